@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { findChromium } from './harness';
+
+// Fail early, and clearly, when there is no browser to test in.
+try {
+  findChromium();
+} catch (e) {
+  console.error(String((e as Error).message));
+  process.exit(1);
+}
+
+const editions = ['overseas', 'domestic'] as const;
+for (const edition of editions) {
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', `dist-e2e/${edition}`, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_EDITION: edition,
+      VITE_API_HOST: 'origin',
+      VITE_HTTP_TIMEOUT_MS: '3000',
+      VITE_BLUETOOTH: 'simulated',
+      VITE_TRUSTED_WEB_HOSTS: '127.0.0.1,localhost',
+    },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const only = process.argv.slice(2);
+const specs = readdirSync('e2e')
+  .filter((f) => f.endsWith('.spec.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => `e2e/${f}`);
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...specs], { stdio: 'inherit' });
+process.exit(r.status ?? 1);

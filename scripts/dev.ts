@@ -1,0 +1,29 @@
+import { spawn } from 'node:child_process';
+import { createStandIn } from '../devserver/server';
+
+// The development build: the stand-in API on one port, Vite (with a proxy to it) on another.
+const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
+const s = createStandIn();
+await s.app.listen({ host: '127.0.0.1', port: apiPort });
+const vite = spawn('npx', ['vite', '--port', process.env.PORT ?? '5173', '--strictPort'], {
+  stdio: ['inherit', 'pipe', 'inherit'],
+  env: {
+    ...process.env,
+    DEV_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    VITE_API_HOST: 'origin',
+    VITE_BLUETOOTH: process.env.VITE_BLUETOOTH ?? 'simulated',
+    VITE_TRUSTED_WEB_HOSTS: '127.0.0.1,localhost',
+  },
+});
+vite.stdout.on('data', (d: Buffer) => {
+  const text = d.toString();
+  process.stdout.write(text);
+  const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+  if (m) console.log(`\nOpen ${m[1]} (a phone-sized window, 375 x 812, shows it as designed).\n`);
+});
+const stop = () => {
+  vite.kill();
+  void s.app.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,35 @@
+import { f, valueClass, type ValueOf } from '../model/value';
+
+// The app events shared by the pages; each class is its own kind.
+
+export const RestEvent = valueClass('RestEvent', [f.bool('resting')]);
+export type RestEvent = ValueOf<typeof RestEvent>;
+export const HomeDataChangedEvent = valueClass('HomeDataChangedEvent', []);
+export const SignedInEvent = valueClass('SignedInEvent', []);
+export const CyclePlanChangedEvent = valueClass('CyclePlanChangedEvent', []);
+export const RecordStatisticsChangedEvent = valueClass('RecordStatisticsChangedEvent', []);
+export const RecordListChangedEvent = valueClass('RecordListChangedEvent', []);
+export const CustomMovementChangedEvent = valueClass('CustomMovementChangedEvent', [
+  f.int('change'),
+  f.int('movementId'),
+  f.opt(f.text('name')),
+  f.opt(f.any('picture')),
+]);
+export type CustomMovementChangedEvent = ValueOf<typeof CustomMovementChangedEvent>;
+export const UserTemplatesChangedEvent = valueClass('UserTemplatesChangedEvent', []);
+export const ListRefreshEvent = valueClass('ListRefreshEvent', [f.text('pageTag')]);
+export type ListRefreshEvent = ValueOf<typeof ListRefreshEvent>;
+export const MainTabSwitchEvent = valueClass('MainTabSwitchEvent', [f.int('tab'), f.opt(f.int('subTab'))]);
+export type MainTabSwitchEvent = ValueOf<typeof MainTabSwitchEvent>;
+export const SportTabEvent = valueClass('SportTabEvent', []);
+export const SportSubTabEvent = valueClass('SportSubTabEvent', [f.int('subTab')]);
+export const WorkoutFilterEvent = valueClass('WorkoutFilterEvent', [f.map<string, unknown>()('filters')]);
+export const PlanMovementRemovedEvent = valueClass('PlanMovementRemovedEvent', [f.any('movement')]);
+export const OfficialProgramStartEvent = valueClass('OfficialProgramStartEvent', [
+  f.text('message'),
+  f.bool('started'),
+  f.text('programId'),
+  f.handle<() => void>()('onDone'),
+]);
+export const EmailSignInReturnEvent = valueClass('EmailSignInReturnEvent', []);
+export const DeviceWifiDisconnectedEvent = valueClass('DeviceWifiDisconnectedEvent', []);

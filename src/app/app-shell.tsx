@@ -1,0 +1,27 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import { useEffect, useSyncExternalStore } from 'react';
+import { NavigatorView } from './navigator/navigator-view';
+import type { AppNavigator } from './navigator/navigator';
+import { onMessagesChanged, currentMessages } from '../l10n/text';
+
+/** The root view: design-unit scaling lives in CSS; the navigator shows the stack. */
+export function AppShell({ navigator }: { navigator: AppNavigator }) {
+  // Re-render every text when the locale's table changes.
+  useSyncExternalStore(onMessagesChanged, currentMessages);
+  useEffect(() => {
+    // A tap outside a text field drops the keyboard focus.
+    const onDown = (e: PointerEvent) => {
+      const el = document.activeElement as HTMLElement | null;
+      const target = e.target as HTMLElement | null;
+      if (el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && target && !target.closest('input,textarea')) el.blur();
+    };
+    document.addEventListener('pointerdown', onDown);
+    return () => document.removeEventListener('pointerdown', onDown);
+  }, []);
+  return (
+    <ConfigProvider locale={enUS}>
+      <NavigatorView navigator={navigator} />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,41 @@
+/**
+ * Values fixed when the app is built (Vite `VITE_*` variables). Defaults are this
+ * product line's; development and test builds point the API at the local stand-in.
+ */
+const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+/** "origin" means the app's own origin: the stand-in serves the app and the API together. */
+function host(v: string): string {
+  return v === 'origin' ? '' : v.replace(/\/$/, '');
+}
+
+// The client credentials are build settings; these defaults are the product line's values.
+const PRODUCT_LINE_AUTHORIZATION = 'Basic bW9ydmVrLWFwcDpjbGllbnQtc2VjcmV0LWZvci10aGUtYXBwLTAwMDE=';
+
+export const buildSettings = {
+  region: setting('VITE_EDITION', 'overseas') as 'overseas' | 'domestic',
+  channel: setting('VITE_CHANNEL', 'branex'),
+  localChannel: setting('VITE_LOCAL_CHANNEL', 'branex'),
+  /** scheme and host of the overseas API; empty means the app's own origin */
+  overseasApiHost: host(setting('VITE_API_HOST', 'https://api-eu.morvek.com')),
+  domesticApiHost: host(setting('VITE_API_HOST_DOMESTIC', setting('VITE_API_HOST', 'https://api.morvek.com'))),
+  defaultAuthorization: setting('VITE_DEFAULT_AUTHORIZATION', PRODUCT_LINE_AUTHORIZATION),
+  authorization: setting('VITE_CLIENT_AUTHORIZATION', PRODUCT_LINE_AUTHORIZATION),
+  storeAppId: setting('VITE_STORE_APP_ID', '1588402211'),
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: setting('VITE_BUILD_NUMBER', '1'),
+  packageName: setting('VITE_PACKAGE_NAME', 'com.morvek.station'),
+  httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '30000')),
+  /** "simulated" pairs with the in-app station simulator; "real" uses the Bluetooth plugin */
+  bluetooth: setting('VITE_BLUETOOTH', 'real') as 'real' | 'simulated',
+  /** hosts whose pages may talk to the script bridge; empty entries are ignored */
+  trustedWebHosts: setting('VITE_TRUSTED_WEB_HOSTS', 'morvek.com')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+};

@@ -1,0 +1,106 @@
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { AppNavigator } from './navigator';
+import type { StackEntry } from './stack';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const n = useContext(NavigatorContext);
+  if (!n) throw new Error('No navigator above this view');
+  return n;
+}
+
+/** The stack entry of the page or dialog this view belongs to. */
+export function useRouteEntry(): StackEntry {
+  const e = useContext(EntryContext);
+  if (!e) throw new Error('Not inside a route');
+  return e;
+}
+
+export function useRouteArgs<T>(): T {
+  return useRouteEntry().args as T;
+}
+
+/** While mounted, back presses on this page or dialog ask `guard`; false keeps it open. */
+export function useBackGuard(guard: (() => boolean | Promise<boolean>) | null): void {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const ref = useRef(guard);
+  ref.current = guard;
+  const active = guard !== null;
+  useEffect(() => {
+    if (!active) return;
+    nav.setBackGuard(entry.id, () => (ref.current ? ref.current() : true));
+    return () => nav.setBackGuard(entry.id, null);
+  }, [nav, entry.id, active]);
+}
+
+function useStack(nav: AppNavigator): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (cb) => {
+      const s = nav.stack$.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    () => nav.stack,
+  );
+}
+
+const EntryView = memo(function EntryView({ entry }: { entry: StackEntry }) {
+  return <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
+});
+
+/**
+ * Renders the whole stack: every entry stays mounted; pages under the topmost page are
+ * hidden, and dialogs and sheets lie over the entries below them with a barrier.
+ */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const stack = useStack(navigator);
+  let topPageIndex = 0;
+  stack.forEach((e, i) => {
+    if (e.kind === 'page') topPageIndex = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {stack.map((e, i) => {
+          const hidden = i < topPageIndex;
+          if (e.kind === 'page') {
+            return (
+              <div
+                key={e.id}
+                className="nav-page"
+                data-route={e.name}
+                aria-hidden={hidden || undefined}
+                style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+              >
+                <EntryView entry={e} />
+              </div>
+            );
+          }
+          const covered = i < stack.length - 1;
+          return (
+            <div
+              key={e.id}
+              className={e.kind === 'sheet' ? 'nav-overlay nav-sheet' : 'nav-overlay nav-dialog'}
+              data-route={e.name}
+              aria-hidden={hidden || undefined}
+              style={hidden ? { visibility: 'hidden' } : undefined}
+            >
+              <div
+                className="nav-barrier"
+                data-testid="nav-barrier"
+                onClick={() => {
+                  if (e.barrierDismissible && !covered) navigator.removeEntry(e.id);
+                }}
+              />
+              <div className="nav-overlay-content">
+                <EntryView entry={e} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import type { AppNavigator } from './navigator/navigator';
+import { serviceLocator } from './service-registry';
+import { ApiClient, currentHeaders } from '../net/api-client';
+import { requestGet, requestPost } from '../net/request';
+import { asResult } from '../net/request';
+import { dataEndpoint } from '../net/api-base';
+import { fireAppEvent, onAppEvent } from './app-event-bus';
+
+/** What end-to-end tests reach in a test build (never in a release build). */
+export function installTestHooks(nav: AppNavigator) {
+  (window as any).__app = {
+    navigator: nav,
+    serviceLocator,
+    headers: () => currentHeaders(serviceLocator.get(ApiClient)),
+    get: (path: string, q?: Record<string, unknown>) =>
+      asResult(() => requestGet(serviceLocator.get(ApiClient), dataEndpoint(path), q)).then((r) => r.toString()),
+    post: (path: string, b?: Record<string, unknown>) =>
+      asResult(() => requestPost(serviceLocator.get(ApiClient), dataEndpoint(path), b)).then((r) => r.toString()),
+    fireAppEvent,
+    onAppEvent,
+    throwInTimer: (msg: string) => setTimeout(() => {
+      throw new Error(msg);
+    }, 0),
+    rejectInPromise: (msg: string) => {
+      void Promise.reject(new Error(msg));
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { createRoot } from 'react-dom/client';
+import { App as CapApp } from '@capacitor/app';
+import './app/app.css';
+import { registerServices } from './app/register-services';
+import { serviceLocator } from './app/service-registry';
+import { fillEditionSettings } from './app/edition-settings';
+import { storeAppVersion } from './app/app-version';
+import { runInErrorZone, uiErrorHooks, writeErrorLog } from './app/error-zone';
+import { AppNavigator } from './app/navigator/navigator';
+import { attachHistory } from './app/navigator/history-sync';
+import { appRoutes, notFoundRoute } from './app/routes';
+import { setAppRouter } from './app/app-router';
+import { AppShell } from './app/app-shell';
+import { Orientation } from './platform/orientation';
+import { installDesignUnits } from './views/size';
+import { installTestHooks } from './app/test-hooks';
+
+async function main() {
+  installDesignUnits();
+  registerServices(serviceLocator);
+  await serviceLocator.get(Orientation).allowPortraitOnly(true);
+  fillEditionSettings();
+  await storeAppVersion();
+  runInErrorZone(() => {
+    const routes = appRoutes();
+    const nav = new AppNavigator(__TEST_BUILD__ ? [...routes, ...testRoutesOrEmpty()] : routes, notFoundRoute);
+    setAppRouter(nav);
+    attachHistory(nav);
+    void CapApp.addListener('backButton', () => {
+      void nav.maybePop().then((popped) => {
+        if (!popped && !nav.canPop()) void CapApp.minimizeApp().catch(() => {});
+      });
+    }).catch(() => {});
+    if (__TEST_BUILD__) installTestHooks(nav);
+    const root = createRoot(document.getElementById('root')!, uiErrorHooks);
+    root.render(<AppShell navigator={nav} />);
+    nav.pushAndClear('/splashPage');
+  }, writeErrorLog);
+}
+
+function testRoutesOrEmpty() {
+  return testRouteList;
+}
+
+let testRouteList: import('./app/navigator/navigator').RouteSpec[] = [];
+if (__TEST_BUILD__) {
+  testRouteList = (await import('./app/test-pages')).testRoutes();
+}
+
+void main();

@@ -1,0 +1,613 @@
+/**
+ * Value semantics for the app's states, events and models.
+ *
+ * A class declares its fields once, in order, each with a comparison kind.
+ * Equality, hash code, text form, copy builders and the pattern callbacks of
+ * closed families all come from that one declaration, so no class writes its
+ * own equality or toString.
+ */
+
+export type FieldKind =
+  | 'int'
+  | 'double'
+  | 'num'
+  | 'text'
+  | 'bool'
+  | 'enum'
+  | 'duration'
+  | 'collection'
+  | 'value'
+  | 'props'
+  | 'handle'
+  | 'any';
+
+export interface Field<N extends string = string, T = unknown> {
+  readonly name: N;
+  readonly kind: FieldKind;
+  readonly nullable: boolean;
+  /** false for a field that holds one value throughout and is left out of comparison */
+  readonly compared: boolean;
+  /** the value the hash takes at this place instead of the field, when set */
+  readonly fixedHash?: { value: unknown };
+  /** phantom: the TypeScript type of the field */
+  readonly __type?: T;
+}
+
+function field<T>(kind: FieldKind) {
+  return <N extends string>(name: N): Field<N, T> => ({ name, kind, nullable: false, compared: true });
+}
+
+/** Field builders: `f.int('count')`, `f.opt(f.text('msg'))`, `f.list<Course>('items')`. */
+export const f = {
+  int: field<number>('int'),
+  double: field<number>('double'),
+  num: field<number>('num'),
+  text: field<string>('text'),
+  bool: field<boolean>('bool'),
+  enumOf: <E>() => field<E>('enum'),
+  duration: field<number>('duration'),
+  list: <E>() => field<readonly E[]>('collection'),
+  map: <K, V>() => field<ReadonlyMap<K, V> | Readonly<Record<string, V>>>('collection'),
+  set: <E>() => field<ReadonlySet<E>>('collection'),
+  record: <V>() => field<Readonly<Record<string, V>>>('collection'),
+  value: <V>() => field<V>('value'),
+  props: <V>() => field<V>('props'),
+  handle: <H>() => field<H>('handle'),
+  any: field<unknown>('any'),
+  anyOf: <V>() => field<V>('any'),
+  opt<N extends string, T>(inner: Field<N, T>): Field<N, T | null> {
+    return { ...inner, nullable: true } as Field<N, T | null>;
+  },
+  /** A field the program fills with one value throughout: printed, not compared, hashed as that value. */
+  fixed<N extends string, T>(inner: Field<N, T>, value: T): Field<N, T> {
+    return { ...inner, compared: false, fixedHash: { value } };
+  },
+};
+
+type Fields = readonly Field<string, any>[];
+export type FieldsOf<F extends Fields> = { readonly [P in F[number] as P['name']]: NonNullable<P['__type']> | (P['__type'] & null) };
+type Positional<F extends Fields> = { [I in keyof F]: F[I] extends Field<string, infer T> ? T : never };
+
+// ---------------------------------------------------------------------------
+// Hashing helpers
+
+const HASH_SEED = 0x2f1a3b5c;
+
+function mix(h: number, v: number): number {
+  h = (h + v) | 0;
+  h = (h + (h << 10)) | 0;
+  return h ^ (h >>> 6);
+}
+
+function finish(h: number): number {
+  h = (h + (h << 3)) | 0;
+  h ^= h >>> 11;
+  return (h + (h << 15)) | 0;
+}
+
+function hashString(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h | 0;
+}
+
+const f64 = new Float64Array(1);
+const u32 = new Uint32Array(f64.buffer);
+
+function hashNumber(n: number): number {
+  if (n !== n) return 0x7ff80000;
+  if (n === 0) return 0; // 0.0 and -0.0 alike
+  if (Number.isInteger(n) && n >= -0x80000000 && n <= 0x7fffffff) return n | 0;
+  f64[0] = n;
+  return (u32[0] ^ u32[1]) | 0;
+}
+
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 1;
+
+function identityHash(o: object): number {
+  let id = objectIds.get(o);
+  if (id === undefined) {
+    id = finish(mix(HASH_SEED, nextObjectId++));
+    objectIds.set(o, id);
+  }
+  return id;
+}
+
+/** The hash of any value, as a field of kind "value" or "handle" would take it. */
+export function hashOf(v: unknown): number {
+  if (v === null || v === undefined) return 0x1234567;
+  switch (typeof v) {
+    case 'number':
+      return hashNumber(v);
+    case 'string':
+      return hashString(v);
+    case 'boolean':
+      return v ? 1231 : 1237;
+    case 'bigint':
+      return hashString(v.toString());
+    case 'function':
+      return identityHash(v);
+    case 'object': {
+      const h = (v as { hashCode?: () => number }).hashCode;
+      if (typeof h === 'function') return h.call(v);
+      return identityHash(v);
+    }
+    default:
+      return 0;
+  }
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object') return false;
+  const p = Object.getPrototypeOf(v);
+  return p === Object.prototype || p === null;
+}
+
+/** Hash of a collection element by element: lists in order, maps and sets regardless of order. */
+export function elementwiseHash(v: unknown): number {
+  if (Array.isArray(v)) {
+    let h = HASH_SEED;
+    for (const e of v) h = mix(h, elementwiseHash(e));
+    return finish(mix(h, v.length));
+  }
+  if (v instanceof Set) {
+    let sum = 0;
+    for (const e of v) sum = (sum + elementwiseHash(e)) | 0;
+    return finish(mix(mix(HASH_SEED, sum), v.size));
+  }
+  if (v instanceof Map) {
+    let sum = 0;
+    for (const [k, e] of v) sum = (sum + finish(mix(mix(HASH_SEED, elementwiseHash(k)), elementwiseHash(e)))) | 0;
+    return finish(mix(mix(HASH_SEED ^ 0x55, sum), v.size));
+  }
+  if (isPlainObject(v)) {
+    let sum = 0;
+    let n = 0;
+    for (const k of Object.keys(v)) {
+      sum = (sum + finish(mix(mix(HASH_SEED, hashString(k)), elementwiseHash(v[k])))) | 0;
+      n++;
+    }
+    return finish(mix(mix(HASH_SEED ^ 0x55, sum), n));
+  }
+  return hashOf(v);
+}
+
+// ---------------------------------------------------------------------------
+// Equality
+
+function numbersEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return typeof a === 'number' && typeof b === 'number' && a !== a && b !== b;
+}
+
+/** Equality of two values by their own rules: value classes by value, numbers numerically, NaN equal to NaN. */
+export function ownEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' || typeof b === 'number') return numbersEqual(a, b);
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a === 'object') {
+    const eq = (a as { equals?: (o: unknown) => boolean }).equals;
+    if (typeof eq === 'function') return eq.call(a, b);
+  }
+  return false;
+}
+
+/**
+ * Deep collection equality: sets regardless of order (with multiplicity), maps by keys and
+ * values regardless of order, lists in order, everything else by its own equality.
+ */
+export function elementwiseEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Set) {
+    if (!(b instanceof Set) || a.size !== b.size) return false;
+    const rest = [...b];
+    for (const e of a) {
+      const i = rest.findIndex((x) => elementwiseEquals(e, x));
+      if (i < 0) return false;
+      rest.splice(i, 1);
+    }
+    return true;
+  }
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) {
+      if (!b.has(k)) {
+        let found = false;
+        for (const [k2, v2] of b) {
+          if (elementwiseEquals(k, k2)) {
+            if (!elementwiseEquals(v, v2)) return false;
+            found = true;
+            break;
+          }
+        }
+        if (!found) return false;
+      } else if (!elementwiseEquals(v, b.get(k))) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!elementwiseEquals(a[i], b[i])) return false;
+    return true;
+  }
+  if (isPlainObject(a)) {
+    if (!isPlainObject(b)) return false;
+    const ka = Object.keys(a);
+    if (ka.length !== Object.keys(b).length) return false;
+    for (const k of ka) {
+      if (!Object.prototype.hasOwnProperty.call(b, k)) return false;
+      if (!elementwiseEquals(a[k], b[k])) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b) || b instanceof Set || b instanceof Map || isPlainObject(b)) return false;
+  return ownEquals(a, b);
+}
+
+function fieldEquals(kind: FieldKind, a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  switch (kind) {
+    case 'int':
+    case 'double':
+    case 'num':
+    case 'duration':
+      return numbersEqual(a, b);
+    case 'text':
+    case 'bool':
+    case 'enum':
+    case 'handle':
+      return false;
+    case 'collection':
+    case 'any':
+      return elementwiseEquals(a, b);
+    case 'value':
+    case 'props':
+      return ownEquals(a, b);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Text forms
+
+function isWholeDouble(n: number): boolean {
+  return Number.isFinite(n) && Number.isInteger(n) && Math.abs(n) < 1e21;
+}
+
+/** The text of a real number, which keeps a decimal point for whole values. */
+export function doubleText(n: number): string {
+  if (isWholeDouble(n)) return `${n === 0 && Object.is(n, -0) ? '-0' : String(n)}.0`;
+  return String(n);
+}
+
+/** The text form of any value: value classes and enum members print their own forms. */
+export function textOf(v: unknown, kind?: FieldKind): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'number') {
+    if (kind === 'double') return doubleText(v);
+    if (kind === 'int') return Number.isFinite(v) ? String(Math.trunc(v)) : String(v);
+    return String(v);
+  }
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (Array.isArray(v)) return `[${v.map((e) => textOf(e)).join(', ')}]`;
+  if (v instanceof Set) return `{${[...v].map((e) => textOf(e)).join(', ')}}`;
+  if (v instanceof Map) return `{${[...v].map(([k, e]) => `${textOf(k)}: ${textOf(e)}`).join(', ')}}`;
+  if (isPlainObject(v)) return `{${Object.keys(v).map((k) => `${k}: ${textOf(v[k])}`).join(', ')}}`;
+  if (typeof v === 'function') return `Closure: ${v.name || 'anonymous'}`;
+  const s = String(v);
+  if (s === '[object Object]') return `Instance of '${(v as object).constructor?.name ?? 'Object'}'`;
+  return s;
+}
+
+// ---------------------------------------------------------------------------
+// Schemas and the catalogue
+
+export interface Schema {
+  /** the printed name: "CourseSort", or "LoginState.valid" for a variant */
+  readonly name: string;
+  readonly family?: string;
+  readonly variant?: string;
+  readonly fields: Fields;
+}
+
+const catalogue = new Map<string, Schema>();
+
+/** Every declared class and variant by its printed name, for the schema check. */
+export function declaredSchemas(): ReadonlyMap<string, Schema> {
+  return catalogue;
+}
+
+function register(schema: Schema) {
+  // Two classes may share a printed name (the two `Muscle` models); keep both apart.
+  let key = schema.name;
+  let n = 2;
+  while (catalogue.has(key)) key = `${schema.name}#${n++}`;
+  catalogue.set(key, schema);
+}
+
+const typeHashes = new WeakMap<object, number>();
+let typeCounter = 1;
+
+function typeHash(ctor: object, name: string): number {
+  let h = typeHashes.get(ctor);
+  if (h === undefined) {
+    h = finish(mix(mix(HASH_SEED, hashString(name)), typeCounter++));
+    typeHashes.set(ctor, h);
+  }
+  return h;
+}
+
+/** Common base of every value object. */
+export abstract class ValueObject {
+  /** the declaration of this object's concrete class */
+  abstract readonly schema: Schema;
+
+  equals(other: unknown): boolean {
+    if (other === null || other === undefined) return false;
+    if (other === this) return true;
+    if (typeof other !== 'object' || other.constructor !== this.constructor) return false;
+    // Results of different type arguments are different runtime types.
+    if ((this as any).typeArgument !== (other as any).typeArgument) return false;
+    for (const fd of this.schema.fields) {
+      if (!fd.compared) continue;
+      const mine = (this as any)[fd.name];
+      const theirs = (other as any)[fd.name];
+      if (mine === theirs) continue;
+      if (!fieldEquals(fd.kind, theirs, mine)) return false;
+    }
+    return true;
+  }
+
+  hashCode(): number {
+    const t = typeHash(this.constructor, this.schema.name + ((this as any).typeArgument ?? ''));
+    const fields = this.schema.fields;
+    if (fields.length === 0) return t;
+    let h = mix(HASH_SEED, t);
+    for (const fd of fields) {
+      const v = fd.fixedHash ? fd.fixedHash.value : (this as any)[fd.name];
+      h = mix(h, fd.kind === 'collection' || fd.kind === 'any' ? elementwiseHash(v) : hashOf(v));
+    }
+    return finish(mix(h, fields.length));
+  }
+
+  toString(): string {
+    return this.textForm;
+  }
+
+  get textForm(): string {
+    const parts = this.schema.fields.map((fd) => `${fd.name}: ${textOf((this as any)[fd.name], fd.kind)}`);
+    return `${this.printedName}(${parts.join(', ')})`;
+  }
+
+  protected get printedName(): string {
+    return this.schema.name;
+  }
+
+  /** A copy with the given fields replaced; always a new object. */
+  copyWith(changes: Partial<Record<string, unknown>> = {}): this {
+    const values: Record<string, unknown> = {};
+    for (const fd of this.schema.fields) {
+      values[fd.name] = Object.prototype.hasOwnProperty.call(changes, fd.name) ? changes[fd.name] : (this as any)[fd.name];
+    }
+    const copy = Object.create(Object.getPrototypeOf(this));
+    Object.assign(copy, values);
+    if ((this as any).typeArgument !== undefined) copy.typeArgument = (this as any).typeArgument;
+    return Object.freeze(copy);
+  }
+
+  /** The copy builder: takes the changes and hands the new value to `finishStep`. */
+  copyBuilder<R>(finishStep: (v: this) => R): (changes?: Partial<Record<string, unknown>>) => R {
+    return (changes) => finishStep(this.copyWith(changes ?? {}));
+  }
+}
+
+function assignFields(target: object, fields: Fields, values: Record<string, unknown> | undefined) {
+  for (const fd of fields) {
+    let v = values ? values[fd.name] : undefined;
+    if (v === undefined) v = fd.fixedHash ? fd.fixedHash.value : null;
+    if (v === null && !fd.nullable && !fd.fixedHash) {
+      throw new TypeError(`missing field ${fd.name}`);
+    }
+    (target as any)[fd.name] = v;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Single classes
+
+export type ValueOf<C> = C extends { readonly __instance?: infer I } ? NonNullable<I> : never;
+
+export interface ValueClass<F extends Fields, Extra = {}> {
+  /** build a value from its fields */
+  (values: FieldsOf<F>): ValueInstance<F> & Extra;
+  readonly schema: Schema;
+  is(v: unknown): v is ValueInstance<F> & Extra;
+  readonly __instance?: ValueInstance<F> & Extra;
+}
+
+export type ValueInstance<F extends Fields> = ValueObject &
+  FieldsOf<F> & {
+    copyWith(changes?: Partial<FieldsOf<F>>): ValueInstance<F>;
+  };
+
+/**
+ * Declares a value class. `extra` adds getters or methods computed from the fields.
+ *
+ *     export const CourseSort = valueClass('CourseSort', [f.text('key'), f.text('name')]);
+ *     export type CourseSort = ValueOf<typeof CourseSort>;
+ */
+export function valueClass<F extends Fields, Extra = {}>(
+  name: string,
+  fields: F,
+  extra?: Extra & ThisType<ValueInstance<F> & Extra>,
+): ValueClass<F, Extra> {
+  const schema: Schema = { name, fields };
+  class Concrete extends ValueObject {
+    get schema() {
+      return schema;
+    }
+    constructor(values: Record<string, unknown>) {
+      super();
+      assignFields(this, fields, values);
+      Object.freeze(this);
+    }
+  }
+  Object.defineProperty(Concrete, 'name', { value: name });
+  if (extra) Object.defineProperties(Concrete.prototype, Object.getOwnPropertyDescriptors(extra));
+  register(schema);
+  const make = ((values: FieldsOf<F>) => new Concrete(values as any)) as unknown as ValueClass<F, Extra>;
+  Object.defineProperty(make, 'schema', { value: schema });
+  (make as any).is = (v: unknown) => v instanceof Concrete;
+  (make as any).ctor = Concrete;
+  return make;
+}
+
+// ---------------------------------------------------------------------------
+// Closed families of variants
+
+type VariantSpecs = Record<string, Fields>;
+
+export type VariantOf<S extends VariantSpecs, K extends keyof S & string, Fam = unknown> = ValueObject &
+  FieldsOf<S[K]> & {
+    readonly variant: K;
+    copyWith(changes?: Partial<FieldsOf<S[K]>>): VariantOf<S, K, Fam>;
+  } & FamilyMethods<S>;
+
+export type FamilyValue<S extends VariantSpecs> = { [K in keyof S & string]: VariantOf<S, K> }[keyof S & string];
+
+export interface FamilyMethods<S extends VariantSpecs> {
+  /** exhaustive form: one callback per variant, given the variant's fields in order */
+  visit<R>(cases: { [K in keyof S]: (...fields: Positional<S[K]>) => R }): R;
+  /** optional form: the variant's own callback when given, else the fallback */
+  visitOr<R>(cases: { [K in keyof S]?: (...fields: Positional<S[K]>) => R }, orElse: () => R): R;
+  /** variant form: one callback per variant, given the variant itself */
+  visitVariant<R>(cases: { [K in keyof S & string]: (v: VariantOf<S, K>) => R }): R;
+  is<K extends keyof S & string>(variant: K): this is VariantOf<S, K>;
+}
+
+export type FamilyOf<F> = F extends { readonly __value?: infer V } ? NonNullable<V> : never;
+
+export type Family<S extends VariantSpecs> = {
+  readonly [K in keyof S & string]: S[K] extends readonly [] ? () => VariantOf<S, K> : (values: FieldsOf<S[K]>) => VariantOf<S, K>;
+} & {
+  readonly familyName: string;
+  readonly variants: readonly (keyof S & string)[];
+  readonly schemas: { readonly [K in keyof S]: Schema };
+  isMember(v: unknown): v is FamilyValue<S>;
+  readonly __value?: FamilyValue<S>;
+};
+
+/**
+ * Declares a closed family. Each variant is its own concrete class; a variant without
+ * fields is one constant instance.
+ *
+ *     export const VerifyCodeState = family('VerifyCodeState', { initial: [], countdown: [f.int('second')] });
+ *     export type VerifyCodeState = FamilyOf<typeof VerifyCodeState>;
+ */
+export function family<const S extends VariantSpecs>(familyName: string, specs: S): Family<S> {
+  const out: Record<string, unknown> = {};
+  const schemas: Record<string, Schema> = {};
+  const ctors: (abstract new (...a: any[]) => unknown)[] = [];
+
+  abstract class Base extends ValueObject {
+    abstract readonly variant: string;
+    visit(cases: Record<string, (...a: unknown[]) => unknown>) {
+      return cases[this.variant](...this.positional());
+    }
+    visitOr(cases: Record<string, ((...a: unknown[]) => unknown) | undefined>, orElse: () => unknown) {
+      const cb = cases[this.variant];
+      return cb ? cb(...this.positional()) : orElse();
+    }
+    visitVariant(cases: Record<string, (v: unknown) => unknown>) {
+      return cases[this.variant](this);
+    }
+    is(variant: string) {
+      return this.variant === variant;
+    }
+    private positional(): unknown[] {
+      return this.schema.fields.map((fd) => (this as any)[fd.name]);
+    }
+  }
+
+  for (const variant of Object.keys(specs)) {
+    const fields = specs[variant];
+    const schema: Schema = { name: `${familyName}.${variant}`, family: familyName, variant, fields };
+    schemas[variant] = schema;
+    register(schema);
+    class Variant extends Base {
+      get schema() {
+        return schema;
+      }
+      get variant() {
+        return variant;
+      }
+      constructor(values: Record<string, unknown> | undefined) {
+        super();
+        assignFields(this, fields, values);
+        Object.freeze(this);
+      }
+    }
+    Object.defineProperty(Variant, 'name', { value: `${familyName}$${variant}` });
+    ctors.push(Variant);
+    if (fields.length === 0) {
+      const constant = new Variant(undefined);
+      out[variant] = () => constant;
+    } else {
+      out[variant] = (values: Record<string, unknown>) => new Variant(values);
+    }
+  }
+  out.familyName = familyName;
+  out.variants = Object.keys(specs);
+  out.schemas = schemas;
+  out.isMember = (v: unknown) => v instanceof Base;
+  return out as Family<S>;
+}
+
+// ---------------------------------------------------------------------------
+// Enums
+
+export interface EnumMember<E extends string = string, M extends string = string> {
+  readonly enumName: E;
+  readonly name: M;
+  readonly index: number;
+  readonly textForm: string;
+  toString(): string;
+}
+
+export type EnumType<M extends string, E extends string = string> = { readonly [K in M]: EnumMember<E, M> } & {
+  readonly enumName: E;
+  readonly values: readonly EnumMember<E, M>[];
+  /** the member at a position, or undefined outside the list */
+  at(index: number): EnumMember<E, M> | undefined;
+  byName(name: string): EnumMember<E, M> | undefined;
+};
+
+export type MemberOf<T> = T extends { readonly values: readonly (infer V)[] } ? V : never;
+
+/** Declares an enum; members compare by identity and print "EnumName.member". */
+export function enumOf<const E extends string, const M extends string>(enumName: E, members: readonly M[]): EnumType<M, E> {
+  const values = members.map((name, index) =>
+    Object.freeze({
+      enumName,
+      name,
+      index,
+      textForm: `${enumName}.${name}`,
+      toString() {
+        return `${enumName}.${name}`;
+      },
+    }),
+  );
+  const out: Record<string, unknown> = { enumName, values };
+  for (const v of values) out[v.name] = v;
+  out.at = (i: number) => (Number.isInteger(i) && i >= 0 && i < values.length ? values[i] : undefined);
+  out.byName = (n: string) => values.find((v) => v.name === n);
+  return Object.freeze(out) as EnumType<M, E>;
+}
+
+/** A callback that yields the empty text, the usual fallback of `visitOr` when reading a text. */
+export const emptyText = (): string => '';

@@ -1,0 +1,182 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { buildSettings } from '../app/build-settings';
+import { editionSettings } from '../app/edition-settings';
+import { redactForLog } from './redact';
+
+/** The error every failed API request ends with; `message` is what the user is shown. */
+export class ServiceError extends Error {
+  readonly code: string | null;
+  constructor(message: string | null, code: string | null = null) {
+    super(message ?? '');
+    this.name = 'ServiceError';
+    this.code = code;
+  }
+  override toString(): string {
+    return `ServiceError(message: ${this.message}, code: ${this.code})`;
+  }
+}
+
+/** The HTTP layer's error for a failed request, always carrying a `ServiceError`. */
+export class ApiRequestError extends Error {
+  readonly serviceError: ServiceError;
+  constructor(serviceError: ServiceError) {
+    super(serviceError.message);
+    this.name = 'ApiRequestError';
+    this.serviceError = serviceError;
+  }
+}
+
+export const TEXT_SERVER_HICCUP = '服务开小差啦，请稍后再试';
+export const TEXT_CONNECT_TIMEOUT = '请求超时，请检查您的网络设置';
+export const TEXT_RECEIVE_TIMEOUT = '服务响应超时，请联系服务商';
+export const TEXT_CONNECTION_FAILED = '网络连接失败，请检查您的网络设置';
+export const TEXT_PATH_MISSING = '路径不存在，请联系系统管理员';
+export const TEXT_NETWORK_ERROR = '网络连接异常，请检查您的网络设置';
+
+export const HTTP_TIMEOUT_MS = buildSettings.httpTimeoutMs;
+
+const STORE_LOOKUP_PATH = '/cn/lookup';
+
+export class ApiClient {
+  readonly defaultHeaders: Record<string, string>;
+  readonly mainClient: AxiosInstance;
+  readonly uploadClient: AxiosInstance;
+  readonly downloadClient: AxiosInstance;
+  readonly spareClient: AxiosInstance;
+  onSessionInvalid: (() => void) | null = null;
+  onSessionReplaced: ((text: string) => void | Promise<void>) | null = null;
+
+  constructor() {
+    const s = editionSettings();
+    this.defaultHeaders = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: s.authorization,
+      'X-Version': s.appVersion,
+    };
+    this.mainClient = axios.create();
+    this.uploadClient = axios.create();
+    this.downloadClient = axios.create();
+    this.spareClient = axios.create();
+  }
+
+  /** Stores the callback run when the server says the session is no longer valid. */
+  setSessionExpiredCallback(cb: () => void) {
+    this.onSessionInvalid = cb;
+  }
+}
+
+export function createHttpClient(): ApiClient {
+  const client = new ApiClient();
+  const main = client.mainClient;
+  if (__DEV_BUILD__) installRequestLog(main);
+  main.defaults.timeout = HTTP_TIMEOUT_MS;
+  main.interceptors.response.use(
+    (res) => checkApiResponse(client, res),
+    (err) => mapNetworkError(err),
+  );
+  // The defaults the API expects on every call; the credential is sent from the first request on.
+  setHeaders(client, {
+    accept: client.defaultHeaders.accept,
+    'content-type': client.defaultHeaders['content-type'],
+    'X-Version': client.defaultHeaders['X-Version'],
+    authorization: client.defaultHeaders.authorization,
+  });
+  return client;
+}
+
+/** Merges headers into the main and spare clients; a name with no value removes that header. */
+export function setHeaders(client: ApiClient, headers: Record<string, string | null | undefined>): void {
+  for (const inst of [client.mainClient, client.spareClient]) {
+    const common = inst.defaults.headers.common as Record<string, unknown>;
+    for (const [name, value] of Object.entries(headers)) {
+      if (value === null || value === undefined) delete common[name];
+      else common[name] = value;
+    }
+  }
+}
+
+/** The headers the main client currently sends (for diagnostics and tests). */
+export function currentHeaders(client: ApiClient): Record<string, string> {
+  return { ...(client.mainClient.defaults.headers.common as Record<string, string>) };
+}
+
+function fail(message: string | null, code: string | null): Promise<never> {
+  return Promise.reject(new ApiRequestError(new ServiceError(message, code)));
+}
+
+function bodyMessage(body: any): string | null {
+  const m = body?.message;
+  return m === undefined || m === null ? null : String(m);
+}
+
+export async function checkApiResponse(client: ApiClient, res: AxiosResponse): Promise<AxiosResponse> {
+  const url = res.config.url ?? '';
+  if (url.includes(STORE_LOOKUP_PATH)) {
+    if (typeof res.data === 'string') res.data = JSON.parse(res.data);
+    return res;
+  }
+  const body = res.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return res;
+  if (!('status' in body)) {
+    if ('code' in body && body.code !== 0 && body.code !== '0') return fail(bodyMessage(body), null);
+    return res;
+  }
+  const status = String(body.status);
+  switch (status) {
+    case '200':
+      return res;
+    case '4400002':
+      if (!client.onSessionReplaced) throw new Error('session callbacks not installed');
+      await client.onSessionReplaced('');
+      // The session moved elsewhere: end the request instead of leaving it pending.
+      return fail(bodyMessage(body), status);
+    case '4400001':
+    case '4400003':
+      if (!client.onSessionInvalid) throw new Error('session callbacks not installed');
+      client.onSessionInvalid();
+      return fail(bodyMessage(body), status);
+    case '500':
+      return fail(TEXT_SERVER_HICCUP, '500');
+    default:
+      return fail(bodyMessage(body), status);
+  }
+}
+
+export function mapNetworkError(err: unknown): Promise<never> {
+  if (err instanceof ApiRequestError) return Promise.reject(err);
+  return Promise.reject(new ApiRequestError(new ServiceError(networkErrorText(err), null)));
+}
+
+export function networkErrorText(err: unknown): string {
+  const e = err as AxiosError;
+  const code = e?.code;
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+    // The browser cannot tell a connect time-out from a slow answer; with a connection
+    // made and no answer in time, the service is the one that was slow.
+    return TEXT_RECEIVE_TIMEOUT;
+  }
+  if (code === 'ERR_NETWORK' || code === 'ECONNREFUSED' || code === 'ECONNRESET' || code === 'EPIPE') {
+    return TEXT_CONNECTION_FAILED;
+  }
+  if (e?.response?.status === 404) return TEXT_PATH_MISSING;
+  const text = e?.message ?? (err === undefined || err === null ? '' : String(err));
+  return text ? text : TEXT_NETWORK_ERROR;
+}
+
+function installRequestLog(inst: AxiosInstance) {
+  inst.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
+    console.log('>>> request', cfg.method?.toUpperCase(), cfg.url, redactForLog(cfg.headers), redactForLog(cfg.data));
+    return cfg;
+  });
+  inst.interceptors.response.use(
+    (res) => {
+      console.log('>>> response', res.config.url, redactForLog(res.headers), redactForLog(res.data));
+      return res;
+    },
+    (err) => {
+      console.log('>>> request error', (err as AxiosError)?.config?.url, (err as Error)?.message);
+      return Promise.reject(err);
+    },
+  );
+}

@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+
+export type AppPlatform = 'android' | 'ios' | 'web';
+
+/** Storage key through which test builds run the Android or iOS paths in a browser. */
+export const TEST_PLATFORM_KEY = 'test_platform';
+
+let cached: AppPlatform | null = null;
+
+/** The platform the app runs on; chosen once per run. */
+export function appPlatform(): AppPlatform {
+  if (cached) return cached;
+  let p = Capacitor.getPlatform() as AppPlatform;
+  if (__TEST_BUILD__ && typeof localStorage !== 'undefined') {
+    const forced = localStorage.getItem(TEST_PLATFORM_KEY);
+    if (forced === 'android' || forced === 'ios' || forced === 'web') p = forced;
+  }
+  cached = p === 'android' || p === 'ios' ? p : 'web';
+  return cached;
+}
+
+export const isAndroid = () => appPlatform() === 'android';
+export const isIOS = () => appPlatform() === 'ios';
+
+export function setPlatformForTest(p: AppPlatform | null) {
+  cached = p;
+}

@@ -1,0 +1,33 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The edition is fixed per build: `VITE_EDITION=domestic vite build --outDir dist-domestic`.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const devApi = process.env.DEV_API_ORIGIN ?? 'http://127.0.0.1:8787';
+  return {
+    plugins: [react()],
+    base: './',
+    define: {
+      __TEST_BUILD__: JSON.stringify(mode === 'e2e' || env.VITE_TEST_BUILD === 'true'),
+      __DEV_BUILD__: JSON.stringify(mode === 'development'),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/fitness-mirror': devApi,
+        '/treadmill': devApi,
+        '/api': devApi,
+        '/cn': devApi,
+        '/__standin': devApi,
+        '/pages': devApi,
+        '/media': devApi,
+      },
+    },
+  };
+});

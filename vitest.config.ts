@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __TEST_BUILD__: 'true',
+    __DEV_BUILD__: 'false',
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+});
