@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls, type ControlEntry } from './control';
 import { StandInState } from './state';
 import { ok, failure, SESSION_INVALID } from './envelope';
+import { routeModules } from './routes/index';
 
 /** The base paths of both editions; every API route is served under each. */
 export const API_BASES = ['/fitness-mirror/europe', '/fitness-mirror'] as const;
@@ -151,6 +152,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     return ok({ id: user.id });
   });
 
+  for (const register of routeModules) register(standIn);
   return standIn;
 }
 
