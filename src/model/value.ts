@@ -322,6 +322,11 @@ export function declaredSchemas(): ReadonlyMap<string, Schema> {
   return catalogue;
 }
 
+/** Adds a hand-built class (such as the generic result) to the catalogue. */
+export function registerSchema(schema: Schema) {
+  register(schema);
+}
+
 function register(schema: Schema) {
   // Two classes may share a printed name (the two `Muscle` models); keep both apart.
   let key = schema.name;

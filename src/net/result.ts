@@ -1,7 +1,9 @@
-import { ValueObject, f, type Schema } from '../model/value';
+import { ValueObject, f, registerSchema, type Schema } from '../model/value';
 
 const successSchema: Schema = { name: 'Result.success', family: 'Result', variant: 'success', fields: [f.any('data')] };
 const failureSchema: Schema = { name: 'Result.failure', family: 'Result', variant: 'failure', fields: [f.text('message')] };
+registerSchema(successSchema);
+registerSchema(failureSchema);
 
 /** The name a data value gives its type, for the text form of a result. */
 export function typeNameOf(v: unknown): string {
