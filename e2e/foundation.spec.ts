@@ -1,33 +1,157 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp } from './harness';
+import { closeBrowser, startApp, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
+async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: Edition = 'overseas') {
+  const app = await startApp({ edition });
+  try {
+    await app.page.getByTestId('splash-view').waitFor();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const hooks = (app: AppUnderTest) => app.page;
+
 describe('start-up', () => {
-  test('opens on the splash page at 375 x 812', async () => {
-    const app = await startApp();
-    try {
-      await app.page.getByTestId('splash-view').waitFor();
+  test('opens on the splash page at 375 x 812', () =>
+    withApp(async (app) => {
       const size = await app.page.evaluate(() => [innerWidth, innerHeight]);
       assert.deepEqual(size, [375, 812]);
       assert.equal(await app.page.getByText('Scientic and fun exercising').count(), 1);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
+});
 
-  test('an unknown route shows the not-found page', async () => {
-    const app = await startApp();
-    try {
-      await app.page.getByTestId('splash-view').waitFor();
-      await app.page.evaluate(() => {
-        void (window as any).__app.navigator.push('no/such/page');
+describe('requests', () => {
+  for (const [edition, base] of [
+    ['overseas', '/fitness-mirror/europe/data'],
+    ['domestic', '/fitness-mirror/data-v2'],
+  ] as const) {
+    test(`carry the client headers in the ${edition} edition`, () =>
+      withApp(async (app) => {
+        await hooks(app).evaluate(() => (window as any).__app.installSessionProbe());
+        await hooks(app).evaluate(() => (window as any).__app.get('/v3/user/ping', { a: 1 }));
+        const req = app.standIn.state.requests.find((r) => r.path === `${base}/v3/user/ping`);
+        assert.ok(req, 'the request reached the stand-in under the edition base');
+        assert.match(String(req.headers.authorization), /^Basic [A-Za-z0-9+/=]{56}$/);
+        assert.equal(req.headers['x-version'], '1.0.0');
+        assert.equal(req.headers.accept, 'application/json');
+        assert.equal(req.headers['x-auth-token'], undefined);
+        assert.deepEqual({ ...req.query }, { a: '1' });
+      }, edition));
+  }
+
+  test('failures become result failures with the fixed texts', () =>
+    withApp(async (app) => {
+      const page = hooks(app);
+      await page.evaluate(() => (window as any).__app.installSessionProbe());
+      const cases: [string, object, string][] = [
+        ['/v1/t/500', { action: 'envelope', body: { status: '500', message: 'x' } }, 'Result<dynamic>.failure(message: 服务开小差啦，请稍后再试)'],
+        ['/v1/t/code5', { action: 'envelope', body: { code: 5, message: 'Bad input' } }, 'Result<dynamic>.failure(message: Bad input)'],
+        ['/v1/t/code0', { action: 'envelope', body: { code: '0', data: 1 } }, 'Result<Map<String, dynamic>>.success(data: {code: 0, data: 1})'],
+        ['/v1/t/invalid', { action: 'envelope', body: { status: 4400001, message: 'Signed out' } }, 'Result<dynamic>.failure(message: Signed out)'],
+        ['/v1/t/expired', { action: 'envelope', body: { status: '4400003', message: 'Expired' } }, 'Result<dynamic>.failure(message: Expired)'],
+        ['/v1/t/replaced', { action: 'envelope', body: { status: '4400002', message: 'Elsewhere' } }, 'Result<dynamic>.failure(message: Elsewhere)'],
+        ['/v1/t/missing', { action: 'http', status: 404 }, 'Result<dynamic>.failure(message: 路径不存在，请联系系统管理员)'],
+        ['/v1/t/slow', { action: 'delay', ms: 4500 }, 'Result<dynamic>.failure(message: 服务响应超时，请联系服务商)'],
+        ['/v1/t/cut', { action: 'cut' }, 'Result<dynamic>.failure(message: 网络连接失败，请检查您的网络设置)'],
+      ];
+      for (const [path, rule] of cases) {
+        app.standIn.controls.add({ path: `/fitness-mirror/europe/data${path}`, rule: rule as any });
+      }
+      const got = await page.evaluate(
+        (paths) => Promise.all(paths.map((p) => (window as any).__app.get(p))),
+        cases.map((c) => c[0]),
+      );
+      assert.deepEqual(got, cases.map((c) => c[2]));
+      const calls = await page.evaluate(() => (window as any).__app.sessionCalls);
+      assert.deepEqual([...calls].sort(), ['invalid', 'invalid', 'replaced:']);
+    }));
+});
+
+describe('error log', () => {
+  test('errors in a timer and in a promise each append one whole entry, also two at once', () =>
+    withApp(async (app) => {
+      const page = hooks(app);
+      await page.evaluate(() => {
+        const a = (window as any).__app;
+        a.throwInTimer('timer boom');
+        a.rejectInPromise('promise boom');
+        a.throwInTimer('second timer boom');
       });
+      let log = '';
+      for (let i = 0; i < 50 && (log.match(/^-{13}/gm) ?? []).length < 3; i++) {
+        await page.waitForTimeout(100);
+        log = (await page.evaluate(() => (window as any).__app.readErrorLog())) ?? '';
+      }
+      const entries = log.split(/^(?=-{13}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-{13}$)/m).filter(Boolean);
+      assert.equal(entries.length, 3, log);
+      for (const [i, msg] of ['timer boom', 'promise boom', 'second timer boom'].entries()) {
+        const lines = entries.find((e) => e.includes(`Error: ${msg}\n`))?.split('\n') ?? [];
+        assert.match(lines[0] ?? '', /^-{13}.+-{13}$/, `entry ${i}`);
+        assert.equal(lines[1], `Error: ${msg}`);
+        assert.ok(lines.length >= 3 && lines[2].length > 0, 'the stack follows');
+      }
+    }));
+});
+
+describe('navigator in the browser', () => {
+  const push = (app: AppUnderTest, name: string) =>
+    app.page.evaluate((n) => {
+      void (window as any).__app.navigator.push(n);
+    }, name);
+
+  test('an unknown route shows the not-found page', () =>
+    withApp(async (app) => {
+      await push(app, 'no/such/page');
       await app.page.getByTestId('not-found-page').waitFor();
       assert.match(await app.page.getByTestId('not-found-page').innerText(), /\/no\/such\/page/);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
+
+  test('push resolves with the popped result and the page below keeps its state', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await push(app, '/__test/nav/a');
+      await page.getByTestId('nav-count-a').click();
+      await page.getByTestId('nav-count-a').click();
+      await page.getByTestId('nav-push-a').click();
+      await page.getByTestId('nav-page-ax').waitFor();
+      assert.equal(await page.getByTestId('nav-page-a').isHidden(), true);
+      await page.getByTestId('nav-pop-ax').click();
+      await page.getByTestId('nav-result-a').getByText('popped:from-ax').waitFor();
+      assert.equal(await page.getByTestId('nav-count-a').innerText(), 'count 2');
+    }));
+
+  test('browser back pops; a page that refuses back stays', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await push(app, '/__test/nav/a');
+      await push(app, '/__test/nav/b?guard=1');
+      await page.getByTestId('nav-page-b').waitFor();
+      await page.goBack();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('nav-page-b').isVisible(), true, 'guarded page stays');
+      await page.getByTestId('nav-guard-b').click();
+      await page.goBack();
+      await page.getByTestId('nav-page-a').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('nav-page-b').count(), 0);
+      assert.match(page.url(), /#\/__test\/nav\/a$/);
+    }));
+
+  test('a dialog is the top route: back closes it and its opener gets the result', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      await push(app, '/__test/nav/a');
+      await page.getByTestId('nav-dialog-a').click();
+      await page.getByTestId('nav-test-dialog').waitFor();
+      await page.goBack();
+      await page.getByTestId('nav-result-a').getByText('dialog:none').waitFor();
+      await page.getByTestId('nav-dialog-a').click();
+      await page.getByTestId('nav-dialog-ok').click();
+      await page.getByTestId('nav-result-a').getByText('dialog:ok').waitFor();
+      assert.equal(await page.getByTestId('nav-test-dialog').count(), 0);
+    }));
 });

@@ -5,6 +5,8 @@ import { requestGet, requestPost } from '../net/request';
 import { asResult } from '../net/request';
 import { dataEndpoint } from '../net/api-base';
 import { fireAppEvent, onAppEvent } from './app-event-bus';
+import { AppFiles } from '../platform/files';
+import { ERROR_LOG_FILE } from './error-zone';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
 export function installTestHooks(nav: AppNavigator) {
@@ -16,6 +18,18 @@ export function installTestHooks(nav: AppNavigator) {
       asResult(() => requestGet(serviceLocator.get(ApiClient), dataEndpoint(path), q)).then((r) => r.toString()),
     post: (path: string, b?: Record<string, unknown>) =>
       asResult(() => requestPost(serviceLocator.get(ApiClient), dataEndpoint(path), b)).then((r) => r.toString()),
+    /** records the session callbacks' calls while no account service has installed its own */
+    sessionCalls: [] as string[],
+    installSessionProbe() {
+      const c = serviceLocator.get(ApiClient);
+      const calls = (window as any).__app.sessionCalls as string[];
+      if (!c.onSessionInvalid) c.onSessionInvalid = () => void calls.push('invalid');
+      if (!c.onSessionReplaced) c.onSessionReplaced = (t: string) => void calls.push(`replaced:${t}`);
+    },
+    async readErrorLog() {
+      const files = serviceLocator.get(AppFiles);
+      return files.readText(`${await files.documentsPath()}/${ERROR_LOG_FILE}`);
+    },
     fireAppEvent,
     onAppEvent,
     throwInTimer: (msg: string) => setTimeout(() => {

@@ -14,6 +14,7 @@ export function typeNameOf(v: unknown): string {
   if (Array.isArray(v)) return 'List<dynamic>';
   if (v instanceof Map) return 'Map<dynamic, dynamic>';
   if (v instanceof ValueObject) return v.schema.family ?? v.schema.name;
+  if (Object.getPrototypeOf(v) === Object.prototype) return 'Map<String, dynamic>';
   return (v as object).constructor?.name ?? 'Object';
 }
 
