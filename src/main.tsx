@@ -34,6 +34,7 @@ async function main() {
     if (__TEST_BUILD__) installTestHooks(nav);
     const root = createRoot(document.getElementById('root')!, uiErrorHooks);
     root.render(<AppShell navigator={nav} />);
+    requestAnimationFrame(() => document.getElementById('launch')?.remove());
     nav.pushAndClear('/splashPage');
   }, writeErrorLog);
 }

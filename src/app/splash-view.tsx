@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { LocalChannel, RegionalVersion, editionSettings } from './edition-settings';
 import { t } from '../l10n/text';
 import { sp, w } from '../views/size';
@@ -9,6 +10,10 @@ export function SplashView() {
   const s = editionSettings();
   const small = SMALL_LOGO_CHANNELS.includes(s.localChannel);
   const logo = small ? 80 : 160;
+  useEffect(() => {
+    // read by the start-up benchmark
+    (window as any).__splashMountedAt ??= performance.now();
+  }, []);
   return (
     <div
       className="splash-view"
