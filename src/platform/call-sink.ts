@@ -1,0 +1,23 @@
+/**
+ * Where the browser stand-ins of native-only services record what the app asked of them,
+ * so tests can check the calls and their order. Each entry is a service, a method and its
+ * arguments. Nothing here ever rejects.
+ */
+export interface PlatformCall {
+  service: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+const calls: PlatformCall[] = [];
+
+export function recordPlatformCall(service: string, method: string, args?: unknown): void {
+  calls.push({ service, method, args: args ?? null, at: Date.now() });
+}
+
+export function platformCalls(service?: string): readonly PlatformCall[] {
+  return service ? calls.filter((c) => c.service === service) : calls;
+}
+
+if (typeof window !== 'undefined') (window as any).__platformCalls = calls;
