@@ -14,6 +14,7 @@ import { AppShell } from './app/app-shell';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { installTestHooks } from './app/test-hooks';
+import { PageAnalyticsObserver } from './app/analytics/analytics';
 
 async function main() {
   installDesignUnits();
@@ -25,6 +26,7 @@ async function main() {
     const routes = appRoutes();
     const nav = new AppNavigator(__TEST_BUILD__ ? [...routes, ...testRoutesOrEmpty()] : routes, notFoundRoute);
     setAppRouter(nav);
+    nav.addObserver(new PageAnalyticsObserver());
     attachHistory(nav);
     void CapApp.addListener('backButton', () => {
       void nav.maybePop().then((popped) => {

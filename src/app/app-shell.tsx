@@ -4,6 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorView } from './navigator/navigator-view';
 import type { AppNavigator } from './navigator/navigator';
 import { onMessagesChanged, currentMessages } from '../l10n/text';
+import { AppRestartHost } from './root-app';
 
 /** The root view: design-unit scaling lives in CSS; the navigator shows the stack. */
 export function AppShell({ navigator }: { navigator: AppNavigator }) {
@@ -21,7 +22,7 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
   }, []);
   return (
     <ConfigProvider locale={enUS}>
-      <NavigatorView navigator={navigator} />
+      <AppRestartHost>{() => <NavigatorView navigator={navigator} />}</AppRestartHost>
     </ConfigProvider>
   );
 }

@@ -24,6 +24,9 @@ export const buildSettings = {
   /** scheme and host of the overseas API; empty means the app's own origin */
   overseasApiHost: host(setting('VITE_API_HOST', 'https://api-eu.morvek.com')),
   domesticApiHost: host(setting('VITE_API_HOST_DOMESTIC', setting('VITE_API_HOST', 'https://api.morvek.com'))),
+  /** the maker's marketing web hosts, for the user agreement and privacy policy pages */
+  overseasWebHost: host(setting('VITE_WEB_HOST', 'https://www.morvek.com')),
+  domesticWebHost: host(setting('VITE_WEB_HOST_DOMESTIC', setting('VITE_WEB_HOST', 'https://www.morvek.cn'))),
   defaultAuthorization: setting('VITE_DEFAULT_AUTHORIZATION', PRODUCT_LINE_AUTHORIZATION),
   authorization: setting('VITE_CLIENT_AUTHORIZATION', PRODUCT_LINE_AUTHORIZATION),
   storeAppId: setting('VITE_STORE_APP_ID', '1588402211'),

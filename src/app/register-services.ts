@@ -6,6 +6,7 @@ import { AppFiles, CapacitorFiles } from '../platform/files';
 import { AppInfo, CapacitorAppInfo } from '../platform/app-info';
 import { Connectivity, CapacitorConnectivity } from '../platform/connectivity';
 import { Orientation, CapacitorOrientation } from '../platform/orientation';
+import { AnalyticsSdk, AppProcess, CrashReportSdk, PushSdk } from '../platform/third-party-sdks';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -15,7 +16,11 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(AppFiles, () => new CapacitorFiles())
     .registerLazySingleton(AppInfo, () => new CapacitorAppInfo())
     .registerLazySingleton(Connectivity, () => new CapacitorConnectivity())
-    .registerLazySingleton(Orientation, () => new CapacitorOrientation());
+    .registerLazySingleton(Orientation, () => new CapacitorOrientation())
+    .registerLazySingleton(AnalyticsSdk, () => new AnalyticsSdk())
+    .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk())
+    .registerLazySingleton(PushSdk, () => new PushSdk())
+    .registerLazySingleton(AppProcess, () => new AppProcess());
 }
 
 /**

@@ -90,6 +90,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
               <div
                 className="nav-barrier"
                 data-testid="nav-barrier"
+                style={e.barrierColor ? { background: e.barrierColor } : undefined}
                 onClick={() => {
                   if (e.barrierDismissible && !covered) navigator.removeEntry(e.id);
                 }}

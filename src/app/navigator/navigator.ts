@@ -46,6 +46,7 @@ interface Waiter {
 export interface DialogOptions {
   name?: string;
   barrierDismissible?: boolean;
+  barrierColor?: string;
   kind?: 'dialog' | 'sheet';
   args?: unknown;
 }
@@ -168,6 +169,7 @@ export class AppNavigator {
       args: opts.args,
       kind,
       barrierDismissible: opts.barrierDismissible ?? true,
+      barrierColor: opts.barrierColor,
       notFound: false,
       render: () => render(close),
     };

@@ -16,6 +16,8 @@ export interface StackEntry {
   /** what the entry shows; pages build it from their route */
   readonly render: () => ReactNode;
   readonly barrierDismissible: boolean;
+  /** the barrier's CSS colour for dialogs and sheets */
+  readonly barrierColor?: string;
   readonly notFound: boolean;
 }
 

@@ -1,0 +1,91 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, pref, startApp } from './harness';
+
+after(closeBrowser);
+
+const calls = (page: import('playwright-core').Page) =>
+  page.evaluate(() => ((window as any).__platformCalls as { service: string; method: string }[]).map((c) => `${c.service}.${c.method}`));
+
+describe('consent', () => {
+  test('a fresh profile is asked 500 ms after the splash page; "Not now" then "Agree"', async () => {
+    const app = await startApp({ noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      await page.getByTestId('splash-view').waitFor();
+      const splashAt = Date.now();
+      const dialog = page.getByTestId('consent-dialog');
+      await dialog.waitFor();
+      assert.ok(Date.now() - splashAt >= 350, 'the dialog waits about half a second');
+      assert.equal(await page.getByTestId('consent-title').innerText(), 'Tips');
+      assert.deepEqual(await calls(page), [], 'nothing starts before agreement');
+      // a tap outside and the back button leave it open
+      await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
+      await page.goBack();
+      await page.waitForTimeout(200);
+      assert.equal(await dialog.isVisible(), true);
+      await page.getByTestId('consent-left').click();
+      assert.equal(await page.getByTestId('consent-title').innerText(), 'User policy and authority description');
+      assert.equal(await page.getByTestId('consent-left').innerText(), 'Disagree and Exit');
+      assert.equal(await page.getByTestId('consent-agree').innerText(), 'Agree');
+      await page.getByTestId('consent-agree').click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate((k) => localStorage.getItem(k), pref('agree_protocol_key')), 'true');
+      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'setPageCollectionModeAuto'));
+      const started = (await calls(page)).filter((c) => !c.includes('onPage') && !c.includes('onEvent'));
+      assert.deepEqual(started, ['bugly.initBugly', 'umeng_common_sdk.initCommon', 'umeng_common_sdk.setPageCollectionModeAuto']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the domestic edition also sets up push, between crash report and analytics', async () => {
+    const app = await startApp({ edition: 'domestic' });
+    try {
+      const { page } = app;
+      await page.getByTestId('consent-agree').click();
+      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'setPageCollectionModeAuto'));
+      const started = (await calls(page)).filter((c) => !c.includes('onPage') && !c.includes('onEvent'));
+      assert.deepEqual(started, [
+        'bugly.initBugly',
+        'jpush.addEventHandler',
+        'jpush.getRegistrationID',
+        'umeng_common_sdk.initCommon',
+        'umeng_common_sdk.setPageCollectionModeAuto',
+      ]);
+      const init = await page.evaluate(() => (window as any).__platformCalls.find((c: any) => c.method === 'initCommon').args);
+      assert.equal(init[2], 'tendoro');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('"Disagree and Exit" ends the app and the next start asks again', async () => {
+    const app = await startApp();
+    try {
+      const { page } = app;
+      await page.getByTestId('consent-left').click();
+      await page.getByTestId('consent-left').click();
+      await page.waitForFunction(() => document.body.dataset.appExited === '0');
+      assert.equal(await page.evaluate((k) => localStorage.getItem(k), pref('agree_protocol_key')), null);
+      await page.reload();
+      await page.getByTestId('consent-dialog').waitFor();
+      assert.equal(await page.getByTestId('consent-title').innerText(), 'Tips');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a stored agreement never shows the dialog and starts the services at once', async () => {
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true' } });
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'initCommon'));
+      await page.waitForTimeout(700);
+      assert.equal(await page.getByTestId('consent-dialog').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,29 @@
+import { Observable } from 'rxjs';
+import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../model/value';
+
+export const EmailBindingForm = enumOf('EmailBindingForm', ['facebook', 'apple']);
+export type EmailBindingForm = MemberOf<typeof EmailBindingForm>;
+
+/** The stored sign-in result. The token is kept apart, in secure storage. */
+export const AuthenticationInfo = valueClass('AuthenticationInfo', [
+  f.text('phoneNo'),
+  f.bool('signedUp'),
+  f.opt(f.bool('firstLogin')),
+  f.text('token'),
+]);
+export type AuthenticationInfo = ValueOf<typeof AuthenticationInfo>;
+
+export const AuthenticationStatus = family('AuthenticationStatus', {
+  unknown: [],
+  authenticated: [f.value<AuthenticationInfo>()('info'), f.enumOf<EmailBindingForm>()('from')],
+  signUpSuccess: [f.value<AuthenticationInfo>()('info')],
+  unauthenticated: [],
+  authPreview: [],
+  withdrawAuthorization: [],
+});
+export type AuthenticationStatus = FamilyOf<typeof AuthenticationStatus>;
+
+/** What the session holder listens to: the account service's statuses, the stored session first. */
+export interface AuthenticationStatusSource {
+  authenticationStatusStream(): Observable<AuthenticationStatus>;
+}

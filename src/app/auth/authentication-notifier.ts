@@ -1,0 +1,55 @@
+import type { Subscription } from 'rxjs';
+import { Bloc } from '../holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import {
+  AuthenticationStatus,
+  type AuthenticationInfo,
+  type AuthenticationStatusSource,
+  type EmailBindingForm,
+} from '../../account/authentication-status';
+
+export const AuthenticationState = family('AuthenticationState', {
+  unknown: [],
+  authenticated: [f.value<AuthenticationInfo>()('info'), f.enumOf<EmailBindingForm>()('from')],
+  signUpSuccess: [f.value<AuthenticationInfo>()('info')],
+  unauthenticated: [],
+  authPreview: [],
+  withdrawAuthorization: [],
+});
+export type AuthenticationState = FamilyOf<typeof AuthenticationState>;
+
+export const AuthenticationEvent = family('AuthenticationEvent', {
+  authenticationStatusChanged: [f.value<AuthenticationStatus>()('status')],
+});
+export type AuthenticationEvent = FamilyOf<typeof AuthenticationEvent>;
+
+export function stateOfStatus(s: AuthenticationStatus): AuthenticationState {
+  return s.visit<AuthenticationState>({
+    unknown: () => AuthenticationState.unknown(),
+    authenticated: (info, from) => AuthenticationState.authenticated({ info, from }),
+    signUpSuccess: (info) => AuthenticationState.signUpSuccess({ info }),
+    unauthenticated: () => AuthenticationState.unauthenticated(),
+    authPreview: () => AuthenticationState.authPreview(),
+    withdrawAuthorization: () => AuthenticationState.withdrawAuthorization(),
+  });
+}
+
+/** The app-wide session state; it listens to the account service only once consent is given. */
+export class AuthenticationNotifier extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private subscription: Subscription | null = null;
+
+  constructor(private readonly source: AuthenticationStatusSource | null) {
+    super(AuthenticationState.unknown());
+  }
+
+  startAuthenticationListening(): void {
+    if (this.subscription || !this.source) return;
+    this.subscription = this.listen(this.source.authenticationStatusStream(), (status) =>
+      this.add(AuthenticationEvent.authenticationStatusChanged({ status })),
+    );
+  }
+
+  protected onEvent(e: AuthenticationEvent): void {
+    this.emit(stateOfStatus(e.status));
+  }
+}
