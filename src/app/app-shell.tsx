@@ -1,10 +1,28 @@
-import { ConfigProvider } from 'antd-mobile';
+import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorView } from './navigator/navigator-view';
 import type { AppNavigator } from './navigator/navigator';
 import { onMessagesChanged, currentMessages } from '../l10n/text';
 import { AppRestartHost } from './root-app';
+import { loadingOverlay } from './page-support';
+
+function LoadingOverlayHost() {
+  const shown = useSyncExternalStore(
+    (cb) => {
+      const s = loadingOverlay.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    () => loadingOverlay.value,
+  );
+  return (
+    <Mask visible={shown} opacity={0.2} data-testid="loading-overlay">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SpinLoading color="white" />
+      </div>
+    </Mask>
+  );
+}
 
 /** The root view: design-unit scaling lives in CSS; the navigator shows the stack. */
 export function AppShell({ navigator }: { navigator: AppNavigator }) {
@@ -23,6 +41,7 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
   return (
     <ConfigProvider locale={enUS}>
       <AppRestartHost>{() => <NavigatorView navigator={navigator} />}</AppRestartHost>
+      <LoadingOverlayHost />
     </ConfigProvider>
   );
 }
