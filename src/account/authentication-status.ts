@@ -9,7 +9,7 @@ export const AuthenticationInfo = valueClass('AuthenticationInfo', [
   f.text('phoneNo'),
   f.bool('signedUp'),
   f.opt(f.bool('firstLogin')),
-  f.text('token'),
+  f.secret(f.text('token')),
 ]);
 export type AuthenticationInfo = ValueOf<typeof AuthenticationInfo>;
 

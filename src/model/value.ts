@@ -27,6 +27,8 @@ export interface Field<N extends string = string, T = unknown> {
   readonly nullable: boolean;
   /** false for a field that holds one value throughout and is left out of comparison */
   readonly compared: boolean;
+  /** a credential: the text form shows "***" in its place, so it never reaches a log */
+  readonly secret?: boolean;
   /** the value the hash takes at this place instead of the field, when set */
   readonly fixedHash?: { value: unknown };
   /** phantom: the TypeScript type of the field */
@@ -57,6 +59,10 @@ export const f = {
   anyOf: <V>() => field<V>('any'),
   opt<N extends string, T>(inner: Field<N, T>): Field<N, T | null> {
     return { ...inner, nullable: true } as Field<N, T | null>;
+  },
+  /** A credential field: compared and hashed as usual, masked in the text form. */
+  secret<N extends string, T>(inner: Field<N, T>): Field<N, T> {
+    return { ...inner, secret: true };
   },
   /** A field the program fills with one value throughout: printed, not compared, hashed as that value. */
   fixed<N extends string, T>(inner: Field<N, T>, value: T): Field<N, T> {
@@ -385,7 +391,10 @@ export abstract class ValueObject {
   }
 
   get textForm(): string {
-    const parts = this.schema.fields.map((fd) => `${fd.name}: ${textOf((this as any)[fd.name], fd.kind)}`);
+    const parts = this.schema.fields.map((fd) => {
+      const v = (this as any)[fd.name];
+      return `${fd.name}: ${fd.secret && v ? '***' : textOf(v, fd.kind)}`;
+    });
     return `${this.printedName}(${parts.join(', ')})`;
   }
 
@@ -595,18 +604,24 @@ export type EnumType<M extends string, E extends string = string> = { readonly [
 export type MemberOf<T> = T extends { readonly values: readonly (infer V)[] } ? V : never;
 
 /** Declares an enum; members compare by identity and print "EnumName.member". */
+class EnumValue {
+  constructor(
+    readonly enumName: string,
+    readonly name: string,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
+  get textForm(): string {
+    return `${this.enumName}.${this.name}`;
+  }
+  toString(): string {
+    return this.textForm;
+  }
+}
+
 export function enumOf<const E extends string, const M extends string>(enumName: E, members: readonly M[]): EnumType<M, E> {
-  const values = members.map((name, index) =>
-    Object.freeze({
-      enumName,
-      name,
-      index,
-      textForm: `${enumName}.${name}`,
-      toString() {
-        return `${enumName}.${name}`;
-      },
-    }),
-  );
+  const values = members.map((name, index) => new EnumValue(enumName, name, index) as unknown as EnumMember<E, M>);
   const out: Record<string, unknown> = { enumName, values };
   for (const v of values) out[v.name] = v;
   out.at = (i: number) => (Number.isInteger(i) && i >= 0 && i < values.length ? values[i] : undefined);
