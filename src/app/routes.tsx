@@ -1,10 +1,12 @@
 import type { RouteSpec } from './navigator/navigator';
 import { NotFoundPage } from './not-found-page';
-import { SplashView } from './splash-view';
+import { buildRouteSpecs } from './route-table/route-host';
+import { routePages } from './route-table/route-pages';
+import { routeTable } from './route-table/route-readers';
 
-/** The app's named routes; each area adds its pages here as they are built. */
+/** The app's named routes: every path of the route table, each with its page once it is wired. */
 export function appRoutes(): RouteSpec[] {
-  return [{ path: '/splashPage', build: () => <SplashView /> }];
+  return buildRouteSpecs(routeTable, routePages);
 }
 
 export const notFoundRoute: RouteSpec = { path: '/404', build: () => <NotFoundPage /> };

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import { SplashView } from '../splash-view';
+import type { RouteProps, RoutePath } from './route-readers';
+
+export type RoutePages = { [P in RoutePath]?: ComponentType<RouteProps<P>> };
+
+/**
+ * The page behind each route, given its props by the route's reader. A route without an
+ * entry opens the not-found page. Wire a page with one line, lazily loaded:
+ *
+ *     '/course/all': lazy(() => import('../../course/all-courses-page')),
+ */
+export const routePages: RoutePages = {
+  '/splashPage': SplashView,
+};
