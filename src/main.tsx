@@ -15,6 +15,7 @@ import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { installTestHooks } from './app/test-hooks';
 import { PageAnalyticsObserver } from './app/analytics/analytics';
+import { composeRoot } from './app/compose';
 
 async function main() {
   installDesignUnits();
@@ -23,6 +24,7 @@ async function main() {
   fillEditionSettings();
   await storeAppVersion();
   runInErrorZone(() => {
+    composeRoot();
     const routes = appRoutes();
     const nav = new AppNavigator(__TEST_BUILD__ ? [...routes, ...testRoutesOrEmpty()] : routes, notFoundRoute);
     setAppRouter(nav);

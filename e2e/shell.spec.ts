@@ -1,0 +1,63 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, pref, startApp } from './harness';
+
+after(closeBrowser);
+const agreed = { [pref('agree_protocol_key')]: 'true' };
+
+describe('app shell', () => {
+  test('preview mode: a protected route opens the sign-in page, an open one opens itself', async () => {
+    const app = await startApp({ storage: agreed });
+    try {
+      const { page } = app;
+      await page.getByTestId('splash-view').waitFor();
+      await page.evaluate(() => {
+        const a = (window as any).__app;
+        a.setPreviewMode(true);
+        a.openRoute('/mine/profile');
+      });
+      await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/account/emailLogin');
+      await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.filter((e: any) => e.path === '/account/emailLogin').length === 2);
+      await page.evaluate(() => (window as any).__app.openRoute('/mine/feedback?x=1'));
+      await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/mine/feedback');
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [locale, language, unit] of [
+    ['en-US', 'en_US', 'POUNDS'],
+    ['en-GB', 'en_GB', 'KILOGRAM'],
+    ['zh-CN', 'zh_CN', 'KILOGRAM'],
+  ] as const) {
+    test(`a ${locale} phone sends "language" ${language} and "weightUnit" ${unit}`, async () => {
+      const app = await startApp({ locale, storage: agreed });
+      try {
+        const { page } = app;
+        await page.getByTestId('splash-view').waitFor();
+        await page.waitForFunction(() => (window as any).__app.headers().weightUnit !== undefined);
+        await page.evaluate(() => (window as any).__app.get('/v1/t/any'));
+        const req = app.standIn.state.requests.find((r) => r.path.endsWith('/v1/t/any'))!;
+        assert.equal(req.headers.language, language);
+        assert.equal(req.headers.channel, 'branex');
+        assert.equal(req.headers.weightunit, unit);
+        const stored = await page.evaluate((k) => localStorage.getItem(k), pref('unit_key'));
+        assert.equal(stored, unit === 'POUNDS' ? 'lb' : null);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('the domestic edition keeps kilograms in the United States', async () => {
+    const app = await startApp({ edition: 'domestic', locale: 'en-US', storage: agreed });
+    try {
+      const { page } = app;
+      await page.getByTestId('splash-view').waitFor();
+      await page.waitForFunction(() => (window as any).__app.headers().weightUnit === 'KILOGRAM');
+    } finally {
+      await app.close();
+    }
+  });
+});
