@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { SplashView } from '../splash-view';
 import type { RouteProps, RoutePath } from './route-readers';
 
@@ -12,4 +12,5 @@ export type RoutePages = { [P in RoutePath]?: ComponentType<RouteProps<P>> };
  */
 export const routePages: RoutePages = {
   '/splashPage': SplashView,
+  '/GuideSwiperPage': lazy(() => import('../consent/guide-swiper-page').then((m) => ({ default: m.GuideSwiperPage }))),
 };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { EmailBindingForm } from '../../account/authentication-status';
 import { serviceLocator } from '../service-registry';
@@ -272,6 +272,12 @@ const cases: { [P in RoutePath]: Case } = {
   'mine/recentTraining': { plain: true },
 };
 
+// Analytics calls made by readers go to a quiet stand-in.
+beforeEach(() => {
+  serviceLocator.registerInstance(AnalyticsSdk, { invoke: async () => undefined } as unknown as AnalyticsSdk);
+});
+afterEach(() => serviceLocator.reset());
+
 const read = (path: RoutePath, args: unknown, query: Record<string, string> = {}) => routeTable[path]({ args, query } as RouteRequest);
 
 describe('route table', () => {
@@ -309,10 +315,7 @@ describe('route table', () => {
 });
 
 describe('route arguments in detail', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    serviceLocator.reset();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   test('the device pages open with, without and with unreadable arguments', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -358,6 +361,12 @@ describe('route arguments in detail', () => {
   ])('a tab index of %j reads as %d', (v, n) => {
     expect(read('/course/all', undefined, { initialIndex: v })).toEqual({ initialIndex: n });
     expect(read('/mine/sportsPhotoPage', undefined, { type: v })).toEqual({ type: n });
+  });
+
+  test('the Wi-Fi page shows the network of the query, or none without one', () => {
+    const args = A.ConnectWifiArgs({ purpose: A.WifiSetupPurpose.setWifi, device });
+    expect(read('/device/connectWifi', args, { ssid: 'Cafe' })).toMatchObject({ ssid: 'Cafe' });
+    expect(read('/device/connectWifi', args)).toMatchObject({ ssid: '' });
   });
 
   test('every opening gets its own view key and value holder', () => {
