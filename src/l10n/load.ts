@@ -1,0 +1,77 @@
+import { setMessages, type MessageTable } from './text';
+import { canonicalLocaleName, localeNameOf, parseLocaleTag, resolveDeviceLocale, type Locale } from './locale';
+
+/** The names of the seven tables, in the order they are tried. */
+export const tableLocaleNames = ['en', 'fr', 'pl', 'zh', 'zh_HK', 'zh_Hans', 'zh_TW'] as const;
+export type TableLocaleName = (typeof tableLocaleNames)[number];
+
+// Each table is its own module, fetched the first time its locale is loaded.
+const tableLoaders: Readonly<Record<TableLocaleName, () => Promise<MessageTable>>> = {
+  en: () => import('./tables/en').then((m) => m.messagesEn),
+  fr: () => import('./tables/fr').then((m) => m.messagesFr),
+  pl: () => import('./tables/pl').then((m) => m.messagesPl),
+  zh: () => Promise.resolve({}),
+  zh_HK: () => Promise.resolve({}),
+  zh_Hans: () => Promise.resolve({}),
+  zh_TW: () => Promise.resolve({}),
+};
+
+const loaded = new Map<TableLocaleName, Promise<MessageTable>>();
+
+function isTableName(name: string): name is TableLocaleName {
+  return (tableLocaleNames as readonly string[]).includes(name);
+}
+
+/**
+ * The table a locale name ends with: the name itself, else its canonical form, else its first
+ * two letters in lower case ("en_US" gives "en", "zh_Hant_TW" gives "zh", "zh_TW" stays);
+ * null when none of these names a table ("de").
+ */
+export function tableNameFor(name: string): TableLocaleName | null {
+  const candidates = [name, canonicalLocaleName(name), name.length < 2 ? name : name.slice(0, 2).toLowerCase()];
+  for (const c of candidates) if (isTableName(c)) return c;
+  return null;
+}
+
+/** A table, fetched once and kept for the program's lifetime. */
+export function messageTableFor(name: TableLocaleName): Promise<MessageTable> {
+  let p = loaded.get(name);
+  if (!p) {
+    p = tableLoaders[name]();
+    // A failed fetch is not kept, so a later load can try again.
+    p.catch(() => loaded.delete(name));
+    loaded.set(name, p);
+  }
+  return p;
+}
+
+export interface LoadedLocale {
+  /** the canonical name of the loaded locale; its plural rule applies to count messages */
+  readonly localeName: string;
+  /** the table that answers lookups, or null when the app has none for the locale */
+  readonly tableName: TableLocaleName | null;
+  readonly table: MessageTable;
+}
+
+/**
+ * Loads a locale's messages and makes them current: forms the locale's name, finds its table
+ * (an unknown language gets none, and every page then shows its own English text), and puts
+ * the table in place with the name whose plural rule the count messages follow.
+ */
+export async function loadLocaleMessages(l: Locale): Promise<LoadedLocale> {
+  const localeName = canonicalLocaleName(localeNameOf(l));
+  const tableName = tableNameFor(localeName);
+  const table = tableName ? await messageTableFor(tableName) : {};
+  setMessages(table, localeName);
+  return { localeName, tableName, table };
+}
+
+/**
+ * What the app root calls at start with the browser's or phone's preferred locale tags
+ * (`navigator.languages`): chooses the supported locale for them and loads it.
+ */
+export async function loadMessagesForDeviceLocales(tags: readonly string[] | null | undefined): Promise<LoadedLocale & { locale: Locale }> {
+  const device = (tags ?? []).map(parseLocaleTag).filter((l): l is Locale => l !== null);
+  const chosen = resolveDeviceLocale(device);
+  return { ...(await loadLocaleMessages(chosen)), locale: chosen };
+}

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { setMessages, t, tPlural, type MessageTable } from './text';
+import { messagesEn } from './tables/en';
+import { messagesFr } from './tables/fr';
+import { messagesPl } from './tables/pl';
+
+afterEach(() => setMessages({}, 'en_US'));
+
+/** The pages' own English forms of the three count messages. */
+const pageForms = {
+  all_set: (n: number) => ({ zero: `${n} group`, one: `${n} group`, other: `${n} groups` }),
+  dayUnit: () => ({ zero: 'day', one: 'day', other: 'days' }),
+  weeklyTrainingDaysOfThisPlan: (n: number) => ({
+    one: `Weekly training days of this plan: ${n} day`,
+    other: `Weekly training days of this plan: ${n} days`,
+  }),
+};
+
+function count(table: MessageTable, localeName: string, key: keyof typeof pageForms, n: number): string {
+  setMessages(table, localeName);
+  return tPlural(key, n, pageForms[key](n));
+}
+
+describe('count messages', () => {
+  test.each([
+    // English: a zero form on all_set and dayUnit, none on the weekly days
+    ['en', 'all_set', 0, '0 group'],
+    ['en', 'all_set', 1, '1 group'],
+    ['en', 'all_set', 3, '3 groups'],
+    ['en', 'dayUnit', 0, 'day'],
+    ['en', 'dayUnit', 1, 'day'],
+    ['en', 'dayUnit', 2, 'days'],
+    ['en', 'weeklyTrainingDaysOfThisPlan', 0, 'Weekly training days of this plan: 0 days'],
+    ['en', 'weeklyTrainingDaysOfThisPlan', 1, 'Weekly training days of this plan: 1 day'],
+    // French: one text for every count; the weekly days fall back to the page's forms under the French rule
+    ['fr', 'all_set', 1, '1 groupes'],
+    ['fr', 'dayUnit', 0, 'Jour'],
+    ['fr', 'dayUnit', 7, 'Jour'],
+    ['fr', 'weeklyTrainingDaysOfThisPlan', 0, 'Weekly training days of this plan: 0 day'],
+    ['fr', 'weeklyTrainingDaysOfThisPlan', 1, 'Weekly training days of this plan: 1 day'],
+    ['fr', 'weeklyTrainingDaysOfThisPlan', 3, 'Weekly training days of this plan: 3 days'],
+    // Polish: one, few and many (taken as other)
+    ['pl', 'all_set', 0, '0 serii'],
+    ['pl', 'all_set', 1, '1 seria'],
+    ['pl', 'all_set', 2, '2 serie'],
+    ['pl', 'all_set', 4, '4 serie'],
+    ['pl', 'all_set', 5, '5 serii'],
+    ['pl', 'all_set', 12, '12 serii'],
+    ['pl', 'all_set', 14, '14 serii'],
+    ['pl', 'all_set', 21, '21 serii'],
+    ['pl', 'all_set', 22, '22 serie'],
+    ['pl', 'all_set', 102, '102 serie'],
+    ['pl', 'all_set', 112, '112 serii'],
+    ['pl', 'all_set', 2.5, '2.5 serii'],
+    ['pl', 'dayUnit', 0, 'dni'],
+    ['pl', 'dayUnit', 1, 'dzień'],
+    ['pl', 'dayUnit', 22, 'dni'],
+    ['pl', 'weeklyTrainingDaysOfThisPlan', 0, 'Weekly training days of this plan: 0 days'],
+    ['pl', 'weeklyTrainingDaysOfThisPlan', 1, 'Weekly training days of this plan: 1 day'],
+    ['pl', 'weeklyTrainingDaysOfThisPlan', 5, 'Weekly training days of this plan: 5 days'],
+  ] as const)('%s %s %d gives %j', (locale, key, n, text) => {
+    const table = { en: messagesEn, fr: messagesFr, pl: messagesPl }[locale];
+    expect(count(table, locale, key, n)).toBe(text);
+  });
+
+  test('without a table the page forms follow the current locale rule', () => {
+    expect(count({}, 'pl_PL', 'weeklyTrainingDaysOfThisPlan', 22)).toBe('Weekly training days of this plan: 22 days');
+    expect(count({}, 'de', 'dayUnit', 1)).toBe('day');
+    // a name no rule knows counts everything but 0 and 1 as other
+    expect(count({}, 'xx_unknown', 'dayUnit', 5)).toBe('days');
+  });
+});
+
+describe('parameterised messages', () => {
+  test.each([
+    ['en', 'actions_sort', 3, 'No. 3 '],
+    ['en', 'addActionsTop', 20, '20 workouts max can be added'],
+    ['en', 'dayNum', 4, 'Day 4'],
+    ['en', 'delete_exercise_item_sure', 'Row $1 & "$&"', 'Are you sure to delete Row $1 & "$&"?'],
+    ['en', 'exercise_more_then_tips', '85.0', 'The training time transcend 85.0% people'],
+    ['en', 'foundDevices', 1, 'Found 1 devices'],
+    ['en', 'groups_num', 2, 'group 2'],
+    ['en', 'left_kg', 'lb', 'Left(lb)'],
+    ['en', 'right_kg', 'kg', 'Right(kg)'],
+    ['en', 'resistance_kg', 'kg', 'Load (kg)'],
+    ['en', 'loadingChapterProgress', 'intro.mp4-40%', 'Loading intro.mp4-40%'],
+    ['en', 'questionnaireSchedulePageChooseTrainingDay', '3/4/5', 'Please choose training days(Available days: 3/4/5)'],
+    ['en', 'reacquire_ver_code_tips', 59, 'Reacquire after 59 s'],
+    ['en', 'versionInfo', '', 'Version:'],
+    ['en', 'versionInfo', '2.1.0', 'Version:2.1.0'],
+    ['en', 'weekNum', 2, 'The week 2'],
+    ['fr', 'actions_sort', 3, 'Numero. 3'],
+    ['fr', 'addActionsTop', 20, '20 entrainements max peut être ajouté'],
+    ['fr', 'versionInfo', '2.1.0', 'Version: 2.1.0'],
+    ['fr', 'left_kg', 'lb', 'Gauche (lb)'],
+    ['fr', 'questionnaireSchedulePageChooseTrainingDay', '3/4', "Veuillez choisir les jours d'entrainements (Nombre de jours disponibles: 3/4)"],
+    ['fr', 'exercise_more_then_tips', '12.5', "Durée d'entrainement superieur à celle de 12.5% des autres utilisateurs"],
+    ['pl', 'actions_sort', 3, 'Nie. 3'],
+    ['pl', 'addActionsTop', 20, 'Maksymalnie można dodać 20 treningów'],
+    ['pl', 'foundDevices', 1, 'Znaleziono 1 urządzeń'],
+    ['pl', 'loadingChapterProgress', 'a-5%', 'Ładowanie a-5%'],
+    ['pl', 'versionInfo', '2.1.0', 'Wersja:2.1.0'],
+  ] as const)('%s %s(%j) gives %j', (locale, key, arg, text) => {
+    setMessages({ en: messagesEn, fr: messagesFr, pl: messagesPl }[locale], locale);
+    expect(t(key, 'default', arg)).toBe(text);
+  });
+
+  test('a key the table lacks answers the page default; an empty text is an answer', () => {
+    setMessages(messagesFr, 'fr');
+    expect(t('monday_str', 'Monday')).toBe('Monday');
+    expect(t('monday', 'Mon')).toBe('Lun');
+    setMessages(messagesPl, 'pl');
+    expect(t('count_unit_prefix', ' reps')).toBe('');
+    expect(t('colon', ':')).toBe(': ');
+  });
+
+  test('the English table answers with the texts the pages pass', () => {
+    setMessages(messagesEn, 'en');
+    expect(t('years_suffix', ' ')).toBe(' ');
+    expect(t('refresh_info_text', 'Recent upgrade at %T')).toBe('Recent upgrade at %T');
+  });
+});
