@@ -3,6 +3,8 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { RegionalVersion, editionSettings } from '../edition-settings';
 import { appRouter } from '../app-router';
+import { openRoute } from '../navigation';
+import { WebPageArgs } from '../route-table/route-args';
 import { serviceLocator } from '../service-registry';
 import { AppProcess } from '../../platform/third-party-sdks';
 import {
@@ -29,7 +31,7 @@ function openPolicy(kind: 'agreement' | 'privacy') {
         ? overseasPrivacyPolicyUrl()
         : domesticPrivacyPolicyUrl();
   const title = kind === 'agreement' ? t('userAgreementTitle', 'User Agreement') : t('privacyPolicyTitle', 'Privacy Policy');
-  void appRouter().push('/common/webPage', { args: { url: base + cacheBuster(), title, canShare: false, hideAppBar: false } });
+  void openRoute(appRouter(), '/common/webPage', { args: WebPageArgs({ url: base + cacheBuster(), title, firstFlag: false, secondFlag: false }) });
 }
 
 function Link({ kind, children }: { kind: 'agreement' | 'privacy'; children: ReactNode }) {
