@@ -7,15 +7,14 @@ const agreed = { [pref('agree_protocol_key')]: 'true' };
 
 describe('app shell', () => {
   test('preview mode: a protected route opens the sign-in page, an open one opens itself', async () => {
-    const app = await startApp({ storage: agreed });
+    const app = await startApp({ storage: { ...agreed, [pref('is_preview_key')]: 'true' } });
     try {
       const { page } = app;
       await page.getByTestId('splash-view').waitFor();
-      await page.evaluate(() => {
-        const a = (window as any).__app;
-        a.setPreviewMode(true);
-        a.openRoute('/mine/profile');
-      });
+      // the stored session is read once consent is given; preview mode changes no page
+      await page.waitForTimeout(800);
+      assert.deepEqual(await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path)), ['/splashPage']);
+      await page.evaluate(() => (window as any).__app.openRoute('/mine/profile'));
       await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/account/emailLogin');
       await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));
       await page.waitForFunction(() => (window as any).__app.navigator.stack.filter((e: any) => e.path === '/account/emailLogin').length === 2);

@@ -3,7 +3,8 @@ import type { Subscription } from 'rxjs';
 import { AgreeProtocolNotifier } from './consent/agree-protocol-notifier';
 import { showAgreeProtocolDialog } from './consent/agree-protocol-dialog';
 import { AuthenticationNotifier, type AuthenticationState } from './auth/authentication-notifier';
-import { LocaleNotifier, isUnitedStates, localeText, parseLocaleTag, type DeviceLocale } from './locale-callback';
+import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
+import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
 import { HolderProvider } from './holder/use-cubit';
 import { appRouter } from './app-router';
 import { serviceLocator } from './service-registry';
@@ -45,7 +46,7 @@ export interface RootHooks {
   /** the first locale resolution: the weight unit for this country */
   loadWeightUnit(isUnitedStates: boolean): void;
   /** puts the message table of the device locale in place */
-  applyLocale(locale: DeviceLocale | null): void;
+  applyLocale(tags: readonly string[]): void;
   /** the signed-in user's id, "" when nobody is signed in */
   currentUserId(): string;
 }
@@ -55,16 +56,22 @@ export const rootHooks: RootHooks = {
   createExtraHolders: () => [],
   afterConsent: () => {},
   loadWeightUnit: () => {},
-  applyLocale: () => {},
+  applyLocale: (tags) => void loadMessagesForDeviceLocales(tags),
   currentUserId: () => '',
 };
 
-function deviceLocale(): DeviceLocale | null {
-  return parseLocaleTag(typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language) : null);
+function deviceLocaleTags(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+}
+
+function deviceLocale(): Locale | null {
+  const first = deviceLocaleTags()[0];
+  return first ? parseLocaleTag(first) : null;
 }
 
 /** The locale callback: first resolution sets headers, unit and table; a later one rebuilds the app. */
-export function resolveLocale(notifier: LocaleNotifier, locale: DeviceLocale | null, restart: () => void): void {
+export function resolveLocale(notifier: LocaleNotifier, locale: Locale | null, restart: () => void, tags: readonly string[] = []): void {
   if (notifier.resolved) {
     restart();
     return;
@@ -74,7 +81,7 @@ export function resolveLocale(notifier: LocaleNotifier, locale: DeviceLocale | n
   notifier.resolved = true;
   setHeaders(serviceLocator.get(ApiClient), { language: localeText(locale), channel: editionSettings().channel });
   notifier.change(locale);
-  rootHooks.applyLocale(locale);
+  rootHooks.applyLocale(tags);
 }
 
 async function readIsokineticSwitch(): Promise<void> {
@@ -147,8 +154,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
       }),
     );
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
-    resolveLocale(h.locale, deviceLocale(), restart);
-    const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart);
+    resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
+    const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
     // The splash page first, then the consent check (the holder's own check makes this a no-op).
     void h.agreeProtocol.checkProtocolAgreement();
