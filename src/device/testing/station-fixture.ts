@@ -1,0 +1,42 @@
+import { BehaviorSubject } from 'rxjs';
+import { RegionalVersion } from '../../app/edition-settings';
+import { MemoryBoxStore } from '../device-box';
+import { DeviceLink } from '../device-link';
+import type { LinkSettings } from '../link-settings';
+import { SimulatedStation, type SimulatedStationOptions } from '../simulated-station';
+import { StationControlService } from '../station-control-service';
+import { UnitType } from '../station-enums';
+import { StoredDevices } from '../stored-devices';
+
+/** Settings a test can change between steps. */
+export function testSettings(over: Partial<{ unit: UnitType; byValue: boolean; region: RegionalVersion }> = {}) {
+  const s = { unit: UnitType.kg, byValue: true, region: RegionalVersion.overseas, ...over };
+  const settings: LinkSettings & { values: typeof s } = {
+    values: s,
+    weightUnit: () => s.unit,
+    isokineticByValue: () => s.byValue,
+    region: () => s.region,
+  };
+  return settings;
+}
+
+/** A quick simulated station: no advertising or connect delay, short provisioning steps. */
+export function quickStation(opts: SimulatedStationOptions = {}) {
+  return new SimulatedStation({ advertiseDelayMs: 0, connectDelayMs: 0, scriptStepMs: 5, byteOrder: () => 'kindFirst', ...opts });
+}
+
+export function linkTo(station: SimulatedStation, settings: LinkSettings = testSettings()) {
+  return new DeviceLink(station, { deviceId: station.deviceId, name: station.name }, station.identity, null, settings);
+}
+
+/** The service over a simulated station, with in-memory stored devices of a user the test can switch. */
+export function serviceWith(station: SimulatedStation, settings: LinkSettings = testSettings()) {
+  const userId = new BehaviorSubject<string | null>('u1');
+  const boxes = new MemoryBoxStore();
+  const stored = new StoredDevices(boxes, () => userId.value, userId);
+  const service = new StationControlService(station, settings, stored);
+  return { service, stored, boxes, userId, settings };
+}
+
+/** Lets queued microtasks and zero-delay timers run. */
+export const settle = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));
