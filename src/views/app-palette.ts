@@ -19,3 +19,167 @@ export const AppPalette = {
   textGrey: argb(0xff8c8c8c),
   background: argb(0xfff5f6fa),
 } as const;
+
+/** The brightness of the current theme; the app's own theme is light. */
+export type Brightness = 'light' | 'dark';
+
+export interface AppTheme {
+  readonly brightness: Brightness;
+}
+
+export const lightTheme: AppTheme = Object.freeze({ brightness: 'light' });
+export const darkTheme: AppTheme = Object.freeze({ brightness: 'dark' });
+
+export interface BoxShadow {
+  readonly color: string;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+  readonly spreadRadius: number;
+  /** the same shadow as a CSS box-shadow value */
+  readonly css: string;
+}
+
+/** One palette: the colours the views take through getters, in the record's order. */
+export interface ThemePalette {
+  readonly primaryTextColor: string;
+  readonly backArrowIcon: string;
+  readonly primaryColor: string;
+  readonly paletteBlue80: string;
+  readonly primaryTintColor: string;
+  readonly palettePrimaryTint: string;
+  readonly subtleBlueFill: string;
+  readonly bodyTextColor: string;
+  readonly cardShadow: BoxShadow;
+  readonly paletteGreyBF: string;
+  readonly paletteBlueAlt: string;
+  readonly warningColor: string;
+  readonly paletteRed1A: string;
+  readonly secondaryTextColor: string;
+  readonly paletteBackground: string;
+  readonly cardBackgroundColor: string;
+  readonly paletteWhite10: string;
+  readonly paletteWhite30: string;
+  readonly paletteWhite50: string;
+  readonly paletteWhite60: string;
+  readonly paletteWhite80: string;
+  readonly palettePurple: string;
+  readonly paletteIndigo: string;
+  readonly subtleBlueFillAlt: string;
+  readonly paletteGreyBFAlt: string;
+  readonly paletteLightBlue: string;
+  readonly paletteBrightBlue: string;
+  readonly paletteDarkGrey2D: string;
+  readonly paletteBlack: string;
+  readonly darkGreyTextColor: string;
+  readonly paletteGreyF2: string;
+  readonly dividerColor: string;
+  readonly palettePaleBlue4D: string;
+  readonly paletteShade33: string;
+  readonly paletteBlueF5: string;
+  readonly paletteBlueF6: string;
+  readonly paletteVioletF7: string;
+  readonly paletteGreen: string;
+}
+
+function screenWidthFactor(): number {
+  return typeof window === 'undefined' ? 1 : (window.innerWidth || 375) / 375;
+}
+
+function createPalette(background: number): ThemePalette {
+  const blur = 8 * screenWidthFactor();
+  const shadowColor = argb(0x14303032);
+  return Object.freeze({
+    primaryTextColor: argb(0xff212223),
+    backArrowIcon: 'assets/icons/ic_arrow_back.png',
+    primaryColor: argb(0xff346cf6),
+    paletteBlue80: argb(0x80346cf6),
+    primaryTintColor: argb(0x1a346cf6),
+    palettePrimaryTint: argb(0x0a346cf6),
+    subtleBlueFill: argb(0x14346cf6),
+    bodyTextColor: argb(0xff262626),
+    cardShadow: Object.freeze({ color: shadowColor, offsetX: 0, offsetY: 0, blurRadius: blur, spreadRadius: 0, css: `0 0 ${blur}px 0 ${shadowColor}` }),
+    paletteGreyBF: argb(0xffbfbfbf),
+    paletteBlueAlt: argb(0xff346cf6),
+    warningColor: argb(0xfffa5251),
+    paletteRed1A: argb(0x1afa5251),
+    secondaryTextColor: argb(0xff8c8c8c),
+    paletteBackground: argb(background),
+    cardBackgroundColor: argb(0xfff7f8fa),
+    paletteWhite10: argb(0x1affffff),
+    paletteWhite30: argb(0x4dffffff),
+    paletteWhite50: argb(0x80ffffff),
+    paletteWhite60: argb(0x99ffffff),
+    paletteWhite80: argb(0xccffffff),
+    palettePurple: argb(0xffd636fc),
+    paletteIndigo: argb(0xff5978e8),
+    subtleBlueFillAlt: argb(0x14346cf6),
+    paletteGreyBFAlt: argb(0xffbfbfbf),
+    paletteLightBlue: argb(0xffe7eeff),
+    paletteBrightBlue: argb(0xff3589fc),
+    paletteDarkGrey2D: argb(0xff2d2d2d),
+    paletteBlack: argb(0xff000000),
+    darkGreyTextColor: argb(0xff595959),
+    paletteGreyF2: argb(0xfff2f2f2),
+    dividerColor: argb(0x12303032),
+    palettePaleBlue4D: argb(0x4da5bffd),
+    paletteShade33: argb(0x33262626),
+    paletteBlueF5: argb(0xfff5f8ff),
+    paletteBlueF6: argb(0xfff6faff),
+    paletteVioletF7: argb(0xfff7f6ff),
+    paletteGreen: argb(0xff7ce06a),
+  });
+}
+
+let light: ThemePalette | null = null;
+let dark: ThemePalette | null = null;
+
+/** The palette of a theme's brightness, created on first use and kept for the program's life. */
+export function paletteOf(theme: AppTheme): ThemePalette {
+  if (theme.brightness === 'light') return (light ??= createPalette(0xffffffff));
+  return (dark ??= createPalette(0xff262626));
+}
+
+/** Which palettes exist so far (a getter creates only the one of its theme's brightness). */
+export function createdPalettes(): Brightness[] {
+  const out: Brightness[] = [];
+  if (light) out.push('light');
+  if (dark) out.push('dark');
+  return out;
+}
+
+export const primaryTextColor = (t: AppTheme) => paletteOf(t).primaryTextColor;
+export const backArrowIcon = (t: AppTheme) => paletteOf(t).backArrowIcon;
+export const primaryColor = (t: AppTheme) => paletteOf(t).primaryColor;
+export const paletteBlue80 = (t: AppTheme) => paletteOf(t).paletteBlue80;
+export const primaryTintColor = (t: AppTheme) => paletteOf(t).primaryTintColor;
+export const palettePrimaryTint = (t: AppTheme) => paletteOf(t).palettePrimaryTint;
+export const subtleBlueFill = (t: AppTheme) => paletteOf(t).subtleBlueFill;
+export const bodyTextColor = (t: AppTheme) => paletteOf(t).bodyTextColor;
+export const cardShadow = (t: AppTheme) => paletteOf(t).cardShadow;
+export const paletteGreyBF = (t: AppTheme) => paletteOf(t).paletteGreyBF;
+export const warningColor = (t: AppTheme) => paletteOf(t).warningColor;
+export const paletteRed1A = (t: AppTheme) => paletteOf(t).paletteRed1A;
+export const secondaryTextColor = (t: AppTheme) => paletteOf(t).secondaryTextColor;
+export const paletteBackground = (t: AppTheme) => paletteOf(t).paletteBackground;
+export const cardBackgroundColor = (t: AppTheme) => paletteOf(t).cardBackgroundColor;
+export const paletteWhite10 = (t: AppTheme) => paletteOf(t).paletteWhite10;
+export const paletteWhite30 = (t: AppTheme) => paletteOf(t).paletteWhite30;
+export const paletteWhite50 = (t: AppTheme) => paletteOf(t).paletteWhite50;
+export const paletteWhite60 = (t: AppTheme) => paletteOf(t).paletteWhite60;
+export const paletteWhite80 = (t: AppTheme) => paletteOf(t).paletteWhite80;
+export const palettePurple = (t: AppTheme) => paletteOf(t).palettePurple;
+export const paletteIndigo = (t: AppTheme) => paletteOf(t).paletteIndigo;
+export const paletteLightBlue = (t: AppTheme) => paletteOf(t).paletteLightBlue;
+export const paletteBrightBlue = (t: AppTheme) => paletteOf(t).paletteBrightBlue;
+export const paletteDarkGrey2D = (t: AppTheme) => paletteOf(t).paletteDarkGrey2D;
+export const paletteBlack = (t: AppTheme) => paletteOf(t).paletteBlack;
+export const darkGreyTextColor = (t: AppTheme) => paletteOf(t).darkGreyTextColor;
+export const paletteGreyF2 = (t: AppTheme) => paletteOf(t).paletteGreyF2;
+export const dividerColor = (t: AppTheme) => paletteOf(t).dividerColor;
+export const palettePaleBlue4D = (t: AppTheme) => paletteOf(t).palettePaleBlue4D;
+export const paletteShade33 = (t: AppTheme) => paletteOf(t).paletteShade33;
+export const paletteBlueF5 = (t: AppTheme) => paletteOf(t).paletteBlueF5;
+export const paletteBlueF6 = (t: AppTheme) => paletteOf(t).paletteBlueF6;
+export const paletteVioletF7 = (t: AppTheme) => paletteOf(t).paletteVioletF7;
+export const paletteGreen = (t: AppTheme) => paletteOf(t).paletteGreen;

@@ -35,3 +35,27 @@ export function installDesignUnits(doc: Document = document): () => void {
   window.addEventListener('resize', apply);
   return () => window.removeEventListener('resize', apply);
 }
+
+/** A font size in pixels, for canvas text: scaled by the smaller of the two factors. */
+export function sppx(n: number): number {
+  const { width, height } = viewport();
+  return n * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+}
+
+/** A length in pixels scaled by the screen height. */
+export function hpx(n: number): number {
+  return (n * viewport().height) / DESIGN_HEIGHT;
+}
+
+/** Portrait unless the screen is wider than high; a square screen counts as portrait. */
+export function isPortraitScreen(size: { width: number; height: number } = viewport()): boolean {
+  return size.width <= size.height;
+}
+
+/**
+ * A design size in pixels that follows the orientation: scaled by the screen width in
+ * portrait and by the screen height in landscape.
+ */
+export function adaptiveSize(size: number, portrait: boolean, screen: { width: number; height: number } = viewport()): number {
+  return portrait ? (size * screen.width) / DESIGN_WIDTH : (size * screen.height) / DESIGN_HEIGHT;
+}

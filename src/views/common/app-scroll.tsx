@@ -1,0 +1,18 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isAndroid } from '../../platform/platform';
+import '../views.css';
+
+/** On Android a page body shows no glow or stretch past its ends; elsewhere the platform's own behaviour holds. */
+export function showsOverscrollIndicator(android: boolean = isAndroid()): boolean {
+  return !android;
+}
+
+/** A scrollable page body with the app's scroll behaviour. */
+export function AppScrollBody({ children, className, style, testId }: { children: ReactNode; className?: string; style?: CSSProperties; testId?: string }) {
+  const cls = `app-scroll${showsOverscrollIndicator() ? '' : ' app-scroll-no-overscroll'}${className ? ` ${className}` : ''}`;
+  return (
+    <div className={cls} style={style} data-testid={testId}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,257 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { appRouter } from '../../app/app-router';
+import type { AppNavigator } from '../../app/navigator/navigator';
+import { lightTheme, type AppTheme } from '../app-palette';
+import { w } from '../size';
+import { AppWheel } from './app-wheel';
+import { isMirrorEdition, rowFontCss } from './date-wheel-sheet';
+import {
+  initialLinkedSelection,
+  moveLinkedFirst,
+  moveLinkedSecond,
+  multiColumnRowFont,
+  selectInColumn,
+  selectInColumns,
+  singleColumnRowFont,
+  suffixLabelOffset,
+  textOf,
+  type ColumnSelection,
+  type LinkedData,
+  type LinkedSelection,
+} from './list-wheel-model';
+import { openPickerSheet } from './picker-sheet-route';
+import { WheelSheetLayout } from './wheel-sheet';
+import { pickerHeightOf, rowHeightOf, textColorOf, withContext, type AppPickerStyle, type WheelPickerStyle } from './wheel-picker-style';
+
+type Style = WheelPickerStyle | AppPickerStyle;
+
+function wheelProps(style: Style) {
+  const app = style as AppPickerStyle;
+  return {
+    height: `${pickerHeightOf(style)}px`,
+    rowHeight: `${rowHeightOf(style)}px`,
+    band: app.bandDecoration ?? {},
+    bandMargin: app.bandMargin,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Single column
+
+export interface SingleWheelSheetProps<T> {
+  data: readonly T[];
+  selected: unknown;
+  style: Style;
+  suffixLabel?: string;
+  onConfirm: (value: T, position: number) => void;
+  onCancel: () => void;
+}
+
+export function SingleWheelSheetView<T>({ data, selected, style, suffixLabel, onConfirm, onCancel }: SingleWheelSheetProps<T>) {
+  const [sel, setSel] = useState(() => selectInColumn(data, selected) as ColumnSelection<T>);
+  const current = useRef(sel);
+  const mirror = isMirrorEdition();
+  const color = textColorOf(style);
+  const columns = useMemo(
+    () => [
+      data.map((item, i) => {
+        const text = textOf(item);
+        const font = singleColumnRowFont(text, mirror);
+        return (
+          <span className="app-wheel-row" style={{ fontSize: rowFontCss(font.size, font.scaled), color, fontWeight: i === sel.position ? 700 : 400 }}>
+            {text}
+          </span>
+        );
+      }),
+    ],
+    [data, mirror, color, sel.position],
+  );
+  const rows = useMemo(() => [sel.position], [sel.position]);
+  const onRowChange = useCallback(
+    (_c: number, row: number) => {
+      if (textOf(data[row]) === textOf(current.current.value)) return;
+      current.current = { value: data[row], position: row };
+      setSel(current.current);
+    },
+    [data],
+  );
+  const offset = suffixLabelOffset(textOf(sel.value));
+  return (
+    <WheelSheetLayout style={style} onConfirm={() => onConfirm(current.current.value, current.current.position)} onCancel={onCancel} testId="single-wheel-sheet">
+      <div style={{ padding: '0 40px', height: '100%', boxSizing: 'border-box' }}>
+        <AppWheel columns={columns} rows={rows} onRowChange={onRowChange} {...wheelProps(style)} testId="single-wheel" />
+      </div>
+      {suffixLabel ? (
+        <div
+          data-testid="single-wheel-suffix"
+          data-offset={offset}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: `translate(-50%, -50%) translateX(${offset}px)`,
+            transition: 'transform 100ms',
+            paddingLeft: mirror ? w(10) : 0,
+            color,
+            fontWeight: 500,
+            fontSize: mirror ? w(15) : '20px',
+            pointerEvents: 'none',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {suffixLabel}
+        </div>
+      ) : null}
+    </WheelSheetLayout>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Several independent columns
+
+export interface MultiWheelSheetProps {
+  data: readonly (readonly unknown[])[];
+  selected: readonly unknown[];
+  style: Style;
+  onConfirm: (values: unknown[], positions: number[]) => void;
+  onCancel: () => void;
+}
+
+export function MultiWheelSheetView({ data, selected, style, onConfirm, onCancel }: MultiWheelSheetProps) {
+  const [sel, setSel] = useState(() => selectInColumns(data, selected));
+  const current = useRef(sel);
+  const font = multiColumnRowFont(isMirrorEdition());
+  const color = textColorOf(style);
+  const columns = useMemo(
+    () =>
+      data.map((items) =>
+        items.map((item) => (
+          <span className="app-wheel-row" style={{ fontSize: rowFontCss(font.size, font.scaled), color }}>
+            {textOf(item)}
+          </span>
+        )),
+      ),
+    [data, font.size, font.scaled, color],
+  );
+  const rows = useMemo(() => sel.map((s) => s.position), [sel]);
+  const onRowChange = useCallback(
+    (c: number, row: number) => {
+      const cur = current.current;
+      if (textOf(data[c][row]) === textOf(cur[c].value)) return;
+      current.current = cur.map((s, i) => (i === c ? { value: data[c][row], position: row } : s));
+      setSel(current.current);
+    },
+    [data],
+  );
+  return (
+    <WheelSheetLayout
+      style={style}
+      onConfirm={() => onConfirm(current.current.map((s) => s.value), current.current.map((s) => s.position))}
+      onCancel={onCancel}
+      testId="multi-wheel-sheet"
+    >
+      <AppWheel columns={columns} rows={rows} onRowChange={onRowChange} {...wheelProps(style)} testId="multi-wheel" />
+    </WheelSheetLayout>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Two linked columns
+
+export interface LinkedWheelSheetProps {
+  data: LinkedData;
+  selected: readonly unknown[];
+  style: Style;
+  onConfirm: (values: unknown[], positions: number[]) => void;
+  onCancel: () => void;
+}
+
+export function LinkedWheelSheetView({ data, selected, style, onConfirm, onCancel }: LinkedWheelSheetProps) {
+  const [sel, setSel] = useState<LinkedSelection>(() => initialLinkedSelection(data, selected));
+  const current = useRef(sel);
+  const color = textColorOf(style);
+  const row = (item: unknown) => (
+    <span className="app-wheel-row" style={{ fontSize: '18px', color }}>
+      {textOf(item)}
+    </span>
+  );
+  const columns = useMemo(() => [sel.first.map(row), sel.second.map(row)], [sel.first, sel.second, color]);
+  const rows = useMemo(() => [sel.selected[0].position, sel.selected[1].position], [sel.selected]);
+  const onRowChange = useCallback(
+    (c: number, r: number) => {
+      const cur = current.current;
+      current.current = c === 0 ? moveLinkedFirst(data, cur, r) : moveLinkedSecond(cur, r);
+      setSel(current.current);
+    },
+    [data],
+  );
+  return (
+    <WheelSheetLayout
+      style={style}
+      onConfirm={() => onConfirm(current.current.selected.map((s) => s.value), current.current.selected.map((s) => s.position))}
+      onCancel={onCancel}
+      testId="linked-wheel-sheet"
+    >
+      <AppWheel columns={columns} rows={rows} onRowChange={onRowChange} {...wheelProps(style)} testId="linked-wheel" />
+    </WheelSheetLayout>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Open operations
+
+interface OpenBase {
+  context?: AppNavigator;
+  style?: Style;
+  theme?: AppTheme;
+}
+
+/** Confirm hands over the chosen values, cancel only closes; either way once. */
+function answerOnce<A extends unknown[]>(act?: (...a: A) => void) {
+  let done = false;
+  return (close: () => void) => ({
+    confirm: (...a: A) => {
+      if (done) return;
+      done = true;
+      act?.(...a);
+      close();
+    },
+    cancel: () => {
+      if (done) return;
+      done = true;
+      close();
+    },
+  });
+}
+
+/** A single-column picker in a bottom sheet; the data list is copied first. */
+export function showSingleWheelSheet<T>(o: OpenBase & { data: readonly T[]; onConfirm?: (value: T, position: number) => void; selected?: unknown; suffixLabel?: string }): void {
+  const nav = o.context ?? appRouter();
+  const style = withContext(o.style ?? {}, nav);
+  const data = [...o.data];
+  const answers = answerOnce(o.onConfirm);
+  void openPickerSheet<void>(style.context, 'singleWheelSheet', o.theme ?? lightTheme, ({ close }) => {
+    const a = answers(() => close());
+    return <SingleWheelSheetView data={data} selected={o.selected ?? ''} style={style} suffixLabel={o.suffixLabel} onConfirm={a.confirm} onCancel={a.cancel} />;
+  });
+}
+
+export function showMultiWheelSheet(o: OpenBase & { data: readonly (readonly unknown[])[]; onConfirm?: (values: unknown[], positions: number[]) => void; selected?: readonly unknown[] }): void {
+  const nav = o.context ?? appRouter();
+  const style = withContext(o.style ?? {}, nav);
+  const answers = answerOnce(o.onConfirm);
+  void openPickerSheet<void>(style.context, 'multiWheelSheet', o.theme ?? lightTheme, ({ close }) => {
+    const a = answers(() => close());
+    return <MultiWheelSheetView data={o.data} selected={o.selected ?? []} style={style} onConfirm={a.confirm} onCancel={a.cancel} />;
+  });
+}
+
+export function showLinkedWheelSheet(o: OpenBase & { data: LinkedData; onConfirm?: (values: unknown[], positions: number[]) => void; selected?: readonly unknown[] }): void {
+  const nav = o.context ?? appRouter();
+  const style = withContext(o.style ?? {}, nav);
+  const answers = answerOnce(o.onConfirm);
+  void openPickerSheet<void>(style.context, 'linkedWheelSheet', o.theme ?? lightTheme, ({ close }) => {
+    const a = answers(() => close());
+    return <LinkedWheelSheetView data={o.data} selected={o.selected ?? []} style={style} onConfirm={a.confirm} onCancel={a.cancel} />;
+  });
+}
