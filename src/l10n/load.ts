@@ -10,10 +10,10 @@ const tableLoaders: Readonly<Record<TableLocaleName, () => Promise<MessageTable>
   en: () => import('./tables/en').then((m) => m.messagesEn),
   fr: () => import('./tables/fr').then((m) => m.messagesFr),
   pl: () => import('./tables/pl').then((m) => m.messagesPl),
-  zh: () => Promise.resolve({}),
-  zh_HK: () => Promise.resolve({}),
-  zh_Hans: () => Promise.resolve({}),
-  zh_TW: () => Promise.resolve({}),
+  zh: () => import('./tables/zh').then((m) => m.messagesZh),
+  zh_HK: () => import('./tables/zh-hk').then((m) => m.messagesZhHk),
+  zh_Hans: () => import('./tables/zh-hans').then((m) => m.messagesZhHans),
+  zh_TW: () => import('./tables/zh-tw').then((m) => m.messagesZhTw),
 };
 
 const loaded = new Map<TableLocaleName, Promise<MessageTable>>();

@@ -120,3 +120,61 @@ describe('parameterised messages', () => {
     expect(t('refresh_info_text', 'Recent upgrade at %T')).toBe('Recent upgrade at %T');
   });
 });
+
+describe('Chinese messages', () => {
+  const zhTables = async () => ({
+    zh: (await import('./tables/zh')).messagesZh,
+    zh_Hans: (await import('./tables/zh-hans')).messagesZhHans,
+    zh_TW: (await import('./tables/zh-tw')).messagesZhTw,
+    zh_HK: (await import('./tables/zh-hk')).messagesZhHk,
+  });
+  const simplified = ['zh', 'zh_Hans'] as const;
+  const traditional = ['zh_TW', 'zh_HK'] as const;
+
+  test.each([
+    ['actions_sort', 3, '第3个动作', '第3個動作'],
+    ['addActionsTop', 20, '最多添加20个动作', '最多添加20個動作'],
+    ['all_set', 1, '共1组', '共1組'],
+    ['dayNum', 5, '第5天', '第5天'],
+    ['delete_exercise_item_sure', '深蹲 $&', '确认删除"深蹲 $&" 吗？', '確認刪除"深蹲 $&" 嗎？'],
+    ['exercise_more_then_tips', '80.0', '运动时长超越80.0%的人', '運動時長超越80.0%的人'],
+    ['foundDevices', 2, '找到2台设备', '找到2台設備'],
+    ['groups_num', 2, '第2组', '第2組'],
+    ['left_kg', 'lb', '左侧（lb）', '左側（lb）'],
+    ['right_kg', 'kg', '右侧（kg）', '右側（kg）'],
+    ['resistance_kg', 'kg', '阻力(kg)', '阻力(kg)'],
+    ['loadingChapterProgress', 'a-5%', '正在加载 a-5%', '正在載入 a-5%'],
+    ['questionnaireSchedulePageChooseTrainingDay', '3/4', '请选择每周训练天数（可选择3/4天）', '請選擇每週訓練天數（可選擇3/4天）'],
+    ['reacquire_ver_code_tips', 59, '59s后重新获取', '59s後重新獲取'],
+    ['versionInfo', '2.1.0', 'v2.1.0 版本', 'v2.1.0 版本'],
+    ['weekNum', 3, '第3周', '第3週'],
+  ] as const)('%s(%j)', async (key, arg, hans, hant) => {
+    const tables = await zhTables();
+    for (const name of simplified) {
+      setMessages(tables[name], name);
+      expect([name, t(key, 'default', arg)]).toEqual([name, hans]);
+    }
+    for (const name of traditional) {
+      setMessages(tables[name], name);
+      expect([name, t(key, 'default', arg)]).toEqual([name, hant]);
+    }
+  });
+
+  test.each([0, 1, 2, 7])('count messages give one text for %d', async (n) => {
+    const tables = await zhTables();
+    for (const name of [...simplified, ...traditional]) {
+      expect(count(tables[name], name, 'dayUnit', n)).toBe('天');
+      expect(count(tables[name], name, 'all_set', n)).toBe(name.startsWith('zh_TW') || name === 'zh_HK' ? `共${n}組` : `共${n}组`);
+    }
+    expect(count(tables.zh, 'zh', 'weeklyTrainingDaysOfThisPlan', n)).toBe(`本计划每周训练天数：${n}天`);
+    expect(count(tables.zh_TW, 'zh_TW', 'weeklyTrainingDaysOfThisPlan', n)).toBe(`本計劃每週訓練天數：${n}天`);
+  });
+
+  test('a key the traditional tables lack answers the page default', async () => {
+    const { zh_TW } = await zhTables();
+    setMessages(zh_TW, 'zh_TW');
+    const english = 'You are not connected to Wi-Fi, are you sure to proceed downloading?';
+    expect(t('not_wifi_download_video_hint', english)).toBe(english);
+    expect(t('re', 'Rest')).toBe('休息');
+  });
+});
