@@ -1,7 +1,8 @@
 import { skip, type Observable } from 'rxjs';
 import { Cubit } from '../../app/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
-import { clampIsokineticSpeed, copyIsokineticSetting, defaultIsokineticSetting, type IsokineticSetting } from './station-setting-values';
+import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../../device/station-values';
+import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
 
 export const IsokineticSettingViewState = family('IsokineticSettingViewState', {
   update: [f.value<IsokineticSetting>()('setting'), f.bool('scrollLeftInteger'), f.bool('scrollLeftFraction'), f.bool('callCallback')],
@@ -29,7 +30,7 @@ export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState
   private readonly relay: (s: IsokineticSetting) => void;
 
   constructor(o: IsokineticSettingViewOptions = {}) {
-    super(IsokineticSettingViewState.update({ setting: o.initial ?? defaultIsokineticSetting, scrollLeftInteger: false, scrollLeftFraction: false, callCallback: false }));
+    super(IsokineticSettingViewState.update({ setting: o.initial ?? DEFAULT_ISOKINETIC_SETTING, scrollLeftInteger: false, scrollLeftFraction: false, callCallback: false }));
     this.maxSpeed = o.maxSpeed ?? 1.0;
     this.relay = o.relay ?? (() => {});
   }

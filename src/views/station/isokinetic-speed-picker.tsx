@@ -7,7 +7,7 @@ import { adaptiveSize, isPortraitScreen, w } from '../size';
 import { textCss, themeText } from '../theme';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
 import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './number-wheel';
-import type { IsokineticSetting } from './station-setting-values';
+import type { IsokineticSetting } from '../../device/station-values';
 
 /** The label row above the speed wheels. */
 export function SpeedLabelRow() {

@@ -1,12 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../app/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
-import {
-  clampResistancePair,
-  copyResistanceSetting,
-  PowerStationMode,
-  type ResistanceSetting,
-} from './station-setting-values';
+import { PowerStationMode } from '../../device/station-enums';
+import type { ResistanceSetting } from '../../device/station-values';
+import { clampResistancePair, copyResistanceSetting } from './setting-value-rules';
 
 export const ResistanceSettingViewState = family('ResistanceSettingViewState', {
   update: [

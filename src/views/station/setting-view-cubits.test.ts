@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Subject } from 'rxjs';
 import { ResistanceSettingViewCubit, type ResistanceSettingViewState } from './resistance-setting-view-cubit';
 import { IsokineticSettingViewCubit, type IsokineticSettingViewState } from './isokinetic-setting-view-cubit';
-import { IsokineticSetting, ResistanceSetting, clampResistancePair, fromDecimals, isokineticSettingFromValue, type ResistanceSetting as RS } from './station-setting-values';
+import { IsokineticSetting, ResistanceSetting, type ResistanceSetting as RS } from '../../device/station-values';
+import { clampIsokineticSpeed, clampResistancePair } from './setting-value-rules';
 
 const rs = (fw: number, ft: number, sw: number, st: number, both = false, fromDevice = false) =>
   ResistanceSetting({ firstWhole: fw, firstTenth: ft, secondWhole: sw, secondTenth: st, adjustBothSides: both, fromDevice });
@@ -16,30 +17,19 @@ function resistance(initial: RS, minLoad = 1.5, maxLoad = 60) {
   return { cubit, relayed, states, flags };
 }
 
-describe('station setting values', () => {
-  test.each([
-    [2.3, 2, 3],
-    [12.57, 12, 5],
-    [0.3, 0, 3],
-    [59.99, 59, 9],
-  ])('%d splits into %i and %i', (x, whole, tenth) => {
-    const s = fromDecimals(x, x);
-    expect([s.firstWhole, s.firstTenth]).toEqual([whole, tenth]);
-  });
-
-  test('clamping keeps both flags; equality ignores where a value came from', () => {
+describe('limits of the setting values', () => {
+  test('clamping keeps both flags', () => {
     const c = clampResistancePair(rs(70, 0, 1, 0, true, true), 1.5, 60);
     expect([c.firstWhole, c.firstTenth, c.secondWhole, c.secondTenth, c.adjustBothSides, c.fromDevice]).toEqual([60, 0, 1, 5, true, true]);
-    expect(rs(1, 5, 1, 5, true, true).equals(rs(1, 5, 1, 5, true, false))).toBe(true);
   });
 
   test.each([
-    [0.05, 0, 1],
-    [0.7, 0, 7],
-    [1.4, 1, 0],
-  ])('speed %d becomes %i.%i', (x, whole, tenth) => {
-    const s = isokineticSettingFromValue(x);
-    expect([s.whole, s.tenth]).toEqual([whole, tenth]);
+    [0, 0, 0.1, 1.0, [0, 1]],
+    [0, 9, 0.1, 0.5, [0, 5]],
+    [1, 0, 0.1, 1.0, [1, 0]],
+  ])('speed %i.%i within [%d, %d] becomes %j', (whole, tenth, min, max, want) => {
+    const s = clampIsokineticSpeed(IsokineticSetting({ whole, tenth, fromDevice: true }), min, max);
+    expect([s.whole, s.tenth, s.fromDevice]).toEqual([...want, true]);
   });
 });
 
