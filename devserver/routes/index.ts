@@ -1,4 +1,6 @@
 import type { StandIn } from '../server';
+import { register as update } from './update';
+import { register as web } from './web';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [];
+export const routeModules: ((s: StandIn) => void)[] = [update, web];

@@ -7,6 +7,11 @@ import { AppInfo, CapacitorAppInfo } from '../platform/app-info';
 import { Connectivity, CapacitorConnectivity } from '../platform/connectivity';
 import { Orientation, CapacitorOrientation } from '../platform/orientation';
 import { AnalyticsSdk, AppProcess, CrashReportSdk, PushSdk } from '../platform/third-party-sdks';
+import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-update-channel';
+import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
+import { LinkOpener, createLinkOpener } from '../platform/link-opener';
+import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
+import { AppUpdateApi } from './update/app-update-api';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -20,7 +25,10 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(AnalyticsSdk, () => new AnalyticsSdk())
     .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk())
     .registerLazySingleton(PushSdk, () => new PushSdk())
-    .registerLazySingleton(AppProcess, () => new AppProcess());
+    .registerLazySingleton(AppProcess, () => new AppProcess())
+    .registerLazySingleton(PackageInstaller, createPackageInstaller)
+    .registerLazySingleton(LinkOpener, createLinkOpener)
+    .registerLazySingleton(WeChatShare, createWeChatShare);
 }
 
 /**
@@ -29,6 +37,9 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
  */
 export function registerServices(r: ServiceRegistry): ServiceRegistry {
   registerPlatformServices(r);
+  r.registerLazySingleton(StoreUpdateChannel, createStoreUpdateChannel);
   r.registerLazySingleton(ApiClient, () => createHttpClient());
+  // The device address comes from the mirror's native bridge; without it, its error text is sent.
+  r.registerLazySingleton(AppUpdateApi, () => new AppUpdateApi(r.get(ApiClient), r.get(PackageInstaller), () => Promise.reject(new Error('native_bridge unavailable'))));
   return r;
 }

@@ -7,6 +7,8 @@ import { dataEndpoint } from '../net/api-base';
 import { fireAppEvent, onAppEvent } from './app-event-bus';
 import { AppFiles } from '../platform/files';
 import { ERROR_LOG_FILE } from './error-zone';
+import { updateTestHooks } from './update/update-test-hooks';
+import { webTestHooks } from './web/web-test-hooks';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
 export function installTestHooks(nav: AppNavigator) {
@@ -32,6 +34,8 @@ export function installTestHooks(nav: AppNavigator) {
     },
     fireAppEvent,
     onAppEvent,
+    update: updateTestHooks(nav),
+    web: webTestHooks(nav),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

@@ -13,4 +13,6 @@ export type RoutePages = { [P in RoutePath]?: ComponentType<RouteProps<P>> };
 export const routePages: RoutePages = {
   '/splashPage': SplashView,
   '/GuideSwiperPage': lazy(() => import('../consent/guide-swiper-page').then((m) => ({ default: m.GuideSwiperPage }))),
+  '/common/webPage': lazy(() => import('../web/web-page')),
+  '/common/inAppWebPage': lazy(() => import('../web/in-app-web-page')),
 };

@@ -1,0 +1,140 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Frame, Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+// The topmost page only: pages below stay mounted but hidden.
+const TOP = '.nav-page:not([aria-hidden])';
+
+async function openWebPage(app: AppUnderTest, kind: 'bridge' | 'plain', title: string): Promise<Frame> {
+  const { page } = app;
+  // Start-up routing (no one is signed in) clears the stack once; the page opens after it.
+  await page.waitForFunction(() => (window as any).__app?.navigator.top?.name === '/account/emailLogin');
+  await page.evaluate(([k, url, t]) => (window as any).__app.web.open(k, url, t), [kind, `${app.origin}/pages/bridge.html`, title]);
+  return topFrame(page, kind);
+}
+
+async function topFrame(page: Page, kind: 'bridge' | 'plain'): Promise<Frame> {
+  const id = kind === 'bridge' ? 'web-page-frame' : 'in-app-web-page-frame';
+  const handle = await page.locator(`${TOP} [data-testid=${id}]`).elementHandle();
+  const frame = await handle!.contentFrame();
+  await frame!.waitForFunction(() => document.getElementById('has-sdk')?.textContent !== '');
+  return frame!;
+}
+
+const send = (frame: Frame, message: unknown) => frame.evaluate((m) => (window as any).send(m), message);
+const answers = (frame: Frame) => frame.evaluate(() => (window as any).answers as [string, string][]);
+const title = (page: Page, id = 'web-page-title') => page.locator(`${TOP} [data-testid=${id}]`).textContent();
+
+async function start() {
+  return startApp({ storage: { [pref('agree_protocol_key')]: 'true' } });
+}
+
+describe('web page with the script bridge', () => {
+  test('answers canIUse, keeps quiet for an empty callBack and a null params, and answers unknown methods with ""', async () => {
+    const app = await start();
+    try {
+      const frame = await openWebPage(app, 'bridge', 'Start');
+      assert.equal(await frame.textContent('#has-sdk'), 'true');
+      await send(frame, { method: 'canIUse', params: { method: 'setNavigationBarTitle' }, callBack: 'onAnswer' });
+      await send(frame, { method: 'canIUse', params: { method: 'openUrl' }, callBack: 'onAnswer' });
+      await send(frame, { method: 'setNavigationBarTitle', params: { title: '<b>Plan</b> <i>A</i>' }, callBack: '' });
+      await send(frame, { method: 'setNavigationBarTitle', params: null, callBack: 'onAnswer' });
+      await send(frame, { method: 'closeWindow', params: {}, callBack: 'bridge.done' });
+      await send(frame, { method: 'canIUse', params: { method: 'navigateTo' }, callBack: 'alert(1)//' });
+      assert.deepEqual(await answers(frame), [
+        ['onAnswer', 'true'],
+        ['onAnswer', 'false'],
+        ['bridge.done', ''],
+      ]);
+      assert.equal(await title(app.page), 'Plan A');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('share data shows the share icon; the sheet shares to WeChat and hands the result to the page; a new title hides it', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      const frame = await openWebPage(app, 'bridge', 'Share');
+      const icon = page.locator(`${TOP} [data-testid=web-page-share]`);
+      assert.equal(await icon.count(), 0);
+      await send(frame, {
+        method: 'setShareData',
+        params: { canShare: true, url: 'https://www.morvek.com/s', title: 'My week', description: 'Four sessions', thumbnail: '', callBack: 'onShared' },
+        callBack: '',
+      });
+      await icon.click();
+      const sheet = page.getByTestId('web-share-sheet');
+      assert.match(await sheet.innerText(), /Share To[\s\S]*Close[\s\S]*WeChat[\s\S]*Moments/);
+      await page.getByTestId('web-share-target-1').click();
+      await sheet.waitFor({ state: 'detached' });
+      await frame.waitForFunction(() => (window as any).answers.length > 0);
+      assert.deepEqual(await answers(frame), [['onShared', 'false']]);
+      const shares = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'wechat').map((c: any) => c.args));
+      assert.deepEqual(shares, [
+        { url: 'https://www.morvek.com/s', title: 'My week', description: 'Four sessions', thumbnail: null, thumbnailSuffix: '.jpeg', scene: 'timeline' },
+      ]);
+      await send(frame, { method: 'setNavigationBarTitle', params: { title: 'Done' }, callBack: '' });
+      await icon.waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('navigateTo opens another bridged page titled with one space', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      const frame = await openWebPage(app, 'bridge', 'First');
+      await send(frame, { method: 'navigateTo', params: { url: `${app.origin}/pages/second.html` }, callBack: '' });
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.filter((e: any) => e.name === '/common/webPage').length === 2);
+      assert.equal(await title(page), ' ');
+      const second = await (await page.locator(`${TOP} [data-testid=web-page-frame]`).elementHandle())!.contentFrame();
+      await second!.waitForSelector('#heading');
+      assert.equal(await second!.textContent('#heading'), 'Second page');
+      await page.locator(`${TOP} [data-testid=web-page-back]`).click();
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.filter((e: any) => e.name === '/common/webPage').length === 1);
+      assert.equal(await title(page), 'First');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the back arrow steps back through followed links before it closes the page', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      const frame = await openWebPage(app, 'bridge', 'Links');
+      await frame.click('#next');
+      await frame.waitForSelector('#back-link');
+      assert.equal(await frame.textContent('#heading'), 'Second page');
+      const back = page.locator(`${TOP} [data-testid=web-page-back]`);
+      await back.click();
+      await frame.waitForSelector('#next');
+      assert.equal(await frame.textContent('#heading'), 'Bridge page');
+      await back.click();
+      await page.getByTestId('web-page').waitFor({ state: 'detached' });
+      assert.deepEqual(await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.name)), ['/account/emailLogin']);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('plain web page', () => {
+  test('has no bridge, shows its title without tags and drops the spinner once loaded', async () => {
+    const app = await start();
+    try {
+      const frame = await openWebPage(app, 'plain', '<h1>Product</h1> manual');
+      assert.equal(await frame.textContent('#has-sdk'), 'false');
+      assert.equal(await title(app.page, 'in-app-web-page-title'), 'Product manual');
+      await app.page.getByTestId('in-app-web-page-spinner').waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,96 @@
+import { describe, expect, test } from 'vitest';
+import { Observable, Subject } from 'rxjs';
+import { TEXT_NETWORK_ERROR } from '../../net/api-client';
+import { AppDownloadingNotifier, DownloadCompletionNotifier, downloadProgressText } from './app-downloading-notifier';
+import type { PackageDownloadEvent } from './app-update-api';
+
+describe('progress text', () => {
+  test.each([
+    [0.5, 52428800, '25.0 M/50 M(50%)'],
+    [0, 52428800, '0.0 M/50 M(0%)'],
+    [1, 52428800, '50.0 M/50 M(100%)'],
+    [0.37, 900000, '0.0 M/0 M(37%)'],
+    [0.333, 10 * 1048576 + 5, '3.3 M/10 M(33%)'],
+  ])('%s of %s bytes reads %s', (progress, size, text) => {
+    expect(downloadProgressText(progress, size)).toBe(text);
+  });
+});
+
+function setup(isForce: boolean) {
+  const events = new Subject<PackageDownloadEvent>();
+  const requested: string[] = [];
+  const active = { count: 0 };
+  const api = {
+    downloadAndInstall: (link: string, md5: string) =>
+      new Observable<PackageDownloadEvent>((sub) => {
+        requested.push(`${link} ${md5}`);
+        active.count++;
+        const inner = events.subscribe(sub);
+        return () => {
+          active.count--;
+          inner.unsubscribe();
+        };
+      }),
+  };
+  const completion = new DownloadCompletionNotifier();
+  const log: string[] = [];
+  const notifier = new AppDownloadingNotifier(completion, api, isForce, (l) => log.push(l));
+  const states: string[] = [];
+  notifier.stream.subscribe((s) => states.push(s.textForm));
+  const ends: string[] = [];
+  completion.stream.subscribe((s) => ends.push(s.textForm));
+  const failures: string[] = [];
+  notifier.failures.subscribe((f) => failures.push(f.message));
+  return { events, requested, active, notifier, states, ends, failures, log };
+}
+
+describe('package download of the dialog', () => {
+  test('progress reports become fractions; the hand-over to the installer ends the dialog', () => {
+    const s = setup(true);
+    s.notifier.startDownload('http://x/a.apk', 'abc');
+    s.events.next({ kind: 'downloading', value: '30' });
+    s.events.next({ kind: 'downloading', value: '100' });
+    s.events.next({ kind: 'installing', value: '' });
+    s.events.complete();
+    expect(s.requested).toEqual(['http://x/a.apk abc']);
+    expect(s.states).toEqual([
+      'AppDownloadingState.inProgress(progress: 0.0)',
+      'AppDownloadingState.inProgress(progress: 0.3)',
+      'AppDownloadingState.inProgress(progress: 1.0)',
+    ]);
+    expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
+    expect(s.failures).toEqual([]);
+  });
+
+  test.each([
+    ['downloadError', '网络连接失败，请检查您的网络设置', ['网络连接失败，请检查您的网络设置']],
+    ['checksumError', 'package checksum x does not match "y"', [TEXT_NETWORK_ERROR]],
+    ['permissionNotGranted', 'installer answered permissionNotGranted', []],
+  ] as const)('%s: logged, the user told %j', (kind, value, told) => {
+    for (const isForce of [false, true]) {
+      const s = setup(isForce);
+      s.notifier.startDownload('http://x/a.apk', 'abc');
+      s.events.next({ kind, value });
+      s.events.complete();
+      expect(s.log).toEqual([`>>> app package ${kind}: ${value}`]);
+      expect(s.failures).toEqual(told);
+      if (isForce) {
+        // a forced update cannot be left through a failure: the dialog stays and offers the start again
+        expect(s.ends).toEqual([]);
+        expect(s.notifier.state.textForm).toBe('AppDownloadingState.initial()');
+      } else {
+        expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
+      }
+    }
+  });
+
+  test('a new start cancels the running download', () => {
+    const s = setup(false);
+    s.notifier.startDownload('http://x/a.apk', 'abc');
+    s.notifier.startDownload('http://x/a.apk', 'abc');
+    expect(s.requested).toHaveLength(2);
+    expect(s.active.count).toBe(1);
+    s.notifier.close();
+    expect(s.active.count).toBe(0);
+  });
+});

@@ -1,0 +1,19 @@
+import SparkMD5 from 'spark-md5';
+
+const CHUNK_BYTES = 2 * 1024 * 1024;
+
+/** The MD5 of a downloaded package, hashed in slices so a large package does not freeze the screen. */
+export async function md5OfBytes(bytes: ArrayBuffer): Promise<string> {
+  const md5 = new SparkMD5.ArrayBuffer();
+  for (let at = 0; at < bytes.byteLength; at += CHUNK_BYTES) {
+    md5.append(bytes.slice(at, Math.min(at + CHUNK_BYTES, bytes.byteLength)));
+    if (at + CHUNK_BYTES < bytes.byteLength) await new Promise((r) => setTimeout(r, 0));
+  }
+  return md5.end();
+}
+
+/** Checksums compare without regard to letter case; an empty expected value matches nothing. */
+export function md5Matches(expected: string, actual: string): boolean {
+  const e = expected.trim().toLowerCase();
+  return e !== '' && e === actual.toLowerCase();
+}

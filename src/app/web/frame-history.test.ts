@@ -1,0 +1,36 @@
+import { describe, expect, test } from 'vitest';
+import { FrameHistory } from './frame-history';
+import { WebPageLoadNotifier } from './web-page-load-notifier';
+
+describe('web page history', () => {
+  test('a link step can be undone; a reload adds nothing; going somewhere new drops the forward step', () => {
+    const h = new FrameHistory();
+    h.loaded('http://h/a');
+    h.loaded('http://h/a');
+    expect(h.canGoBack).toBe(false);
+    h.loaded('http://h/b');
+    expect(h.canGoBack).toBe(true);
+    expect(h.stepBack()).toBe('http://h/a');
+    h.loaded('http://h/a');
+    expect([h.canGoBack, h.canGoForward]).toEqual([false, true]);
+    expect(h.stepBack()).toBeNull();
+    h.loaded('http://h/c');
+    expect([h.canGoBack, h.canGoForward]).toEqual([true, false]);
+  });
+});
+
+describe('web page load state', () => {
+  test.each([
+    [[99], 'WebPageLoadState.loading()'],
+    [[50, 100], 'WebPageLoadState.loaded()'],
+    [['error', 100], 'WebPageLoadState.loaded()'],
+    [[100, 'error'], 'WebPageLoadState.failed()'],
+  ] as const)('after %j the state is %s', (steps, end) => {
+    const n = new WebPageLoadNotifier();
+    for (const s of steps) {
+      if (s === 'error') n.resourceError();
+      else n.progress(s);
+    }
+    expect(n.state.textForm).toBe(end);
+  });
+});
