@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './navigator';
 import type { StackEntry } from './stack';
+import { currentMessages, onMessagesChanged, type MessageTable } from '../../l10n/text';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -46,7 +47,8 @@ function useStack(nav: AppNavigator): readonly StackEntry[] {
   );
 }
 
-const EntryView = memo(function EntryView({ entry }: { entry: StackEntry }) {
+// `messages` is the current text table: a new table re-renders every mounted entry.
+const EntryView = memo(function EntryView({ entry }: { entry: StackEntry; messages: MessageTable }) {
   return <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
 });
 
@@ -56,6 +58,7 @@ const EntryView = memo(function EntryView({ entry }: { entry: StackEntry }) {
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useStack(navigator);
+  const messages = useSyncExternalStore(onMessagesChanged, currentMessages);
   let topPageIndex = 0;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
@@ -74,7 +77,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 aria-hidden={hidden || undefined}
                 style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
               >
-                <EntryView entry={e} />
+                <EntryView entry={e} messages={messages} />
               </div>
             );
           }
@@ -96,7 +99,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 }}
               />
               <div className="nav-overlay-content">
-                <EntryView entry={e} />
+                <EntryView entry={e} messages={messages} />
               </div>
             </div>
           );
