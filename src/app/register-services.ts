@@ -12,6 +12,7 @@ import { PackageInstaller, createPackageInstaller } from '../platform/package-in
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
 import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
 import { AppUpdateApi } from './update/app-update-api';
+import { registerDeviceServices } from '../device/register-device-services';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -39,6 +40,7 @@ export function registerServices(r: ServiceRegistry): ServiceRegistry {
   registerPlatformServices(r);
   r.registerLazySingleton(StoreUpdateChannel, createStoreUpdateChannel);
   r.registerLazySingleton(ApiClient, () => createHttpClient());
+  registerDeviceServices(r);
   // The device address comes from the mirror's native bridge; without it, its error text is sent.
   r.registerLazySingleton(AppUpdateApi, () => new AppUpdateApi(r.get(ApiClient), r.get(PackageInstaller), () => Promise.reject(new Error('native_bridge unavailable'))));
   return r;

@@ -9,6 +9,7 @@ import { AppFiles } from '../platform/files';
 import { ERROR_LOG_FILE } from './error-zone';
 import { updateTestHooks } from './update/update-test-hooks';
 import { webTestHooks } from './web/web-test-hooks';
+import { deviceTestHooks } from '../device/device-test-hooks';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
 export function installTestHooks(nav: AppNavigator) {
@@ -36,6 +37,7 @@ export function installTestHooks(nav: AppNavigator) {
     onAppEvent,
     update: updateTestHooks(nav),
     web: webTestHooks(nav),
+    station: deviceTestHooks(),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

@@ -1,4 +1,13 @@
-import { Toast } from 'antd-mobile';
+import { Toast, unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+
+// antd-mobile's imperative views (toasts among them) render through the legacy API by
+// default, which React 19 no longer has; they get a root of their own instead.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
 
 export const TOAST_DEFAULT_SECONDS = 3;
 

@@ -15,4 +15,8 @@ export const routePages: RoutePages = {
   '/GuideSwiperPage': lazy(() => import('../consent/guide-swiper-page').then((m) => ({ default: m.GuideSwiperPage }))),
   '/common/webPage': lazy(() => import('../web/web-page')),
   '/common/inAppWebPage': lazy(() => import('../web/in-app-web-page')),
+  '/device/typeSelection': lazy(() => import('../../device/index').then((m) => ({ default: m.DeviceTypeSelectionPage }))),
+  '/device/scanning': lazy(() => import('../../device/index').then((m) => ({ default: m.DeviceScanningPage }))),
+  '/device/connectSuccess': lazy(() => import('../../device/index').then((m) => ({ default: m.ConnectSuccessPage }))),
+  '/device/management': lazy(() => import('../../device/index').then((m) => ({ default: m.DeviceManagementPage }))),
 };
