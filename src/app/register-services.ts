@@ -7,6 +7,7 @@ import { AppInfo, CapacitorAppInfo } from '../platform/app-info';
 import { Connectivity, CapacitorConnectivity } from '../platform/connectivity';
 import { Orientation, CapacitorOrientation } from '../platform/orientation';
 import { AnalyticsSdk, AppProcess, CrashReportSdk, PushSdk } from '../platform/third-party-sdks';
+import { registerAccountServices } from '../account/register-account-services';
 import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-update-channel';
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
@@ -41,6 +42,7 @@ export function registerServices(r: ServiceRegistry): ServiceRegistry {
   r.registerLazySingleton(StoreUpdateChannel, createStoreUpdateChannel);
   r.registerLazySingleton(ApiClient, () => createHttpClient());
   registerDeviceServices(r);
+  registerAccountServices(r);
   // The device address comes from the mirror's native bridge; without it, its error text is sent.
   r.registerLazySingleton(AppUpdateApi, () => new AppUpdateApi(r.get(ApiClient), r.get(PackageInstaller), () => Promise.reject(new Error('native_bridge unavailable'))));
   return r;

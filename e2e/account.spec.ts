@@ -1,0 +1,273 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+
+after(closeBrowser);
+
+const AGREED = { [pref('agree_protocol_key')]: 'true' };
+const SEED = { email: 'seed@example.com', password: 'Seedpass123', token: 'seed-token-0001' };
+const SECURE_TOKEN_KEY = 'cap_sec_user_token_key';
+
+/** A signed-in session as the app stores it: the token in secure storage, the rest in the preferences. */
+const SIGNED_IN = {
+  ...AGREED,
+  [SECURE_TOKEN_KEY]: Buffer.from(SEED.token).toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: SEED.email, signedUp: false, firstLogin: false }),
+};
+
+function base(edition: Edition) {
+  return edition === 'overseas' ? '/fitness-mirror/europe/account' : '/fitness-mirror/account';
+}
+
+async function withApp(opts: { edition?: Edition; storage?: Record<string, string> }, run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ edition: opts.edition, storage: opts.storage ?? AGREED });
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null);
+const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+const storageValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const headers = (page: Page) => page.evaluate(() => (window as any).__app.headers() as Record<string, string>);
+
+async function waitForTop(page: Page, path: string) {
+  await page.waitForFunction((p) => (window as any).__app?.navigator.top?.path === p, path, { timeout: 10_000 });
+}
+
+/** The latest code the stand-in issued to the account. */
+async function issuedCode(app: AppUnderTest, account: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(`${app.origin}/__standin/account/codes?account=${encodeURIComponent(account)}`);
+    const codes = (await res.json()) as { code: string }[];
+    if (codes.length > 0) return codes[codes.length - 1].code;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no code issued to ${account}`);
+}
+
+const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.filter((r) => r.path === path);
+
+async function fill(page: Page, testId: string, value: string) {
+  await page.getByTestId(testId).fill(value);
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await fill(page, 'email-login-email', email);
+  await fill(page, 'email-login-password', password);
+  const agreement = page.getByTestId('account-agreement');
+  if ((await agreement.getAttribute('data-checked')) !== 'true') await agreement.click({ position: { x: 4, y: 4 } });
+  await page.getByTestId('email-login-submit').click();
+}
+
+describe('account', () => {
+  test('e-mail sign-up with the issued code, the profile steps, then the main page; the session survives a reload', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      const email = 'new.user@example.com';
+      await page.getByTestId('email-login-page').waitFor();
+      await page.getByTestId('email-login-sign-up').click();
+      await fill(page, 'email-register-email', email);
+      await page.getByTestId('email-register-send-code').click();
+      await fill(page, 'email-register-code', await issuedCode(app, email));
+      await fill(page, 'email-register-password', 'Newpass123');
+      await page.getByTestId('email-register-agreement').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('email-register-submit').click();
+
+      await page.getByTestId('sex-birthday-page').waitFor();
+      assert.deepEqual(await stackPaths(page), ['/account/select/sexAndBirthDay']);
+      await page.getByTestId('sex-female').click();
+      await page.getByTestId('sex-birthday-next').click();
+      await page.getByTestId('height-weight-page').waitFor();
+      await page.getByTestId('height-weight-next').click();
+      await page.getByTestId('avatar-name-page').waitFor();
+      await fill(page, 'avatar-name-input', 'New User');
+      await page.getByTestId('avatar-name-done').click();
+      await waitForTop(page, '/mainPage');
+      assert.deepEqual(await stackPaths(page), ['/mainPage']);
+
+      const [registration] = requestsTo(app, `${base('overseas')}/v3/user/register`);
+      assert.deepEqual(
+        { sex: (registration.body as any).sex, height: (registration.body as any).height, nickname: (registration.body as any).nickname, email: (registration.body as any).email },
+        { sex: 'F', height: 170, nickname: 'New User', email },
+      );
+      const token = Buffer.from((await storageValue(page, SECURE_TOKEN_KEY)) ?? '', 'base64').toString();
+      assert.match(token, /^tok-/);
+      const info = JSON.parse((await storageValue(page, pref('user_auth_info_key'))) ?? 'null');
+      assert.deepEqual(info, { phoneNo: email, signedUp: true, firstLogin: false }, 'the stored sign-in result holds no token');
+      assert.equal(JSON.parse((await storageValue(page, pref('user_key'))) ?? 'null').nickname, 'New User');
+
+      const signInsBefore = app.standIn.state.requests.filter((r) => r.method === 'POST').length;
+      await page.reload();
+      await waitForTop(page, '/mainPage');
+      assert.equal((await headers(page))['x-auth-token'], token);
+      assert.equal(app.standIn.state.requests.filter((r) => r.method === 'POST').length, signInsBefore, 'no new sign-in');
+      // With the server unreachable the user comes from "user_key".
+      await fetch(`${app.origin}/__standin/control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: `${base('overseas')}/v3/user/info`, rule: { action: 'http', status: 500 } }),
+      });
+      assert.match(await page.evaluate(() => (window as any).__account.loadCurrentUser()), /^Result<User>\.failure/);
+      assert.match((await page.evaluate(() => (window as any).__account.currentUser())) ?? '', /nickname: New User/);
+    });
+  });
+
+  test('a wrong password, an expired code and a repeated sign-up show the server text and leave the page usable', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await page.getByTestId('email-login-page').waitFor();
+      await signInByEmail(page, SEED.email, 'Wrongpass1');
+      await page.getByText('Incorrect account or password').waitFor();
+      assert.equal(await topPath(page), '/account/emailLogin');
+      assert.equal(await page.getByTestId('email-login-submit').isEnabled(), true);
+
+      await page.getByTestId('email-login-sign-up').click();
+      const email = 'late@example.com';
+      await fill(page, 'email-register-email', email);
+      await page.getByTestId('email-register-send-code').click();
+      const code = await issuedCode(app, email);
+      await fetch(`${app.origin}/__standin/account/expire-codes`, { method: 'POST' });
+      await fill(page, 'email-register-code', code);
+      await fill(page, 'email-register-password', 'Latepass123');
+      await page.getByTestId('email-register-agreement').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('email-register-submit').click();
+      await page.getByText('The verification code has expired').waitFor();
+      assert.equal(await topPath(page), '/account/emailRegister');
+
+      await fill(page, 'email-register-email', SEED.email);
+      // the countdown of the first code still runs; the sign-up itself is refused
+      await page.getByTestId('email-register-submit').click();
+      await page.getByText('This email address is already registered').waitFor();
+      assert.equal(await topPath(page), '/account/emailRegister');
+      assert.equal(await page.getByTestId('email-register-submit').isEnabled(), true);
+    });
+  });
+
+  test('domestic edition: phone number and text-message code', async () => {
+    await withApp({ edition: 'domestic' }, async (app) => {
+      const { page } = app;
+      const phone = '13800000002';
+      await page.getByTestId('phone-login-page').waitFor();
+      await fill(page, 'phone-login-phone', phone);
+      await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('phone-login-submit').click();
+      await page.getByTestId('ver-code-page').waitFor();
+      await fill(page, 'ver-code-input', await issuedCode(app, phone));
+      await waitForTop(page, '/mainPage');
+      assert.deepEqual(await stackPaths(page), ['/mainPage']);
+      const [login] = requestsTo(app, `${base('domestic')}/v3/user/sms/login`);
+      assert.equal((login.body as any).phone, phone);
+      assert.equal(login.query.code, undefined, 'the code travels in the body only');
+    });
+  });
+
+  test('look around, a protected page asks for sign-in, and signing in returns to where the user was', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await page.getByTestId('email-login-look-around').click();
+      await waitForTop(page, '/mainPage');
+      assert.equal(await storageValue(page, pref('is_preview_key')), 'true');
+      await page.evaluate(() => {
+        (window as any).__events = [];
+        (window as any).__app.onAppEvent().subscribe((e: unknown) => (window as any).__events.push(String(e)));
+        (window as any).__account.openRoute('/mine/profile');
+      });
+      await waitForTop(page, '/account/emailLogin');
+      assert.deepEqual(await stackPaths(page), ['/mainPage', '/account/emailLogin']);
+      await signInByEmail(page, SEED.email, SEED.password);
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.length === 1);
+      assert.deepEqual(await stackPaths(page), ['/mainPage']);
+      const events = await page.evaluate(() => (window as any).__events.filter((e: string) => /HomeDataChanged|SignedIn/.test(e)));
+      assert.deepEqual(events, ['HomeDataChangedEvent()', 'SignedInEvent()']);
+      assert.equal(await storageValue(page, pref('is_preview_key')), 'false');
+    });
+  });
+
+  test('a request answered with the session code from any page ends the session', async () => {
+    await withApp({ storage: SIGNED_IN }, async (app) => {
+      const { page } = app;
+      await waitForTop(page, '/mainPage');
+      assert.equal((await headers(page))['x-auth-token'], SEED.token);
+      await page.evaluate(() => (window as any).__account.openRoute('/account/beginResetPassword'));
+      await waitForTop(page, '/account/beginResetPassword');
+      await fetch(`${app.origin}/__standin/control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/fitness-mirror/europe/data/v3/user/ping', rule: { action: 'envelope', body: { status: '4400001', message: 'expired' } } }),
+      });
+      const answer = await page.evaluate(() => (window as any).__app.get('/v3/user/ping'));
+      assert.match(answer, /failure/);
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.length === 1 && (window as any).__app.navigator.top.path === '/account/emailLogin');
+      assert.equal(await storageValue(page, SECURE_TOKEN_KEY), null);
+      assert.equal(await storageValue(page, pref('user_auth_info_key')), null);
+      assert.equal(await storageValue(page, pref('user_key')), 'null');
+      assert.equal('x-auth-token' in (await headers(page)), false);
+    });
+  });
+
+  test('password reset by e-mail code, then sign-in with the new password', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await page.getByTestId('email-login-forgot').click();
+      await fill(page, 'begin-reset-email', SEED.email);
+      await page.getByTestId('begin-reset-next').click();
+      await page.getByTestId('reset-password-page').waitFor();
+      await fill(page, 'reset-password-code', await issuedCode(app, SEED.email));
+      await fill(page, 'reset-password-password', 'Changed123');
+      await page.getByTestId('reset-password-submit').click();
+      await waitForTop(page, '/account/emailLogin');
+      assert.deepEqual(await stackPaths(page), ['/account/emailLogin']);
+      const [reset] = requestsTo(app, `${base('overseas')}/v3/psw/reset`);
+      assert.equal((reset.body as any).password, 'Changed123');
+      assert.deepEqual(reset.query, {}, 'the password never travels in a query');
+
+      await signInByEmail(page, SEED.email, SEED.password);
+      await page.getByText('Incorrect account or password').waitFor();
+      await signInByEmail(page, SEED.email, 'Changed123');
+      await waitForTop(page, '/mainPage');
+    });
+  });
+
+  test('Facebook: unavailable in a browser; with the test provider it signs up and asks for an e-mail address', async () => {
+    await withApp({ storage: { ...AGREED, test_outside_sign_in: 'scripted' } }, async (app) => {
+      const { page } = app;
+      await page.getByTestId('email-login-page').waitFor();
+      await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('email-login-facebook').click();
+      await page.getByText('Facebook sign-in is not available on this device').waitFor();
+      assert.equal(requestsTo(app, `${base('overseas')}/v4/fb/signup`).length, 0);
+
+      await page.evaluate(() => {
+        (window as any).__outsideSignInScript = {
+          facebook: { status: 'success', user: { id: 'fb-1001', name: 'Fb User', picture: { data: { url: 'https://pictures.example/fb-1001.png' } } } },
+        };
+      });
+      await page.getByTestId('email-login-facebook').click();
+      await waitForTop(page, '/enter/emailBinding');
+      const [signUp] = requestsTo(app, `${base('overseas')}/v4/fb/signup`);
+      assert.deepEqual(signUp.body, { openId: 'fb-1001', nickname: 'Fb User', photoUrl: 'https://pictures.example/fb-1001.png' });
+      assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.args?.textForm), 'EmailBindingForm.facebook');
+    });
+  });
+
+  test('sign-out clears the session and shows the sign-in page', async () => {
+    await withApp({ storage: SIGNED_IN }, async (app) => {
+      const { page } = app;
+      await waitForTop(page, '/mainPage');
+      await page.evaluate(() => (window as any).__account.openRoute('/mine/accountSafetyPage'));
+      await page.getByTestId('account-safety-logout').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.length === 1 && (window as any).__app.navigator.top.path === '/account/emailLogin');
+      assert.equal(requestsTo(app, `${base('overseas')}/v3/user/exit`).length, 1);
+      assert.equal(app.standIn.state.tokens.has(SEED.token), false);
+      assert.equal(await storageValue(page, SECURE_TOKEN_KEY), null);
+      assert.equal(await storageValue(page, pref('user_auth_info_key')), null);
+      assert.equal(await storageValue(page, pref('user_key')), null);
+      assert.equal('x-auth-token' in (await headers(page)), false);
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import type { ApiClient } from '../net/api-client';
+import { requestGet, requestPost } from '../net/request';
+import { AccountPaths, accountUrl, qrLoginPath, userExitPath } from './account-paths';
+import { readSignInAnswer, type SignInAnswer } from './sign-in-answer';
+import { userFromJson, type User } from './user';
+import type { VercodeType } from './sign-up-info';
+
+/** The session requests of the account service. */
+export class AccountApi {
+  constructor(private readonly client: ApiClient) {}
+
+  exit(): Promise<unknown> {
+    return requestPost(this.client, userExitPath());
+  }
+
+  /** true when the server granted the other client's sign-in. */
+  async qrLogin(qrcode: string): Promise<boolean> {
+    const body = await requestPost(this.client, qrLoginPath(), { qrcode });
+    return body?.data === true;
+  }
+}
+
+/** Why an e-mail code is asked for. */
+export type EmailCodePurpose = 'register' | 'resetPassword' | 'bindEmail' | 'validateEmail';
+
+/** The sign-in and sign-up requests of the sign-in pages. Passwords and codes travel only in bodies. */
+export class SignInApi {
+  constructor(private readonly client: ApiClient) {}
+
+  private async answer(path: string, body: Record<string, unknown>): Promise<SignInAnswer> {
+    const res = await requestPost(this.client, accountUrl(path), body);
+    return readSignInAnswer(res?.data);
+  }
+
+  async sendEmailCode(email: string, purpose: EmailCodePurpose): Promise<void> {
+    await requestPost(this.client, accountUrl(AccountPaths.emailCode), { email, type: purpose });
+  }
+
+  async sendSmsCode(phone: string, purpose: VercodeType): Promise<void> {
+    await requestPost(this.client, accountUrl(AccountPaths.smsCode), { phone, type: purpose.name });
+  }
+
+  /** true when the code is the one issued to the account for that purpose. */
+  async checkCode(account: string, code: string, purpose: string): Promise<boolean> {
+    const res = await requestPost(this.client, accountUrl(AccountPaths.checkCode), { account, code, type: purpose });
+    return res?.data === true;
+  }
+
+  loginWithPassword(account: string, password: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.passwordLogin, { account, password });
+  }
+
+  loginWithSmsCode(phone: string, code: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.smsLogin, { phone, code });
+  }
+
+  registerWithEmail(email: string, code: string, password: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.emailRegister, { email, code, password });
+  }
+
+  /** The registration that ends a sign-up, with the collected profile. */
+  register(body: Record<string, unknown>): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.register, body);
+  }
+
+  bindEmail(email: string, code: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.emailBind, { email, code });
+  }
+
+  bindPhone(phone: string, code: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.phoneBind, { phone, code });
+  }
+
+  async changePhone(phone: string, code: string): Promise<void> {
+    await requestPost(this.client, accountUrl(AccountPaths.phoneChange), { phone, code });
+  }
+
+  async resetPassword(account: string, code: string, password: string): Promise<void> {
+    await requestPost(this.client, accountUrl(AccountPaths.passwordReset), { account, code, password });
+  }
+
+  async setPassword(account: string, code: string, password: string): Promise<void> {
+    await requestPost(this.client, accountUrl(AccountPaths.passwordSet), { account, code, password });
+  }
+
+  weChatLogin(code: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.weChatLogin, { code });
+  }
+
+  facebookSignUp(id: string, pictureUrl: string, name: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.facebookSignUp, { openId: id, nickname: name, photoUrl: pictureUrl });
+  }
+
+  appleSignIn(identityToken: string, authorizationCode: string, nickname: string): Promise<SignInAnswer> {
+    return this.answer(AccountPaths.appleLogin, { token: identityToken, code: authorizationCode, nickname });
+  }
+}
+
+/** The user-information requests. */
+export class UserApi {
+  constructor(private readonly client: ApiClient) {}
+
+  async fetchUser(): Promise<User> {
+    const res = await requestGet(this.client, accountUrl(AccountPaths.userInfo));
+    const data = res?.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('The user answer is not an object');
+    return userFromJson(data);
+  }
+}

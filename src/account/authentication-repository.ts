@@ -1,0 +1,362 @@
+import { Observable, Subject } from 'rxjs';
+import { ApiClient, setHeaders } from '../net/api-client';
+import { asResult } from '../net/request';
+import { Result } from '../net/result';
+import { Preferences } from '../platform/preferences';
+import { PushSdk } from '../platform/third-party-sdks';
+import { fireAppEvent } from '../app/app-event-bus';
+import { logEvent } from '../app/analytics/analytics';
+import { AGREE_PROTOCOL_KEY } from '../app/consent/agree-protocol-notifier';
+import type { AppNavigator } from '../app/navigator/navigator';
+import {
+  MAIN_PAGE_ROUTE,
+  PREVIEW_PREF_KEY,
+  isPreviewMode,
+  openRoute,
+  routeAfterSignUp,
+  setPreviewMode,
+  showSignInAfterSignOut,
+} from '../app/navigation';
+import { appRouter } from '../app/app-router';
+import type { AccountApi, EmailCodePurpose, SignInApi } from './account-api';
+import { SignedOutEvent } from './account-events';
+import {
+  AuthenticationInfo,
+  AuthenticationStatus,
+  EmailBindingForm,
+  type AuthenticationStatusSource,
+} from './authentication-status';
+import { removePushAlias } from './push-alias';
+import type { SecureStore } from './secure-store';
+import type { SignInAnswer } from './sign-in-answer';
+import { emptySignUpInfo, signUpRequestBody, type SignUpInfo, type VercodeType } from './sign-up-info';
+import { currentUserId, type UserRepository } from './user-repository';
+
+/** What the account service needs besides its two own inputs. */
+export interface AuthenticationServices {
+  signInApi: SignInApi;
+  users: UserRepository;
+  client: ApiClient;
+  prefs: Preferences;
+  push: PushSdk | null;
+  /** the sign-in page of the edition as the only page */
+  openSignIn(): void;
+  /** the navigator the account pages act on when they pass none */
+  navigator(): AppNavigator;
+}
+
+/** The parts of a sign-up that an answer or an outside account fills in. */
+type SignUpChanges = NonNullable<Parameters<SignUpInfo['copyWith']>[0]>;
+
+/**
+ * The account and session service. It publishes the session's statuses, keeps the session
+ * (the token only in secure storage), and signs in, up and out. At construction it takes
+ * over the HTTP client's session callbacks.
+ */
+export class AuthenticationRepository implements AuthenticationStatusSource {
+  private readonly statuses = new Subject<AuthenticationStatus>();
+  private signUp: SignUpInfo = emptySignUpInfo();
+  private ending: Promise<void> | null = null;
+
+  constructor(
+    private readonly accountApi: AccountApi,
+    readonly secureStore: SecureStore,
+    private readonly services: AuthenticationServices,
+  ) {
+    services.client.onSessionInvalid = () => void this.endSession();
+    services.client.onSessionReplaced = () => this.endSession();
+  }
+
+  private get log() {
+    return this.secureStore.log;
+  }
+
+  // ---- the status stream
+
+  /**
+   * For each listener: unknown, then what the stored session allows, then every status
+   * published from then on. Statuses published while the stored session is being read
+   * follow the first real one, in order.
+   */
+  authenticationStatusStream(): Observable<AuthenticationStatus> {
+    return new Observable<AuthenticationStatus>((listener) => {
+      const waiting: AuthenticationStatus[] = [];
+      let ready = false;
+      const sub = this.statuses.subscribe((s) => (ready ? listener.next(s) : waiting.push(s)));
+      listener.next(AuthenticationStatus.unknown());
+      void this.storedSessionStatus().then((first) => {
+        if (listener.closed) return;
+        listener.next(first);
+        ready = true;
+        for (const s of waiting.splice(0)) listener.next(s);
+      });
+      return () => sub.unsubscribe();
+    });
+  }
+
+  private async storedSessionStatus(): Promise<AuthenticationStatus> {
+    const info = await this.readStoredAuthInfo();
+    if (info && info.token !== '') {
+      this.applyAuthToken(info.token);
+      return AuthenticationStatus.authenticated({ info, from: EmailBindingForm.facebook });
+    }
+    let preview = false;
+    try {
+      preview = (await this.services.prefs.getBool(PREVIEW_PREF_KEY)) === true;
+    } catch (e) {
+      this.log(`Failed in reading auth info with exception: ${String(e)}`);
+    }
+    setPreviewMode(preview);
+    if (preview) return AuthenticationStatus.authPreview();
+    this.applyAuthToken(null);
+    return AuthenticationStatus.unauthenticated();
+  }
+
+  private publish(status: AuthenticationStatus): void {
+    this.statuses.next(status);
+  }
+
+  // ---- the stored session
+
+  /** The stored sign-in result with its token, or null when either is missing or unreadable. */
+  async readStoredAuthInfo(): Promise<AuthenticationInfo | null> {
+    try {
+      return await this.secureStore.readAuthInfo();
+    } catch (e) {
+      this.log(`Failed in reading auth info with exception: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Sends the token with every request from now on, or stops sending one. */
+  applyAuthToken(token: string | null): void {
+    setHeaders(this.services.client, { 'x-auth-token': token });
+  }
+
+  private async clearStoredSession(): Promise<void> {
+    this.services.users.clearCurrentUser();
+    await this.secureStore.deleteAuthInfo();
+    await this.secureStore.deleteToken();
+    await this.services.users.store.writeNothing();
+  }
+
+  /**
+   * The server no longer accepts the session: forget it and show the sign-in page as the
+   * only page. Several requests refused together end the session once.
+   */
+  endSession(): Promise<void> {
+    this.ending ??= (async () => {
+      try {
+        await this.clearStoredSession();
+      } catch (e) {
+        this.log(`Failed in clearing the session: ${String(e)}`);
+      }
+      this.applyAuthToken(null);
+      this.services.openSignIn();
+    })().finally(() => {
+      this.ending = null;
+    });
+    return this.ending;
+  }
+
+  private async keepSession(answer: SignInAnswer): Promise<AuthenticationInfo> {
+    const info = AuthenticationInfo({
+      phoneNo: answer.phoneNo,
+      signedUp: answer.signedUp,
+      firstLogin: answer.firstLogin,
+      token: answer.token,
+    });
+    await this.secureStore.writeToken(answer.token);
+    await this.secureStore.writeAuthInfo(info);
+    this.applyAuthToken(answer.token);
+    return info;
+  }
+
+  private async loadUserAfterSignIn(): Promise<void> {
+    const r = await this.services.users.loadCurrentUser();
+    r.visitOr({ failure: (m) => this.log(`user not loaded after sign-in: ${m}`) }, () => undefined);
+  }
+
+  /** Keeps the session, fills the sign-up data from the answer, loads the user and reports the sign-in. */
+  private async signedIn(answer: SignInAnswer, from: EmailBindingForm, signUp: SignUpChanges = {}): Promise<AuthenticationInfo> {
+    const info = await this.keepSession(answer);
+    this.signUp = this.signUp.copyWith(signUp);
+    await this.loadUserAfterSignIn();
+    void logEvent('sign_in_ok', { user_id: currentUserId() });
+    this.publish(AuthenticationStatus.authenticated({ info, from }));
+    return info;
+  }
+
+  // ---- navigation steps of the sign-in pages
+
+  /** A finished sign-in: back to where the user looked around, or the main page as the only page. */
+  completeSignIn(fallback?: AppNavigator): Promise<void> {
+    return routeAfterSignUp(fallback, this.services.prefs);
+  }
+
+  /** The look-around action of the sign-in page. */
+  async startPreviewMode(nav: AppNavigator = this.services.navigator()): Promise<void> {
+    if (isPreviewMode()) {
+      nav.pop();
+      return;
+    }
+    await this.services.prefs.setBool(PREVIEW_PREF_KEY, true);
+    setPreviewMode(true);
+    void openRoute(nav, MAIN_PAGE_ROUTE, { clearStack: true });
+  }
+
+  /** The withdrawal of the consent: stored refusal, then out of preview mode or signed out. */
+  async withdrawConsent(): Promise<void> {
+    const prefs = this.services.prefs;
+    await Promise.all([prefs.setBool(AGREE_PROTOCOL_KEY, false), prefs.setBool(PREVIEW_PREF_KEY, false)]);
+    if (isPreviewMode()) setPreviewMode(false);
+    else void this.logOut(false);
+    this.publish(AuthenticationStatus.withdrawAuthorization());
+  }
+
+  /**
+   * Signs out on the server. The token header goes and the sign-up data is renewed whatever
+   * the answer; only a confirmed sign-out forgets the stored session and reports it.
+   */
+  async logOut(publishUnauthenticated = true): Promise<Result<unknown>> {
+    const r = await asResult(() => this.accountApi.exit());
+    this.applyAuthToken(null);
+    this.signUp = emptySignUpInfo();
+    if (r.isSuccess()) {
+      await this.secureStore.deleteToken();
+      fireAppEvent(SignedOutEvent({}));
+      this.services.users.clearCurrentUser();
+      await this.secureStore.deleteAuthInfo();
+      await this.services.users.store.delete();
+      if (publishUnauthenticated) this.publish(AuthenticationStatus.unauthenticated());
+      if (this.services.push) await removePushAlias(this.services.push);
+    }
+    return r;
+  }
+
+  // ---- the sign-up data
+
+  get signUpInfo(): SignUpInfo {
+    return this.signUp;
+  }
+
+  updateSignUpInfo(changes: SignUpChanges): void {
+    this.signUp = this.signUp.copyWith(changes);
+  }
+
+  /** A new picture for the sign-up; a null key clears the stored one. */
+  setSignUpPhoto(photoUrl: string, photoFileKey: string | null): void {
+    this.signUp = this.signUp.copyWith({ photoUrl, photoFileKey });
+  }
+
+  /** The registration of the collected sign-up data; keeps the renewed session. */
+  registerSignUp(): Promise<Result<AuthenticationInfo>> {
+    return asResult(async () => {
+      const answer = await this.services.signInApi.register(signUpRequestBody(this.signUp));
+      const info = await this.keepSession(answer);
+      await this.loadUserAfterSignIn();
+      return info;
+    }, 'AuthenticationInfo');
+  }
+
+  /** Tells the session holder that the sign-up finished. */
+  reportSignUpSuccess(info: AuthenticationInfo): void {
+    this.signUp = emptySignUpInfo();
+    this.publish(AuthenticationStatus.signUpSuccess({ info }));
+  }
+
+  // ---- sign-in and sign-up requests
+
+  private signIn(call: () => Promise<SignInAnswer>, from: EmailBindingForm, signUp?: (a: SignInAnswer) => SignUpChanges) {
+    return asResult(async () => {
+      const answer = await call();
+      return this.signedIn(answer, from, signUp?.(answer));
+    }, 'AuthenticationInfo');
+  }
+
+  signInWithPassword(account: string, password: string): Promise<Result<AuthenticationInfo>> {
+    const kept = account.includes('@') ? { email: account } : { mobilePhone: account };
+    return this.signIn(() => this.services.signInApi.loginWithPassword(account, password), EmailBindingForm.facebook, () => kept);
+  }
+
+  signInWithSmsCode(phone: string, code: string): Promise<Result<AuthenticationInfo>> {
+    return this.signIn(() => this.services.signInApi.loginWithSmsCode(phone, code), EmailBindingForm.facebook, () => ({ mobilePhone: phone }));
+  }
+
+  registerWithEmail(email: string, code: string, password: string): Promise<Result<AuthenticationInfo>> {
+    return this.signIn(() => this.services.signInApi.registerWithEmail(email, code, password), EmailBindingForm.facebook, () => ({ email }));
+  }
+
+  /** Binds an e-mail address to the account of an outside sign-in that has none. */
+  bindEmail(email: string, code: string, from: EmailBindingForm): Promise<Result<AuthenticationInfo>> {
+    return this.signIn(() => this.services.signInApi.bindEmail(email, code), from, () => ({ email }));
+  }
+
+  /** Binds a phone number to the account of a WeChat sign-in that has none. */
+  bindPhone(phone: string, code: string): Promise<Result<AuthenticationInfo>> {
+    return this.signIn(() => this.services.signInApi.bindPhone(phone, code), EmailBindingForm.facebook, () => ({ mobilePhone: phone }));
+  }
+
+  signInWithWeChat(code: string): Promise<Result<AuthenticationInfo>> {
+    return this.signIn(() => this.services.signInApi.weChatLogin(code), EmailBindingForm.facebook, (a) => ({ nickname: a.nickname, photoUrl: a.photoUrl, photoFileKey: null }));
+  }
+
+  /** The Facebook sign-up; a failure is only logged here, and the result is returned as it is. */
+  async facebookSignUp(id: string, pictureUrl: string, name: string): Promise<Result<AuthenticationInfo>> {
+    const r = await this.signIn(() => this.services.signInApi.facebookSignUp(id, pictureUrl, name), EmailBindingForm.facebook, () => ({
+      openId: id,
+      nickname: name,
+      photoUrl: pictureUrl,
+      photoFileKey: null,
+    }));
+    r.visitOr({ failure: (m) => this.log(`Facebook sign-up failed: ${m}`) }, () => undefined);
+    return r;
+  }
+
+  signInWithApple(identityToken: string, authorizationCode: string, nickname: string): Promise<Result<AuthenticationInfo>> {
+    return this.signIn(() => this.services.signInApi.appleSignIn(identityToken, authorizationCode, nickname), EmailBindingForm.apple, () => ({
+      identityToken,
+      authorizationCode,
+      nickname,
+    }));
+  }
+
+  // ---- codes and passwords
+
+  sendEmailCode(email: string, purpose: EmailCodePurpose): Promise<Result<void>> {
+    return asResult(() => this.services.signInApi.sendEmailCode(email, purpose));
+  }
+
+  sendSmsCode(phone: string, purpose: VercodeType): Promise<Result<void>> {
+    return asResult(() => this.services.signInApi.sendSmsCode(phone, purpose));
+  }
+
+  checkCode(account: string, code: string, purpose: string): Promise<Result<boolean>> {
+    return asResult(() => this.services.signInApi.checkCode(account, code, purpose), 'bool');
+  }
+
+  resetPassword(account: string, code: string, password: string): Promise<Result<void>> {
+    return asResult(() => this.services.signInApi.resetPassword(account, code, password));
+  }
+
+  setPassword(account: string, code: string, password: string): Promise<Result<void>> {
+    return asResult(() => this.services.signInApi.setPassword(account, code, password));
+  }
+
+  changePhone(phone: string, code: string): Promise<Result<void>> {
+    return asResult(() => this.services.signInApi.changePhone(phone, code));
+  }
+
+  /** Grants the sign-in of another client whose code was scanned; true when the server granted it. */
+  qrLogin(qrcode: string): Promise<Result<boolean>> {
+    return asResult(() => this.accountApi.qrLogin(qrcode), 'bool');
+  }
+}
+
+/** The defaults of the app: the root navigator, the edition's sign-in page. */
+export function appAuthenticationNavigation(): Pick<AuthenticationServices, 'openSignIn' | 'navigator'> {
+  return {
+    openSignIn: () => showSignInAfterSignOut(appRouter()),
+    navigator: () => appRouter(),
+  };
+}

@@ -1,0 +1,101 @@
+import { Cubit } from '../app/holder/cubit';
+import { f, family, valueClass, type FamilyOf, type ValueOf } from '../model/value';
+import { Result } from '../net/result';
+import { t } from '../l10n/text';
+import type { AuthenticationRepository } from './authentication-repository';
+import type { AuthenticationInfo } from './authentication-status';
+import { emailCodeError, emailError, newPasswordError } from './account-checks';
+
+/** The checks of an e-mail form: each field acceptable or with its error text, and the policy tick. */
+export const VerifyParams = valueClass('VerifyParams', [
+  f.bool('isEmailAvailable'),
+  f.text('emailErrMsg'),
+  f.bool('isCodeAvailable'),
+  f.text('codeErrMsg'),
+  f.bool('isPwdAvailable'),
+  f.text('pwdErrMsg'),
+  f.bool('isPrivacyPolicyCheck'),
+]);
+export type VerifyParams = ValueOf<typeof VerifyParams>;
+
+export const freshVerifyParams = (): VerifyParams =>
+  VerifyParams({ isEmailAvailable: true, emailErrMsg: '', isCodeAvailable: true, codeErrMsg: '', isPwdAvailable: true, pwdErrMsg: '', isPrivacyPolicyCheck: false });
+
+/** The params after checking the fields: a field with an error is not available. */
+export function checkedParams(base: VerifyParams, errors: { email?: string | null; code?: string | null; pwd?: string | null }): VerifyParams {
+  const out: Record<string, unknown> = {};
+  if (errors.email !== undefined) Object.assign(out, { isEmailAvailable: errors.email === null, emailErrMsg: errors.email ?? '' });
+  if (errors.code !== undefined) Object.assign(out, { isCodeAvailable: errors.code === null, codeErrMsg: errors.code ?? '' });
+  if (errors.pwd !== undefined) Object.assign(out, { isPwdAvailable: errors.pwd === null, pwdErrMsg: errors.pwd ?? '' });
+  return base.copyWith(out) as VerifyParams;
+}
+
+export const EmailRegisterState = family('EmailRegisterState', {
+  init: [f.value<VerifyParams>()('params')],
+  requestInProgress: [f.value<VerifyParams>()('params')],
+});
+export type EmailRegisterState = FamilyOf<typeof EmailRegisterState>;
+
+/** The e-mail sign-up: address, code and password, checked when submitted, with the policy tick. */
+export class EmailRegisterCubit extends Cubit<EmailRegisterState> {
+  private email = '';
+  private code = '';
+  private password = '';
+
+  constructor(private readonly auth: AuthenticationRepository) {
+    super(EmailRegisterState.init({ params: freshVerifyParams() }));
+  }
+
+  get params(): VerifyParams {
+    return this.state.params;
+  }
+
+  get typedEmail(): string {
+    return this.email.trim();
+  }
+
+  emailChanged(v: string): void {
+    this.email = v;
+    this.emit(EmailRegisterState.init({ params: checkedParams(this.params, { email: null }) }));
+  }
+
+  codeChanged(v: string): void {
+    this.code = v;
+    this.emit(EmailRegisterState.init({ params: checkedParams(this.params, { code: null }) }));
+  }
+
+  passwordChanged(v: string): void {
+    this.password = v;
+    this.emit(EmailRegisterState.init({ params: checkedParams(this.params, { pwd: null }) }));
+  }
+
+  togglePrivacyPolicy(): void {
+    this.emit(EmailRegisterState.init({ params: this.params.copyWith({ isPrivacyPolicyCheck: !this.params.isPrivacyPolicyCheck }) }));
+  }
+
+  /** The address check before a code is sent; shows its error when it fails. */
+  checkEmailForCode(): boolean {
+    const error = emailError(this.email);
+    this.emit(EmailRegisterState.init({ params: checkedParams(this.params, { email: error }) }));
+    return error === null;
+  }
+
+  /** Registers when every check passes; the failure's text comes back for the page to show. */
+  async submit(): Promise<Result<AuthenticationInfo> | null> {
+    if (this.state.is('requestInProgress')) return null;
+    const params = checkedParams(this.params, {
+      email: emailError(this.email),
+      code: emailCodeError(this.code),
+      pwd: newPasswordError(this.password),
+    });
+    this.emit(EmailRegisterState.init({ params }));
+    if (!params.isEmailAvailable || !params.isCodeAvailable || !params.isPwdAvailable) return null;
+    if (!params.isPrivacyPolicyCheck) {
+      return Result.failure(t('agreePrivacyTips', 'Please tick to agree to the User Agreement and Privacy Policy'));
+    }
+    this.emit(EmailRegisterState.requestInProgress({ params }));
+    const r = await this.auth.registerWithEmail(this.typedEmail, this.code, this.password);
+    this.emit(EmailRegisterState.init({ params }));
+    return r;
+  }
+}

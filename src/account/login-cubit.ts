@@ -1,0 +1,108 @@
+import { Cubit } from '../app/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import { Result } from '../net/result';
+import { t } from '../l10n/text';
+import type { WeChatSignIn } from '../platform/social-sign-in';
+import type { AuthenticationRepository } from './authentication-repository';
+import type { AuthenticationInfo } from './authentication-status';
+import { phoneError, signInPasswordError } from './account-checks';
+import { VercodeType } from './sign-up-info';
+
+export const LoginState = family('LoginState', {
+  initial: [f.text('input')],
+  valid: [f.text('input')],
+  invalid: [f.text('input')],
+  submissionInProgress: [],
+  submissionSucceed: [f.text('input')],
+  submissionFailed: [f.text('message')],
+  wechatInstalled: [],
+  bindPhone: [],
+  wechatLoginInProgress: [],
+  wechatLoginSuccess: [],
+  wechatLoginFailure: [],
+  switchPhoneLogin: [],
+  switchPasswordLogin: [],
+});
+export type LoginState = FamilyOf<typeof LoginState>;
+
+/**
+ * The phone sign-in page: the number and its check, asking for the sign-in code (the page
+ * then opens the code page), the password sign-in it can switch to, and the WeChat sign-in.
+ */
+export class LoginCubit extends Cubit<LoginState> {
+  private phone = '';
+  private password = '';
+  private passwordMode = false;
+
+  constructor(
+    private readonly auth: AuthenticationRepository,
+    private readonly weChat: WeChatSignIn,
+  ) {
+    super(LoginState.initial({ input: '' }));
+  }
+
+  get typedPhone(): string {
+    return this.phone.trim();
+  }
+
+  get isPasswordMode(): boolean {
+    return this.passwordMode;
+  }
+
+  private checked(): LoginState {
+    const ok = phoneError(this.phone) === null && (!this.passwordMode || signInPasswordError(this.password) === null);
+    return ok ? LoginState.valid({ input: this.typedPhone }) : LoginState.invalid({ input: this.typedPhone });
+  }
+
+  phoneChanged(v: string): void {
+    this.phone = v;
+    this.emit(this.checked());
+  }
+
+  passwordChanged(v: string): void {
+    this.password = v;
+    this.emit(this.checked());
+  }
+
+  switchMode(): void {
+    this.passwordMode = !this.passwordMode;
+    this.emit(this.passwordMode ? LoginState.switchPasswordLogin() : LoginState.switchPhoneLogin());
+    this.emit(this.checked());
+  }
+
+  /**
+   * By code: asks for the sign-in code, and `submissionSucceed` tells the page to open the
+   * code page. By password: signs in. A failure is `submissionFailed` with its text.
+   */
+  async submit(): Promise<void> {
+    if (this.state.is('submissionInProgress') || !this.checked().is('valid')) return;
+    const phone = this.typedPhone;
+    this.emit(LoginState.submissionInProgress());
+    const r: Result<unknown> = this.passwordMode
+      ? await this.auth.signInWithPassword(phone, this.password)
+      : await this.auth.sendSmsCode(phone, VercodeType.login);
+    r.visit({
+      success: () => this.emit(LoginState.submissionSucceed({ input: phone })),
+      failure: (message) => this.emit(LoginState.submissionFailed({ message })),
+    });
+    this.emit(this.checked());
+  }
+
+  /** Signs in with WeChat; the result's failure text is for the page to show. */
+  async signInWithWeChat(): Promise<Result<AuthenticationInfo> | null> {
+    if (this.state.is('wechatLoginInProgress')) return null;
+    if (!(await this.weChat.isWeChatInstalled())) {
+      return Result.failure(t('weChatNotInstalled', 'WeChat is not installed'));
+    }
+    this.emit(LoginState.wechatInstalled());
+    this.emit(LoginState.wechatLoginInProgress());
+    const auth = await this.weChat.sendAuth();
+    const r =
+      auth.status === 'success'
+        ? await this.auth.signInWithWeChat(auth.code)
+        : Result.failure<AuthenticationInfo>(t('weChatLoginFailed', 'WeChat login failed'));
+    this.emit(r.isSuccess() ? LoginState.wechatLoginSuccess() : LoginState.wechatLoginFailure());
+    this.emit(this.checked());
+    return r;
+  }
+}

@@ -1,0 +1,92 @@
+import { useEffect, useMemo, useState } from 'react';
+import { t } from '../../l10n/text';
+import { sp, w } from '../../views/size';
+import { serviceLocator } from '../../app/service-registry';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
+import { useNavigator } from '../../app/navigator/navigator-view';
+import { onAppEvent } from '../../app/app-event-bus';
+import { EmailSignInReturnEvent } from '../../app/app-events';
+import { openRoute } from '../../app/navigation';
+import { showToast } from '../../app/toast';
+import { AppleSignIn, FacebookSignIn } from '../../platform/social-sign-in';
+import { EmailLoginCubit } from '../email-login-cubit';
+import { OutsideSignInHolder } from '../outside-sign-in';
+import { UserRepository } from '../user-repository';
+import { AccountButton, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
+import { accountService } from './page-support';
+
+export const readPolicyText = () => t('read_policy_tips', 'Please read and agree to the User Agreement and Privacy Policy');
+
+/** The overseas edition's sign-in page: e-mail and password, or a Facebook or Apple account. */
+export default function EmailLoginPage() {
+  const nav = useNavigator();
+  const auth = accountService();
+  const cubit = useOwnedHolder(() => new EmailLoginCubit('', '', auth, serviceLocator.get(UserRepository)));
+  const outside = useMemo(() => new OutsideSignInHolder(auth, serviceLocator.get(FacebookSignIn), serviceLocator.get(AppleSignIn)), [auth]);
+  const state = useCubit(cubit);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+
+  useCubitEffect(cubit, (s) => {
+    if (s.is('error')) showToast(s.msg);
+  });
+  useEffect(() => {
+    const sub = onAppEvent(EmailSignInReturnEvent).subscribe(() => cubit.refreshAfterReturn());
+    return () => sub.unsubscribe();
+  }, [cubit]);
+
+  const agreedThen = (run: () => void) => (agreed ? run() : showToast(readPolicyText()));
+  const canSubmit = state.is('verify') && state.isSubmitPass;
+
+  return (
+    <AccountScaffold testId="email-login-page" showBack={nav.stack.length > 1}>
+      <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('emailLogin', 'Email Login')} />
+      <AccountField
+        testId="email-login-email"
+        type="email"
+        inputMode="email"
+        value={email}
+        placeholder={t('enter_mail_address', 'Enter your email address')}
+        onChange={(v) => {
+          setEmail(v);
+          cubit.emailChanged(v);
+        }}
+      />
+      <AccountField
+        testId="email-login-password"
+        type="password"
+        value={password}
+        placeholder={t('enter_password', 'Please enter the password')}
+        onChange={(v) => {
+          setPassword(v);
+          cubit.passwordChanged(v);
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <TextAction testId="email-login-forgot" text={t('forgotPassword', 'Forgot Password?')} onClick={() => void openRoute(nav, '/account/beginResetPassword')} />
+      </div>
+      <AccountButton
+        testId="email-login-submit"
+        text={t('login', 'Log in')}
+        disabled={!canSubmit}
+        busy={state.is('submissionInProgress')}
+        onClick={() => agreedThen(() => void cubit.submit())}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(8), fontSize: sp(14), color: accountColors.GREY }}>
+        {t('no_account', "Don't have an account?")}
+        <TextAction testId="email-login-sign-up" text={t('signUp', 'Sign up')} onClick={() => void openRoute(nav, '/account/emailRegister')} />
+      </div>
+      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other sign-in methods')}</div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(24), marginTop: w(12) }}>
+        <TextAction testId="email-login-facebook" text="Facebook" onClick={() => agreedThen(() => void outside.signUpWithFacebook())} />
+        <TextAction testId="email-login-apple" text="Apple" onClick={() => agreedThen(() => void outside.signInWithApple())} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <TextAction testId="email-login-look-around" text={t('guest_login', 'Look around')} color={accountColors.GREY} onClick={() => void auth.startPreviewMode(nav)} />
+      </div>
+      <AgreementRow checked={agreed} onToggle={() => setAgreed(!agreed)} />
+    </AccountScaffold>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { t } from '../../l10n/text';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
+import { useNavigator } from '../../app/navigator/navigator-view';
+import { openRoute } from '../../app/navigation';
+import { showToast } from '../../app/toast';
+import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
+import { NewPhoneState, PhoneEntryCubit } from '../phone-entry-cubit';
+import { VercodeType } from '../sign-up-info';
+import { AccountButton, AccountField, AccountHeading, AccountScaffold } from '../views/account-views';
+import { accountService } from './page-support';
+
+/**
+ * A phone number page with two uses: the new number of the account (the number is changed
+ * after its code) or, given a title, the number of a forgotten password (a new password is
+ * set after its code).
+ */
+export default function NewPhonePage({ title, hint, onDone }: { title: string | null; hint: string | null; onDone: () => void }) {
+  const nav = useNavigator();
+  const forgotten = title !== null;
+  const cubit = useOwnedHolder(() => new PhoneEntryCubit(NewPhoneState, forgotten ? VercodeType.checkVercode : VercodeType.bindPhone, accountService()));
+  const state = useCubit(cubit);
+  const [phone, setPhone] = useState('');
+  useCubitEffect(cubit, (s) => {
+    if (s.is('submissionFailed')) showToast(s.message);
+    else if (s.is('submissionSucceed')) void afterCodeSent(s.input);
+  });
+  const afterCodeSent = async (account: string) => {
+    if (!forgotten) {
+      await openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account, purpose: VerifyCodePurpose.bindPhone, onVerified: onDone }) });
+      return;
+    }
+    const code = await openRoute<string>(nav, '/account/verCode', { args: VerifyCodeArgs({ account, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
+    if (typeof code === 'string') void openRoute(nav, '/mine/accountSafety/setPassword', { args: SetPasswordArgs({ account, code, forgotten: true }) });
+  };
+  return (
+    <AccountScaffold testId="new-phone-page" title={title ?? t('change_phone_number', 'Change phone number')}>
+      <AccountHeading title={title ?? t('change_phone_number', 'Change phone number')} subtitle={hint ?? t('modify_phone_number_hint', 'Enter the new phone number of your account')} />
+      <AccountField
+        testId="new-phone-phone"
+        type="tel"
+        inputMode="tel"
+        maxLength={11}
+        value={phone}
+        placeholder={t('enter_phone_num', 'Enter your phone number')}
+        onChange={(v) => {
+          setPhone(v);
+          cubit.phoneChanged(v);
+        }}
+      />
+      <AccountButton testId="new-phone-next" text={t('sendCode', 'Send code')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
+    </AccountScaffold>
+  );
+}

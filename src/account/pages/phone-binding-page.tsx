@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { t } from '../../l10n/text';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
+import { useNavigator } from '../../app/navigator/navigator-view';
+import { openRoute } from '../../app/navigation';
+import { showToast } from '../../app/toast';
+import { VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
+import { PhoneBindState, PhoneEntryCubit } from '../phone-entry-cubit';
+import { VercodeType } from '../sign-up-info';
+import { AccountButton, AccountField, AccountHeading, AccountScaffold } from '../views/account-views';
+import { accountService } from './page-support';
+
+/** After a WeChat sign-in without a phone number: the number to bind. */
+export default function PhoneBindingPage() {
+  const nav = useNavigator();
+  const cubit = useOwnedHolder(() => new PhoneEntryCubit(PhoneBindState, VercodeType.phoneBindInLogin, accountService()));
+  const state = useCubit(cubit);
+  const [phone, setPhone] = useState('');
+  useCubitEffect(cubit, (s) => {
+    if (s.is('submissionFailed')) showToast(s.message);
+    else if (s.is('submissionSucceed')) {
+      void openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account: s.input, purpose: VerifyCodePurpose.phoneBindInLogin, onVerified: null }) });
+    }
+  });
+  return (
+    <AccountScaffold testId="phone-binding-page" showBack={nav.stack.length > 1}>
+      <AccountHeading title={t('bind_phone_no', 'Bind phone number')} subtitle={t('bind_phone_no_reason', 'Bind a phone number to keep your account safe')} />
+      <AccountField
+        testId="phone-binding-phone"
+        type="tel"
+        inputMode="tel"
+        maxLength={11}
+        value={phone}
+        placeholder={t('enter_phone_num', 'Enter your phone number')}
+        onChange={(v) => {
+          setPhone(v);
+          cubit.phoneChanged(v);
+        }}
+      />
+      <AccountButton testId="phone-binding-next" text={t('sendCode', 'Send code')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
+    </AccountScaffold>
+  );
+}

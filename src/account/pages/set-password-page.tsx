@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { t } from '../../l10n/text';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
+import { useNavigator } from '../../app/navigator/navigator-view';
+import { showToast } from '../../app/toast';
+import { SetPasswordCubit } from '../set-password-cubit';
+import { AccountButton, AccountField, AccountHeading, AccountScaffold, TextAction } from '../views/account-views';
+import { accountService, popBackToAccountStart } from './page-support';
+
+/** A new password for `account`, set with its checked code. */
+export default function SetPasswordPage({ account, code, forgotten }: { account: string; code: string; forgotten: boolean }) {
+  const nav = useNavigator();
+  const cubit = useOwnedHolder(() => new SetPasswordCubit(account, code, forgotten, accountService()));
+  const state = useCubit(cubit);
+  const [password, setPassword] = useState('');
+  useCubitEffect(cubit, (s) => {
+    if (s.is('submissionFailed')) showToast(s.message);
+    else if (s.is('submissionSucceed')) {
+      showToast(forgotten ? t('successfully_change_password', 'Password changed successfully') : t('passwordHasBeenSet', 'Password has been set'));
+      popBackToAccountStart(nav);
+    }
+  });
+  return (
+    <AccountScaffold testId="set-password-page" title={t('modify_password', 'Change password')}>
+      <AccountHeading title={t('modify_password', 'Change password')} subtitle={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')} />
+      <AccountField
+        testId="set-password-input"
+        type={cubit.isVisible ? 'text' : 'password'}
+        value={password}
+        error={state.is('invalid') ? t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers') : undefined}
+        placeholder={t('enterPassword', 'Enter a new password')}
+        trailing={<TextAction testId="set-password-visible" text={cubit.isVisible ? t('hidePassword', 'Hide') : t('showPassword', 'Show')} onClick={() => cubit.toggleVisible()} />}
+        onChange={(v) => {
+          setPassword(v);
+          cubit.passwordChanged(v);
+        }}
+      />
+      <AccountButton testId="set-password-submit" text={t('confirm', 'Confirm')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
+    </AccountScaffold>
+  );
+}

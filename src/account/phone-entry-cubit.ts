@@ -1,0 +1,58 @@
+import { Cubit } from '../app/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import type { AuthenticationRepository } from './authentication-repository';
+import { phoneError } from './account-checks';
+import type { VercodeType } from './sign-up-info';
+
+const phoneVariants = {
+  initial: [],
+  valid: [f.text('input')],
+  invalid: [f.text('input')],
+  submissionSucceed: [f.text('input')],
+  submissionFailed: [f.text('message')],
+} as const;
+
+/** Binding a phone number to the account. */
+export const PhoneBindState = family('PhoneBindState', phoneVariants);
+export type PhoneBindState = FamilyOf<typeof PhoneBindState>;
+
+/** Entering the new number when the phone number changes (or the number of a forgotten password). */
+export const NewPhoneState = family('NewPhoneState', phoneVariants);
+export type NewPhoneState = FamilyOf<typeof NewPhoneState>;
+
+type PhoneFamily = typeof PhoneBindState | typeof NewPhoneState;
+type PhoneState = PhoneBindState | NewPhoneState;
+
+/** A phone number page: the number's check, then the code sent for `purpose`; the page opens the code page. */
+export class PhoneEntryCubit extends Cubit<PhoneState> {
+  private phone = '';
+
+  constructor(
+    private readonly states: PhoneFamily,
+    private readonly purpose: VercodeType,
+    private readonly auth: AuthenticationRepository,
+  ) {
+    super(states.initial());
+  }
+
+  get typedPhone(): string {
+    return this.phone.trim();
+  }
+
+  phoneChanged(v: string): void {
+    this.phone = v;
+    const input = this.typedPhone;
+    this.emit(phoneError(input) === null ? this.states.valid({ input }) : this.states.invalid({ input }));
+  }
+
+  async submit(): Promise<void> {
+    if (!this.state.is('valid')) return;
+    const input = this.typedPhone;
+    const r = await this.auth.sendSmsCode(input, this.purpose);
+    r.visit({
+      success: () => this.emit(this.states.submissionSucceed({ input })),
+      failure: (message) => this.emit(this.states.submissionFailed({ message })),
+    });
+    this.emit(this.states.valid({ input }));
+  }
+}

@@ -1,0 +1,67 @@
+import { Cubit } from '../app/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import type { AuthenticationRepository } from './authentication-repository';
+import { newPasswordError } from './account-checks';
+
+export const SetPasswordPageState = family('SetPasswordPageState', {
+  initial: [],
+  valid: [f.secret(f.text('input'))],
+  invalid: [f.secret(f.text('input'))],
+  passwordVisible: [],
+  passwordInVisible: [],
+  submissionSucceed: [],
+  submissionFailed: [f.text('message')],
+});
+export type SetPasswordPageState = FamilyOf<typeof SetPasswordPageState>;
+
+/** Setting a password with a checked code: from account safety, or for a forgotten password. */
+export class SetPasswordCubit extends Cubit<SetPasswordPageState> {
+  private password = '';
+  private visible = false;
+
+  constructor(
+    readonly account: string,
+    private readonly code: string,
+    readonly forgotten: boolean,
+    private readonly auth: AuthenticationRepository,
+  ) {
+    super(SetPasswordPageState.initial());
+  }
+
+  get isVisible(): boolean {
+    return this.visible;
+  }
+
+  private checked(): SetPasswordPageState {
+    const input = this.password;
+    return newPasswordError(input) === null ? SetPasswordPageState.valid({ input }) : SetPasswordPageState.invalid({ input });
+  }
+
+  passwordChanged(v: string): void {
+    this.password = v;
+    this.emit(this.checked());
+  }
+
+  toggleVisible(): void {
+    this.visible = !this.visible;
+    this.emit(this.visible ? SetPasswordPageState.passwordVisible() : SetPasswordPageState.passwordInVisible());
+    this.emit(this.password === '' ? SetPasswordPageState.initial() : this.checked());
+  }
+
+  async submit(): Promise<void> {
+    if (!this.checked().is('valid')) {
+      this.emit(this.checked());
+      return;
+    }
+    const r = this.forgotten
+      ? await this.auth.resetPassword(this.account, this.code, this.password)
+      : await this.auth.setPassword(this.account, this.code, this.password);
+    r.visit({
+      success: () => this.emit(SetPasswordPageState.submissionSucceed()),
+      failure: (message) => {
+        this.emit(SetPasswordPageState.submissionFailed({ message }));
+        this.emit(this.checked());
+      },
+    });
+  }
+}

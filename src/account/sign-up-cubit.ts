@@ -1,0 +1,55 @@
+import { Cubit } from '../app/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import { t } from '../l10n/text';
+import type { AuthenticationRepository } from './authentication-repository';
+
+export const SignUpWithPhoneState = family('SignUpWithPhoneState', {
+  initial: [],
+  invalid: [],
+  valid: [],
+  success: [],
+  failure: [f.text('message')],
+});
+export type SignUpWithPhoneState = FamilyOf<typeof SignUpWithPhoneState>;
+
+/** The last step of a sign-up: the collected data is registered and the session told. */
+export class SignUpCubit extends Cubit<SignUpWithPhoneState> {
+  private submitting = false;
+
+  constructor(private readonly auth: AuthenticationRepository) {
+    super(SignUpWithPhoneState.initial());
+  }
+
+  /** The user name field changed: an empty name cannot be submitted. */
+  nameChanged(isEmpty: boolean): void {
+    if (this.state.is('success')) return;
+    this.emit(isEmpty ? SignUpWithPhoneState.invalid() : SignUpWithPhoneState.valid());
+  }
+
+  /** The two states from which "Done" submits: a name typed, or a failed attempt to retry. */
+  get isReady(): boolean {
+    return !this.submitting && (this.state.is('valid') || this.state.is('failure'));
+  }
+
+  /** Registers the sign-up data with this user name. */
+  async submitPhoneSignUp(nickname: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      this.auth.updateSignUpInfo({ nickname });
+      const r = await this.auth.registerSignUp();
+      r.visit({
+        success: (info) => {
+          this.auth.reportSignUpSuccess(info);
+          this.emit(SignUpWithPhoneState.success());
+        },
+        failure: (message) => {
+          this.emit(SignUpWithPhoneState.initial());
+          this.emit(SignUpWithPhoneState.failure({ message: message || t('register_failed', 'Registration failed') }));
+        },
+      });
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
