@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom, type Subscription } from 'rxjs';
 import type { BleTransport, GattService, PlatformDevice, ScanResult } from '../platform/ble-transport';
 import { t } from '../l10n/text';
 import { deviceLog } from './device-log';
@@ -14,6 +14,7 @@ import {
   SetDeviceLanguageCommand,
   SetIsokineticCommand,
   SetIsokineticSpeedCommand,
+  SetLockCommand,
   SetModeCommand,
   SetMotorStateCommand,
   SetResistanceCommand,
@@ -60,6 +61,8 @@ import {
 /** How long after a unit change the station's values are read again, and how long each read may take. */
 export const UNIT_REFRESH_DELAY_MS = 900;
 export const UNIT_REFRESH_READ_TIMEOUT_MS = 5_000;
+/** How long an unlocking station has to report that it is unlocked. */
+export const UNLOCK_TIMEOUT_MS = 5_000;
 
 const EMPTY_INFORMATION: DeviceInformation = { version: '', rsn: '', mac: '', motorVersion: '' };
 
@@ -398,6 +401,23 @@ export class DeviceLink {
     this.mode.next(PowerStationMode.standard);
     this.motorState.next(PowerStationMotorState.pause);
     this.locked.next(false);
+  }
+
+  /**
+   * Asks the station to unlock and waits for it to report unlocked; false when it does not
+   * within the time-out or the command cannot be written.
+   */
+  async unlock(timeoutMs: number = UNLOCK_TIMEOUT_MS): Promise<boolean> {
+    if (!this.locked.value) return true;
+    const unlocked = firstValueFrom(this.locked.pipe(filter((l) => !l)));
+    try {
+      await this.sendCommand(new SetLockCommand(false));
+      await withTimeout(unlocked, timeoutMs, 'unlock');
+      return true;
+    } catch (e) {
+      deviceLog(`Unlock failed with exception: ${e}`);
+      return false;
+    }
   }
 
   /** Sends the motor state when it differs from the present one. */

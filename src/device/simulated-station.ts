@@ -123,6 +123,8 @@ export class SimulatedStation extends BleTransport {
   wifiOutcome: 'success' | 'failure' | 'silent' = 'success';
   otaOutcome: 'success' | 'downloadFailed' | 'checkFailure' | 'silent' = 'success';
   permissionsGranted = true;
+  /** a locked station that ignores the app's unlock, as one with its cable still pulled out */
+  unlockRefused = false;
 
   private readonly adapter = new BehaviorSubject<AdapterState>('on');
   private readonly links = new Subject<{ deviceId: string; event: LinkEvent }>();
@@ -512,6 +514,11 @@ export class SimulatedStation extends BleTransport {
         return;
       case 'setMotorState':
         this.setMotor(PowerStationMotorState.at(get('state')) ?? this.motorState);
+        return;
+      case 'setLock':
+        if (this.unlockRefused && get('locked') === 0) return;
+        this.locked = get('locked') === 1;
+        this.send('lock', { locked: this.locked ? 1 : 0 });
         return;
       case 'setIsokinetic':
         this.isokineticKind = PowerStationIsokineticMode.at(get('kind')) ?? this.isokineticKind;

@@ -391,6 +391,25 @@ export class StationControlService {
     return h.link.readVolumeLevel();
   }
 
+  /** Unlocks the current station; false without one or when it stays locked. */
+  async unlockCurrentDevice(): Promise<boolean> {
+    const h = this.current;
+    return h ? h.link.unlock() : false;
+  }
+
+  /** Connects the station that connected last again; false when there is none or it fails. */
+  async reconnectLastDevice(): Promise<boolean> {
+    const h = this.lastConnectedDevice;
+    if (!h) return false;
+    try {
+      await h.connectWithTimeout(PAGE_CONNECT_TIMEOUT_SECONDS);
+      return true;
+    } catch (e) {
+      deviceLog(`Reconnecting failed with exception: ${e}`);
+      return false;
+    }
+  }
+
   /** Starts a firmware upgrade of the current station only. */
   async requestStartOta(): Promise<void> {
     await this.current?.link.startOta();

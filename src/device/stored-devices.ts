@@ -44,6 +44,11 @@ export class StoredDevices {
     private readonly userIdChanges: Observable<string | null>,
   ) {}
 
+  /** the signed-in user's id, "" when nobody is signed in */
+  userId(): string {
+    return this.currentUserId() ?? '';
+  }
+
   deviceStorageKey(): string {
     return `device_${this.currentUserId() ?? ''}`;
   }

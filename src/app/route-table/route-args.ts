@@ -77,7 +77,7 @@ export type DeviceDetailArgs = ValueOf<typeof DeviceDetailArgs>;
 export const DeviceConnectedArgs = valueClass('DeviceConnectedArgs', [f.opt(f.handle<Action>()('onConnected'))]);
 export type DeviceConnectedArgs = ValueOf<typeof DeviceConnectedArgs>;
 
-export const DeviceScanArgs = valueClass('DeviceScanArgs', [f.value<DeviceKind>()('deviceType')]);
+export const DeviceScanArgs = valueClass('DeviceScanArgs', [f.value<DeviceKind>()('deviceType'), f.opt(f.handle<Action>()('onDone'))]);
 export type DeviceScanArgs = ValueOf<typeof DeviceScanArgs>;
 
 export const SelectWifiArgs = valueClass('SelectWifiArgs', [f.handle<(network: WifiNetwork) => void>()('onSelected')]);

@@ -164,7 +164,7 @@ const cases: { [P in RoutePath]: Case } = {
   },
   '/device/detail': { args: A.DeviceDetailArgs({ device, onChanged: act }), props: { device, onChanged: act } },
   '/device/management': { tolerant: true },
-  '/device/scanning': { args: A.DeviceScanArgs({ deviceType: 'station' }), props: { deviceType: 'station' } },
+  '/device/scanning': { args: A.DeviceScanArgs({ deviceType: 'station', onDone: act }), props: { deviceType: 'station', onDone: act } },
   '/device/typeSelection': { tolerant: true },
   '/device/upgrading': { plain: true },
   '/device/selectWifi': { args: A.SelectWifiArgs({ onSelected: act }), props: { onSelected: act } },

@@ -139,6 +139,17 @@ export class SetMotorStateCommand extends DeviceCommand {
   }
 }
 
+/** Asks a locked station to unlock (false); the station reports the outcome with its lock notification. */
+export class SetLockCommand extends DeviceCommand {
+  readonly typeName = 'SetLockCommand';
+  constructor(readonly locked: boolean) {
+    super(CommandCode.setLock, payloadOf('setLock', { locked: locked ? 1 : 0 }));
+  }
+  protected override describe() {
+    return ` with locked: ${this.locked}`;
+  }
+}
+
 /** The two-step isokinetic speed: slow sends 30, fast 70. */
 export class SetIsokineticCommand extends DeviceCommand {
   readonly typeName = 'SetIsokineticCommand';

@@ -38,6 +38,7 @@ export const CommandCode = {
   setResistance: 1,
   setMode: 2,
   setMotorState: 3,
+  setLock: 4,
   setSegmentVolume: 9,
   wifiCredentials: 10,
   setIsokinetic: 11,
@@ -145,6 +146,8 @@ const COMMAND_FIELDS: Record<Exclude<CommandName, 'setIsokinetic'>, readonly Fie
   setResistance: [u32('first'), u32('second')],
   setMode: [u8('mode')],
   setMotorState: [u8('state')],
+  /** 0 asks the station to unlock; it answers with a lock notification */
+  setLock: [u8('locked')],
   setSegmentVolume: [u8('volume')],
   wifiCredentials: [text('ssid'), text('password')],
   resetTraining: [u8('value')],

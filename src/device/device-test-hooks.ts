@@ -1,0 +1,26 @@
+import { serviceLocator } from '../app/service-registry';
+import { BleTransport } from '../platform/ble-transport';
+import { deviceUser } from './register-device-services';
+import { SimulatedStation } from './simulated-station';
+import { StationControlService } from './station-control-service';
+
+/** What end-to-end tests reach of the device link in a test build: the simulated station's controls. */
+export function deviceTestHooks() {
+  const station = () => {
+    const t = serviceLocator.get(BleTransport);
+    if (!(t instanceof SimulatedStation)) throw new Error('This build talks to a real Bluetooth adapter');
+    return t;
+  };
+  return {
+    get sim(): SimulatedStation {
+      return station();
+    },
+    /** the signed-in user whose stored devices the pages show */
+    setUser(id: string | null) {
+      deviceUser.next(id);
+    },
+    currentStation(): string | null {
+      return serviceLocator.get(StationControlService).current?.identity ?? null;
+    },
+  };
+}

@@ -1,0 +1,22 @@
+// What other areas may use of the device link.
+export * from './station-enums';
+export * from './station-values';
+export { DeviceLink, deviceDisplayName, type CombinedSettingRequest } from './device-link';
+export { DeviceHandle } from './device-handle';
+export { StationControlService, STATION_SCAN_TIMEOUT_MS, PAGE_CONNECT_TIMEOUT_SECONDS } from './station-control-service';
+export { StoredDevices, managedDeviceFromLink } from './stored-devices';
+export { ManagedDevice, POWER_STATION_SIDES, managedDeviceFromMap, managedDeviceToMap } from './managed-device';
+export { DeviceActivationApi } from './device-activation-api';
+export { AppDeviceManagerCubit, AppDeviceManagerState } from './app-device-manager-cubit';
+export { DeviceStatusEvent } from './protocol/station-notification';
+export { readWifiStatus, type WifiStatusReading } from './protocol/station-characteristics';
+export { StationCharacteristic, STATION_SERVICE } from './protocol/station-layout';
+export * from './protocol/device-command';
+export { StationError, StationWriteError } from './station-errors';
+export { registerDeviceServices, deviceUser } from './register-device-services';
+export { deviceTestHooks } from './device-test-hooks';
+export { DeviceTypeSelectionPage } from './device-type-selection-page';
+export { DeviceScanningPage } from './device-scanning-page';
+export { ConnectSuccessPage } from './connect-success-page';
+export { DeviceManagementPage } from './device-management-page';
+export { StationStatusOverlays, type StationStatusControls, type StationStatusName } from './station-status-overlays';

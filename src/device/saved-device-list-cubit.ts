@@ -1,0 +1,90 @@
+import { merge } from 'rxjs';
+import { Cubit } from '../app/holder/cubit';
+import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
+import { deviceLog } from './device-log';
+import { DeviceManagementPageState } from './device-management-state';
+import type { ManagedDevice } from './managed-device';
+import type { StationControlService } from './station-control-service';
+import type { StoredDevices } from './stored-devices';
+
+/**
+ * The device list of the management page: the stored records, reloaded on every change of
+ * the box; each station that becomes current has its record written; connect and disconnect.
+ */
+export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
+  private devices: readonly ManagedDevice[] = [];
+  private connectingSn = '';
+
+  constructor(
+    private readonly service: StationControlService,
+    private readonly stored: StoredDevices,
+    private readonly appDevices: AppDeviceManagerCubit,
+  ) {
+    super(DeviceManagementPageState.loading());
+  }
+
+  start(): void {
+    this.listen(this.service.currentDevice, (h) => {
+      if (h) void this.stored.saveConnectedDeviceRecord(h);
+      this.publish();
+    });
+    this.listen(merge(this.stored.watchStoredDevice(), this.stored.userChanges()), () => void this.loadSavedDevices());
+    void this.loadSavedDevices();
+  }
+
+  private get connectedSn(): string {
+    return this.service.current?.identity ?? '';
+  }
+
+  private publish() {
+    if (this.state.is('loading') || this.state.is('loadFailure')) return;
+    this.emit(DeviceManagementPageState.loadSuccess({ devices: this.devices, connectingSn: this.connectingSn, connectedSn: this.connectedSn }));
+  }
+
+  async loadSavedDevices(): Promise<void> {
+    const r = await this.stored.readSavedDevices();
+    r.visit({
+      success: (list) => {
+        this.devices = list;
+        this.emit(DeviceManagementPageState.loadSuccess({ devices: list, connectingSn: this.connectingSn, connectedSn: this.connectedSn }));
+      },
+      failure: (message) => {
+        deviceLog(`Reading the saved devices failed: ${message}`);
+        this.emit(DeviceManagementPageState.loadFailure());
+      },
+    });
+  }
+
+  async connect(index: number): Promise<void> {
+    const record = this.devices[index];
+    if (!record || this.connectingSn) return;
+    this.connectingSn = record.sn;
+    this.publish();
+    const r = await this.service.connectStationRecord(record);
+    this.connectingSn = '';
+    if (r.isFailure()) {
+      deviceLog(`Connecting ${record.sn} failed: ${r.message}`);
+      this.emit(DeviceManagementPageState.connectFailure({ index }));
+      this.emit(DeviceManagementPageState.loadSuccess({ devices: this.devices, connectingSn: '', connectedSn: this.connectedSn }));
+      return;
+    }
+    this.publish();
+  }
+
+  async disconnect(index: number): Promise<void> {
+    const record = this.devices[index];
+    if (!record) return;
+    await this.service.disconnectStationRecord(record);
+    this.publish();
+  }
+
+  /** After the detail page unbound a device. */
+  onUnbind(): void {
+    this.appDevices.userUnBindDevice(false);
+    void this.loadSavedDevices();
+  }
+
+  deviceAt(index: number): ManagedDevice | undefined {
+    return this.devices[index];
+  }
+}
