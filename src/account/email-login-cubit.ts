@@ -4,7 +4,7 @@ import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { UserRepository } from './user-repository';
 import { emailError, signInPasswordError } from './account-checks';
-import { appAccountEffects, type AccountEffects } from './account-effects';
+import type { AccountEffects } from './account-effects';
 
 export const EmailLoginState = family('EmailLoginState', {
   submissionInProgress: [],
@@ -26,8 +26,8 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     private password: string,
     private readonly auth: AuthenticationRepository,
     readonly users: UserRepository,
+    private readonly effects: AccountEffects,
     initial: EmailLoginState = EmailLoginState.verify({ isEmailPass: false, isPasswordPass: false, isSubmitPass: false }),
-    private readonly effects: AccountEffects = appAccountEffects,
   ) {
     super(initial);
   }

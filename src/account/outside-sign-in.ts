@@ -1,7 +1,7 @@
 import { t } from '../l10n/text';
 import type { AppleSignIn, FacebookSignIn } from '../platform/social-sign-in';
 import type { AuthenticationRepository } from './authentication-repository';
-import { appAccountEffects, type AccountEffects } from './account-effects';
+import type { AccountEffects } from './account-effects';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -22,7 +22,7 @@ export class OutsideSignInHolder {
     private readonly auth: AuthenticationRepository,
     private readonly facebook: FacebookSignIn,
     private readonly apple: AppleSignIn,
-    private readonly effects: AccountEffects = appAccountEffects,
+    private readonly effects: AccountEffects,
   ) {}
 
   async signUpWithFacebook(): Promise<void> {

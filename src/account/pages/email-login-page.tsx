@@ -11,6 +11,7 @@ import { showToast } from '../../app/toast';
 import { AppleSignIn, FacebookSignIn } from '../../platform/social-sign-in';
 import { EmailLoginCubit } from '../email-login-cubit';
 import { OutsideSignInHolder } from '../outside-sign-in';
+import { appAccountEffects } from '../account-effects';
 import { UserRepository } from '../user-repository';
 import { AccountButton, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
 import { accountService } from './page-support';
@@ -21,8 +22,8 @@ export const readPolicyText = () => t('read_policy_tips', 'Please read and agree
 export default function EmailLoginPage() {
   const nav = useNavigator();
   const auth = accountService();
-  const cubit = useOwnedHolder(() => new EmailLoginCubit('', '', auth, serviceLocator.get(UserRepository)));
-  const outside = useMemo(() => new OutsideSignInHolder(auth, serviceLocator.get(FacebookSignIn), serviceLocator.get(AppleSignIn)), [auth]);
+  const cubit = useOwnedHolder(() => new EmailLoginCubit('', '', auth, serviceLocator.get(UserRepository), appAccountEffects));
+  const outside = useMemo(() => new OutsideSignInHolder(auth, serviceLocator.get(FacebookSignIn), serviceLocator.get(AppleSignIn), appAccountEffects), [auth]);
   const state = useCubit(cubit);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

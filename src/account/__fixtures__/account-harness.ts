@@ -1,0 +1,78 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { ApiClient, createHttpClient, currentHeaders } from '../../net/api-client';
+import { editionSettings, fillEditionSettings } from '../../app/edition-settings';
+import { MemoryPreferences } from '../../platform/preferences';
+import { MemorySecureStorage } from '../../platform/secure-storage';
+import { AnalyticsSdk, PushSdk } from '../../platform/third-party-sdks';
+import { serviceLocator } from '../../app/service-registry';
+import { AppNavigator } from '../../app/navigator/navigator';
+import { AccountApi, SignInApi, UserApi } from '../account-api';
+import { AuthenticationRepository } from '../authentication-repository';
+import { SecureStore } from '../secure-store';
+import { UserRepository } from '../user-repository';
+import { UserStore } from '../user-store';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  token: string | undefined;
+}
+
+/** Answers by the path after the account base; unknown paths answer an empty success. */
+export type Answers = Record<string, (body: any) => unknown>;
+
+export const ok = (data: unknown = null) => ({ status: '200', message: 'success', data });
+export const fail = (status: string, message: string) => ({ status, message, data: null });
+
+/** An account service over a fake server, in-memory storage and a navigator without pages. */
+export function accountHarness(answers: Answers = {}) {
+  fillEditionSettings();
+  if (!serviceLocator.isRegistered(AnalyticsSdk)) serviceLocator.registerInstance(AnalyticsSdk, new AnalyticsSdk());
+  editionSettings().appVersion = '1.0.0';
+  const client: ApiClient = createHttpClient();
+  const seen: SeenRequest[] = [];
+  client.mainClient.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
+    const path = (cfg.url ?? '').replace(/^.*\/account/, '');
+    const body = typeof cfg.data === 'string' ? JSON.parse(cfg.data) : (cfg.data ?? null);
+    const headers = AxiosHeaders.from(cfg.headers).toJSON() as Record<string, string>;
+    seen.push({ method: (cfg.method ?? '').toUpperCase(), path, body, token: headers['x-auth-token'] });
+    const answer = answers[path];
+    return { data: answer ? answer(body) : ok(), status: 200, statusText: 'OK', headers: {}, config: cfg, request: {} };
+  };
+  const prefs = new MemoryPreferences();
+  const secure = new MemorySecureStorage();
+  const logs: string[] = [];
+  const log = (l: string) => void logs.push(l);
+  const users = new UserRepository(new UserStore(prefs, log), new UserApi(client));
+  const push = new PushSdk();
+  const pushCalls: string[] = [];
+  push.invoke = async (method: string) => void pushCalls.push(method);
+  const signInPages: number[] = [];
+  const nav = new AppNavigator([], { path: '/404', build: () => null });
+  const auth = new AuthenticationRepository(new AccountApi(client), new SecureStore(secure, prefs, log), {
+    signInApi: new SignInApi(client),
+    users,
+    client,
+    prefs,
+    push,
+    openSignIn: () => void signInPages.push(signInPages.length + 1),
+    navigator: () => nav,
+  });
+  return {
+    auth,
+    users,
+    client,
+    prefs,
+    secure,
+    seen,
+    logs,
+    pushCalls,
+    signInPages,
+    header: () => currentHeaders(client)['x-auth-token'],
+  };
+}
+
+export const userJson = (over: Record<string, unknown> = {}) => ({ id: '7', nickname: 'Ann', email: 'ann@example.com', ...over });
+
+export const signInData = (over: Record<string, unknown> = {}) => ({ token: 'tok-1', phoneNo: 'ann@example.com', signedUp: false, firstLogin: false, ...over });
