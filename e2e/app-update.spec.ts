@@ -145,9 +145,9 @@ describe('update on Android', () => {
       await page.evaluate(() => (window as any).__app.update.check(true));
       assert.deepEqual((await calls(page, 'googlePlay'))[0], { method: 'googlePlayAutoUpdate', args: null });
       assert.equal(await page.evaluate(() => (window as any).__app.update.storeCallback('downloadSuccess')), 0);
-      const dialog = page.getByTestId('update-install-dialog');
+      const dialog = page.getByTestId('confirm-dialog');
       assert.match(await dialog.innerText(), /Tips[\s\S]*The new version has been downloaded, do you want to install it now\?[\s\S]*Not now[\s\S]*Install now/);
-      await page.getByTestId('update-install-now').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
       await dialog.waitFor({ state: 'detached' });
       assert.deepEqual((await calls(page, 'googlePlay')).map((x: any) => x.method).slice(-2), ['callback', 'installUpdate']);
     } finally {

@@ -13,8 +13,8 @@ const show = (changes: { info?: typeof info | null; isDialogShow?: boolean; isGo
 
 describe('update prompt', () => {
   test.each([
-    ['a store download that asks for the dialog', show({ isGooglePlay: true }), 'update-install-dialog'],
-    ['the same with an info', show({ isGooglePlay: true, info }), 'update-install-dialog'],
+    ['a store download that asks for the dialog', show({ isGooglePlay: true }), 'confirmDialog'],
+    ['the same with an info', show({ isGooglePlay: true, info }), 'confirmDialog'],
     ['a found version', show({ info }), 'update-dialog'],
     ['a store state without info, not from the store', show({}), null],
     ['a version without the dialog request', show({ info, isDialogShow: false }), null],

@@ -6,10 +6,10 @@ import { StoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppUpdateNotifier } from './app-update-notifier';
 import type { AppUpdateState } from './app-update-state';
 import { UpdateDialog } from './update-dialog';
-import { InstallConfirmDialog } from './install-confirm-dialog';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { t } from '../../l10n/text';
 
 export const UPDATE_DIALOG_NAME = 'update-dialog';
-export const INSTALL_DIALOG_NAME = 'update-install-dialog';
 const UPDATE_BARRIER = 'rgba(0, 0, 0, 0.6)';
 
 export interface UpdatePromptDeps {
@@ -26,20 +26,18 @@ const defaultDeps: UpdatePromptDeps = {
 export function showUpdatePrompt(state: AppUpdateState, notifier: AppUpdateNotifier, nav: AppNavigator, deps: UpdatePromptDeps = defaultDeps): void {
   if (!state.is('show') || !state.isDialogShow) return;
   if (state.isGooglePlay) {
-    void nav.showDialog(
-      (close) => (
-        <InstallConfirmDialog
-          close={() => close()}
-          onInstall={() => {
-            deps
-              .storeChannel()
-              .invoke('installUpdate')
-              .catch((e) => deps.log(`>>> installUpdate failed: ${String(e)}`));
-          }}
-        />
-      ),
-      { name: INSTALL_DIALOG_NAME, barrierDismissible: false },
-    );
+    showConfirmDialog(t('downloaded_success_tip', 'The new version has been downloaded, do you want to install it now?'), {
+      context: nav,
+      title: t('warmReminder', 'Tips'),
+      cancelText: t('not_install', 'Not now'),
+      confirmText: t('install_now', 'Install now'),
+      onConfirm: () => {
+        deps
+          .storeChannel()
+          .invoke('installUpdate')
+          .catch((e) => deps.log(`>>> installUpdate failed: ${String(e)}`));
+      },
+    });
     return;
   }
   const info = state.info;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { t } from '../../l10n/text';
-import { sp, w } from '../../views/size';
+import { sp, w, wpx } from '../../views/size';
+import { AppSpinner } from '../../views/common/state-views';
 import { useBackGuard, useNavigator } from '../navigator/navigator-view';
 import { FrameController, WebFrame } from './web-frame';
 import { stripHtmlTags } from './web-text';
@@ -80,7 +80,11 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
           <BackIcon />
         </span>
         <div style={{ position: 'absolute', left: w(44), right: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {!pageFinished && <SpinLoading data-testid="in-app-web-page-spinner" color="#346cf6" style={{ '--size': sp(16), marginRight: w(6), flexShrink: 0 }} />}
+          {!pageFinished && (
+            <span data-testid="in-app-web-page-spinner" style={{ marginRight: w(6), display: 'flex', flexShrink: 0 }}>
+              <AppSpinner size={wpx(16)} stroke={2} />
+            </span>
+          )}
           <span
             data-testid="in-app-web-page-title"
             style={{ fontSize: sp(17), fontWeight: 700, color: '#262626', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}

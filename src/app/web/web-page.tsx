@@ -14,11 +14,12 @@ import { WebPageLoadNotifier } from './web-page-load-notifier';
 import { WebPageViewCubit } from './web-page-view-state';
 import { ScriptBridge, type BridgePage } from './script-bridge';
 import { WebShareSheet, webShareTargets } from './share-sheet';
-import { WebErrorView, WebLoadingView } from './web-status-views';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { encodeFullUrl, stripHtmlTags } from './web-text';
 
 export const WEB_PAGE_ROUTE = '/common/webPage';
 const FEEDBACK_ROUTE = '/mine/feedback';
+const COVER = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' } as const;
 
 export interface WebPageProps {
   url: string;
@@ -166,8 +167,16 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
             onResourceError={() => load.resourceError()}
           />
         </div>
-        {failed && <WebErrorView showRetry onRetry={() => controller.reload()} />}
-        {loadState.is('loading') && <WebLoadingView />}
+        {failed && (
+          <div style={{ ...COVER, justifyContent: 'center' }}>
+            <ErrorView showRetry onRetry={() => controller.reload()} />
+          </div>
+        )}
+        {loadState.is('loading') && (
+          <div style={COVER}>
+            <LoadingView />
+          </div>
+        )}
       </div>
     </div>
   );
