@@ -22,5 +22,12 @@ export function deviceTestHooks() {
     currentStation(): string | null {
       return serviceLocator.get(StationControlService).current?.identity ?? null;
     },
+    /** the motor commands as a page's control sends them: not awaited, so a failure reaches the error log */
+    startMotor() {
+      void serviceLocator.get(StationControlService).startDeviceMotor();
+    },
+    pauseMotor() {
+      void serviceLocator.get(StationControlService).pauseDeviceMotor();
+    },
   };
 }

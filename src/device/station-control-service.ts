@@ -410,6 +410,13 @@ export class StationControlService {
     }
   }
 
+  /** Hands the home network to the current station only; throws without one or when the write fails. */
+  async sendWifiCredentials(ssid: string, password: string): Promise<void> {
+    const h = this.current;
+    if (!h) throw noStationError();
+    await h.link.sendWifiCredentials(ssid, password);
+  }
+
   /** Starts a firmware upgrade of the current station only. */
   async requestStartOta(): Promise<void> {
     await this.current?.link.startOta();

@@ -106,27 +106,45 @@ function readFixed(b: Uint8Array, l: FixedLayout, out: Float64Array): void {
 }
 
 // The decoder makes notifications straight from the declared classes' prototypes: the same
-// objects, equality and text forms as their constructors give, without their per-field checks,
-// which would cost most of the time of a decode.
-function maker<T extends object>(sample: T): (fields: Record<string, unknown>) => T {
-  const proto = Object.getPrototypeOf(sample);
-  return (fields) => Object.freeze(Object.assign(Object.create(proto), fields));
+// frozen objects, equality and text forms as their constructors give, without their per-field
+// checks, which would cost most of the time of a decode.
+const protoOf = (sample: object): object => Object.getPrototypeOf(sample);
+
+function one<T>(sample: StationNotification, field: string): (v: T) => StationNotification {
+  const p = protoOf(sample);
+  return (v) => {
+    const o = Object.create(p);
+    o[field] = v;
+    return Object.freeze(o);
+  };
 }
 
 const samplePull = ExercisePull({ resistance: 0, velocity: 0, tenseDuration: 0, power: 0, side: ExercisePullSide.both, reps: 0, kcal: 0 });
-const pullProto = Object.getPrototypeOf(samplePull);
+const pullProto = protoOf(samplePull);
+const resistanceProto = protoOf(StationNotification.resistance({ first: 0, second: 0 }));
+const isokineticProto = protoOf(StationNotification.isokinetic({ kind: PowerStationIsokineticMode.slow, speed: 0 }));
 
 const make = {
-  resistance: maker(StationNotification.resistance({ first: 0, second: 0 })),
-  mode: maker(StationNotification.mode({ mode: PowerStationMode.standard })),
-  motorState: maker(StationNotification.motorState({ state: PowerStationMotorState.off })),
-  lock: maker(StationNotification.lock({ locked: false })),
-  pull: maker(StationNotification.pull({ pull: samplePull })),
-  repCount: maker(StationNotification.repCount({ reps: 0 })),
-  secondCount: maker(StationNotification.secondCount({ seconds: 0 })),
-  isokinetic: maker(StationNotification.isokinetic({ kind: PowerStationIsokineticMode.slow, speed: 0 })),
-  unit: maker(StationNotification.unit({ unit: UnitType.kg })),
-  language: maker(StationNotification.language({ language: PowerStationLanguage.en })),
+  resistance: (first: number, second: number): StationNotification => {
+    const o = Object.create(resistanceProto);
+    o.first = first;
+    o.second = second;
+    return Object.freeze(o);
+  },
+  mode: one<PowerStationMode>(StationNotification.mode({ mode: PowerStationMode.standard }), 'mode'),
+  motorState: one<PowerStationMotorState>(StationNotification.motorState({ state: PowerStationMotorState.off }), 'state'),
+  lock: one<boolean>(StationNotification.lock({ locked: false }), 'locked'),
+  pull: one<ExercisePull>(StationNotification.pull({ pull: samplePull }), 'pull'),
+  repCount: one<number>(StationNotification.repCount({ reps: 0 }), 'reps'),
+  secondCount: one<number>(StationNotification.secondCount({ seconds: 0 }), 'seconds'),
+  isokinetic: (kind: PowerStationIsokineticMode, speed: number): StationNotification => {
+    const o = Object.create(isokineticProto);
+    o.kind = kind;
+    o.speed = speed;
+    return Object.freeze(o);
+  },
+  unit: one<UnitType>(StationNotification.unit({ unit: UnitType.kg }), 'unit'),
+  language: one<PowerStationLanguage>(StationNotification.language({ language: PowerStationLanguage.en }), 'language'),
 };
 
 /** Turns the read fields of a frame into its notification; null when a value is out of range. */
@@ -137,25 +155,25 @@ const FIXED: Record<Exclude<NotificationKindName, 'status'>, (at: (name: string)
   resistance: (at) => {
     const first = at('first');
     const second = at('second');
-    return (v) => make.resistance({ first: v[first], second: v[second] });
+    return (v) => make.resistance(v[first], v[second]);
   },
   mode: (at) => {
     const i = at('mode');
     return (v) => {
       const mode = PowerStationMode.at(v[i]);
-      return mode ? make.mode({ mode }) : null;
+      return mode ? make.mode(mode) : null;
     };
   },
   motorState: (at) => {
     const i = at('state');
     return (v) => {
       const state = PowerStationMotorState.at(v[i]);
-      return state ? make.motorState({ state }) : null;
+      return state ? make.motorState(state) : null;
     };
   },
   lock: (at) => {
     const i = at('locked');
-    return (v) => (v[i] > 1 ? null : make.lock({ locked: v[i] === 1 }));
+    return (v) => (v[i] > 1 ? null : make.lock(v[i] === 1));
   },
   pull: (at) => {
     const [side, velocity, tense, power, reps, kcal] = ['side', 'velocity', 'tenseDuration', 'power', 'reps', 'kcal'].map(at);
@@ -170,37 +188,37 @@ const FIXED: Record<Exclude<NotificationKindName, 'status'>, (at: (name: string)
       p.side = s;
       p.reps = v[reps];
       p.kcal = v[kcal];
-      return make.pull({ pull: Object.freeze(p) });
+      return make.pull(Object.freeze(p));
     };
   },
   repCount: (at) => {
     const i = at('reps');
-    return (v) => make.repCount({ reps: v[i] });
+    return (v) => make.repCount(v[i]);
   },
   secondCount: (at) => {
     const i = at('seconds');
-    return (v) => make.secondCount({ seconds: v[i] });
+    return (v) => make.secondCount(v[i]);
   },
   isokinetic: (at) => {
     const k = at('kind');
     const sp = at('speed');
     return (v) => {
       const kind = PowerStationIsokineticMode.at(v[k]);
-      return kind && v[sp] <= MAX_SPEED ? make.isokinetic({ kind, speed: v[sp] }) : null;
+      return kind && v[sp] <= MAX_SPEED ? make.isokinetic(kind, v[sp]) : null;
     };
   },
   unit: (at) => {
     const i = at('unit');
     return (v) => {
       const unit = unitOfByte(v[i]);
-      return unit ? make.unit({ unit }) : null;
+      return unit ? make.unit(unit) : null;
     };
   },
   language: (at) => {
     const i = at('language');
     return (v) => {
       const language = PowerStationLanguage.at(v[i]);
-      return language ? make.language({ language }) : null;
+      return language ? make.language(language) : null;
     };
   },
 };
