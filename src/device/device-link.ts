@@ -494,7 +494,7 @@ export class DeviceLink {
       deviceLog(`Read volume failed with exception: ${e}`);
       throw e;
     }
-    if (bytes.length === 0) throw new StationError(t('volume_read_error', 'Failed to read the volume'));
+    if (bytes.length === 0) throw new StationError(t('volume_read_error', 'Failed to read the device volume'));
     const b = bytes[0];
     if (this.volumeType === VolumeType.Normal || this.volumeType === VolumeType.ThreeSegment) return b;
     return b === 10 ? 0 : b + 1;

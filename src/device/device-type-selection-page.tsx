@@ -34,8 +34,8 @@ export function DeviceTypeSelectionPage({ onConnected }: DeviceTypeSelectionPage
         initPermissionDialog(
           close,
           PermissionImages.bluetooth,
-          t('enableBluetoothTitle', 'Allow Bluetooth access'),
-          t('enableBluetoothContent', 'The app needs Bluetooth and location access to find and connect your device'),
+          t('enableBluetoothTitle', 'Allow Bluetooth Access'),
+          t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
           () => void service.requestDevicePermissions(),
           { buttonText: t('to_set_up', 'Set Up') },
         ),

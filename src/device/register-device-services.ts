@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { buildSettings } from '../app/build-settings';
+import { editionSettings } from '../app/edition-settings';
+import { currentWeightUnit, setWeightUnitDeviceWriter } from '../app/weight-unit';
 import type { ServiceRegistry } from '../app/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
@@ -8,7 +10,7 @@ import { Preferences } from '../platform/preferences';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import { BoxStore, IdbBoxStore } from './device-box';
-import { defaultLinkSettings } from './link-settings';
+import type { LinkSettings } from './link-settings';
 import { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
@@ -19,13 +21,30 @@ import { StoredDevices } from './stored-devices';
  */
 export const deviceUser = new BehaviorSubject<string | null>(null);
 
+/** The app-wide values the links read: the weight unit of the settings; speeds as values until the isokinetic switch is wired. */
+const appLinkSettings: LinkSettings = {
+  weightUnit: () => currentWeightUnit,
+  isokineticByValue: () => true,
+  region: () => editionSettings().region,
+};
+
+function createTransport(): BleTransport {
+  if (buildSettings.bluetooth !== 'simulated') return new CapacitorBleTransport();
+  const station = new SimulatedStation();
+  // The development build lets its user pull, lock or drop the link from the browser console.
+  if (__DEV_BUILD__ && typeof window !== 'undefined') (window as any).simulatedStation = station;
+  return station;
+}
+
 /** The device link's services; the build setting picks the real Bluetooth plugin or the simulated station. */
 export function registerDeviceServices(r: ServiceRegistry): ServiceRegistry {
+  // A change of the app's unit reaches the connected station (overseas edition only).
+  setWeightUnitDeviceWriter((unit) => r.get(StationControlService).applyUnitToDevice(unit));
   return r
-    .registerLazySingleton(BleTransport, () => (buildSettings.bluetooth === 'simulated' ? new SimulatedStation() : new CapacitorBleTransport()))
+    .registerLazySingleton(BleTransport, createTransport)
     .registerLazySingleton(BoxStore, () => new IdbBoxStore())
     .registerLazySingleton(StoredDevices, () => new StoredDevices(r.get(BoxStore), () => deviceUser.value, deviceUser))
-    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), defaultLinkSettings, r.get(StoredDevices)))
+    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings, r.get(StoredDevices)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
     .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit());
 }

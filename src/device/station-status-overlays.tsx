@@ -94,7 +94,7 @@ export function StationStatusOverlays({ status, controls, onEnd, actions = stati
     case 'unconnected':
       return (
         <Layer testId="station-status-disconnected">
-          <div style={titleStyle}>{t('bluetooth_disconnected_tips', 'The device is disconnected')}</div>
+          <div style={titleStyle}>{t('power_station_disconnected_tip', 'The connection to the device was lost. Please reconnect it')}</div>
           <Buttons secondary={end} primary={{ text: t('retry_connect', 'reconnect '), testId: 'station-status-reconnect', onTap: () => void reconnectStation(controls, actions) }} />
         </Layer>
       );
@@ -103,21 +103,21 @@ export function StationStatusOverlays({ status, controls, onEnd, actions = stati
       return (
         <Layer testId={`station-status-${status}`}>
           <AppSpinner />
-          <div style={hintStyle}>{status === 'reconnecting' ? t('connecting', 'Connecting') : t('unlocking', 'Unlocking')}</div>
+          {status === 'reconnecting' && <div style={hintStyle}>{t('connecting', 'Connecting')}</div>}
         </Layer>
       );
     case 'locked':
       return (
         <Layer testId="station-status-locked">
-          <div style={titleStyle}>{t('power_station_lock', 'The station is locked')}</div>
-          <div style={hintStyle}>{t('power_station_lock_hint', 'Tap Unlock, or press and hold the M key of the station')}</div>
-          <Buttons secondary={end} primary={{ text: t('unlock', 'Unlock'), testId: 'station-status-unlock', onTap: () => void unlockStation(controls, actions) }} />
+          <div style={titleStyle}>{t('power_station_lock', 'The device is locked')}</div>
+          <div style={hintStyle}>{t('power_station_lock_hint', 'Tap Unlock now, or long-press the M button on the device')}</div>
+          <Buttons secondary={end} primary={{ text: t('unlock', 'Unlock now'), testId: 'station-status-unlock', onTap: () => void unlockStation(controls, actions) }} />
         </Layer>
       );
     case 'unlockFailure':
       return (
         <Layer testId="station-status-unlock-failure">
-          <div style={titleStyle}>{t('power_station_unlock_failed', 'Unlock failed')}</div>
+          <div style={titleStyle}>{t('power_station_unlock_failed', 'Failed to unlock the device')}</div>
           <Buttons
             secondary={{ text: t('cancel', 'Cancel'), testId: 'station-status-cancel', onTap: () => controls.markLocked() }}
             primary={{ text: t('retry', 'Try Again'), testId: 'station-status-retry', onTap: () => void unlockStation(controls, actions) }}
