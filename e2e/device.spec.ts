@@ -2,6 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { activationReports } from '../devserver/routes/device';
 
 after(closeBrowser);
 
@@ -15,8 +16,8 @@ async function settled(page: Page) {
   });
 }
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: AGREED });
+async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = AGREED) {
+  const app = await startApp({ storage });
   try {
     await settled(app.page);
     await run(app);
@@ -59,7 +60,8 @@ const CONNECT_SEQUENCE = [
 
 describe('pairing a station', () => {
   test('"Add device" finds the station, connects it, and the management page lists it for its user only', async () => {
-    await withApp(async ({ page }) => {
+    const storedUser = { ...AGREED, [pref('user_key')]: JSON.stringify({ id: 'u1', nickname: 'Ann' }) };
+    await withApp(async ({ page, standIn }) => {
       await setUser(page, 'u1');
       await openRoute(page, '/device/management');
       await page.getByTestId('device-management-page').waitFor();
@@ -74,6 +76,19 @@ describe('pairing a station', () => {
       await page.getByTestId('connect-success-page').waitFor();
       assert.deepEqual(await sim<string[]>(page, 'logLines'), CONNECT_SEQUENCE);
       assert.equal((await page.getByTestId('connect-success-title').innerText()).trim(), 'Connected');
+      const reports = activationReports.get(standIn)!;
+      for (let i = 0; i < 50 && reports.length === 0; i++) await page.waitForTimeout(100);
+      const { deviceTime, ...report } = reports[0].body;
+      assert.deepEqual(report, {
+        appVersion: '1.0.0',
+        customerName: 'Ann',
+        dataType: 'ACTIVATION',
+        deviceModel: 'VX40',
+        sn: 'SN24A0000001',
+        softwareVersion: '1.0.3',
+        userId: 'u1',
+      });
+      assert.ok(Math.abs(Number(deviceTime) - Date.now() / 1000) < 60);
 
       await page.reload();
       await settled(page);
@@ -86,7 +101,7 @@ describe('pairing a station', () => {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="saved-device-card"]').length === 0);
       await setUser(page, 'u1');
       await page.getByTestId('saved-device-card').waitFor();
-    });
+    }, storedUser);
   });
 });
 

@@ -2,6 +2,7 @@ import type { StandIn } from '../server';
 import { register as account } from './account';
 import { register as update } from './update';
 import { register as web } from './web';
+import { register as device } from './device';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device];
