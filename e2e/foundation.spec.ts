@@ -32,7 +32,6 @@ describe('requests', () => {
   ] as const) {
     test(`carry the client headers in the ${edition} edition`, () =>
       withApp(async (app) => {
-        await hooks(app).evaluate(() => (window as any).__app.installSessionProbe());
         await hooks(app).evaluate(() => (window as any).__app.get('/v3/user/ping', { a: 1 }));
         const req = app.standIn.state.requests.find((r) => r.path === `${base}/v3/user/ping`);
         assert.ok(req, 'the request reached the stand-in under the edition base');
@@ -44,17 +43,13 @@ describe('requests', () => {
       }, edition));
   }
 
-  test('failures become result failures with the fixed texts', () =>
+  test('failures become result failures with the fixed texts; the session codes end the session', () =>
     withApp(async (app) => {
       const page = hooks(app);
-      await page.evaluate(() => (window as any).__app.installSessionProbe());
       const cases: [string, object, string][] = [
         ['/v1/t/500', { action: 'envelope', body: { status: '500', message: 'x' } }, 'Result<dynamic>.failure(message: 服务开小差啦，请稍后再试)'],
         ['/v1/t/code5', { action: 'envelope', body: { code: 5, message: 'Bad input' } }, 'Result<dynamic>.failure(message: Bad input)'],
         ['/v1/t/code0', { action: 'envelope', body: { code: '0', data: 1 } }, 'Result<Map<String, dynamic>>.success(data: {code: 0, data: 1})'],
-        ['/v1/t/invalid', { action: 'envelope', body: { status: 4400001, message: 'Signed out' } }, 'Result<dynamic>.failure(message: Signed out)'],
-        ['/v1/t/expired', { action: 'envelope', body: { status: '4400003', message: 'Expired' } }, 'Result<dynamic>.failure(message: Expired)'],
-        ['/v1/t/replaced', { action: 'envelope', body: { status: '4400002', message: 'Elsewhere' } }, 'Result<dynamic>.failure(message: Elsewhere)'],
         ['/v1/t/missing', { action: 'http', status: 404 }, 'Result<dynamic>.failure(message: 路径不存在，请联系系统管理员)'],
         ['/v1/t/slow', { action: 'delay', ms: 4500 }, 'Result<dynamic>.failure(message: 服务响应超时，请联系服务商)'],
         ['/v1/t/cut', { action: 'cut' }, 'Result<dynamic>.failure(message: 网络连接失败，请检查您的网络设置)'],
@@ -67,8 +62,25 @@ describe('requests', () => {
         cases.map((c) => c[0]),
       );
       assert.deepEqual(got, cases.map((c) => c[2]));
-      const calls = await page.evaluate(() => (window as any).__app.sessionCalls);
-      assert.deepEqual([...calls].sort(), ['invalid', 'invalid', 'replaced:']);
+
+      const sessionCases: [string, object, string][] = [
+        ['/v1/t/invalid', { status: 4400001, message: 'Signed out' }, 'Result<dynamic>.failure(message: Signed out)'],
+        ['/v1/t/expired', { status: '4400003', message: 'Expired' }, 'Result<dynamic>.failure(message: Expired)'],
+        ['/v1/t/replaced', { status: '4400002', message: 'Elsewhere' }, 'Result<dynamic>.failure(message: Elsewhere)'],
+      ];
+      for (const [path, body, text] of sessionCases) {
+        app.standIn.controls.add({ path: `/fitness-mirror/europe/data${path}`, rule: { action: 'envelope', body: body as any } });
+        await page.evaluate(() => {
+          const a = (window as any).__app;
+          a.setHeader('x-auth-token', 'some-token');
+          void a.navigator.push('/mine/feedback');
+        });
+        assert.equal(await page.evaluate((p) => (window as any).__app.get(p), path), text);
+        await page.waitForFunction(() => {
+          const a = (window as any).__app;
+          return a.navigator.stack.map((e: any) => e.path).join() === '/account/emailLogin' && a.headers()['x-auth-token'] === undefined;
+        });
+      }
     }));
 });
 

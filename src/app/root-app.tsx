@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import { delay, first, type Subscription } from 'rxjs';
 import { AgreeProtocolNotifier } from './consent/agree-protocol-notifier';
 import { showAgreeProtocolDialog } from './consent/agree-protocol-dialog';
 import { AuthenticationNotifier, type AuthenticationState } from './auth/authentication-notifier';
@@ -41,6 +41,8 @@ export interface RootHooks {
   authenticationSource(): AuthenticationStatusSource | null;
   /** extra app-wide holders, created with the root */
   createExtraHolders(): unknown[];
+  /** hooks the extra holders' prompts to the navigator; returns the clean-up */
+  attachExtra(extra: readonly unknown[]): () => void;
   /** runs once consent is given, after the session holder starts listening */
   afterConsent(extra: readonly unknown[]): void;
   /** the first locale resolution: the weight unit for this country */
@@ -54,6 +56,7 @@ export interface RootHooks {
 export const rootHooks: RootHooks = {
   authenticationSource: () => null,
   createExtraHolders: () => [],
+  attachExtra: () => () => {},
   afterConsent: () => {},
   loadWeightUnit: () => {},
   applyLocale: (tags) => void loadMessagesForDeviceLocales(tags),
@@ -149,11 +152,20 @@ function useRootListeners(h: RootHolders, restart: () => void) {
         if (s.is('show')) void showAgreeProtocolDialog(h.agreeProtocol);
         else if (s.is('agree')) {
           h.authentication.startAuthenticationListening();
-          rootHooks.afterConsent(h.extra);
+          // Prompts that follow consent (the update check) wait until the session has picked
+          // its first page, so that page's opening cannot sweep them away.
+          if (!h.authentication.state.is('unknown') || !rootHooks.authenticationSource()) rootHooks.afterConsent(h.extra);
+          else
+            subs.push(
+              h.authentication.stream
+                .pipe(first((st) => !st.is('unknown')), delay(100))
+                .subscribe(() => rootHooks.afterConsent(h.extra)),
+            );
         }
       }),
     );
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
+    const detachExtra = rootHooks.attachExtra(h.extra);
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
@@ -161,6 +173,7 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     void h.agreeProtocol.checkProtocolAgreement();
     return () => {
       window.removeEventListener('languagechange', onLanguage);
+      detachExtra();
       subs.forEach((s) => s.unsubscribe());
       for (const x of [h.agreeProtocol, h.authentication, h.locale, ...h.extra]) (x as { close?: () => void }).close?.();
     };

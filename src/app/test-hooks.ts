@@ -1,12 +1,14 @@
 import type { AppNavigator } from './navigator/navigator';
 import { serviceLocator } from './service-registry';
-import { ApiClient, currentHeaders } from '../net/api-client';
+import { ApiClient, currentHeaders, setHeaders } from '../net/api-client';
 import { requestGet, requestPost } from '../net/request';
 import { asResult } from '../net/request';
 import { dataEndpoint } from '../net/api-base';
 import { fireAppEvent, onAppEvent } from './app-event-bus';
 import { AppFiles } from '../platform/files';
 import { ERROR_LOG_FILE } from './error-zone';
+import { openRoute, setPreviewMode } from './navigation';
+import { currentLocaleName } from '../l10n/text';
 import { updateTestHooks } from './update/update-test-hooks';
 import { webTestHooks } from './web/web-test-hooks';
 import { deviceTestHooks } from '../device/device-test-hooks';
@@ -21,18 +23,16 @@ export function installTestHooks(nav: AppNavigator) {
       asResult(() => requestGet(serviceLocator.get(ApiClient), dataEndpoint(path), q)).then((r) => r.toString()),
     post: (path: string, b?: Record<string, unknown>) =>
       asResult(() => requestPost(serviceLocator.get(ApiClient), dataEndpoint(path), b)).then((r) => r.toString()),
-    /** records the session callbacks' calls while no account service has installed its own */
-    sessionCalls: [] as string[],
-    installSessionProbe() {
-      const c = serviceLocator.get(ApiClient);
-      const calls = (window as any).__app.sessionCalls as string[];
-      if (!c.onSessionInvalid) c.onSessionInvalid = () => void calls.push('invalid');
-      if (!c.onSessionReplaced) c.onSessionReplaced = (t: string) => void calls.push(`replaced:${t}`);
-    },
     async readErrorLog() {
       const files = serviceLocator.get(AppFiles);
       return files.readText(`${await files.documentsPath()}/${ERROR_LOG_FILE}`);
     },
+    openRoute: (path: string, args?: unknown) => {
+      void openRoute(nav, path, { args });
+    },
+    setPreviewMode,
+    setHeader: (name: string, value: string | null) => setHeaders(serviceLocator.get(ApiClient), { [name]: value }),
+    localeName: () => currentLocaleName(),
     fireAppEvent,
     onAppEvent,
     update: updateTestHooks(nav),
