@@ -1,4 +1,4 @@
-import { pairwise, startWith, type Subscription } from 'rxjs';
+import { pairwise, startWith } from 'rxjs';
 import type { DeviceLink } from './device-link';
 import { AllDeviceType, ConnectionState } from './station-enums';
 
@@ -15,7 +15,6 @@ export interface DeviceHandleCallbacks {
 /** One station found and connected: its link, its identity, name and kind. */
 export class DeviceHandle {
   readonly kind = AllDeviceType.station;
-  private readonly watch: Subscription;
 
   constructor(
     readonly link: DeviceLink,
@@ -23,7 +22,7 @@ export class DeviceHandle {
     private readonly callbacks: DeviceHandleCallbacks,
   ) {
     // A link that goes down after it was up tells its owner once.
-    this.watch = link.connectionState.pipe(startWith(link.connectionState.value), pairwise()).subscribe(([before, now]) => {
+    link.connectionState.pipe(startWith(link.connectionState.value), pairwise()).subscribe(([before, now]) => {
       if (now !== ConnectionState.unconnected) return;
       if (before === ConnectionState.connected || before === ConnectionState.disconnecting) callbacks.disconnected(this);
     });
@@ -43,10 +42,6 @@ export class DeviceHandle {
     await this.callbacks.beforeConnect(this);
     await this.link.connect(timeoutSeconds * 1000);
     this.callbacks.connected(this);
-  }
-
-  dispose(): void {
-    this.watch.unsubscribe();
   }
 
   toString(): string {
