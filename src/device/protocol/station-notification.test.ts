@@ -1,4 +1,3 @@
-import '../testing/iterator-helpers';
 import * as fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { DeviceLink } from '../device-link';
