@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { buildSettings } from '../app/build-settings';
 import { editionSettings } from '../app/edition-settings';
 import { currentWeightUnit, setWeightUnitDeviceWriter } from '../app/weight-unit';
+import { isokineticModeEnabled } from '../app/program-values';
 import type { ServiceRegistry } from '../app/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
@@ -21,10 +22,10 @@ import { StoredDevices } from './stored-devices';
  */
 export const deviceUser = new BehaviorSubject<string | null>(null);
 
-/** The app-wide values the links read: the weight unit of the settings; speeds as values until the isokinetic switch is wired. */
+/** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
 const appLinkSettings: LinkSettings = {
   weightUnit: () => currentWeightUnit,
-  isokineticByValue: () => true,
+  isokineticByValue: () => isokineticModeEnabled.value,
   region: () => editionSettings().region,
 };
 
