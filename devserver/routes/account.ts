@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, randomUUID, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { accountRoute, requireUser, type StandIn } from '../server';
+import { accountRoute, dataRoute, requireUser, type StandIn } from '../server';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 
@@ -318,6 +318,21 @@ export function register(s: StandIn) {
     const u = userOf(s, req, reply);
     if (!u) return reply;
     s.state.tokens.delete(String(req.headers['x-auth-token']));
+    return ok(null);
+  });
+
+  // The questionnaire record of the exercise preferences, kept on the user.
+  dataRoute(app, 'GET', '/v1/questionnaires', async (req, reply) => {
+    const u = userOf(s, req, reply);
+    if (!u) return reply;
+    return ok({ userId: String(u.id), ...((u._questionnaire as UserRecord | undefined) ?? {}) });
+  });
+  dataRoute(app, 'POST', '/v1/questionnaires', async (req, reply) => {
+    const u = userOf(s, req, reply);
+    if (!u) return reply;
+    const q = { ...((u._questionnaire as UserRecord | undefined) ?? {}) };
+    for (const k of ['trainingLevel', 'trainingTarget']) if (body(req)[k] !== null && body(req)[k] !== undefined) q[k] = body(req)[k];
+    u._questionnaire = q;
     return ok(null);
   });
 

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../net/api-client';
+import { dataEndpoint } from '../net/api-base';
 import { requestGet, requestPost } from '../net/request';
 import { AccountPaths, accountUrl, qrLoginPath, userExitPath } from './account-paths';
 import { readSignInAnswer, type SignInAnswer } from './sign-in-answer';
@@ -11,6 +12,19 @@ export class AccountApi {
 
   exit(): Promise<unknown> {
     return requestPost(this.client, userExitPath());
+  }
+
+  /** The user's questionnaire record, as the server keeps it. */
+  async fetchQuestionnaire(): Promise<Record<string, unknown>> {
+    const res = await requestGet(this.client, dataEndpoint(AccountPaths.questionnaires));
+    const data = res?.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('The questionnaire answer is not an object');
+    return data as Record<string, unknown>;
+  }
+
+  /** Changes the level or the goal; the one not being changed is sent as null. */
+  async saveQuestionnaire(trainingLevel: string | null, trainingTarget: number | null): Promise<void> {
+    await requestPost(this.client, dataEndpoint(AccountPaths.questionnaires), { trainingLevel, trainingTarget });
   }
 
   /** true when the server granted the other client's sign-in. */

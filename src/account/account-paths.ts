@@ -2,7 +2,7 @@ import { apiAccountBase } from '../net/api-base';
 
 /**
  * Every account request's path, joined to the account base (the edition's host and
- * "/account"). No path carries an outside value: what the user types travels in bodies.
+ * "/account"), except the questionnaire's, which is on the data API. No path carries an outside value: what the user types travels in bodies.
  */
 export const AccountPaths = {
   userExit: '/v3/user/exit',
@@ -23,6 +23,8 @@ export const AccountPaths = {
   passwordSet: '/v3/psw/set',
   weChatLogin: '/v3/wx/login',
   facebookSignUp: '/v4/fb/signup',
+  /** on the data API */
+  questionnaires: '/v1/questionnaires',
 } as const;
 
 export function accountUrl(path: string): string {

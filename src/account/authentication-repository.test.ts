@@ -184,3 +184,10 @@ describe('the sign-up', () => {
     expect(JSON.parse((await h.prefs.getString(USER_AUTH_INFO_KEY))!).firstLogin).toBe(false);
   });
 });
+
+test('a questionnaire change goes to the data API with both keys, the unchanged one as null', async () => {
+  const h = accountHarness();
+  await h.auth.saveQuestionnaire(null, 3);
+  expect(h.seen.at(-1)).toMatchObject({ method: 'POST', body: { trainingLevel: null, trainingTarget: 3 } });
+  expect(h.seen.at(-1)!.path).toMatch(/\/fitness-mirror\/europe\/data\/v1\/questionnaires$/);
+});

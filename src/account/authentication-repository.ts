@@ -347,6 +347,15 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
     return asResult(() => this.services.signInApi.changePhone(phone, code));
   }
 
+  /** The questionnaire record of the exercise preferences page, as a JSON map. */
+  fetchQuestionnaire(): Promise<Result<Record<string, unknown>>> {
+    return asResult(() => this.accountApi.fetchQuestionnaire(), 'Map<String, dynamic>');
+  }
+
+  saveQuestionnaire(trainingLevel: string | null, trainingTarget: number | null): Promise<Result<void>> {
+    return asResult(() => this.accountApi.saveQuestionnaire(trainingLevel, trainingTarget));
+  }
+
   /** Grants the sign-in of another client whose code was scanned; true when the server granted it. */
   qrLogin(qrcode: string): Promise<Result<boolean>> {
     return asResult(() => this.accountApi.qrLogin(qrcode), 'bool');

@@ -55,7 +55,8 @@ export default function ResetPasswordPage({ account }: { account: string }) {
         type="password"
         value={password}
         error={state.params.pwdErrMsg}
-        placeholder={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')}
+        placeholder={t('enter_password', 'Please enter the password')}
+        hint={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')}
         onChange={(v) => {
           setPassword(v);
           cubit.passwordChanged(v);

@@ -52,6 +52,7 @@ export function AccountField({
   testId,
   type = 'text',
   error,
+  hint,
   maxLength,
   inputMode,
   trailing,
@@ -62,6 +63,8 @@ export function AccountField({
   testId: string;
   type?: 'text' | 'password' | 'email' | 'tel';
   error?: string;
+  /** shown under the field while it has no error */
+  hint?: string;
   maxLength?: number;
   inputMode?: 'numeric' | 'email' | 'tel' | 'text';
   trailing?: ReactNode;
@@ -86,6 +89,8 @@ export function AccountField({
         <div data-testid={`${testId}-error`} style={{ color: ERROR, fontSize: sp(12), marginTop: w(4) }}>
           {error}
         </div>
+      ) : hint ? (
+        <div style={{ color: GREY, fontSize: sp(12), marginTop: w(4) }}>{hint}</div>
       ) : null}
     </div>
   );
