@@ -165,6 +165,31 @@ describe('account', () => {
     });
   });
 
+  test('domestic edition: a forgotten password is set again with a text-message code', async () => {
+    await withApp({ edition: 'domestic' }, async (app) => {
+      const { page } = app;
+      const phone = '13800000002';
+      await page.getByTestId('phone-login-switch').click();
+      await page.getByTestId('phone-login-forgot').click();
+      await fill(page, 'new-phone-phone', phone);
+      await page.getByTestId('new-phone-next').click();
+      await page.getByTestId('ver-code-page').waitFor();
+      await fill(page, 'ver-code-input', await issuedCode(app, phone));
+      await page.getByTestId('set-password-page').waitFor();
+      await fill(page, 'set-password-input', 'Phonepass456');
+      await page.getByTestId('set-password-submit').click();
+      await waitForTop(page, '/account/login');
+      assert.deepEqual(await stackPaths(page), ['/account/login']);
+
+      // the sign-in page is still in its password mode
+      await fill(page, 'phone-login-phone', phone);
+      await fill(page, 'phone-login-password', 'Phonepass456');
+      await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('phone-login-submit').click();
+      await waitForTop(page, '/mainPage');
+    });
+  });
+
   test('look around, a protected page asks for sign-in, and signing in returns to where the user was', async () => {
     await withApp({}, async (app) => {
       const { page } = app;
