@@ -263,7 +263,7 @@ describe('account', () => {
       await page.getByTestId('email-login-page').waitFor();
       await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
       await page.getByTestId('email-login-facebook').click();
-      await page.getByText('Facebook sign-in is not available on this device').waitFor();
+      await page.getByText('Not supported').waitFor();
       assert.equal(requestsTo(app, `${base('overseas')}/v4/fb/signup`).length, 0);
 
       await page.evaluate(() => {

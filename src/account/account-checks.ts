@@ -17,7 +17,7 @@ export function emailError(email: string): string | null {
 
 /** A new password: 8 to 16 characters with letters and digits. */
 export function newPasswordError(password: string): string | null {
-  if (password === '') return t('enter_password', 'Please enter the password');
+  if (password === '') return t('enter_password', 'Enter password');
   return PASSWORD.test(password) ? null : t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers');
 }
 
@@ -36,5 +36,5 @@ export function smsCodeComplete(code: string): boolean {
 
 export function phoneError(phone: string): string | null {
   if (phone.trim() === '') return t('phone_num_empty', 'Please enter your phone number');
-  return PHONE.test(phone.trim()) ? null : t('phone_num_error', 'Incorrect phone number format');
+  return PHONE.test(phone.trim()) ? null : t('phone_num_error', 'Wrong phone number');
 }

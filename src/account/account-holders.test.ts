@@ -109,7 +109,7 @@ describe('the e-mail sign-up holder', () => {
     c.emailChanged('ann@example.com');
     c.codeChanged('123456');
     c.passwordChanged('Secret123');
-    expect(String(await c.submit())).toContain('Please tick to agree');
+    expect(String(await c.submit())).toContain('Please read and agree to the User Agreement and Privacy Policy');
     expect(register).not.toHaveBeenCalled();
     c.togglePrivacyPolicy();
     expect((await c.submit())?.isSuccess()).toBe(true);
@@ -162,7 +162,7 @@ describe('the outside-account sign-ins', () => {
   const apple = { getAppleIDCredential: async () => ({ status: 'unavailable' }) } as unknown as AppleSignIn;
 
   test.each([
-    { status: 'unavailable' as const, toast: 'Facebook sign-in is not available on this device' },
+    { status: 'unavailable' as const, toast: 'Not supported' },
     { status: 'cancelled' as const, toast: 'Facebook login failed' },
   ])('Facebook $status: a toast and no sign-up', async ({ status, toast }) => {
     const { fx, log } = effects();

@@ -91,7 +91,7 @@ export class EmailRegisterCubit extends Cubit<EmailRegisterState> {
     this.emit(EmailRegisterState.init({ params }));
     if (!params.isEmailAvailable || !params.isCodeAvailable || !params.isPwdAvailable) return null;
     if (!params.isPrivacyPolicyCheck) {
-      return Result.failure(t('agreePrivacyTips', 'Please tick to agree to the User Agreement and Privacy Policy'));
+      return Result.failure(t('agreePrivacyTips', 'Please read and agree to the User Agreement and Privacy Policy first'));
     }
     this.emit(EmailRegisterState.requestInProgress({ params }));
     const r = await this.auth.registerWithEmail(this.typedEmail, this.code, this.password);

@@ -97,10 +97,11 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(LoginState.wechatInstalled());
     this.emit(LoginState.wechatLoginInProgress());
     const auth = await this.weChat.sendAuth();
+    // A WeChat sheet the user closed, or one that failed, has already told the user.
     const r =
       auth.status === 'success'
         ? await this.auth.signInWithWeChat(auth.code)
-        : Result.failure<AuthenticationInfo>(t('weChatLoginFailed', 'WeChat login failed'));
+        : Result.failure<AuthenticationInfo>(auth.status === 'unavailable' ? t('not_install_wechat', 'WeChat is not installed on this device') : '');
     this.emit(r.isSuccess() ? LoginState.wechatLoginSuccess() : LoginState.wechatLoginFailure());
     this.emit(this.checked());
     return r;

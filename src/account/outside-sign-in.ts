@@ -28,7 +28,7 @@ export class OutsideSignInHolder {
   async signUpWithFacebook(): Promise<void> {
     const login = await this.facebook.loginWithFacebook();
     if (login.status === 'unavailable') {
-      this.effects.toast(t('facebookUnavailable', 'Facebook sign-in is not available on this device'));
+      this.effects.toast(t('functionNotSupported', 'Not supported'));
       return;
     }
     if (login.status !== 'success') {
@@ -44,14 +44,9 @@ export class OutsideSignInHolder {
 
   async signInWithApple(): Promise<void> {
     const c = await this.apple.getAppleIDCredential();
-    if (c.status === 'unavailable') {
-      this.effects.toast(t('appleUnavailable', 'Sign in with Apple is not available on this device'));
-      return;
-    }
-    if (c.status !== 'success') {
-      this.effects.toast(t('appleLoginFailed', 'Sign in with Apple failed'));
-      return;
-    }
+    if (c.status === 'unavailable') this.effects.toast(t('functionNotSupported', 'Not supported'));
+    // A cancelled or failed Apple sheet has already told the user.
+    if (c.status !== 'success') return;
     this.effects.showLoading(t('processing', 'Processing...'));
     const name = [c.givenName, c.familyName].filter(Boolean).join(' ');
     const r = await this.auth.signInWithApple(c.identityToken, c.authorizationCode, name);

@@ -63,7 +63,7 @@ export default function AccountSafetyPage() {
   const changePhone = () =>
     void openRoute(nav, '/account/modifyConfirm', {
       args: ModifyConfirmArgs({
-        title: t('change_phone_number', 'Change phone number'),
+        title: t('change_phone_number', 'Change Phone Number'),
         account: phone,
         image: 'assets/icons/ic_modify_phone_warning.png',
         kind: ModifyConfirmKind.phone,
@@ -105,17 +105,17 @@ export default function AccountSafetyPage() {
       ]
     : [
         <AccountSecurityRow key="phone" testId="account-safety-phone" onTap={changePhone}>
-          <RowContent title={t('phone_number', 'Phone number')} value={phone} />
+          <RowContent title={t('phone_number', 'Phone Number')} value={phone} />
         </AccountSecurityRow>,
       ];
   return (
     <AccountScaffold testId="account-safety-page" title={t('account_and_security', 'Account Information & Security')}>
       {rows}
       <AccountSecurityRow testId="account-safety-password" margin={`${w(12)} 0 0`} onTap={() => void changePassword()}>
-        <RowContent title={t('modify_password', 'Change password')} />
+        <RowContent title={t('modify_password', 'Change Password')} />
       </AccountSecurityRow>
       <div style={{ flex: 1 }} />
-      <AccountButton testId="account-safety-logout" text={t('logout', 'Log out')} onClick={logOut} />
+      <AccountButton testId="account-safety-logout" text={t('logout', 'Log Out')} onClick={logOut} />
     </AccountScaffold>
   );
 }

@@ -27,13 +27,13 @@ export default function BeginResetPasswordPage() {
         inputMode="email"
         value={email}
         error={state.params.emailErrMsg}
-        placeholder={t('enter_mail_address', 'Enter your email address')}
+        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);
         }}
       />
-      <AccountButton testId="begin-reset-next" text={t('next', 'Next')} busy={state.is('requestInProgress')} onClick={() => void next()} />
+      <AccountButton testId="begin-reset-next" text={t('next', 'NEXT')} busy={state.is('requestInProgress')} onClick={() => void next()} />
     </AccountScaffold>
   );
 }

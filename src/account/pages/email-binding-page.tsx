@@ -36,14 +36,14 @@ export default function EmailBindingPage({ form }: { form: EmailBindingForm }) {
     }
   };
   return (
-    <AccountScaffold testId="email-binding-page" title={t('emailBinding', 'Bind email')}>
-      <AccountHeading title={t('emailBinding', 'Bind email')} subtitle={t('third_party_account_binding', 'Link an email address to your account')} />
+    <AccountScaffold testId="email-binding-page" title={t('emailBinding', 'Email Binding')}>
+      <AccountHeading title={t('emailBinding', 'Email Binding')} />
       <AccountField
         testId="email-binding-email"
         type="email"
         inputMode="email"
         value={email}
-        placeholder={t('enter_mail_address', 'Enter your email address')}
+        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);

@@ -16,7 +16,7 @@ import { UserRepository } from '../user-repository';
 import { AccountButton, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
 import { accountService } from './page-support';
 
-export const readPolicyText = () => t('read_policy_tips', 'Please read and agree to the User Agreement and Privacy Policy');
+export const readPolicyText = () => t('read_policy_tips', 'Please read the User Agreement and Privacy Policy');
 
 /** The overseas edition's sign-in page: e-mail and password, or a Facebook or Apple account. */
 export default function EmailLoginPage() {
@@ -48,7 +48,7 @@ export default function EmailLoginPage() {
         type="email"
         inputMode="email"
         value={email}
-        placeholder={t('enter_mail_address', 'Enter your email address')}
+        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);
@@ -58,7 +58,7 @@ export default function EmailLoginPage() {
         testId="email-login-password"
         type="password"
         value={password}
-        placeholder={t('enter_password', 'Please enter the password')}
+        placeholder={t('enter_password', 'Enter password')}
         onChange={(v) => {
           setPassword(v);
           cubit.passwordChanged(v);
@@ -69,23 +69,23 @@ export default function EmailLoginPage() {
       </div>
       <AccountButton
         testId="email-login-submit"
-        text={t('login', 'Log in')}
+        text={t('login', 'Log In')}
         disabled={!canSubmit}
         busy={state.is('submissionInProgress')}
         onClick={() => agreedThen(() => void cubit.submit())}
       />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(8), fontSize: sp(14), color: accountColors.GREY }}>
-        {t('no_account', "Don't have an account?")}
-        <TextAction testId="email-login-sign-up" text={t('signUp', 'Sign up')} onClick={() => void openRoute(nav, '/account/emailRegister')} />
+        {t('no_account', 'No account yet?')}
+        <TextAction testId="email-login-sign-up" text={t('signUp', 'Sign Up')} onClick={() => void openRoute(nav, '/account/emailRegister')} />
       </div>
-      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other sign-in methods')}</div>
+      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other ways to sign in')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(24), marginTop: w(12) }}>
         <TextAction testId="email-login-facebook" text="Facebook" onClick={() => agreedThen(() => void outside.signUpWithFacebook())} />
         <TextAction testId="email-login-apple" text="Apple" onClick={() => agreedThen(() => void outside.signInWithApple())} />
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TextAction testId="email-login-look-around" text={t('guest_login', 'Look around')} color={accountColors.GREY} onClick={() => void auth.startPreviewMode(nav)} />
+        <TextAction testId="email-login-look-around" text={t('guest_login', 'Continue as guest')} color={accountColors.GREY} onClick={() => void auth.startPreviewMode(nav)} />
       </div>
       <AgreementRow checked={agreed} onToggle={() => setAgreed(!agreed)} />
     </AccountScaffold>

@@ -28,14 +28,14 @@ export default function EmailRegisterPage() {
 
   return (
     <AccountScaffold testId="email-register-page">
-      <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('signUp', 'Sign up')} />
+      <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('signUp', 'Sign Up')} />
       <AccountField
         testId="email-register-email"
         type="email"
         inputMode="email"
         value={email}
         error={p.emailErrMsg}
-        placeholder={t('enter_mail_address', 'Enter your email address')}
+        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);
@@ -59,14 +59,14 @@ export default function EmailRegisterPage() {
         type="password"
         value={password}
         error={p.pwdErrMsg}
-        placeholder={t('enter_password', 'Please enter the password')}
+        placeholder={t('enter_password', 'Enter password')}
         hint={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')}
         onChange={(v) => {
           setPassword(v);
           cubit.passwordChanged(v);
         }}
       />
-      <AccountButton testId="email-register-submit" text={t('signUp', 'Sign up')} busy={state.is('requestInProgress')} onClick={async () => void toastFailure(await cubit.submit())} />
+      <AccountButton testId="email-register-submit" text={t('signUp', 'Sign Up')} busy={state.is('requestInProgress')} onClick={async () => void toastFailure(await cubit.submit())} />
       <div style={{ flex: 1 }} />
       <AgreementRow testId="email-register-agreement" checked={p.isPrivacyPolicyCheck} onToggle={() => cubit.togglePrivacyPolicy()} />
     </AccountScaffold>

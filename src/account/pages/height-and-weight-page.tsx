@@ -53,7 +53,7 @@ export default function HeightAndWeightPage() {
         visible={picking === 'height'}
         columns={column(range(HEIGHT_RANGE_CM.min, HEIGHT_RANGE_CM.max))}
         value={[height]}
-        title={t('select_height', 'Select height')}
+        title={t('select_height', 'Select the height')}
         confirmText={t('confirm', 'Confirm')}
         cancelText={t('cancel', 'Cancel')}
         onClose={() => setPicking(null)}
@@ -63,14 +63,14 @@ export default function HeightAndWeightPage() {
         visible={picking === 'weight'}
         columns={column(range(weights.min, weights.max))}
         value={[weight]}
-        title={t('select_weight', 'Select weight')}
+        title={t('select_weight', 'Select the weight')}
         confirmText={t('confirm', 'Confirm')}
         cancelText={t('cancel', 'Cancel')}
         onClose={() => setPicking(null)}
         onConfirm={(v) => setWeight(Number(v[0]))}
       />
       <div style={{ flex: 1 }} />
-      <AccountButton testId="height-weight-next" text={t('next', 'Next')} onClick={next} />
+      <AccountButton testId="height-weight-next" text={t('next', 'NEXT')} onClick={next} />
     </AccountScaffold>
   );
 }

@@ -4,12 +4,6 @@ import type { ModifyConfirmButton } from '../../app/route-table/route-args';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { AccountButton, AccountScaffold, accountColors } from '../views/account-views';
 
-function hint(kind: unknown): string {
-  if (kind === ModifyConfirmKind.phone) return t('modify_phone_number_hint', 'After the change, sign in with the new phone number');
-  if (kind === ModifyConfirmKind.closeAccount) return t('close_account_hint', 'Closing the account deletes its data and cannot be undone');
-  return t('modify_email_hint', 'After the change, sign in with the new email address');
-}
-
 /** The confirmation before the phone number or e-mail address of the account is changed. */
 export default function ModifyConfirmPage({ title, account, image, kind, button }: { title: string; account: string; image: string | null; kind: unknown; button: ModifyConfirmButton }) {
   return (
@@ -19,7 +13,11 @@ export default function ModifyConfirmPage({ title, account, image, kind, button 
         <div data-testid="modify-confirm-account" style={{ marginTop: w(16), fontSize: sp(18), fontWeight: 700, color: accountColors.TEXT }}>
           {account}
         </div>
-        <div style={{ marginTop: w(12), fontSize: sp(14), color: accountColors.GREY, textAlign: 'center' }}>{hint(kind)}</div>
+        {kind === ModifyConfirmKind.phone && (
+          <div style={{ marginTop: w(12), fontSize: sp(14), color: accountColors.GREY, textAlign: 'center' }}>
+            {t('modify_phone_number_hint', 'After the change, you will sign in with the new phone number')}
+          </div>
+        )}
       </div>
       <div style={{ flex: 1 }} />
       <AccountButton testId="modify-confirm-button" text={button.text} disabled={!button.enabled} onClick={button.action} />

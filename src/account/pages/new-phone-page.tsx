@@ -34,21 +34,21 @@ export default function NewPhonePage({ title, hint, onDone }: { title: string | 
     if (typeof code === 'string') void openRoute(nav, '/mine/accountSafety/setPassword', { args: SetPasswordArgs({ account, code, forgotten: true }) });
   };
   return (
-    <AccountScaffold testId="new-phone-page" title={title ?? t('change_phone_number', 'Change phone number')}>
-      <AccountHeading title={title ?? t('change_phone_number', 'Change phone number')} subtitle={hint ?? t('modify_phone_number_hint', 'Enter the new phone number of your account')} />
+    <AccountScaffold testId="new-phone-page" title={title ?? t('change_phone_number', 'Change Phone Number')}>
+      <AccountHeading title={title ?? t('change_phone_number', 'Change Phone Number')} subtitle={hint ?? t('modify_phone_number_hint', 'After the change, you will sign in with the new phone number')} />
       <AccountField
         testId="new-phone-phone"
         type="tel"
         inputMode="tel"
         maxLength={11}
         value={phone}
-        placeholder={t('enter_phone_num', 'Enter your phone number')}
+        placeholder={t('enter_phone_num', 'Enter phone number')}
         onChange={(v) => {
           setPhone(v);
           cubit.phoneChanged(v);
         }}
       />
-      <AccountButton testId="new-phone-next" text={t('sendCode', 'Send code')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
+      <AccountButton testId="new-phone-next" text={t('sendCode', 'Send Code')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
     </AccountScaffold>
   );
 }

@@ -10,13 +10,13 @@ export function accountService(): AuthenticationRepository {
   return serviceLocator.get(AuthenticationRepository);
 }
 
-/** Shows a failure's text as a toast; true when the result is a success. */
+/** Shows a failure's text (when it has one) as a toast; true when the result is a success. */
 export function toastFailure(r: Result<unknown> | null): boolean {
   if (r === null) return false;
   return r.visit({
     success: () => true,
     failure: (m) => {
-      showToast(m);
+      if (m !== '') showToast(m);
       return false;
     },
   });

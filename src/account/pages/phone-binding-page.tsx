@@ -24,20 +24,20 @@ export default function PhoneBindingPage() {
   });
   return (
     <AccountScaffold testId="phone-binding-page" showBack={nav.stack.length > 1}>
-      <AccountHeading title={t('bind_phone_no', 'Bind phone number')} subtitle={t('bind_phone_no_reason', 'Bind a phone number to keep your account safe')} />
+      <AccountHeading title={t('bind_phone_no', 'Bind Phone NO')} subtitle={t('bind_phone_no_reason', 'For the security of your account, please bind a phone number')} />
       <AccountField
         testId="phone-binding-phone"
         type="tel"
         inputMode="tel"
         maxLength={11}
         value={phone}
-        placeholder={t('enter_phone_num', 'Enter your phone number')}
+        placeholder={t('enter_phone_num', 'Enter phone number')}
         onChange={(v) => {
           setPhone(v);
           cubit.phoneChanged(v);
         }}
       />
-      <AccountButton testId="phone-binding-next" text={t('sendCode', 'Send code')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
+      <AccountButton testId="phone-binding-next" text={t('sendCode', 'Send Code')} disabled={!state.is('valid')} onClick={() => void cubit.submit()} />
     </AccountScaffold>
   );
 }

@@ -37,8 +37,8 @@ export default function PhoneLoginPage() {
   return (
     <AccountScaffold testId="phone-login-page" showBack={nav.stack.length > 1}>
       <AccountHeading
-        title={passwordMode ? t('password_login', 'Password login') : t('phone_no_login_or_register', 'Sign in or sign up with your phone')}
-        subtitle={passwordMode ? undefined : t('register_completed_tips', 'Unregistered numbers are registered once verified')}
+        title={passwordMode ? t('password_login', 'Password Login') : t('phone_no_login_or_register', 'Sign in or sign up with your phone number')}
+        subtitle={passwordMode ? undefined : t('register_completed_tips', 'Verify your phone to finish signing up')}
       />
       <AccountField
         testId="phone-login-phone"
@@ -46,7 +46,7 @@ export default function PhoneLoginPage() {
         inputMode="tel"
         maxLength={11}
         value={phone}
-        placeholder={t('enter_phone_num', 'Enter your phone number')}
+        placeholder={t('enter_phone_num', 'Enter phone number')}
         onChange={(v) => {
           setPhone(v);
           cubit.phoneChanged(v);
@@ -66,7 +66,7 @@ export default function PhoneLoginPage() {
       )}
       <AccountButton
         testId="phone-login-submit"
-        text={passwordMode ? t('login', 'Log in') : t('sendCode', 'Send code')}
+        text={passwordMode ? t('login', 'Log In') : t('sendCode', 'Send Code')}
         disabled={!state.is('valid')}
         busy={state.is('submissionInProgress')}
         onClick={() => agreedThen(() => void cubit.submit())}
@@ -74,12 +74,12 @@ export default function PhoneLoginPage() {
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <TextAction
           testId="phone-login-switch"
-          text={passwordMode ? t('verify_code_login', 'Sign in with a code') : t('want_to_use_password', 'Sign in with a password')}
+          text={passwordMode ? t('verify_code_login', 'Verification Code Login') : t('want_to_use_password', 'Sign in with password')}
           onClick={() => cubit.switchMode()}
         />
         {passwordMode && <TextAction testId="phone-login-forgot" text={t('forgotPassword', 'Forgot Password?')} onClick={forgot} />}
       </div>
-      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other sign-in methods')}</div>
+      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other ways to sign in')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(8) }}>
         <TextAction
           testId="phone-login-wechat"
@@ -89,7 +89,7 @@ export default function PhoneLoginPage() {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TextAction testId="phone-login-look-around" text={t('guest_login', 'Look around')} color={accountColors.GREY} onClick={() => void auth.startPreviewMode(nav)} />
+        <TextAction testId="phone-login-look-around" text={t('guest_login', 'Continue as guest')} color={accountColors.GREY} onClick={() => void auth.startPreviewMode(nav)} />
       </div>
       <AgreementRow checked={agreed} onToggle={() => setAgreed(!agreed)} />
     </AccountScaffold>

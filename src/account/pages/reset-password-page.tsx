@@ -10,7 +10,7 @@ import { AccountButton, AccountField, AccountHeading, AccountScaffold, CodeButto
 import { accountService, popBackToAccountStart, toastFailure } from './page-support';
 import { codeSentText } from './email-register-page';
 
-export const emailCodeSentTo = (email: string) => `${t('sendEmailCodeTipsPrefix', 'To protect your account, we need to verify your email. A verification code has been sent to')}: ${email}`;
+export const emailCodeSentTo = (email: string) => `${t('sendEmailCodeTipsPrefix', 'To protect the security of your account, we need to verify your email. The verification code has been sent to')}: ${email}`;
 
 /** The new password of a reset, set with the code e-mailed to `account`. */
 export default function ResetPasswordPage({ account }: { account: string }) {
@@ -55,7 +55,7 @@ export default function ResetPasswordPage({ account }: { account: string }) {
         type="password"
         value={password}
         error={state.params.pwdErrMsg}
-        placeholder={t('enter_password', 'Please enter the password')}
+        placeholder={t('enter_password', 'Enter password')}
         hint={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')}
         onChange={(v) => {
           setPassword(v);

@@ -21,15 +21,15 @@ export default function SetPasswordPage({ account, code, forgotten }: { account:
     }
   });
   return (
-    <AccountScaffold testId="set-password-page" title={t('modify_password', 'Change password')}>
-      <AccountHeading title={t('modify_password', 'Change password')} subtitle={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')} />
+    <AccountScaffold testId="set-password-page" title={t('modify_password', 'Change Password')}>
+      <AccountHeading title={t('modify_password', 'Change Password')} subtitle={t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers')} />
       <AccountField
         testId="set-password-input"
         type={cubit.isVisible ? 'text' : 'password'}
         value={password}
         error={state.is('invalid') ? t('passwordRule', 'Use 8 to 16 characters with a mix of letters and numbers') : undefined}
-        placeholder={t('enterPassword', 'Enter a new password')}
-        trailing={<TextAction testId="set-password-visible" text={cubit.isVisible ? t('hidePassword', 'Hide') : t('showPassword', 'Show')} onClick={() => cubit.toggleVisible()} />}
+        placeholder={t('enterPassword', 'Enter password')}
+        trailing={<TextAction testId="set-password-visible" text={cubit.isVisible ? '◉' : '◎'} onClick={() => cubit.toggleVisible()} />}
         onChange={(v) => {
           setPassword(v);
           cubit.passwordChanged(v);

@@ -75,7 +75,7 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
         onConfirm={(d) => setBirthday(d)}
       />
       <div style={{ flex: 1 }} />
-      <AccountButton testId="sex-birthday-next" text={t('next', 'Next')} disabled={sex === Sex.unknown} onClick={next} />
+      <AccountButton testId="sex-birthday-next" text={t('next', 'NEXT')} disabled={sex === Sex.unknown} onClick={next} />
     </AccountScaffold>
   );
 }

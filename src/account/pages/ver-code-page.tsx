@@ -48,7 +48,7 @@ export default function VerCodePage({ account, purpose, onVerified }: { account:
   useCubitEffect(cubit, (s) => {
     if (s.is('submissionFailed')) showToast(s.message);
     else if (s.is('submissionSucceed') && purpose !== VerifyCodePurpose.login && purpose !== VerifyCodePurpose.phoneBindInLogin) {
-      if (purpose === VerifyCodePurpose.bindPhone) showToast(t('phone_update_success', 'Phone number updated'));
+      if (purpose === VerifyCodePurpose.bindPhone) showToast(t('phone_update_success', 'Phone number changed'));
       onVerified?.();
       nav.pop(s.vercode);
     }

@@ -179,9 +179,9 @@ export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }
 export function CodeButton({ cubit, onPress, testId }: { cubit: VerifyCodeCubit; onPress: () => void; testId: string }) {
   const state = useCubit(cubit);
   const label = state.visit({
-    init: () => t('sendCode', 'Send code'),
+    init: () => t('sendCode', 'Send Code'),
     countdown: (second) => t('reacquire_ver_code_tips', (s: number) => `Reacquire after ${s} s`, second),
-    requestInProgress: () => t('requesting_ver_code', 'Sending...'),
+    requestInProgress: () => t('requesting_ver_code', 'Requesting code...'),
   });
   return (
     <button
