@@ -1,4 +1,4 @@
-const SECRET_KEYS = /^(authorization|x-auth-token|token|password|psw|pwd|newpassword|oldpassword|code|captcha|verifycode|vercode|smscode|secret)$/i;
+const SECRET_KEYS = /^(authorization|x-auth-token|token|password|psw|pwd|newpassword|oldpassword|code|captcha|verifycode|vercode|smscode|secret|identitytoken|authorizationcode|accesstoken)$/i;
 
 /** A copy safe to log: credentials, tokens, passwords and codes masked, at any depth. */
 export function redactForLog(v: unknown, depth = 0): unknown {
