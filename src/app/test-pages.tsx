@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RouteSpec } from './navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from './navigator/navigator-view';
+import { ViewsGalleryPage } from '../views/gallery/views-gallery-page';
 
 /** Pages that exist only in test builds, for driving the app's mechanisms from end-to-end tests. */
 function NavTestPage() {
@@ -54,5 +55,8 @@ function NavTestPage() {
 }
 
 export function testRoutes(): RouteSpec[] {
-  return [{ path: '/__test/nav/:name', build: () => <NavTestPage /> }];
+  return [
+    { path: '/__test/nav/:name', build: () => <NavTestPage /> },
+    { path: '/__test/views', build: () => <ViewsGalleryPage /> },
+  ];
 }
