@@ -155,3 +155,33 @@ describe('sheets and dialogs', () => {
     assert.equal(await result(), 'alert confirmed');
   });
 });
+
+describe('wheels and text on the page', () => {
+  test('the speed wheels keep the speed between 0.1 and the maximum and turn each other', async () => {
+    const tenth = page.getByTestId('speed-wheel-tenth');
+    const whole = page.getByTestId('speed-wheel-whole');
+    const speed = () => page.getByTestId('gallery-speed-result').innerText();
+    await tenth.scrollIntoViewIfNeeded();
+    await tenth.hover();
+    await page.mouse.wheel(0, 96);
+    await page.waitForFunction(() => document.querySelector('[data-testid="gallery-speed-result"]')?.textContent === '0.7');
+    await page.mouse.wheel(0, -400);
+    await page.waitForFunction(() => document.querySelector('[data-testid="speed-wheel-tenth"]')?.getAttribute('data-value') === '1');
+    assert.equal(await speed(), '0.1');
+    await whole.hover();
+    await page.mouse.wheel(0, 48);
+    await page.waitForFunction(() => document.querySelector('[data-testid="speed-wheel-tenth"]')?.getAttribute('data-value') === '0');
+    assert.equal(await speed(), '1.0');
+  });
+
+  test('the long text opens on "More" and closes on "close"', async () => {
+    const text = page.getByTestId('expandable-text').first();
+    const link = page.getByTestId('expandable-text-link');
+    assert.match(await text.innerText(), /\.\.\. More$/);
+    await link.click();
+    assert.match(await text.innerText(), /down again\. close$/);
+    await page.getByTestId('expandable-text-lead').click();
+    assert.match(await text.innerText(), /\.\.\. More$/);
+    assert.equal(await page.getByTestId('expandable-text-link').count(), 1, 'the short text has no link');
+  });
+});

@@ -185,13 +185,13 @@ export function ViewsGalleryPage() {
 
       <Section id="pace" title="pace curve">
         <div style={{ padding: `0 ${w(8)} ${w(24)}` }}>
-          <CanvasView painter={new PaceCurveChartPainter(pace)} width="100%" height={w(220)} />
+          <CanvasView painter={new PaceCurveChartPainter(pace)} width="100%" height={w(220)} overflow={8} />
         </div>
         <div style={{ padding: `0 ${w(8)} ${w(24)}` }}>
-          <CanvasView painter={new PaceCurveChartPainter({ ...pace, maxY: 40, reveal: 55 })} width="100%" height={w(160)} />
+          <CanvasView painter={new PaceCurveChartPainter({ ...pace, maxY: 40, reveal: 55 })} width="100%" height={w(160)} overflow={8} />
         </div>
         <div style={{ padding: `0 ${w(8)} ${w(24)}` }}>
-          <CanvasView painter={new PaceCurveChartPainter({ ...pace, noData: true, durationSeconds: 300 })} width="100%" height={w(160)} />
+          <CanvasView painter={new PaceCurveChartPainter({ ...pace, noData: true, durationSeconds: 300 })} width="100%" height={w(160)} overflow={8} />
         </div>
       </Section>
 
