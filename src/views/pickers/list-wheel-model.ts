@@ -1,6 +1,6 @@
 /** Selection rules of the list pickers; values compare by their text forms, so 5 and "5" are one value. */
 
-export const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+export const itemText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export interface ColumnSelection<T = unknown> {
   readonly value: T;
@@ -9,8 +9,8 @@ export interface ColumnSelection<T = unknown> {
 
 /** The row of `selected` in `items`; a value not in the list selects the first item. */
 export function selectInColumn<T>(items: readonly T[], selected: unknown): ColumnSelection<T | undefined> {
-  const want = textOf(selected);
-  const at = items.findIndex((i) => textOf(i) === want);
+  const want = itemText(selected);
+  const at = items.findIndex((i) => itemText(i) === want);
   if (at < 0) return { value: items[0], position: 0 };
   return { value: items[at], position: at };
 }
@@ -41,10 +41,10 @@ export function secondColumnOf(entry: unknown): unknown[] {
 export function entryOf(data: LinkedData, key: unknown): unknown {
   if (data instanceof Map) {
     if (data.has(key)) return data.get(key);
-    for (const [k, v] of data) if (textOf(k) === textOf(key)) return v;
+    for (const [k, v] of data) if (itemText(k) === itemText(key)) return v;
     return undefined;
   }
-  return (data as Record<string, unknown>)[textOf(key)];
+  return (data as Record<string, unknown>)[itemText(key)];
 }
 
 export interface LinkedSelection {

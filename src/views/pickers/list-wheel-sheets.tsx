@@ -14,7 +14,7 @@ import {
   selectInColumns,
   singleColumnRowFont,
   suffixLabelOffset,
-  textOf,
+  itemText,
   type ColumnSelection,
   type LinkedData,
   type LinkedSelection,
@@ -55,7 +55,7 @@ export function SingleWheelSheetView<T>({ data, selected, style, suffixLabel, on
   const columns = useMemo(
     () => [
       data.map((item, i) => {
-        const text = textOf(item);
+        const text = itemText(item);
         const font = singleColumnRowFont(text, mirror);
         return (
           <span className="app-wheel-row" style={{ fontSize: rowFontCss(font.size, font.scaled), color, fontWeight: i === sel.position ? 700 : 400 }}>
@@ -69,13 +69,13 @@ export function SingleWheelSheetView<T>({ data, selected, style, suffixLabel, on
   const rows = useMemo(() => [sel.position], [sel.position]);
   const onRowChange = useCallback(
     (_c: number, row: number) => {
-      if (textOf(data[row]) === textOf(current.current.value)) return;
+      if (itemText(data[row]) === itemText(current.current.value)) return;
       current.current = { value: data[row], position: row };
       setSel(current.current);
     },
     [data],
   );
-  const offset = suffixLabelOffset(textOf(sel.value));
+  const offset = suffixLabelOffset(itemText(sel.value));
   return (
     <WheelSheetLayout style={style} onConfirm={() => onConfirm(current.current.value, current.current.position)} onCancel={onCancel} testId="single-wheel-sheet">
       <div style={{ padding: '0 40px', height: '100%', boxSizing: 'border-box' }}>
@@ -127,7 +127,7 @@ export function MultiWheelSheetView({ data, selected, style, onConfirm, onCancel
       data.map((items) =>
         items.map((item) => (
           <span className="app-wheel-row" style={{ fontSize: rowFontCss(font.size, font.scaled), color }}>
-            {textOf(item)}
+            {itemText(item)}
           </span>
         )),
       ),
@@ -137,7 +137,7 @@ export function MultiWheelSheetView({ data, selected, style, onConfirm, onCancel
   const onRowChange = useCallback(
     (c: number, row: number) => {
       const cur = current.current;
-      if (textOf(data[c][row]) === textOf(cur[c].value)) return;
+      if (itemText(data[c][row]) === itemText(cur[c].value)) return;
       current.current = cur.map((s, i) => (i === c ? { value: data[c][row], position: row } : s));
       setSel(current.current);
     },
@@ -172,7 +172,7 @@ export function LinkedWheelSheetView({ data, selected, style, onConfirm, onCance
   const color = textColorOf(style);
   const row = (item: unknown) => (
     <span className="app-wheel-row" style={{ fontSize: '18px', color }}>
-      {textOf(item)}
+      {itemText(item)}
     </span>
   );
   const columns = useMemo(() => [sel.first.map(row), sel.second.map(row)], [sel.first, sel.second, color]);

@@ -4,7 +4,7 @@ import { w } from '../size';
 import { useAppTheme } from '../theme';
 import { AppWheel } from './app-wheel';
 import { wheelLabelStyle } from './date-wheel-picker';
-import { selectInColumns, textOf, type ColumnSelection } from './list-wheel-model';
+import { selectInColumns, itemText, type ColumnSelection } from './list-wheel-model';
 import { pickerHeightOf, rowHeightOf, textColorOf, type WheelPickerStyle } from './wheel-picker-style';
 
 export interface MultiWheelPickerProps {
@@ -27,7 +27,7 @@ export function MultiWheelPicker({ data, selected, style = {}, labels, selectedR
   const change = useCallback(
     (c: number, row: number) => {
       const cur = current.current;
-      if (textOf(data[c][row]) === textOf(cur[c].value)) return;
+      if (itemText(data[c][row]) === itemText(cur[c].value)) return;
       const next: ColumnSelection[] = cur.map((s, i) => (i === c ? { value: data[c][row], position: row } : s));
       current.current = next;
       setSel(next);
@@ -83,14 +83,14 @@ function Column(props: {
   onRow: (c: number, row: number) => void;
 }) {
   const { items, column, selection, onRow, rowStyle } = props;
-  const selectedText = textOf(selection.value);
+  const selectedText = itemText(selection.value);
   const styleKey = JSON.stringify([rowStyle(true), rowStyle(false)]);
   // Rebuilt only when the rows' look changes, not on every render of the picker.
   const columns = useMemo(
     () => [
       items.map((item) => (
-        <span className="app-wheel-row" style={rowStyle(textOf(item) === selectedText)}>
-          {textOf(item)}
+        <span className="app-wheel-row" style={rowStyle(itemText(item) === selectedText)}>
+          {itemText(item)}
         </span>
       )),
     ],
