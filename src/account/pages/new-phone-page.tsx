@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
 import { NewPhoneState, PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold } from '../views/account-views';
+import { AccountButton, PhoneNumberField, AccountHeading, AccountScaffold } from '../views/account-views';
 import { accountService } from './page-support';
 
 /**
@@ -36,13 +36,9 @@ export default function NewPhonePage({ title, hint, onDone }: { title: string | 
   return (
     <AccountScaffold testId="new-phone-page" title={title ?? t('change_phone_number', 'Change Phone Number')}>
       <AccountHeading title={title ?? t('change_phone_number', 'Change Phone Number')} subtitle={hint ?? t('modify_phone_number_hint', 'After the change, you will sign in with the new phone number')} />
-      <AccountField
+      <PhoneNumberField
         testId="new-phone-phone"
-        type="tel"
-        inputMode="tel"
-        maxLength={11}
         value={phone}
-        placeholder={t('enter_phone_num', 'Enter phone number')}
         onChange={(v) => {
           setPhone(v);
           cubit.phoneChanged(v);

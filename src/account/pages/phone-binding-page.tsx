@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import { VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
 import { PhoneBindState, PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold } from '../views/account-views';
+import { AccountButton, PhoneNumberField, AccountHeading, AccountScaffold } from '../views/account-views';
 import { accountService } from './page-support';
 
 /** After a WeChat sign-in without a phone number: the number to bind. */
@@ -25,13 +25,9 @@ export default function PhoneBindingPage() {
   return (
     <AccountScaffold testId="phone-binding-page" showBack={nav.stack.length > 1}>
       <AccountHeading title={t('bind_phone_no', 'Bind Phone NO')} subtitle={t('bind_phone_no_reason', 'For the security of your account, please bind a phone number')} />
-      <AccountField
+      <PhoneNumberField
         testId="phone-binding-phone"
-        type="tel"
-        inputMode="tel"
-        maxLength={11}
         value={phone}
-        placeholder={t('enter_phone_num', 'Enter phone number')}
         onChange={(v) => {
           setPhone(v);
           cubit.phoneChanged(v);

@@ -9,7 +9,7 @@ import { showToast } from '../../app/toast';
 import { ChangePhoneArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
 import { WeChatSignIn } from '../../platform/social-sign-in';
 import { LoginCubit } from '../login-cubit';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
+import { AccountButton, PhoneNumberField, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
 import { accountService, toastFailure } from './page-support';
 import { readPolicyText } from './email-login-page';
 
@@ -40,13 +40,9 @@ export default function PhoneLoginPage() {
         title={passwordMode ? t('password_login', 'Password Login') : t('phone_no_login_or_register', 'Sign in or sign up with your phone number')}
         subtitle={passwordMode ? undefined : t('register_completed_tips', 'Verify your phone to finish signing up')}
       />
-      <AccountField
+      <PhoneNumberField
         testId="phone-login-phone"
-        type="tel"
-        inputMode="tel"
-        maxLength={11}
         value={phone}
-        placeholder={t('enter_phone_num', 'Enter phone number')}
         onChange={(v) => {
           setPhone(v);
           cubit.phoneChanged(v);

@@ -45,6 +45,21 @@ export function AccountHeading({ title, subtitle }: { title: string; subtitle?: 
 }
 
 /** One labelled input line with its error text below. */
+/** The phone number entry of the phone sign-in and binding pages. */
+export function PhoneNumberField({ testId, value, onChange }: { testId: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <AccountField
+      testId={testId}
+      type="tel"
+      inputMode="tel"
+      maxLength={11}
+      value={value}
+      placeholder={t('enter_phone_num', 'Enter phone number')}
+      onChange={onChange}
+    />
+  );
+}
+
 export function AccountField({
   value,
   onChange,
