@@ -6,6 +6,33 @@ after(closeBrowser);
 const agreed = { [pref('agree_protocol_key')]: 'true' };
 
 describe('app shell', () => {
+  test('no stored session: the sign-in page is the only page', async () => {
+    const app = await startApp({ storage: agreed });
+    try {
+      await app.page.waitForFunction(() => (window as any).__app?.navigator.stack.map((e: any) => e.path).join() === '/account/emailLogin');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a stored session: the main page opens and the next request carries the token', async () => {
+    const storage = {
+      ...agreed,
+      cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+      [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+    };
+    const app = await startApp({ storage });
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => (window as any).__app?.navigator.stack.map((e: any) => e.path).join() === '/mainPage');
+      await page.evaluate(() => (window as any).__app.get('/v3/user/ping'));
+      const req = app.standIn.state.requests.find((r) => r.path.endsWith('/v3/user/ping'))!;
+      assert.equal(req.headers['x-auth-token'], 'seed-token-0001');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('preview mode: a protected route opens the sign-in page, an open one opens itself', async () => {
     const app = await startApp({ storage: { ...agreed, [pref('is_preview_key')]: 'true' } });
     try {
