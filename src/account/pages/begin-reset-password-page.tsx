@@ -5,7 +5,7 @@ import { useNavigator } from '../../app/navigator/navigator-view';
 import { openRoute } from '../../app/navigation';
 import { ResetPasswordArgs } from '../../app/route-table/route-args';
 import { BeginResetPasswordCubit } from '../reset-password-cubits';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold } from '../views/account-views';
+import { AccountButton, EmailAddressField, AccountHeading, AccountScaffold } from '../views/account-views';
 import { accountService, toastFailure } from './page-support';
 
 /** The first page of a password reset: the address that gets the code. */
@@ -21,13 +21,10 @@ export default function BeginResetPasswordPage() {
   return (
     <AccountScaffold testId="begin-reset-password-page">
       <AccountHeading title={t('beginResetPasswordTitle', 'Reset Password')} />
-      <AccountField
+      <EmailAddressField
         testId="begin-reset-email"
-        type="email"
-        inputMode="email"
         value={email}
         error={state.params.emailErrMsg}
-        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);

@@ -6,7 +6,7 @@ import type { EmailBindingForm } from '../authentication-status';
 import { EmailBindingCubit } from '../email-binding-cubit';
 import { VerifyCodeCubit } from '../verify-code-cubit';
 import { EMAIL_CODE_LENGTH, emailError } from '../account-checks';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
+import { AccountButton, AccountField, EmailAddressField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
 import { accountService, toastFailure } from './page-support';
 import { codeSentText } from './email-register-page';
 
@@ -38,12 +38,9 @@ export default function EmailBindingPage({ form }: { form: EmailBindingForm }) {
   return (
     <AccountScaffold testId="email-binding-page" title={t('emailBinding', 'Email Binding')}>
       <AccountHeading title={t('emailBinding', 'Email Binding')} />
-      <AccountField
+      <EmailAddressField
         testId="email-binding-email"
-        type="email"
-        inputMode="email"
         value={email}
-        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);

@@ -13,7 +13,7 @@ import { EmailLoginCubit } from '../email-login-cubit';
 import { OutsideSignInHolder } from '../outside-sign-in';
 import { appAccountEffects } from '../account-effects';
 import { UserRepository } from '../user-repository';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
+import { AccountButton, AccountField, EmailAddressField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
 import { accountService } from './page-support';
 
 export const readPolicyText = () => t('read_policy_tips', 'Please read the User Agreement and Privacy Policy');
@@ -43,12 +43,9 @@ export default function EmailLoginPage() {
   return (
     <AccountScaffold testId="email-login-page" showBack={nav.stack.length > 1}>
       <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('emailLogin', 'Email Login')} />
-      <AccountField
+      <EmailAddressField
         testId="email-login-email"
-        type="email"
-        inputMode="email"
         value={email}
-        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);

@@ -5,7 +5,7 @@ import { showToast } from '../../app/toast';
 import { EmailRegisterCubit } from '../email-register-cubit';
 import { VerifyCodeCubit } from '../verify-code-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
-import { AccountButton, AccountField, AccountHeading, AccountScaffold, AgreementRow, CodeButton } from '../views/account-views';
+import { AccountButton, AccountField, EmailAddressField, AccountHeading, AccountScaffold, AgreementRow, CodeButton } from '../views/account-views';
 import { accountService, toastFailure } from './page-support';
 
 export const codeSentText = () => t('verificationCodeSent', 'Verification code sent');
@@ -29,13 +29,10 @@ export default function EmailRegisterPage() {
   return (
     <AccountScaffold testId="email-register-page">
       <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('signUp', 'Sign Up')} />
-      <AccountField
+      <EmailAddressField
         testId="email-register-email"
-        type="email"
-        inputMode="email"
         value={email}
         error={p.emailErrMsg}
-        placeholder={t('enter_mail_address', 'Enter email address')}
         onChange={(v) => {
           setEmail(v);
           cubit.emailChanged(v);

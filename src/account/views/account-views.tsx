@@ -45,6 +45,21 @@ export function AccountHeading({ title, subtitle }: { title: string; subtitle?: 
 }
 
 /** One labelled input line with its error text below. */
+/** The e-mail address entry of the e-mail sign-in, sign-up, binding and reset pages. */
+export function EmailAddressField({ testId, value, onChange, error }: { testId: string; value: string; onChange: (v: string) => void; error?: string }) {
+  return (
+    <AccountField
+      testId={testId}
+      type="email"
+      inputMode="email"
+      value={value}
+      error={error}
+      placeholder={t('enter_mail_address', 'Enter email address')}
+      onChange={onChange}
+    />
+  );
+}
+
 /** The phone number entry of the phone sign-in and binding pages. */
 export function PhoneNumberField({ testId, value, onChange }: { testId: string; value: string; onChange: (v: string) => void }) {
   return (
