@@ -60,9 +60,16 @@ const CONNECT_SEQUENCE = [
 
 describe('pairing a station', () => {
   test('"Add device" finds the station, connects it, and the management page lists it for its user only', async () => {
-    const storedUser = { ...AGREED, [pref('user_key')]: JSON.stringify({ id: 'u1', nickname: 'Ann' }) };
+    // A signed-in session as the app keeps it; the stored devices follow the signed-in user.
+    const storedUser = {
+      ...AGREED,
+      cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+      [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+      [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+    };
+    const signedInAs = (page: Page, id: string) => page.waitForFunction((u) => (window as any).__app.station.user() === u, id);
     await withApp(async ({ page, standIn }) => {
-      await setUser(page, 'u1');
+      await signedInAs(page, '1');
       await openRoute(page, '/device/management');
       await page.getByTestId('device-management-page').waitFor();
       assert.equal(await page.getByTestId('saved-device-card').count(), 0);
@@ -81,25 +88,25 @@ describe('pairing a station', () => {
       const { deviceTime, ...report } = reports[0].body;
       assert.deepEqual(report, {
         appVersion: '1.0.0',
-        customerName: 'Ann',
+        customerName: 'Seed User',
         dataType: 'ACTIVATION',
         deviceModel: 'VX40',
         sn: 'SN24A0000001',
         softwareVersion: '1.0.3',
-        userId: 'u1',
+        userId: '1',
       });
       assert.ok(Math.abs(Number(deviceTime) - Date.now() / 1000) < 60);
 
       await page.reload();
       await settled(page);
-      await setUser(page, 'u1');
+      await signedInAs(page, '1');
       await openRoute(page, '/device/management');
       await page.getByTestId('saved-device-name').waitFor();
       assert.deepEqual(await page.getByTestId('saved-device-name').allInnerTexts(), ['VX40-0001']);
 
-      await setUser(page, 'u2');
+      await setUser(page, '2');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="saved-device-card"]').length === 0);
-      await setUser(page, 'u1');
+      await setUser(page, '1');
       await page.getByTestId('saved-device-card').waitFor();
     }, storedUser);
   });

@@ -14,6 +14,7 @@ const updateNotifierOf = (extra: readonly unknown[]) => extra.find((x): x is App
 /** Connects the root to the areas that supply its app-wide parts. */
 export function composeRoot(): void {
   rootHooks.loadWeightUnit = (inUnitedStates) => void loadWeightUnit(inUnitedStates);
+  rootHooks.sessionStarted = () => void serviceLocator.get(UserRepository).loadCurrentUser();
   // The stored devices are the signed-in user's.
   serviceLocator
     .get(UserRepository)

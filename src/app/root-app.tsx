@@ -49,6 +49,8 @@ export interface RootHooks {
   loadWeightUnit(isUnitedStates: boolean): void;
   /** puts the message table of the device locale in place */
   applyLocale(tags: readonly string[]): void;
+  /** a session is in place (restored or new): the signed-in user is loaded */
+  sessionStarted(): void;
   /** the signed-in user's id, "" when nobody is signed in */
   currentUserId(): string;
 }
@@ -61,6 +63,7 @@ export const rootHooks: RootHooks = {
   loadWeightUnit: () => {},
   applyLocale: (tags) => void loadMessagesForDeviceLocales(tags),
   currentUserId: () => '',
+  sessionStarted: () => {},
 };
 
 function deviceLocaleTags(): readonly string[] {
@@ -100,6 +103,7 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: A
   await state.visitOr<Promise<void> | void>(
     {
       authenticated: async (info, from) => {
+        if (!isPreviewMode()) rootHooks.sessionStarted();
         if (!info.firstLogin) {
           await routeAfterSignUp(nav);
         } else if (info.phoneNo === '') {

@@ -19,6 +19,9 @@ export function deviceTestHooks() {
     setUser(id: string | null) {
       deviceUser.next(id);
     },
+    user(): string | null {
+      return deviceUser.value;
+    },
     currentStation(): string | null {
       return serviceLocator.get(StationControlService).current?.identity ?? null;
     },
