@@ -61,8 +61,7 @@ describe('app shell', () => {
       const app = await startApp({ locale, storage: agreed });
       try {
         const { page } = app;
-        await page.getByTestId('splash-view').waitFor();
-        await page.waitForFunction(() => (window as any).__app.headers().weightUnit !== undefined);
+        await page.waitForFunction(() => (window as any).__app?.headers().weightUnit !== undefined);
         await page.evaluate(() => (window as any).__app.get('/v1/t/any'));
         const req = app.standIn.state.requests.find((r) => r.path.endsWith('/v1/t/any'))!;
         assert.equal(req.headers.language, language);
@@ -80,8 +79,7 @@ describe('app shell', () => {
     const app = await startApp({ edition: 'domestic', locale: 'en-US', storage: agreed });
     try {
       const { page } = app;
-      await page.getByTestId('splash-view').waitFor();
-      await page.waitForFunction(() => (window as any).__app.headers().weightUnit === 'KILOGRAM');
+      await page.waitForFunction(() => (window as any).__app?.headers().weightUnit === 'KILOGRAM');
     } finally {
       await app.close();
     }

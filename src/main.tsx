@@ -13,9 +13,9 @@ import { setAppRouter } from './app/app-router';
 import { AppShell } from './app/app-shell';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
-import { installTestHooks } from './app/test-hooks';
 import { PageAnalyticsObserver } from './app/analytics/analytics';
 import { composeRoot } from './app/compose';
+import { StationControlService } from './device/station-control-service';
 
 async function main() {
   installDesignUnits();
@@ -29,13 +29,18 @@ async function main() {
     const nav = new AppNavigator(__TEST_BUILD__ ? [...routes, ...testRoutesOrEmpty()] : routes, notFoundRoute);
     setAppRouter(nav);
     nav.addObserver(new PageAnalyticsObserver());
+    // A station held from an earlier run is let go.
+    void serviceLocator
+      .get(StationControlService)
+      .releaseCurrentDevice()
+      .catch((e) => console.log('>>> releasing the station failed', String(e)));
     attachHistory(nav);
     void CapApp.addListener('backButton', () => {
       void nav.maybePop().then((popped) => {
         if (!popped && !nav.canPop()) void CapApp.minimizeApp().catch(() => {});
       });
     }).catch(() => {});
-    if (__TEST_BUILD__) installTestHooks(nav);
+    if (__TEST_BUILD__) testHooks?.installTestHooks(nav);
     const root = createRoot(document.getElementById('root')!, uiErrorHooks);
     root.render(<AppShell navigator={nav} />);
     requestAnimationFrame(() => document.getElementById('launch')?.remove());
@@ -47,9 +52,12 @@ function testRoutesOrEmpty() {
   return testRouteList;
 }
 
+// Test builds only: pages and hooks for the end-to-end tests, loaded before start-up.
 let testRouteList: import('./app/navigator/navigator').RouteSpec[] = [];
+let testHooks: typeof import('./app/test-hooks') | null = null;
 if (__TEST_BUILD__) {
   testRouteList = (await import('./app/test-pages')).testRoutes();
+  testHooks = await import('./app/test-hooks');
 }
 
 void main();

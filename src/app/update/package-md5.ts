@@ -1,9 +1,9 @@
-import SparkMD5 from 'spark-md5';
-
 const CHUNK_BYTES = 2 * 1024 * 1024;
 
 /** The MD5 of a downloaded package, hashed in slices so a large package does not freeze the screen. */
 export async function md5OfBytes(bytes: ArrayBuffer): Promise<string> {
+  // Loaded when a package is checked, not with the app's first page.
+  const { default: SparkMD5 } = await import('spark-md5');
   const md5 = new SparkMD5.ArrayBuffer();
   for (let at = 0; at < bytes.byteLength; at += CHUNK_BYTES) {
     md5.append(bytes.slice(at, Math.min(at + CHUNK_BYTES, bytes.byteLength)));
