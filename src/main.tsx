@@ -15,7 +15,7 @@ import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './app/analytics/analytics';
 import { composeRoot } from './app/compose';
-import { StationControlService } from './device/station-control-service';
+import { loadDeferredServices } from './app/deferred-services';
 
 async function main() {
   installDesignUnits();
@@ -23,17 +23,16 @@ async function main() {
   await serviceLocator.get(Orientation).allowPortraitOnly(true);
   fillEditionSettings();
   await storeAppVersion();
+  // The station link and the update check load beside the first page; test builds wait for
+  // them so tests reach them from the first moment.
+  const deferred = loadDeferredServices();
+  if (__TEST_BUILD__) await deferred;
   runInErrorZone(() => {
     composeRoot();
     const routes = appRoutes();
     const nav = new AppNavigator(__TEST_BUILD__ ? [...routes, ...testRoutesOrEmpty()] : routes, notFoundRoute);
     setAppRouter(nav);
     nav.addObserver(new PageAnalyticsObserver());
-    // A station held from an earlier run is let go.
-    void serviceLocator
-      .get(StationControlService)
-      .releaseCurrentDevice()
-      .catch((e) => console.log('>>> releasing the station failed', String(e)));
     attachHistory(nav);
     void CapApp.addListener('backButton', () => {
       void nav.maybePop().then((popped) => {

@@ -1,44 +1,60 @@
 import { rootHooks } from './root-app';
 import { loadWeightUnit } from './weight-unit';
 import { appRouter } from './app-router';
-import { AppUpdateNotifier } from './update/app-update-notifier';
-import { createAppUpdateNotifier } from './update/app-update-holder';
-import { attachUpdatePrompt } from './update/update-prompt';
-import { distinctUntilChanged, map } from 'rxjs';
 import { serviceLocator } from './service-registry';
 import { UserRepository } from '../account/user-repository';
-import { deviceUser } from '../device/register-device-services';
+import { loadDeferredServices } from './deferred-services';
+import type { AppUpdateNotifier } from './update/app-update-notifier';
 
-const updateNotifierOf = (extra: readonly unknown[]) => extra.find((x): x is AppUpdateNotifier => x instanceof AppUpdateNotifier);
+interface UpdateParts {
+  notifier: AppUpdateNotifier;
+  detach: () => void;
+}
+
+// One update holder per root (a rebuilt root makes its own), created once its code has loaded.
+const updateParts = new WeakMap<readonly unknown[], Promise<UpdateParts | null>>();
+
+function startUpdateHolder(holders: readonly unknown[]): Promise<UpdateParts | null> {
+  let p = updateParts.get(holders);
+  if (!p) {
+    p = loadDeferredServices()
+      .then(() => Promise.all([import('./update/app-update-holder'), import('./update/update-prompt')]))
+      .then(([holder, prompt]) => {
+        const notifier = holder.createAppUpdateNotifier();
+        return { notifier, detach: prompt.attachUpdatePrompt(notifier, appRouter()) };
+      })
+      .catch((e) => {
+        console.log('>>> the update check could not start', String(e));
+        return null;
+      });
+    updateParts.set(holders, p);
+  }
+  return p;
+}
 
 /** Connects the root to the areas that supply its app-wide parts. */
 export function composeRoot(): void {
   rootHooks.loadWeightUnit = (inUnitedStates) => void loadWeightUnit(inUnitedStates);
   rootHooks.sessionStarted = () => void serviceLocator.get(UserRepository).loadCurrentUser();
-  // The stored devices are the signed-in user's.
-  serviceLocator
-    .get(UserRepository)
-    .currentUserStream.pipe(
-      map((u) => (u.id ? String(u.id) : null)),
-      distinctUntilChanged(),
-    )
-    .subscribe((id) => deviceUser.next(id));
-  const extra = rootHooks.createExtraHolders;
-  rootHooks.createExtraHolders = () => [...extra(), createAppUpdateNotifier()];
   const attach = rootHooks.attachExtra;
   rootHooks.attachExtra = (holders) => {
     const detachOthers = attach(holders);
-    const n = updateNotifierOf(holders);
-    const detach = n ? attachUpdatePrompt(n, appRouter()) : () => {};
+    let closed = false;
+    const parts = startUpdateHolder(holders);
     return () => {
-      detach();
+      closed = true;
       detachOthers();
+      void parts.then((u) => {
+        if (!u || !closed) return;
+        u.detach();
+        u.notifier.close();
+      });
     };
   };
   const after = rootHooks.afterConsent;
   rootHooks.afterConsent = (holders) => {
     after(holders);
     // the automatic check, once per run
-    void updateNotifierOf(holders)?.checkForUpdate(true);
+    void startUpdateHolder(holders).then((u) => u?.notifier.checkForUpdate(true));
   };
 }

@@ -12,8 +12,6 @@ import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
 import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
-import { AppUpdateApi } from './update/app-update-api';
-import { registerDeviceServices } from '../device/register-device-services';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -35,15 +33,13 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
 
 /**
  * The shared services. Each records only how to build the service; nothing is built
- * before its first lookup.
+ * before its first lookup. The station link and the update check are registered by
+ * `loadDeferredServices` once their code has loaded.
  */
 export function registerServices(r: ServiceRegistry): ServiceRegistry {
   registerPlatformServices(r);
   r.registerLazySingleton(StoreUpdateChannel, createStoreUpdateChannel);
   r.registerLazySingleton(ApiClient, () => createHttpClient());
-  registerDeviceServices(r);
   registerAccountServices(r);
-  // The device address comes from the mirror's native bridge; without it, its error text is sent.
-  r.registerLazySingleton(AppUpdateApi, () => new AppUpdateApi(r.get(ApiClient), r.get(PackageInstaller), () => Promise.reject(new Error('native_bridge unavailable'))));
   return r;
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
 import { AgreeProtocolNotifier } from './consent/agree-protocol-notifier';
-import { showAgreeProtocolDialog } from './consent/agree-protocol-dialog';
 import { AuthenticationNotifier, type AuthenticationState } from './auth/authentication-notifier';
 import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
@@ -153,7 +152,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     const subs: Subscription[] = [];
     subs.push(
       h.agreeProtocol.stream.subscribe((s) => {
-        if (s.is('show')) void showAgreeProtocolDialog(h.agreeProtocol);
+        // The dialog's code is fetched only when a start has to ask.
+        if (s.is('show')) void import('./consent/agree-protocol-dialog').then((m) => m.showAgreeProtocolDialog(h.agreeProtocol));
         else if (s.is('agree')) {
           h.authentication.startAuthenticationListening();
           // Prompts that follow consent (the update check) wait until the session has picked

@@ -49,3 +49,8 @@ export function registerDeviceServices(r: ServiceRegistry): ServiceRegistry {
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
     .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit());
 }
+
+/** Lets go of a station held from an earlier run. */
+export function releaseHeldStation(r: ServiceRegistry): Promise<void> {
+  return r.get(StationControlService).releaseCurrentDevice();
+}

@@ -1,3 +1,4 @@
+import { loadDeferredServices } from '../deferred-services';
 import { lazy, type ComponentType } from 'react';
 import { SplashView } from '../splash-view';
 import type { RouteProps, RoutePath } from './route-readers';
@@ -15,10 +16,10 @@ export const routePages: RoutePages = {
   '/GuideSwiperPage': lazy(() => import('../consent/guide-swiper-page').then((m) => ({ default: m.GuideSwiperPage }))),
   '/common/webPage': lazy(() => import('../web/web-page')),
   '/common/inAppWebPage': lazy(() => import('../web/in-app-web-page')),
-  '/device/typeSelection': lazy(() => import('../../device/index').then((m) => ({ default: m.DeviceTypeSelectionPage }))),
-  '/device/scanning': lazy(() => import('../../device/index').then((m) => ({ default: m.DeviceScanningPage }))),
-  '/device/connectSuccess': lazy(() => import('../../device/index').then((m) => ({ default: m.ConnectSuccessPage }))),
-  '/device/management': lazy(() => import('../../device/index').then((m) => ({ default: m.DeviceManagementPage }))),
+  '/device/typeSelection': lazy(() => loadDeferredServices().then(() => import('../../device/index')).then((m) => ({ default: m.DeviceTypeSelectionPage }))),
+  '/device/scanning': lazy(() => loadDeferredServices().then(() => import('../../device/index')).then((m) => ({ default: m.DeviceScanningPage }))),
+  '/device/connectSuccess': lazy(() => loadDeferredServices().then(() => import('../../device/index')).then((m) => ({ default: m.ConnectSuccessPage }))),
+  '/device/management': lazy(() => loadDeferredServices().then(() => import('../../device/index')).then((m) => ({ default: m.DeviceManagementPage }))),
   '/account/avatarAndName': lazy(() => import('../../account/pages/avatar-and-name-page')),
   '/account/login': lazy(() => import('../../account/pages/phone-login-page')),
   '/account/phoneBinding': lazy(() => import('../../account/pages/phone-binding-page')),
