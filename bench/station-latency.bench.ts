@@ -24,7 +24,7 @@ const { SimulatedStation } = await import('../src/device/simulated-station');
 const { StationControlService } = await import('../src/device/station-control-service');
 const { StoredDevices } = await import('../src/device/stored-devices');
 const { MemoryBoxStore } = await import('../src/device/device-box');
-const { RegionalVersion } = await import('../src/app/edition-settings');
+const { RegionalVersion } = await import('../src/core/edition-settings');
 const { UnitType } = await import('../src/device/station-enums');
 const { lastValueFrom } = await import('rxjs');
 

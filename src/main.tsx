@@ -2,18 +2,18 @@ import { createRoot } from 'react-dom/client';
 import { App as CapApp } from '@capacitor/app';
 import './app/app.css';
 import { registerServices } from './app/register-services';
-import { serviceLocator } from './app/service-registry';
-import { fillEditionSettings } from './app/edition-settings';
-import { storeAppVersion } from './app/app-version';
+import { serviceLocator } from './core/service-registry';
+import { fillEditionSettings } from './core/edition-settings';
+import { storeAppVersion } from './core/app-version';
 import { runInErrorZone, uiErrorHooks, writeErrorLog } from './app/error-zone';
-import { AppNavigator } from './app/navigator/navigator';
-import { attachHistory } from './app/navigator/history-sync';
+import { AppNavigator } from './core/navigator/navigator';
+import { attachHistory } from './core/navigator/history-sync';
 import { appRoutes, notFoundRoute } from './app/routes';
-import { setAppRouter } from './app/app-router';
+import { setAppRouter } from './core/app-router';
 import { AppShell } from './app/app-shell';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
-import { PageAnalyticsObserver } from './app/analytics/analytics';
+import { PageAnalyticsObserver } from './core/analytics';
 import { composeRoot } from './app/compose';
 import { loadDeferredServices } from './app/deferred-services';
 
@@ -52,7 +52,7 @@ function testRoutesOrEmpty() {
 }
 
 // Test builds only: pages and hooks for the end-to-end tests, loaded before start-up.
-let testRouteList: import('./app/navigator/navigator').RouteSpec[] = [];
+let testRouteList: import('./core/navigator/navigator').RouteSpec[] = [];
 let testHooks: typeof import('./app/test-hooks') | null = null;
 if (__TEST_BUILD__) {
   testRouteList = (await import('./app/test-pages')).testRoutes();

@@ -1,5 +1,5 @@
-import { showToast } from '../app/toast';
-import { dismissLoadingIfShown, showLoadingOverlay } from '../app/page-support';
+import { showToast } from '../core/toast';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support';
 
 /** The one-off effects some account holders run themselves: toasts and the loading overlay. */
 export interface AccountEffects {

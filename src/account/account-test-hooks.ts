@@ -1,6 +1,6 @@
-import type { ServiceRegistry } from '../app/service-registry';
-import { appRouter } from '../app/app-router';
-import { openRoute } from '../app/navigation';
+import type { ServiceRegistry } from '../core/service-registry';
+import { appRouter } from '../core/app-router';
+import { openRoute } from '../core/navigation';
 import { AuthenticationRepository } from './authentication-repository';
 import { UserRepository, currentUserId } from './user-repository';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { onAppEvent } from '../app/app-event-bus';
-import { isPreviewMode, setPreviewMode } from '../app/navigation';
+import { onAppEvent } from '../core/app-event-bus';
+import { isPreviewMode, setPreviewMode } from '../core/navigation';
 import { requestGet } from '../net/request';
 import { accountUrl } from './account-paths';
 import { AuthenticationInfo } from './authentication-status';

@@ -4,10 +4,10 @@ import { asResult } from '../net/request';
 import { Result } from '../net/result';
 import { Preferences } from '../platform/preferences';
 import { PushSdk } from '../platform/third-party-sdks';
-import { fireAppEvent } from '../app/app-event-bus';
-import { logEvent } from '../app/analytics/analytics';
-import { AGREE_PROTOCOL_KEY } from '../app/consent/agree-protocol-notifier';
-import type { AppNavigator } from '../app/navigator/navigator';
+import { fireAppEvent } from '../core/app-event-bus';
+import { logEvent } from '../core/analytics';
+import { AGREE_PROTOCOL_KEY } from '../shell/consent/agree-protocol-notifier';
+import type { AppNavigator } from '../core/navigator/navigator';
 import {
   MAIN_PAGE_ROUTE,
   PREVIEW_PREF_KEY,
@@ -16,8 +16,8 @@ import {
   routeAfterSignUp,
   setPreviewMode,
   showSignInAfterSignOut,
-} from '../app/navigation';
-import { appRouter } from '../app/app-router';
+} from '../core/navigation';
+import { appRouter } from '../core/app-router';
 import type { AccountApi, EmailCodePurpose, SignInApi } from './account-api';
 import { SignedOutEvent } from './account-events';
 import {

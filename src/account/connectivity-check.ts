@@ -1,4 +1,4 @@
-import { serviceLocator } from '../app/service-registry';
+import { serviceLocator } from '../core/service-registry';
 import { Connectivity } from '../platform/connectivity';
 
 /** Whether the phone has any connection now: false only when it reports none. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../app/holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../model/value';
 import { Result } from '../net/result';
 import { t } from '../l10n/text';

@@ -1,8 +1,8 @@
 import { t } from '../l10n/text';
-import { RegionalVersion, editionSettings } from '../app/edition-settings';
-import { appRouter } from '../app/app-router';
-import { openRoute } from '../app/navigation';
-import { WebPageArgs } from '../app/route-table/route-args';
+import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { appRouter } from '../core/app-router';
+import { openRoute } from '../core/navigation';
+import { WebPageArgs } from '../core/routes/route-args';
 import {
   cacheBuster,
   domesticPrivacyPolicyUrl,

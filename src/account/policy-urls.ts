@@ -1,6 +1,6 @@
-import { buildSettings } from '../app/build-settings';
-import { LocalChannel, editionSettings } from '../app/edition-settings';
-import { currentLocaleText } from '../app/program-values';
+import { buildSettings } from '../core/build-settings';
+import { LocalChannel, editionSettings } from '../core/edition-settings';
+import { currentLocaleText } from '../core/program-values';
 
 let privacy: string | null = null;
 let terms: string | null = null;

@@ -1,13 +1,13 @@
-import type { ServiceRegistry } from '../app/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 import { ApiClient } from '../net/api-client';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure-storage';
 import { PushSdk } from '../platform/third-party-sdks';
 import { AppleSignIn, FacebookSignIn, WeChatSignIn, createOutsideSignIns, type OutsideSignIns } from '../platform/social-sign-in';
 import { TEST_OUTSIDE_SIGN_IN_KEY, createScriptedSignIns } from '../platform/scripted-sign-in';
-import { RegionalVersion, editionSettings } from '../app/edition-settings';
+import { RegionalVersion, editionSettings } from '../core/edition-settings';
 import { rootHooks } from '../app/root-app';
-import { routeAccount } from '../app/route-table/route-readers';
+import { routeAccount } from '../core/routes/route-readers';
 import { AccountApi, SignInApi, UserApi } from './account-api';
 import { AuthenticationRepository, appAuthenticationNavigation } from './authentication-repository';
 import { setPushAlias } from './push-alias';

@@ -1,4 +1,4 @@
-import { Cubit } from '../app/holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 
 /** The longest user name a sign-up takes. */
 export const NICKNAME_MAX_LENGTH = 30;

@@ -1,4 +1,4 @@
-import { Cubit } from '../app/holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
 

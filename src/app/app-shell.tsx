@@ -1,11 +1,11 @@
 import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useEffect, useSyncExternalStore } from 'react';
-import { NavigatorView } from './navigator/navigator-view';
-import type { AppNavigator } from './navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import type { AppNavigator } from '../core/navigator/navigator';
 import { onMessagesChanged, currentMessages } from '../l10n/text';
 import { AppRestartHost } from './root-app';
-import { loadingOverlay } from './page-support';
+import { loadingOverlay } from '../core/page-support';
 
 function LoadingOverlayHost() {
   const shown = useSyncExternalStore(

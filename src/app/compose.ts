@@ -1,10 +1,10 @@
 import { rootHooks } from './root-app';
-import { loadWeightUnit } from './weight-unit';
-import { appRouter } from './app-router';
-import { serviceLocator } from './service-registry';
+import { loadWeightUnit } from '../core/weight-unit';
+import { appRouter } from '../core/app-router';
+import { serviceLocator } from '../core/service-registry';
 import { UserRepository } from '../account/user-repository';
 import { loadDeferredServices } from './deferred-services';
-import type { AppUpdateNotifier } from './update/app-update-notifier';
+import type { AppUpdateNotifier } from '../shell/update/app-update-notifier';
 
 interface UpdateParts {
   notifier: AppUpdateNotifier;
@@ -18,7 +18,7 @@ function startUpdateHolder(holders: readonly unknown[]): Promise<UpdateParts | n
   let p = updateParts.get(holders);
   if (!p) {
     p = loadDeferredServices()
-      .then(() => Promise.all([import('./update/app-update-holder'), import('./update/update-prompt')]))
+      .then(() => Promise.all([import('../shell/update/app-update-holder'), import('../shell/update/update-prompt')]))
       .then(([holder, prompt]) => {
         const notifier = holder.createAppUpdateNotifier();
         return { notifier, detach: prompt.attachUpdatePrompt(notifier, appRouter()) };

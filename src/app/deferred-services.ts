@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map } from 'rxjs';
-import { serviceLocator } from './service-registry';
+import { serviceLocator } from '../core/service-registry';
 import { UserRepository } from '../account/user-repository';
 
 let loading: Promise<void> | null = null;
@@ -10,7 +10,7 @@ let loading: Promise<void> | null = null;
  * that code is not part of the first download. Pages and steps that use them wait for this.
  */
 export function loadDeferredServices(): Promise<void> {
-  loading ??= Promise.all([import('../device/register-device-services'), import('./update/register-update-services')]).then(
+  loading ??= Promise.all([import('../device/register-device-services'), import('../shell/update/register-update-services')]).then(
     ([device, update]) => {
       update.registerUpdateServices(serviceLocator);
       device.registerDeviceServices(serviceLocator);

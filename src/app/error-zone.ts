@@ -1,4 +1,4 @@
-import { serviceLocator } from './service-registry';
+import { serviceLocator } from '../core/service-registry';
 import { AppFiles } from '../platform/files';
 
 export interface ErrorDetails {

@@ -1,4 +1,4 @@
-import { Cubit } from './holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 import { LocaleState, countryOf, localeNameOf, supportedLocales, type Locale } from '../l10n';
 
 /** Holds the resolved device locale; its flag tells a later resolution that the app must be rebuilt. */

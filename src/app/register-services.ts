@@ -1,4 +1,4 @@
-import { ServiceRegistry } from './service-registry';
+import { ServiceRegistry } from '../core/service-registry';
 import { ApiClient, createHttpClient } from '../net/api-client';
 import { Preferences, CapacitorPreferences } from '../platform/preferences';
 import { SecureStorage, CapacitorSecureStorage } from '../platform/secure-storage';

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
-import { AgreeProtocolNotifier } from './consent/agree-protocol-notifier';
+import { AgreeProtocolNotifier } from '../shell/consent/agree-protocol-notifier';
 import { AuthenticationNotifier, type AuthenticationState } from './auth/authentication-notifier';
 import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
-import { HolderProvider } from './holder/use-cubit';
-import { appRouter } from './app-router';
-import { serviceLocator } from './service-registry';
+import { HolderProvider } from '../core/holder/use-cubit';
+import { appRouter } from '../core/app-router';
+import { serviceLocator } from '../core/service-registry';
 import { ApiClient, setHeaders } from '../net/api-client';
-import { editionSettings, RegionalVersion } from './edition-settings';
-import { isokineticModeEnabled, setCurrentLocaleText } from './program-values';
+import { editionSettings, RegionalVersion } from '../core/edition-settings';
+import { isokineticModeEnabled, setCurrentLocaleText } from '../core/program-values';
 import { Preferences } from '../platform/preferences';
-import { fireAppEvent } from './app-event-bus';
-import { HomeDataChangedEvent, SignedInEvent } from './app-events';
-import { logEvent } from './analytics/analytics';
+import { fireAppEvent } from '../core/app-event-bus';
+import { HomeDataChangedEvent, SignedInEvent } from '../core/app-events';
+import { logEvent } from '../core/analytics';
 import {
   PREVIEW_PREF_KEY,
   isPreviewMode,
@@ -21,7 +21,7 @@ import {
   openRoute,
   routeAfterSignUp,
   setPreviewMode,
-} from './navigation';
+} from '../core/navigation';
 import type { AuthenticationStatusSource } from '../account/authentication-status';
 
 export const ISOKINETIC_MODE_KEY = 'key_isokinetic_mode';
@@ -153,7 +153,7 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     subs.push(
       h.agreeProtocol.stream.subscribe((s) => {
         // The dialog's code is fetched only when a start has to ask.
-        if (s.is('show')) void import('./consent/agree-protocol-dialog').then((m) => m.showAgreeProtocolDialog(h.agreeProtocol));
+        if (s.is('show')) void import('../shell/consent/agree-protocol-dialog').then((m) => m.showAgreeProtocolDialog(h.agreeProtocol));
         else if (s.is('agree')) {
           h.authentication.startAuthenticationListening();
           // Prompts that follow consent (the update check) wait until the session has picked

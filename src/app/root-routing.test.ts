@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppNavigator, type RouteSpec } from './navigator/navigator';
-import { setAppRouter } from './app-router';
-import { serviceLocator } from './service-registry';
+import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
+import { setAppRouter } from '../core/app-router';
+import { serviceLocator } from '../core/service-registry';
 import { Preferences, MemoryPreferences } from '../platform/preferences';
-import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from './edition-settings';
+import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../core/edition-settings';
 import { routeOnAuthentication } from './root-app';
 import { AuthenticationState } from './auth/authentication-notifier';
 import { AuthenticationInfo, EmailBindingForm } from '../account/authentication-status';
-import { setPreviewMode, isPreviewMode } from './navigation';
-import { onAppEvent } from './app-event-bus';
-import type { AgreeProtocolNotifier } from './consent/agree-protocol-notifier';
+import { setPreviewMode, isPreviewMode } from '../core/navigation';
+import { onAppEvent } from '../core/app-event-bus';
+import type { AgreeProtocolNotifier } from '../shell/consent/agree-protocol-notifier';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 
 const paths = ['/splashPage', '/mainPage', '/account/emailLogin', '/account/login', '/enter/emailBinding', '/account/phoneBinding', '/account/select/sexAndBirthDay', '/mine/feedback'];
@@ -98,7 +98,7 @@ describe('routing on the session state', () => {
   });
 
   test('the isokinetic switch comes from its preference, else the edition default', async () => {
-    const { isokineticModeEnabled } = await import('./program-values');
+    const { isokineticModeEnabled } = await import('../core/program-values');
     await routeOnAuthentication(AuthenticationState.unknown(), agree);
     expect(isokineticModeEnabled.value).toBe(true);
     await prefs.setBool('key_isokinetic_mode', false);

@@ -1,8 +1,8 @@
-import type { RouteSpec } from './navigator/navigator';
-import { NotFoundPage } from './not-found-page';
-import { buildRouteSpecs } from './route-table/route-host';
-import { routePages } from './route-table/route-pages';
-import { routeTable } from './route-table/route-readers';
+import type { RouteSpec } from '../core/navigator/navigator';
+import { NotFoundPage } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { routePages } from './route-pages';
+import { routeTable } from '../core/routes/route-readers';
 
 /** The app's named routes: every path of the route table, each with its page once it is wired. */
 export function appRoutes(): RouteSpec[] {

@@ -1,16 +1,16 @@
-import type { AppNavigator } from './navigator/navigator';
-import { serviceLocator } from './service-registry';
+import type { AppNavigator } from '../core/navigator/navigator';
+import { serviceLocator } from '../core/service-registry';
 import { ApiClient, currentHeaders, setHeaders } from '../net/api-client';
 import { requestGet, requestPost } from '../net/request';
 import { asResult } from '../net/request';
 import { dataEndpoint } from '../net/api-base';
-import { fireAppEvent, onAppEvent } from './app-event-bus';
+import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { AppFiles } from '../platform/files';
 import { ERROR_LOG_FILE } from './error-zone';
-import { openRoute, setPreviewMode } from './navigation';
+import { openRoute, setPreviewMode } from '../core/navigation';
 import { currentLocaleName } from '../l10n/text';
-import { updateTestHooks } from './update/update-test-hooks';
-import { webTestHooks } from './web/web-test-hooks';
+import { updateTestHooks } from '../shell/update/update-test-hooks';
+import { webTestHooks } from '../shell/web/web-test-hooks';
 import { deviceTestHooks } from '../device/device-test-hooks';
 
 /** What end-to-end tests reach in a test build (never in a release build). */

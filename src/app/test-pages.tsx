@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { RouteSpec } from './navigator/navigator';
-import { useBackGuard, useNavigator, useRouteEntry } from './navigator/navigator-view';
-import { ViewsGalleryPage } from '../views/gallery/views-gallery-page';
+import type { RouteSpec } from '../core/navigator/navigator';
+import { useBackGuard, useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
+import { ViewsGalleryPage } from './gallery/views-gallery-page';
 
 /** Pages that exist only in test builds, for driving the app's mechanisms from end-to-end tests. */
 function NavTestPage() {

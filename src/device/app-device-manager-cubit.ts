@@ -1,4 +1,4 @@
-import { Cubit } from '../app/holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 
 /** Whether the user has just bound (true) or unbound (false) a device. */

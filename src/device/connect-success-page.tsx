@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { RegionalVersion, editionSettings } from '../app/edition-settings';
-import { buildSettings } from '../app/build-settings';
-import { logEvent } from '../app/analytics/analytics';
-import { serviceLocator } from '../app/service-registry';
-import { useNavigator } from '../app/navigator/navigator-view';
-import { openRoute } from '../app/navigation';
-import { WebPageArgs } from '../app/route-table/route-args';
+import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { buildSettings } from '../core/build-settings';
+import { logEvent } from '../core/analytics';
+import { serviceLocator } from '../core/service-registry';
+import { useNavigator } from '../core/navigator/navigator-view';
+import { openRoute } from '../core/navigation';
+import { WebPageArgs } from '../core/routes/route-args';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { argb } from '../views/app-palette';

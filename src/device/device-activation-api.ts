@@ -1,4 +1,4 @@
-import { editionSettings } from '../app/edition-settings';
+import { editionSettings } from '../core/edition-settings';
 import type { ApiClient } from '../net/api-client';
 import { dataEndpoint } from '../net/api-base';
 import { requestPost } from '../net/request';

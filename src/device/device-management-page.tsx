@@ -1,8 +1,8 @@
-import { serviceLocator } from '../app/service-registry';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../app/holder/use-cubit';
-import { useNavigator } from '../app/navigator/navigator-view';
-import { MAIN_PAGE_ROUTE, openRoute } from '../app/navigation';
-import { DeviceConnectedArgs, DeviceDetailArgs } from '../app/route-table/route-args';
+import { serviceLocator } from '../core/service-registry';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
+import { useNavigator } from '../core/navigator/navigator-view';
+import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';
+import { DeviceConnectedArgs, DeviceDetailArgs } from '../core/routes/route-args';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { showAlertDialog } from '../views/dialogs/alert-dialog';

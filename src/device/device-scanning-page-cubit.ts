@@ -1,5 +1,5 @@
 import { skip, type Subscription } from 'rxjs';
-import { Cubit } from '../app/holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 import { t } from '../l10n/text';
 import type { DeviceActivationApi } from './device-activation-api';
 import type { DeviceHandle } from './device-handle';

@@ -1,8 +1,8 @@
-import { serviceLocator } from '../app/service-registry';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../app/holder/use-cubit';
-import { useNavigator } from '../app/navigator/navigator-view';
-import { openRoute } from '../app/navigation';
-import { ConnectSuccessArgs } from '../app/route-table/route-args';
+import { serviceLocator } from '../core/service-registry';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
+import { useNavigator } from '../core/navigator/navigator-view';
+import { openRoute } from '../core/navigation';
+import { ConnectSuccessArgs } from '../core/routes/route-args';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { AppSpinner } from '../views/common/state-views';

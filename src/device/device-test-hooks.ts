@@ -1,4 +1,4 @@
-import { serviceLocator } from '../app/service-registry';
+import { serviceLocator } from '../core/service-registry';
 import { BleTransport } from '../platform/ble-transport';
 import { deviceUser } from './register-device-services';
 import { SimulatedStation } from './simulated-station';

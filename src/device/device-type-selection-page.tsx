@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { serviceLocator } from '../app/service-registry';
-import { useNavigator } from '../app/navigator/navigator-view';
-import { openRoute } from '../app/navigation';
-import { DeviceScanArgs } from '../app/route-table/route-args';
+import { serviceLocator } from '../core/service-registry';
+import { useNavigator } from '../core/navigator/navigator-view';
+import { openRoute } from '../core/navigation';
+import { DeviceScanArgs } from '../core/routes/route-args';
 import { t } from '../l10n/text';
 import { PermissionImages, initPermissionDialog } from '../views/dialogs/permission-dialog';
 import { AllDeviceType } from './station-enums';

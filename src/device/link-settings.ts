@@ -1,4 +1,4 @@
-import { RegionalVersion, editionSettings } from '../app/edition-settings';
+import { RegionalVersion, editionSettings } from '../core/edition-settings';
 import { UnitType } from './station-enums';
 
 /**

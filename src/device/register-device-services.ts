@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
-import { buildSettings } from '../app/build-settings';
-import { editionSettings } from '../app/edition-settings';
-import { currentWeightUnit, setWeightUnitDeviceWriter } from '../app/weight-unit';
-import { isokineticModeEnabled } from '../app/program-values';
-import type { ServiceRegistry } from '../app/service-registry';
+import { buildSettings } from '../core/build-settings';
+import { editionSettings } from '../core/edition-settings';
+import { currentWeightUnit, setWeightUnitDeviceWriter } from '../core/weight-unit';
+import { isokineticModeEnabled } from '../core/program-values';
+import type { ServiceRegistry } from '../core/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
 import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';

@@ -1,5 +1,5 @@
 import { merge } from 'rxjs';
-import { Cubit } from '../app/holder/cubit';
+import { Cubit } from '../core/holder/cubit';
 import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceLog } from './device-log';
 import { DeviceManagementPageState } from './device-management-state';

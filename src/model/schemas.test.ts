@@ -3,7 +3,7 @@ import { declaredSchemas } from './value';
 
 // Every value class the app declares, with its fields in declaration order and their kinds
 // ("?" marks a field that may be absent). A class added to one of the modules below needs its row.
-const modules = [() => import('../app/app-events'), () => import('../net/result')];
+const modules = [() => import('../core/app-events'), () => import('../net/result')];
 
 const expected: Record<string, string> = {
   RestEvent: 'resting:bool',

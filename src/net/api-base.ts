@@ -1,5 +1,5 @@
-import { buildSettings } from '../app/build-settings';
-import { RegionalVersion, editionSettings } from '../app/edition-settings';
+import { buildSettings } from '../core/build-settings';
+import { RegionalVersion, editionSettings } from '../core/edition-settings';
 
 let hostBase: string | null = null;
 let dataBase: string | null = null;

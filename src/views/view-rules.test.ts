@@ -5,9 +5,9 @@ import { wheelSheetHeight } from './pickers/wheel-picker-style';
 import { shakeOffset } from './common/transitions';
 import { splitHighlights } from './common/body-muscle-map';
 import { dashIntervals, roundedRectContour, circularRadii } from './common/dashed-rounded-border';
-import { repCountText } from './station/movement-cover-header';
-import { wholeSpeedWheel } from './station/isokinetic-speed-picker';
-import { wheelNumbers, wheelRowOf } from './station/number-wheel';
+import { repCountText } from '../station/movement-cover-header';
+import { wholeSpeedWheel } from '../station/isokinetic-speed-picker';
+import { wheelNumbers, wheelRowOf } from '../station/number-wheel';
 import { SettingsSliderKnob, thumbElevation } from './common/slider-thumbs';
 
 describe('palette', () => {

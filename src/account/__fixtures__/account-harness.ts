@@ -1,11 +1,11 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient, createHttpClient, currentHeaders } from '../../net/api-client';
-import { editionSettings, fillEditionSettings } from '../../app/edition-settings';
+import { editionSettings, fillEditionSettings } from '../../core/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { AnalyticsSdk, PushSdk } from '../../platform/third-party-sdks';
-import { serviceLocator } from '../../app/service-registry';
-import { AppNavigator } from '../../app/navigator/navigator';
+import { serviceLocator } from '../../core/service-registry';
+import { AppNavigator } from '../../core/navigator/navigator';
 import { AccountApi, SignInApi, UserApi } from '../account-api';
 import { AuthenticationRepository } from '../authentication-repository';
 import { SecureStore } from '../secure-store';

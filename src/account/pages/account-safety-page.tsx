@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
-import { serviceLocator } from '../../app/service-registry';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { openRoute } from '../../app/navigation';
-import { RegionalVersion, editionSettings } from '../../app/edition-settings';
-import type { AppNavigator } from '../../app/navigator/navigator';
+import { serviceLocator } from '../../core/service-registry';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { RegionalVersion, editionSettings } from '../../core/edition-settings';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import {
   ChangePhoneArgs,
   ModifyConfirmArgs,
@@ -14,7 +14,7 @@ import {
   SetPasswordArgs,
   VerifyCodeArgs,
   VerifyCodePurpose,
-} from '../../app/route-table/route-args';
+} from '../../core/routes/route-args';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { VercodeType } from '../sign-up-info';
 import type { User } from '../user';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { openRoute } from '../../app/navigation';
-import { ResetPasswordArgs } from '../../app/route-table/route-args';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { ResetPasswordArgs } from '../../core/routes/route-args';
 import { BeginResetPasswordCubit } from '../reset-password-cubits';
 import { AccountButton, EmailAddressField, AccountHeading, AccountScaffold } from '../views/account-views';
 import { accountService, toastFailure } from './page-support';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../app/holder/use-cubit';
-import { showToast } from '../../app/toast';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { showToast } from '../../core/toast';
 import type { EmailBindingForm } from '../authentication-status';
 import { EmailBindingCubit } from '../email-binding-cubit';
 import { VerifyCodeCubit } from '../verify-code-cubit';

@@ -3,9 +3,9 @@ import { Picker } from 'antd-mobile';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { openRoute } from '../../app/navigation';
-import { currentWeightUnit, weightUnitText } from '../../app/weight-unit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { currentWeightUnit, weightUnitText } from '../../core/weight-unit';
 import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
 import { accountService } from './page-support';
 

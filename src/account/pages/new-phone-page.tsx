@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { openRoute } from '../../app/navigation';
-import { showToast } from '../../app/toast';
-import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { showToast } from '../../core/toast';
+import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../core/routes/route-args';
 import { NewPhoneState, PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
 import { AccountButton, PhoneNumberField, AccountHeading, AccountScaffold } from '../views/account-views';

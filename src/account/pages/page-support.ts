@@ -1,8 +1,8 @@
-import { serviceLocator } from '../../app/service-registry';
-import type { AppNavigator } from '../../app/navigator/navigator';
-import { parseLocation } from '../../app/navigator/route-path';
-import { signInRoute } from '../../app/navigation';
-import { showToast } from '../../app/toast';
+import { serviceLocator } from '../../core/service-registry';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { parseLocation } from '../../core/navigator/route-path';
+import { signInRoute } from '../../core/navigation';
+import { showToast } from '../../core/toast';
 import type { Result } from '../../net/result';
 import { AuthenticationRepository } from '../authentication-repository';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
-import { serviceLocator } from '../../app/service-registry';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { openRoute } from '../../app/navigation';
-import { showToast } from '../../app/toast';
-import { ChangePhoneArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../app/route-table/route-args';
+import { serviceLocator } from '../../core/service-registry';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { showToast } from '../../core/toast';
+import { ChangePhoneArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../core/routes/route-args';
 import { WeChatSignIn } from '../../platform/social-sign-in';
 import { LoginCubit } from '../login-cubit';
 import { AccountButton, PhoneNumberField, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { showToast } from '../../app/toast';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { showToast } from '../../core/toast';
 import { ResetPasswordCubit } from '../reset-password-cubits';
 import { VerifyCodeCubit } from '../verify-code-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';

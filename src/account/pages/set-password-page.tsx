@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { showToast } from '../../app/toast';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { showToast } from '../../core/toast';
 import { SetPasswordCubit } from '../set-password-cubit';
 import { AccountButton, AccountField, AccountHeading, AccountScaffold, TextAction } from '../views/account-views';
 import { accountService, popBackToAccountStart } from './page-support';

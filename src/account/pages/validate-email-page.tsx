@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { showToast } from '../../app/toast';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { showToast } from '../../core/toast';
 import { Result } from '../../net/result';
 import { ValidateCodeCubit } from '../validate-code-cubit';
 import { VerifyCodeCubit } from '../verify-code-cubit';

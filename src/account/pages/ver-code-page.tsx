@@ -1,9 +1,9 @@
 import { t } from '../../l10n/text';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../app/holder/use-cubit';
-import { useNavigator } from '../../app/navigator/navigator-view';
-import { showToast } from '../../app/toast';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { showToast } from '../../core/toast';
 import { Result } from '../../net/result';
-import { VerifyCodePurpose } from '../../app/route-table/route-args';
+import { VerifyCodePurpose } from '../../core/routes/route-args';
 import type { AuthenticationRepository } from '../authentication-repository';
 import { ValidateCodeCubit } from '../validate-code-cubit';
 import { VerifyCodeCubit } from '../verify-code-cubit';

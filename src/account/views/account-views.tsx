@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette, argb } from '../../views/app-palette';
-import { useCubit } from '../../app/holder/use-cubit';
+import { useCubit } from '../../core/holder/use-cubit';
 import { PageAppBar } from '../../views/common/app-bars';
 import type { VerifyCodeCubit } from '../verify-code-cubit';
 import { openPolicyPage } from '../policy-pages';

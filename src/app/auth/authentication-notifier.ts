@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Bloc } from '../holder/cubit';
+import { Bloc } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import {
   AuthenticationStatus,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RegionalVersion } from '../../app/edition-settings';
+import { RegionalVersion } from '../../core/edition-settings';
 import {
   PowerStationIsokineticMode,
   PowerStationLanguage,

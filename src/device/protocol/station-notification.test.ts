@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { DeviceLink } from '../device-link';
 import type { LinkSettings } from '../link-settings';
 import { SimulatedStation } from '../simulated-station';
-import { RegionalVersion } from '../../app/edition-settings';
+import { RegionalVersion } from '../../core/edition-settings';
 import {
   DeviceWifiStatus,
   ExercisePullSide,

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { RegionalVersion } from '../../app/edition-settings';
+import { RegionalVersion } from '../../core/edition-settings';
 import { MemoryBoxStore } from '../device-box';
 import { DeviceLink } from '../device-link';
 import type { LinkSettings } from '../link-settings';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator/navigator-view';
+import { useNavigator } from '../../core/navigator/navigator-view';
 import { backArrowIcon } from '../app-palette';
 import { w } from '../size';
 import { useAppTheme } from '../theme';

@@ -1,5 +1,5 @@
-import { appRouter } from '../../app/app-router';
-import type { AppNavigator } from '../../app/navigator/navigator';
+import { appRouter } from '../../core/app-router';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
 import { primaryColor } from '../app-palette';
 import { sp, w } from '../size';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { appRouter } from '../../app/app-router';
-import type { AppNavigator } from '../../app/navigator/navigator';
-import { useBackGuard } from '../../app/navigator/navigator-view';
+import { appRouter } from '../../core/app-router';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { useBackGuard } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { primaryColor } from '../app-palette';
 import { sp, w } from '../size';

@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../../app/navigator/navigator';
-import { NavigatorView } from '../../app/navigator/navigator-view';
+import { AppNavigator } from '../../core/navigator/navigator';
+import { NavigatorView } from '../../core/navigator/navigator-view';
 import { showConfirmDialog } from './confirm-dialog';
 import { showAlertDialog } from './alert-dialog';
 import { initPermissionDialog, PermissionImages } from './permission-dialog';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { appRouter } from '../../app/app-router';
-import type { AppNavigator } from '../../app/navigator/navigator';
+import { appRouter } from '../../core/app-router';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { lightTheme, type AppTheme } from '../app-palette';
 import { w } from '../size';
 import { AppWheel } from './app-wheel';

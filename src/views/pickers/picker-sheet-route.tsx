@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { AppNavigator } from '../../app/navigator/navigator';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { ThemeContext } from '../theme';
 import type { AppTheme } from '../app-palette';
 import '../views.css';

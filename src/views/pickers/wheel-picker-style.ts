@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppNavigator } from '../../app/navigator/navigator';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import type { EdgeInsets } from './app-wheel';
 
 /** What every wheel picker takes; a missing field takes its default. */

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { AppNavigator, type RouteSpec } from './navigator/navigator';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from './edition-settings';
+import { onAppEvent } from './app-event-bus';
+import { HomeDataChangedEvent, SignedInEvent } from './app-events';
+import { MemoryPreferences } from '../platform/preferences';
+import { setAppRouter } from './app-router';
+import {
+  PREVIEW_PREF_KEY,
+  isPreviewMode,
+  isProtectedRoute,
+  loadPreviewMode,
+  openLoginPage,
+  openMainPage,
+  openRoute,
+  routeAfterSignUp,
+  setPreviewMode,
+  showSignInAfterSignOut,
+} from './navigation';
+import { routeTable } from './routes/route-readers';
+
+const specs: RouteSpec[] = Object.keys(routeTable).map((path) => ({ path, build: () => null }));
+
+function freshNav(...paths: string[]): AppNavigator {
+  const nav = new AppNavigator(specs, { path: '/404', build: () => null });
+  nav.pushAndClear(paths[0] ?? '/mainPage');
+  for (const p of paths.slice(1)) void nav.push(p);
+  return nav;
+}
+const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
+
+function edition(region: RegionalVersion) {
+  resetEditionSettingsForTest();
+  editionSettings().region = region;
+}
+
+beforeEach(() => edition(RegionalVersion.overseas));
+afterEach(() => {
+  setPreviewMode(false);
+  setAppRouter(new AppNavigator([], { path: '/404', build: () => null }));
+});
+
+describe('protected routes', () => {
+  test.each([
+    ['/mine/profile', true],
+    ['mine/profile', true],
+    ['/mine/profile?tab=2', true],
+    ['mine/recentTraining', true],
+    ['/mine/recentTraining', true],
+    ['/mine/recentTraining?x=1', true],
+    ['/device/typeSelection', true],
+    ['/home/target', true],
+    ['/mine/feedback', false],
+    ['/mainPage', false],
+    ['/Mine/profile', false],
+    ['/mine/profile/more', false],
+    ['/mine/profileX', false],
+  ])('%s is protected: %s', (path, yes) => {
+    expect(isProtectedRoute(path)).toBe(yes);
+  });
+});
+
+describe('openRoute and the preview guard', () => {
+  test.each([
+    // [edition, preview, requested, replace, clearStack, resulting stack]
+    [RegionalVersion.overseas, true, '/mine/profile', false, false, ['/mainPage', '/account/emailLogin']],
+    [RegionalVersion.domestic, true, '/mine/profile', false, false, ['/mainPage', '/account/login']],
+    [RegionalVersion.overseas, true, '/mine/profile?from=banner', false, false, ['/mainPage', '/account/emailLogin']],
+    [RegionalVersion.overseas, true, 'mine/recentTraining', true, false, ['/mainPage', '/account/emailLogin']],
+    [RegionalVersion.domestic, true, '/cyclePlan/list', false, true, ['/mainPage', '/account/login']],
+    [RegionalVersion.overseas, true, '/mine/feedback', false, false, ['/mainPage', '/mine/feedback']],
+    [RegionalVersion.overseas, false, '/mine/profile', false, false, ['/mainPage', '/mine/profile']],
+    [RegionalVersion.domestic, false, '/mine/profile', true, false, ['/mine/profile']],
+    [RegionalVersion.overseas, false, '/mine/feedback', false, true, ['/mine/feedback']],
+  ])('%s edition, preview %s: %s (replace %s, clear %s) leaves %j', (region, preview, path, replace, clearStack, stack) => {
+    edition(region);
+    setPreviewMode(preview);
+    const nav = freshNav('/mainPage');
+    void openRoute(nav, path, { replace, clearStack });
+    expect(names(nav)).toEqual(stack);
+  });
+
+  test('the sign-in page gets the caller\'s arguments, and the push completes with its result', async () => {
+    setPreviewMode(true);
+    const nav = freshNav('/mainPage');
+    const args = { from: 'profile' };
+    const opened = openRoute<string>(nav, '/mine/profile', { args });
+    expect(nav.top!.args).toBe(args);
+    nav.pop('signed-in');
+    await expect(opened).resolves.toBe('signed-in');
+  });
+
+  test('a query reaches the page as first values, the path without it', () => {
+    const nav = freshNav('/mainPage');
+    void openRoute(nav, '/statistics/treadmillSummary?id=r+1&id=r2');
+    expect(nav.top!.path).toBe('/statistics/treadmillSummary');
+    expect(nav.top!.query).toEqual({ id: 'r 1' });
+  });
+});
+
+describe('sign-in and main page', () => {
+  test('openLoginPage with clear stack ends preview in memory only', async () => {
+    const prefs = new MemoryPreferences();
+    await prefs.setBool(PREVIEW_PREF_KEY, true);
+    expect(await loadPreviewMode(prefs)).toBe(true);
+    const nav = freshNav('/mainPage', '/mine/feedback');
+    openLoginPage(nav, true);
+    expect(names(nav)).toEqual(['/account/emailLogin']);
+    expect(isPreviewMode()).toBe(false);
+    expect(await prefs.getBool(PREVIEW_PREF_KEY)).toBe(true);
+    expect(await loadPreviewMode(prefs)).toBe(true);
+  });
+
+  test('openLoginPage without clear stack keeps preview mode and the pages below', () => {
+    setPreviewMode(true);
+    edition(RegionalVersion.domestic);
+    const nav = freshNav('/mainPage');
+    openLoginPage(nav);
+    expect(names(nav)).toEqual(['/mainPage', '/account/login']);
+    expect(isPreviewMode()).toBe(true);
+  });
+
+  test('openMainPage clears the stack by default and prefers the root navigator', () => {
+    const root = freshNav('/splashPage', '/account/emailLogin');
+    setAppRouter(root);
+    const other = freshNav('/mine/about');
+    openMainPage(other);
+    expect(names(root)).toEqual(['/mainPage']);
+    expect(names(other)).toEqual(['/mine/about']);
+    openMainPage(other, false);
+    expect(names(root)).toEqual(['/mainPage', '/mainPage']);
+  });
+
+  test('before start-up has shown a page, the caller\'s navigator is used', () => {
+    const own = freshNav('/splashPage');
+    openMainPage(own);
+    expect(names(own)).toEqual(['/mainPage']);
+  });
+
+  test('a signed-out session leaves only the sign-in page and ends preview', () => {
+    setPreviewMode(true);
+    const root = freshNav('/mainPage', '/mine/feedback');
+    setAppRouter(root);
+    showSignInAfterSignOut();
+    expect(names(root)).toEqual(['/account/emailLogin']);
+    expect(isPreviewMode()).toBe(false);
+  });
+});
+
+describe('after a sign-up', () => {
+  test('in preview mode the pages down to the sign-in page close and the news goes out', async () => {
+    setPreviewMode(true);
+    const prefs = new MemoryPreferences();
+    await prefs.setBool(PREVIEW_PREF_KEY, true);
+    const root = freshNav('/mainPage', '/mine/feedback', '/account/emailLogin', '/account/emailRegister');
+    setAppRouter(root);
+    const events = firstValueFrom(onAppEvent().pipe(take(2), toArray()));
+    await routeAfterSignUp(undefined, prefs);
+    expect(names(root)).toEqual(['/mainPage', '/mine/feedback']);
+    expect(isPreviewMode()).toBe(false);
+    expect(await prefs.getBool(PREVIEW_PREF_KEY)).toBe(false);
+    const [first, second] = await events;
+    expect(HomeDataChangedEvent.is(first) && SignedInEvent.is(second)).toBe(true);
+  });
+
+  test('out of preview mode the main page becomes the only page', async () => {
+    const prefs = new MemoryPreferences();
+    const root = freshNav('/account/login', '/account/phoneBinding');
+    setAppRouter(root);
+    edition(RegionalVersion.domestic);
+    await routeAfterSignUp(undefined, prefs);
+    expect(names(root)).toEqual(['/mainPage']);
+    expect(await prefs.getBool(PREVIEW_PREF_KEY)).toBeNull();
+  });
+
+  test('in preview mode with nothing under the sign-in page, the main page takes its place', async () => {
+    setPreviewMode(true);
+    const root = freshNav('/account/emailLogin', '/account/emailRegister');
+    setAppRouter(root);
+    await routeAfterSignUp(undefined, new MemoryPreferences());
+    expect(names(root)).toEqual(['/mainPage']);
+  });
+});

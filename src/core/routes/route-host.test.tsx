@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppNavigator } from '../navigator/navigator';
+import { NavigatorView } from '../navigator/navigator-view';
+import { notFoundRoute } from '../../app/routes';
+import { buildRouteSpecs } from './route-host';
+import { WebPageArgs } from './route-args';
+import { routeTable } from './route-readers';
+import type { RoutePages } from '../../app/route-pages';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const renders: object[] = [];
+function WebPageStub(props: { url: string; title: string }) {
+  renders.push(props);
+  return <p data-testid="stub">{`${props.title}@${props.url}`}</p>;
+}
+const pages: RoutePages = { '/common/webPage': WebPageStub };
+
+async function show(open: (nav: AppNavigator) => void) {
+  const nav = new AppNavigator(buildRouteSpecs(routeTable, pages), notFoundRoute);
+  nav.pushAndClear('/splashPage');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await act(async () => open(nav));
+  return nav;
+}
+
+const topText = () => {
+  const pagesShown = host.querySelectorAll('.nav-page');
+  return pagesShown[pagesShown.length - 1]?.textContent ?? '';
+};
+
+test('a wired route builds its page from the arguments, once per opening', async () => {
+  renders.length = 0;
+  const args = WebPageArgs({ url: '/stand-in/page.html', title: 'Help', firstFlag: false, secondFlag: false });
+  const nav = await show((n) => void n.push('/common/webPage', { args }));
+  expect(topText()).toBe('Help@/stand-in/page.html');
+  await act(async () => void nav.push('/common/webPage', { args }));
+  await act(async () => void nav.pop());
+  expect(renders.map((p) => (p as { title: string }).title)).toEqual(['Help', 'Help']);
+  expect(renders[0]).not.toBe(renders[1]);
+});
+
+test.each([
+  ['a wired route without its arguments', (n: AppNavigator) => void n.push('/common/webPage')],
+  ['a route whose page is not built yet', (n: AppNavigator) => void n.push('/mine/feedback')],
+  ['a reserved route', (n: AppNavigator) => void n.push('/course/list')],
+  ['an unknown path', (n: AppNavigator) => void n.push('/no/such/page')],
+])('%s shows the not-found page', async (_name, open) => {
+  await show(open);
+  expect(topText()).toContain("The page isn't found, please try again");
+  expect(console.log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+});

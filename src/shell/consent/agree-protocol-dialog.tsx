@@ -1,0 +1,151 @@
+import { useState, type ReactNode } from 'react';
+import { t } from '../../l10n/text';
+import { sp, w } from '../../views/size';
+import { RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { appRouter } from '../../core/app-router';
+import { openRoute } from '../../core/navigation';
+import { WebPageArgs } from '../../core/routes/route-args';
+import { serviceLocator } from '../../core/service-registry';
+import { AppProcess } from '../../platform/third-party-sdks';
+import {
+  cacheBuster,
+  domesticPrivacyPolicyUrl,
+  domesticUserAgreementUrl,
+  overseasPrivacyPolicyUrl,
+  overseasUserAgreementUrl,
+} from '../../account/policy-urls';
+import type { AgreeProtocolNotifier } from './agree-protocol-notifier';
+import { useBackGuard } from '../../core/navigator/navigator-view';
+
+const BLUE = '#346cf6';
+const LINE = 'rgba(38, 38, 38, 0.08)';
+
+function openPolicy(kind: 'agreement' | 'privacy') {
+  const overseas = editionSettings().region === RegionalVersion.overseas;
+  const base =
+    kind === 'agreement'
+      ? overseas
+        ? overseasUserAgreementUrl()
+        : domesticUserAgreementUrl()
+      : overseas
+        ? overseasPrivacyPolicyUrl()
+        : domesticPrivacyPolicyUrl();
+  const title = kind === 'agreement' ? t('userAgreementTitle', 'User Agreement') : t('privacyPolicyTitle', 'Privacy Policy');
+  void openRoute(appRouter(), '/common/webPage', { args: WebPageArgs({ url: base + cacheBuster(), title, firstFlag: false, secondFlag: false }) });
+}
+
+function Link({ kind, children }: { kind: 'agreement' | 'privacy'; children: ReactNode }) {
+  return (
+    <span
+      role="link"
+      data-testid={`consent-link-${kind}`}
+      style={{ color: BLUE, cursor: 'pointer' }}
+      onClick={() => openPolicy(kind)}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** The consent dialog: the user agreement and privacy policy, agreed to or, after a second refusal, the app ends. */
+export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtocolNotifier; close: () => void }) {
+  const [stage, setStage] = useState<1 | 2>(1);
+  const agreement = <Link kind="agreement">{t('user_agreement', 'User Agreement')}</Link>;
+  const privacy = <Link kind="privacy">{t('privacy_policy', 'Privacy Policy')}</Link>;
+  const agree = async () => {
+    await notifier.acceptProtocol();
+    close();
+  };
+  return (
+    <div
+      data-testid="consent-dialog"
+      data-stage={stage}
+      style={{ width: w(320), borderRadius: w(16), background: '#fff', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ width: w(280), padding: `${w(18)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: '#262626' }} data-testid="consent-title">
+        {stage === 1 ? t('warmReminder', 'Tips') : t('policyAuthorityTitle', 'User policy and authority description')}
+      </div>
+      <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE }} />
+      <div
+        data-testid="consent-body"
+        style={{
+          alignSelf: 'stretch',
+          margin: `${w(15)} ${w(40)} ${w(20)}`,
+          minHeight: w(180),
+          maxHeight: w(330),
+          overflowY: 'auto',
+          fontSize: sp(16),
+          lineHeight: 1.6,
+          color: '#262626',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {stage === 1 ? (
+          <>
+            {t(
+              'policyAuthorityContents_1',
+              'Welcome! We take your privacy and personal information very seriously.\nWe will use the "User Agreement" and "Privacy Policy" to help you understand our collection, use, storage and sharing of personal information, as well as your related rights.\nYou can read by ',
+            )}
+            {agreement}
+            {t('and', 'and')}
+            {privacy}
+            {t(
+              'policyAuthorityContents_2',
+              ' to learn more\nIf you agree, please click "Agree" to start accepting our service, indicating that you have read and agreed to the appeal terms',
+            )}
+          </>
+        ) : (
+          <>
+            {t(
+              'doubleConfirmTips',
+              'Your information is only used to provide you with services, and we will resolutely ensure the security of your private information.\nIf you still do not agree to this privacy agreement, unfortunately we will not be able to continue to provide services to you. \nYou can read the full version',
+            )}
+            {t('readFullVersion', 'You can read the full version')}
+            {agreement}
+            {t('and', 'and')}
+            {privacy}
+          </>
+        )}
+      </div>
+      <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE, margin: `0 ${w(16)}` }} />
+      <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', height: w(45) }}>
+        <button
+          type="button"
+          data-testid="consent-left"
+          style={{ flex: 1, height: '100%', border: 'none', background: 'none', fontSize: sp(16), color: '#262626' }}
+          onClick={() => (stage === 1 ? setStage(2) : serviceLocator.get(AppProcess).exit(0))}
+        >
+          {stage === 1 ? t('notUse', 'Not now') : t('disagreeExit', 'Disagree and Exit')}
+        </button>
+        <div style={{ width: '0.5px', height: w(48), background: LINE }} />
+        <button
+          type="button"
+          data-testid="consent-agree"
+          style={{ flex: 1, height: '100%', border: 'none', background: 'none', fontSize: sp(16), fontWeight: 700, color: BLUE }}
+          onClick={() => void agree()}
+        >
+          {t('agree', 'Agree')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the consent dialog over the current page; a tap outside and the back button leave it open. */
+export function showAgreeProtocolDialog(notifier: AgreeProtocolNotifier): Promise<unknown> {
+  const nav = appRouter();
+  return nav.showDialog(
+    (close) => (
+      <ConsentBackGuard>
+        <AgreeProtocolDialog notifier={notifier} close={() => close()} />
+      </ConsentBackGuard>
+    ),
+    { name: 'AgreeProtocolDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.26)' },
+  );
+}
+
+
+function ConsentBackGuard({ children }: { children: ReactNode }) {
+  useBackGuard(() => false);
+  return <>{children}</>;
+}

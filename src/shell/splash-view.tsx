@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { LocalChannel, RegionalVersion, editionSettings } from '../core/edition-settings';
+import { t } from '../l10n/text';
+import { sp, w } from '../views/size';
+
+const SMALL_LOGO_CHANNELS = [LocalChannel.tendoro, LocalChannel.tendoroOverseas, LocalChannel.mirror];
+
+/** The first screen: a still picture while start-up decides where to go. */
+export function SplashView() {
+  const s = editionSettings();
+  const small = SMALL_LOGO_CHANNELS.includes(s.localChannel);
+  const logo = small ? 80 : 160;
+  useEffect(() => {
+    // read by the start-up benchmark
+    (window as any).__splashMountedAt ??= performance.now();
+  }, []);
+  return (
+    <div
+      className="splash-view"
+      data-testid="splash-view"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundImage: 'url(assets/images/bg_splash.png)',
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <div style={{ height: w(230), flexShrink: 0 }} />
+      <img src="assets/icons/ic_app_logo.png" alt="" style={{ width: w(logo), height: w(logo), objectFit: 'fill' }} />
+      <div style={{ height: w(20), flexShrink: 0 }} />
+      {small && (
+        <img
+          src={s.region === RegionalVersion.overseas ? 'assets/icons/global_app_name.png' : 'assets/icons/app_name.png'}
+          alt=""
+          style={{ width: w(75), height: w(20) }}
+        />
+      )}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+        <span style={{ fontSize: sp(12), color: '#fff' }}>{t('shape_hint', 'Scientic and fun exercising')}</span>
+      </div>
+      <div style={{ height: w(58), flexShrink: 0 }} />
+    </div>
+  );
+}

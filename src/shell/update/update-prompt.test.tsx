@@ -1,0 +1,34 @@
+import { describe, expect, test, vi } from 'vitest';
+import { AppNavigator } from '../../core/navigator/navigator';
+import type { AppUpdateNotifier } from './app-update-notifier';
+import { AppUpdateState } from './app-update-state';
+import { IosVersionInfo } from './version-info';
+import { showUpdatePrompt } from './update-prompt';
+
+vi.mock('../../core/toast', () => ({ showToast: () => {} }));
+
+const info = IosVersionInfo({ version: '2.0.0', releaseNotes: '', description: '', appLink: 'l', isForceUpdate: false });
+const show = (changes: { info?: typeof info | null; isDialogShow?: boolean; isGooglePlay?: boolean }) =>
+  AppUpdateState.show({ info: null, isDialogShow: true, isMainShow: true, isMineShow: true, isForceUpdate: false, isGooglePlay: false, ...changes });
+
+describe('update prompt', () => {
+  test.each([
+    ['a store download that asks for the dialog', show({ isGooglePlay: true }), 'confirmDialog'],
+    ['the same with an info', show({ isGooglePlay: true, info }), 'confirmDialog'],
+    ['a found version', show({ info }), 'update-dialog'],
+    ['a store state without info, not from the store', show({}), null],
+    ['a version without the dialog request', show({ info, isDialogShow: false }), null],
+    ['the first state', AppUpdateState.init(), null],
+  ])('%s opens %s', (_name, state, opened) => {
+    const nav = new AppNavigator([{ path: '/home', build: () => null }], { path: '/404', build: () => null });
+    void nav.push('/home');
+    showUpdatePrompt(state, {} as AppUpdateNotifier, nav, { storeChannel: () => ({}) as never, log: () => {} });
+    const top = nav.top!;
+    if (opened === null) {
+      expect(nav.stack).toHaveLength(1);
+      return;
+    }
+    expect([top.name, top.kind, top.barrierDismissible]).toEqual([opened, 'dialog', false]);
+    if (opened === 'update-dialog') expect(top.barrierColor).toBe('rgba(0, 0, 0, 0.6)');
+  });
+});

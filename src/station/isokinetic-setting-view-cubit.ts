@@ -1,0 +1,87 @@
+import { skip, type Observable } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device/station-values';
+import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
+
+export const IsokineticSettingViewState = family('IsokineticSettingViewState', {
+  update: [f.value<IsokineticSetting>()('setting'), f.bool('scrollLeftInteger'), f.bool('scrollLeftFraction'), f.bool('callCallback')],
+});
+export type IsokineticSettingViewState = FamilyOf<typeof IsokineticSettingViewState>;
+
+export interface IsokineticSettingViewOptions {
+  initial?: IsokineticSetting;
+  /** metres per second; 1.0 when not given */
+  maxSpeed?: number;
+  relay?: (s: IsokineticSetting) => void;
+}
+
+/**
+ * The isokinetic speed control's holder: a whole-number wheel and a tenths wheel report
+ * their movement and values; the holder keeps the speed between 0.1 and the maximum and
+ * tells the wheels when they must follow.
+ */
+export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState> {
+  wholeMoving = false;
+  tenthMoving = false;
+  deviceGuard = false;
+  readonly minSpeed = 0.1;
+  readonly maxSpeed: number;
+  private readonly relay: (s: IsokineticSetting) => void;
+
+  constructor(o: IsokineticSettingViewOptions = {}) {
+    super(IsokineticSettingViewState.update({ setting: o.initial ?? DEFAULT_ISOKINETIC_SETTING, scrollLeftInteger: false, scrollLeftFraction: false, callCallback: false }));
+    this.maxSpeed = o.maxSpeed ?? 1.0;
+    this.relay = o.relay ?? (() => {});
+  }
+
+  /** Follows the station's speed, skipping the value present when the control is bound. */
+  bindStation(settings: Observable<IsokineticSetting>): void {
+    this.listen(settings.pipe(skip(1)), (s) => this.receiveFromStation(s));
+  }
+
+  receiveFromStation(s: IsokineticSetting): void {
+    this.deviceGuard = s.fromDevice;
+    this.emit(IsokineticSettingViewState.update({ setting: s, scrollLeftInteger: true, scrollLeftFraction: true, callCallback: false }));
+  }
+
+  speedWholeMoveStarted(): void {
+    this.wholeMoving = true;
+  }
+  speedTenthMoveStarted(): void {
+    this.tenthMoving = true;
+  }
+  speedWholeMoveEnded(): void {
+    this.wholeMoving = false;
+    if (this.deviceGuard) this.deviceGuard = this.wholeMoving || this.tenthMoving;
+  }
+  speedTenthMoveEnded(): void {
+    this.tenthMoving = false;
+    if (this.deviceGuard) this.deviceGuard = this.wholeMoving || this.tenthMoving;
+  }
+
+  speedWholeChanged(v: number): void {
+    if (!this.wholeMoving || this.deviceGuard) return;
+    const s = this.state.setting;
+    let tenth = s.tenth;
+    // 1 m/s is the top of the scale and 0.1 m/s its bottom.
+    if (v === 1 && tenth > 0) tenth = 0;
+    if (v === 0 && tenth < 1) tenth = 1;
+    const setting = copyIsokineticSetting(clampIsokineticSpeed(copyIsokineticSetting(s, { whole: v, tenth }), this.minSpeed, this.maxSpeed), { fromDevice: false });
+    this.emit(IsokineticSettingViewState.update({ setting, scrollLeftInteger: false, scrollLeftFraction: true, callCallback: true }));
+    this.relay(setting);
+  }
+
+  speedTenthChanged(v: number): void {
+    if (!this.tenthMoving || this.deviceGuard) return;
+    const s = this.state.setting;
+    let tenth = v;
+    if (s.whole === 1 && v > 0) tenth = 0;
+    if (s.whole === 0 && v < 1) tenth = 1;
+    const setting = copyIsokineticSetting(s, { tenth, fromDevice: false });
+    const follow = (s.whole === 0 && v === 0) || (s.whole === Math.floor(this.maxSpeed) && v >= 1);
+    this.emit(IsokineticSettingViewState.update({ setting, scrollLeftInteger: false, scrollLeftFraction: follow, callCallback: true }));
+    this.emit(IsokineticSettingViewState.update({ setting, scrollLeftInteger: false, scrollLeftFraction: false, callCallback: true }));
+    this.relay(setting);
+  }
+}

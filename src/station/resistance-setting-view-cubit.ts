@@ -1,0 +1,177 @@
+import type { Observable } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import { PowerStationMode } from '../device/station-enums';
+import type { ResistanceSetting } from '../device/station-values';
+import { clampResistancePair, copyResistanceSetting } from './setting-value-rules';
+
+export const ResistanceSettingViewState = family('ResistanceSettingViewState', {
+  update: [
+    f.enumOf<PowerStationMode>()('mode'),
+    f.value<ResistanceSetting>()('setting'),
+    f.bool('scrollLeftInteger'),
+    f.bool('scrollLeftFraction'),
+    f.bool('scrollRightInteger'),
+    f.bool('scrollRightFraction'),
+    f.bool('callCallback'),
+  ],
+});
+export type ResistanceSettingViewState = FamilyOf<typeof ResistanceSettingViewState>;
+
+/** The fixed tenths at the ends of the load scale: whole 1 always shows .5, whole 60 always .0. */
+export function boundTenth(whole: number, tenth: number): number {
+  if (whole === 1) return 5;
+  if (whole === 60) return 0;
+  return tenth;
+}
+
+export interface ResistanceSettingViewOptions {
+  initial: ResistanceSetting;
+  minLoad: number;
+  maxLoad: number;
+  /** passes a setting the user dialled on towards the station */
+  relay: (s: ResistanceSetting) => void;
+}
+
+type Flags = [boolean, boolean, boolean, boolean];
+
+/**
+ * The load panel's holder: four rulers (whole and tenths of each side) report their
+ * movement and values here; the holder turns them into a clamped setting, moves both sides
+ * together when asked to, says which rulers must follow, and relays the setting.
+ */
+export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState> {
+  firstWholeMoving = false;
+  firstTenthMoving = false;
+  secondWholeMoving = false;
+  secondTenthMoving = false;
+  /** set while a value reported by the station is being shown */
+  deviceGuard = false;
+  readonly minLoad: number;
+  readonly maxLoad: number;
+  private readonly relay: (s: ResistanceSetting) => void;
+
+  constructor(o: ResistanceSettingViewOptions) {
+    super(ResistanceSettingViewState.update({ mode: PowerStationMode.standard, setting: o.initial, scrollLeftInteger: false, scrollLeftFraction: false, scrollRightInteger: false, scrollRightFraction: false, callCallback: false }));
+    this.minLoad = o.minLoad;
+    this.maxLoad = o.maxLoad;
+    this.relay = o.relay;
+  }
+
+  /** Follows the station's settings; each one moves every ruler and is not reported back. */
+  bindStation(settings: Observable<ResistanceSetting>): void {
+    this.listen(settings, (s) => this.receiveFromStation(s));
+  }
+
+  receiveFromStation(s: ResistanceSetting): void {
+    this.deviceGuard = s.fromDevice;
+    this.emitSetting(s, [true, true, true, true], false, this.state.mode);
+  }
+
+  private get anyMoving(): boolean {
+    return this.firstWholeMoving || this.firstTenthMoving || this.secondWholeMoving || this.secondTenthMoving;
+  }
+
+  private moveEnded() {
+    if (this.deviceGuard) this.deviceGuard = this.anyMoving;
+  }
+
+  // Only one side's ruler of a kind counts as moving at a time: the one that started first.
+  firstWholeMoveStarted(): void {
+    if (!this.secondWholeMoving) this.firstWholeMoving = true;
+  }
+  secondWholeMoveStarted(): void {
+    if (!this.firstWholeMoving) this.secondWholeMoving = true;
+  }
+  firstTenthMoveStarted(): void {
+    if (!this.secondTenthMoving) this.firstTenthMoving = true;
+  }
+  secondTenthMoveStarted(): void {
+    if (!this.firstTenthMoving) this.secondTenthMoving = true;
+  }
+
+  firstWholeMoveEnded(): void {
+    this.firstWholeMoving = false;
+    this.moveEnded();
+  }
+  secondWholeMoveEnded(): void {
+    this.secondWholeMoving = false;
+    this.moveEnded();
+  }
+  firstTenthMoveEnded(): void {
+    this.firstTenthMoving = false;
+    this.moveEnded();
+  }
+  secondTenthMoveEnded(): void {
+    this.secondTenthMoving = false;
+    this.moveEnded();
+  }
+
+  firstWholeChanged(v: number): void {
+    if (!this.firstWholeMoving || this.deviceGuard) return;
+    const s = this.state.setting;
+    const both = s.adjustBothSides;
+    const secondWhole = both ? v : s.secondWhole;
+    const firstTenth = boundTenth(v, s.firstTenth);
+    const secondTenth = both ? firstTenth : boundTenth(secondWhole, s.secondTenth);
+    this.apply(copyResistanceSetting(s, { firstWhole: v, secondWhole, firstTenth, secondTenth }), [false, true, true, true]);
+  }
+
+  secondWholeChanged(v: number): void {
+    if (!this.secondWholeMoving || this.deviceGuard) return;
+    const s = this.state.setting;
+    const both = s.adjustBothSides;
+    const firstWhole = both ? v : s.firstWhole;
+    const firstTenth = boundTenth(firstWhole, s.firstTenth);
+    const secondTenth = both ? firstTenth : boundTenth(v, s.secondTenth);
+    this.apply(copyResistanceSetting(s, { secondWhole: v, firstWhole, firstTenth, secondTenth }), [true, true, false, true]);
+  }
+
+  firstTenthChanged(v: number): void {
+    if (!this.firstTenthMoving || this.deviceGuard) return;
+    const s = this.state.setting;
+    const tenth = boundTenth(s.firstWhole, v);
+    const next = s.adjustBothSides
+      ? copyResistanceSetting(s, { firstTenth: tenth, secondTenth: tenth, secondWhole: s.firstWhole })
+      : copyResistanceSetting(s, { firstTenth: tenth });
+    this.apply(next, (clamped) => [false, this.tenthMustFollow(v, clamped.firstWhole), false, true]);
+  }
+
+  secondTenthChanged(v: number): void {
+    if (!this.secondTenthMoving || this.deviceGuard) return;
+    const s = this.state.setting;
+    const tenth = boundTenth(s.secondWhole, v);
+    const next = s.adjustBothSides
+      ? copyResistanceSetting(s, { secondTenth: tenth, firstTenth: tenth, firstWhole: s.secondWhole })
+      : copyResistanceSetting(s, { secondTenth: tenth });
+    this.apply(next, (clamped) => [false, true, false, this.tenthMustFollow(v, clamped.secondWhole)]);
+  }
+
+  /** A tenths ruler at .0 on the lowest whole or at .5 on the highest is moved to the clamped value. */
+  private tenthMustFollow(v: number, clampedWhole: number): boolean {
+    return (v === 0 && clampedWhole === Math.floor(this.minLoad)) || (v === 5 && clampedWhole === this.maxLoad);
+  }
+
+  private apply(next: ResistanceSetting, flags: Flags | ((clamped: ResistanceSetting) => Flags)) {
+    const clamped = copyResistanceSetting(clampResistancePair(next, this.minLoad, this.maxLoad), { fromDevice: false });
+    const tenthChange = typeof flags === 'function';
+    this.emitSetting(clamped, tenthChange ? flags(clamped) : flags, true, PowerStationMode.standard);
+    // After a tenths change the rulers are released again at once.
+    if (tenthChange) this.emitSetting(clamped, [false, false, false, false], true, PowerStationMode.standard);
+    this.relay(clamped);
+  }
+
+  private emitSetting(setting: ResistanceSetting, [li, lf, ri, rf]: Flags, callCallback: boolean, mode: PowerStationMode) {
+    this.emit(
+      ResistanceSettingViewState.update({
+        mode,
+        setting,
+        scrollLeftInteger: li,
+        scrollLeftFraction: lf,
+        scrollRightInteger: ri,
+        scrollRightFraction: rf,
+        callCallback,
+      }),
+    );
+  }
+}
