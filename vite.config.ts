@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __TEST_BUILD__: JSON.stringify(mode === 'e2e' || env.VITE_TEST_BUILD === 'true'),
       __DEV_BUILD__: JSON.stringify(mode === 'development'),
+      __SIMULATED_STATION__: JSON.stringify(mode === 'e2e' || (process.env.VITE_BLUETOOTH ?? env.VITE_BLUETOOTH) === 'simulated'),
     },
     build: {
       target: 'es2022',

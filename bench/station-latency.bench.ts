@@ -26,9 +26,9 @@ const { StoredDevices } = await import('../src/device/stored-devices');
 const { MemoryBoxStore } = await import('../src/device/device-box');
 const { RegionalVersion } = await import('../src/core/edition-settings');
 const { UnitType } = await import('../src/device/station-enums');
-const { lastValueFrom } = await import('rxjs');
+const { lastValueFrom, EMPTY } = await import('rxjs');
 
-const settings = { weightUnit: () => UnitType.kg, isokineticByValue: () => true, region: () => RegionalVersion.overseas };
+const settings = { weightUnit: () => UnitType.kg, isokineticByValue: () => true, region: () => RegionalVersion.overseas, unitSettings: EMPTY };
 const station = new SimulatedStation({ advertiseDelayMs: 0, connectDelayMs: 0, byteOrder: () => 'kindFirst' });
 const user = new BehaviorSubject<string | null>('bench');
 const service = new StationControlService(station, settings, new StoredDevices(new MemoryBoxStore(), () => user.value, user));

@@ -33,14 +33,12 @@ describe('app shell', () => {
     }
   });
 
-  test('preview mode: a protected route opens the sign-in page, an open one opens itself', async () => {
+  test('preview mode: a guest start opens the main page; a protected route opens the sign-in page, an open one opens itself', async () => {
     const app = await startApp({ storage: { ...agreed, [pref('is_preview_key')]: 'true' } });
     try {
       const { page } = app;
-      await page.getByTestId('splash-view').waitFor();
-      // the stored session is read once consent is given; preview mode changes no page
-      await page.waitForTimeout(800);
-      assert.deepEqual(await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path)), ['/splashPage']);
+      // the stored session is read once consent is given; a stored look-around opens the main page
+      await page.waitForFunction(() => (window as any).__app?.navigator.stack.map((e: any) => e.path).join() === '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/mine/profile'));
       await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/account/emailLogin');
       await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));

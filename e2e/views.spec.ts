@@ -18,8 +18,8 @@ let page: Page;
 before(async () => {
   app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' } });
   page = app.page;
-  await page.getByTestId('splash-view').waitFor();
-  await page.waitForTimeout(800);
+  // a guest start settles on the main page; the gallery then replaces it
+  await page.waitForFunction(() => (window as any).__app?.navigator.stack.map((e: any) => e.path).join() === '/mainPage');
   await page.evaluate(() => void (window as any).__app.navigator.pushAndClear('/__test/views'));
   await page.getByTestId('views-gallery').waitFor();
   // fonts and pictures in place before anything is compared

@@ -6,16 +6,17 @@ import { serviceLocator } from './core/service-registry';
 import { fillEditionSettings } from './core/edition-settings';
 import { storeAppVersion } from './core/app-version';
 import { runInErrorZone, uiErrorHooks, writeErrorLog } from './app/error-zone';
-import { AppNavigator } from './core/navigator/navigator';
+import { AppNavigator, type RouteSpec } from './core/navigator/navigator';
 import { attachHistory } from './core/navigator/history-sync';
-import { appRoutes, notFoundRoute } from './app/routes';
-import { setAppRouter } from './core/app-router';
+import { notFoundRoute } from './core/routes/not-found-page';
+import { buildRouteSpecs, joinRoutes } from './core/routes/route-host';
+import { signInGuard } from './core/navigation';
+import { PreviewMode } from './core/app-values';
 import { AppShell } from './app/app-shell';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './core/analytics';
-import { composeRoot } from './app/compose';
-import { loadDeferredServices } from './app/deferred-services';
+import { ROUTE_PATHS, areas, registerAreas } from './app/areas';
 
 async function main() {
   installDesignUnits();
@@ -23,15 +24,18 @@ async function main() {
   await serviceLocator.get(Orientation).allowPortraitOnly(true);
   fillEditionSettings();
   await storeAppVersion();
-  // The station link and the update check load beside the first page; test builds wait for
-  // them so tests reach them from the first moment.
-  const deferred = loadDeferredServices();
-  if (__TEST_BUILD__) await deferred;
+  // Areas whose code the first page does not need (the station link, the update check) load
+  // beside it; test builds wait for them so tests reach them from the first moment.
+  const registered = registerAreas(serviceLocator);
+  if (__TEST_BUILD__) await registered;
+  const testParts = __TEST_BUILD__ ? await import('./app/test-pages') : null;
   runInErrorZone(() => {
-    composeRoot();
-    const routes = appRoutes();
-    const nav = new AppNavigator(__TEST_BUILD__ ? [...routes, ...testRoutesOrEmpty()] : routes, notFoundRoute);
-    setAppRouter(nav);
+    // The route table is the union of the areas' routes, each path exactly once.
+    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes)));
+    const nav = new AppNavigator(testParts ? [...routes, ...testParts.testRoutes()] : routes, notFoundRoute);
+    serviceLocator.registerInstance(AppNavigator, nav);
+    const preview = serviceLocator.get(PreviewMode);
+    nav.addBeforeHook(signInGuard(() => preview.value));
     nav.addObserver(new PageAnalyticsObserver());
     attachHistory(nav);
     void CapApp.addListener('backButton', () => {
@@ -39,24 +43,12 @@ async function main() {
         if (!popped && !nav.canPop()) void CapApp.minimizeApp().catch(() => {});
       });
     }).catch(() => {});
-    if (__TEST_BUILD__) testHooks?.installTestHooks(nav);
+    if (testParts) void testParts.installTestHooks(nav);
     const root = createRoot(document.getElementById('root')!, uiErrorHooks);
     root.render(<AppShell navigator={nav} />);
     requestAnimationFrame(() => document.getElementById('launch')?.remove());
     nav.pushAndClear('/splashPage');
   }, writeErrorLog);
-}
-
-function testRoutesOrEmpty() {
-  return testRouteList;
-}
-
-// Test builds only: pages and hooks for the end-to-end tests, loaded before start-up.
-let testRouteList: import('./core/navigator/navigator').RouteSpec[] = [];
-let testHooks: typeof import('./app/test-hooks') | null = null;
-if (__TEST_BUILD__) {
-  testRouteList = (await import('./app/test-pages')).testRoutes();
-  testHooks = await import('./app/test-hooks');
 }
 
 void main();

@@ -1,15 +1,15 @@
 import type { ServiceRegistry } from '../core/service-registry';
 import { appRouter } from '../core/app-router';
-import { openRoute } from '../core/navigation';
+import { openRouteByName } from '../core/navigation';
+import { CurrentUserId } from '../core/app-values';
 import { AuthenticationRepository } from './authentication-repository';
-import { UserRepository, currentUserId } from './user-repository';
+import { UserRepository } from './user-repository';
 
 /** What end-to-end tests reach of the account in a test build (never in a release build). */
-export function installAccountTestHooks(r: ServiceRegistry): void {
-  if (typeof window === 'undefined') return;
-  (window as any).__account = {
-    openRoute: (target: string) => void openRoute(appRouter(), target),
-    currentUserId,
+export function accountTestHooks(r: ServiceRegistry) {
+  return {
+    openRoute: (target: string) => void openRouteByName(appRouter(), target),
+    currentUserId: () => r.get(CurrentUserId).value,
     currentUser: () => {
       const users = r.get(UserRepository);
       return users.hasCurrentUser ? users.currentUser.toString() : null;

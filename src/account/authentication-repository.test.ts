@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { onAppEvent } from '../core/app-event-bus';
-import { isPreviewMode, setPreviewMode } from '../core/navigation';
 import { requestGet } from '../net/request';
 import { accountUrl } from './account-paths';
 import { AuthenticationInfo } from './authentication-status';
@@ -12,7 +11,6 @@ import { accountHarness, fail, ok, signInData, userJson } from './__fixtures__/a
 const statuses = (h: ReturnType<typeof accountHarness>, n: number) =>
   firstValueFrom(h.auth.authenticationStatusStream().pipe(take(n), toArray())).then((l) => l.map(String));
 
-afterEach(() => setPreviewMode(false));
 
 describe('the status stream', () => {
   const info = JSON.stringify({ phoneNo: 'ann@example.com', signedUp: false, firstLogin: false });
@@ -37,7 +35,7 @@ describe('the status stream', () => {
     if (preview !== null) await h.prefs.setString('is_preview_key', preview);
     expect(await statuses(h, 2)).toEqual(['AuthenticationStatus.unknown()', want]);
     expect(h.header()).toBe(header);
-    expect(isPreviewMode()).toBe(preview === 'true');
+    expect(h.preview.value).toBe(preview === 'true');
     if (stored === '[not json') expect(h.logs.some((l) => l.startsWith('Failed in reading auth info with exception: '))).toBe(true);
   });
 
@@ -152,14 +150,14 @@ describe('the end of a session', () => {
     { name: 'signed in it signs out without reporting unauthenticated', preview: false, exits: 1 },
   ])('withdrawing consent: $name', async ({ preview, exits }) => {
     const h = await signedIn();
-    setPreviewMode(preview);
+    h.preview.set(preview);
     const later: string[] = [];
     h.auth.authenticationStatusStream().subscribe((s) => later.push(String(s)));
     await h.auth.withdrawConsent();
     await new Promise((r) => setTimeout(r, 0));
     expect(await h.prefs.getString('agree_protocol_key')).toBe('false');
     expect(await h.prefs.getString('is_preview_key')).toBe('false');
-    expect(isPreviewMode()).toBe(false);
+    expect(h.preview.value).toBe(false);
     expect(h.seen.filter((s) => s.path === '/v3/user/exit')).toHaveLength(exits);
     expect(later).toContain('AuthenticationStatus.withdrawAuthorization()');
     expect(later).not.toContain('AuthenticationStatus.unauthenticated()');

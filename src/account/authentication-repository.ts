@@ -6,17 +6,10 @@ import { Preferences } from '../platform/preferences';
 import { PushSdk } from '../platform/third-party-sdks';
 import { fireAppEvent } from '../core/app-event-bus';
 import { logEvent } from '../core/analytics';
-import { AGREE_PROTOCOL_KEY } from '../shell/consent/agree-protocol-notifier';
+import { AGREE_PROTOCOL_KEY } from '../shell';
 import type { AppNavigator } from '../core/navigator/navigator';
-import {
-  MAIN_PAGE_ROUTE,
-  PREVIEW_PREF_KEY,
-  isPreviewMode,
-  openRoute,
-  routeAfterSignUp,
-  setPreviewMode,
-  showSignInAfterSignOut,
-} from '../core/navigation';
+import { MAIN_PAGE_ROUTE, routeAfterSignUp, showSignInAfterSignOut } from '../core/navigation';
+import { PREVIEW_PREF_KEY, type PreviewMode } from '../core/app-values';
 import { appRouter } from '../core/app-router';
 import type { AccountApi, EmailCodePurpose, SignInApi } from './account-api';
 import { SignedOutEvent } from './account-events';
@@ -30,7 +23,7 @@ import { removePushAlias } from './push-alias';
 import type { SecureStore } from './secure-store';
 import type { SignInAnswer } from './sign-in-answer';
 import { emptySignUpInfo, signUpRequestBody, type SignUpInfo, type VercodeType } from './sign-up-info';
-import { currentUserId, type UserRepository } from './user-repository';
+import type { UserRepository } from './user-repository';
 
 /** What the account service needs besides its two own inputs. */
 export interface AuthenticationServices {
@@ -39,6 +32,7 @@ export interface AuthenticationServices {
   client: ApiClient;
   prefs: Preferences;
   push: PushSdk | null;
+  preview: PreviewMode;
   /** the sign-in page of the edition as the only page */
   openSignIn(): void;
   /** the navigator the account pages act on when they pass none */
@@ -106,7 +100,7 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
     } catch (e) {
       this.log(`Failed in reading auth info with exception: ${String(e)}`);
     }
-    setPreviewMode(preview);
+    this.services.preview.set(preview);
     if (preview) return AuthenticationStatus.authPreview();
     this.applyAuthToken(null);
     return AuthenticationStatus.unauthenticated();
@@ -182,7 +176,7 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
     const info = await this.keepSession(answer);
     this.signUp = this.signUp.copyWith(signUp);
     await this.loadUserAfterSignIn();
-    void logEvent('sign_in_ok', { user_id: currentUserId() });
+    void logEvent('sign_in_ok', { user_id: this.services.users.userId.value });
     this.publish(AuthenticationStatus.authenticated({ info, from }));
     return info;
   }
@@ -191,25 +185,24 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
 
   /** A finished sign-in: back to where the user looked around, or the main page as the only page. */
   completeSignIn(fallback?: AppNavigator): Promise<void> {
-    return routeAfterSignUp(fallback, this.services.prefs);
+    return routeAfterSignUp(fallback);
   }
 
   /** The look-around action of the sign-in page. */
   async startPreviewMode(nav: AppNavigator = this.services.navigator()): Promise<void> {
-    if (isPreviewMode()) {
+    if (this.services.preview.value) {
       nav.pop();
       return;
     }
-    await this.services.prefs.setBool(PREVIEW_PREF_KEY, true);
-    setPreviewMode(true);
-    void openRoute(nav, MAIN_PAGE_ROUTE, { clearStack: true });
+    await this.services.preview.store(true);
+    void nav.pushAndClear(MAIN_PAGE_ROUTE);
   }
 
   /** The withdrawal of the consent: stored refusal, then out of preview mode or signed out. */
   async withdrawConsent(): Promise<void> {
     const prefs = this.services.prefs;
     await Promise.all([prefs.setBool(AGREE_PROTOCOL_KEY, false), prefs.setBool(PREVIEW_PREF_KEY, false)]);
-    if (isPreviewMode()) setPreviewMode(false);
+    if (this.services.preview.value) this.services.preview.set(false);
     else void this.logOut(false);
     this.publish(AuthenticationStatus.withdrawAuthorization());
   }

@@ -13,14 +13,20 @@ export const AuthenticationInfo = valueClass('AuthenticationInfo', [
 ]);
 export type AuthenticationInfo = ValueOf<typeof AuthenticationInfo>;
 
-export const AuthenticationStatus = family('AuthenticationStatus', {
+/**
+ * The session's variants, declared once: the account service's statuses and the root
+ * holder's states are two families of these same variants (each its own kind of value).
+ */
+export const SESSION_VARIANTS = {
   unknown: [],
   authenticated: [f.value<AuthenticationInfo>()('info'), f.enumOf<EmailBindingForm>()('from')],
   signUpSuccess: [f.value<AuthenticationInfo>()('info')],
   unauthenticated: [],
   authPreview: [],
   withdrawAuthorization: [],
-});
+} as const;
+
+export const AuthenticationStatus = family('AuthenticationStatus', SESSION_VARIANTS);
 export type AuthenticationStatus = FamilyOf<typeof AuthenticationStatus>;
 
 /** What the session holder listens to: the account service's statuses, the stored session first. */

@@ -2,14 +2,14 @@ import { t } from '../l10n/text';
 import { RegionalVersion, editionSettings } from '../core/edition-settings';
 import { appRouter } from '../core/app-router';
 import { openRoute } from '../core/navigation';
-import { WebPageArgs } from '../core/routes/route-args';
+import { WebPageArgs } from '../shell';
 import {
   cacheBuster,
   domesticPrivacyPolicyUrl,
   domesticUserAgreementUrl,
   overseasPrivacyPolicyUrl,
   overseasUserAgreementUrl,
-} from './policy-urls';
+} from '../shell';
 
 /** Opens the user agreement or the privacy policy of the edition in the in-app web page. */
 export function openPolicyPage(kind: 'agreement' | 'privacy'): void {

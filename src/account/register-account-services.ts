@@ -6,16 +6,14 @@ import { PushSdk } from '../platform/third-party-sdks';
 import { AppleSignIn, FacebookSignIn, WeChatSignIn, createOutsideSignIns, type OutsideSignIns } from '../platform/social-sign-in';
 import { TEST_OUTSIDE_SIGN_IN_KEY, createScriptedSignIns } from '../platform/scripted-sign-in';
 import { RegionalVersion, editionSettings } from '../core/edition-settings';
-import { rootHooks } from '../app/root-app';
-import { routeAccount } from '../core/routes/route-readers';
+import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { AccountApi, SignInApi, UserApi } from './account-api';
 import { AuthenticationRepository, appAuthenticationNavigation } from './authentication-repository';
 import { setPushAlias } from './push-alias';
 import { SecureStore } from './secure-store';
 import { SignInFormNotifier } from './sign-in-form-notifier';
-import { UserRepository, currentUserId } from './user-repository';
+import { UserRepository } from './user-repository';
 import { UserStore } from './user-store';
-import { installAccountTestHooks } from './account-test-hooks';
 
 function outsideSignIns(): OutsideSignIns {
   // Test builds can put scripted services behind the same layer.
@@ -25,7 +23,7 @@ function outsideSignIns(): OutsideSignIns {
   return createOutsideSignIns();
 }
 
-/** The account services, and the root's and route table's reading of the account. */
+/** The account services. */
 export function registerAccountServices(r: ServiceRegistry): ServiceRegistry {
   let signIns: OutsideSignIns | null = null;
   const signIn = () => (signIns ??= outsideSignIns());
@@ -36,10 +34,15 @@ export function registerAccountServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(
       UserRepository,
       () =>
-        new UserRepository(r.get(UserStore), r.get(UserApi), (user) => {
-          // Only the domestic edition registers with the push service.
-          if (editionSettings().region === RegionalVersion.domestic) void setPushAlias(r.get(PushSdk), user.id);
-        }),
+        new UserRepository(
+          r.get(UserStore),
+          r.get(UserApi),
+          (user) => {
+            // Only the domestic edition registers with the push service.
+            if (editionSettings().region === RegionalVersion.domestic) void setPushAlias(r.get(PushSdk), user.id);
+          },
+          r.get(CurrentUserId),
+        ),
     )
     .registerFactory(AccountApi, () => new AccountApi(r.get(ApiClient)))
     .registerFactory(SignInApi, () => new SignInApi(r.get(ApiClient)))
@@ -55,12 +58,9 @@ export function registerAccountServices(r: ServiceRegistry): ServiceRegistry {
           client: r.get(ApiClient),
           prefs: r.get(Preferences),
           push: r.isRegistered(PushSdk) ? r.get(PushSdk) : null,
+          preview: r.get(PreviewMode),
           ...appAuthenticationNavigation(),
         }),
     );
-  rootHooks.authenticationSource = () => r.get(AuthenticationRepository);
-  rootHooks.currentUserId = currentUserId;
-  routeAccount.currentUserId = currentUserId;
-  if (__TEST_BUILD__) installAccountTestHooks(r);
   return r;
 }

@@ -4,27 +4,10 @@ import { failureText } from '../net/request';
 import type { UserApi } from './account-api';
 import type { UserStore } from './user-store';
 import { emptyUser, type User } from './user';
+import { CurrentUserId } from '../core/app-values';
 
 const NO_USER_YET = Symbol('no user yet');
 type Slot = User | typeof NO_USER_YET;
-
-let keptUserId: string | null = null;
-let userIdSource: (() => User | null) | null = null;
-
-/**
- * The signed-in user's id, kept app-wide each time a user is published; "" when nobody is
- * signed in. Read before any publication, it is taken from the latest published user.
- */
-export function currentUserId(): string {
-  if (keptUserId !== null) return keptUserId;
-  return userIdSource?.()?.id ?? '';
-}
-
-/** For tests: forget the kept id. */
-export function resetCurrentUserIdForTest(): void {
-  keptUserId = null;
-  userIdSource = null;
-}
 
 /**
  * The signed-in user: a broadcast stream of users and a current-user value that follows it.
@@ -40,9 +23,10 @@ export class UserRepository {
     private readonly api: UserApi,
     /** runs after each user fetched from the server */
     private readonly afterLoad: (user: User) => void = () => {},
+    /** the signed-in user's id, app-wide; follows each published user */
+    readonly userId: CurrentUserId = new CurrentUserId(),
   ) {
     this.users.subscribe((u) => this.current.next(u));
-    userIdSource = () => (this.hasCurrentUser ? this.currentUser : null);
   }
 
   /** The users as they are published; a new listener gets the latest one first. */
@@ -68,7 +52,7 @@ export class UserRepository {
   }
 
   private publish(user: User): void {
-    keptUserId = user.id;
+    this.userId.set(user.id ?? '');
     this.users.next(user);
   }
 

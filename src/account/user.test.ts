@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { MemoryPreferences } from '../platform/preferences';
 import { USER_KEYS, copyUserWith, emptyUser, userFromJson, userToJson } from './user';
-import { UserRepository, currentUserId, resetCurrentUserIdForTest } from './user-repository';
+import { UserRepository } from './user-repository';
 import { USER_KEY, UserStore } from './user-store';
 import type { UserApi } from './account-api';
 
@@ -38,7 +38,6 @@ describe('user JSON', () => {
 
 describe('the current user', () => {
   function repo(fetch: () => Promise<unknown>) {
-    resetCurrentUserIdForTest();
     const prefs = new MemoryPreferences();
     const logs: string[] = [];
     const api = { fetchUser: async () => userFromJson((await fetch()) as Record<string, unknown>) } as unknown as UserApi;
@@ -50,7 +49,7 @@ describe('the current user', () => {
     expect(users.hasCurrentUser).toBe(false);
     expect(() => users.currentUser).toThrow();
     expect(users.currentUserOrEmpty().equals(emptyUser())).toBe(true);
-    expect(currentUserId()).toBe('');
+    expect(users.userId.value).toBe('');
   });
 
   test('loading publishes the stored user first, then the fetched one, and keeps its id', async () => {
@@ -62,7 +61,7 @@ describe('the current user', () => {
     expect(r.isSuccess()).toBe(true);
     expect(seen).toEqual(['Stored', 'Fresh']);
     expect(JSON.parse((await prefs.getString(USER_KEY))!).nickname).toBe('Fresh');
-    expect(currentUserId()).toBe('9');
+    expect(users.userId.value).toBe('9');
     expect((await firstValueFrom(users.currentUserStream)).nickname).toBe('Fresh');
   });
 
@@ -74,7 +73,7 @@ describe('the current user', () => {
     expect(String(await users.loadCurrentUser())).toBe('Result<User>.failure(message: offline)');
     expect(users.currentUser.nickname).toBe('Stored');
     users.clearCurrentUser();
-    expect([users.hasCurrentUser, users.currentUser.nickname, currentUserId()]).toEqual([true, '', '']);
+    expect([users.hasCurrentUser, users.currentUser.nickname, users.userId.value]).toEqual([true, '', '']);
   });
 
   test('a failed store is only logged', async () => {

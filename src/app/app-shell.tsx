@@ -1,11 +1,52 @@
-import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorView } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
-import { onMessagesChanged, currentMessages } from '../l10n/text';
+import { onMessagesChanged, currentMessages, currentLocaleName } from '../l10n/text';
 import { AppRestartHost } from './root-app';
 import { loadingOverlay } from '../core/page-support';
+
+type AntdLocale = typeof enUS;
+
+/**
+ * The component library's built-in texts (picker buttons, pull-to-refresh) in the app's
+ * language; it has no Polish table, so Polish keeps the English one.
+ */
+const antdLocales: Record<string, () => Promise<{ default: AntdLocale }>> = {
+  fr: () => import('antd-mobile/es/locales/fr-FR'),
+  zh: () => import('antd-mobile/es/locales/zh-CN'),
+  zh_Hans: () => import('antd-mobile/es/locales/zh-CN'),
+  zh_HK: () => import('antd-mobile/es/locales/zh-HK'),
+  zh_TW: () => import('antd-mobile/es/locales/zh-TW'),
+};
+
+/** The library table for an app locale name ("zh_Hans_CN", "fr_FR", "en_US"). */
+export function antdLocaleLoader(localeName: string): (() => Promise<{ default: AntdLocale }>) | null {
+  const parts = localeName.split('_');
+  for (let n = parts.length; n > 0; n--) {
+    const load = antdLocales[parts.slice(0, n).join('_')];
+    if (load) return load;
+  }
+  return null;
+}
+
+function useAntdLocale(localeName: string): AntdLocale {
+  const [table, setTable] = useState<{ name: string; locale: AntdLocale }>({ name: 'en_US', locale: enUS });
+  useEffect(() => {
+    const load = antdLocaleLoader(localeName);
+    if (!load) {
+      setTable({ name: localeName, locale: enUS });
+      return;
+    }
+    let live = true;
+    void load().then((m) => live && setTable({ name: localeName, locale: m.default }));
+    return () => {
+      live = false;
+    };
+  }, [localeName]);
+  return table.locale;
+}
 
 function LoadingOverlayHost() {
   const shown = useSyncExternalStore(
@@ -15,12 +56,11 @@ function LoadingOverlayHost() {
     },
     () => loadingOverlay.value,
   );
+  if (!shown) return null;
   return (
-    <Mask visible={shown} opacity={0.2} data-testid="loading-overlay">
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color="white" />
-      </div>
-    </Mask>
+    <div className="loading-overlay" data-testid="loading-overlay">
+      <div className="app-spinner" role="progressbar" style={{ width: 36, height: 36, borderWidth: 4, borderColor: '#fff' }} />
+    </div>
   );
 }
 
@@ -28,6 +68,7 @@ function LoadingOverlayHost() {
 export function AppShell({ navigator }: { navigator: AppNavigator }) {
   // Re-render every text when the locale's table changes.
   useSyncExternalStore(onMessagesChanged, currentMessages);
+  const locale = useAntdLocale(useSyncExternalStore(onMessagesChanged, currentLocaleName));
   useEffect(() => {
     // A tap outside a text field drops the keyboard focus.
     const onDown = (e: PointerEvent) => {
@@ -39,7 +80,7 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
     return () => document.removeEventListener('pointerdown', onDown);
   }, []);
   return (
-    <ConfigProvider locale={enUS}>
+    <ConfigProvider locale={locale}>
       <AppRestartHost>{() => <NavigatorView navigator={navigator} />}</AppRestartHost>
       <LoadingOverlayHost />
     </ConfigProvider>

@@ -7,7 +7,9 @@ import { AppInfo, CapacitorAppInfo } from '../platform/app-info';
 import { Connectivity, CapacitorConnectivity } from '../platform/connectivity';
 import { Orientation, CapacitorOrientation } from '../platform/orientation';
 import { AnalyticsSdk, AppProcess, CrashReportSdk, PushSdk } from '../platform/third-party-sdks';
-import { registerAccountServices } from '../account/register-account-services';
+import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { editionSettings } from '../core/edition-settings';
 import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-update-channel';
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
@@ -32,14 +34,17 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
 }
 
 /**
- * The shared services. Each records only how to build the service; nothing is built
- * before its first lookup. The station link and the update check are registered by
- * `loadDeferredServices` once their code has loaded.
+ * The shared services and the app-wide values. Each records only how to build the service;
+ * nothing is built before its first lookup. The areas register theirs next.
  */
 export function registerServices(r: ServiceRegistry): ServiceRegistry {
   registerPlatformServices(r);
-  r.registerLazySingleton(StoreUpdateChannel, createStoreUpdateChannel);
-  r.registerLazySingleton(ApiClient, () => createHttpClient());
-  registerAccountServices(r);
-  return r;
+  return r
+    .registerLazySingleton(StoreUpdateChannel, createStoreUpdateChannel)
+    .registerLazySingleton(ApiClient, () => createHttpClient())
+    .registerLazySingleton(PreviewMode, () => new PreviewMode(r.get(Preferences)))
+    .registerLazySingleton(IsokineticSwitch, () => new IsokineticSwitch(r.get(Preferences), () => editionSettings().isokineticDefault))
+    .registerLazySingleton(WeightUnitSetting, () => new WeightUnitSetting(r.get(Preferences), r.get(ApiClient), () => editionSettings().isOverseas))
+    .registerLazySingleton(CurrentUserId, () => new CurrentUserId())
+    .registerLazySingleton(AppLocaleText, () => new AppLocaleText());
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
-import { AgreeProtocolNotifier } from '../shell/consent/agree-protocol-notifier';
-import { AuthenticationNotifier, type AuthenticationState } from './auth/authentication-notifier';
+import { AuthenticationNotifier, type AuthenticationState } from './authentication-notifier';
 import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
 import { HolderProvider } from '../core/holder/use-cubit';
@@ -9,61 +8,21 @@ import { appRouter } from '../core/app-router';
 import { serviceLocator } from '../core/service-registry';
 import { ApiClient, setHeaders } from '../net/api-client';
 import { editionSettings, RegionalVersion } from '../core/edition-settings';
-import { isokineticModeEnabled, setCurrentLocaleText } from '../core/program-values';
-import { Preferences } from '../platform/preferences';
+import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
+import { WeightUnitSetting } from '../core/weight-unit';
 import { fireAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, SignedInEvent } from '../core/app-events';
 import { logEvent } from '../core/analytics';
-import {
-  PREVIEW_PREF_KEY,
-  isPreviewMode,
-  openLoginPage,
-  openRoute,
-  routeAfterSignUp,
-  setPreviewMode,
-} from '../core/navigation';
-import type { AuthenticationStatusSource } from '../account/authentication-status';
+import { openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
+import { AuthenticationRepository, UserRepository } from '../account';
+import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 
-export const ISOKINETIC_MODE_KEY = 'key_isokinetic_mode';
-
-/** The app-wide holders and the hooks that other areas add to the root as they are built. */
+/** The app-wide holders of the root. */
 export interface RootHolders {
   authentication: AuthenticationNotifier;
   agreeProtocol: AgreeProtocolNotifier;
   locale: LocaleNotifier;
-  /** further app-wide holders (update, user profile, device list toggle, ...) */
-  extra: unknown[];
 }
-
-export interface RootHooks {
-  /** the account service, once the account area registers it */
-  authenticationSource(): AuthenticationStatusSource | null;
-  /** extra app-wide holders, created with the root */
-  createExtraHolders(): unknown[];
-  /** hooks the extra holders' prompts to the navigator; returns the clean-up */
-  attachExtra(extra: readonly unknown[]): () => void;
-  /** runs once consent is given, after the session holder starts listening */
-  afterConsent(extra: readonly unknown[]): void;
-  /** the first locale resolution: the weight unit for this country */
-  loadWeightUnit(isUnitedStates: boolean): void;
-  /** puts the message table of the device locale in place */
-  applyLocale(tags: readonly string[]): void;
-  /** a session is in place (restored or new): the signed-in user is loaded */
-  sessionStarted(): void;
-  /** the signed-in user's id, "" when nobody is signed in */
-  currentUserId(): string;
-}
-
-export const rootHooks: RootHooks = {
-  authenticationSource: () => null,
-  createExtraHolders: () => [],
-  attachExtra: () => () => {},
-  afterConsent: () => {},
-  loadWeightUnit: () => {},
-  applyLocale: (tags) => void loadMessagesForDeviceLocales(tags),
-  currentUserId: () => '',
-  sessionStarted: () => {},
-};
 
 function deviceLocaleTags(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
@@ -81,37 +40,32 @@ export function resolveLocale(notifier: LocaleNotifier, locale: Locale | null, r
     restart();
     return;
   }
-  setCurrentLocaleText(locale ? localeText(locale) : 'en_US');
-  rootHooks.loadWeightUnit(isUnitedStates(locale));
+  serviceLocator.get(AppLocaleText).set(locale ? localeText(locale) : 'en_US');
+  void serviceLocator.get(WeightUnitSetting).load(isUnitedStates(locale));
   notifier.resolved = true;
   setHeaders(serviceLocator.get(ApiClient), { language: localeText(locale), channel: editionSettings().channel });
   notifier.change(locale);
-  rootHooks.applyLocale(tags);
-}
-
-async function readIsokineticSwitch(): Promise<void> {
-  const stored = await serviceLocator.get(Preferences).getBool(ISOKINETIC_MODE_KEY);
-  isokineticModeEnabled.next(stored ?? editionSettings().isokineticDefault);
+  void loadMessagesForDeviceLocales(tags);
 }
 
 /** Where the session state takes the user. */
-export async function routeOnAuthentication(state: AuthenticationState, agree: AgreeProtocolNotifier): Promise<void> {
-  await readIsokineticSwitch();
+export async function routeOnAuthentication(state: AuthenticationState, agree: Pick<AgreeProtocolNotifier, 'checkProtocolAgreement'>): Promise<void> {
+  await serviceLocator.get(IsokineticSwitch).load();
   const nav = appRouter();
+  const preview = serviceLocator.get(PreviewMode);
   const overseas = editionSettings().region === RegionalVersion.overseas;
   await state.visitOr<Promise<void> | void>(
     {
       authenticated: async (info, from) => {
-        if (!isPreviewMode()) rootHooks.sessionStarted();
+        if (!preview.value) void serviceLocator.get(UserRepository).loadCurrentUser();
         if (!info.firstLogin) {
           await routeAfterSignUp(nav);
         } else if (info.phoneNo === '') {
           void logEvent('bind_phone_page_enter');
           if (overseas) void openRoute(nav, '/enter/emailBinding', { args: from });
           else void openRoute(nav, '/account/phoneBinding');
-        } else if (isPreviewMode()) {
-          await serviceLocator.get(Preferences).setBool(PREVIEW_PREF_KEY, false);
-          setPreviewMode(false);
+        } else if (preview.value) {
+          await preview.store(false);
           fireAppEvent(HomeDataChangedEvent({}));
           fireAppEvent(SignedInEvent({}));
           void openRoute(nav, '/account/select/sexAndBirthDay?needCheckPop=true', { replace: true });
@@ -121,9 +75,11 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: A
       },
       signUpSuccess: async () => {
         await routeAfterSignUp(nav);
-        void logEvent('sign_up_ok', { user_id: rootHooks.currentUserId() });
+        void logEvent('sign_up_ok', { user_id: serviceLocator.get(CurrentUserId).value });
       },
       unauthenticated: () => openLoginPage(nav, true),
+      // A guest start (a stored look-around) goes to the main page as "look around" does.
+      authPreview: () => openMainPage(nav),
       withdrawAuthorization: () => {
         void openRoute(nav, '/splashPage', { clearStack: true });
         void agree.checkProtocolAgreement();
@@ -135,41 +91,70 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: A
 
 function createHolders(): RootHolders {
   const agreeProtocol = new AgreeProtocolNotifier({
-    openPath: (path) => void openRoute(appRouter(), path),
-    currentUserId: () => rootHooks.currentUserId(),
+    openPath: (path) => void openRouteByName(appRouter(), path),
+    currentUserId: () => serviceLocator.get(CurrentUserId).value,
   });
   return {
-    authentication: new AuthenticationNotifier(rootHooks.authenticationSource()),
+    authentication: new AuthenticationNotifier(serviceLocator.get(AuthenticationRepository)),
     agreeProtocol,
     locale: new LocaleNotifier(),
-    extra: rootHooks.createExtraHolders(),
   };
 }
 
-/** Wires the listeners of the root: consent prompt, session routing and locale. */
+/**
+ * The app's update holder and its prompt, once their code has loaded. The automatic check
+ * runs when `check` is called (after consent); closing the root ends both.
+ */
+function startUpdateCheck(): { check(): void; close(): void } {
+  let closed = false;
+  let checkWanted = false;
+  let parts: { notifier: { checkForUpdate(auto: boolean): unknown; close(): void }; detach: () => void } | null = null;
+  void loadUpdateCheck()
+    .then((m) => {
+      if (closed) return;
+      const notifier = m.createAppUpdateNotifier();
+      parts = { notifier, detach: m.attachUpdatePrompt(notifier, appRouter()) };
+      if (checkWanted) void notifier.checkForUpdate(true);
+    })
+    .catch((e) => console.log('>>> the update check could not start', String(e)));
+  return {
+    check() {
+      if (parts) void parts.notifier.checkForUpdate(true);
+      else checkWanted = true;
+    },
+    close() {
+      closed = true;
+      parts?.detach();
+      parts?.notifier.close();
+    },
+  };
+}
+
+/** Wires the listeners of the root: consent prompt, session routing, locale and update check. */
 function useRootListeners(h: RootHolders, restart: () => void) {
   useEffect(() => {
     const subs: Subscription[] = [];
+    const update = startUpdateCheck();
+    let checked = false;
+    // Prompts that follow consent (the update check) wait until the session has picked its
+    // first page, so that page's opening cannot sweep them away. Once per run of the root.
+    const afterConsent = () => {
+      if (checked) return;
+      checked = true;
+      update.check();
+    };
     subs.push(
       h.agreeProtocol.stream.subscribe((s) => {
         // The dialog's code is fetched only when a start has to ask.
-        if (s.is('show')) void import('../shell/consent/agree-protocol-dialog').then((m) => m.showAgreeProtocolDialog(h.agreeProtocol));
+        if (s.is('show')) void loadConsentDialog().then((m) => m.showAgreeProtocolDialog(h.agreeProtocol));
         else if (s.is('agree')) {
           h.authentication.startAuthenticationListening();
-          // Prompts that follow consent (the update check) wait until the session has picked
-          // its first page, so that page's opening cannot sweep them away.
-          if (!h.authentication.state.is('unknown') || !rootHooks.authenticationSource()) rootHooks.afterConsent(h.extra);
-          else
-            subs.push(
-              h.authentication.stream
-                .pipe(first((st) => !st.is('unknown')), delay(100))
-                .subscribe(() => rootHooks.afterConsent(h.extra)),
-            );
+          if (!h.authentication.state.is('unknown')) afterConsent();
+          else subs.push(h.authentication.stream.pipe(first((st) => !st.is('unknown')), delay(100)).subscribe(afterConsent));
         }
       }),
     );
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
-    const detachExtra = rootHooks.attachExtra(h.extra);
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
@@ -177,9 +162,9 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     void h.agreeProtocol.checkProtocolAgreement();
     return () => {
       window.removeEventListener('languagechange', onLanguage);
-      detachExtra();
+      update.close();
       subs.forEach((s) => s.unsubscribe());
-      for (const x of [h.agreeProtocol, h.authentication, h.locale, ...h.extra]) (x as { close?: () => void }).close?.();
+      for (const x of [h.agreeProtocol, h.authentication, h.locale]) x.close();
     };
   }, [h, restart]);
 }
@@ -187,9 +172,7 @@ function useRootListeners(h: RootHolders, restart: () => void) {
 function RootApp({ restart, children }: { restart: () => void; children: ReactNode }) {
   const [holders] = useState(createHolders);
   useRootListeners(holders, restart);
-  return (
-    <HolderProvider holders={[holders.authentication, holders.agreeProtocol, holders.locale, ...holders.extra]}>{children}</HolderProvider>
-  );
+  return <HolderProvider holders={[holders.authentication, holders.agreeProtocol, holders.locale]}>{children}</HolderProvider>;
 }
 
 /** Rebuilds the whole app from scratch when asked (a language change while running). */
@@ -199,5 +182,9 @@ export function AppRestartHost({ children }: { children: (restart: () => void) =
     setKey((k) => k + 1);
     void openRoute(appRouter(), '/splashPage', { clearStack: true });
   }, []);
-  return <RootApp key={key} restart={restart}>{children(restart)}</RootApp>;
+  return (
+    <RootApp key={key} restart={restart}>
+      {children(restart)}
+    </RootApp>
+  );
 }

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
-import { setAppRouter } from '../core/app-router';
 import { serviceLocator } from '../core/service-registry';
 import { Preferences, MemoryPreferences } from '../platform/preferences';
 import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../core/edition-settings';
 import { routeOnAuthentication } from './root-app';
-import { AuthenticationState } from './auth/authentication-notifier';
-import { AuthenticationInfo, EmailBindingForm } from '../account/authentication-status';
-import { setPreviewMode, isPreviewMode } from '../core/navigation';
+import { AuthenticationState } from './authentication-notifier';
+import { AuthenticationInfo, EmailBindingForm, UserRepository } from '../account';
+import { CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { onAppEvent } from '../core/app-event-bus';
-import type { AgreeProtocolNotifier } from '../shell/consent/agree-protocol-notifier';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 
 const paths = ['/splashPage', '/mainPage', '/account/emailLogin', '/account/login', '/enter/emailBinding', '/account/phoneBinding', '/account/select/sexAndBirthDay', '/mine/feedback'];
@@ -17,7 +15,9 @@ const routes: RouteSpec[] = paths.map((path) => ({ path, build: () => null }));
 
 let nav: AppNavigator;
 let prefs: MemoryPreferences;
-const agree = { checkProtocolAgreement: vi.fn(async () => {}) } as unknown as AgreeProtocolNotifier;
+const agree = { checkProtocolAgreement: vi.fn(async () => {}) };
+let preview: PreviewMode;
+const setPreviewMode = (on: boolean) => preview.set(on);
 
 const info = (firstLogin: boolean | null, phoneNo = '') => AuthenticationInfo({ phoneNo, signedUp: true, firstLogin, token: 't' });
 const authenticated = (firstLogin: boolean | null, phoneNo = '') =>
@@ -31,11 +31,17 @@ function setUp(region: 'overseas' | 'domestic') {
   editionSettings().appVersion = '1.0.0';
   serviceLocator.reset();
   prefs = new MemoryPreferences();
-  serviceLocator.registerInstance(Preferences, prefs).registerInstance(AnalyticsSdk, new AnalyticsSdk());
+  preview = new PreviewMode(prefs);
+  serviceLocator
+    .registerInstance(Preferences, prefs)
+    .registerInstance(AnalyticsSdk, new AnalyticsSdk())
+    .registerInstance(PreviewMode, preview)
+    .registerInstance(CurrentUserId, new CurrentUserId())
+    .registerInstance(IsokineticSwitch, new IsokineticSwitch(prefs, () => true))
+    .registerInstance(UserRepository, { loadCurrentUser: vi.fn(async () => {}) } as unknown as UserRepository);
   nav = new AppNavigator(routes, { path: '/404', build: () => null });
-  setAppRouter(nav);
+  serviceLocator.registerInstance(AppNavigator, nav);
   nav.pushAndClear('/splashPage');
-  setPreviewMode(false);
 }
 
 describe('routing on the session state', () => {
@@ -47,7 +53,7 @@ describe('routing on the session state', () => {
     ['a first login with a phone completes the profile, alone', authenticated(true, '123'), ['/account/select/sexAndBirthDay']],
     ['unauthenticated opens the sign-in page alone', AuthenticationState.unauthenticated(), ['/account/emailLogin']],
     ['unknown changes nothing', AuthenticationState.unknown(), ['/splashPage']],
-    ['preview changes nothing', AuthenticationState.authPreview(), ['/splashPage']],
+    ['a guest start opens the main page alone', AuthenticationState.authPreview(), ['/mainPage']],
   ])('%s', async (_name, state, expected) => {
     await routeOnAuthentication(state, agree);
     expect(stack()).toEqual(expected);
@@ -75,7 +81,7 @@ describe('routing on the session state', () => {
     await routeOnAuthentication(authenticated(true, '123'), agree);
     await Promise.resolve();
     expect(stack()).toEqual(['/splashPage', '/account/select/sexAndBirthDay?needCheckPop=true']);
-    expect(isPreviewMode()).toBe(false);
+    expect(preview.value).toBe(false);
     expect(await prefs.getBool('is_preview_key')).toBe(false);
     expect(seen).toEqual(['HomeDataChangedEvent()', 'SignedInEvent()']);
     subs.forEach((s) => s.unsubscribe());
@@ -98,11 +104,11 @@ describe('routing on the session state', () => {
   });
 
   test('the isokinetic switch comes from its preference, else the edition default', async () => {
-    const { isokineticModeEnabled } = await import('../core/program-values');
+    const isokinetic = serviceLocator.get(IsokineticSwitch);
     await routeOnAuthentication(AuthenticationState.unknown(), agree);
-    expect(isokineticModeEnabled.value).toBe(true);
+    expect(isokinetic.value).toBe(true);
     await prefs.setBool('key_isokinetic_mode', false);
     await routeOnAuthentication(AuthenticationState.unknown(), agree);
-    expect(isokineticModeEnabled.value).toBe(false);
+    expect(isokinetic.value).toBe(false);
   });
 });

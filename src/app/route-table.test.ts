@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { EmailBindingForm } from '../account/authentication-status';
 import { serviceLocator } from '../core/service-registry';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 import { AppNavigator } from '../core/navigator/navigator';
-import { openRoute } from '../core/navigation';
-import { buildRouteSpecs } from '../core/routes/route-host';
-import { routeAccount, routeTable, type RoutePath, type RouteRequest } from '../core/routes/route-readers';
-import * as A from '../core/routes/route-args';
+import { openRouteByName } from '../core/navigation';
+import { CurrentUserId } from '../core/app-values';
+import { buildRouteSpecs, joinRoutes } from '../core/routes/route-host';
+import type { RoutePath } from '../core/routes/route-types';
+import * as account from '../account';
+import * as courseArea from '../course';
+import * as deviceArea from '../device';
+import * as planArea from '../plan';
+import * as profile from '../profile';
+import * as records from '../records';
+import * as share from '../share';
+import * as shell from '../shell';
+import * as training from '../training';
+import { ROUTE_PATHS, areas } from './areas';
+
+const A = { ...account, ...courseArea, ...deviceArea, ...planArea, ...profile, ...records, ...share, ...shell, ...training };
+const { EmailBindingForm, ModifyConfirmKind, AllDeviceType } = A;
+const routeTable = joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes));
 
 const ALL_PATHS = [
   '/splashPage',
@@ -103,7 +116,8 @@ const act = () => {};
 const plan = { id: 'plan-1' };
 const record = { id: 'record-1' };
 const course = { id: 'course-1' };
-const device = { mac: 'AA:BB' };
+// a station handle or stored device: passed through untouched
+const device = { mac: 'AA:BB' } as never;
 const key = expect.objectContaining({ current: null });
 const holder = expect.any(Subject);
 const webArgs = A.WebPageArgs({ url: 'https://x', title: 't', firstFlag: false, secondFlag: false });
@@ -164,7 +178,7 @@ const cases: { [P in RoutePath]: Case } = {
   },
   '/device/detail': { args: A.DeviceDetailArgs({ device, onChanged: act }), props: { device, onChanged: act } },
   '/device/management': { tolerant: true },
-  '/device/scanning': { args: A.DeviceScanArgs({ deviceType: 'station', onDone: act }), props: { deviceType: 'station', onDone: act } },
+  '/device/scanning': { args: A.DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: act }), props: { deviceType: AllDeviceType.station, onDone: act } },
   '/device/typeSelection': { tolerant: true },
   '/device/upgrading': { plain: true },
   '/device/selectWifi': { args: A.SelectWifiArgs({ onSelected: act }), props: { onSelected: act } },
@@ -238,8 +252,8 @@ const cases: { [P in RoutePath]: Case } = {
   },
   '/enter/validateEmail': { args: A.ValidateEmailArgs({ email: 'a@b.c', onDone: act }), props: { email: 'a@b.c', onDone: act } },
   '/account/modifyConfirm': {
-    args: A.ModifyConfirmArgs({ title: 'T', account: '138', image: null, kind: 'phone', button }),
-    props: { title: 'T', account: '138', image: null, kind: 'phone', button },
+    args: A.ModifyConfirmArgs({ title: 'T', account: '138', image: null, kind: ModifyConfirmKind.phone, button }),
+    props: { title: 'T', account: '138', image: null, kind: ModifyConfirmKind.phone, button },
   },
   '/share/sharePage': {
     args: A.ShareArgs({ captureKey: { current: null }, date: '2024/3/7', items: [], source: 'Dravel' }),
@@ -274,15 +288,18 @@ const cases: { [P in RoutePath]: Case } = {
 
 // Analytics calls made by readers go to a quiet stand-in.
 beforeEach(() => {
-  serviceLocator.registerInstance(AnalyticsSdk, { invoke: async () => undefined } as unknown as AnalyticsSdk);
+  serviceLocator
+    .registerInstance(AnalyticsSdk, { invoke: async () => undefined } as unknown as AnalyticsSdk)
+    .registerInstance(CurrentUserId, new CurrentUserId());
 });
 afterEach(() => serviceLocator.reset());
 
-const read = (path: RoutePath, args: unknown, query: Record<string, string> = {}) => routeTable[path]({ args, query } as RouteRequest);
+const read = (path: RoutePath, args: unknown, query: Record<string, string> = {}) => routeTable[path].read({ args, query });
 
 describe('route table', () => {
   test('registers the 86 paths in order', () => {
     expect(Object.keys(routeTable)).toEqual(ALL_PATHS);
+    expect([...ROUTE_PATHS]).toEqual(ALL_PATHS);
     expect(new Set(ALL_PATHS).size).toBe(86);
   });
 
@@ -388,20 +405,17 @@ describe('route arguments in detail', () => {
   test('the recent-training list logs its opening with the user id', async () => {
     const invoke = vi.fn(async () => undefined);
     serviceLocator.registerInstance(AnalyticsSdk, { invoke } as unknown as AnalyticsSdk);
-    const saved = routeAccount.currentUserId;
-    routeAccount.currentUserId = () => 'u-42';
-    try {
-      read('mine/recentTraining', undefined);
-      await vi.waitFor(() => expect(invoke).toHaveBeenCalledWith('onEvent', ['recently_train', { user_id: 'u-42' }]));
-    } finally {
-      routeAccount.currentUserId = saved;
-    }
+    const id = new CurrentUserId();
+    id.set('u-42');
+    serviceLocator.registerInstance(CurrentUserId, id);
+    read('mine/recentTraining', undefined);
+    await vi.waitFor(() => expect(invoke).toHaveBeenCalledWith('onEvent', ['recently_train', { user_id: 'u-42' }]));
   });
 });
 
 describe('opening routes by path', () => {
   const nav = () => {
-    const n = new AppNavigator(buildRouteSpecs(routeTable, {}), { path: '/404', build: () => null });
+    const n = new AppNavigator(buildRouteSpecs(routeTable), { path: '/404', build: () => null });
     n.pushAndClear('/splashPage');
     return n;
   };
@@ -414,14 +428,14 @@ describe('opening routes by path', () => {
     ['/mine/recentTraining', '/mine/recentTraining'],
   ])('%s opens the route %s', (target, name) => {
     const n = nav();
-    void openRoute(n, target);
+    void openRouteByName(n, target);
     expect(n.top!.notFound).toBe(false);
     expect(n.top!.name).toBe(name);
   });
 
   test.each(['/Course/detail', '/no/such/page', '/course/detail/extra'])('%s is not a route', (target) => {
     const n = nav();
-    void openRoute(n, target);
+    void openRouteByName(n, target);
     expect(n.top!.notFound).toBe(true);
   });
 
@@ -434,7 +448,7 @@ describe('opening routes by path', () => {
     ['a%2Bb=1', { 'a+b': '1' }],
   ])('the query %s reaches the page as %j', (q, query) => {
     const n = nav();
-    void openRoute(n, `/mine/qrFeedback?${q}`);
+    void openRouteByName(n, `/mine/qrFeedback?${q}`);
     expect(n.top!.query).toEqual(query);
   });
 });

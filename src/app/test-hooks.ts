@@ -7,14 +7,15 @@ import { dataEndpoint } from '../net/api-base';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { AppFiles } from '../platform/files';
 import { ERROR_LOG_FILE } from './error-zone';
-import { openRoute, setPreviewMode } from '../core/navigation';
+import { openRouteByName } from '../core/navigation';
+import { PreviewMode } from '../core/app-values';
 import { currentLocaleName } from '../l10n/text';
-import { updateTestHooks } from '../shell/update/update-test-hooks';
-import { webTestHooks } from '../shell/web/web-test-hooks';
-import { deviceTestHooks } from '../device/device-test-hooks';
+import { areaTestHooks } from './areas';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
-export function installTestHooks(nav: AppNavigator) {
+export async function installTestHooks(nav: AppNavigator) {
+  const hooks = await areaTestHooks!();
+  (window as any).__account = hooks.account(serviceLocator);
   (window as any).__app = {
     navigator: nav,
     serviceLocator,
@@ -28,16 +29,16 @@ export function installTestHooks(nav: AppNavigator) {
       return files.readText(`${await files.documentsPath()}/${ERROR_LOG_FILE}`);
     },
     openRoute: (path: string, args?: unknown) => {
-      void openRoute(nav, path, { args });
+      void openRouteByName(nav, path, { args });
     },
-    setPreviewMode,
+    setPreviewMode: (on: boolean) => serviceLocator.get(PreviewMode).set(on),
     setHeader: (name: string, value: string | null) => setHeaders(serviceLocator.get(ApiClient), { [name]: value }),
     localeName: () => currentLocaleName(),
     fireAppEvent,
     onAppEvent,
-    update: updateTestHooks(nav),
-    web: webTestHooks(nav),
-    station: deviceTestHooks(),
+    update: hooks.shell.updateTestHooks(nav),
+    web: hooks.shell.webTestHooks(nav),
+    station: hooks.device(),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

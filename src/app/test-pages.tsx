@@ -60,3 +60,5 @@ export function testRoutes(): RouteSpec[] {
     { path: '/__test/views', build: () => <ViewsGalleryPage /> },
   ];
 }
+
+export { installTestHooks } from './test-hooks';

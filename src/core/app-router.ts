@@ -1,13 +1,8 @@
 import { AppNavigator } from './navigator/navigator';
-import { notFoundRoute } from '../app/routes';
+import { notFoundRoute } from './routes/not-found-page';
+import { serviceLocator } from './service-registry';
 
-let router: AppNavigator | null = null;
-
-/** The program's one router; until start-up stores it, an empty one. */
+/** The program's one router, registered at start-up; before that, an empty one. */
 export function appRouter(): AppNavigator {
-  return router ?? new AppNavigator([], notFoundRoute);
-}
-
-export function setAppRouter(r: AppNavigator) {
-  router = r;
+  return serviceLocator.isRegistered(AppNavigator) ? serviceLocator.get(AppNavigator) : new AppNavigator([], notFoundRoute);
 }

@@ -65,17 +65,10 @@ export function editionSettings(): EditionSettings {
   return instance;
 }
 
-/** Start-up hook for the app-wide isokinetic switch, installed by the station controls. */
-let isokineticSwitch: (on: boolean) => void = () => {};
-export function setIsokineticSwitchWriter(writer: (on: boolean) => void) {
-  isokineticSwitch = writer;
-}
-
 export function fillEditionSettings(): void {
   const s = editionSettings();
   s.isokineticDefault = true;
   s.channel = buildSettings.channel;
-  isokineticSwitch(true);
   s.region = buildSettings.region === 'domestic' ? RegionalVersion.domestic : RegionalVersion.overseas;
   s.storeAppId = buildSettings.storeAppId;
   s.localChannel = LocalChannel.byName(buildSettings.localChannel) ?? LocalChannel.branex;

@@ -1,44 +1,65 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AppNavigator, type RouteSpec } from './navigator/navigator';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from './edition-settings';
 import { onAppEvent } from './app-event-bus';
 import { HomeDataChangedEvent, SignedInEvent } from './app-events';
-import { MemoryPreferences } from '../platform/preferences';
-import { setAppRouter } from './app-router';
+import { MemoryPreferences, Preferences } from '../platform/preferences';
+import { PREVIEW_PREF_KEY, PreviewMode } from './app-values';
+import { serviceLocator } from './service-registry';
 import {
-  PREVIEW_PREF_KEY,
-  isPreviewMode,
   isProtectedRoute,
-  loadPreviewMode,
   openLoginPage,
   openMainPage,
   openRoute,
+  openRouteByName,
   routeAfterSignUp,
-  setPreviewMode,
   showSignInAfterSignOut,
+  signInGuard,
 } from './navigation';
-import { routeTable } from './routes/route-readers';
 
-const specs: RouteSpec[] = Object.keys(routeTable).map((path) => ({ path, build: () => null }));
+// the routes these cases open, in their registered spellings
+const specs: RouteSpec[] = [
+  '/splashPage',
+  '/mainPage',
+  '/account/emailLogin',
+  '/account/login',
+  '/account/emailRegister',
+  '/account/phoneBinding',
+  '/mine/profile',
+  '/mine/feedback',
+  '/mine/about',
+  'mine/recentTraining',
+  '/cyclePlan/list',
+  '/home/target',
+  '/statistics/treadmillSummary',
+].map((path) => ({ path, build: () => null }));
+
+let prefs: MemoryPreferences;
+let preview: PreviewMode;
 
 function freshNav(...paths: string[]): AppNavigator {
   const nav = new AppNavigator(specs, { path: '/404', build: () => null });
+  nav.addBeforeHook(signInGuard(() => preview.value));
   nav.pushAndClear(paths[0] ?? '/mainPage');
   for (const p of paths.slice(1)) void nav.push(p);
   return nav;
 }
 const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
+const setAppRouter = (nav: AppNavigator) => serviceLocator.registerInstance(AppNavigator, nav);
+const setPreviewMode = (on: boolean) => preview.set(on);
 
 function edition(region: RegionalVersion) {
   resetEditionSettingsForTest();
   editionSettings().region = region;
 }
 
-beforeEach(() => edition(RegionalVersion.overseas));
-afterEach(() => {
-  setPreviewMode(false);
-  setAppRouter(new AppNavigator([], { path: '/404', build: () => null }));
+beforeEach(() => {
+  edition(RegionalVersion.overseas);
+  serviceLocator.reset();
+  prefs = new MemoryPreferences();
+  preview = new PreviewMode(prefs);
+  serviceLocator.registerInstance(Preferences, prefs).registerInstance(PreviewMode, preview);
 });
 
 describe('protected routes', () => {
@@ -77,7 +98,7 @@ describe('openRoute and the preview guard', () => {
     edition(region);
     setPreviewMode(preview);
     const nav = freshNav('/mainPage');
-    void openRoute(nav, path, { replace, clearStack });
+    void openRouteByName(nav, path, { replace, clearStack });
     expect(names(nav)).toEqual(stack);
   });
 
@@ -85,7 +106,7 @@ describe('openRoute and the preview guard', () => {
     setPreviewMode(true);
     const nav = freshNav('/mainPage');
     const args = { from: 'profile' };
-    const opened = openRoute<string>(nav, '/mine/profile', { args });
+    const opened = openRouteByName(nav, '/mine/profile', { args });
     expect(nav.top!.args).toBe(args);
     nav.pop('signed-in');
     await expect(opened).resolves.toBe('signed-in');
@@ -101,15 +122,22 @@ describe('openRoute and the preview guard', () => {
 
 describe('sign-in and main page', () => {
   test('openLoginPage with clear stack ends preview in memory only', async () => {
-    const prefs = new MemoryPreferences();
     await prefs.setBool(PREVIEW_PREF_KEY, true);
-    expect(await loadPreviewMode(prefs)).toBe(true);
+    expect(await preview.load()).toBe(true);
     const nav = freshNav('/mainPage', '/mine/feedback');
     openLoginPage(nav, true);
     expect(names(nav)).toEqual(['/account/emailLogin']);
-    expect(isPreviewMode()).toBe(false);
+    expect(preview.value).toBe(false);
     expect(await prefs.getBool(PREVIEW_PREF_KEY)).toBe(true);
-    expect(await loadPreviewMode(prefs)).toBe(true);
+    expect(await preview.load()).toBe(true);
+  });
+
+  test('a direct push is guarded as openRoute is', () => {
+    setPreviewMode(true);
+    const nav = freshNav('/mainPage');
+    void nav.pushAndClear('/home/target');
+    void nav.replace('mine/recentTraining');
+    expect(names(nav)).toEqual(['/mainPage', '/account/emailLogin', '/account/emailLogin']);
   });
 
   test('openLoginPage without clear stack keeps preview mode and the pages below', () => {
@@ -118,7 +146,7 @@ describe('sign-in and main page', () => {
     const nav = freshNav('/mainPage');
     openLoginPage(nav);
     expect(names(nav)).toEqual(['/mainPage', '/account/login']);
-    expect(isPreviewMode()).toBe(true);
+    expect(preview.value).toBe(true);
   });
 
   test('openMainPage clears the stack by default and prefers the root navigator', () => {
@@ -144,32 +172,29 @@ describe('sign-in and main page', () => {
     setAppRouter(root);
     showSignInAfterSignOut();
     expect(names(root)).toEqual(['/account/emailLogin']);
-    expect(isPreviewMode()).toBe(false);
+    expect(preview.value).toBe(false);
   });
 });
 
 describe('after a sign-up', () => {
   test('in preview mode the pages down to the sign-in page close and the news goes out', async () => {
-    setPreviewMode(true);
-    const prefs = new MemoryPreferences();
-    await prefs.setBool(PREVIEW_PREF_KEY, true);
+    await preview.store(true);
     const root = freshNav('/mainPage', '/mine/feedback', '/account/emailLogin', '/account/emailRegister');
     setAppRouter(root);
     const events = firstValueFrom(onAppEvent().pipe(take(2), toArray()));
-    await routeAfterSignUp(undefined, prefs);
+    await routeAfterSignUp();
     expect(names(root)).toEqual(['/mainPage', '/mine/feedback']);
-    expect(isPreviewMode()).toBe(false);
+    expect(preview.value).toBe(false);
     expect(await prefs.getBool(PREVIEW_PREF_KEY)).toBe(false);
     const [first, second] = await events;
     expect(HomeDataChangedEvent.is(first) && SignedInEvent.is(second)).toBe(true);
   });
 
   test('out of preview mode the main page becomes the only page', async () => {
-    const prefs = new MemoryPreferences();
     const root = freshNav('/account/login', '/account/phoneBinding');
     setAppRouter(root);
     edition(RegionalVersion.domestic);
-    await routeAfterSignUp(undefined, prefs);
+    await routeAfterSignUp();
     expect(names(root)).toEqual(['/mainPage']);
     expect(await prefs.getBool(PREVIEW_PREF_KEY)).toBeNull();
   });
@@ -178,7 +203,7 @@ describe('after a sign-up', () => {
     setPreviewMode(true);
     const root = freshNav('/account/emailLogin', '/account/emailRegister');
     setAppRouter(root);
-    await routeAfterSignUp(undefined, new MemoryPreferences());
+    await routeAfterSignUp();
     expect(names(root)).toEqual(['/mainPage']);
   });
 });

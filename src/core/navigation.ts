@@ -1,35 +1,17 @@
 import { fireAppEvent } from './app-event-bus';
 import { HomeDataChangedEvent, SignedInEvent } from './app-events';
 import { appRouter } from './app-router';
+import { PreviewMode } from './app-values';
 import { RegionalVersion, editionSettings } from './edition-settings';
-import type { AppNavigator } from './navigator/navigator';
+import type { AppNavigator, BeforeHook } from './navigator/navigator';
 import { parseLocation } from './navigator/route-path';
 import { firstQueryValues, parseRouteQuery, routeKey, splitRouteTarget } from './routes/route-query';
+import type { RouteArgs, RoutePath, RouteTarget } from './routes/route-types';
 import { serviceLocator } from './service-registry';
-import { Preferences } from '../platform/preferences';
 
-export const PREVIEW_PREF_KEY = 'is_preview_key';
 export const MAIN_PAGE_ROUTE = '/mainPage';
 export const OVERSEAS_SIGN_IN_ROUTE = '/account/emailLogin';
 export const DOMESTIC_SIGN_IN_ROUTE = '/account/login';
-
-let previewMode = false;
-
-/** True while the user looks around without an account; mirrors the stored "is_preview_key". */
-export function isPreviewMode(): boolean {
-  return previewMode;
-}
-
-/** Sets the in-memory flag only; writers that also keep it for the next start store the preference themselves. */
-export function setPreviewMode(on: boolean): void {
-  previewMode = on;
-}
-
-/** Start-up: the flag starts from the stored preference. */
-export async function loadPreviewMode(prefs: Preferences = serviceLocator.get(Preferences)): Promise<boolean> {
-  previewMode = (await prefs.getBool(PREVIEW_PREF_KEY)) === true;
-  return previewMode;
-}
 
 let protectedKeys: ReadonlySet<string> | null = null;
 
@@ -66,16 +48,53 @@ export function signInRoute(): string {
   return editionSettings().region === RegionalVersion.overseas ? OVERSEAS_SIGN_IN_ROUTE : DOMESTIC_SIGN_IN_ROUTE;
 }
 
-export interface OpenRouteOptions {
+/** Opens a page that takes no arguments, on top or as the only page. */
+function openBare(nav: AppNavigator, path: string, clearStack: boolean): void {
+  if (clearStack) void nav.pushAndClear(path);
+  else void nav.push(path);
+}
+
+/**
+ * The navigator's sign-in guard: in preview mode a protected route opens the sign-in page on
+ * top instead, with the same arguments, whatever the opening asked to replace or clear.
+ */
+export function signInGuard(inPreview: () => boolean): BeforeHook {
+  return (req) => {
+    if (!inPreview() || !isProtectedRoute(req.path)) return null;
+    return { path: parseLocation(signInRoute()).path, query: {}, args: req.args, asPush: true };
+  };
+}
+
+export interface OpenRouteOptions<A> {
   /** the arguments object handed to the page */
-  args?: unknown;
+  args?: A;
   /** the new page takes the place of the current one */
   replace?: boolean;
   /** every page below the new one is removed */
   clearStack?: boolean;
 }
 
-function push<R>(nav: AppNavigator, target: string, args: unknown, replace: boolean, clearStack: boolean): Promise<R | undefined> {
+/** A route that takes arguments must be given them; one that takes none may be given none. */
+type OpenRouteRest<A> = undefined extends A ? [options?: OpenRouteOptions<A>] : [options: OpenRouteOptions<A> & { args: A }];
+
+/**
+ * Opens a named route (a query may follow the path); completes with the result the page is
+ * closed with. The arguments are checked against the route's own argument type.
+ */
+export function openRoute<P extends RoutePath, R = unknown>(
+  nav: AppNavigator,
+  target: RouteTarget<P>,
+  ...[options]: OpenRouteRest<RouteArgs<P>>
+): Promise<R | undefined> {
+  return openRouteByName<R>(nav, target, options as OpenRouteOptions<unknown> | undefined);
+}
+
+/**
+ * Opens a route named by a text from outside the code (a web page's bridge call, a tapped
+ * notification, a test): the name and its arguments cannot be checked when the app is built.
+ */
+export function openRouteByName<R = unknown>(nav: AppNavigator, target: string, options: OpenRouteOptions<unknown> = {}): Promise<R | undefined> {
+  const { args, replace = false, clearStack = false } = options;
   const { path, queryText } = splitRouteTarget(target);
   const opts = { args, query: firstQueryValues(parseRouteQuery(queryText)) };
   if (clearStack) return nav.pushAndClear<R>(path, opts);
@@ -83,21 +102,14 @@ function push<R>(nav: AppNavigator, target: string, args: unknown, replace: bool
   return nav.push<R>(path, opts);
 }
 
-/**
- * Opens a named route (a query may follow the path); completes with the result the page is
- * closed with. In preview mode a protected route opens the sign-in page on top instead, with
- * the same arguments, whatever replace and clearStack say.
- */
-export function openRoute<R = unknown>(nav: AppNavigator, target: string, options: OpenRouteOptions = {}): Promise<R | undefined> {
-  const { args, replace = false, clearStack = false } = options;
-  if (previewMode && isProtectedRoute(target)) return push<R>(nav, signInRoute(), args, false, false);
-  return push<R>(nav, target, args, replace, clearStack);
+function previewMode(): PreviewMode {
+  return serviceLocator.get(PreviewMode);
 }
 
 /** Opens the edition's sign-in page; clearing the stack also ends preview mode for this run. */
 export function openLoginPage(nav: AppNavigator, clearStack = false): void {
-  if (clearStack) previewMode = false;
-  void openRoute(nav, signInRoute(), { clearStack });
+  if (clearStack) previewMode().set(false);
+  openBare(nav, signInRoute(), clearStack);
 }
 
 /** The root navigator once start-up has shown a page; before that, the caller's. */
@@ -108,7 +120,7 @@ function rootNavigatorOr(fallback: AppNavigator | undefined): AppNavigator {
 
 /** Opens the main page, by default as the only page. */
 export function openMainPage(fallback?: AppNavigator, clearStack = true): void {
-  void openRoute(rootNavigatorOr(fallback), MAIN_PAGE_ROUTE, { clearStack });
+  openBare(rootNavigatorOr(fallback), MAIN_PAGE_ROUTE, clearStack);
 }
 
 /** The session ended: the sign-in page becomes the only page and preview mode ends. */
@@ -121,14 +133,14 @@ export function showSignInAfterSignOut(fallback?: AppNavigator): void {
  * mode the stored flag is cleared, the home data and sign-in news go out, and the pages from
  * the top down to the sign-in page close, which reveals where the user was looking around.
  */
-export async function routeAfterSignUp(fallback?: AppNavigator, prefs: Preferences = serviceLocator.get(Preferences)): Promise<void> {
+export async function routeAfterSignUp(fallback?: AppNavigator): Promise<void> {
   const nav = rootNavigatorOr(fallback);
-  if (!previewMode) {
+  const preview = previewMode();
+  if (!preview.value) {
     openMainPage(nav);
     return;
   }
-  await prefs.setBool(PREVIEW_PREF_KEY, false);
-  previewMode = false;
+  await preview.store(false);
   fireAppEvent(HomeDataChangedEvent({}));
   fireAppEvent(SignedInEvent({}));
   const signIn = parseLocation(signInRoute()).path;

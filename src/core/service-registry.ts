@@ -1,4 +1,13 @@
-type Key<T> = abstract new (...args: any[]) => T;
+/**
+ * A key for a service whose class must not be loaded to name it: an area's entry exports
+ * the key, and the class (with its code) loads only when the area registers it.
+ */
+export class ServiceKey<T> {
+  declare private readonly valueType: T;
+  constructor(readonly name: string) {}
+}
+
+type Key<T> = (abstract new (...args: any[]) => T) | ServiceKey<T>;
 
 interface Registration<T> {
   kind: 'lazySingleton' | 'factory';
@@ -23,6 +32,12 @@ export class ServiceRegistry {
   /** Replaces an instance outright; used by tests and by the platform choice at start-up. */
   registerInstance<T>(key: Key<T>, instance: T): this {
     this.entries.set(key, { kind: 'lazySingleton', factory: () => instance, instance });
+    return this;
+  }
+
+  /** Makes `alias` find the service registered under `key` (the same instance for a singleton). */
+  registerAlias<T>(alias: Key<T>, key: Key<T>): this {
+    this.entries.set(alias, { kind: 'factory', factory: () => this.get(key) });
     return this;
   }
 

@@ -1,103 +1,74 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { UnitType } from '../device/station-enums';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { editionSettings } from './edition-settings';
 import { ApiClient, currentHeaders } from '../net/api-client';
-import { MemoryPreferences, Preferences } from '../platform/preferences';
-import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from './edition-settings';
-import { serviceLocator } from './service-registry';
-import {
-  UNIT_PREF_KEY,
-  chooseWeightUnit,
-  currentWeightUnit,
-  loadWeightUnit,
-  resetWeightUnitForTest,
-  setWeightUnitDeviceWriter,
-  weightUnitChanges,
-} from './weight-unit';
+import { MemoryPreferences } from '../platform/preferences';
+import { UNIT_PREF_KEY, UnitType, WeightUnitSetting } from './weight-unit';
 
-let prefs: MemoryPreferences;
-let client: ApiClient;
-const sent: UnitType[] = [];
-
-function start(region: RegionalVersion, stored: string | null) {
-  resetEditionSettingsForTest();
-  editionSettings().region = region;
+beforeAll(() => {
   editionSettings().appVersion = '1.0.0';
-  prefs = new MemoryPreferences();
-  if (stored !== null) prefs.values.set(UNIT_PREF_KEY, stored);
-  client = new ApiClient();
-  serviceLocator.registerInstance(Preferences, prefs).registerInstance(ApiClient, client);
-  setWeightUnitDeviceWriter(async (u) => {
-    sent.push(u);
-  });
-}
-
-beforeEach(() => {
-  resetWeightUnitForTest();
-  sent.length = 0;
 });
-afterEach(() => serviceLocator.reset());
+
+function start(overseas: boolean, stored: string | null) {
+  const prefs = new MemoryPreferences();
+  if (stored !== null) prefs.values.set(UNIT_PREF_KEY, stored);
+  const client = new ApiClient();
+  const unit = new WeightUnitSetting(prefs, client, () => overseas);
+  const settings: UnitType[] = [];
+  unit.settings.subscribe((u) => settings.push(u));
+  return { prefs, client, unit, settings };
+}
 
 describe('loading the unit', () => {
   test('no request carries a unit before the first load, and the unit is kg', () => {
-    start(RegionalVersion.overseas, null);
-    expect(currentWeightUnit).toBe(UnitType.kg);
+    const { client, unit } = start(true, null);
+    expect(unit.value).toBe(UnitType.kg);
     expect(currentHeaders(client).weightUnit).toBeUndefined();
   });
 
   test.each([
-    // [edition, in the United States, stored, unit, stored afterwards, header]
-    [RegionalVersion.overseas, true, null, UnitType.lb, 'lb', 'POUNDS'],
-    [RegionalVersion.domestic, true, null, UnitType.kg, null, 'KILOGRAM'],
-    [RegionalVersion.overseas, false, null, UnitType.kg, null, 'KILOGRAM'],
-    [RegionalVersion.overseas, true, 'kg', UnitType.kg, 'kg', 'KILOGRAM'],
-    [RegionalVersion.domestic, false, 'lb', UnitType.lb, 'lb', 'POUNDS'],
-    [RegionalVersion.overseas, true, 'LB', UnitType.kg, 'LB', 'KILOGRAM'],
-    [RegionalVersion.overseas, true, '1', UnitType.kg, '1', 'KILOGRAM'],
-    [RegionalVersion.overseas, true, '', UnitType.kg, '', 'KILOGRAM'],
-  ])('%s edition, US %s, stored %j: %s', async (region, us, stored, unit, after, header) => {
-    start(region, stored);
-    await expect(loadWeightUnit(us)).resolves.toBe(unit);
-    expect(currentWeightUnit).toBe(unit);
+    // [overseas edition, in the United States, stored, unit, stored afterwards, header]
+    [true, true, null, UnitType.lb, 'lb', 'POUNDS'],
+    [false, true, null, UnitType.kg, null, 'KILOGRAM'],
+    [true, false, null, UnitType.kg, null, 'KILOGRAM'],
+    [true, true, 'kg', UnitType.kg, 'kg', 'KILOGRAM'],
+    [false, false, 'lb', UnitType.lb, 'lb', 'POUNDS'],
+    [true, true, 'LB', UnitType.kg, 'LB', 'KILOGRAM'],
+    [true, true, '1', UnitType.kg, '1', 'KILOGRAM'],
+    [true, true, '', UnitType.kg, '', 'KILOGRAM'],
+  ])('overseas %s, US %s, stored %j: %s', async (overseas, us, stored, expected, after, header) => {
+    const { prefs, client, unit, settings } = start(overseas, stored);
+    await expect(unit.load(us)).resolves.toBe(expected);
+    expect(unit.value).toBe(expected);
     expect(prefs.values.get(UNIT_PREF_KEY) ?? null).toBe(after);
     expect(currentHeaders(client).weightUnit).toBe(header);
-    expect(sent).toEqual([unit]);
+    expect(settings).toEqual([expected]);
   });
 });
 
 describe('choosing the unit', () => {
-  test('stores the choice and publishes it, the current unit again included', async () => {
-    start(RegionalVersion.overseas, 'kg');
-    await loadWeightUnit(false);
-    const seen: UnitType[] = [];
-    const sub = weightUnitChanges.subscribe((u) => seen.push(u));
-    await chooseWeightUnit(UnitType.lb);
+  test('stores the choice and publishes every setting, the current unit again included', async () => {
+    const { prefs, client, unit, settings } = start(true, 'kg');
+    await unit.load(false);
+    const values: UnitType[] = [];
+    const sub = unit.stream.subscribe((u) => values.push(u));
+    await unit.choose(UnitType.lb);
     expect(prefs.values.get(UNIT_PREF_KEY)).toBe('lb');
     expect(currentHeaders(client).weightUnit).toBe('POUNDS');
-    await chooseWeightUnit(UnitType.lb);
-    await chooseWeightUnit(UnitType.kg);
+    await unit.choose(UnitType.lb);
+    await unit.choose(UnitType.kg);
     sub.unsubscribe();
-    expect(seen).toEqual([UnitType.lb, UnitType.lb, UnitType.kg]);
-    expect(sent).toEqual([UnitType.kg, UnitType.lb, UnitType.lb, UnitType.kg]);
+    expect(settings).toEqual([UnitType.kg, UnitType.lb, UnitType.lb, UnitType.kg]);
+    // the value stream tells changes only
+    expect(values).toEqual([UnitType.kg, UnitType.lb, UnitType.kg]);
     expect(currentHeaders(client).weightUnit).toBe('KILOGRAM');
   });
 
-  test('loading again after a rebuild does not make one change act twice', async () => {
-    start(RegionalVersion.overseas, 'kg');
-    await loadWeightUnit(false);
-    await loadWeightUnit(false);
-    sent.length = 0;
-    await chooseWeightUnit(UnitType.lb);
-    expect(sent).toEqual([UnitType.lb]);
-  });
-
-  test('a station that cannot take the unit does not stop the header', async () => {
-    start(RegionalVersion.overseas, null);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    setWeightUnitDeviceWriter(() => Promise.reject(new Error('link lost')));
-    await loadWeightUnit(true);
-    await chooseWeightUnit(UnitType.kg);
-    expect(currentHeaders(client).weightUnit).toBe('KILOGRAM');
-    await vi.waitFor(() => expect(log).toHaveBeenCalled());
-    log.mockRestore();
+  test('loading again after a rebuild sets the unit once per load, not once per earlier load', async () => {
+    const { unit, settings } = start(true, 'kg');
+    await unit.load(false);
+    await unit.load(false);
+    settings.length = 0;
+    await unit.choose(UnitType.lb);
+    expect(settings).toEqual([UnitType.lb]);
   });
 });

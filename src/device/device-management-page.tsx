@@ -2,7 +2,7 @@ import { serviceLocator } from '../core/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';
-import { DeviceConnectedArgs, DeviceDetailArgs } from '../core/routes/route-args';
+import { DeviceConnectedArgs, DeviceDetailArgs } from './device-args';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { showAlertDialog } from '../views/dialogs/alert-dialog';

@@ -2,7 +2,7 @@ import { serviceLocator } from '../core/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
-import { ConnectSuccessArgs } from '../core/routes/route-args';
+import { ConnectSuccessArgs } from './device-args';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { AppSpinner } from '../views/common/state-views';

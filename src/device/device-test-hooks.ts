@@ -1,6 +1,7 @@
 import { serviceLocator } from '../core/service-registry';
 import { BleTransport } from '../platform/ble-transport';
-import { deviceUser } from './register-device-services';
+import { UserRepository, userFromJson } from '../account';
+import { StoredDevices } from './stored-devices';
 import { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 
@@ -17,10 +18,12 @@ export function deviceTestHooks() {
     },
     /** the signed-in user whose stored devices the pages show */
     setUser(id: string | null) {
-      deviceUser.next(id);
+      const users = serviceLocator.get(UserRepository);
+      if (id === null) users.clearCurrentUser();
+      else void users.setCurrentUser(userFromJson({ id, nickname: '' }));
     },
     user(): string | null {
-      return deviceUser.value;
+      return serviceLocator.get(StoredDevices).userId() || null;
     },
     currentStation(): string | null {
       return serviceLocator.get(StationControlService).current?.identity ?? null;

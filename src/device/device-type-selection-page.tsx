@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { serviceLocator } from '../core/service-registry';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
-import { DeviceScanArgs } from '../core/routes/route-args';
+import { DeviceScanArgs } from './device-args';
 import { t } from '../l10n/text';
 import { PermissionImages, initPermissionDialog } from '../views/dialogs/permission-dialog';
 import { AllDeviceType } from './station-enums';

@@ -1,22 +1,39 @@
-// What other areas may use of the device link.
+// The device area's door. It loads with the first page, so it holds only light code: the
+// routes (pages load when opened), the registration (the station link's code loads beside
+// the first page), argument and value types, and registry keys for the link's services.
+import type { ServiceRegistry } from '../core/service-registry';
+import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
+import { deviceRoutes } from './device-routes';
+import { startDeviceServices } from './device-services-ready';
+import type { StationControlService } from './station-control-service';
+import type { StoredDevices } from './stored-devices';
+
+export const routes = deviceRoutes;
+
+export function register(r: ServiceRegistry): Promise<void> {
+  return startDeviceServices(r);
+}
+
+export { deviceServicesReady } from './device-services-ready';
+
+export { stationControlKey, storedDevicesKey, appDeviceManagerKey } from './device-keys';
+
 export * from './station-enums';
 export * from './station-values';
-export { DeviceLink, deviceDisplayName, type CombinedSettingRequest } from './device-link';
-export { DeviceHandle } from './device-handle';
-export { StationControlService, STATION_SCAN_TIMEOUT_MS, PAGE_CONNECT_TIMEOUT_SECONDS } from './station-control-service';
-export { StoredDevices, managedDeviceFromLink } from './stored-devices';
-export { ManagedDevice, POWER_STATION_SIDES, managedDeviceFromMap, managedDeviceToMap } from './managed-device';
-export { DeviceActivationApi } from './device-activation-api';
-export { AppDeviceManagerCubit, AppDeviceManagerState } from './app-device-manager-cubit';
-export { DeviceStatusEvent } from './protocol/station-notification';
-export { readWifiStatus, type WifiStatusReading } from './protocol/station-characteristics';
-export { StationCharacteristic, STATION_SERVICE } from './protocol/station-layout';
-export * from './protocol/device-command';
-export { StationError, StationWriteError } from './station-errors';
-export { registerDeviceServices, deviceUser } from './register-device-services';
-export { deviceTestHooks } from './device-test-hooks';
-export { DeviceTypeSelectionPage } from './device-type-selection-page';
-export { DeviceScanningPage } from './device-scanning-page';
-export { ConnectSuccessPage } from './connect-success-page';
-export { DeviceManagementPage } from './device-management-page';
-export { StationStatusOverlays, type StationStatusControls, type StationStatusName } from './station-status-overlays';
+export {
+  ConnectSuccessArgs,
+  ConnectWifiArgs,
+  ConnectingWifiArgs,
+  DeviceConnectedArgs,
+  DeviceDetailArgs,
+  DeviceScanArgs,
+  SelectWifiArgs,
+  WifiSetupPurpose,
+} from './device-args';
+export { ManagedDevice, POWER_STATION_SIDES } from './managed-device';
+export type { StationControlService, StoredDevices, AppDeviceManagerCubit };
+export type { DeviceLink, CombinedSettingRequest } from './device-link';
+export type { DeviceHandle } from './device-handle';
+
+/** Test builds only: what the end-to-end tests reach of the device link. */
+export const loadTestHooks = __TEST_BUILD__ ? () => import('./device-test-hooks').then((m) => m.deviceTestHooks) : null;

@@ -1,3 +1,4 @@
+import { EMPTY, type Observable } from 'rxjs';
 import { RegionalVersion, editionSettings } from '../core/edition-settings';
 import { UnitType } from './station-enums';
 
@@ -9,6 +10,8 @@ export interface LinkSettings {
   weightUnit(): UnitType;
   isokineticByValue(): boolean;
   region(): RegionalVersion;
+  /** every setting of the app's unit (the same unit again included), to be sent to the connected station */
+  unitSettings: Observable<UnitType>;
 }
 
 /**
@@ -19,4 +22,5 @@ export const defaultLinkSettings: LinkSettings = {
   weightUnit: () => UnitType.kg,
   isokineticByValue: () => true,
   region: () => editionSettings().region,
+  unitSettings: EMPTY,
 };

@@ -1,53 +1,71 @@
-import { BehaviorSubject } from 'rxjs';
-import { buildSettings } from '../core/build-settings';
+import { distinctUntilChanged, map } from 'rxjs';
 import { editionSettings } from '../core/edition-settings';
-import { currentWeightUnit, setWeightUnitDeviceWriter } from '../core/weight-unit';
-import { isokineticModeEnabled } from '../core/program-values';
+import { IsokineticSwitch } from '../core/app-values';
+import { WeightUnitSetting } from '../core/weight-unit';
 import type { ServiceRegistry } from '../core/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
 import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';
 import { Preferences } from '../platform/preferences';
+import { UserRepository } from '../account';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import { BoxStore, IdbBoxStore } from './device-box';
 import type { LinkSettings } from './link-settings';
-import { SimulatedStation } from './simulated-station';
+import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
-
-/**
- * The signed-in user whose devices the stored records are. It stands in until the account
- * layer feeds it: the current user's id (null when nobody is signed in) and its changes.
- */
-export const deviceUser = new BehaviorSubject<string | null>(null);
+import { appDeviceManagerKey, stationControlKey, storedDevicesKey } from './device-keys';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
-const appLinkSettings: LinkSettings = {
-  weightUnit: () => currentWeightUnit,
-  isokineticByValue: () => isokineticModeEnabled.value,
-  region: () => editionSettings().region,
-};
+function appLinkSettings(r: ServiceRegistry): LinkSettings {
+  const unit = r.get(WeightUnitSetting);
+  const isokinetic = r.get(IsokineticSwitch);
+  return {
+    weightUnit: () => unit.value,
+    isokineticByValue: () => isokinetic.value,
+    region: () => editionSettings().region,
+    unitSettings: unit.settings,
+  };
+}
 
-function createTransport(): BleTransport {
-  if (buildSettings.bluetooth !== 'simulated') return new CapacitorBleTransport();
-  const station = new SimulatedStation();
+function createTransport(Simulated: typeof SimulatedStation | null): BleTransport {
+  if (!Simulated) return new CapacitorBleTransport();
+  const station = new Simulated();
   // The development build lets its user pull, lock or drop the link from the browser console.
   if (__DEV_BUILD__ && typeof window !== 'undefined') (window as any).simulatedStation = station;
   return station;
 }
 
+/**
+ * The simulated station's class when this build pairs with it (development and test builds);
+ * a release build has none of its code.
+ */
+export async function loadSimulatedStation(): Promise<typeof SimulatedStation | null> {
+  if (!__SIMULATED_STATION__) return null;
+  return (await import('./simulated-station')).SimulatedStation;
+}
+
 /** The device link's services; the build setting picks the real Bluetooth plugin or the simulated station. */
-export function registerDeviceServices(r: ServiceRegistry): ServiceRegistry {
-  // A change of the app's unit reaches the connected station (overseas edition only).
-  setWeightUnitDeviceWriter((unit) => r.get(StationControlService).applyUnitToDevice(unit));
+export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof SimulatedStation | null): ServiceRegistry {
   return r
-    .registerLazySingleton(BleTransport, createTransport)
+    .registerLazySingleton(BleTransport, () => createTransport(Simulated))
     .registerLazySingleton(BoxStore, () => new IdbBoxStore())
-    .registerLazySingleton(StoredDevices, () => new StoredDevices(r.get(BoxStore), () => deviceUser.value, deviceUser))
-    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings, r.get(StoredDevices)))
+    .registerLazySingleton(StoredDevices, () => {
+      // The stored devices are the signed-in user's.
+      const users = r.get(UserRepository);
+      const userIds = users.currentUserStream.pipe(
+        map((u) => (u.id ? String(u.id) : null)),
+        distinctUntilChanged(),
+      );
+      return new StoredDevices(r.get(BoxStore), () => users.userId.value || null, userIds);
+    })
+    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
-    .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit());
+    .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit())
+    .registerAlias(stationControlKey, StationControlService)
+    .registerAlias(storedDevicesKey, StoredDevices)
+    .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit);
 }
 
 /** Lets go of a station held from an earlier run. */

@@ -87,6 +87,12 @@ export class StationControlService {
     this.subscriptions.push(
       changes.pipe(filter((s) => s === 'on'), take(1)).subscribe(() => void this.dropStaleConnections()),
     );
+    // A change of the app's unit reaches the connected station (overseas edition only).
+    this.subscriptions.push(
+      settings.unitSettings.subscribe((unit) => {
+        this.applyUnitToDevice(unit).catch((e) => deviceLog(`Sending the weight unit to the station failed: ${String(e)}`));
+      }),
+    );
     const fallback = defaultResistanceForMode(settings.weightUnit());
     this.resistanceStream = this.followStation((link) => link.resistance, fallback).pipe(shareReplay({ bufferSize: 1, refCount: false }));
   }

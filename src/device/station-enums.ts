@@ -69,8 +69,7 @@ export type PowerStationLanguage = MemberOf<typeof PowerStationLanguage>;
 export const ExercisePullSide = enumOf('ExercisePullSide', ['left', 'right', 'both']);
 export type ExercisePullSide = MemberOf<typeof ExercisePullSide>;
 
-export const UnitType = enumOf('UnitType', ['lb', 'kg']);
-export type UnitType = MemberOf<typeof UnitType>;
+export { UnitType } from '../core/weight-unit';
 
 /** A device record's kind; stored as its position (station 0, mirror 1, treadmill 2). */
 export const AllDeviceType = enumOf('AllDeviceType', ['station', 'mirror', 'treadmill']);

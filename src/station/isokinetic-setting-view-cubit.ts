@@ -1,7 +1,7 @@
 import { skip, type Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
-import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device/station-values';
+import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device';
 import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
 
 export const IsokineticSettingViewState = family('IsokineticSettingViewState', {

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
-import { PowerStationMode } from '../device/station-enums';
-import type { ResistanceSetting } from '../device/station-values';
+import { PowerStationMode } from '../device';
+import type { ResistanceSetting } from '../device';
 import { clampResistancePair, copyResistanceSetting } from './setting-value-rules';
 
 export const ResistanceSettingViewState = family('ResistanceSettingViewState', {

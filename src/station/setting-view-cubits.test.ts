@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Subject } from 'rxjs';
 import { ResistanceSettingViewCubit, type ResistanceSettingViewState } from './resistance-setting-view-cubit';
 import { IsokineticSettingViewCubit, type IsokineticSettingViewState } from './isokinetic-setting-view-cubit';
-import { IsokineticSetting, ResistanceSetting, type ResistanceSetting as RS } from '../device/station-values';
+import { IsokineticSetting, ResistanceSetting, type ResistanceSetting as RS } from '../device';
 import { clampIsokineticSpeed, clampResistancePair } from './setting-value-rules';
 
 const rs = (fw: number, ft: number, sw: number, st: number, both = false, fromDevice = false) =>

@@ -38,9 +38,3 @@ export * from './common/app-scroll';
 export * from './common/power-mode-sheet-frame';
 export * from './common/reloading-network-image';
 
-export * from '../station/number-wheel';
-export * from '../station/isokinetic-speed-picker';
-export * from '../station/isokinetic-setting-view-cubit';
-export * from '../station/resistance-setting-view-cubit';
-export * from '../station/setting-value-rules';
-export * from '../station/movement-cover-header';

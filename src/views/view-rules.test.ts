@@ -5,9 +5,6 @@ import { wheelSheetHeight } from './pickers/wheel-picker-style';
 import { shakeOffset } from './common/transitions';
 import { splitHighlights } from './common/body-muscle-map';
 import { dashIntervals, roundedRectContour, circularRadii } from './common/dashed-rounded-border';
-import { repCountText } from '../station/movement-cover-header';
-import { wholeSpeedWheel } from '../station/isokinetic-speed-picker';
-import { wheelNumbers, wheelRowOf } from '../station/number-wheel';
 import { SettingsSliderKnob, thumbElevation } from './common/slider-thumbs';
 
 describe('palette', () => {
@@ -83,23 +80,6 @@ describe('small rules', () => {
     expect(s.backHighlights.map((h) => h.muscleId)).toEqual([3]);
     expect(s.wholeBody).toBe(false);
     expect(splitHighlights([{ muscleId: 5, color: null }, { muscleId: 0, color: null }]).wholeBody).toBe(true);
-  });
-
-  test.each([
-    [0, '0'],
-    [999, '999'],
-    [1000, '999'],
-    [1234, '999'],
-  ])('%i reps read %s', (n, text) => {
-    expect(repCountText(n)).toBe(text);
-  });
-
-  test('speed wheels for a maximum of 1.0 m/s; a whole part beyond it starts at the maximum', () => {
-    expect(wheelNumbers(0, wholeSpeedWheel(1.0, 0).max)).toEqual([0, 1]);
-    expect(wheelNumbers(0, 9)).toHaveLength(10);
-    expect(wholeSpeedWheel(1.0, 3).start).toBe(1);
-    expect(wheelRowOf(25, 10, 50, 5)).toBe(3);
-    expect(wheelNumbers(10, 50, 5)).toHaveLength(9);
   });
 
   test('thumbs: elevation 1 at rest and 6 dragged; the knob asks for twice its radius either way', () => {

@@ -11,6 +11,7 @@ import { AuthenticationRepository } from '../authentication-repository';
 import { SecureStore } from '../secure-store';
 import { UserRepository } from '../user-repository';
 import { UserStore } from '../user-store';
+import { PreviewMode } from '../../core/app-values';
 
 export interface SeenRequest {
   method: string;
@@ -49,6 +50,7 @@ export function accountHarness(answers: Answers = {}) {
   const pushCalls: string[] = [];
   push.invoke = async (method: string) => void pushCalls.push(method);
   const signInPages: number[] = [];
+  const preview = new PreviewMode(prefs);
   const nav = new AppNavigator([], { path: '/404', build: () => null });
   const auth = new AuthenticationRepository(new AccountApi(client), new SecureStore(secure, prefs, log), {
     signInApi: new SignInApi(client),
@@ -56,6 +58,7 @@ export function accountHarness(answers: Answers = {}) {
     client,
     prefs,
     push,
+    preview,
     openSignIn: () => void signInPages.push(signInPages.length + 1),
     navigator: () => nav,
   });
@@ -69,6 +72,7 @@ export function accountHarness(answers: Answers = {}) {
     logs,
     pushCalls,
     signInPages,
+    preview,
     header: () => currentHeaders(client)['x-auth-token'],
   };
 }

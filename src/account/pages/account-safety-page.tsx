@@ -14,7 +14,7 @@ import {
   SetPasswordArgs,
   VerifyCodeArgs,
   VerifyCodePurpose,
-} from '../../core/routes/route-args';
+} from '../account-args';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { VercodeType } from '../sign-up-info';
 import type { User } from '../user';
@@ -38,7 +38,7 @@ function useCurrentUser(): User {
 /** Sends a code to the account's phone and opens the code page; completes with the checked code. */
 async function verifyPhone(nav: AppNavigator, phone: string): Promise<string | null> {
   if (!toastFailure(await accountService().sendSmsCode(phone, VercodeType.checkVercode))) return null;
-  const code = await openRoute<string>(nav, '/account/verCode', { args: VerifyCodeArgs({ account: phone, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
+  const code = await openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account: phone, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
   return typeof code === 'string' ? code : null;
 }
 

@@ -3,7 +3,7 @@ import { t } from '../../l10n/text';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
-import { ResetPasswordArgs } from '../../core/routes/route-args';
+import { ResetPasswordArgs } from '../account-args';
 import { BeginResetPasswordCubit } from '../reset-password-cubits';
 import { AccountButton, EmailAddressField, AccountHeading, AccountScaffold } from '../views/account-views';
 import { accountService, toastFailure } from './page-support';

@@ -1,3 +1,4 @@
+import { serviceLocator } from '../../core/service-registry';
 import { useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { t } from '../../l10n/text';
@@ -5,7 +6,7 @@ import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
-import { currentWeightUnit, weightUnitText } from '../../core/weight-unit';
+import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
 import { accountService } from './page-support';
 
@@ -34,7 +35,7 @@ function Row({ label, value, onClick, testId }: { label: string; value: string; 
 export default function HeightAndWeightPage() {
   const nav = useNavigator();
   const auth = accountService();
-  const unit = weightUnitText(currentWeightUnit) as 'kg' | 'lb';
+  const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value) as 'kg' | 'lb';
   const weights = WEIGHT_RANGE[unit];
   const [height, setHeight] = useState(auth.signUpInfo.height ?? HEIGHT_RANGE_CM.initial);
   const [weight, setWeight] = useState(auth.signUpInfo.weight ?? weights.initial);

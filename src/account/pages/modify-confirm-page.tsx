@@ -1,6 +1,6 @@
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
-import type { ModifyConfirmButton } from '../../core/routes/route-args';
+import type { ModifyConfirmButton } from '../account-args';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { AccountButton, AccountScaffold, accountColors } from '../views/account-views';
 

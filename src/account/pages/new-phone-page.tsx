@@ -4,7 +4,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
-import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../core/routes/route-args';
+import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
 import { NewPhoneState, PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
 import { AccountButton, PhoneNumberField, AccountHeading, AccountScaffold } from '../views/account-views';
@@ -30,7 +30,7 @@ export default function NewPhonePage({ title, hint, onDone }: { title: string | 
       await openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account, purpose: VerifyCodePurpose.bindPhone, onVerified: onDone }) });
       return;
     }
-    const code = await openRoute<string>(nav, '/account/verCode', { args: VerifyCodeArgs({ account, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
+    const code = await openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
     if (typeof code === 'string') void openRoute(nav, '/mine/accountSafety/setPassword', { args: SetPasswordArgs({ account, code, forgotten: true }) });
   };
   return (

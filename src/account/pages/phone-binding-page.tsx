@@ -4,7 +4,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
-import { VerifyCodeArgs, VerifyCodePurpose } from '../../core/routes/route-args';
+import { VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
 import { PhoneBindState, PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
 import { AccountButton, PhoneNumberField, AccountHeading, AccountScaffold } from '../views/account-views';

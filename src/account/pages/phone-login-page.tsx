@@ -6,7 +6,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
-import { ChangePhoneArgs, VerifyCodeArgs, VerifyCodePurpose } from '../../core/routes/route-args';
+import { ChangePhoneArgs, VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
 import { WeChatSignIn } from '../../platform/social-sign-in';
 import { LoginCubit } from '../login-cubit';
 import { AccountButton, PhoneNumberField, AccountField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';

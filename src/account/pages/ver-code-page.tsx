@@ -3,7 +3,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
 import { Result } from '../../net/result';
-import { VerifyCodePurpose } from '../../core/routes/route-args';
+import { VerifyCodePurpose } from '../account-args';
 import type { AuthenticationRepository } from '../authentication-repository';
 import { ValidateCodeCubit } from '../validate-code-cubit';
 import { VerifyCodeCubit } from '../verify-code-cubit';

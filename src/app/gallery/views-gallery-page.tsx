@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { IsokineticSetting } from '../../device/station-values';
+import { IsokineticSetting } from '../../device';
 import { argb, palettePrimaryTint, lightTheme } from '../../views/app-palette';
 import { w, wpx } from '../../views/size';
 import { CanvasView } from '../../views/painters/canvas-view';
@@ -28,8 +28,8 @@ import { showDateWheelSheet } from '../../views/pickers/date-wheel-sheet';
 import { DateWheelPicker } from '../../views/pickers/date-wheel-picker';
 import { showLinkedWheelSheet, showMultiWheelSheet, showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { MultiWheelPicker } from '../../views/pickers/multi-wheel-picker';
-import { IsokineticModeSettingView, IsokineticSpeedPicker, SpeedLabelRow } from '../../station/isokinetic-speed-picker';
-import { MovementCoverHeader } from '../../station/movement-cover-header';
+import { IsokineticModeSettingView, IsokineticSpeedPicker, SpeedLabelRow } from '../../station';
+import { MovementCoverHeader } from '../../station';
 
 /** Fixed inputs for every painter and view, for screenshots and for driving the pickers and dialogs. */
 

@@ -25,6 +25,8 @@ export interface NavigationRequest {
   path: string;
   query: Record<string, string>;
   args: unknown;
+  /** set by a before-hook: open the page on top, even where the caller asked to replace or clear */
+  asPush?: boolean;
 }
 
 /** A before-hook may leave a request as it is (null) or send it elsewhere. */
@@ -219,7 +221,11 @@ export class AppNavigator {
   // ---- operations
 
   push<R = unknown>(name: string, opts?: PushOptions): Promise<R | undefined> {
-    const entry = this.pageEntry(this.request(name, opts));
+    return this.pushRequest(this.request(name, opts));
+  }
+
+  private pushRequest<R>(req: NavigationRequest): Promise<R | undefined> {
+    const entry = this.pageEntry(req);
     const p = this.waitFor<R>(entry);
     this.apply({ type: 'push', entry });
     return p;
@@ -227,7 +233,9 @@ export class AppNavigator {
 
   /** Replaces the top entry; the replaced entry's `push` resolves with `result`. */
   replace<R = unknown>(name: string, opts?: PushOptions, result?: unknown): Promise<R | undefined> {
-    const entry = this.pageEntry(this.request(name, opts));
+    const req = this.request(name, opts);
+    if (req.asPush) return this.pushRequest(req);
+    const entry = this.pageEntry(req);
     const p = this.waitFor<R>(entry);
     const old = this.top;
     this.apply({ type: 'replace', entry }, old ? new Map([[old.id, result]]) : undefined);
@@ -236,7 +244,9 @@ export class AppNavigator {
 
   /** Opens a route with every other entry removed. */
   pushAndClear<R = unknown>(name: string, opts?: PushOptions): Promise<R | undefined> {
-    const entry = this.pageEntry(this.request(name, opts));
+    const req = this.request(name, opts);
+    if (req.asPush) return this.pushRequest(req);
+    const entry = this.pageEntry(req);
     const p = this.waitFor<R>(entry);
     this.apply({ type: 'clearAndPush', entry });
     return p;
@@ -244,7 +254,9 @@ export class AppNavigator {
 
   /** Opens a route after removing the entries above the first one that `until` names. */
   pushAndRemoveUntil<R = unknown>(name: string, until: string | ((e: StackEntry) => boolean), opts?: PushOptions): Promise<R | undefined> {
-    const entry = this.pageEntry(this.request(name, opts));
+    const req = this.request(name, opts);
+    if (req.asPush) return this.pushRequest(req);
+    const entry = this.pageEntry(req);
     const p = this.waitFor<R>(entry);
     this.apply({ type: 'pushAndRemoveUntil', entry, keep: this.predicate(until) });
     return p;

@@ -1,3 +1,4 @@
+import type { RouteSpec } from '../navigator/navigator';
 import { useEffect } from 'react';
 import { t } from '../../l10n/text';
 import { useNavigator, useRouteEntry } from '../navigator/navigator-view';
@@ -22,3 +23,5 @@ export function NotFoundPage() {
     </div>
   );
 }
+
+export const notFoundRoute: RouteSpec = { path: '/404', build: () => <NotFoundPage /> };

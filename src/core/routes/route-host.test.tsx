@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator-view';
-import { notFoundRoute } from '../../app/routes';
-import { buildRouteSpecs } from './route-host';
-import { WebPageArgs } from './route-args';
-import { routeTable } from './route-readers';
-import type { RoutePages } from '../../app/route-pages';
+import { f, valueClass } from '../../model/value';
+import { notFoundRoute } from './not-found-page';
+import { buildRouteSpecs, joinRoutes } from './route-host';
+import { none, reserved, withArgs } from './route-readers';
+import { route } from './route-types';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -31,10 +31,17 @@ function WebPageStub(props: { url: string; title: string }) {
   renders.push(props);
   return <p data-testid="stub">{`${props.title}@${props.url}`}</p>;
 }
-const pages: RoutePages = { '/common/webPage': WebPageStub };
+const WebPageArgs = valueClass('WebPageArgs', [f.text('url'), f.text('title'), f.bool('firstFlag'), f.bool('secondFlag')]);
+const routes = {
+  '/splashPage': route(none(), () => <p>splash</p>),
+  '/common/webPage': route(withArgs(WebPageArgs), WebPageStub),
+  // registered, no page built yet
+  '/mine/feedback': route(none()),
+  '/course/list': route(reserved()),
+};
 
 async function show(open: (nav: AppNavigator) => void) {
-  const nav = new AppNavigator(buildRouteSpecs(routeTable, pages), notFoundRoute);
+  const nav = new AppNavigator(buildRouteSpecs(routes), notFoundRoute);
   nav.pushAndClear('/splashPage');
   await act(async () => root.render(<NavigatorView navigator={nav} />));
   await act(async () => open(nav));
@@ -66,4 +73,19 @@ test.each([
   await show(open);
   expect(topText()).toContain("The page isn't found, please try again");
   expect(console.log).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
+});
+
+describe('joining the areas\' route lists', () => {
+  const a = { '/a': route(none()), '/b': route(none()) };
+  const b = { '/c': route(none()) };
+  test('keeps the expected order', () => {
+    expect(Object.keys(joinRoutes(['/c', '/a', '/b'], [a, b]))).toEqual(['/c', '/a', '/b']);
+  });
+  test.each([
+    ['a path listed by two areas', ['/a', '/b', '/c'], [a, b, { '/a': route(none()) }], 'route /a is registered twice'],
+    ['an expected path no area lists', ['/a', '/b', '/c', '/d'], [a, b], 'route /d has no area'],
+    ['a path not expected', ['/a', '/b'], [a, b], 'routes not in the route list: /c'],
+  ])('fails on %s', (_name, expected, lists, message) => {
+    expect(() => joinRoutes(expected, lists)).toThrow(message);
+  });
 });

@@ -1,10 +1,10 @@
 /** A route request split at its first "?": the path before it and the query text after it. */
-export interface RouteTarget {
+export interface SplitTarget {
   path: string;
   queryText: string;
 }
 
-export function splitRouteTarget(target: string): RouteTarget {
+export function splitRouteTarget(target: string): SplitTarget {
   const q = target.indexOf('?');
   return q < 0 ? { path: target, queryText: '' } : { path: target.slice(0, q), queryText: target.slice(q + 1) };
 }

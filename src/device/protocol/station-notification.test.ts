@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import * as fc from 'fast-check';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { DeviceLink } from '../device-link';
@@ -135,6 +136,7 @@ const settings: LinkSettings = {
   weightUnit: () => UnitType.kg,
   isokineticByValue: () => true,
   region: () => RegionalVersion.overseas,
+  unitSettings: EMPTY,
 };
 
 function snapshotOf(link: DeviceLink, counts: { pulls: number; status: number }) {

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { RegionalVersion } from '../../core/edition-settings';
 import { MemoryBoxStore } from '../device-box';
 import { DeviceLink } from '../device-link';
@@ -11,13 +11,16 @@ import { StoredDevices } from '../stored-devices';
 /** Settings a test can change between steps. */
 export function testSettings(over: Partial<{ unit: UnitType; byValue: boolean; region: RegionalVersion }> = {}) {
   const s = { unit: UnitType.kg, byValue: true, region: RegionalVersion.overseas, ...over };
+  /** what the app's unit setting sends: every setting, to be passed on to the connected station */
+  const unitSettings = new Subject<UnitType>();
   const settings: LinkSettings & { values: typeof s } = {
     values: s,
     weightUnit: () => s.unit,
     isokineticByValue: () => s.byValue,
     region: () => s.region,
+    unitSettings: unitSettings.asObservable(),
   };
-  return settings;
+  return Object.assign(settings, { unitSettings$: unitSettings });
 }
 
 /** A quick simulated station: no advertising or connect delay, short provisioning steps. */

@@ -4,7 +4,7 @@ import { sp, w } from '../../views/size';
 import { RegionalVersion, editionSettings } from '../../core/edition-settings';
 import { appRouter } from '../../core/app-router';
 import { openRoute } from '../../core/navigation';
-import { WebPageArgs } from '../../core/routes/route-args';
+import { WebPageArgs } from '../shell-args';
 import { serviceLocator } from '../../core/service-registry';
 import { AppProcess } from '../../platform/third-party-sdks';
 import {
@@ -13,7 +13,7 @@ import {
   domesticUserAgreementUrl,
   overseasPrivacyPolicyUrl,
   overseasUserAgreementUrl,
-} from '../../account/policy-urls';
+} from '../web/policy-urls';
 import type { AgreeProtocolNotifier } from './agree-protocol-notifier';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 

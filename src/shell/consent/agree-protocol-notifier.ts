@@ -7,7 +7,9 @@ import { AnalyticsSdk, CrashReportSdk, PushSdk } from '../../platform/third-part
 import { appPlatform } from '../../platform/platform';
 import { logEvent } from '../../core/analytics';
 
-export const AGREE_PROTOCOL_KEY = 'agree_protocol_key';
+import { AGREE_PROTOCOL_KEY } from './consent-keys';
+
+export { AGREE_PROTOCOL_KEY };
 export const CONSENT_DIALOG_DELAY_MS = 500;
 
 /** The analytics app keys, build constants of the product line. */

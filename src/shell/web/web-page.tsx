@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { LocalChannel, editionSettings } from '../../core/edition-settings';
 import { serviceLocator } from '../../core/service-registry';
 import { openRoute } from '../../core/navigation';
-import { WebPageArgs } from '../../core/routes/route-args';
+import { WebPageArgs } from '../shell-args';
 import { WeChatShare } from '../../platform/wechat-share';
 import { FrameController, WebFrame } from './web-frame';
 import { WebPageLoadNotifier } from './web-page-load-notifier';

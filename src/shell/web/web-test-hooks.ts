@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { openRoute } from '../../core/navigation';
-import { WebPageArgs } from '../../core/routes/route-args';
+import { WebPageArgs } from '../shell-args';
 import { WEB_PAGE_ROUTE } from './web-page';
 import { IN_APP_WEB_PAGE_ROUTE } from './in-app-web-page';
 

@@ -1,6 +1,7 @@
-import { buildSettings } from '../core/build-settings';
-import { LocalChannel, editionSettings } from '../core/edition-settings';
-import { currentLocaleText } from '../core/program-values';
+import { buildSettings } from '../../core/build-settings';
+import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { AppLocaleText } from '../../core/app-values';
+import { serviceLocator } from '../../core/service-registry';
 
 let privacy: string | null = null;
 let terms: string | null = null;
@@ -9,7 +10,7 @@ let terms: string | null = null;
 export function overseasPrivacyPolicyUrl(): string {
   if (privacy === null) {
     const page = editionSettings().localChannel === LocalChannel.pelko ? 'pelko-privacy-policy' : 'privacy-policy';
-    privacy = `${buildSettings.overseasWebHost}/marketing/index.html#/article/${page}?lang=${currentLocaleText}&`;
+    privacy = `${buildSettings.overseasWebHost}/marketing/index.html#/article/${page}?lang=${serviceLocator.get(AppLocaleText).value}&`;
   }
   return privacy;
 }
@@ -18,7 +19,7 @@ export function overseasPrivacyPolicyUrl(): string {
 export function overseasUserAgreementUrl(): string {
   if (terms === null) {
     const page = editionSettings().localChannel === LocalChannel.pelko ? 'pelko-terms-of-use' : 'terms-of-use';
-    terms = `${buildSettings.overseasWebHost}/marketing/index.html#/article/${page}?lang=${currentLocaleText}&`;
+    terms = `${buildSettings.overseasWebHost}/marketing/index.html#/article/${page}?lang=${serviceLocator.get(AppLocaleText).value}&`;
   }
   return terms;
 }

@@ -1,21 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { Bloc } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
-import {
-  AuthenticationStatus,
-  type AuthenticationInfo,
-  type AuthenticationStatusSource,
-  type EmailBindingForm,
-} from '../../account/authentication-status';
+import { Bloc } from '../core/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+import { AuthenticationStatus, SESSION_VARIANTS, type AuthenticationStatusSource } from '../account';
 
-export const AuthenticationState = family('AuthenticationState', {
-  unknown: [],
-  authenticated: [f.value<AuthenticationInfo>()('info'), f.enumOf<EmailBindingForm>()('from')],
-  signUpSuccess: [f.value<AuthenticationInfo>()('info')],
-  unauthenticated: [],
-  authPreview: [],
-  withdrawAuthorization: [],
-});
+export const AuthenticationState = family('AuthenticationState', SESSION_VARIANTS);
 export type AuthenticationState = FamilyOf<typeof AuthenticationState>;
 
 export const AuthenticationEvent = family('AuthenticationEvent', {

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Subject } from 'rxjs';
 import { AuthenticationNotifier } from './authentication-notifier';
-import { AuthenticationInfo, AuthenticationStatus, EmailBindingForm } from '../../account/authentication-status';
+import { AuthenticationInfo, AuthenticationStatus, EmailBindingForm } from '../account';
 
 const info = AuthenticationInfo({ phoneNo: '1', signedUp: true, firstLogin: false, token: 'tok' });
 

@@ -1,0 +1,24 @@
+import { intQueryValue } from '../core/routes/route-query';
+import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
+import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { CourseDetailArguments, CoursePlayerArgs } from './course-args';
+
+export const courseRoutes = {
+  '/course/all': route(query((q) => ({ initialIndex: intQueryValue(q, 'initialIndex', 0) }))),
+  '/course/detail': route(
+    withArgs(CourseDetailArguments, (a) => ({
+      courseId: a.courseId,
+      courseType: a.courseType,
+      entrance: a.entrance,
+      calendarCardId: null as number | null,
+    })),
+  ),
+  '/course/player': route(withArgs(CoursePlayerArgs)),
+  // the summary of a recorded course: the training record, and whether it was uploaded
+  '/course/normal': route(bare(isModelObject, (record, req) => ({ record, uploaded: req.query.isUpload === 'true', viewKey: viewKey() }))),
+  '/course/list': route(reserved()),
+};
+
+declare module '../core/routes/route-types' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof courseRoutes> {}
+}

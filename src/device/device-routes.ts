@@ -1,0 +1,54 @@
+import { lazyPage } from '../core/routes/lazy-page';
+import { custom, none, withArgs } from '../core/routes/route-readers';
+import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import {
+  ConnectSuccessArgs,
+  ConnectWifiArgs,
+  ConnectingWifiArgs,
+  DeviceConnectedArgs,
+  DeviceDetailArgs,
+  DeviceScanArgs,
+  SelectWifiArgs,
+} from './device-args';
+import { deviceServicesReady } from './device-services-ready';
+
+const noop = () => {};
+
+// The device pages use the station link, whose services load beside the first page.
+const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage(load, name, deviceServicesReady);
+
+export const deviceRoutes = {
+  '/device/connectSuccess': route(
+    withArgs(ConnectSuccessArgs),
+    page(() => import('./connect-success-page'), 'ConnectSuccessPage'),
+  ),
+  '/device/connectWifi': route(
+    withArgs(ConnectWifiArgs, (a, req) => ({ purpose: a.purpose, device: a.device, ssid: req.query.ssid ?? '' })),
+  ),
+  '/device/connecting/wifi': route(withArgs(ConnectingWifiArgs)),
+  '/device/detail': route(withArgs(DeviceDetailArgs)),
+  '/device/management': route(
+    custom<DeviceConnectedArgs | undefined>()((req) => {
+      if (req.args !== undefined && req.args !== null && !DeviceConnectedArgs.is(req.args)) {
+        console.log('device management: arguments not readable, opened without them', req.args);
+      }
+      const onConnected = DeviceConnectedArgs.is(req.args) ? req.args.onConnected : null;
+      return { onConnected: onConnected as (() => void) | null };
+    }),
+    page(() => import('./device-management-page'), 'DeviceManagementPage'),
+  ),
+  '/device/scanning': route(withArgs(DeviceScanArgs), page(() => import('./device-scanning-page'), 'DeviceScanningPage')),
+  '/device/typeSelection': route(
+    custom<DeviceConnectedArgs | undefined>()((req) => {
+      const onConnected = DeviceConnectedArgs.is(req.args) ? req.args.onConnected : null;
+      return { onConnected: (onConnected ?? noop) as () => void };
+    }),
+    page(() => import('./device-type-selection-page'), 'DeviceTypeSelectionPage'),
+  ),
+  '/device/upgrading': route(none()),
+  '/device/selectWifi': route(withArgs(SelectWifiArgs)),
+};
+
+declare module '../core/routes/route-types' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof deviceRoutes> {}
+}

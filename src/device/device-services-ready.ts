@@ -1,0 +1,22 @@
+import type { ServiceRegistry } from '../core/service-registry';
+
+let ready: Promise<void> | null = null;
+
+/**
+ * Starts loading the station link's services, which the first page does not need, so their
+ * code is not part of the first download. Pages and steps that use them wait for
+ * `deviceServicesReady`.
+ */
+export function startDeviceServices(r: ServiceRegistry): Promise<void> {
+  ready ??= import('./register-device-services').then(async (m) => {
+    m.registerDeviceServices(r, await m.loadSimulatedStation());
+    // A station held from an earlier run is let go.
+    void m.releaseHeldStation(r).catch((e) => console.log('>>> releasing the station failed', String(e)));
+  });
+  return ready;
+}
+
+/** Settles once the station link's services are in the registry. */
+export function deviceServicesReady(): Promise<void> {
+  return ready ?? Promise.reject(new Error('the device services were never registered'));
+}

@@ -1,0 +1,49 @@
+import { Subject } from 'rxjs';
+import { bare, isText, none, reserved, viewKey, withArgs } from '../core/routes/route-readers';
+import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import {
+  ContentEntryArgs,
+  CreatePlanArgs,
+  PlanCreateStatusArgs,
+  PlanDetailsArgs,
+  PlanIdArgs,
+  QuestionnaireArgs,
+  SelectTimeArgs,
+  TemplatePlanDetailArgs,
+} from './plan-args';
+
+export const planRoutes = {
+  '/train/createPlan': route(
+    withArgs(CreatePlanArgs, (a) => ({ sides: a.sides, onDone: a.onDone, plan: a.plan, valueHolder: new Subject<boolean>() })),
+  ),
+  'sport/templatePlan/details': route(
+    withArgs(TemplatePlanDetailArgs, (a) => ({
+      plan: a.plan,
+      calendarCardId: a.calendarCardId,
+      onReturn: a.onReturn,
+      fromCyclePlan: false,
+      cycleMark: null as string | null,
+    })),
+  ),
+  'sport/templatePlan/mineTemplatePlanDetails': route(withArgs(TemplatePlanDetailArgs, (a) => ({ plan: a.plan }))),
+  '/sport/templatePlan/list': route(none()),
+  '/trainingQuestionnaire/basicInfo': route(reserved()),
+  '/trainingQuestionnaire': route(withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone }))),
+  '/trainingQuestionnaire/level': route(reserved()),
+  '/cyclePlan/list': route(none()),
+  '/trainingPlan/customPlanDetail': route(withArgs(PlanIdArgs, (a) => ({ planId: a.planId }))),
+  '/trainingQuestionnaire/muscleGroups': route(reserved()),
+  '/cyclePlan/planDetails': route(withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' }))),
+  '/customPlan/dataDetail': route(bare(isText, (planId) => ({ planId, viewKey: viewKey() }))),
+  '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs)),
+  '/cyclePlan/adjustWeeklyWorkoutDates': route(bare(isText, (planId) => ({ planId }))),
+  '/cyclePlan/createCyclePlan': route(
+    withArgs(PlanIdArgs, (a) => ({ planId: a.planId, label: a.label ?? '', sides: a.sides, flag: a.flag })),
+  ),
+  '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs)),
+  '/trainingPlanCreateStatus': route(withArgs(PlanCreateStatusArgs, (a) => ({ created: true, text: a.text }))),
+};
+
+declare module '../core/routes/route-types' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof planRoutes> {}
+}

@@ -1,0 +1,9 @@
+// Sharing: the share page, poster and picture cropping.
+import type { ServiceRegistry } from '../core/service-registry';
+import { shareRoutes } from './share-routes';
+
+export const routes = shareRoutes;
+
+export function register(_r: ServiceRegistry): void {}
+
+export { CropImageArgs, CropImageSource, CropImageSourceKind, ShareArgs } from './share-args';
