@@ -1,25 +1,18 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls, type ControlEntry } from './control';
 import { StandInState } from './state';
-import { ok, failure, SESSION_INVALID } from './envelope';
+import { ok, failure } from './envelope';
+import { API_BASES, dataRoute, requireUser, type StandIn } from './routing';
 import { routeModules } from './routes/index';
 
-/** The base paths of both editions; every API route is served under each. */
-export const API_BASES = ['/fitness-mirror/europe', '/fitness-mirror'] as const;
-export const DATA_BASES = ['/fitness-mirror/europe/data', '/fitness-mirror/data-v2'] as const;
+export type { StandIn } from './routing';
 
 export interface StandInOptions {
   /** a built app to serve from the same origin */
   staticDir?: string;
   logger?: boolean;
-}
-
-export interface StandIn {
-  app: FastifyInstance;
-  state: StandInState;
-  controls: Controls;
 }
 
 const ALLOWED_HEADERS = 'accept, content-type, authorization, x-version, language, channel, weightunit, x-auth-token, range';
@@ -36,37 +29,6 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.woff2': 'font/woff2',
 };
-
-/** Registers a data-API route under both editions' data bases. */
-export function dataRoute(
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  handler: (req: FastifyRequest, reply: FastifyReply) => unknown,
-) {
-  for (const base of DATA_BASES) app.route({ method, url: base + path, handler });
-}
-
-/** Registers an account route under both editions' account bases. */
-export function accountRoute(
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  handler: (req: FastifyRequest, reply: FastifyReply) => unknown,
-) {
-  for (const base of API_BASES) app.route({ method, url: `${base}/account${path}`, handler });
-}
-
-/** The signed-in user of a request, from its "x-auth-token"; answers the session code when there is none. */
-export function requireUser(s: StandIn, req: FastifyRequest, reply: FastifyReply): Record<string, unknown> | null {
-  const token = req.headers['x-auth-token'];
-  const user = s.state.userForToken(typeof token === 'string' ? token : undefined);
-  if (!user) {
-    void reply.send(failure(SESSION_INVALID, 'Please sign in again'));
-    return null;
-  }
-  return user;
-}
 
 export function createStandIn(opts: StandInOptions = {}): StandIn {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });

@@ -1,4 +1,4 @@
-import { dataRoute, type StandIn } from '../server';
+import { dataRoute, type StandIn } from '../routing';
 import { ok } from '../envelope';
 
 /** The activation reports the app sends when a station has been paired; kept for tests to read. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import type { StandIn } from '../server';
+import type { StandIn } from '../routing';
 
 /** The update service's answer for a newer package, as a test sets it; absent fields are filled in. */
 export interface AppUpdateReply {
