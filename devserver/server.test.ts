@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandIn, developmentOptions } from './server';
+import { MASKED, REQUEST_RECORD_LIMIT } from './record';
 
 const VITE = 'http://127.0.0.1:5173';
 const PING = '/fitness-mirror/europe/data/v3/user/ping';
@@ -32,7 +33,7 @@ describe('the stand-in as npm start runs it', () => {
 
   test('keeps no record of the requests', async () => {
     await dev.app.inject({ method: 'POST', url: LOGIN, payload: { account: 'seed@example.com', password: 'Seedpass123' } });
-    expect(dev.state.requests).toEqual([]);
+    expect(dev.state.requests.all()).toEqual([]);
   });
 
   test.each([
@@ -82,5 +83,45 @@ describe('the stand-in as the tests run it', () => {
     const res = await closed.app.inject({ method: 'GET', url: '/__standin/requests' });
     await closed.app.close();
     expect(res.statusCode).toBe(404);
+  });
+
+  test('the record masks secrets in headers, queries and bodies; the routes still get them in clear', async () => {
+    await s.app.inject({ method: 'DELETE', url: '/__standin/requests' });
+    const signIn = await s.app.inject({
+      method: 'POST',
+      url: `${LOGIN}?code=4711`,
+      headers: { authorization: 'Basic Y2xpZW50OnNlY3JldA==', 'x-auth-token': 'tok-abc' },
+      payload: { account: 'seed@example.com', password: 'Seedpass123', extra: [{ token: 'tok-nested' }] },
+    });
+    expect(signIn.json()).toMatchObject({ status: '200' });
+    await s.app.inject({ method: 'POST', url: '/fitness-mirror/europe/account/v3/login/qrcode', payload: { qrcode: 'login-qr-1' } });
+
+    const answer = await s.app.inject({ method: 'GET', url: '/__standin/requests' });
+    for (const secret of ['Y2xpZW50OnNlY3JldA', 'tok-abc', 'Seedpass123', 'tok-nested', '4711', 'login-qr-1']) {
+      expect(answer.payload).not.toContain(secret);
+    }
+    const [login, qr] = answer.json();
+    expect(login).toMatchObject({
+      query: { code: MASKED },
+      headers: { authorization: MASKED, 'x-auth-token': MASKED },
+      body: { account: 'seed@example.com', password: MASKED, extra: [{ token: MASKED }] },
+    });
+    expect(qr.body).toEqual({ qrcode: MASKED });
+
+    // a test asks whether a value was sent instead of reading it
+    const [recorded] = s.state.requests.all();
+    expect(s.state.requests.sent(recorded, 'body.password', 'Seedpass123')).toBe(true);
+    expect(s.state.requests.sent(recorded, 'body.password', 'Seedpass124')).toBe(false);
+    expect(s.state.requests.sent(recorded, 'headers.x-auth-token', 'tok-abc')).toBe(true);
+    expect(s.state.requests.sent(recorded, 'body.extra.0.token', 'tok-nested')).toBe(true);
+    expect(s.state.requests.sent(recorded, 'body.account', 'seed@example.com')).toBe(false);
+  });
+
+  test(`the record keeps the last ${REQUEST_RECORD_LIMIT} requests`, async () => {
+    await s.app.inject({ method: 'DELETE', url: '/__standin/requests' });
+    for (let i = 0; i < REQUEST_RECORD_LIMIT + 3; i++) await s.app.inject({ method: 'GET', url: `${PING}?n=${i}` });
+    const record = (await s.app.inject({ method: 'GET', url: '/__standin/requests' })).json() as { query: { n: string } }[];
+    expect(record).toHaveLength(REQUEST_RECORD_LIMIT);
+    expect([record[0].query.n, record[REQUEST_RECORD_LIMIT - 1].query.n]).toEqual(['3', String(REQUEST_RECORD_LIMIT + 2)]);
   });
 });

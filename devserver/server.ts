@@ -71,7 +71,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     if (path.startsWith(CONTROL_BASE)) return;
     if (!API_BASES.some((b) => path.startsWith(`${b}/`)) && !path.startsWith('/api/') && !path.startsWith('/cn/')) return;
     if (testControls) {
-      state.requests.push({
+      state.requests.add({
         method: req.method,
         path,
         query: (req.query ?? {}) as Record<string, unknown>,
@@ -114,14 +114,14 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     controls.reset();
     return { ok: true };
   });
-  controlRoute(standIn, 'GET', '/requests', async () => state.requests);
+  controlRoute(standIn, 'GET', '/requests', async () => state.requests.all());
   controlRoute(standIn, 'DELETE', '/requests', async () => {
-    state.requests = [];
+    state.requests.clear();
     return { ok: true };
   });
   controlRoute(standIn, 'POST', '/reset', async () => {
     controls.reset();
-    state.requests = [];
+    state.requests.clear();
     const fresh = new StandInState();
     state.tokens = fresh.tokens;
     state.users = fresh.users;
