@@ -20,12 +20,14 @@ export default defineConfig(({ mode }) => {
     },
     server: {
       host: '127.0.0.1',
+      // The app calls the API through the proxy from its own origin and needs no CORS. Vite's
+      // default would let any localhost page read the proxied answers; the stand-in decides.
+      cors: false,
       proxy: {
         '/fitness-mirror': devApi,
         '/treadmill': devApi,
         '/api': devApi,
         '/cn': devApi,
-        '/__standin': devApi,
         '/pages': devApi,
         '/media': devApi,
       },

@@ -1,6 +1,9 @@
 import { createStandIn } from './server';
 
-/** Starts the stand-in: `tsx devserver/main.ts [--port N] [--static DIR]`. */
+/**
+ * Starts the stand-in: `tsx devserver/main.ts [--port N] [--static DIR]`. It has no test
+ * controls; CORS answers only the origin it serves the app from.
+ */
 const args = process.argv.slice(2);
 const arg = (name: string) => {
   const i = args.indexOf(name);

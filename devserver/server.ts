@@ -1,25 +1,27 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls, type ControlEntry } from './control';
 import { StandInState } from './state';
-import { ok, failure, SESSION_INVALID } from './envelope';
+import { ok, failure } from './envelope';
+import { API_BASES, CONTROL_BASE, controlRoute, dataRoute, requireUser, type StandIn } from './routing';
 import { routeModules } from './routes/index';
 
-/** The base paths of both editions; every API route is served under each. */
-export const API_BASES = ['/fitness-mirror/europe', '/fitness-mirror'] as const;
-export const DATA_BASES = ['/fitness-mirror/europe/data', '/fitness-mirror/data-v2'] as const;
+export type { StandIn } from './routing';
 
 export interface StandInOptions {
-  /** a built app to serve from the same origin */
+  /** a built app to serve from the same origin; that origin is then allowed by CORS */
   staticDir?: string;
+  /** other origins the app is served from (the Vite dev server); no other origin gets CORS */
+  appOrigins?: string[];
+  /** serve the control routes under CONTROL_BASE and keep the request record; only the tests turn this on */
+  testControls?: boolean;
   logger?: boolean;
 }
 
-export interface StandIn {
-  app: FastifyInstance;
-  state: StandInState;
-  controls: Controls;
+/** The stand-in as `npm start` runs it: no test controls, CORS for the Vite dev server on `vitePort`. */
+export function developmentOptions(vitePort: number): StandInOptions {
+  return { appOrigins: [`http://127.0.0.1:${vitePort}`, `http://localhost:${vitePort}`] };
 }
 
 const ALLOWED_HEADERS = 'accept, content-type, authorization, x-version, language, channel, weightunit, x-auth-token, range';
@@ -37,48 +39,28 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Registers a data-API route under both editions' data bases. */
-export function dataRoute(
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  handler: (req: FastifyRequest, reply: FastifyReply) => unknown,
-) {
-  for (const base of DATA_BASES) app.route({ method, url: base + path, handler });
-}
-
-/** Registers an account route under both editions' account bases. */
-export function accountRoute(
-  app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  handler: (req: FastifyRequest, reply: FastifyReply) => unknown,
-) {
-  for (const base of API_BASES) app.route({ method, url: `${base}/account${path}`, handler });
-}
-
-/** The signed-in user of a request, from its "x-auth-token"; answers the session code when there is none. */
-export function requireUser(s: StandIn, req: FastifyRequest, reply: FastifyReply): Record<string, unknown> | null {
-  const token = req.headers['x-auth-token'];
-  const user = s.state.userForToken(typeof token === 'string' ? token : undefined);
-  if (!user) {
-    void reply.send(failure(SESSION_INVALID, 'Please sign in again'));
-    return null;
-  }
-  return user;
-}
-
 export function createStandIn(opts: StandInOptions = {}): StandIn {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new StandInState();
   const controls = new Controls();
-  const standIn: StandIn = { app, state, controls };
+  const testControls = opts.testControls ?? false;
+  const standIn: StandIn = { app, state, controls, testControls };
+  const appOrigins = new Set(opts.appOrigins ?? []);
+  // The built app is served from the stand-in's own origin, the one the request was addressed to.
+  const isAppOrigin = (origin: string, req: FastifyRequest) =>
+    appOrigins.has(origin) || (opts.staticDir !== undefined && origin === `${req.protocol}://${req.headers.host}`);
 
+  // CORS for the app alone (API calls, and pictures it draws onto canvases); any other page
+  // the developer visits gets no access-control-allow-origin and so cannot read an answer.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('access-control-allow-origin', req.headers.origin ?? '*');
-    reply.header('access-control-allow-headers', ALLOWED_HEADERS);
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    reply.header('access-control-expose-headers', 'content-length, content-range, accept-ranges');
+    reply.header('vary', 'origin');
+    const origin = req.headers.origin;
+    if (origin !== undefined && isAppOrigin(origin, req)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', ALLOWED_HEADERS);
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header('access-control-expose-headers', 'content-length, content-range, accept-ranges');
+    }
     if (req.method === 'OPTIONS') {
       return reply.code(204).send();
     }
@@ -86,16 +68,18 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
 
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__standin')) return;
+    if (path.startsWith(CONTROL_BASE)) return;
     if (!API_BASES.some((b) => path.startsWith(`${b}/`)) && !path.startsWith('/api/') && !path.startsWith('/cn/')) return;
-    state.requests.push({
-      method: req.method,
-      path,
-      query: (req.query ?? {}) as Record<string, unknown>,
-      headers: { ...req.headers },
-      body: req.body ?? null,
-      at: Date.now(),
-    });
+    if (testControls) {
+      state.requests.add({
+        method: req.method,
+        path,
+        query: (req.query ?? {}) as Record<string, unknown>,
+        headers: { ...req.headers },
+        body: req.body ?? null,
+        at: Date.now(),
+      });
+    }
     const rule = controls.take(path);
     if (!rule) return;
     switch (rule.action) {
@@ -115,29 +99,29 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   // Unknown API paths are answered like the real server: HTTP 404.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (opts.staticDir && req.method === 'GET' && !path.startsWith('/fitness-mirror')) {
+    if (opts.staticDir && req.method === 'GET' && !path.startsWith('/fitness-mirror') && !path.startsWith(CONTROL_BASE)) {
       return serveStatic(opts.staticDir, path, reply);
     }
     return reply.code(404).send({ status: 404, message: 'Not Found' });
   });
 
-  // Control routes, only in the stand-in.
-  app.post('/__standin/control', async (req) => {
+  // Test controls: rules per path, the request record, and a fresh start.
+  controlRoute(standIn, 'POST', '/control', async (req) => {
     controls.add(req.body as ControlEntry);
     return { ok: true };
   });
-  app.delete('/__standin/control', async () => {
+  controlRoute(standIn, 'DELETE', '/control', async () => {
     controls.reset();
     return { ok: true };
   });
-  app.get('/__standin/requests', async () => state.requests);
-  app.delete('/__standin/requests', async () => {
-    state.requests = [];
+  controlRoute(standIn, 'GET', '/requests', async () => state.requests.all());
+  controlRoute(standIn, 'DELETE', '/requests', async () => {
+    state.requests.clear();
     return { ok: true };
   });
-  app.post('/__standin/reset', async () => {
+  controlRoute(standIn, 'POST', '/reset', async () => {
     controls.reset();
-    state.requests = [];
+    state.requests.clear();
     const fresh = new StandInState();
     state.tokens = fresh.tokens;
     state.users = fresh.users;

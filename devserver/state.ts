@@ -2,20 +2,14 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const here = dirname(fileURLToPath(import.meta.url));
+import { RequestRecord } from './record';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  at: number;
-}
+const here = dirname(fileURLToPath(import.meta.url));
 
 /** Everything the stand-in keeps, in memory, seeded from the fixture files. */
 export class StandInState {
-  requests: RecordedRequest[] = [];
+  /** kept only while the test controls are on */
+  readonly requests = new RequestRecord();
   /** token -> user id */
   tokens = new Map<string, number>();
   users = new Map<number, Record<string, unknown>>();

@@ -49,7 +49,7 @@ async function issuedCode(app: AppUnderTest, account: string): Promise<string> {
   throw new Error(`no code issued to ${account}`);
 }
 
-const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.filter((r) => r.path === path);
+const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path === path);
 
 async function fill(page: Page, testId: string, value: string) {
   await page.getByTestId(testId).fill(value);
@@ -100,11 +100,11 @@ describe('account', () => {
       assert.deepEqual(info, { phoneNo: email, signedUp: true, firstLogin: false }, 'the stored sign-in result holds no token');
       assert.equal(JSON.parse((await storageValue(page, pref('user_key'))) ?? 'null').nickname, 'New User');
 
-      const signInsBefore = app.standIn.state.requests.filter((r) => r.method === 'POST').length;
+      const signInsBefore = app.standIn.state.requests.all().filter((r) => r.method === 'POST').length;
       await page.reload();
       await waitForTop(page, '/mainPage');
       assert.equal((await headers(page))['x-auth-token'], token);
-      assert.equal(app.standIn.state.requests.filter((r) => r.method === 'POST').length, signInsBefore, 'no new sign-in');
+      assert.equal(app.standIn.state.requests.all().filter((r) => r.method === 'POST').length, signInsBefore, 'no new sign-in');
       // With the server unreachable the user comes from "user_key".
       await fetch(`${app.origin}/__standin/control`, {
         method: 'POST',
@@ -247,7 +247,7 @@ describe('account', () => {
       await waitForTop(page, '/account/emailLogin');
       assert.deepEqual(await stackPaths(page), ['/account/emailLogin']);
       const [reset] = requestsTo(app, `${base('overseas')}/v3/psw/reset`);
-      assert.equal((reset.body as any).password, 'Changed123');
+      assert.ok(app.standIn.state.requests.sent(reset, 'body.password', 'Changed123'));
       assert.deepEqual(reset.query, {}, 'the password never travels in a query');
 
       await signInByEmail(page, SEED.email, SEED.password);

@@ -33,9 +33,11 @@ describe('requests', () => {
     test(`carry the client headers in the ${edition} edition`, () =>
       withApp(async (app) => {
         await hooks(app).evaluate(() => (window as any).__app.get('/v3/user/ping', { a: 1 }));
-        const req = app.standIn.state.requests.find((r) => r.path === `${base}/v3/user/ping`);
+        const req = app.standIn.state.requests.all().find((r) => r.path === `${base}/v3/user/ping`);
         assert.ok(req, 'the request reached the stand-in under the edition base');
-        assert.match(String(req.headers.authorization), /^Basic [A-Za-z0-9+/=]{56}$/);
+        const credential = await hooks(app).evaluate(() => (window as any).__app.headers().authorization as string);
+        assert.match(credential, /^Basic [A-Za-z0-9+/=]{56}$/);
+        assert.ok(app.standIn.state.requests.sent(req, 'headers.authorization', credential), 'the request carried the credential');
         assert.equal(req.headers['x-version'], '1.0.0');
         assert.equal(req.headers.accept, 'application/json');
         assert.equal(req.headers['x-auth-token'], undefined);

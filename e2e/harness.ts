@@ -62,10 +62,10 @@ export function distDir(edition: Edition) {
   return join(process.cwd(), 'dist-e2e', edition);
 }
 
-/** A fresh stand-in serving the test build, and a fresh browser profile at 375 x 812 with touch. */
+/** A fresh stand-in serving the test build, with its test controls, and a fresh browser profile at 375 x 812 with touch. */
 export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
   const edition = opts.edition ?? 'overseas';
-  const standIn = createStandIn({ staticDir: distDir(edition) });
+  const standIn = createStandIn({ staticDir: distDir(edition), testControls: true });
   const address = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
   const b = await sharedBrowser();
   const context = await b.newContext({

@@ -26,8 +26,8 @@ describe('app shell', () => {
       const { page } = app;
       await page.waitForFunction(() => (window as any).__app?.navigator.stack.map((e: any) => e.path).join() === '/mainPage');
       await page.evaluate(() => (window as any).__app.get('/v3/user/ping'));
-      const req = app.standIn.state.requests.find((r) => r.path.endsWith('/v3/user/ping'))!;
-      assert.equal(req.headers['x-auth-token'], 'seed-token-0001');
+      const req = app.standIn.state.requests.all().find((r) => r.path.endsWith('/v3/user/ping'))!;
+      assert.ok(app.standIn.state.requests.sent(req, 'headers.x-auth-token', 'seed-token-0001'));
     } finally {
       await app.close();
     }
@@ -61,7 +61,7 @@ describe('app shell', () => {
         const { page } = app;
         await page.waitForFunction(() => (window as any).__app?.headers().weightUnit !== undefined);
         await page.evaluate(() => (window as any).__app.get('/v1/t/any'));
-        const req = app.standIn.state.requests.find((r) => r.path.endsWith('/v1/t/any'))!;
+        const req = app.standIn.state.requests.all().find((r) => r.path.endsWith('/v1/t/any'))!;
         assert.equal(req.headers.language, language);
         assert.equal(req.headers.channel, 'branex');
         assert.equal(req.headers.weightunit, unit);

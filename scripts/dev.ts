@@ -1,11 +1,13 @@
 import { spawn } from 'node:child_process';
-import { createStandIn } from '../devserver/server';
+import { createStandIn, developmentOptions } from '../devserver/server';
 
 // The development build: the stand-in API on one port, Vite (with a proxy to it) on another.
+// The stand-in has no test controls here and answers CORS for the Vite origin only.
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
-const s = createStandIn();
+const vitePort = Number(process.env.PORT ?? 5173);
+const s = createStandIn(developmentOptions(vitePort));
 await s.app.listen({ host: '127.0.0.1', port: apiPort });
-const vite = spawn('npx', ['vite', '--port', process.env.PORT ?? '5173', '--strictPort'], {
+const vite = spawn('npx', ['vite', '--port', String(vitePort), '--strictPort'], {
   stdio: ['inherit', 'pipe', 'inherit'],
   env: {
     ...process.env,

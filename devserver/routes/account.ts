@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, randomUUID, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { accountRoute, dataRoute, requireUser, type StandIn } from '../server';
+import { accountRoute, controlRoute, dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 
@@ -158,11 +158,11 @@ export function register(s: StandIn) {
   data(s);
 
   // Stand-in controls: the codes issued to an account, and making every issued code stale.
-  app.get('/__standin/account/codes', async (req) => {
+  controlRoute(s, 'GET', '/account/codes', async (req) => {
     const account = text((req.query as Record<string, unknown>).account);
     return [...data(s).codes.entries()].filter(([k]) => k.endsWith(`:${account}`)).map(([, v]) => v);
   });
-  app.post('/__standin/account/expire-codes', async () => {
+  controlRoute(s, 'POST', '/account/expire-codes', async () => {
     for (const c of data(s).codes.values()) c.expiresAt = Date.now() - 1;
     return { ok: true };
   });

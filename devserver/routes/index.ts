@@ -1,4 +1,4 @@
-import type { StandIn } from '../server';
+import type { StandIn } from '../routing';
 import { register as account } from './account';
 import { register as update } from './update';
 import { register as web } from './web';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
-import type { StandIn } from '../server';
+import { controlRoute, type StandIn } from '../routing';
 
 /** The update service's answer for a newer package, as a test sets it; absent fields are filled in. */
 export interface AppUpdateReply {
@@ -121,7 +121,7 @@ export function register(s: StandIn) {
     return reply.send(JSON.stringify(updateConfig(s).lookup));
   });
 
-  app.post('/__standin/update', async (req) => {
+  controlRoute(s, 'POST', '/update', async (req) => {
     setUpdateConfig(s, req.body as Partial<UpdateConfig>);
     return { ok: true };
   });

@@ -1,4 +1,4 @@
-import type { StandIn } from '../server';
+import type { StandIn } from '../routing';
 
 // A page that talks to the app through the `AppSDK` channel. Answers are kept in
 // `window.answers` and listed on the page; a dotted callback name works too.
