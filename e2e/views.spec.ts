@@ -43,6 +43,8 @@ after(async () => {
   await closeBrowser();
 });
 
+// Sheets and dialogs are pictured alone: the page behind them is only dimmed, and its text
+// metrics vary with the fonts a machine has.
 async function matchesBaseline(name: string, shot: Buffer) {
   const file = join(BASELINES, `${name}.png`);
   if (UPDATE) {
@@ -79,7 +81,7 @@ describe('sheets and dialogs', () => {
     const dialog = page.getByTestId('confirm-dialog');
     await dialog.waitFor();
     assert.equal(await page.getByTestId('confirm-dialog-title').innerText(), 'Tips');
-    await matchesBaseline('confirm-dialog', await page.screenshot({ animations: 'disabled' }));
+    await matchesBaseline('confirm-dialog', await dialog.screenshot({ animations: 'disabled' }));
     await page.mouse.click(10, 10);
     await page.waitForTimeout(100);
     assert.equal(await dialog.isVisible(), true);
@@ -93,7 +95,7 @@ describe('sheets and dialogs', () => {
     const sheet = page.getByTestId('date-wheel-sheet');
     await sheet.waitFor();
     await page.waitForTimeout(350);
-    await matchesBaseline('date-sheet', await page.screenshot({ animations: 'disabled' }));
+    await matchesBaseline('date-sheet', await sheet.screenshot({ animations: 'disabled' }));
     const months = sheet.locator('.adm-picker-view-column').nth(1);
     await months.locator('.adm-picker-view-column-item').nth(3).tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="date-wheel-sheet"] .adm-picker-view-column')[2]?.querySelectorAll('.adm-picker-view-column-item').length === 30);
@@ -144,12 +146,12 @@ describe('sheets and dialogs', () => {
   test('the permission sheet and the alert look as designed', async () => {
     await page.getByTestId('open-permission').click();
     await page.getByTestId('permission-sheet').waitFor();
-    await matchesBaseline('permission-sheet', await page.screenshot({ animations: 'disabled' }));
+    await matchesBaseline('permission-sheet', await page.getByTestId('permission-sheet').screenshot({ animations: 'disabled' }));
     await page.getByTestId('permission-sheet-later').click();
     await page.getByTestId('permission-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('open-alert').click();
     await page.getByTestId('alert-dialog').waitFor();
-    await matchesBaseline('alert-dialog', await page.screenshot({ animations: 'disabled' }));
+    await matchesBaseline('alert-dialog', await page.getByTestId('alert-dialog').screenshot({ animations: 'disabled' }));
     await page.getByTestId('alert-dialog-confirm').click();
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
     assert.equal(await result(), 'alert confirmed');

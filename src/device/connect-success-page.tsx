@@ -5,7 +5,7 @@ import { logEvent } from '../core/analytics';
 import { serviceLocator } from '../core/service-registry';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
-import { WebPageArgs } from '../core/routes/route-args';
+import { WebPageArgs } from '../shell';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { argb } from '../views/app-palette';
