@@ -9,5 +9,3 @@ export function failure(status: string, message: string, data: unknown = null) {
 
 /** Session codes the real server answers for a missing, expired or replaced token. */
 export const SESSION_INVALID = '4400001';
-export const SESSION_REPLACED = '4400002';
-export const SESSION_EXPIRED = '4400003';

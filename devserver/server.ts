@@ -3,7 +3,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls, type ControlEntry } from './control';
 import { StandInState } from './state';
-import { ok, failure } from './envelope';
+import { ok } from './envelope';
 import { API_BASES, CONTROL_BASE, controlRoute, dataRoute, requireUser, type StandIn } from './routing';
 import { routeModules } from './routes/index';
 
@@ -152,4 +152,3 @@ function serveStatic(dir: string, urlPath: string, reply: FastifyReply) {
   return reply.send(createReadStream(target));
 }
 
-export { ok, failure };

@@ -188,7 +188,9 @@ export interface RelatedWorkoutsSource<W> {
   relatedWorkoutsPage(actionId: string | number, page: number, size: number): Promise<Result<PagedList<W>>>;
 }
 
-/** The related-workouts request: the page's "data" read as a paged list, wrapped in a result. */
+/** The related-workouts request: the page's "data" read as a paged list, wrapped in a result.
+ * @public for the areas' pages
+ */
 export function fetchRelatedWorkoutsPage<W>(
   client: ApiClient,
   actionId: string | number,

@@ -9,10 +9,6 @@ export function pagedList<T>(isLastPage: boolean, list: readonly T[]): PagedList
   return PagedListValue({ isLastPage, list }) as PagedList<T>;
 }
 
-export function isPagedList(v: unknown): v is PagedList<unknown> {
-  return PagedListValue.is(v);
-}
-
 /**
  * Reads a page from an answer's "data": "isLastPage" (truth value), "list" (each element read
  * by `readItem`) and "total" (a whole number, checked but not kept). A missing or mistyped

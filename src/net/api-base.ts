@@ -39,10 +39,3 @@ export function dataEndpoint(path: string): string {
   }
   return v;
 }
-
-/** For tests: recompute the bases from the current settings. */
-export function resetApiBasesForTest() {
-  hostBase = null;
-  dataBase = null;
-  endpointCache.clear();
-}

@@ -27,7 +27,6 @@ export class ApiRequestError extends Error {
 }
 
 export const TEXT_SERVER_HICCUP = '服务开小差啦，请稍后再试';
-export const TEXT_CONNECT_TIMEOUT = '请求超时，请检查您的网络设置';
 export const TEXT_RECEIVE_TIMEOUT = '服务响应超时，请联系服务商';
 export const TEXT_CONNECTION_FAILED = '网络连接失败，请检查您的网络设置';
 export const TEXT_PATH_MISSING = '路径不存在，请联系系统管理员';

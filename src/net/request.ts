@@ -18,16 +18,8 @@ export function requestGet(client: ApiClient, url: string, query?: Query): Promi
   return send(() => client.mainClient.get(url, query ? { params: query } : undefined));
 }
 
-export function requestDelete(client: ApiClient, url: string, query?: Query): Promise<any> {
-  return send(() => client.mainClient.delete(url, query ? { params: query } : undefined));
-}
-
 export function requestPost(client: ApiClient, url: string, body?: Body): Promise<any> {
   return send(() => client.mainClient.post(url, body));
-}
-
-export function requestPut(client: ApiClient, url: string, body?: Body): Promise<any> {
-  return send(() => client.mainClient.put(url, body));
 }
 
 /** The user-facing text of a failure: the service error's message, else the error's text. */

@@ -16,8 +16,5 @@ export function recordPlatformCall(service: string, method: string, args?: unkno
   calls.push({ service, method, args: args ?? null, at: Date.now() });
 }
 
-export function platformCalls(service?: string): readonly PlatformCall[] {
-  return service ? calls.filter((c) => c.service === service) : calls;
-}
-
-if (typeof window !== 'undefined') (window as any).__platformCalls = calls;
+// End-to-end tests read what the platform layers were asked to do.
+if (__TEST_BUILD__ && typeof window !== 'undefined') (window as any).__platformCalls = calls;

@@ -50,19 +50,3 @@ export class CapacitorFiles extends AppFiles {
   }
 }
 
-export class MemoryFiles extends AppFiles {
-  readonly files = new Map<string, string>();
-  docs: string | null = '/docs';
-  async documentsPath() {
-    return this.docs;
-  }
-  async tempPath() {
-    return '/tmp';
-  }
-  async appendText(path: string, text: string) {
-    this.files.set(path, (this.files.get(path) ?? '') + text);
-  }
-  async readText(path: string) {
-    return this.files.get(path) ?? null;
-  }
-}

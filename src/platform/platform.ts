@@ -20,8 +20,4 @@ export function appPlatform(): AppPlatform {
 }
 
 export const isAndroid = () => appPlatform() === 'android';
-export const isIOS = () => appPlatform() === 'ios';
 
-export function setPlatformForTest(p: AppPlatform | null) {
-  cached = p;
-}

@@ -148,38 +148,13 @@ export function createdPalettes(): Brightness[] {
   return out;
 }
 
-export const primaryTextColor = (t: AppTheme) => paletteOf(t).primaryTextColor;
+/** Getters of the palette of a theme; pages read any other colour as `paletteOf(theme).name`. */
 export const backArrowIcon = (t: AppTheme) => paletteOf(t).backArrowIcon;
 export const primaryColor = (t: AppTheme) => paletteOf(t).primaryColor;
-export const paletteBlue80 = (t: AppTheme) => paletteOf(t).paletteBlue80;
 export const primaryTintColor = (t: AppTheme) => paletteOf(t).primaryTintColor;
 export const palettePrimaryTint = (t: AppTheme) => paletteOf(t).palettePrimaryTint;
-export const subtleBlueFill = (t: AppTheme) => paletteOf(t).subtleBlueFill;
-export const bodyTextColor = (t: AppTheme) => paletteOf(t).bodyTextColor;
-export const cardShadow = (t: AppTheme) => paletteOf(t).cardShadow;
 export const paletteGreyBF = (t: AppTheme) => paletteOf(t).paletteGreyBF;
 export const warningColor = (t: AppTheme) => paletteOf(t).warningColor;
-export const paletteRed1A = (t: AppTheme) => paletteOf(t).paletteRed1A;
-export const secondaryTextColor = (t: AppTheme) => paletteOf(t).secondaryTextColor;
 export const paletteBackground = (t: AppTheme) => paletteOf(t).paletteBackground;
-export const cardBackgroundColor = (t: AppTheme) => paletteOf(t).cardBackgroundColor;
-export const paletteWhite10 = (t: AppTheme) => paletteOf(t).paletteWhite10;
 export const paletteWhite30 = (t: AppTheme) => paletteOf(t).paletteWhite30;
-export const paletteWhite50 = (t: AppTheme) => paletteOf(t).paletteWhite50;
-export const paletteWhite60 = (t: AppTheme) => paletteOf(t).paletteWhite60;
-export const paletteWhite80 = (t: AppTheme) => paletteOf(t).paletteWhite80;
-export const palettePurple = (t: AppTheme) => paletteOf(t).palettePurple;
-export const paletteIndigo = (t: AppTheme) => paletteOf(t).paletteIndigo;
-export const paletteLightBlue = (t: AppTheme) => paletteOf(t).paletteLightBlue;
-export const paletteBrightBlue = (t: AppTheme) => paletteOf(t).paletteBrightBlue;
-export const paletteDarkGrey2D = (t: AppTheme) => paletteOf(t).paletteDarkGrey2D;
 export const paletteBlack = (t: AppTheme) => paletteOf(t).paletteBlack;
-export const darkGreyTextColor = (t: AppTheme) => paletteOf(t).darkGreyTextColor;
-export const paletteGreyF2 = (t: AppTheme) => paletteOf(t).paletteGreyF2;
-export const dividerColor = (t: AppTheme) => paletteOf(t).dividerColor;
-export const palettePaleBlue4D = (t: AppTheme) => paletteOf(t).palettePaleBlue4D;
-export const paletteShade33 = (t: AppTheme) => paletteOf(t).paletteShade33;
-export const paletteBlueF5 = (t: AppTheme) => paletteOf(t).paletteBlueF5;
-export const paletteBlueF6 = (t: AppTheme) => paletteOf(t).paletteBlueF6;
-export const paletteVioletF7 = (t: AppTheme) => paletteOf(t).paletteVioletF7;
-export const paletteGreen = (t: AppTheme) => paletteOf(t).paletteGreen;

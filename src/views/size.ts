@@ -42,7 +42,9 @@ export function sppx(n: number): number {
   return n * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
 }
 
-/** A length in pixels scaled by the screen height. */
+/** A length in pixels scaled by the screen height.
+ * @public for the areas' pages
+ */
 export function hpx(n: number): number {
   return (n * viewport().height) / DESIGN_HEIGHT;
 }

@@ -19,10 +19,6 @@ export function useRouteEntry(): StackEntry {
   return e;
 }
 
-export function useRouteArgs<T>(): T {
-  return useRouteEntry().args as T;
-}
-
 /** While mounted, back presses on this page or dialog ask `guard`; false keeps it open. */
 export function useBackGuard(guard: (() => boolean | Promise<boolean>) | null): void {
   const nav = useNavigator();

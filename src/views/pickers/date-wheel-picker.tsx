@@ -124,7 +124,9 @@ function UnitWheel(props: {
 
 export interface InitDateWheelPickerOptions extends Omit<DateWheelPickerProps, 'testId'> {}
 
-/** Builds the inline year-month-day picker. */
+/** Builds the inline year-month-day picker.
+ * @public for the areas' pages
+ */
 export function initDateWheelPicker(o: InitDateWheelPickerOptions): ReactNode {
   return <DateWheelPicker {...o} />;
 }

@@ -1,0 +1,31 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports and dependencies fail the lint step. Exports that the shared views
+// and the core offer to areas not built yet carry a `@public` tag.
+const config: KnipConfig = {
+  entry: [
+    'src/main.tsx',
+    'devserver/main.ts',
+    'scripts/*.ts',
+    'e2e/*.spec.ts',
+    'bench/*.ts',
+    'src/**/*.test.{ts,tsx}',
+    'devserver/**/*.test.ts',
+  ],
+  project: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+  ignoreExportsUsedInFile: true,
+  ignore: [
+    // built with the shared views and the update check; the first pages that use them come
+    // with the station controls (sheets, page bodies) and the device set-up (firmware check)
+    'src/views/common/app-scroll.tsx',
+    'src/views/common/power-mode-sheet-frame.tsx',
+    'src/shell/update/device-firmware-check.ts',
+  ],
+  ignoreDependencies: [
+    // the platform layers of the device details and of sharing, which come with those areas
+    '@capacitor/device',
+    '@capacitor/share',
+  ],
+};
+
+export default config;

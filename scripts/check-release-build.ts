@@ -1,0 +1,24 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// A release build carries no test code: neither the simulated station nor the test pages and
+// hooks. Each is recognised by texts only its own code holds.
+const FORBIDDEN: Record<string, readonly string[]> = {
+  'the simulated station': ['The station refused the write'],
+  'the test pages and hooks': ['throwInTimer', '__test/views', '__platformCalls'],
+};
+
+const dir = process.argv[2] ?? 'dist';
+const assets = join(dir, 'assets');
+const found: string[] = [];
+for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+  const code = readFileSync(join(assets, file), 'utf8');
+  for (const [what, marks] of Object.entries(FORBIDDEN)) {
+    for (const mark of marks) if (code.includes(mark)) found.push(`${file} holds ${what} ("${mark}")`);
+  }
+}
+if (found.length > 0) {
+  console.error(`The release build in ${dir} carries test code:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(`release build in ${dir}: no test code`);
