@@ -6,7 +6,7 @@ export default defineConfig({
     __DEV_BUILD__: 'false',
   },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts', 'art/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
   },
