@@ -1,12 +1,13 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { artworkPlugin } from './art/vite-plugin.ts';
 
 // The edition is fixed per build: `VITE_EDITION=domestic vite build --outDir dist-domestic`.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const devApi = process.env.DEV_API_ORIGIN ?? 'http://127.0.0.1:8787';
   return {
-    plugins: [react()],
+    plugins: [react(), artworkPlugin()],
     base: './',
     define: {
       __TEST_BUILD__: JSON.stringify(mode === 'e2e' || env.VITE_TEST_BUILD === 'true'),
