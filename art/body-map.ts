@@ -1,4 +1,4 @@
-import type { Artwork } from './artwork.ts';
+import type { Artwork } from './artwork-kind.ts';
 
 /*
  * The body-muscle map is layered: a figure (body_part_background_*), then one picture per

@@ -6,7 +6,25 @@ import { AppFiles, CapacitorFiles } from '../platform/files';
 import { AppInfo, CapacitorAppInfo } from '../platform/app-info';
 import { Connectivity, CapacitorConnectivity } from '../platform/connectivity';
 import { Orientation, CapacitorOrientation } from '../platform/orientation';
-import { AnalyticsSdk, AppProcess, CrashReportSdk, PushSdk } from '../platform/third-party-sdks';
+import { Capacitor } from '@capacitor/core';
+import {
+  ANALYTICS_CHANNEL,
+  AnalyticsSdk,
+  AppProcess,
+  CRASH_REPORT_CHANNEL,
+  CrashReportSdk,
+  PUSH_CHANNEL,
+  PluginChannel,
+  PushSdk,
+  RecordingChannel,
+  STAND_IN_ANSWERS,
+  type NativeChannel,
+} from '../platform/third-party-sdks';
+
+/** A phone has the SDKs' native plugins; a browser gets the recording stand-ins. */
+function sdkChannel(name: string): NativeChannel {
+  return Capacitor.isNativePlatform() ? new PluginChannel(name) : new RecordingChannel(name, STAND_IN_ANSWERS[name]);
+}
 import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { editionSettings } from '../core/edition-settings';
@@ -24,9 +42,9 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(AppInfo, () => new CapacitorAppInfo())
     .registerLazySingleton(Connectivity, () => new CapacitorConnectivity())
     .registerLazySingleton(Orientation, () => new CapacitorOrientation())
-    .registerLazySingleton(AnalyticsSdk, () => new AnalyticsSdk())
-    .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk())
-    .registerLazySingleton(PushSdk, () => new PushSdk())
+    .registerLazySingleton(AnalyticsSdk, () => new AnalyticsSdk(sdkChannel(ANALYTICS_CHANNEL)))
+    .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk(sdkChannel(CRASH_REPORT_CHANNEL)))
+    .registerLazySingleton(PushSdk, () => new PushSdk(sdkChannel(PUSH_CHANNEL)))
     .registerLazySingleton(AppProcess, () => new AppProcess())
     .registerLazySingleton(PackageInstaller, createPackageInstaller)
     .registerLazySingleton(LinkOpener, createLinkOpener)

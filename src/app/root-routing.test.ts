@@ -8,7 +8,7 @@ import { AuthenticationState } from './authentication-notifier';
 import { AuthenticationInfo, EmailBindingForm, UserRepository } from '../account';
 import { CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { onAppEvent } from '../core/app-event-bus';
-import { AnalyticsSdk } from '../platform/third-party-sdks';
+import { AnalyticsSdk, RecordingChannel } from '../platform/third-party-sdks';
 
 const paths = ['/splashPage', '/mainPage', '/account/emailLogin', '/account/login', '/enter/emailBinding', '/account/phoneBinding', '/account/select/sexAndBirthDay', '/mine/feedback'];
 const routes: RouteSpec[] = paths.map((path) => ({ path, build: () => null }));
@@ -34,7 +34,7 @@ function setUp(region: 'overseas' | 'domestic') {
   preview = new PreviewMode(prefs);
   serviceLocator
     .registerInstance(Preferences, prefs)
-    .registerInstance(AnalyticsSdk, new AnalyticsSdk())
+    .registerInstance(AnalyticsSdk, new AnalyticsSdk(new RecordingChannel('analytics')))
     .registerInstance(PreviewMode, preview)
     .registerInstance(CurrentUserId, new CurrentUserId())
     .registerInstance(IsokineticSwitch, new IsokineticSwitch(prefs, () => true))

@@ -10,7 +10,7 @@ import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
-import { BoxStore, IdbBoxStore } from './device-box';
+import { BoxStore, IdbBoxStore } from '../platform/box-store';
 import type { LinkSettings } from './link-settings';
 import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';

@@ -1,6 +1,6 @@
 import { lastValueFrom } from 'rxjs';
 import { describe, expect, test, vi } from 'vitest';
-import type { BoxChange } from './device-box';
+import type { BoxChange } from '../platform/box-store';
 import { ManagedDevice, managedDeviceFromMap, managedDeviceToMap } from './managed-device';
 import { AllDeviceType, VolumeType } from './station-enums';
 import { quickStation, serviceWith } from './testing/station-fixture';

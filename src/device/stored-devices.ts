@@ -1,7 +1,7 @@
 import { EMPTY, Observable, catchError, defer, distinctUntilChanged, filter, startWith, switchMap } from 'rxjs';
 import { Result } from '../net/result';
 import { t } from '../l10n/text';
-import type { Box, BoxChange, BoxStore } from './device-box';
+import type { Box, BoxChange, BoxStore } from '../platform/box-store';
 import type { DeviceHandle } from './device-handle';
 import { deviceDisplayName } from './device-link';
 import { deviceLog } from './device-log';

@@ -1,16 +1,35 @@
+import { registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
 
 /**
  * The analytics, crash-report and push services are native SDKs reached through named
- * channels. A browser has none of them: these stand-ins record each call and answer as an
- * idle service would, never rejecting.
+ * channels. Which channel serves them is chosen once, at start-up: the native plugin on a
+ * phone, a stand-in in a browser.
  */
 export abstract class NativeChannel {
   abstract readonly name: string;
   abstract invoke(method: string, args?: unknown): Promise<unknown>;
 }
 
-class RecordingChannel extends NativeChannel {
+/** The SDK's native plugin; a call it cannot answer is logged and answers nothing. */
+export class PluginChannel extends NativeChannel {
+  private readonly plugin: Record<string, (args?: unknown) => Promise<unknown>>;
+  constructor(readonly name: string) {
+    super();
+    this.plugin = registerPlugin(name);
+  }
+  async invoke(method: string, args?: unknown) {
+    try {
+      return await this.plugin[method](args);
+    } catch (e) {
+      console.log(`>>> ${this.name}.${method} failed`, String(e));
+      return null;
+    }
+  }
+}
+
+/** A browser has none of the SDKs: the stand-in records each call and answers as an idle service would, never rejecting. */
+export class RecordingChannel extends NativeChannel {
   constructor(
     readonly name: string,
     private readonly answer: (method: string) => unknown = () => null,
@@ -23,12 +42,29 @@ class RecordingChannel extends NativeChannel {
   }
 }
 
-/** Nothing is reported before the service was started, that is before the user agreed. */
-export class AnalyticsSdk extends RecordingChannel {
-  private started = false;
-  constructor() {
-    super('umeng_common_sdk');
+export const ANALYTICS_CHANNEL = 'umeng_common_sdk';
+export const CRASH_REPORT_CHANNEL = 'bugly';
+export const PUSH_CHANNEL = 'jpush';
+
+/** What the browser stand-ins answer, as an idle service would. */
+export const STAND_IN_ANSWERS: Record<string, (method: string) => unknown> = {
+  [CRASH_REPORT_CHANNEL]: (m) => (m === 'initBugly' ? JSON.stringify({ message: 'unavailable', appId: '', isSuccess: false }) : null),
+  [PUSH_CHANNEL]: (m) => (m === 'getRegistrationID' ? '' : null),
+};
+
+abstract class SdkOverChannel {
+  constructor(private readonly channel: NativeChannel) {}
+  get name(): string {
+    return this.channel.name;
   }
+  invoke(method: string, args?: unknown): Promise<unknown> {
+    return this.channel.invoke(method, args);
+  }
+}
+
+/** Nothing is reported before the service was started, that is before the user agreed. */
+export class AnalyticsSdk extends SdkOverChannel {
+  private started = false;
   override async invoke(method: string, args?: unknown) {
     if (method === 'initCommon') this.started = true;
     else if (!this.started) return null;
@@ -36,11 +72,7 @@ export class AnalyticsSdk extends RecordingChannel {
   }
 }
 
-export class CrashReportSdk extends RecordingChannel {
-  constructor() {
-    super('bugly', (m) => (m === 'initBugly' ? JSON.stringify({ message: 'unavailable', appId: '', isSuccess: false }) : null));
-  }
-}
+export class CrashReportSdk extends SdkOverChannel {}
 
 export interface PushHandlers {
   onReceiveNotification(message: Record<string, unknown>): void;
@@ -49,11 +81,8 @@ export interface PushHandlers {
   onNotifyPermission(state: unknown): void;
 }
 
-export class PushSdk extends RecordingChannel {
+export class PushSdk extends SdkOverChannel {
   handlers: PushHandlers | null = null;
-  constructor() {
-    super('jpush', (m) => (m === 'getRegistrationID' ? '' : null));
-  }
   addEventHandler(h: PushHandlers) {
     recordPlatformCall(this.name, 'addEventHandler');
     this.handlers = h;

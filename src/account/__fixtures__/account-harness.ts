@@ -3,7 +3,7 @@ import { ApiClient, createHttpClient, currentHeaders } from '../../net/api-clien
 import { editionSettings, fillEditionSettings } from '../../core/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
-import { AnalyticsSdk, PushSdk } from '../../platform/third-party-sdks';
+import { AnalyticsSdk, PushSdk, RecordingChannel } from '../../platform/third-party-sdks';
 import { serviceLocator } from '../../core/service-registry';
 import { AppNavigator } from '../../core/navigator/navigator';
 import { AccountApi, SignInApi, UserApi } from '../account-api';
@@ -29,7 +29,7 @@ export const fail = (status: string, message: string) => ({ status, message, dat
 /** An account service over a fake server, in-memory storage and a navigator without pages. */
 export function accountHarness(answers: Answers = {}) {
   fillEditionSettings();
-  if (!serviceLocator.isRegistered(AnalyticsSdk)) serviceLocator.registerInstance(AnalyticsSdk, new AnalyticsSdk());
+  if (!serviceLocator.isRegistered(AnalyticsSdk)) serviceLocator.registerInstance(AnalyticsSdk, new AnalyticsSdk(new RecordingChannel('analytics')));
   editionSettings().appVersion = '1.0.0';
   const client: ApiClient = createHttpClient();
   const seen: SeenRequest[] = [];
@@ -46,7 +46,7 @@ export function accountHarness(answers: Answers = {}) {
   const logs: string[] = [];
   const log = (l: string) => void logs.push(l);
   const users = new UserRepository(new UserStore(prefs, log), new UserApi(client));
-  const push = new PushSdk();
+  const push = new PushSdk(new RecordingChannel('push'));
   const pushCalls: string[] = [];
   push.invoke = async (method: string) => void pushCalls.push(method);
   const signInPages: number[] = [];

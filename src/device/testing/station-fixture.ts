@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { RegionalVersion } from '../../core/edition-settings';
-import { MemoryBoxStore } from '../device-box';
+import { MemoryBoxStore } from '../../platform/box-store';
 import { DeviceLink } from '../device-link';
 import type { LinkSettings } from '../link-settings';
 import { SimulatedStation, type SimulatedStationOptions } from '../simulated-station';
