@@ -113,10 +113,14 @@ describe('error log', () => {
 });
 
 describe('navigator in the browser', () => {
-  const push = (app: AppUnderTest, name: string) =>
-    app.page.evaluate((n) => {
+  // The consent question of a first start is a dialog entry too: the pages of these tests go
+  // on top of it once it is there, so it cannot land between them.
+  const push = async (app: AppUnderTest, name: string) => {
+    await app.page.getByTestId('consent-dialog').waitFor({ state: 'attached' });
+    await app.page.evaluate((n) => {
       void (window as any).__app.navigator.push(n);
     }, name);
+  };
 
   test('an unknown route shows the not-found page', () =>
     withApp(async (app) => {

@@ -10,10 +10,8 @@ import { ApiClient, setHeaders } from '../net/api-client';
 import { editionSettings, RegionalVersion } from '../core/edition-settings';
 import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
-import { fireAppEvent } from '../core/app-event-bus';
-import { HomeDataChangedEvent, SignedInEvent } from '../core/app-events';
 import { logEvent } from '../core/analytics';
-import { openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
+import { leavePreviewAfterSignIn, openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
 import { AuthenticationRepository, UserRepository } from '../account';
 import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 
@@ -65,9 +63,7 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: P
           if (overseas) void openRoute(nav, '/enter/emailBinding', { args: from });
           else void openRoute(nav, '/account/phoneBinding');
         } else if (preview.value) {
-          await preview.store(false);
-          fireAppEvent(HomeDataChangedEvent({}));
-          fireAppEvent(SignedInEvent({}));
+          await leavePreviewAfterSignIn();
           void openRoute(nav, '/account/select/sexAndBirthDay?needCheckPop=true', { replace: true });
         } else {
           void openRoute(nav, '/account/select/sexAndBirthDay', { clearStack: true });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fireAppEvent, onAppEvent } from './app-event-bus';
 import { ListRefreshEvent, RestEvent } from './app-events';
+import * as E from './app-events';
 
 describe('app event bus', () => {
   test('delivers after the firing code, in firing order, filtered by kind', async () => {
@@ -25,5 +26,43 @@ describe('app event bus', () => {
     await Promise.resolve();
     expect(seen).toEqual([]);
     s.unsubscribe();
+  });
+});
+
+describe('every app event is its own kind', () => {
+  const events = [
+    E.RestEvent({ resting: true }),
+    E.HomeDataChangedEvent({}),
+    E.SignedInEvent({}),
+    E.CyclePlanChangedEvent({}),
+    E.RecordStatisticsChangedEvent({}),
+    E.RecordListChangedEvent({}),
+    E.CustomMovementChangedEvent({ change: 1, movementId: 7, name: null, picture: null }),
+    E.UserTemplatesChangedEvent({}),
+    E.ListRefreshEvent({ pageTag: 'courses' }),
+    E.MainTabSwitchEvent({ tab: 2, subTab: null }),
+    E.SportTabEvent({}),
+    E.SportSubTabEvent({ subTab: 1 }),
+    E.WorkoutFilterEvent({ filters: new Map() }),
+    E.PlanMovementRemovedEvent({ movement: { id: 3 } }),
+    E.OfficialProgramStartEvent({ message: 'go', started: true, programId: 'p1', onDone: () => {} }),
+    E.EmailSignInReturnEvent({}),
+    E.DeviceWifiDisconnectedEvent({}),
+  ];
+
+  test('a listener of one kind hears its events only, and empty events of different kinds never compare equal', async () => {
+    const kinds = events.map((e) => (e as { constructor: unknown }).constructor);
+    const heard = events.map(() => [] as unknown[]);
+    const subs = [E.RestEvent, E.HomeDataChangedEvent, E.SignedInEvent, E.CyclePlanChangedEvent, E.RecordStatisticsChangedEvent, E.RecordListChangedEvent, E.CustomMovementChangedEvent, E.UserTemplatesChangedEvent, E.ListRefreshEvent, E.MainTabSwitchEvent, E.SportTabEvent, E.SportSubTabEvent, E.WorkoutFilterEvent, E.PlanMovementRemovedEvent, E.OfficialProgramStartEvent, E.EmailSignInReturnEvent, E.DeviceWifiDisconnectedEvent].map((kind, i) =>
+      onAppEvent(kind as never).subscribe((e) => heard[i].push(e)),
+    );
+    for (const e of events) fireAppEvent(e);
+    await Promise.resolve();
+    subs.forEach((s) => s.unsubscribe());
+    expect(heard.map((h) => h.length)).toEqual(events.map(() => 1));
+    heard.forEach((h, i) => expect(h[0]).toBe(events[i]));
+    expect(new Set(kinds).size).toBe(events.length);
+    expect(E.HomeDataChangedEvent({}).equals(E.SignedInEvent({}))).toBe(false);
+    expect(E.ListRefreshEvent({ pageTag: 'a' }).equals(E.ListRefreshEvent({ pageTag: 'a' }))).toBe(true);
   });
 });

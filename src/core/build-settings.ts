@@ -17,6 +17,9 @@ function host(v: string): string {
 // The client credentials are build settings; these defaults are the product line's values.
 const PRODUCT_LINE_AUTHORIZATION = 'Basic bW9ydmVrLWFwcDpjbGllbnQtc2VjcmV0LWZvci10aGUtYXBwLTAwMDE=';
 
+// Builds that point the API at their own origin point the update services there too.
+const apiAtOrigin = env.VITE_API_HOST === 'origin';
+
 export const buildSettings = {
   region: setting('VITE_EDITION', 'overseas') as 'overseas' | 'domestic',
   channel: setting('VITE_CHANNEL', 'branex'),
@@ -34,8 +37,15 @@ export const buildSettings = {
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),
   packageName: setting('VITE_PACKAGE_NAME', 'com.morvek.station'),
   httpTimeoutMs: Number(setting('VITE_HTTP_TIMEOUT_MS', '30000')),
-  /** "simulated" pairs with the in-app station simulator; "real" uses the Bluetooth plugin */
-  bluetooth: setting('VITE_BLUETOOTH', 'real') as 'real' | 'simulated',
+  /** the update service of each edition */
+  overseasUpdateHost: host(setting('VITE_UPDATE_HOST', apiAtOrigin ? 'origin' : 'https://update-eu.morvek.com')),
+  domesticUpdateHost: host(setting('VITE_UPDATE_HOST_DOMESTIC', apiAtOrigin ? 'origin' : 'https://update.morvek.com')),
+  /** the App Store lookup service */
+  storeLookupHost: host(setting('VITE_STORE_LOOKUP_HOST', apiAtOrigin ? 'origin' : 'https://itunes.apple.com')),
+  /** the domestic edition's own App Store id */
+  domesticStoreAppId: setting('VITE_DOMESTIC_STORE_APP_ID', '1588402210'),
+  /** sent as the device address when a stored station address cannot be read */
+  fallbackDeviceMac: setting('VITE_FALLBACK_DEVICE_MAC', '02:00:00:00:00:00'),
   /** hosts whose pages may talk to the script bridge; empty entries are ignored */
   trustedWebHosts: setting('VITE_TRUSTED_WEB_HOSTS', 'morvek.com')
     .split(',')

@@ -129,6 +129,16 @@ export function showSignInAfterSignOut(fallback?: AppNavigator): void {
 }
 
 /**
+ * The one way out of preview mode once the user signed in: the stored flag is cleared and
+ * the home data and sign-in news go out, so the pages looked at as a guest reload.
+ */
+export async function leavePreviewAfterSignIn(): Promise<void> {
+  await previewMode().store(false);
+  fireAppEvent(HomeDataChangedEvent({}));
+  fireAppEvent(SignedInEvent({}));
+}
+
+/**
  * A sign-up finished. Out of preview mode the main page becomes the only page. In preview
  * mode the stored flag is cleared, the home data and sign-in news go out, and the pages from
  * the top down to the sign-in page close, which reveals where the user was looking around.
@@ -140,9 +150,7 @@ export async function routeAfterSignUp(fallback?: AppNavigator): Promise<void> {
     openMainPage(nav);
     return;
   }
-  await preview.store(false);
-  fireAppEvent(HomeDataChangedEvent({}));
-  fireAppEvent(SignedInEvent({}));
+  await leavePreviewAfterSignIn();
   const signIn = parseLocation(signInRoute()).path;
   const stack = nav.stack;
   let i = stack.length - 1;

@@ -34,7 +34,8 @@ export const TEXT_NETWORK_ERROR = '网络连接异常，请检查您的网络设
 
 export const HTTP_TIMEOUT_MS = buildSettings.httpTimeoutMs;
 
-const STORE_LOOKUP_PATH = '/cn/lookup';
+/** The App Store lookup: a third party, sent without the app's credentials. */
+export const STORE_LOOKUP_PATH = '/cn/lookup';
 
 export class ApiClient {
   readonly defaultHeaders: Record<string, string>;
