@@ -5,6 +5,7 @@ import type { DeviceHandle } from './device-handle';
 import { ManagedDevice } from './managed-device';
 import { STATION_SERVICE } from './protocol/station-layout';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from './station-enums';
+import { trackLiveResources } from '../core/testing/live-resources';
 import { quickStation, serviceWith, settle, testSettings } from './testing/station-fixture';
 
 afterEach(() => {
@@ -247,5 +248,71 @@ describe('start-up', () => {
     expect(station.isConnected).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     expect(station.isConnected).toBe(false);
+  });
+});
+
+describe('what the service and its handles leave running', () => {
+  test('a handle follows its link from a connect until the link is down: the scan list holds nothing', async () => {
+    const station = quickStation();
+    const { service } = serviceWith(station);
+    service.stationScanFilter.timeoutMs = 20;
+    const live = trackLiveResources();
+    try {
+      const [h] = await lastList(service);
+      expect(live.describe()).toEqual([]);
+      await h.connectWithTimeout(10);
+      expect(live.subscriptions).toBeGreaterThan(0);
+      station.dropLink();
+      // the link going down still reached the service
+      expect(service.current).toBeNull();
+      expect(live.describe()).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+
+  test('close() ends the service\'s subscriptions, the shared resistance stream, a pending unit refresh and a running scan', async () => {
+    const live = trackLiveResources();
+    try {
+      const { service, station } = await withCurrentStation({ advertiseDelayMs: 10 }, testSettings({ region: RegionalVersion.overseas }));
+      service.resistanceStream.subscribe().unsubscribe();
+      await service.applyUnitToDevice(UnitType.lb);
+      await service.releaseCurrentDevice();
+      station.setAdvertising(false);
+      service.stationScanFilter.timeoutMs = 60_000;
+      const scan = service.startScanStream().subscribe();
+      expect(live.timers).toBeGreaterThanOrEqual(2);
+      service.close();
+      expect(scan.closed).toBe(true);
+      expect(live.describe()).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+
+  test('a stale connection waiting to be dropped is left alone once the service has closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation();
+    await station.connect(station.deviceId, 100);
+    vi.useFakeTimers();
+    const { service } = serviceWith(station);
+    await vi.advanceTimersByTimeAsync(0);
+    service.close();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([station.isConnected, vi.getTimerCount()]).toEqual([true, 0]);
+  });
+});
+
+describe('permissions', () => {
+  test.each([
+    ['android', false, false],
+    ['android', true, true],
+    ['ios', false, true],
+    ['web', false, true],
+  ] as const)('on %s with the platform granting %s, the answer is %s', async (platform, granted, answer) => {
+    const station = quickStation();
+    station.permissionsGranted = granted;
+    const { service } = serviceWith(station, testSettings(), platform);
+    expect(await service.requestDevicePermissions()).toBe(answer);
   });
 });
