@@ -17,7 +17,7 @@ function page(station: SimulatedStation = quickStation(), scanMs = 20) {
   const reports: string[][] = [];
   const activation = { reportDeviceActivation: async (...a: string[]) => void reports.push(a) } as unknown as DeviceActivationApi;
   const notifications = new DeviceScanningPageNotificationCubit();
-  const cubit = new DeviceScanningPageCubit(notifications, ctx.service, ctx.stored, activation);
+  const cubit = new DeviceScanningPageCubit(notifications, ctx.service, activation);
   const states: string[] = [];
   const news: DeviceScanningPageNotificationState[] = [];
   cubit.stream.subscribe((s) => states.push(summary(s)));

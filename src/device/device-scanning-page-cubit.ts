@@ -3,11 +3,9 @@ import { Cubit } from '../core/holder/cubit';
 import { t } from '../l10n/text';
 import type { DeviceActivationApi } from './device-activation-api';
 import type { DeviceHandle } from './device-handle';
-import { deviceDisplayName } from './device-link';
 import { deviceLog } from './device-log';
 import { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import { PAGE_CONNECT_TIMEOUT_SECONDS, type StationControlService } from './station-control-service';
-import type { StoredDevices } from './stored-devices';
 
 /** How long after a station became current the scan page hears of it. */
 export const CONNECT_SUCCESS_DELAY_MS = 250;
@@ -39,7 +37,6 @@ export class DeviceScanningPageCubit extends Cubit<DeviceScanningPageState> {
   constructor(
     readonly notifications: DeviceScanningPageNotificationCubit,
     private readonly service: StationControlService,
-    private readonly stored: StoredDevices,
     private readonly activation: DeviceActivationApi,
   ) {
     super(DeviceScanningPageState.scanning({ devices: [], message: '' }));
@@ -97,8 +94,6 @@ export class DeviceScanningPageCubit extends Cubit<DeviceScanningPageState> {
   }
 
   private onStationCurrent(h: DeviceHandle) {
-    // Not awaited: a store failure goes to the error log.
-    void this.stored.saveConnectedDeviceRecord(h, deviceDisplayName(h.link));
     this.setTimer(CONNECT_SUCCESS_DELAY_MS, () => this.notifications.connectSuccess(h));
     void this.activation.reportDeviceActivation(h.identity, h.link.information.version, h.link.device.name ?? '');
   }

@@ -16,7 +16,6 @@ import { deviceDisplayName } from './device-link';
 import { DeviceScanningPageCubit, DeviceScanningPageNotificationCubit } from './device-scanning-page-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import { StationControlService } from './station-control-service';
-import { StoredDevices } from './stored-devices';
 
 export const CONNECT_SUCCESS_ROUTE = '/device/connectSuccess';
 
@@ -108,7 +107,7 @@ export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
   const service = serviceLocator.get(StationControlService);
   const notifications = useOwnedHolder(() => new DeviceScanningPageNotificationCubit());
   const cubit = useOwnedHolder(() => {
-    const c = new DeviceScanningPageCubit(notifications, service, serviceLocator.get(StoredDevices), serviceLocator.get(DeviceActivationApi));
+    const c = new DeviceScanningPageCubit(notifications, service, serviceLocator.get(DeviceActivationApi));
     c.start();
     return c;
   });

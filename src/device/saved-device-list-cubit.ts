@@ -9,7 +9,8 @@ import type { StoredDevices } from './stored-devices';
 
 /**
  * The device list of the management page: the stored records, reloaded on every change of
- * the box; each station that becomes current has its record written; connect and disconnect.
+ * the box and of the user; the current station marked; connect and disconnect. (The record of
+ * a station that becomes current is written by the station control service.)
  */
 export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
   private devices: readonly ManagedDevice[] = [];
@@ -24,10 +25,7 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
   }
 
   start(): void {
-    this.listen(this.service.currentDevice, (h) => {
-      if (h) void this.stored.saveConnectedDeviceRecord(h);
-      this.publish();
-    });
+    this.listen(this.service.currentDevice, () => this.publish());
     this.listen(merge(this.stored.watchStoredDevice(), this.stored.userChanges()), () => void this.loadSavedDevices());
     void this.loadSavedDevices();
   }

@@ -6,6 +6,7 @@ import { ManagedDevice } from './managed-device';
 import { STATION_SERVICE } from './protocol/station-layout';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from './station-enums';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { deviceDisplayName } from './device-link';
 import { quickStation, serviceWith, settle, testSettings } from './testing/station-fixture';
 
 afterEach(() => {
@@ -224,6 +225,23 @@ describe('stored records and candidates', () => {
     const { service } = serviceWith(quickStation());
     expect((await service.connectStationRecord(record('M1', { type: AllDeviceType.mirror }))).isSuccess()).toBe(true);
     expect(service.current).toBeNull();
+  });
+
+  test('every station that becomes current has its record written, however it was connected; a stored name becomes the link\'s', async () => {
+    const station = quickStation();
+    const { service, stored } = serviceWith(station);
+    service.stationScanFilter.timeoutMs = 20;
+    const [found] = await lastList(service);
+    await found.connectWithTimeout(10);
+    await settle();
+    expect((await stored.readStoredDevice(station.identity))?.name).toBe('VX40-0001');
+
+    await service.releaseCurrentDevice();
+    await stored.saveStoredDevice(record(station.identity, { name: 'Mine', hasUpdate: true }));
+    expect((await service.connectStationRecord(record(station.identity))).isSuccess()).toBe(true);
+    await settle();
+    const r = (await stored.readStoredDevice(station.identity))!;
+    expect([r.name, r.hasUpdate, r.version, deviceDisplayName(service.current!.link)]).toEqual(['Mine', true, '1.0.3', 'Mine-0001']);
   });
 
   test('candidates: the connected station alone, else every stored record', async () => {

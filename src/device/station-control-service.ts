@@ -58,9 +58,9 @@ function scanFailure(e: unknown): Error {
 
 /**
  * The app-wide holder of the current station: it turns scan results into handles, connects
- * and releases stations, follows the phone's adapter, and offers the current station's
- * values as streams that follow a change of station. `close()` ends every subscription and
- * timer it started.
+ * and releases stations, keeps the record of each station that becomes current, follows the
+ * phone's adapter, and offers the current station's values as streams that follow a change
+ * of station. `close()` ends every subscription and timer it started.
  */
 export class StationControlService {
   readonly currentDevice = new BehaviorSubject<DeviceHandle | null>(null);
@@ -171,6 +171,17 @@ export class StationControlService {
     this.currentDevice.next(handle);
     deviceLog(`------_connectedToDevice----- :${handle.link.connectionState.value}`);
     deviceLog(`------DeviceVersion----- :${handle.link.information.version}`);
+    // Not awaited: a store failure goes to the error log.
+    void this.keepStationRecord(handle);
+  }
+
+  /**
+   * The one place that writes the record of a station that became current, however it was
+   * connected; a name stored for it earlier becomes the name its link shows.
+   */
+  private async keepStationRecord(handle: DeviceHandle): Promise<void> {
+    const { storedName } = await this.storedDevices.saveConnectedDeviceRecord(handle);
+    if (storedName !== null) this.setDeviceDisplayName(handle, storedName);
   }
 
   onStationDisconnected(handle: DeviceHandle): void {
