@@ -1,6 +1,5 @@
 import { merge } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceLog } from './device-log';
 import { DeviceManagementPageState } from './device-management-state';
 import type { ManagedDevice } from './managed-device';
@@ -19,7 +18,6 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
   constructor(
     private readonly service: StationControlService,
     private readonly stored: StoredDevices,
-    private readonly appDevices: AppDeviceManagerCubit,
   ) {
     super(DeviceManagementPageState.loading());
   }
@@ -55,7 +53,7 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
 
   async connect(index: number): Promise<void> {
     const record = this.devices[index];
-    if (!record || this.connectingSn) return;
+    if (this.isClosed || !record || this.connectingSn) return;
     this.connectingSn = record.sn;
     this.publish();
     const r = await this.service.connectStationRecord(record);
@@ -71,15 +69,9 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
 
   async disconnect(index: number): Promise<void> {
     const record = this.devices[index];
-    if (!record) return;
+    if (this.isClosed || !record) return;
     await this.service.disconnectStationRecord(record);
     this.publish();
-  }
-
-  /** After the detail page unbound a device. */
-  onUnbind(): void {
-    this.appDevices.userUnBindDevice(false);
-    void this.loadSavedDevices();
   }
 
   deviceAt(index: number): ManagedDevice | undefined {
