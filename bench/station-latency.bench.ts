@@ -31,7 +31,7 @@ const { lastValueFrom, EMPTY } = await import('rxjs');
 const settings = { weightUnit: () => UnitType.kg, isokineticByValue: () => true, region: () => RegionalVersion.overseas, unitSettings: EMPTY };
 const station = new SimulatedStation({ advertiseDelayMs: 0, connectDelayMs: 0, byteOrder: () => 'kindFirst' });
 const user = new BehaviorSubject<string | null>('bench');
-const service = new StationControlService(station, settings, new StoredDevices(new MemoryBoxStore(), () => user.value, user));
+const service = new StationControlService(station, settings, new StoredDevices(new MemoryBoxStore(), () => user.value, user), () => 'web');
 service.stationScanFilter.timeoutMs = 10;
 const log = console.log;
 console.log = () => {};

@@ -107,6 +107,57 @@ describe('connecting', () => {
     expect(link.connectionState.value).toBe(ConnectionState.unconnected);
   });
 
+  // The platform's connect answers 50 ms after it was asked, after the link has given up on it.
+  test.each<[string, (link: DeviceLink, connecting: Promise<void>) => Promise<unknown>]>([
+    ['its time-out fires first', (_link, connecting) => expect(connecting).rejects.toThrow(/connect timed out/)],
+    ['it is disconnected meanwhile', async (link, connecting) => {
+      await settle(10);
+      await link.disconnect();
+      await expect(connecting).rejects.toThrow(/Disconnected while connecting/);
+    }],
+  ])('a connect the link gives up on (%s) lets the station go when it answers late; the next connect works', async (_name, giveUp) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation({ connectDelayMs: 50 });
+    const link = linkTo(station);
+    await giveUp(link, link.connect(20));
+    expect(station.isConnected).toBe(false);
+    await settle(60);
+    expect(station.isConnected).toBe(false);
+    await link.connect(5000);
+    expect([link.connectionState.value, station.isConnected]).toEqual([ConnectionState.connected, true]);
+  });
+
+  test('a connect started again before the late answer keeps the connection that answer made', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation({ connectDelayMs: 50 });
+    const link = linkTo(station);
+    await expect(link.connect(20)).rejects.toThrow(/timed out/);
+    await link.connect(5000);
+    await settle(60);
+    expect([link.connectionState.value, station.isConnected]).toEqual([ConnectionState.connected, true]);
+  });
+
+  test.each([
+    ['holds this station: the link takes it and runs the sequence', true],
+    ['does not list this station: the connect fails', false],
+  ])('a platform that answers "already connected" and %s', async (_name, listed) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation();
+    await station.connect(station.deviceId, 100);
+    station.clearLog();
+    if (!listed) vi.spyOn(station, 'connectedDevices').mockResolvedValue([]);
+    const link = linkTo(station);
+    const connecting = link.connect(5000);
+    if (listed) {
+      await connecting;
+      expect(station.logLines().slice(0, 2)).toEqual(['mtu 247', 'discover']);
+      expect(link.connectionState.value).toBe(ConnectionState.connected);
+    } else {
+      await expect(connecting).rejects.toThrow('already_connected');
+      expect(link.connectionState.value).toBe(ConnectionState.unconnected);
+    }
+  });
+
   test('losing the link later turns the state to unconnected', async () => {
     const { station, link } = await connected();
     station.dropLink();

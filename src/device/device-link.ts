@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, filter, firstValueFrom, type Subscription } from 'rxjs';
-import type { BleTransport, GattService, PlatformDevice, ScanResult } from '../platform/ble-transport';
+import { BleError, type BleTransport, type GattService, type PlatformDevice, type ScanResult } from '../platform/ble-transport';
 import { t } from '../l10n/text';
 import { deviceLog } from './device-log';
 import { JobQueue, STATION_STEP_TIMEOUT_MS, withTimeout } from './job-queue';
@@ -120,6 +120,8 @@ export class DeviceLink {
   private linkEvents: Subscription | null = null;
   private lostWhileConnecting: ((e: Error) => void) | null = null;
   private connecting: Promise<void> | null = null;
+  /** the connect attempt under way that has not given up, if any */
+  private liveAttempt: object | null = null;
 
   constructor(
     readonly transport: BleTransport,
@@ -168,6 +170,8 @@ export class DeviceLink {
   }
 
   private async runConnect(timeoutMs: number): Promise<void> {
+    const attempt = {};
+    this.liveAttempt = attempt;
     this.connectionState.next(ConnectionState.connecting);
     let lost!: (e: Error) => void;
     const dropped = new Promise<never>((_, reject) => (lost = reject));
@@ -180,7 +184,7 @@ export class DeviceLink {
     const step = <T>(name: string, run: () => Promise<T>, ms = STATION_STEP_TIMEOUT_MS): Promise<T> =>
       Promise.race([withTimeout(run(), ms, name), dropped]);
     try {
-      await step('connect', () => this.transport.connect(this.deviceId, timeoutMs), timeoutMs);
+      await step('connect', () => this.platformConnect(timeoutMs), timeoutMs);
       await step('MTU request', () => this.transport.requestMtu(this.deviceId, REQUESTED_MTU));
       const services = await step('service discovery', () => this.transport.discoverServices(this.deviceId));
       this.mapCharacteristics(services);
@@ -202,6 +206,7 @@ export class DeviceLink {
       this.languages = langs ? readLanguageList(langs) : null;
       if (this.languages) await step('current language', () => this.sendCommand(new ReadDeviceLanguageCommand()));
     } catch (e) {
+      if (this.liveAttempt === attempt) this.liveAttempt = null;
       this.lostWhileConnecting = null;
       this.linkEvents?.unsubscribe();
       this.linkEvents = null;
@@ -211,7 +216,36 @@ export class DeviceLink {
       throw e;
     }
     this.lostWhileConnecting = null;
+    if (this.liveAttempt === attempt) this.liveAttempt = null;
     this.connectionState.next(ConnectionState.connected);
+  }
+
+  /**
+   * The platform's connect. The link may give up on it first (its time-out, a disconnect, the
+   * link dropping) while the platform goes on and connects later anyway: that connection is
+   * let go at once, or the station would stay taken and every later connect would be answered
+   * "already connected". That answer itself counts as connected when the platform holds this
+   * very station.
+   */
+  private async platformConnect(timeoutMs: number): Promise<void> {
+    const pending = this.transport.connect(this.deviceId, timeoutMs);
+    pending.then(
+      () => {
+        // Wanted while an attempt is under way (this one or a newer one) or the link is up.
+        if (this.liveAttempt !== null || this.isConnected) return;
+        deviceLog(`The station ${this.deviceId} connected after the link gave up; it is let go`);
+        this.transport.disconnect(this.deviceId).catch((e) => deviceLog(`Letting go of a late connection failed with exception: ${e}`));
+      },
+      () => {},
+    );
+    try {
+      await pending;
+    } catch (e) {
+      if (!(e instanceof BleError && e.code === 'already_connected')) throw e;
+      const held = await this.transport.connectedDevices([STATION_SERVICE]);
+      if (!held.some((d) => d.deviceId.toLowerCase() === this.deviceId.toLowerCase())) throw e;
+      deviceLog(`The station ${this.deviceId} was connected already; the link takes it`);
+    }
   }
 
   private mapCharacteristics(services: readonly GattService[]) {
@@ -252,7 +286,11 @@ export class DeviceLink {
   async disconnect(): Promise<void> {
     const s = this.connectionState.value;
     if (s === ConnectionState.unconnected || s === ConnectionState.disconnecting) return;
-    if (s === ConnectionState.connecting) this.lostWhileConnecting?.(new StationError('Disconnected while connecting'));
+    if (s === ConnectionState.connecting) {
+      // The link gives up on the attempt now; a platform connect that still answers is let go.
+      this.liveAttempt = null;
+      this.lostWhileConnecting?.(new StationError('Disconnected while connecting'));
+    }
     this.connectionState.next(ConnectionState.disconnecting);
     this.linkEvents?.unsubscribe();
     this.linkEvents = null;

@@ -90,7 +90,7 @@ export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps)
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
   const cubit = useOwnedHolder(() => {
-    const c = new SavedDeviceListCubit(service, serviceLocator.get(StoredDevices), serviceLocator.get(AppDeviceManagerCubit));
+    const c = new SavedDeviceListCubit(service, serviceLocator.get(StoredDevices));
     c.start();
     return c;
   });
@@ -127,9 +127,14 @@ export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps)
     const done = onConnected ?? (() => nav.popUntil(MAIN_PAGE_ROUTE));
     void openRoute(nav, TYPE_SELECTION_ROUTE, { args: DeviceConnectedArgs({ onConnected: done }) });
   };
+  // After the detail page unbound a device: the app hears of it, and the list reads the box again.
+  const onUnbind = () => {
+    serviceLocator.get(AppDeviceManagerCubit).userUnBindDevice(false);
+    void cubit.loadSavedDevices();
+  };
   const onOpen = (index: number) => {
     const device = cubit.deviceAt(index);
-    if (device) void openRoute(nav, DEVICE_DETAIL_ROUTE, { args: DeviceDetailArgs({ device, onChanged: () => cubit.onUnbind() }) });
+    if (device) void openRoute(nav, DEVICE_DETAIL_ROUTE, { args: DeviceDetailArgs({ device, onChanged: onUnbind }) });
   };
   return (
     <div className="page" data-testid="device-management-page" style={{ background: argb(0xfff7f8fa) }}>

@@ -16,13 +16,19 @@ function page(station: SimulatedStation = quickStation(), scanMs = 20) {
   ctx.service.stationScanFilter.timeoutMs = scanMs;
   const reports: string[][] = [];
   const activation = { reportDeviceActivation: async (...a: string[]) => void reports.push(a) } as unknown as DeviceActivationApi;
-  const notifications = new DeviceScanningPageNotificationCubit();
-  const cubit = new DeviceScanningPageCubit(notifications, ctx.service, ctx.stored, activation);
+  const notifications = new DeviceScanningPageNotificationCubit(ctx.service, activation);
+  const cubit = new DeviceScanningPageCubit(ctx.service);
   const states: string[] = [];
   const news: DeviceScanningPageNotificationState[] = [];
   cubit.stream.subscribe((s) => states.push(summary(s)));
   notifications.stream.subscribe((n) => news.push(n));
-  return { ...ctx, station, cubit, notifications, states, news, reports };
+  /** the route's set-up: follow the current station, then scan */
+  const open = () => {
+    notifications.start();
+    cubit.startScan();
+  };
+  const tap = (index: number) => notifications.connectAt(cubit.deviceAt(index));
+  return { ...ctx, station, cubit, notifications, states, news, reports, open, tap };
 }
 
 /** variant, identities and message of a state */
@@ -33,7 +39,7 @@ const scanEnd = (ms = 40) => settle(ms);
 describe('scanning', () => {
   test('a station in range is listed, and the scan ends with the list', async () => {
     const p = page();
-    p.cubit.start();
+    p.open();
     await scanEnd();
     expect(p.states).toEqual(['scanning:SN24A0000001:', 'scanResult:SN24A0000001:']);
   });
@@ -42,7 +48,7 @@ describe('scanning', () => {
     const station = quickStation();
     station.setAdvertising(false);
     const p = page(station);
-    p.cubit.start();
+    p.open();
     await scanEnd();
     expect(p.states).toEqual(['scanResult::Oops, no device available']);
   });
@@ -51,7 +57,7 @@ describe('scanning', () => {
     const station = quickStation();
     station.setAdapter('off');
     const p = page(station);
-    p.cubit.start();
+    p.open();
     await settle();
     expect(p.states).toEqual(['scanResult::Bluetooth is off']);
     station.setAdapter('on');
@@ -72,9 +78,9 @@ describe('scanning', () => {
 describe('connecting', () => {
   test('a tapped station connects, becomes current, and 250 ms later the page hears of it', async () => {
     const p = page();
-    p.cubit.start();
+    p.open();
     await scanEnd();
-    await p.cubit.connectAt(0);
+    await p.tap(0);
     expect(p.news.map((n) => n.variant)).toEqual(['connecting']);
     await settle(260);
     expect(p.news.map((n) => n.variant)).toEqual(['connecting', 'connectSuccess']);
@@ -85,34 +91,34 @@ describe('connecting', () => {
 
   test('a failed connection is reported with the station, and the list stays', async () => {
     const p = page();
-    p.cubit.start();
+    p.open();
     await scanEnd();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     p.station.dropLinkAt('discover');
-    await p.cubit.connectAt(0);
+    await p.tap(0);
     expect(p.news.map((n) => n.variant)).toEqual(['connecting', 'connectFailure']);
     expect(p.cubit.state.devices).toHaveLength(1);
   });
 
   test('a second tap while connecting is ignored', async () => {
     const p = page(quickStation({ connectDelayMs: 20 }));
-    p.cubit.start();
+    p.open();
     await scanEnd();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const first = p.cubit.connectAt(0);
-    await p.cubit.connectAt(0);
+    const first = p.tap(0);
+    await p.tap(0);
     await first;
     expect(p.station.logLines().filter((l) => l === 'connect')).toHaveLength(1);
   });
 
   test('the station that is already current is not connected again', async () => {
     const p = page();
-    p.cubit.start();
+    p.open();
     await scanEnd();
-    await p.cubit.connectAt(0);
+    await p.tap(0);
     const current = p.service.current!;
     p.station.clearLog();
-    await p.cubit.connectChosenDevice(current);
+    await p.notifications.connectChosenDevice(current);
     expect(p.station.logLines()).toEqual([]);
   });
 
@@ -121,8 +127,34 @@ describe('connecting', () => {
     const ctx = page(station);
     const [h] = await lastValueFrom(ctx.service.startScanStream());
     await h.connectWithTimeout(10);
-    ctx.cubit.start();
+    ctx.open();
     await settle(300);
     expect(ctx.news).toEqual([]);
+  });
+});
+
+describe('the news follows the current station, not the connect call', () => {
+  test('a station connected another way while the page is open is news too', async () => {
+    const p = page();
+    p.open();
+    await scanEnd();
+    const [other] = await lastValueFrom(p.service.startScanStream());
+    await other.connectWithTimeout(10);
+    await settle(260);
+    expect(p.news.map((n) => n.variant)).toEqual(['connectSuccess']);
+    expect(p.news[0].visitOr({ connectSuccess: (d) => d }, () => null)).toBe(other);
+  });
+
+  test('an answer that arrives after the page closed changes nothing', async () => {
+    const p = page(quickStation({ connectDelayMs: 30 }));
+    p.open();
+    await scanEnd();
+    const connecting = p.tap(0);
+    p.notifications.close();
+    p.cubit.close();
+    await connecting;
+    await settle(300);
+    expect(p.service.current?.identity).toBe(p.station.identity);
+    expect([p.news.map((n) => n.variant), p.reports]).toEqual([['connecting'], []]);
   });
 });

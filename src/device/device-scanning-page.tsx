@@ -16,7 +16,6 @@ import { deviceDisplayName } from './device-link';
 import { DeviceScanningPageCubit, DeviceScanningPageNotificationCubit } from './device-scanning-page-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import { StationControlService } from './station-control-service';
-import { StoredDevices } from './stored-devices';
 
 export const CONNECT_SUCCESS_ROUTE = '/device/connectSuccess';
 
@@ -106,10 +105,14 @@ export interface DeviceScanningPageProps {
 export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
-  const notifications = useOwnedHolder(() => new DeviceScanningPageNotificationCubit());
+  const notifications = useOwnedHolder(() => {
+    const n = new DeviceScanningPageNotificationCubit(service, serviceLocator.get(DeviceActivationApi));
+    n.start();
+    return n;
+  });
   const cubit = useOwnedHolder(() => {
-    const c = new DeviceScanningPageCubit(notifications, service, serviceLocator.get(StoredDevices), serviceLocator.get(DeviceActivationApi));
-    c.start();
+    const c = new DeviceScanningPageCubit(service);
+    c.startScan();
     return c;
   });
   const state = useCubit(cubit);
@@ -126,7 +129,7 @@ export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
               'deviceConnectFailed',
               "The connection failed, please check and reconnect according to the following prompts:\n1. Make sure your phone's Bluetooth is on\n2. Enter the Bluetooth settings page, ignore the device, and then return to the APP to retry the connection",
             ),
-            { context: nav, confirmText: t('reconnectNow', 'Reconnect Now'), onConfirm: () => void cubit.connectChosenDevice(device) },
+            { context: nav, confirmText: t('reconnectNow', 'Reconnect Now'), onConfirm: () => void notifications.connectChosenDevice(device) },
           );
         },
       },
@@ -137,11 +140,11 @@ export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
     if (service.current) {
       showAlertDialog(
         t('switchDeviceTips', 'The device is currently connected. Switching the device will disconnect it. Are you sure you want to switch to the a new device?'),
-        () => void cubit.connectAt(index),
+        () => void notifications.connectAt(cubit.deviceAt(index)),
         { context: nav },
       );
     } else {
-      void cubit.connectAt(index);
+      void notifications.connectAt(cubit.deviceAt(index));
     }
   };
   return (

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { serviceLocator } from '../core/service-registry';
+import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
 import { DeviceScanArgs } from './device-args';
 import { t } from '../l10n/text';
 import { PermissionImages, initPermissionDialog } from '../views/dialogs/permission-dialog';
+import { DeviceTypeSelectionCubit } from './device-type-selection-cubit';
 import { AllDeviceType } from './station-enums';
 import { StationControlService } from './station-control-service';
 
@@ -20,30 +22,32 @@ export interface DeviceTypeSelectionPageProps {
  */
 export function DeviceTypeSelectionPage({ onConnected }: DeviceTypeSelectionPageProps) {
   const nav = useNavigator();
-  useEffect(() => {
-    let live = true;
-    const service = serviceLocator.get(StationControlService);
-    void service.requestDevicePermissions().then((granted) => {
-      if (!live) return;
-      if (granted) {
-        void openRoute(nav, SCANNING_ROUTE, { replace: true, args: DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: onConnected }) });
-        return;
-      }
-      nav.pop();
-      void nav.showSheet((close) =>
-        initPermissionDialog(
-          close,
-          PermissionImages.bluetooth,
-          t('enableBluetoothTitle', 'Allow Bluetooth Access'),
-          t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
-          () => void service.requestDevicePermissions(),
-          { buttonText: t('to_set_up', 'Set Up') },
-        ),
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, [nav, onConnected]);
+  const service = serviceLocator.get(StationControlService);
+  const cubit = useOwnedHolder(() => new DeviceTypeSelectionCubit(service));
+  useCubitEffect(cubit, (s) => {
+    s.visitOr(
+      {
+        granted: () => {
+          void openRoute(nav, SCANNING_ROUTE, { replace: true, args: DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: onConnected }) });
+        },
+        refused: () => {
+          nav.pop();
+          void nav.showSheet((close) =>
+            initPermissionDialog(
+              close,
+              PermissionImages.bluetooth,
+              t('enableBluetoothTitle', 'Allow Bluetooth Access'),
+              t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
+              () => void service.requestDevicePermissions(),
+              { buttonText: t('to_set_up', 'Set Up') },
+            ),
+          );
+        },
+      },
+      () => {},
+    );
+  });
+  // Asked once the effect above listens, so that an answer at once is not missed.
+  useEffect(() => void cubit.check(), [cubit]);
   return <div className="page" data-testid="device-type-selection-page" />;
 }

@@ -6,6 +6,7 @@ import type { ServiceRegistry } from '../core/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
 import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';
+import { appPlatform } from '../platform/platform';
 import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
@@ -60,7 +61,7 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
       );
       return new StoredDevices(r.get(BoxStore), () => users.userId.value || null, userIds);
     })
-    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices)))
+    .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices), appPlatform))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
     .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit())
     .registerAlias(stationControlKey, StationControlService)

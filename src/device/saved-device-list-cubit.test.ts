@@ -1,5 +1,4 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import type { DeviceManagementPageState } from './device-management-state';
 import { ManagedDevice } from './managed-device';
 import { SavedDeviceListCubit } from './saved-device-list-cubit';
@@ -37,7 +36,7 @@ const summary = (s: DeviceManagementPageState) =>
 async function list(station = quickStation()) {
   const ctx = serviceWith(station);
   ctx.service.stationScanFilter.timeoutMs = 20;
-  const cubit = new SavedDeviceListCubit(ctx.service, ctx.stored, new AppDeviceManagerCubit());
+  const cubit = new SavedDeviceListCubit(ctx.service, ctx.stored);
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(summary(s)));
   return { ...ctx, cubit, states, station };

@@ -1,6 +1,5 @@
 import { merge } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceLog } from './device-log';
 import { DeviceManagementPageState } from './device-management-state';
 import type { ManagedDevice } from './managed-device';
@@ -9,7 +8,8 @@ import type { StoredDevices } from './stored-devices';
 
 /**
  * The device list of the management page: the stored records, reloaded on every change of
- * the box; each station that becomes current has its record written; connect and disconnect.
+ * the box and of the user; the current station marked; connect and disconnect. (The record of
+ * a station that becomes current is written by the station control service.)
  */
 export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
   private devices: readonly ManagedDevice[] = [];
@@ -18,16 +18,12 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
   constructor(
     private readonly service: StationControlService,
     private readonly stored: StoredDevices,
-    private readonly appDevices: AppDeviceManagerCubit,
   ) {
     super(DeviceManagementPageState.loading());
   }
 
   start(): void {
-    this.listen(this.service.currentDevice, (h) => {
-      if (h) void this.stored.saveConnectedDeviceRecord(h);
-      this.publish();
-    });
+    this.listen(this.service.currentDevice, () => this.publish());
     this.listen(merge(this.stored.watchStoredDevice(), this.stored.userChanges()), () => void this.loadSavedDevices());
     void this.loadSavedDevices();
   }
@@ -57,7 +53,7 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
 
   async connect(index: number): Promise<void> {
     const record = this.devices[index];
-    if (!record || this.connectingSn) return;
+    if (this.isClosed || !record || this.connectingSn) return;
     this.connectingSn = record.sn;
     this.publish();
     const r = await this.service.connectStationRecord(record);
@@ -73,15 +69,9 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
 
   async disconnect(index: number): Promise<void> {
     const record = this.devices[index];
-    if (!record) return;
+    if (this.isClosed || !record) return;
     await this.service.disconnectStationRecord(record);
     this.publish();
-  }
-
-  /** After the detail page unbound a device. */
-  onUnbind(): void {
-    this.appDevices.userUnBindDevice(false);
-    void this.loadSavedDevices();
   }
 
   deviceAt(index: number): ManagedDevice | undefined {

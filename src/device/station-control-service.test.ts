@@ -5,6 +5,8 @@ import type { DeviceHandle } from './device-handle';
 import { ManagedDevice } from './managed-device';
 import { STATION_SERVICE } from './protocol/station-layout';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from './station-enums';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { deviceDisplayName } from './device-link';
 import { quickStation, serviceWith, settle, testSettings } from './testing/station-fixture';
 
 afterEach(() => {
@@ -225,6 +227,23 @@ describe('stored records and candidates', () => {
     expect(service.current).toBeNull();
   });
 
+  test('every station that becomes current has its record written, however it was connected; a stored name becomes the link\'s', async () => {
+    const station = quickStation();
+    const { service, stored } = serviceWith(station);
+    service.stationScanFilter.timeoutMs = 20;
+    const [found] = await lastList(service);
+    await found.connectWithTimeout(10);
+    await settle();
+    expect((await stored.readStoredDevice(station.identity))?.name).toBe('VX40-0001');
+
+    await service.releaseCurrentDevice();
+    await stored.saveStoredDevice(record(station.identity, { name: 'Mine', hasUpdate: true }));
+    expect((await service.connectStationRecord(record(station.identity))).isSuccess()).toBe(true);
+    await settle();
+    const r = (await stored.readStoredDevice(station.identity))!;
+    expect([r.name, r.hasUpdate, r.version, deviceDisplayName(service.current!.link)]).toEqual(['Mine', true, '1.0.3', 'Mine-0001']);
+  });
+
   test('candidates: the connected station alone, else every stored record', async () => {
     const { service, stored, station } = await withCurrentStation();
     await stored.saveStoredDevice(record('OTHER'));
@@ -247,5 +266,71 @@ describe('start-up', () => {
     expect(station.isConnected).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     expect(station.isConnected).toBe(false);
+  });
+});
+
+describe('what the service and its handles leave running', () => {
+  test('a handle follows its link from a connect until the link is down: the scan list holds nothing', async () => {
+    const station = quickStation();
+    const { service } = serviceWith(station);
+    service.stationScanFilter.timeoutMs = 20;
+    const live = trackLiveResources();
+    try {
+      const [h] = await lastList(service);
+      expect(live.describe()).toEqual([]);
+      await h.connectWithTimeout(10);
+      expect(live.subscriptions).toBeGreaterThan(0);
+      station.dropLink();
+      // the link going down still reached the service
+      expect(service.current).toBeNull();
+      expect(live.describe()).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+
+  test('close() ends the service\'s subscriptions, the shared resistance stream, a pending unit refresh and a running scan', async () => {
+    const live = trackLiveResources();
+    try {
+      const { service, station } = await withCurrentStation({ advertiseDelayMs: 10 }, testSettings({ region: RegionalVersion.overseas }));
+      service.resistanceStream.subscribe().unsubscribe();
+      await service.applyUnitToDevice(UnitType.lb);
+      await service.releaseCurrentDevice();
+      station.setAdvertising(false);
+      service.stationScanFilter.timeoutMs = 60_000;
+      const scan = service.startScanStream().subscribe();
+      expect(live.timers).toBeGreaterThanOrEqual(2);
+      service.close();
+      expect(scan.closed).toBe(true);
+      expect(live.describe()).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+
+  test('a stale connection waiting to be dropped is left alone once the service has closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation();
+    await station.connect(station.deviceId, 100);
+    vi.useFakeTimers();
+    const { service } = serviceWith(station);
+    await vi.advanceTimersByTimeAsync(0);
+    service.close();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([station.isConnected, vi.getTimerCount()]).toEqual([true, 0]);
+  });
+});
+
+describe('permissions', () => {
+  test.each([
+    ['android', false, false],
+    ['android', true, true],
+    ['ios', false, true],
+    ['web', false, true],
+  ] as const)('on %s with the platform granting %s, the answer is %s', async (platform, granted, answer) => {
+    const station = quickStation();
+    station.permissionsGranted = granted;
+    const { service } = serviceWith(station, testSettings(), platform);
+    expect(await service.requestDevicePermissions()).toBe(answer);
   });
 });

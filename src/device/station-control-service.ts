@@ -17,13 +17,13 @@ import {
   take,
   takeUntil,
   throwError,
-  type Subscription,
+  Subscription,
 } from 'rxjs';
 import { RegionalVersion } from '../core/edition-settings';
 import { ownEquals } from '../model/value';
 import { Result } from '../net/result';
 import { BleError, type AdapterState, type BleTransport, type PlatformDevice, type ScanRequest, type ScanResult } from '../platform/ble-transport';
-import { isAndroid } from '../platform/platform';
+import type { AppPlatform } from '../platform/platform';
 import { DeviceHandle } from './device-handle';
 import { DeviceLink, UNIT_REFRESH_DELAY_MS, deviceDisplayName } from './device-link';
 import { deviceLog } from './device-log';
@@ -44,7 +44,6 @@ export const PAGE_CONNECT_TIMEOUT_SECONDS = 10;
 /** how long a stale connection found at start-up is kept before it is dropped */
 export const STALE_CONNECTION_DELAY_MS = 500;
 
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function scanFailure(e: unknown): Error {
@@ -59,8 +58,9 @@ function scanFailure(e: unknown): Error {
 
 /**
  * The app-wide holder of the current station: it turns scan results into handles, connects
- * and releases stations, follows the phone's adapter, and offers the current station's
- * values as streams that follow a change of station.
+ * and releases stations, keeps the record of each station that becomes current, follows the
+ * phone's adapter, and offers the current station's values as streams that follow a change
+ * of station. `close()` ends every subscription and timer it started.
  */
 export class StationControlService {
   readonly currentDevice = new BehaviorSubject<DeviceHandle | null>(null);
@@ -73,28 +73,76 @@ export class StationControlService {
   readonly resistanceStream: Observable<ResistanceSetting>;
 
   private readonly newScan = new Subject<void>();
-  private readonly subscriptions: Subscription[] = [];
-  private unitRefresh: ReturnType<typeof setTimeout> | null = null;
+  private readonly closing = new Subject<void>();
+  private readonly subscriptions = new Subscription();
+  /** running timers, each with what closing the service does in its place */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private cancelUnitRefresh: (() => void) | null = null;
+  private closed = false;
 
   constructor(
     readonly transport: BleTransport,
     readonly settings: LinkSettings,
     readonly storedDevices: StoredDevices,
+    /** the platform the app runs on; asking for permissions is Android's business */
+    private readonly platform: () => AppPlatform,
   ) {
     this.adapterState$ = transport.adapterState();
     const changes = this.adapterState$.pipe(distinctUntilChanged());
-    this.subscriptions.push(changes.subscribe((s) => void this.onAdapterOff(s)));
-    this.subscriptions.push(
-      changes.pipe(filter((s) => s === 'on'), take(1)).subscribe(() => void this.dropStaleConnections()),
-    );
+    this.subscriptions.add(changes.subscribe((s) => void this.onAdapterOff(s)));
+    this.subscriptions.add(changes.pipe(filter((s) => s === 'on'), take(1)).subscribe(() => void this.dropStaleConnections()));
     // A change of the app's unit reaches the connected station (overseas edition only).
-    this.subscriptions.push(
+    this.subscriptions.add(
       settings.unitSettings.subscribe((unit) => {
         this.applyUnitToDevice(unit).catch((e) => deviceLog(`Sending the weight unit to the station failed: ${String(e)}`));
       }),
     );
     const fallback = defaultResistanceForMode(settings.weightUnit());
-    this.resistanceStream = this.followStation((link) => link.resistance, fallback).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    // Shared and kept while the service lives; closing the service ends it.
+    this.resistanceStream = this.followStation((link) => link.resistance, fallback).pipe(
+      takeUntil(this.closing),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+  }
+
+  /** Ends the service's subscriptions, timers and running scans, and stops following its stations. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subscriptions.unsubscribe();
+    for (const [id, onClose] of this.timers) {
+      clearTimeout(id);
+      onClose();
+    }
+    this.timers.clear();
+    this.cancelUnitRefresh = null;
+    this.newScan.next();
+    this.closing.next();
+    this.closing.complete();
+    this.current?.close();
+    this.lastConnectedDevice?.close();
+  }
+
+  /** Runs `fn` after `ms`, or `onClose` instead when the service closes first; answers a cancel. */
+  private later(ms: number, fn: () => void, onClose: () => void = () => {}): () => void {
+    if (this.closed) {
+      onClose();
+      return () => {};
+    }
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      fn();
+    }, ms);
+    this.timers.set(id, onClose);
+    return () => {
+      clearTimeout(id);
+      this.timers.delete(id);
+    };
+  }
+
+  /** true after `ms`; false when the service closes first. */
+  private wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => this.later(ms, () => resolve(true), () => resolve(false)));
   }
 
   /** The Bluetooth layer's flag, true while a scan runs. */
@@ -123,6 +171,17 @@ export class StationControlService {
     this.currentDevice.next(handle);
     deviceLog(`------_connectedToDevice----- :${handle.link.connectionState.value}`);
     deviceLog(`------DeviceVersion----- :${handle.link.information.version}`);
+    // Not awaited: a store failure goes to the error log.
+    void this.keepStationRecord(handle);
+  }
+
+  /**
+   * The one place that writes the record of a station that became current, however it was
+   * connected; a name stored for it earlier becomes the name its link shows.
+   */
+  private async keepStationRecord(handle: DeviceHandle): Promise<void> {
+    const { storedName } = await this.storedDevices.saveConnectedDeviceRecord(handle);
+    if (storedName !== null) this.setDeviceDisplayName(handle, storedName);
   }
 
   onStationDisconnected(handle: DeviceHandle): void {
@@ -160,7 +219,7 @@ export class StationControlService {
         if (services.some((s) => s.uuid.toLowerCase() === STATION_SERVICE)) found = d;
       }
       if (!found) return;
-      await delay(STALE_CONNECTION_DELAY_MS);
+      if (!(await this.wait(STALE_CONNECTION_DELAY_MS))) return;
       await this.transport.disconnect(found.deviceId);
       await this.releaseCurrentDevice();
       this.currentDevice.next(null);
@@ -381,13 +440,13 @@ export class StationControlService {
     const h = this.current;
     if (!h) return;
     await h.link.setUnit(unit);
-    if (this.unitRefresh) clearTimeout(this.unitRefresh);
-    this.unitRefresh = setTimeout(() => {
-      this.unitRefresh = null;
+    this.cancelUnitRefresh?.();
+    this.cancelUnitRefresh = this.later(UNIT_REFRESH_DELAY_MS, () => {
+      this.cancelUnitRefresh = null;
       const still = this.current;
       if (!still) return;
       still.link.refreshAfterUnitChange().catch((e) => deviceLog(`Refresh after the unit change failed with exception: ${e}`));
-    }, UNIT_REFRESH_DELAY_MS);
+    });
   }
 
   /** The current station's volume level; throws when there is no station or the read fails. */
@@ -430,7 +489,7 @@ export class StationControlService {
 
   /** What scanning and connecting need on Android; elsewhere nothing is asked. */
   async requestDevicePermissions(): Promise<boolean> {
-    if (!isAndroid()) return true;
+    if (this.platform() !== 'android') return true;
     return this.transport.requestPermissions();
   }
 }

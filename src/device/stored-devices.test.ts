@@ -1,9 +1,9 @@
-import { lastValueFrom } from 'rxjs';
 import { describe, expect, test, vi } from 'vitest';
 import type { BoxChange } from '../platform/box-store';
 import { ManagedDevice, managedDeviceFromMap, managedDeviceToMap } from './managed-device';
 import { AllDeviceType, VolumeType } from './station-enums';
-import { quickStation, serviceWith } from './testing/station-fixture';
+import { DeviceHandle } from './device-handle';
+import { linkTo, quickStation, serviceWith } from './testing/station-fixture';
 
 const record = (sn: string, over: Partial<Record<string, unknown>> = {}) =>
   ManagedDevice({
@@ -26,12 +26,13 @@ const record = (sn: string, over: Partial<Record<string, unknown>> = {}) =>
     ...over,
   });
 
+/** A connected station's handle outside the service, so that only the test writes its record. */
 async function connectedStation() {
   const station = quickStation();
   const ctx = serviceWith(station);
-  ctx.service.stationScanFilter.timeoutMs = 20;
-  const [handle] = await lastValueFrom(ctx.service.startScanStream());
-  await handle.connectWithTimeout(10);
+  const link = linkTo(station);
+  await link.connect(5000);
+  const handle = new DeviceHandle(link, station.identity, { beforeConnect: async () => {}, connected: () => {}, disconnected: () => {} });
   return { station, handle, ...ctx };
 }
 
@@ -113,7 +114,7 @@ describe('the per-user box', () => {
 describe('the record of a connected station', () => {
   test('a first connection stores the link\'s values, no update and the display name', async () => {
     const { stored, handle, station } = await connectedStation();
-    await stored.saveConnectedDeviceRecord(handle);
+    expect((await stored.saveConnectedDeviceRecord(handle)).storedName).toBeNull();
     const r = (await stored.readStoredDevice(station.identity))!;
     expect([r.name, r.deviceName, r.rsn, r.version, r.mac, r.model, r.sides, r.hasUpdate, r.type]).toEqual([
       'VX40-0001',
@@ -128,12 +129,13 @@ describe('the record of a connected station', () => {
     ]);
   });
 
-  test('a name given earlier wins and becomes the link\'s; the update flag is kept', async () => {
+  test('a name given earlier wins and is answered, the link is left alone; the update flag is kept', async () => {
     const { stored, handle, station } = await connectedStation();
     await stored.saveStoredDevice(record(station.identity, { name: 'Garage', deviceName: 'Old', hasUpdate: true }));
-    await stored.saveConnectedDeviceRecord(handle, 'Given');
+    const { record: written, storedName } = await stored.saveConnectedDeviceRecord(handle, 'Given');
     const r = (await stored.readStoredDevice(station.identity))!;
-    expect([r.name, r.deviceName, r.hasUpdate]).toEqual(['Garage', 'Given', true]);
-    expect(handle.link.userGivenName).toBe('Garage');
+    expect([r.name, r.deviceName, r.hasUpdate, storedName]).toEqual(['Garage', 'Given', true, 'Garage']);
+    expect(written.equals(r)).toBe(true);
+    expect(handle.link.userGivenName).toBeNull();
   });
 });

@@ -100,21 +100,19 @@ export class StoredDevices {
 
   /**
    * Writes the record of a station that has just become current. A name stored earlier wins
-   * over the link's and becomes the link's user-given name; `hasUpdate` keeps its stored value.
-   * Errors are not caught: the callers do not wait, and the error log gets them.
+   * over the link's and is answered, for the caller to show on the link; `hasUpdate` keeps its
+   * stored value. Errors are not caught: the caller does not wait, and the error log gets them.
    */
-  async saveConnectedDeviceRecord(handle: DeviceHandle, displayName?: string): Promise<void> {
+  async saveConnectedDeviceRecord(handle: DeviceHandle, displayName?: string): Promise<{ record: ManagedDevice; storedName: string | null }> {
     const box = this.box();
     const stored = (await box.get(handle.identity)) as ManagedDeviceMap | undefined;
     const hasUpdate = stored?.hasUpdate === true;
     const deviceName = displayName || (typeof stored?.deviceName === 'string' && stored.deviceName) || deviceDisplayName(handle.link);
     let record = managedDeviceFromLink(handle, hasUpdate, deviceName);
-    if (stored) {
-      const previous = managedDeviceFromMap(stored);
-      record = record.copyWith({ name: previous.name }) as ManagedDevice;
-      handle.link.userGivenName = previous.name;
-    }
+    const storedName = stored ? managedDeviceFromMap(stored).name : null;
+    if (storedName !== null) record = record.copyWith({ name: storedName }) as ManagedDevice;
     await box.put(record.sn, managedDeviceToMap(record));
+    return { record, storedName };
   }
 
   /** The changes of the user's box (of one key when given); it follows a change of user; empty on error. */

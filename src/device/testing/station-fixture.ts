@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { RegionalVersion } from '../../core/edition-settings';
+import type { AppPlatform } from '../../platform/platform';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { DeviceLink } from '../device-link';
 import type { LinkSettings } from '../link-settings';
@@ -33,11 +34,11 @@ export function linkTo(station: SimulatedStation, settings: LinkSettings = testS
 }
 
 /** The service over a simulated station, with in-memory stored devices of a user the test can switch. */
-export function serviceWith(station: SimulatedStation, settings: LinkSettings = testSettings()) {
+export function serviceWith(station: SimulatedStation, settings: LinkSettings = testSettings(), platform: AppPlatform = 'web') {
   const userId = new BehaviorSubject<string | null>('u1');
   const boxes = new MemoryBoxStore();
   const stored = new StoredDevices(boxes, () => userId.value, userId);
-  const service = new StationControlService(station, settings, stored);
+  const service = new StationControlService(station, settings, stored, () => platform);
   return { service, stored, boxes, userId, settings };
 }
 

@@ -1,0 +1,196 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { fillEditionSettings } from '../core/edition-settings';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { BleTransport } from '../platform/ble-transport';
+import { AppDeviceManagerCubit } from './app-device-manager-cubit';
+import { DeviceActivationApi } from './device-activation-api';
+import {
+  ConnectSuccessArgs,
+  ConnectWifiArgs,
+  ConnectingWifiArgs,
+  DeviceDetailArgs,
+  DeviceScanArgs,
+  SelectWifiArgs,
+  WifiSetupPurpose,
+} from './device-args';
+import { deviceRoutes } from './device-routes';
+import { ManagedDevice } from './managed-device';
+import type { SimulatedStation } from './simulated-station';
+import { AllDeviceType, VolumeType } from './station-enums';
+import { StationControlService } from './station-control-service';
+import { StoredDevices } from './stored-devices';
+import { quickStation, serviceWith, settle } from './testing/station-fixture';
+
+// The pages wait for the station link's services; here they are registered by the test.
+vi.mock('./device-services-ready', () => ({ deviceServicesReady: () => Promise.resolve(), startDeviceServices: () => Promise.resolve() }));
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  fillEditionSettings();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  serviceLocator.reset();
+  vi.restoreAllMocks();
+});
+
+const HOME = '/home';
+
+const record = (sn: string) =>
+  ManagedDevice({
+    id: '',
+    name: sn,
+    sn,
+    rsn: '',
+    version: '',
+    mac: '',
+    motorVersion: '',
+    volumeType: VolumeType.Normal,
+    type: AllDeviceType.station,
+    appKey: '',
+    model: '',
+    deviceName: sn,
+    imageUrl: '',
+    thumbnailUrl: '',
+    properties: {},
+    hasUpdate: false,
+  });
+
+/** The device services over a simulated station whose scan runs for a minute, and the device pages over a first page. */
+async function showDevicePages(station: SimulatedStation = quickStation(), platform: 'web' | 'android' = 'web') {
+  const ctx = serviceWith(station, undefined, platform);
+  ctx.service.stationScanFilter.timeoutMs = 60_000;
+  serviceLocator
+    .registerInstance(BleTransport, station)
+    .registerInstance(StoredDevices, ctx.stored)
+    .registerInstance(StationControlService, ctx.service)
+    .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
+    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit());
+  const nav = new AppNavigator(buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes }), notFoundRoute);
+  nav.pushAndClear(HOME);
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  return { ...ctx, station, nav };
+}
+
+const paths = (nav: AppNavigator) => nav.stack.map((e) => e.path);
+
+/**
+ * What is still running, leaving out the navigator view's own subscription to the stack: it
+ * subscribes anew whenever it renders, so the one alive is the shell's, not a page's.
+ */
+const leftRunning = (live: ReturnType<typeof trackLiveResources>) => live.describe().filter((l) => !l.includes('navigator-view.tsx'));
+const run = (ms: number) => act(() => settle(ms));
+
+/** Lets time pass until the top page shows the test id (pages load when first opened). */
+async function untilShown(testId: string) {
+  for (let i = 0; i < 200; i++) {
+    const pages = host.querySelectorAll('.nav-page');
+    if (pages[pages.length - 1]?.querySelector(`[data-testid="${testId}"]`)) return;
+    await run(10);
+  }
+  throw new Error(`${testId} was never shown`);
+}
+
+type Opening = { args: (service: StationControlService) => unknown; shows: string };
+const notBuilt = (args: Opening['args']): Opening => ({ args, shows: 'not-found-page' });
+
+// Every route of the area, with arguments it reads and what it shows once it has done its
+// opening work; the type makes a new route need a line here.
+const openings: Record<keyof typeof deviceRoutes, Opening> = {
+  '/device/connectSuccess': {
+    args: (s) =>
+      ConnectSuccessArgs({ device: s.initDeviceHandle(s.initDeviceLink({ deviceId: 'C0:FF:EE:00:00:01', name: 'VX40' }, 'SN1', null), 'SN1'), onDone: () => {} }),
+    shows: 'connect-success-page',
+  },
+  '/device/connectWifi': notBuilt(() => ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device: record('SN1') })),
+  '/device/connecting/wifi': notBuilt(() => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi })),
+  '/device/detail': notBuilt(() => DeviceDetailArgs({ device: record('SN1'), onChanged: () => {} })),
+  '/device/management': { args: () => undefined, shows: 'saved-device-card' },
+  // the scan has listed the station and goes on
+  '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },
+  // it gives way to the scan page
+  '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
+  '/device/upgrading': notBuilt(() => undefined),
+  '/device/selectWifi': notBuilt(() => SelectWifiArgs({ onSelected: () => {} })),
+};
+
+describe('every device page', () => {
+  test.each(Object.entries(openings))('%s leaves nothing running once it has left the stack', async (path, { args, shows }) => {
+    const { nav, service, stored } = await showDevicePages();
+    await stored.saveStoredDevice(record('SN1'));
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push(path, { args: args(service) }));
+      await untilShown(shows);
+      expect(nav.stack.length).toBe(2);
+      await act(async () => void nav.pop());
+      await run(0);
+      expect(paths(nav)).toEqual([HOME]);
+      expect(leftRunning(live)).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+});
+
+describe('an answer that arrives after the page has left changes nothing and opens nothing', () => {
+  test('the scan page: a connect that succeeds later opens no success page; the station it connected is the only thing left', async () => {
+    const { nav, station, service } = await showDevicePages(quickStation({ connectDelayMs: 40 }));
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push('/device/scanning', { args: DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }) }));
+      await untilShown('device-scanning-row');
+      await act(async () => (host.querySelector('[data-testid="device-scanning-row"]') as HTMLElement).click());
+      await act(async () => void nav.pop());
+      await run(400);
+      expect(paths(nav)).toEqual([HOME]);
+      expect(service.current?.identity).toBe(station.identity);
+      await act(() => service.releaseCurrentDevice());
+      expect(leftRunning(live)).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+
+  test('the pairing start: a permission granted later opens no scan page', async () => {
+    const station = quickStation();
+    vi.spyOn(station, 'requestPermissions').mockImplementation(() => new Promise((r) => setTimeout(() => r(true), 30)));
+    const { nav } = await showDevicePages(station, 'android');
+    await act(async () => void nav.push('/device/typeSelection'));
+    await untilShown('device-type-selection-page');
+    await act(async () => void nav.pop());
+    await run(60);
+    expect(paths(nav)).toEqual([HOME]);
+  });
+
+  test('the management page: a connect that fails later opens no dialog', async () => {
+    const { nav, stored, service } = await showDevicePages();
+    service.stationScanFilter.timeoutMs = 30;
+    await stored.saveStoredDevice(record('ELSEWHERE'));
+    await act(async () => void nav.push('/device/management'));
+    await untilShown('saved-device-card');
+    await act(async () => (host.querySelector('[data-testid="saved-device-action"]') as HTMLElement).click());
+    await act(async () => void nav.pop());
+    await run(80);
+    expect(paths(nav)).toEqual([HOME]);
+    expect(host.querySelector('[data-testid="confirm-dialog"]')).toBeNull();
+  });
+});
