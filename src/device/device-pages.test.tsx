@@ -92,11 +92,8 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
 
 const paths = (nav: AppNavigator) => nav.stack.map((e) => e.path);
 
-/**
- * What is still running, leaving out the navigator view's own subscription to the stack: it
- * subscribes anew whenever it renders, so the one alive is the shell's, not a page's.
- */
-const leftRunning = (live: ReturnType<typeof trackLiveResources>) => live.describe().filter((l) => !l.includes('navigator-view.tsx'));
+/** What is still running. */
+const leftRunning = (live: ReturnType<typeof trackLiveResources>) => live.describe();
 const run = (ms: number) => act(() => settle(ms));
 
 /** Lets time pass until the top page shows the test id (pages load when first opened). */

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './navigator';
 import type { StackEntry } from './stack';
 import { currentMessages, onMessagesChanged, type MessageTable } from '../../l10n/text';
@@ -34,13 +34,15 @@ export function useBackGuard(guard: (() => boolean | Promise<boolean>) | null): 
 }
 
 function useStack(nav: AppNavigator): readonly StackEntry[] {
-  return useSyncExternalStore(
-    (cb) => {
+  // One subscription per navigator, not one per render.
+  const subscribe = useCallback(
+    (cb: () => void) => {
       const s = nav.stack$.subscribe(cb);
       return () => s.unsubscribe();
     },
-    () => nav.stack,
+    [nav],
   );
+  return useSyncExternalStore(subscribe, () => nav.stack);
 }
 
 // `messages` is the current text table: a new table re-renders every mounted entry.
