@@ -17,37 +17,13 @@ import { DistrictCubit } from './district-cubit';
 import { pickCompressedPicture } from './picture-flows';
 import { ProfileRepository } from './profile-repository';
 import { InfoRow, RowPanel, openPictureSourceSheet, pickerStyleFor, showTextInputDialog } from './profile-views';
+import { GENDERS, genderText, regionStart, regionText } from './profile-rows';
 import { UserCubit } from './user-cubit';
 import { useCurrentUser } from './use-current-user';
 import type { DistrictModel, DistrictState } from './user-state';
 
 export const NICKNAME_DIALOG_MAX = 16;
 const UPLOAD_TOAST_SECONDS = 10;
-
-/** The gender codes and their texts, in the picker's order. */
-const GENDERS = [
-  ['M', () => t('male', 'Male')],
-  ['F', () => t('female', 'Female')],
-  ['X', () => t('others', 'Others')],
-] as const;
-
-export function genderText(sex: string | null): string {
-  if (sex === null) return t('not_set', 'not set');
-  return GENDERS.find(([code]) => code === sex)?.[1]() ?? '';
-}
-
-/** The district of "province,district", or the whole text without a comma. */
-export function regionText(location: string | null): string {
-  if (location === null || location === '') return t('not_set', 'not set');
-  const parts = location.split(',');
-  return parts.length > 1 ? parts[1] : location;
-}
-
-/** Where the region wheels start: the stored province and district, else Beijing. */
-export function regionStart(location: string | null): string[] {
-  if (location !== null && location.includes(',')) return location.split(',').slice(0, 2);
-  return [t('beijing', 'Beijing'), t('beijin_area', 'Beijing urban area')];
-}
 
 export interface ProfileViewProps {
   user: User;

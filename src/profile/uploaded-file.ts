@@ -14,7 +14,3 @@ export function uploadedFileFromJson(json: unknown): UploadedFile {
   if (typeof fileKey !== 'string') throw new Error('The uploaded file has no "fileKey"');
   return UploadedFile({ fileSize, downloadUrl, fileKey });
 }
-
-export function uploadedFileToJson(u: UploadedFile): { fileSize: number; downloadUrl: string; fileKey: string } {
-  return { fileSize: u.fileSize, downloadUrl: u.downloadUrl, fileKey: u.fileKey };
-}
