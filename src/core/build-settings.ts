@@ -46,6 +46,18 @@ export const buildSettings = {
   domesticStoreAppId: setting('VITE_DOMESTIC_STORE_APP_ID', '1588402210'),
   /** sent as the device address when a stored station address cannot be read */
   fallbackDeviceMac: setting('VITE_FALLBACK_DEVICE_MAC', '02:00:00:00:00:00'),
+  /** the upload-policy services: the domestic storage host and both editions' storage application ids */
+  domesticStorageHost: host(setting('VITE_STORAGE_HOST_DOMESTIC', apiAtOrigin ? 'origin' : 'https://storage.morvek.cn')),
+  domesticStorageAppId: Number(setting('VITE_STORAGE_APP_ID_DOMESTIC', '10')),
+  overseasStorageAppId: setting('VITE_STORAGE_APP_ID', 'morvek-app-eu'),
+  /** the product-feedback service: its token gateway, its own host and the four identifiers */
+  feedbackGatewayHost: host(setting('VITE_FEEDBACK_GATEWAY_HOST', apiAtOrigin ? 'origin' : 'https://gateway.druv.com')),
+  feedbackHost: host(setting('VITE_FEEDBACK_HOST', apiAtOrigin ? 'origin' : 'https://feedback.druv.com')),
+  feedbackGatewayAppId: setting('VITE_FEEDBACK_GATEWAY_APP_ID', '6f1c2a8e-3b7d-4c59-9e21-5a0d8f4b7c13'),
+  /** sent only as the token request's "secret" query value; never printed */
+  feedbackGatewaySecret: setting('VITE_FEEDBACK_GATEWAY_SECRET', '0b9e4d27-81a6-4f3c-b5d8-2c7e96a1f045'),
+  feedbackTypeId: setting('VITE_FEEDBACK_TYPE_ID', '3f8a1c6e9b2d4075a1e8c3b6d9f20471'),
+  feedbackAppId: setting('VITE_FEEDBACK_APP_ID', '7c2e9a4b1d6f4830b5a2e7c9d1f36b08'),
   /** hosts whose pages may talk to the script bridge; empty entries are ignored */
   trustedWebHosts: setting('VITE_TRUSTED_WEB_HOSTS', 'morvek.com')
     .split(',')

@@ -1,9 +1,28 @@
 // The profile area: profile, settings, feedback and uploads.
+import { lazy } from 'react';
 import type { ServiceRegistry } from '../core/service-registry';
 import { profileRoutes } from './profile-routes';
+import { registerProfileServices } from './register-profile-services';
 
 export const routes = profileRoutes;
 
-export function register(_r: ServiceRegistry): void {}
+export function register(r: ServiceRegistry): void {
+  registerProfileServices(r);
+  // Until the app's test hooks take the profile's in, test builds put them on the window.
+  if (__TEST_BUILD__ && typeof window !== 'undefined') void loadTestHooks?.().then((h) => ((window as any).__profile = h));
+}
 
 export { SportsPhotoDetailArgs } from './profile-args';
+/** The app-wide profile holder; the root reads the signed-in user through its `reload()`. */
+export { UserCubit } from './user-cubit';
+export { UserState } from './user-state';
+export { UploadService } from './upload-service';
+export type { UploadedFile } from './uploaded-file';
+/** The app registers its update check here for the settings' version row and badge. */
+export { AppUpdateCheck } from './profile-keys';
+
+/** The body of the main page's profile tab, loaded when the tab first shows. */
+export const ProfileTab = lazy(() => import('./settings-page').then((m) => ({ default: m.ProfileTab })));
+
+/** Test builds only: what the end-to-end tests reach of the profile. */
+export const loadTestHooks = __TEST_BUILD__ ? () => import('./profile-test-hooks').then((m) => m.profileTestHooks) : null;

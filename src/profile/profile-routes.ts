@@ -1,20 +1,24 @@
+import { lazyPage } from '../core/routes/lazy-page';
 import { intQueryValue } from '../core/routes/route-query';
 import { none, query, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { SportsPhotoDetailArgs } from './profile-args';
 
 export const profileRoutes = {
-  '/mine/profile': route(none()),
-  '/mine/bodyData': route(none()),
+  '/mine/profile': route(none(), lazyPage(() => import('./profile-page'), 'ProfilePage')),
+  '/mine/bodyData': route(none(), lazyPage(() => import('./physical-data-page'), 'PhysicalDataPage')),
   '/mine/sportsPreferences': route(none()),
   '/mine/sportsPhotoPage': route(query((q) => ({ type: intQueryValue(q, 'type', 0) }))),
   '/mine/sportsPhotoDetail': route(withArgs(SportsPhotoDetailArgs)),
   '/mine/riskReport': route(none()),
-  '/mine/qrFeedback': route(query((q) => ({ content: q.content ?? '' }))),
-  '/mine/generalSettings': route(none()),
-  '/mine/qrScan': route(none()),
-  '/mine/qrCodeLogin': route(none()),
-  '/mine/feedback': route(none()),
+  '/mine/qrFeedback': route(
+    query((q) => ({ content: q.content ?? '' })),
+    lazyPage(() => import('./qr-pages'), 'QrFeedbackPage'),
+  ),
+  '/mine/generalSettings': route(none(), lazyPage(() => import('./settings-page'), 'SettingsPage')),
+  '/mine/qrScan': route(none(), lazyPage(() => import('./qr-pages'), 'QrScanPage')),
+  '/mine/qrCodeLogin': route(none(), lazyPage(() => import('./qr-pages'), 'QrScanPage')),
+  '/mine/feedback': route(none(), lazyPage(() => import('./feedback-page'), 'FeedbackPage')),
   '/mine/about': route(none()),
 };
 

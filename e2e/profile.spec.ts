@@ -1,0 +1,248 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { Resvg } from '@resvg/resvg-js';
+import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { profileCalls, type ProfileCall } from '../devserver/routes/profile';
+
+after(closeBrowser);
+
+const AGREED = { [pref('agree_protocol_key')]: 'true' };
+/** The seed user's session as the app keeps it. */
+const SIGNED_IN = {
+  ...AGREED,
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('unit_key')]: 'kg',
+};
+const base = (e: Edition) => (e === 'overseas' ? '/fitness-mirror/europe' : '/fitness-mirror');
+
+async function withApp(opts: { edition?: Edition; user?: Record<string, unknown> }, run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ edition: opts.edition, storage: SIGNED_IN, noOpen: true });
+  try {
+    Object.assign(app.standIn.state.users.get(1)!, opts.user ?? {});
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+    // the signed-in user has arrived
+    await app.page.waitForFunction(() => (window as any).__profile !== undefined);
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+async function openRoute(page: Page, path: string) {
+  await page.evaluate((p) => (window as any).__app.openRoute(p), path);
+}
+
+const calls = (app: AppUnderTest, step: ProfileCall['step']) => (profileCalls.get(app.standIn) ?? []).filter((c) => c.step === step);
+const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path === path);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+
+async function until(check: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 80; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Taps wheel rows two at a time until `text` is the selected one. */
+async function wheelTo(page: Page, wheel: string, column: number, text: string) {
+  const items = page.getByTestId(wheel).locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
+  const texts = await items.allInnerTexts();
+  const target = texts.indexOf(text);
+  assert.ok(target >= 0, `${text} is on the wheel`);
+  const selectedIndex = () => page.evaluate(([w, c]) => {
+    const col = document.querySelectorAll(`[data-testid="${w}"] .adm-picker-view-column`)[c as number];
+    const list = [...(col?.querySelectorAll('.adm-picker-view-column-item') ?? [])];
+    return list.findIndex((el) => el.getAttribute('aria-selected') === 'true' || el.classList.contains('adm-picker-view-column-item-active'));
+  }, [wheel, column] as const);
+  for (let i = 0; i < 400; i++) {
+    const at = await selectedIndex();
+    if (at === target) return;
+    const next = at < 0 ? target : at < target ? Math.min(at + 2, target) : Math.max(at - 2, target);
+    await items.nth(next).tap();
+    await page.waitForTimeout(250);
+  }
+  assert.fail(`wheel did not reach ${text}`);
+}
+
+describe('physical data', () => {
+  test('BMI from 175 cm and 70 kg; choosing 180 saves the user and shows the answer; a failed save keeps the old value', async () => {
+    await withApp({ user: { height: 175, weight: 70 } }, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/mine/bodyData');
+      await page.getByTestId('body-bmi-value').filter({ hasText: '22.9' }).waitFor();
+      assert.equal(await page.getByTestId('body-height-value').innerText(), '175 cm');
+
+      await page.getByTestId('body-height').click();
+      await wheelTo(page, 'multi-wheel', 0, '180');
+      await page.getByTestId('picker-confirm').click();
+      await page.getByTestId('body-height-value').filter({ hasText: '180 cm' }).waitFor();
+      const [save] = requestsTo(app, `${base('overseas')}/account/v3/user/modify`);
+      assert.equal(save.method, 'PUT');
+      const body = save.body as Record<string, unknown>;
+      assert.equal(body.height, 180);
+      assert.equal(body.weight, 70, 'the rest of the user goes with it');
+      assert.equal(body.nickname, 'Seed User');
+      assert.equal(Object.keys(body).length, 33);
+
+      app.standIn.controls.add({ path: `${base('overseas')}/account/v3/user/modify`, rule: { action: 'envelope', body: { status: '400', message: 'refused' } }, times: 1 });
+      await page.getByTestId('body-height').click();
+      await wheelTo(page, 'multi-wheel', 0, '182');
+      await page.getByTestId('picker-confirm').click();
+      await toast(page, 'Edit failed, please try again later.');
+      assert.equal(await page.getByTestId('body-height-value').innerText(), '180 cm');
+    });
+  });
+});
+
+describe('profile', () => {
+  test('an empty username is refused without a request; the domestic edition shows the region row', async () => {
+    await withApp({ edition: 'domestic' }, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/mine/profile');
+      await page.getByTestId('profile-region').waitFor();
+      await page.getByTestId('profile-nickname').click();
+      await page.getByTestId('text-input-dialog-field').fill('');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await toast(page, 'Enter a username');
+      assert.equal(requestsTo(app, `${base('domestic')}/account/v3/user/modify`).length, 0);
+
+      await page.getByTestId('profile-nickname').click();
+      await page.getByTestId('text-input-dialog-field').fill('Ann');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await page.getByTestId('profile-nickname-value').filter({ hasText: 'Ann' }).waitFor();
+    });
+  });
+
+  test('the overseas edition has no region row; an avatar goes through the policy, the form and the notification', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/mine/profile');
+      await page.getByTestId('profile-avatar').waitFor();
+      assert.equal(await page.getByTestId('profile-region').count(), 0);
+      await page.getByTestId('profile-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('picture-source-gallery').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+      await toast(page, 'Upload Successful');
+      const [policy] = calls(app, 'policy');
+      assert.match(policy.queryText, /^appId=[^&]+&isCustomStorage=true&keySuffix=jpg&clientIp=127\.0\.0\.1&requestId&clientId&isTmp=false$/);
+      const [upload] = calls(app, 'upload');
+      assert.deepEqual(upload.parts!.map((p) => p.name), ['policy', 'x-signature', 'key', 'file']);
+      assert.equal(upload.parts!.at(-1)!.contentType, 'application/octet-stream');
+      assert.equal(upload.headers['x-auth-token'], undefined, 'the storage gets none of the app headers');
+      assert.equal(calls(app, 'notify').length, 1);
+      await page.getByTestId('profile-avatar-image').waitFor();
+    });
+  });
+});
+
+describe('settings', () => {
+  test('the unit change says "success", the next request carries POUNDS and the station gets 55 01', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/device/management');
+      await page.getByTestId('device-management-add').click();
+      await page.getByText('Found 1 devices').waitFor({ timeout: 5_000 });
+      await page.getByTestId('device-scanning-row').click();
+      await page.getByTestId('connect-success-page').waitFor();
+      await page.evaluate(() => (window as any).__app.station.sim.clearLog());
+      await openRoute(page, '/mine/generalSettings');
+      assert.equal(await page.getByTestId('settings-unit-value').innerText(), 'KG');
+      await page.getByTestId('settings-unit').click();
+      await page.getByTestId('unit-choice-lb').click();
+      await page.getByTestId('unit-choice-confirm').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await toast(page, 'success');
+      await page.getByTestId('settings-unit-value').filter({ hasText: 'LB' }).waitFor();
+      await until(async () => (await page.evaluate(() => (window as any).__app.station.sim.logLines() as string[])).includes('write AB CD 37 01 01'), 'the unit command');
+      const before = app.standIn.state.requests.all().length;
+      await page.evaluate(() => (window as any).__app.get('/v1/map/api/getAllDistrict'));
+      const next = app.standIn.state.requests.all().slice(before)[0];
+      assert.equal(next.headers.weightunit, 'POUNDS');
+    });
+  });
+
+  test('the cache row measures the seeded course media and clears them', async () => {
+    await withApp({}, async ({ page }) => {
+      await page.evaluate(async () => {
+        const p = (window as any).__profile;
+        await p.seedCacheFile('video', 'a.mp4', 3 * 1024 * 1024);
+        await p.seedCacheFile('audio', 'b/c.mp3', 1.5 * 1024 * 1024);
+      });
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-cache-size').filter({ hasText: '4.50 Mb' }).waitFor();
+      await page.getByTestId('settings-cache').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('settings-cache-size').filter({ hasText: '0.00 Mb' }).waitFor();
+      assert.equal(await page.evaluate(() => (window as any).__profile.cacheFolderExists('video')), false);
+    });
+  });
+});
+
+/** A small blue picture. */
+const PNG = Buffer.from(new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#346CF6"/></svg>').render().asPng());
+
+describe('feedback', () => {
+  test('no type is refused; two pictures go as a JSON text of two; a ticked log is uploaded and deleted', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__profile.writeErrorLog('------\nboom\n------\n'));
+      await openRoute(page, '/mine/feedback');
+      await page.getByTestId('feedback-text').fill('The station beeps');
+      await page.getByTestId('feedback-submit').click();
+      await toast(page, 'Please select issues type');
+
+      for (let i = 0; i < 2; i++) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('feedback-add-picture').click();
+        await page.getByTestId('picture-source-gallery').click();
+        await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG });
+        await page.getByTestId('feedback-picture-count').filter({ hasText: `${i + 1}/4` }).waitFor();
+      }
+      await page.getByTestId('feedback-type-hardwareEquipment').click();
+      await page.getByTestId('feedback-log-check').click();
+      await page.getByTestId('feedback-submit').click();
+      await toast(page, 'Feedback succeeded');
+      await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
+
+      const [sent] = calls(app, 'feedback');
+      const body = sent.body as Record<string, unknown>;
+      const pictures = JSON.parse(String(body.picture)) as { name: string; url: string }[];
+      assert.equal(pictures.length, 2);
+      assert.ok(pictures.every((p) => p.name === '' && p.url.includes('/__storage/files/')));
+      assert.equal(body.feedbackPersonPhone, 'seed@example.com');
+      const records = body.feedbackAttributeRecords as { name: string; content: string }[];
+      assert.equal(records[1].content, '', 'no device text without its tick');
+      assert.ok(records[2].content.includes('morvek_error_log.txt'));
+      assert.equal(JSON.parse(String(body.annex)).url, records[2].content);
+      assert.equal(calls(app, 'upload').length, 3, 'two pictures and the log');
+      assert.equal(await page.evaluate(() => (window as any).__profile.errorLog()), null);
+    });
+  });
+});
+
+describe('QR sign-in', () => {
+  test('a scanned code opens the confirmation; without the tick only a toast; with it the code is granted', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      const result = page.evaluate(() => (window as any).__app.navigator.push('/mine/qrScan'));
+      await page.getByTestId('qr-scan-page').waitFor();
+      await page.evaluate(() => (window as any).__profile.scanCode('12345', 'ean13'));
+      await page.evaluate(() => (window as any).__profile.scanCode('login-abc'));
+      await page.getByText('LOGIN CONFIRMATION').waitFor();
+      await page.getByTestId('qr-login-login').click();
+      await toast(page, 'Please read the User Agreement and Privacy Policy');
+      assert.equal(requestsTo(app, `${base('overseas')}/account/v3/login/qrcode`).length, 0);
+      await page.getByTestId('qr-login-agreement').click();
+      await page.getByTestId('qr-login-login').click();
+      assert.equal(await result, 'success');
+      const [grant] = requestsTo(app, `${base('overseas')}/account/v3/login/qrcode`);
+      assert.ok(grant, 'the code was sent');
+      await page.getByTestId('qr-scan-page').waitFor({ state: 'detached' });
+    });
+  });
+});

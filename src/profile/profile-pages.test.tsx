@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { AuthenticationRepository, userFromJson } from '../account';
+import { IsokineticSwitch, PreviewMode } from '../core/app-values';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { Result } from '../net/result';
+import { AppFiles } from '../platform/files';
+import { DeviceFacts } from '../platform/device-facts';
+import { LocalFiles } from '../platform/local-files';
+import { MemoryPreferences } from '../platform/preferences';
+import { PicturePicker } from '../platform/picture-picker';
+import { QrScanner, StandInQrScanner } from '../platform/qr-scanner';
+import { fakeClient, fakeUsers, ok } from './__fixtures__/profile-harness';
+import { FeedbackRepository } from './feedback-repository';
+import { AppUpdateCheck } from './profile-keys';
+import { ProfileRepository } from './profile-repository';
+import { profileRoutes } from './profile-routes';
+import { UploadService } from './upload-service';
+import { UserCubit } from './user-cubit';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let userCubit: UserCubit;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  const { client } = fakeClient({ getAllDistrict: () => ok({ CN: { Beijing: ['Haidian'] } }) });
+  const { users } = fakeUsers(() => ({ id: '1', nickname: 'Ann' }));
+  void users.setCurrentUser(userFromJson({ id: '1', nickname: 'Ann', height: 175, weight: 70 }));
+  const prefs = new MemoryPreferences();
+  const repo = new ProfileRepository(client, users);
+  userCubit = new UserCubit(repo, { uploadFile: async () => Result.failure('x') }, { value: false }, new Subject());
+  const files = { folderSize: async () => 0, deleteFolder: async () => {}, exists: async () => false, deleteFile: async () => {}, read: async () => new Blob([]), keep: () => 'kept:1/x' };
+  serviceLocator
+    .registerInstance(UserCubit, userCubit)
+    .registerInstance(ProfileRepository, repo)
+    .registerInstance(PreviewMode, new PreviewMode(prefs))
+    .registerInstance(IsokineticSwitch, new IsokineticSwitch(prefs, () => true))
+    .registerInstance(WeightUnitSetting, new WeightUnitSetting(prefs, client, () => true))
+    .registerInstance(LocalFiles, files as unknown as LocalFiles)
+    .registerInstance(AppFiles, { tempPath: async () => 'CACHE', documentsPath: async () => 'DOCS' } as unknown as AppFiles)
+    .registerInstance(PicturePicker, {} as PicturePicker)
+    .registerInstance(QrScanner, new StandInQrScanner())
+    .registerInstance(DeviceFacts, { info: async () => ({ platform: 'web', manufacturer: null, brand: null, sdkInt: null, machine: null }) } as DeviceFacts)
+    .registerInstance(UploadService, {} as UploadService)
+    .registerInstance(FeedbackRepository, {} as FeedbackRepository)
+    .registerInstance(AuthenticationRepository, { qrLogin: async () => Result.success(true) } as unknown as AuthenticationRepository)
+    .registerInstance(AppUpdateCheck, new AppUpdateCheck());
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  userCubit.close();
+  vi.restoreAllMocks();
+});
+
+const PAGES = ['/mine/profile', '/mine/bodyData', '/mine/generalSettings', '/mine/feedback', '/mine/qrScan', '/mine/qrCodeLogin', '/mine/qrFeedback?content=hello'];
+
+test.each(PAGES)('%s opens, shows its page and leaves nothing running when it closes', async (path) => {
+  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...profileRoutes }), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const live = trackLiveResources();
+  try {
+    const [name, query] = path.split('?');
+    await act(async () => void nav.push(name, { query: query ? Object.fromEntries(new URLSearchParams(query)) : {} }));
+    await vi.waitFor(() => expect(host.querySelector('.nav-page:last-child .page')).not.toBeNull(), { timeout: 3000 });
+    expect(host.textContent).not.toContain("The page isn't found");
+    await act(async () => void nav.pop());
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    // The navigator's own view stays mounted and keeps its store subscription.
+    expect(live.describe().filter((l) => !l.includes('navigator-view.tsx'))).toEqual([]);
+  } finally {
+    live.stop();
+  }
+});

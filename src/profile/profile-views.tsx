@@ -1,0 +1,168 @@
+import { useState, type ReactNode } from 'react';
+import { CheckCircleFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
+import type { AppNavigator } from '../core/navigator/navigator';
+import { LocalChannel, editionSettings } from '../core/edition-settings';
+import { t } from '../l10n/text';
+import { argb } from '../views/app-palette';
+import { sp, w } from '../views/size';
+import { themeColors } from '../views/theme';
+import type { AppPickerStyle } from '../views/pickers/wheel-picker-style';
+import './profile.css';
+
+export const PRIMARY = argb(0xff346cf6);
+const TEXT = argb(0xff262626);
+const GREY = argb(0xff8c8c8c);
+
+export interface InfoRowProps {
+  title: string;
+  value?: string;
+  icon?: ReactNode;
+  /** shown in place of the value text */
+  trailing?: ReactNode;
+  arrow?: boolean;
+  hideDivider?: boolean;
+  /** design units; the default is 56 (76 with a trailing view) */
+  height?: number;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A settings-style row: icon, title, value or a view of its own, arrow, divider. */
+export function InfoRow({ title, value, icon, trailing, arrow = true, hideDivider = false, height, onTap, testId }: InfoRowProps) {
+  const h = height ?? (trailing ? 76 : 56);
+  return (
+    <div
+      className={onTap ? 'profile-press' : undefined}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', minHeight: w(h), padding: `0 ${w(16)}`, gap: w(10), borderBottom: hideDivider ? 'none' : `1px solid ${themeColors.divider}`, boxSizing: 'border-box' }}
+    >
+      {icon && <span style={{ width: w(24), height: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', color: PRIMARY, fontSize: sp(20) }}>{icon}</span>}
+      <span style={{ flex: 1, fontSize: sp(15), color: TEXT }}>{title}</span>
+      {trailing ?? (
+        <span data-testid={testId ? `${testId}-value` : undefined} style={{ maxWidth: '55%', textAlign: 'right', fontSize: sp(14), color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          {value ?? ''}
+        </span>
+      )}
+      {arrow ? <RightOutline style={{ fontSize: sp(16), color: argb(0xffbfbfbf), flex: 'none' }} /> : <span style={{ width: w(16), flex: 'none' }} />}
+    </div>
+  );
+}
+
+/** A white panel holding a group of rows. */
+export function RowPanel({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ background: '#fff', borderRadius: w(12), margin: `${w(12)} ${w(16)} 0`, overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
+
+/** A round tick: blue when on, an empty grey ring when off. */
+export function Tick({ on, size = 18, testId }: { on: boolean; size?: number; testId?: string }) {
+  return on ? (
+    <CheckCircleFill data-testid={testId} data-on="true" style={{ fontSize: w(size), color: PRIMARY, flex: 'none' }} />
+  ) : (
+    <span data-testid={testId} data-on="false" style={{ width: w(size), height: w(size), boxSizing: 'border-box', borderRadius: '50%', border: `${w(1.5)} solid ${argb(0xffbfbfbf)}`, flex: 'none', display: 'inline-block' }} />
+  );
+}
+
+/**
+ * The look of the app's wheel pickers: a white header with rounded top corners, the close
+ * icon and the bold title; the selected row on a faint blue band; a full-width confirm button.
+ */
+export function pickerStyleFor(title: string, confirmText?: string): AppPickerStyle {
+  return {
+    titleHeight: 52,
+    headerDecoration: { borderRadius: `${w(16)} ${w(16)} 0 0`, justifyContent: 'flex-start' },
+    cancelView: (
+      <span data-testid="picker-close" style={{ padding: `0 ${w(12)} 0 ${w(16)}`, display: 'flex' }}>
+        <CloseOutline style={{ fontSize: w(24), color: TEXT }} />
+      </span>
+    ),
+    titleView: <span style={{ fontWeight: 700, fontSize: sp(16), color: TEXT }}>{title}</span>,
+    confirmView: <span />,
+    textColor: TEXT,
+    bandDecoration: { background: argb(0x0a346cf6) },
+    extraBottomHeight: 80,
+    belowBuilder: (confirm) => (
+      <div style={{ background: '#fff', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" className="app-button profile-press-fade" data-testid="picker-confirm" onClick={confirm} style={{ width: `calc(100vw - ${w(32)})`, height: w(48) }}>
+          {confirmText ?? t('confirm', 'Confirm')}
+        </button>
+      </div>
+    ),
+  };
+}
+
+const sheetRow = { height: w(53), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: TEXT } as const;
+
+/**
+ * The picture source sheet: "Photogragh" (not on the mirror), "Gallery", "Cancel". Resolves
+ * with the source chosen, or null.
+ */
+export function openPictureSourceSheet(nav: AppNavigator): Promise<'camera' | 'gallery' | null> {
+  const mirror = editionSettings().localChannel === LocalChannel.mirror;
+  return nav
+    .showSheet<'camera' | 'gallery' | null>(
+      (close) => (
+        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: w(12) }}>
+          {!mirror && (
+            <div className="profile-press" data-testid="picture-source-camera" style={sheetRow} onClick={() => close('camera')}>
+              {t('photograph', 'Photogragh')}
+            </div>
+          )}
+          <div className="profile-press" data-testid="picture-source-gallery" style={sheetRow} onClick={() => close('gallery')}>
+            {t('gallery', 'Gallery')}
+          </div>
+          <div style={{ height: w(8), background: argb(0xfff5f6fa) }} />
+          <div className="profile-press" data-testid="picture-source-cancel" style={sheetRow} onClick={() => close(null)}>
+            {t('cancel', 'Cancel')}
+          </div>
+        </div>
+      ),
+      { name: 'pictureSourceSheet', barrierDismissible: true },
+    )
+    .then((r) => r ?? null);
+}
+
+function TextInputDialogBody({ title, hint, initial, maxLength, onCancel, onConfirm }: { title: string; hint: string; initial: string; maxLength: number; onCancel: () => void; onConfirm: (text: string) => void }) {
+  const [text, setText] = useState(initial);
+  const action = { flex: 1, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), cursor: 'pointer' } as const;
+  return (
+    <div data-testid="text-input-dialog" style={{ width: w(300), background: '#fff', borderRadius: w(16), overflow: 'hidden' }}>
+      <div style={{ padding: `${w(20)} ${w(20)} ${w(12)}`, fontWeight: 700, fontSize: sp(16), color: TEXT, textAlign: 'center' }}>{title}</div>
+      <div style={{ margin: `0 ${w(20)} ${w(20)}`, borderBottom: `1px solid ${themeColors.divider}` }}>
+        <input
+          className="profile-input"
+          data-testid="text-input-dialog-field"
+          autoFocus
+          autoComplete="nickname"
+          value={text}
+          maxLength={maxLength}
+          placeholder={hint}
+          onChange={(e) => setText(e.target.value.slice(0, maxLength))}
+          style={{ width: '100%', fontSize: sp(15), padding: `${w(8)} 0`, color: TEXT }}
+        />
+      </div>
+      <div style={{ display: 'flex', borderTop: `1px solid ${themeColors.divider}` }}>
+        <span className="profile-press" data-testid="text-input-dialog-cancel" style={{ ...action, color: GREY }} onClick={onCancel}>
+          {t('cancel', 'Cancel')}
+        </span>
+        <span className="profile-press" data-testid="text-input-dialog-confirm" style={{ ...action, color: PRIMARY, borderLeft: `1px solid ${themeColors.divider}` }} onClick={() => onConfirm(text)}>
+          {t('confirm', 'Confirm')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A one-line text dialog. Confirm closes it and hands over the text unchanged; Cancel only
+ * closes it. Resolves with the text, or null.
+ */
+export function showTextInputDialog(nav: AppNavigator, o: { title: string; hint: string; initial: string; maxLength: number }): Promise<string | null> {
+  return nav
+    .showDialog<string | null>((close) => <TextInputDialogBody {...o} onCancel={() => close(null)} onConfirm={(text) => close(text)} />, { name: 'textInputDialog', barrierDismissible: false })
+    .then((r) => (r === undefined ? null : r));
+}

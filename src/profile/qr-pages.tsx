@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import QRCode from 'qrcode';
+import { CloseOutline } from 'antd-mobile-icons';
+import { AuthenticationRepository } from '../account';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
+import { useNavigator } from '../core/navigator/navigator-view';
+import type { AppNavigator } from '../core/navigator/navigator';
+import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support';
+import { serviceLocator } from '../core/service-registry';
+import { showToast } from '../core/toast';
+import { currentLocaleName, t } from '../l10n/text';
+import { QrScanner, type ScanResult } from '../platform/qr-scanner';
+import { WebPageArgs } from '../shell';
+import { PageAppBar } from '../views/common/app-bars';
+import { argb } from '../views/app-palette';
+import { sp, w } from '../views/size';
+import { PRIMARY, Tick } from './profile-views';
+import { QrLoginCubit } from './qr-login-cubit';
+import { settingsWebAddress } from './settings-web-pages';
+
+/** What the scanner and the confirmation page close with when the login was granted. */
+export const QR_LOGIN_SUCCESS = 'success';
+
+/** A result counts when it is a QR code with a text. */
+export function isUsableScan(r: ScanResult): boolean {
+  return r.format === 'qrCode' && r.text !== null && r.text !== '';
+}
+
+function backToMainPage(nav: AppNavigator) {
+  nav.popUntil(MAIN_PAGE_ROUTE);
+  if (nav.top?.path !== MAIN_PAGE_ROUTE) void openRoute(nav, MAIN_PAGE_ROUTE, { clearStack: true });
+}
+
+function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string) => void }) {
+  const nav = useNavigator();
+  const auth = serviceLocator.get(AuthenticationRepository);
+  const cubit = useOwnedHolder(() => new QrLoginCubit(code, (c) => auth.qrLogin(c)));
+  const state = useCubit(cubit);
+  useEffect(() => dismissLoadingIfShown, []);
+  useCubitEffect(cubit, (s) => {
+    s.visitOr(
+      {
+        notAgreed: () => showToast('Please read the User Agreement and Privacy Policy'),
+        processing: () => showLoadingOverlay(),
+        granted: () => {
+          dismissLoadingIfShown();
+          close(QR_LOGIN_SUCCESS);
+        },
+        refused: () => {
+          dismissLoadingIfShown();
+          showToast('Login Failed...');
+        },
+        failed: (_a, message) => {
+          dismissLoadingIfShown();
+          showToast(message);
+        },
+        exception: () => {
+          dismissLoadingIfShown();
+          showToast('QR Code Login Exception');
+        },
+      },
+      () => undefined,
+    );
+  });
+  const agreed = state.visitOr({ ready: (a) => a, processing: (a) => a, refused: (a) => a, failed: (a) => a, exception: (a) => a }, () => cubit.isAgreed);
+  const chinese = currentLocaleName().startsWith('zh');
+  const link = { color: argb(0xff2196f3), textDecoration: 'underline', cursor: 'pointer' } as const;
+  const grey = { color: argb(0xff999999) } as const;
+  const cancel = (
+    <span className="profile-press-fade" data-testid="qr-login-cancel" onClick={() => backToMainPage(nav)} style={{ fontSize: sp(14), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
+      Cancel
+    </span>
+  );
+  return (
+    <div data-testid="qr-login-page" style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ alignSelf: 'stretch' }}>
+        <PageAppBar title="LOGIN CONFIRMATION" onBack={() => close()} actions={[cancel]} />
+      </div>
+      <div style={{ height: w(100) }} />
+      <img src="assets/icons/device_handle_success.png" alt="" style={{ width: w(140), height: w(140) }} />
+      <div style={{ height: w(80) }} />
+      <button type="button" className="app-button profile-press-fade" data-testid="qr-login-login" onClick={() => void cubit.login()} style={{ width: w(240), height: w(48) }}>
+        Login
+      </button>
+      <div style={{ height: w(16) }} />
+      <button
+        type="button"
+        className="profile-press-fade"
+        data-testid="qr-login-reject"
+        onClick={() => backToMainPage(nav)}
+        style={{ width: w(240), height: w(48), border: `${w(1)} solid ${PRIMARY}`, borderRadius: w(28), background: '#fff', color: PRIMARY, fontSize: sp(15), fontStyle: chinese ? 'normal' : 'italic', fontWeight: chinese ? 500 : 900 }}
+      >
+        Reject
+      </button>
+      <div style={{ flex: 1 }} />
+      <div data-testid="qr-login-agreement" onClick={() => cubit.toggleAgreement()} style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12.5), marginBottom: w(66), cursor: 'pointer', padding: `0 ${w(16)}` }}>
+        <Tick on={agreed} size={18} testId="qr-login-tick" />
+        <span>
+          <span style={grey}>{t('i_have_read_and_agree', 'I have read and agreed')} </span>
+          <span style={link} onClick={(e) => (e.stopPropagation(), void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('agreement'), title: t('userAgreementTitle', 'User Agreement'), firstFlag: false, secondFlag: false }) }))}>
+            {t('user_agreement', 'User Agreement')}
+          </span>
+          <span style={grey}> {t('and', 'and')} </span>
+          <span style={link} onClick={(e) => (e.stopPropagation(), void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('privacy'), title: t('privacyPolicyTitle', 'Privacy Policy'), firstFlag: false, secondFlag: false }) }))}>
+            {t('privacy_policy', 'Privacy Policy')}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const WINDOW = 240;
+
+/** "/mine/qrScan" and "/mine/qrCodeLogin": the camera with its scanning window; a QR code opens the confirmation. */
+export function QrScanPage() {
+  const nav = useNavigator();
+  const scanner = serviceLocator.get(QrScanner);
+  const held = useRef<ScanResult | null>(null);
+  const [noPermission, setNoPermission] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const sub = scanner.results.subscribe((r) => {
+      if (!live || held.current || !isUsableScan(r)) return;
+      held.current = r;
+      scanner.pause();
+      void nav
+        .showDialog<string>((close) => <QrLoginConfirmPage code={r.text ?? ''} close={(v) => close(v)} />, { name: 'qrLoginConfirmation', barrierDismissible: false })
+        .then((result) => {
+          console.log(`qr login result: ${String(result)}`);
+          if (!live) return;
+          if (result === QR_LOGIN_SUCCESS) {
+            nav.pop(QR_LOGIN_SUCCESS);
+            return;
+          }
+          held.current = null;
+          scanner.resume();
+        });
+    });
+    void scanner.start().then((granted) => {
+      console.log(`${new Date().toLocaleString()}_onPermissionSet ${granted}`);
+      if (live && !granted) setNoPermission(true);
+    });
+    return () => {
+      live = false;
+      sub.unsubscribe();
+      void scanner.stop();
+    };
+  }, [nav, scanner]);
+  const mark = (pos: Record<string, number | string>) => <span style={{ position: 'absolute', width: w(40), height: w(40), borderColor: '#fff', borderStyle: 'solid', borderWidth: 0, ...pos }} />;
+  return (
+    <div className="page" data-testid="qr-scan-page" style={{ background: '#000', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, background: argb(0xb0000000) }} />
+      <div data-testid="qr-scan-window" style={{ position: 'absolute', left: '50%', top: `calc(50% - ${w(100)})`, width: w(WINDOW), height: w(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${argb(0xb0000000)}` }}>
+        {mark({ left: 0, top: 0, borderLeftWidth: w(4), borderTopWidth: w(4), borderTopLeftRadius: w(8) })}
+        {mark({ right: 0, top: 0, borderRightWidth: w(4), borderTopWidth: w(4), borderTopRightRadius: w(8) })}
+        {mark({ left: 0, bottom: 0, borderLeftWidth: w(4), borderBottomWidth: w(4), borderBottomLeftRadius: w(8) })}
+        {mark({ right: 0, bottom: 0, borderRightWidth: w(4), borderBottomWidth: w(4), borderBottomRightRadius: w(8) })}
+      </div>
+      <div style={{ position: 'absolute', left: w(16), top: w(512 / 2 + 20), width: w(343), textAlign: 'center', color: '#fff', fontSize: sp(14), lineHeight: 2, whiteSpace: 'pre-line' }}>
+        {'Put the QR code in the box and it can be\nscanned automatically'}
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <PageAppBar transparent title="SCAN" arrowColor="#fff" titleStyle={{ color: '#fff' }} />
+      </div>
+      {noPermission && (
+        <div data-testid="qr-scan-no-permission" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(32), background: argb(0xff323334), color: '#fff', padding: w(14), borderRadius: w(4), fontSize: sp(14) }}>
+          no Permission
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "/mine/qrFeedback": the QR code of "content" and the hint to scan it. */
+export function QrFeedbackPage({ content }: { content: string }) {
+  const nav = useNavigator();
+  const [picture, setPicture] = useState<string | null | 'failed'>(null);
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(content, { errorCorrectionLevel: 'L', margin: 1, width: 480, color: { dark: '#000000', light: '#ffffff' } })
+      .then((url) => live && setPicture(url))
+      .catch(() => live && setPicture('failed'));
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  const close = (
+    <span className="profile-press-fade" data-testid="qr-feedback-close" onClick={() => nav.pop()} style={{ display: 'flex', padding: `0 ${w(8)}` }}>
+      <CloseOutline style={{ fontSize: w(20) }} />
+    </span>
+  );
+  return (
+    <div className="page" data-testid="qr-feedback-page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title={t('feedback', 'Feedbacks')} showBack={false} actions={[]} />
+      <div style={{ position: 'absolute', top: w(10), left: w(8) }}>{close}</div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="qr-feedback-code" aria-label="qr code" style={{ width: w(240), height: w(240), background: picture === 'failed' ? argb(0xff262626) : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {picture === 'failed' ? (
+            <span style={{ color: '#fff', fontSize: sp(16), textAlign: 'center' }}>{t('something_went_wrong', 'Oops! Something went wrong...')}</span>
+          ) : picture ? (
+            <img data-testid="qr-feedback-image" src={picture} alt="qr code" style={{ width: '100%', height: '100%', imageRendering: 'pixelated' }} />
+          ) : null}
+        </div>
+        <div style={{ height: w(15) }} />
+        <div style={{ fontSize: sp(16), color: argb(0xff262626) }}>{t('scan_code_to_feedback', 'Scan the code for feedback')}</div>
+      </div>
+    </div>
+  );
+}

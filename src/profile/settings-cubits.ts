@@ -1,0 +1,135 @@
+import { Cubit } from '../core/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
+
+export const IsokineticModeSwitchState = family('IsokineticModeSwitchState', {
+  loading: [],
+  switchValue: [f.bool('valueMode'), f.text('modeName')],
+});
+export type IsokineticModeSwitchState = FamilyOf<typeof IsokineticModeSwitchState>;
+
+export interface IsokineticSwitchValue {
+  load(): Promise<boolean>;
+  store(on: boolean): Promise<void>;
+}
+
+/** The isokinetic-mode switch of the settings page: "0.1~1.0" (value) or "Slow/Fast". */
+export class IsokineticModeSwitchCubit extends Cubit<IsokineticModeSwitchState> {
+  constructor(
+    private readonly value: IsokineticSwitchValue,
+    private readonly slowFastText: () => string,
+  ) {
+    super(IsokineticModeSwitchState.loading());
+  }
+
+  async load(): Promise<void> {
+    this.show(await this.value.load());
+  }
+
+  async toggle(on: boolean): Promise<void> {
+    await this.value.store(on);
+    this.show(on);
+  }
+
+  private show(valueMode: boolean): void {
+    this.emit(IsokineticModeSwitchState.switchValue({ valueMode, modeName: valueMode ? '0.1~1.0' : this.slowFastText() }));
+  }
+}
+
+export const ClearCachedWidgetState = family('ClearCachedWidgetState', {
+  loading: [],
+  loadCachedSize: [f.double('size')],
+});
+export type ClearCachedWidgetState = FamilyOf<typeof ClearCachedWidgetState>;
+
+/** The course media folders under the temporary folder. */
+export const COURSE_CACHE_FOLDERS = ['video', 'audio'] as const;
+const BYTES_PER_MB = 1048576.0;
+
+export interface CacheFolders {
+  /** the temporary folder, or null when the platform has none */
+  tempPath(): Promise<string | null>;
+  folderSize(folder: string, onUnreadable: (file: string, error: unknown) => void): Promise<number>;
+  deleteFolder(folder: string): Promise<void>;
+}
+
+/** The " Clear cache" row: the size of the downloaded course media, and their deletion. */
+export class ClearCachedCubit extends Cubit<ClearCachedWidgetState> {
+  constructor(
+    private readonly files: CacheFolders,
+    private readonly log: (line: string) => void = console.log,
+  ) {
+    super(ClearCachedWidgetState.loading());
+  }
+
+  private async folders(): Promise<string[]> {
+    const temp = await this.files.tempPath();
+    if (temp === null) throw new Error('Unable to get temporary directory');
+    return COURSE_CACHE_FOLDERS.map((name) => `${temp}/${name}`);
+  }
+
+  async computeCacheSize(): Promise<void> {
+    let bytes = 0;
+    try {
+      for (const folder of await this.folders()) {
+        bytes += await this.files.folderSize(folder, (file, e) => this.log(`Get size of ${file} failed with exception: ${String(e)}`));
+      }
+    } catch (e) {
+      this.log(`Get size of the course cache failed with exception: ${String(e)}`);
+    }
+    this.emit(ClearCachedWidgetState.loadCachedSize({ size: bytes / BYTES_PER_MB }));
+  }
+
+  /** Whether a tap may clear: not while measuring, not when nothing is kept. */
+  get canClear(): boolean {
+    return this.state.visitOr({ loadCachedSize: (size) => size > 0 }, () => false);
+  }
+
+  async clearCourseCache(): Promise<void> {
+    try {
+      for (const folder of await this.folders()) await this.files.deleteFolder(folder);
+    } catch (e) {
+      this.log(`Clearing the course cache failed with exception: ${String(e)}`);
+    }
+    await this.computeCacheSize();
+  }
+}
+
+/** "12.50 Mb". */
+export const cacheSizeText = (size: number) => `${size.toFixed(2)} Mb`;
+
+export const VersionCellState = family('VersionCellState', {
+  loading: [],
+  loadSuccess: [f.text('version')],
+});
+export type VersionCellState = FamilyOf<typeof VersionCellState>;
+
+export const VERSION_CHECK_DELAY_MS = 300;
+
+/** The "Current Version" row (`VersionCellHolder`): the version, and one update check at a time. */
+export class VersionCellCubit extends Cubit<VersionCellState> {
+  private busy = false;
+
+  constructor(
+    private readonly version: string,
+    private readonly checkAppUpdate: () => Promise<void>,
+  ) {
+    super(VersionCellState.loadSuccess({ version }));
+  }
+
+  checkForUpdate(): Promise<void> {
+    if (this.busy) return Promise.resolve();
+    this.busy = true;
+    this.emit(VersionCellState.loading());
+    return new Promise<void>((resolve) => {
+      this.setTimer(VERSION_CHECK_DELAY_MS, () => {
+        void this.checkAppUpdate()
+          .catch((e) => console.log(`app update check failed: ${String(e)}`))
+          .finally(() => {
+            this.emit(VersionCellState.loadSuccess({ version: this.version }));
+            this.busy = false;
+            resolve();
+          });
+      });
+    });
+  }
+}
