@@ -15,7 +15,6 @@ export const profileRoutes = {
   '/mine/qrScan': route(none()),
   '/mine/qrCodeLogin': route(none()),
   '/mine/feedback': route(none()),
-  '/mine/about': route(none()),
 };
 
 declare module '../core/routes/route-types' {
