@@ -23,12 +23,21 @@ export interface HomeStatisticsSources {
  */
 export class HomeStatisticsCubit extends Cubit<HomeHeaderInfoState> {
   private retryCount = 0;
+  private started = false;
 
   constructor(
     private readonly repository: Pick<HomeRepository, 'fetchHomeStatistics'>,
     private readonly sources: HomeStatisticsSources,
   ) {
     super(HomeHeaderInfoState.loading());
+  }
+
+  /** Follows the reload triggers and loads at once (once). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    const sources = this.sources;
+    void this.loadHomeStatistics(true);
     this.listen(sources.trainingDataChanged, () => void this.loadHomeStatistics(false));
     this.listen(sources.connectivityChanges, (kind) => {
       if (kind !== 'none' && this.retryCount > RETRIES - 1) void this.loadHomeStatistics(false);

@@ -21,7 +21,12 @@ function holder(answers: (() => Result<StrengthStationAllStatistics>)[], preview
   const cubit = new HomeStatisticsCubit(repo, { inPreview: () => preview, trainingDataChanged, connectivityChanges: connectivity });
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(s.toString()));
-  return { cubit, states, trainingDataChanged, connectivity, calls: () => calls };
+  /** the page's start: the first load, handled */
+  const begin = async () => {
+    cubit.start();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { cubit, states, begin, trainingDataChanged, connectivity, calls: () => calls };
 }
 
 const fail = () => Result.failure<StrengthStationAllStatistics>('HTTP 500');
@@ -49,14 +54,14 @@ describe('reading the statistics', () => {
 describe('HomeStatisticsCubit', () => {
   test('a success shows this week and all time in minutes', async () => {
     const h = holder([ok({ totalDuration: 5430, totalFinished: 3, totalCapacity: 2150 }, { totalDuration: 86400, totalFinished: 42 })]);
-    await h.cubit.loadHomeStatistics();
+    await h.begin();
     expect(h.states).toEqual(['HomeHeaderInfoState.loadSuccess(totalDuration: 1440, count: 42, weekDuration: 91, weekCount: 3, weekCampacity: 2150)']);
   });
 
   test('six failing attempts 5 s apart end in loadFailure; observers see only that', async () => {
     vi.useFakeTimers();
     const h = holder([fail]);
-    await h.cubit.loadHomeStatistics();
+    await h.begin();
     for (let i = 0; i < 5; i++) {
       expect(h.states).toEqual([]);
       await vi.advanceTimersByTimeAsync(HOME_STATISTICS_RETRY_MS - 1);
@@ -72,7 +77,7 @@ describe('HomeStatisticsCubit', () => {
   test('after a success a failing reload fails at once, and the network coming back reloads quietly', async () => {
     vi.useFakeTimers();
     const h = holder([ok({ totalDuration: 60 }), fail, ok({ totalDuration: 120 })]);
-    await h.cubit.loadHomeStatistics();
+    await h.begin();
     await h.cubit.loadHomeStatistics(true);
     expect(h.states.map((s) => s.split('(')[0])).toEqual([
       'HomeHeaderInfoState.loadSuccess',
@@ -89,7 +94,7 @@ describe('HomeStatisticsCubit', () => {
   test('a network change during the retries starts no load; changed training data reloads without loading', async () => {
     vi.useFakeTimers();
     const h = holder([fail, ok({ totalDuration: 600 }), ok({ totalDuration: 1200 })]);
-    await h.cubit.loadHomeStatistics();
+    await h.begin();
     h.connectivity.next('mobile');
     await vi.advanceTimersByTimeAsync(0);
     expect(h.calls()).toBe(1);
@@ -103,7 +108,7 @@ describe('HomeStatisticsCubit', () => {
 
   test('in preview mode nothing is requested and the state stays loading', async () => {
     const h = holder([ok()], true);
-    await h.cubit.loadHomeStatistics();
+    await h.begin();
     h.trainingDataChanged.next({});
     expect(h.calls()).toBe(0);
     expect(h.cubit.state.is('loading')).toBe(true);
@@ -112,7 +117,7 @@ describe('HomeStatisticsCubit', () => {
   test('a retry due after close is dropped', async () => {
     vi.useFakeTimers();
     const h = holder([fail]);
-    await h.cubit.loadHomeStatistics();
+    await h.begin();
     h.cubit.close();
     await vi.advanceTimersByTimeAsync(HOME_STATISTICS_RETRY_MS * 2);
     expect(h.calls()).toBe(1);

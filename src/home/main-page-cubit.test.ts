@@ -31,6 +31,7 @@ function page(opts: { tabs?: number[]; preview?: boolean; mirror?: boolean } = {
     reloadUser: () => void reloads++,
     requestExerciseSubTab: (s) => void subTabs.push(s),
   });
+  cubit.start();
   const effects: string[] = [];
   cubit.effects.subscribe((e: MainPageEffect) => effects.push(e.toString()));
   const tabs: number[] = [];

@@ -43,10 +43,18 @@ export class MainPageCubit extends Cubit<MainPageState> {
   /** what the page runs: toasts, navigation, ending the app */
   readonly effects = this.effectSubject.asObservable();
   private lastBackPress: number | null = null;
+  private started = false;
 
   constructor(private readonly s: MainPageSources) {
     super(MainPageState({ currentIndex: MainTab.home, inPreview: s.inPreview(), nickname: '', photoUrl: null }));
     this.own(() => this.effectSubject.complete());
+  }
+
+  /** Starts following the app events, the network, the user and preview mode (once). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    const s = this.s;
     this.listen(s.tabRequests, (e) => this.switchMainTab(e.tab, e.subTab));
     this.listen(s.connectivityChanges, (kind) => {
       if (kind !== 'none' && !s.inPreview()) s.reloadUser();

@@ -22,6 +22,7 @@ import { MAIN_TABS } from './main-tabs';
 import { MainTabBar } from './main-tab-bar';
 import { RequestedExerciseSubTab } from './requested-sub-tab';
 import { StationUnitWatcher } from './station-unit-watcher';
+import { useStartedHolder } from './use-started-holder';
 
 function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
@@ -31,7 +32,7 @@ function connectivityChanges(): Observable<ConnectionKind> {
 export function MainPage() {
   const nav = useNavigator();
   const tabs = MAIN_TABS.filter((s) => s.body !== null);
-  const cubit = useOwnedHolder(() => {
+  const cubit = useStartedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     const users = serviceLocator.get(UserRepository);
     return new MainPageCubit({
@@ -54,15 +55,13 @@ export function MainPage() {
       },
     });
   });
-  const statistics = useOwnedHolder(() => {
+  const statistics = useStartedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    const c = new HomeStatisticsCubit(serviceLocator.get(HomeRepository), {
+    return new HomeStatisticsCubit(serviceLocator.get(HomeRepository), {
       inPreview: () => preview.value,
       trainingDataChanged: onAppEvent(HomeDataChangedEvent),
       connectivityChanges: connectivityChanges(),
     });
-    void c.loadHomeStatistics(true);
-    return c;
   });
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
   const state = useCubit(cubit);

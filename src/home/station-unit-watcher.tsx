@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { editionSettings } from '../core/edition-settings';
-import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubitEffect } from '../core/holder/use-cubit';
+import { useStartedHolder } from './use-started-holder';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../core/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
@@ -12,7 +13,7 @@ import { UnitSwapCubit } from './unit-swap-cubit';
 /** Keeps the connected station on the app's weight unit and tells the user when it switched it. */
 export function StationUnitWatcher({ children }: { children: ReactNode }) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => {
+  const cubit = useStartedHolder(() => {
     const units = serviceLocator.get(WeightUnitSetting);
     return new UnitSwapCubit(serviceLocator.get(stationControlKey), () => units.value, () => editionSettings().isOverseas);
   });

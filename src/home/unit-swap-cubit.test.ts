@@ -22,6 +22,7 @@ function watcher(opts: { overseas?: boolean; app?: UnitType } = {}) {
   const cubit = new UnitSwapCubit(station, () => app, () => opts.overseas ?? true);
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(s.variant));
+  cubit.start();
   return { cubit, units, link, sent, states, setApp: (u: UnitType) => void (app = u) };
 }
 

@@ -27,16 +27,24 @@ type StationUnits = Pick<StationControlService, 'watchDeviceUnit' | 'watchDevice
  */
 export class UnitSwapCubit extends Cubit<UnitSwapState> {
   private hintShown = false;
+  private started = false;
 
   constructor(
     private readonly station: StationUnits,
     private readonly appUnit: () => UnitType,
     private readonly isOverseas: () => boolean,
-    connectionStates: Observable<ConnectionState> = station.watchDeviceConnectionState(),
+    private readonly connectionStates: () => Observable<ConnectionState> = () => station.watchDeviceConnectionState(),
   ) {
     super(UnitSwapState.init());
+  }
+
+  /** Follows the station's unit and link (once). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    const station = this.station;
     this.listen(station.watchDeviceUnit(), (u) => this.onStationUnit(u));
-    this.listen(connectionStates, (state) => {
+    this.listen(this.connectionStates(), (state) => {
       if (state !== ConnectionState.connected || !this.isOverseas() || !station.current) return;
       station.readUnit().catch((e) => console.log('>>> reading the station unit failed', String(e)));
     });
