@@ -173,7 +173,7 @@ describe('home statistics', () => {
 /** A finger drag down the home body from its top. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
   await touch('touchStart', 200);
   for (let y = 210; y <= 420; y += 15) {
