@@ -50,10 +50,10 @@ function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: strin
       className="home-tap"
       data-testid={testId}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: '#fff', display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(10)} 0 ${w(12)}` }}
+      style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(6)} 0 ${w(10)}` }}
     >
-      <img src={icon} alt="" style={{ width: w(36), height: w(36), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 600, fontStyle: 'italic', color: argb(0xff262626), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <img src={icon} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, fontStyle: 'italic', color: argb(0xff262626), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
       <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
