@@ -81,7 +81,8 @@ describe('pairing a station', () => {
 
       await page.getByTestId('device-scanning-row').click();
       await page.getByTestId('connect-success-page').waitFor();
-      assert.deepEqual(await sim<string[]>(page, 'logLines'), CONNECT_SEQUENCE);
+      // the main page below then keeps the station on the app's unit (its own commands follow)
+      assert.deepEqual((await sim<string[]>(page, 'logLines')).slice(0, CONNECT_SEQUENCE.length), CONNECT_SEQUENCE);
       assert.equal((await page.getByTestId('connect-success-title').innerText()).trim(), 'Connected');
       const reports = activationReports.get(standIn)!;
       for (let i = 0; i < 50 && reports.length === 0; i++) await page.waitForTimeout(100);

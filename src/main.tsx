@@ -17,6 +17,7 @@ import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './core/analytics';
 import { ROUTE_PATHS, areas, registerAreas } from './app/areas';
+import { onSystemBack } from './app/system-back';
 
 async function main() {
   installDesignUnits();
@@ -38,11 +39,7 @@ async function main() {
     nav.addBeforeHook(signInGuard(() => preview.value));
     nav.addObserver(new PageAnalyticsObserver());
     attachHistory(nav);
-    void CapApp.addListener('backButton', () => {
-      void nav.maybePop().then((popped) => {
-        if (!popped && !nav.canPop()) void CapApp.minimizeApp().catch(() => {});
-      });
-    }).catch(() => {});
+    void CapApp.addListener('backButton', () => void onSystemBack(nav, () => void CapApp.minimizeApp().catch(() => {}))).catch(() => {});
     if (testParts) void testParts.installTestHooks(nav);
     const root = createRoot(document.getElementById('root')!, uiErrorHooks);
     root.render(<AppShell navigator={nav} />);

@@ -11,6 +11,8 @@ import { openRouteByName } from '../core/navigation';
 import { PreviewMode } from '../core/app-values';
 import { currentLocaleName } from '../l10n/text';
 import { areaTestHooks } from './areas';
+import { onSystemBack } from './system-back';
+import { UnitType } from '../core/weight-unit';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
 export async function installTestHooks(nav: AppNavigator) {
@@ -31,6 +33,9 @@ export async function installTestHooks(nav: AppNavigator) {
     openRoute: (path: string, args?: unknown) => {
       void openRouteByName(nav, path, { args });
     },
+    /** the phone's back button, as the app handles it; `minimized` counts the times the app went to the background */
+    systemBack: () => onSystemBack(nav, () => void ((window as any).__app.minimized = ((window as any).__app.minimized ?? 0) + 1)),
+    unitType: UnitType,
     setPreviewMode: (on: boolean) => serviceLocator.get(PreviewMode).set(on),
     setHeader: (name: string, value: string | null) => setHeaders(serviceLocator.get(ApiClient), { [name]: value }),
     localeName: () => currentLocaleName(),

@@ -1,11 +1,14 @@
 import { logEvent } from '../core/analytics';
 import { CurrentUserId } from '../core/app-values';
+import { lazyPage } from '../core/routes/lazy-page';
 import { none, custom } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
+import { deviceServicesReady } from '../device';
 
 export const homeRoutes = {
-  '/mainPage': route(none()),
+  // The main page follows the station link (quick start, the unit watcher), whose services load beside the first page.
+  '/mainPage': route(none(), lazyPage(() => import('./main-page'), 'MainPage', deviceServicesReady)),
   '/home/target': route(none()),
   'mine/recentTraining': route(
     custom<undefined>()(() => {
@@ -13,6 +16,7 @@ export const homeRoutes = {
       return {};
     }),
   ),
+  '/mine/about': route(none(), lazyPage(() => import('./about-page'), 'AboutPage')),
 };
 
 declare module '../core/routes/route-types' {

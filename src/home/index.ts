@@ -1,7 +1,15 @@
-// The main page and its home tab.
+// The main page and its home tab, and the about page.
+import { ApiClient } from '../net/api-client';
 import type { ServiceRegistry } from '../core/service-registry';
 import { homeRoutes } from './home-routes';
+import { HomeRepository } from './home-repository';
+import { RequestedExerciseSubTab } from './requested-sub-tab';
 
 export const routes = homeRoutes;
 
-export function register(_r: ServiceRegistry): void {}
+export function register(r: ServiceRegistry): void {
+  r.registerLazySingleton(HomeRepository, () => new HomeRepository(r.get(ApiClient)));
+  r.registerLazySingleton(RequestedExerciseSubTab, () => new RequestedExerciseSubTab());
+}
+
+export { RequestedExerciseSubTab } from './requested-sub-tab';

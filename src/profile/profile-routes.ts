@@ -19,7 +19,6 @@ export const profileRoutes = {
   '/mine/qrScan': route(none(), lazyPage(() => import('./qr-pages'), 'QrScanPage')),
   '/mine/qrCodeLogin': route(none(), lazyPage(() => import('./qr-pages'), 'QrScanPage')),
   '/mine/feedback': route(none(), lazyPage(() => import('./feedback-page'), 'FeedbackPage')),
-  '/mine/about': route(none()),
 };
 
 declare module '../core/routes/route-types' {

@@ -113,6 +113,11 @@ export class AppNavigator {
     else this.guards.delete(entryId);
   }
 
+  /** Whether the entry has a back guard: then a refused back press is the page's own answer. */
+  hasBackGuard(entryId: number): boolean {
+    return this.guards.has(entryId);
+  }
+
   // ---- building entries
 
   private request(name: string, opts?: PushOptions): NavigationRequest {

@@ -1,0 +1,257 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+// The app in kg (an American browser would start it in pounds).
+const AGREED = { [pref('agree_protocol_key')]: 'true', [pref('unit_key')]: 'kg' };
+const SEED = { email: 'seed@example.com', password: 'Seedpass123', token: 'seed-token-0001' };
+const SIGNED_IN = {
+  ...AGREED,
+  cap_sec_user_token_key: Buffer.from(SEED.token).toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: SEED.email, signedUp: false, firstLogin: false }),
+};
+const STATISTICS = '/fitness-mirror/europe/data/v1/trainRecords/power-station/homePage/statistics';
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { storage?: Record<string, string>; before?: (app: AppUnderTest) => Promise<void> } = {}) {
+  const app = await startApp({ storage: opts.storage ?? SIGNED_IN, noOpen: true });
+  try {
+    await opts.before?.(app);
+    await app.page.goto(`${app.origin}/`);
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null);
+const waitForTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app?.navigator.top?.path === p, path, { timeout: 10_000 });
+const pop = (page: Page) => page.evaluate(() => (window as any).__app.navigator.pop());
+const systemBack = (page: Page) => page.evaluate(() => (window as any).__app.systemBack());
+const analyticsEvents = (page: Page) =>
+  page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent').map((c: any) => c.args[0] as string));
+const statisticsRequests = (app: AppUnderTest) => app.standIn.state.requests.all().filter((r) => r.path === STATISTICS).length;
+const simLines = (page: Page) => page.evaluate(() => (window as any).__app.station.sim.log() as { at: number; line: string }[]);
+
+async function onHome(page: Page) {
+  await waitForTop(page, '/mainPage');
+  await page.getByTestId('home-tab').waitFor();
+}
+
+describe('the main page', () => {
+  test('signing in lands on the home tab; its taps lead where they say; back twice leaves the app', async () => {
+    await withApp(
+      async ({ page }) => {
+        await page.getByTestId('email-login-email').fill(SEED.email);
+        await page.getByTestId('email-login-password').fill(SEED.password);
+        await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
+        await page.getByTestId('email-login-submit').click();
+        await onHome(page);
+        assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
+        await page.getByTestId('home-header-greeting').getByText('Hi,Seed User').waitFor();
+        await page.getByTestId('summary-minutes').getByText('91').waitFor();
+        assert.equal(await page.getByTestId('summary-volume').innerText(), '2150');
+        assert.equal(await page.getByTestId('summary-count').innerText(), '3');
+        assert.match(await page.getByTestId('weekly-summary-card').innerText(), /Volume\(kg\)/);
+
+        const before = await analyticsEvents(page);
+        await page.getByTestId('main-tab-home').click();
+        await page.waitForTimeout(200);
+        assert.deepEqual(await analyticsEvents(page), before, 'the current tab again logs nothing');
+        assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
+
+        for (const [testId, path] of [
+          ['home-header-device', '/device/management'],
+          ['home-workout', '/train/exerciseLibrary'],
+          ['weekly-summary-card', '/statistics/powerStationStatistics'],
+          ['home-header-avatar', '/mine/profile'],
+        ]) {
+          await page.getByTestId(testId).click();
+          await waitForTop(page, path);
+          await pop(page);
+          await waitForTop(page, '/mainPage');
+        }
+        assert.ok((await analyticsEvents(page)).includes('click_avatar'));
+
+        await systemBack(page);
+        await page.getByText('Return again to exit the App').waitFor();
+        assert.equal(await topPath(page), '/mainPage');
+        await systemBack(page);
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'process' && c.method === 'exit' && c.args === 0));
+        assert.equal(await page.evaluate(() => (window as any).__app.minimized ?? 0), 0, 'the main page answers back itself');
+      },
+      { storage: AGREED },
+    );
+  });
+
+  test('back again after 2 s shows the hint again instead of leaving', async () => {
+    await withApp(async ({ page }) => {
+      await onHome(page);
+      await page.clock.install();
+      await systemBack(page);
+      await page.clock.fastForward(2100);
+      await systemBack(page);
+      await page.waitForTimeout(100);
+      const exits = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'exit').length);
+      assert.equal(exits, 0);
+      await systemBack(page);
+      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'exit'));
+    });
+  });
+
+  test('the compact header fades in with the scroll offset', async () => {
+    await withApp(async ({ page }) => {
+      await onHome(page);
+      // a short screen, so the home body scrolls
+      await page.setViewportSize({ width: 375, height: 160 });
+      const seen: string[] = [];
+      for (const offset of [0, 8, 54, 100, 130]) {
+        seen.push(
+          await page.evaluate(async (y) => {
+            const el = document.querySelector('[data-testid="home-scroll"]') as HTMLElement;
+            el.scrollTop = y;
+            el.dispatchEvent(new Event('scroll'));
+            await new Promise((r) => requestAnimationFrame(() => r(null)));
+            return getComputedStyle(document.querySelector('[data-testid="home-top-bar-frame"]')!).opacity;
+          }, offset),
+        );
+      }
+      assert.deepEqual(seen, ['0', '0', '0.54', '1', '1']);
+    });
+  });
+});
+
+describe('home statistics', () => {
+  test('the stand-in answering 500 shows "--" after six requests 5 s apart; Retry and pull-to-refresh load again', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await onHome(page);
+        for (let i = 0; i < 50 && statisticsRequests(app) < 1; i++) await page.waitForTimeout(50);
+        assert.equal(statisticsRequests(app), 1);
+        // time stands still from here, a moment after the first failure
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+        for (let n = 2; n <= 6; n++) {
+          await page.clock.runFor(4_700);
+          await page.waitForTimeout(100);
+          assert.equal(statisticsRequests(app), n - 1, 'not before 5 s');
+          await page.clock.runFor(300);
+          for (let i = 0; i < 50 && statisticsRequests(app) < n; i++) await page.waitForTimeout(50);
+          assert.equal(statisticsRequests(app), n);
+        }
+        await page.getByTestId('error-view').waitFor();
+        assert.deepEqual(await page.getByTestId('weekly-summary-card').locator('.home-figure').allInnerTexts(), ['--', '--', '--']);
+        assert.equal(await page.getByTestId('error-view').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), 'Loading error Retry');
+        await page.clock.runFor(30_000);
+        assert.equal(statisticsRequests(app), 6, 'no more retries');
+
+        app.standIn.controls.reset();
+        await page.getByTestId('error-view-retry').click();
+        await page.getByTestId('summary-minutes').getByText('91').waitFor();
+        assert.equal(statisticsRequests(app), 7);
+        assert.equal(await page.getByTestId('error-view').count(), 0);
+
+        const others = () => app.standIn.state.requests.all().filter((r) => r.path !== STATISTICS).length;
+        const othersBefore = others();
+        await pullDown(page);
+        for (let i = 0; i < 50 && statisticsRequests(app) < 8; i++) await page.waitForTimeout(50);
+        assert.equal(statisticsRequests(app), 8, 'pull-to-refresh reloads the statistics');
+        assert.equal(others(), othersBefore, 'and nothing else');
+      },
+      {
+        before: async (app) => {
+          app.standIn.controls.add({ path: STATISTICS, rule: { action: 'http', status: 500 } });
+          await app.page.clock.install();
+        },
+      },
+    );
+  });
+});
+
+/** A finger drag down the home body from its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 420; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 420);
+}
+
+describe('quick start and the station unit', () => {
+  test('without a station quick start pairs one and then opens free training; a station in lb is switched to kg and the user told once', async () => {
+    await withApp(async ({ page }) => {
+      await onHome(page);
+      await page.evaluate(() => {
+        const app = (window as any).__app;
+        app.station.sim.unit = app.unitType.lb;
+        (window as any).__dialogs = [];
+        new MutationObserver(() => {
+          const n = document.querySelectorAll('[data-testid="confirm-dialog"]').length;
+          const list = (window as any).__dialogs as { at: number; n: number }[];
+          if (n !== (list.at(-1)?.n ?? 0)) list.push({ at: Date.now(), n });
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByTestId('home-quick-start').click();
+      await page.getByTestId('device-scanning-row').click({ timeout: 8_000 });
+      await page.getByTestId('connect-success-page').waitFor();
+      const dialog = page.getByTestId('confirm-dialog');
+      await dialog.waitFor();
+      assert.equal(
+        await page.getByTestId('confirm-dialog-message').innerText(),
+        'The weight unit of the strength device has been automatically switched to kg',
+      );
+      assert.equal(await page.getByTestId('confirm-dialog-cancel').count(), 0);
+      await page.waitForTimeout(1_500);
+      const lines = await simLines(page);
+      const readUnit = lines.find((l) => l.line === 'write AB CD 36 01 00');
+      const setKg = lines.filter((l) => l.line === 'write AB CD 37 01 00');
+      assert.ok(readUnit, 'the connected station is asked for its unit');
+      assert.equal(setKg.length, 1, 'kg is sent once');
+      const sentAfter = setKg[0].at - readUnit!.at;
+      assert.ok(sentAfter >= 450 && sentAfter < 900, `kg sent ${sentAfter} ms after the report`);
+      const dialogs = await page.evaluate(() => (window as any).__dialogs as { at: number; n: number }[]);
+      assert.equal(dialogs.filter((d) => d.n === 1).length, 1, 'one dialog');
+      const shownAfter = dialogs[0].at - readUnit!.at;
+      assert.ok(shownAfter >= 950 && shownAfter < 1_500, `dialog ${shownAfter} ms after the report`);
+      await page.getByTestId('confirm-dialog-confirm').click();
+
+      await page.getByTestId('connect-success-start').click();
+      await waitForTop(page, '/train/fastTrain');
+      await pop(page);
+      await waitForTop(page, '/mainPage');
+      await page.getByTestId('home-quick-start').click();
+      await waitForTop(page, '/train/fastTrain');
+      assert.deepEqual(await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path)), ['/mainPage', '/train/fastTrain']);
+    });
+  });
+});
+
+describe('the about page', () => {
+  test('the version and three links; each opening of a policy carries a new time stamp', async () => {
+    await withApp(async ({ page }) => {
+      await onHome(page);
+      await page.evaluate(() => (window as any).__app.openRoute('/mine/about'));
+      await page.getByTestId('about-page').waitFor();
+      assert.equal(await page.getByTestId('app-bar-title').innerText(), 'About TARV by BRANEX');
+      await page.getByTestId('about-welcome').click();
+      await waitForTop(page, '/GuideSwiperPage');
+      await pop(page);
+      const urls: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        await page.getByTestId('about-privacy').click();
+        await waitForTop(page, '/common/webPage');
+        urls.push(await page.evaluate(() => (window as any).__app.navigator.top.args.url));
+        await pop(page);
+        await page.waitForTimeout(5);
+      }
+      assert.match(urls[0], /privacy-policy\?lang=.*&t=\d+$/);
+      assert.notEqual(urls[0], urls[1]);
+    });
+  });
+});

@@ -1,0 +1,115 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import { useCubit, useHolder } from '../core/holder/use-cubit';
+import { openRoute } from '../core/navigation';
+import { useNavigator } from '../core/navigator/navigator-view';
+import type { AppNavigator } from '../core/navigator/navigator';
+import { serviceLocator } from '../core/service-registry';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { DeviceConnectedArgs, stationControlKey } from '../device';
+import { t } from '../l10n/text';
+import { argb } from '../views/app-palette';
+import { ErrorView } from '../views/common/state-views';
+import { sp, w } from '../views/size';
+import { HeaderOpacityCubit } from './header-opacity-cubit';
+import { HomeHeader } from './home-header';
+import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { MainPageCubit } from './main-page-cubit';
+import { EventType, type TabBodyProps } from './main-tab-index';
+import { WeeklySummaryCard } from './weekly-summary-card';
+import './home.css';
+
+const FREE_TRAINING = '/train/fastTrain';
+
+/** Free training with a connected station; else pairing first, and free training once a station connects. */
+export function quickStart(nav: AppNavigator): void {
+  if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+    void openRoute(nav, FREE_TRAINING);
+    return;
+  }
+  const onConnected = () => {
+    openRoute(nav, FREE_TRAINING).catch((e) => console.log('>>> opening free training failed', String(e)));
+  };
+  void openRoute(nav, '/device/typeSelection', { args: DeviceConnectedArgs({ onConnected }) });
+}
+
+function useWeightUnit() {
+  const setting = serviceLocator.get(WeightUnitSetting);
+  return useSyncExternalStore(
+    (cb) => {
+      const sub = setting.stream.subscribe(cb);
+      return () => sub.unsubscribe();
+    },
+    () => setting.value,
+  );
+}
+
+function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: string; title: string; onTap: () => void }) {
+  return (
+    <div
+      className="home-tap"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(6)} 0 ${w(10)}` }}
+    >
+      <img src={icon} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, fontStyle: 'italic', color: argb(0xff262626), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </span>
+      <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The home tab: header, this week's summary and the entry cards under the banner, with a fading top bar. */
+export function HomeTab(_props: TabBodyProps) {
+  const nav = useNavigator();
+  const main = useHolder(MainPageCubit);
+  const statistics = useHolder(HomeStatisticsCubit);
+  const opacityHolder = useHolder(HeaderOpacityCubit);
+  const page = useCubit(main);
+  const info = useCubit(statistics);
+  const opacity = useCubit(opacityHolder);
+  const unit = useWeightUnit();
+  const header = (compact: boolean) => (
+    <HomeHeader
+      compact={compact}
+      inPreview={page.inPreview}
+      nickname={page.nickname}
+      photoUrl={page.photoUrl}
+      onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
+      onDeviceTap={() => void openRoute(nav, '/device/management')}
+    />
+  );
+  return (
+    <div data-testid="home-tab" style={{ position: 'absolute', inset: 0, background: argb(0xfff7f8fa) }}>
+      <div className="home-scroll" data-testid="home-scroll" onScroll={(e) => opacityHolder.onScroll(e.currentTarget.scrollTop)}>
+        <PullToRefresh onRefresh={() => statistics.loadHomeStatistics(true)}>
+          <div style={{ background: 'url(assets/images/home_top_banner.png) top center / 100% auto no-repeat', paddingBottom: w(24) }}>
+            <div style={{ height: 'env(safe-area-inset-top)' }} />
+            {header(false)}
+            <WeeklySummaryCard state={info} unit={unit} onTap={() => main.handleHomeClick(EventType.exerciseDataClick)} />
+            {info.is('loadFailure') && (
+              <div style={{ margin: `${w(12)} ${w(16)} 0`, padding: `${w(12)} 0`, borderRadius: w(12), background: '#fff' }}>
+                <ErrorView showRetry onRetry={() => void statistics.loadHomeStatistics(true)} />
+              </div>
+            )}
+            <div style={{ height: w(12) }} />
+            <div style={{ display: 'flex', gap: w(11), padding: `0 ${w(16)}` }}>
+              <EntryCard testId="home-quick-start" icon="assets/icons/ic_home_quick_start.png" title={t('button_quick_start', 'Quick Start')} onTap={() => quickStart(nav)} />
+              <EntryCard testId="home-workout" icon="assets/icons/ic_home_workouts.png" title={t('my_plan', 'Workout')} onTap={() => main.handleHomeClick(EventType.userWorkoutClick)} />
+            </div>
+          </div>
+        </PullToRefresh>
+      </div>
+      <div
+        data-testid="home-top-bar-frame"
+        data-status-bar={opacity > 0.5 ? 'dark' : 'light'}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', opacity, pointerEvents: opacity > 0 ? 'auto' : 'none' }}
+      >
+        <div style={{ height: 'env(safe-area-inset-top)' }} />
+        {header(true)}
+      </div>
+    </div>
+  );
+}

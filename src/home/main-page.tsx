@@ -1,0 +1,98 @@
+import { Suspense, useEffect } from 'react';
+import { logEvent } from '../core/analytics';
+import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
+import { HomeDataChangedEvent, MainTabSwitchEvent, SportSubTabEvent, SportTabEvent } from '../core/app-events';
+import { CurrentUserId, PreviewMode } from '../core/app-values';
+import { LocalChannel, editionSettings } from '../core/edition-settings';
+import { HolderProvider, useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { openLoginPage, openRouteByName } from '../core/navigation';
+import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
+import { serviceLocator } from '../core/service-registry';
+import { showToast } from '../core/toast';
+import { UserRepository } from '../account';
+import { Observable, map } from 'rxjs';
+import { Connectivity, type ConnectionKind } from '../platform/connectivity';
+import { AppProcess } from '../platform/third-party-sdks';
+import { t } from '../l10n/text';
+import { HeaderOpacityCubit } from './header-opacity-cubit';
+import { HomeRepository } from './home-repository';
+import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
+import { MAIN_TABS } from './main-tabs';
+import { MainTabBar } from './main-tab-bar';
+import { RequestedExerciseSubTab } from './requested-sub-tab';
+import { StationUnitWatcher } from './station-unit-watcher';
+import { useStartedHolder } from './use-started-holder';
+
+function connectivityChanges(): Observable<ConnectionKind> {
+  return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
+}
+
+/** "/mainPage": the tabs of the signed-in app, opening on the home tab. */
+export function MainPage() {
+  const nav = useNavigator();
+  const tabs = MAIN_TABS.filter((s) => s.body !== null);
+  const cubit = useStartedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    const users = serviceLocator.get(UserRepository);
+    return new MainPageCubit({
+      availableTabs: new Set(tabs.map((s) => s.index)),
+      tabRoutes: Object.fromEntries(MAIN_TABS.map((s) => [s.index, s.route])),
+      preview: preview.stream,
+      inPreview: () => preview.value,
+      users: users.currentUserStream.pipe(map((u) => ({ nickname: u.nickname, photoUrl: u.photoUrl ?? null }))),
+      userId: () => serviceLocator.get(CurrentUserId).value,
+      isMirror: editionSettings().localChannel === LocalChannel.mirror,
+      now: () => Date.now(),
+      log: (name, params) => void logEvent(name, params),
+      tabRequests: onAppEvent(MainTabSwitchEvent),
+      startTraining: onAppEvent(SportTabEvent),
+      connectivityChanges: connectivityChanges(),
+      reloadUser: () => void users.loadCurrentUser(),
+      requestExerciseSubTab: (subTab) => {
+        serviceLocator.get(RequestedExerciseSubTab).set(subTab);
+        fireAppEvent(SportSubTabEvent({ subTab }));
+      },
+    });
+  });
+  const statistics = useStartedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new HomeStatisticsCubit(serviceLocator.get(HomeRepository), {
+      inPreview: () => preview.value,
+      trainingDataChanged: onAppEvent(HomeDataChangedEvent),
+      connectivityChanges: connectivityChanges(),
+    });
+  });
+  const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
+  const state = useCubit(cubit);
+  useBackGuard(() => cubit.backPressed());
+  useEffect(() => {
+    const sub = cubit.effects.subscribe((e) =>
+      e.visit({
+        exitHint: () => showToast(t('return_again_to_exit', 'Return again to exit the App'), EXIT_HINT_SECONDS),
+        exitApp: () => serviceLocator.get(AppProcess).exit(0),
+        openLogin: () => openLoginPage(nav),
+        openRoute: (path) => void openRouteByName(nav, path),
+      }),
+    );
+    return () => sub.unsubscribe();
+  }, [cubit, nav]);
+
+  const pager = (
+    <div data-testid="main-pager" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {tabs.map(({ index, body: Body }) => (
+        <div key={index} data-testid={`main-tab-body-${index}`} style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}>
+          <Suspense fallback={null}>{Body && <Body active={index === state.currentIndex} />}</Suspense>
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <HolderProvider holders={[cubit, statistics, opacity]}>
+      <div className="page" data-testid="main-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        {editionSettings().isOverseas ? <StationUnitWatcher>{pager}</StationUnitWatcher> : pager}
+        <MainTabBar tabs={tabs} currentIndex={state.currentIndex} onTap={(i) => cubit.tapTab(i)} />
+      </div>
+    </HolderProvider>
+  );
+}

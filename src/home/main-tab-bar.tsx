@@ -1,0 +1,51 @@
+import { argb } from '../views/app-palette';
+import { sp, w } from '../views/size';
+import type { MainTabSlot } from './main-tabs';
+import './home.css';
+
+const SELECTED = argb(0xff303133);
+const UNSELECTED = argb(0xff8c8c8c);
+
+function TabIcon({ slot, selected }: { slot: MainTabSlot; selected: boolean }) {
+  const src = selected ? slot.selectedIcon : slot.icon;
+  const size = { width: w(24), height: w(24) };
+  if (selected && slot.selectedTint) {
+    const mask = `url(${src}) center / contain no-repeat`;
+    return <div style={{ ...size, background: slot.selectedTint, mask, WebkitMask: mask }} />;
+  }
+  return <img src={src} alt="" style={size} />;
+}
+
+/** The bottom bar: one equal item per tab, icon above label; the whole item takes the tap. */
+export function MainTabBar({ tabs, currentIndex, onTap }: { tabs: readonly MainTabSlot[]; currentIndex: number; onTap: (index: number) => void }) {
+  return (
+    <div
+      data-testid="main-tab-bar"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        background: '#fff',
+        borderTop: `0.5px solid ${argb(0x1f000000)}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {tabs.map((slot) => {
+        const selected = slot.index === currentIndex;
+        return (
+          <div
+            key={slot.index}
+            className="home-tap"
+            role="tab"
+            aria-selected={selected}
+            data-testid={slot.testId}
+            onClick={() => onTap(slot.index)}
+            style={{ flex: 1, height: w(54), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(3) }}
+          >
+            <TabIcon slot={slot} selected={selected} />
+            <span style={{ fontSize: sp(11), color: selected ? SELECTED : UNSELECTED, fontWeight: selected ? 600 : 400 }}>{slot.label()}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

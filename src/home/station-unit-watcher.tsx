@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { editionSettings } from '../core/edition-settings';
+import { useCubitEffect } from '../core/holder/use-cubit';
+import { useStartedHolder } from './use-started-holder';
+import { useNavigator } from '../core/navigator/navigator-view';
+import { serviceLocator } from '../core/service-registry';
+import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
+import { stationControlKey } from '../device';
+import { t } from '../l10n/text';
+import { showConfirmDialog } from '../views/dialogs/confirm-dialog';
+import { UnitSwapCubit } from './unit-swap-cubit';
+
+/** Keeps the connected station on the app's weight unit and tells the user when it switched it. */
+export function StationUnitWatcher({ children }: { children: ReactNode }) {
+  const nav = useNavigator();
+  const cubit = useStartedHolder(() => {
+    const units = serviceLocator.get(WeightUnitSetting);
+    return new UnitSwapCubit(serviceLocator.get(stationControlKey), () => units.value, () => editionSettings().isOverseas);
+  });
+  useCubitEffect(cubit, (s) => {
+    s.visitOr(
+      {
+        hintDialog: (unit) =>
+          showConfirmDialog(t('unit_swap_hint', 'The weight unit of the strength device has been automatically switched to ') + weightUnitText(unit), {
+            context: nav,
+            title: t('warmReminder', 'Tips'),
+            showCancel: false,
+            onConfirm: () => cubit.hintConfirmed(),
+          }),
+      },
+      () => {},
+    );
+  });
+  return <>{children}</>;
+}

@@ -1,0 +1,69 @@
+import type { Observable } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import type { UnitType } from '../core/weight-unit';
+import { f, family, type FamilyOf } from '../model/value';
+import { ConnectionState, type StationControlService } from '../device';
+
+/** How long after a mismatch the app's unit is sent to the station. */
+export const UNIT_APPLY_DELAY_MS = 500;
+/** How long after a mismatch the user is told. */
+export const UNIT_HINT_DIALOG_DELAY_MS = 1_000;
+
+/** The unit watcher's state; `hintDialog` is when the dialog opens. */
+export const UnitSwapState = family('UnitSwapState', {
+  init: [],
+  showUnitHint: [],
+  hintDialog: [f.enumOf<UnitType>()('unit')],
+});
+export type UnitSwapState = FamilyOf<typeof UnitSwapState>;
+
+type StationUnits = Pick<StationControlService, 'watchDeviceUnit' | 'watchDeviceConnectionState' | 'readUnit' | 'applyUnitToDevice' | 'current'>;
+
+/**
+ * Keeps the connected station on the app's weight unit (`UnitSwapHolder`): a station that
+ * connects is asked for its unit; one that reports another unit than the app's is switched
+ * to the app's unit 500 ms later, and the user is told 1 s after the mismatch. Further
+ * mismatches are ignored until the user has confirmed the hint.
+ */
+export class UnitSwapCubit extends Cubit<UnitSwapState> {
+  private hintShown = false;
+  private started = false;
+
+  constructor(
+    private readonly station: StationUnits,
+    private readonly appUnit: () => UnitType,
+    private readonly isOverseas: () => boolean,
+    private readonly connectionStates: () => Observable<ConnectionState> = () => station.watchDeviceConnectionState(),
+  ) {
+    super(UnitSwapState.init());
+  }
+
+  /** Follows the station's unit and link (once). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    const station = this.station;
+    this.listen(station.watchDeviceUnit(), (u) => this.onStationUnit(u));
+    this.listen(this.connectionStates(), (state) => {
+      if (state !== ConnectionState.connected || !this.isOverseas() || !station.current) return;
+      station.readUnit().catch((e) => console.log('>>> reading the station unit failed', String(e)));
+    });
+  }
+
+  private onStationUnit(unit: UnitType): void {
+    if (unit === this.appUnit() || this.hintShown) return;
+    this.hintShown = true;
+    this.emit(UnitSwapState.init());
+    this.emit(UnitSwapState.showUnitHint());
+    this.setTimer(UNIT_APPLY_DELAY_MS, () => {
+      this.station.applyUnitToDevice(this.appUnit()).catch((e) => console.log('>>> sending the unit failed', String(e)));
+    });
+    this.setTimer(UNIT_HINT_DIALOG_DELAY_MS, () => this.emit(UnitSwapState.hintDialog({ unit: this.appUnit() })));
+  }
+
+  /** The user confirmed the hint: the next mismatch is told again. */
+  hintConfirmed(): void {
+    this.hintShown = false;
+    this.emit(UnitSwapState.init());
+  }
+}
