@@ -5,5 +5,3 @@ import { profileRoutes } from './profile-routes';
 export const routes = profileRoutes;
 
 export function register(_r: ServiceRegistry): void {}
-
-export { SportsPhotoDetailArgs } from './profile-args';
