@@ -12,3 +12,8 @@ export function register(r: ServiceRegistry): void {
 
 export { SportsPhotoDetailArgs } from './treadmill-args';
 export { SummaryItem } from './run/summary-item';
+
+/** Test builds only: what the end-to-end tests reach of the treadmill pages. */
+export const loadTestHooks = __TEST_BUILD__ ? () => import('./treadmill-test-hooks').then((m) => m.treadmillTestHooks) : null;
+export { buildRunSummaryData, RunSummaryData } from './run/run-summary-data';
+export { formatClock, formatPace } from './run/summary-item';
