@@ -12,7 +12,7 @@ export interface MediaSaver {
 /** The last path segment of an address, as the saved file's name. */
 export function fileNameOf(url: string, fallback: string): string {
   try {
-    const name = decodeURIComponent(new URL(url, 'http://x').pathname.split('/').pop() ?? '');
+    const name = decodeURIComponent(new URL(url, 'http://x').pathname.split('/').pop() ?? '').split(/[/\\]/).pop() ?? '';
     // Only the name's own characters: nothing that could climb out of the target folder.
     const safe = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
     return safe === '' ? fallback : safe;

@@ -55,11 +55,11 @@ function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; 
             <DetailCell key={item.label} item={item} />
           ))}
         </div>
-        <CurveCard chart={vm.heartRateCurve} label={t('treadmillSummaryPageHeartRate', 'Heart Rate')} unit="bpm" durationSeconds={durationSeconds} testId="treadmill-summary-heart-rate" />
+        <CurveCard chart={vm.heartRateCurve} unit="bpm" durationSeconds={durationSeconds} testId="treadmill-summary-heart-rate" />
         <ZoneCard chart={vm.heartRateZones} />
         <PaceCard chart={vm.paceChart} />
-        <CurveCard chart={vm.cadenceCurve} label={t('statistics_stride_fre', 'Stride frequency')} unit="spm" durationSeconds={durationSeconds} testId="treadmill-summary-cadence" />
-        <CurveCard chart={vm.strideCurve} label={t('treadmillSummaryPageStrideLength', 'Stride Length')} unit="m" durationSeconds={durationSeconds} testId="treadmill-summary-stride" />
+        <CurveCard chart={vm.cadenceCurve} unit="spm" durationSeconds={durationSeconds} testId="treadmill-summary-cadence" />
+        <CurveCard chart={vm.strideCurve} unit="m" durationSeconds={durationSeconds} testId="treadmill-summary-stride" />
       </div>
     </div>
   );
@@ -99,7 +99,7 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
   );
 }
 
-function CurveCard({ chart, label, unit, durationSeconds, testId }: { chart: RunCurveChart; label: string; unit: string; durationSeconds: number; testId: string }) {
+function CurveCard({ chart, unit, durationSeconds, testId }: { chart: RunCurveChart; unit: string; durationSeconds: number; testId: string }) {
   if (chart.points.length === 0) return null;
   const color = argb(chart.color);
   const maxY = Math.max(1, ...chart.points.map((p) => p.y));
@@ -108,8 +108,9 @@ function CurveCard({ chart, label, unit, durationSeconds, testId }: { chart: Run
     xInSeconds: true,
     durationSeconds,
     maxY: maxY * 1.1,
-    titleLeft: label,
-    titleRight: unit,
+    // The axis title is short ("bpm/Time"): the card's own title names the curve.
+    titleLeft: unit,
+    titleRight: t('time', 'Time'),
     curveColor: color,
     areaColors: [argb((chart.color & 0x00ffffff) | 0x66000000), argb(chart.color & 0x00ffffff)],
     noData: false,
@@ -140,9 +141,9 @@ function ZoneCard({ chart }: { chart: RunZoneChart }) {
             {t('treadmillSummaryPageHeartRateZone', 'Heart Rate Zone')}
           </div>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0, marginLeft: w(12) }}>
           {chart.zones.map((z) => (
-            <div key={z.name} data-testid="treadmill-summary-zone-row" style={{ width: '40vw', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12) }}>
+            <div key={z.name} data-testid="treadmill-summary-zone-row" style={{ width: '100%', minWidth: 'min(40vw, 100%)', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(11), whiteSpace: 'nowrap' }}>
               <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: argb(z.color), flex: 'none' }} />
               <span style={{ color: '#fff' }}>{z.name}</span>
               <span data-testid="treadmill-summary-zone-time" style={{ color: GREY, marginLeft: 'auto' }}>
