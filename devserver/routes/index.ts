@@ -5,6 +5,7 @@ import { register as web } from './web';
 import { register as device } from './device';
 import { register as profile } from './profile';
 import { register as home } from './home';
+import { register as treadmill } from './treadmill';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill];

@@ -119,5 +119,10 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
-      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!()]).then(([s, a, d]) => ({ shell: s, account: a, device: d }))
+      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!()]).then(([s, a, d, tm]) => ({
+        shell: s,
+        account: a,
+        device: d,
+        treadmill: tm,
+      }))
   : null;

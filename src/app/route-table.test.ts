@@ -16,9 +16,10 @@ import * as records from '../records';
 import * as share from '../share';
 import * as shell from '../shell';
 import * as training from '../training';
+import * as treadmill from '../treadmill';
 import { ROUTE_PATHS, areas } from './areas';
 
-const A = { ...account, ...courseArea, ...deviceArea, ...planArea, ...profile, ...records, ...share, ...shell, ...training };
+const A = { ...account, ...courseArea, ...deviceArea, ...planArea, ...profile, ...records, ...share, ...shell, ...training, ...treadmill };
 const { EmailBindingForm, ModifyConfirmKind, AllDeviceType } = A;
 const routeTable = joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes));
 

@@ -44,6 +44,7 @@ export async function installTestHooks(nav: AppNavigator) {
     update: hooks.shell.updateTestHooks(nav),
     web: hooks.shell.webTestHooks(nav),
     station: hooks.device(),
+    treadmill: hooks.treadmill(),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

@@ -12,7 +12,6 @@ export function register(r: ServiceRegistry): void {
   if (__TEST_BUILD__ && typeof window !== 'undefined') void loadTestHooks?.().then((h) => ((window as any).__profile = h));
 }
 
-export { SportsPhotoDetailArgs } from './profile-args';
 /** The app-wide profile holder; the root reads the signed-in user through its `reload()`. */
 export { UserCubit } from './user-cubit';
 export { UserState } from './user-state';

@@ -1,16 +1,11 @@
 import { lazyPage } from '../core/routes/lazy-page';
-import { intQueryValue } from '../core/routes/route-query';
-import { none, query, withArgs } from '../core/routes/route-readers';
+import { none, query } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
-import { SportsPhotoDetailArgs } from './profile-args';
 
 export const profileRoutes = {
   '/mine/profile': route(none(), lazyPage(() => import('./profile-page'), 'ProfilePage')),
   '/mine/bodyData': route(none(), lazyPage(() => import('./physical-data-page'), 'PhysicalDataPage')),
   '/mine/sportsPreferences': route(none()),
-  '/mine/sportsPhotoPage': route(query((q) => ({ type: intQueryValue(q, 'type', 0) }))),
-  '/mine/sportsPhotoDetail': route(withArgs(SportsPhotoDetailArgs)),
-  '/mine/riskReport': route(none()),
   '/mine/qrFeedback': route(
     query((q) => ({ content: q.content ?? '' })),
     lazyPage(() => import('./qr-pages'), 'QrFeedbackPage'),

@@ -1,7 +1,19 @@
-// The treadmill reports.
+// The treadmill reports: run summaries, the running test report, the camera album and the crop page.
 import type { ServiceRegistry } from '../core/service-registry';
+import { appPlatform } from '../platform/platform';
+import { registerTreadmillServices } from './register-treadmill-services';
 import { treadmillRoutes } from './treadmill-routes';
 
 export const routes = treadmillRoutes;
 
-export function register(_r: ServiceRegistry): void {}
+export function register(r: ServiceRegistry): void {
+  registerTreadmillServices(r, appPlatform());
+}
+
+export { SportsPhotoDetailArgs } from './treadmill-args';
+export { SummaryItem } from './run/summary-item';
+
+/** Test builds only: what the end-to-end tests reach of the treadmill pages. */
+export const loadTestHooks = __TEST_BUILD__ ? () => import('./treadmill-test-hooks').then((m) => m.treadmillTestHooks) : null;
+export { buildRunSummaryData, RunSummaryData } from './run/run-summary-data';
+export { formatClock, formatPace } from './run/summary-item';

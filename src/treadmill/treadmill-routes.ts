@@ -1,8 +1,22 @@
-import { query, viewKey } from '../core/routes/route-readers';
+import { lazyPage } from '../core/routes/lazy-page';
+import { intQueryValue } from '../core/routes/route-query';
+import { none, query, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { CropImageArgs } from '../share';
+import { SportsPhotoDetailArgs } from './treadmill-args';
 
 export const treadmillRoutes = {
-  '/statistics/treadmillSummary': route(query((q) => ({ id: q.id ?? '', viewKey: viewKey() }))),
+  '/statistics/treadmillSummary': route(
+    query((q) => ({ id: q.id ?? '', viewKey: viewKey() })),
+    lazyPage(() => import('./run/treadmill-summary-page'), 'TreadmillSummaryPage'),
+  ),
+  '/mine/riskReport': route(none(), lazyPage(() => import('./report/running-test-report-page'), 'RunningTestReportPage')),
+  '/mine/sportsPhotoPage': route(
+    query((q) => ({ type: intQueryValue(q, 'type', 0) })),
+    lazyPage(() => import('./album/sports-photo-page'), 'SportsPhotoPage'),
+  ),
+  '/mine/sportsPhotoDetail': route(withArgs(SportsPhotoDetailArgs), lazyPage(() => import('./album/sports-photo-detail-page'), 'SportsPhotoDetailPage')),
+  '/share/cropImage': route(withArgs(CropImageArgs), lazyPage(() => import('./album/crop-image-page'), 'CropImagePage')),
 };
 
 declare module '../core/routes/route-types' {

@@ -1,0 +1,68 @@
+import type { ApiClient } from '../../net/api-client';
+import { dataEndpoint } from '../../net/api-base';
+import { asResult, requestGet } from '../../net/request';
+import type { Result } from '../../net/result';
+import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import { JsonReadError, objectListOr, objectOf, optInt, optText, requiredInt, requiredText, type JsonObject } from '../json-read';
+import { requestDelete } from '../treadmill-requests';
+
+/** One photo or video of the treadmill camera's album. */
+export const SportsAlbumItem = valueClass(
+  'SportsAlbumItem',
+  [f.opt(f.int('crtTime')), f.int('id'), f.text('imageUrl'), f.opt(f.int('updTime')), f.opt(f.text('userId')), f.int('fileType')],
+  {
+    /** 1 is a photo; every other kind is a video. */
+    get isPhoto(): boolean {
+      return this.fileType === 1;
+    },
+  },
+);
+export type SportsAlbumItem = ValueOf<typeof SportsAlbumItem>;
+
+export const SportPhotoState = family('SportPhotoState', {
+  initial: [],
+  getPhotoDataSuccess: [f.list<SportsAlbumItem>()('list')],
+  getPhotoDataFailure: [f.text('msg')],
+});
+export type SportPhotoState = FamilyOf<typeof SportPhotoState>;
+
+/** The album holds at most this many entries (the server keeps the limit). */
+export const ALBUM_LIMIT = 20;
+
+export function readSportsAlbumItem(o: JsonObject): SportsAlbumItem {
+  return SportsAlbumItem({
+    crtTime: optInt(o, 'crtTime'),
+    id: requiredInt(o, 'id'),
+    imageUrl: requiredText(o, 'imageUrl'),
+    updTime: optInt(o, 'updTime'),
+    userId: optText(o, 'userId'),
+    fileType: requiredInt(o, 'fileType'),
+  });
+}
+
+/** The album's "list"; a missing list fails the read. */
+export function readSportsAlbumList(json: unknown): SportsAlbumItem[] {
+  const list = objectListOr(objectOf(json, 'the album'), 'list', readSportsAlbumItem, null);
+  if (list === null) throw new JsonReadError('"list" is missing');
+  return list;
+}
+
+export class SportsAlbumRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  fetchPhotoAlbum(): Promise<Result<SportsAlbumItem[]>> {
+    return asResult(async () => {
+      const body = await requestGet(this.client, dataEndpoint('/v1/treadmill/camera/getUserPhotoAlbum'));
+      const list = readSportsAlbumList(body?.data);
+      console.log('>>> album', list.length);
+      return list;
+    }, 'List<SportsAlbumItem>');
+  }
+
+  /** true when the entry was deleted; an answer that is not a truth value raises. */
+  async deleteAlbumItem(id: string): Promise<boolean> {
+    const body = await requestDelete(this.client, dataEndpoint(`/v1/treadmill/camera/${encodeURIComponent(id)}`));
+    if (typeof body?.data !== 'boolean') throw new Error('The delete answer is not a truth value');
+    return body.data;
+  }
+}

@@ -1,0 +1,99 @@
+import { t } from '../../l10n/text';
+import { isJsonObject } from '../json-read';
+
+/**
+ * The finding text the server gives a normal result, in each of the app's languages: the
+ * verdict reads the same whatever language the app shows.
+ */
+const NORMAL_FINDINGS: ReadonlySet<string> = new Set(['Normal', 'Normalny', '正常']);
+
+/** The "desc" of each finding in order, or null when the text is absent, empty or not readable. */
+export function testFindings(testResult: string | null | undefined): string[] | null {
+  if (testResult === null || testResult === undefined || testResult === '') return null;
+  try {
+    const list: unknown = JSON.parse(testResult);
+    if (!Array.isArray(list)) return null;
+    return list.map((e) => {
+      if (!isJsonObject(e) || typeof e.desc !== 'string') throw new Error('a finding without its text');
+      return e.desc;
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** Normal: no readable result at all, or exactly one finding that says "Normal". */
+export function isNormalTestResult(testResult: string | null | undefined): boolean {
+  const findings = testFindings(testResult);
+  if (findings === null) return true;
+  return findings.length === 1 && NORMAL_FINDINGS.has(findings[0]);
+}
+
+const hundredths = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * The step-size verdict. The stride arrives in metres and the height in centimetres, so both
+ * are compared in centimetres; without a height the recommended length is 0.
+ */
+export function StepSizeVerdict(heightCm: number, avgStride: string | null | undefined): string {
+  const stride = avgStride === null || avgStride === undefined || avgStride.trim() === '' ? NaN : Number(avgStride);
+  if (!(stride > 0)) return t('no_step_size_data', 'No step size data');
+  const strideCm = hundredths(stride * 100);
+  const shown = (stride * 100).toFixed(2);
+  const recommended = hundredths(0.45 * (Number.isFinite(heightCm) ? heightCm : 0));
+  const lead = `${t('your_step_size_is', 'Your step size is')}${shown}cm，`;
+  if (strideCm < recommended) {
+    return lead + t('lower_step_size_tips', 'which is lower than the recommended step length. It is recommended that you reduce the step frequency and increase the step length when running.');
+  }
+  if (strideCm > hundredths(1.5 * recommended)) {
+    return (
+      lead +
+      t(
+        'higher_step_size_tips',
+        'which exceeds the recommended step length. It is recommended that you increase your stride frequency and reduce your step length when running to reduce the impact on your knees.',
+      )
+    );
+  }
+  return lead + t('normal_step_size_tips', 'which is at the recommended step length, and it is recommended that you continue to maintain it.');
+}
+
+const numberOf = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+};
+const first = (v: unknown) => (Array.isArray(v) && v.length > 0 ? numberOf(v[0]) : 0);
+const last = (v: unknown) => (Array.isArray(v) && v.length > 0 ? numberOf(v[v.length - 1]) : 0);
+
+/** The symmetry measures as one text; "" when the measures are missing or unreadable. */
+export function SymmetrySummary(others: string | null | undefined): string {
+  if (!others) return '';
+  let o: unknown;
+  try {
+    o = JSON.parse(others);
+  } catch {
+    return '';
+  }
+  if (!isJsonObject(o)) return '';
+  const values = [first(o.touchdownTime), last(o.touchdownTime), numberOf(o.flightTime), first(o.rate), last(o.rate), numberOf(o.touchdownBalance)].map((n) => n.toFixed(2));
+  if (values.every((v) => v === '0.00')) return t('no_symmetry_data', 'No plans today');
+  const [leftTime, rightTime, flight, leftRate, rightRate, balance] = values;
+  return [
+    t('touchdown_time_left', 'Touchdown time (left):'),
+    leftTime,
+    ' ms,',
+    t('touchdown_time_right', 'Touchdown time (right):'),
+    rightTime,
+    ' ms,',
+    t('flight_time', 'Spare the time'),
+    flight,
+    ' ms,',
+    t('ground_clearance_ratio_left', 'Ground Clearance Ratio (LEFT):'),
+    leftRate,
+    ',',
+    t('ground_clearance_ratio_right', 'Ground Clearance Ratio (RIGHT):'),
+    rightRate,
+    ',',
+    t('ground_contact_balance', 'Ground Contact Balance:'),
+    balance,
+  ].join('');
+}

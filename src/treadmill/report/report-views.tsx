@@ -1,0 +1,94 @@
+import '../treadmill.css';
+import type { ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { t } from '../../l10n/text';
+import { argb, darkTheme } from '../../views/app-palette';
+import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
+import { sp, w } from '../../views/size';
+
+export const REPORT_GREY = argb(0xff999999);
+
+/** A report section's heading: the title strip with the bold title over it. */
+export function ReportSectionTitle({ title }: { title: string }) {
+  return (
+    <div data-testid="report-section-title" style={{ position: 'relative', height: w(22), marginTop: w(18), marginBottom: w(8) }}>
+      <img src="assets/images/report_result_title.png" alt="" style={{ position: 'absolute', left: 0, bottom: 0, width: w(107), height: w(11) }} />
+      <span style={{ position: 'absolute', left: 0, bottom: w(2), color: '#fff', fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>{title}</span>
+    </div>
+  );
+}
+
+export function ReportSectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <ReportSectionTitle title={title} />
+      {children}
+    </div>
+  );
+}
+
+export function ReportEmptyView() {
+  return (
+    <div data-testid="report-empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingTop: w(120), gap: w(12) }}>
+      <img src="assets/images/risk_data_empty.png" alt="" style={{ width: w(102), height: w(122) }} />
+      <span style={{ color: REPORT_GREY, fontSize: sp(14) }}>{t('nothing_here', 'Empty')}</span>
+    </div>
+  );
+}
+
+/** The date line at the top of a tab: "Date", the chosen date and an arrow. */
+export function ReportDateRow({ date, onTap }: { date: string; onTap: () => void }) {
+  return (
+    <div
+      className="tm-pressable"
+      data-testid="report-date-row"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', height: w(50), borderBottom: `1px solid ${argb(0xff2a2c31)}`, cursor: 'pointer' }}
+    >
+      <span style={{ color: '#fff', fontSize: sp(15) }}>{t('date', 'Date')}</span>
+      <span data-testid="report-date-value" style={{ marginLeft: 'auto', color: REPORT_GREY, fontSize: sp(14) }}>
+        {date}
+      </span>
+      <RightOutline style={{ color: REPORT_GREY, fontSize: sp(14), marginLeft: w(6) }} />
+    </div>
+  );
+}
+
+/** The date sheet: the dates as received, starting at the chosen one; confirm hands over the date picked. */
+export function showReportDatePicker(nav: AppNavigator, dates: readonly string[], selected: string, onConfirm: (date: string) => void): void {
+  const header = (text: string, color: string) => <span style={{ color, fontSize: sp(15), padding: `0 ${w(16)}` }}>{text}</span>;
+  showSingleWheelSheet<string>({
+    context: nav,
+    theme: darkTheme,
+    data: dates,
+    selected,
+    onConfirm: (date) => onConfirm(date),
+    style: {
+      backgroundColor: argb(0xff313438),
+      textColor: '#fff',
+      headerDecoration: { background: argb(0xff313438) },
+      titleView: <span style={{ color: '#fff', fontSize: sp(16) }}>{t('please_select_a_date', 'Please select a date')}</span>,
+      cancelView: header(t('cancel', 'Cancel'), REPORT_GREY),
+      confirmView: header(t('sure', 'Confirm'), argb(0xff00adff)),
+    },
+  });
+}
+
+/** "Delete Report" at the end of a tab. */
+export function ReportDeleteButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="tm-pressable" data-testid="report-delete" onClick={onTap} style={{ textAlign: 'center', color: argb(0xffcd2706), fontSize: sp(15), padding: `${w(24)} 0 ${w(32)}`, cursor: 'pointer' }}>
+      {t('delete_report', 'Delete Report')}
+    </div>
+  );
+}
+
+export function SectionHeading({ icon, title }: { icon: string; title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(12), marginBottom: w(6) }}>
+      <img src={icon} alt="" style={{ width: w(16), height: w(16) }} />
+      <span style={{ color: '#fff', fontSize: sp(14), fontWeight: 600 }}>{title}</span>
+    </div>
+  );
+}

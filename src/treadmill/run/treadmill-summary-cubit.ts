@@ -1,0 +1,26 @@
+import { Cubit } from '../../core/holder/cubit';
+import { buildTreadmillSummaryViewModel, TreadmillSummaryPageState } from './treadmill-summary-model';
+import type { TreadmillRunRepository } from './treadmill-run-repository';
+
+/**
+ * The run summary page's holder: reads the run (its zones, then its time events) and turns the
+ * time events into the page's figures; the zones shown are worked out here from the heart rate.
+ */
+export class TreadmillSummaryHolder extends Cubit<TreadmillSummaryPageState> {
+  constructor(
+    private readonly recordId: string,
+    private readonly repository: Pick<TreadmillRunRepository, 'loadRunRecordData'>,
+    /** the current user's age in whole years, read when the answer arrives */
+    private readonly age: () => number,
+  ) {
+    super(TreadmillSummaryPageState.loadInProgress());
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.emit(TreadmillSummaryPageState.loadInProgress());
+    const r = await this.repository.loadRunRecordData(this.recordId);
+    if (r.isSuccess()) this.emit(TreadmillSummaryPageState.loadSuccess({ viewModel: buildTreadmillSummaryViewModel(r.data.detail, this.age()) }));
+    else this.emit(TreadmillSummaryPageState.loadFailure());
+  }
+}

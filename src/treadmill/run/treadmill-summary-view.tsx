@@ -1,0 +1,182 @@
+import type { ReactNode, Ref } from 'react';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { CanvasView } from '../../views/painters/canvas-view';
+import { PaceCurveChartPainter } from '../../views/painters/pace-curve-chart-painter';
+import { ZoneDonutChartPainter } from '../../views/painters/zone-donut-chart-painter';
+import { sp, w, wpx } from '../../views/size';
+import { formatPace, type SummaryItem } from './summary-item';
+import type { RunCurveChart, RunPaceChart, RunZoneChart, TreadmillSummaryPageState, TreadmillSummaryViewModel } from './treadmill-summary-model';
+import { zoneTimeText } from './treadmill-summary-model';
+
+const GREY = argb(0xff999999);
+const CARD = argb(0xff1c1d21);
+const number = { fontFamily: 'Bebas, sans-serif', color: '#fff' };
+
+export interface TreadmillSummaryViewProps {
+  state: TreadmillSummaryPageState;
+  captureRef: Ref<HTMLDivElement>;
+  onRetry: () => void;
+}
+
+/** The run summary's body: loading, the error view with its retry, or the run's cards. */
+export function TreadmillSummaryView({ state, captureRef, onRetry }: TreadmillSummaryViewProps) {
+  return state.visit({
+    loadInProgress: () => (
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <LoadingView />
+      </div>
+    ),
+    loadFailure: () => (
+      <div data-testid="treadmill-summary-error" style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <ErrorView onRetry={onRetry} showRetry />
+      </div>
+    ),
+    loadSuccess: (vm) => <RunSummaryContent vm={vm} captureRef={captureRef} />,
+  });
+}
+
+function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; captureRef: Ref<HTMLDivElement> }) {
+  const durationSeconds = Math.max(60, ...[vm.heartRateCurve, vm.cadenceCurve, vm.strideCurve].flatMap((c) => c.points.map((p) => p.x)));
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={captureRef} data-testid="treadmill-summary-content" style={{ background: '#000', padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+        <div data-testid="treadmill-summary-date" style={{ color: GREY, fontSize: sp(14) }}>
+          {vm.dateText}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {vm.headlineItems.map((item) => (
+            <HeadlineCell key={item.label} item={item} />
+          ))}
+        </div>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: w(14), background: CARD, borderRadius: w(12), padding: `${w(14)} ${w(8)}` }}>
+          {vm.detailItems.map((item) => (
+            <DetailCell key={item.label} item={item} />
+          ))}
+        </div>
+        <CurveCard chart={vm.heartRateCurve} unit="bpm" durationSeconds={durationSeconds} testId="treadmill-summary-heart-rate" />
+        <ZoneCard chart={vm.heartRateZones} />
+        <PaceCard chart={vm.paceChart} />
+        <CurveCard chart={vm.cadenceCurve} unit="spm" durationSeconds={durationSeconds} testId="treadmill-summary-cadence" />
+        <CurveCard chart={vm.strideCurve} unit="m" durationSeconds={durationSeconds} testId="treadmill-summary-stride" />
+      </div>
+    </div>
+  );
+}
+
+function HeadlineCell({ item }: { item: SummaryItem }) {
+  return (
+    <div data-testid="treadmill-summary-headline" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, gap: w(4) }}>
+      {item.icon !== '' && <img src={item.icon} alt="" style={{ width: w(28), height: w(28) }} />}
+      <div>
+        <span style={{ ...number, fontSize: sp(28) }}>{item.value}</span>
+        {item.unit !== '' && <span style={{ color: '#fff', fontSize: sp(12), marginLeft: w(2) }}>{item.unit}</span>}
+      </div>
+      <span style={{ color: GREY, fontSize: sp(12) }}>{item.label}</span>
+    </div>
+  );
+}
+
+function DetailCell({ item }: { item: SummaryItem }) {
+  return (
+    <div data-testid="treadmill-summary-detail" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), textAlign: 'center' }}>
+      <div>
+        <span style={{ ...number, fontSize: sp(20) }}>{item.value}</span>
+        {item.unit !== '' && <span style={{ color: '#fff', fontSize: sp(11), marginLeft: w(2) }}>{item.unit}</span>}
+      </div>
+      <span style={{ color: GREY, fontSize: sp(11) }}>{item.label}</span>
+    </div>
+  );
+}
+
+function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <section data-testid={testId} style={{ background: CARD, borderRadius: w(12), padding: w(14) }}>
+      <div style={{ color: '#fff', fontSize: sp(16), fontWeight: 600, marginBottom: w(10) }}>{title}</div>
+      {children}
+    </section>
+  );
+}
+
+function CurveCard({ chart, unit, durationSeconds, testId }: { chart: RunCurveChart; unit: string; durationSeconds: number; testId: string }) {
+  if (chart.points.length === 0) return null;
+  const color = argb(chart.color);
+  const maxY = Math.max(1, ...chart.points.map((p) => p.y));
+  const painter = new PaceCurveChartPainter({
+    points: chart.points,
+    xInSeconds: true,
+    durationSeconds,
+    maxY: maxY * 1.1,
+    // The axis title is short ("bpm/Time"): the card's own title names the curve.
+    titleLeft: unit,
+    titleRight: t('time', 'Time'),
+    curveColor: color,
+    areaColors: [argb((chart.color & 0x00ffffff) | 0x66000000), argb(chart.color & 0x00ffffff)],
+    noData: false,
+    reveal: 100,
+  });
+  return (
+    <Card title={chart.title} testId={testId}>
+      <CanvasView painter={painter} width="100%" height={w(220)} />
+    </Card>
+  );
+}
+
+function ZoneCard({ chart }: { chart: RunZoneChart }) {
+  const total = chart.zones.reduce((s, z) => s + z.count, 0);
+  if (chart.zones.length === 0 || total === 0) return null;
+  // The shared ring colours its sections by position from the easiest zone up, so it gets them in that order.
+  const painter = new ZoneDonutChartPainter(
+    [...chart.zones].reverse().map((z) => ({ percent: (100 * z.count) / total })),
+    CARD,
+    wpx(18),
+  );
+  return (
+    <Card title={chart.title} testId="treadmill-summary-zones">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ position: 'relative', width: w(120), height: w(120), flex: 'none' }}>
+          <CanvasView painter={painter} width={w(120)} height={w(120)} />
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#fff', fontSize: sp(11), padding: w(26) }}>
+            {t('treadmillSummaryPageHeartRateZone', 'Heart Rate Zone')}
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(6), flex: 1, minWidth: 0, marginLeft: w(12) }}>
+          {chart.zones.map((z) => (
+            <div key={z.name} data-testid="treadmill-summary-zone-row" style={{ width: '100%', minWidth: 'min(40vw, 100%)', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(11), whiteSpace: 'nowrap' }}>
+              <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: argb(z.color), flex: 'none' }} />
+              <span style={{ color: '#fff' }}>{z.name}</span>
+              <span data-testid="treadmill-summary-zone-time" style={{ color: GREY, marginLeft: 'auto' }}>
+                {zoneTimeText(z.count)}
+              </span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+function PaceCard({ chart }: { chart: RunPaceChart }) {
+  if (chart.bars.length === 0) return null;
+  const longest = Math.max(...chart.bars.map((b) => b.minutes), 0.01);
+  return (
+    <Card title={chart.title} testId="treadmill-summary-pace">
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: GREY, fontSize: sp(12), marginBottom: w(6) }}>
+        <span>{t('kilometer', 'kilometer')}</span>
+        <span>{t('custom_time', 'Duration')}</span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        {chart.bars.map((b, i) => (
+          <div key={i} data-testid="treadmill-summary-pace-bar" style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12) }}>
+            <span style={{ ...number, width: w(24), flex: 'none' }}>{b.kilometre}</span>
+            <div style={{ flex: 1, height: w(14), background: argb(0xff2a2c31), borderRadius: w(7), overflow: 'hidden' }}>
+              <div style={{ width: `${(100 * b.minutes) / longest}%`, height: '100%', borderRadius: w(7), background: `linear-gradient(90deg, ${argb(0xff16caad)}, ${argb(0xff2aad76)})` }} />
+            </div>
+            <span style={{ color: '#fff', width: w(56), flex: 'none', textAlign: 'right' }}>{formatPace(Math.round(b.minutes * 60))}</span>
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { UserRepository } from '../account';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { Result } from '../net/result';
+import { CropImageArgs, CropImageSource, CropImageSourceKind } from '../share';
+import { timeEvents } from './__fixtures__/runs';
+import { SportsAlbumItem, SportsAlbumRepository } from './album/sports-album';
+import { RiskScreeningRecord, RunRecord } from './report/report-models';
+import { TreadmillReportRepository } from './report/treadmill-report-repository';
+import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './run/treadmill-run-data';
+import { TreadmillRunRepository } from './run/treadmill-run-repository';
+import { SportsPhotoDetailArgs } from './treadmill-args';
+import { mediaSaverKey } from './treadmill-keys';
+import { treadmillRoutes } from './treadmill-routes';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+const nulls = <K extends string>(...keys: K[]) => Object.fromEntries(keys.map((k) => [k, null])) as Record<K, null>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  const run = { loadRunRecordData: async () => Result.success({ zones: readTreadmillRateZoneDetail({}), detail: readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })) }) };
+  serviceLocator.registerInstance(TreadmillRunRepository, run as unknown as TreadmillRunRepository);
+  const screening = RiskScreeningRecord({ ...nulls('crtTime', 'id', 'imageUrl', 'imageUrl2', 'leftHip', 'leftKnee', 'rightHip', 'rightKnee', 'testAdvice', 'testResult', 'userId'), staticIndicationList: [] });
+  const posture = RunRecord({ ...nulls('avgStride', 'crtTime', 'id', 'leftFoot', 'leftKnee', 'others', 'rightFoot', 'rightKnee', 'testAdvice', 'testResult', 'userId', 'exampleUrl'), videoUrl: 'https://v/run.webm' });
+  serviceLocator.registerInstance(TreadmillReportRepository, {
+    getMyRunRecordTime: async () => Result.success(['2024-03-02']),
+    getMyRunRecord: async () => Result.success(posture),
+    getMyStaticRecordTime: async () => Result.success(['2024-03-01']),
+    getMyStaticRecord: async () => Result.success(screening),
+  } as unknown as TreadmillReportRepository);
+  serviceLocator.registerInstance(SportsAlbumRepository, {
+    fetchPhotoAlbum: async () => Result.success([SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'https://p/1.jpg', updTime: null, userId: null, fileType: 2 })]),
+  } as unknown as SportsAlbumRepository);
+  serviceLocator.registerInstance(mediaSaverKey, { ensurePermission: async () => true, savePhoto: async () => 'x', saveVideo: async () => 'x' });
+  serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false } as unknown as UserRepository);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  serviceLocator.reset();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+
+/** Waits for a lazily loaded page to show its element. */
+async function shown(testId: string): Promise<Element | null> {
+  for (let i = 0; i < 100; i++) {
+    const el = host.querySelector(`[data-testid="${testId}"]`);
+    if (el) return el;
+    await settle();
+  }
+  return null;
+}
+
+test('every treadmill page opens, and leaves nothing running once it is closed', async () => {
+  const nav = new AppNavigator(buildRouteSpecs({ '/start': route(none(), () => <p>start</p>), ...treadmillRoutes }), notFoundRoute);
+  nav.pushAndClear('/start');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  const openings: [string, unknown, string][] = [
+    ['/statistics/treadmillSummary?id=7', undefined, 'treadmill-summary-content'],
+    ['/mine/riskReport', undefined, 'posture-report'],
+    ['/mine/sportsPhotoPage', undefined, 'sports-album-video'],
+    ['/mine/sportsPhotoDetail', SportsPhotoDetailArgs({ url: 'https://v/clip.webm', id: '1', kind: 2, onChanged: () => {} }), 'sports-photo-detail-page'],
+    ['/share/cropImage', CropImageArgs({ image: CropImageSource({ kind: CropImageSourceKind.uInt8List, data: new Uint8Array([1]) }), aspectRatio: 0.5 }), 'crop-image-page'],
+  ];
+  for (const [target, args, testId] of openings) {
+    const live = trackLiveResources();
+    try {
+      const [path, query] = target.split('?');
+      void nav.push(path, { args, query: query ? Object.fromEntries(new URLSearchParams(query)) : {} });
+      expect(await shown(testId), target).not.toBeNull();
+      await settle();
+      nav.pop();
+      await settle();
+      await settle();
+      // The navigator view subscribes to its stack again on each render; that one is the navigator's own, not a page's.
+      expect(live.describe().filter((d) => !d.includes('core/navigator/navigator-view')), target).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  }
+});
