@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { t } from '../l10n/text';
+import { ProfileTab } from '../profile';
 import { HomeTab } from './home-tab';
 import { MainTab, type TabBodyProps } from './main-tab-index';
 
@@ -58,7 +59,7 @@ export const MAIN_TABS: readonly MainTabSlot[] = [
     label: () => t('more', 'More'),
     icon: 'assets/icons/ic_tab_mine_default.png',
     selectedIcon: 'assets/icons/ic_tab_mine_selected.png',
-    body: null,
+    body: ProfileTab,
     route: '/mine/profile',
   },
 ];
