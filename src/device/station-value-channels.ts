@@ -50,7 +50,7 @@ export class StationValueChannels {
 
   constructor(
     private readonly source: CurrentStationSource,
-    private readonly settings: LinkSettings,
+    settings: LinkSettings,
     resistanceStream: Observable<ResistanceSetting>,
     private readonly reportError: (e: unknown) => void = (e) => void Promise.reject(e),
   ) {
