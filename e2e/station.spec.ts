@@ -12,7 +12,7 @@ function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([f, a]) => {
       const s = (window as any).__app.station.sim;
-      const v = s[f as string].apply(s, a as unknown[]);
+      const v = s[f as string](...(a as unknown[]));
       return v instanceof Object ? JSON.parse(JSON.stringify(v)) : v;
     },
     [fn, args] as const,

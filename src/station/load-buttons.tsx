@@ -65,7 +65,7 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false }: LoadMo
     const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
     void nav.showSheet(
       (close) => (
-        <div data-testid="control-sheet" style={{ background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : undefined }}>
+        <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
           <LoadModePanel
             port={env.port}
             unit={env.unit()}
@@ -127,7 +127,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
     const mode = currentValueOf(env.port.values.watchDevicePowerMode()) ?? PowerStationMode.standard;
     void nav.showSheet(
       (close) => (
-        <div data-testid="compact-load-sheet" style={{ background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(12)} ${w(8)} 0` }}>
+        <div data-testid="compact-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(12)} ${w(8)} 0` }}>
           <LoadAdjustPanel
             port={env.port}
             unit={unit}

@@ -187,7 +187,8 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
               aria-pressed={selected}
               onClick={() => onTurn(m)}
               style={{
-                flex: '0 0 33.333%',
+                flex: '0 0 auto',
+                width: `calc(33.333% - ${w(12)})`,
                 margin: `${w(6)} ${w(6)}`,
                 border: 'none',
                 borderRadius: w(20),

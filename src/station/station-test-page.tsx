@@ -25,7 +25,7 @@ function PullReadout({ port }: { port: StationPort }) {
   const holder = useOwnedHolder(() => new LastPullHolder(port));
   const s = useCubit(holder);
   return (
-    <div data-testid="station-test-pull" style={{ fontSize: w(18) }}>
+    <div data-testid="station-test-pull" style={{ fontSize: w(18), color: '#fff' }}>
       <span data-testid="station-test-reps">{s.reps}</span> / <span data-testid="station-test-load">{s.load.toFixed(1)}</span>
     </div>
   );
