@@ -42,3 +42,6 @@ export const loadStationEnv = whenReady(() => import('./station-env').then((m) =
 
 /** Test builds only: the panels over the simulated station. */
 export const StationTestPage = __TEST_BUILD__ ? lazy(whenReady(() => import('./station-test-page'))) : null;
+
+/** @public the small shared buttons, sheets and views (action buttons, rest and count sheets, rings, bars, placeholders) */
+export const loadStationViews = () => import('./views/station-views');

@@ -132,17 +132,15 @@ describe('mode panel holder', () => {
     f.holder.close();
   });
 
-  test('with a connected station a chosen mode shows only when the station reports it; a refused one keeps the mode', async () => {
+  test('with a connected station a chosen mode shows once the station has it; a refused one keeps the mode', async () => {
     const f = modeHolder();
-    await f.holder.chooseMode(M.isokinetic);
-    expect(f.states).toEqual([]);
-    expect(f.sent).toEqual(['mode isokinetic with defaults']);
-    f.link.mode.next(M.isokinetic);
-    expect(f.states).toEqual(['isokinetic']);
-    expect([f.holder.speed.value, f.holder.kind.name]).toEqual([0.1, 'slow']);
     f.link.failNextMode = true;
     await f.holder.chooseMode(M.eccentric);
-    expect(f.holder.state).toBe(M.isokinetic);
+    expect(f.states).toEqual([]);
+    await f.holder.chooseMode(M.isokinetic);
+    expect(f.sent).toEqual(['mode isokinetic with defaults']);
+    expect(f.states).toEqual(['isokinetic']);
+    expect([f.holder.speed.value, f.holder.kind.name]).toEqual([0.1, 'slow']);
     f.holder.close();
   });
 

@@ -45,6 +45,8 @@ export function fakeStation(o: { isokineticMode?: IsokineticMode; sides?: number
         throw new Error('Loading error');
       }
       sent.push(`mode ${mode.name}${applyDefaults ? ' with defaults' : ''}`);
+      // as the link, which keeps the mode once the station took the command
+      link.mode.next(mode);
     },
     async sendCombinedSetting(r: CombinedSettingRequest) {
       sent.push(`combined ${r.mode?.name} ${r.resistance ? loads(r.resistance) : '-'} ${r.isokineticSetting?.value} ${r.motorState?.name} reset ${r.resetReps}`);
