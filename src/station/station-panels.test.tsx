@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { PowerStationMode, UnitType } from '../device';
+import { fakeStation } from './__fixtures__/fake-station';
+import { LoadAdjustPanel } from './load-adjust-panel';
+import { CompactLoadButton, LoadModeButton } from './load-buttons';
+import { LoadModePanel } from './load-mode-panel';
+import { StationStatusContainer } from './station-status-container';
+import type { StationEnv } from './station-env';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const M = PowerStationMode;
+
+test('every panel and button, opened on a page with its sheets and closed again, leaves nothing running', async () => {
+  const f = fakeStation();
+  const env: StationEnv = { port: f.port, unit: () => UnitType.kg, isokineticByValue: () => false };
+  const pages: Record<string, () => ReactNode> = {
+    '/home': () => <p>home</p>,
+    '/panels': () => (
+      <StationStatusContainer port={f.port} supportedModes={[M.standard, M.eccentric, M.isokinetic]} onEnd={() => {}}>
+        <LoadModeButton env={env} />
+        <CompactLoadButton env={env} canOpen={async () => true} />
+        <LoadModePanel port={f.port} unit={UnitType.kg} isokineticByValue={false} initialMode={M.standard} allowedModes={[M.standard, M.eccentric, M.isokinetic]} />
+        <LoadAdjustPanel port={f.port} unit={UnitType.kg} mode={M.standard} bound closeOnMotorOn showButtons maximum={60} minimum={1.5} />
+      </StationStatusContainer>
+    ),
+  };
+  const specs: RouteSpec[] = Object.entries(pages).map(([path, build]) => ({ path, build }));
+  const nav = new AppNavigator(specs, { path: '*', build: () => <p>not found</p> });
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const live = trackLiveResources();
+  try {
+    await act(async () => void nav.push('/panels'));
+    const tap = async (id: string) => act(async () => (host.querySelector(`[data-testid="${id}"]`) as HTMLElement).click());
+    await tap('load-mode-panel-mode-isokinetic');
+    expect(host.querySelector('[data-testid="speed-kind-tabs"]')).not.toBeNull();
+    await tap('load-mode-button');
+    await tap('compact-load-button');
+    expect(host.querySelectorAll('[data-testid="load-adjust-panel"]').length).toBeGreaterThanOrEqual(2);
+    await act(async () => void nav.pop());
+    await act(async () => void nav.pop());
+    await act(async () => void nav.pop());
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(nav.top?.path).toBe('/home');
+    // the navigator's own view subscribes afresh as the stack changes; it lives on with the app
+    expect(live.describe().filter((d) => !d.includes('navigator-view.tsx'))).toEqual([]);
+    // leaving the page put the station back to its start
+    expect(f.sent).toContain('reset training');
+  } finally {
+    live.stop();
+  }
+});

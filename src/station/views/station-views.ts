@@ -1,0 +1,7 @@
+// The small shared buttons, sheets and views, loaded together when a page first needs one.
+export { DialogButton, GradientActionButton } from './action-buttons';
+export { NumberStrip, BackgroundPanel, InfoIcon } from './number-strip';
+export { RestIntervalSetter, SingleCountPicker, CountModeChooser } from './setting-sheets';
+export { SelectType } from './sheet-holders';
+export { SecondsStepPill, CountdownRing, SegmentedProgressBar, LabelChip, gradientSliderTrack } from './small-training-views';
+export { RetryNetworkImage, ShimmerPlaceholder } from './image-placeholders';
