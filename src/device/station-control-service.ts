@@ -122,6 +122,7 @@ export class StationControlService {
     this.closing.complete();
     this.current?.close();
     this.lastConnectedDevice?.close();
+    this.channels?.close();
   }
 
   /** Runs `fn` after `ms`, or `onClose` instead when the service closes first; answers a cancel. */
@@ -499,7 +500,7 @@ export class StationControlService {
 
   private channels: StationValueChannels | null = null;
 
-  /** The input channels and value streams; the service's close() must end them (`values.close()`). */
+  /** The input channels and value streams; the service's close() ends them. */
   get values(): StationValueChannels {
     return (this.channels ??= new StationValueChannels(this, this.settings, this.resistanceStream));
   }

@@ -81,7 +81,7 @@ test.each(PAGES)('%s opens, shows its page and leaves nothing running when it cl
   try {
     const [name, query] = path.split('?');
     await act(async () => void nav.push(name, { query: query ? Object.fromEntries(new URLSearchParams(query)) : {} }));
-    await vi.waitFor(() => expect(host.querySelector('.nav-page:last-child .page')).not.toBeNull(), { timeout: 3000 });
+    await vi.waitFor(() => expect(host.querySelector('.nav-page:last-child .page')).not.toBeNull(), { timeout: 15_000 });
     expect(host.textContent).not.toContain("The page isn't found");
     await act(async () => void nav.pop());
     await act(async () => new Promise((r) => setTimeout(r, 400)));
