@@ -12,7 +12,8 @@ import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../
 import { WeightUnitSetting } from '../core/weight-unit';
 import { logEvent } from '../core/analytics';
 import { leavePreviewAfterSignIn, openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
-import { AuthenticationRepository, UserRepository } from '../account';
+import { AuthenticationRepository } from '../account';
+import { AppUpdateCheck, UserCubit } from '../profile';
 import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 
 /** The app-wide holders of the root. */
@@ -55,7 +56,7 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: P
   await state.visitOr<Promise<void> | void>(
     {
       authenticated: async (info, from) => {
-        if (!preview.value) void serviceLocator.get(UserRepository).loadCurrentUser();
+        if (!preview.value) void serviceLocator.get(UserCubit).reload();
         if (!info.firstLogin) {
           await routeAfterSignUp(nav);
         } else if (info.phoneNo === '') {
@@ -109,7 +110,16 @@ function startUpdateCheck(): { check(): void; close(): void } {
     .then((m) => {
       if (closed) return;
       const notifier = m.createAppUpdateNotifier();
-      parts = { notifier, detach: m.attachUpdatePrompt(notifier, appRouter()) };
+      const detachPrompt = m.attachUpdatePrompt(notifier, appRouter());
+      // The settings' version row checks through the same holder.
+      const detachRow = serviceLocator.get(AppUpdateCheck).attach(async () => void (await notifier.checkForUpdate(false)));
+      parts = {
+        notifier,
+        detach: () => {
+          detachPrompt();
+          detachRow();
+        },
+      };
       if (checkWanted) void notifier.checkForUpdate(true);
     })
     .catch((e) => console.log('>>> the update check could not start', String(e)));

@@ -9,7 +9,7 @@ export class AppUpdateCheck {
   private readonly badge = new BehaviorSubject(false);
   readonly mineBadge: { readonly value: boolean; readonly stream: Observable<boolean> };
 
-  constructor(private readonly run: () => Promise<void> = async () => {}) {
+  constructor(private run: () => Promise<void> = async () => {}) {
     const badge = this.badge;
     this.mineBadge = {
       get value() {
@@ -21,6 +21,14 @@ export class AppUpdateCheck {
 
   check(): Promise<void> {
     return this.run();
+  }
+
+  /** The app's update holder, once it runs: the row's check asks it. Answers the detach. */
+  attach(run: () => Promise<void>): () => void {
+    this.run = run;
+    return () => {
+      if (this.run === run) this.run = async () => {};
+    };
   }
 
   setMineBadge(on: boolean): void {
