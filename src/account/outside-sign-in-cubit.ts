@@ -1,7 +1,10 @@
+import { Cubit } from '../core/holder/cubit';
+import { f, family, type FamilyOf } from '../model/value';
 import { t } from '../l10n/text';
+import type { Result } from '../net/result';
 import type { AppleSignIn, FacebookSignIn } from '../platform/social-sign-in';
 import type { AuthenticationRepository } from './authentication-repository';
-import type { AccountEffects } from './account-effects';
+import type { AuthenticationInfo } from './authentication-status';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -12,45 +15,57 @@ function field(data: unknown, ...path: string[]): unknown {
 }
 
 export const facebookLoginFailedText = () => t('facebookLoginFailedTips', 'Facebook login failed');
+const notSupportedText = () => t('functionNotSupported', 'Not supported');
+
+/** Where an outside-account sign-in stands: nothing going on, the request to our server, or why it stopped. */
+export const OutsideSignInState = family('OutsideSignInState', {
+  idle: [],
+  signingIn: [],
+  failed: [f.text('message')],
+});
+export type OutsideSignInState = FamilyOf<typeof OutsideSignInState>;
 
 /**
- * The outside-account sign-ins of the e-mail sign-in page. A sign-in that succeeds reports
- * itself through the account service's status stream; what fails is shown as a toast.
+ * The Facebook and Apple sign-ins of the e-mail sign-in page. A sign-in that succeeds reports
+ * itself through the account service's status stream; one that stops says why in `failed`,
+ * followed by `idle`.
  */
-export class OutsideSignInHolder {
+export class OutsideSignInCubit extends Cubit<OutsideSignInState> {
   constructor(
     private readonly auth: AuthenticationRepository,
     private readonly facebook: FacebookSignIn,
     private readonly apple: AppleSignIn,
-    private readonly effects: AccountEffects,
-  ) {}
+  ) {
+    super(OutsideSignInState.idle());
+  }
+
+  private stop(message: string): void {
+    this.emit(OutsideSignInState.failed({ message }));
+    this.emit(OutsideSignInState.idle());
+  }
+
+  private async signIn(call: () => Promise<Result<AuthenticationInfo>>): Promise<void> {
+    this.emit(OutsideSignInState.signingIn());
+    const r = await call();
+    r.visit({ success: () => this.emit(OutsideSignInState.idle()), failure: (m) => this.stop(m) });
+  }
 
   async signUpWithFacebook(): Promise<void> {
+    if (!this.state.is('idle')) return;
     const login = await this.facebook.loginWithFacebook();
-    if (login.status === 'unavailable') {
-      this.effects.toast(t('functionNotSupported', 'Not supported'));
-      return;
-    }
-    if (login.status !== 'success') {
-      this.effects.toast(facebookLoginFailedText());
-      return;
-    }
+    if (login.status === 'unavailable') return this.stop(notSupportedText());
+    if (login.status !== 'success') return this.stop(facebookLoginFailedText());
     const data = await this.facebook.fetchFacebookUserData();
-    this.effects.showLoading(t('processing', 'Processing...'));
-    const r = await this.auth.facebookSignUp(text(field(data, 'id')), text(field(data, 'picture', 'data', 'url')), text(field(data, 'name')));
-    this.effects.dismissLoading();
-    r.visitOr({ failure: (m) => this.effects.toast(m) }, () => undefined);
+    await this.signIn(() => this.auth.facebookSignUp(text(field(data, 'id')), text(field(data, 'picture', 'data', 'url')), text(field(data, 'name'))));
   }
 
   async signInWithApple(): Promise<void> {
+    if (!this.state.is('idle')) return;
     const c = await this.apple.getAppleIDCredential();
-    if (c.status === 'unavailable') this.effects.toast(t('functionNotSupported', 'Not supported'));
+    if (c.status === 'unavailable') return this.stop(notSupportedText());
     // A cancelled or failed Apple sheet has already told the user.
     if (c.status !== 'success') return;
-    this.effects.showLoading(t('processing', 'Processing...'));
     const name = [c.givenName, c.familyName].filter(Boolean).join(' ');
-    const r = await this.auth.signInWithApple(c.identityToken, c.authorizationCode, name);
-    this.effects.dismissLoading();
-    r.visitOr({ failure: (m) => this.effects.toast(m) }, () => undefined);
+    await this.signIn(() => this.auth.signInWithApple(c.identityToken, c.authorizationCode, name));
   }
 }
