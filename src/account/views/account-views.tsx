@@ -225,7 +225,8 @@ export function AccountButton({
         fontWeight: 700,
         background: `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53e8)})`,
         boxShadow: `0 ${w(2)} ${w(5)} ${argb(0x664777f3)}`,
-        opacity: disabled ? 0.5 : 1,
+        // a busy button keeps its colour: it is working, not unavailable
+        opacity: disabled && !busy ? 0.5 : 1,
       }}
     >
       {busy ? <SpinLoading color="white" style={{ '--size': w(20), display: 'block' } as CSSProperties} /> : text}
@@ -270,7 +271,19 @@ export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }
       data-checked={checked}
       style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(12.5), lineHeight: 1.4, color: argb(0xff999999), cursor: 'pointer' }}
     >
-      <span style={{ position: 'relative', flexShrink: 0, width: TOUCH_TARGET, height: TOUCH_TARGET, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          width: TOUCH_TARGET,
+          height: TOUCH_TARGET,
+          // the drawn tick lines up with the page's content and sits close to its sentence; its target reaches beyond it
+          margin: `0 calc((${w(16)} - ${TOUCH_TARGET}) / 2 + ${w(6)}) 0 calc((${w(16)} - ${TOUCH_TARGET}) / 2)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <input
           type="checkbox"
           data-testid={`${testId}-tick`}
@@ -297,7 +310,8 @@ export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }
           {checked ? '✓' : ''}
         </span>
       </span>
-      <span style={{ padding: `${w(6)} 0` }}>
+      {/* above the tick's target where the two meet, so the sentence's links stay tappable */}
+      <span style={{ position: 'relative', padding: `${w(6)} 0` }}>
         {t('i_have_read_and_agree', 'I have read and agreed')} {link('agreement', t('user_agreement', 'User Agreement'))} {t('and', 'and')}{' '}
         {link('privacy', t('privacy_policy', 'Privacy Policy'))}
       </span>
