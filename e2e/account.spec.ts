@@ -356,6 +356,8 @@ describe('account', () => {
       await fill(page, 'email-login-email', SEED.email);
       await fill(page, 'email-login-password', SEED.password);
       await standInRule(app, `${base('overseas')}/v3/psw/login`, { action: 'delay', ms: 1500 });
+      // Coming back to the page shows it working for a moment; Enter counts once the form is ready again.
+      await page.waitForSelector('[data-testid="email-login-submit"]:enabled:not([data-busy])');
       await page.getByTestId('email-login-password').press('Enter');
       const button = page.getByTestId('email-login-submit');
       await page.waitForSelector('[data-testid="email-login-submit"][data-busy="true"]');

@@ -102,6 +102,12 @@ function publishedLater(h: ReturnType<typeof accountHarness>): string[] {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+function endsOf(h: ReturnType<typeof accountHarness>): string[] {
+  const ends: string[] = [];
+  h.auth.sessionEnded.subscribe(() => ends.push('ended'));
+  return ends;
+}
+
 /** A request answer the test lets go when it wants. */
 function heldAnswer() {
   let release: (answer: unknown) => void = () => {};
@@ -130,23 +136,21 @@ describe('the end of a session', () => {
     expect(h.header()).toBeUndefined();
   }
 
-  test('a session code to a request with the token in force forgets the session and reports the user signed out', async () => {
+  test('a session code to a request with the token in force forgets the session and reports its end', async () => {
     const h = await signedIn();
-    const later = publishedLater(h);
-    await settle();
+    const ends = endsOf(h);
     expect(await requestGet(h.client, accountUrl('/v3/ping')).catch((e) => e.message)).toBe('expired');
     await settle();
-    expect(later).toEqual(['AuthenticationStatus.unauthenticated()']);
+    expect(ends).toEqual(['ended']);
     await expectSignedOutOnThePhone(h, 'null');
   });
 
   test('session codes that arrive together end the session once', async () => {
     const h = await signedIn();
-    const later = publishedLater(h);
-    await settle();
+    const ends = endsOf(h);
     await Promise.all([1, 2, 3].map(() => requestGet(h.client, accountUrl('/v3/ping')).catch(() => null)));
     await settle();
-    expect(later).toEqual(['AuthenticationStatus.unauthenticated()']);
+    expect(ends).toEqual(['ended']);
   });
 
   test.each([
@@ -155,6 +159,7 @@ describe('the end of a session', () => {
   ])('a session code to a request sent with an older token changes nothing after $name', async ({ between, token }) => {
     const held = heldAnswer();
     const h = await signedIn({ '/v3/slow': held.answer });
+    const ends = endsOf(h);
     const stale = requestGet(h.client, accountUrl('/v3/slow')).catch((e) => e.message);
     await settle();
     await between(h);
@@ -164,6 +169,7 @@ describe('the end of a session', () => {
     expect(await stale).toBe('expired');
     await settle();
     expect(later).toEqual([]);
+    expect(ends).toEqual([]);
     expect(await h.secure.read(USER_TOKEN_KEY)).toBe(token);
     expect(h.header()).toBe(token ?? undefined);
     expect(h.seen.find((r) => r.path === '/v3/slow')?.token).toBe('tok-1');
@@ -172,13 +178,16 @@ describe('the end of a session', () => {
   test('the session code of a replaced session ends the session only for the token in force', async () => {
     const held = heldAnswer();
     const h = await signedIn({ '/v3/slow': held.answer, '/v3/moved': () => fail('4400002', 'signed in elsewhere') });
+    const ends = endsOf(h);
     const stale = requestGet(h.client, accountUrl('/v3/slow')).catch(() => null);
     await settle();
     await h.auth.signInWithPassword('ann@example.com', 'Secret123');
     held.release(fail('4400002', 'signed in elsewhere'));
     await stale;
     expect(h.header()).toBe('tok-2');
+    expect(ends).toEqual([]);
     await requestGet(h.client, accountUrl('/v3/moved')).catch(() => null);
+    expect(ends).toEqual(['ended']);
     await expectSignedOutOnThePhone(h, 'null');
   });
 

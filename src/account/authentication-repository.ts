@@ -43,6 +43,7 @@ export interface AuthenticationServices {
  */
 export class AuthenticationRepository implements AuthenticationStatusSource {
   private readonly statuses = new Subject<AuthenticationStatus>();
+  private readonly ends = new Subject<void>();
   private ending: Promise<void> | null = null;
   private readonly onSessionInvalid = () => void this.endSession();
   private readonly onSessionReplaced = () => this.endSession();
@@ -60,9 +61,18 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
     return this.secureStore.log;
   }
 
-  /** Completes the status stream and gives the HTTP client's session callbacks back. */
+  /**
+   * Each time the server ended the session in force (its session codes), once the phone has
+   * forgotten it; whoever shows the pages then opens the sign-in page.
+   */
+  get sessionEnded(): Observable<void> {
+    return this.ends.asObservable();
+  }
+
+  /** Completes the streams and gives the HTTP client's session callbacks back. */
   close(): void {
     this.statuses.complete();
+    this.ends.complete();
     const client = this.services.client;
     if (client.onSessionInvalid === this.onSessionInvalid) client.onSessionInvalid = null;
     if (client.onSessionReplaced === this.onSessionReplaced) client.onSessionReplaced = null;
@@ -143,13 +153,13 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   }
 
   /**
-   * The server no longer accepts the session in force: forget it and report the user signed
-   * out. Several requests refused together end the session once.
+   * The server no longer accepts the session in force: forget it and report it on
+   * `sessionEnded`. Several requests refused together end the session once.
    */
   endSession(): Promise<void> {
     this.ending ??= (async () => {
       await this.forgetSession(() => this.services.users.forgetStoredUser());
-      this.publish(AuthenticationStatus.unauthenticated());
+      this.ends.next();
     })().finally(() => {
       this.ending = null;
     });
@@ -186,7 +196,10 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
 
   // ---- signing out
 
-  /** The withdrawal of the consent: stored refusal, then out of preview mode or signed out. */
+  /**
+   * The withdrawal of the consent: stored refusal, then out of preview mode or signed out (the
+   * session is gone from the phone before the withdrawal is reported).
+   */
   async withdrawConsent(): Promise<void> {
     const prefs = this.services.prefs;
     await Promise.all([prefs.setBool(AGREE_PROTOCOL_KEY, false), prefs.setBool(PREVIEW_PREF_KEY, false)]);
@@ -197,9 +210,8 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
 
   /**
    * Signs out: tells the server (the request carries the token), then ends the session on the
-   * phone whatever the answer. A server that cannot be reached or refuses keeps the user
-   * signed in nowhere but on the server, so its failure is only logged. Returns the result of
-   * the request.
+   * phone whatever the answer. A server that cannot be reached or refuses does not keep the
+   * user signed in here; its failure is only logged. Returns the result of the request.
    */
   async logOut(publishUnauthenticated = true): Promise<Result<unknown>> {
     const r = await asResult(() => this.accountApi.exit());

@@ -4,6 +4,7 @@ import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { SignUpForm } from './sign-up-form';
 
+// The last sign-up step's state, whichever way the sign-up began: a name typed or not, and the registration's outcome.
 export const SignUpWithPhoneState = family('SignUpWithPhoneState', {
   initial: [],
   invalid: [],

@@ -13,7 +13,7 @@ import { WeightUnitSetting } from '../core/weight-unit';
 import { fireAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, SignedInEvent } from '../core/app-events';
 import { logEvent } from '../core/analytics';
-import { openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
+import { openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp, showSignInAfterSignOut } from '../core/navigation';
 import { AuthenticationRepository, UserRepository } from '../account';
 import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 
@@ -155,6 +155,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
       }),
     );
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
+    // The server ended the session: the sign-in page becomes the only page.
+    subs.push(serviceLocator.get(AuthenticationRepository).sessionEnded.subscribe(() => showSignInAfterSignOut()));
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
