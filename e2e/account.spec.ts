@@ -51,6 +51,16 @@ async function issuedCode(app: AppUnderTest, account: string): Promise<string> {
 
 const requestsTo = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path === path);
 
+/** A control rule of the stand-in for one path: a failure, a delay or a cut connection. */
+async function standInRule(app: AppUnderTest, path: string, rule: Record<string, unknown>) {
+  const res = await fetch(`${app.origin}/__standin/control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, rule }),
+  });
+  assert.equal(res.ok, true);
+}
+
 async function fill(page: Page, testId: string, value: string) {
   await page.getByTestId(testId).fill(value);
 }
@@ -293,6 +303,74 @@ describe('account', () => {
       assert.equal(await storageValue(page, pref('user_auth_info_key')), null);
       assert.equal(await storageValue(page, pref('user_key')), null);
       assert.equal('x-auth-token' in (await headers(page)), false);
+    });
+  });
+
+  test('sign-out with the server failing still ends the session on the phone and opens the sign-in page, also after a reload', async () => {
+    await withApp({ storage: SIGNED_IN }, async (app) => {
+      const { page } = app;
+      await waitForTop(page, '/mainPage');
+      const exitPath = `${base('overseas')}/v3/user/exit`;
+      await standInRule(app, exitPath, { action: 'http', status: 502 });
+      await page.evaluate(() => (window as any).__account.openRoute('/mine/accountSafetyPage'));
+      await page.getByTestId('account-safety-logout').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.stack.length === 1 && (window as any).__app.navigator.top.path === '/account/emailLogin');
+      const [exit] = requestsTo(app, exitPath);
+      assert.ok(app.standIn.state.requests.sent(exit, 'headers.x-auth-token', SEED.token), 'the sign-out was sent with the session token');
+      assert.equal(app.standIn.state.tokens.has(SEED.token), true, 'the server never heard of the sign-out');
+      assert.equal(await page.getByText('Request failed with status code 502').count(), 0, 'the failed request is not shown');
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      assert.equal(await storageValue(page, SECURE_TOKEN_KEY), null);
+      assert.equal(await storageValue(page, pref('user_auth_info_key')), null);
+      assert.equal(await storageValue(page, pref('user_key')), null);
+      assert.equal('x-auth-token' in (await headers(page)), false);
+
+      await page.reload();
+      await waitForTop(page, '/account/emailLogin');
+      assert.deepEqual(await stackPaths(page), ['/account/emailLogin']);
+      assert.equal('x-auth-token' in (await headers(page)), false);
+    });
+  });
+
+  test('the sign-in form: the fields tell a password manager what they hold, the tick is easy to hit, Enter signs in with the spinner centred', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await page.getByTestId('email-login-page').waitFor();
+      const fieldOf = (testId: string) =>
+        page.getByTestId(testId).evaluate((el: HTMLInputElement) => ({ autocomplete: el.autocomplete, type: el.type, inForm: el.form?.dataset.testid ?? null }));
+      assert.deepEqual(await fieldOf('email-login-email'), { autocomplete: 'username', type: 'email', inForm: 'email-login-form' });
+      assert.deepEqual(await fieldOf('email-login-password'), { autocomplete: 'current-password', type: 'password', inForm: 'email-login-form' });
+
+      const tick = await page.getByTestId('account-agreement-tick').boundingBox();
+      assert.ok(tick && tick.width >= 44 && tick.height >= 44, `the tick's target is ${tick?.width} x ${tick?.height}`);
+      const agreement = page.getByTestId('account-agreement');
+      await agreement.getByText('I have read and agreed').click();
+      assert.equal(await agreement.getAttribute('data-checked'), 'true', 'the sentence ticks the box');
+      await page.getByTestId('account-agreement-privacy').click();
+      await waitForTop(page, '/common/webPage');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await waitForTop(page, '/account/emailLogin');
+      assert.equal(await agreement.getAttribute('data-checked'), 'true', 'the link opened its page without unticking');
+
+      await fill(page, 'email-login-email', SEED.email);
+      await fill(page, 'email-login-password', SEED.password);
+      await standInRule(app, `${base('overseas')}/v3/psw/login`, { action: 'delay', ms: 1500 });
+      // Coming back to the page shows it working for a moment; Enter counts once the form is ready again.
+      await page.waitForSelector('[data-testid="email-login-submit"]:enabled:not([data-busy])');
+      await page.getByTestId('email-login-password').press('Enter');
+      const button = page.getByTestId('email-login-submit');
+      await page.waitForSelector('[data-testid="email-login-submit"][data-busy="true"]');
+      const [outer, spinner] = await Promise.all([button.boundingBox(), button.locator('> *').first().boundingBox()]);
+      assert.ok(outer && spinner);
+      assert.ok(Math.abs(outer.x + outer.width / 2 - (spinner.x + spinner.width / 2)) <= 1, 'the spinner sits in the middle across');
+      assert.ok(Math.abs(outer.y + outer.height / 2 - (spinner.y + spinner.height / 2)) <= 1, 'the spinner sits in the middle down');
+      await waitForTop(page, '/mainPage');
+
+      await page.evaluate(() => (window as any).__account.openRoute('/account/emailRegister'));
+      await page.getByTestId('email-register-page').waitFor();
+      assert.deepEqual(await fieldOf('email-register-code'), { autocomplete: 'one-time-code', type: 'text', inForm: 'email-register-form' });
+      assert.deepEqual(await fieldOf('email-register-password'), { autocomplete: 'new-password', type: 'password', inForm: 'email-register-form' });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom, skip, take, toArray } from 'rxjs';
 import { onAppEvent } from '../core/app-event-bus';
 import { requestGet } from '../net/request';
 import { accountUrl } from './account-paths';
@@ -86,14 +86,40 @@ describe('signing in', () => {
     const h = accountHarness({ '/v4/fb/signup': () => ok(signInData({ phoneNo: '', firstLogin: true })) });
     await h.auth.facebookSignUp('fb-1', 'https://p/1.png', 'Fb');
     expect(h.seen[0]).toMatchObject({ method: 'POST', path: '/v4/fb/signup', body: { openId: 'fb-1', nickname: 'Fb', photoUrl: 'https://p/1.png' } });
-    expect(h.auth.signUpInfo).toMatchObject({ openId: 'fb-1', nickname: 'Fb', photoUrl: 'https://p/1.png', photoFileKey: null });
+    expect(h.signUp.signUpInfo).toMatchObject({ openId: 'fb-1', nickname: 'Fb', photoUrl: 'https://p/1.png', photoFileKey: null });
   });
 });
 
+/** The statuses published from now on (the listener's first two, unknown and the stored session, left out). */
+function publishedLater(h: ReturnType<typeof accountHarness>): string[] {
+  const seen: string[] = [];
+  h.auth
+    .authenticationStatusStream()
+    .pipe(skip(2))
+    .subscribe((s) => seen.push(String(s)));
+  return seen;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function endsOf(h: ReturnType<typeof accountHarness>): string[] {
+  const ends: string[] = [];
+  h.auth.sessionEnded.subscribe(() => ends.push('ended'));
+  return ends;
+}
+
+/** A request answer the test lets go when it wants. */
+function heldAnswer() {
+  let release: (answer: unknown) => void = () => {};
+  const answer = new Promise<unknown>((r) => (release = r));
+  return { answer: () => answer, release };
+}
+
 describe('the end of a session', () => {
-  async function signedIn(answers: Record<string, () => unknown> = {}) {
+  async function signedIn(answers: Record<string, (body: any) => unknown> = {}) {
+    let token = 0;
     const h = accountHarness({
-      '/v3/psw/login': () => ok(signInData()),
+      '/v3/psw/login': () => ok(signInData({ token: `tok-${++token}` })),
       '/v3/user/info': () => ok(userJson()),
       '/v3/ping': () => fail('4400001', 'expired'),
       ...answers,
@@ -102,65 +128,127 @@ describe('the end of a session', () => {
     return h;
   }
 
-  test('a session code clears the stored session and the header and opens the sign-in page', async () => {
-    const h = await signedIn();
-    expect(await requestGet(h.client, accountUrl('/v3/ping')).catch((e) => e.message)).toBe('expired');
-    await h.auth.endSession();
-    expect(h.signInPages).toEqual([1, 2]);
+  async function expectSignedOutOnThePhone(h: ReturnType<typeof accountHarness>, storedUser: string | null) {
     expect(await h.secure.read(USER_TOKEN_KEY)).toBeNull();
     expect(await h.prefs.getString(USER_AUTH_INFO_KEY)).toBeNull();
-    expect(await h.prefs.getString(USER_KEY)).toBe('null');
+    expect(await h.prefs.getString(USER_KEY)).toBe(storedUser);
     expect(h.users.currentUser.id).toBe('');
     expect(h.header()).toBeUndefined();
+  }
+
+  test('a session code to a request with the token in force forgets the session and reports its end', async () => {
+    const h = await signedIn();
+    const ends = endsOf(h);
+    expect(await requestGet(h.client, accountUrl('/v3/ping')).catch((e) => e.message)).toBe('expired');
+    await settle();
+    expect(ends).toEqual(['ended']);
+    await expectSignedOutOnThePhone(h, 'null');
   });
 
   test('session codes that arrive together end the session once', async () => {
     const h = await signedIn();
-    h.client.onSessionInvalid!();
-    await h.client.onSessionReplaced!('');
-    expect(h.signInPages).toEqual([1]);
+    const ends = endsOf(h);
+    await Promise.all([1, 2, 3].map(() => requestGet(h.client, accountUrl('/v3/ping')).catch(() => null)));
+    await settle();
+    expect(ends).toEqual(['ended']);
   });
 
   test.each([
-    { name: 'a confirmed sign-out forgets everything and reports it', exit: () => ok(), forgotten: true },
-    { name: 'a failed sign-out drops the header but keeps the stored session', exit: () => fail('500', 'down'), forgotten: false },
-  ])('$name', async ({ exit, forgotten }) => {
+    { name: 'a newer sign-in', between: (h: ReturnType<typeof accountHarness>) => h.auth.signInWithPassword('ann@example.com', 'Secret123'), token: 'tok-2' },
+    { name: 'a sign-out', between: (h: ReturnType<typeof accountHarness>) => h.auth.logOut(), token: null },
+  ])('a session code to a request sent with an older token changes nothing after $name', async ({ between, token }) => {
+    const held = heldAnswer();
+    const h = await signedIn({ '/v3/slow': held.answer });
+    const ends = endsOf(h);
+    const stale = requestGet(h.client, accountUrl('/v3/slow')).catch((e) => e.message);
+    await settle();
+    await between(h);
+    const later = publishedLater(h);
+    await settle();
+    held.release(fail('4400001', 'expired'));
+    expect(await stale).toBe('expired');
+    await settle();
+    expect(later).toEqual([]);
+    expect(ends).toEqual([]);
+    expect(await h.secure.read(USER_TOKEN_KEY)).toBe(token);
+    expect(h.header()).toBe(token ?? undefined);
+    expect(h.seen.find((r) => r.path === '/v3/slow')?.token).toBe('tok-1');
+  });
+
+  test('the session code of a replaced session ends the session only for the token in force', async () => {
+    const held = heldAnswer();
+    const h = await signedIn({ '/v3/slow': held.answer, '/v3/moved': () => fail('4400002', 'signed in elsewhere') });
+    const ends = endsOf(h);
+    const stale = requestGet(h.client, accountUrl('/v3/slow')).catch(() => null);
+    await settle();
+    await h.auth.signInWithPassword('ann@example.com', 'Secret123');
+    held.release(fail('4400002', 'signed in elsewhere'));
+    await stale;
+    expect(h.header()).toBe('tok-2');
+    expect(ends).toEqual([]);
+    await requestGet(h.client, accountUrl('/v3/moved')).catch(() => null);
+    expect(ends).toEqual(['ended']);
+    await expectSignedOutOnThePhone(h, 'null');
+  });
+
+  test.each([
+    { name: 'confirmed by the server', exit: () => ok(), logged: false },
+    { name: 'refused by the server', exit: () => fail('500', 'down'), logged: true },
+    {
+      name: 'with the server unreachable',
+      exit: () => {
+        throw new Error('Request failed with status code 502');
+      },
+      logged: true,
+    },
+  ])('a sign-out $name forgets the session on the phone and reports it', async ({ exit, logged }) => {
     const h = await signedIn({ '/v3/user/exit': exit });
+    h.signUp.updateSignUpInfo({ nickname: 'half-done' });
     const out: string[] = [];
     const sub = onAppEvent().subscribe((e) => out.push(String(e)));
-    const later: string[] = [];
-    h.auth.authenticationStatusStream().subscribe((s) => later.push(String(s)));
+    const later = publishedLater(h);
+    await settle();
     const r = await h.auth.logOut();
-    await Promise.resolve();
+    await settle();
     sub.unsubscribe();
-    expect(r.isSuccess()).toBe(forgotten);
+    expect(r.isFailure()).toBe(logged);
     expect(h.seen.at(-1)).toMatchObject({ method: 'POST', path: '/v3/user/exit', token: 'tok-1' });
+    await expectSignedOutOnThePhone(h, null);
+    expect(out).toContain('SignedOutEvent()');
+    expect(later).toEqual(['AuthenticationStatus.unauthenticated()']);
+    expect(h.pushCalls).toEqual(['deleteAlias']);
+    expect(h.signUp.signUpInfo.nickname).toBe('');
+    expect(h.logs.some((l) => l.startsWith('sign-out not confirmed by the server'))).toBe(logged);
+  });
+
+  test('a stored part that cannot be removed does not keep the others', async () => {
+    const h = await signedIn();
+    h.secure.delete = async () => {
+      throw new Error('keychain locked');
+    };
+    await h.auth.logOut();
+    expect(await h.prefs.getString(USER_AUTH_INFO_KEY)).toBeNull();
+    expect(await h.prefs.getString(USER_KEY)).toBeNull();
     expect(h.header()).toBeUndefined();
-    expect((await h.secure.read(USER_TOKEN_KEY)) === null).toBe(forgotten);
-    expect((await h.prefs.getString(USER_AUTH_INFO_KEY)) === null).toBe(forgotten);
-    expect((await h.prefs.getString(USER_KEY)) === null).toBe(forgotten);
-    expect(out.includes('SignedOutEvent()')).toBe(forgotten);
-    expect(later.includes('AuthenticationStatus.unauthenticated()')).toBe(forgotten);
-    expect(h.pushCalls).toEqual(forgotten ? ['deleteAlias'] : []);
-    expect(h.auth.signUpInfo.email).toBe('');
+    expect(h.logs).toContain('Failed in clearing the session: Error: keychain locked');
   });
 
   test.each([
-    { name: 'in preview mode it only leaves preview mode', preview: true, exits: 0 },
-    { name: 'signed in it signs out without reporting unauthenticated', preview: false, exits: 1 },
-  ])('withdrawing consent: $name', async ({ preview, exits }) => {
-    const h = await signedIn();
+    { name: 'in preview mode it only leaves preview mode', preview: true, exit: () => ok(), exits: 0 },
+    { name: 'signed in it signs out without reporting unauthenticated', preview: false, exit: () => ok(), exits: 1 },
+    { name: 'signed in with the server failing it still ends the session on the phone', preview: false, exit: () => fail('502', 'Bad Gateway'), exits: 1 },
+  ])('withdrawing consent: $name', async ({ preview, exit, exits }) => {
+    const h = await signedIn({ '/v3/user/exit': exit });
     h.preview.set(preview);
-    const later: string[] = [];
-    h.auth.authenticationStatusStream().subscribe((s) => later.push(String(s)));
+    const later = publishedLater(h);
+    await settle();
     await h.auth.withdrawConsent();
-    await new Promise((r) => setTimeout(r, 0));
     expect(await h.prefs.getString('agree_protocol_key')).toBe('false');
     expect(await h.prefs.getString('is_preview_key')).toBe('false');
     expect(h.preview.value).toBe(false);
     expect(h.seen.filter((s) => s.path === '/v3/user/exit')).toHaveLength(exits);
-    expect(later).toContain('AuthenticationStatus.withdrawAuthorization()');
-    expect(later).not.toContain('AuthenticationStatus.unauthenticated()');
+    expect(later).toEqual(['AuthenticationStatus.withdrawAuthorization()']);
+    if (exits > 0) await expectSignedOutOnThePhone(h, null);
   });
 });
 
@@ -172,8 +260,8 @@ describe('the sign-up', () => {
       '/v3/user/info': () => ok(userJson()),
     });
     await h.auth.registerWithEmail('ann@example.com', '123456', 'Secret123');
-    h.auth.updateSignUpInfo({ birthday: 0, height: 180, smsCode: '1234' });
-    const r = await h.auth.registerSignUp();
+    h.signUp.updateSignUpInfo({ birthday: 0, height: 180, smsCode: '1234' });
+    const r = await h.auth.registerSignUp(h.signUp.signUpInfo);
     const body = h.seen.find((s) => s.path === '/v3/user/register')!.body as Record<string, unknown>;
     expect(body).toMatchObject({ email: 'ann@example.com', birthday: 0, height: 180, sex: 'F' });
     expect(JSON.stringify(body)).not.toContain('1234');

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { ApiClient, setHeaders } from '../net/api-client';
+import { ApiClient, SESSION_TOKEN_HEADER, setHeaders } from '../net/api-client';
 import { asResult } from '../net/request';
 import { Result } from '../net/result';
 import { Preferences } from '../platform/preferences';
@@ -7,10 +7,7 @@ import { PushSdk } from '../platform/third-party-sdks';
 import { fireAppEvent } from '../core/app-event-bus';
 import { logEvent } from '../core/analytics';
 import { AGREE_PROTOCOL_KEY } from '../shell';
-import type { AppNavigator } from '../core/navigator/navigator';
-import { MAIN_PAGE_ROUTE, routeAfterSignUp, showSignInAfterSignOut } from '../core/navigation';
 import { PREVIEW_PREF_KEY, type PreviewMode } from '../core/app-values';
-import { appRouter } from '../core/app-router';
 import type { AccountApi, EmailCodePurpose, SignInApi } from './account-api';
 import { SignedOutEvent } from './account-events';
 import {
@@ -22,7 +19,8 @@ import {
 import { removePushAlias } from './push-alias';
 import type { SecureStore } from './secure-store';
 import type { SignInAnswer } from './sign-in-answer';
-import { emptySignUpInfo, signUpRequestBody, type SignUpInfo, type VercodeType } from './sign-up-info';
+import { signUpRequestBody, type SignUpInfo, type VercodeType } from './sign-up-info';
+import type { SignUpChanges, SignUpForm } from './sign-up-form';
 import type { UserRepository } from './user-repository';
 
 /** What the account service needs besides its two own inputs. */
@@ -33,36 +31,51 @@ export interface AuthenticationServices {
   prefs: Preferences;
   push: PushSdk | null;
   preview: PreviewMode;
-  /** the sign-in page of the edition as the only page */
-  openSignIn(): void;
-  /** the navigator the account pages act on when they pass none */
-  navigator(): AppNavigator;
+  /** the sign-up in progress, which sign-in answers fill in */
+  signUp: SignUpForm;
 }
-
-/** The parts of a sign-up that an answer or an outside account fills in. */
-type SignUpChanges = NonNullable<Parameters<SignUpInfo['copyWith']>[0]>;
 
 /**
  * The account and session service. It publishes the session's statuses, keeps the session
- * (the token only in secure storage), and signs in, up and out. At construction it takes
- * over the HTTP client's session callbacks.
+ * (the token only in secure storage), and signs in, up and out. Where the app goes next is
+ * for whoever follows the statuses (the root). At construction it takes over the HTTP
+ * client's session callbacks.
  */
 export class AuthenticationRepository implements AuthenticationStatusSource {
   private readonly statuses = new Subject<AuthenticationStatus>();
-  private signUp: SignUpInfo = emptySignUpInfo();
+  private readonly ends = new Subject<void>();
   private ending: Promise<void> | null = null;
+  private readonly onSessionInvalid = () => void this.endSession();
+  private readonly onSessionReplaced = () => this.endSession();
 
   constructor(
     private readonly accountApi: AccountApi,
     readonly secureStore: SecureStore,
     private readonly services: AuthenticationServices,
   ) {
-    services.client.onSessionInvalid = () => void this.endSession();
-    services.client.onSessionReplaced = () => this.endSession();
+    services.client.onSessionInvalid = this.onSessionInvalid;
+    services.client.onSessionReplaced = this.onSessionReplaced;
   }
 
   private get log() {
     return this.secureStore.log;
+  }
+
+  /**
+   * Each time the server ended the session in force (its session codes), once the phone has
+   * forgotten it; whoever shows the pages then opens the sign-in page.
+   */
+  get sessionEnded(): Observable<void> {
+    return this.ends.asObservable();
+  }
+
+  /** Completes the streams and gives the HTTP client's session callbacks back. */
+  close(): void {
+    this.statuses.complete();
+    this.ends.complete();
+    const client = this.services.client;
+    if (client.onSessionInvalid === this.onSessionInvalid) client.onSessionInvalid = null;
+    if (client.onSessionReplaced === this.onSessionReplaced) client.onSessionReplaced = null;
   }
 
   // ---- the status stream
@@ -124,29 +137,29 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
 
   /** Sends the token with every request from now on, or stops sending one. */
   applyAuthToken(token: string | null): void {
-    setHeaders(this.services.client, { 'x-auth-token': token });
-  }
-
-  private async clearStoredSession(): Promise<void> {
-    this.services.users.clearCurrentUser();
-    await this.secureStore.deleteAuthInfo();
-    await this.secureStore.deleteToken();
-    await this.services.users.store.writeNothing();
+    setHeaders(this.services.client, { [SESSION_TOKEN_HEADER]: token });
   }
 
   /**
-   * The server no longer accepts the session: forget it and show the sign-in page as the
-   * only page. Several requests refused together end the session once.
+   * Forgets the session on the phone: the token header first, so that nothing more is sent
+   * with it, then the user shown and every stored part. Each part is removed even when
+   * another cannot be; a failure is only logged.
+   */
+  private async forgetSession(forgetStoredUser: () => Promise<void>): Promise<void> {
+    this.applyAuthToken(null);
+    this.services.users.clearCurrentUser();
+    const steps = await Promise.allSettled([this.secureStore.deleteAuthInfo(), this.secureStore.deleteToken(), forgetStoredUser()]);
+    for (const s of steps) if (s.status === 'rejected') this.log(`Failed in clearing the session: ${String(s.reason)}`);
+  }
+
+  /**
+   * The server no longer accepts the session in force: forget it and report it on
+   * `sessionEnded`. Several requests refused together end the session once.
    */
   endSession(): Promise<void> {
     this.ending ??= (async () => {
-      try {
-        await this.clearStoredSession();
-      } catch (e) {
-        this.log(`Failed in clearing the session: ${String(e)}`);
-      }
-      this.applyAuthToken(null);
-      this.services.openSignIn();
+      await this.forgetSession(() => this.services.users.forgetStoredUser());
+      this.ends.next();
     })().finally(() => {
       this.ending = null;
     });
@@ -174,87 +187,57 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   /** Keeps the session, fills the sign-up data from the answer, loads the user and reports the sign-in. */
   private async signedIn(answer: SignInAnswer, from: EmailBindingForm, signUp: SignUpChanges = {}): Promise<AuthenticationInfo> {
     const info = await this.keepSession(answer);
-    this.signUp = this.signUp.copyWith(signUp);
+    this.services.signUp.updateSignUpInfo(signUp);
     await this.loadUserAfterSignIn();
     void logEvent('sign_in_ok', { user_id: this.services.users.userId.value });
     this.publish(AuthenticationStatus.authenticated({ info, from }));
     return info;
   }
 
-  // ---- navigation steps of the sign-in pages
+  // ---- signing out
 
-  /** A finished sign-in: back to where the user looked around, or the main page as the only page. */
-  completeSignIn(fallback?: AppNavigator): Promise<void> {
-    return routeAfterSignUp(fallback);
-  }
-
-  /** The look-around action of the sign-in page. */
-  async startPreviewMode(nav: AppNavigator = this.services.navigator()): Promise<void> {
-    if (this.services.preview.value) {
-      nav.pop();
-      return;
-    }
-    await this.services.preview.store(true);
-    void nav.pushAndClear(MAIN_PAGE_ROUTE);
-  }
-
-  /** The withdrawal of the consent: stored refusal, then out of preview mode or signed out. */
+  /**
+   * The withdrawal of the consent: stored refusal, then out of preview mode or signed out (the
+   * session is gone from the phone before the withdrawal is reported).
+   */
   async withdrawConsent(): Promise<void> {
     const prefs = this.services.prefs;
     await Promise.all([prefs.setBool(AGREE_PROTOCOL_KEY, false), prefs.setBool(PREVIEW_PREF_KEY, false)]);
     if (this.services.preview.value) this.services.preview.set(false);
-    else void this.logOut(false);
+    else await this.logOut(false);
     this.publish(AuthenticationStatus.withdrawAuthorization());
   }
 
   /**
-   * Signs out on the server. The token header goes and the sign-up data is renewed whatever
-   * the answer; only a confirmed sign-out forgets the stored session and reports it.
+   * Signs out: tells the server (the request carries the token), then ends the session on the
+   * phone whatever the answer. A server that cannot be reached or refuses does not keep the
+   * user signed in here; its failure is only logged. Returns the result of the request.
    */
   async logOut(publishUnauthenticated = true): Promise<Result<unknown>> {
     const r = await asResult(() => this.accountApi.exit());
-    this.applyAuthToken(null);
-    this.signUp = emptySignUpInfo();
-    if (r.isSuccess()) {
-      await this.secureStore.deleteToken();
-      fireAppEvent(SignedOutEvent({}));
-      this.services.users.clearCurrentUser();
-      await this.secureStore.deleteAuthInfo();
-      await this.services.users.store.delete();
-      if (publishUnauthenticated) this.publish(AuthenticationStatus.unauthenticated());
-      if (this.services.push) await removePushAlias(this.services.push);
-    }
+    r.visitOr({ failure: (m) => this.log(`sign-out not confirmed by the server: ${m}`) }, () => undefined);
+    this.services.signUp.renew();
+    await this.forgetSession(() => this.services.users.deleteStoredUser());
+    fireAppEvent(SignedOutEvent({}));
+    if (publishUnauthenticated) this.publish(AuthenticationStatus.unauthenticated());
+    if (this.services.push) await removePushAlias(this.services.push);
     return r;
   }
 
-  // ---- the sign-up data
-
-  get signUpInfo(): SignUpInfo {
-    return this.signUp;
-  }
-
-  updateSignUpInfo(changes: SignUpChanges): void {
-    this.signUp = this.signUp.copyWith(changes);
-  }
-
-  /** A new picture for the sign-up; a null key clears the stored one. */
-  setSignUpPhoto(photoUrl: string, photoFileKey: string | null): void {
-    this.signUp = this.signUp.copyWith({ photoUrl, photoFileKey });
-  }
+  // ---- the sign-up
 
   /** The registration of the collected sign-up data; keeps the renewed session. */
-  registerSignUp(): Promise<Result<AuthenticationInfo>> {
+  registerSignUp(info: SignUpInfo): Promise<Result<AuthenticationInfo>> {
     return asResult(async () => {
-      const answer = await this.services.signInApi.register(signUpRequestBody(this.signUp));
-      const info = await this.keepSession(answer);
+      const answer = await this.services.signInApi.register(signUpRequestBody(info));
+      const kept = await this.keepSession(answer);
       await this.loadUserAfterSignIn();
-      return info;
+      return kept;
     }, 'AuthenticationInfo');
   }
 
   /** Tells the session holder that the sign-up finished. */
   reportSignUpSuccess(info: AuthenticationInfo): void {
-    this.signUp = emptySignUpInfo();
     this.publish(AuthenticationStatus.signUpSuccess({ info }));
   }
 
@@ -353,12 +336,4 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   qrLogin(qrcode: string): Promise<Result<boolean>> {
     return asResult(() => this.accountApi.qrLogin(qrcode), 'bool');
   }
-}
-
-/** The defaults of the app: the root navigator, the edition's sign-in page. */
-export function appAuthenticationNavigation(): Pick<AuthenticationServices, 'openSignIn' | 'navigator'> {
-  return {
-    openSignIn: () => showSignInAfterSignOut(appRouter()),
-    navigator: () => appRouter(),
-  };
 }

@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../model/value';
 
+// Where a sign-in that still lacks an e-mail address came from: the outside account to bind one to.
 export const EmailBindingForm = enumOf('EmailBindingForm', ['facebook', 'apple']);
 export type EmailBindingForm = MemberOf<typeof EmailBindingForm>;
 

@@ -1,17 +1,20 @@
-import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
-import type { Result } from '../net/result';
 import type { AuthenticationRepository } from './authentication-repository';
-import type { AuthenticationInfo, EmailBindingForm } from './authentication-status';
+import type { EmailBindingForm } from './authentication-status';
 import { emailCodeError, emailError } from './account-checks';
+import { EffectCubit } from './effect-cubit';
+import { FormOutcome } from './form-outcome';
 
 export const EmailBindingState = family('EmailBindingState', {
   init: [f.bool('isEmailAvailable'), f.bool('isCodeAvailable')],
 });
 export type EmailBindingState = FamilyOf<typeof EmailBindingState>;
 
-/** Binding an e-mail address to the account of an Apple or Facebook sign-in. */
-export class EmailBindingCubit extends Cubit<EmailBindingState> {
+/**
+ * Binding an e-mail address to the account of an Apple or Facebook sign-in: the typed address
+ * and code. A binding that succeeds reports itself through the session as well.
+ */
+export class EmailBindingCubit extends EffectCubit<EmailBindingState, FormOutcome> {
   private email = '';
   private code = '';
   private busy = false;
@@ -25,6 +28,15 @@ export class EmailBindingCubit extends Cubit<EmailBindingState> {
 
   get typedEmail(): string {
     return this.email.trim();
+  }
+
+  get typedCode(): string {
+    return this.code;
+  }
+
+  /** Whether `submit` would send the binding now. */
+  get canSubmit(): boolean {
+    return !this.busy && this.state.isEmailAvailable && this.state.isCodeAvailable;
   }
 
   private check(): void {
@@ -41,12 +53,13 @@ export class EmailBindingCubit extends Cubit<EmailBindingState> {
     this.check();
   }
 
-  /** Binds the address when both fields pass; null when nothing was sent. */
-  async submit(): Promise<Result<AuthenticationInfo> | null> {
-    if (this.busy || !this.state.isEmailAvailable || !this.state.isCodeAvailable) return null;
+  /** Binds the address when both fields pass. */
+  async submit(): Promise<void> {
+    if (!this.canSubmit) return;
     this.busy = true;
     try {
-      return await this.auth.bindEmail(this.typedEmail, this.code, this.form);
+      const r = await this.auth.bindEmail(this.typedEmail, this.code, this.form);
+      this.report(r.visit<FormOutcome>({ success: () => FormOutcome.accepted(), failure: (message) => FormOutcome.refused({ message }) }));
     } finally {
       this.busy = false;
     }

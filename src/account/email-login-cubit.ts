@@ -1,10 +1,9 @@
+import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
-import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { UserRepository } from './user-repository';
 import { emailError, signInPasswordError } from './account-checks';
-import type { AccountEffects } from './account-effects';
 
 export const EmailLoginState = family('EmailLoginState', {
   submissionInProgress: [],
@@ -17,8 +16,9 @@ export type EmailLoginState = FamilyOf<typeof EmailLoginState>;
 export const RETURN_REFRESH_MS = 100;
 
 /**
- * The e-mail sign-in holder: checks the address and the password as they are typed, signs
- * in, and grants the sign-in of another client whose QR code was scanned.
+ * The e-mail sign-in holder (also called `QrSignInNotifier`): keeps the typed address and
+ * password and checks them as they are typed, signs in, and grants the sign-in of another
+ * client whose QR code was scanned. What fails is `error`, followed by the form again.
  */
 export class EmailLoginCubit extends Cubit<EmailLoginState> {
   constructor(
@@ -26,10 +26,20 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     private password: string,
     private readonly auth: AuthenticationRepository,
     readonly users: UserRepository,
-    private readonly effects: AccountEffects,
     initial: EmailLoginState = EmailLoginState.verify({ isEmailPass: false, isPasswordPass: false, isSubmitPass: false }),
+    /** each time the user comes back to the sign-in page */
+    returnedToPage?: Observable<unknown>,
   ) {
     super(initial);
+    if (returnedToPage) this.listen(returnedToPage, () => this.refreshAfterReturn());
+  }
+
+  get typedEmail(): string {
+    return this.email;
+  }
+
+  get typedPassword(): string {
+    return this.password;
   }
 
   private checked(): EmailLoginState {
@@ -69,22 +79,26 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     this.setTimer(RETURN_REFRESH_MS, () => this.emit(this.checked()));
   }
 
-  /** Grants the sign-in of the client that showed the scanned code. */
+  /**
+   * Grants the sign-in of the client that showed the scanned code: `submissionInProgress`
+   * while the server is asked, then `verify` with all passed, or `error` and the state before.
+   */
   async qrLogin(qrcode: string): Promise<void> {
-    this.effects.showLoading(t('processing', 'Processing...'));
+    if (this.state.is('submissionInProgress')) return;
+    const before = this.state;
+    this.emit(EmailLoginState.submissionInProgress());
+    let refusal: string | null;
     try {
       const r = await this.auth.qrLogin(qrcode);
-      this.effects.dismissLoading();
-      r.visit({
-        success: (granted) => {
-          if (granted) this.emit(EmailLoginState.verify({ isEmailPass: true, isPasswordPass: true, isSubmitPass: true }));
-          else this.effects.toast('Login Failed...');
-        },
-        failure: (msg) => this.effects.toast(msg),
-      });
+      refusal = r.visit({ success: (granted) => (granted ? null : 'Login Failed...'), failure: (msg) => msg });
     } catch {
-      this.effects.dismissLoading();
-      this.effects.toast('QR Code Login Exception');
+      refusal = 'QR Code Login Exception';
     }
+    if (refusal === null) {
+      this.emit(EmailLoginState.verify({ isEmailPass: true, isPasswordPass: true, isSubmitPass: true }));
+      return;
+    }
+    this.emit(EmailLoginState.error({ msg: refusal }));
+    this.emit(before);
   }
 }

@@ -1,10 +1,9 @@
-import { Cubit } from '../core/holder/cubit';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../model/value';
-import { Result } from '../net/result';
 import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
-import type { AuthenticationInfo } from './authentication-status';
 import { emailCodeError, emailError, newPasswordError } from './account-checks';
+import { EffectCubit } from './effect-cubit';
+import { FormOutcome } from './form-outcome';
 
 /** The checks of an e-mail form: each field acceptable or with its error text, and the policy tick. */
 export const VerifyParams = valueClass('VerifyParams', [
@@ -36,14 +35,26 @@ export const EmailRegisterState = family('EmailRegisterState', {
 });
 export type EmailRegisterState = FamilyOf<typeof EmailRegisterState>;
 
-/** The e-mail sign-up: address, code and password, checked when submitted, with the policy tick. */
-export class EmailRegisterCubit extends Cubit<EmailRegisterState> {
+/**
+ * The e-mail sign-up: the typed address, code and password, checked when submitted, with the
+ * policy tick. How a sign-up ended is reported on `effects`; one that succeeded also reports
+ * itself through the session.
+ */
+export class EmailRegisterCubit extends EffectCubit<EmailRegisterState, FormOutcome> {
   private email = '';
   private code = '';
   private password = '';
 
   constructor(private readonly auth: AuthenticationRepository) {
     super(EmailRegisterState.init({ params: freshVerifyParams() }));
+  }
+
+  get typedCode(): string {
+    return this.code;
+  }
+
+  get typedPassword(): string {
+    return this.password;
   }
 
   get params(): VerifyParams {
@@ -80,22 +91,23 @@ export class EmailRegisterCubit extends Cubit<EmailRegisterState> {
     return error === null;
   }
 
-  /** Registers when every check passes; the failure's text comes back for the page to show. */
-  async submit(): Promise<Result<AuthenticationInfo> | null> {
-    if (this.state.is('requestInProgress')) return null;
+  /** Registers when every check passes and the policy is ticked. */
+  async submit(): Promise<void> {
+    if (this.state.is('requestInProgress')) return;
     const params = checkedParams(this.params, {
       email: emailError(this.email),
       code: emailCodeError(this.code),
       pwd: newPasswordError(this.password),
     });
     this.emit(EmailRegisterState.init({ params }));
-    if (!params.isEmailAvailable || !params.isCodeAvailable || !params.isPwdAvailable) return null;
+    if (!params.isEmailAvailable || !params.isCodeAvailable || !params.isPwdAvailable) return;
     if (!params.isPrivacyPolicyCheck) {
-      return Result.failure(t('agreePrivacyTips', 'Please read and agree to the User Agreement and Privacy Policy first'));
+      this.report(FormOutcome.refused({ message: t('agreePrivacyTips', 'Please read and agree to the User Agreement and Privacy Policy first') }));
+      return;
     }
     this.emit(EmailRegisterState.requestInProgress({ params }));
     const r = await this.auth.registerWithEmail(this.typedEmail, this.code, this.password);
     this.emit(EmailRegisterState.init({ params }));
-    return r;
+    this.report(r.visit<FormOutcome>({ success: () => FormOutcome.accepted(), failure: (message) => FormOutcome.refused({ message }) }));
   }
 }

@@ -26,8 +26,9 @@ export const LoginState = family('LoginState', {
 export type LoginState = FamilyOf<typeof LoginState>;
 
 /**
- * The phone sign-in page: the number and its check, asking for the sign-in code (the page
- * then opens the code page), the password sign-in it can switch to, and the WeChat sign-in.
+ * The phone sign-in page's holder: the typed number (and password) and their check, asking
+ * for the sign-in code (the page then opens the code page), the password sign-in it can
+ * switch to, and the WeChat sign-in.
  */
 export class LoginCubit extends Cubit<LoginState> {
   private phone = '';
@@ -43,6 +44,10 @@ export class LoginCubit extends Cubit<LoginState> {
 
   get typedPhone(): string {
     return this.phone.trim();
+  }
+
+  get typedPassword(): string {
+    return this.password;
   }
 
   get isPasswordMode(): boolean {
@@ -88,11 +93,16 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(this.checked());
   }
 
-  /** Signs in with WeChat; the result's failure text is for the page to show. */
-  async signInWithWeChat(): Promise<Result<AuthenticationInfo> | null> {
-    if (this.state.is('wechatLoginInProgress')) return null;
+  /**
+   * Signs in with WeChat. A success reports itself through the session; a failure with a
+   * text to show is `submissionFailed` after `wechatLoginFailure`.
+   */
+  async signInWithWeChat(): Promise<void> {
+    if (this.state.is('wechatLoginInProgress')) return;
     if (!(await this.weChat.isWeChatInstalled())) {
-      return Result.failure(t('weChatNotInstalled', 'WeChat is not installed'));
+      this.emit(LoginState.submissionFailed({ message: t('weChatNotInstalled', 'WeChat is not installed') }));
+      this.emit(this.checked());
+      return;
     }
     this.emit(LoginState.wechatInstalled());
     this.emit(LoginState.wechatLoginInProgress());
@@ -102,8 +112,13 @@ export class LoginCubit extends Cubit<LoginState> {
       auth.status === 'success'
         ? await this.auth.signInWithWeChat(auth.code)
         : Result.failure<AuthenticationInfo>(auth.status === 'unavailable' ? t('not_install_wechat', 'WeChat is not installed on this device') : '');
-    this.emit(r.isSuccess() ? LoginState.wechatLoginSuccess() : LoginState.wechatLoginFailure());
+    r.visit({
+      success: () => this.emit(LoginState.wechatLoginSuccess()),
+      failure: (message) => {
+        this.emit(LoginState.wechatLoginFailure());
+        if (message !== '') this.emit(LoginState.submissionFailed({ message }));
+      },
+    });
     this.emit(this.checked());
-    return r;
   }
 }

@@ -8,10 +8,11 @@ import { TEST_OUTSIDE_SIGN_IN_KEY, createScriptedSignIns } from '../platform/scr
 import { RegionalVersion, editionSettings } from '../core/edition-settings';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { AccountApi, SignInApi, UserApi } from './account-api';
-import { AuthenticationRepository, appAuthenticationNavigation } from './authentication-repository';
+import { AuthenticationRepository } from './authentication-repository';
 import { setPushAlias } from './push-alias';
 import { SecureStore } from './secure-store';
 import { SignInFormNotifier } from './sign-in-form-notifier';
+import { SignUpForm } from './sign-up-form';
 import { UserRepository } from './user-repository';
 import { UserStore } from './user-store';
 
@@ -29,6 +30,7 @@ export function registerAccountServices(r: ServiceRegistry): ServiceRegistry {
   const signIn = () => (signIns ??= outsideSignIns());
   r.registerFactory(SecureStore, () => new SecureStore(r.get(SecureStorage), r.get(Preferences)))
     .registerFactory(SignInFormNotifier, () => new SignInFormNotifier())
+    .registerLazySingleton(SignUpForm, () => new SignUpForm())
     .registerFactory(UserStore, () => new UserStore(r.get(Preferences)))
     .registerFactory(UserApi, () => new UserApi(r.get(ApiClient)))
     .registerLazySingleton(
@@ -59,7 +61,7 @@ export function registerAccountServices(r: ServiceRegistry): ServiceRegistry {
           prefs: r.get(Preferences),
           push: r.isRegistered(PushSdk) ? r.get(PushSdk) : null,
           preview: r.get(PreviewMode),
-          ...appAuthenticationNavigation(),
+          signUp: r.get(SignUpForm),
         }),
     );
   return r;

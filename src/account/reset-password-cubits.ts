@@ -1,9 +1,9 @@
-import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
-import type { Result } from '../net/result';
 import type { AuthenticationRepository } from './authentication-repository';
 import { emailCodeError, emailError, newPasswordError } from './account-checks';
+import { EffectCubit } from './effect-cubit';
 import { checkedParams, freshVerifyParams, type VerifyParams } from './email-register-cubit';
+import { FormOutcome } from './form-outcome';
 
 export const BeginResetPasswordPageState = family('BeginResetPasswordPageState', {
   init: [f.value<VerifyParams>()('params')],
@@ -11,8 +11,15 @@ export const BeginResetPasswordPageState = family('BeginResetPasswordPageState',
 });
 export type BeginResetPasswordPageState = FamilyOf<typeof BeginResetPasswordPageState>;
 
-/** The first page of a password reset: the address that gets the code. */
-export class BeginResetPasswordCubit extends Cubit<BeginResetPasswordPageState> {
+/** How asking for the reset code ended: sent to the address, or refused with the text to show. */
+export const ResetCodeOutcome = family('ResetCodeOutcome', {
+  codeSent: [f.text('account')],
+  refused: [f.text('message')],
+});
+export type ResetCodeOutcome = FamilyOf<typeof ResetCodeOutcome>;
+
+/** The first page of a password reset: the typed address that gets the code. */
+export class BeginResetPasswordCubit extends EffectCubit<BeginResetPasswordPageState, ResetCodeOutcome> {
   private email = '';
 
   constructor(private readonly auth: AuthenticationRepository) {
@@ -28,16 +35,17 @@ export class BeginResetPasswordCubit extends Cubit<BeginResetPasswordPageState> 
     this.emit(BeginResetPasswordPageState.init({ params: checkedParams(this.state.params, { email: null }) }));
   }
 
-  /** Sends the reset code when the address passes; null when nothing was sent. */
-  async submit(): Promise<Result<void> | null> {
-    if (this.state.is('requestInProgress')) return null;
+  /** Sends the reset code when the address passes; the outcome names the address it went to. */
+  async submit(): Promise<void> {
+    if (this.state.is('requestInProgress')) return;
     const params = checkedParams(this.state.params, { email: emailError(this.email) });
     this.emit(BeginResetPasswordPageState.init({ params }));
-    if (!params.isEmailAvailable) return null;
+    if (!params.isEmailAvailable) return;
+    const account = this.typedEmail;
     this.emit(BeginResetPasswordPageState.requestInProgress({ params }));
-    const r = await this.auth.sendEmailCode(this.typedEmail, 'resetPassword');
+    const r = await this.auth.sendEmailCode(account, 'resetPassword');
     this.emit(BeginResetPasswordPageState.init({ params }));
-    return r;
+    this.report(r.visit<ResetCodeOutcome>({ success: () => ResetCodeOutcome.codeSent({ account }), failure: (message) => ResetCodeOutcome.refused({ message }) }));
   }
 }
 
@@ -47,8 +55,8 @@ export const ResetPasswordPageState = family('ResetPasswordPageState', {
 });
 export type ResetPasswordPageState = FamilyOf<typeof ResetPasswordPageState>;
 
-/** The page that sets the new password of a reset with the e-mailed code. */
-export class ResetPasswordCubit extends Cubit<ResetPasswordPageState> {
+/** The page that sets the new password of a reset with the e-mailed code; keeps the typed code and password. */
+export class ResetPasswordCubit extends EffectCubit<ResetPasswordPageState, FormOutcome> {
   private code = '';
   private password = '';
 
@@ -57,6 +65,14 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordPageState> {
     private readonly auth: AuthenticationRepository,
   ) {
     super(ResetPasswordPageState.initial({ params: freshVerifyParams() }));
+  }
+
+  get typedCode(): string {
+    return this.code;
+  }
+
+  get typedPassword(): string {
+    return this.password;
   }
 
   codeChanged(v: string): void {
@@ -69,14 +85,14 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordPageState> {
     this.emit(ResetPasswordPageState.initial({ params: checkedParams(this.state.params, { pwd: null }) }));
   }
 
-  async submit(): Promise<Result<void> | null> {
-    if (this.state.is('requestInProgress')) return null;
+  async submit(): Promise<void> {
+    if (this.state.is('requestInProgress')) return;
     const params = checkedParams(this.state.params, { code: emailCodeError(this.code), pwd: newPasswordError(this.password) });
     this.emit(ResetPasswordPageState.initial({ params }));
-    if (!params.isCodeAvailable || !params.isPwdAvailable) return null;
+    if (!params.isCodeAvailable || !params.isPwdAvailable) return;
     this.emit(ResetPasswordPageState.requestInProgress({ params }));
     const r = await this.auth.resetPassword(this.account, this.code, this.password);
     this.emit(ResetPasswordPageState.initial({ params }));
-    return r;
+    this.report(r.visit<FormOutcome>({ success: () => FormOutcome.accepted(), failure: (message) => FormOutcome.refused({ message }) }));
   }
 }

@@ -14,7 +14,7 @@ export const SetPasswordPageState = family('SetPasswordPageState', {
 });
 export type SetPasswordPageState = FamilyOf<typeof SetPasswordPageState>;
 
-/** Setting a password with a checked code: from account safety, or for a forgotten password. */
+/** Setting a password with a checked code (from account safety, or for a forgotten password): the typed password and its check. */
 export class SetPasswordCubit extends Cubit<SetPasswordPageState> {
   private password = '';
   private visible = false;
@@ -26,6 +26,10 @@ export class SetPasswordCubit extends Cubit<SetPasswordPageState> {
     private readonly auth: AuthenticationRepository,
   ) {
     super(SetPasswordPageState.initial());
+  }
+
+  get typedPassword(): string {
+    return this.password;
   }
 
   get isVisible(): boolean {

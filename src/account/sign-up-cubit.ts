@@ -2,7 +2,9 @@ import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
+import type { SignUpForm } from './sign-up-form';
 
+// The last sign-up step's state, whichever way the sign-up began: a name typed or not, and the registration's outcome.
 export const SignUpWithPhoneState = family('SignUpWithPhoneState', {
   initial: [],
   invalid: [],
@@ -16,7 +18,10 @@ export type SignUpWithPhoneState = FamilyOf<typeof SignUpWithPhoneState>;
 export class SignUpCubit extends Cubit<SignUpWithPhoneState> {
   private submitting = false;
 
-  constructor(private readonly auth: AuthenticationRepository) {
+  constructor(
+    private readonly auth: AuthenticationRepository,
+    private readonly form: SignUpForm,
+  ) {
     super(SignUpWithPhoneState.initial());
   }
 
@@ -36,10 +41,13 @@ export class SignUpCubit extends Cubit<SignUpWithPhoneState> {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      this.auth.updateSignUpInfo({ nickname });
-      const r = await this.auth.registerSignUp();
+      this.form.updateSignUpInfo({ nickname });
+      const r = await this.auth.registerSignUp(this.form.signUpInfo);
+      // The page is gone: nothing more is reported or shown for it.
+      if (this.isClosed) return;
       r.visit({
         success: (info) => {
+          this.form.renew();
           this.auth.reportSignUpSuccess(info);
           this.emit(SignUpWithPhoneState.success());
         },

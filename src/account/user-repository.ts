@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject, filter } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, type Subscription } from 'rxjs';
 import { Result } from '../net/result';
 import { failureText } from '../net/request';
 import type { UserApi } from './account-api';
@@ -17,16 +17,17 @@ type Slot = User | typeof NO_USER_YET;
 export class UserRepository {
   private readonly users = new Subject<User>();
   private readonly current = new BehaviorSubject<Slot>(NO_USER_YET);
+  private readonly following: Subscription;
 
   constructor(
-    readonly store: UserStore,
+    private readonly store: UserStore,
     private readonly api: UserApi,
     /** runs after each user fetched from the server */
     private readonly afterLoad: (user: User) => void = () => {},
     /** the signed-in user's id, app-wide; follows each published user */
     readonly userId: CurrentUserId = new CurrentUserId(),
   ) {
-    this.users.subscribe((u) => this.current.next(u));
+    this.following = this.users.subscribe((u) => this.current.next(u));
   }
 
   /** The users as they are published; a new listener gets the latest one first. */
@@ -83,5 +84,22 @@ export class UserRepository {
   /** Publishes an empty user, so every page showing the user falls back to its empty look. */
   clearCurrentUser(): void {
     this.publish(emptyUser());
+  }
+
+  /** The session ended: the stored user becomes the JSON text of nothing. */
+  forgetStoredUser(): Promise<void> {
+    return this.store.writeNothing();
+  }
+
+  /** Signed out: the stored user goes. */
+  deleteStoredUser(): Promise<void> {
+    return this.store.delete();
+  }
+
+  /** Ends the following of the user stream and completes both streams. */
+  close(): void {
+    this.following.unsubscribe();
+    this.users.complete();
+    this.current.complete();
   }
 }

@@ -5,6 +5,7 @@ import { USER_KEYS, copyUserWith, emptyUser, userFromJson, userToJson } from './
 import { UserRepository } from './user-repository';
 import { USER_KEY, UserStore } from './user-store';
 import type { UserApi } from './account-api';
+import { trackLiveResources } from '../core/testing/live-resources';
 
 const ORDER =
   'account attrCreateTime attrUpdateTime birthday bmi bodyDataLastRecordTime bodyFat customerCode email equipmentScenesType equipmentType expired faceId fullname height id idCard lock maxHeartRate mobilePhone nfcId nickname photoUrl registerChannel restingHeartRate sex newLocation sportsPreference telePhone weight weightIsQualified wxUnionId photoFileKey';
@@ -84,5 +85,21 @@ describe('the current user', () => {
     await users.setCurrentUser(userFromJson({ id: '3' }));
     expect(users.currentUser.id).toBe('3');
     expect(logs).toEqual(['Failed in saving user: Error: disk full']);
+  });
+
+  test('close() ends what the service started and the streams it offers', () => {
+    const live = trackLiveResources();
+    try {
+      const { users } = repo(async () => ({}));
+      // the service's own following of its user stream
+      expect(live.subscriptions).toBe(1);
+      const done: string[] = [];
+      users.currentUserStream.subscribe({ complete: () => done.push('current users') });
+      users.close();
+      expect(live.describe()).toEqual([]);
+      expect(done).toEqual(['current users']);
+    } finally {
+      live.stop();
+    }
   });
 });

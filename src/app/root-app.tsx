@@ -11,7 +11,15 @@ import { editionSettings, RegionalVersion } from '../core/edition-settings';
 import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { logEvent } from '../core/analytics';
-import { leavePreviewAfterSignIn, openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
+import {
+  leavePreviewAfterSignIn,
+  openMainPage,
+  openLoginPage,
+  openRoute,
+  openRouteByName,
+  routeAfterSignUp,
+  showSignInAfterSignOut,
+} from '../core/navigation';
 import { AuthenticationRepository } from '../account';
 import { AppUpdateCheck, UserCubit } from '../profile';
 import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
@@ -161,6 +169,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
       }),
     );
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
+    // The server ended the session: the sign-in page becomes the only page.
+    subs.push(serviceLocator.get(AuthenticationRepository).sessionEnded.subscribe(() => showSignInAfterSignOut()));
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);

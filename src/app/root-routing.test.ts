@@ -5,7 +5,8 @@ import { Preferences, MemoryPreferences } from '../platform/preferences';
 import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../core/edition-settings';
 import { routeOnAuthentication } from './root-app';
 import { AuthenticationState } from './authentication-notifier';
-import { AuthenticationInfo, EmailBindingForm, UserRepository } from '../account';
+import { AuthenticationInfo, EmailBindingForm } from '../account';
+import { UserCubit } from '../profile';
 import { CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { onAppEvent } from '../core/app-event-bus';
 import { AnalyticsSdk, RecordingChannel } from '../platform/third-party-sdks';
@@ -38,7 +39,7 @@ function setUp(region: 'overseas' | 'domestic') {
     .registerInstance(PreviewMode, preview)
     .registerInstance(CurrentUserId, new CurrentUserId())
     .registerInstance(IsokineticSwitch, new IsokineticSwitch(prefs, () => true))
-    .registerInstance(UserRepository, { loadCurrentUser: vi.fn(async () => {}) } as unknown as UserRepository);
+    .registerInstance(UserCubit, { reload: vi.fn(async () => {}) } as unknown as UserCubit);
   nav = new AppNavigator(routes, { path: '/404', build: () => null });
   serviceLocator.registerInstance(AppNavigator, nav);
   nav.pushAndClear('/splashPage');

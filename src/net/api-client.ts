@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../core/build-settings';
 import { editionSettings } from '../core/edition-settings';
 import { redactForLog } from './redact';
@@ -36,6 +36,9 @@ export const HTTP_TIMEOUT_MS = buildSettings.httpTimeoutMs;
 
 /** The App Store lookup: a third party, sent without the app's credentials. */
 export const STORE_LOOKUP_PATH = '/cn/lookup';
+
+/** The request header that carries the session's token. */
+export const SESSION_TOKEN_HEADER = 'x-auth-token';
 
 export class ApiClient {
   readonly defaultHeaders: Record<string, string>;
@@ -101,6 +104,21 @@ export function currentHeaders(client: ApiClient): Record<string, string> {
   return { ...(client.mainClient.defaults.headers.common as Record<string, string>) };
 }
 
+function sessionTokenIn(headers: unknown): string | null {
+  const v = AxiosHeaders.from(headers as Record<string, string>).get(SESSION_TOKEN_HEADER);
+  return typeof v === 'string' && v !== '' ? v : null;
+}
+
+/**
+ * Whether an answer speaks of the session in force now: its request carried a token and it
+ * is the token the client sends now. An answer to a request sent before a newer sign-in (or
+ * sent signed out) says nothing about the newer session.
+ */
+function answersCurrentSession(client: ApiClient, res: AxiosResponse): boolean {
+  const sent = sessionTokenIn(res.config?.headers);
+  return sent !== null && sent === sessionTokenIn(client.mainClient.defaults.headers.common);
+}
+
 function fail(message: string | null, code: string | null): Promise<never> {
   return Promise.reject(new ApiRequestError(new ServiceError(message, code)));
 }
@@ -128,13 +146,13 @@ export async function checkApiResponse(client: ApiClient, res: AxiosResponse): P
       return res;
     case '4400002':
       if (!client.onSessionReplaced) throw new Error('session callbacks not installed');
-      await client.onSessionReplaced('');
+      if (answersCurrentSession(client, res)) await client.onSessionReplaced('');
       // The session moved elsewhere: end the request instead of leaving it pending.
       return fail(bodyMessage(body), status);
     case '4400001':
     case '4400003':
       if (!client.onSessionInvalid) throw new Error('session callbacks not installed');
-      client.onSessionInvalid();
+      if (answersCurrentSession(client, res)) client.onSessionInvalid();
       return fail(bodyMessage(body), status);
     case '500':
       return fail(TEXT_SERVER_HICCUP, '500');

@@ -1,6 +1,9 @@
-const SECRET_KEYS = /^(authorization|x-auth-token|token|password|psw|pwd|newpassword|oldpassword|code|captcha|verifycode|vercode|smscode|secret|identitytoken|authorizationcode|accesstoken)$/i;
+const SECRET_KEYS = /^(authorization|x-auth-token|token|password|psw|pwd|newpassword|oldpassword|code|captcha|verifycode|vercode|smscode|secret|identitytoken|authorizationcode|accesstoken|qrcode)$/i;
 
-/** A copy safe to log: credentials, tokens, passwords and codes masked, at any depth. */
+/**
+ * A copy safe to log: credentials, tokens, passwords and codes masked, at any depth. A scanned
+ * sign-in code ("qrcode") is a credential too: whoever holds it can grant that sign-in.
+ */
 export function redactForLog(v: unknown, depth = 0): unknown {
   if (depth > 6 || v === null || v === undefined) return v;
   if (typeof v === 'string') {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { AuthenticationRepository, UserRepository } from '../account';
+import { AuthenticationRepository } from '../account';
 import { PreviewMode, IsokineticSwitch } from '../core/app-values';
 import { editionSettings } from '../core/edition-settings';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
@@ -130,7 +130,7 @@ export function SettingsBody() {
     showConfirmDialog(t('withdrawAuthTips', 'Are you sure you want to remove personal information authorization?'), {
       context: nav,
       confirmStyle: { color: PRIMARY },
-      onConfirm: () => void withdrawAuthorization(serviceLocator.get(AuthenticationRepository), serviceLocator.get(UserRepository), preview.value),
+      onConfirm: () => void withdrawAuthorization(serviceLocator.get(AuthenticationRepository)),
     });
   const onClearCache = () => {
     if (!cache.canClear) return;

@@ -1,20 +1,10 @@
-import type { AuthenticationRepository, UserRepository } from '../account';
+import type { AuthenticationRepository } from '../account';
 
 /**
  * Withdraws the consent: the account service stores the refusal, leaves preview mode or
- * signs out, and reports the withdrawal (the root returns to the splash page). The session
- * kept on the phone is forgotten here as well, so a sign-out the server did not answer
- * leaves no signed-in session behind.
+ * signs out (which forgets the session on the phone whatever the server answers), and
+ * reports the withdrawal (the root returns to the splash page).
  */
-export async function withdrawAuthorization(auth: AuthenticationRepository, users: UserRepository, inPreview: boolean): Promise<void> {
+export async function withdrawAuthorization(auth: AuthenticationRepository): Promise<void> {
   await auth.withdrawConsent();
-  if (inPreview) return;
-  try {
-    await auth.secureStore.deleteToken();
-    await auth.secureStore.deleteAuthInfo();
-    users.clearCurrentUser();
-    await users.store.delete();
-  } catch (e) {
-    console.log('>>> the local session could not be cleared', String(e));
-  }
 }

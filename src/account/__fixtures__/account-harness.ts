@@ -5,12 +5,12 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { AnalyticsSdk, PushSdk, RecordingChannel } from '../../platform/third-party-sdks';
 import { serviceLocator } from '../../core/service-registry';
-import { AppNavigator } from '../../core/navigator/navigator';
 import { AccountApi, SignInApi, UserApi } from '../account-api';
 import { AuthenticationRepository } from '../authentication-repository';
 import { SecureStore } from '../secure-store';
 import { UserRepository } from '../user-repository';
 import { UserStore } from '../user-store';
+import { SignUpForm } from '../sign-up-form';
 import { PreviewMode } from '../../core/app-values';
 
 export interface SeenRequest {
@@ -20,13 +20,16 @@ export interface SeenRequest {
   token: string | undefined;
 }
 
-/** Answers by the path after the account base; unknown paths answer an empty success. */
+/**
+ * Answers by the path after the account base; unknown paths answer an empty success. An
+ * answer may be a promise, to hold a request back while the test goes on.
+ */
 export type Answers = Record<string, (body: any) => unknown>;
 
 export const ok = (data: unknown = null) => ({ status: '200', message: 'success', data });
 export const fail = (status: string, message: string) => ({ status, message, data: null });
 
-/** An account service over a fake server, in-memory storage and a navigator without pages. */
+/** An account service over a fake server and in-memory storage. */
 export function accountHarness(answers: Answers = {}) {
   fillEditionSettings();
   if (!serviceLocator.isRegistered(AnalyticsSdk)) serviceLocator.registerInstance(AnalyticsSdk, new AnalyticsSdk(new RecordingChannel('analytics')));
@@ -39,7 +42,7 @@ export function accountHarness(answers: Answers = {}) {
     const headers = AxiosHeaders.from(cfg.headers).toJSON() as Record<string, string>;
     seen.push({ method: (cfg.method ?? '').toUpperCase(), path, body, token: headers['x-auth-token'] });
     const answer = answers[path];
-    return { data: answer ? answer(body) : ok(), status: 200, statusText: 'OK', headers: {}, config: cfg, request: {} };
+    return { data: answer ? await answer(body) : ok(), status: 200, statusText: 'OK', headers: {}, config: cfg, request: {} };
   };
   const prefs = new MemoryPreferences();
   const secure = new MemorySecureStorage();
@@ -49,9 +52,8 @@ export function accountHarness(answers: Answers = {}) {
   const push = new PushSdk(new RecordingChannel('push'));
   const pushCalls: string[] = [];
   push.invoke = async (method: string) => void pushCalls.push(method);
-  const signInPages: number[] = [];
   const preview = new PreviewMode(prefs);
-  const nav = new AppNavigator([], { path: '/404', build: () => null });
+  const signUp = new SignUpForm();
   const auth = new AuthenticationRepository(new AccountApi(client), new SecureStore(secure, prefs, log), {
     signInApi: new SignInApi(client),
     users,
@@ -59,8 +61,7 @@ export function accountHarness(answers: Answers = {}) {
     prefs,
     push,
     preview,
-    openSignIn: () => void signInPages.push(signInPages.length + 1),
-    navigator: () => nav,
+    signUp,
   });
   return {
     auth,
@@ -71,8 +72,8 @@ export function accountHarness(answers: Answers = {}) {
     seen,
     logs,
     pushCalls,
-    signInPages,
     preview,
+    signUp,
     header: () => currentHeaders(client)['x-auth-token'],
   };
 }

@@ -1,12 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
 import { serviceLocator } from '../../core/service-registry';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { RegionalVersion, editionSettings } from '../../core/edition-settings';
-import type { AppNavigator } from '../../core/navigator/navigator';
 import {
   ChangePhoneArgs,
   ModifyConfirmArgs,
@@ -15,32 +15,13 @@ import {
   VerifyCodeArgs,
   VerifyCodePurpose,
 } from '../account-args';
+import { AccountSafetyCubit, PhoneCheckNext } from '../account-safety-cubit';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
-import { VercodeType } from '../sign-up-info';
-import type { User } from '../user';
 import { UserRepository } from '../user-repository';
 import { AccountButton, AccountScaffold, AccountSecurityRow, accountColors } from '../views/account-views';
-import { accountService, popBackTo, toastFailure } from './page-support';
+import { accountService, popBackTo, showFailure, useHolderEffects, usePageLoadingOverlay, usePageShown } from './page-support';
 
 const SAFETY_ROUTE = '/mine/accountSafetyPage';
-
-function useCurrentUser(): User {
-  const users = serviceLocator.get(UserRepository);
-  const [user, setUser] = useState(() => users.currentUserOrEmpty());
-  useEffect(() => {
-    const sub = users.currentUserStream.subscribe(setUser);
-    void users.loadCurrentUser();
-    return () => sub.unsubscribe();
-  }, [users]);
-  return user;
-}
-
-/** Sends a code to the account's phone and opens the code page; completes with the checked code. */
-async function verifyPhone(nav: AppNavigator, phone: string): Promise<string | null> {
-  if (!toastFailure(await accountService().sendSmsCode(phone, VercodeType.checkVercode))) return null;
-  const code = await openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account: phone, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
-  return typeof code === 'string' ? code : null;
-}
 
 function RowContent({ title, value }: { title: string; value?: string }) {
   return (
@@ -55,10 +36,39 @@ function RowContent({ title, value }: { title: string; value?: string }) {
 /** The account and security page: the account's phone or address, its password, and sign-out. */
 export default function AccountSafetyPage() {
   const nav = useNavigator();
-  const auth = accountService();
-  const user = useCurrentUser();
+  const shown = usePageShown();
+  const overlay = usePageLoadingOverlay();
+  const cubit = useOwnedHolder(() => {
+    const c = new AccountSafetyCubit(serviceLocator.get(UserRepository), accountService());
+    c.load();
+    return c;
+  });
+  const { user } = useCubit(cubit);
   const overseas = editionSettings().region === RegionalVersion.overseas;
   const phone = user.mobilePhone ?? '';
+
+  useCubitEffect(cubit, (s) => overlay(s.is('signingOut')));
+  useHolderEffects(cubit, (outcome) =>
+    outcome.visit({
+      codeSent: (checked, next) => void afterPhoneCode(checked, next),
+      refused: (message) => showFailure(message),
+    }),
+  );
+
+  /** The code page for the account's phone, then the change it was checked for. */
+  const afterPhoneCode = async (checked: string, next: PhoneCheckNext) => {
+    const code = await openRoute(nav, '/account/verCode', { args: VerifyCodeArgs({ account: checked, purpose: VerifyCodePurpose.checkVercode, onVerified: null }) });
+    if (!shown() || typeof code !== 'string') return;
+    if (next === PhoneCheckNext.setPassword) {
+      void openRoute(nav, '/mine/accountSafety/setPassword', { args: SetPasswordArgs({ account: checked, code, forgotten: false }) });
+      return;
+    }
+    const onDone = () => {
+      popBackTo(nav, [SAFETY_ROUTE]);
+      cubit.load();
+    };
+    void openRoute(nav, '/mine/accountSafety/newPhone', { args: ChangePhoneArgs({ title: null, hint: null, onDone }) });
+  };
 
   const changePhone = () =>
     void openRoute(nav, '/account/modifyConfirm', {
@@ -70,31 +80,20 @@ export default function AccountSafetyPage() {
         button: ModifyConfirmButton({
           text: t('modify_now', 'Change now'),
           enabled: phone !== '',
-          action: async () => {
-            if ((await verifyPhone(nav, phone)) === null) return;
-            const onDone = () => {
-              popBackTo(nav, [SAFETY_ROUTE]);
-              void serviceLocator.get(UserRepository).loadCurrentUser();
-            };
-            void openRoute(nav, '/mine/accountSafety/newPhone', { args: ChangePhoneArgs({ title: null, hint: null, onDone }) });
-          },
+          action: () => void cubit.checkPhone(PhoneCheckNext.changePhone),
         }),
       }),
     });
 
-  const changePassword = async () => {
-    if (overseas) {
-      void openRoute(nav, '/account/beginResetPassword');
-      return;
-    }
-    const code = await verifyPhone(nav, phone);
-    if (code !== null) void openRoute(nav, '/mine/accountSafety/setPassword', { args: SetPasswordArgs({ account: phone, code, forgotten: false }) });
+  const changePassword = () => {
+    if (overseas) void openRoute(nav, '/account/beginResetPassword');
+    else void cubit.checkPhone(PhoneCheckNext.setPassword);
   };
 
   const logOut = () =>
     showConfirmDialog(t('sure_to_logout', 'Are you sure you want to log out？'), {
       context: nav,
-      onConfirm: () => void auth.logOut().then(toastFailure),
+      onConfirm: () => void cubit.signOut(),
     });
 
   const rows: ReactNode[] = overseas
@@ -111,7 +110,7 @@ export default function AccountSafetyPage() {
   return (
     <AccountScaffold testId="account-safety-page" title={t('account_and_security', 'Account Information & Security')}>
       {rows}
-      <AccountSecurityRow testId="account-safety-password" margin={`${w(12)} 0 0`} onTap={() => void changePassword()}>
+      <AccountSecurityRow testId="account-safety-password" margin={`${w(12)} 0 0`} onTap={changePassword}>
         <RowContent title={t('modify_password', 'Change Password')} />
       </AccountSecurityRow>
       <div style={{ flex: 1 }} />

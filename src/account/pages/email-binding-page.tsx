@@ -4,67 +4,52 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { showToast } from '../../core/toast';
 import type { EmailBindingForm } from '../authentication-status';
 import { EmailBindingCubit } from '../email-binding-cubit';
-import { VerifyCodeCubit } from '../verify-code-cubit';
+import { CodeRequestCubit } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH, emailError } from '../account-checks';
-import { AccountButton, AccountField, EmailAddressField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
-import { accountService, toastFailure } from './page-support';
-import { codeSentText } from './email-register-page';
+import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, CodeButton, EmailAddressField } from '../views/account-views';
+import { accountService, showFailure, useHolderEffects } from './page-support';
+import { showCodeRequestOutcome } from './email-register-page';
 
 /** After an Apple or Facebook sign-in without an e-mail address: the address to bind, with its code. */
 export default function EmailBindingPage({ form }: { form: EmailBindingForm }) {
   const auth = accountService();
   const cubit = useOwnedHolder(() => new EmailBindingCubit(form, auth));
-  const codeCubit = useOwnedHolder(() => new VerifyCodeCubit());
+  const codeCubit = useOwnedHolder(() => new CodeRequestCubit());
   const state = useCubit(cubit);
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
+  // The button's spinner, from the tap until the binding is answered.
   const [busy, setBusy] = useState(false);
-  const sendCode = async () => {
-    const problem = emailError(email);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    if (toastFailure(await codeCubit.request(() => auth.sendEmailCode(cubit.typedEmail, 'bindEmail')))) showToast(codeSentText());
+  useHolderEffects(cubit, (outcome) => {
+    setBusy(false);
+    outcome.visitOr({ refused: (message) => showFailure(message) }, () => undefined);
+  });
+  useHolderEffects(codeCubit, showCodeRequestOutcome);
+  const sendCode = () => {
+    const problem = emailError(cubit.typedEmail);
+    if (problem) showToast(problem);
+    else void codeCubit.request(() => auth.sendEmailCode(cubit.typedEmail, 'bindEmail'));
   };
-  const bind = async () => {
+  const bind = () => {
+    if (!cubit.canSubmit) return;
     setBusy(true);
-    try {
-      toastFailure(await cubit.submit());
-    } finally {
-      setBusy(false);
-    }
+    void cubit.submit();
   };
   return (
     <AccountScaffold testId="email-binding-page" title={t('emailBinding', 'Email Binding')}>
       <AccountHeading title={t('emailBinding', 'Email Binding')} />
-      <EmailAddressField
-        testId="email-binding-email"
-        value={email}
-        onChange={(v) => {
-          setEmail(v);
-          cubit.emailChanged(v);
-        }}
-      />
-      <AccountField
-        testId="email-binding-code"
-        inputMode="numeric"
-        maxLength={EMAIL_CODE_LENGTH}
-        value={code}
-        placeholder={t('email_verification_code', 'Email verification code')}
-        trailing={<CodeButton testId="email-binding-send-code" cubit={codeCubit} onPress={() => void sendCode()} />}
-        onChange={(v) => {
-          setCode(v);
-          cubit.codeChanged(v);
-        }}
-      />
-      <AccountButton
-        testId="email-binding-submit"
-        text={t('confirm', 'Confirm')}
-        disabled={!(state.isEmailAvailable && state.isCodeAvailable)}
-        busy={busy}
-        onClick={() => void bind()}
-      />
+      <AccountForm testId="email-binding-form" onSubmit={bind}>
+        <EmailAddressField testId="email-binding-email" autoComplete="email" defaultValue={cubit.typedEmail} onChange={(v) => cubit.emailChanged(v)} />
+        <AccountField
+          testId="email-binding-code"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={EMAIL_CODE_LENGTH}
+          defaultValue={cubit.typedCode}
+          placeholder={t('email_verification_code', 'Email verification code')}
+          trailing={<CodeButton testId="email-binding-send-code" cubit={codeCubit} onPress={sendCode} />}
+          onChange={(v) => cubit.codeChanged(v)}
+        />
+        <AccountButton testId="email-binding-submit" submit text={t('confirm', 'Confirm')} disabled={!(state.isEmailAvailable && state.isCodeAvailable)} busy={busy} />
+      </AccountForm>
     </AccountScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect, useMemo, useState } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { serviceLocator } from '../../core/service-registry';
@@ -9,12 +8,22 @@ import { EmailSignInReturnEvent } from '../../core/app-events';
 import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 import { AppleSignIn, FacebookSignIn } from '../../platform/social-sign-in';
-import { EmailLoginCubit } from '../email-login-cubit';
-import { OutsideSignInHolder } from '../outside-sign-in';
-import { appAccountEffects } from '../account-effects';
+import { AgreementCubit } from '../agreement-cubit';
+import { EmailLoginCubit, EmailLoginState } from '../email-login-cubit';
+import { OutsideSignInCubit } from '../outside-sign-in-cubit';
 import { UserRepository } from '../user-repository';
-import { AccountButton, AccountField, EmailAddressField, AccountHeading, AccountScaffold, AgreementRow, TextAction, accountColors } from '../views/account-views';
-import { accountService } from './page-support';
+import {
+  AccountButton,
+  AccountField,
+  AccountForm,
+  AccountHeading,
+  AccountScaffold,
+  AgreementRow,
+  EmailAddressField,
+  TextAction,
+  accountColors,
+} from '../views/account-views';
+import { accountService, showFailure, startPreviewMode, usePageLoadingOverlay } from './page-support';
 
 export const readPolicyText = () => t('read_policy_tips', 'Please read the User Agreement and Privacy Policy');
 
@@ -22,55 +31,52 @@ export const readPolicyText = () => t('read_policy_tips', 'Please read the User 
 export default function EmailLoginPage() {
   const nav = useNavigator();
   const auth = accountService();
-  const cubit = useOwnedHolder(() => new EmailLoginCubit('', '', auth, serviceLocator.get(UserRepository), appAccountEffects));
-  const outside = useMemo(() => new OutsideSignInHolder(auth, serviceLocator.get(FacebookSignIn), serviceLocator.get(AppleSignIn), appAccountEffects), [auth]);
+  const cubit = useOwnedHolder(
+    () =>
+      new EmailLoginCubit(
+        '',
+        '',
+        auth,
+        serviceLocator.get(UserRepository),
+        EmailLoginState.verify({ isEmailPass: false, isPasswordPass: false, isSubmitPass: false }),
+        onAppEvent(EmailSignInReturnEvent),
+      ),
+  );
+  const outside = useOwnedHolder(() => new OutsideSignInCubit(auth, serviceLocator.get(FacebookSignIn), serviceLocator.get(AppleSignIn)));
+  const agreement = useOwnedHolder(() => new AgreementCubit());
   const state = useCubit(cubit);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [agreed, setAgreed] = useState(false);
+  const agreed = useCubit(agreement);
+  const overlay = usePageLoadingOverlay();
 
   useCubitEffect(cubit, (s) => {
-    if (s.is('error')) showToast(s.msg);
+    if (s.is('error')) showFailure(s.msg);
   });
-  useEffect(() => {
-    const sub = onAppEvent(EmailSignInReturnEvent).subscribe(() => cubit.refreshAfterReturn());
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useCubitEffect(outside, (s) => {
+    overlay(s.is('signingIn'));
+    if (s.is('failed')) showFailure(s.message);
+  });
 
-  const agreedThen = (run: () => void) => (agreed ? run() : showToast(readPolicyText()));
+  const agreedThen = (run: () => void) => (agreement.state ? run() : showToast(readPolicyText()));
   const canSubmit = state.is('verify') && state.isSubmitPass;
 
   return (
     <AccountScaffold testId="email-login-page" showBack={nav.stack.length > 1}>
       <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('emailLogin', 'Email Login')} />
-      <EmailAddressField
-        testId="email-login-email"
-        value={email}
-        onChange={(v) => {
-          setEmail(v);
-          cubit.emailChanged(v);
-        }}
-      />
-      <AccountField
-        testId="email-login-password"
-        type="password"
-        value={password}
-        placeholder={t('enter_password', 'Enter password')}
-        onChange={(v) => {
-          setPassword(v);
-          cubit.passwordChanged(v);
-        }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <TextAction testId="email-login-forgot" text={t('forgotPassword', 'Forgot Password?')} onClick={() => void openRoute(nav, '/account/beginResetPassword')} />
-      </div>
-      <AccountButton
-        testId="email-login-submit"
-        text={t('login', 'Log In')}
-        disabled={!canSubmit}
-        busy={state.is('submissionInProgress')}
-        onClick={() => agreedThen(() => void cubit.submit())}
-      />
+      <AccountForm testId="email-login-form" onSubmit={() => canSubmit && agreedThen(() => void cubit.submit())}>
+        <EmailAddressField testId="email-login-email" defaultValue={cubit.typedEmail} onChange={(v) => cubit.emailChanged(v)} />
+        <AccountField
+          testId="email-login-password"
+          type="password"
+          autoComplete="current-password"
+          defaultValue={cubit.typedPassword}
+          placeholder={t('enter_password', 'Enter password')}
+          onChange={(v) => cubit.passwordChanged(v)}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <TextAction testId="email-login-forgot" text={t('forgotPassword', 'Forgot Password?')} onClick={() => void openRoute(nav, '/account/beginResetPassword')} />
+        </div>
+        <AccountButton testId="email-login-submit" submit text={t('login', 'Log In')} disabled={!canSubmit} busy={state.is('submissionInProgress')} />
+      </AccountForm>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(8), fontSize: sp(14), color: accountColors.GREY }}>
         {t('no_account', 'No account yet?')}
         <TextAction testId="email-login-sign-up" text={t('signUp', 'Sign Up')} onClick={() => void openRoute(nav, '/account/emailRegister')} />
@@ -82,9 +88,9 @@ export default function EmailLoginPage() {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TextAction testId="email-login-look-around" text={t('guest_login', 'Continue as guest')} color={accountColors.GREY} onClick={() => void auth.startPreviewMode(nav)} />
+        <TextAction testId="email-login-look-around" text={t('guest_login', 'Continue as guest')} color={accountColors.GREY} onClick={() => void startPreviewMode(nav)} />
       </div>
-      <AgreementRow checked={agreed} onToggle={() => setAgreed(!agreed)} />
+      <AgreementRow checked={agreed} onToggle={() => agreement.toggle()} />
     </AccountScaffold>
   );
 }

@@ -7,8 +7,9 @@ import { AppPalette } from '../../views/app-palette';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
+import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
-import { accountService } from './page-support';
+import { useAppValue } from './page-support';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -21,6 +22,7 @@ function Row({ label, value, onClick, testId }: { label: string; value: string; 
     <>
       <div style={{ fontSize: sp(14), color: accountColors.GREY, margin: `${w(16)} 0 ${w(8)}` }}>{label}</div>
       <button
+        type="button"
         data-testid={testId}
         onClick={onClick}
         style={{ width: '100%', height: w(48), border: `1px solid ${accountColors.LINE}`, borderRadius: w(24), background: AppPalette.white, fontSize: sp(16), color: accountColors.TEXT }}
@@ -31,18 +33,20 @@ function Row({ label, value, onClick, testId }: { label: string; value: string; 
   );
 }
 
-/** The second profile step of a new account: height and weight. */
+/** The second profile step of a new account: height and weight, kept in the sign-up as they are chosen. */
 export default function HeightAndWeightPage() {
   const nav = useNavigator();
-  const auth = accountService();
+  const form = serviceLocator.get(SignUpForm);
+  const info = useAppValue(form);
   const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value) as 'kg' | 'lb';
   const weights = WEIGHT_RANGE[unit];
-  const [height, setHeight] = useState(auth.signUpInfo.height ?? HEIGHT_RANGE_CM.initial);
-  const [weight, setWeight] = useState(auth.signUpInfo.weight ?? weights.initial);
+  const height = info.height ?? HEIGHT_RANGE_CM.initial;
+  const weight = info.weight ?? weights.initial;
   const [picking, setPicking] = useState<'height' | 'weight' | null>(null);
   const column = (values: number[]) => [values.map((v) => ({ label: String(v), value: v }))];
   const next = () => {
-    auth.updateSignUpInfo({ height, weight });
+    // The values shown count as chosen.
+    form.updateSignUpInfo({ height, weight });
     void openRoute(nav, '/account/avatarAndName');
   };
   return (
@@ -58,7 +62,7 @@ export default function HeightAndWeightPage() {
         confirmText={t('confirm', 'Confirm')}
         cancelText={t('cancel', 'Cancel')}
         onClose={() => setPicking(null)}
-        onConfirm={(v) => setHeight(Number(v[0]))}
+        onConfirm={(v) => form.updateSignUpInfo({ height: Number(v[0]) })}
       />
       <Picker
         visible={picking === 'weight'}
@@ -68,7 +72,7 @@ export default function HeightAndWeightPage() {
         confirmText={t('confirm', 'Confirm')}
         cancelText={t('cancel', 'Cancel')}
         onClose={() => setPicking(null)}
-        onConfirm={(v) => setWeight(Number(v[0]))}
+        onConfirm={(v) => form.updateSignUpInfo({ weight: Number(v[0]) })}
       />
       <div style={{ flex: 1 }} />
       <AccountButton testId="height-weight-next" text={t('next', 'NEXT')} onClick={next} />

@@ -1,25 +1,97 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
 import { serviceLocator } from '../../core/service-registry';
+import type { AppValue } from '../../core/app-values';
+import { PreviewMode } from '../../core/app-values';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { parseLocation } from '../../core/navigator/route-path';
-import { signInRoute } from '../../core/navigation';
+import { MAIN_PAGE_ROUTE, signInRoute } from '../../core/navigation';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { showToast } from '../../core/toast';
-import type { Result } from '../../net/result';
 import { AuthenticationRepository } from '../authentication-repository';
 
 export function accountService(): AuthenticationRepository {
   return serviceLocator.get(AuthenticationRepository);
 }
 
-/** Shows a failure's text (when it has one) as a toast; true when the result is a success. */
-export function toastFailure(r: Result<unknown> | null): boolean {
-  if (r === null) return false;
-  return r.visit({
-    success: () => true,
-    failure: (m) => {
-      if (m !== '') showToast(m);
-      return false;
+/** Shows a failure's text as a toast; a failure without text (a sheet the user closed) shows nothing. */
+export function showFailure(message: string): void {
+  if (message !== '') showToast(message);
+}
+
+/**
+ * Runs `run` for every outcome the holder reports on its effect stream while the page is
+ * shown; a closed holder reports nothing more.
+ */
+export function useHolderEffects<E>(holder: { effects: Observable<E> }, run: (outcome: E) => void): void {
+  const ref = useRef(run);
+  ref.current = run;
+  useEffect(() => {
+    const sub = holder.effects.subscribe((e) => ref.current(e));
+    return () => sub.unsubscribe();
+  }, [holder]);
+}
+
+/** The current value of an app-wide value, re-rendering on each change. */
+export function useAppValue<T>(value: AppValue<T>): T {
+  return useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        const sub = value.stream.subscribe(onChange);
+        return () => sub.unsubscribe();
+      },
+      [value],
+    ),
+    () => value.value,
+  );
+}
+
+/**
+ * Whether the page is still shown: a step that waited for another page (a code page's
+ * result) checks it before opening anything in the page's name.
+ */
+export function usePageShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/**
+ * The app's loading overlay on behalf of this page: `set(true)` shows it, `set(false)` takes
+ * it away, and a page that leaves while it shows takes it away too.
+ */
+export function usePageLoadingOverlay(): (shown: boolean) => void {
+  const showing = useRef(false);
+  useEffect(
+    () => () => {
+      if (showing.current) dismissLoadingIfShown();
     },
-  });
+    [],
+  );
+  return useCallback((shown: boolean) => {
+    if (shown === showing.current) return;
+    showing.current = shown;
+    if (shown) showLoadingOverlay();
+    else dismissLoadingIfShown();
+  }, []);
+}
+
+/**
+ * The look-around action of the sign-in page: back to where the user was looking around, or
+ * into preview mode with the main page as the only page.
+ */
+export async function startPreviewMode(nav: AppNavigator, preview: PreviewMode = serviceLocator.get(PreviewMode)): Promise<void> {
+  if (preview.value) {
+    nav.pop();
+    return;
+  }
+  await preview.store(true);
+  void nav.pushAndClear(MAIN_PAGE_ROUTE);
 }
 
 /** Closes pages down to the first of the named routes below the top; without one, closes the top page. */

@@ -4,11 +4,13 @@ import dayjs from 'dayjs';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
+import { serviceLocator } from '../../core/service-registry';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { Sex } from '../sign-up-info';
+import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
-import { accountService } from './page-support';
+import { useAppValue } from './page-support';
 
 /** The youngest age an account is for. */
 export const MIN_AGE_YEARS = 16;
@@ -17,6 +19,7 @@ const DEFAULT_BIRTHDAY = '1990-01-01';
 function Choice({ text, selected, onClick, testId }: { text: string; selected: boolean; onClick: () => void; testId: string }) {
   return (
     <button
+      type="button"
       data-testid={testId}
       data-selected={selected}
       onClick={onClick}
@@ -35,16 +38,20 @@ function Choice({ text, selected, onClick, testId }: { text: string; selected: b
   );
 }
 
-/** The first profile step of a new account: sex and birthday. */
+const dayOf = (d: Date | string) => dayjs(d).startOf('day').valueOf();
+
+/** The first profile step of a new account: sex and birthday, kept in the sign-up as they are chosen. */
 export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boolean }) {
   const nav = useNavigator();
-  const auth = accountService();
-  const [sex, setSex] = useState(auth.signUpInfo.sex);
-  const [birthday, setBirthday] = useState(() => (auth.signUpInfo.birthday === null ? dayjs(DEFAULT_BIRTHDAY).toDate() : new Date(auth.signUpInfo.birthday)));
+  const form = serviceLocator.get(SignUpForm);
+  const { sex, birthday: chosen } = useAppValue(form);
+  const birthday = new Date(chosen ?? dayOf(DEFAULT_BIRTHDAY));
   const [picking, setPicking] = useState(false);
   const latest = dayjs().subtract(MIN_AGE_YEARS, 'year').toDate();
+  const setSex = (s: Sex) => form.updateSignUpInfo({ sex: s });
   const next = () => {
-    auth.updateSignUpInfo({ sex, birthday: dayjs(birthday).startOf('day').valueOf() });
+    // The birthday shown counts as chosen.
+    form.updateSignUpInfo({ birthday: birthday.valueOf() });
     void openRoute(nav, '/account/select/heightAndWidth');
   };
   return (
@@ -57,6 +64,7 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
       </div>
       <div style={{ fontSize: sp(14), color: accountColors.GREY, margin: `${w(24)} 0 ${w(8)}` }}>{t('your_birthday', 'Your birthday')}</div>
       <button
+        type="button"
         data-testid="birthday-value"
         onClick={() => setPicking(true)}
         style={{ height: w(48), border: `1px solid ${accountColors.LINE}`, borderRadius: w(24), background: AppPalette.white, fontSize: sp(16), color: accountColors.TEXT }}
@@ -72,7 +80,7 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
         confirmText={t('confirm', 'Confirm')}
         cancelText={t('cancel', 'Cancel')}
         onClose={() => setPicking(false)}
-        onConfirm={(d) => setBirthday(d)}
+        onConfirm={(d) => form.updateSignUpInfo({ birthday: dayOf(d) })}
       />
       <div style={{ flex: 1 }} />
       <AccountButton testId="sex-birthday-next" text={t('next', 'NEXT')} disabled={sex === Sex.unknown} onClick={next} />

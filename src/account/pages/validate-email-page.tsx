@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { t } from '../../l10n/text';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { showToast } from '../../core/toast';
 import { Result } from '../../net/result';
-import { ValidateCodeCubit } from '../validate-code-cubit';
-import { VerifyCodeCubit } from '../verify-code-cubit';
+import { CodeEntryCubit } from '../code-entry-cubit';
+import { CodeRequestCubit } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
-import { accountService, toastFailure } from './page-support';
+import { accountService, showFailure, useHolderEffects } from './page-support';
 import { emailCodeSentTo } from './reset-password-page';
 
 export const wrongCodeText = () => t('enter_correct_verify_code', 'Please enter the correct verification code');
@@ -17,36 +16,38 @@ export const wrongCodeText = () => t('enter_correct_verify_code', 'Please enter 
 export default function ValidateEmailPage({ email, onDone }: { email: string; onDone: () => void }) {
   const nav = useNavigator();
   const auth = accountService();
-  const codeCubit = useOwnedHolder(() => new VerifyCodeCubit());
+  const codeCubit = useOwnedHolder(() => new CodeRequestCubit());
   const cubit = useOwnedHolder(
     () =>
-      new ValidateCodeCubit(EMAIL_CODE_LENGTH, async (code) => {
+      new CodeEntryCubit(EMAIL_CODE_LENGTH, async (code) => {
         const r = await auth.checkCode(email, code, 'validateEmail');
         return r.isSuccess() && !r.data ? Result.failure(wrongCodeText()) : r;
       }),
   );
-  const state = useCubit(cubit);
+  useCubit(cubit);
+  const sendCode = () => void codeCubit.request(() => auth.sendEmailCode(email, 'validateEmail'));
   useEffect(() => {
-    void codeCubit.request(() => auth.sendEmailCode(email, 'validateEmail')).then(toastFailure);
+    void codeCubit.request(() => auth.sendEmailCode(email, 'validateEmail'));
   }, [auth, codeCubit, email]);
   useCubitEffect(cubit, (s) => {
-    if (s.is('submissionFailed')) showToast(s.message);
+    if (s.is('submissionFailed')) showFailure(s.message);
     else if (s.is('submissionSucceed')) {
       onDone();
       nav.pop();
     }
   });
-  const input = state.visitOr({ initial: (i) => i, valid: (i) => i, invalid: (i) => i }, () => '');
+  useHolderEffects(codeCubit, (outcome) => outcome.visitOr({ refused: (message) => showFailure(message) }, () => undefined));
   return (
     <AccountScaffold testId="validate-email-page">
       <AccountHeading title={t('verify', 'Verify')} subtitle={emailCodeSentTo(email)} />
       <AccountField
         testId="validate-email-code"
         inputMode="numeric"
+        autoComplete="one-time-code"
         maxLength={EMAIL_CODE_LENGTH}
-        value={input}
+        value={cubit.input}
         placeholder={t('codeInputPlaceholder', 'Verification code')}
-        trailing={<CodeButton testId="validate-email-resend" cubit={codeCubit} onPress={() => void codeCubit.request(() => auth.sendEmailCode(email, 'validateEmail')).then(toastFailure)} />}
+        trailing={<CodeButton testId="validate-email-resend" cubit={codeCubit} onPress={sendCode} />}
         onChange={(v) => cubit.codeChanged(v)}
       />
     </AccountScaffold>

@@ -5,12 +5,12 @@ import { showToast } from '../../core/toast';
 import { Result } from '../../net/result';
 import { VerifyCodePurpose } from '../account-args';
 import type { AuthenticationRepository } from '../authentication-repository';
-import { ValidateCodeCubit } from '../validate-code-cubit';
-import { VerifyCodeCubit } from '../verify-code-cubit';
+import { CodeEntryCubit } from '../code-entry-cubit';
+import { CodeRequestCubit } from '../code-request-cubit';
 import { SMS_CODE_LENGTH } from '../account-checks';
 import { VercodeType } from '../sign-up-info';
 import { AccountField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
-import { accountService, toastFailure } from './page-support';
+import { accountService, showFailure, useHolderEffects } from './page-support';
 import { wrongCodeText } from './validate-email-page';
 
 /** What the code page does with a complete code, by what the code was sent for. */
@@ -37,32 +37,33 @@ export function verifyCodeAction(auth: AuthenticationRepository, account: string
 export default function VerCodePage({ account, purpose, onVerified }: { account: string; purpose: VerifyCodePurpose; onVerified: (() => void) | null }) {
   const nav = useNavigator();
   const auth = accountService();
-  const cubit = useOwnedHolder(() => new ValidateCodeCubit(SMS_CODE_LENGTH, verifyCodeAction(auth, account, purpose)));
+  const cubit = useOwnedHolder(() => new CodeEntryCubit(SMS_CODE_LENGTH, verifyCodeAction(auth, account, purpose)));
   // The page before sent the code.
   const codeCubit = useOwnedHolder(() => {
-    const c = new VerifyCodeCubit();
+    const c = new CodeRequestCubit();
     c.startCountdown();
     return c;
   });
-  const state = useCubit(cubit);
+  useCubit(cubit);
   useCubitEffect(cubit, (s) => {
-    if (s.is('submissionFailed')) showToast(s.message);
+    if (s.is('submissionFailed')) showFailure(s.message);
     else if (s.is('submissionSucceed') && purpose !== VerifyCodePurpose.login && purpose !== VerifyCodePurpose.phoneBindInLogin) {
       if (purpose === VerifyCodePurpose.bindPhone) showToast(t('phone_update_success', 'Phone number changed'));
       onVerified?.();
       nav.pop(s.vercode);
     }
   });
-  const resend = () => void codeCubit.request(() => auth.sendSmsCode(account, VercodeType.byName(purpose.name) ?? VercodeType.checkVercode)).then(toastFailure);
-  const input = state.visitOr({ initial: (i) => i, valid: (i) => i, invalid: (i) => i }, () => '');
+  useHolderEffects(codeCubit, (outcome) => outcome.visitOr({ refused: (message) => showFailure(message) }, () => undefined));
+  const resend = () => void codeCubit.request(() => auth.sendSmsCode(account, VercodeType.byName(purpose.name) ?? VercodeType.checkVercode));
   return (
     <AccountScaffold testId="ver-code-page">
       <AccountHeading title={t('enter_confirmation_code', 'Enter the verification code')} subtitle={`${t('ver_code_has_been_sent_to', 'A four-digit verification code has been sent to:')} ${account}`} />
       <AccountField
         testId="ver-code-input"
         inputMode="numeric"
+        autoComplete="one-time-code"
         maxLength={SMS_CODE_LENGTH}
-        value={input}
+        value={cubit.input}
         placeholder={t('codeInputPlaceholder', 'Verification code')}
         trailing={<CodeButton testId="ver-code-resend" cubit={codeCubit} onPress={resend} />}
         onChange={(v) => cubit.codeChanged(v)}

@@ -5,7 +5,7 @@ import { sp, w } from '../../views/size';
 import { AppPalette, argb } from '../../views/app-palette';
 import { useCubit } from '../../core/holder/use-cubit';
 import { PageAppBar } from '../../views/common/app-bars';
-import type { VerifyCodeCubit } from '../verify-code-cubit';
+import type { CodeRequestCubit } from '../code-request-cubit';
 import { openPolicyPage } from '../policy-pages';
 
 const TEXT = argb(0xff262626);
@@ -44,39 +44,92 @@ export function AccountHeading({ title, subtitle }: { title: string; subtitle?: 
   );
 }
 
-/** One labelled input line with its error text below. */
+/**
+ * The fields of an account page as one form: Enter in a field submits it (the page's own
+ * action, never a page load), and password managers see which fields belong together. The
+ * form lays out no box of its own, so its fields and button sit in the page's column.
+ */
+export function AccountForm({ onSubmit, children, testId }: { onSubmit: () => void; children: ReactNode; testId: string }) {
+  return (
+    <form
+      data-testid={testId}
+      noValidate
+      style={{ display: 'contents' }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** What a field holds, for the phone's keyboard suggestions and for password managers. */
+export type FieldAutocomplete = 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'email' | 'tel' | 'nickname' | 'off';
+
 /** The e-mail address entry of the e-mail sign-in, sign-up, binding and reset pages. */
-export function EmailAddressField({ testId, value, onChange, error }: { testId: string; value: string; onChange: (v: string) => void; error?: string }) {
+export function EmailAddressField({
+  testId,
+  defaultValue,
+  onChange,
+  error,
+  autoComplete = 'username',
+}: {
+  testId: string;
+  defaultValue: string;
+  onChange: (v: string) => void;
+  error?: string;
+  autoComplete?: FieldAutocomplete;
+}) {
   return (
     <AccountField
       testId={testId}
       type="email"
       inputMode="email"
-      value={value}
+      defaultValue={defaultValue}
       error={error}
+      autoComplete={autoComplete}
       placeholder={t('enter_mail_address', 'Enter email address')}
       onChange={onChange}
     />
   );
 }
 
-/** The phone number entry of the phone sign-in and binding pages. */
-export function PhoneNumberField({ testId, value, onChange }: { testId: string; value: string; onChange: (v: string) => void }) {
+/** The phone number entry of the phone sign-in, binding and change pages. */
+export function PhoneNumberField({
+  testId,
+  defaultValue,
+  onChange,
+  autoComplete = 'tel',
+}: {
+  testId: string;
+  defaultValue: string;
+  onChange: (v: string) => void;
+  autoComplete?: FieldAutocomplete;
+}) {
   return (
     <AccountField
       testId={testId}
       type="tel"
       inputMode="tel"
       maxLength={11}
-      value={value}
+      defaultValue={defaultValue}
+      autoComplete={autoComplete}
       placeholder={t('enter_phone_num', 'Enter phone number')}
       onChange={onChange}
     />
   );
 }
 
+/**
+ * One input line with its error text (or hint) below. The typed text is kept by the page's
+ * holder: the field starts from `defaultValue` and reports each change; only a field whose
+ * holder rewrites it (a code emptied after a refusal) passes `value` instead.
+ */
 export function AccountField({
   value,
+  defaultValue,
   onChange,
   placeholder,
   testId,
@@ -85,9 +138,11 @@ export function AccountField({
   hint,
   maxLength,
   inputMode,
+  autoComplete = 'off',
   trailing,
 }: {
-  value: string;
+  value?: string;
+  defaultValue?: string;
   onChange: (v: string) => void;
   placeholder: string;
   testId: string;
@@ -97,6 +152,7 @@ export function AccountField({
   hint?: string;
   maxLength?: number;
   inputMode?: 'numeric' | 'email' | 'tel' | 'text';
+  autoComplete?: FieldAutocomplete;
   trailing?: ReactNode;
 }) {
   return (
@@ -104,12 +160,13 @@ export function AccountField({
       <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? ERROR : LINE}`, minHeight: w(48) }}>
         <input
           data-testid={testId}
-          value={value}
+          name={testId}
+          {...(value !== undefined ? { value } : { defaultValue })}
           type={type}
           inputMode={inputMode}
           maxLength={maxLength}
           placeholder={placeholder}
-          autoComplete="off"
+          autoComplete={autoComplete}
           onChange={(e) => onChange(e.target.value)}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), color: TEXT, background: 'transparent', padding: `${w(8)} 0` }}
         />
@@ -126,17 +183,41 @@ export function AccountField({
   );
 }
 
-/** The full-width gradient button of the account pages. */
-export function AccountButton({ text, onClick, disabled = false, busy = false, testId }: { text: string; onClick: () => void; disabled?: boolean; busy?: boolean; testId: string }) {
+/**
+ * The full-width gradient button of the account pages; `submit` makes it the button of the
+ * form around it. While busy it shows a spinner in its middle and takes no taps.
+ */
+export function AccountButton({
+  text,
+  onClick,
+  disabled = false,
+  busy = false,
+  submit = false,
+  testId,
+}: {
+  text: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  submit?: boolean;
+  testId: string;
+}) {
   return (
     <button
+      type={submit ? 'submit' : 'button'}
       data-testid={testId}
+      data-busy={busy || undefined}
+      aria-busy={busy || undefined}
       disabled={disabled || busy}
       onClick={onClick}
       style={{
         width: '100%',
         height: w(48),
+        flexShrink: 0,
         marginTop: w(16),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         border: 'none',
         borderRadius: w(24),
         color: AppPalette.white,
@@ -144,10 +225,11 @@ export function AccountButton({ text, onClick, disabled = false, busy = false, t
         fontWeight: 700,
         background: `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53e8)})`,
         boxShadow: `0 ${w(2)} ${w(5)} ${argb(0x664777f3)}`,
-        opacity: disabled ? 0.5 : 1,
+        // a busy button keeps its colour: it is working, not unavailable
+        opacity: disabled && !busy ? 0.5 : 1,
       }}
     >
-      {busy ? <SpinLoading color="white" style={{ '--size': w(20) } as CSSProperties} /> : text}
+      {busy ? <SpinLoading color="white" style={{ '--size': w(20), display: 'block' } as CSSProperties} /> : text}
     </button>
   );
 }
@@ -155,58 +237,90 @@ export function AccountButton({ text, onClick, disabled = false, busy = false, t
 /** A plain text action, such as "Forgot Password?" or "Sign up". */
 export function TextAction({ text, onClick, testId, color = AppPalette.blue }: { text: string; onClick: () => void; testId: string; color?: string }) {
   return (
-    <button data-testid={testId} onClick={onClick} style={{ border: 'none', background: 'none', color, fontSize: sp(14), padding: w(8) }}>
+    <button type="button" data-testid={testId} onClick={onClick} style={{ border: 'none', background: 'none', color, fontSize: sp(14), padding: w(8) }}>
       {text}
     </button>
   );
 }
 
-/** The tick and the sentence with the links to the user agreement and the privacy policy. */
+/** The smallest side of a control a finger can hit reliably. */
+const TOUCH_TARGET = `max(44px, ${w(44)})`;
+
+/**
+ * The tick and the sentence with the links to the user agreement and the privacy policy. The
+ * tick is a real check box with a target of at least 44 by 44 pixels; a tap anywhere on the
+ * sentence ticks it too, except on the links, which open their pages.
+ */
 export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }: { checked: boolean; onToggle: () => void; testId?: string }) {
   const link = (kind: 'agreement' | 'privacy', text: string) => (
-    <span
-      role="link"
+    <a
+      href="#"
       data-testid={`${testId}-${kind}`}
       onClick={(e) => {
-        e.stopPropagation();
+        e.preventDefault();
         openPolicyPage(kind);
       }}
       style={{ color: argb(0xff2196f3), textDecoration: 'underline' }}
     >
       {text}
-    </span>
+    </a>
   );
   return (
-    <div data-testid={testId} data-checked={checked} onClick={onToggle} style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), marginTop: w(16), fontSize: sp(12.5), color: argb(0xff999999) }}>
+    <label
+      data-testid={testId}
+      data-checked={checked}
+      style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(12.5), lineHeight: 1.4, color: argb(0xff999999), cursor: 'pointer' }}
+    >
       <span
-        aria-checked={checked}
-        role="checkbox"
         style={{
-          width: w(16),
-          height: w(16),
+          position: 'relative',
           flexShrink: 0,
-          borderRadius: '50%',
-          boxSizing: 'border-box',
-          border: checked ? 'none' : `1px solid ${GREY}`,
-          background: checked ? AppPalette.blue : 'transparent',
-          color: AppPalette.white,
-          fontSize: sp(11),
-          lineHeight: w(16),
-          textAlign: 'center',
+          width: TOUCH_TARGET,
+          height: TOUCH_TARGET,
+          // the drawn tick lines up with the page's content and sits close to its sentence; its target reaches beyond it
+          margin: `0 calc((${w(16)} - ${TOUCH_TARGET}) / 2 + ${w(6)}) 0 calc((${w(16)} - ${TOUCH_TARGET}) / 2)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        {checked ? '✓' : ''}
+        <input
+          type="checkbox"
+          data-testid={`${testId}-tick`}
+          checked={checked}
+          onChange={onToggle}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', margin: 0, opacity: 0, cursor: 'pointer' }}
+        />
+        <span
+          aria-hidden
+          style={{
+            width: w(16),
+            height: w(16),
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            border: checked ? 'none' : `1px solid ${GREY}`,
+            background: checked ? AppPalette.blue : 'transparent',
+            color: AppPalette.white,
+            fontSize: sp(11),
+            lineHeight: w(16),
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {checked ? '✓' : ''}
+        </span>
       </span>
-      <span>
+      {/* above the tick's target where the two meet, so the sentence's links stay tappable */}
+      <span style={{ position: 'relative', padding: `${w(6)} 0` }}>
         {t('i_have_read_and_agree', 'I have read and agreed')} {link('agreement', t('user_agreement', 'User Agreement'))} {t('and', 'and')}{' '}
         {link('privacy', t('privacy_policy', 'Privacy Policy'))}
       </span>
-    </div>
+    </label>
   );
 }
 
 /** The get-code button beside a code field: its text follows the countdown. */
-export function CodeButton({ cubit, onPress, testId }: { cubit: VerifyCodeCubit; onPress: () => void; testId: string }) {
+export function CodeButton({ cubit, onPress, testId }: { cubit: CodeRequestCubit; onPress: () => void; testId: string }) {
   const state = useCubit(cubit);
   const label = state.visit({
     init: () => t('sendCode', 'Send Code'),
@@ -215,6 +329,7 @@ export function CodeButton({ cubit, onPress, testId }: { cubit: VerifyCodeCubit;
   });
   return (
     <button
+      type="button"
       data-testid={testId}
       disabled={!state.is('init')}
       onClick={onPress}

@@ -2,6 +2,7 @@ import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
 
+// The code field's state: what is typed and whether it is complete, the check, its outcome.
 export const ValidateCodeState = family('ValidateCodeState', {
   initial: [f.text('input')],
   valid: [f.text('input')],
@@ -13,15 +14,20 @@ export const ValidateCodeState = family('ValidateCodeState', {
 export type ValidateCodeState = FamilyOf<typeof ValidateCodeState>;
 
 /**
- * Typing and checking a verification code. A complete code is submitted at once through
+ * The typed verification code and its check. A complete code is submitted at once through
  * `check`; after a failure the field is empty again for the next try.
  */
-export class ValidateCodeCubit extends Cubit<ValidateCodeState> {
+export class CodeEntryCubit extends Cubit<ValidateCodeState> {
   constructor(
     private readonly length: number,
     private readonly check: (code: string) => Promise<Result<unknown>>,
   ) {
     super(ValidateCodeState.initial({ input: '' }));
+  }
+
+  /** What the field shows: the typed digits, empty while a code is being checked. */
+  get input(): string {
+    return this.state.visitOr({ initial: (i) => i, valid: (i) => i, invalid: (i) => i }, () => '');
   }
 
   codeChanged(raw: string): void {
@@ -38,15 +44,12 @@ export class ValidateCodeCubit extends Cubit<ValidateCodeState> {
   private async submit(code: string): Promise<void> {
     this.emit(ValidateCodeState.submissionInProgress());
     const r = await this.check(code);
-    r.visitOr(
-      {
-        success: () => this.emit(ValidateCodeState.submissionSucceed({ vercode: code })),
-        failure: (message) => {
-          this.emit(ValidateCodeState.submissionFailed({ message }));
-          this.emit(ValidateCodeState.initial({ input: '' }));
-        },
+    r.visit({
+      success: () => this.emit(ValidateCodeState.submissionSucceed({ vercode: code })),
+      failure: (message) => {
+        this.emit(ValidateCodeState.submissionFailed({ message }));
+        this.emit(ValidateCodeState.initial({ input: '' }));
       },
-      () => undefined,
-    );
+    });
   }
 }

@@ -1,11 +1,12 @@
-import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
+import { EffectCubit } from './effect-cubit';
 
 /** Seconds before another code may be asked for. */
 export const CODE_RESEND_SECONDS = 60;
 const TICK_MS = 1000;
 
+// The get-code button's state: idle, asking for a code, or counting down to the next request.
 export const VerifyCodeState = family('VerifyCodeState', {
   init: [],
   countdown: [f.int('second')],
@@ -13,22 +14,40 @@ export const VerifyCodeState = family('VerifyCodeState', {
 });
 export type VerifyCodeState = FamilyOf<typeof VerifyCodeState>;
 
-/** The get-code button: idle, asking for a code, or counting down until the next one may be asked for. */
-export class VerifyCodeCubit extends Cubit<VerifyCodeState> {
+/** How a request for a code ended. */
+export const CodeRequestOutcome = family('CodeRequestOutcome', {
+  sent: [],
+  refused: [f.text('message')],
+});
+export type CodeRequestOutcome = FamilyOf<typeof CodeRequestOutcome>;
+
+/**
+ * The get-code button beside a code field: asks for a code, then counts down until the next
+ * may be asked for. Whether the code went out is reported on `effects`.
+ */
+export class CodeRequestCubit extends EffectCubit<VerifyCodeState, CodeRequestOutcome> {
   private stopTicks: (() => void) | null = null;
 
   constructor(initial: VerifyCodeState = VerifyCodeState.init()) {
     super(initial);
   }
 
-  /** Asks for a code through `send`; ignored (null) unless the button is idle. */
-  async request(send: () => Promise<Result<void>>): Promise<Result<void> | null> {
-    if (!this.state.is('init')) return null;
+  /** Asks for a code through `send`; ignored unless the button is idle. */
+  async request(send: () => Promise<Result<void>>): Promise<void> {
+    if (!this.state.is('init')) return;
     this.emit(VerifyCodeState.requestInProgress());
     const r = await send();
-    if (r.isSuccess()) this.startCountdown();
-    else this.emit(VerifyCodeState.init());
-    return r;
+    if (this.isClosed) return;
+    r.visit({
+      success: () => {
+        this.startCountdown();
+        this.report(CodeRequestOutcome.sent());
+      },
+      failure: (message) => {
+        this.emit(VerifyCodeState.init());
+        this.report(CodeRequestOutcome.refused({ message }));
+      },
+    });
   }
 
   /** Counts down from `seconds`, one a second, and is idle again at zero. */
