@@ -22,8 +22,7 @@ const config: KnipConfig = {
     'src/shell/update/device-firmware-check.ts',
   ],
   ignoreDependencies: [
-    // the platform layers of the device details and of sharing, which come with those areas
-    '@capacitor/device',
+    // the platform layer of sharing, which comes with that area
     '@capacitor/share',
   ],
 };

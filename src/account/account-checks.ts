@@ -30,10 +30,6 @@ export function emailCodeError(code: string): string | null {
   return new RegExp(`^\\d{${EMAIL_CODE_LENGTH}}$`).test(code) ? null : t('enterValidCode', 'Please enter a 6-digit verification code');
 }
 
-export function smsCodeComplete(code: string): boolean {
-  return new RegExp(`^\\d{${SMS_CODE_LENGTH}}$`).test(code);
-}
-
 export function phoneError(phone: string): string | null {
   if (phone.trim() === '') return t('phone_num_empty', 'Please enter your phone number');
   return PHONE.test(phone.trim()) ? null : t('phone_num_error', 'Wrong phone number');

@@ -3,11 +3,6 @@ import { debugLog } from './secure-store';
 
 let aliasSet = false;
 
-/** Whether the push alias of the signed-in user is set. */
-export function isPushAliasSet(): boolean {
-  return aliasSet;
-}
-
 /** After a user load: tags the push registration with the user's id, once per sign-in. */
 export async function setPushAlias(push: PushSdk, userId: string): Promise<void> {
   if (aliasSet || userId === '') return;

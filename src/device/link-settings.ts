@@ -1,6 +1,6 @@
-import { EMPTY, type Observable } from 'rxjs';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
-import { UnitType } from './station-enums';
+import type { Observable } from 'rxjs';
+import type { RegionalVersion } from '../core/edition-settings';
+import type { UnitType } from './station-enums';
 
 /**
  * The app-wide values a station link reads when it builds a command or reads a report:
@@ -13,14 +13,3 @@ export interface LinkSettings {
   /** every setting of the app's unit (the same unit again included), to be sent to the connected station */
   unitSettings: Observable<UnitType>;
 }
-
-/**
- * The settings until the app-wide unit and isokinetic switch are wired in: kg, speeds as
- * values (the editions' default) and this build's edition.
- */
-export const defaultLinkSettings: LinkSettings = {
-  weightUnit: () => UnitType.kg,
-  isokineticByValue: () => true,
-  region: () => editionSettings().region,
-  unitSettings: EMPTY,
-};

@@ -323,11 +323,6 @@ export interface Schema {
 
 const catalogue = new Map<string, Schema>();
 
-/** Every declared class and variant by its printed name, for the schema check. */
-export function declaredSchemas(): ReadonlyMap<string, Schema> {
-  return catalogue;
-}
-
 /** Adds a hand-built class (such as the generic result) to the catalogue. */
 export function registerSchema(schema: Schema) {
   register(schema);

@@ -1,5 +1,5 @@
 // The profile area: profile, settings, feedback and uploads.
-import { lazy } from 'react';
+import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { profileRoutes } from './profile-routes';
 import { registerProfileServices } from './register-profile-services';
@@ -21,7 +21,7 @@ export type { UploadedFile } from './uploaded-file';
 export { AppUpdateCheck } from './profile-keys';
 
 /** The body of the main page's profile tab, loaded when the tab first shows. */
-export const ProfileTab = lazy(() => import('./settings-page').then((m) => ({ default: m.ProfileTab })));
+export const ProfileTab = lazyView(() => import('./settings-page').then((m) => ({ default: m.ProfileTab })));
 
 /** Test builds only: what the end-to-end tests reach of the profile. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./profile-test-hooks').then((m) => m.profileTestHooks) : null;

@@ -1,6 +1,7 @@
 // The station controls' door. It loads with the first page, so it holds only light code:
 // the value rules and labels, the holders' state types, and the panels as lazy components
 // (their code loads when a training page first shows one).
+import { lazyView } from '../core/routes/lazy-view';
 import { lazy } from 'react';
 import type { AreaRoutes } from '../core/routes/route-types';
 import type { ServiceRegistry } from '../core/service-registry';
@@ -28,15 +29,15 @@ export type { ResistanceSettingButtonState } from './resistance-setting-button-h
 const whenReady = <T,>(load: () => Promise<T>) => () => deviceServicesReady().then(load);
 
 /** @public the load and mode panel of the training pages' sheets */
-export const LoadModePanel = lazy(whenReady(() => import('./load-mode-panel').then((m) => ({ default: m.LoadModePanel }))));
+export const LoadModePanel = lazyView(whenReady(() => import('./load-mode-panel').then((m) => ({ default: m.LoadModePanel }))));
 /** @public */
-export const LoadAdjustPanel = lazy(whenReady(() => import('./load-adjust-panel').then((m) => ({ default: m.LoadAdjustPanel }))));
+export const LoadAdjustPanel = lazyView(whenReady(() => import('./load-adjust-panel').then((m) => ({ default: m.LoadAdjustPanel }))));
 /** @public the wrapper of every training page */
-export const StationStatusContainer = lazy(whenReady(() => import('./station-status-container').then((m) => ({ default: m.StationStatusContainer }))));
+export const StationStatusContainer = lazyView(whenReady(() => import('./station-status-container').then((m) => ({ default: m.StationStatusContainer }))));
 /** @public */
-export const LoadModeButton = lazy(whenReady(() => import('./load-buttons').then((m) => ({ default: m.LoadModeButton }))));
+export const LoadModeButton = lazyView(whenReady(() => import('./load-buttons').then((m) => ({ default: m.LoadModeButton }))));
 /** @public */
-export const CompactLoadButton = lazy(whenReady(() => import('./load-buttons').then((m) => ({ default: m.CompactLoadButton }))));
+export const CompactLoadButton = lazyView(whenReady(() => import('./load-buttons').then((m) => ({ default: m.CompactLoadButton }))));
 /** @public the registry's station values, once the device services are ready */
 export const loadStationEnv = whenReady(() => import('./station-env').then((m) => m.stationEnv()));
 

@@ -102,6 +102,7 @@ export function languageListBytes(list: readonly PowerStationLanguage[]): Uint8A
   return out;
 }
 
+/** @public the volume byte of the station's settings, for the device details (set-up pages) */
 export function readVolumeByte(bytes: Uint8Array): number | null {
   const v = readFields(bytes, 0, bytes.length, CharacteristicFields.volume);
   return v ? (v[0] as number) : null;
@@ -117,7 +118,10 @@ export interface WifiStatusReading {
   name: string;
 }
 
-/** Byte 0 is the status; for connectedToNetwork the rest is the network name. No bytes: disconnected. */
+/**
+ * Byte 0 is the status; for connectedToNetwork the rest is the network name. No bytes: disconnected.
+ * @public for the Wi-Fi set-up pages
+ */
 export function readWifiStatus(bytes: Uint8Array): WifiStatusReading {
   if (bytes.length === 0) return { status: DeviceWifiStatus.disconnected, name: '' };
   const status = DeviceWifiStatus.at(bytes[0]) ?? DeviceWifiStatus.unknown;

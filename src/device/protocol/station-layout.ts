@@ -27,8 +27,6 @@ export const StationCharacteristic = {
 
 /** The first two bytes of every command and notification frame. */
 export const FRAME_HEADER = [0xab, 0xcd] as const;
-/** header, code, length */
-export const FRAME_HEAD_LENGTH = 4;
 export const MAX_PAYLOAD_LENGTH = 255;
 
 /** What the link asks for before discovery: frames up to the Wi-Fi command's must fit. */

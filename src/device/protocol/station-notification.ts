@@ -302,6 +302,3 @@ export function notificationFrame(
   return out;
 }
 
-export function kindNameOf(kindByte: number): NotificationKindName | undefined {
-  return KIND_BY_BYTE[kindByte];
-}
