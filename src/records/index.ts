@@ -29,3 +29,15 @@ export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, type Summar
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
 export const RecordSummaryPage = view(() => import('./summary/record-summary-page'), 'RecordSummaryPage');
+
+/** The share page's two tabs and its capture, for the sharing area. */
+export const SharePosterView = view(() => import('./share/share-views'), 'SharePosterView');
+export const LongPictureView = view(() => import('./share/share-views'), 'LongPictureView');
+export const loadCaptureViewToPng = () => import('./share/share-views').then((m) => m.captureViewToPng);
+
+/** The run summary's charts, for the treadmill area. */
+export const CurveLineChartView = view(() => import('./charts/run-chart-views'), 'CurveLineChartView');
+export const KilometreBarChartView = view(() => import('./charts/run-chart-views'), 'KilometreBarChartView');
+
+/** Test builds only: the poster and long picture of a record, with their capture. */
+export const ShareViewsTestPage = __TEST_BUILD__ ? view(() => import('./share/share-views-test-page'), 'ShareViewsTestPage') : null;

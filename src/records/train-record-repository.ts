@@ -112,6 +112,11 @@ export class TrainRecordRepository {
     return asResult(async () => asMap((await this.api.get('/v3/trainRecords/trainRecordById', { recordId, equipmentType }))?.data, 'record'), 'TrainingRecord');
   }
 
+  /** The share poster's stock backgrounds and texts, as the answer's "data". */
+  async fetchPosterResources(): Promise<unknown> {
+    return (await this.api.get('/v3/trainRecords/getPosterResourceList'))?.data;
+  }
+
   deleteTrainRecord(id: number): Promise<Result<boolean>> {
     return asResult(async () => confirmedDelete(await this.api.delete(`/v2/trainRecords/${segment(id)}`)), 'bool');
   }

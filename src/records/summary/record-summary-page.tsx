@@ -78,7 +78,7 @@ export function ExerciseListBlock({ entries }: { entries: readonly SummaryExerci
   );
 }
 
-function SummaryContent({ model, captureKey }: { model: RecordSummaryViewModel; captureKey: ViewKey }) {
+export function SummaryContent({ model, captureKey }: { model: RecordSummaryViewModel; captureKey: ViewKey }) {
   const s = model.station;
   const main = stationMainItems(s);
   return (
