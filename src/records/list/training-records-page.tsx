@@ -79,13 +79,13 @@ export function TrainingRecordsList({ state, onMore, onReload }: ListProps) {
     count: state.items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
-    overscan: 6,
+    overscan: 3,
   });
   const rows = virtualizer.getVirtualItems();
   const last = rows.at(-1);
   // Near the end of what is loaded: ask for the next page (the holder drops a second request).
   useEffect(() => {
-    if (state.items.length > 0 && last && last.index >= state.items.length - 5) onMore();
+    if (state.items.length > 0 && last && last.index >= state.items.length - 2) onMore();
   }, [last?.index, state.items.length, onMore, last]);
   useEffect(() => {
     scrollRef.current?.scrollTo({ top: 0 });
