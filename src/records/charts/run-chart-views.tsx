@@ -16,7 +16,6 @@ function useChart(make: (canvas: HTMLCanvasElement) => Chart, deps: readonly unk
     if (!ref.current) return;
     const chart = make(ref.current);
     return () => chart.destroy();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   return ref;
 }

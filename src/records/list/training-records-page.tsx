@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -40,7 +40,7 @@ export function openRecordSummary(nav: AppNavigator, item: TrainRecordItem): voi
   void openRouteByName(nav, target.route, { args });
 }
 
-function RecordRow({ item }: { item: TrainRecordItem }) {
+const RecordRow = memo(function RecordRow({ item }: { item: TrainRecordItem }) {
   const nav = useNavigator();
   return (
     <div
@@ -63,7 +63,7 @@ function RecordRow({ item }: { item: TrainRecordItem }) {
       <ArrowRight />
     </div>
   );
-}
+});
 
 interface ListProps {
   state: TrainingRecordsState;
@@ -80,6 +80,8 @@ export function TrainingRecordsList({ state, onMore, onReload }: ListProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     overscan: 3,
+    // Let React batch the scroll updates instead of rendering synchronously on every scroll event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const last = rows.at(-1);

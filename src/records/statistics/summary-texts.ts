@@ -1,5 +1,5 @@
 import { t, tPlural } from '../../l10n/text';
-import { minutesText, oneDecimalText, paceText, realText, volumeText } from '../records-format';
+import { minutesText, oneDecimalText, paceText, volumeText } from '../records-format';
 import type { ExerciseStatisticsModel } from '../records-models';
 import { PLACEHOLDER } from '../views/records-ui';
 import { StatisticsType } from './periods';
@@ -58,4 +58,3 @@ export function streakTexts(bean: { startDate: string; endDate: string; consecut
   return { days: String(bean.consecutiveDays), dates: `${bean.startDate.replaceAll('-', '/')} - ${bean.endDate.replaceAll('-', '/')}` };
 }
 
-export { realText };
