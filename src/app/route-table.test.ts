@@ -237,7 +237,7 @@ const cases: { [P in RoutePath]: Case } = {
   '/mine/about': { plain: true },
   '/statistics/treadmillSummary': { query: { id: 'run-3' }, props: { id: 'run-3', viewKey: key }, defaults: { id: '', viewKey: key } },
   '/statistics/exerciseStatistics': { plain: true },
-  '/statistics/powerStationStatistics': { args: A.StatisticsTypeArgs({ type: 'treadmill' }), props: { type: 'treadmill' } },
+  '/statistics/powerStationStatistics': { args: A.StatisticsTypeArgs({ type: A.StatisticsType.treadmill }), props: { type: A.StatisticsType.treadmill } },
   '/statistics/exerciseRecords': { args: A.ExerciseRecordsArgs({ typeFilter: '1' }), props: { typeFilter: '1' } },
   '/statistics/exerciseStatisticsDetail': { plain: true },
   '/strength/strengthTestEntryList': { args: plan, props: { plan }, wrong: 'plan-1' },

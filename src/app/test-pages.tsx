@@ -1,8 +1,9 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import type { RouteSpec } from '../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { ViewsGalleryPage } from './gallery/views-gallery-page';
 import { StationTestPage } from '../station';
+import { ShareViewsTestPage } from '../records';
 
 /** Pages that exist only in test builds, for driving the app's mechanisms from end-to-end tests. */
 function NavTestPage() {
@@ -55,6 +56,13 @@ function NavTestPage() {
   );
 }
 
+const recordsShareRoute = (Page: ComponentType): RouteSpec => ({ path: '/__test/records-share', build: () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ),
+});
+
 export function testRoutes(): RouteSpec[] {
   return [
     { path: '/__test/nav/:name', build: () => <NavTestPage /> },
@@ -68,6 +76,7 @@ export function testRoutes(): RouteSpec[] {
           </Suspense>
         ),
     },
+    ...(ShareViewsTestPage ? [recordsShareRoute(ShareViewsTestPage)] : []),
   ];
 }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { t } from '../l10n/text';
 import { ProfileTab } from '../profile';
+import { DataTab } from '../records';
 import { HomeTab } from './home-tab';
 import { MainTab, type TabBodyProps } from './main-tab-index';
 
@@ -50,7 +51,7 @@ export const MAIN_TABS: readonly MainTabSlot[] = [
     icon: 'assets/icons/ic_tab_data_default.png',
     selectedIcon: 'assets/icons/ic_tab_data_default.png',
     selectedTint: '#346CF6',
-    body: null,
+    body: DataTab,
     route: '/statistics/powerStationStatistics',
   },
   {

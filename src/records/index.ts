@@ -1,9 +1,43 @@
-// The records area: the data tab, statistics and record lists.
+// The records area: the data tab, statistics and record lists, the record summary, the share
+// poster and long picture. This door loads with the first page, so it holds only light code:
+// the routes and views load when first shown, the services beside the first page.
+import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { recordsRoutes } from './records-routes';
+import { recordsServicesReady, startRecordsServices } from './records-services-ready';
 
 export const routes = recordsRoutes;
 
-export function register(_r: ServiceRegistry): void {}
+export function register(r: ServiceRegistry): Promise<void> {
+  return startRecordsServices(r);
+}
+
+const view = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
+  lazyView(() =>
+    recordsServicesReady()
+      .then(load)
+      .then((m) => ({ default: m[name] as M[K] & React.ComponentType<any> })),
+  );
+
+/** The main page's data tab: the strength station's statistics (no back arrow). */
+export const DataTab = view(() => import('./statistics/exercise-data-page'), 'DataTab');
 
 export { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
+export { StatisticsType, StatisticsTimeSpan } from './statistics/periods';
+export { recordsServicesReady } from './records-services-ready';
+export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, type SummaryArgsFields } from './records-keys';
+
+/** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
+export const RecordSummaryPage = view(() => import('./summary/record-summary-page'), 'RecordSummaryPage');
+
+/** The share page's two tabs and its capture, for the sharing area. */
+export const SharePosterView = view(() => import('./share/share-views'), 'SharePosterView');
+export const LongPictureView = view(() => import('./share/share-views'), 'LongPictureView');
+export const loadCaptureViewToPng = () => import('./share/share-views').then((m) => m.captureViewToPng);
+
+/** The run summary's charts, for the treadmill area. */
+export const CurveLineChartView = view(() => import('./charts/run-chart-views'), 'CurveLineChartView');
+export const KilometreBarChartView = view(() => import('./charts/run-chart-views'), 'KilometreBarChartView');
+
+/** Test builds only: the poster and long picture of a record, with their capture. */
+export const ShareViewsTestPage = __TEST_BUILD__ ? view(() => import('./share/share-views-test-page'), 'ShareViewsTestPage') : null;

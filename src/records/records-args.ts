@@ -1,7 +1,5 @@
 import { f, valueClass, type ValueOf } from '../model/value';
-
-// The statistics type model comes with the records pages; until then it travels untyped.
-type StatisticsType = unknown;
+import type { StatisticsType } from './statistics/periods';
 
 export const StatisticsTypeArgs = valueClass('StatisticsTypeArgs', [f.enumOf<StatisticsType>()('type')]);
 export type StatisticsTypeArgs = ValueOf<typeof StatisticsTypeArgs>;

@@ -1,12 +1,19 @@
+import { lazyPage } from '../core/routes/lazy-page';
 import { none, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
+import { recordsServicesReady } from './records-services-ready';
+
+const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage(load, name, recordsServicesReady);
 
 export const recordsRoutes = {
-  '/statistics/exerciseStatistics': route(none()),
-  '/statistics/powerStationStatistics': route(withArgs(StatisticsTypeArgs)),
-  '/statistics/exerciseRecords': route(withArgs(ExerciseRecordsArgs)),
-  '/statistics/exerciseStatisticsDetail': route(none()),
+  '/statistics/exerciseStatistics': route(none(), page(() => import('./statistics/exercise-statistics-page'), 'ExerciseStatisticsPage')),
+  '/statistics/powerStationStatistics': route(
+    withArgs(StatisticsTypeArgs),
+    page(() => import('./statistics/exercise-data-page'), 'ExerciseDataPage'),
+  ),
+  '/statistics/exerciseRecords': route(withArgs(ExerciseRecordsArgs), page(() => import('./list/training-records-page'), 'TrainingRecordsPage')),
+  '/statistics/exerciseStatisticsDetail': route(none(), page(() => import('./statistics/all-exercises-page'), 'AllExercisesPage')),
 };
 
 declare module '../core/routes/route-types' {

@@ -1,0 +1,84 @@
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from 'playwright-core';
+import { createStandIn } from '../devserver/server';
+import { recordStores } from '../devserver/routes/records';
+import { findChromium } from '../e2e/harness';
+
+// Scrolling the month's training records with 1,000 rows loaded, at 4x CPU throttling: the
+// 95th-percentile frame time while scrolling (goal: 16 ms or less), and the page's element
+// count at 100 and at 1,000 loaded rows (goal: the same, whatever the number of rows).
+const out = 'dist-bench-records';
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_EDITION: 'overseas', VITE_API_HOST: 'origin', VITE_BLUETOOTH: 'simulated' },
+});
+if (build.status !== 0) process.exit(1);
+
+const s = createStandIn({ staticDir: out });
+// A thousand station records in this month for the seed user, on top of the history.
+const store = recordStores.get(s)!;
+const now = new Date();
+for (let i = 0; i < 1000; i++) {
+  const at = new Date(now.getFullYear(), now.getMonth(), 1 + (i % Math.max(1, now.getDate())), 6, i % 60).getTime();
+  store.put({ id: 100000 + i, userId: 1, equipmentType: 1, createTime: at, doc: { name: `Workout ${i}`, type: 0, trainingCapacity: 100 + i, content: [] } });
+}
+const origin = await s.app.listen({ host: '127.0.0.1', port: 0 });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+await context.addInitScript(() => {
+  localStorage.setItem('CapacitorStorage.agree_protocol_key', 'true');
+  localStorage.setItem('cap_sec_user_token_key', btoa('seed-token-0001'));
+  localStorage.setItem('CapacitorStorage.user_auth_info_key', JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }));
+  localStorage.setItem('CapacitorStorage.user_key', JSON.stringify({ id: '1', nickname: 'Bench' }));
+});
+const page = await context.newPage();
+await page.goto(`${origin}/`);
+await page.waitForFunction(() => {
+  const top = (window as any).__app?.navigator.top?.path;
+  return top !== undefined && top !== '/splashPage';
+});
+await page.evaluate(() => (window as any).__app.openRoute('/statistics/exerciseStatistics'));
+await page.getByTestId('open-records').click();
+await page.getByTestId('record-row').first().waitFor();
+
+const rowsLoaded = (p: Page) => p.evaluate(() => (document.querySelector('[data-testid=records-scroll] > div') as HTMLElement | null)?.scrollHeight ?? 0);
+async function loadUntil(rows: number) {
+  // Row height 80 design units at 375 wide; scroll to the end until that many rows are in.
+  for (let i = 0; i < 400 && (await rowsLoaded(page)) < rows * 80; i++) {
+    await page.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(60);
+  }
+}
+const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+await loadUntil(100);
+await page.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+await page.waitForTimeout(300);
+const at100 = await elements();
+await loadUntil(1000);
+await page.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+await page.waitForTimeout(300);
+const at1000 = await elements();
+
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+// Written as text so that the bundler's helpers never reach the page.
+const frames: number[] = await page.evaluate(`new Promise((resolve) => {
+  const el = document.querySelector('[data-testid=records-scroll]');
+  const deltas = [];
+  let last = performance.now();
+  const start = last;
+  requestAnimationFrame(function step(t) {
+    deltas.push(t - last);
+    last = t;
+    el.scrollTop += 24;
+    if (t - start < 4000) requestAnimationFrame(step);
+    else resolve(deltas.slice(5));
+  });
+})`);
+await browser.close();
+await s.app.close();
+
+const sorted = [...frames].sort((a, b) => a - b);
+const p95 = sorted[Math.floor(sorted.length * 0.95)];
+console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame ${p95.toFixed(1)} ms (goal <= 16 ms), median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+console.log(`elements in the page: ${at100} with 100 rows loaded, ${at1000} with 1,000 (goal: the same)`);

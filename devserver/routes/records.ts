@@ -1,0 +1,386 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dataRoute, requireUser, type StandIn } from '../routing';
+import { failure, ok } from '../envelope';
+import { readFixture } from '../state';
+
+/**
+ * The training records the sessions store ("/v1/trainRecords/start" and "/end" write here),
+ * and everything the records pages read from them: the month lists, totals, bests, the
+ * longest streak, site frequency and the most-trained movements. The seed user starts with
+ * two years of history, one record of each kind.
+ */
+
+interface Site {
+  name: string;
+  main: boolean;
+  muscles: { id: number; muscleName: string }[];
+}
+interface Movement {
+  libraryId: number;
+  name: string;
+  sites: Site[];
+}
+interface History {
+  user: number;
+  from: string;
+  movements: Movement[];
+  courses: { courseId: number; name: string; resourceType: string }[];
+  plans: { courseId: number; name: string }[];
+  runs: string[];
+  posterTexts: string[];
+}
+
+/** One stored record: the session's own document, with who made it and on which machine. */
+export interface StoredRecord {
+  id: number;
+  userId: number;
+  /** 1 the station, 2 the treadmill */
+  equipmentType: number;
+  createTime: number;
+  doc: Record<string, any>;
+}
+
+export class RecordStore {
+  private readonly byId = new Map<number, StoredRecord>();
+  nextId = 1;
+
+  put(r: StoredRecord) {
+    this.byId.set(r.id, r);
+    this.nextId = Math.max(this.nextId, r.id + 1);
+  }
+
+  get(id: number) {
+    return this.byId.get(id);
+  }
+
+  delete(id: number) {
+    return this.byId.delete(id);
+  }
+
+  /** A user's records, newest first. */
+  of(userId: number): StoredRecord[] {
+    return [...this.byId.values()].filter((r) => r.userId === userId).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+  }
+}
+
+export const recordStores = new WeakMap<StandIn, RecordStore>();
+
+const dayText = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The date part of a request's time text ("yyyy-MM-dd ..."): ranges compare whole days, whichever clock the text was written on. */
+const dayOf = (v: unknown): string | null => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : null);
+
+function inRange(r: StoredRecord, q: Record<string, unknown>) {
+  const day = dayText(r.createTime);
+  const start = dayOf(q.startTime);
+  const end = dayOf(q.endTime);
+  return (start === null || day >= start) && (end === null || day <= end);
+}
+
+function byEquipment(r: StoredRecord, code: unknown) {
+  return code === '1' ? r.equipmentType === 1 : code === '2' ? r.equipmentType === 2 : true;
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const realText = (x: number) => (Number.isInteger(x) ? `${x}.0` : String(x));
+
+function contentItem(m: Movement, sets: number, reps: number, weight: number) {
+  const groupDataList = Array.from({ length: sets }, (_, i) => ({ groupNum: i + 1, capacity: weight, times: reps - i * 2, unit: 1 }));
+  const times = groupDataList.reduce((n, g) => n + g.times, 0);
+  return {
+    name: m.name,
+    contentId: m.libraryId,
+    groupTimes: sets,
+    times,
+    trainingCapacity: weight * sets,
+    totalTrainSecond: 0,
+    unit: 1,
+    type: 0,
+    nodeType: '',
+    groupDataList,
+    superSetList: [],
+    trainSiteList: m.sites.map((s) => ({ trainSiteName: s.name, mainTrainSite: s.main, muscleList: s.muscles })),
+  };
+}
+
+/** The seed user's history: every day from the start date to today has a station record; some days more. */
+export function seedHistory(store: RecordStore, h: History, today = new Date()) {
+  const start = new Date(`${h.from}T00:00:00`);
+  let id = store.nextId;
+  for (let d = new Date(start), i = 0; d <= today; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1), i++) {
+    const at = (hour: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 30).getTime();
+    const m1 = h.movements[i % h.movements.length];
+    const m2 = h.movements[(i + 2) % h.movements.length];
+    const kind = [0, 2, 3, 0, 5][i % 5];
+    const course = kind === 0 && i % 2 === 0 ? h.courses[(i / 2) % h.courses.length | 0] : null;
+    const plan = kind === 2 ? h.plans[0] : null;
+    const content = kind === 3 ? [] : [contentItem(m1, 3, 12, 20), contentItem(m2, 2, 10, 15)];
+    const capacity = kind === 3 ? 240 + (i % 7) * 10 : content.reduce((n, c) => n + c.trainingCapacity, 0);
+    const name = course?.name ?? plan?.name ?? (kind === 3 ? 'Free training' : kind === 5 ? m1.name : 'Strength workout');
+    store.put({
+      id: id++,
+      userId: h.user,
+      equipmentType: 1,
+      createTime: at(8),
+      doc: {
+        name,
+        type: kind,
+        totalDuration: 900 + (i % 9) * 60,
+        trainingCapacity: capacity,
+        kcal: 80 + (i % 5) * 7.5,
+        power: 120 + (i % 4) * 10.5,
+        avgSpeed: 0.4 + (i % 3) * 0.1,
+        times: content.reduce((n, c) => n + c.times, 0) || 40,
+        groupTimes: content.length,
+        courseId: course?.courseId ?? plan?.courseId ?? null,
+        resourceType: course?.resourceType ?? null,
+        status: 1,
+        isCustomPlan: false,
+        trainState: 'DONE',
+        content,
+        trainSiteList: [],
+      },
+    });
+    if (i % 3 === 0) {
+      const runType = i % h.runs.length;
+      store.put({
+        id: id++,
+        userId: h.user,
+        equipmentType: 2,
+        createTime: at(18),
+        doc: { name: h.runs[runType], type: 4, runType, mileage: 3 + (i % 5) * 0.75, totalDuration: 1500 + (i % 6) * 120, kcal: 210 + (i % 4) * 15, eventId: `run-${id}` },
+      });
+    }
+  }
+}
+
+function listItem(r: StoredRecord) {
+  const doc = r.doc;
+  const station = r.equipmentType === 1;
+  return {
+    recordId: r.id,
+    recordDate: dayText(r.createTime),
+    equipmentType: r.equipmentType,
+    value: station ? realText(num(doc.trainingCapacity)) : num(doc.mileage).toFixed(2),
+    title: String(doc.name ?? ''),
+    unit: station ? 'kg' : 'km',
+    eventId: String(doc.eventId ?? ''),
+    type: station ? num(doc.type) : num(doc.runType),
+  };
+}
+
+function totals(records: StoredRecord[]) {
+  const days = new Set(records.map((r) => dayText(r.createTime)));
+  const runs = records.filter((r) => r.equipmentType === 2);
+  const km = runs.reduce((n, r) => n + num(r.doc.mileage), 0);
+  const runSeconds = runs.reduce((n, r) => n + num(r.doc.totalDuration), 0);
+  return {
+    totalTimes: records.length,
+    totalDuration: records.reduce((n, r) => n + num(r.doc.totalDuration), 0),
+    totalCapacity: Math.round(records.reduce((n, r) => n + (r.equipmentType === 1 ? num(r.doc.trainingCapacity) : 0), 0) * 10) / 10,
+    totalMileages: Math.round(km * 100) / 100,
+    avgPace: km > 0 ? Math.round((runSeconds / km) * 10) / 10 : 0,
+    totalDates: days.size,
+    registerYear: '2024',
+    rank: 85,
+    totalKcal: Math.round(records.reduce((n, r) => n + num(r.doc.kcal), 0) * 10) / 10,
+  };
+}
+
+function longestStreak(records: StoredRecord[]) {
+  const days = [...new Set(records.map((r) => dayText(r.createTime)))].sort();
+  let best = { startDate: '', endDate: '', consecutiveDays: 0 };
+  let runStart = 0;
+  for (let i = 0; i < days.length; i++) {
+    const prev = i > 0 ? new Date(`${days[i - 1]}T00:00:00`) : null;
+    const cur = new Date(`${days[i]}T00:00:00`);
+    const next = prev && new Date(prev.getFullYear(), prev.getMonth(), prev.getDate() + 1);
+    if (!next || next.getTime() !== cur.getTime()) runStart = i;
+    if (i - runStart + 1 > best.consecutiveDays) best = { startDate: days[runStart], endDate: days[i], consecutiveDays: i - runStart + 1 };
+  }
+  return best;
+}
+
+function bests(records: StoredRecord[]) {
+  const station = records.filter((r) => r.equipmentType === 1);
+  const runs = records.filter((r) => r.equipmentType === 2);
+  const top = (list: StoredRecord[], f: (r: StoredRecord) => number) => list.reduce<StoredRecord | null>((a, r) => (a === null || f(r) > f(a) ? r : a), null);
+  const item = (r: StoredRecord | null, title: string, value: (r: StoredRecord) => string, unit: string, type: number) =>
+    r ? [{ value: value(r), recordDate: dayText(r.createTime), type, title, unit }] : [];
+  return {
+    power: [
+      ...item(top(station, (r) => num(r.doc.trainingCapacity)), 'Max training volume', (r) => realText(num(r.doc.trainingCapacity)), 'kg', 1),
+      ...item(top(station, (r) => num(r.doc.totalDuration)), 'Longest training', (r) => String(Math.round(num(r.doc.totalDuration) / 60)), 'min', 2),
+      ...item(top(station, (r) => num(r.doc.kcal)), 'Most calories', (r) => String(Math.round(num(r.doc.kcal))), 'kcal', 3),
+    ],
+    treadmill: [
+      ...item(top(runs, (r) => num(r.doc.mileage)), 'Longest distance', (r) => num(r.doc.mileage).toFixed(2), 'km', 4),
+      ...item(top(runs, (r) => num(r.doc.totalDuration)), 'Longest run', (r) => String(Math.round(num(r.doc.totalDuration) / 60)), 'min', 5),
+    ],
+  };
+}
+
+function siteFrequency(records: StoredRecord[]) {
+  const parts = new Map<string, { frequency: number; muscles: Map<number, string> }>();
+  for (const r of records) {
+    for (const c of (r.doc.content ?? []) as any[]) {
+      for (const s of (c.trainSiteList ?? []) as any[]) {
+        const p = parts.get(s.trainSiteName) ?? { frequency: 0, muscles: new Map() };
+        p.frequency++;
+        for (const m of s.muscleList ?? []) p.muscles.set(m.id, m.muscleName);
+        parts.set(s.trainSiteName, p);
+      }
+    }
+  }
+  const sorted = [...parts.values()].sort((a, b) => b.frequency - a.frequency);
+  return sorted.map((p, i) => ({
+    frequency: p.frequency,
+    frequencyRank: i < 2 ? 3 : i < 4 ? 2 : 1,
+    muscleList: [...p.muscles].map(([id, muscleName]) => ({ id, muscleName })),
+  }));
+}
+
+function mostTrained(records: StoredRecord[], h: History) {
+  const byId = new Map<number, { libraryId: number; totalCapacity: number; totalGroupTimes: number; times: number; name: string; imageUrl: string; rmValue: string }>();
+  for (const r of records) {
+    for (const c of (r.doc.content ?? []) as any[]) {
+      const id = num(c.contentId);
+      const m = byId.get(id) ?? { libraryId: id, totalCapacity: 0, totalGroupTimes: 0, times: 0, name: String(c.name ?? ''), imageUrl: '', rmValue: '' };
+      m.totalCapacity += num(c.trainingCapacity);
+      m.totalGroupTimes += num(c.groupTimes);
+      m.times += num(c.times);
+      byId.set(id, m);
+    }
+  }
+  void h;
+  return [...byId.values()].sort((a, b) => b.times - a.times || a.libraryId - b.libraryId);
+}
+
+const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
+
+/** A poster background drawn here, so the stand-in needs no picture files. */
+function posterSvg(n: number) {
+  const hues = [[0x35, 0x89, 0xfc], [0x16, 0xca, 0xad], [0xfa, 0x8a, 0x52]][n % 3];
+  const [r, g, b] = hues;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="409" viewBox="0 0 240 409"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="rgb(${r},${g},${b})"/><stop offset="1" stop-color="#1E57EC"/></linearGradient></defs><rect width="240" height="409" fill="url(#g)"/><circle cx="${60 + n * 50}" cy="120" r="70" fill="#fff" opacity="0.15"/><path d="M0 330 Q120 270 240 330 V409 H0 Z" fill="#fff" opacity="0.2"/></svg>`;
+}
+
+function movementSvg(id: number) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" fill="#E7EEFF"/><g fill="none" stroke="#1E57EC" stroke-width="3" stroke-linecap="round"><path d="M14 32 H50"/><path d="M18 24 V40 M46 24 V40"/><circle cx="32" cy="${18 + (id % 3) * 2}" r="5"/></g></svg>`;
+}
+
+function userOf(s: StandIn, req: FastifyRequest, reply: FastifyReply): number | null {
+  const u = requireUser(s, req, reply);
+  return u ? Number(u.id) : null;
+}
+
+export function register(s: StandIn) {
+  const history = readFixture<History>('records-history.json');
+  const store = new RecordStore();
+  if (history) seedHistory(store, history);
+  recordStores.set(s, store);
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
+  const mine = (req: FastifyRequest, reply: FastifyReply) => {
+    const id = userOf(s, req, reply);
+    return id === null ? null : store.of(id);
+  };
+
+  // What the training sessions write: the record id at the start, the whole record at the end.
+  dataRoute(s.app, 'POST', '/v1/trainRecords/start', async (req, reply) => {
+    const userId = userOf(s, req, reply);
+    if (userId === null) return reply;
+    const id = store.nextId;
+    store.put({ id, userId, equipmentType: 1, createTime: Date.now(), doc: { name: '', type: num((req.body as any)?.trainType), trainState: 'NOT_DONE', content: [] } });
+    return ok(id);
+  });
+  dataRoute(s.app, 'POST', '/v1/trainRecords/end', async (req, reply) => {
+    const userId = userOf(s, req, reply);
+    if (userId === null) return reply;
+    const doc = (req.body ?? {}) as Record<string, any>;
+    const id = num(doc.id);
+    const had = store.get(id);
+    if (!had || had.userId !== userId) return failure('500', 'Unknown record');
+    store.put({ ...had, equipmentType: doc.type === 4 ? 2 : 1, createTime: typeof doc.createTime === 'number' ? doc.createTime : had.createTime, doc: { ...doc } });
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/trainRecordList', async (req, reply) => {
+    const all = mine(req, reply);
+    if (!all) return reply;
+    const query = q(req);
+    const pageNum = Math.max(1, Number(query.pageNum ?? 1));
+    const pageSize = Math.max(1, Number(query.pageSize ?? 20));
+    const hits = all.filter((r) => inRange(r, query) && byEquipment(r, query.equipmentType));
+    const list = hits.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
+    return ok({ pageNo: pageNum, pageSize, total: hits.length, list, lastPage: pageNum * pageSize >= hits.length });
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/statistics', async (req, reply) => {
+    const all = mine(req, reply);
+    if (!all) return reply;
+    const query = q(req);
+    return ok(totals(all.filter((r) => inRange(r, query) && byEquipment(r, query.equipmentType))));
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/getBestRecordList', async (req, reply) => {
+    const all = mine(req, reply);
+    return all ? ok(bests(all.filter((r) => inRange(r, q(req))))) : reply;
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/longestExerciseDays', async (req, reply) => {
+    const all = mine(req, reply);
+    return all ? ok(longestStreak(all)) : reply;
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/trainSite/statistics', async (req, reply) => {
+    const all = mine(req, reply);
+    return all ? ok(siteFrequency(all.filter((r) => inRange(r, q(req))))) : reply;
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/action-library', async (req, reply) => {
+    const all = mine(req, reply);
+    if (!all || !history) return reply;
+    const query = q(req);
+    const page = Math.max(1, Number(query.page ?? 1));
+    const size = Math.max(1, Number(query.size ?? 20));
+    const items = mostTrained(all.filter((r) => inRange(r, query)), history).map((m) => ({ ...m, imageUrl: `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.libraryId}.svg` }));
+    return ok({ isLastPage: page * size >= items.length, list: items.slice((page - 1) * size, page * size), total: items.length });
+  });
+
+  dataRoute(s.app, 'GET', '/v3/stand-in/movement/:file', async (req, reply) => {
+    const id = Number(String((req.params as any).file).replace(/\.svg$/, ''));
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(movementSvg(id));
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/trainRecordById', async (req, reply) => {
+    const userId = userOf(s, req, reply);
+    if (userId === null) return reply;
+    const r = store.get(Number(q(req).recordId));
+    if (!r || r.userId !== userId) return failure('500', 'Record not found');
+    return ok({ ...r.doc, id: r.id, createTime: r.createTime });
+  });
+
+  dataRoute(s.app, 'DELETE', '/v2/trainRecords/:id', async (req, reply) => {
+    const userId = userOf(s, req, reply);
+    if (userId === null) return reply;
+    const id = Number((req.params as any).id);
+    const r = store.get(id);
+    if (!r || r.userId !== userId) return ok(false, 'The record no longer exists');
+    store.delete(id);
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'GET', '/v3/trainRecords/getPosterResourceList', async (req, reply) => {
+    if (userOf(s, req, reply) === null) return reply;
+    const img = [0, 1, 2].map((n) => `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/poster/${n}.svg`);
+    return ok({ img, text: history?.posterTexts ?? [] });
+  });
+
+  dataRoute(s.app, 'GET', '/v3/stand-in/poster/:file', async (req, reply) => {
+    const n = Number(String((req.params as any).file).replace(/\.svg$/, ''));
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(posterSvg(Number.isFinite(n) ? n : 0));
+  });
+}

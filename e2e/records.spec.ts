@@ -1,0 +1,226 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+// The seed user, signed in as the app keeps a session; the stand-in gives them two years of records.
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  // the stand-in's records are in kilograms
+  [pref('unit_key')]: 'kg',
+};
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date } = {}) {
+  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+  try {
+    if (opts.now) await app.page.clock.setFixedTime(opts.now);
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+const requests = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(path));
+const until = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+};
+
+async function openRecords(page: Page) {
+  await openRoute(page, '/statistics/exerciseStatistics');
+  await page.getByTestId('open-records').click();
+  await page.getByTestId('training-records-page').waitFor();
+}
+
+async function pickMonth(page: Page, year: string, month: string) {
+  await page.getByTestId('records-month').click();
+  const sheet = page.getByTestId('date-wheel-sheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(350);
+  const choose = async (column: number, text: string) => {
+    const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+    await item.dispatchEvent('click');
+    await page.waitForTimeout(300);
+  };
+  await choose(0, year);
+  await choose(1, month);
+  await page.waitForTimeout(200);
+  await page.getByTestId('wheel-sheet-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** What free training will store: the record id from the start, the whole record at the end. */
+async function storeFreeTraining(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const app = (window as any).__app;
+    const started = await app.post('/v1/trainRecords/start', { trainType: 3 });
+    const id = Number(/data: (\d+)/.exec(started)![1]);
+    const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 5, muscleName: 'Lats' }] }] }];
+    await app.post('/v1/trainRecords/end', { id, name: 'Free training', type: 3, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
+    return id;
+  });
+}
+
+describe('the records of a month', () => {
+  test('May 2024 lists its rows, pages on while scrolling and stops at the last page; December asks its whole month', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await openRecords(page);
+        await pickMonth(page, '2024', '12');
+        await until(() => requests(app, '/v3/trainRecords/trainRecordList').some((r) => r.query.startTime === '2024-12-01 00:00:00'), 'the December request');
+        const dec = requests(app, '/v3/trainRecords/trainRecordList').find((r) => r.query.startTime === '2024-12-01 00:00:00')!;
+        assert.deepEqual([dec.query.startTime, dec.query.endTime, dec.query.pageNum, dec.query.pageSize, dec.query.equipmentType], ['2024-12-01 00:00:00', '2024-12-31 23:59:59', '1', '20', '1']);
+
+        await pickMonth(page, '2024', '5');
+        await page.getByTestId('record-date').filter({ hasText: '2024/05/31' }).waitFor();
+        const may = () => requests(app, '/v3/trainRecords/trainRecordList').filter((r) => r.query.startTime === '2024-05-01 00:00:00');
+        for (let i = 0; i < 6; i++) {
+          await page.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          await page.waitForTimeout(250);
+        }
+        // The 3rd of May is on the second page, near the end of the month.
+        await page.getByTestId('record-date').filter({ hasText: '2024/05/03' }).waitFor();
+        assert.deepEqual(
+          may().map((r) => [r.query.pageNum, r.query.pageSize]),
+          [['1', '20'], ['2', '20']],
+        );
+        assert.equal(await page.getByTestId('training-records-page').getByText('2024.05').count(), 1);
+      },
+      { now: new Date(2025, 0, 10, 12, 0) },
+    );
+  });
+});
+
+describe('a record made by free training', () => {
+  test('shows in the data tab and in its month, opens its summary, and its delete reloads the list and the open statistics', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // The data tab's Week summary before the record exists.
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('totals-strength').click();
+      const cells = page.getByTestId('exercise-data-page').getByTestId('period-cell');
+      await cells.nth(1).getByText(/^\d+$/).waitFor();
+      const before = Number(await cells.nth(1).getByText(/^\d+$/).innerText());
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      const id = await storeFreeTraining(page);
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('totals-strength').click();
+      await page.getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(String(before + 1), { exact: true }).waitFor();
+
+      // The list of this month has it on top; it opens its summary.
+      app.standIn.state.requests.clear();
+      await page.getByTestId('period-records').first().click();
+      await page.getByTestId('training-records-page').waitFor();
+      const row = page.getByTestId('record-row').first();
+      await row.getByText('Free training').waitFor();
+      await row.click();
+      await page.getByTestId('record-summary-page').waitFor();
+      await page.getByText('Total data ', { exact: true }).waitFor();
+      await page.getByText('Muscle Groups').waitFor();
+      await page.locator('[aria-label="group 1 | 12 reps | 20.0kg"]').waitFor();
+      assert.equal(requests(app, '/v3/trainRecords/trainRecordById').at(-1)!.query.recordId, String(id));
+
+      // A refused delete shows the server's message and the page stays.
+      app.standIn.controls.add({ path: `/fitness-mirror/europe/data/v2/trainRecords/${id}`, rule: { action: 'envelope', body: { status: '200', message: 'This log is locked', data: false } }, times: 1 });
+      await page.getByTestId('summary-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.locator('.adm-toast-main', { hasText: 'This log is locked' }).waitFor();
+      assert.equal(await page.getByTestId('record-summary-page').isVisible(), true);
+
+      // Deleting: back to the list, reloaded from page 1, and the statistics tab below asks again.
+      const statsBefore = requests(app, '/v3/trainRecords/statistics').length;
+      const listBefore = requests(app, '/v3/trainRecords/trainRecordList').length;
+      await page.getByTestId('summary-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('record-summary-page').waitFor({ state: 'detached' });
+      const deletes = requests(app, `/v2/trainRecords/${id}`).filter((r) => r.method === 'DELETE');
+      assert.equal(deletes.length, 2);
+      await until(() => requests(app, '/v3/trainRecords/trainRecordList').length > listBefore, 'the list reload');
+      assert.equal(requests(app, '/v3/trainRecords/trainRecordList').at(-1)!.query.pageNum, '1');
+      await until(() => requests(app, '/v3/trainRecords/statistics').slice(statsBefore).some((r) => r.query.equipmentType === '1'), 'the statistics reload');
+      await page.getByTestId('record-row').first().waitFor();
+      assert.notEqual(await page.getByTestId('record-row').first().innerText().then((t) => t.includes('Free training')), true);
+    });
+  });
+});
+
+describe('the data tab', () => {
+  test('Week, Month, Year and All; this week has no next arrow; the previous week loads its own totals', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await openRoute(page, '/statistics/exerciseStatistics');
+        await page.getByTestId('totals-strength').click();
+        const data = page.getByTestId('exercise-data-page');
+        await data.getByTestId('span-tab-week').waitFor();
+        await data.getByTestId('period-label').first().waitFor();
+        assert.deepEqual(await data.getByRole('tab').allInnerTexts(), ['Week', 'Month', 'Year', 'All']);
+        const week = data.getByTestId('span-page-week');
+        assert.equal(await week.getByTestId('period-label').innerText(), '2024.05.13-2024.05.19');
+        assert.equal(await week.getByTestId('period-next').count(), 0);
+        await week.getByTestId('period-previous').click();
+        assert.equal(await week.getByTestId('period-label').innerText(), '2024.05.06-2024.05.12');
+        await week.getByTestId('period-next').waitFor();
+        await until(() => requests(app, '/v3/trainRecords/statistics').some((r) => r.query.startTime === '2024-05-06 12:00:00' && r.query.endTime === '2024-05-12 12:00:00'), 'the previous week');
+        await data.getByTestId('span-tab-all').click();
+        await until(() => requests(app, '/v3/trainRecords/statistics').some((r) => r.query.startTime === undefined && r.query.equipmentType === '1'), 'the all-time totals');
+        assert.equal(await data.getByTestId('span-page-all').getByTestId('period-row').count(), 0);
+        // Back on Week the chosen week is kept.
+        await data.getByTestId('span-tab-week').click();
+        assert.equal(await week.getByTestId('period-label').innerText(), '2024.05.06-2024.05.12');
+      },
+      { now: new Date(2024, 4, 15, 9, 0) },
+    );
+  });
+});
+
+describe('the share pictures of a record', () => {
+  test('the poster and the long picture capture to PNGs that decode, with the record on them', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const id = await storeFreeTraining(page);
+      await openRoute(page, `/__test/records-share?id=${id}`);
+      await page.getByTestId('long-picture').waitFor();
+      assert.match(await page.getByTestId('share-poster').innerText(), /20\.0[\s\S]*30[\s\S]*10/);
+      assert.match(await page.getByTestId('long-picture').innerText(), /Seed User/);
+      for (const which of ['capture-poster', 'capture-long']) {
+        await page.getByTestId('captured').evaluate((el) => el.setAttribute('data-png', ''));
+        await page.getByTestId(which).click();
+        await page.waitForFunction(() => (document.querySelector('[data-testid=captured]') as HTMLElement).dataset.png !== '');
+        const decoded = await page.getByTestId('captured').evaluate(async (el) => {
+          const img = new Image();
+          img.src = (el as HTMLElement).dataset.png!;
+          await img.decode();
+          const c = document.createElement('canvas');
+          c.width = img.naturalWidth;
+          c.height = img.naturalHeight;
+          const ctx = c.getContext('2d')!;
+          ctx.drawImage(img, 0, 0);
+          const px = ctx.getImageData(0, 0, c.width, c.height).data;
+          const colours = new Set<number>();
+          for (let i = 0; i < px.length; i += 4 * 97) colours.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
+          return { w: img.naturalWidth, h: img.naturalHeight, colours: colours.size };
+        });
+        assert.ok(decoded.w > 200 && decoded.h > 200, `${which}: ${decoded.w}x${decoded.h}`);
+        assert.ok(decoded.colours > 20, `${which} shows a picture, not a flat fill`);
+      }
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import type { TrainRecordItem } from '../records-models';
+
+const TREADMILL_ICONS = [
+  'assets/icons/ic_treadmill_quick_start.png',
+  'assets/icons/ic_treadmill_quick_start.png',
+  'assets/icons/ic_treadmill_land_scape.png',
+  'assets/icons/ic_treadmill_target.png',
+  'assets/icons/ic_treadmill_quick_start.png',
+  'assets/icons/ic_treadmill_train.png',
+  'assets/icons/ic_treadmill_map.png',
+  'assets/icons/ic_treadmill_competition.png',
+  'assets/icons/ic_treadmill_game.png',
+  'assets/icons/ic_treadmill_heart_rate.png',
+  'assets/icons/ic_treadmill_warm.png',
+];
+
+/** The row's icon: the station's for a station record, else the treadmill mode's. */
+export function recordIcon(item: TrainRecordItem): string {
+  if (item.equipmentType === 1) return 'assets/icons/ic_power_round.png';
+  return TREADMILL_ICONS[item.type] ?? 'assets/icons/ic_treadmill_quick_start.png';
+}
+
+/** Record kinds by the server's type number. */
+export const RECORD_KINDS = ['station', 'mirror', 'plan', 'fastTraining', 'treadmill', 'actionTraining'] as const;
+export type RecordKind = (typeof RECORD_KINDS)[number];
+
+export type SummaryRoute = '/sport/train/planSummary' | '/train/fastTrain/summary';
+
+/** What a summary page needs of a record opened from a list: its id, name and kind, the numbers left at 0. */
+export interface RecordRef {
+  readonly id: number;
+  readonly name: string;
+  /** SourceStatus normal */
+  readonly status: 'normal';
+  readonly type: RecordKind;
+  readonly trainState: 'DONE';
+}
+
+export interface SummaryTarget {
+  readonly route: SummaryRoute;
+  readonly record: RecordRef;
+  readonly machineCode: number;
+  readonly runId: string;
+}
+
+/** Where a tap on a row leads; null for the kinds that have no summary (mirror, treadmill-on-station, unknown). */
+export function summaryTargetFor(item: TrainRecordItem): SummaryTarget | null {
+  const ref = (type: RecordKind, name: string): RecordRef => ({ id: item.recordId, name, status: 'normal', type, trainState: 'DONE' });
+  if (item.equipmentType !== 1) {
+    return { route: '/sport/train/planSummary', record: ref('treadmill', item.title), machineCode: item.equipmentType, runId: item.eventId };
+  }
+  const kind = RECORD_KINDS[item.type];
+  if (kind === 'station' || kind === 'plan') return { route: '/sport/train/planSummary', record: ref(kind, ''), machineCode: 1, runId: '' };
+  if (kind === 'fastTraining' || kind === 'actionTraining') return { route: '/train/fastTrain/summary', record: ref(kind, ''), machineCode: 1, runId: '' };
+  return null;
+}

@@ -1,0 +1,97 @@
+// Number and date texts of the records pages.
+
+const pad = (n: number, width = 2) => String(Math.trunc(n)).padStart(width, '0');
+
+/**
+ * A date written with a pattern: yyyy (or yyy: at least three digits), MM/M, dd/d, HH (24-hour),
+ * hh (12-hour, 00:00 is 12), mm, ss. Other letters are kept as written.
+ */
+export function formatDateTime(d: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
+  return pattern.replace(/yyyy|yyy|MM|M|dd|d|HH|hh|mm|ss/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return pad(d.getFullYear(), 4);
+      case 'yyy':
+        return pad(d.getFullYear(), 3);
+      case 'MM':
+        return pad(d.getMonth() + 1);
+      case 'M':
+        return String(d.getMonth() + 1);
+      case 'dd':
+        return pad(d.getDate());
+      case 'd':
+        return String(d.getDate());
+      case 'HH':
+        return pad(d.getHours());
+      case 'hh':
+        return pad(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12);
+      case 'mm':
+        return pad(d.getMinutes());
+      default:
+        return pad(d.getSeconds());
+    }
+  });
+}
+
+/** The request form of the statistics sections, on the 12-hour clock as the server reads it. */
+export const formatRequestDate12h = (d: Date) => formatDateTime(d, 'yyyy-MM-dd hh:mm:ss');
+
+/** A server date "2024-03-05" as shown: every "-" becomes "/". */
+export const slashDate = (text: string) => text.replaceAll('-', '/');
+
+/** The shortest text that reads back to the same number, always with a fractional part: 0.0, 1500.0, 3.25. */
+export function realText(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  const s = String(x);
+  if (/e/i.test(s)) return s;
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/** Rounded to the nearest integer, halves away from zero. */
+export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** Fixed decimals, halves away from zero. */
+export function fixedText(x: number, digits: number): string {
+  const f = 10 ** digits;
+  return (roundHalfAway(x * f) / f).toFixed(digits);
+}
+
+/** A figure with at most one decimal, dropping a decimal that reads as zero: 12.0 → 12, 12.04 → 12, 12.34 → 12.3. */
+export function oneDecimalText(x: number): string {
+  const s = realText(x);
+  const dot = s.indexOf('.');
+  if (dot < 0) return s;
+  const frac = s.slice(dot + 1);
+  if (Number(frac) === 0 || frac[0] === '0') return String(roundHalfAway(x));
+  if (frac.length === 1) return s;
+  return fixedText(x, 1);
+}
+
+export const minutesText = (seconds: number) => oneDecimalText(seconds / 60);
+
+/** Volumes above 100000 are written in units of 10000 with "w". */
+export const volumeText = (capacity: number) => (capacity > 100000 ? `${oneDecimalText(capacity / 10000)}w` : realText(capacity));
+
+/**
+ * Seconds per kilometre as minutes and seconds: 330 → 5'30''. The seconds are rounded before
+ * they are split, so 119.6 reads 2'0'' rather than 1'60''.
+ */
+export function paceText(avgPace: number): string {
+  if (avgPace === 0) return "0'0''";
+  const total = roundHalfAway(avgPace);
+  const seconds = ((total % 60) + 60) % 60;
+  return `${Math.trunc((total - seconds) / 60)}'${seconds}''`;
+}
+
+/** hh:mm:ss, each at least two digits: 3725 → 01:02:05. */
+export function formatClock(s: number): string {
+  const t = Math.trunc(s);
+  return `${pad(t / 3600)}:${pad((t % 3600) / 60)}:${pad(t % 60)}`;
+}
+
+/** Minutes and seconds of a duration: 330 → 05'30". */
+export function formatPace(s: number): string {
+  const t = Math.trunc(s);
+  const sec = ((t % 60) + 60) % 60;
+  return `${pad((t - sec) / 60)}'${pad(sec)}"`;
+}

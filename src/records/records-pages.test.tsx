@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { PreviewMode } from '../core/app-values';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../core/edition-settings';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { DeleteService } from './delete/delete-service';
+import { TrainingRecordsPage } from './list/training-records-page';
+import { deleteServiceKey, trainRecordRepositoryKey } from './records-keys';
+import { AllExercisesPage } from './statistics/all-exercises-page';
+import { ExerciseDataPage } from './statistics/exercise-data-page';
+import { ExerciseStatisticsPage } from './statistics/exercise-statistics-page';
+import { StatisticsType } from './statistics/periods';
+import { RecordSummaryPage } from './summary/record-summary-page';
+import { TrainRecordRepository } from './train-record-repository';
+import { viewKey } from '../core/routes/route-readers';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Answers shaped like the server's, enough for every section to reach its success state.
+const answers: Record<string, unknown> = {
+  '/v3/trainRecords/trainRecordList': { pageNo: 1, pageSize: 20, total: 1, lastPage: true, list: [{ recordId: 1, recordDate: '2024-05-03', equipmentType: 1, value: '1.0', title: 'A', unit: 'kg', type: 0 }] },
+  '/v3/trainRecords/statistics': { totalTimes: 2, totalDuration: 600, totalCapacity: 10, totalMileages: 3, totalDates: 1 },
+  '/v3/trainRecords/getBestRecordList': { power: [{ value: '1', recordDate: '2024-01-01', title: 'Max', unit: 'kg' }], treadmill: [] },
+  '/v3/trainRecords/longestExerciseDays': { startDate: '2024-01-01', endDate: '2024-01-03', consecutiveDays: 3 },
+  '/v3/trainRecords/trainSite/statistics': [{ frequencyRank: 1, muscleList: [{ id: 2 }] }],
+  '/v3/trainRecords/action-library': { isLastPage: true, total: 1, list: [{ libraryId: 1, totalCapacity: 10, times: 3, imageUrl: '' }] },
+  '/v3/trainRecords/trainRecordById': { id: 1, name: 'A', trainingCapacity: 10, content: [{ name: 'M', groupTimes: 1, groupDataList: [{ groupNum: 1, capacity: 10, times: 3 }] }] },
+};
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetEditionSettingsForTest();
+  editionSettings().region = RegionalVersion.domestic;
+  const repo = new TrainRecordRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }) });
+  serviceLocator.registerInstance(trainRecordRepositoryKey, repo);
+  serviceLocator.registerInstance(deleteServiceKey, new DeleteService(repo, () => {}));
+  serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+const pages = {
+  '/home': route(none(), () => <p>home</p>),
+  '/records': route(none(), () => <TrainingRecordsPage typeFilter="1" />),
+  '/training-data': route(none(), () => <ExerciseStatisticsPage />),
+  '/all': route(none(), () => <AllExercisesPage />),
+  '/station': route(none(), () => <ExerciseDataPage type={StatisticsType.station} />),
+  '/treadmill': route(none(), () => <ExerciseDataPage type={StatisticsType.treadmill} />),
+  '/summary': route(none(), () => <RecordSummaryPage record={{ id: 1 }} upload={false} equipmentType={1} viewKey={viewKey()} />),
+};
+
+test('every records page, opened and closed again, leaves no subscription or timer behind', async () => {
+  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  for (const path of Object.keys(pages).slice(1)) {
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push(path));
+      await settle();
+      // Every tab that was opened counts too.
+      for (const tab of host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
+      await settle();
+      expect(host.textContent, path).not.toContain('Loading error');
+      await act(async () => nav.pop());
+      await settle();
+      // The navigator's own view re-subscribes to its stack when the page above goes.
+      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  }
+});

@@ -1,0 +1,205 @@
+import { toPng } from 'html-to-image';
+import { useEffect, useState, type RefObject } from 'react';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { UserRepository } from '../../account';
+import { t } from '../../l10n/text';
+import { asResult } from '../../net/request';
+import { DefaultAvatar } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { trainRecordRepositoryKey } from '../records-keys';
+import type { SummaryItem } from '../summary/summary-data';
+import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
+import { SharePosterCubit, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+
+/** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
+export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {
+  if (!el) return null;
+  try {
+    return await toPng(el, { pixelRatio, cacheBust: false });
+  } catch (e) {
+    console.log('>>> capture failed', String(e));
+    return null;
+  }
+}
+
+function useSignedInUser(): { photoUrl: string; nickname: string } {
+  const repo = serviceLocator.isRegistered(UserRepository) ? serviceLocator.get(UserRepository) : null;
+  const [user, setUser] = useState(() => {
+    try {
+      const u = repo?.currentUserOrEmpty();
+      return { photoUrl: String(u?.photoUrl ?? ''), nickname: String(u?.nickname ?? '') };
+    } catch {
+      return { photoUrl: '', nickname: '' };
+    }
+  });
+  useEffect(() => {
+    if (!repo) return;
+    const sub = repo.currentUserStream.subscribe((u) => setUser({ photoUrl: String(u.photoUrl ?? ''), nickname: String(u.nickname ?? '') }));
+    return () => sub.unsubscribe();
+  }, [repo]);
+  return user;
+}
+
+function Avatar({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (url === '' || failed) return <DefaultAvatar size={size} fontSize={size / 2} />;
+  return <img src={url} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} style={{ width: w(size), height: w(size), borderRadius: '50%', objectFit: 'cover' }} />;
+}
+
+const bgUrl = (s: BackgroundImageSource | null): string => {
+  if (!s) return 'assets/images/bg_share_default.png';
+  if (s.type === 'uInt8List') return URL.createObjectURL(new Blob([s.data as Uint8Array<ArrayBuffer>]));
+  return String(s.data);
+};
+
+/** The poster of a finished training over its chosen background, with the choice row under it. */
+export function SharePosterView({ date, captureKey, items }: { date: string; captureKey: RefObject<HTMLDivElement | null>; items: readonly SummaryItem[] }) {
+  const repo = serviceLocator.get(trainRecordRepositoryKey);
+  const cubit = useOwnedHolder(() => {
+    const c = new SharePosterCubit(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources())));
+    void c.start();
+    return c;
+  });
+  useCubit(cubit);
+  useCubitEffect(cubit, (s) => {
+    if (s.is('loadDataFailure')) showToast(s.message);
+  });
+  const user = useSignedInUser();
+  const d = posterDate(date);
+  const brand = isBrandChannel();
+  const qr = !isOverseas();
+  const shown = items.slice(0, 3);
+  const bg = bgUrl(cubit.background);
+  const pickPhoto = () => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.onchange = async () => {
+      const file = input.files?.[0];
+      if (!file) return showToast(t('noPictureSelected', 'No pictures selected'));
+      cubit.changePosterBackground({ type: 'uInt8List', data: new Uint8Array(await file.arrayBuffer()) });
+    };
+    input.click();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, padding: `0 ${w(58)} ${w(15)}` }}>
+        <div
+          ref={captureKey}
+          data-testid="share-poster"
+          style={{ position: 'relative', height: '100%', borderRadius: w(12.8), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', backgroundImage: `url(${bg})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+        >
+          <div style={{ paddingTop: w(26), display: 'flex', justifyContent: 'space-between', color: '#fff' }}>
+            <div style={{ paddingLeft: w(10) }}>
+              {d && (
+                <>
+                  <div data-testid="poster-day">
+                    <span style={{ fontSize: sp(10.24), fontWeight: 700 }}>{d.day} </span>
+                    <span style={{ fontSize: sp(6.5) }}>{d.weekday}</span>
+                  </div>
+                  <div style={{ marginTop: w(4), fontSize: sp(6.4) }}>{d.monthYear}</div>
+                  <div style={{ marginTop: w(10), width: w(15.4), height: w(1), background: '#fff' }} />
+                </>
+              )}
+            </div>
+            {brand && (
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(2), paddingRight: w(15) }}>
+                <img src="assets/icons/ic_app_logo_white.png" alt="" style={{ width: w(16), height: w(16) }} />
+                <span style={{ fontSize: sp(7.7), fontWeight: 700 }}>{t('app_name', 'TARV by BRANEX')}</span>
+              </div>
+            )}
+          </div>
+          <div>
+            <div style={{ position: 'relative', margin: `0 ${w(15)}`, paddingTop: w(5) }}>
+              <div style={{ background: '#fff', borderRadius: w(10.24), paddingTop: w(50) }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(10)} ${w(8)}` }}>
+                  <div style={{ display: 'flex', flexWrap: 'wrap', flex: 1 }}>
+                    {shown.map((it, i) => (
+                      <div key={i} data-testid="poster-cell" style={{ padding: w(4), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                        <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: w(4) }}>
+                          <span style={{ fontFamily: BEBAS, fontSize: sp(11), fontWeight: 700 }}>{it.value}</span>
+                          <span style={{ fontSize: sp(8) }}>{it.unit}</span>
+                        </span>
+                        <span style={{ marginTop: w(4), fontSize: sp(8), color: '#8c8c8c' }}>{it.label}</span>
+                      </div>
+                    ))}
+                  </div>
+                  {qr && <img src="assets/images/official_qr_code.png" alt="" style={{ width: w(42), height: w(42) }} />}
+                </div>
+              </div>
+              <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: `0 ${w(11)}` }}>
+                <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+                  <span style={{ border: `${w(1)} solid #fff`, borderRadius: '50%', display: 'inline-flex', marginTop: w(-14) }}>
+                    <Avatar url={user.photoUrl} size={38.4} />
+                  </span>
+                  <div style={{ marginLeft: w(10), paddingTop: w(4) }}>
+                    <div style={{ fontSize: sp(9) }}>{user.nickname}</div>
+                    <div style={{ marginTop: w(2), fontSize: sp(6.4), color: '#8c8c8c' }}>{date}</div>
+                  </div>
+                </div>
+                <div style={{ margin: `${w(10)} 0`, height: w(2), background: 'linear-gradient(90deg, #D636FC, #5978E8)' }} />
+              </div>
+              {brand && <img src="assets/icons/ic_logo.png" alt="" style={{ position: 'absolute', top: 0, right: w(-11), width: w(46), height: w(41) }} />}
+            </div>
+            <div style={{ margin: `${w(14)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(6.4), color: '#fff' }}>{t('data_source_from', 'Data source from APP')}</div>
+          </div>
+        </div>
+      </div>
+      <div data-testid="poster-choices" style={{ height: w(64), marginBottom: w(15), display: 'flex', gap: w(8), overflowX: 'auto', padding: `0 ${w(16)}` }}>
+        {cubit.model && (
+          <>
+            <span data-testid="poster-photo-tile" className="records-tappable" onClick={pickPhoto} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <img src="assets/icons/ic_camera_white.png" alt="" style={{ width: w(24), height: w(24) }} />
+            </span>
+            {cubit.model.img.map((url) => (
+              <img
+                key={url}
+                data-testid="poster-stock-tile"
+                className="records-tappable"
+                src={url}
+                alt=""
+                onClick={() => cubit.changePosterBackground({ type: 'network', data: url })}
+                style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), objectFit: 'cover', boxSizing: 'border-box', border: cubit.background?.data === url ? '1px solid #fff' : 'none', background: 'rgba(255,255,255,0.3)' }}
+              />
+            ))}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The summary's picture framed with the user and the date, for the share page's first tab. */
+export function LongPictureView({ date, picture, captureKey }: { date: string; picture: string; captureKey: RefObject<HTMLDivElement | null> }) {
+  const user = useSignedInUser();
+  const overseas = isOverseas();
+  return (
+    <div className="records-scroll" style={{ height: '100%', padding: `0 ${w(68)} ${w(38)}` }}>
+      <div ref={captureKey} data-testid="long-picture" style={{ position: 'relative', background: '#F7F8FA', borderRadius: w(12.8), overflow: 'hidden' }}>
+        <img src={isStatisticsBannerShown(overseas) ? 'assets/images/sport_data_banner_101.png' : 'assets/images/bg_statistics_short.png'} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
+        <div style={{ position: 'absolute', top: w(27), left: 0, display: 'flex', alignItems: 'center' }}>
+          <span style={{ width: w(2.5), height: w(20), background: '#346CF6' }} />
+          <span style={{ margin: `0 ${w(9)}` }}>
+            <Avatar url={user.photoUrl} size={23} />
+          </span>
+          <div>
+            <div style={{ fontSize: sp(9) }}>{user.nickname}</div>
+            <div style={{ marginTop: w(4), fontSize: sp(6.4) }}>{date}</div>
+          </div>
+        </div>
+        <div style={{ position: 'relative', paddingTop: w(72), display: 'flex', flexDirection: 'column' }}>
+          <img data-testid="long-picture-summary" src={picture} alt="" style={{ width: '100%', padding: `0 ${w(10)}`, boxSizing: 'border-box' }} />
+          <div style={{ height: w(10) }} />
+          {!overseas && (
+            <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', gap: w(7), paddingRight: w(10), paddingBottom: w(10) }}>
+              <span style={{ fontSize: sp(8), lineHeight: 2, textAlign: 'right', marginBottom: w(5) }}>{t('followOfficialAccountThroughQrCode', 'Scan QR Code to follow our official account')}</span>
+              <img src="assets/images/official_qr_code.png" alt="" style={{ width: w(64), height: w(64) }} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

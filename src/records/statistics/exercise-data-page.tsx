@@ -1,0 +1,115 @@
+import { onAppEvent } from '../../core/app-event-bus';
+import { RecordStatisticsChangedEvent } from '../../core/app-events';
+import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { serviceLocator } from '../../core/service-registry';
+import { t } from '../../l10n/text';
+import { PageAppBar } from '../../views/common/app-bars';
+import { sp, w } from '../../views/size';
+import { trainRecordRepositoryKey } from '../records-keys';
+import { SectionHeading, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
+import { StatisticsType, type StatisticsTimeSpan } from './periods';
+import { SpanTabs } from './span-tabs';
+import {
+  BestRecordHolder,
+  MostTrainedMovementsHolder,
+  PowerStationSummaryPageHolder,
+  PowerStationSummarySectionHolder,
+  StatisticsPowerStationFrequencySectionHolder,
+} from './statistics-holders';
+import { BestRecordsCard, MostTrainedMovementsList, PeriodRow, PeriodSummarySection, SiteFrequencySection } from './statistics-views';
+
+const repository = () => serviceLocator.get(trainRecordRepositoryKey);
+
+/** The period holder and the summary holder every machine tab has. */
+function usePeriodAndSummary(type: StatisticsType, span: StatisticsTimeSpan) {
+  const period = useOwnedHolder(() => new PowerStationSummaryPageHolder(span));
+  const summary = useOwnedHolder(() => new PowerStationSummarySectionHolder(repository(), type, period.period, onAppEvent(RecordStatisticsChangedEvent)));
+  const periodState = useCubit(period);
+  return { period, summary, current: periodState.timeCalculating };
+}
+
+export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
+  const { period, summary, current } = usePeriodAndSummary(StatisticsType.station, span);
+  const frequency = useOwnedHolder(() => new StatisticsPowerStationFrequencySectionHolder(repository(), span, period.period));
+  const movements = useOwnedHolder(() => {
+    const h = new MostTrainedMovementsHolder(repository(), period.period);
+    void h.fetchMovementPage();
+    return h;
+  });
+  // Every new period reloads the sections under it.
+  useCubitEffect(period, (s) => {
+    void summary.loadPowerStationSummary(s.timeCalculating);
+    void frequency.loadSiteFrequency(s.timeCalculating);
+    movements.showPeriod(s.timeCalculating);
+  });
+  return (
+    <div className="records-scroll" data-testid="strength-tab" style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
+      {current && <PeriodRow period={current} onPrevious={() => period.showPrevious()} onNext={() => period.showNext()} />}
+      <div style={{ height: w(20) }} />
+      <PeriodSummarySection type={StatisticsType.station} holder={summary} />
+      <div style={{ height: w(14) }} />
+      <div style={{ fontSize: sp(12), color: TEXT_GREY }}>*{t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}</div>
+      <SectionHeading text={t('training_statistics', 'Training statistics')} style={{ margin: `${w(28)} 0 ${w(20)}` }} />
+      <TitledSectionCard title={t('siteFrequency', 'Site Frequency')} icon="assets/icons/ic_summary_title.png">
+        <SiteFrequencySection holder={frequency} />
+      </TitledSectionCard>
+      <SectionHeading text={t('most_trained_movements', 'Most trained movements')} style={{ margin: `${w(28)} 0 ${w(20)}` }} />
+      <MostTrainedMovementsList holder={movements} />
+    </div>
+  );
+}
+
+/** The run bests of one period; a new period builds a new card with its own holder. */
+function PeriodRunBests({ start, end }: { start: Date | null; end: Date | null }) {
+  const holder = useOwnedHolder(() => new BestRecordHolder(repository(), start, end));
+  return <BestRecordsCard holder={holder} machine="treadmill" />;
+}
+
+export function TreadmillStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
+  const { period, summary, current } = usePeriodAndSummary(StatisticsType.treadmill, span);
+  useCubitEffect(period, (s) => void summary.loadPowerStationSummary(s.timeCalculating));
+  return (
+    <div className="records-scroll" data-testid="treadmill-tab" style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
+      {current && <PeriodRow period={current} onPrevious={() => period.showPrevious()} onNext={() => period.showNext()} />}
+      <div style={{ height: w(20) }} />
+      <PeriodSummarySection type={StatisticsType.treadmill} holder={summary} />
+      <SectionHeading text={t('training_statistics', 'Training statistics')} style={{ margin: `${w(32)} 0 ${w(20)}` }} />
+      <PeriodRunBests key={current?.label ?? 'all'} start={current?.start ?? null} end={current?.end ?? null} />
+    </div>
+  );
+}
+
+/** "Exercise Data": one machine's statistics by week, month, year and all time. */
+export function ExerciseDataPage({ type }: { type: StatisticsType }) {
+  const mirror = editionSettings().localChannel === LocalChannel.mirror;
+  return (
+    <div className="page" data-testid="exercise-data-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
+      <img src="assets/images/bg_statistics_short.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }} />
+      <div style={{ position: 'relative' }}>
+        <PageAppBar title={t('exercise_data', 'Exercise Data')} showBack={false} transparent />
+      </div>
+      <div style={{ position: 'relative', height: mirror ? 0 : w(11), flex: 'none' }} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SpanTabs
+        page={(span) =>
+          type === StatisticsType.station ? (
+            <StrengthStatisticsTab span={span} />
+          ) : type === StatisticsType.treadmill ? (
+            <TreadmillStatisticsTab span={span} />
+          ) : (
+            <div data-testid="page-not-found" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {t('page_not_found', "The page isn't found, please try again")}
+            </div>
+          )
+        }
+      />
+      </div>
+    </div>
+  );
+}
+
+/** The main page's data tab. */
+export function DataTab() {
+  return <ExerciseDataPage type={StatisticsType.station} />;
+}

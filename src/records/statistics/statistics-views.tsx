@@ -1,0 +1,302 @@
+import { Popup, PullToRefresh } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useCubit } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { serviceLocator } from '../../core/service-registry';
+import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { BodyMuscleMap } from '../../views/common/body-muscle-map';
+import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { ExerciseRecordsArgs } from '../records-args';
+import { realText, slashDate } from '../records-format';
+import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
+import { BEBAS, Card, Figure, STATION_BLUE, StatValueCell, TEXT_DARK, TEXT_GREY, TREADMILL_GREEN } from '../views/records-ui';
+import { statisticsTypeCode, type StatisticsDateRange, type StatisticsType } from './periods';
+import type {
+  BestRecordHolder,
+  LongestExerciseDaysHolder,
+  MostTrainedMovementsHolder,
+  PowerStationSummarySectionHolder,
+  StatisticsPowerStationFrequencySectionHolder,
+} from './statistics-holders';
+import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
+
+export const useWeightUnitText = () => {
+  const setting = serviceLocator.get(WeightUnitSetting);
+  const [unit, setUnit] = useState(setting.value);
+  useEffect(() => {
+    const sub = setting.stream.subscribe(setUnit);
+    return () => sub.unsubscribe();
+  }, [setting]);
+  return weightUnitText(unit);
+};
+
+/** The statistics lists' pull to refresh, with their own texts. */
+export function StatisticsRefreshList({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} className="records-scroll" style={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+        headHeight={72}
+        threshold={72}
+        pullingText={t('refreshed_text', 'Pull down to reload')}
+        canReleaseText={t('refresh_ready_text', 'Release to refresh')}
+        refreshingText={t('refreshing_text', 'Refreshing')}
+        completeText={t('refresh_text', 'Refreshed')}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const ARROW_BUTTONS = { left: 'assets/icons/ic_arrow_btn_left.png', right: 'assets/icons/ic_arrow_btn_right.png' };
+const STATISTICS_ARROWS = { left: 'assets/icons/ic_statistics_arrow_left.png', right: 'assets/icons/ic_statistics_arrow_right.png' };
+
+/** The period between its arrows; an arrow is left out where no period exists. */
+export function PeriodRow({ period, onPrevious, onNext, arrows = 'statistics' }: { period: StatisticsDateRange; onPrevious: () => void; onNext: () => void; arrows?: 'statistics' | 'button' }) {
+  const icons = arrows === 'button' ? ARROW_BUTTONS : STATISTICS_ARROWS;
+  const icon = (side: 'left' | 'right') => icons[side];
+  const showLeft = arrows === 'button' || period.hasPrevious;
+  const showRight = arrows === 'button' || period.hasNext;
+  return (
+    <div data-testid="period-row" style={{ display: 'flex', alignItems: 'center', height: w(32) }}>
+      {showLeft ? (
+        <img data-testid="period-previous" className="records-tappable" src={icon('left')} alt="" onClick={onPrevious} style={{ width: w(24), height: w(24) }} />
+      ) : (
+        <span style={{ width: w(24) }} />
+      )}
+      <span data-testid="period-label" style={{ flex: 1, textAlign: 'center', fontSize: sp(15), color: TEXT_DARK }}>
+        {period.label}
+      </span>
+      {showRight ? (
+        <img data-testid="period-next" className="records-tappable" src={icon('right')} alt="" onClick={onNext} style={{ width: w(24), height: w(24) }} />
+      ) : (
+        <span style={{ width: w(24) }} />
+      )}
+    </div>
+  );
+}
+
+/** "All exercies": one headline total of the period and three cells, with the way to the records. */
+export function PeriodSummarySection({ type, holder }: { type: StatisticsType; holder: PowerStationSummarySectionHolder }) {
+  const nav = useNavigator();
+  const state = useCubit(holder);
+  const unit = useWeightUnitText();
+  const summary = state.is('loadSuccess') ? state.summary : null;
+  const texts = periodSummaryTexts(type, summary, unit, state.is('loading'));
+  return (
+    <div data-testid="period-summary" style={{ position: 'relative' }}>
+      <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-20), width: w(138), height: w(136), opacity: 0.8, pointerEvents: 'none' }} />
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+          <span style={{ fontSize: sp(14), color: TEXT_DARK }}>{t('total_movement', 'All exercies')}</span>
+          {state.is('loadFailure') ? (
+            <ErrorView showRetry={false} onRetry={() => void holder.loadPowerStationSummary()} />
+          ) : (
+            <Figure testId="period-headline" value={texts.headline.value} unit={texts.headline.unit} size={28} />
+          )}
+        </div>
+        <span
+          data-testid="period-records"
+          className="records-tappable"
+          onClick={() => void openRoute(nav, '/statistics/exerciseRecords', { args: ExerciseRecordsArgs({ typeFilter: statisticsTypeCode(type) }) })}
+          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${STATION_BLUE}`, borderRadius: w(24), fontSize: sp(13), color: STATION_BLUE, boxSizing: 'border-box' }}
+        >
+          {t('exercise_record', 'Training record')}
+        </span>
+      </div>
+      <div style={{ height: w(20) }} />
+      <Card style={{ display: 'flex', justifyContent: 'space-evenly', position: 'relative' }} testId="period-cells">
+        {texts.cells.map((c, i) => (
+          <StatValueCell key={i} label={c.label} value={c.value} unit={c.unit} testId="period-cell" />
+        ))}
+      </Card>
+    </div>
+  );
+}
+
+function Shimmer() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <img className="records-shimmer" src="assets/images/chart_placeholder.png" alt="" style={{ width: w(120), height: w(71) }} />
+    </div>
+  );
+}
+
+export function SiteFrequencySection({ holder }: { holder: StatisticsPowerStationFrequencySectionHolder }) {
+  const state = useCubit(holder);
+  return (
+    <div data-testid="site-frequency" style={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{t('siteFrequencyDesc', 'Show your training frequency for each part of the cycle')}</span>
+      <div style={{ height: w(24) }} />
+      <div style={{ height: w(202) }}>
+        {state.visit({
+          loadInProgress: () => <Shimmer />,
+          loadSuccess: (items) => <BodyMuscleMap height={201} highlights={items.filter((h) => h.color !== 'transparent')} />,
+          loadFailure: () => <ErrorView showRetry={false} onRetry={() => void holder.loadSiteFrequency()} />,
+        })}
+      </div>
+      <div style={{ height: w(24) }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8), fontSize: sp(12), color: TEXT_GREY }}>
+        <span>{t('highFrequency', 'High')}</span>
+        <span style={{ position: 'relative', width: w(72), height: w(14) }}>
+          <span style={{ position: 'absolute', inset: 0, borderRadius: w(7), background: argb(0x33346cf6) }} />
+          <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(50), borderRadius: w(7), background: argb(0x99346cf6) }} />
+          <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(28), borderRadius: w(7), background: STATION_BLUE }} />
+        </span>
+        <span>{t('lowFrequency', 'Low')}</span>
+      </div>
+      <div style={{ height: w(20) }} />
+    </div>
+  );
+}
+
+function MovementFigures({ m, unit }: { m: MostTrainingActionModel; unit: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <StatValueCell label={t('totalTrainingSets', 'Training group')} value={String(m.totalGroupTimes)} unit={t('group', 'group')} />
+      <StatValueCell label={t('training_times', 'Training times')} value={String(m.times)} unit={t('count_unit', 'reps')} />
+      <StatValueCell label={t('total_weight', 'Total resistance')} value={realText(m.totalCapacity)} unit={unit} />
+    </div>
+  );
+}
+
+function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: string; onTap: () => void }) {
+  return (
+    <Card testId="movement-card" onTap={onTap} style={{ display: 'flex', gap: w(12), alignItems: 'center', padding: w(12) }}>
+      <img src={m.imageUrl} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover', background: 'linear-gradient(#f2f2f2,#e6e6e6)', flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK }}>{m.name}</span>
+        <MovementFigures m={m} unit={unit} />
+      </div>
+    </Card>
+  );
+}
+
+/** The period's most-trained movements at their full height; the tab's own scroll moves them. */
+export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMovementsHolder }) {
+  const state = useCubit(holder);
+  const unit = useWeightUnitText();
+  const [open, setOpen] = useState<MostTrainingActionModel | null>(null);
+  const first = state.items.length === 0;
+  let body: ReactNode;
+  if (first && state.error !== null) body = <ErrorView showRetry onRetry={() => holder.refresh()} />;
+  else if (first && !state.lastPage) body = <LoadingView />;
+  else if (first) body = <div style={{ height: w(80) }}><EmptyView /></div>;
+  else
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+        {state.items.map((m, i) => (
+          <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => setOpen(m)} />
+        ))}
+        {!state.lastPage && (
+          <span data-testid="movements-more" className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: STATION_BLUE, padding: w(8) }}>
+            {state.busy ? t('loading', 'Loading...') : state.error ?? t('more', 'More')}
+          </span>
+        )}
+      </div>
+    );
+  return (
+    <div data-testid="most-trained">
+      {body}
+      <Popup visible={open !== null} onMaskClick={() => setOpen(null)} bodyStyle={{ borderTopLeftRadius: w(16), borderTopRightRadius: w(16), height: 'calc(100% - 80 * var(--w))' }}>
+        {open && (
+          <div data-testid="movement-sheet" style={{ padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
+            <img src={open.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: '#f2f2f2' }} />
+            <span style={{ fontSize: sp(18), fontWeight: 700, color: TEXT_DARK }}>{open.name}</span>
+            <div style={{ alignSelf: 'stretch' }}>
+              <MovementFigures m={open} unit={unit} />
+            </div>
+          </div>
+        )}
+      </Popup>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Personal record: streak and bests
+
+export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
+  const state = useCubit(holder);
+  const texts = streakTexts(state.is('success') ? state.bean : null);
+  const title = t('longest_continuous_exercise_days', 'The longest continuous exercise days');
+  return (
+    <div data-testid="streak-card" style={{ position: 'relative', height: w(88), borderRadius: w(16), background: 'linear-gradient(#fdf8e3, #fff 50%)', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div style={{ position: 'relative', width: w(80), height: w(80), flex: 'none' }}>
+        <img src="assets/icons/ic_cup_bg.png" alt="" style={{ width: w(80), height: w(80), clipPath: 'circle(50% at 30% 50%)' }} />
+        <img src="assets/icons/ic_cup.png" alt="" style={{ position: 'absolute', left: w(20), top: w(20), width: w(40), height: w(40) }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, alignSelf: 'flex-start', paddingTop: w(20), paddingLeft: w(-10) }}>
+        <div className={title.length > 8 ? 'records-marquee' : undefined} style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xffab5416), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: title.length > 8 ? undefined : 'ellipsis' }}>
+          {title.length > 8 ? (
+            <span className="records-marquee-track">
+              <span>{title}</span>
+              <span style={{ paddingLeft: w(8) }}>{title}</span>
+            </span>
+          ) : (
+            title
+          )}
+        </div>
+        <div data-testid="streak-dates" style={{ marginTop: w(10), fontSize: sp(10), color: TEXT_GREY }}>
+          {texts.dates}
+        </div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: `0 ${w(16)}`, flex: 'none' }}>
+        <span data-testid="streak-days" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>
+          <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, color: argb(0xffab5416) }}>{texts.days}</span>
+          <span style={{ fontSize: sp(12) }}>{dayUnit(texts.days)}</span>
+        </span>
+        <span style={{ marginTop: w(8), fontSize: sp(12), color: TEXT_GREY }}>{t('insist_on_exercise_days', 'Training days')}</span>
+      </div>
+    </div>
+  );
+}
+
+function BestRow({ item, last }: { item: BestRecordItem; last: boolean }) {
+  return (
+    <div data-testid="best-row" style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(12)} 0`, borderBottom: last ? undefined : `1px solid ${argb(0xfff2f2f2)}` }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+        <span style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK }}>{item.title}</span>
+        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{slashDate(item.recordDate)}</span>
+      </div>
+      <Figure value={item.value} unit={item.unit} size={20} />
+    </div>
+  );
+}
+
+/** A best-records card of one machine; the treadmill's card is absent when it has none. */
+export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder; machine: 'power' | 'treadmill' }) {
+  const state = useCubit(holder);
+  if (state.is('loading')) return <Card style={{ height: w(114), boxSizing: 'border-box' }} />;
+  if (state.is('failed'))
+    return (
+      <Card>
+        <ErrorView showRetry onRetry={() => void holder.loadBestRecords()} />
+      </Card>
+    );
+  const items = state.is('success') ? state.bean[machine] : [];
+  if (machine === 'treadmill' && items.length === 0) return null;
+  const lastItem = items.at(-1);
+  return (
+    <Card testId={`best-${machine}`}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <img src={machine === 'power' ? 'assets/icons/ic_strength.png' : 'assets/icons/ic_running.png'} alt="" style={{ width: w(20), height: w(20) }} />
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: machine === 'power' ? STATION_BLUE : TREADMILL_GREEN }}>
+          {machine === 'power' ? t('power', 'Strength') : t('running', 'Run')}
+        </span>
+      </div>
+      {items.map((it, i) => (
+        <BestRow key={i} item={it} last={lastItem !== undefined && it.equals(lastItem)} />
+      ))}
+    </Card>
+  );
+}
+
+/** The period's first and last day as the bests of a period ask for them. */

@@ -1,0 +1,214 @@
+import { useEffect } from 'react';
+import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
+import type { ViewKey } from '../../core/routes/route-readers';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { BodyMuscleMap } from '../../views/common/body-muscle-map';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { sp, w } from '../../views/size';
+import { ShareArgs } from '../../share';
+import { DeleteCubit, DeleteType } from '../delete/delete-service';
+import { deleteServiceKey, trainRecordRepositoryKey } from '../records-keys';
+import { BEBAS, TEXT_DARK, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
+import { RecordSummaryCubit } from './record-summary-cubit';
+import { stationMainItems, setCountText, type RecordSummaryViewModel, type SummaryExerciseEntry, type SummaryItem } from './summary-data';
+
+function HeadlineCell({ it }: { it: SummaryItem }) {
+  return (
+    <div data-testid="headline-cell" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
+      <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>
+        <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, lineHeight: 1, color: TEXT_DARK }}>{it.value}</span>
+        <span style={{ fontSize: sp(14), color: TEXT_GREY }}>{it.unit}</span>
+      </span>
+      <span style={{ fontSize: sp(14), color: TEXT_GREY }}>{it.label}</span>
+    </div>
+  );
+}
+
+function MainItemCell({ it }: { it: SummaryItem }) {
+  return (
+    <div data-testid="main-item" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
+      <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4), maxWidth: '100%' }}>
+        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>{it.value}</span>
+        <span style={{ fontSize: sp(12) }}>{it.unit}</span>
+      </span>
+      <span style={{ fontSize: sp(12), textAlign: 'center' }}>{it.label}</span>
+    </div>
+  );
+}
+
+/** The sets of each movement: "group 1 | 12 reps | 20.0kg". */
+export function ExerciseListBlock({ entries }: { entries: readonly SummaryExerciseEntry[] }) {
+  const divider = <span style={{ width: w(1), height: w(11), background: argb(0xffbfbfbf), margin: `0 ${w(8)}`, flex: 'none' }} />;
+  return (
+    <TitledSectionCard title={t('exercise_record', 'Training record')} icon="assets/icons/ic_summary_title.png" testId="exercise-list">
+      {entries.map((e, i) => (
+        <div key={i} data-testid="exercise-entry" style={{ marginBottom: w(16) }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(5) }}>
+            <span style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name}</span>
+            <span style={{ fontSize: sp(12), color: argb(0xffbfbfbf), flex: 'none' }}>{setCountText(e.groupTimes)}</span>
+          </div>
+          {e.sections.map((s, j) => (
+            <div key={j} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              {s.title !== '' && <span style={{ margin: `${w(16)} 0 ${w(2)}`, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>{s.title}</span>}
+              {s.rows.map((row, k) => (
+                <div key={k} data-testid="set-row" aria-label={row.join(' | ')} style={{ display: 'flex', alignItems: 'center', marginTop: w(14), width: '80%' }}>
+                  {row.map((cell, c) => (
+                    <span key={c} style={{ display: 'contents' }}>
+                      <span style={{ flex: 1, textAlign: 'center', fontSize: sp(13) }}>{cell}</span>
+                      {c < row.length - 1 && divider}
+                    </span>
+                  ))}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      ))}
+    </TitledSectionCard>
+  );
+}
+
+export function SummaryContent({ model, captureKey }: { model: RecordSummaryViewModel; captureKey: ViewKey }) {
+  const s = model.station;
+  const main = stationMainItems(s);
+  return (
+    <div ref={captureKey as React.RefObject<HTMLDivElement>} data-testid="summary-capture" style={{ padding: `${w(3)} ${w(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: w(12), background: 'transparent' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
+        <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-30), width: w(138), height: w(136), pointerEvents: 'none' }} />
+        <span data-testid="summary-title" style={{ position: 'relative', flex: 1, fontSize: sp(20), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {model.title}
+        </span>
+      </div>
+      <span data-testid="summary-date" style={{ position: 'relative', fontSize: sp(12), color: TEXT_GREY }}>
+        {model.dateText}
+      </span>
+      <div data-testid="total-data-card" style={{ position: 'relative', borderRadius: w(16), background: '#fff', padding: w(16), display: 'flex', flexDirection: 'column', gap: w(20) }}>
+        <span style={{ fontSize: sp(16), fontWeight: 700 }}>{t('total_data', 'Total data ')}</span>
+        <div style={{ display: 'flex' }}>
+          <HeadlineCell it={s.capacity} />
+          <HeadlineCell it={s.time} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} 0`, borderRadius: w(12), background: argb(0xfff0f5ff) }}>
+          {main.map((it, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              <MainItemCell it={it} />
+              {i < main.length - 1 && <span style={{ width: w(1), height: w(30), background: argb(0x1a346cf6) }} />}
+            </span>
+          ))}
+        </div>
+      </div>
+      <TitledSectionCard title={t('trainingMuscleGroups', 'Muscle Groups')} icon="assets/icons/ic_summary_title.png" testId="muscle-groups">
+        <BodyMuscleMap height={180} highlights={s.muscleHighlights} />
+      </TitledSectionCard>
+      <ExerciseListBlock entries={s.exerciseItems} />
+    </div>
+  );
+}
+
+export interface RecordSummaryPageProps {
+  record: unknown;
+  upload: boolean;
+  equipmentType: number;
+  plan?: unknown;
+  viewKey: ViewKey;
+}
+
+const recordIdOf = (record: unknown) => {
+  const id = (record as { id?: unknown } | null)?.id;
+  return typeof id === 'number' ? id : Number(id);
+};
+
+/** "/sport/train/planSummary": one finished record, with its delete and share. */
+export function RecordSummaryPage({ record, upload, equipmentType, plan, viewKey }: RecordSummaryPageProps) {
+  const nav = useNavigator();
+  const recordId = recordIdOf(record);
+  const units = serviceLocator.get(WeightUnitSetting);
+  const summary = useOwnedHolder(() => new RecordSummaryCubit(serviceLocator.get(trainRecordRepositoryKey), recordId, equipmentType, () => weightUnitText(units.value), plan ?? null));
+  const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
+  const state = useCubit(summary);
+  useEffect(() => {
+    void summary.loadRecordSummary();
+  }, [summary]);
+  useCubitEffect(deletes, (s) => {
+    s.visitOr(
+      {
+        deleting: () => showLoadingOverlay(),
+        success: () => {
+          dismissLoadingIfShown();
+          nav.pop(true);
+        },
+        failure: (message) => {
+          dismissLoadingIfShown();
+          showToast(message);
+        },
+      },
+      () => undefined,
+    );
+  });
+  // The overlay is this page's; leaving while a delete runs takes it away.
+  useEffect(() => () => dismissLoadingIfShown(), []);
+  const success = state.is('loadSuccess') ? state : null;
+  const canDelete = success !== null && summary.isStation && !upload;
+  const confirmDelete = () =>
+    showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
+      context: nav,
+      confirmText: t('confirm_delete', 'Deleted'),
+      onConfirm: () => void deletes.deleteByType({ type: DeleteType.trainRecords, numericId: recordId }),
+    });
+  const share = () => {
+    if (!success) return;
+    void openRoute(nav, '/share/sharePage', {
+      args: ShareArgs({ captureKey: viewKey, date: success.model.dateText, items: success.model.station.shareItems, source: 'strengthStation' }),
+    });
+  };
+  const mirror = editionSettings().localChannel === LocalChannel.mirror;
+  return (
+    <div className="page" data-testid="record-summary-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
+      <img src="assets/images/bg_statistics_short.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <PageAppBar
+          transparent
+          actions={
+            canDelete
+              ? [
+                  <span key="d" data-testid="summary-delete" className="records-tappable" onClick={confirmDelete} style={{ fontSize: sp(14), marginRight: w(8) }}>
+                    {t('summaryPageDeleteIconText', 'Delete Logs?')}
+                  </span>,
+                ]
+              : []
+          }
+        />
+      </div>
+      <div className="records-scroll" style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: w(88) }}>
+        {state.visit({
+          loading: () => <LoadingView />,
+          loadFailure: () => <ErrorView showRetry onRetry={() => void summary.loadRecordSummary()} />,
+          loadSuccess: (model) => <SummaryContent model={model} captureKey={viewKey} />,
+        })}
+      </div>
+      {success && !mirror && (
+        <div style={{ position: 'relative', height: w(98), background: '#fff', borderTop: `1px solid ${argb(0xfff7f8fa)}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
+          <button
+            type="button"
+            data-testid="summary-share"
+            className="records-tappable"
+            onClick={share}
+            style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(24), color: '#fff', fontSize: sp(16), background: `linear-gradient(90deg, ${argb(0xff1c53eb)}, ${argb(0xff378dfd)})`, boxShadow: '0 4px 10px rgba(53,137,252,0.3)' }}
+          >
+            {t('shareTrainingRecord', 'Share This Log')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { pluralOf, t } from '../../l10n/text';
+import { f, valueClass, type ValueOf } from '../../model/value';
+import { argb } from '../../views/app-palette';
+import type { MuscleHighlight } from '../../views/common/body-muscle-map';
+import { fixedText, formatClock, formatPace, realText, roundHalfAway } from '../records-format';
+
+/** One labelled figure of a summary. */
+export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit'), f.int('amount')]);
+export type SummaryItem = ValueOf<typeof SummaryItem>;
+
+const item = (label: string, value: string, unit: string, icon = '', amount = 0) => SummaryItem({ label, icon, value, unit, amount });
+
+export interface SummaryExerciseSection {
+  readonly title: string;
+  /** each row: set label, amount, volume */
+  readonly rows: readonly (readonly string[])[];
+}
+export interface SummaryExerciseEntry {
+  readonly name: string;
+  readonly groupTimes: number;
+  readonly sections: readonly SummaryExerciseSection[];
+}
+
+type Json = Record<string, any>;
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []);
+
+function setRows(groups: Json[], unit: string): string[][] {
+  return groups.map((g) => [
+    t('groups_num', (n: number) => `group ${n}`, num(g.groupNum)),
+    (g.unit ?? 1) === 1 ? `${num(g.times)} ${t('count_unit', 'reps')}` : formatPace(num(g.times)),
+    `${realText(num(g.capacity))}${unit}`,
+  ]);
+}
+
+function amountOf(c: Json): string {
+  return num(c.totalTrainSecond) !== 0 ? formatPace(num(c.totalTrainSecond)) : `${num(c.times)}${t('count_unit', 'reps')}`;
+}
+
+/** How one content item of a record is listed: its sets, or one line of totals, per member of a super set. */
+export function exerciseEntryFor(c: Json, unit: string): SummaryExerciseEntry {
+  let sections: SummaryExerciseSection[];
+  if (c.nodeType === 'SUPER_SET') {
+    sections = list(c.superSetList).map((m) => {
+      const groups = list(m.groupDataList);
+      return {
+        title: String(m.name ?? ''),
+        rows: groups.length > 0 ? setRows(groups, unit) : [[t('groups_num', (n: number) => `group ${n}`, num(m.groupTimes)), amountOf(m), `${realText(num(m.trainingCapacity))}${unit}`]],
+      };
+    });
+  } else {
+    const groups = list(c.groupDataList);
+    sections = [
+      {
+        title: '',
+        rows: groups.length > 0 ? setRows(groups, unit) : [[`${num(c.groupTimes)}${t('group', 'group')}`, amountOf(c), `${realText(num(c.trainingCapacity))}${unit}`]],
+      },
+    ];
+  }
+  return { name: String(c.name ?? ''), groupTimes: num(c.groupTimes), sections };
+}
+
+export const setCountText = (n: number) => t('all_set', (c: number) => pluralOf(c, { zero: `${c} group`, one: `${c} group`, other: `${c} groups` }), n);
+
+/** Muscles of all training sites: a muscle trained through a main site anywhere is marked main. */
+export function muscleHighlightsOf(content: Json[]): MuscleHighlight[] {
+  const seen: string[] = [];
+  const sites: Json[] = [];
+  for (const c of content) {
+    for (const s of list(c.trainSiteList)) {
+      const key = JSON.stringify(s);
+      if (!seen.includes(key)) {
+        seen.push(key);
+        sites.push(s);
+      }
+    }
+  }
+  const main = new Map<number, boolean>();
+  for (const s of sites) {
+    for (const m of list(s.muscleList)) {
+      const id = num(m.id);
+      if (!main.get(id)) main.set(id, s.mainTrainSite === true);
+    }
+  }
+  return [...main].map(([muscleId, isMain]) => ({ muscleId, color: argb(isMain ? 0xff346cf6 : 0xff749bf9) }));
+}
+
+/** Year/month/day hour:minute, month and day without a leading zero. */
+export function summaryDateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+export interface StationSummary {
+  readonly capacity: SummaryItem;
+  readonly time: SummaryItem;
+  readonly calories: SummaryItem;
+  readonly averagePower: SummaryItem;
+  readonly pullingSpeed: SummaryItem;
+  readonly shareItems: readonly SummaryItem[];
+  readonly exerciseItems: readonly SummaryExerciseEntry[];
+  readonly muscleHighlights: readonly MuscleHighlight[];
+}
+
+export interface RecordSummaryViewModel {
+  readonly title: string;
+  readonly resourceId: string | null;
+  readonly resourceType: string | null;
+  readonly resourceStatusNormal: boolean;
+  readonly isCustomPlan: boolean;
+  readonly dateText: string;
+  readonly station: StationSummary;
+}
+
+/** A strength record as its summary page shows it. */
+export function stationSummaryModel(r: Json, unit: string, now: () => number = Date.now): RecordSummaryViewModel {
+  const capacity = item(t('training_capacity', 'Training Capacity'), realText(num(r.trainingCapacity)), unit, 'assets/icons/data_ic_cap.png');
+  const calories = item(t('calories', 'Calories'), String(roundHalfAway(num(r.kcal))), 'kcal', 'assets/icons/data_ic_kcal.png');
+  const content = list(r.content);
+  const courseId = r.courseId;
+  return {
+    title: String(r.name ?? ''),
+    resourceId: typeof courseId === 'number' ? String(courseId) : typeof r.resourceBusinessId === 'string' ? r.resourceBusinessId : null,
+    resourceType: typeof r.resourceType === 'string' ? r.resourceType : null,
+    resourceStatusNormal: r.status !== 2 && r.status !== 3,
+    isCustomPlan: r.isCustomPlan === true,
+    dateText: summaryDateText(typeof r.createTime === 'number' ? r.createTime : now()),
+    station: {
+      capacity,
+      time: item(t('time', 'Time'), formatClock(num(r.totalDuration)), '', 'assets/icons/data_ic_time.png'),
+      calories,
+      averagePower: item(t('average_power', 'Average Power'), String(roundHalfAway(num(r.power))), 'w', 'assets/icons/data_ic_power.png'),
+      pullingSpeed: item(t('trainingAveragePullSpeed', 'Pulling Speed'), fixedText(num(r.avgSpeed), 1), 'm/s'),
+      shareItems: [capacity, calories, item(t('time', 'Time'), String(Math.trunc(num(r.totalDuration) / 60)), 'min', 'assets/icons/data_ic_time.png')],
+      exerciseItems: content.map((c) => exerciseEntryFor(c, unit)),
+      muscleHighlights: muscleHighlightsOf(content),
+    },
+  };
+}
+
+/** The main row of a strength summary: calories, pulling speed when above 0, average power. */
+export function stationMainItems(s: StationSummary): SummaryItem[] {
+  return [s.calories, ...(Number(s.pullingSpeed.value) > 0 ? [s.pullingSpeed] : []), s.averagePower];
+}

@@ -1,0 +1,83 @@
+import './records.css';
+import type { CSSProperties, ReactNode } from 'react';
+import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+
+export const STATION_BLUE = argb(0xff346cf6);
+export const TREADMILL_GREEN = argb(0xff16caad);
+export const TEXT_DARK = argb(0xff262626);
+export const TEXT_GREY = argb(0xff8c8c8c);
+export const PLACEHOLDER = '- -';
+export const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
+
+/** The channels that carry the app's own brand marks. */
+export const isBrandChannel = () => [LocalChannel.tendoro, LocalChannel.tendoroOverseas, LocalChannel.mirror].includes(editionSettings().localChannel);
+export const isOverseas = () => editionSettings().isOverseas;
+
+export function Card({ children, style, testId, onTap }: { children?: ReactNode; style?: CSSProperties; testId?: string; onTap?: () => void }) {
+  return (
+    <div
+      data-testid={testId}
+      className={onTap ? 'records-tappable' : undefined}
+      onClick={onTap}
+      style={{ background: '#fff', borderRadius: w(16), padding: w(16), boxShadow: '0 2px 2px rgba(48,48,50,0.07)', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A figure in the display font with its unit on the same baseline. */
+export function Figure({ value, unit, size = 20, color = TEXT_DARK, testId }: { value: string; unit: string; size?: number; color?: string; testId?: string }) {
+  return (
+    <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' }}>
+      <span style={{ fontFamily: BEBAS, fontSize: sp(size), fontWeight: 700, color, lineHeight: 1 }}>{value}</span>
+      {unit !== '' && <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{unit}</span>}
+    </span>
+  );
+}
+
+/** A value cell: value and unit above, the label below (StatValueCell). */
+export function StatValueCell({ label, value, unit, testId }: { label: string; value: string; unit: string; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0, gap: w(6) }}>
+      <Figure value={value} unit={unit} size={20} />
+      <span style={{ fontSize: sp(12), color: TEXT_GREY, textAlign: 'center' }}>{label}</span>
+    </div>
+  );
+}
+
+export function SectionHeading({ text, style }: { text: string; style?: CSSProperties }) {
+  return <div style={{ fontSize: sp(18), fontWeight: 700, color: TEXT_DARK, ...style }}>{text}</div>;
+}
+
+/** A card with an icon and a title over its content. */
+export function TitledSectionCard({ title, icon, children, testId }: { title: string; icon: string; children: ReactNode; testId?: string }) {
+  return (
+    <Card testId={testId} style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
+        <span style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK }}>{title}</span>
+      </div>
+      {children}
+    </Card>
+  );
+}
+
+export function BrandFooter() {
+  if (!isBrandChannel()) return null;
+  return (
+    <div data-testid="brand-footer" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), padding: `${w(12)} 0 ${w(30)}` }}>
+      <img src="assets/icons/ic_logo_blue.png" alt="" style={{ width: w(20), height: w(20) }} />
+      <span style={{ fontSize: sp(12), color: TEXT_DARK }}>{t('app_name', 'TARV by BRANEX')}</span>
+    </div>
+  );
+}
+
+export function ArrowRight({ size = 16, tint }: { size?: number; tint?: string }) {
+  if (!tint) return <img src="assets/icons/ic_arrow_right.png" alt="" style={{ width: w(size), height: w(size) }} />;
+  const mask = 'url(assets/icons/ic_arrow_right.png) center / contain no-repeat';
+  return <span style={{ display: 'inline-block', width: w(size), height: w(size), background: tint, mask, WebkitMask: mask }} />;
+}
