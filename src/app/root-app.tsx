@@ -15,7 +15,7 @@ import { HomeDataChangedEvent, SignedInEvent } from '../core/app-events';
 import { logEvent } from '../core/analytics';
 import { openMainPage, openLoginPage, openRoute, openRouteByName, routeAfterSignUp } from '../core/navigation';
 import { AuthenticationRepository, UserRepository } from '../account';
-import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
+import { AgreeProtocolNotifier, createAgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 
 /** The app-wide holders of the root. */
 export interface RootHolders {
@@ -90,13 +90,9 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: P
 }
 
 function createHolders(): RootHolders {
-  const agreeProtocol = new AgreeProtocolNotifier({
-    openPath: (path) => void openRouteByName(appRouter(), path),
-    currentUserId: () => serviceLocator.get(CurrentUserId).value,
-  });
   return {
     authentication: new AuthenticationNotifier(serviceLocator.get(AuthenticationRepository)),
-    agreeProtocol,
+    agreeProtocol: createAgreeProtocolNotifier(),
     locale: new LocaleNotifier(),
   };
 }
@@ -154,6 +150,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
         }
       }),
     );
+    // a tapped push notification opens the page it names
+    subs.push(h.agreeProtocol.effects.subscribe((e) => void openRouteByName(appRouter(), e.path)));
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
