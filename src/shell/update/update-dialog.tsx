@@ -98,6 +98,7 @@ export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
       </div>
       {!isForce && (
         <img
+          role="button"
           src="assets/icons/close-circle.png"
           alt={t('close', 'Close')}
           data-testid="update-dialog-close"

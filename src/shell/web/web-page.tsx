@@ -114,6 +114,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
     <div className="page" data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}>
       <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: '#fff' }}>
         <img
+          role="button"
           src="assets/icons/ic_arrow_back.png"
           alt={t('back', 'Back')}
           data-testid="web-page-back"
