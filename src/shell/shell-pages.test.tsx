@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator/navigator';
 import { NavigatorView } from '../core/navigator/navigator-view';
 import { buildRouteSpecs } from '../core/routes/route-host';
@@ -23,6 +23,12 @@ let root: Root;
 let host: HTMLElement;
 let nav: AppNavigator;
 let live: LiveResources | null = null;
+
+// The pages' code, loaded once up front so that opening a page waits for nothing slow.
+beforeAll(() => Promise.all([import('./consent/guide-swiper-page'), import('./web/web-page'), import('./web/in-app-web-page')]));
+
+/** Waits, inside act, until `check` passes. */
+const settle = (check: () => void) => act(() => vi.waitFor(check, { timeout: 10_000 }));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -74,14 +80,14 @@ test.each([
   const before = shown();
   live = trackLiveResources();
   await act(async () => open(nav));
-  await vi.waitFor(() => expect(shown()).toBe(before + 1));
+  await settle(() => expect(shown()).toBe(before + 1));
   if (testId === 'update-dialog') {
     // a download under way belongs to the dialog too
     await act(async () => (host.querySelector('[data-testid=update-dialog-start]') as HTMLElement).click());
   }
   const whileOpen = live.describe();
   await act(async () => void nav.pop());
-  await vi.waitFor(() => expect(shown()).toBe(before));
+  await settle(() => expect(shown()).toBe(before));
   // The navigator view subscribes to the stack anew on each render: that one is the view's own.
   const left = live.describe();
   const ofPages = left.filter((l) => !l.includes('core/navigator/navigator-view.tsx'));
