@@ -117,6 +117,16 @@ describe('the stand-in as the tests run it', () => {
     expect(s.state.requests.sent(recorded, 'body.account', 'seed@example.com')).toBe(false);
   });
 
+  test('the control rules fail web pages as they fail API paths; page requests stay out of the record', async () => {
+    await s.app.inject({ method: 'DELETE', url: '/__standin/requests' });
+    const page = '/marketing/index.html';
+    expect((await s.app.inject({ method: 'GET', url: page })).statusCode).toBe(200);
+    s.controls.add({ path: '/marketing/*', rule: { action: 'http', status: 503 }, times: 1 });
+    expect((await s.app.inject({ method: 'GET', url: page })).statusCode).toBe(503);
+    expect((await s.app.inject({ method: 'GET', url: page })).statusCode).toBe(200);
+    expect(s.state.requests.all()).toEqual([]);
+  });
+
   test(`the record keeps the last ${REQUEST_RECORD_LIMIT} requests`, async () => {
     await s.app.inject({ method: 'DELETE', url: '/__standin/requests' });
     for (let i = 0; i < REQUEST_RECORD_LIMIT + 3; i++) await s.app.inject({ method: 'GET', url: `${PING}?n=${i}` });

@@ -6,6 +6,7 @@ import { StandInState } from './state';
 import { ok } from './envelope';
 import { API_BASES, CONTROL_BASE, controlRoute, dataRoute, requireUser, type StandIn } from './routing';
 import { routeModules } from './routes/index';
+import { WEB_PAGE_PATHS } from './routes/web';
 
 export type { StandIn } from './routing';
 
@@ -69,8 +70,9 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith(CONTROL_BASE)) return;
-    if (!API_BASES.some((b) => path.startsWith(`${b}/`)) && !path.startsWith('/api/') && !path.startsWith('/cn/')) return;
-    if (testControls) {
+    const api = API_BASES.some((b) => path.startsWith(`${b}/`)) || path.startsWith('/api/') || path.startsWith('/cn/');
+    if (!api && !WEB_PAGE_PATHS.some((p) => path.startsWith(p))) return;
+    if (api && testControls) {
       state.requests.add({
         method: req.method,
         path,

@@ -19,6 +19,8 @@ describe('consent', () => {
       await dialog.waitFor();
       assert.ok(Date.now() - splashAt >= 350, 'the dialog waits about half a second');
       assert.equal(await page.getByTestId('consent-title').innerText(), 'Tips');
+      const body = page.getByTestId('consent-body');
+      assert.match(await body.innerText(), /\nYou can read by User Agreement and Privacy Policy to learn more\nIf you agree, please click "Agree"/);
       assert.deepEqual(await calls(page), [], 'nothing starts before agreement');
       // a tap outside and the back button leave it open
       await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
@@ -29,7 +31,18 @@ describe('consent', () => {
       assert.equal(await page.getByTestId('consent-title').innerText(), 'User policy and authority description');
       assert.equal(await page.getByTestId('consent-left').innerText(), 'Disagree and Exit');
       assert.equal(await page.getByTestId('consent-agree').innerText(), 'Agree');
-      await page.getByTestId('consent-agree').click();
+      const second = await body.innerText();
+      assert.match(second, /\nYou can read the full version User Agreement and Privacy Policy\s*$/);
+      assert.equal(second.split('You can read the full version').length, 2, 'the full version is offered once');
+      // a button held down shows it is pressed: a dark layer over its background
+      const agree = page.getByTestId('consent-agree');
+      const layer = () => agree.evaluate((el) => getComputedStyle(el).boxShadow);
+      assert.equal(await layer(), 'none');
+      const box = (await agree.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      assert.match(await layer(), /^rgba\(0, 0, 0, 0\.1\) .* inset$/);
+      await page.mouse.up();
       await dialog.waitFor({ state: 'detached' });
       assert.equal(await page.evaluate((k) => localStorage.getItem(k), pref('agree_protocol_key')), 'true');
       await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'setPageCollectionModeAuto'));

@@ -137,4 +137,67 @@ describe('plain web page', () => {
       await app.close();
     }
   });
+
+  test('a page of the app that cannot load shows the error view; "Retry" loads it', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      app.standIn.controls.add({ path: '/pages/*', rule: { action: 'cut' } });
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.name === '/account/emailLogin');
+      await page.evaluate((url) => (window as any).__app.web.open('plain', url, 'Manual'), `${app.origin}/pages/bridge.html`);
+      const top = page.locator(TOP);
+      await top.getByTestId('error-view').waitFor();
+      assert.equal(await top.getByTestId('in-app-web-page-spinner').count(), 0);
+      app.standIn.controls.reset();
+      await top.getByTestId('error-view-retry').click();
+      const frame = await topFrame(page, 'plain');
+      assert.equal(await frame.textContent('#heading'), 'Bridge page');
+      assert.equal(await top.getByTestId('error-view').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the user agreement from the consent dialog', () => {
+  test('with its host unreachable shows the error view; "Retry" with the host back shows the page; back leads to the dialog', async () => {
+    const app = await startApp();
+    try {
+      const { page, standIn } = app;
+      // The maker's web host, played by the stand-in: a page of another origin, as on a phone.
+      await app.context.route(
+        (url) => url.pathname.startsWith('/marketing/') && url.origin !== app.origin,
+        async (route) => {
+          const { pathname, search } = new URL(route.request().url());
+          try {
+            await route.fulfill({ response: await route.fetch({ url: `${app.origin}${pathname}${search}` }) });
+          } catch {
+            await route.abort('connectionfailed');
+          }
+        },
+      );
+      standIn.controls.add({ path: '/marketing/*', rule: { action: 'cut' } });
+      await page.getByTestId('consent-link-agreement').click();
+      const top = page.locator(TOP);
+      await top.getByTestId('error-view').waitFor();
+      assert.equal(await title(page), 'User Agreement');
+      assert.equal(await top.getByTestId('loading-view').count(), 0);
+      await page.screenshot({ path: 'e2e/.out/web-page-error.png' });
+
+      standIn.controls.reset();
+      await top.getByTestId('error-view-retry').click();
+      const frame = await (await top.getByTestId('web-page-frame').elementHandle())!.contentFrame();
+      await frame!.waitForFunction(() => document.getElementById('heading')?.textContent === 'terms-of-use');
+      await top.getByTestId('loading-view').waitFor({ state: 'detached' });
+      assert.equal(await top.getByTestId('error-view').count(), 0);
+      await page.screenshot({ path: 'e2e/.out/web-page-retried.png' });
+
+      await top.getByTestId('web-page-back').click();
+      await page.getByTestId('web-page').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('consent-dialog').getAttribute('data-stage'), '1');
+      assert.equal(await page.evaluate((k) => localStorage.getItem(k), pref('agree_protocol_key')), null);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -27,7 +27,22 @@ const SECOND_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Second page</title></head>
 <body><h3 id="heading">Second page</h3><a id="back-link" href="/pages/bridge.html">Bridge page</a></body></html>`;
 
-/** Small same-origin pages for the in-app web pages. */
+// The maker's marketing site as far as the app links to it: one article page that names the
+// article of its address ("index.html#/article/terms-of-use?lang=en_US&t=...").
+const MARKETING_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Article</title></head>
+<body style="font-family: sans-serif; margin: 12px">
+<h3 id="heading"></h3>
+<script>
+  var article = (location.hash.split('/article/')[1] || '').split('?')[0];
+  document.getElementById('heading').textContent = article || 'no article';
+</script>
+</body></html>`;
+
+/** Paths of the web pages below, which the test controls can fail like API paths. */
+export const WEB_PAGE_PATHS = ['/pages/', '/marketing/'] as const;
+
+/** Small pages for the in-app web pages. */
 export function register(s: StandIn) {
   const page = (html: string) => async (_req: unknown, reply: import('fastify').FastifyReply) => {
     reply.header('content-type', 'text/html; charset=utf-8');
@@ -36,4 +51,5 @@ export function register(s: StandIn) {
   };
   s.app.get('/pages/bridge.html', page(BRIDGE_PAGE));
   s.app.get('/pages/second.html', page(SECOND_PAGE));
+  s.app.get('/marketing/index.html', page(MARKETING_PAGE));
 }

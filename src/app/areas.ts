@@ -117,7 +117,7 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
   return Promise.all(areas.map((a) => a.register(r))).then(() => undefined);
 }
 
-export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier } from '../shell';
+export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
       Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!()]).then(([s, a, d, tm]) => ({

@@ -22,7 +22,7 @@ import {
 } from '../core/navigation';
 import { AuthenticationRepository } from '../account';
 import { AppUpdateCheck, UserCubit } from '../profile';
-import { AgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
+import { AgreeProtocolNotifier, createAgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 
 /** The app-wide holders of the root. */
 export interface RootHolders {
@@ -95,13 +95,9 @@ export async function routeOnAuthentication(state: AuthenticationState, agree: P
 }
 
 function createHolders(): RootHolders {
-  const agreeProtocol = new AgreeProtocolNotifier({
-    openPath: (path) => void openRouteByName(appRouter(), path),
-    currentUserId: () => serviceLocator.get(CurrentUserId).value,
-  });
   return {
     authentication: new AuthenticationNotifier(serviceLocator.get(AuthenticationRepository)),
-    agreeProtocol,
+    agreeProtocol: createAgreeProtocolNotifier(),
     locale: new LocaleNotifier(),
   };
 }
@@ -168,6 +164,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
         }
       }),
     );
+    // a tapped push notification opens the page it names
+    subs.push(h.agreeProtocol.effects.subscribe((e) => void openRouteByName(appRouter(), e.path)));
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
     // The server ended the session: the sign-in page becomes the only page.
     subs.push(serviceLocator.get(AuthenticationRepository).sessionEnded.subscribe(() => showSignInAfterSignOut()));

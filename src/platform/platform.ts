@@ -21,3 +21,8 @@ export function appPlatform(): AppPlatform {
 
 export const isAndroid = () => appPlatform() === 'android';
 
+
+/** For tests: run the paths of another platform (null: read it again). */
+export function setPlatformForTest(p: AppPlatform | null) {
+  cached = p;
+}

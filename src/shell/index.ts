@@ -15,7 +15,8 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { GuideSwiperArgs, WebPageArgs } from './shell-args';
 export { AGREE_PROTOCOL_KEY } from './consent/consent-keys';
-export { AgreeProtocolNotifier, type PushTapTarget } from './consent/agree-protocol-notifier';
+export { AgreeProtocolNotifier, AgreeProtocolEffect } from './consent/agree-protocol-notifier';
+export { createAgreeProtocolNotifier } from './consent/agree-protocol-holder';
 export { AgreeProtocolState } from './consent/agree-protocol-state';
 
 /** The consent dialog, fetched only when a start has to ask. */

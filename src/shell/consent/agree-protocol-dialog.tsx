@@ -15,6 +15,7 @@ import {
   overseasUserAgreementUrl,
 } from '../web/policy-urls';
 import type { AgreeProtocolNotifier } from './agree-protocol-notifier';
+import { consentRuns, consentTexts } from './consent-text';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 
 const BLUE = '#346cf6';
@@ -50,8 +51,6 @@ function Link({ kind, children }: { kind: 'agreement' | 'privacy'; children: Rea
 /** The consent dialog: the user agreement and privacy policy, agreed to or, after a second refusal, the app ends. */
 export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtocolNotifier; close: () => void }) {
   const [stage, setStage] = useState<1 | 2>(1);
-  const agreement = <Link kind="agreement">{t('user_agreement', 'User Agreement')}</Link>;
-  const privacy = <Link kind="privacy">{t('privacy_policy', 'Privacy Policy')}</Link>;
   const agree = async () => {
     await notifier.acceptProtocol();
     close();
@@ -77,34 +76,22 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
           fontSize: sp(16),
           lineHeight: 1.6,
           color: '#262626',
-          whiteSpace: 'pre-wrap',
+          // line breaks as the texts give them; spaces at a line's ends are dropped
+          whiteSpace: 'pre-line',
         }}
       >
-        {stage === 1 ? (
-          <>
-            {t(
-              'policyAuthorityContents_1',
-              'Welcome! We take your privacy and personal information very seriously.\nWe will use the "User Agreement" and "Privacy Policy" to help you understand our collection, use, storage and sharing of personal information, as well as your related rights.\nYou can read by ',
-            )}
-            {agreement}
-            {t('and', 'and')}
-            {privacy}
-            {t(
-              'policyAuthorityContents_2',
-              ' to learn more\nIf you agree, please click "Agree" to start accepting our service, indicating that you have read and agreed to the appeal terms',
-            )}
-          </>
-        ) : (
-          <>
-            {t(
-              'doubleConfirmTips',
-              'Your information is only used to provide you with services, and we will resolutely ensure the security of your private information.\nIf you still do not agree to this privacy agreement, unfortunately we will not be able to continue to provide services to you. \nYou can read the full version',
-            )}
-            {t('readFullVersion', 'You can read the full version')}
-            {agreement}
-            {t('and', 'and')}
-            {privacy}
-          </>
+        {consentRuns(stage, consentTexts()).map((run, i) =>
+          run.link ? (
+            <Link key={i} kind={run.link}>
+              {run.text}
+            </Link>
+          ) : run.button ? (
+            <span key={i} style={{ fontWeight: 700, color: BLUE }}>
+              {run.text}
+            </span>
+          ) : (
+            <span key={i}>{run.text}</span>
+          ),
         )}
       </div>
       <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE, margin: `0 ${w(16)}` }} />

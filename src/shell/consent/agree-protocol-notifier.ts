@@ -1,12 +1,11 @@
+import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import { LocalChannel, RegionalVersion } from '../../core/edition-settings';
+import type { Preferences } from '../../platform/preferences';
+import type { NativeChannel, PushSdk } from '../../platform/third-party-sdks';
+import type { AppPlatform } from '../../platform/platform';
 import { AgreeProtocolState } from './agree-protocol-state';
-import { Preferences } from '../../platform/preferences';
-import { serviceLocator } from '../../core/service-registry';
-import { LocalChannel, RegionalVersion, editionSettings } from '../../core/edition-settings';
-import { AnalyticsSdk, CrashReportSdk, PushSdk } from '../../platform/third-party-sdks';
-import { appPlatform } from '../../platform/platform';
-import { logEvent } from '../../core/analytics';
-
 import { AGREE_PROTOCOL_KEY } from './consent-keys';
 
 export { AGREE_PROTOCOL_KEY };
@@ -15,9 +14,9 @@ export const CONSENT_DIALOG_DELAY_MS = 500;
 /** The analytics app keys, build constants of the product line. */
 export const ANALYTICS_APP_KEYS = ['a1b2c3d4e5f6a7b8c9d0e1f2', 'f0e1d2c3b4a5968778695a4b'] as const;
 
-export function crashReportSettings(): Record<string, unknown> {
+export function crashReportSettings(platform: AppPlatform): Record<string, unknown> {
   return {
-    appId: appPlatform() === 'android' ? '1a2b3c4d5e' : '9f8e7d6c5b',
+    appId: platform === 'android' ? '1a2b3c4d5e' : '9f8e7d6c5b',
     channel: null,
     autoCheckUpgrade: false,
     autoDownloadOnWifi: false,
@@ -31,11 +30,22 @@ export function crashReportSettings(): Record<string, unknown> {
   };
 }
 
-/** Where a tapped push notification leads; supplied by the shell once navigation exists. */
-export interface PushTapTarget {
-  openPath(path: string): void;
+/** What the consent holder works with; the shell's factory fills it from the registry, tests give fakes. */
+export interface AgreeProtocolServices {
+  platform(): AppPlatform;
+  edition(): { readonly region: RegionalVersion; readonly localChannel: LocalChannel };
+  preferences(): Preferences;
+  crashReport(): NativeChannel;
+  analytics(): NativeChannel;
+  push(): PushSdk;
   currentUserId(): string;
+  logEvent(name: string, params: Record<string, string>): void;
+  log(...parts: unknown[]): void;
 }
+
+/** What the holder asks of the app once: a tapped push notification that leads to a page. */
+export const AgreeProtocolEffect = family('AgreeProtocolEffect', { openPath: [f.text('path')] });
+export type AgreeProtocolEffect = FamilyOf<typeof AgreeProtocolEffect>;
 
 /**
  * The consent question at start. The analytics, push and crash-report services start only
@@ -43,24 +53,29 @@ export interface PushTapTarget {
  */
 export class AgreeProtocolNotifier extends Cubit<AgreeProtocolState> {
   private prefs: Preferences | null = null;
+  private readonly effectSubject = new Subject<AgreeProtocolEffect>();
 
-  constructor(
-    private readonly pushTap: PushTapTarget = { openPath: () => {}, currentUserId: () => '' },
-    private readonly getPrefs: () => Preferences = () => serviceLocator.get(Preferences),
-  ) {
+  constructor(private readonly services: AgreeProtocolServices) {
     super(AgreeProtocolState.init());
-    if (editionSettings().localChannel === LocalChannel.mirror) {
+    this.own(() => this.effectSubject.complete());
+    if (services.edition().localChannel === LocalChannel.mirror) {
       this.setTimer(CONSENT_DIALOG_DELAY_MS, () => void this.initThirdPartySdks());
     } else {
       void this.checkProtocolAgreement();
     }
   }
 
+  /** One-off requests for the app (the page a tapped push notification names). */
+  get effects(): Observable<AgreeProtocolEffect> {
+    return this.effectSubject;
+  }
+
   async checkProtocolAgreement(): Promise<void> {
-    this.prefs = this.getPrefs();
+    this.prefs = this.services.preferences();
     if (this.state.is('loading')) return;
     this.emit(AgreeProtocolState.loading());
     const agreed = await this.prefs.getBool(AGREE_PROTOCOL_KEY);
+    if (this.isClosed) return;
     if (!agreed) {
       this.setTimer(CONSENT_DIALOG_DELAY_MS, () => this.emit(AgreeProtocolState.show()));
     } else {
@@ -70,62 +85,66 @@ export class AgreeProtocolNotifier extends Cubit<AgreeProtocolState> {
 
   /** The dialog's "Agree": stores the consent, then starts the services without waiting for them. */
   async acceptProtocol(): Promise<void> {
-    this.prefs = this.getPrefs();
+    this.prefs = this.services.preferences();
     await this.prefs.setBool(AGREE_PROTOCOL_KEY, true);
     void this.initThirdPartySdks();
   }
 
   async initThirdPartySdks(): Promise<void> {
-    console.log('>>>>');
-    this.prefs = this.getPrefs();
+    // A holder closed meanwhile (the root was rebuilt) leaves the start to its successor.
+    if (this.isClosed) return;
+    const { services } = this;
+    services.log('>>>>');
+    this.prefs = services.preferences();
     this.emit(AgreeProtocolState.agree());
-    const reply = await serviceLocator.get(CrashReportSdk).invoke('initBugly', crashReportSettings());
+    const reply = await services.crashReport().invoke('initBugly', crashReportSettings(services.platform()));
     readCrashReply(reply);
-    const s = editionSettings();
-    if (s.region !== RegionalVersion.overseas) await this.setUpPush();
+    const edition = services.edition();
+    if (edition.region !== RegionalVersion.overseas) await this.setUpPush();
     try {
-      const sdk = serviceLocator.get(AnalyticsSdk);
-      const channelWord = s.region === RegionalVersion.overseas ? 'branex' : 'tendoro';
+      const sdk = services.analytics();
+      const channelWord = edition.region === RegionalVersion.overseas ? 'branex' : 'tendoro';
       await sdk.invoke('initCommon', [...ANALYTICS_APP_KEYS, channelWord]);
       void sdk.invoke('setPageCollectionModeAuto');
     } catch (e) {
-      console.log('>>> analytics start failed', String(e));
+      services.log('>>> analytics start failed', String(e));
     }
   }
 
   private async setUpPush(): Promise<void> {
-    const push = serviceLocator.get(PushSdk);
+    const { log } = this.services;
+    const push = this.services.push();
     try {
       push.addEventHandler({
-        onReceiveNotification: (m) => console.log('接收到推送: ', m),
-        onReceiveMessage: (m) => console.log('接收到自定义消息: ', m),
-        onNotifyPermission: (st) => console.log('通知权限状态: ', st),
+        onReceiveNotification: (m) => log('接收到推送: ', m),
+        onReceiveMessage: (m) => log('接收到自定义消息: ', m),
+        onNotifyPermission: (st) => log('通知权限状态: ', st),
         onOpenNotification: (m) => {
-          console.log('通过点击推送进入app: ', m);
+          log('通过点击推送进入app: ', m);
           this.handlePushTap(m);
         },
       });
     } catch (e) {
-      console.log('注册推送事件异常', String(e));
+      log('注册推送事件异常', String(e));
     }
-    void push.invoke('getRegistrationID').then((id) => console.log(`获取注册ID：${id ?? ''}`));
+    void push.invoke('getRegistrationID').then((id) => log(`获取注册ID：${id ?? ''}`));
   }
 
   handlePushTap(message: Record<string, unknown>): void {
     try {
       const extras = message.extras as Record<string, unknown> | undefined;
       let payload: Record<string, unknown> | null = null;
-      const p = appPlatform();
+      const p = this.services.platform();
       if (p === 'android') payload = JSON.parse(String(extras?.['cn.jpush.android.EXTRA'] ?? '{}'));
       else if (p === 'ios') payload = (extras ?? {}) as Record<string, unknown>;
       if (!payload) return;
       const path = payload.path;
-      if (typeof path === 'string' && path !== '') this.pushTap.openPath(path);
+      if (typeof path === 'string' && path !== '' && !this.isClosed) this.effectSubject.next(AgreeProtocolEffect.openPath({ path }));
       if (payload.pushType === 'CYCLE_PLAN_TRAIN_NOTIFICATION') {
-        void logEvent('enter_sports_tab_plan', { user_id: this.pushTap.currentUserId(), from: '点击训练提醒push' });
+        this.services.logEvent('enter_sports_tab_plan', { user_id: this.services.currentUserId(), from: '点击训练提醒push' });
       }
     } catch (e) {
-      console.log('>>> push tap dropped', String(e));
+      this.services.log('>>> push tap dropped', String(e));
     }
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import { TEXT_NETWORK_ERROR } from '../../net/api-client';
-import { AppDownloadingNotifier, DownloadCompletionNotifier, downloadProgressText } from './app-downloading-notifier';
+import type { AppPlatform } from '../../platform/platform';
+import { AppDownloadingNotifier, downloadProgressText } from './app-downloading-notifier';
+import { AndroidVersionInfo, IosVersionInfo } from './version-info';
 import type { PackageDownloadEvent } from './app-update-api';
 
 describe('progress text', () => {
@@ -16,7 +18,7 @@ describe('progress text', () => {
   });
 });
 
-function setup(isForce: boolean) {
+function setup(isForce: boolean, platform: AppPlatform = 'android') {
   const events = new Subject<PackageDownloadEvent>();
   const requested: string[] = [];
   const active = { count: 0 };
@@ -32,16 +34,17 @@ function setup(isForce: boolean) {
         };
       }),
   };
-  const completion = new DownloadCompletionNotifier();
   const log: string[] = [];
-  const notifier = new AppDownloadingNotifier(completion, api, isForce, (l) => log.push(l));
+  const notifier = new AppDownloadingNotifier(api, isForce, () => platform, (l) => log.push(l));
   const states: string[] = [];
   notifier.stream.subscribe((s) => states.push(s.textForm));
   const ends: string[] = [];
-  completion.stream.subscribe((s) => ends.push(s.textForm));
   const failures: string[] = [];
-  notifier.failures.subscribe((f) => failures.push(f.message));
-  return { events, requested, active, notifier, states, ends, failures, log };
+  const links: string[] = [];
+  notifier.effects.subscribe((e) =>
+    e.visit({ complete: () => ends.push('complete'), failed: (m) => failures.push(m), openLink: (l) => links.push(l) }),
+  );
+  return { events, requested, active, notifier, states, ends, failures, links, log };
 }
 
 describe('package download of the dialog', () => {
@@ -58,7 +61,7 @@ describe('package download of the dialog', () => {
       'AppDownloadingState.inProgress(progress: 0.3)',
       'AppDownloadingState.inProgress(progress: 1.0)',
     ]);
-    expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
+    expect(s.ends).toEqual(['complete']);
     expect(s.failures).toEqual([]);
   });
 
@@ -79,7 +82,7 @@ describe('package download of the dialog', () => {
         expect(s.ends).toEqual([]);
         expect(s.notifier.state.textForm).toBe('AppDownloadingState.initial()');
       } else {
-        expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
+        expect(s.ends).toEqual(['complete']);
       }
     }
   });
@@ -92,5 +95,36 @@ describe('package download of the dialog', () => {
     expect(s.active.count).toBe(1);
     s.notifier.close();
     expect(s.active.count).toBe(0);
+  });
+});
+
+describe('the dialog\'s start', () => {
+  const apk = AndroidVersionInfo({
+    version: '2.0.0',
+    versionCode: 20,
+    releaseNotes: '',
+    description: '',
+    fileName: 'a.apk',
+    fileSize: 10,
+    appLink: 'http://x/a.apk',
+    fileMd5: 'abc',
+    isForceUpdate: false,
+  });
+  const store = IosVersionInfo({ version: '2.0.0', releaseNotes: '', description: '', appLink: 'https://apps.example/id1', isForceUpdate: false });
+  test.each([
+    ['android downloads the package with its checksum', 'android', apk, ['http://x/a.apk abc'], []],
+    ['ios opens the store page', 'ios', store, [], ['https://apps.example/id1']],
+    ['the web opens the link as well', 'web', apk, [], ['http://x/a.apk']],
+  ] as const)('%s', (_name, platform, info, downloads, opened) => {
+    const s = setup(false, platform);
+    s.notifier.start(info);
+    expect([s.requested, s.links]).toEqual([downloads, opened]);
+  });
+
+  test('after the dialog closed, a start does nothing', () => {
+    const s = setup(false, 'ios');
+    s.notifier.close();
+    s.notifier.start(store);
+    expect(s.links).toEqual([]);
   });
 });

@@ -1,8 +1,10 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { TEXT_NETWORK_ERROR } from '../../net/api-client';
-import { AppDownloadingNotificationState, AppDownloadingState } from './app-update-state';
+import type { AppPlatform } from '../../platform/platform';
+import { AppDownloadingEffect, AppDownloadingState } from './app-update-state';
 import type { AppUpdateApi, PackageDownloadEvent } from './app-update-api';
+import { AndroidVersionInfo, type VersionInfo } from './version-info';
 
 const MIB = 1048576;
 
@@ -12,42 +14,35 @@ export function downloadProgressText(progress: number, fileSize: number): string
   return `${(progress * total).toFixed(1)} M/${total} M(${Math.floor(progress * 100)}%)`;
 }
 
-/** Ends once per update dialog, when the package download's events are over. */
-export class DownloadCompletionNotifier extends Cubit<AppDownloadingNotificationState> {
-  constructor() {
-    super(AppDownloadingNotificationState.initial());
-  }
-  complete(): void {
-    this.emit(AppDownloadingNotificationState.complete());
-  }
-}
-
-/** A download that failed: what the user is told. */
-export interface DownloadFailure {
-  message: string;
-}
-
 /**
- * The package download of one update dialog. A failed download is reported on `failures`;
- * a forced update then stays open for another try, any other update ends like a finished one.
+ * The package download of one update dialog. What the dialog has to do comes on `effects`:
+ * a failed download is told to the user; a forced update then stays open for another try,
+ * any other update ends like a finished one.
  */
 export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
   private download: Subscription | null = null;
-  private readonly failureSubject = new Subject<DownloadFailure>();
+  private readonly effectSubject = new Subject<AppDownloadingEffect>();
 
   constructor(
-    readonly completion: DownloadCompletionNotifier,
     private readonly api: Pick<AppUpdateApi, 'downloadAndInstall'>,
     private readonly isForce: boolean,
+    private readonly platform: () => AppPlatform,
     private readonly log: (line: string) => void = (l) => console.log(l),
   ) {
     super(AppDownloadingState.initial());
     this.own(() => this.download?.unsubscribe());
-    this.own(() => this.failureSubject.complete());
+    this.own(() => this.effectSubject.complete());
   }
 
-  get failures(): Observable<DownloadFailure> {
-    return this.failureSubject;
+  get effects(): Observable<AppDownloadingEffect> {
+    return this.effectSubject;
+  }
+
+  /** The dialog's "Start": Android downloads the package itself, every other platform opens the link. */
+  start(info: VersionInfo): void {
+    if (this.isClosed) return;
+    if (this.platform() === 'android') this.startDownload(info.appLink, AndroidVersionInfo.is(info) ? info.fileMd5 : '');
+    else this.effectSubject.next(AppDownloadingEffect.openLink({ link: info.appLink }));
   }
 
   startDownload(link: string, fileMd5: string): void {
@@ -74,7 +69,7 @@ export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
           this.emit(AppDownloadingState.initial());
           return;
         }
-        this.completion.complete();
+        this.effectSubject.next(AppDownloadingEffect.complete());
       },
     });
     if (!ended) this.download = sub;
@@ -83,7 +78,7 @@ export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
   private onError(e: PackageDownloadEvent): void {
     this.log(`>>> app package ${e.kind}: ${e.value}`);
     // A download error already carries the network text; a corrupt package reads as a network failure too.
-    if (e.kind === 'downloadError') this.failureSubject.next({ message: e.value || TEXT_NETWORK_ERROR });
-    else if (e.kind === 'checksumError') this.failureSubject.next({ message: TEXT_NETWORK_ERROR });
+    if (e.kind === 'downloadError') this.effectSubject.next(AppDownloadingEffect.failed({ message: e.value || TEXT_NETWORK_ERROR }));
+    else if (e.kind === 'checksumError') this.effectSubject.next(AppDownloadingEffect.failed({ message: TEXT_NETWORK_ERROR }));
   }
 }

@@ -3,7 +3,6 @@ import { AppInfo } from '../../platform/app-info';
 import { StoreUpdateChannel } from '../../platform/store-update-channel';
 import { editionSettings } from '../../core/edition-settings';
 import { serviceLocator } from '../../core/service-registry';
-import { showToast } from '../../core/toast';
 import { AppUpdateApi } from './app-update-api';
 import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-notifier';
 
@@ -15,7 +14,6 @@ export function defaultUpdateCheckEnvironment(): UpdateCheckEnvironment {
     localChannel: () => editionSettings().localChannel,
     appInfo: () => serviceLocator.get(AppInfo).read(),
     storeChannel: () => serviceLocator.get(StoreUpdateChannel),
-    toast: (text) => showToast(text),
     log: (line) => console.log(line),
   };
 }

@@ -29,7 +29,6 @@ interface Setup {
 
 function build(api: Partial<AppUpdateApi>, s: Setup = {}) {
   const log: string[] = [];
-  const toasts: string[] = [];
   const store = new BrowserStoreUpdateChannel();
   const invoked = vi.spyOn(store, 'invoke');
   const env: UpdateCheckEnvironment = {
@@ -39,13 +38,14 @@ function build(api: Partial<AppUpdateApi>, s: Setup = {}) {
     localChannel: () => s.channel ?? LocalChannel.tendoro,
     appInfo: async () => ({ packageName: 'com.example.app', version: '1.9.3', buildNumber: '7' }),
     storeChannel: () => store,
-    toast: (t) => toasts.push(t),
     log: (l) => log.push(l),
   };
   const notifier = new AppUpdateNotifier(api as AppUpdateApi, env);
   const states: string[] = [];
   notifier.stream.subscribe((st) => states.push(st.textForm));
-  return { notifier, states, log, toasts, store, invoked };
+  const effects: string[] = [];
+  notifier.effects.subscribe((e) => effects.push(e.textForm));
+  return { notifier, states, log, effects, store, invoked };
 }
 
 describe('update check', () => {
@@ -171,11 +171,11 @@ describe('store update channel', () => {
 
   test.each([
     ['unDownload', null, false, true, true],
-    ['downloading', 'Downloading installation package', false, false, false],
+    ['downloading', 'AppUpdateEffect.storeDownloading()', false, false, false],
     ['downloadSuccess', null, true, true, true],
-    ['downloadStart', 'Downloading new version', false, false, false],
-  ] as const)('callback %s: toast %s, dialog %s, main %s, mine %s', async (name, toast, isDialogShow, isMainShow, isMineShow) => {
-    const { notifier, store, states, toasts } = build({}, { platform: 'android', overseas: true });
+    ['downloadStart', 'AppUpdateEffect.storeDownloadStarted()', false, false, false],
+  ] as const)('callback %s: effect %s, dialog %s, main %s, mine %s', async (name, effect, isDialogShow, isMainShow, isMineShow) => {
+    const { notifier, store, states, effects } = build({}, { platform: 'android', overseas: true });
     await notifier.checkForUpdate(true);
     expect(store.deliver(name)).toBe(0);
     const show = AppUpdateState.show({ info: null, isDialogShow, isMainShow, isMineShow, isForceUpdate: false, isGooglePlay: true }).textForm;
@@ -183,7 +183,7 @@ describe('store update channel', () => {
     // the same callback again is delivered again, through init
     store.deliver(name);
     expect(states).toEqual([show, 'AppUpdateState.init()', show]);
-    expect(toasts).toEqual(toast ? [toast, toast] : []);
+    expect(effects).toEqual(effect ? [effect, effect] : []);
   });
 
   test('an unknown callback is answered -1 and changes nothing', async () => {

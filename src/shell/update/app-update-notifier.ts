@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { Result } from '../../net/result';
 import { failureText } from '../../net/request';
@@ -5,9 +6,8 @@ import type { AppPlatform } from '../../platform/platform';
 import type { AppInfoValues } from '../../platform/app-info';
 import type { StoreUpdateChannel } from '../../platform/store-update-channel';
 import type { LocalChannel } from '../../core/edition-settings';
-import { t } from '../../l10n/text';
 import type { AppUpdateApi } from './app-update-api';
-import { AppUpdateState } from './app-update-state';
+import { AppUpdateEffect, AppUpdateState } from './app-update-state';
 import { GooglePlayVersion, type VersionInfo } from './version-info';
 import { appStorePageLink, updateAppKey, updateSettings } from './update-settings';
 
@@ -22,18 +22,17 @@ export interface UpdateCheckEnvironment {
   localChannel(): LocalChannel;
   appInfo(): Promise<AppInfoValues>;
   storeChannel(): StoreUpdateChannel;
-  toast(text: string): void;
   log(line: string): void;
 }
 
 const STORE_CALLBACKS: Record<
   string,
-  { toast: [string, string] | null; isDialogShow: boolean; isMainShow: boolean; isMineShow: boolean }
+  { effect: AppUpdateEffect | null; isDialogShow: boolean; isMainShow: boolean; isMineShow: boolean }
 > = {
-  unDownload: { toast: null, isDialogShow: false, isMainShow: true, isMineShow: true },
-  downloading: { toast: ['downloading', 'Downloading installation package'], isDialogShow: false, isMainShow: false, isMineShow: false },
-  downloadSuccess: { toast: null, isDialogShow: true, isMainShow: true, isMineShow: true },
-  downloadStart: { toast: ['downloading_new_version', 'Downloading new version'], isDialogShow: false, isMainShow: false, isMineShow: false },
+  unDownload: { effect: null, isDialogShow: false, isMainShow: true, isMineShow: true },
+  downloading: { effect: AppUpdateEffect.storeDownloading(), isDialogShow: false, isMainShow: false, isMineShow: false },
+  downloadSuccess: { effect: null, isDialogShow: true, isMainShow: true, isMineShow: true },
+  downloadStart: { effect: AppUpdateEffect.storeDownloadStarted(), isDialogShow: false, isMainShow: false, isMineShow: false },
 };
 
 /**
@@ -47,12 +46,19 @@ export class AppUpdateNotifier extends Cubit<AppUpdateState> {
   private retryCount = 0;
   private checked = false;
   private appInfoRead: Promise<AppInfoValues> | null = null;
+  private readonly effectSubject = new Subject<AppUpdateEffect>();
 
   constructor(
     private readonly api: AppUpdateApi,
     private readonly env: UpdateCheckEnvironment,
   ) {
     super(AppUpdateState.init());
+    this.own(() => this.effectSubject.complete());
+  }
+
+  /** What the store reports on the way that the user is told (the prompt shows it as a toast). */
+  get effects(): Observable<AppUpdateEffect> {
+    return this.effectSubject;
   }
 
   /** `onlyOnce` marks the automatic check: a no-op once a check succeeded, retried on failure. */
@@ -125,7 +131,7 @@ export class AppUpdateNotifier extends Cubit<AppUpdateState> {
     const rule = STORE_CALLBACKS[kind.name];
     // init first, so that the same state reported twice reaches the listeners twice
     this.emit(AppUpdateState.init());
-    if (rule.toast) this.env.toast(t(rule.toast[0], rule.toast[1]));
+    if (rule.effect && !this.isClosed) this.effectSubject.next(rule.effect);
     this.emit(
       AppUpdateState.show({
         info: null,

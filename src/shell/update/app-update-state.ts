@@ -15,6 +15,13 @@ export const AppUpdateState = family('AppUpdateState', {
 });
 export type AppUpdateState = FamilyOf<typeof AppUpdateState>;
 
+/** What the store's in-app update reports along the way, for the prompt to tell the user. */
+export const AppUpdateEffect = family('AppUpdateEffect', {
+  storeDownloading: [],
+  storeDownloadStarted: [],
+});
+export type AppUpdateEffect = FamilyOf<typeof AppUpdateEffect>;
+
 /** The package download of one update dialog; `progress` is a fraction from 0 to 1. */
 export const AppDownloadingState = family('AppDownloadingState', {
   initial: [],
@@ -22,9 +29,13 @@ export const AppDownloadingState = family('AppDownloadingState', {
 });
 export type AppDownloadingState = FamilyOf<typeof AppDownloadingState>;
 
-/** Turns `complete` once the download's events have ended (installer started, or nothing more to do). */
-export const AppDownloadingNotificationState = family('AppDownloadingNotificationState', {
-  initial: [],
+/** What one update dialog's download asks of the dialog. */
+export const AppDownloadingEffect = family('AppDownloadingEffect', {
+  /** a download that failed: what the user is told */
+  failed: [f.text('message')],
+  /** the download's events are over (installer started, or nothing more to do): the dialog closes */
   complete: [],
+  /** this platform installs from the link's own page: the dialog closes and the link opens */
+  openLink: [f.text('link')],
 });
-export type AppDownloadingNotificationState = FamilyOf<typeof AppDownloadingNotificationState>;
+export type AppDownloadingEffect = FamilyOf<typeof AppDownloadingEffect>;

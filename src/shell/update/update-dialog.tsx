@@ -1,14 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { argb } from '../../views/app-palette';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { appPlatform } from '../../platform/platform';
 import { AppUpdateApi } from './app-update-api';
-import { AppDownloadingNotifier, DownloadCompletionNotifier, downloadProgressText } from './app-downloading-notifier';
+import { AppDownloadingNotifier, downloadProgressText } from './app-downloading-notifier';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
 import { openExternalLink } from './external-link';
 
@@ -25,28 +25,26 @@ export interface UpdateDialogProps {
 
 /** The update prompt: the new version and its notes, then "Start" or the download's progress. */
 export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
-  const completion = useOwnedHolder(() => new DownloadCompletionNotifier());
-  const downloading = useOwnedHolder(() => new AppDownloadingNotifier(completion, serviceLocator.get(AppUpdateApi), isForce));
+  const downloading = useOwnedHolder(() => new AppDownloadingNotifier(serviceLocator.get(AppUpdateApi), isForce, appPlatform));
   const state = useCubit(downloading);
   const android = AndroidVersionInfo.is(info) ? info : null;
+  const close = useRef(onClose);
+  close.current = onClose;
 
   useBackGuard(() => false);
-  useCubitEffect(completion, (s) => {
-    if (s.is('complete')) onClose();
-  });
   useEffect(() => {
-    const sub = downloading.failures.subscribe((f) => showToast(f.message));
+    const sub = downloading.effects.subscribe((e) =>
+      e.visit({
+        failed: (message) => showToast(message),
+        complete: () => close.current(),
+        openLink: (link) => {
+          close.current();
+          void openExternalLink(link);
+        },
+      }),
+    );
     return () => sub.unsubscribe();
   }, [downloading]);
-
-  const start = () => {
-    if (appPlatform() === 'android') {
-      downloading.startDownload(info.appLink, android?.fileMd5 ?? '');
-    } else {
-      onClose();
-      void openExternalLink(info.appLink);
-    }
-  };
 
   return (
     <div data-testid="update-dialog" data-force={isForce} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -92,7 +90,7 @@ export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
             </div>
           ),
           initial: () => (
-            <button type="button" className="app-button" data-testid="update-dialog-start" onClick={start} style={{ alignSelf: 'center', width: w(240) }}>
+            <button type="button" className="app-button" data-testid="update-dialog-start" onClick={() => downloading.start(info)} style={{ alignSelf: 'center', width: w(240) }}>
               {t('experience', 'Start')}
             </button>
           ),
@@ -100,6 +98,7 @@ export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
       </div>
       {!isForce && (
         <img
+          role="button"
           src="assets/icons/close-circle.png"
           alt={t('close', 'Close')}
           data-testid="update-dialog-close"

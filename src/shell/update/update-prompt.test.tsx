@@ -1,9 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator/navigator';
-import type { AppUpdateNotifier } from './app-update-notifier';
+import { LocalChannel } from '../../core/edition-settings';
+import { BrowserStoreUpdateChannel } from '../../platform/store-update-channel';
+import type { AppUpdateApi } from './app-update-api';
+import { AppUpdateNotifier } from './app-update-notifier';
 import { AppUpdateState } from './app-update-state';
 import { IosVersionInfo } from './version-info';
-import { showUpdatePrompt } from './update-prompt';
+import { attachUpdatePrompt, showUpdatePrompt } from './update-prompt';
 
 vi.mock('../../core/toast', () => ({ showToast: () => {} }));
 
@@ -22,7 +25,7 @@ describe('update prompt', () => {
   ])('%s opens %s', (_name, state, opened) => {
     const nav = new AppNavigator([{ path: '/home', build: () => null }], { path: '/404', build: () => null });
     void nav.push('/home');
-    showUpdatePrompt(state, {} as AppUpdateNotifier, nav, { storeChannel: () => ({}) as never, log: () => {} });
+    showUpdatePrompt(state, {} as AppUpdateNotifier, nav, { storeChannel: () => ({}) as never, log: () => {}, toast: () => {} });
     const top = nav.top!;
     if (opened === null) {
       expect(nav.stack).toHaveLength(1);
@@ -31,4 +34,26 @@ describe('update prompt', () => {
     expect([top.name, top.kind, top.barrierDismissible]).toEqual([opened, 'dialog', false]);
     if (opened === 'update-dialog') expect(top.barrierColor).toBe('rgba(0, 0, 0, 0.6)');
   });
+});
+
+test("the store's reports on the way are told in toasts while the prompt is attached", async () => {
+  const store = new BrowserStoreUpdateChannel();
+  const notifier = new AppUpdateNotifier({} as AppUpdateApi, {
+    platform: () => 'android',
+    isOverseas: () => true,
+    storeAppId: () => '1',
+    localChannel: () => LocalChannel.branex,
+    appInfo: async () => ({ packageName: 'p', version: '1.0.0', buildNumber: '1' }),
+    storeChannel: () => store,
+    log: () => {},
+  });
+  await notifier.checkForUpdate(true);
+  const nav = new AppNavigator([{ path: '/home', build: () => null }], { path: '/404', build: () => null });
+  const toasts: string[] = [];
+  const detach = attachUpdatePrompt(notifier, nav, { storeChannel: () => store, log: () => {}, toast: (text) => toasts.push(text) });
+  for (const name of ['downloadStart', 'downloading', 'unDownload']) store.deliver(name);
+  detach();
+  store.deliver('downloading');
+  expect(toasts).toEqual(['Downloading new version', 'Downloading installation package']);
+  notifier.close();
 });

@@ -4,10 +4,11 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { serviceLocator } from '../../core/service-registry';
 import { StoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppUpdateNotifier } from './app-update-notifier';
-import type { AppUpdateState } from './app-update-state';
+import type { AppUpdateEffect, AppUpdateState } from './app-update-state';
 import { UpdateDialog } from './update-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
+import { showToast } from '../../core/toast';
 
 export const UPDATE_DIALOG_NAME = 'update-dialog';
 const UPDATE_BARRIER = 'rgba(0, 0, 0, 0.6)';
@@ -15,12 +16,22 @@ const UPDATE_BARRIER = 'rgba(0, 0, 0, 0.6)';
 export interface UpdatePromptDeps {
   storeChannel(): StoreUpdateChannel;
   log(line: string): void;
+  toast(text: string): void;
 }
 
 const defaultDeps: UpdatePromptDeps = {
   storeChannel: () => serviceLocator.get(StoreUpdateChannel),
   log: (line) => console.log(line),
+  toast: (text) => showToast(text),
 };
+
+/** The toast for what the store reported on the way. */
+export function updateEffectText(effect: AppUpdateEffect): string {
+  return effect.visit({
+    storeDownloading: () => t('downloading', 'Downloading installation package'),
+    storeDownloadStarted: () => t('downloading_new_version', 'Downloading new version'),
+  });
+}
 
 /** What one update state shows: the store's install question, the update dialog, or nothing. */
 export function showUpdatePrompt(state: AppUpdateState, notifier: AppUpdateNotifier, nav: AppNavigator, deps: UpdatePromptDeps = defaultDeps): void {
@@ -59,11 +70,12 @@ export function showUpdatePrompt(state: AppUpdateState, notifier: AppUpdateNotif
 
 const attached = new WeakSet<AppUpdateNotifier>();
 
-/** Shows the update prompts of `notifier` over `nav`; one listener per holder. Returns the detach step. */
+/** Shows the update prompts and toasts of `notifier` over `nav`; one listener per holder. Returns the detach step. */
 export function attachUpdatePrompt(notifier: AppUpdateNotifier, nav: AppNavigator, deps: UpdatePromptDeps = defaultDeps): () => void {
   if (attached.has(notifier)) return () => {};
   attached.add(notifier);
   const sub: Subscription = notifier.stream.subscribe((s) => showUpdatePrompt(s, notifier, nav, deps));
+  sub.add(notifier.effects.subscribe((e) => deps.toast(updateEffectText(e))));
   return () => {
     sub.unsubscribe();
     attached.delete(notifier);

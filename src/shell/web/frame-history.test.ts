@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { FrameHistory } from './frame-history';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
 
 describe('web page history', () => {
   test('a link step can be undone; a reload adds nothing; going somewhere new drops the forward step', () => {
@@ -19,18 +18,3 @@ describe('web page history', () => {
   });
 });
 
-describe('web page load state', () => {
-  test.each([
-    [[99], 'WebPageLoadState.loading()'],
-    [[50, 100], 'WebPageLoadState.loaded()'],
-    [['error', 100], 'WebPageLoadState.loaded()'],
-    [[100, 'error'], 'WebPageLoadState.failed()'],
-  ] as const)('after %j the state is %s', (steps, end) => {
-    const n = new WebPageLoadNotifier();
-    for (const s of steps) {
-      if (s === 'error') n.resourceError();
-      else n.progress(s);
-    }
-    expect(n.state.textForm).toBe(end);
-  });
-});

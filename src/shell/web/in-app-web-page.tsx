@@ -1,9 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w, wpx } from '../../views/size';
-import { AppSpinner } from '../../views/common/state-views';
+import { AppSpinner, ErrorView } from '../../views/common/state-views';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { HTTP_TIMEOUT_MS } from '../../net/api-client';
 import { FrameController, WebFrame } from './web-frame';
+import { WebPageLoadNotifier } from './web-page-load-notifier';
 import { stripHtmlTags } from './web-text';
 
 export const IN_APP_WEB_PAGE_ROUTE = '/common/inAppWebPage';
@@ -30,30 +33,29 @@ function BackIcon() {
   );
 }
 
-/** The plain in-app web page: back navigation, a spinner until the first load ends, and the title. */
+/**
+ * The plain in-app web page: back navigation, a spinner in the title bar while the page
+ * loads, the title, and the error view with "Retry" when the load fails.
+ */
 export function InAppWebPage({ url, title }: InAppWebPageProps) {
   const nav = useNavigator();
   const [controller] = useState(() => new FrameController());
-  const [pageFinished, setPageFinished] = useState(false);
-  const [navState, setNavState] = useState({ canGoBack: false, canGoForward: false });
+  const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
+  const loadState = useCubit(load);
   const [src] = useState(() => parseUri(url));
 
-  const refreshWebNavState = useCallback(() => {
-    setNavState({ canGoBack: controller.canGoBack, canGoForward: controller.canGoForward });
-  }, [controller]);
-
+  // Whether the frame can step back is asked of its own history (the controller's).
   const goBackOrClose = () => {
-    if (navState.canGoBack && controller.goBack()) refreshWebNavState();
-    else nav.pop();
+    if (!controller.goBack()) nav.pop();
   };
 
-  useBackGuard(() => {
-    if (navState.canGoBack && controller.goBack()) {
-      refreshWebNavState();
-      return false;
-    }
-    return true;
-  });
+  useBackGuard(() => !controller.goBack());
+
+  const retry = () => {
+    load.retry();
+    controller.reload();
+  };
+  const failed = loadState.is('failed');
 
   return (
     <div
@@ -80,7 +82,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
           <BackIcon />
         </span>
         <div style={{ position: 'absolute', left: w(44), right: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {!pageFinished && (
+          {loadState.is('loading') && (
             <span data-testid="in-app-web-page-spinner" style={{ marginRight: w(6), display: 'flex', flexShrink: 0 }}>
               <AppSpinner size={wpx(16)} stroke={2} />
             </span>
@@ -94,16 +96,21 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
         </div>
       </div>
       <div style={{ position: 'relative', flex: 1 }}>
-        <WebFrame
-          controller={controller}
-          src={src}
-          allow="autoplay; fullscreen"
-          testId="in-app-web-page-frame"
-          onLoadStop={() => {
-            setPageFinished(true);
-            refreshWebNavState();
-          }}
-        />
+        <div style={{ position: 'absolute', inset: 0, visibility: failed ? 'hidden' : undefined }}>
+          <WebFrame
+            controller={controller}
+            src={src}
+            allow="autoplay; fullscreen"
+            testId="in-app-web-page-frame"
+            onProgress={(p) => load.progress(p)}
+            onResourceError={() => load.resourceError()}
+          />
+        </div>
+        {failed && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+            <ErrorView showRetry onRetry={retry} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -13,6 +13,8 @@ export class FrameController {
   readonly history = new FrameHistory();
   /** the address the frame was last sent to, for telling a failed load apart */
   expected: string | null = null;
+  /** whether the frame's next load is one the app asked for (a page's own link steps are not) */
+  private sent = false;
 
   private get win(): Window | null {
     return this.iframe?.contentWindow ?? null;
@@ -49,8 +51,21 @@ export class FrameController {
     return true;
   }
 
-  navigate(url: string): void {
+  /** The frame was given `url` to load. */
+  sentTo(url: string | null): void {
     this.expected = url;
+    this.sent = true;
+  }
+
+  /** Whether the load that just ended was one the app asked for; asking clears it. */
+  takeSent(): boolean {
+    const sent = this.sent;
+    this.sent = false;
+    return sent;
+  }
+
+  navigate(url: string): void {
+    this.sentTo(url);
     try {
       this.win?.location.replace(url);
     } catch {
@@ -70,10 +85,36 @@ export class FrameController {
   }
 }
 
-function sameOrigin(url: string | null): boolean {
+function sameOrigin(url: string | null, origin: string): boolean {
   if (!url) return false;
   try {
-    return new URL(url, window.location.href).origin === window.location.origin;
+    return new URL(url, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a frame's load event means. `href` is the page's address as the frame can read it
+ * (null for a page of another origin, and for the browser's error page). An unreadable page
+ * at an address of the app's own origin is the error page. A frame of another origin fires
+ * the same load event for the error page as for the page, so a load the app asked for there
+ * is only known once its host has been heard from ("check").
+ */
+export function loadOutcome(href: string | null, expected: string | null, sent: boolean, origin: string): 'loaded' | 'failed' | 'check' {
+  if (href !== null) return 'loaded';
+  if (sameOrigin(expected, origin)) return 'failed';
+  return sent && expected !== null ? 'check' : 'loaded';
+}
+
+/**
+ * Whether the host of `url` answers at all. The answer is opaque, so any answer counts; only
+ * a failed connection (no host, refused, cut) says no.
+ */
+export async function hostAnswers(url: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal });
+    return true;
   } catch {
     return false;
   }
@@ -109,11 +150,14 @@ export interface WebFrameProps {
   onLoadStop?(href: string | null): void;
   onProgress?(percent: number): void;
   onResourceError?(): void;
+  /** asks whether an address's host answers; `hostAnswers` unless a test gives its own */
+  checkHost?(url: string, signal: AbortSignal): Promise<boolean>;
 }
 
 /**
- * The iframe host. A load whose same-origin page cannot be read ended on the browser's
- * error page, which counts as a resource error.
+ * The iframe host. A load that ended on the browser's error page counts as a resource
+ * error: seen directly for an address of the app's own origin, and for another origin's
+ * address when its host does not answer.
  */
 export function WebFrame(props: WebFrameProps) {
   const { controller, src } = props;
@@ -125,17 +169,16 @@ export function WebFrame(props: WebFrameProps) {
     const iframe = ref.current;
     if (!iframe) return;
     controller.iframe = iframe;
-    controller.expected = src;
-    const onLoad = () => {
+    controller.sentTo(src);
+    let check: AbortController | null = null;
+
+    const fail = () => {
       const p = latest.current;
-      const href = controller.currentHref();
-      if (href === null && sameOrigin(controller.expected)) {
-        controller.history.loaded(controller.expected);
-        p.onResourceError?.();
-        p.onLoadStop?.(null);
-        return;
-      }
-      controller.history.loaded(href ?? controller.expected);
+      p.onResourceError?.();
+      p.onLoadStop?.(null);
+    };
+    const finish = (href: string | null) => {
+      const p = latest.current;
       const win = iframe.contentWindow;
       if (href && win) {
         try {
@@ -149,8 +192,32 @@ export function WebFrame(props: WebFrameProps) {
       p.onProgress?.(100);
       p.onLoadStop?.(href);
     };
+    const onLoad = () => {
+      check?.abort();
+      check = null;
+      const href = controller.currentHref();
+      const expected = controller.expected;
+      const outcome = loadOutcome(href, expected, controller.takeSent(), window.location.origin);
+      controller.history.loaded(href ?? expected);
+      if (outcome === 'loaded') {
+        finish(href);
+      } else if (outcome === 'failed') {
+        fail();
+      } else {
+        const mine = new AbortController();
+        check = mine;
+        void (latest.current.checkHost ?? hostAnswers)(expected!, mine.signal).then((answered) => {
+          // a later load, or the page closing, makes this answer moot
+          if (mine.signal.aborted) return;
+          check = null;
+          if (answered) finish(null);
+          else fail();
+        });
+      }
+    };
     iframe.addEventListener('load', onLoad);
     return () => {
+      check?.abort();
       iframe.removeEventListener('load', onLoad);
       if (controller.iframe === iframe) controller.iframe = null;
     };

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { HTTP_TIMEOUT_MS } from '../../net/api-client';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -56,50 +57,44 @@ function ShareIcon() {
 /** The in-app web page with the `AppSDK` script bridge, a title the page can change and a WeChat share sheet. */
 export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   const nav = useNavigator();
-  const load = useOwnedHolder(() => new WebPageLoadNotifier());
+  const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
   const view = useOwnedHolder(() => new WebPageViewCubit(title));
   const [controller] = useState(() => new FrameController());
   const loadState = useCubit(load);
   const data = useCubit(view);
-  const [, setNavState] = useState({ canGoBack: false, canGoForward: false });
   const pageFinished = useRef(false);
 
   const bridge = useMemo(() => new ScriptBridge(bridgePage(view, nav), controller), [view, nav, controller]);
   const channel = useMemo(() => ({ name: 'AppSDK', onMessage: (text: string) => bridge.handleMessage(text) }), [bridge]);
   const src = useMemo(() => encodeFullUrl(url), [url]);
 
-  const refreshWebNavState = useCallback(() => {
-    setNavState({ canGoBack: controller.canGoBack, canGoForward: controller.canGoForward });
-  }, [controller]);
-
+  // Whether the frame can step back is asked of its own history (the controller's) when needed.
   const onLoadStop = useCallback(() => {
     const first = !pageFinished.current;
     pageFinished.current = true;
     console.log(`url:${url}`);
-    refreshWebNavState();
     // Pages opened by the bridge are fetched again once, so they never show a stale copy.
     if (first && secondFlag) controller.reload();
-  }, [url, secondFlag, controller, refreshWebNavState]);
+  }, [url, secondFlag, controller]);
 
   const goBackOrClose = () => {
-    if (controller.goBack()) refreshWebNavState();
-    else nav.pop();
+    if (!controller.goBack()) nav.pop();
   };
 
-  useBackGuard(() => {
-    if (load.state.is('loaded') && controller.goBack()) {
-      refreshWebNavState();
-      return false;
-    }
-    return true;
-  });
+  useBackGuard(() => !(load.state.is('loaded') && controller.goBack()));
+
+  const retry = () => {
+    load.retry();
+    controller.reload();
+  };
 
   const openShareSheet = async () => {
     const targets = webShareTargets();
     const picked = await nav.showSheet<number>((close) => <WebShareSheet targets={targets} onPick={(i) => close(i)} onClose={() => close()} />, {
       name: 'web-share-sheet',
     });
-    if (picked === undefined) return;
+    // the page may have been closed while the sheet was open
+    if (picked === undefined || view.isClosed) return;
     const s = view.state;
     if (s.shareUrl === '') return;
     const success = await serviceLocator.get(WeChatShare).shareWebPage({
@@ -110,7 +105,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
       thumbnailSuffix: '.jpeg',
       scene: picked === 0 ? 'session' : 'timeline',
     });
-    bridge.replyToJsCallback(success, s.shareCallback);
+    if (!view.isClosed) bridge.replyToJsCallback(success, s.shareCallback);
   };
 
   const showShare = editionSettings().localChannel !== LocalChannel.mirror && data.canShare;
@@ -119,6 +114,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
     <div className="page" data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}>
       <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: '#fff' }}>
         <img
+          role="button"
           src="assets/icons/ic_arrow_back.png"
           alt={t('back', 'Back')}
           data-testid="web-page-back"
@@ -169,7 +165,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
         </div>
         {failed && (
           <div style={{ ...COVER, justifyContent: 'center' }}>
-            <ErrorView showRetry onRetry={() => controller.reload()} />
+            <ErrorView showRetry onRetry={retry} />
           </div>
         )}
         {loadState.is('loading') && (

@@ -30,7 +30,7 @@ function BackArrow({ tint, fit, onTap }: { tint?: string; fit: 'fill' | 'cover';
   const src = backArrowIcon(theme);
   const size = { width: w(44), height: w(44) };
   return (
-    <div className="app-bar-leading" data-testid="app-bar-back" onClick={onTap} style={size}>
+    <div role="button" className="app-bar-leading" data-testid="app-bar-back" onClick={onTap} style={size}>
       {tint ? (
         <div style={{ ...size, background: tint, mask: `url(${src}) center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat`, WebkitMask: `url(${src}) center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat` }} />
       ) : (

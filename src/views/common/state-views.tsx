@@ -22,7 +22,7 @@ export function LoadingView() {
 
 export function EmptyView({ onTap, child }: { onTap?: () => void; child?: ReactNode }) {
   return (
-    <div data-testid="empty-view" onClick={() => onTap?.()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <div data-testid="empty-view" role={onTap ? 'button' : undefined} onClick={() => onTap?.()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
       {child ?? <span style={textCss(themeText.bold12)}>{t('nothing_here', 'Empty')}</span>}
     </div>
   );
@@ -31,7 +31,7 @@ export function EmptyView({ onTap, child }: { onTap?: () => void; child?: ReactN
 export function ErrorView({ onRetry, showRetry }: { onRetry: () => void; showRetry: boolean }) {
   const blue = argb(0xff346cf6);
   return (
-    <div data-testid="error-view" onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div data-testid="error-view" role="button" onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ height: w(4) }} />
       <img src="assets/images/error_view.png" alt="" style={{ width: w(80), height: w(80) }} />
       <div style={{ height: w(14) }} />
