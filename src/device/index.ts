@@ -34,6 +34,8 @@ export { ManagedDevice, POWER_STATION_SIDES } from './managed-device';
 export type { StationControlService, StoredDevices, AppDeviceManagerCubit };
 export type { DeviceLink, CombinedSettingRequest } from './device-link';
 export type { DeviceHandle } from './device-handle';
+export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './station-value-channels';
+export type { StationValueChannels, StationChannel } from './station-value-channels';
 
 /** Test builds only: what the end-to-end tests reach of the device link. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./device-test-hooks').then((m) => m.deviceTestHooks) : null;

@@ -37,6 +37,7 @@ import { StationError, bluetoothNotAllowedError, bluetoothOffError, bluetoothUna
 import { defaultResistanceForMode, type ExercisePull, type ResistanceSetting } from './station-values';
 import { managedDeviceFromLink, type StoredDevices } from './stored-devices';
 import { STATION_STEP_TIMEOUT_MS } from './job-queue';
+import { StationValueChannels } from './station-value-channels';
 
 export const STATION_SCAN_TIMEOUT_MS = 5_000;
 /** the connect time-out of the device pages */
@@ -491,5 +492,19 @@ export class StationControlService {
   async requestDevicePermissions(): Promise<boolean> {
     if (this.platform() !== 'android') return true;
     return this.transport.requestPermissions();
+  }
+
+  // ---------------------------------------------------------------------------
+  // Control values (the debounced input channels and the value streams)
+
+  private channels: StationValueChannels | null = null;
+
+  /** The input channels and value streams; the service's close() must end them (`values.close()`). */
+  get values(): StationValueChannels {
+    return (this.channels ??= new StationValueChannels(this, this.settings, this.resistanceStream));
+  }
+
+  watchPullsWithLoad(): Observable<ExercisePull> {
+    return this.values.watchPullsWithLoad();
   }
 }

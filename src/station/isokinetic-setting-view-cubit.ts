@@ -40,6 +40,24 @@ export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState
     this.listen(settings.pipe(skip(1)), (s) => this.receiveFromStation(s));
   }
 
+  /** The page's start value, kept within the limits and relayed. */
+  applyInitialSetting(s: IsokineticSetting): void {
+    const st = this.state;
+    const setting = clampIsokineticSpeed(s, this.minSpeed, this.maxSpeed);
+    this.emit(IsokineticSettingViewState.update({ setting, scrollLeftInteger: st.scrollLeftInteger, scrollLeftFraction: st.scrollLeftFraction, callCallback: st.callCallback }));
+    if (!this.deviceGuard) this.relay(setting);
+  }
+
+  /** Each value is the station's own after it refused the last one pushed. */
+  bindRejections(values: Observable<IsokineticSetting>): void {
+    this.listen(values, (s) => this.showStationValue(s));
+  }
+
+  /** The station did not take the last speed: both wheels go back to the station's. */
+  showStationValue(s: IsokineticSetting): void {
+    this.emit(IsokineticSettingViewState.update({ setting: copyIsokineticSetting(s, { fromDevice: false }), scrollLeftInteger: true, scrollLeftFraction: true, callCallback: true }));
+  }
+
   receiveFromStation(s: IsokineticSetting): void {
     this.deviceGuard = s.fromDevice;
     this.emit(IsokineticSettingViewState.update({ setting: s, scrollLeftInteger: true, scrollLeftFraction: true, callCallback: false }));

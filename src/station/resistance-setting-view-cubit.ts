@@ -63,9 +63,37 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
     this.listen(settings, (s) => this.receiveFromStation(s));
   }
 
+  /** A station value: shown on every ruler with the panel's own both-sides choice, not reported back. */
   receiveFromStation(s: ResistanceSetting): void {
     this.deviceGuard = s.fromDevice;
-    this.emitSetting(s, [true, true, true, true], false, this.state.mode);
+    this.emitSetting(copyResistanceSetting(s, { adjustBothSides: this.state.setting.adjustBothSides }), [true, true, true, true], false, this.state.mode);
+  }
+
+  /** The page's start value, kept within the limits and relayed. */
+  applyInitialSetting(s: ResistanceSetting): void {
+    const st = this.state;
+    const clamped = clampResistancePair(s, this.minLoad, this.maxLoad);
+    this.emitSetting(clamped, [st.scrollLeftInteger, st.scrollLeftFraction, st.scrollRightInteger, st.scrollRightFraction], st.callCallback, st.mode);
+    this.relay(clamped);
+  }
+
+  /** Each value is the station's own after it refused the last one pushed. */
+  bindRejections(values: Observable<ResistanceSetting>): void {
+    this.listen(values, (s) => this.showStationValue(s));
+  }
+
+  /**
+   * The station did not take the last load: every ruler goes back to the station's value and
+   * the page is told, so nothing keeps showing a load the station does not have.
+   */
+  showStationValue(s: ResistanceSetting): void {
+    this.deviceGuard = this.anyMoving;
+    this.emitSetting(copyResistanceSetting(s, { adjustBothSides: this.state.setting.adjustBothSides, fromDevice: false }), [true, true, true, true], true, this.state.mode);
+  }
+
+  /** The both-sides switch; nothing goes to the station until the next picked value. */
+  setAdjustBothSides(both: boolean): void {
+    this.emitSetting(copyResistanceSetting(this.state.setting, { adjustBothSides: both }), [false, false, false, false], true, PowerStationMode.standard);
   }
 
   private get anyMoving(): boolean {

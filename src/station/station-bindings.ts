@@ -1,0 +1,67 @@
+import { filter, map, skip, tap, type Observable } from 'rxjs';
+import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting, type StationChannel, type UnitType } from '../device';
+import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
+import { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
+import { currentValueOf, stationLog, type StationPort } from './station-port';
+
+/** The station's own value each time it refuses a value of the channel. */
+function refusedValues<T>(port: StationPort, channel: StationChannel, stream: Observable<T>): Observable<T> {
+  return port.values.rejections.pipe(
+    filter((c) => c === channel),
+    map(() => currentValueOf(stream)),
+    filter((v): v is T => v !== null),
+  );
+}
+
+export interface LoadAdjustHolderOptions {
+  bound: boolean;
+  minimum: number;
+  maximum: number;
+  initial?: ResistanceSetting | null;
+  unit: UnitType;
+}
+
+/**
+ * The load panel's holder. Bound, the loads the user picks go to the station (after the
+ * debounce) and the loads the station reports move the wheels without being sent back.
+ */
+export function createLoadAdjustHolder(port: StationPort, o: LoadAdjustHolderOptions): ResistanceSettingViewCubit {
+  const holder: ResistanceSettingViewCubit = new ResistanceSettingViewCubit({
+    initial: defaultResistanceForMode(o.unit),
+    minLoad: o.minimum,
+    maxLoad: o.maximum,
+    relay: (s) => {
+      if (o.bound && !holder.deviceGuard) port.values.pushResistanceSetting(s);
+    },
+  });
+  if (o.initial) holder.applyInitialSetting(o.initial);
+  if (o.bound) {
+    holder.bindStation(port.resistanceStream.pipe(skip(1), tap((v) => stationLog(`value.fromDevice:${v.fromDevice}`))));
+    holder.bindRejections(refusedValues(port, 'resistance', port.resistanceStream));
+  }
+  return holder;
+}
+
+export interface IsokineticPanelHolderOptions {
+  bound: boolean;
+  maximum: number;
+  initial?: IsokineticSetting | null;
+}
+
+/** The speed panel's holder; bound, it relays the user's speeds and follows the station's. */
+export function createIsokineticPanelHolder(port: StationPort, o: IsokineticPanelHolderOptions): IsokineticSettingViewCubit {
+  const stream = port.values.isokineticSettingStream;
+  const holder: IsokineticSettingViewCubit = new IsokineticSettingViewCubit({
+    initial: o.initial ?? currentValueOf(stream) ?? undefined,
+    maxSpeed: o.maximum,
+    relay: (s) => {
+      if (o.bound && !holder.deviceGuard) port.values.pushIsokineticSetting(s);
+    },
+  });
+  if (o.initial) holder.applyInitialSetting(o.initial);
+  if (o.bound) {
+    holder.bindStation(stream);
+    holder.bindRejections(refusedValues(port, 'isokineticSetting', stream));
+  }
+  return holder;
+}

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import {
+  ConnectionState,
+  IsokineticMode,
+  IsokineticSetting,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  UnitType,
+  fromDecimals,
+  DEFAULT_ISOKINETIC_SETTING,
+} from '../device';
+import { fakeStation } from './__fixtures__/fake-station';
+import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-bindings';
+import { StationModeHolder, type StationModeHolderOptions } from './station-mode-holder';
+import { PowerStationStatusContainerState as S, StationStatusHolder } from './station-status-holder';
+import { ResistanceSettingButtonHolder, SpeedKindHolder } from './resistance-setting-button-holder';
+
+const M = PowerStationMode;
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function statusHolder(supportedModes = [M.standard, M.eccentric, M.isokinetic], resetOnStart = false) {
+  const f = fakeStation();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const holder = new StationStatusHolder(f.port, { resetOnStart, supportedModes });
+  const states: string[] = [];
+  const toasts: string[][] = [];
+  holder.stream.subscribe((s) => states.push(String(s)));
+  holder.effects.subscribe((e) => toasts.push(e.supportedModes.map((m) => m.name)));
+  return { ...f, holder, states, toasts };
+}
+
+describe('station status container', () => {
+  test('a lost link shows unconnected; back up, the values seen then go out once 750 ms later', async () => {
+    const { holder, link, sent, states } = statusHolder();
+    vi.useFakeTimers();
+    link.connectionState.next(ConnectionState.unconnected);
+    link.resistance.next(fromDecimals(12.5, 12.5));
+    link.connectionState.next(ConnectionState.connecting);
+    link.connectionState.next(ConnectionState.connected);
+    // a change after the link is back is not what goes out
+    link.resistance.next(fromDecimals(20, 20));
+    await vi.advanceTimersByTimeAsync(749);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual(['combined standard 12.5/12.5 0.1 off reset true']);
+    expect(states).toEqual(['PowerStationStatusContainerState.unconnected()', 'PowerStationStatusContainerState.normal()']);
+    holder.close();
+  });
+
+  test('a lock report while the link is down, or while reconnecting, changes nothing', () => {
+    const { holder, link, states, sent } = statusHolder();
+    link.connectionState.next(ConnectionState.unconnected);
+    link.locked.next(true);
+    holder.reconnecting();
+    link.locked.next(false);
+    link.locked.next(true);
+    expect(states).toEqual(['PowerStationStatusContainerState.unconnected()', 'PowerStationStatusContainerState.reconnecting()']);
+    expect(sent).toEqual([]);
+    holder.close();
+  });
+
+  test('locked resets only the shown count and emits locked once; unlocked is normal and restores the settings', async () => {
+    const { holder, link, states, sent } = statusHolder();
+    vi.useFakeTimers();
+    link.locked.next(true);
+    holder.markLocked();
+    expect(states).toEqual(['PowerStationStatusContainerState.locked()']);
+    link.locked.next(false);
+    await vi.advanceTimersByTimeAsync(750);
+    expect(states.at(-1)).toBe('PowerStationStatusContainerState.normal()');
+    expect(sent).toEqual(['reset count', 'combined standard 1.5/1.5 0.1 off reset true']);
+    holder.close();
+  });
+
+  test('a mode the exercise does not support asks for the toast and sets standard', () => {
+    const { holder, link, toasts, sent } = statusHolder([M.standard, M.eccentric]);
+    link.mode.next(M.eccentric);
+    link.mode.next(M.isokinetic);
+    expect(toasts).toEqual([['standard', 'eccentric']]);
+    expect(sent).toEqual(['mode standard with defaults']);
+    holder.close();
+  });
+
+  test('resets the station when asked at the start and always when it closes; nothing runs after', async () => {
+    const { holder, link, sent, states } = statusHolder(undefined, true);
+    vi.useFakeTimers();
+    link.connectionState.next(ConnectionState.unconnected);
+    link.connectionState.next(ConnectionState.connected);
+    holder.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toEqual(['reset training', 'reset training']);
+    link.connectionState.next(ConnectionState.unconnected);
+    expect(states).toEqual(['PowerStationStatusContainerState.unconnected()', 'PowerStationStatusContainerState.normal()']);
+    expect(holder.state).toBe(S.normal());
+  });
+});
+
+function modeHolder(o: Partial<StationModeHolderOptions> = {}, station = fakeStation()) {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const holder = new StationModeHolder(station.port, {
+    initialMode: M.standard,
+    allowedModes: [M.standard, M.eccentric, M.isokinetic],
+    initialSetting: fromDecimals(1.5, 1.5),
+    initialSpeed: DEFAULT_ISOKINETIC_SETTING,
+    initialKind: PowerStationIsokineticMode.slow,
+    bound: true,
+    unit: () => UnitType.kg,
+    isokineticByValue: () => true,
+    ...o,
+  });
+  const states: string[] = [];
+  holder.stream.subscribe((m) => states.push(m.name));
+  return { ...station, holder, states };
+}
+
+describe('mode panel holder', () => {
+  test.each([
+    ['standard with its load', { initialMode: M.standard, initialSetting: fromDecimals(12.5, 12.5) }, IsokineticMode.speed, 'standard', [], ['resistance 12.5/12.5']],
+    ['a mode outside the allowed list starts in standard', { initialMode: M.isokinetic, allowedModes: [M.standard] }, IsokineticMode.speed, 'standard', [], ['resistance 1.5/1.5']],
+    ['isokinetic by value', { initialMode: M.isokinetic, initialSpeed: IsokineticSetting({ whole: 0, tenth: 7, fromDevice: false }) }, IsokineticMode.speed, 'isokinetic', ['mode isokinetic'], ['speed 0.7']],
+    ['isokinetic as slow/fast', { initialMode: M.isokinetic, initialKind: PowerStationIsokineticMode.fast, isokineticByValue: () => false }, IsokineticMode.speed, 'isokinetic', ['mode isokinetic'], ['kind fast']],
+    ['isokinetic on a station without it sends standard and its default', { initialMode: M.isokinetic, initialSetting: fromDecimals(9, 9) }, IsokineticMode.none, 'isokinetic', [], ['resistance 1.5/1.5']],
+  ])('start: %s', async (_n, o, stationIsokinetic, state, sent, pushed) => {
+    const f = modeHolder(o, fakeStation({ isokineticMode: stationIsokinetic }));
+    await settle();
+    expect([f.holder.state.name, f.sent, f.pushed]).toEqual([state, sent, pushed]);
+    f.holder.close();
+  });
+
+  test('with a connected station a chosen mode shows only when the station reports it; a refused one keeps the mode', async () => {
+    const f = modeHolder();
+    await f.holder.chooseMode(M.isokinetic);
+    expect(f.states).toEqual([]);
+    expect(f.sent).toEqual(['mode isokinetic with defaults']);
+    f.link.mode.next(M.isokinetic);
+    expect(f.states).toEqual(['isokinetic']);
+    expect([f.holder.speed.value, f.holder.kind.name]).toEqual([0.1, 'slow']);
+    f.link.failNextMode = true;
+    await f.holder.chooseMode(M.eccentric);
+    expect(f.holder.state).toBe(M.isokinetic);
+    f.holder.close();
+  });
+
+  test('without a connected station a chosen mode shows at once with its default load', async () => {
+    const f = modeHolder();
+    f.link.connectionState.next(ConnectionState.unconnected);
+    await f.holder.chooseMode(M.eccentric);
+    expect([f.states, f.holder.modeSetting.firstLoad]).toEqual([['eccentric'], 2.5]);
+    f.holder.close();
+  });
+
+  test('a station mode the page does not allow is ignored', () => {
+    const f = modeHolder({ allowedModes: [M.standard, M.eccentric] });
+    f.link.mode.next(M.isokinetic);
+    f.link.mode.next(M.eccentric);
+    expect(f.states).toEqual(['eccentric']);
+    expect(f.holder.modeSetting.firstLoad).toBe(2.5);
+    f.holder.close();
+  });
+});
+
+describe('bound setting panels', () => {
+  test('the start load is clamped and relayed; station loads move the wheels without being sent back', () => {
+    const f = fakeStation();
+    const h = createLoadAdjustHolder(f.port, { bound: true, minimum: 2.5, maximum: 60, initial: fromDecimals(1.5, 70), unit: UnitType.kg });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(f.pushed).toEqual(['resistance 2.5/60']);
+    f.link.resistance.next(fromDecimals(20, 20, true, true));
+    expect(h.state.setting.firstLoad).toBe(20);
+    expect(h.state.callCallback).toBe(false);
+    h.firstWholeMoveStarted();
+    h.firstWholeChanged(30);
+    expect(f.pushed).toEqual(['resistance 2.5/60']);
+    h.close();
+  });
+
+  test('a load the station refuses puts every wheel back on the station\'s load and tells the page', () => {
+    const f = fakeStation();
+    const h = createLoadAdjustHolder(f.port, { bound: true, minimum: 1.5, maximum: 60, unit: UnitType.kg });
+    h.firstWholeMoveStarted();
+    h.firstWholeChanged(30);
+    h.firstWholeMoveEnded();
+    expect(f.pushed).toEqual(['resistance 30.5/30.5']);
+    f.rejections.next('resistance');
+    expect([h.state.setting.firstLoad, h.state.scrollLeftInteger, h.state.callCallback]).toEqual([1.5, true, true]);
+    h.close();
+  });
+
+  test('an unbound panel sends nothing', () => {
+    const f = fakeStation();
+    const h = createLoadAdjustHolder(f.port, { bound: false, minimum: 1.5, maximum: 60, initial: fromDecimals(5, 5), unit: UnitType.kg });
+    h.firstWholeMoveStarted();
+    h.firstWholeChanged(30);
+    f.link.resistance.next(fromDecimals(20, 20, true, true));
+    expect([f.pushed, h.state.setting.firstLoad]).toEqual([[], 30]);
+    h.close();
+  });
+
+  test('a speed panel given 1.0 with a maximum of 0.8 starts at 0.8 and relays it', () => {
+    const f = fakeStation();
+    const h = createIsokineticPanelHolder(f.port, { bound: true, maximum: 0.8, initial: IsokineticSetting({ whole: 1, tenth: 0, fromDevice: false }) });
+    expect([h.state.setting.value, f.pushed]).toEqual([0.8, ['speed 0.8']]);
+    h.close();
+  });
+});
+
+describe('load button and speed-kind holders', () => {
+  test('the button follows loads and mode, and the speed as a value or as the kind after the switch', () => {
+    for (const byValue of [true, false]) {
+      const f = fakeStation();
+      const h = new ResistanceSettingButtonHolder(f.port, () => UnitType.kg, () => byValue);
+      f.link.resistance.next(fromDecimals(12.5, 10));
+      f.link.mode.next(M.isokinetic);
+      f.link.isokineticSetting.next(IsokineticSetting({ whole: 0, tenth: 7, fromDevice: true }));
+      f.link.isokineticSpeedKind.next(PowerStationIsokineticMode.fast);
+      const s = h.state;
+      expect([s.mode.name, s.setting.firstLoad, s.isokineticSetting.value, s.isokineticModeOld.name]).toEqual(
+        byValue ? ['isokinetic', 12.5, 0.7, 'slow'] : ['isokinetic', 12.5, 0.1, 'fast'],
+      );
+      h.close();
+    }
+  });
+
+  test('the tabs open on the station\'s kind without sending it; a picked kind is pushed; a refused one goes back', () => {
+    const f = fakeStation();
+    f.link.isokineticSpeedKind.next(PowerStationIsokineticMode.fast);
+    const h = new SpeedKindHolder(f.port, PowerStationIsokineticMode.slow);
+    expect([h.state.name, f.pushed]).toEqual(['fast', []]);
+    h.select(PowerStationIsokineticMode.slow);
+    expect([h.state.name, f.pushed]).toEqual(['slow', ['kind slow']]);
+    f.rejections.next('isokineticMode');
+    expect(h.state.name).toBe('fast');
+    h.close();
+  });
+});
