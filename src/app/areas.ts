@@ -10,6 +10,7 @@ import * as profile from '../profile';
 import * as records from '../records';
 import * as share from '../share';
 import * as shell from '../shell';
+import * as station from '../station';
 import * as training from '../training';
 import * as treadmill from '../treadmill';
 
@@ -19,7 +20,7 @@ interface AppArea {
   register(r: ServiceRegistry): void | Promise<void>;
 }
 
-export const areas: readonly AppArea[] = [shell, home, course, device, account, training, plan, library, profile, records, treadmill, share];
+export const areas: readonly AppArea[] = [shell, home, course, device, station, account, training, plan, library, profile, records, treadmill, share];
 
 /** Every named route, in registration order. A path without a leading "/" is registered as written. */
 export const ROUTE_PATHS = [

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { RouteSpec } from '../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { ViewsGalleryPage } from './gallery/views-gallery-page';
+import { StationTestPage } from '../station';
 
 /** Pages that exist only in test builds, for driving the app's mechanisms from end-to-end tests. */
 function NavTestPage() {
@@ -58,6 +59,15 @@ export function testRoutes(): RouteSpec[] {
   return [
     { path: '/__test/nav/:name', build: () => <NavTestPage /> },
     { path: '/__test/views', build: () => <ViewsGalleryPage /> },
+    {
+      path: '/__test/station',
+      build: () =>
+        StationTestPage && (
+          <Suspense fallback={null}>
+            <StationTestPage />
+          </Suspense>
+        ),
+    },
   ];
 }
 

@@ -36,6 +36,7 @@ export type { DeviceLink, CombinedSettingRequest } from './device-link';
 export type { DeviceHandle } from './device-handle';
 export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './station-value-channels';
 export type { StationValueChannels, StationChannel } from './station-value-channels';
+export { LazyStationStatusOverlays, type StationStatusName } from './station-status-overlays-entry';
 
 /** Test builds only: what the end-to-end tests reach of the device link. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./device-test-hooks').then((m) => m.deviceTestHooks) : null;

@@ -99,7 +99,7 @@ export class SimulatedStation extends BleTransport {
   information: DeviceInformation;
   readonly sides: number;
   readonly volumeType: VolumeType;
-  readonly isokineticMode: IsokineticMode;
+  isokineticMode: IsokineticMode;
   readonly languages: readonly PowerStationLanguage[];
 
   // The station's state.
@@ -232,6 +232,11 @@ export class SimulatedStation extends BleTransport {
       kcal: p.kcal ?? 0.05,
     });
     this.send('repCount', { reps: this.reps });
+  }
+
+  /** How the station says it shows isokinetic speeds ("none": it has no isokinetic mode); read at the next connect. */
+  reportIsokineticMode(name: 'none' | 'speed' | 'number'): void {
+    this.isokineticMode = IsokineticMode.byName(name) ?? this.isokineticMode;
   }
 
   countSeconds(n = 1): void {

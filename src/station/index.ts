@@ -1,7 +1,44 @@
-// The station controls' door: the load and speed setting views and their holders.
+// The station controls' door. It loads with the first page, so it holds only light code:
+// the value rules and labels, the holders' state types, and the panels as lazy components
+// (their code loads when a training page first shows one).
+import { lazy } from 'react';
+import type { AreaRoutes } from '../core/routes/route-types';
+import type { ServiceRegistry } from '../core/service-registry';
+import { deviceServicesReady } from '../device';
+
+/** The station controls have no pages of their own. */
+export const routes: AreaRoutes = {};
+
+/** Nothing to register: the controls use the device area's station control service. */
+export function register(_r: ServiceRegistry): void {}
+
 export * from './number-wheel';
 export * from './isokinetic-speed-picker';
 export * from './isokinetic-setting-view-cubit';
 export * from './resistance-setting-view-cubit';
 export * from './setting-value-rules';
 export * from './movement-cover-header';
+export * from './station-rules';
+export type { StationPort } from './station-port';
+export type { StationEnv } from './station-env';
+export type { PowerStationStatusContainerState } from './station-status-holder';
+export type { ResistanceSettingButtonState } from './resistance-setting-button-holder';
+
+// The panels wait for the device services, whose code loads beside the first page.
+const whenReady = <T,>(load: () => Promise<T>) => () => deviceServicesReady().then(load);
+
+/** @public the load and mode panel of the training pages' sheets */
+export const LoadModePanel = lazy(whenReady(() => import('./load-mode-panel').then((m) => ({ default: m.LoadModePanel }))));
+/** @public */
+export const LoadAdjustPanel = lazy(whenReady(() => import('./load-adjust-panel').then((m) => ({ default: m.LoadAdjustPanel }))));
+/** @public the wrapper of every training page */
+export const StationStatusContainer = lazy(whenReady(() => import('./station-status-container').then((m) => ({ default: m.StationStatusContainer }))));
+/** @public */
+export const LoadModeButton = lazy(whenReady(() => import('./load-buttons').then((m) => ({ default: m.LoadModeButton }))));
+/** @public */
+export const CompactLoadButton = lazy(whenReady(() => import('./load-buttons').then((m) => ({ default: m.CompactLoadButton }))));
+/** @public the registry's station values, once the device services are ready */
+export const loadStationEnv = whenReady(() => import('./station-env').then((m) => m.stationEnv()));
+
+/** Test builds only: the panels over the simulated station. */
+export const StationTestPage = __TEST_BUILD__ ? lazy(whenReady(() => import('./station-test-page'))) : null;

@@ -1,0 +1,189 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+
+after(closeBrowser);
+
+const AGREED = { [pref('agree_protocol_key')]: 'true', [pref('unit_key')]: 'kg' };
+
+/** Runs a control of the simulated station in the page. */
+function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([f, a]) => {
+      const s = (window as any).__app.station.sim;
+      const v = s[f as string](...(a as unknown[]));
+      return v instanceof Object ? JSON.parse(JSON.stringify(v)) : v;
+    },
+    [fn, args] as const,
+  );
+}
+
+interface Entry {
+  at: number;
+  line: string;
+}
+const writes = async (page: Page) => (await sim<Entry[]>(page, 'log')).filter((e) => e.line.startsWith('write'));
+const writeLines = async (page: Page) => (await writes(page)).map((e) => e.line);
+
+/** The test page of the panels with the simulated station connected. */
+async function withPanels(run: (app: AppUnderTest) => Promise<void>, o: { edition?: Edition; storage?: Record<string, string>; modes?: string; before?: (page: Page) => Promise<void> } = {}) {
+  const app = await startApp({ edition: o.edition, storage: { ...AGREED, ...o.storage } });
+  const { page } = app;
+  try {
+    await page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await o.before?.(page);
+    await page.evaluate((q) => (window as any).__app.openRoute(`/__test/station${q}`), o.modes ? `?modes=${o.modes}` : '');
+    await page.getByTestId('station-test-connect').click();
+    await page.getByTestId('load-mode-panel').waitFor();
+    // the panel's start values go out first; what follows is the test's
+    await page.waitForTimeout(500);
+    await sim(page, 'clearLog');
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Turns a number wheel by whole rows with the mouse wheel and waits until it shows `value`. */
+async function turnWheel(page: Page, testId: string, rows: number, value: string) {
+  const wheel = page.getByTestId(testId);
+  await wheel.hover();
+  const rowHeight = await wheel.evaluate((el) => el.clientHeight / 3);
+  await page.mouse.wheel(0, rows * rowHeight);
+  await page.waitForFunction(([id, v]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-value') === v, [testId, value] as const);
+}
+
+const wheelValue = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-value');
+
+describe('the load panel', () => {
+  test('with kg, a maximum of 60 and coupled sides, 12 and then 5 send one load frame after the debounce; the echo sends nothing', async () => {
+    await withPanels(async ({ page }) => {
+      await turnWheel(page, 'load-adjust-panel-first-whole', 11, '12');
+      await turnWheel(page, 'load-adjust-panel-first-tenth', -1, '0');
+      await turnWheel(page, 'load-adjust-panel-first-tenth', 1, '5');
+      const lastChange = await page.evaluate(() => Date.now());
+      await page.waitForTimeout(1200);
+      const sent = await writes(page);
+      assert.deepEqual(
+        sent.map((e) => e.line),
+        ['write AB CD 01 08 00 00 00 7D 00 00 00 7D'],
+      );
+      const after = sent[0].at - lastChange;
+      assert.ok(after >= 150 && after < 600, `the frame went out ${after} ms after the last change`);
+      for (const side of ['first', 'second']) {
+        assert.equal(await wheelValue(page, `load-adjust-panel-${side}-whole`), '12');
+        assert.equal(await wheelValue(page, `load-adjust-panel-${side}-tenth`), '5');
+      }
+      assert.equal(await page.getByTestId('load-mode-button-value').innerText(), '12.5 | 12.5');
+    });
+  });
+});
+
+describe('modes', () => {
+  test('Isokinetic sends the mode and the speed wheels show 0.1', async () => {
+    await withPanels(async ({ page }) => {
+      await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+      await page.getByTestId('isokinetic-setting-panel').waitFor();
+      await page.waitForTimeout(400);
+      assert.equal((await writeLines(page))[0], 'write AB CD 02 01 02');
+      assert.equal(await wheelValue(page, 'speed-wheel-whole'), '0');
+      assert.equal(await wheelValue(page, 'speed-wheel-tenth'), '1');
+    });
+  });
+
+  for (const [edition, frame] of [
+    ['overseas', 'write AB CD 0B 02 01 46'],
+    ['domestic', 'write AB CD 0B 02 46 01'],
+  ] as const) {
+    test(`with speeds as Slow/Fast, "Fast" sends ${frame.slice(6)} in the ${edition} edition`, async () => {
+      await withPanels(
+        async ({ page }) => {
+          await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+          await page.getByTestId('speed-kind-tabs').waitFor();
+          await page.waitForTimeout(400);
+          await sim(page, 'clearLog');
+          await page.getByTestId('speed-kind-tabs-fast').click();
+          await page.waitForTimeout(600);
+          assert.deepEqual(await writeLines(page), [frame]);
+          assert.equal(await page.getByTestId('speed-kind-tabs-fast').getAttribute('aria-selected'), 'true');
+        },
+        { edition, storage: { [pref('key_isokinetic_mode')]: 'false' } },
+      );
+    });
+  }
+
+  test('a station without isokinetic offers Standard and Eccentric only; a reported isokinetic mode is turned back with the toast', async () => {
+    await withPanels(
+      async ({ page }) => {
+        const offered = () => page.getByTestId('load-mode-panel-wheel').first().locator('button').allInnerTexts();
+        assert.deepEqual(await offered(), ['Standard', 'Eccentric']);
+        await page.getByTestId('load-mode-button').click();
+        await page.getByTestId('control-sheet').waitFor();
+        assert.deepEqual(await page.getByTestId('control-sheet').getByTestId('load-mode-panel-wheel').locator('button').allInnerTexts(), ['Standard', 'Eccentric']);
+        await page.getByTestId('control-sheet').getByTestId('load-mode-panel-confirm').click();
+        await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
+        await page.waitForTimeout(400);
+        await sim(page, 'clearLog');
+        await sim(page, 'sendRaw', [0xab, 0xcd, 0x02, 0x01, 0x02]);
+        await page.getByText('Current exercise only support Standard、Eccentric').waitFor();
+        await page.waitForTimeout(300);
+        assert.deepEqual(await writeLines(page), ['write AB CD 02 01 00']);
+      },
+      { modes: 'standard,eccentric', before: (page) => sim(page, 'reportIsokineticMode', 'none') },
+    );
+  });
+});
+
+describe('the station status container', () => {
+  test('after a lost link the overlay shows; back up, one combined setting with the values seen before goes out 750 ms later', async () => {
+    await withPanels(async ({ page }) => {
+      // the station reports 20 kg a side, then the link drops
+      await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0, 0, 0, 200, 0, 0, 0, 200]);
+      await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-button-value"]')?.textContent === '20.0 | 20.0');
+      await sim(page, 'dropLink');
+      await page.getByTestId('station-status-disconnected').waitFor();
+      // a lock while the link is down reaches nothing
+      await sim(page, 'lock');
+      await page.waitForTimeout(200);
+      assert.equal(await page.getByTestId('station-status-container').getAttribute('data-status'), 'unconnected');
+      await sim(page, 'restoreLink');
+      await sim(page, 'clearLog');
+      await page.getByTestId('station-status-reconnect').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="station-status-container"]')?.getAttribute('data-status') === 'normal');
+      await page.waitForTimeout(1200);
+      const log = await sim<Entry[]>(page, 'log');
+      const combined = log.filter((e) => e.line.startsWith('write AB CD 0E'));
+      assert.deepEqual(
+        combined.map((e) => e.line),
+        ['write AB CD 0E 0C 00 00 00 00 C8 00 00 00 C8 0A 01 00'],
+      );
+      const backUp = log.findLast((e) => e.line === 'write AB CD 47 01 00')!;
+      const after = combined[0].at - backUp.at;
+      assert.ok(after >= 700 && after < 1100, `the settings went out ${after} ms after the link was back`);
+      assert.equal(await page.getByTestId('station-status-disconnected').count(), 0);
+    });
+  });
+
+  test('leaving the page puts the station back to its start', async () => {
+    await withPanels(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('station-test-page').waitFor({ state: 'detached' });
+      await page.waitForTimeout(200);
+      assert.deepEqual(await writeLines(page), ['write AB CD 0C 01 01']);
+    });
+  });
+
+  test('a pull shows its count and load on the page', async () => {
+    await withPanels(async ({ page }) => {
+      await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0, 0, 0, 105, 0, 0, 0, 120]);
+      await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-button-value"]')?.textContent === '10.5 | 12.0');
+      await sim(page, 'pull');
+      await page.waitForFunction(() => document.querySelector('[data-testid="station-test-reps"]')?.textContent === '1');
+      assert.equal(await page.getByTestId('station-test-load').innerText(), '22.5');
+    });
+  });
+});

@@ -1,0 +1,174 @@
+import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useNavigator } from '../core/navigator/navigator-view';
+import { PowerStationMode, type ResistanceSetting } from '../device';
+import { t } from '../l10n/text';
+import { argb } from '../views/app-palette';
+import { sp, w } from '../views/size';
+import { LoadAdjustPanel } from './load-adjust-panel';
+import { LoadModePanel } from './load-mode-panel';
+import { ResistanceSettingButtonHolder, type ResistanceSettingButtonState } from './resistance-setting-button-holder';
+import type { StationEnv } from './station-env';
+import { availableModes, loadText, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, unitText } from './station-rules';
+import { currentValueOf, stationMaximum } from './station-port';
+import './station.css';
+
+const bebas = { fontFamily: 'Bebas, sans-serif', color: '#fff' } as const;
+
+/** The values a load button shows: a speed, one load with its unit, or both loads. */
+function ButtonValues({ s, env, sizes }: { s: ResistanceSettingButtonState; env: StationEnv; sizes: { value: number; unit: number; sep: number } }) {
+  const unit = env.unit();
+  const one = s.mode === PowerStationMode.isokinetic || env.port.currentDeviceSideCount() === 1;
+  if (one && s.mode === PowerStationMode.isokinetic) {
+    return env.isokineticByValue() ? (
+      <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
+        {s.isokineticSetting.value.toFixed(1)}
+        <span style={{ fontSize: sp(sizes.unit) }}>M/S</span>
+      </span>
+    ) : (
+      <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
+        {speedKindLabel(s.isokineticModeOld)}
+      </span>
+    );
+  }
+  if (one) {
+    return (
+      <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
+        {loadText(s.setting, 'first', unit)}
+        <span style={{ fontSize: sp(sizes.unit) }}>{unitText(unit)}</span>
+      </span>
+    );
+  }
+  return (
+    <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
+      {loadText(s.setting, 'first', unit)}
+      <span style={{ color: argb(0x26ffffff), fontSize: sp(sizes.sep) }}> | </span>
+      {loadText(s.setting, 'second', unit)}
+    </span>
+  );
+}
+
+export interface LoadModeButtonProps {
+  env: StationEnv;
+  onOpen?: () => void;
+  onChange?: (mode: PowerStationMode, setting: ResistanceSetting, speed: number | null) => void;
+  /** the mirror edition's larger type */
+  mirror?: boolean;
+}
+
+/** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
+export function LoadModeButton({ env, onOpen, onChange, mirror = false }: LoadModeButtonProps) {
+  const nav = useNavigator();
+  const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const s = useCubit(holder);
+  const open = () => {
+    onOpen?.();
+    const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
+    void nav.showSheet(
+      (close) => (
+        <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
+          <LoadModePanel
+            port={env.port}
+            unit={env.unit()}
+            isokineticByValue={env.isokineticByValue()}
+            initialMode={s.mode}
+            allowedModes={allowed}
+            initialSetting={s.setting}
+            initialSpeed={s.isokineticSetting}
+            initialKind={s.isokineticModeOld}
+            onClose={() => close()}
+            onConfirm={onChange}
+          />
+        </div>
+      ),
+      { barrierDismissible: false, name: 'control-sheet' },
+    );
+  };
+  return (
+    <button
+      type="button"
+      className="station-pressable"
+      data-testid="load-mode-button"
+      onClick={open}
+      style={{
+        minWidth: w(120),
+        minHeight: w(56),
+        padding: `${w(6)} ${w(12)}`,
+        border: 'none',
+        borderRadius: w(12),
+        background: `url(assets/images/bg_resistance.png) center / 100% 100%, linear-gradient(135deg, ${argb(0xff2b3340)}, ${argb(0xff15181d)})`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span data-testid="load-mode-button-mode" style={{ color: '#fff', fontSize: sp(mirror ? 18 : 14) }}>
+        {modeLabel(s.mode)}
+      </span>
+      <ButtonValues s={s} env={env} sizes={mirror ? { value: 22, unit: 16, sep: 14 } : { value: 18, unit: 12, sep: 10 }} />
+    </button>
+  );
+}
+
+export interface CompactLoadButtonProps {
+  env: StationEnv;
+  /** answers whether the sheet may open; nothing counts as yes */
+  canOpen: () => Promise<boolean | null | undefined>;
+  onConfirm?: (s: ResistanceSetting) => void;
+}
+
+/** The round load display (also called the load display) that opens a bound load sheet. */
+export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButtonProps) {
+  const nav = useNavigator();
+  const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const s = useCubit(holder);
+  const unit = env.unit();
+  const tap = async () => {
+    if ((await canOpen()) === false) return;
+    const mode = currentValueOf(env.port.values.watchDevicePowerMode()) ?? PowerStationMode.standard;
+    void nav.showSheet(
+      (close) => (
+        <div data-testid="compact-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(12)} ${w(8)} 0` }}>
+          <LoadAdjustPanel
+            port={env.port}
+            unit={unit}
+            mode={mode}
+            bound
+            showButtons
+            closeOnMotorOn
+            onClose={() => close()}
+            onConfirm={onConfirm}
+            maximum={maximumLoad(unit, stationMaximum(env.port))}
+            minimum={minimumValueForMode(unit, mode)}
+          />
+        </div>
+      ),
+      { barrierDismissible: false, name: 'compact-load-sheet' },
+    );
+  };
+  const isokinetic = s.mode === PowerStationMode.isokinetic;
+  const single = isokinetic || env.port.currentDeviceSideCount() === 1;
+  return (
+    <button
+      type="button"
+      className="station-pressable"
+      data-testid="compact-load-button"
+      onClick={() => void tap()}
+      style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(2)} solid ${argb(0xff346cf6)}`, background: 'rgba(0,0,0,0.3)', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span data-testid="compact-load-button-value" style={{ ...bebas, fontSize: sp(single ? 17 : 12), display: 'flex', gap: w(single ? 0 : 6) }}>
+        {isokinetic ? (
+          s.isokineticSetting.value.toFixed(1)
+        ) : single ? (
+          loadText(s.setting, 'first', unit)
+        ) : (
+          <>
+            <span>{loadText(s.setting, 'first', unit)}</span>
+            <span>{loadText(s.setting, 'second', unit)}</span>
+          </>
+        )}
+      </span>
+      <span style={{ fontSize: sp(10), color: argb(0xff8c8c8c), maxWidth: w(48), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('resistance', 'Load')}</span>
+    </button>
+  );
+}
+

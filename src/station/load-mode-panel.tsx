@@ -1,0 +1,250 @@
+import { useRef, type CSSProperties } from 'react';
+import { distinctUntilChanged, skip } from 'rxjs';
+import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import {
+  DEFAULT_ISOKINETIC_SETTING,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  PowerStationMotorState,
+  UnitType,
+  fromDecimals,
+  type IsokineticSetting,
+  type ResistanceSetting,
+} from '../device';
+import { t } from '../l10n/text';
+import { argb } from '../views/app-palette';
+import { sp, w } from '../views/size';
+import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
+import { LoadAdjustPanel } from './load-adjust-panel';
+import { StationModeHolder } from './station-mode-holder';
+import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
+import { stationLog, stationMaximum, type StationPort } from './station-port';
+import './station.css';
+
+const MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
+
+export interface LoadModePanelProps {
+  port: StationPort;
+  unit: UnitType;
+  isokineticByValue: boolean;
+  initialMode: PowerStationMode;
+  allowedModes: readonly PowerStationMode[];
+  initialSetting?: ResistanceSetting;
+  initialSpeed?: IsokineticSetting;
+  initialKind?: PowerStationIsokineticMode;
+  /** the mode holder drives the station and follows its mode */
+  holderBound?: boolean;
+  /** the setting views send their values and follow the station's */
+  settingViewBound?: boolean;
+  sides?: number | null;
+  maximumLoadOverride?: number | null;
+  spacingAbove?: number;
+  spacingBelow?: number;
+  showConfirm?: boolean;
+  fixedMode?: boolean;
+  /** closes the route that shows the panel */
+  onClose?: () => void;
+  onConfirm?: (mode: PowerStationMode, setting: ResistanceSetting, speed: number | null) => void;
+  onModeChanged?: (mode: PowerStationMode) => void;
+  onSettingChanged?: (s: ResistanceSetting) => void;
+  onSpeedChanged?: (s: IsokineticSetting) => void;
+  onSpeedKindChanged?: (k: PowerStationIsokineticMode) => void;
+  decoration?: CSSProperties;
+  /** Chinese locales name the mode with its word for "mode" after it */
+  chineseLocale?: boolean;
+  /** the Polish region locale uses smaller labels */
+  polishRegion?: boolean;
+}
+
+/**
+ * The load and mode panel: the mode wheel (or the fixed mode's name), the setting of the
+ * mode (loads, the speed, or the Fast/Slow tabs) and Confirm.
+ */
+export function LoadModePanel(p: LoadModePanelProps) {
+  const holder = useOwnedHolder(
+    () =>
+      new StationModeHolder(p.port, {
+        initialMode: p.initialMode,
+        allowedModes: p.allowedModes,
+        initialSetting: p.initialSetting ?? fromDecimals(1.5, 1.5),
+        initialSpeed: p.initialSpeed ?? DEFAULT_ISOKINETIC_SETTING,
+        initialKind: p.initialKind ?? PowerStationIsokineticMode.slow,
+        bound: p.holderBound ?? true,
+        unit: () => p.unit,
+        isokineticByValue: () => p.isokineticByValue,
+      }),
+  );
+  const mode = useCubit(holder);
+  // The panel's working values: what Confirm reports.
+  const working = useRef({ setting: p.initialSetting ?? fromDecimals(1.5, 1.5), speed: p.initialSpeed ?? DEFAULT_ISOKINETIC_SETTING, kind: p.initialKind ?? PowerStationIsokineticMode.slow });
+  const settingBound = p.settingViewBound ?? true;
+  const turnWheel = (m: PowerStationMode) => {
+    if (m === holder.currentMode && m === mode) return;
+    void holder.chooseMode(m);
+    if (m === PowerStationMode.isokinetic) working.current = { ...working.current, speed: DEFAULT_ISOKINETIC_SETTING, kind: PowerStationIsokineticMode.slow };
+    else working.current = { ...working.current, setting: holder.modeSetting };
+    p.onModeChanged?.(m);
+  };
+  const confirm = () => {
+    const w0 = working.current;
+    p.onConfirm?.(mode, w0.setting, confirmedSpeed(mode, p.isokineticByValue, w0.speed, w0.kind));
+  };
+  return (
+    <div data-testid="load-mode-panel" data-mode={mode.name} style={{ display: 'flex', flexDirection: 'column', ...p.decoration }}>
+      {p.fixedMode ? (
+        <div data-testid="load-mode-panel-fixed" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${argb(0xffeeeeee)}`, fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>
+          {modeLabel(mode)}
+          {p.chineseLocale ? t('trainMode_', 'Mode') : ''}
+        </div>
+      ) : (
+        <ModeWheel modes={MODES.filter((m) => holder.allowedModes.includes(m))} mode={mode} small={p.polishRegion ?? false} onTurn={turnWheel} />
+      )}
+      <div style={{ padding: `0 ${w(12)}` }}>
+        {mode === PowerStationMode.isokinetic ? (
+          p.isokineticByValue ? (
+            <IsokineticSettingPanel
+              key="speed"
+              port={p.port}
+              bound={settingBound}
+              initialSetting={holder.speed}
+              maximum={1.0}
+              onChange={(s) => {
+                working.current = { ...working.current, speed: s };
+                p.onSpeedChanged?.(s);
+              }}
+            />
+          ) : (
+            <SpeedKindTabs
+              key="kind"
+              port={p.port}
+              initialKind={holder.kind}
+              onChange={(k) => {
+                working.current = { ...working.current, kind: k };
+                p.onSpeedKindChanged?.(k);
+              }}
+            />
+          )
+        ) : (
+          <LoadAdjustPanel
+            key={modeLabel(mode)}
+            port={p.port}
+            unit={p.unit}
+            mode={mode}
+            initialSetting={holder.modeSetting}
+            bound={settingBound}
+            sides={p.sides}
+            maximum={p.maximumLoadOverride ?? maximumLoad(p.unit, stationMaximum(p.port))}
+            minimum={minimumValueForMode(p.unit, holder.currentMode)}
+            spacingAbove={p.spacingAbove}
+            spacingBelow={p.spacingBelow}
+            onChange={(s) => {
+              working.current = { ...working.current, setting: s };
+              p.onSettingChanged?.(s);
+            }}
+          />
+        )}
+      </div>
+      <div style={{ height: w(20) }} />
+      {(p.showConfirm ?? true) && <PanelConfirmButton port={p.port} onClose={p.onClose} onConfirm={confirm} />}
+    </div>
+  );
+}
+
+/**
+ * The mode wheel: the three modes side by side, the selected one centred on a blue box;
+ * a tap on a side item or a swipe turns it. What is centred is the holder's mode, so a
+ * mode the station does not take never stays selected.
+ */
+function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStationMode[]; mode: PowerStationMode; small: boolean; onTurn: (m: PowerStationMode) => void }) {
+  const start = useRef<number | null>(null);
+  const at = Math.max(0, modes.indexOf(mode));
+  const step = (d: number) => {
+    const next = modes[at + d];
+    if (next) onTurn(next);
+  };
+  return (
+    <div
+      data-testid="load-mode-panel-wheel"
+      style={{ position: 'relative', height: w(56), overflow: 'hidden', margin: `${w(12)} 0`, touchAction: 'pan-y' }}
+      onPointerDown={(e) => (start.current = e.clientX)}
+      onPointerUp={(e) => {
+        const dx = start.current === null ? 0 : e.clientX - start.current;
+        start.current = null;
+        if (Math.abs(dx) > 30) step(dx < 0 ? 1 : -1);
+      }}
+    >
+      <img src="assets/icons/ic_arrow_left.png" alt="" style={{ position: 'absolute', left: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
+      <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ position: 'absolute', right: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
+      <div style={{ display: 'flex', height: '100%', width: '100%', transform: `translateX(${(1 - at) * (100 / 3)}%)`, transition: 'transform 250ms ease-out' }}>
+        {modes.map((m) => {
+          const selected = m === mode;
+          return (
+            <button
+              key={m.name}
+              type="button"
+              className="station-pressable"
+              data-testid={`load-mode-panel-mode-${m.name}`}
+              aria-pressed={selected}
+              onClick={() => onTurn(m)}
+              style={{
+                flex: '0 0 auto',
+                width: `calc(33.333% - ${w(12)})`,
+                margin: `${w(6)} ${w(6)}`,
+                border: 'none',
+                borderRadius: w(20),
+                background: selected ? argb(0xff346cf6) : argb(0xffe6ebf5),
+                color: selected ? '#fff' : argb(0xff8c8c8c),
+                fontSize: sp(small ? 14 : 16),
+                fontWeight: selected ? 600 : 400,
+              }}
+            >
+              {modeLabel(m)}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Confirm under the panel: closes the route and reports; the motor starting closes the route too. */
+export function PanelConfirmButton({ port, onClose, onConfirm }: { port: StationPort; onClose?: () => void; onConfirm: () => void }) {
+  const watch = useOwnedHolder(() => {
+    const sub = port
+      .watchDeviceMotorState()
+      .pipe(distinctUntilChanged(), skip(1))
+      .subscribe((m) => {
+        if (m !== PowerStationMotorState.on) return;
+        try {
+          onClose?.();
+        } catch (e) {
+          stationLog(`Closing the panel failed: ${e}`);
+        }
+      });
+    return { close: () => sub.unsubscribe() };
+  });
+  return (
+    <button
+      type="button"
+      className="station-pressable"
+      data-testid="load-mode-panel-confirm"
+      onClick={() => {
+        watch.close();
+        onClose?.();
+        onConfirm();
+      }}
+      style={{
+        margin: `0 ${w(16)} ${w(32)}`,
+        height: w(48),
+        border: 'none',
+        borderRadius: w(24),
+        background: `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53eb)})`,
+        boxShadow: `0 ${w(6)} ${w(16)} ${argb(0x664777f3)}`,
+        color: '#fff',
+        fontSize: sp(16),
+      }}
+    >
+      {t('confirm', 'Confirm')}
+    </button>
+  );
+}

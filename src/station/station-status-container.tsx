@@ -1,0 +1,39 @@
+import { Suspense, type ReactNode } from 'react';
+import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { showToast } from '../core/toast';
+import { LazyStationStatusOverlays, type PowerStationMode, type StationStatusName } from '../device';
+import { StationStatusHolder } from './station-status-holder';
+import { supportedOnlyText } from './station-rules';
+import type { StationPort } from './station-port';
+
+export interface StationStatusContainerProps {
+  port: StationPort;
+  children: ReactNode;
+  /** ends the session when the station cannot go on */
+  onEnd: () => void;
+  resetOnStart?: boolean;
+  supportedModes: readonly PowerStationMode[];
+}
+
+/**
+ * The wrapper of every training page: the lock, unlock and disconnection overlays over the
+ * page, the settings sent again after a reconnection or an unlock, an unsupported mode turned
+ * back, and the station put back to its start when the page closes.
+ */
+export function StationStatusContainer({ port, children, onEnd, resetOnStart = false, supportedModes }: StationStatusContainerProps) {
+  const holder = useOwnedHolder(() => {
+    const h = new StationStatusHolder(port, { resetOnStart, supportedModes });
+    // The toast is the page's business; the holder only says what happened.
+    h.effects.subscribe((e) => showToast(supportedOnlyText(e.supportedModes)));
+    return h;
+  });
+  const state = useCubit(holder);
+  return (
+    <div data-testid="station-status-container" data-status={state.variant} style={{ position: 'relative', minHeight: '100%' }}>
+      {children}
+      <Suspense fallback={null}>
+        <LazyStationStatusOverlays status={state.variant as StationStatusName} controls={holder} onEnd={onEnd} />
+      </Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { filter, firstValueFrom } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
+import { serviceLocator } from '../core/service-registry';
+import { PowerStationMode, stationControlKey, type DeviceHandle } from '../device';
+import { w } from '../views/size';
+import { LoadModeButton, CompactLoadButton } from './load-buttons';
+import { LoadModePanel } from './load-mode-panel';
+import { StationStatusContainer } from './station-status-container';
+import { stationEnv, type StationEnv } from './station-env';
+import { availableModes } from './station-rules';
+import type { StationPort } from './station-port';
+
+/** The count and load of the latest pull, as a training page shows them. */
+class LastPullHolder extends Cubit<{ reps: number; load: number }> {
+  constructor(port: StationPort) {
+    super({ reps: 0, load: 0 });
+    this.listen(port.values.watchPullsWithLoad(), (p) => this.emit({ reps: p.reps, load: p.resistance }));
+  }
+}
+
+function PullReadout({ port }: { port: StationPort }) {
+  const holder = useOwnedHolder(() => new LastPullHolder(port));
+  const s = useCubit(holder);
+  return (
+    <div data-testid="station-test-pull" style={{ fontSize: w(18), color: '#fff' }}>
+      <span data-testid="station-test-reps">{s.reps}</span> / <span data-testid="station-test-load">{s.load.toFixed(1)}</span>
+    </div>
+  );
+}
+
+function Training({ env, supported }: { env: StationEnv; supported: readonly PowerStationMode[] }) {
+  const nav = useNavigator();
+  const [confirmed, setConfirmed] = useState('');
+  const allowed = availableModes(env.port.current?.link.isokineticMode ?? null).filter((m) => supported.includes(m));
+  return (
+    <StationStatusContainer port={env.port} supportedModes={supported} onEnd={() => nav.pop()}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(12), background: '#20242b' }}>
+        <LoadModeButton env={env} onChange={(m, s, v) => setConfirmed(`${m.name} ${s.firstLoad}/${s.secondLoad} ${v}`)} />
+        <PullReadout port={env.port} />
+        <CompactLoadButton env={env} canOpen={async () => true} />
+      </div>
+      <p data-testid="station-test-confirmed">{confirmed}</p>
+      <LoadModePanel port={env.port} unit={env.unit()} isokineticByValue={env.isokineticByValue()} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />
+    </StationStatusContainer>
+  );
+}
+
+/**
+ * Test builds only: the station panels over the simulated station, as a training page will
+ * place them. "modes" in the query lists the modes the exercise supports.
+ */
+export default function StationTestPage() {
+  const entry = useRouteEntry();
+  const [env] = useState(stationEnv);
+  const [station, setStation] = useState<DeviceHandle | null>(null);
+  const [error, setError] = useState('');
+  const supported = String(entry.query.modes ?? 'standard,eccentric,isokinetic')
+    .split(',')
+    .map((n) => PowerStationMode.byName(n))
+    .filter((m): m is PowerStationMode => m !== undefined && m !== null);
+  const connect = async () => {
+    try {
+      const service = serviceLocator.get(stationControlKey);
+      const [h] = await firstValueFrom(service.startScanStream().pipe(filter((l) => l.length > 0)), { defaultValue: [] as DeviceHandle[] });
+      if (!h) throw new Error('no station found');
+      await h.connectWithTimeout(5);
+      setStation(h);
+    } catch (e) {
+      setError(String(e));
+    }
+  };
+  return (
+    <div className="page" data-testid="station-test-page" style={{ overflowY: 'auto' }}>
+      {station ? (
+        <Training env={env} supported={supported} />
+      ) : (
+        <div style={{ padding: w(20) }}>
+          <button type="button" className="app-button" data-testid="station-test-connect" onClick={() => void connect()} style={{ width: '100%', height: w(44) }}>
+            connect
+          </button>
+          <p data-testid="station-test-error">{error}</p>
+        </div>
+      )}
+    </div>
+  );
+}
