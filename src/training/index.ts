@@ -1,9 +1,17 @@
 // The training area: free training, one-exercise and plan sessions, summaries.
 import type { ServiceRegistry } from '../core/service-registry';
+import { ApiClient } from '../net/api-client';
+import { TrainingRecordRepository } from './record/training-record-repository';
+import { trainingRecordsKey } from './training-keys';
 import { trainingRoutes } from './training-routes';
 
 export const routes = trainingRoutes;
 
-export function register(_r: ServiceRegistry): void {}
+export function register(r: ServiceRegistry): void {
+  r.registerLazySingleton(trainingRecordsKey, () => new TrainingRecordRepository(r.get(ApiClient)));
+}
+
+export { trainingRecordsKey } from './training-keys';
+export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';

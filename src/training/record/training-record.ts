@@ -15,7 +15,6 @@ export type TrainingRecordStatus = MemberOf<typeof TrainingRecordStatus>;
 
 export const TRAIN_STATE_DONE = 'DONE';
 export const TRAIN_STATE_NOT_DONE = 'NOT_DONE';
-export type TrainState = typeof TRAIN_STATE_DONE | typeof TRAIN_STATE_NOT_DONE;
 
 export const CourseTrainSite = valueClass('CourseTrainSite', [
   f.opt(f.int('id')),
