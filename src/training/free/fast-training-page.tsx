@@ -1,5 +1,5 @@
 import { Suspense, useRef } from 'react';
-import { PlayOutline, StopOutline, VideoOutline } from 'antd-mobile-icons';
+import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { IsokineticSwitch, CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -239,7 +239,7 @@ function FastTrainingSession({ recordId, services, sessions, onEnd }: SessionPro
   const bySpeed = services.isokinetic.value;
   const status = state.status;
   return (
-    <div data-testid="fast-training-session" data-status={status.name} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
+    <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
       {status === FastTrainingPageStatus.inProgress ? (
         <LiveView state={state} seconds={time.duration / 1000} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
       ) : (
@@ -279,7 +279,7 @@ function FastTrainingSession({ recordId, services, sessions, onEnd }: SessionPro
           <RoundButton testId="fast-training-start" color={BLUE} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
         )}
         {status === FastTrainingPageStatus.inProgress && (
-          <RoundButton testId="fast-training-pause" size={80} color={BLUE} icon={<VideoOutline />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
+          <RoundButton testId="fast-training-pause" size={80} color={BLUE} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
         )}
         {status === FastTrainingPageStatus.pause && (
           <>
@@ -289,6 +289,16 @@ function FastTrainingSession({ recordId, services, sessions, onEnd }: SessionPro
         )}
       </div>
     </div>
+  );
+}
+
+function PauseGlyph() {
+  const bar = { width: w(5), height: w(22), borderRadius: w(2), background: '#fff' };
+  return (
+    <span style={{ display: 'flex', gap: w(6) }}>
+      <span style={bar} />
+      <span style={bar} />
+    </span>
   );
 }
 
