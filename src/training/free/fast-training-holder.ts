@@ -14,7 +14,7 @@ import {
   type UnitType,
 } from '../../device';
 import { ownEquals } from '../../model/value';
-import { ExerciseAnalyticsType, TRAIN_STATE_DONE, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import { ExerciseAnalyticsType, TRAIN_STATE_DONE, TRAIN_STATE_NOT_DONE, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { InterimUploads, trainingLog } from '../engine/interim-upload';
@@ -78,7 +78,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     this.recordId = o.recordId;
     this.calories = new CalorieCounter(o.bodyWeight, () => this.onCalorieTick());
     this.own(() => this.calories.close());
-    this.interim = new InterimUploads(o.records, () => this.buildFastTrainingRecord('NOT_DONE'));
+    this.interim = new InterimUploads(o.records, () => this.buildFastTrainingRecord(TRAIN_STATE_NOT_DONE));
     o.timeCounter.onTrainingTick = (e) => {
       if (!this.stopped) this.interim.onTrainingTime(e);
     };
