@@ -1,3 +1,4 @@
+import { trainingRecordStores } from './training';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
@@ -294,6 +295,7 @@ export function register(s: StandIn) {
     if (userId === null) return reply;
     const id = store.nextId;
     store.put({ id, userId, equipmentType: 1, createTime: Date.now(), doc: { name: '', type: num((req.body as any)?.trainType), trainState: 'NOT_DONE', content: [] } });
+    trainingRecordStores.get(s)?.started.add(id);
     return ok(id);
   });
   dataRoute(s.app, 'POST', '/v1/trainRecords/end', async (req, reply) => {
@@ -303,6 +305,7 @@ export function register(s: StandIn) {
     const id = num(doc.id);
     const had = store.get(id);
     if (!had || had.userId !== userId) return failure('500', 'Unknown record');
+    trainingRecordStores.get(s)?.uploads.push(doc);
     store.put({ ...had, equipmentType: doc.type === 4 ? 2 : 1, createTime: typeof doc.createTime === 'number' ? doc.createTime : had.createTime, doc: { ...doc } });
     return ok(true);
   });

@@ -7,6 +7,8 @@ import { openRouteByName } from '../core/navigation';
 import { CurrentUserId } from '../core/app-values';
 import { buildRouteSpecs, joinRoutes } from '../core/routes/route-host';
 import type { RoutePath } from '../core/routes/route-types';
+type TrainingRecordArg = Parameters<typeof A.TrainingSummaryArgs>[0]['record'];
+type ExerciseArg = Parameters<typeof A.ActionTrainingArgs>[0]['exercise'];
 import * as account from '../account';
 import * as courseArea from '../course';
 import * as deviceArea from '../device';
@@ -115,7 +117,8 @@ const ALL_PATHS = [
 // Fixtures: models of other areas travel by reference, so plain objects stand in for them.
 const act = () => {};
 const plan = { id: 'plan-1' };
-const record = { id: 'record-1' };
+// Stand-ins: the route table only hands them on, whatever they hold.
+const record = { id: 'record-1' } as unknown as TrainingRecordArg;
 const course = { id: 'course-1' };
 // a station handle or stored device: passed through untouched
 const device = { mac: 'AA:BB' } as never;
@@ -194,7 +197,7 @@ const cases: { [P in RoutePath]: Case } = {
   '/account/beginResetPassword': { plain: true },
   '/account/resetPassword': { args: A.ResetPasswordArgs({ account: 'a@b.c' }), props: { account: 'a@b.c' }, wrong: webArgs },
   '/exercise/game': { plain: true },
-  '/action/training': { args: A.ActionTrainingArgs({ exercise: { id: 5 } }), props: { exercise: { id: 5 } } },
+  '/action/training': { args: A.ActionTrainingArgs({ exercise: { id: 5 } as unknown as ExerciseArg }), props: { exercise: { id: 5 } } },
   '/train/createPlan': {
     args: A.CreatePlanArgs({ sides: 2, onDone: act, plan: null }),
     props: { sides: 2, onDone: act, plan: null, valueHolder: holder },

@@ -1,9 +1,10 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
-// The arguments of the training sessions and their summaries. The record, plan and exercise
-// models come with the training pages; until then their fields travel untyped.
-type ExerciseItem = unknown;
-type TrainingRecord = unknown;
+import type { TrainingRecord } from './record/training-record';
+import type { ExerciseItem } from './free/exercise-item';
+
+// The arguments of the training sessions and their summaries. The plan model comes with the
+// plan sessions; until then it travels untyped.
 type TrainingPlan = unknown;
 
 export const ActionTrainingArgs = valueClass('ActionTrainingArgs', [f.value<ExerciseItem>()('exercise')]);

@@ -1,16 +1,20 @@
+import { lazyPage } from '../core/routes/lazy-page';
 import { fieldsOf, none, viewKey, withArgs } from '../core/routes/route-readers';
+import { deviceServicesReady } from '../device';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { RecordSummaryPage } from '../records';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 
+// The session pages use the station link, whose services load beside the first page.
+const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage(load, name, deviceServicesReady);
+
 export const trainingRoutes = {
   '/exercise/game': route(none()),
   '/action/training': route(withArgs(ActionTrainingArgs)),
-  '/train/fastTrain': route(none()),
-  // Until the sessions' own summary is built, a free-training record opened from the records shows the records' summary.
+  '/train/fastTrain': route(none(), page(() => import('./free/fast-training-page'), 'FastTrainingPage')),
   '/train/fastTrain/summary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), refreshCyclePlan: false, viewKey: viewKey() })),
-    RecordSummaryPage,
+    page(() => import('./free/fast-training-summary-page'), 'FastTrainingSummaryPage'),
   ),
   'sport/templatePlan/training': route(withArgs(PlanTrainingArgs)),
   '/train/training': route(withArgs(PlanTrainingArgs)),

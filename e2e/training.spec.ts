@@ -1,0 +1,166 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { trainingRecordStores } from '../devserver/routes/training';
+import { recordStores } from '../devserver/routes/records';
+
+after(closeBrowser);
+
+const AGREED = { [pref('agree_protocol_key')]: 'true' };
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const top = (window as any).__app?.navigator.top?.path;
+    return top !== undefined && top !== '/splashPage';
+  });
+}
+
+function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([f, a]) => {
+      const s = (window as any).__app.station.sim;
+      const v = s[f as string](...(a as unknown[]));
+      return v instanceof Object && !Array.isArray(v) ? JSON.parse(JSON.stringify(v)) : v;
+    },
+    [fn, args] as const,
+  );
+}
+
+const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+
+/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
+async function withStation(run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: AGREED });
+  try {
+    await settled(app.page);
+    await openRoute(app.page, '/device/typeSelection');
+    await app.page.getByTestId('device-scanning-row').click({ timeout: 5_000 });
+    await app.page.getByTestId('connect-success-page').waitFor();
+    await app.page.clock.install();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const store = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!;
+const uploadStates = (app: AppUnderTest) => store(app).uploads.map((u) => `${u.trainState} ${u.totalDuration}`);
+
+/** Runs the page's clock forward in steps, so the 15 ms ticks and the answers of the stand-in interleave as they would. */
+async function train(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    await page.clock.runFor(Math.min(1000, left));
+  }
+  await page.waitForTimeout(50);
+}
+
+async function events(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as any).__platformCalls as { method: string; args?: unknown[] }[]).filter((c) => c.method === 'onEvent').map((c) => String(c.args?.[0])),
+  );
+}
+
+async function startSession(app: AppUnderTest) {
+  await openRoute(app.page, '/train/fastTrain');
+  await app.page.getByTestId('fast-training-start').waitFor();
+  await sim(app.page, 'clearLog');
+  await app.page.getByTestId('fast-training-start').click();
+  await app.page.getByTestId('fast-training-live').waitFor();
+}
+
+async function waitFor(cond: () => boolean, what: string) {
+  for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(cond(), what);
+}
+
+describe('free training', () => {
+  test('start, interim uploads every 30 s of training, END at 60 s: the summary shows the record read back', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      assert.ok((await sim<string[]>(page, 'logLines')).includes('write AB CD 03 01 01'));
+      await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await train(page, 30_100);
+      await waitFor(() => store(app).uploads.length === 1, 'one upload at 30 s');
+      assert.deepEqual(uploadStates(app), ['NOT_DONE 30']);
+      await train(page, 15_000);
+      assert.equal(store(app).uploads.length, 1);
+      await train(page, 15_000);
+      await waitFor(() => store(app).uploads.length === 2, 'the next upload at 60 s');
+      assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'NOT_DONE 60']);
+
+      await page.getByTestId('fast-training-pause').click();
+      await page.getByTestId('fast-training-end').click();
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'Are you sure to quit?');
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('fast-training-summary').waitFor();
+      assert.equal(await topPath(page), '/train/fastTrain/summary');
+      assert.deepEqual(uploadStates(app).slice(2), ['DONE 60']);
+      assert.equal(await page.getByTestId('summary-time').innerText(), '00:01:00');
+      assert.equal(await page.getByTestId('summary-reps').innerText(), '1');
+      assert.equal(await page.getByTestId('summary-title').innerText(), 'Fast Training');
+      // No interim upload follows the final one.
+      await train(page, 40_000);
+      assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'NOT_DONE 60', 'DONE 60']);
+      const names = await events(page);
+      assert.deepEqual(
+        names.filter((n) => n.includes('train')),
+        ['free_train_start', 'train_start', 'free_train_end', 'train_end'],
+      );
+    });
+  });
+
+  test('END at 20 s: the too-short text, the page closes, "train_quit", nothing uploaded', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      await sim(page, 'pull', {});
+      await train(page, 20_000);
+      await page.getByTestId('fast-training-pause').click();
+      await page.getByTestId('fast-training-end').click();
+      assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('connect-success-page').waitFor();
+      assert.deepEqual(store(app).uploads, []);
+      assert.ok((await events(page)).includes('train_quit'));
+    });
+  });
+
+  test('a failed start shows "Loading error" with "Retry"; the page is built once the start returns an id', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/trainRecords/start', rule: { action: 'http', status: 500 }, times: 1 });
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('record-start-failure').waitFor();
+      assert.equal(await page.getByTestId('fast-training-session').count(), 0);
+      assert.match(await page.getByTestId('error-view').innerText(), /Loading error[\s\S]*Retry/);
+      await page.getByTestId('error-view-retry').click();
+      await page.getByTestId('fast-training-start').waitFor();
+      assert.equal(store(app).started.size, 1);
+    });
+  });
+
+  test('the final upload failing shows the error view; Retry uploads and shows the summary', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      await sim(page, 'pull', {});
+      await train(page, 40_000);
+      await waitFor(() => store(app).uploads.length === 1, 'the 30 s upload');
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/trainRecords/end', rule: { action: 'http', status: 500 }, times: 1 });
+      await page.getByTestId('fast-training-pause').click();
+      await page.getByTestId('fast-training-end').click();
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.locator('[data-testid="final-upload-gate"][data-state="failure"]').waitFor();
+      // The record is not lost meanwhile: the last interim upload is on the server.
+      const started = [...store(app).started][0];
+      assert.equal(recordStores.get(app.standIn)!.get(started)?.doc.trainState, 'NOT_DONE');
+      await page.getByTestId('error-view-retry').click();
+      await page.getByTestId('fast-training-summary').waitFor();
+      assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'DONE 40']);
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+
+export const INTERIM_UPLOAD_SECONDS = 30;
+
+export const trainingLog = (line: string) => console.log(`>>> ${line}`);
+
+/**
+ * The interim upload rule, fed the training time on every tick of a session clock: each
+ * multiple of 30 s from 30 on is due once. A clock that jumps past a due second (a tab that
+ * was hidden) still makes its one upload; ticks within one second make none more.
+ */
+export class InterimUploads {
+  private lastDue = 0;
+
+  constructor(
+    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord'>,
+    private readonly buildRecord: () => TrainingRecord,
+  ) {}
+
+  onTrainingTime(elapsedMs: number): void {
+    const t = Math.trunc(elapsedMs / 1000);
+    const due = Math.floor(t / INTERIM_UPLOAD_SECONDS) * INTERIM_UPLOAD_SECONDS;
+    if (due < INTERIM_UPLOAD_SECONDS || due <= this.lastDue) return;
+    this.lastDue = due;
+    const record = this.buildRecord();
+    if (isRecordWorthSaving(record)) {
+      trainingLog(`训练${due}秒 上报一次数据`);
+      // Not awaited; a failed interim upload is dropped, the next one or the final one follows.
+      void this.api.uploadTrainRecord(record, false);
+    } else {
+      trainingLog(`训练${due}秒 当前不满足上报数据条件`);
+    }
+  }
+}

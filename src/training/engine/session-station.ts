@@ -1,0 +1,64 @@
+import type { Observable } from 'rxjs';
+import type {
+  DeviceLink,
+  ExercisePull,
+  IsokineticSetting,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  PowerStationMotorState,
+  ResistanceSetting,
+  StationControlService,
+  TrainActionType,
+  TrainingType,
+} from '../../device';
+
+/** What a training session uses of the connected station; tests hand in a fake. */
+export interface SessionStation {
+  watchDeviceMotorState(): Observable<PowerStationMotorState>;
+  watchDevicePowerMode(): Observable<PowerStationMode>;
+  readonly resistanceStream: Observable<ResistanceSetting>;
+  readonly isokineticSettingStream: Observable<IsokineticSetting>;
+  readonly isokineticModeStream: Observable<PowerStationIsokineticMode>;
+  watchPullsWithLoad(): Observable<ExercisePull>;
+  startDeviceMotor(): Promise<void>;
+  pauseDeviceMotor(): Promise<void>;
+  /** the mode to the current station, with the mode's default load or speed */
+  sendMode(mode: PowerStationMode): Promise<void>;
+  /** the reset-training command and the link's values back to their start; nothing without a station */
+  resetStationTraining(): Promise<void>;
+  setTrainingKind(kind: TrainingType, sides?: TrainActionType): void;
+  /** the current station's display name; null without one */
+  displayName(): string | null;
+  /** the current station's Bluetooth name, "" without one (the analytics' "train_device") */
+  bluetoothName(): string;
+}
+
+/** The shown name of a station: the user's name, else the advertised one, with the serial's last four. */
+function stationDisplayName(link: DeviceLink): string {
+  const base = link.userGivenName || link.advertisedName || link.device.name || '';
+  const sn = link.identity;
+  return sn ? `${base}-${sn.length < 4 ? sn : sn.slice(-4)}` : base;
+}
+
+export function sessionStationOf(service: StationControlService): SessionStation {
+  return {
+    watchDeviceMotorState: () => service.watchDeviceMotorState(),
+    watchDevicePowerMode: () => service.values.watchDevicePowerMode(),
+    resistanceStream: service.resistanceStream,
+    isokineticSettingStream: service.values.isokineticSettingStream,
+    isokineticModeStream: service.values.isokineticModeStream,
+    watchPullsWithLoad: () => service.watchPullsWithLoad(),
+    startDeviceMotor: () => service.startDeviceMotor(),
+    pauseDeviceMotor: () => service.pauseDeviceMotor(),
+    sendMode: async (mode) => {
+      await service.current?.link.sendModeWithDefaults(mode, true);
+    },
+    resetStationTraining: () => service.stopCurrentDevice(),
+    setTrainingKind: (kind, sides) => {
+      service.values.trainingKind = kind;
+      if (sides) service.values.sides = sides;
+    },
+    displayName: () => (service.current ? stationDisplayName(service.current.link) : null),
+    bluetoothName: () => service.current?.link.device.name ?? '',
+  };
+}

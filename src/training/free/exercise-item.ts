@@ -1,0 +1,14 @@
+import type { CourseTrainSite } from '../record/training-record';
+
+/**
+ * The movement of the exercise library that one-exercise training is bound to, as far as
+ * the session uses it; the library's own model carries more.
+ */
+export interface ExerciseItem {
+  readonly id: number;
+  readonly name: string;
+  /** the animated picture of the movement; "" for none */
+  readonly gifUrl: string;
+  readonly trainActionType: 'UNILATERAL' | 'BILATERAL';
+  readonly trainSiteList: readonly CourseTrainSite[];
+}

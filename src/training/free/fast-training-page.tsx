@@ -1,0 +1,361 @@
+import { Suspense, useRef } from 'react';
+import { PlayOutline, StopOutline } from 'antd-mobile-icons';
+import { logEvent } from '../../core/analytics';
+import { IsokineticSwitch, CurrentUserId } from '../../core/app-values';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { openRoute } from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import { UserRepository } from '../../account';
+import { PowerStationMode, stationControlKey, type StationControlService, type UnitType } from '../../device';
+import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, unitText } from '../../station';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { sp, w } from '../../views/size';
+import { TrainingSummaryArgs } from '../training-args';
+import { RecordStartGate } from '../record/record-start-gate';
+import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import { TrainType, type TrainingRecordApi } from '../record/training-record-repository';
+import { trainingRecordsKey } from '../training-keys';
+import { sessionStationOf, type SessionStation } from '../engine/session-station';
+import { StationSettingHolder } from '../engine/station-load-stepper';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { FastTrainingPageHolder } from './fast-training-holder';
+import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
+import { BLUE, DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RED, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
+import { TrainingTimeCounterHolder } from './training-time-counter';
+
+export const FAST_TRAINING_ROUTE = '/train/fastTrain';
+const FREE_TRAINING = '自由训练';
+const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
+
+type QuitOrigin = 'appBar' | 'systemBack' | 'endButton';
+
+/** What the page and its parts take from the registry; the device services are ready here. */
+function sessionServices() {
+  const service = serviceLocator.get(stationControlKey);
+  return {
+    service,
+    station: sessionStationOf(service),
+    records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
+    unit: serviceLocator.get(WeightUnitSetting),
+    isokinetic: serviceLocator.get(IsokineticSwitch),
+    userId: () => serviceLocator.get(CurrentUserId).value,
+  };
+}
+
+/** The analytics parameters of the end and quit events. */
+function trainParams(userId: string, station: SessionStation) {
+  return { user_id: userId, train_type: FREE_TRAINING, train_device: station.bluetoothName(), train_id: '', train_name: FREE_TRAINING };
+}
+
+function summaryArgs(record: TrainingRecord) {
+  return TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: 1, eventId: '', plan: null });
+}
+
+/** Closes everything above the page with this entry id (the dialog of the quit flow). */
+function popUntilEntry(nav: AppNavigator, entryId: number) {
+  nav.popUntil((e) => e.id === entryId);
+}
+
+/** "/train/fastTrain": free training on the connected station. */
+export function FastTrainingPage() {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const services = useRef(sessionServices()).current;
+  const sessions = useOwnedHolder(() => new FastTrainingSessionHolders(services));
+  const session = { get current() { return sessions.current; } };
+  const overlay = useOwnedHolder(
+    () =>
+      new StationVolumeOverlayHolder({
+        readVolumeLevel: () => services.service.readVolumeLevel(),
+        pushVolume: (v) => services.service.values.pushVolume(v),
+      }),
+  );
+  const overlayState = useCubit(overlay);
+  useOwnedHolder(() => {
+    // Opening free training logs its start.
+    const userId = services.userId();
+    void logEvent('free_train_start', { user_id: userId });
+    void logEvent('train_start', trainParams(userId, services.station));
+    return { close() {} };
+  });
+
+  const endFastTraining = (origin: QuitOrigin) => {
+    const holder = session.current;
+    if (!holder) return;
+    popUntilEntry(nav, entry.id);
+    void holder.stopFastTraining();
+    const record = holder.buildFastTrainingRecord();
+    const params = trainParams(services.userId(), services.station);
+    if (!isRecordWorthSaving(record)) {
+      nav.pop();
+      void logEvent('train_quit', params);
+      return;
+    }
+    void openRoute(nav, '/train/fastTrain/summary', { replace: true, args: summaryArgs(record) });
+    const freeEnd = { user_id: params.user_id, train_time: record.totalDuration, exercise_id: '', exercise_name: '' };
+    if (origin === 'endButton') {
+      void logEvent('free_train_end', freeEnd);
+      void logEvent('train_end', params);
+    } else {
+      void logEvent('train_end', params);
+      void logEvent('free_train_end', freeEnd);
+    }
+  };
+
+  // The station status container's way out (lock, unlock or disconnection): no dialog, no analytics.
+  const endFastTrainingSilently = () => {
+    const holder = session.current;
+    if (!holder) return;
+    const record = holder.buildFastTrainingRecord();
+    const worth = isRecordWorthSaving(record);
+    void holder.stopFastTraining();
+    if (worth) void openRoute(nav, '/train/fastTrain/summary', { replace: true, args: summaryArgs(record) });
+    else nav.pop();
+  };
+
+  const confirmQuit = (origin: QuitOrigin) => {
+    const holder = session.current;
+    if (!holder) {
+      if (origin === 'appBar') nav.pop();
+      return;
+    }
+    const worth = holder.canSaveFastTrainingRecord();
+    const message = worth
+      ? origin === 'systemBack'
+        ? ''
+        : t('quitTrainTips', 'Are you sure to quit?')
+      : t('trainShortTips', 'The training session is too short and the volume is zero-we cannot save this data. Continue training?');
+    showConfirmDialog(message, {
+      context: nav,
+      cancelText: t('final_train', 'END'),
+      onCancel: () => endFastTraining(origin),
+      confirmText: t('exerciseForWhile', 'Continue'),
+      onConfirm: () => {
+        if (origin === 'endButton') void holder.startFastTrainingMotor();
+      },
+    });
+  };
+
+  // The system back never closes the page by itself.
+  useBackGuard(() => {
+    if (!session.current) return true;
+    confirmQuit('systemBack');
+    return false;
+  });
+
+  return (
+    <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa), position: 'relative' }}>
+      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => void overlay.show()} />]} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
+          {(recordId) => (
+            <Suspense fallback={null}>
+              <StationStatusContainer port={services.service} onEnd={endFastTrainingSilently} resetOnStart supportedModes={ALL_MODES}>
+                <FastTrainingSession recordId={recordId} services={services} sessions={sessions} onEnd={() => confirmQuit('endButton')} />
+              </StationStatusContainer>
+            </Suspense>
+          )}
+        </RecordStartGate>
+      </div>
+      <VolumeOverlay state={overlayState} holder={overlay} />
+    </div>
+  );
+}
+
+interface SessionProps {
+  recordId: number;
+  services: ReturnType<typeof sessionServices>;
+  sessions: FastTrainingSessionHolders;
+  onEnd: () => void;
+}
+
+/**
+ * The session's holders, made once per page for the record id and closed with the page. They
+ * are not made during a render that React may throw away (a panel below still loading), which
+ * would leave a second session following the station.
+ */
+class FastTrainingSessionHolders {
+  private made: { counter: TrainingTimeCounterHolder; holder: FastTrainingPageHolder; setting: StationSettingHolder } | null = null;
+  private closed = false;
+
+  constructor(private readonly services: ReturnType<typeof sessionServices>) {}
+
+  forRecord(recordId: number) {
+    if (this.made && this.made.holder.recordId === recordId) return this.made;
+    this.release();
+    const services = this.services;
+    const user = serviceLocator.get(UserRepository).currentUserOrEmpty();
+    const counter = new TrainingTimeCounterHolder();
+    const holder = new FastTrainingPageHolder({
+      recordId,
+      timeCounter: counter,
+      station: services.station,
+      records: services.records,
+      unit: () => services.unit.value,
+      isokineticByValue: () => services.isokinetic.value,
+      bodyWeight: user.weight,
+      recordName: t('fastTraining', 'Fast Training'),
+      showMessage: (m) => showToast(m),
+      modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),
+    });
+    const setting = new StationSettingHolder(portOf(services.service), holder.state.setting);
+    this.made = { counter, holder, setting };
+    if (this.closed) this.release();
+    return { counter, holder, setting };
+  }
+
+  get current(): FastTrainingPageHolder | null {
+    return this.made?.holder ?? null;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.release();
+  }
+
+  private release(): void {
+    if (!this.made) return;
+    this.made.setting.close();
+    this.made.holder.close();
+    this.made.counter.close();
+    this.made = null;
+  }
+}
+
+function FastTrainingSession({ recordId, services, sessions, onEnd }: SessionProps) {
+  const { counter, holder, setting } = sessions.forRecord(recordId);
+  const state = useCubit(holder);
+  const values = useCubit(setting);
+  const time = useCubit(counter);
+  const unit = services.unit.value;
+  const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
+  const bySpeed = services.isokinetic.value;
+  const status = state.status;
+  return (
+    <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
+      {status === FastTrainingPageStatus.inProgress ? (
+        <LiveView state={state} seconds={time.duration / 1000} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+      ) : (
+        <>
+          {status === FastTrainingPageStatus.pause && (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(24) }}>
+              <span style={{ color: argb(0xff8c8c8c), fontSize: sp(14) }}>{t('restIntervals', 'Rest Intervals')}</span>
+              <span data-testid="fast-training-rest" style={{ ...bebas, fontSize: sp(48) }}>
+                {minutesClock(time.restDuration / 1000)}
+              </span>
+            </div>
+          )}
+          <ModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
+          {mode === PowerStationMode.isokinetic ? (
+            <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
+          ) : (
+            <Suspense fallback={null}>
+              <LoadAdjustPanel
+                key={modeLabel(mode)}
+                port={services.service}
+                unit={unit}
+                mode={mode}
+                initialSetting={state.setting}
+                bound
+                closeOnMotorOn={false}
+                showButtons={false}
+                maximum={maximumLoad(unit, stationMaximum(services.service))}
+                minimum={minimumValueForMode(unit, mode)}
+              />
+            </Suspense>
+          )}
+        </>
+      )}
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
+        {status === FastTrainingPageStatus.ready && (
+          <RoundButton testId="fast-training-start" color={BLUE} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
+        )}
+        {status === FastTrainingPageStatus.inProgress && (
+          <RoundButton testId="fast-training-pause" size={80} color={BLUE} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
+        )}
+        {status === FastTrainingPageStatus.pause && (
+          <>
+            <RoundButton testId="fast-training-end" color={RED} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
+            <RoundButton testId="fast-training-continue" color={BLUE} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PauseGlyph() {
+  const bar = { width: w(5), height: w(22), borderRadius: w(2), background: '#fff' };
+  return (
+    <span style={{ display: 'flex', gap: w(6) }}>
+      <span style={bar} />
+      <span style={bar} />
+    </span>
+  );
+}
+
+function portOf(service: StationControlService) {
+  const v = service.values;
+  return {
+    resistanceStream: service.resistanceStream,
+    isokineticSettingStream: v.isokineticSettingStream,
+    isokineticModeStream: v.isokineticModeStream,
+    pushResistanceSetting: (s: Parameters<typeof v.pushResistanceSetting>[0]) => v.pushResistanceSetting(s),
+    pushIsokineticSetting: (s: Parameters<typeof v.pushIsokineticSetting>[0]) => v.pushIsokineticSetting(s),
+    pushIsokineticMode: (k: Parameters<typeof v.pushIsokineticMode>[0]) => v.pushIsokineticMode(k),
+  };
+}
+
+function stationMaximum(service: StationControlService): number | null {
+  try {
+    return service.current?.link.maximumResistance ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function LiveView({ state, seconds, unit, bySpeed, sides }: { state: FastTrainingPageState; seconds: number; unit: UnitType; bySpeed: boolean; sides: number }) {
+  const item = (value: string, unitLabel: string, label: string, id: string) => (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span data-testid={id} style={{ ...bebas, fontSize: sp(24) }}>
+        {unitLabel ? `${value} ${unitLabel}` : value}
+      </span>
+      <span style={{ color: argb(0xff8c8c8c), fontSize: sp(12) }}>{label}</span>
+    </div>
+  );
+  return (
+    <div data-testid="fast-training-live" style={{ width: '100%', background: '#fff', borderRadius: w(12), marginTop: w(16), padding: `${w(20)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
+      <span data-testid="fast-training-count" style={{ ...bebas, fontSize: sp(72), lineHeight: 1 }}>
+        {state.count}
+      </span>
+      <span style={{ color: argb(0xff8c8c8c), fontSize: sp(13) }}>{t('pull_count', 'Pull-out times')}</span>
+      <div style={{ display: 'flex', width: '100%' }}>
+        {item(formatClock(seconds), '', t('times', 'Times'), 'fast-training-time')}
+        {item(String(Math.trunc(state.kilocalories)), 'kcal', t('consume', 'Consume'), 'fast-training-kcal')}
+        {item(state.capacity.toFixed(1), unitText(unit), t('training_capacity', 'Training Capacity'), 'fast-training-capacity')}
+      </div>
+      <div style={{ width: `calc(100% - ${w(32)})`, borderRadius: w(12), boxShadow: '0 2px 8px rgba(0,0,0,0.06)', padding: w(12) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: w(10), fontSize: sp(14) }}>
+          <span>{modeLabel(PowerStationMode.byName(state.variant) ?? PowerStationMode.standard)}</span>
+          <span style={{ color: argb(0xff8c8c8c), fontSize: sp(12) }} data-testid="fast-training-device-name">
+            {t('connectedDevice', 'Connected device:')}
+            {state.deviceName}
+          </span>
+        </div>
+        {state.is('isokinetic') ? (
+          <div style={{ ...bebas, fontSize: sp(28), textAlign: 'center' }}>{bySpeed ? `${state.mode.value.toFixed(1)}(m/s)` : ''}</div>
+        ) : (
+          <LoadsCard setting={state.setting} unit={unit} sides={sides} />
+        )}
+      </div>
+    </div>
+  );
+}

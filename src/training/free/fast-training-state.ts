@@ -1,0 +1,31 @@
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
+import type { IsokineticSetting, PowerStationIsokineticMode, ResistanceSetting } from '../../device';
+
+export const FastTrainingPageStatus = enumOf('FastTrainingPageStatus', ['ready', 'inProgress', 'pause']);
+export type FastTrainingPageStatus = MemberOf<typeof FastTrainingPageStatus>;
+
+const common = [
+  f.value<ResistanceSetting>()('setting'),
+  f.enumOf<FastTrainingPageStatus>()('status'),
+  f.text('deviceName'),
+  f.double('kilocalories'),
+  f.double('capacity'),
+  f.int('count'),
+] as const;
+
+/** The free-training page: one member per station mode. */
+export const FastTrainingPageState = family('FastTrainingPageState', {
+  standard: common,
+  eccentric: common,
+  isokinetic: [
+    f.value<ResistanceSetting>()('setting'),
+    f.value<IsokineticSetting>()('mode'),
+    f.enumOf<PowerStationIsokineticMode>()('modeOld'),
+    f.enumOf<FastTrainingPageStatus>()('status'),
+    f.text('deviceName'),
+    f.double('kilocalories'),
+    f.double('capacity'),
+    f.int('count'),
+  ],
+});
+export type FastTrainingPageState = FamilyOf<typeof FastTrainingPageState>;

@@ -1,0 +1,64 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { UnitType } from '../../device';
+import { trackLiveResources } from '../../core/testing/live-resources';
+import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
+import { StationSettingHolder } from '../engine/station-load-stepper';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { FastTrainingPageHolder } from './fast-training-holder';
+import { FastTrainingSummaryHolder, FinishExerciseRequestHolder } from './summary-holders';
+import { TrainingTimeCounterHolder } from './training-time-counter';
+import { StartExerciseRequestHolder } from '../record/start-exercise-holder';
+import { TrainType } from '../record/training-record-repository';
+
+afterEach(() => vi.restoreAllMocks());
+
+const texts = () => ({ capacity: 'c', calories: 'k', time: 't', totalReps: 'r', speed: 's', power: 'p', weightUnit: 'kg' });
+
+test('every holder of the free-training pages releases its clocks, counters and subscriptions on close', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const live = trackLiveResources();
+  try {
+    const station = new FakeSessionStation();
+    const api = new FakeRecordApi();
+    const start = new StartExerciseRequestHolder(api, { type: TrainType.fastTraining });
+    await start.start();
+    const counter = new TrainingTimeCounterHolder();
+    const holder = new FastTrainingPageHolder({
+      recordId: 1,
+      timeCounter: counter,
+      station,
+      records: api,
+      unit: () => UnitType.kg,
+      isokineticByValue: () => true,
+      bodyWeight: 70,
+      recordName: 'Fast Training',
+      showMessage: () => {},
+      modeFailedText: '',
+    });
+    const setting = new StationSettingHolder(
+      {
+        resistanceStream: station.resistance,
+        isokineticSettingStream: station.isokinetic,
+        isokineticModeStream: station.speedKind,
+        pushResistanceSetting: () => {},
+        pushIsokineticSetting: () => {},
+        pushIsokineticMode: () => {},
+      },
+      holder.state.setting,
+    );
+    const overlay = new StationVolumeOverlayHolder({ readVolumeLevel: async () => 40, pushVolume: () => {} });
+    // Everything running: both clocks have run, the calorie and idle counters tick, the panel waits to hide.
+    await holder.startFastTrainingMotor();
+    station.pull(20);
+    await holder.pauseFastTrainingMotor();
+    await overlay.show();
+    const finish = new FinishExerciseRequestHolder(api, holder.buildFastTrainingRecord(), () => {});
+    await finish.upload();
+    const summary = new FastTrainingSummaryHolder(api, 1, texts);
+    expect(live.timers).toBeGreaterThan(0);
+    for (const h of [summary, finish, overlay, setting, holder, counter, start]) h.close();
+    expect(live.describe()).toEqual([]);
+  } finally {
+    live.stop();
+  }
+});

@@ -1,0 +1,134 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import type { TrainingRecord } from '../record/training-record';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+
+export const FinishExerciseRequestState = family('FinishExerciseRequestState', { inProgress: [], success: [], failure: [] });
+export type FinishExerciseRequestState = FamilyOf<typeof FinishExerciseRequestState>;
+
+/**
+ * The final upload in front of a summary page: the record goes up with notify, and only a
+ * success shows the page and announces the changed records (once per success).
+ */
+export class FinishExerciseRequestHolder extends Cubit<FinishExerciseRequestState> {
+  private busy = false;
+
+  constructor(
+    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord'>,
+    private readonly record: TrainingRecord,
+    private readonly announce: () => void,
+  ) {
+    super(FinishExerciseRequestState.inProgress());
+  }
+
+  async upload(): Promise<void> {
+    if (this.isClosed || this.busy || this.state.is('success')) return;
+    this.busy = true;
+    this.emit(FinishExerciseRequestState.inProgress());
+    const r = await this.api.uploadTrainRecord(this.record, true);
+    this.busy = false;
+    if (this.isClosed) return;
+    if (r.isSuccess()) {
+      this.emit(FinishExerciseRequestState.success());
+      this.announce();
+    } else {
+      this.emit(FinishExerciseRequestState.failure());
+    }
+  }
+}
+
+export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit')]);
+export type SummaryItem = ValueOf<typeof SummaryItem>;
+
+export const FastTrainingSummaryModel = valueClass('FastTrainingSummaryModel', [
+  f.text('title'),
+  f.text('date'),
+  f.list<SummaryItem>()('shareItems'),
+  f.value<SummaryItem>()('capacity'),
+  f.value<SummaryItem>()('time'),
+  f.value<SummaryItem>()('calories'),
+  f.value<SummaryItem>()('reps'),
+  f.value<SummaryItem>()('speed'),
+  f.value<SummaryItem>()('power'),
+]);
+export type FastTrainingSummaryModel = ValueOf<typeof FastTrainingSummaryModel>;
+
+export const FastTrainingSummaryDetailsState = family('FastTrainingSummaryDetailsState', {
+  loading: [],
+  loadSuccess: [f.value<FastTrainingSummaryModel>()('model')],
+  loadFailure: [f.text('msg')],
+});
+export type FastTrainingSummaryDetailsState = FamilyOf<typeof FastTrainingSummaryDetailsState>;
+
+/** s / 60, truncated. */
+export function secondsToMinutesText(s: number): string {
+  return String(Math.trunc(s / 60));
+}
+
+/** "2024/3/7 09:05": hour and minute padded, the rest not. */
+export function formatRecordDateTime(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+export function recordStartDateTime(r: TrainingRecord, now: () => Date = () => new Date()): Date {
+  return r.createTime === null ? now() : new Date(r.createTime);
+}
+
+/** The shortest decimal form of a real: 12.5 stays, 20 becomes 20.0. */
+function realText(x: number): string {
+  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+}
+
+function clock(s: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.trunc(s / 3600))}:${pad(Math.trunc((s % 3600) / 60))}:${pad(s % 60)}`;
+}
+
+export interface SummaryTexts {
+  capacity: string;
+  calories: string;
+  time: string;
+  totalReps: string;
+  speed: string;
+  power: string;
+  weightUnit: string;
+}
+
+export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryTexts, now?: () => Date): FastTrainingSummaryModel {
+  const capacity = SummaryItem({ label: tx.capacity, icon: 'capacity', value: realText(r.trainingCapacity), unit: tx.weightUnit });
+  const kcal = String(Math.trunc(r.kcal));
+  return FastTrainingSummaryModel({
+    title: r.name,
+    date: formatRecordDateTime(recordStartDateTime(r, now)),
+    shareItems: [
+      capacity.copyWith({ icon: '' }) as SummaryItem,
+      SummaryItem({ label: tx.calories, icon: '', value: kcal, unit: 'kcal' }),
+      SummaryItem({ label: tx.time, icon: '', value: secondsToMinutesText(r.totalDuration), unit: 'min' }),
+    ],
+    capacity,
+    time: SummaryItem({ label: tx.time, icon: 'time', value: clock(r.totalDuration), unit: '' }),
+    calories: SummaryItem({ label: tx.calories, icon: '', value: kcal, unit: 'kcal' }),
+    reps: SummaryItem({ label: tx.totalReps, icon: '', value: String(r.times), unit: '' }),
+    speed: SummaryItem({ label: tx.speed, icon: '', value: r.avgSpeed.toFixed(1), unit: 'm/s' }),
+    power: SummaryItem({ label: tx.power, icon: '', value: r.power.toFixed(1), unit: 'w' }),
+  });
+}
+
+/** Reads the record back from the server by its id and shows its totals. */
+export class FastTrainingSummaryHolder extends Cubit<FastTrainingSummaryDetailsState> {
+  constructor(
+    private readonly api: Pick<TrainingRecordApi, 'fetchTrainRecordById'>,
+    private readonly recordId: number,
+    private readonly texts: () => SummaryTexts,
+  ) {
+    super(FastTrainingSummaryDetailsState.loading());
+    void this.loadFastTrainingSummary();
+  }
+
+  async loadFastTrainingSummary(): Promise<void> {
+    const r = await this.api.fetchTrainRecordById(this.recordId, 1);
+    if (r.isSuccess()) this.emit(FastTrainingSummaryDetailsState.loadSuccess({ model: buildFastTrainingSummaryModel(r.data, this.texts()) }));
+    else this.emit(FastTrainingSummaryDetailsState.loadFailure({ msg: r.message }));
+  }
+}

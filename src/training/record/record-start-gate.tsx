@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { ErrorView } from '../../views/common/state-views';
+import { w } from '../../views/size';
+import { StartExerciseRequestHolder } from './start-exercise-holder';
+import type { StartValues, TrainingRecordApi } from './training-record-repository';
+
+export interface RecordStartGateProps {
+  api: Pick<TrainingRecordApi, 'startTrainRecord'>;
+  values: StartValues;
+  /** the session page, built once the record id is there */
+  children: (recordId: number) => ReactNode;
+}
+
+/** Nothing while the record is being started, the error view with "Retry" when that failed, else the page. */
+export function RecordStartGate({ api, values, children }: RecordStartGateProps) {
+  const holder = useOwnedHolder(() => {
+    const h = new StartExerciseRequestHolder(api, values);
+    void h.start();
+    return h;
+  });
+  const state = useCubit(holder);
+  return state.visit({
+    inProcess: () => <div data-testid="record-start-waiting" />,
+    failure: () => (
+      <div data-testid="record-start-failure" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+        <ErrorView showRetry onRetry={() => void holder.start()} />
+      </div>
+    ),
+    success: (id) => <>{children(id)}</>,
+  });
+}

@@ -1,0 +1,116 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  DEFAULT_ISOKINETIC_SETTING,
+  ExercisePull,
+  ExercisePullSide,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  PowerStationMotorState,
+  UnitType,
+  defaultResistanceForMode,
+  type IsokineticSetting,
+  type ResistanceSetting,
+} from '../../device';
+import type { SessionStation } from '../engine/session-station';
+import { Result } from '../../net/result';
+import type { TrainingRecord } from '../record/training-record';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+
+/** A station for session tests: its streams are subjects the test drives; commands are recorded. */
+export class FakeSessionStation implements SessionStation {
+  readonly motor = new BehaviorSubject(PowerStationMotorState.off);
+  readonly mode = new BehaviorSubject(PowerStationMode.standard);
+  readonly resistance = new BehaviorSubject<ResistanceSetting>(defaultResistanceForMode(UnitType.kg));
+  readonly isokinetic = new BehaviorSubject<IsokineticSetting>(DEFAULT_ISOKINETIC_SETTING);
+  readonly speedKind = new BehaviorSubject(PowerStationIsokineticMode.slow);
+  readonly pulls = new Subject<ExercisePull>();
+  readonly commands: string[] = [];
+  failPause = false;
+  failMode = false;
+  name: string | null = 'VX40-0001';
+  private reps = 0;
+
+  get resistanceStream() {
+    return this.resistance;
+  }
+  get isokineticSettingStream() {
+    return this.isokinetic;
+  }
+  get isokineticModeStream() {
+    return this.speedKind;
+  }
+  watchDeviceMotorState() {
+    return this.motor;
+  }
+  watchDevicePowerMode() {
+    return this.mode;
+  }
+  watchPullsWithLoad() {
+    return this.pulls;
+  }
+  async startDeviceMotor() {
+    this.commands.push('motor on');
+    this.motor.next(PowerStationMotorState.on);
+  }
+  async pauseDeviceMotor() {
+    this.commands.push('motor pause');
+    if (this.failPause) throw new Error('write failed');
+    this.motor.next(PowerStationMotorState.pause);
+  }
+  async sendMode(mode: PowerStationMode) {
+    this.commands.push(`mode ${mode.name}`);
+    if (this.failMode) throw new Error('refused');
+    this.mode.next(mode);
+  }
+  async resetStationTraining() {
+    this.commands.push('reset');
+  }
+  setTrainingKind(kind: { name: string }) {
+    this.commands.push(`kind ${kind.name}`);
+  }
+  displayName() {
+    return this.name;
+  }
+  bluetoothName() {
+    return this.name ?? '';
+  }
+
+  /** one pull of the given load; the reps count up like the station's */
+  pull(resistance: number, more: Partial<{ velocity: number; power: number; tenseDuration: number; kcal: number }> = {}) {
+    this.reps += 1;
+    this.pulls.next(
+      ExercisePull({
+        resistance,
+        velocity: more.velocity ?? 0,
+        tenseDuration: more.tenseDuration ?? 0,
+        power: more.power ?? 0,
+        side: ExercisePullSide.both,
+        reps: this.reps,
+        kcal: more.kcal ?? 0,
+      }),
+    );
+  }
+}
+
+/** Records what is uploaded; `failNext` makes the answers fail. */
+export class FakeRecordApi implements TrainingRecordApi {
+  readonly uploads: { record: TrainingRecord; notify: boolean }[] = [];
+  starts = 0;
+  failStart = false;
+  failUpload = false;
+  stored: TrainingRecord | null = null;
+
+  async startTrainRecord() {
+    this.starts += 1;
+    return this.failStart ? Result.failure<number>('Loading error') : Result.success(4711);
+  }
+  async uploadTrainRecord(record: TrainingRecord, notify = true) {
+    this.uploads.push({ record, notify });
+    if (this.failUpload) return Result.failure<null>('network down');
+    this.stored = record;
+    return Result.success(null, 'Null');
+  }
+  async fetchTrainRecordById() {
+    return this.stored ? Result.success(this.stored) : Result.failure<TrainingRecord>('not found');
+  }
+}
