@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { lazyPage } from '../core/routes/lazy-page';
 import { none, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
@@ -9,10 +8,10 @@ export const shellRoutes = {
   // the first page, part of the first download
   '/splashPage': route(none(), SplashView),
   '/GuideSwiperPage': route(withArgs(GuideSwiperArgs), lazyPage(() => import('./consent/guide-swiper-page'), 'GuideSwiperPage')),
-  '/common/webPage': route(withArgs(WebPageArgs), lazy(() => import('./web/web-page'))),
+  '/common/webPage': route(withArgs(WebPageArgs), lazyPage(() => import('./web/web-page'), 'WebPage')),
   '/common/inAppWebPage': route(
     withArgs(WebPageArgs, (a) => ({ url: a.url, title: a.title })),
-    lazy(() => import('./web/in-app-web-page')),
+    lazyPage(() => import('./web/in-app-web-page'), 'InAppWebPage'),
   ),
 };
 

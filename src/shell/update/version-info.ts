@@ -88,15 +88,6 @@ export function readIosVersionInfo(json: Json): IosVersionInfo {
   });
 }
 
-export function iosVersionInfoToJson(v: IosVersionInfo): Json {
-  return {
-    version: v.version,
-    releaseNotes: v.releaseNotes,
-    description: v.description,
-    appLink: v.appLink,
-    isForceUpdate: v.isForceUpdate,
-  };
-}
 
 /** major.minor.patch, compared part by part as numbers. */
 export interface AppVersion {

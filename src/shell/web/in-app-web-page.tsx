@@ -116,4 +116,3 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
   );
 }
 
-export default InAppWebPage;

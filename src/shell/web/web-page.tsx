@@ -178,4 +178,3 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   );
 }
 
-export default WebPage;
