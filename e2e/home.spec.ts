@@ -62,16 +62,24 @@ describe('the main page', () => {
         assert.deepEqual(await analyticsEvents(page), before, 'the current tab again logs nothing');
         assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
 
+        // a target whose tab body is built switches to that tab; any other opens its route
         for (const [testId, path] of [
           ['home-header-device', '/device/management'],
           ['home-workout', '/train/exerciseLibrary'],
-          ['weekly-summary-card', '/statistics/powerStationStatistics'],
-          ['home-header-avatar', '/mine/profile'],
         ]) {
           await page.getByTestId(testId).click();
           await waitForTop(page, path);
           await pop(page);
           await waitForTop(page, '/mainPage');
+        }
+        for (const [testId, tab] of [
+          ['weekly-summary-card', 'main-tab-data'],
+          ['home-header-avatar', 'main-tab-more'],
+        ]) {
+          await page.getByTestId(testId).click();
+          await page.locator(`[data-testid="${tab}"][aria-selected="true"]`).waitFor();
+          await page.getByTestId('main-tab-home').click();
+          await page.locator('[data-testid="main-tab-home"][aria-selected="true"]').waitFor();
         }
         assert.ok((await analyticsEvents(page)).includes('click_avatar'));
 

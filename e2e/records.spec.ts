@@ -64,13 +64,14 @@ async function pickMonth(page: Page, year: string, month: string) {
 }
 
 /** What free training will store: the record id from the start, the whole record at the end. */
-async function storeFreeTraining(page: Page): Promise<number> {
+/** A strength record of the station, started and uploaded as a session does. */
+async function storeStationRecord(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const app = (window as any).__app;
-    const started = await app.post('/v1/trainRecords/start', { trainType: 3 });
+    const started = await app.post('/v1/trainRecords/start', { trainType: 0 });
     const id = Number(/data: (\d+)/.exec(started)![1]);
     const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 5, muscleName: 'Lats' }] }] }];
-    await app.post('/v1/trainRecords/end', { id, name: 'Free training', type: 3, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
+    await app.post('/v1/trainRecords/end', { id, name: 'Cable session', type: 0, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
     return id;
   });
 }
@@ -106,7 +107,7 @@ describe('the records of a month', () => {
   });
 });
 
-describe('a record made by free training', () => {
+describe('a station record uploaded by a session', () => {
   test('shows in the data tab and in its month, opens its summary, and its delete reloads the list and the open statistics', async () => {
     await withApp(async (app) => {
       const { page } = app;
@@ -119,7 +120,7 @@ describe('a record made by free training', () => {
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.evaluate(() => (window as any).__app.navigator.pop());
 
-      const id = await storeFreeTraining(page);
+      const id = await storeStationRecord(page);
       await openRoute(page, '/statistics/exerciseStatistics');
       await page.getByTestId('totals-strength').click();
       await page.getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(String(before + 1), { exact: true }).waitFor();
@@ -129,7 +130,7 @@ describe('a record made by free training', () => {
       await page.getByTestId('period-records').first().click();
       await page.getByTestId('training-records-page').waitFor();
       const row = page.getByTestId('record-row').first();
-      await row.getByText('Free training').waitFor();
+      await row.getByText('Cable session').waitFor();
       await row.click();
       await page.getByTestId('record-summary-page').waitFor();
       await page.getByText('Total data ', { exact: true }).waitFor();
@@ -156,7 +157,7 @@ describe('a record made by free training', () => {
       assert.equal(requests(app, '/v3/trainRecords/trainRecordList').at(-1)!.query.pageNum, '1');
       await until(() => requests(app, '/v3/trainRecords/statistics').slice(statsBefore).some((r) => r.query.equipmentType === '1'), 'the statistics reload');
       await page.getByTestId('record-row').first().waitFor();
-      assert.notEqual(await page.getByTestId('record-row').first().innerText().then((t) => t.includes('Free training')), true);
+      assert.notEqual(await page.getByTestId('record-row').first().innerText().then((t) => t.includes('Cable session')), true);
     });
   });
 });
@@ -195,7 +196,7 @@ describe('the share pictures of a record', () => {
   test('the poster and the long picture capture to PNGs that decode, with the record on them', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      const id = await storeFreeTraining(page);
+      const id = await storeStationRecord(page);
       await openRoute(page, `/__test/records-share?id=${id}`);
       await page.getByTestId('long-picture').waitFor();
       assert.match(await page.getByTestId('share-poster').innerText(), /20\.0[\s\S]*30[\s\S]*10/);

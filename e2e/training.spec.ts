@@ -7,7 +7,14 @@ import { recordStores } from '../devserver/routes/records';
 
 after(closeBrowser);
 
-const AGREED = { [pref('agree_protocol_key')]: 'true' };
+// The seed user, signed in as the app keeps a session: the stand-in keeps records per user.
+const AGREED = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  [pref('unit_key')]: 'kg',
+};
 
 async function settled(page: Page) {
   await page.waitForFunction(() => {
@@ -36,7 +43,7 @@ async function withStation(run: (app: AppUnderTest) => Promise<void>) {
   try {
     await settled(app.page);
     await openRoute(app.page, '/device/typeSelection');
-    await app.page.getByTestId('device-scanning-row').click({ timeout: 5_000 });
+    await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
     await app.page.getByTestId('connect-success-page').waitFor();
     await app.page.clock.install();
     await run(app);

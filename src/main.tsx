@@ -30,6 +30,7 @@ async function main() {
   const registered = registerAreas(serviceLocator);
   if (__TEST_BUILD__) await registered;
   const testParts = __TEST_BUILD__ ? await import('./app/test-pages') : null;
+  const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
     const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes)));
@@ -40,7 +41,7 @@ async function main() {
     nav.addObserver(new PageAnalyticsObserver());
     attachHistory(nav);
     void CapApp.addListener('backButton', () => void onSystemBack(nav, () => void CapApp.minimizeApp().catch(() => {}))).catch(() => {});
-    if (testParts) void testParts.installTestHooks(nav);
+    if (testParts && testHooks) testParts.installTestHooks(nav, testHooks);
     const root = createRoot(document.getElementById('root')!, uiErrorHooks);
     root.render(<AppShell navigator={nav} />);
     requestAnimationFrame(() => document.getElementById('launch')?.remove());

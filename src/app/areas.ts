@@ -120,10 +120,7 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
-      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!()]).then(([s, a, d, tm]) => ({
-        shell: s,
-        account: a,
-        device: d,
-        treadmill: tm,
-      }))
+      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!(), profile.loadTestHooks!()]).then(
+        ([s, a, d, tm, p]) => ({ shell: s, account: a, device: d, treadmill: tm, profile: p }),
+      )
   : null;

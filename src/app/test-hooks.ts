@@ -15,9 +15,12 @@ import { onSystemBack } from './system-back';
 import { UnitType } from '../core/weight-unit';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
-export async function installTestHooks(nav: AppNavigator) {
-  const hooks = await areaTestHooks!();
+/** The areas' test hooks, loaded before start-up shows a page so tests reach them from the first moment. */
+export const loadAreaTestHooks = () => areaTestHooks!();
+
+export function installTestHooks(nav: AppNavigator, hooks: Awaited<ReturnType<typeof loadAreaTestHooks>>) {
   (window as any).__account = hooks.account(serviceLocator);
+  (window as any).__profile = hooks.profile;
   (window as any).__app = {
     navigator: nav,
     serviceLocator,

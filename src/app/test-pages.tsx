@@ -80,4 +80,4 @@ export function testRoutes(): RouteSpec[] {
   ];
 }
 
-export { installTestHooks } from './test-hooks';
+export { installTestHooks, loadAreaTestHooks } from './test-hooks';

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { logEvent } from '../core/analytics';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, MainTabSwitchEvent, SportSubTabEvent, SportTabEvent } from '../core/app-events';
@@ -65,6 +65,8 @@ export function MainPage() {
   });
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
   const state = useCubit(cubit);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex]));
+  if (!shownTabs.has(state.currentIndex)) setShownTabs(new Set([...shownTabs, state.currentIndex]));
   useBackGuard(() => cubit.backPressed());
   useEffect(() => {
     const sub = cubit.effects.subscribe((e) =>
@@ -78,13 +80,16 @@ export function MainPage() {
     return () => sub.unsubscribe();
   }, [cubit, nav]);
 
+  // A tab's body is built the first time it is shown and kept from then on.
   const pager = (
     <div data-testid="main-pager" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-      {tabs.map(({ index, body: Body }) => (
-        <div key={index} data-testid={`main-tab-body-${index}`} style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}>
-          <Suspense fallback={null}>{Body && <Body active={index === state.currentIndex} />}</Suspense>
-        </div>
-      ))}
+      {tabs.map(({ index, body: Body }) =>
+        shownTabs.has(index) ? (
+          <div key={index} data-testid={`main-tab-body-${index}`} style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}>
+            <Suspense fallback={null}>{Body && <Body active={index === state.currentIndex} />}</Suspense>
+          </div>
+        ) : null,
+      )}
     </div>
   );
   return (

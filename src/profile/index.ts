@@ -8,8 +8,6 @@ export const routes = profileRoutes;
 
 export function register(r: ServiceRegistry): void {
   registerProfileServices(r);
-  // Until the app's test hooks take the profile's in, test builds put them on the window.
-  if (__TEST_BUILD__ && typeof window !== 'undefined') void loadTestHooks?.().then((h) => ((window as any).__profile = h));
 }
 
 /** The app-wide profile holder; the root reads the signed-in user through its `reload()`. */
