@@ -12,12 +12,21 @@ describe('consent', () => {
     const app = await startApp({ noOpen: true });
     try {
       const { page } = app;
+      // The page notes when the splash page and the dialog first appear, so a busy test
+      // machine's delay in seeing them does not count.
+      await page.addInitScript(() => {
+        const seen: Record<string, number> = {};
+        (window as any).__firstSeen = seen;
+        new MutationObserver(() => {
+          for (const id of ['splash-view', 'consent-dialog']) if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(`${app.origin}/`);
       await page.getByTestId('splash-view').waitFor();
-      const splashAt = Date.now();
       const dialog = page.getByTestId('consent-dialog');
       await dialog.waitFor();
-      assert.ok(Date.now() - splashAt >= 350, 'the dialog waits about half a second');
+      const seen = await page.evaluate(() => (window as any).__firstSeen as Record<string, number>);
+      assert.ok(seen['consent-dialog'] - seen['splash-view'] >= 350, 'the dialog waits about half a second');
       assert.equal(await page.getByTestId('consent-title').innerText(), 'Tips');
       const body = page.getByTestId('consent-body');
       assert.match(await body.innerText(), /\nYou can read by User Agreement and Privacy Policy to learn more\nIf you agree, please click "Agree"/);

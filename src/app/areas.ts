@@ -1,18 +1,20 @@
 import type { AreaRoutes } from '../core/routes/route-types';
 import type { ServiceRegistry } from '../core/service-registry';
-import * as account from '../account';
-import * as course from '../course';
-import * as device from '../device';
-import * as home from '../home';
-import * as library from '../library';
-import * as plan from '../plan';
-import * as profile from '../profile';
-import * as records from '../records';
-import * as share from '../share';
-import * as shell from '../shell';
-import * as station from '../station';
-import * as training from '../training';
-import * as treadmill from '../treadmill';
+// Each area is taken by name, never as a namespace object, so what its entry exports for
+// other areas stays out of the first download unless the first page uses it.
+import { routes as accountRoutes, register as accountRegister, loadTestHooks as accountTestHooks } from '../account';
+import { routes as courseRoutes, register as courseRegister } from '../course';
+import { routes as deviceRoutes, register as deviceRegister, loadTestHooks as deviceTestHooks } from '../device';
+import { routes as homeRoutes, register as homeRegister } from '../home';
+import { routes as libraryRoutes, register as libraryRegister } from '../library';
+import { routes as planRoutes, register as planRegister } from '../plan';
+import { routes as profileRoutes, register as profileRegister, loadTestHooks as profileTestHooks } from '../profile';
+import { routes as recordsRoutes, register as recordsRegister } from '../records';
+import { routes as shareRoutes, register as shareRegister } from '../share';
+import { routes as shellRoutes, register as shellRegister, loadTestHooks as shellTestHooks } from '../shell';
+import { routes as stationRoutes, register as stationRegister } from '../station';
+import { routes as trainingRoutes, register as trainingRegister } from '../training';
+import { routes as treadmillRoutes, register as treadmillRegister, loadTestHooks as treadmillTestHooks } from '../treadmill';
 
 /** What every area's entry exports. */
 interface AppArea {
@@ -20,7 +22,21 @@ interface AppArea {
   register(r: ServiceRegistry): void | Promise<void>;
 }
 
-export const areas: readonly AppArea[] = [shell, home, course, device, station, account, training, plan, library, profile, records, treadmill, share];
+export const areas: readonly AppArea[] = [
+  { routes: shellRoutes, register: shellRegister },
+  { routes: homeRoutes, register: homeRegister },
+  { routes: courseRoutes, register: courseRegister },
+  { routes: deviceRoutes, register: deviceRegister },
+  { routes: stationRoutes, register: stationRegister },
+  { routes: accountRoutes, register: accountRegister },
+  { routes: trainingRoutes, register: trainingRegister },
+  { routes: planRoutes, register: planRegister },
+  { routes: libraryRoutes, register: libraryRegister },
+  { routes: profileRoutes, register: profileRegister },
+  { routes: recordsRoutes, register: recordsRegister },
+  { routes: treadmillRoutes, register: treadmillRegister },
+  { routes: shareRoutes, register: shareRegister },
+];
 
 /** Every named route, in registration order. A path without a leading "/" is registered as written. */
 export const ROUTE_PATHS = [
@@ -120,7 +136,7 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
-      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!(), profile.loadTestHooks!()]).then(
+      Promise.all([shellTestHooks!(), accountTestHooks!(), deviceTestHooks!(), treadmillTestHooks!(), profileTestHooks!()]).then(
         ([s, a, d, tm, p]) => ({ shell: s, account: a, device: d, treadmill: tm, profile: p }),
       )
   : null;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { serviceLocator } from '../core/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
@@ -105,16 +106,14 @@ export interface DeviceScanningPageProps {
 export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
-  const notifications = useOwnedHolder(() => {
-    const n = new DeviceScanningPageNotificationCubit(service, serviceLocator.get(DeviceActivationApi));
-    n.start();
-    return n;
-  });
-  const cubit = useOwnedHolder(() => {
-    const c = new DeviceScanningPageCubit(service);
-    c.startScan();
-    return c;
-  });
+  const notifications = useOwnedHolder(() => new DeviceScanningPageNotificationCubit(service, serviceLocator.get(DeviceActivationApi)));
+  const cubit = useOwnedHolder(() => new DeviceScanningPageCubit(service));
+  // The scan starts once the page is committed: a render React throws away starts nothing,
+  // so it cannot hold the one scan that runs at a time.
+  useEffect(() => {
+    notifications.start();
+    cubit.startScan();
+  }, [notifications, cubit]);
   const state = useCubit(cubit);
   const notification = useCubit(notifications);
   useCubitEffect(notifications, (n) => {

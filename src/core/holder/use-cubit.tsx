@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
+import { useRouteEntryId } from '../navigator/navigator-view';
 
 /** The current state of a holder, re-rendering on each change. */
 export function useCubit<S>(cubit: Cubit<S>): S {
@@ -43,13 +44,28 @@ export function useHolder<T>(ctor: abstract new (...args: any[]) => T): T {
   throw new Error(`No holder of type ${ctor.name} above this view`);
 }
 
+/**
+ * Holders made by renders that React has not committed yet, by the view's place in the tree.
+ * React may throw a render away and render the same view again with fresh hooks (a mount
+ * that another update interrupts, a retry once lazy code has loaded); the new render takes
+ * the holder the thrown-away one made instead of making a second one that nobody would close.
+ */
+const uncommitted = new Map<string, { close(): void }>();
+
 /** Creates a holder once for the life of the view and closes it when the view goes. */
 export function useOwnedHolder<T extends { close(): void }>(create: () => T): T {
+  // Entry ids are never reused, so a holder can only be taken over by the same view again.
+  const id = `${useRouteEntryId() ?? ''}/${useId()}`;
   const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
+  if (ref.current === null) {
+    const pending = uncommitted.get(id) as T | undefined;
+    ref.current = pending ?? create();
+    uncommitted.set(id, ref.current);
+  }
   useEffect(() => {
     const h = ref.current!;
+    if (uncommitted.get(id) === h) uncommitted.delete(id);
     return () => h.close();
-  }, []);
+  }, [id]);
   return ref.current;
 }

@@ -13,6 +13,11 @@ export function useNavigator(): AppNavigator {
 }
 
 /** The stack entry of the page or dialog this view belongs to. */
+/** The id of the stack entry this view is shown in, or null outside the navigator. */
+export function useRouteEntryId(): number | null {
+  return useContext(EntryContext)?.id ?? null;
+}
+
 export function useRouteEntry(): StackEntry {
   const e = useContext(EntryContext);
   if (!e) throw new Error('Not inside a route');
