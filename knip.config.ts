@@ -5,6 +5,8 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'src/main.tsx',
+    // an area's entry is its public door: what it offers other areas is not reported
+    'src/*/index.ts',
     'devserver/main.ts',
     'scripts/*.ts',
     'e2e/*.spec.ts',
