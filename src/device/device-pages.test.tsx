@@ -130,7 +130,8 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
   // it gives way to the scan page
   '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
   '/device/upgrading': notBuilt(() => undefined),
-  '/device/selectWifi': notBuilt(() => SelectWifiArgs({ onSelected: () => {} })),
+  // the browser's stand-in sees no networks
+  '/device/selectWifi': { args: () => SelectWifiArgs({ onSelected: () => {} }), shows: 'select-wifi-list' },
 };
 
 describe('every device page', () => {

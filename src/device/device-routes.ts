@@ -47,7 +47,7 @@ export const deviceRoutes = {
     page(() => import('./device-type-selection-page'), 'DeviceTypeSelectionPage'),
   ),
   '/device/upgrading': route(none()),
-  '/device/selectWifi': route(withArgs(SelectWifiArgs)),
+  '/device/selectWifi': route(withArgs(SelectWifiArgs), page(() => import('./setup/select-wifi-page'), 'SelectWifiPage')),
 };
 
 declare module '../core/routes/route-types' {

@@ -16,6 +16,8 @@ export interface PhoneWifi {
   currentSsid(): Promise<string | null>;
   isEnabled(): Promise<boolean>;
   accessPoints(): Promise<WifiAccessPoint[]>;
+  /** the access points of the scanner's next scan result */
+  nextScanResult(): Promise<WifiAccessPoint[]>;
 }
 
 /**
@@ -56,6 +58,11 @@ export class StandInWifi implements PhoneWifi {
 
   accessPoints(): Promise<WifiAccessPoint[]> {
     return Promise.resolve(this.enabled ? [...this.networks] : []);
+  }
+
+  /** The stand-in's scans find what it holds. */
+  nextScanResult(): Promise<WifiAccessPoint[]> {
+    return this.accessPoints();
   }
 }
 

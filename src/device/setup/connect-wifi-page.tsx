@@ -5,12 +5,13 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { phoneWifi } from '../../platform/wifi';
+import { isAndroid } from '../../platform/platform';
+import { phoneWifi, type WifiAccessPoint } from '../../platform/wifi';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ConnectingWifiArgs, type WifiSetupPurpose } from '../device-args';
+import { ConnectingWifiArgs, SelectWifiArgs, type WifiSetupPurpose } from '../device-args';
 import type { ManagedDevice } from '../managed-device';
 import { StationControlService } from '../station-control-service';
 import { ConnectWifiPageCubit } from './connect-wifi-page-cubit';
@@ -18,6 +19,7 @@ import type { ConnectWifiPageState } from './setup-state';
 import { SetupButton } from './setup-views';
 
 export const CONNECTING_WIFI_ROUTE = '/device/connecting/wifi';
+export const SELECT_WIFI_ROUTE = '/device/selectWifi';
 
 const title = { fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), margin: `${w(32)} ${w(24)} ${w(24)}` };
 const line = { display: 'flex', alignItems: 'center', gap: w(12), margin: `0 ${w(24)}`, height: w(56), borderBottom: `0.5px solid ${argb(0xffd8d8d8)}` };
@@ -27,10 +29,12 @@ export interface ConnectWifiViewProps {
   onPassword: (text: string) => void;
   onConfirm: () => void;
   onReload: () => void;
+  /** Android only: opens the list of networks the phone sees */
+  onSwitchWifi: (() => void) | null;
 }
 
 /** The Wi-Fi page's body: the network and password, or why there is no network to show. */
-export function ConnectWifiView({ state, onPassword, onConfirm, onReload }: ConnectWifiViewProps) {
+export function ConnectWifiView({ state, onPassword, onConfirm, onReload, onSwitchWifi }: ConnectWifiViewProps) {
   if (state.is('loadFailure')) {
     return (
       <div style={{ marginTop: w(120) }}>
@@ -66,6 +70,11 @@ export function ConnectWifiView({ state, onPassword, onConfirm, onReload }: Conn
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), color: argb(0xff262626) }}
         />
       </label>
+      {onSwitchWifi && (
+        <span data-testid="connect-wifi-switch" role="link" onClick={onSwitchWifi} style={{ alignSelf: 'flex-end', margin: `${w(16)} ${w(24)}`, fontSize: sp(14), color: argb(0xff346cf6), cursor: 'pointer' }}>
+          {t('changeWifi', 'Switch Wi-Fi')}
+        </span>
+      )}
       <div style={{ flex: 1 }} />
       <SetupButton testId="connect-wifi-confirm" text={t('confirm', 'Confirm')} onTap={onConfirm} />
     </div>
@@ -111,7 +120,17 @@ export function ConnectWifiPage({ purpose, device, ssid }: ConnectWifiPageProps)
       }}
     >
       <PageAppBar />
-      <ConnectWifiView state={state} onPassword={(text) => cubit.setPassword(text)} onConfirm={() => void cubit.send()} onReload={() => void cubit.loadCurrentSsid()} />
+      <ConnectWifiView
+        state={state}
+        onPassword={(text) => cubit.setPassword(text)}
+        onConfirm={() => void cubit.send()}
+        onReload={() => void cubit.loadCurrentSsid()}
+        onSwitchWifi={
+          isAndroid()
+            ? () => void openRoute(nav, SELECT_WIFI_ROUTE, { args: SelectWifiArgs({ onSelected: (n) => cubit.selectNetwork(n as WifiAccessPoint) }) })
+            : null
+        }
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { Subject, lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Cubit } from '../../core/holder/cubit';
-import { StandInWifi, type PhoneWifi } from '../../platform/wifi';
+import { StandInWifi, type PhoneWifi, type WifiAccessPoint } from '../../platform/wifi';
 import type { DeviceHandle } from '../device-handle';
 import { ManagedDevice } from '../managed-device';
 import { StationCharacteristic } from '../protocol/station-layout';
@@ -11,7 +11,8 @@ import { quickStation, serviceWith, settle } from '../testing/station-fixture';
 import { ConnectWifiPageCubit } from './connect-wifi-page-cubit';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import { DeviceWifiManagerCubit, type WifiRowEffect } from './device-wifi-manager-cubit';
-import { ConnectWifiPageState, DeviceConnectWifiState, DeviceWifiManagerState } from './setup-state';
+import { SelectWifiPageCubit, uniqueNetworks } from './select-wifi-page-cubit';
+import { ConnectWifiPageState, DeviceConnectWifiState, DeviceWifiManagerState, SelectWifiPageState } from './setup-state';
 
 const SN = 'SN24A0000001';
 
@@ -299,5 +300,36 @@ describe('the provisioning page', () => {
     s.station.sendStatus(PowerStationOTAState.downloading, 40);
     await settle(30);
     expect(states).toEqual([DeviceConnectWifiState.connecting()]);
+  });
+});
+
+describe('the Wi-Fi list', () => {
+  const ap = (SSID: string | undefined, BSSID: string): WifiAccessPoint => ({ SSID, BSSID });
+
+  test('one row per name in order of first sight, the later access point in its place; hidden networks left out', () => {
+    const list = [ap('Home', 'a'), ap('', 'hidden'), ap('Cafe', 'b'), ap(undefined, 'none'), ap('Home', 'c')];
+    expect(uniqueNetworks(list)).toEqual([ap('Home', 'c'), ap('Cafe', 'b')]);
+  });
+
+  test('a phone that knows no networks yet shows the next scan’s list', async () => {
+    const wifi = Object.assign(new StandInWifi(), { accessPoints: () => Promise.resolve([]), nextScanResult: () => Promise.resolve([ap('Office', 'x')]) });
+    const cubit = new SelectWifiPageCubit(wifi);
+    const states = statesOf(cubit);
+    await cubit.loadWifiList();
+    expect(states).toEqual([SelectWifiPageState.loadInProgress(), SelectWifiPageState.loadSuccess({ list: [ap('Office', 'x')] })]);
+  });
+
+  test('a failed scan shows the failure; "Search Again" lists again', async () => {
+    const accessPoints = vi.fn<() => Promise<WifiAccessPoint[]>>().mockRejectedValueOnce(new Error('scan refused')).mockResolvedValueOnce([ap('Home', 'a')]);
+    const cubit = new SelectWifiPageCubit(Object.assign(new StandInWifi(), { accessPoints }));
+    const states = statesOf(cubit);
+    await cubit.loadWifiList();
+    await cubit.loadWifiList();
+    expect(states).toEqual([
+      SelectWifiPageState.loadInProgress(),
+      SelectWifiPageState.loadFailure(),
+      SelectWifiPageState.loadInProgress(),
+      SelectWifiPageState.loadSuccess({ list: [ap('Home', 'a')] }),
+    ]);
   });
 });

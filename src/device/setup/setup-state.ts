@@ -1,4 +1,5 @@
 import { f, family, type FamilyOf } from '../../model/value';
+import type { WifiAccessPoint } from '../../platform/wifi';
 
 /** The Wi-Fi row of the detail page: the station's network, or why there is none. */
 export const DeviceWifiManagerState = family('DeviceWifiManagerState', {
@@ -27,3 +28,11 @@ export const DeviceConnectWifiState = family('DeviceConnectWifiState', {
   connectFailure: [],
 });
 export type DeviceConnectWifiState = FamilyOf<typeof DeviceConnectWifiState>;
+
+/** The list of networks the phone sees. */
+export const SelectWifiPageState = family('SelectWifiPageState', {
+  loadInProgress: [],
+  loadSuccess: [f.list<WifiAccessPoint>()('list')],
+  loadFailure: [],
+});
+export type SelectWifiPageState = FamilyOf<typeof SelectWifiPageState>;
