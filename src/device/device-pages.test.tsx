@@ -117,16 +117,21 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
       ConnectSuccessArgs({ device: s.initDeviceHandle(s.initDeviceLink({ deviceId: 'C0:FF:EE:00:00:01', name: 'VX40' }, 'SN1', null), 'SN1'), onDone: () => {} }),
     shows: 'connect-success-page',
   },
-  '/device/connectWifi': notBuilt(() => ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device: record('SN1') })),
-  '/device/connecting/wifi': notBuilt(() => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi })),
-  '/device/detail': notBuilt(() => DeviceDetailArgs({ device: record('SN1'), onChanged: () => {} })),
+  // the phone is on no network in the browser's stand-in
+  '/device/connectWifi': { args: () => ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device: record('SN1') }), shows: 'empty-view' },
+  '/device/connecting/wifi': {
+    args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi }),
+    shows: 'connecting-wifi-connecting',
+  },
+  '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onChanged: () => {} }), shows: 'device-wifi-row' },
   '/device/management': { args: () => undefined, shows: 'saved-device-card' },
   // the scan has listed the station and goes on
   '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },
   // it gives way to the scan page
   '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
   '/device/upgrading': notBuilt(() => undefined),
-  '/device/selectWifi': notBuilt(() => SelectWifiArgs({ onSelected: () => {} })),
+  // the browser's stand-in sees no networks
+  '/device/selectWifi': { args: () => SelectWifiArgs({ onSelected: () => {} }), shows: 'select-wifi-list' },
 };
 
 describe('every device page', () => {

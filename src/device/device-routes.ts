@@ -24,9 +24,10 @@ export const deviceRoutes = {
   ),
   '/device/connectWifi': route(
     withArgs(ConnectWifiArgs, (a, req) => ({ purpose: a.purpose, device: a.device, ssid: req.query.ssid ?? '' })),
+    page(() => import('./setup/connect-wifi-page'), 'ConnectWifiPage'),
   ),
-  '/device/connecting/wifi': route(withArgs(ConnectingWifiArgs)),
-  '/device/detail': route(withArgs(DeviceDetailArgs)),
+  '/device/connecting/wifi': route(withArgs(ConnectingWifiArgs), page(() => import('./setup/connecting-wifi-page'), 'ConnectingWifiPage')),
+  '/device/detail': route(withArgs(DeviceDetailArgs), page(() => import('./setup/device-detail-page'), 'DeviceDetailPage')),
   '/device/management': route(
     custom<DeviceConnectedArgs | undefined>()((req) => {
       if (req.args !== undefined && req.args !== null && !DeviceConnectedArgs.is(req.args)) {
@@ -46,7 +47,7 @@ export const deviceRoutes = {
     page(() => import('./device-type-selection-page'), 'DeviceTypeSelectionPage'),
   ),
   '/device/upgrading': route(none()),
-  '/device/selectWifi': route(withArgs(SelectWifiArgs)),
+  '/device/selectWifi': route(withArgs(SelectWifiArgs), page(() => import('./setup/select-wifi-page'), 'SelectWifiPage')),
 };
 
 declare module '../core/routes/route-types' {

@@ -1,0 +1,112 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+// A signed-in session as the app keeps it, and a phone on the network "Home Net".
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }),
+};
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: SIGNED_IN });
+  try {
+    // start-up has settled on its first page and the stored devices follow the signed-in user
+    await app.page.waitForFunction(() => {
+      const a = (window as any).__app;
+      const top = a?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage' && a.station.user() === '1';
+    });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+const stationLog = (page: Page) => page.evaluate(() => (window as any).__app.station.sim.logLines() as string[]);
+const setWifiOutcome = (page: Page, outcome: 'success' | 'failure') => page.evaluate((o) => ((window as any).__app.station.sim.wifiOutcome = o), outcome);
+
+/** Pairs the simulated station, then opens its detail page from the device list. */
+async function openDetailOfPairedStation(page: Page) {
+  await openRoute(page, '/device/management');
+  await page.getByTestId('device-management-add').click();
+  await page.getByTestId('device-scanning-row').click({ timeout: 8_000 });
+  await page.getByTestId('connect-success-page').waitFor();
+  // when the station took the app's unit, the app says so in a dialog over the main page
+  await page
+    .getByTestId('confirm-dialog-confirm')
+    .click({ timeout: 3_000 })
+    .catch(() => {});
+  // back from the success page to the device list below it
+  await page.evaluate(() => (window as any).__app.navigator.pop());
+  await page.getByTestId('saved-device-name').click();
+  await page.getByTestId('device-detail-page').waitFor();
+}
+
+const wifiValue = (page: Page) => page.getByTestId('device-wifi-value').innerText();
+
+describe('Wi-Fi set-up from the device detail page', () => {
+  test('the row reads the station’s network; the password goes out in command 10 and the station joins', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-wifi-value').getByText('Not Connected', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('app-bar-title').last().innerText(), 'Device details');
+      assert.ok((await stationLog(page)).includes('read 0000fef4'));
+      await page.screenshot({ path: 'e2e/.out/device-detail.png' });
+
+      await page.getByTestId('device-wifi-row').click();
+      await page.getByTestId('connect-wifi-form').waitFor();
+      assert.equal(await page.getByTestId('connect-wifi-ssid').innerText(), 'Home Net');
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.screenshot({ path: 'e2e/.out/connect-wifi.png' });
+      await page.getByTestId('connect-wifi-confirm').click();
+
+      await page.getByText('Network Configuring').waitFor();
+      const writes = (await stationLog(page)).filter((l) => l.startsWith('write AB CD 0A'));
+      assert.equal(writes.length, 1);
+      const station = await page.evaluate(() => (window as any).__app.station.sim.wifi);
+      assert.deepEqual({ ssid: station.ssid, password: station.password }, { ssid: 'Home Net', password: 's3cret' });
+      await page.screenshot({ path: 'e2e/.out/connecting-wifi.png' });
+
+      await page.getByText('Device configuration successfully').waitFor({ timeout: 5_000 });
+      await page.getByText('Wi-Fi connected').waitFor();
+      await page.screenshot({ path: 'e2e/.out/connecting-wifi-success.png' });
+      await page.getByTestId('connecting-wifi-done').click();
+      await page.getByTestId('device-detail-page').waitFor();
+      assert.equal(await wifiValue(page), 'Home Net');
+      assert.equal(await page.getByTestId('device-wifi-row').innerText().then((t) => t.split('\n')[0]), 'Change Wifi');
+    });
+  });
+
+  test('a station that loses the network shows the failure dialog, and the row turns to not connected, then to not connected at all when the link drops', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-wifi-value').getByText('Not Connected', { exact: true }).waitFor();
+      await setWifiOutcome(page, 'failure');
+      await page.getByTestId('device-wifi-row').click();
+      await page.getByTestId('connect-wifi-password').fill('wrong');
+      await page.getByTestId('connect-wifi-confirm').click();
+      await page.getByTestId('alert-dialog-message').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Network configuration failed, please exit and try again');
+      assert.equal(await page.getByTestId('connecting-wifi-title').innerText(), 'Network configuration failed');
+      await page.screenshot({ path: 'e2e/.out/connecting-wifi-failure.png' });
+      await page.getByText('Confirm', { exact: true }).click();
+      await page.getByTestId('device-detail-page').waitFor();
+      assert.equal(await wifiValue(page), 'Not Connected');
+
+      // a station that is no longer connected: the row says so and taps do nothing
+      await page.evaluate(() => (window as any).__app.station.sim.dropLink());
+      await page.getByTestId('device-wifi-value').getByText('Device not Connected', { exact: true }).waitFor();
+      await page.getByTestId('device-wifi-row').click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
+    });
+  });
+});

@@ -1,0 +1,96 @@
+import { fireAppEvent } from '../../core/app-event-bus';
+import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { showAlertDialog } from '../../views/dialogs/alert-dialog';
+import { sp, w } from '../../views/size';
+import { WifiSetupPurpose } from '../device-args';
+import { StationControlService } from '../station-control-service';
+import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
+import type { DeviceConnectWifiState } from './setup-state';
+import { SetupButton } from './setup-views';
+
+const titleCss = { fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' as const, margin: `${w(40)} ${w(24)} ${w(24)}` };
+const hintCss = { fontSize: sp(13), color: argb(0xff8c8c8c), textAlign: 'center' as const, lineHeight: 1.5, margin: `0 ${w(32)}` };
+
+export function ConnectingWifiView({ state }: { state: DeviceConnectWifiState }) {
+  const [title, picture, size, gap, hint] = state.visit<readonly [string, string, number, number, string]>({
+    connecting: () => [t('networkConfiguring', 'Network Configuring'), 'assets/icons/ic_connect_wifi.png', 250, 15, t('wifi_connecting', 'Trying to connect the wi-fi, please wait for a while')] as const,
+    connectSuccess: () => [t('power_station_config_success', 'Device configuration successfully'), 'assets/icons/device_handle_success.png', 96, 0, ''] as const,
+    connectFailure: () =>
+      [
+        t('networkConfigFailed', 'Network configuration failed'),
+        'assets/icons/wifi_connect_failure.png',
+        96,
+        0,
+        t('wifi_connect_failure', 'Please check your network status and try to reconnect the network'),
+      ] as const,
+  });
+  return (
+    <div data-testid={`connecting-wifi-${state.variant}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="connecting-wifi-title" style={titleCss}>
+        {title}
+      </div>
+      <img src={picture} alt="" style={{ width: w(size), height: w(size) }} />
+      <div style={{ height: w(gap) }} />
+      <div style={hintCss}>{hint}</div>
+    </div>
+  );
+}
+
+export interface ConnectingWifiPageProps {
+  ssid: string;
+  password: string;
+  purpose: WifiSetupPurpose;
+}
+
+/** "/device/connecting/wifi": waits for the station to say whether it joined the network. */
+export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
+  const nav = useNavigator();
+  const cubit = useOwnedHolder(() => {
+    const c = new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiDisconnectedEvent({})));
+    c.start();
+    return c;
+  });
+  const state = useCubit(cubit);
+  useCubitEffect(cubit, (s) => {
+    if (s.is('connectFailure')) {
+      showAlertDialog(t('networkConfigFailedTips', 'Network configuration failed, please exit and try again'), () => void nav.pop(), { context: nav, showCancel: false });
+    } else if (s.is('connectSuccess') && purpose === WifiSetupPurpose.setWifi) {
+      showToast(t('wifiConnectSuccess', 'Wi-Fi connected'));
+    }
+  });
+  const leave = () => {
+    if (cubit.state.is('connecting')) {
+      showAlertDialog(t('wifiConnectingTips', 'Wi-Fi connecting, confirm to exit?'), () => void nav.pop(), { context: nav });
+    } else {
+      void nav.pop();
+    }
+  };
+  // The system back never closes the page by itself.
+  useBackGuard(() => {
+    leave();
+    return false;
+  });
+  const showButton = !state.is('connecting') && purpose === WifiSetupPurpose.setWifi;
+  return (
+    <div className="page" data-testid="connecting-wifi-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageAppBar onBack={leave} />
+      <div style={{ flex: 1 }}>
+        <ConnectingWifiView state={state} />
+      </div>
+      {showButton && (
+        <SetupButton
+          testId="connecting-wifi-done"
+          text={state.is('connectSuccess') ? t('start_exercise', 'Get Started') : t('retry', 'Try Again')}
+          onTap={() => void nav.pop()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { filter } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import type { StationControlService } from '../station-control-service';
+import { DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { DeviceConnectWifiState } from './setup-state';
+
+/**
+ * The provisioning page: follows the current station's status reports until it says it joined
+ * the network or lost it. There is no time-out; every other status leaves the page waiting.
+ */
+export class DeviceConnectWifiCubit extends Cubit<DeviceConnectWifiState> {
+  constructor(
+    private readonly service: StationControlService,
+    /** posts that the station's Wi-Fi was reported disconnected */
+    private readonly reportDisconnected: () => void,
+  ) {
+    super(DeviceConnectWifiState.connecting());
+  }
+
+  start(): void {
+    const wifiReports = this.service.watchDeviceStatus().pipe(filter((e) => e.kind === PowerStationOTAState.wifi));
+    this.listen(wifiReports, (e) => {
+      if (e.wifiStatus === DeviceWifiStatus.connectedToNetwork) {
+        this.emit(DeviceConnectWifiState.connectSuccess());
+      } else if (e.wifiStatus === DeviceWifiStatus.disconnected) {
+        this.reportDisconnected();
+        this.emit(DeviceConnectWifiState.connectFailure());
+      }
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import { Subject, catchError, defer, filter, map, merge, of, switchMap, type Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import type { PhoneWifi } from '../../platform/wifi';
+import type { DeviceHandle } from '../device-handle';
+import { deviceLog } from '../device-log';
+import type { ManagedDevice } from '../managed-device';
+import type { StationControlService } from '../station-control-service';
+import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
+import { DeviceWifiManagerState } from './setup-state';
+
+/** What a tap on the Wi-Fi row asks the page to do. */
+export type WifiRowEffect = 'openWifiSetup' | 'askToEnableWifi';
+
+/**
+ * The Wi-Fi row of one record's detail page. It shows the network of the record's own station
+ * while that station is current and connected; any other station's network is not this
+ * record's, so then the row is disabled.
+ */
+export class DeviceWifiManagerCubit extends Cubit<DeviceWifiManagerState> {
+  private readonly effectSubject = new Subject<WifiRowEffect>();
+  readonly effects: Observable<WifiRowEffect> = this.effectSubject.asObservable();
+
+  constructor(
+    private readonly service: StationControlService,
+    private readonly record: ManagedDevice,
+    private readonly wifi: PhoneWifi,
+    /** the app's reports that provisioning ended with the station's Wi-Fi disconnected */
+    private readonly wifiDisconnected: Observable<unknown>,
+  ) {
+    super(DeviceWifiManagerState.loading());
+    this.own(() => this.effectSubject.complete());
+  }
+
+  start(): void {
+    const rowStates = this.service.currentDevice.pipe(switchMap((h) => (h && h.identity === this.record.sn ? this.followStation(h) : of(DeviceWifiManagerState.disable()))));
+    this.listen(rowStates, (s) => this.emit(s));
+    this.listen(this.wifiDisconnected, () => this.emit(DeviceWifiManagerState.unConnect()));
+  }
+
+  private followStation(h: DeviceHandle): Observable<DeviceWifiManagerState> {
+    return h.link.connectionState.pipe(
+      switchMap((c) => {
+        if (c !== ConnectionState.connected) return of(DeviceWifiManagerState.disable());
+        const reports = h.link.statusEvents.pipe(
+          filter((e) => e.kind === PowerStationOTAState.wifi),
+          map((e) => wifiRowState(e.wifiStatus, e.text)),
+        );
+        const reading = defer(() => readDeviceWifiStatus(h.link)).pipe(
+          catchError((e: unknown) => {
+            deviceLog(`Reading the Wi-Fi status failed: ${e}`);
+            return of({ status: DeviceWifiStatus.disconnected, name: '' });
+          }),
+          map((r) => wifiRowState(r.status, r.name)),
+        );
+        return merge(reports, reading);
+      }),
+    );
+  }
+
+  /** A tap: ignored while loading or disabled; else the set-up opens when the phone's Wi-Fi is on. */
+  async tap(): Promise<void> {
+    if (this.state.is('loading') || this.state.is('disable')) return;
+    let on = false;
+    try {
+      on = await this.wifi.isEnabled();
+    } catch (e) {
+      deviceLog(`Reading whether Wi-Fi is on failed: ${e}`);
+    }
+    if (!this.isClosed) this.effectSubject.next(on ? 'openWifiSetup' : 'askToEnableWifi');
+  }
+}

@@ -1,0 +1,36 @@
+import { Cubit } from '../../core/holder/cubit';
+import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
+import { deviceLog } from '../device-log';
+import { SelectWifiPageState } from './setup-state';
+
+/**
+ * One network per name, hidden networks left out. A name keeps the place where it first
+ * appeared; a later access point of the same name takes that place.
+ */
+export function uniqueNetworks(list: readonly WifiAccessPoint[]): WifiAccessPoint[] {
+  const byName = new Map<string, WifiAccessPoint>();
+  for (const n of list) {
+    if (n.SSID) byName.set(n.SSID, n);
+  }
+  return [...byName.values()];
+}
+
+/** The select-Wi-Fi page: the networks the phone sees; it starts loading when it is made. */
+export class SelectWifiPageCubit extends Cubit<SelectWifiPageState> {
+  constructor(private readonly wifi: PhoneWifi) {
+    super(SelectWifiPageState.loadInProgress());
+  }
+
+  /** The known networks, or when there are none, those of the next scan. */
+  async loadWifiList(): Promise<void> {
+    this.emit(SelectWifiPageState.loadInProgress());
+    try {
+      let list = await this.wifi.accessPoints();
+      if (list.length === 0) list = await this.wifi.nextScanResult();
+      this.emit(SelectWifiPageState.loadSuccess({ list: uniqueNetworks(list) }));
+    } catch (e) {
+      deviceLog(`Listing the Wi-Fi networks failed: ${e}`);
+      this.emit(SelectWifiPageState.loadFailure());
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { f, family, type FamilyOf } from '../../model/value';
+import type { WifiAccessPoint } from '../../platform/wifi';
+
+/** The Wi-Fi row of the detail page: the station's network, or why there is none. */
+export const DeviceWifiManagerState = family('DeviceWifiManagerState', {
+  loading: [],
+  connectSuccess: [f.text('wifiSsid')],
+  connecting: [f.text('msg')],
+  unConnect: [],
+  disable: [],
+});
+export type DeviceWifiManagerState = FamilyOf<typeof DeviceWifiManagerState>;
+
+/** The Wi-Fi page: the network to hand over and the outcome of sending it. */
+export const ConnectWifiPageState = family('ConnectWifiPageState', {
+  loadInProgress: [],
+  loadSuccess: [f.text('ssid'), f.bool('buttonEnabled')],
+  loadFailure: [],
+  sendWifiSuccess: [f.text('ssid'), f.text('password')],
+  sendWifiFailure: [f.text('err')],
+});
+export type ConnectWifiPageState = FamilyOf<typeof ConnectWifiPageState>;
+
+/** The provisioning page: waiting for the station to report whether it joined the network. */
+export const DeviceConnectWifiState = family('DeviceConnectWifiState', {
+  connecting: [],
+  connectSuccess: [],
+  connectFailure: [],
+});
+export type DeviceConnectWifiState = FamilyOf<typeof DeviceConnectWifiState>;
+
+/** The list of networks the phone sees. */
+export const SelectWifiPageState = family('SelectWifiPageState', {
+  loadInProgress: [],
+  loadSuccess: [f.list<WifiAccessPoint>()('list')],
+  loadFailure: [],
+});
+export type SelectWifiPageState = FamilyOf<typeof SelectWifiPageState>;

@@ -1,0 +1,77 @@
+import { ServiceKey, serviceLocator } from '../core/service-registry';
+
+/** One access point the phone's scanner knows; every field but the name may be missing. */
+export interface WifiAccessPoint {
+  SSID?: string;
+  BSSID?: string;
+  capabilities?: string;
+  frequency?: number;
+  level?: number;
+  timestamp?: number;
+}
+
+/** The phone's Wi-Fi: the network it is on, whether Wi-Fi is on, and the access points it sees. */
+export interface PhoneWifi {
+  /** the name of the network the phone is on; null when it is on none */
+  currentSsid(): Promise<string | null>;
+  isEnabled(): Promise<boolean>;
+  accessPoints(): Promise<WifiAccessPoint[]>;
+  /** the access points of the scanner's next scan result */
+  nextScanResult(): Promise<WifiAccessPoint[]>;
+}
+
+/**
+ * A browser has no Wi-Fi interface, so the browser build answers from a stand-in whose state
+ * can be given at start-up under the storage key below (a JSON object with `ssid`, `enabled`
+ * and `networks`). Without it the phone is on no network and sees none.
+ */
+export const STAND_IN_WIFI_STORAGE_KEY = 'stand_in_wifi';
+
+export class StandInWifi implements PhoneWifi {
+  ssid: string | null = null;
+  enabled = true;
+  networks: WifiAccessPoint[] = [];
+
+  static fromStorage(storage: Pick<Storage, 'getItem'> | undefined): StandInWifi {
+    const wifi = new StandInWifi();
+    try {
+      const raw = storage?.getItem(STAND_IN_WIFI_STORAGE_KEY);
+      const v = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+      if (v && typeof v === 'object') {
+        if (typeof v.ssid === 'string') wifi.ssid = v.ssid;
+        if (typeof v.enabled === 'boolean') wifi.enabled = v.enabled;
+        if (Array.isArray(v.networks)) wifi.networks = v.networks.filter((n): n is WifiAccessPoint => typeof n === 'object' && n !== null);
+      }
+    } catch {
+      // an unreadable entry leaves the stand-in empty
+    }
+    return wifi;
+  }
+
+  currentSsid(): Promise<string | null> {
+    return Promise.resolve(this.enabled ? this.ssid : null);
+  }
+
+  isEnabled(): Promise<boolean> {
+    return Promise.resolve(this.enabled);
+  }
+
+  accessPoints(): Promise<WifiAccessPoint[]> {
+    return Promise.resolve(this.enabled ? [...this.networks] : []);
+  }
+
+  /** The stand-in's scans find what it holds. */
+  nextScanResult(): Promise<WifiAccessPoint[]> {
+    return this.accessPoints();
+  }
+}
+
+export const phoneWifiKey = new ServiceKey<PhoneWifi>('PhoneWifi');
+
+/** The registered Wi-Fi layer; without one (the browser build), the stand-in read from storage. */
+export function phoneWifi(): PhoneWifi {
+  if (!serviceLocator.isRegistered(phoneWifiKey)) {
+    serviceLocator.registerInstance(phoneWifiKey, StandInWifi.fromStorage(globalThis.localStorage));
+  }
+  return serviceLocator.get(phoneWifiKey);
+}
