@@ -23,11 +23,11 @@ export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;
 export interface MinePlanListDeps {
   repository: TemplatePlanRepository;
   /** the side count of the station at hand, else null */
-  stationSides: () => number | null;
+  stationSides: () => Promise<number | null> | number | null;
   filter?: () => { groups: readonly PlanFilterGroup[]; keyword: string | null };
 }
 
-/** The user's own template plans, page by page. */
+/** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
 export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
   private page = 1;
   private isLoading = false;
@@ -37,7 +37,6 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
   constructor(private readonly deps: MinePlanListDeps) {
     super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
     this.own(() => this.announcements.complete());
-    this.resetPaging();
   }
 
   /** Delete results, each announced even when equal to the one before. */
@@ -72,7 +71,8 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     if (this.isLoading) return;
     this.isLoading = true;
     const f = this.deps.filter?.() ?? { groups: [], keyword: null };
-    const r = await this.deps.repository.fetchUserTemplatePlans(this.page, this.deps.stationSides(), f.groups, f.keyword);
+    const sides = await Promise.resolve(this.deps.stationSides()).catch(() => null);
+    const r = await this.deps.repository.fetchUserTemplatePlans(this.page, sides, f.groups, f.keyword);
     this.isLoading = false;
     if (this.isClosed) return;
     if (this.refreshWanted) {
@@ -85,8 +85,9 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     } else if (r.data.list.length === 0 && this.page === 1) {
       this.emit(this.state.copyWith({ status: 'empty', items: [] }));
     } else {
-      this.emit(this.state.copyWith({ status: 'normal', items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
+      // The page moves on before the list shows, so a load asked for by the new rows asks for the next page.
       this.page += 1;
+      this.emit(this.state.copyWith({ status: 'normal', items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
     }
   }
 

@@ -10,7 +10,7 @@ export const TemplateCourseDetailState = family('TemplateCourseDetailState', {
 });
 export type TemplateCourseDetailState = FamilyOf<typeof TemplateCourseDetailState>;
 
-/** One official template plan, loaded by its id when the holder is made. */
+/** One official template plan, loaded by its id; the page asks for it once it is shown. */
 export class TemplateCourseDetailCubit extends Cubit<TemplateCourseDetailState> {
   private loaded: TrainingPlan | null = null;
 
@@ -19,7 +19,6 @@ export class TemplateCourseDetailCubit extends Cubit<TemplateCourseDetailState> 
     private readonly planId: number | null,
   ) {
     super(TemplateCourseDetailState.loading());
-    void this.loadTemplateCourseDetail();
   }
 
   /** The plan as last loaded; the start action reads it when it runs. */

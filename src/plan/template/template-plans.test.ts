@@ -182,12 +182,12 @@ describe('the template repository', () => {
 });
 
 describe('the official template detail holder', () => {
-  test('loads at once; a plan marked custom is shown as not custom', async () => {
+  test('a plan marked custom is shown as not custom', async () => {
     const repo = { fetchTemplatePlan: async () => Result.success(trainingPlanFromJson({ id: 9, isCustomPlan: true })) } as unknown as TemplatePlanRepository;
     const c = new TemplateCourseDetailCubit(repo, 9);
     const seen: string[] = [c.state.variant];
     c.stream.subscribe((s) => seen.push(s.variant));
-    await flush();
+    await c.loadTemplateCourseDetail();
     expect(seen).toEqual(['loading', 'loadSuccess']);
     expect(c.plan?.isCustomPlan).toBe(false);
     c.close();
@@ -197,13 +197,14 @@ describe('the official template detail holder', () => {
     const answers = [Result.failure<TrainingPlan>('down'), Result.success(plan(9))];
     const repo = { fetchTemplatePlan: async () => answers.shift()! } as unknown as TemplatePlanRepository;
     const c = new TemplateCourseDetailCubit(repo, 9);
-    await flush();
+    await c.loadTemplateCourseDetail();
     expect(c.state.variant).toBe('loadFailure');
     await c.loadTemplateCourseDetail();
     expect(c.state.variant).toBe('loadSuccess');
 
     const late = deferred<Result<TrainingPlan>>();
     const c2 = new TemplateCourseDetailCubit({ fetchTemplatePlan: () => late.promise } as unknown as TemplatePlanRepository, 1);
+    void c2.loadTemplateCourseDetail();
     c2.close();
     late.resolve(Result.success(plan(1)));
     await flush();
@@ -214,7 +215,7 @@ describe('the official template detail holder', () => {
   test('a plan without an id fails without asking', async () => {
     let asked = 0;
     const c = new TemplateCourseDetailCubit({ fetchTemplatePlan: async () => (asked++, Result.success(plan(1))) } as unknown as TemplatePlanRepository, null);
-    await flush();
+    await c.loadTemplateCourseDetail();
     expect([c.state.variant, asked]).toEqual(['loadFailure', 0]);
   });
 });
@@ -232,6 +233,7 @@ describe('the my plans list', () => {
     const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 1 });
     const statuses: string[] = [c.state.status];
     c.stream.subscribe((s) => statuses.push(s.status));
+    c.resetPaging();
     return { c, pages, statuses };
   }
 
