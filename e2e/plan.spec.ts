@@ -86,4 +86,21 @@ describe('my template plans', () => {
       assert.deepEqual(pages, ['1', '2']);
     });
   });
+
+  test('a failed first load shows the error view and Retry loads the list; a failed delete keeps the plan and says why', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 1);
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/new/user/list', rule: { action: 'envelope', body: { status: '500', message: 'Server busy', data: null } }, times: 1 });
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('error-view-retry').click();
+      await page.getByTestId('plan-row').first().waitFor();
+
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/*', rule: { action: 'envelope', body: { status: '4100', message: 'Could not delete', data: null } }, times: 1 });
+      await swipeOpen(page, 0);
+      await page.getByTestId('plan-delete').first().click();
+      await page.getByText('Could not delete').waitFor();
+      assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1']);
+    });
+  });
 });
