@@ -116,7 +116,7 @@ const ALL_PATHS = [
 
 // Fixtures: models of other areas travel by reference, so plain objects stand in for them.
 const act = () => {};
-const plan = { id: 'plan-1' };
+const plan = planArea.trainingPlanWithId(1);
 // Stand-ins: the route table only hands them on, whatever they hold.
 const record = { id: 'record-1' } as unknown as TrainingRecordArg;
 const course = { id: 'course-1' };

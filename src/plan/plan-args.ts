@@ -1,8 +1,9 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
-// The arguments of the plan pages. The plan models come with the plan pages; until then
-// their fields travel untyped.
-type TrainingPlan = unknown;
+import type { TrainingPlan } from './template/training-plan';
+
+// The arguments of the plan pages. The cycle plan draft comes with its pages; until then it
+// travels untyped.
 type PlanDraft = unknown;
 type Action = () => void;
 

@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 import { bare, isText, none, reserved, viewKey, withArgs } from '../core/routes/route-readers';
+import { lazyPage } from '../core/routes/lazy-page';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { deviceServicesReady } from '../device';
 import {
   ContentEntryArgs,
   CreatePlanArgs,
@@ -11,6 +13,8 @@ import {
   SelectTimeArgs,
   TemplatePlanDetailArgs,
 } from './plan-args';
+
+const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage(load, name, deviceServicesReady);
 
 export const planRoutes = {
   '/train/createPlan': route(
@@ -24,9 +28,10 @@ export const planRoutes = {
       fromCyclePlan: false,
       cycleMark: null as string | null,
     })),
+    page(() => import('./template/template-course-detail-page'), 'TemplateCourseDetailPage'),
   ),
   'sport/templatePlan/mineTemplatePlanDetails': route(withArgs(TemplatePlanDetailArgs, (a) => ({ plan: a.plan }))),
-  '/sport/templatePlan/list': route(none()),
+  '/sport/templatePlan/list': route(none(), page(() => import('./template/template-plan-list-page'), 'TemplatePlanListPage')),
   '/trainingQuestionnaire/basicInfo': route(reserved()),
   '/trainingQuestionnaire': route(withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone }))),
   '/trainingQuestionnaire/level': route(reserved()),

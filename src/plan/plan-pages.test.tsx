@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { PreviewMode } from '../core/app-values';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { stationControlKey, storedDevicesKey } from '../device';
+import { Result } from '../net/result';
+import { templatePlanRepositoryKey } from './plan-keys';
+import { TemplateCourseDetailPage } from './template/template-course-detail-page';
+import { TemplatePlanRepository } from './template/template-plan-repository';
+import { TemplatePlanListPage } from './template/template-plan-list-page';
+import { trainingPlanWithId } from './template/training-plan';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+const official = (id: number) => ({
+  id,
+  trainPlanName: `Official ${id}`,
+  caution: id === 1 ? 'Keep your back straight' : '',
+  partNames: ['Chest'],
+  myPlan:
+    id === 1
+      ? [{ resourceType: 0, unit: 2, times: 75, groups: 3, library: { actionName: 'Plank' } }]
+      : [{ resourceType: 4, groups: 2, superSet: [{ resourceType: 0, library: { actionName: 'Row' } }] }],
+});
+
+let root: Root;
+let host: HTMLElement;
+let answers: Record<string, unknown>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  answers = {
+    '/v1/train/template/new/user/list': { isLastPage: true, total: 2, list: [{ id: 7, trainPlanName: 'Leg day', contentCount: 4, partNames: [] }, { id: 8, trainPlanName: 'Arms' }] },
+    '/v1/train/template/details/1': official(1),
+    '/v1/train/template/details/2': official(2),
+  };
+  serviceLocator.registerInstance(
+    templatePlanRepositoryKey,
+    new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }) }),
+  );
+  serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);
+  serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => Result.success([]) } as never);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+const pages = {
+  '/home': route(none(), () => <p>home</p>),
+  '/list': route(none(), () => <TemplatePlanListPage />),
+  '/official': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(1)} />),
+  '/official-supersets': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(2)} />),
+};
+
+async function openApp() {
+  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  return nav;
+}
+const testIds = (id: string) => [...host.querySelectorAll(`[data-testid=${id}]`)].map((e) => e.textContent);
+
+test('every plan page, opened and closed again, leaves no subscription or timer behind', async () => {
+  const nav = await openApp();
+  for (const path of Object.keys(pages).slice(1)) {
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push(path));
+      await settle();
+      expect(host.textContent, path).not.toContain('Loading error');
+      await act(async () => nav.pop());
+      await settle();
+      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  }
+});
+
+test('the list shows each plan with its parts or "None" and its movement count', async () => {
+  const nav = await openApp();
+  await act(async () => void nav.push('/list'));
+  await settle();
+  expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
+  expect(testIds('plan-row')[0]).toContain('Training Part: None');
+  expect(testIds('plan-row')[0]).toContain('4 workouts');
+});
+
+test('the official detail: cautions only when set, phase targets, no start bar for super sets only', async () => {
+  const nav = await openApp();
+  await act(async () => void nav.push('/official'));
+  await settle();
+  expect(testIds('plan-name')).toEqual(['Official 1']);
+  expect(testIds('cautions')).toHaveLength(1);
+  expect(testIds('phase-target')).toEqual(['01:15 x 3']);
+  expect(testIds('start-bar')).toHaveLength(1);
+  await act(async () => nav.pop());
+  await act(async () => void nav.push('/official-supersets'));
+  await settle();
+  expect(testIds('phase-name')).toEqual(['Super set']);
+  expect(testIds('cautions')).toHaveLength(0);
+  expect(testIds('start-bar')).toHaveLength(0);
+});

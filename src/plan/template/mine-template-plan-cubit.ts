@@ -1,0 +1,106 @@
+import { Subject, type Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import type { PlanFilterGroup, TemplatePlanRepository } from './template-plan-repository';
+import type { TrainingPlan } from './training-plan';
+
+export type PageStatus = 'loading' | 'normal' | 'empty' | 'error';
+
+export const MinePlanList = valueClass('MinePlanList', [
+  f.enumOf<PageStatus>()('status'),
+  f.list<TrainingPlan>()('items'),
+  f.bool('lastPage'),
+]);
+export type MinePlanList = ValueOf<typeof MinePlanList>;
+
+/** What the list announces once: a delete done or failed. */
+export const MineTemplatePlanState = family('MineTemplatePlanState', {
+  deleteSuccess: [],
+  deleteFailure: [f.text('msg')],
+});
+export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;
+
+export interface MinePlanListDeps {
+  repository: TemplatePlanRepository;
+  /** the side count of the station at hand, else null */
+  stationSides: () => Promise<number | null> | number | null;
+  filter?: () => { groups: readonly PlanFilterGroup[]; keyword: string | null };
+}
+
+/** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
+export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
+  private page = 1;
+  private isLoading = false;
+  private refreshWanted = false;
+  private readonly announcements = new Subject<MineTemplatePlanState>();
+
+  constructor(private readonly deps: MinePlanListDeps) {
+    super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
+    this.own(() => this.announcements.complete());
+  }
+
+  /** Delete results, each announced even when equal to the one before. */
+  get effects(): Observable<MineTemplatePlanState> {
+    return this.announcements;
+  }
+
+  /** Starts again at page 1; asked during a running load, it runs once that load ends. */
+  resetPaging(): void {
+    if (this.isLoading) {
+      this.refreshWanted = true;
+      return;
+    }
+    this.page = 1;
+    this.emit(this.state.copyWith({ items: [], lastPage: false }));
+    void this.loadMinePlanPage();
+  }
+
+  /** Retry from the error view: the spinner, then page 1. */
+  retry(): void {
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    this.resetPaging();
+  }
+
+  /** The next page, unless one is loading or the last one came. */
+  loadMore(): void {
+    if (this.state.lastPage || this.state.status !== 'normal') return;
+    void this.loadMinePlanPage();
+  }
+
+  async loadMinePlanPage(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    const f = this.deps.filter?.() ?? { groups: [], keyword: null };
+    const sides = await Promise.resolve(this.deps.stationSides()).catch(() => null);
+    const r = await this.deps.repository.fetchUserTemplatePlans(this.page, sides, f.groups, f.keyword);
+    this.isLoading = false;
+    if (this.isClosed) return;
+    if (this.refreshWanted) {
+      this.refreshWanted = false;
+      this.resetPaging();
+      return;
+    }
+    if (r.isFailure()) {
+      this.emit(this.state.copyWith({ status: 'error' }));
+    } else if (r.data.list.length === 0 && this.page === 1) {
+      this.emit(this.state.copyWith({ status: 'empty', items: [] }));
+    } else {
+      // The page moves on before the list shows, so a load asked for by the new rows asks for the next page.
+      this.page += 1;
+      this.emit(this.state.copyWith({ status: 'normal', items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
+    }
+  }
+
+  async deleteMinePlan(id: number | null): Promise<void> {
+    if (id === null) return;
+    const r = await this.deps.repository.deleteUserTemplate(id);
+    if (this.isClosed) return;
+    if (r.isSuccess()) {
+      const items = this.state.items.filter((p) => p.id !== id);
+      this.emit(this.state.copyWith({ items, status: items.length === 0 ? 'empty' : this.state.status }));
+      this.announcements.next(MineTemplatePlanState.deleteSuccess());
+    } else {
+      this.announcements.next(MineTemplatePlanState.deleteFailure({ msg: r.message }));
+    }
+  }
+}

@@ -1,0 +1,291 @@
+import { describe, expect, test } from 'vitest';
+import { pagedList } from '../../model/paged-list';
+import { Result } from '../../net/result';
+import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
+import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
+import {
+  countPlanExercises,
+  deepCopyTrainingPlan,
+  entryTargetText,
+  isTemplateChapterEmpty,
+  trainingEntryFromJson,
+  trainingPlanFromJson,
+  trainingPlanToJson,
+  trainingPlanWithId,
+  type TrainingPlan,
+} from './training-plan';
+
+const movementJson = (id: number, name = `m${id}`) => ({ id, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER', extra: 'kept' });
+const actionJson = (id: number) => ({ resourceType: 0, nodeType: 'ACTION', library: movementJson(id) });
+const superJson = (members: number[]) => ({ resourceType: 4, nodeType: 'SUPER_SET', superSet: members.map(actionJson) });
+const plan = (id: number, name = `p${id}`): TrainingPlan => trainingPlanFromJson({ id, trainPlanName: name });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the plan JSON', () => {
+  test('a plan with only an id writes every default, every key present in order', () => {
+    const json = trainingPlanToJson(trainingPlanWithId(7));
+    expect(json).toEqual({
+      id: 7,
+      trainPlanName: '',
+      myPlan: [],
+      parts: [],
+      partNames: [],
+      backgroundImageUrl: null,
+      level: null,
+      contentCount: 0,
+      trainEquipmentNames: null,
+      trainEquipmentList: [],
+      trainType: null,
+      imageUrlKey: null,
+      caution: '',
+      isCustomPlan: false,
+      intensity: 2.5,
+      needToUpdate: false,
+    });
+    expect(Object.keys(json)[0]).toBe('id');
+  });
+
+  test('an entry round-trips: the movement in its own form, sets with their mode, members nested', () => {
+    const src = {
+      id: 3,
+      library: movementJson(11),
+      times: 12,
+      groups: 3,
+      leftResistance: 5,
+      rightResistance: 5.5,
+      resourceType: 0,
+      restInterval: 45,
+      chapterRestInterval: 90,
+      unit: 1,
+      caution: 'c',
+      superSetName: null,
+      superSet: null,
+      detailGroupVOList: [{ groupsNum: 1, leftResistance: 5, rightResistance: 5.5, name: 'm11', times: 12, unit: 1, powerModel: 'ISOKINETIC' }],
+      groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }],
+      nodeType: 'ACTION',
+      powerModel: 'STANDARD',
+      finishSets: 1,
+      entryTrainDuration: 0,
+      resistanceFromUser: false,
+    };
+    const p = trainingPlanFromJson({ trainPlanName: 'x', myPlan: [src, superJson([1, 2])] });
+    const out = trainingPlanToJson(p).myPlan as Record<string, unknown>[];
+    expect(out[0]).toEqual(src);
+    expect((out[1].superSet as unknown[]).length).toBe(2);
+    expect(trainingPlanFromJson(trainingPlanToJson(p))).toEqual(p);
+  });
+
+  test('a plan answer that is not a map is refused', () => {
+    expect(() => trainingPlanFromJson(null)).toThrow();
+    expect(() => trainingPlanFromJson([1])).toThrow();
+  });
+});
+
+describe('plan rules', () => {
+  test.each([
+    ['super set without members', superJson([]), true],
+    ['super set with no member list', { resourceType: 4 }, true],
+    ['movement entry without a movement', { resourceType: 0 }, true],
+    ['super set with members', superJson([1]), false],
+    ['movement entry', actionJson(1), false],
+  ])('%s is empty: %s', (_n, json, empty) => {
+    expect(isTemplateChapterEmpty(trainingEntryFromJson(json))).toBe(empty);
+  });
+
+  test('two movements and a super set of three count 5; an empty super set counts 0', () => {
+    expect(countPlanExercises(trainingPlanFromJson({ myPlan: [actionJson(1), actionJson(2), superJson([3, 4, 5])] }))).toBe(5);
+    expect(countPlanExercises(trainingPlanFromJson({ myPlan: [superJson([]), { resourceType: 4 }] }))).toBe(0);
+  });
+
+  test('the session copy keeps the entries apart from the page and takes the defaults it should', () => {
+    const p = trainingPlanFromJson({
+      id: 4,
+      trainPlanName: 'n',
+      contentCount: 3,
+      caution: 'careful',
+      needToUpdate: true,
+      trainEquipmentList: [{ labelName: 'bar' }],
+      myPlan: [{ ...actionJson(1), caution: 'x', detailGroupVOList: [{ groupsNum: 1 }] }],
+    });
+    const c = deepCopyTrainingPlan(p);
+    expect(c).toMatchObject({ id: 4, name: 'n', contentCount: 0, caution: '', needToUpdate: false, trainEquipmentList: [] });
+    expect(c.entries[0].caution).toBe('');
+    expect(c.entries[0].sets[0]).toEqual(p.entries[0].sets[0]);
+    expect(c.entries[0].sets[0]).not.toBe(p.entries[0].sets[0]);
+  });
+
+  test.each([
+    [2, 75, 3, '01:15 x 3'],
+    [2, 45, 2, '00:45 x 2'],
+    [1, 12, 4, '12 reps x 4'],
+  ])('unit %s, times %s, groups %s reads %s', (unit, times, groups, text) => {
+    expect(entryTargetText(trainingEntryFromJson({ unit, times, groups }), ' reps')).toBe(text);
+  });
+
+  test('the start bar needs one single-movement entry', () => {
+    expect(hasStartBar(trainingPlanFromJson({ myPlan: [superJson([1]), superJson([2])] }))).toBe(false);
+    expect(hasStartBar(trainingPlanFromJson({ myPlan: [superJson([1]), actionJson(2)] }))).toBe(true);
+  });
+});
+
+describe('the template repository', () => {
+  function repoWith(answer: (path: string) => unknown) {
+    const asked: { path: string; query?: Record<string, unknown>; method: string }[] = [];
+    const t: PlanTransport = {
+      get: async (path, query) => (asked.push({ path, query, method: 'get' }), answer(path)),
+      delete: async (path) => (asked.push({ path, method: 'delete' }), answer(path)),
+    };
+    return { repo: new TemplatePlanRepository(t), asked };
+  }
+
+  test('the user list query: page, size 50, station kind, keyword only when given, one key per filter group', async () => {
+    const { repo, asked } = repoWith(() => ({ data: { isLastPage: true, list: [{ id: 1, trainPlanName: 'a' }], total: 1 } }));
+    const r = await repo.fetchUserTemplatePlans(2, null, [{ key: 'siteIds', ids: ['1', '2'] }], null);
+    const r2 = await repo.fetchUserTemplatePlans(1, 2, [], 'arm');
+    expect(asked.map((a) => a.query)).toEqual([
+      { page: 2, size: 50, sortTrainType: null, siteIds: ['1', '2'] },
+      { page: 1, size: 50, sortTrainType: 2, keyWord: 'arm' },
+    ]);
+    expect(r.isSuccess() && r.data.list.map((p: TrainingPlan) => p.name)).toEqual(['a']);
+    expect(r2.isSuccess()).toBe(true);
+  });
+
+  test('ids go into paths encoded; official and user plans read from their own paths', async () => {
+    const { repo, asked } = repoWith(() => ({ data: { id: 5 } }));
+    await repo.fetchTemplatePlan(5, true);
+    await repo.fetchTemplatePlan(5, false);
+    await repo.deleteUserTemplate(6);
+    expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual([
+      'get /v1/train/template/details/5',
+      'get /v1/train/template/new/user/5',
+      'delete /v1/train/template/6',
+    ]);
+  });
+
+  test('a failed request or an unreadable answer is a failure with its text', async () => {
+    const failing = repoWith(() => {
+      throw { message: 'No network' };
+    });
+    const r = await failing.repo.fetchTemplatePlan(1, true);
+    expect(r.isFailure() && r.message).toBe('No network');
+    const junk = repoWith(() => ({ data: 'nope' }));
+    expect((await junk.repo.fetchTemplatePlan(1, true)).isFailure()).toBe(true);
+    expect((await junk.repo.fetchUserTemplatePlans(1, null)).isFailure()).toBe(true);
+  });
+});
+
+describe('the official template detail holder', () => {
+  test('a plan marked custom is shown as not custom', async () => {
+    const repo = { fetchTemplatePlan: async () => Result.success(trainingPlanFromJson({ id: 9, isCustomPlan: true })) } as unknown as TemplatePlanRepository;
+    const c = new TemplateCourseDetailCubit(repo, 9);
+    const seen: string[] = [c.state.variant];
+    c.stream.subscribe((s) => seen.push(s.variant));
+    await c.loadTemplateCourseDetail();
+    expect(seen).toEqual(['loading', 'loadSuccess']);
+    expect(c.plan?.isCustomPlan).toBe(false);
+    c.close();
+  });
+
+  test('a failure, then a retry that succeeds; an answer after close changes nothing', async () => {
+    const answers = [Result.failure<TrainingPlan>('down'), Result.success(plan(9))];
+    const repo = { fetchTemplatePlan: async () => answers.shift()! } as unknown as TemplatePlanRepository;
+    const c = new TemplateCourseDetailCubit(repo, 9);
+    await c.loadTemplateCourseDetail();
+    expect(c.state.variant).toBe('loadFailure');
+    await c.loadTemplateCourseDetail();
+    expect(c.state.variant).toBe('loadSuccess');
+
+    const late = deferred<Result<TrainingPlan>>();
+    const c2 = new TemplateCourseDetailCubit({ fetchTemplatePlan: () => late.promise } as unknown as TemplatePlanRepository, 1);
+    void c2.loadTemplateCourseDetail();
+    c2.close();
+    late.resolve(Result.success(plan(1)));
+    await flush();
+    expect(c2.state.variant).toBe('loading');
+    expect(c2.plan).toBeNull();
+  });
+
+  test('a plan without an id fails without asking', async () => {
+    let asked = 0;
+    const c = new TemplateCourseDetailCubit({ fetchTemplatePlan: async () => (asked++, Result.success(plan(1))) } as unknown as TemplatePlanRepository, null);
+    await c.loadTemplateCourseDetail();
+    expect([c.state.variant, asked]).toEqual(['loadFailure', 0]);
+  });
+});
+
+describe('the my plans list', () => {
+  type Page = Result<ReturnType<typeof pagedList<TrainingPlan>>>;
+  const ok = (ids: number[], last: boolean): Page => Result.success(pagedList(last, ids.map((i) => plan(i))));
+
+  function listWith(answers: (Page | Promise<Page>)[], deletes: Result<null>[] = []) {
+    const pages: number[] = [];
+    const repo = {
+      fetchUserTemplatePlans: (page: number) => (pages.push(page), Promise.resolve(answers.shift()!)),
+      deleteUserTemplate: async () => deletes.shift()!,
+    } as unknown as TemplatePlanRepository;
+    const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 1 });
+    const statuses: string[] = [c.state.status];
+    c.stream.subscribe((s) => statuses.push(s.status));
+    c.resetPaging();
+    return { c, pages, statuses };
+  }
+
+  test('60 plans: page 1 of 50, page 2 of 10, then nothing more is asked', async () => {
+    const ids = Array.from({ length: 60 }, (_, i) => i + 1);
+    const { c, pages } = listWith([ok(ids.slice(0, 50), false), ok(ids.slice(50), true)]);
+    await flush();
+    c.loadMore();
+    c.loadMore();
+    await flush();
+    c.loadMore();
+    await flush();
+    expect(pages).toEqual([1, 2]);
+    expect(c.state.items.map((p) => p.id)).toEqual(ids);
+    expect(c.state.lastPage).toBe(true);
+  });
+
+  test('no plans: the empty view; a failure: the error view, and retry loads page 1 again', async () => {
+    const { c, pages, statuses } = listWith([ok([], true), Result.failure('down'), ok([1], true)]);
+    await flush();
+    expect(c.state.status).toBe('empty');
+    c.resetPaging();
+    await flush();
+    expect(c.state.status).toBe('error');
+    c.retry();
+    await flush();
+    expect(pages).toEqual([1, 1, 1]);
+    expect(statuses.filter((s, i) => s !== statuses[i - 1])).toEqual(['loading', 'empty', 'error', 'loading', 'normal']);
+  });
+
+  test('a refresh asked during a running load is not lost: page 1 loads again once the first ends', async () => {
+    const first = deferred<Page>();
+    const { c, pages } = listWith([first.promise, ok([7], true)]);
+    c.resetPaging();
+    first.resolve(ok([1, 2], false));
+    await flush();
+    await flush();
+    expect(pages).toEqual([1, 1]);
+    expect(c.state.items.map((p) => p.id)).toEqual([7]);
+  });
+
+  test('deleting: the plan leaves, the last one leaves the empty view; each delete is announced; a failure keeps the list', async () => {
+    const { c } = listWith([ok([1, 2], true)], [Result.success(null), Result.failure('nope'), Result.success(null)]);
+    const said: string[] = [];
+    c.effects.subscribe((s) => said.push(s.variant === 'deleteFailure' ? `failure ${s.msg}` : s.variant));
+    await flush();
+    await c.deleteMinePlan(1);
+    await c.deleteMinePlan(2);
+    expect(c.state.items.map((p) => p.id)).toEqual([2]);
+    await c.deleteMinePlan(2);
+    await c.deleteMinePlan(null);
+    expect(said).toEqual(['deleteSuccess', 'failure nope', 'deleteSuccess']);
+    expect(c.state.status).toBe('empty');
+  });
+});

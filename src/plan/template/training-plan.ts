@@ -1,0 +1,295 @@
+/**
+ * The template plan as the server keeps it: a named, ordered list of entries, each one
+ * movement with its sets or a super set of movements. Readers take the server's JSON and fill
+ * every missing field with its default; writers give the form the update and create requests
+ * send, every key present (absent values as null).
+ */
+
+type Json = Record<string, unknown>;
+
+/** The movement of an entry as far as the plan pages read it; `json` keeps the library's own form for writing back. */
+export interface PlanMovement {
+  readonly id: number | null;
+  readonly actionName: string;
+  readonly actionTypeBusinessId: string | null;
+  readonly imageUrl: string | null;
+  readonly actionTVVideoUrl: string | null;
+  readonly trainSiteName: string | null;
+  readonly json: Json;
+}
+
+export type PowerMode = 'STANDARD' | 'ISOKINETIC' | 'CENTRIFUGAL';
+
+export interface SetInfoResistanceGroup {
+  readonly groupsNum: number;
+  readonly leftResistance: number;
+  readonly rightResistance: number;
+  readonly name: string;
+  readonly times: number;
+  /** 1 reps, 2 seconds */
+  readonly unit: number;
+  readonly mode: PowerMode;
+}
+
+export interface GroupData {
+  readonly groupNum: number;
+  readonly capacity: number;
+  readonly times: number;
+  readonly unit: number;
+}
+
+export interface EquipmentLabel {
+  readonly labelBusinessId: string | null;
+  readonly equipmentImgUrl: string | null;
+  readonly labelName: string;
+}
+
+/** The kinds of entry, by their index in `resourceType`; plans are made only of the first and the last. */
+export const ChapterType = { action: 0, supergroup: 4 } as const;
+
+export interface TrainingEntry {
+  readonly id: number | null;
+  readonly library: PlanMovement | null;
+  readonly times: number;
+  readonly groups: number;
+  readonly leftResistance: number;
+  readonly rightResistance: number;
+  readonly resourceType: number;
+  readonly restInterval: number;
+  readonly chapterRestInterval: number;
+  readonly unit: number;
+  readonly caution: string;
+  readonly superSetName: string | null;
+  readonly superSet: readonly TrainingEntry[] | null;
+  readonly sets: readonly SetInfoResistanceGroup[];
+  readonly groupDataList: readonly GroupData[];
+  readonly nodeType: string;
+  readonly powerModel: string | null;
+  readonly finishSets: number;
+  readonly entryTrainDuration: number;
+  readonly resistanceFromUser: boolean;
+}
+
+export interface TrainingPlan {
+  readonly id: number | null;
+  readonly name: string;
+  readonly entries: readonly TrainingEntry[];
+  readonly parts: readonly number[];
+  readonly partNames: readonly string[];
+  readonly backgroundImageUrl: string | null;
+  readonly level: number | null;
+  readonly contentCount: number;
+  readonly trainEquipmentNames: readonly string[] | null;
+  readonly trainEquipmentList: readonly EquipmentLabel[];
+  readonly trainType: number | null;
+  readonly imageUrlKey: string | null;
+  readonly caution: string;
+  readonly isCustomPlan: boolean;
+  readonly intensity: number;
+  readonly needToUpdate: boolean;
+}
+
+const asMap = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
+const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+const int = (v: unknown, d: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : d);
+const optInt = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const text = (v: unknown, d: string): string => (typeof v === 'string' ? v : d);
+const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const bool = (v: unknown, d: boolean): boolean => (typeof v === 'boolean' ? v : d);
+const list = <T>(v: unknown, read: (x: unknown) => T): T[] => (Array.isArray(v) ? v.map(read) : []);
+
+function movementFromJson(v: unknown): PlanMovement | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const m = v as Json;
+  return {
+    id: optInt(m.id),
+    actionName: text(m.actionName, ''),
+    actionTypeBusinessId: optText(m.actionTypeBusinessId),
+    imageUrl: optText(m.imageUrl),
+    actionTVVideoUrl: optText(m.actionTVVideoUrl),
+    trainSiteName: optText(m.trainSiteName),
+    json: m,
+  };
+}
+
+const MODES: readonly PowerMode[] = ['STANDARD', 'ISOKINETIC', 'CENTRIFUGAL'];
+
+function setFromJson(v: unknown): SetInfoResistanceGroup {
+  const m = asMap(v);
+  const mode = MODES.find((x) => x === m.powerModel) ?? 'STANDARD';
+  return {
+    groupsNum: int(m.groupsNum, -1),
+    leftResistance: num(m.leftResistance, 1.5),
+    rightResistance: num(m.rightResistance, 1.5),
+    name: text(m.name, ''),
+    times: int(m.times, 0),
+    unit: int(m.unit, 1),
+    mode,
+  };
+}
+
+function groupDataFromJson(v: unknown): GroupData {
+  const m = asMap(v);
+  return { groupNum: int(m.groupNum, 0), capacity: num(m.capacity, 0), times: int(m.times, 0), unit: int(m.unit, 1) };
+}
+
+function equipmentFromJson(v: unknown): EquipmentLabel {
+  const m = asMap(v);
+  return { labelBusinessId: optText(m.labelBusinessId), equipmentImgUrl: optText(m.equipmentImgUrl), labelName: text(m.labelName, '') };
+}
+
+export function trainingEntryFromJson(v: unknown): TrainingEntry {
+  const m = asMap(v);
+  const resourceType = int(m.resourceType, ChapterType.action);
+  return {
+    id: optInt(m.id),
+    library: movementFromJson(m.library),
+    times: int(m.times, 10),
+    groups: int(m.groups, 1),
+    leftResistance: num(m.leftResistance, 1.5),
+    rightResistance: num(m.rightResistance, 1.5),
+    resourceType,
+    restInterval: int(m.restInterval, 60),
+    chapterRestInterval: int(m.chapterRestInterval, 60),
+    unit: int(m.unit, 1),
+    caution: text(m.caution, ''),
+    superSetName: optText(m.superSetName),
+    superSet: Array.isArray(m.superSet) ? m.superSet.map(trainingEntryFromJson) : null,
+    sets: list(m.detailGroupVOList, setFromJson),
+    groupDataList: list(m.groupDataList, groupDataFromJson),
+    nodeType: text(m.nodeType, resourceType === ChapterType.supergroup ? 'SUPER_SET' : 'ACTION'),
+    powerModel: optText(m.powerModel),
+    finishSets: int(m.finishSets, 1),
+    entryTrainDuration: int(m.entryTrainDuration, 0),
+    resistanceFromUser: bool(m.resistanceFromUser, false),
+  };
+}
+
+/** Reads a plan; a value that is not a map is refused, since a plan without fields names nothing to show. */
+export function trainingPlanFromJson(v: unknown): TrainingPlan {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('plan: data is not a map');
+  const m = v as Json;
+  return {
+    id: optInt(m.id),
+    name: text(m.trainPlanName, ''),
+    entries: list(m.myPlan, trainingEntryFromJson),
+    parts: list(m.parts, (x) => int(x, 0)),
+    partNames: list(m.partNames, (x) => text(x, '')),
+    backgroundImageUrl: optText(m.backgroundImageUrl),
+    level: optInt(m.level),
+    contentCount: int(m.contentCount, 0),
+    trainEquipmentNames: Array.isArray(m.trainEquipmentNames) ? m.trainEquipmentNames.map((x) => text(x, '')) : null,
+    trainEquipmentList: list(m.trainEquipmentList, equipmentFromJson),
+    trainType: optInt(m.trainType),
+    imageUrlKey: optText(m.imageUrlKey),
+    caution: text(m.caution, ''),
+    isCustomPlan: bool(m.isCustomPlan, false),
+    intensity: num(m.intensity, 2.5),
+    needToUpdate: bool(m.needToUpdate, false),
+  };
+}
+
+/** A plan that carries only its id; the detail pages load the rest. */
+export function trainingPlanWithId(id: number | null): TrainingPlan {
+  return { ...trainingPlanFromJson({}), id };
+}
+
+function setToJson(s: SetInfoResistanceGroup): Json {
+  return {
+    groupsNum: s.groupsNum,
+    leftResistance: s.leftResistance,
+    rightResistance: s.rightResistance,
+    name: s.name,
+    times: s.times,
+    unit: s.unit,
+    powerModel: s.mode,
+  };
+}
+
+export function trainingEntryToJson(e: TrainingEntry): Json {
+  return {
+    id: e.id,
+    library: e.library ? e.library.json : null,
+    times: e.times,
+    groups: e.groups,
+    leftResistance: e.leftResistance,
+    rightResistance: e.rightResistance,
+    resourceType: e.resourceType,
+    restInterval: e.restInterval,
+    chapterRestInterval: e.chapterRestInterval,
+    unit: e.unit,
+    caution: e.caution,
+    superSetName: e.superSetName,
+    superSet: e.superSet ? e.superSet.map(trainingEntryToJson) : null,
+    detailGroupVOList: e.sets.map(setToJson),
+    groupDataList: e.groupDataList.map((g) => ({ groupNum: g.groupNum, capacity: g.capacity, times: g.times, unit: g.unit })),
+    nodeType: e.nodeType,
+    powerModel: e.powerModel,
+    finishSets: e.finishSets,
+    entryTrainDuration: e.entryTrainDuration,
+    resistanceFromUser: e.resistanceFromUser,
+  };
+}
+
+export function trainingPlanToJson(p: TrainingPlan): Json {
+  return {
+    id: p.id,
+    trainPlanName: p.name,
+    myPlan: p.entries.map(trainingEntryToJson),
+    parts: [...p.parts],
+    partNames: [...p.partNames],
+    backgroundImageUrl: p.backgroundImageUrl,
+    level: p.level,
+    contentCount: p.contentCount,
+    trainEquipmentNames: p.trainEquipmentNames ? [...p.trainEquipmentNames] : null,
+    trainEquipmentList: p.trainEquipmentList.map((l) => ({ labelBusinessId: l.labelBusinessId, equipmentImgUrl: l.equipmentImgUrl, labelName: l.labelName })),
+    trainType: p.trainType,
+    imageUrlKey: p.imageUrlKey,
+    caution: p.caution,
+    isCustomPlan: p.isCustomPlan,
+    intensity: p.intensity,
+    needToUpdate: p.needToUpdate,
+  };
+}
+
+export const isSuperSet = (e: TrainingEntry): boolean => e.resourceType === ChapterType.supergroup;
+
+/** A super set without members, or a movement entry without a movement, holds nothing to train. */
+export function isTemplateChapterEmpty(e: TrainingEntry): boolean {
+  return isSuperSet(e) ? !e.superSet || e.superSet.length === 0 : e.library === null;
+}
+
+/** The movements of a plan: a movement entry counts 1, a super set its members (none when it has no members). */
+export function countPlanExercises(p: TrainingPlan): number {
+  return p.entries.reduce((n, e) => n + (e.resourceType === ChapterType.action ? 1 : (e.superSet?.length ?? 0)), 0);
+}
+
+/** The plan handed to a training session: a fresh copy, so nothing the session changes reaches the page. */
+export function deepCopyTrainingPlan(p: TrainingPlan): TrainingPlan {
+  const copyEntry = (e: TrainingEntry): TrainingEntry => ({
+    ...e,
+    caution: '',
+    sets: e.sets.map((s) => ({ ...s })),
+    groupDataList: e.groupDataList.map((g) => ({ ...g })),
+    superSet: e.superSet ? e.superSet.map(copyEntry) : null,
+  });
+  const blank = trainingPlanWithId(null);
+  return {
+    ...p,
+    contentCount: blank.contentCount,
+    trainEquipmentList: blank.trainEquipmentList,
+    caution: blank.caution,
+    needToUpdate: blank.needToUpdate,
+    parts: [...p.parts],
+    partNames: [...p.partNames],
+    trainEquipmentNames: p.trainEquipmentNames ? [...p.trainEquipmentNames] : null,
+    entries: p.entries.map(copyEntry),
+  };
+}
+
+/** A phase's target: seconds as "mm:ss", reps with the reps text, then " x " and the rounds. */
+export function entryTargetText(e: TrainingEntry, repsText: string): string {
+  const target =
+    e.unit === 2 ? `${String(Math.floor(e.times / 60)).padStart(2, '0')}:${String(e.times % 60).padStart(2, '0')}` : `${e.times}${repsText}`;
+  return `${target} x ${e.groups}`;
+}
