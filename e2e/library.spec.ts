@@ -77,4 +77,29 @@ describe('the exercise library', () => {
       assert.deepEqual(await names(page), ['Seated Row']);
     });
   });
+
+  test('the filter panel offers no level; confirming two body parts sends each as its own key and narrows the list; reopening shows them chosen', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      await page.getByTestId('movement-filter-button').click();
+      await page.getByTestId('filter-panel').waitFor();
+      assert.equal(await page.getByTestId('filter-chip-L1').count(), 0, 'no level for movements');
+      await page.getByTestId('filter-chip-S1').click();
+      await page.getByTestId('filter-chip-S4').click();
+      await page.screenshot({ path: 'e2e/.out/library-filter.png' });
+      await page.getByTestId('filter-confirm').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await until(async () => (await names(page)).length === 5, 'the chest and arm movements');
+      const last = movementRequests(app).at(-1)!;
+      assert.deepEqual(last.query.siteBusinessId, ['S1', 'S4']);
+
+      await page.getByTestId('movement-filter-button').click();
+      assert.equal(await page.getByTestId('filter-chip-S1').getAttribute('aria-checked'), 'true');
+      // The dim area closes the panel and changes nothing.
+      await page.getByTestId('filter-dim').click({ position: { x: 200, y: 600 } });
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      assert.equal((await names(page)).length, 5);
+    });
+  });
 });

@@ -11,8 +11,10 @@ import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-
 import { sp, w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
 import { MovementDetailSheet } from '../detail/movement-detail-sheet';
-import type { LibraryMovement } from '../library-models';
+import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { LibraryRepository, libraryTransport } from '../library-repository';
+import { FilterBarCubit } from './filter-panel-cubit';
+import { FilterPanel } from './filter-panel';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { SearchFieldCubit } from './search-field-cubit';
 import { TrainingFilterCubit } from './training-filter-cubit';
@@ -36,10 +38,10 @@ export function MovementPage() {
         <ErrorView showRetry onRetry={() => void filter.loadGroups()} />
       </div>
     );
-  return <MovementBody filter={filter} />;
+  return <MovementBody filter={filter} groups={state.is('filterLoaded') ? state.courseFilters : []} />;
 }
 
-function MovementBody({ filter }: { filter: TrainingFilterCubit }) {
+function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups: readonly CourseFilterGroup[] }) {
   const list = useOwnedHolder(() => {
     const repo = repository();
     return new MovementListCubit({
@@ -49,6 +51,8 @@ function MovementBody({ filter }: { filter: TrainingFilterCubit }) {
     });
   });
   const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, MOVEMENT_PAGE_NAME)));
+  const bar = useOwnedHolder(() => new FilterBarCubit());
+  const panel = useCubit(bar);
   const state = useCubit(list);
   const [open, setOpen] = useState<LibraryMovement | null>(null);
   let body;
@@ -70,14 +74,28 @@ function MovementBody({ filter }: { filter: TrainingFilterCubit }) {
     );
   return (
     <div data-testid="movement-page" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <SearchBar search={search} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <SearchBar search={search} onFilter={() => bar.toggleFilter()} filtered={filter.appliedFilters.length > 0} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+        {panel === 'filter' && (
+          <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
+            <FilterPanel
+              groups={groups}
+              applied={filter.appliedFilters}
+              onConfirm={(chosen) => {
+                filter.setAppliedFilters(chosen, MOVEMENT_PAGE_NAME);
+                bar.closePanel();
+              }}
+            />
+          </div>
+        )}
+      </div>
       <MovementDetailSheet movement={open} onClose={() => setOpen(null)} />
     </div>
   );
 }
 
-function SearchBar({ search }: { search: SearchFieldCubit }) {
+function SearchBar({ search, onFilter, filtered }: { search: SearchFieldCubit; onFilter: () => void; filtered: boolean }) {
   const text = useCubit(search);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0 ${w(16)} ${w(16)}`, flex: 'none' }}>
@@ -96,8 +114,8 @@ function SearchBar({ search }: { search: SearchFieldCubit }) {
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: argb(0xff262626), padding: 0 }}
         />
       </label>
-      <span data-testid="movement-filter-button" style={{ padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
-        <FilterOutline style={{ fontSize: w(24), color: argb(0xff262626) }} />
+      <span role="button" data-testid="movement-filter-button" onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
+        <FilterOutline style={{ fontSize: w(24), color: filtered ? argb(0xff346cf6) : argb(0xff262626) }} />
       </span>
     </div>
   );
