@@ -65,7 +65,9 @@ describe('the exercise library', () => {
 
       await page.getByTestId('library-movement-card').click();
       await page.getByTestId('movement-detail-sheet').waitFor();
+      await page.getByTestId('movement-detail-name').waitFor();
       assert.equal(await page.getByTestId('movement-detail-name').innerText(), 'Seated Row');
+      await page.waitForTimeout(400);
       await page.screenshot({ path: 'e2e/.out/library-detail.png' });
       await page.getByTestId('movement-detail-sheet').getByTestId('page-app-bar').getByTestId('app-bar-back').click();
       await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
@@ -100,6 +102,26 @@ describe('the exercise library', () => {
       await page.getByTestId('filter-dim').click({ position: { x: 200, y: 600 } });
       await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
       assert.equal((await names(page)).length, 5);
+    });
+  });
+
+  test('a warm-up movement has no "Get Started"; without a station a strength movement opens device type selection', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
+      await card('Arm Circles').click();
+      await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-start').count(), 0);
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+
+      await card('Bench Press').click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+      await page.getByTestId('movement-start').dblclick();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.deepEqual(stack.filter((p: string) => p === '/device/typeSelection'), ['/device/typeSelection'], 'one opening for a double tap');
     });
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ok } from '../envelope';
+import { failure, ok } from '../envelope';
 import { dataRoute, type StandIn } from '../routing';
 import { readFixture } from '../state';
 
@@ -21,6 +21,12 @@ const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
 /** A repeated query key arrives as a list, a single one as a text. */
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
 
+/** A movement as the server sends it: the filter keys stay here, pictures are drawn by the stand-in. */
+function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ...m }: Movement) {
+  const picture = noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
+  return { ...m, imageUrl: picture, gifUrl: picture };
+}
+
 /** The exercise library: filter groups and the movement list, narrowed by the query as the server does. */
 export function register(s: StandIn) {
   const library = readFixture<Library>('library.json') ?? { filterGroups: [], movements: [] };
@@ -40,11 +46,12 @@ export function register(s: StandIn) {
         (equipment.length === 0 || m.equipment.some((e) => equipment.includes(e))) &&
         (sites.length === 0 || m.sites.some((e) => sites.includes(e))),
     );
-    return ok(
-      found.map(({ hardware: _h, equipment: _e, sites: _s, noPicture, ...m }) => ({
-        ...m,
-        imageUrl: noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`,
-      })),
-    );
+    return ok(found.map((m) => shown(req, m)));
+  });
+
+  dataRoute(s.app, 'GET', '/v3/anaerobic/action-library/new/:id', async (req, reply) => {
+    const id = Number((req.params as { id: string }).id);
+    const m = library.movements.find((x) => x.id === id);
+    return m ? ok(shown(req, m)) : reply.send(failure('404', 'Movement not found'));
   });
 }

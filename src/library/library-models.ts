@@ -31,6 +31,10 @@ export const LibraryMovement = valueClass('LibraryMovement', [
   f.list<string>()('equipmentNames'),
   f.list<string>()('siteNames'),
   f.text('caution'),
+  /** the maker's movements have none */
+  f.text('userId'),
+  f.list<string>()('tips'),
+  f.text('trainActionType'),
 ]);
 export type LibraryMovement = ValueOf<typeof LibraryMovement>;
 
@@ -45,5 +49,8 @@ export function libraryMovementFromJson(m: Record<string, unknown>): LibraryMove
     equipmentNames: texts(m.equipmentNames),
     siteNames: texts(m.siteNames),
     caution: text(m.caution),
+    userId: text(m.userId),
+    tips: maps(m.content).map((tip) => text(tip.desc)).filter((tip) => tip !== ''),
+    trainActionType: text(m.trainActionType),
   });
 }

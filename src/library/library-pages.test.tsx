@@ -11,6 +11,7 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { CurrentUserId } from '../core/app-values';
 import { ApiClient } from '../net/api-client';
 import { ExerciseTab } from './page/exercise-library-page';
 
@@ -18,6 +19,7 @@ import { ExerciseTab } from './page/exercise-library-page';
 
 const answers: Record<string, unknown> = {
   '/v3/train/courses/filter': { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }] }] },
+  '/v3/anaerobic/action-library/new/1': { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
   '/v3/anaerobic/action-library/v3/new': [{ id: 1, actionName: 'Squat', imageUrl: '', equipmentNames: ['Bar'], siteNames: ['Legs'] }],
 };
 
@@ -28,6 +30,7 @@ beforeEach(() => {
   resetEditionSettingsForTest();
   editionSettings().region = RegionalVersion.overseas;
   const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
+  serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -69,7 +72,7 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     });
     await act(async () => byTestId('library-movement-card')!.click());
     await settle();
-    expect(byTestId('movement-detail-sheet')).not.toBeNull();
+    expect(byTestId('movement-detail-name')?.textContent).toBe('Squat');
     await act(async () => nav.pop());
     await settle();
     expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);

@@ -39,6 +39,16 @@ export class LibraryRepository {
     }, 'List<CourseFilterGroup>');
   }
 
+  /** One movement with its detail; the id goes into the path encoded, so data can never change the path. */
+  loadMovementDetail(id: number): Promise<Result<LibraryMovement>> {
+    return asResult(async () => {
+      const body = await this.api.get(`/v3/anaerobic/action-library/new/${encodeURIComponent(String(id))}`, libraryQuery({}));
+      const data = body?.data;
+      if (data === null || typeof data !== 'object') throw new Error('Loading error');
+      return libraryMovementFromJson(data);
+    }, 'ExerciseItem');
+  }
+
   fetchActionLibrary(q: { hardwareEquipmentIds: readonly string[]; equipmentIds: readonly string[]; siteIds: readonly string[]; keyword: string }): Promise<Result<LibraryMovement[]>> {
     return asResult(async () => {
       const body = await this.api.get(

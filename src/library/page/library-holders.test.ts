@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
-import { CourseFilterGroup, CourseFilterItem, LibraryMovement, type CourseFilterGroup as Group } from '../library-models';
+import { CourseFilterGroup, CourseFilterItem, libraryMovementFromJson, type LibraryMovement, type CourseFilterGroup as Group } from '../library-models';
 import { LibraryTabsCubit } from './library-tabs-cubit';
 import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementListState, type MovementQuery } from './movement-list-cubit';
 import { SEARCH_DEBOUNCE_MS, SearchFieldCubit } from './search-field-cubit';
@@ -10,7 +10,7 @@ import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFil
 afterEach(() => vi.useRealTimers());
 
 const group = (type: string, ...marks: string[]) => CourseFilterGroup({ type, filterName: type, select: '', filters: marks.map((mark) => CourseFilterItem({ mark, name: mark })) });
-const movement = (id: number, name: string) => LibraryMovement({ id, name, actionTypeBusinessId: 'ACTION_TYPE_POWER', imageUrl: '', gifUrl: '', equipmentNames: [], siteNames: [], caution: '' });
+const movement = (id: number, name: string) => libraryMovementFromJson({ id, actionName: name });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function filterHolder(type: TrainingFilterType, answer: () => Promise<Result<Group[]>>) {

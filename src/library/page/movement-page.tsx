@@ -10,7 +10,7 @@ import { argb } from '../../views/app-palette';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
-import { MovementDetailSheet } from '../detail/movement-detail-sheet';
+import { MovementDetailSheet, logDetailOpened } from '../detail/movement-detail-sheet';
 import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { LibraryRepository, libraryTransport } from '../library-repository';
 import { FilterBarCubit } from './filter-panel-cubit';
@@ -42,8 +42,8 @@ export function MovementPage() {
 }
 
 function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups: readonly CourseFilterGroup[] }) {
+  const [repo] = useState(repository);
   const list = useOwnedHolder(() => {
-    const repo = repository();
     return new MovementListCubit({
       fetch: (q) => repo.fetchActionLibrary(q),
       filters: () => ({ keyword: filter.keyword, applied: filter.appliedFilters }),
@@ -68,7 +68,14 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
     body = (
       <div data-testid="movement-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12), padding: `0 ${w(16)} ${w(24)}` }}>
         {state.movements.map((m) => (
-          <MovementCard key={m.id} movement={m} onOpen={setOpen} />
+          <MovementCard
+            key={m.id}
+            movement={m}
+            onOpen={(movement) => {
+              logDetailOpened(movement);
+              setOpen(movement);
+            }}
+          />
         ))}
       </div>
     );
@@ -90,7 +97,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
           </div>
         )}
       </div>
-      <MovementDetailSheet movement={open} onClose={() => setOpen(null)} />
+      <MovementDetailSheet movement={open} load={(id) => repo.loadMovementDetail(id)} onClose={() => setOpen(null)} />
     </div>
   );
 }
