@@ -124,4 +124,13 @@ describe('the exercise library', () => {
       assert.deepEqual(stack.filter((p: string) => p === '/device/typeSelection'), ['/device/typeSelection'], 'one opening for a double tap');
     });
   });
+
+  test('the home "Workout" card opens the exercise tab on its Workout tab', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('home-workout').click();
+      await page.getByTestId('exercise-library-page').waitFor();
+      await until(async () => (await page.getByTestId('library-tab-workout').getAttribute('aria-selected')) === 'true', 'the Workout tab');
+      assert.equal(await page.getByTestId('main-tab-exercise').getAttribute('aria-selected'), 'true');
+    });
+  });
 });
