@@ -9,6 +9,7 @@ import { register as treadmill } from './treadmill';
 import { register as records } from './records';
 import { register as training } from './training';
 import { register as plan } from './plan';
+import { register as library } from './library';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { t } from '../l10n/text';
+import { ExerciseTab } from '../library';
 import { ProfileTab } from '../profile';
 import { DataTab } from '../records';
 import { HomeTab } from './home-tab';
@@ -41,7 +42,7 @@ export const MAIN_TABS: readonly MainTabSlot[] = [
     label: () => t('training', 'Exercise'),
     icon: 'assets/icons/ic_tab_sport_default.png',
     selectedIcon: 'assets/icons/ic_tab_sport_selected.png',
-    body: null,
+    body: ExerciseTab,
     route: '/train/exerciseLibrary',
   },
   {

@@ -1,7 +1,11 @@
 // The exercise library and the strength test.
+import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { libraryRoutes } from './library-routes';
 
 export const routes = libraryRoutes;
 
 export function register(_r: ServiceRegistry): void {}
+
+/** The body of the main page's exercise tab, loaded when the tab first shows. */
+export const ExerciseTab = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseTab })));

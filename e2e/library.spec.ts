@@ -1,0 +1,136 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+};
+
+const MOVEMENTS = '/v3/anaerobic/action-library/v3/new';
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+  try {
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const movementRequests = (app: AppUnderTest) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(MOVEMENTS));
+const names = (page: Page) => page.getByTestId('library-movement-name').allInnerTexts();
+const until = async (check: () => Promise<boolean>, what: string) => {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+};
+
+async function openMovementTab(page: Page) {
+  await page.getByTestId('main-tab-exercise').click();
+  await page.getByTestId('exercise-library-page').waitFor();
+  await page.getByTestId('library-tab-movement').click();
+  await page.getByTestId('library-movement-card').first().waitFor();
+}
+
+describe('the exercise library', () => {
+  test('the exercise tab lists the movements; a search sends the last text once and narrows the list; a card opens its detail', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      assert.equal(await page.getByTestId('library-tab-movement').getAttribute('aria-selected'), 'true');
+      assert.equal((await names(page)).length, 8);
+      assert.equal(movementRequests(app).length, 1, 'the first load');
+      await page.screenshot({ path: 'e2e/.out/library-movements.png' });
+
+      const field = page.getByTestId('movement-search');
+      await field.fill('abc');
+      await field.blur();
+      await field.fill('row');
+      await field.blur();
+      await until(async () => (await names(page)).length === 1, 'the narrowed list');
+      await page.waitForTimeout(700);
+      const sent = movementRequests(app).slice(1);
+      assert.equal(sent.length, 1, 'one search for the burst');
+      assert.equal(sent[0].query.keyWord, 'row');
+
+      await page.getByTestId('library-movement-card').click();
+      await page.getByTestId('movement-detail-sheet').waitFor();
+      await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-detail-name').innerText(), 'Seated Row');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'e2e/.out/library-detail.png' });
+      await page.getByTestId('movement-detail-sheet').getByTestId('page-app-bar').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+
+      // Another tab and back keeps the search and its list.
+      await page.getByTestId('library-tab-coaching').click();
+      await page.getByTestId('library-tab-movement').click();
+      assert.equal(await field.inputValue(), 'row');
+      assert.deepEqual(await names(page), ['Seated Row']);
+    });
+  });
+
+  test('the filter panel offers no level; confirming two body parts sends each as its own key and narrows the list; reopening shows them chosen', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      await page.getByTestId('movement-filter-button').click();
+      await page.getByTestId('filter-panel').waitFor();
+      assert.equal(await page.getByTestId('filter-chip-L1').count(), 0, 'no level for movements');
+      await page.getByTestId('filter-chip-S1').click();
+      await page.getByTestId('filter-chip-S4').click();
+      await page.screenshot({ path: 'e2e/.out/library-filter.png' });
+      await page.getByTestId('filter-confirm').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await until(async () => (await names(page)).length === 5, 'the chest and arm movements');
+      const last = movementRequests(app).at(-1)!;
+      assert.deepEqual(last.query.siteBusinessId, ['S1', 'S4']);
+
+      await page.getByTestId('movement-filter-button').click();
+      assert.equal(await page.getByTestId('filter-chip-S1').getAttribute('aria-checked'), 'true');
+      // The dim area closes the panel and changes nothing.
+      await page.getByTestId('filter-dim').click({ position: { x: 200, y: 600 } });
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      assert.equal((await names(page)).length, 5);
+    });
+  });
+
+  test('a warm-up movement has no "Get Started"; without a station a strength movement opens device type selection', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
+      await card('Arm Circles').click();
+      await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-start').count(), 0);
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+
+      await card('Bench Press').click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+      await page.getByTestId('movement-start').dblclick();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.deepEqual(stack.filter((p: string) => p === '/device/typeSelection'), ['/device/typeSelection'], 'one opening for a double tap');
+    });
+  });
+
+  test('the home "Workout" card opens the exercise tab on its Workout tab', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('home-workout').click();
+      await page.getByTestId('exercise-library-page').waitFor();
+      await until(async () => (await page.getByTestId('library-tab-workout').getAttribute('aria-selected')) === 'true', 'the Workout tab');
+      assert.equal(await page.getByTestId('main-tab-exercise').getAttribute('aria-selected'), 'true');
+    });
+  });
+});

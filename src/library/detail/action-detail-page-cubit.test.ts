@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest';
+import { Result } from '../../net/result';
+import { libraryMovementFromJson, type LibraryMovement } from '../library-models';
+import { ActionDetailPageCubit, canStart, type ActionDetailPageState } from './action-detail-page-cubit';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const squat = libraryMovementFromJson({ id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' });
+
+describe('the movement detail', () => {
+  test('loads at once; a failure offers Retry, which loads again', async () => {
+    const answers: Result<LibraryMovement>[] = [Result.failure('offline'), Result.success(squat)];
+    const asked: number[] = [];
+    const cubit = new ActionDetailPageCubit(async (id) => (asked.push(id), answers.shift()!), 3);
+    const states: ActionDetailPageState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+    await settle();
+    await cubit.loadMovementDetail();
+    expect(asked).toEqual([3, 3]);
+    expect(states.map((s) => s.variant)).toEqual(['loadFailure', 'loadInProgress', 'loadSuccess']);
+    expect(cubit.state.is('loadSuccess') && cubit.state.exercise.name).toBe('Squat');
+  });
+
+  test('an answer after the sheet closed changes nothing', async () => {
+    let release!: (r: Result<LibraryMovement>) => void;
+    const cubit = new ActionDetailPageCubit(() => new Promise((r) => (release = r)), 3);
+    cubit.close();
+    release(Result.success(squat));
+    await settle();
+    expect(cubit.state.variant).toBe('loadInProgress');
+  });
+
+  test.each([
+    ['ACTION_TYPE_POWER', true],
+    ['ACTION_TYPE_WARM_UP', false],
+    ['ACTION_TYPE_STRETCH', false],
+    ['', false],
+  ])('a %s movement can be started: %s', (type, startable) => {
+    expect(canStart(libraryMovementFromJson({ id: 1, actionTypeBusinessId: type }))).toBe(startable);
+  });
+});

@@ -1,0 +1,31 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { Result } from '../../net/result';
+import type { LibraryMovement } from '../library-models';
+
+export const ActionDetailPageState = family('ActionDetailPageState', {
+  loadInProgress: [],
+  loadSuccess: [f.value<LibraryMovement>()('exercise')],
+  loadFailure: [],
+});
+export type ActionDetailPageState = FamilyOf<typeof ActionDetailPageState>;
+
+/** One movement's detail, loaded as soon as the holder is made; Retry loads it again. */
+export class ActionDetailPageCubit extends Cubit<ActionDetailPageState> {
+  constructor(
+    private readonly load: (id: number) => Promise<Result<LibraryMovement>>,
+    readonly id: number,
+  ) {
+    super(ActionDetailPageState.loadInProgress());
+    void this.loadMovementDetail();
+  }
+
+  async loadMovementDetail(): Promise<void> {
+    this.emit(ActionDetailPageState.loadInProgress());
+    const result = await this.load(this.id);
+    this.emit(result.visit<ActionDetailPageState>({ success: (exercise) => ActionDetailPageState.loadSuccess({ exercise }), failure: () => ActionDetailPageState.loadFailure() }));
+  }
+}
+
+/** Only strength movements can be trained on their own. */
+export const canStart = (m: LibraryMovement) => m.actionTypeBusinessId === 'ACTION_TYPE_POWER';

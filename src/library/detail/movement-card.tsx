@@ -1,0 +1,44 @@
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import type { LibraryMovement } from '../library-models';
+
+/** One movement of the library grid: its picture, name, equipment and body parts; a tap opens its detail. */
+export function MovementCard({ movement, onOpen }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void }) {
+  return (
+    <div
+      data-testid="library-movement-card"
+      role="button"
+      onClick={() => onOpen(movement)}
+      style={{
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(6),
+        padding: w(12),
+        borderRadius: w(12),
+        background: '#fff',
+        boxShadow: `0 0 ${w(8)} ${argb(0x14303032)}`,
+        minWidth: 0,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        {movement.imageUrl !== '' ? (
+          <div style={{ width: w(96), height: w(96), borderRadius: '50%', background: argb(0x1a346cf6), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            <img src={movement.imageUrl} alt="" style={{ width: w(80), height: w(80), objectFit: 'contain' }} />
+          </div>
+        ) : (
+          <div data-testid="movement-picture-empty" style={{ width: w(96), height: w(96), borderRadius: w(8), background: argb(0xfff2f2f2) }} />
+        )}
+      </div>
+      <span data-testid="library-movement-name" style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {movement.name}
+      </span>
+      <Line text={movement.equipmentNames.join(', ')} />
+      <Line text={movement.siteNames.join(', ')} />
+    </div>
+  );
+}
+
+function Line({ text }: { text: string }) {
+  return <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: sp(16) }}>{text}</span>;
+}

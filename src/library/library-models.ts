@@ -1,0 +1,56 @@
+import { f, valueClass, type ValueOf } from '../model/value';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+const maps = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((m) => m !== null && typeof m === 'object') : []);
+
+/** One choice of a filter group. */
+export const CourseFilterItem = valueClass('CourseFilterItem', [f.text('mark'), f.text('name')]);
+export type CourseFilterItem = ValueOf<typeof CourseFilterItem>;
+
+/** A filter group as the server sends it; in an applied selection it holds only the chosen items. */
+export const CourseFilterGroup = valueClass('CourseFilterGroup', [f.list<CourseFilterItem>()('filters'), f.text('type'), f.text('select'), f.text('filterName')]);
+export type CourseFilterGroup = ValueOf<typeof CourseFilterGroup>;
+
+export function courseFilterGroupFromJson(m: Record<string, unknown>): CourseFilterGroup {
+  return CourseFilterGroup({
+    filters: maps(m.filters).map((i) => CourseFilterItem({ mark: text(i.mark), name: text(i.name) })),
+    type: text(m.type),
+    select: text(m.select),
+    filterName: text(m.filterName),
+  });
+}
+
+/** A movement of the library, as far as the lists and the detail sheet show it. */
+export const LibraryMovement = valueClass('LibraryMovement', [
+  f.int('id'),
+  f.text('name'),
+  f.text('actionTypeBusinessId'),
+  f.text('imageUrl'),
+  f.text('gifUrl'),
+  f.list<string>()('equipmentNames'),
+  f.list<string>()('siteNames'),
+  f.text('caution'),
+  /** the maker's movements have none */
+  f.text('userId'),
+  f.list<string>()('tips'),
+  f.text('trainActionType'),
+]);
+export type LibraryMovement = ValueOf<typeof LibraryMovement>;
+
+export function libraryMovementFromJson(m: Record<string, unknown>): LibraryMovement {
+  const id = Number(m.id);
+  return LibraryMovement({
+    id: Number.isFinite(id) ? Math.trunc(id) : 0,
+    name: text(m.actionName),
+    actionTypeBusinessId: text(m.actionTypeBusinessId),
+    imageUrl: text(m.imageUrl),
+    gifUrl: text(m.gifUrl),
+    equipmentNames: texts(m.equipmentNames),
+    siteNames: texts(m.siteNames),
+    caution: text(m.caution),
+    userId: text(m.userId),
+    tips: maps(m.content).map((tip) => text(tip.desc)).filter((tip) => tip !== ''),
+    trainActionType: text(m.trainActionType),
+  });
+}

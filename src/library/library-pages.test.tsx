@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../core/edition-settings';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { CurrentUserId } from '../core/app-values';
+import { ApiClient } from '../net/api-client';
+import { ExerciseTab } from './page/exercise-library-page';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+const answers: Record<string, unknown> = {
+  '/v3/train/courses/filter': { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }] }] },
+  '/v3/anaerobic/action-library/new/1': { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+  '/v3/anaerobic/action-library/v3/new': [{ id: 1, actionName: 'Squat', imageUrl: '', equipmentNames: ['Bar'], siteNames: ['Legs'] }],
+};
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetEditionSettingsForTest();
+  editionSettings().region = RegionalVersion.overseas;
+  const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
+  serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
+  serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+const byTestId = (id: string) => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+test('the exercise tab, with every tab, a search and a detail opened, leaves no subscription or timer behind', async () => {
+  const nav = new AppNavigator(
+    buildRouteSpecs({
+      '/home': route(none(), () => <p>home</p>),
+      '/library': route(none(), () => <ExerciseTab />),
+    }),
+    notFoundRoute,
+  );
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  const live = trackLiveResources();
+  try {
+    await act(async () => void nav.push('/library'));
+    await settle();
+    for (const tab of host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
+    await act(async () => byTestId('library-tab-movement')!.click());
+    await settle();
+    expect(byTestId('library-movement-name')?.textContent).toBe('Squat');
+    const field = byTestId('movement-search') as HTMLInputElement;
+    // A search still waiting for its 500 ms when the page goes.
+    await act(async () => {
+      field.focus();
+      field.blur();
+    });
+    await act(async () => byTestId('library-movement-card')!.click());
+    await settle();
+    expect(byTestId('movement-detail-name')?.textContent).toBe('Squat');
+    await act(async () => nav.pop());
+    await settle();
+    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+  } finally {
+    live.stop();
+  }
+});

@@ -1,0 +1,43 @@
+import { describe, expect, test } from 'vitest';
+import { LibraryRepository, type LibraryTransport } from './library-repository';
+
+function repo(answer: unknown | Error) {
+  const sent: string[] = [];
+  const api: LibraryTransport = {
+    get: async (path, query) => {
+      sent.push(`${path}?${query.toString()}`);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return { repository: new LibraryRepository(api), sent };
+}
+
+describe('the library requests', () => {
+  test('the movement request sends each mark as its own key and reads the movements, with defaults for what is missing', async () => {
+    const r = repo({ data: [{ id: 5, actionName: 'Squat', imageUrl: 'u', equipmentNames: ['Bar'], siteNames: ['Legs'] }, { id: '6' }] });
+    const result = await r.repository.fetchActionLibrary({ hardwareEquipmentIds: ['1', '2'], equipmentIds: [], siteIds: ['7'], keyword: 'a b&c' });
+    expect(r.sent).toEqual(['/v3/anaerobic/action-library/v3/new?siteBusinessId=7&hardwareEquipmentBusinessId=1&hardwareEquipmentBusinessId=2&keyWord=a+b%26c']);
+    const list = result.isSuccess() ? result.data : [];
+    expect(list.map((m) => [m.id, m.name, m.imageUrl, m.equipmentNames, m.siteNames])).toEqual([
+      [5, 'Squat', 'u', ['Bar'], ['Legs']],
+      [6, '', '', [], []],
+    ]);
+  });
+
+  test.each([
+    ['movements', '/v3/train/courses/filter?type=movements'],
+    [null, '/v3/train/courses/filter?'],
+  ] as const)('the filter groups of type %s', async (type, path) => {
+    const r = repo({ data: { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }, null] }] } });
+    const result = await r.repository.fetchCourseFilterGroups(type);
+    expect(r.sent).toEqual([path]);
+    const groups = result.isSuccess() ? result.data : [];
+    expect(groups.map((g) => [g.type, g.select, g.filters.map((i) => i.mark)])).toEqual([['siteFilter', '', ['S1']]]);
+  });
+
+  test('a failed request is a failure with its message', async () => {
+    const result = await repo(new Error('offline')).repository.fetchCourseFilterGroups('movements');
+    expect(result.isFailure() && result.message).toBe('offline');
+  });
+});

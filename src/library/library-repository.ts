@@ -1,0 +1,61 @@
+import type { ApiClient } from '../net/api-client';
+import { dataEndpoint } from '../net/api-base';
+import { asResult, requestGet } from '../net/request';
+import type { Result } from '../net/result';
+import { courseFilterGroupFromJson, libraryMovementFromJson, type CourseFilterGroup, type LibraryMovement } from './library-models';
+
+/** How the repository reaches the data API: the answer body of a GET. */
+export interface LibraryTransport {
+  get(path: string, query: URLSearchParams): Promise<any>;
+}
+
+export function libraryTransport(client: ApiClient): LibraryTransport {
+  // A URLSearchParams query goes out as it is: a list becomes one key per value, as the server expects.
+  return { get: (path, query) => requestGet(client, dataEndpoint(path), query as unknown as Record<string, unknown>) };
+}
+
+const maps = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((m) => m !== null && typeof m === 'object') : []);
+
+/** The query of a request: null and undefined values stay out, each list value is a key of its own. */
+export function libraryQuery(entries: Record<string, string | number | readonly string[] | null | undefined>): URLSearchParams {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(entries)) {
+    if (v === null || v === undefined) continue;
+    if (Array.isArray(v)) for (const item of v) q.append(k, item);
+    else q.append(k, String(v));
+  }
+  return q;
+}
+
+/** The exercise library's requests; every call returns a result and never throws. */
+export class LibraryRepository {
+  constructor(private readonly api: LibraryTransport) {}
+
+  /** The filter groups of one kind of library list; `type` is sent only when there is one. */
+  fetchCourseFilterGroups(type: string | null): Promise<Result<CourseFilterGroup[]>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v3/train/courses/filter', libraryQuery({ type }));
+      return maps(body?.data?.filterNames).map(courseFilterGroupFromJson);
+    }, 'List<CourseFilterGroup>');
+  }
+
+  /** One movement with its detail; the id goes into the path encoded, so data can never change the path. */
+  loadMovementDetail(id: number): Promise<Result<LibraryMovement>> {
+    return asResult(async () => {
+      const body = await this.api.get(`/v3/anaerobic/action-library/new/${encodeURIComponent(String(id))}`, libraryQuery({}));
+      const data = body?.data;
+      if (data === null || typeof data !== 'object') throw new Error('Loading error');
+      return libraryMovementFromJson(data);
+    }, 'ExerciseItem');
+  }
+
+  fetchActionLibrary(q: { hardwareEquipmentIds: readonly string[]; equipmentIds: readonly string[]; siteIds: readonly string[]; keyword: string }): Promise<Result<LibraryMovement[]>> {
+    return asResult(async () => {
+      const body = await this.api.get(
+        '/v3/anaerobic/action-library/v3/new',
+        libraryQuery({ siteBusinessId: q.siteIds, hardwareEquipmentBusinessId: q.hardwareEquipmentIds, equipmentBusinessId: q.equipmentIds, keyWord: q.keyword }),
+      );
+      return maps(body?.data).map(libraryMovementFromJson);
+    }, 'List<ExerciseItem>');
+  }
+}

@@ -1,0 +1,60 @@
+import { useOwnedHolder, useCubit } from '../../core/holder/use-cubit';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import type { CourseFilterGroup } from '../library-models';
+import { FilterPanelCubit } from './filter-panel-cubit';
+
+/** The filter groups' chips with Reset and Confirm; made anew from the applied choice at every opening. */
+export function FilterPanel({ groups, applied, onConfirm }: { groups: readonly CourseFilterGroup[]; applied: readonly CourseFilterGroup[]; onConfirm: (chosen: readonly CourseFilterGroup[]) => void }) {
+  const panel = useOwnedHolder(() => new FilterPanelCubit(applied));
+  useCubit(panel);
+  return (
+    <div data-testid="filter-panel" onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>
+      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
+        {groups.map((g) => (
+          <div key={g.type} style={{ margin: `${w(8)} ${w(16)}` }}>
+            <div style={{ fontSize: sp(14), color: argb(0xff262626), marginBottom: w(12) }}>{g.filterName}</div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+              {g.filters.map((item) => {
+                const chosen = panel.isChosen(g, item);
+                return (
+                  <span
+                    key={item.mark}
+                    role="checkbox"
+                    aria-checked={chosen}
+                    data-testid={`filter-chip-${item.mark}`}
+                    onClick={() => panel.toggle(g, item)}
+                    style={{
+                      cursor: 'pointer',
+                      boxSizing: 'border-box',
+                      minWidth: `calc((${w(375)} - ${w(32)} - ${w(24)}) / 4)`,
+                      padding: `${w(6)} ${w(10)}`,
+                      textAlign: 'center',
+                      fontSize: sp(12),
+                      borderRadius: w(24),
+                      color: chosen ? argb(0xff346cf6) : argb(0xff262626),
+                      background: chosen ? argb(0x0d346cf6) : argb(0xfff7f8fa),
+                      border: `1px solid ${chosen ? argb(0xff346cf6) : 'transparent'}`,
+                    }}
+                  >
+                    {item.name}
+                  </span>
+                );
+              })}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 1, background: argb(0xfff7f8fa) }} />
+      <div style={{ display: 'flex', gap: w(16), padding: `${w(8)} ${w(16)} ${w(16)}` }}>
+        <button type="button" data-testid="filter-reset" onClick={() => panel.reset()} style={{ width: w(104), height: w(48), border: 'none', borderRadius: w(30), background: argb(0xfff7f8fa), fontSize: sp(14), color: argb(0xff262626) }}>
+          {t('reset', 'Reset')}
+        </button>
+        <button type="button" data-testid="filter-confirm" onClick={() => onConfirm(panel.state)} style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(30), background: argb(0xff346cf6), fontSize: sp(14), color: '#fff' }}>
+          {t('sure', 'Confirm')}
+        </button>
+      </div>
+    </div>
+  );
+}

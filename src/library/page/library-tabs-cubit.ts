@@ -1,0 +1,22 @@
+import type { Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+
+/** The library's tabs in tab-bar order. */
+export const LibraryTab = { coaching: 0, program: 1, movement: 2, workout: 3 } as const;
+export const LIBRARY_TAB_COUNT = 4;
+
+/** Which library tab is shown; other pages may ask for one through the sub-tab requests. */
+export class LibraryTabsCubit extends Cubit<number> {
+  constructor(initial: number, subTabRequests: Observable<number>) {
+    super(LibraryTabsCubit.valid(initial) ? initial : 0);
+    this.listen(subTabRequests, (i) => this.select(i));
+  }
+
+  private static valid(i: number): boolean {
+    return Number.isInteger(i) && i >= 0 && i < LIBRARY_TAB_COUNT;
+  }
+
+  select(index: number): void {
+    if (LibraryTabsCubit.valid(index)) this.emit(index);
+  }
+}

@@ -1,0 +1,64 @@
+import type { Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { Result } from '../../net/result';
+import type { CourseFilterGroup, LibraryMovement } from '../library-models';
+
+export const MovementListState = family('MovementListState', {
+  loading: [],
+  loaded: [f.list<LibraryMovement>()('movements')],
+  failed: [f.text('message')],
+});
+export type MovementListState = FamilyOf<typeof MovementListState>;
+
+export const MOVEMENT_PAGE_NAME = 'MovementPage';
+
+export interface MovementQuery {
+  hardwareEquipmentIds: readonly string[];
+  equipmentIds: readonly string[];
+  siteIds: readonly string[];
+  keyword: string;
+}
+
+export interface MovementListDeps {
+  fetch: (q: MovementQuery) => Promise<Result<LibraryMovement[]>>;
+  /** the tab's keyword and confirmed filters, read at each load */
+  filters: () => { keyword: string | null; applied: readonly CourseFilterGroup[] };
+  /** the names of the list pages asked to reload */
+  refreshes: Observable<string>;
+}
+
+const marksOf = (applied: readonly CourseFilterGroup[], type: string) => applied.filter((g) => g.type === type).flatMap((g) => g.filters.map((i) => i.mark));
+
+/** The request for the tab's filters: hardware, equipment and site groups; other groups do not narrow the movements. */
+export function movementQueryOf(keyword: string | null, applied: readonly CourseFilterGroup[]): MovementQuery {
+  return {
+    hardwareEquipmentIds: marksOf(applied, 'hardwareFilter'),
+    equipmentIds: marksOf(applied, 'equipmentFilter'),
+    siteIds: marksOf(applied, 'siteFilter'),
+    keyword: keyword ?? '',
+  };
+}
+
+/** The movements of the library tab, loaded at once and again whenever the tab's search or filters change. */
+export class MovementListCubit extends Cubit<MovementListState> {
+  private generation = 0;
+
+  constructor(private readonly deps: MovementListDeps) {
+    super(MovementListState.loading());
+    this.listen(deps.refreshes, (page) => {
+      if (page === MOVEMENT_PAGE_NAME) void this.reload();
+    });
+    void this.reload();
+  }
+
+  async reload(): Promise<void> {
+    const mine = ++this.generation;
+    this.emit(MovementListState.loading());
+    const { keyword, applied } = this.deps.filters();
+    const result = await this.deps.fetch(movementQueryOf(keyword, applied));
+    // An answer overtaken by a newer search is dropped, so the list always shows the latest one.
+    if (mine !== this.generation) return;
+    this.emit(result.visit<MovementListState>({ success: (movements) => MovementListState.loaded({ movements }), failure: (message) => MovementListState.failed({ message }) }));
+  }
+}
