@@ -23,7 +23,7 @@ const config: KnipConfig = {
   ],
   ignoreDependencies: [
     // the platform layer of sharing, which comes with that area
-    '@capacitor/share',
+    
   ],
 };
 
