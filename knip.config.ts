@@ -21,10 +21,6 @@ const config: KnipConfig = {
     'src/views/common/power-mode-sheet-frame.tsx',
     'src/shell/update/device-firmware-check.ts',
   ],
-  ignoreDependencies: [
-    // the platform layer of sharing, which comes with that area
-    
-  ],
 };
 
 export default config;

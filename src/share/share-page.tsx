@@ -36,6 +36,21 @@ function showSettingsDialog(openSettings: () => void) {
   showAlertDialog(t('storagePermissionDenied', 'Please allow access to storage in your settings.'), openSettings, { confirmText: t('to_set_up', 'Set Up'), showCancel: true });
 }
 
+/**
+ * The caller's page lies hidden under this one, and a hidden view draws as an empty picture:
+ * its content is made visible for the drawing (this page covers it) and hidden again after.
+ */
+async function shownWhileDrawn<T>(el: HTMLElement | null, draw: (el: HTMLElement | null) => Promise<T>): Promise<T> {
+  if (!el) return draw(el);
+  const before = el.style.visibility;
+  el.style.visibility = 'visible';
+  try {
+    return await draw(el);
+  } finally {
+    el.style.visibility = before;
+  }
+}
+
 type ShareTabsProps = Pick<ShareArgs, 'date' | 'items'> & {
   tab: number;
   picture: string;
@@ -99,7 +114,7 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
     const c = new SharePageCubit({
       dataSource: String(source),
       region: editionSettings().region,
-      captureContent: () => loadCaptureViewToPng().then((capture) => capture(captureKey.current, ratio())),
+      captureContent: () => loadCaptureViewToPng().then((capture) => shownWhileDrawn(captureKey.current, (el) => capture(el, ratio()))),
       captureTab: async (tab) => {
         const capture = await loadCaptureViewToPng();
         return pngBytesOf(await capture(tab === 1 ? posterKey.current : longKey.current, ratio()));
