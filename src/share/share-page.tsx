@@ -10,7 +10,7 @@ import { serviceLocator } from '../core/service-registry';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { PicturePicker } from '../platform/picture-picker';
-import { PictureShare } from '../platform/picture-share';
+import { PictureShare, createPictureShare } from '../platform/picture-share';
 import { PageAppBar } from '../views/common/app-bars';
 import { AppSpinner } from '../views/common/state-views';
 import { showAlertDialog } from '../views/dialogs/alert-dialog';
@@ -108,7 +108,8 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
   const posterKey = useRef<HTMLDivElement>(null);
   const picker = serviceLocator.get(PicturePicker);
   const cubit = useOwnedHolder(() => {
-    const pictures = serviceLocator.get(PictureShare);
+    // The platform layer loads with this page, not with the first one; a registered one (tests) wins.
+    const pictures = serviceLocator.isRegistered(PictureShare) ? serviceLocator.get(PictureShare) : createPictureShare();
     const { loadCaptureViewToPng } = serviceLocator.get(sharePictureViewsKey);
     const ratio = () => window.devicePixelRatio || 1;
     const c = new SharePageCubit({
