@@ -23,10 +23,6 @@ const config: KnipConfig = {
     'src/views/common/power-mode-sheet-frame.tsx',
     'src/shell/update/device-firmware-check.ts',
   ],
-  ignoreDependencies: [
-    // the platform layer of sharing, which comes with that area
-    '@capacitor/share',
-  ],
 };
 
 export default config;

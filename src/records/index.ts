@@ -3,12 +3,14 @@
 // the routes and views load when first shown, the services beside the first page.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
+import { sharePictureViewsKey } from '../share';
 import { recordsRoutes } from './records-routes';
 import { recordsServicesReady, startRecordsServices } from './records-services-ready';
 
 export const routes = recordsRoutes;
 
 export function register(r: ServiceRegistry): Promise<void> {
+  r.registerInstance(sharePictureViewsKey, { LongPictureView, SharePosterView, loadCaptureViewToPng });
   return startRecordsServices(r);
 }
 

@@ -6,4 +6,5 @@ export const routes = shareRoutes;
 
 export function register(_r: ServiceRegistry): void {}
 
+export { sharePictureViewsKey, type SharePictureViews } from './share-keys';
 export { CropImageArgs, CropImageSource, CropImageSourceKind, ShareArgs } from './share-args';

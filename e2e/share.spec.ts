@@ -1,0 +1,118 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { decodePng } from './png-pixels';
+
+after(closeBrowser);
+
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  [pref('unit_key')]: 'kg',
+};
+
+async function withApp(edition: Edition, run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: SIGNED_IN, noOpen: true, edition });
+  try {
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const shareEvents = (page: Page) =>
+  page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent' && String(c.args[0]).startsWith('share_')).map((c: any) => c.args));
+
+/** A finished station training, opened from the records list, with its summary's share button pressed. */
+async function openShareOfNewRecord(page: Page) {
+  await page.evaluate(async () => {
+    const app = (window as any).__app;
+    const started = await app.post('/v1/trainRecords/start', { trainType: 3 });
+    const id = Number(/data: (\d+)/.exec(started)![1]);
+    const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 5, muscleName: 'Lats' }] }] }];
+    await app.post('/v1/trainRecords/end', { id, name: 'Back day', type: 0, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
+  });
+  await page.evaluate(() => (window as any).__app.openRoute('/statistics/exerciseStatistics'));
+  const top = () => page.locator('.nav-page').last();
+  await top().getByTestId('totals-strength').click();
+  await top().getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(/^\d+$/).waitFor();
+  await top().getByTestId('period-records').first().click();
+  await top().getByTestId('record-row').first().getByText('Back day').waitFor();
+  await top().getByTestId('record-row').first().click();
+  await page.getByTestId('record-summary-page').waitFor();
+  await page.getByText('Total data ', { exact: true }).waitFor();
+  await page.getByTestId('summary-share').click();
+  await page.getByTestId('share-page').waitFor();
+}
+
+describe('the share page', () => {
+  test('opens from a summary with a spinner, then the two tabs; Download saves a PNG and logs it', async () => {
+    await withApp('overseas', async ({ page }) => {
+      await openShareOfNewRecord(page);
+      // The spinner shows until the summary is drawn (it may be quick).
+      await page.getByTestId('share-tab-0').waitFor();
+      assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['Long picture', 'Poster']);
+      assert.deepEqual(await page.getByTestId('share-actions').locator('[role=button]').allInnerTexts(), ['Download', 'Facebook', 'Instagram']);
+      await page.getByTestId('long-picture-summary').waitFor();
+      // The summary drawn into the long picture shows its figures, not an empty card.
+      const shades = await page.getByTestId('long-picture-summary').evaluate(async (el) => {
+        const img = el as HTMLImageElement;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const px = ctx.getImageData(0, 0, c.width, c.height).data;
+        const seen = new Set<number>();
+        for (let i = 0; i < px.length; i += 16) seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2]);
+        return seen.size;
+      });
+      assert.ok(shades > 20, `the drawn summary has ${shades} shades`);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'e2e/.out/share-long-picture.png' });
+
+      const download = page.waitForEvent('download');
+      await page.getByTestId('share-action-save').click();
+      const file = await (await download).path();
+      const png = decodePng(await readFile(file));
+      assert.ok(png.width > 100 && png.height > 100, `a real picture, not ${png.width}x${png.height}`);
+      await page.getByText('Pictures saved successfully').waitFor();
+      assert.deepEqual(await shareEvents(page), [['share_strength_station_result', { type: 'download' }]]);
+
+      // The poster tab shares the poster.
+      await page.getByTestId('share-tab-1').click();
+      await page.getByTestId('share-poster').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: 'e2e/.out/share-poster.png' });
+      const second = page.waitForEvent('download');
+      await page.getByTestId('share-action-save').click();
+      const poster = decodePng(await readFile(await (await second).path()));
+      const box = (await page.getByTestId('share-poster').boundingBox())!;
+      assert.equal(poster.width, Math.round(box.width));
+
+      await page.getByTestId('share-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('record-summary-page').waitFor();
+    });
+  });
+
+  test('domestic edition without WeChat: its toast and no event', async () => {
+    await withApp('domestic', async ({ page }) => {
+      await openShareOfNewRecord(page);
+      await page.getByTestId('share-action-save').waitFor();
+      assert.deepEqual(await page.getByTestId('share-actions').locator('[role=button]').allInnerTexts(), ['Download', 'WeChat', 'Moments']);
+      await page.getByTestId('share-action-wechat').click();
+      await page.getByText('WeChat is not installed').waitFor();
+      assert.deepEqual(await shareEvents(page), []);
+    });
+  });
+});

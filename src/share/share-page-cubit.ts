@@ -1,0 +1,161 @@
+import { Subject, type Observable } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import { RegionalVersion } from '../core/edition-settings';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
+import type { PermissionStatus } from '../platform/picture-picker';
+import type { PictureShare } from '../platform/picture-share';
+
+export const ShareChannel = enumOf('ShareChannel', ['save', 'wechat', 'moments', 'facebook', 'instagram']);
+export type ShareChannel = MemberOf<typeof ShareChannel>;
+
+/** The analytics event of a share, by the kind of equipment the result comes from. */
+export const SHARE_EVENTS: Readonly<Record<string, string>> = {
+  Dravel: 'share_Dravel_result',
+  strengthStation: 'share_strength_station_result',
+  treadmill: 'share_treadmill_result',
+};
+
+/** The channels of the action row, in order, by edition. */
+export function shareChannelsOf(region: RegionalVersion): readonly ShareChannel[] {
+  const C = ShareChannel;
+  return region === RegionalVersion.domestic ? [C.save, C.wechat, C.moments] : [C.save, C.facebook, C.instagram];
+}
+
+export const SharePageState = valueClass('SharePageState', [
+  /** the caller's content as a PNG data address; null while it is being drawn (or could not be) */
+  f.opt(f.text('contentPicture')),
+  f.int('currentTab'),
+  /** an action is drawing its picture: the loading overlay shows */
+  f.bool('busy'),
+]);
+export type SharePageState = ValueOf<typeof SharePageState>;
+
+/** What the page shows once, apart from the state. */
+export type ShareNotice = 'saved' | 'saveFailed' | 'weChatMissing' | 'settingsDialog' | 'permissionCard';
+
+export interface PhotoPermission {
+  status(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
+}
+
+export interface SharePageDeps {
+  dataSource: string;
+  region: RegionalVersion;
+  /** draws the caller's content; null when it is not on screen or cannot be drawn */
+  captureContent: () => Promise<string | null>;
+  /** draws the tab now showing (0 long picture, 1 poster) as PNG bytes; null when it cannot be drawn */
+  captureTab: (tab: number) => Promise<Uint8Array | null>;
+  pictures: PictureShare;
+  permission: PhotoPermission;
+  logEvent: (name: string, params: Record<string, string>) => void;
+}
+
+/** Waited before an action draws its tab, so the overlay is painted first. */
+export const ACTION_DELAY_MS = 200;
+
+/** The share page (SharePageHolder): the caller's content, the tab shown and the action row. */
+export class SharePageCubit extends Cubit<SharePageState> {
+  private readonly notices = new Subject<ShareNotice>();
+  readonly channels: readonly ShareChannel[];
+
+  constructor(private readonly deps: SharePageDeps) {
+    super(SharePageState({ contentPicture: null, currentTab: 0, busy: false }));
+    this.channels = shareChannelsOf(deps.region);
+    this.own(() => this.notices.complete());
+  }
+
+  get effects(): Observable<ShareNotice> {
+    return this.notices;
+  }
+
+  async start(): Promise<void> {
+    const picture = await this.deps.captureContent();
+    // A caller whose content could not be drawn leaves the page preparing; back still works.
+    if (picture !== null) this.emit(this.state.copyWith({ contentPicture: picture }));
+  }
+
+  selectTab(index: number): void {
+    this.emit(this.state.copyWith({ currentTab: index === 1 ? 1 : 0 }));
+  }
+
+  tap(channel: ShareChannel): void {
+    if (this.state.busy || this.state.contentPicture === null) return;
+    this.emit(this.state.copyWith({ busy: true }));
+    this.setTimer(ACTION_DELAY_MS, () => void this.drawAndRun(channel));
+  }
+
+  /** The permission card's confirm: asks once; the user taps the action again to share. */
+  async requestPermission(): Promise<void> {
+    const answer = await this.deps.permission.request();
+    console.log('>>> photo permission answer', answer);
+    if (answer === 'permanentlyDenied') this.notify('settingsDialog');
+  }
+
+  private async drawAndRun(channel: ShareChannel) {
+    const picture = await this.deps.captureTab(this.state.currentTab);
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ busy: false }));
+    switch (channel.name) {
+      case 'save':
+        return this.save(picture);
+      case 'wechat':
+      case 'moments':
+        return this.toWeChat(picture, channel.name);
+      default:
+        return this.toStory(picture);
+    }
+  }
+
+  private get eventName(): string | undefined {
+    return SHARE_EVENTS[this.deps.dataSource];
+  }
+
+  private log(params: Record<string, string>) {
+    const name = this.eventName;
+    if (name) this.deps.logEvent(name, params);
+  }
+
+  private notify(n: ShareNotice) {
+    if (!this.isClosed) this.notices.next(n);
+  }
+
+  /** The photo permission procedure: true when writing may go on; otherwise it shows why not. */
+  private async mayWrite(): Promise<boolean> {
+    const status = await this.deps.permission.status();
+    if (status === 'granted') return true;
+    this.notify(status === 'permanentlyDenied' ? 'settingsDialog' : 'permissionCard');
+    return false;
+  }
+
+  private async save(picture: Uint8Array | null) {
+    if (!(await this.mayWrite()) || this.isClosed) return;
+    // A picture that could not be drawn is not saved and not reported as saved.
+    if (picture === null) return this.notify('saveFailed');
+    this.log({ type: 'download' });
+    try {
+      await this.deps.pictures.savePicture(picture);
+      this.notify('saved');
+    } catch (e) {
+      console.log('>>> picture save failed', String(e));
+      this.notify('saveFailed');
+    }
+  }
+
+  private async toWeChat(picture: Uint8Array | null, channel: 'wechat' | 'moments') {
+    if (!(await this.deps.pictures.weChatInstalled())) return this.notify('weChatMissing');
+    if (this.isClosed) return;
+    if (picture === null) return this.notify('saveFailed');
+    this.log({ channel });
+    await this.deps.pictures.shareImageToWeChat(picture, channel === 'wechat' ? 'session' : 'timeline');
+  }
+
+  private async toStory(picture: Uint8Array | null) {
+    if (!(await this.mayWrite()) || this.isClosed) return;
+    if (picture === null) return this.notify('saveFailed');
+    try {
+      await this.deps.pictures.sharePictureFile(picture);
+    } catch (e) {
+      console.log('>>> story share failed', String(e));
+    }
+  }
+}

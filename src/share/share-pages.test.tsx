@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { act, type RefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { RegionalVersion, editionSettings, fillEditionSettings } from '../core/edition-settings';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { TOAST_DEFAULT_SECONDS } from '../core/toast';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { PicturePicker } from '../platform/picture-picker';
+import { PictureShare } from '../platform/picture-share';
+import { ShareArgs } from './share-args';
+import { sharePictureViewsKey, type SharePictureViews } from './share-keys';
+import { shareRoutes } from './share-routes';
+
+const PNG_URL = `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7))}`;
+
+type Marked = { captureKey: RefObject<HTMLDivElement | null> };
+// The records' views draw with html-to-image, which happy-dom cannot run: stand-ins mark the
+// same areas and the capture answers a small PNG for any view on screen.
+const views: SharePictureViews = {
+  LongPictureView: ({ captureKey }: Marked) => <div ref={captureKey} data-testid="long-picture" />,
+  SharePosterView: ({ captureKey }: Marked) => <div ref={captureKey} data-testid="share-poster" />,
+  loadCaptureViewToPng: async () => async (el) => (el?.isConnected ? PNG_URL : null),
+};
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+const saved: number[] = [];
+beforeEach(() => {
+  fillEditionSettings();
+  editionSettings().region = RegionalVersion.domestic;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  saved.length = 0;
+  serviceLocator
+    .registerInstance(sharePictureViewsKey, views)
+    .registerInstance(PicturePicker, { status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => {} } as unknown as PicturePicker)
+    .registerInstance(PictureShare, {
+      savePicture: async (png: Uint8Array) => void saved.push(png.length),
+      weChatInstalled: async () => false,
+      shareImageToWeChat: async () => {},
+      sharePictureFile: async () => {},
+    } as PictureShare);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  serviceLocator.reset();
+  vi.restoreAllMocks();
+});
+
+const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+async function openSharePage(content: HTMLElement | null) {
+  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...shareRoutes }), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  const live = trackLiveResources();
+  await act(async () => void nav.push('/share/sharePage', { args: ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: 'strengthStation' }) }));
+  // The page loads when first opened.
+  for (let i = 0; i < 200 && !byId('share-page'); i++) await settle(10);
+  await settle();
+  return { nav, live };
+}
+
+test('the share page, used and closed again, leaves no subscription or timer behind', async () => {
+  const content = document.body.appendChild(document.createElement('div'));
+  const { nav, live } = await openSharePage(content);
+  try {
+    expect(byId('share-tab-0')?.textContent).toBe('Long picture');
+    expect([...host.querySelectorAll('[data-testid^="share-action-"]')].map((e) => e.getAttribute('data-testid'))).toEqual(['share-action-save', 'share-action-wechat', 'share-action-moments']);
+    await act(async () => byId('share-tab-1')!.click());
+    expect(byId('share-tab-1')?.getAttribute('aria-selected')).toBe('true');
+    await act(async () => byId('share-action-save')!.click());
+    await settle(250);
+    expect(saved).toEqual([9]);
+    expect(document.body.textContent).toContain('Pictures saved successfully');
+    // a tap just before leaving: its wait is cancelled with the page
+    await act(async () => byId('share-action-save')!.click());
+    await act(async () => void nav.pop());
+    await settle(250);
+    expect(saved).toEqual([9]);
+    // The app-wide toast ends by itself.
+    await settle(TOAST_DEFAULT_SECONDS * 1000 + 100);
+    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+  } finally {
+    live.stop();
+    content.remove();
+  }
+});
+
+test('content that is not on screen leaves the spinner up, and back still works', async () => {
+  const { nav, live } = await openSharePage(null);
+  try {
+    expect(byId('share-preparing')).not.toBeNull();
+    expect(byId('share-actions')).toBeNull();
+    await act(async () => byId('app-bar-back')!.click());
+    await settle();
+    expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
+  } finally {
+    live.stop();
+  }
+});
