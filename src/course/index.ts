@@ -7,3 +7,4 @@ export const routes = courseRoutes;
 export function register(_r: ServiceRegistry): void {}
 
 export { CourseDetailArguments, CoursePlayerArgs } from './course-args';
+export { CourseType, parseCourse, type Course } from './model/course-model';
