@@ -8,6 +8,7 @@ import { register as home } from './home';
 import { register as treadmill } from './treadmill';
 import { register as records } from './records';
 import { register as training } from './training';
+import { register as course } from './course';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, course];

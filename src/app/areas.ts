@@ -120,10 +120,11 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
-      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!()]).then(([s, a, d, tm]) => ({
+      Promise.all([shell.loadTestHooks!(), account.loadTestHooks!(), device.loadTestHooks!(), treadmill.loadTestHooks!(), course.loadTestHooks!()]).then(([s, a, d, tm, c]) => ({
         shell: s,
         account: a,
         device: d,
         treadmill: tm,
+        course: c,
       }))
   : null;

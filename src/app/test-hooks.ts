@@ -45,6 +45,7 @@ export async function installTestHooks(nav: AppNavigator) {
     web: hooks.shell.webTestHooks(nav),
     station: hooks.device(),
     treadmill: hooks.treadmill(),
+    course: hooks.course(),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),
