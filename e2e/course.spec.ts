@@ -1,7 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { courseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
 
@@ -69,6 +71,51 @@ describe('course detail', () => {
       await page.getByTestId('error-view-retry').click();
       await page.getByTestId('error-view-retry').waitFor();
       assert.equal(count(), before + 1);
+    });
+  });
+});
+
+describe('course media download', () => {
+  const md5 = readFileSync('devserver/fixtures/course-media/opening.webm.md5', 'utf8').trim();
+  type Outcome = { ok: boolean; error?: string; progress: number[]; cached: boolean };
+  const download = (page: Page) => page.evaluate((m) => (window as any).__app.course.download('opening.webm', m) as Promise<Outcome>, md5);
+
+  test('a cut transfer resumes from its partial bytes and ends with the checked file', async () => {
+    await withApp(async ({ page, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      media.cutAfter = 512;
+      media.throttleMs = 40;
+      const first = await download(page);
+      assert.equal(first.ok, false);
+      const second = await download(page);
+      assert.deepEqual([second.ok, second.cached], [true, true]);
+      assert.equal(media.ranges[0], 'bytes=0-');
+      const resumedFrom = Number(/bytes=(\d+)-/.exec(media.ranges[1])![1]);
+      assert.ok(resumedFrom > 0, media.ranges.join(' '));
+      assert.equal(second.progress.at(-1), 100);
+    });
+  });
+
+  test('a file whose MD5 differs is not taken as cached', async () => {
+    await withApp(async ({ page, standIn }) => {
+      courseMediaControls.get(standIn)!.corrupt = true;
+      const r = await download(page);
+      assert.deepEqual([r.ok, r.cached], [true, false]);
+    });
+  });
+
+  test('a 416 answer fails the download; a whole-body answer to a range restarts the file', async () => {
+    await withApp(async ({ page, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      media.cutAfter = 300;
+      media.throttleMs = 40;
+      await download(page);
+      media.ignoreRange = true;
+      const whole = await download(page);
+      assert.deepEqual([whole.ok, whole.cached], [true, true]);
+      media.unsatisfiable = true;
+      const refused = await download(page);
+      assert.equal(refused.ok, false);
     });
   });
 });
