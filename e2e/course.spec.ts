@@ -47,6 +47,8 @@ describe('course detail', () => {
       const asked = standIn.state.requests.all().filter((r) => r.path.includes('/v2/train/courses/'));
       assert.ok(asked.some((r) => r.path.endsWith('/resource_record_course_library/course-row-01')));
       await page.screenshot({ path: 'e2e/.out/course-detail-station.png' });
+      await page.getByTestId('course-training-effect').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'e2e/.out/course-detail-station-end.png' });
     });
   });
 

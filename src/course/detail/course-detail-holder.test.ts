@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CourseRepository } from '../course-repository';
-import { CourseType } from '../model/course-model';
+import { CourseType, parseCourse } from '../model/course-model';
+import { trainingEffectData } from './course-detail-texts';
 import { CourseDetailHolder } from './course-detail-holder';
 import type { CourseDetailPageState } from './course-detail-state';
 
@@ -58,5 +59,15 @@ describe('course detail holder', () => {
     p.h.close();
     await p.answer({ businessId: 'c1', name: 'Core' });
     expect(p.states).toEqual(['loading']);
+  });
+});
+
+describe('training effect', () => {
+  test('the axes run flexible, power, endurance, cardio, explosive, stability; a missing maximum draws nothing outward', () => {
+    const c = parseCourse({ businessId: 'c', name: 'n', flexible: 2, flexibleMax: 4, flexibleName: 'Flex', stability: 9, stabilityMax: 5, explosive: 3 });
+    const d = trainingEffectData(c, 80);
+    expect(d.features.map((f) => f.max)).toEqual([4, 1, 1, 1, 1, 5]);
+    expect(d.features[0].name).toBe('Flex');
+    expect(d.series[0].values).toEqual([2, 0, 0, 0, 0, 5]);
   });
 });

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { AppScrollBody } from '../../views/common/app-scroll';
-import { sp, w } from '../../views/size';
+import { sp, w, wpx } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
-import { phaseAmount } from './course-detail-texts';
+import { FeatureRadarChart } from '../../views/painters/painter-views';
+import { phaseAmount, trainingEffectData } from './course-detail-texts';
 
 const BLUE = argb(0xff346cf6);
 const DARK = argb(0xff212223);
@@ -121,6 +122,12 @@ export function CourseDetailSections({ course }: { course: Course }) {
       <InfoCard course={course} />
       <Phases course={course} />
       {course.isPowerStationCourse && <TrainingParts course={course} />}
+      <div data-testid="course-training-effect" style={{ padding: `0 ${w(16)}` }}>
+        <SectionTitle>{t('trainingEffect', 'Training effect')}</SectionTitle>
+        <div style={{ padding: `${w(30)} 0` }}>
+          <FeatureRadarChart data={trainingEffectData(course, wpx(80))} labelStyle={{ color: DARK, fontSize: 12 }} />
+        </div>
+      </div>
     </AppScrollBody>
   );
 }
