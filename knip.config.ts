@@ -19,7 +19,6 @@ const config: KnipConfig = {
   ignore: [
     // built with the shared views and the update check; the first pages that use them come
     // with the station controls (sheets, page bodies) and the device set-up (firmware check)
-    'src/views/common/app-scroll.tsx',
     'src/views/common/power-mode-sheet-frame.tsx',
     'src/shell/update/device-firmware-check.ts',
   ],

@@ -10,6 +10,7 @@ import { register as records } from './records';
 import { register as training } from './training';
 import { register as plan } from './plan';
 import { register as library } from './library';
+import { register as course } from './course';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course];

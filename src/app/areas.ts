@@ -3,7 +3,7 @@ import type { ServiceRegistry } from '../core/service-registry';
 // Each area is taken by name, never as a namespace object, so what its entry exports for
 // other areas stays out of the first download unless the first page uses it.
 import { routes as accountRoutes, register as accountRegister, loadTestHooks as accountTestHooks } from '../account';
-import { routes as courseRoutes, register as courseRegister } from '../course';
+import { routes as courseRoutes, register as courseRegister, loadTestHooks as courseTestHooks } from '../course';
 import { routes as deviceRoutes, register as deviceRegister, loadTestHooks as deviceTestHooks } from '../device';
 import { routes as homeRoutes, register as homeRegister } from '../home';
 import { routes as libraryRoutes, register as libraryRegister } from '../library';
@@ -136,7 +136,7 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
-      Promise.all([shellTestHooks!(), accountTestHooks!(), deviceTestHooks!(), treadmillTestHooks!(), profileTestHooks!()]).then(
-        ([s, a, d, tm, p]) => ({ shell: s, account: a, device: d, treadmill: tm, profile: p }),
+      Promise.all([shellTestHooks!(), accountTestHooks!(), deviceTestHooks!(), treadmillTestHooks!(), profileTestHooks!(), courseTestHooks!()]).then(
+        ([s, a, d, tm, p, c]) => ({ shell: s, account: a, device: d, treadmill: tm, profile: p, course: c }),
       )
   : null;

@@ -119,7 +119,7 @@ const act = () => {};
 const plan = planArea.trainingPlanWithId(1);
 // Stand-ins: the route table only hands them on, whatever they hold.
 const record = { id: 'record-1' } as unknown as TrainingRecordArg;
-const course = { id: 'course-1' };
+const course = courseArea.parseCourse({ businessId: 'course-1', name: 'Core' });
 // a station handle or stored device: passed through untouched
 const device = { mac: 'AA:BB' } as never;
 const key = expect.objectContaining({ current: null });
@@ -161,8 +161,8 @@ const cases: { [P in RoutePath]: Case } = {
   '/mainPage': { plain: true },
   '/course/all': { query: { initialIndex: '2' }, props: { initialIndex: 2 }, defaults: { initialIndex: 0 } },
   '/course/detail': {
-    args: A.CourseDetailArguments({ courseId: 'c9', courseType: 'recordCourseLibrary', entrance: '其它' }),
-    props: { courseId: 'c9', courseType: 'recordCourseLibrary', entrance: '其它', calendarCardId: null },
+    args: A.CourseDetailArguments({ courseId: 'c9', courseType: courseArea.CourseType.recordCourseLibrary, entrance: '其它' }),
+    props: { courseId: 'c9', courseType: courseArea.CourseType.recordCourseLibrary, entrance: '其它', calendarCardId: null },
   },
   '/course/player': {
     args: A.CoursePlayerArgs({ withoutDevice: true, course, pendingChapterMedia: [], calendarCardId: null }),

@@ -48,6 +48,7 @@ export function installTestHooks(nav: AppNavigator, hooks: Awaited<ReturnType<ty
     web: hooks.shell.webTestHooks(nav),
     station: hooks.device(),
     treadmill: hooks.treadmill(),
+    course: hooks.course(),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

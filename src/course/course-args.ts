@@ -1,9 +1,9 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
-// The arguments of the course pages. The course models come with the course area's pages;
-// until then their fields travel untyped.
-type Course = unknown;
-type CourseType = unknown;
+import type { Course, CourseType } from './model/course-model';
+
+// The arguments of the course pages. The media still missing per later chapter travel untyped
+// until the download step that lists them exists.
 type PendingChapterMedia = unknown;
 
 export const CourseDetailArguments = valueClass('CourseDetailArguments', [

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { courseRepositoryKey } from './course-keys';
+import { CourseRepository } from './course-repository';
+import CourseDetailPage from './detail/course-detail-page';
+import { CourseType } from './model/course-model';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+const COURSE = {
+  businessId: 'c1',
+  name: 'Row',
+  isPowerStationCourse: true,
+  caution: 'Warm up',
+  equipmentList: [{ labelBusinessId: 'l', labelName: 'Bar' }],
+  chapters: [{ name: 'Seated row', trainingTime: 150, videoUrl: '/v.webm', videoFileTime: 150 }],
+};
+
+let root: Root;
+let host: HTMLElement;
+let answer: (path: string) => Promise<unknown>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  answer = async () => COURSE;
+  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository((p) => answer(p)));
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const detail = () => <CourseDetailPage courseId="c1" courseType={CourseType.recordCourseLibrary} entrance="" calendarCardId={null} />;
+const pages = { '/home': route(none(), () => <p>home</p>), '/course/detail': route(none(), detail) };
+
+async function opened() {
+  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  return nav;
+}
+
+test('the course detail, loaded or failed, leaves no subscription or timer behind when it closes', async () => {
+  const nav = await opened();
+  for (const fails of [false, true]) {
+    answer = fails ? () => Promise.reject(new Error('offline')) : async () => COURSE;
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push('/course/detail'));
+      await settle();
+      expect(host.textContent).toContain(fails ? 'Retry' : "02'30''");
+      await act(async () => nav.pop());
+      await settle();
+      expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  }
+});
+
+test('"Retry" after a failed load shows the course', async () => {
+  answer = () => Promise.reject(new Error('offline'));
+  const nav = await opened();
+  await act(async () => void nav.push('/course/detail'));
+  await settle();
+  answer = async () => COURSE;
+  await act(async () => host.querySelector<HTMLElement>('[data-testid=error-view-retry]')!.click());
+  await settle();
+  expect(host.querySelector('[data-testid=device-tag]')?.textContent).toBe('Device');
+  expect(host.querySelector('[data-testid=course-cautions]')?.textContent).toContain('Warm up');
+});

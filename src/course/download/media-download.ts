@@ -1,0 +1,152 @@
+import SparkMD5 from 'spark-md5';
+import type { MediaFiles } from './media-files';
+
+export type MediaFolder = 'video' | 'audio';
+
+/** A download's cancellation handle; cancelling ends the transfer without a callback. */
+export class CancelHandle {
+  private readonly controller = new AbortController();
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+  cancel(): void {
+    this.controller.abort();
+  }
+}
+
+export interface DownloadCallbacks {
+  onCancelHandle?(handle: CancelHandle): void;
+  onSuccess?(path: string): void;
+  onFailure?(error: unknown): void;
+  onProgress?(received: number, total: number): void;
+}
+
+export class DownloadError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
+    super(message);
+    this.name = 'DownloadError';
+  }
+}
+
+/** FNV-1a over the whole URL, as 8 hex digits: two URLs that end alike still get their own file. */
+function urlHash(url: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < url.length; i++) h = Math.imul(h ^ url.charCodeAt(i), 0x01000193) >>> 0;
+  return h.toString(16).padStart(8, '0');
+}
+
+/**
+ * The cache file of a URL within its folder: the URL's last path segment made safe for a file
+ * name (no separators, no dot-only names), after a hash of the whole URL.
+ */
+export function cachePathFor(url: string, folder: MediaFolder): string {
+  const path = new URL(url, 'http://local.invalid').pathname;
+  const last = decodeURIComponentSafe(path.split('/').pop() ?? '');
+  let name = last.replace(/[/\\\0:]/g, '_').replace(/^\.+/, '');
+  if (name === '') name = 'media';
+  return `${folder}/${urlHash(url)}-${name}`;
+}
+
+function decodeURIComponentSafe(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/** The whole resource's length from "content-range" ("bytes 1000-4999/5000"), 0 when unknown. */
+export function totalFromContentRange(value: string | null): number {
+  if (!value) return 0;
+  const after = value.slice(value.indexOf('/') + 1).trim();
+  return /^\d+$/.test(after) ? Number(after) : 0;
+}
+
+/** The MD5 of a file as 32 lower-case hex digits, read chunk by chunk. */
+export async function md5Of(files: MediaFiles, path: string): Promise<string> {
+  const spark = new SparkMD5.ArrayBuffer();
+  for await (const chunk of files.read(path)) spark.append(chunk.buffer.slice(chunk.byteOffset, chunk.byteOffset + chunk.byteLength) as ArrayBuffer);
+  return spark.end();
+}
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/** Fetches course media into the cache, resuming from a partial file, and finds usable cached copies. */
+export class MediaDownloadService {
+  constructor(
+    private readonly files: MediaFiles,
+    private readonly fetchFn: Fetch = (u, i) => fetch(u, i),
+    private readonly debug: (line: string) => void = () => {},
+  ) {}
+
+  /**
+   * Starts one download and answers its final path at once; its end is told through the callbacks:
+   * success after the file is complete and renamed, failure once, nothing when cancelled.
+   */
+  downloadFile(url: string, folder: MediaFolder, cb: DownloadCallbacks = {}): string {
+    const handle = new CancelHandle();
+    cb.onCancelHandle?.(handle);
+    const path = cachePathFor(url, folder);
+    void this.transfer(url, path, handle, cb);
+    return path;
+  }
+
+  private async transfer(url: string, path: string, handle: CancelHandle, cb: DownloadCallbacks): Promise<void> {
+    const partial = `${path}.temp`;
+    try {
+      let received = (await this.files.length(partial)) ?? 0;
+      this.debug(`start: ${received}`);
+      const res = await this.fetchFn(url, { headers: { range: `bytes=${received}-` }, signal: handle.signal });
+      if (res.status === 416) {
+        // The server has nothing past the partial bytes: they cannot be trusted, so start over next time.
+        await this.files.remove(partial);
+        throw new DownloadError('range not satisfiable', 416);
+      }
+      if (!res.ok) throw new DownloadError(`status ${res.status}`, res.status);
+      let total = totalFromContentRange(res.headers.get('content-range'));
+      this.debug(`download files: ${res.headers.get('content-range')}`);
+      if (res.status !== 206 && received > 0) {
+        // A whole body to a ranged request: appending it would corrupt the file.
+        await this.files.remove(partial);
+        received = 0;
+      }
+      if (res.status === 200) total = Number(res.headers.get('content-length')) || total;
+      const reader = res.body?.getReader();
+      if (reader) {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          if (handle.isCancelled) return;
+          await this.files.append(partial, value);
+          received += value.length;
+          cb.onProgress?.(received, total);
+        }
+      }
+      if (handle.isCancelled) return;
+      if ((await this.files.length(partial)) === null) await this.files.append(partial, new Uint8Array(0));
+      await this.files.rename(partial, path);
+      cb.onSuccess?.(path);
+    } catch (e) {
+      if (handle.isCancelled) {
+        this.debug('Download cancelled');
+        return;
+      }
+      this.debug(`download failed: ${String(e)}`);
+      cb.onFailure?.(e);
+    }
+  }
+
+  /** The cached file of a URL when it exists and, when an MD5 is expected, its digest matches exactly. */
+  async findCached(url: string, folder: MediaFolder, md5: string | null): Promise<string | null> {
+    const path = cachePathFor(url, folder);
+    if ((await this.files.length(path)) === null) return null;
+    if (!md5) return path;
+    return (await md5Of(this.files, path)) === md5 ? path : null;
+  }
+}
