@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { courseServices } from './course-services';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
@@ -13,7 +14,7 @@ export const courseRoutes = {
       entrance: a.entrance,
       calendarCardId: null as number | null,
     })),
-    lazy(() => import('./detail/course-detail-page')),
+    lazy(() => courseServices.ready().then(() => import('./detail/course-detail-page'))),
   ),
   '/course/player': route(withArgs(CoursePlayerArgs)),
   // the summary of a recorded course: the training record, and whether it was uploaded

@@ -1,14 +1,12 @@
 // The course area: catalogue, course detail and player.
 import type { ServiceRegistry } from '../core/service-registry';
-import { ApiClient } from '../net/api-client';
 import { courseRoutes } from './course-routes';
-import { courseRepositoryKey } from './course-keys';
-import { apiCourseTransport, CourseRepository } from './course-repository';
+import { courseServices } from './course-services';
 
 export const routes = courseRoutes;
 
-export function register(r: ServiceRegistry): void {
-  r.registerLazySingleton(courseRepositoryKey, () => new CourseRepository(apiCourseTransport(r.get(ApiClient))));
+export function register(r: ServiceRegistry): Promise<void> {
+  return courseServices.register(r);
 }
 
 export { CourseDetailArguments, CoursePlayerArgs } from './course-args';

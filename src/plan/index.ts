@@ -1,14 +1,12 @@
 // The plan area: template plans and cycle plans.
 import type { ServiceRegistry } from '../core/service-registry';
-import { ApiClient } from '../net/api-client';
-import { templatePlanRepositoryKey } from './plan-keys';
 import { planRoutes } from './plan-routes';
-import { TemplatePlanRepository, planTransport } from './template/template-plan-repository';
+import { planServices } from './plan-services';
 
 export const routes = planRoutes;
 
-export function register(r: ServiceRegistry): void {
-  r.registerLazySingleton(templatePlanRepositoryKey, () => new TemplatePlanRepository(planTransport(r.get(ApiClient))));
+export function register(r: ServiceRegistry): Promise<void> {
+  return planServices.register(r);
 }
 
 export { trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { bare, isText, none, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { lazyPage } from '../core/routes/lazy-page';
+import { planServices } from './plan-services';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { deviceServicesReady } from '../device';
 import {
@@ -14,7 +15,8 @@ import {
   TemplatePlanDetailArgs,
 } from './plan-args';
 
-const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage(load, name, deviceServicesReady);
+const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
+  lazyPage(load, name, () => Promise.all([deviceServicesReady(), planServices.ready()]));
 
 export const planRoutes = {
   '/train/createPlan': route(

@@ -2,20 +2,15 @@
 import type { ServiceRegistry } from '../core/service-registry';
 import { summaryArgsKey } from '../records';
 import { TrainingSummaryArgs } from './training-args';
-import { ApiClient } from '../net/api-client';
-import { AudioLayer, WebAudioLayer } from '../platform/audio';
-import { TrainingRecordRepository } from './record/training-record-repository';
-import { trainingRecordsKey } from './training-keys';
+import { trainingServices } from './training-services';
 import { trainingRoutes } from './training-routes';
 
 export const routes = trainingRoutes;
 
-export function register(r: ServiceRegistry): void {
+export function register(r: ServiceRegistry): Promise<void> {
   // The records lists open the summary routes with these arguments.
   r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields as Parameters<typeof TrainingSummaryArgs>[0]));
-  r.registerLazySingleton(trainingRecordsKey, () => new TrainingRecordRepository(r.get(ApiClient)));
-  // The spoken cues of the sessions play through the browser's audio.
-  r.registerLazySingleton(AudioLayer, () => new WebAudioLayer());
+  return trainingServices.register(r);
 }
 
 export { trainingRecordsKey } from './training-keys';

@@ -1,4 +1,5 @@
 import { lazyPage } from '../core/routes/lazy-page';
+import { trainingServices } from './training-services';
 import { fieldsOf, none, viewKey, withArgs } from '../core/routes/route-readers';
 import { deviceServicesReady } from '../device';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
@@ -6,7 +7,8 @@ import { RecordSummaryPage } from '../records';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 
 // The session pages use the station link, whose services load beside the first page.
-const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage(load, name, deviceServicesReady);
+const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
+  lazyPage(load, name, () => Promise.all([deviceServicesReady(), trainingServices.ready()]));
 
 export const trainingRoutes = {
   '/exercise/game': route(none()),
