@@ -63,16 +63,14 @@ describe('the main page', () => {
         assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
 
         // a target whose tab body is built switches to that tab; any other opens its route
-        for (const [testId, path] of [
-          ['home-header-device', '/device/management'],
-          ['home-workout', '/train/exerciseLibrary'],
-        ]) {
+        for (const [testId, path] of [['home-header-device', '/device/management']]) {
           await page.getByTestId(testId).click();
           await waitForTop(page, path);
           await pop(page);
           await waitForTop(page, '/mainPage');
         }
         for (const [testId, tab] of [
+          ['home-workout', 'main-tab-exercise'],
           ['weekly-summary-card', 'main-tab-data'],
           ['home-header-avatar', 'main-tab-more'],
         ]) {

@@ -18,6 +18,7 @@ import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeRepository } from './home-repository';
 import { HomeStatisticsCubit } from './home-statistics-cubit';
 import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
+import { MainTab } from './main-tab-index';
 import { MAIN_TABS } from './main-tabs';
 import { MainTabBar } from './main-tab-bar';
 import { RequestedExerciseSubTab } from './requested-sub-tab';
@@ -65,7 +66,8 @@ export function MainPage() {
   });
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
   const state = useCubit(cubit);
-  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex]));
+  // The exercise tab is built at once: home taps send users there with a sub-tab to show.
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
   if (!shownTabs.has(state.currentIndex)) setShownTabs(new Set([...shownTabs, state.currentIndex]));
   useBackGuard(() => cubit.backPressed());
   useEffect(() => {
