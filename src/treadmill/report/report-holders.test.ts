@@ -29,6 +29,7 @@ describe('the risk screening tab', () => {
       getMyStaticRecordTime: async () => Result.success(['2024-03-01', '2024-03-08 10:00']),
       getMyStaticRecord: async (d) => (asked.push(d), Result.success(screening)),
     });
+    holder.loadFirst();
     const seen = recordStates(holder);
     await settle();
     expect(asked).toEqual(['2024-03-08 10:00']);
@@ -43,10 +44,12 @@ describe('the risk screening tab', () => {
   test('an empty date list never asks for a record; a record that is null fails with an empty message', async () => {
     const asked = vi.fn(async () => Result.failure<RiskScreeningRecord>(''));
     const empty = new RiskDetectHolder({ getMyStaticRecordTime: async () => Result.success([]), getMyStaticRecord: asked });
+    empty.loadFirst();
     await settle();
     expect(empty.state.is('dataEmpty')).toBe(true);
     expect(asked).not.toHaveBeenCalled();
     const none = new RiskDetectHolder({ getMyStaticRecordTime: async () => Result.success(['d']), getMyStaticRecord: asked });
+    none.loadFirst();
     await settle();
     expect(none.state.visitOr({ dataLoadFailed: (m) => m }, () => 'other')).toBe('');
   });
@@ -93,6 +96,7 @@ describe('the posture tab', () => {
     FakeVideo.made = [];
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const holder = new RunningAnalysisHolder(repo(['a', 'b'], (d) => `v-${d}`), (url) => new FakeVideo(url) as unknown as VideoController);
+    holder.loadFirst();
     await settle();
     const [first] = FakeVideo.made;
     expect([first.url, first.volume, first.looping]).toEqual(['v-b', 0, true]);
@@ -114,6 +118,7 @@ describe('the posture tab', () => {
 
   test('a report without a video ends in the player error', async () => {
     const holder = new RunningAnalysisHolder(repo(['a'], () => null), (url) => new FakeVideo(url) as unknown as VideoController);
+    holder.loadFirst();
     await settle();
     expect(holder.state.is('playerControllerInitError')).toBe(true);
     expect(holder.record?.avgStride).toBe('0.8');
@@ -124,6 +129,7 @@ describe('the posture tab', () => {
       { getMyRunRecordTime: async () => Result.failure<string[]>('Network down'), getMyRunRecord: vi.fn() },
       (url) => new FakeVideo(url) as unknown as VideoController,
     );
+    holder.loadFirst();
     await settle();
     expect(String(holder.state)).toBe('RunningAnalysisState.dataLoadFailed(message: Network down)');
     expect(holder.timelines).toEqual([]);

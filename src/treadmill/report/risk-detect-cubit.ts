@@ -14,6 +14,10 @@ export class RiskDetectHolder extends Cubit<RiskDetectState> {
 
   constructor(private readonly repository: Repository) {
     super(RiskDetectState.initial());
+  }
+
+  /** The first load, once the tab is shown. */
+  loadFirst(): void {
     void this.loadStaticRecordTimes();
   }
 

@@ -31,6 +31,10 @@ export class RunningAnalysisHolder extends Cubit<RunningAnalysisState> {
     private readonly makeController: VideoControllerFactory,
   ) {
     super(RunningAnalysisState.initial());
+  }
+
+  /** The first load, once the tab is shown. */
+  loadFirst(): void {
     void this.loadRunRecordTimes();
   }
 

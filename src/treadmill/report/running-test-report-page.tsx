@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useEffect } from 'react';
 import { UserRepository } from '../../account';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RecordListChangedEvent } from '../../core/app-events';
@@ -97,6 +97,7 @@ export function RunningTestReportPage() {
 function PostureTab({ repository, onDelete }: { repository: TreadmillReportRepository; onDelete: (date: string | null) => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new RunningAnalysisHolder(repository, htmlVideoController));
+  useEffect(() => holder.loadFirst(), [holder]);
   useCubitEffect(holder, (s) => {
     s.visitOr(
       {
@@ -123,6 +124,7 @@ function PostureTab({ repository, onDelete }: { repository: TreadmillReportRepos
 function RiskTab({ repository, onDelete }: { repository: TreadmillReportRepository; onDelete: (date: string | null) => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new RiskDetectHolder(repository));
+  useEffect(() => holder.loadFirst(), [holder]);
   return (
     <RiskScreeningTab
       holder={holder}

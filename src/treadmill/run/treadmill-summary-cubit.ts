@@ -14,6 +14,10 @@ export class TreadmillSummaryHolder extends Cubit<TreadmillSummaryPageState> {
     private readonly age: () => number,
   ) {
     super(TreadmillSummaryPageState.loadInProgress());
+  }
+
+  /** The first load, once the page is shown. */
+  loadFirst(): void {
     void this.load();
   }
 

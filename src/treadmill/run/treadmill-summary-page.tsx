@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Ref } from 'react';
 import { UserRepository } from '../../account';
 import { LocalChannel, editionSettings } from '../../core/edition-settings';
@@ -30,6 +31,7 @@ export function TreadmillSummaryPage({ id, viewKey }: TreadmillSummaryPageProps)
     const users = serviceLocator.get(UserRepository);
     return new TreadmillSummaryHolder(id, serviceLocator.get(TreadmillRunRepository), () => ageOfUser(users.hasCurrentUser ? users.currentUser : null, new Date()));
   });
+  useEffect(() => holder.loadFirst(), [holder]);
   const state = useCubit(holder);
   const mirror = editionSettings().localChannel === LocalChannel.mirror;
   const share = () => {
