@@ -5,7 +5,7 @@ import { NavigatorView } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { onMessagesChanged, currentMessages, currentLocaleName } from '../l10n/text';
 import { AppRestartHost } from './root-app';
-import { loadingOverlay } from '../core/page-support';
+import { loadingOverlay, loadingOverlayStatus } from '../core/page-support';
 
 type AntdLocale = typeof enUS;
 
@@ -56,10 +56,24 @@ function LoadingOverlayHost() {
     },
     () => loadingOverlay.value,
   );
+  const status = useSyncExternalStore(
+    (cb) => {
+      const s = loadingOverlayStatus.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    () => loadingOverlayStatus.value,
+  );
   if (!shown) return null;
   return (
     <div className="loading-overlay" data-testid="loading-overlay">
-      <div className="app-spinner" role="progressbar" style={{ width: 36, height: 36, borderWidth: 4, borderColor: '#fff' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <div className="app-spinner" role="progressbar" style={{ width: 36, height: 36, borderWidth: 4, borderColor: '#fff' }} />
+        {status !== '' && (
+          <span data-testid="loading-overlay-status" style={{ color: '#fff', fontSize: 14 }}>
+            {status}
+          </span>
+        )}
+      </div>
     </div>
   );
 }

@@ -12,3 +12,4 @@ export function register(r: ServiceRegistry): Promise<void> {
 export { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 export { CourseType, parseCourse, type Course } from './model/course-model';
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./course-test-hooks').then((m) => m.courseTestHooks) : null;
+export { parseCourseType } from './model/course-model';

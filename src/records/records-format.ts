@@ -1,4 +1,7 @@
 // Number and date texts of the records pages.
+import { fixedText, realText, roundHalfAway } from '../model/figures';
+
+export { formatClock, formatPace, realText } from '../model/figures';
 
 const pad = (n: number, width = 2) => String(Math.trunc(n)).padStart(width, '0');
 
@@ -39,22 +42,16 @@ export const formatRequestDate12h = (d: Date) => formatDateTime(d, 'yyyy-MM-dd h
 /** A server date "2024-03-05" as shown: every "-" becomes "/". */
 export const slashDate = (text: string) => text.replaceAll('-', '/');
 
-/** The shortest text that reads back to the same number, always with a fractional part: 0.0, 1500.0, 3.25. */
-export function realText(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
-  const s = String(x);
-  if (/e/i.test(s)) return s;
-  return s.includes('.') ? s : `${s}.0`;
+/** "2024-03-05 18:30:00" reads "2024/03/05 18:30:00"; a date that is not a valid full date and time stays as the server sent it. */
+export function bestRecordDateText(recordDate: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(recordDate);
+  if (!m) return recordDate;
+  const [, y, mo, d, h, mi, se] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(se));
+  const valid = date.getFullYear() === Number(y) && date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) && date.getHours() === Number(h) && date.getMinutes() === Number(mi) && date.getSeconds() === Number(se);
+  return valid ? `${y}/${mo}/${d} ${h}:${mi}:${se}` : recordDate;
 }
 
-/** Rounded to the nearest integer, halves away from zero. */
-export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
-
-/** Fixed decimals, halves away from zero. */
-export function fixedText(x: number, digits: number): string {
-  const f = 10 ** digits;
-  return (roundHalfAway(x * f) / f).toFixed(digits);
-}
 
 /** A figure with at most one decimal, dropping a decimal that reads as zero: 12.0 → 12, 12.04 → 12, 12.34 → 12.3. */
 export function oneDecimalText(x: number): string {
@@ -83,15 +80,3 @@ export function paceText(avgPace: number): string {
   return `${Math.trunc((total - seconds) / 60)}'${seconds}''`;
 }
 
-/** hh:mm:ss, each at least two digits: 3725 → 01:02:05. */
-export function formatClock(s: number): string {
-  const t = Math.trunc(s);
-  return `${pad(t / 3600)}:${pad((t % 3600) / 60)}:${pad(t % 60)}`;
-}
-
-/** Minutes and seconds of a duration: 330 → 05'30". */
-export function formatPace(s: number): string {
-  const t = Math.trunc(s);
-  const sec = ((t % 60) + 60) % 60;
-  return `${pad((t - sec) / 60)}'${pad(sec)}"`;
-}

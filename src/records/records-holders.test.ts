@@ -6,7 +6,7 @@ import { CustomPlanDataDeletedEvent, DeleteCubit, DeleteService, DeleteType } fr
 import { TrainingRecordsCubit } from './list/training-records-cubit';
 import { summaryTargetFor, recordIcon } from './list/record-rows';
 import { TrainRecordItem, TrainRecordModel } from './records-models';
-import { frequencyHighlights } from './statistics/statistics-holders';
+import { BestRecordHolder, frequencyHighlights } from './statistics/statistics-holders';
 import { TrainRecordRepository, type RecordsTransport } from './train-record-repository';
 import { SharePosterCubit, ShareSelectModel, posterDate } from './share/share-poster';
 import { exerciseEntryFor } from './summary/summary-data';
@@ -258,4 +258,20 @@ describe('the share poster', () => {
     ['2024/03/09 10:30 extra', { day: '9', weekday: 'SATURDAY', monthYear: 'Mar/2024' }],
     ['9 March', null],
   ])('date block of %s', (text, out) => expect(posterDate(text)).toEqual(out));
+});
+
+test("a period's run bests: a failed load retries with the same first and last day", async () => {
+  const asked: unknown[] = [];
+  const answers = [Result.failure<never>('boom'), Result.success({ power: [], treadmill: [] })];
+  const repo = { fetchBestRecords: async (...q: unknown[]) => (asked.push(q), answers.shift()!) } as unknown as TrainRecordRepository;
+  const holder = new BestRecordHolder(repo, new Date(2024, 11, 30), new Date(2025, 0, 5, 23, 59, 59));
+  await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(holder.state.is('failed')).toBe(true);
+  await holder.reload();
+  expect(holder.state.is('success')).toBe(true);
+  expect(asked).toEqual([
+    ['2024-12-30 00:00:00', '2025-01-05 23:59:59'],
+    ['2024-12-30 00:00:00', '2025-01-05 23:59:59'],
+  ]);
 });

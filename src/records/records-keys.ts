@@ -1,4 +1,6 @@
 import { ServiceKey } from '../core/service-registry';
+import type { AppNavigator } from '../core/navigator/navigator';
+import type { Result } from '../net/result';
 import type { DeleteService } from './delete/delete-service';
 import type { TrainRecordRepository } from './train-record-repository';
 
@@ -23,3 +25,14 @@ export interface SummaryArgsFields {
  * importing the area that shows it.
  */
 export const summaryArgsKey = new ServiceKey<(fields: SummaryArgsFields) => unknown>('TrainingSummaryArgsBuilder');
+
+/**
+ * What a record's summary needs of the plan area: opening the template a record came from and
+ * saving a plan the user changed while training. The plan area registers it, so the records
+ * pages reach it without importing that area.
+ */
+export interface SummaryPlanLinks {
+  openTemplatePlan(nav: AppNavigator, planId: number, isCustomPlan: boolean): void;
+  saveTrainingPlan(plan: unknown): Promise<Result<unknown>>;
+}
+export const summaryPlanLinksKey = new ServiceKey<SummaryPlanLinks>('SummaryPlanLinks');

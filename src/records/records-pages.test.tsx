@@ -23,6 +23,8 @@ import { StatisticsType } from './statistics/periods';
 import { RecordSummaryPage } from './summary/record-summary-page';
 import { TrainRecordRepository } from './train-record-repository';
 import { viewKey } from '../core/routes/route-readers';
+import { Result } from '../net/result';
+import { readTreadmillRateZoneDetail, readTreadmillRecordDetail, runRecordReaderKey } from '../treadmill';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -48,6 +50,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(deleteServiceKey, new DeleteService(repo, () => {}));
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
+  serviceLocator.registerInstance(runRecordReaderKey, { loadRunRecordData: async () => Result.success(runData()) });
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -56,6 +59,17 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
   vi.restoreAllMocks();
+});
+
+const runData = () => ({
+  zones: readTreadmillRateZoneDetail({ list: [{ category: 'Warm Up', format: '3 min', percentage: 40, value: 100 }] }),
+  detail: readTreadmillRecordDetail({
+    header: { id: 7, startTime: 0, timeConsuming: 1815, mileages: 4.96, steps: 12 },
+    heart: { max: 0 },
+    paces: { max: 400, avg: 350, min: 300, value: [1, 2, 3, 4, 5, 6].map((x) => ({ x, y: 300 + x * 10 })) },
+    speedCadences: { max: 0 },
+    strides: { max: 0 },
+  }),
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -68,6 +82,7 @@ const pages = {
   '/station': route(none(), () => <ExerciseDataPage type={StatisticsType.station} />),
   '/treadmill': route(none(), () => <ExerciseDataPage type={StatisticsType.treadmill} />),
   '/summary': route(none(), () => <RecordSummaryPage record={{ id: 1 }} upload={false} equipmentType={1} viewKey={viewKey()} />),
+  '/run-summary': route(none(), () => <RecordSummaryPage record={{ id: 4, name: 'Morning run' }} upload={false} equipmentType={2} eventId="run-4" viewKey={viewKey()} />),
 };
 
 test('every records page, opened and closed again, leaves no subscription or timer behind', async () => {
@@ -92,4 +107,24 @@ test('every records page, opened and closed again, leaves no subscription or tim
       live.stop();
     }
   }
+});
+
+test("a run's summary: its three figures, the pace list folded to four rows, one zone, three curves, and no delete", async () => {
+  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+  nav.pushAndClear('/run-summary');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  const all = (id: string) => [...host.querySelectorAll(`[data-testid="${id}"]`)];
+  expect(host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run');
+  expect(all('headline-cell').map((c) => c.textContent)).toEqual(['4.96kmTotal distance', '00:30:15Total Duration']);
+  expect(all('main-item').length).toBe(3);
+  expect(all('main-item-divider').length).toBe(2);
+  expect(all('pace-bar-row').length).toBe(4);
+  expect(all('pace-bar-time')[0].textContent).toBe('00:05:10');
+  await act(async () => (host.querySelector('[data-testid="pace-toggle"]') as HTMLElement).click());
+  expect(all('pace-bar-row').length).toBe(6);
+  expect(all('zone-format').map((z) => z.textContent)).toEqual(['3 min']);
+  expect(all('curve-heart-rate-chart').concat(all('curve-cadence-chart'), all('curve-stride-chart')).map((c) => c.getAttribute('data-empty'))).toEqual(['true', 'true', 'true']);
+  expect(host.querySelector('[data-testid="summary-delete"]')).toBeNull();
+  expect(host.querySelector('[data-testid="summary-share"]')).not.toBeNull();
 });

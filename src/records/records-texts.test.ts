@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { formatClock, formatDateTime, formatPace, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
+import { bestRecordDateText, formatClock, formatDateTime, formatPace, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
 import { StatisticsType } from './statistics/periods';
 import { dayUnit, minutesOneDecimal, periodSummaryTexts, streakTexts } from './statistics/summary-texts';
 import { ExerciseStatisticsModel } from './records-models';
@@ -124,3 +124,11 @@ describe('day unit, one-decimal minutes and the streak card', () => {
     [{ startDate: '2024-03-01', endDate: '2024-03-01', consecutiveDays: -3 }, '-3', '2024/03/01 - 2024/03/01'],
   ])('streak %#', (bean, days, dates) => expect(streakTexts(bean)).toEqual({ days, dates }));
 });
+
+test.each([
+  ['2024-03-05 18:30:00', '2024/03/05 18:30:00'],
+  ['2024-03-05', '2024-03-05'],
+  ['2024-02-30 10:00:00', '2024-02-30 10:00:00'],
+  ['2024-03-05 24:00:00', '2024-03-05 24:00:00'],
+  ['', ''],
+])('a best record dated %j reads %j', (date, out) => expect(bestRecordDateText(date)).toBe(out));

@@ -11,9 +11,10 @@ export function register(r: ServiceRegistry): void {
 }
 
 export { SportsPhotoDetailArgs } from './treadmill-args';
-export { SummaryItem } from './run/summary-item';
 
 /** Test builds only: what the end-to-end tests reach of the treadmill pages. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./treadmill-test-hooks').then((m) => m.treadmillTestHooks) : null;
 export { buildRunSummaryData, RunSummaryData } from './run/run-summary-data';
-export { formatClock, formatPace } from './run/summary-item';
+export { runRecordReaderKey, type RunRecordReader } from './treadmill-keys';
+export type { RunRecordData } from './run/treadmill-run-repository';
+export { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './run/treadmill-run-data';

@@ -5,11 +5,12 @@ import { DownloadMediaSaver, FilesystemMediaSaver } from './album/media-saver';
 import { SportsAlbumRepository } from './album/sports-album';
 import { TreadmillReportRepository } from './report/treadmill-report-repository';
 import { TreadmillRunRepository } from './run/treadmill-run-repository';
-import { mediaSaverKey } from './treadmill-keys';
+import { mediaSaverKey, runRecordReaderKey } from './treadmill-keys';
 
 export function registerTreadmillServices(r: ServiceRegistry, platform: AppPlatform): void {
   r.registerLazySingleton(TreadmillRunRepository, () => new TreadmillRunRepository(r.get(ApiClient)))
     .registerLazySingleton(TreadmillReportRepository, () => new TreadmillReportRepository(r.get(ApiClient)))
     .registerLazySingleton(SportsAlbumRepository, () => new SportsAlbumRepository(r.get(ApiClient)))
+    .registerAlias(runRecordReaderKey, TreadmillRunRepository)
     .registerLazySingleton(mediaSaverKey, () => (platform === 'web' ? new DownloadMediaSaver() : new FilesystemMediaSaver()));
 }

@@ -3,7 +3,7 @@ import { dataEndpoint } from '../../net/api-base';
 import { asResult } from '../../net/request';
 import type { Result } from '../../net/result';
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
-import { trainingPlanFromJson, type TrainingPlan } from './training-plan';
+import { trainingPlanFromJson, trainingPlanToJson, type TrainingPlan } from './training-plan';
 
 type Query = Record<string, unknown>;
 
@@ -11,6 +11,7 @@ type Query = Record<string, unknown>;
 export interface PlanTransport {
   get(path: string, query?: Query): Promise<any>;
   delete(path: string): Promise<any>;
+  put(path: string, body: unknown): Promise<any>;
 }
 
 export function planTransport(client: ApiClient): PlanTransport {
@@ -25,6 +26,7 @@ export function planTransport(client: ApiClient): PlanTransport {
     // Lists in a query go as repeated keys ("site=1&site=2"), which the server reads as one list.
     get: (path, query) => send(() => client.mainClient.get(dataEndpoint(path), { params: query, paramsSerializer: { indexes: null } })),
     delete: (path) => send(() => client.mainClient.delete(dataEndpoint(path))),
+    put: (path, body) => send(() => client.mainClient.put(dataEndpoint(path), body)),
   };
 }
 
@@ -61,6 +63,14 @@ export class TemplatePlanRepository {
       const body = await this.api.get('/v1/train/template/new/user/list', query);
       return pagedListFromJson(body?.data, trainingPlanFromJson);
     }, 'PagedList<TrainingPlan>');
+  }
+
+  /** Saves the user's own plan as it stands. */
+  updateTemplatePlan(plan: TrainingPlan): Promise<Result<boolean>> {
+    return asResult(async () => {
+      await this.api.put('/v1/train/template', trainingPlanToJson(plan));
+      return true;
+    });
   }
 
   deleteUserTemplate(id: number): Promise<Result<null>> {

@@ -141,6 +141,7 @@ describe('the template repository', () => {
     const t: PlanTransport = {
       get: async (path, query) => (asked.push({ path, query, method: 'get' }), answer(path)),
       delete: async (path) => (asked.push({ path, method: 'delete' }), answer(path)),
+      put: async (path, body) => (asked.push({ path, method: 'put', query: body as Record<string, unknown> }), answer(path)),
     };
     return { repo: new TemplatePlanRepository(t), asked };
   }
@@ -162,11 +163,15 @@ describe('the template repository', () => {
     await repo.fetchTemplatePlan(5, true);
     await repo.fetchTemplatePlan(5, false);
     await repo.deleteUserTemplate(6);
+    const saved = await repo.updateTemplatePlan(trainingPlanFromJson({ id: 7, trainPlanName: 'Legs' }));
     expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual([
       'get /v1/train/template/details/5',
       'get /v1/train/template/new/user/5',
       'delete /v1/train/template/6',
+      'put /v1/train/template',
     ]);
+    expect(asked[3].query).toMatchObject({ id: 7, trainPlanName: 'Legs' });
+    expect(saved.isSuccess() && saved.data).toBe(true);
   });
 
   test('a failed request or an unreadable answer is a failure with its text', async () => {

@@ -44,7 +44,7 @@ export function ShareViewsTestPage() {
         </div>
       )}
       <div style={{ height: 560 }}>
-        <SharePosterView date={model.dateText} captureKey={posterKey} items={model.station.shareItems} />
+        <SharePosterView date={model.dateText} captureKey={posterKey} items={model.stationSummary?.shareItems ?? []} />
       </div>
       {picture && (
         <div style={{ height: 600 }}>

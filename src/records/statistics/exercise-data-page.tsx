@@ -17,7 +17,7 @@ import {
   PowerStationSummarySectionHolder,
   StatisticsPowerStationFrequencySectionHolder,
 } from './statistics-holders';
-import { BestRecordsCard, MostTrainedMovementsList, PeriodRow, PeriodSummarySection, SiteFrequencySection } from './statistics-views';
+import { MostTrainedMovementsList, PeriodRow, PeriodSummarySection, RunBestsCard, SiteFrequencySection } from './statistics-views';
 
 const repository = () => serviceLocator.get(trainRecordRepositoryKey);
 
@@ -63,7 +63,7 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
 /** The run bests of one period; a new period builds a new card with its own holder. */
 function PeriodRunBests({ start, end }: { start: Date | null; end: Date | null }) {
   const holder = useOwnedHolder(() => new BestRecordHolder(repository(), start, end));
-  return <BestRecordsCard holder={holder} machine="treadmill" />;
+  return <RunBestsCard holder={holder} />;
 }
 
 export function TreadmillStatisticsTab({ span }: { span: StatisticsTimeSpan }) {

@@ -270,6 +270,11 @@ export class BestRecordHolder extends Cubit<BestRecordState> {
     void this.loadBestRecords(start, end);
   }
 
+  /** Loads again the period the holder was made for. */
+  reload(): Promise<void> {
+    return this.loadBestRecords(this.start, this.end);
+  }
+
   loadBestRecords(start: Date | null = null, end: Date | null = null): Promise<void> {
     this.emit(BestRecordState.loading());
     const both = start !== null && end !== null;

@@ -11,7 +11,7 @@ import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ExerciseRecordsArgs } from '../records-args';
-import { realText, slashDate } from '../records-format';
+import { bestRecordDateText, realText, slashDate } from '../records-format';
 import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
 import { BEBAS, Card, Figure, STATION_BLUE, StatValueCell, TEXT_DARK, TEXT_GREY, TREADMILL_GREEN } from '../views/records-ui';
 import { statisticsTypeCode, type StatisticsDateRange, type StatisticsType } from './periods';
@@ -259,12 +259,12 @@ export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
   );
 }
 
-function BestRow({ item, last }: { item: BestRecordItem; last: boolean }) {
+function BestRow({ item, last, dateText = slashDate }: { item: BestRecordItem; last: boolean; dateText?: (recordDate: string) => string }) {
   return (
     <div data-testid="best-row" style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(12)} 0`, borderBottom: last ? undefined : `1px solid ${argb(0xfff2f2f2)}` }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <span style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK }}>{item.title}</span>
-        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{slashDate(item.recordDate)}</span>
+        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{dateText(item.recordDate)}</span>
       </div>
       <Figure value={item.value} unit={item.unit} size={20} />
     </div>
@@ -278,7 +278,7 @@ export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder;
   if (state.is('failed'))
     return (
       <Card>
-        <ErrorView showRetry onRetry={() => void holder.loadBestRecords()} />
+        <ErrorView showRetry onRetry={() => void holder.reload()} />
       </Card>
     );
   const items = state.is('success') ? state.bean[machine] : [];
@@ -294,6 +294,42 @@ export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder;
       </div>
       {items.map((it, i) => (
         <BestRow key={i} item={it} last={lastItem !== undefined && it.equals(lastItem)} />
+      ))}
+    </Card>
+  );
+}
+
+/** The treadmill tab's "Run" card of one period: loading, error with Retry of the same period, an empty text, or the bests. */
+export function RunBestsCard({ holder }: { holder: BestRecordHolder }) {
+  const state = useCubit(holder);
+  if (state.is('loading'))
+    return (
+      <Card style={{ height: w(114), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingView />
+      </Card>
+    );
+  if (state.is('failed'))
+    return (
+      <Card>
+        <ErrorView showRetry onRetry={() => void holder.reload()} />
+      </Card>
+    );
+  const items = state.is('success') ? state.bean.treadmill : [];
+  if (items.length === 0)
+    return (
+      <div data-testid="run-bests-empty" style={{ padding: `${w(24)} 0` }}>
+        <EmptyView child={<span style={{ fontSize: sp(13), color: TEXT_GREY, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data，Get up and exercise!')}</span>} />
+      </div>
+    );
+  const lastItem = items.at(-1);
+  return (
+    <Card testId="best-treadmill">
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <img src="assets/icons/ic_running.png" alt="" style={{ width: w(20), height: w(20) }} />
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: TREADMILL_GREEN }}>{t('running', 'Run')}</span>
+      </div>
+      {items.map((it, i) => (
+        <BestRow key={i} item={it} last={lastItem !== undefined && it.equals(lastItem)} dateText={bestRecordDateText} />
       ))}
     </Card>
   );

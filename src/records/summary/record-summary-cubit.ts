@@ -1,7 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
+import type { RunRecordReader } from '../../treadmill';
 import type { TrainRecordRepository } from '../train-record-repository';
-import { stationSummaryModel, type RecordSummaryViewModel } from './summary-data';
+import { machineOf, runSummaryModel, stationSummaryModel, type Machine, type RecordSummaryViewModel } from './summary-data';
 
 export const TrainingPlanSummaryDetailsState = family('TrainingPlanSummaryDetailsState', {
   loading: [],
@@ -10,31 +11,45 @@ export const TrainingPlanSummaryDetailsState = family('TrainingPlanSummaryDetail
 });
 export type TrainingPlanSummaryDetailsState = FamilyOf<typeof TrainingPlanSummaryDetailsState>;
 
-/** One record's summary, read back from the server by its id. */
+export interface RecordSummarySource {
+  readonly recordId: number;
+  readonly recordName: string;
+  readonly machineCode: number;
+  readonly runId: string;
+  /** The user's own plan as changed during the session, handed through to the page's save prompt. */
+  readonly plan?: unknown;
+}
+
+/** One record's summary: a strength record read back by its id, or a run from the treadmill data service. */
 export class RecordSummaryCubit extends Cubit<TrainingPlanSummaryDetailsState> {
+  readonly machine: Machine;
+
   constructor(
     private readonly repository: TrainRecordRepository,
-    private readonly recordId: number,
-    private readonly machineCode: number,
+    private readonly runs: RunRecordReader,
+    private readonly source: RecordSummarySource,
     private readonly weightUnit: () => string,
-    private readonly plan: unknown = null,
   ) {
     super(TrainingPlanSummaryDetailsState.loading());
+    this.machine = machineOf(source.machineCode);
   }
 
   get isStation(): boolean {
-    return this.machineCode === 1;
+    return this.machine === 'powerStation';
   }
 
-  /** A retry keeps the error view on screen until the answer comes. */
+  /** No loading state is emitted: a retry keeps the error view on screen until the answer comes. */
   async loadRecordSummary(): Promise<void> {
     if (!this.isStation) {
-      // A run's curves and zones come from the treadmill data service, which this page does not read.
-      this.emit(TrainingPlanSummaryDetailsState.loadFailure({ msg: 'Run summaries open on the treadmill summary page' }));
+      const r = await this.runs.loadRunRecordData(this.source.runId);
+      if (r.isSuccess()) this.emit(TrainingPlanSummaryDetailsState.loadSuccess({ model: runSummaryModel(this.source.recordName, r.data), plan: null }));
+      else this.emit(TrainingPlanSummaryDetailsState.loadFailure({ msg: r.message }));
       return;
     }
-    const r = await this.repository.fetchTrainRecordById(this.recordId, this.machineCode);
-    if (r.isSuccess()) this.emit(TrainingPlanSummaryDetailsState.loadSuccess({ model: stationSummaryModel(r.data, this.weightUnit()), plan: (this.plan ?? null) as object | null }));
-    else this.emit(TrainingPlanSummaryDetailsState.loadFailure({ msg: r.message }));
+    const r = await this.repository.fetchTrainRecordById(this.source.recordId, this.source.machineCode);
+    if (r.isSuccess()) {
+      const plan = (this.source.plan ?? null) as object | null;
+      this.emit(TrainingPlanSummaryDetailsState.loadSuccess({ model: stationSummaryModel(r.data, this.weightUnit()), plan }));
+    } else this.emit(TrainingPlanSummaryDetailsState.loadFailure({ msg: r.message }));
   }
 }

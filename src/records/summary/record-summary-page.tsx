@@ -1,4 +1,8 @@
 import { useEffect } from 'react';
+import { logEvent } from '../../core/analytics';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { UserTemplatesChangedEvent } from '../../core/app-events';
+import { CurrentUserId } from '../../core/app-values';
 import { LocalChannel, editionSettings } from '../../core/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -15,12 +19,26 @@ import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { CourseDetailArguments, parseCourseType } from '../../course';
 import { ShareArgs } from '../../share';
+import { runRecordReaderKey } from '../../treadmill';
 import { DeleteCubit, DeleteType } from '../delete/delete-service';
-import { deleteServiceKey, trainRecordRepositoryKey } from '../records-keys';
+import { deleteServiceKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
+import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, TEXT_DARK, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
 import { RecordSummaryCubit } from './record-summary-cubit';
-import { stationMainItems, setCountText, type RecordSummaryViewModel, type SummaryExerciseEntry, type SummaryItem } from './summary-data';
+import { RunSummarySections } from './run-sections';
+import {
+  headlineCells,
+  mainItemRows,
+  setCountText,
+  shareItemsOf,
+  totalDataHeading,
+  type RecordSummaryViewModel,
+  type SummaryExerciseEntry,
+  type SummaryItem,
+} from './summary-data';
 
 function HeadlineCell({ it }: { it: SummaryItem }) {
   return (
@@ -78,39 +96,92 @@ export function ExerciseListBlock({ entries }: { entries: readonly SummaryExerci
   );
 }
 
-export function SummaryContent({ model, captureKey }: { model: RecordSummaryViewModel; captureKey: ViewKey }) {
-  const s = model.station;
-  const main = stationMainItems(s);
+/** The sections under the "Total data " card, by machine. */
+export function SummarySections({ model }: { model: RecordSummaryViewModel }) {
+  if (model.stationSummary) {
+    return (
+      <>
+        <TitledSectionCard title={t('trainingMuscleGroups', 'Muscle Groups')} icon="assets/icons/ic_summary_title.png" testId="muscle-groups">
+          <BodyMuscleMap height={180} highlights={model.stationSummary.muscleHighlights} />
+        </TitledSectionCard>
+        <ExerciseListBlock entries={model.stationSummary.exerciseItems} />
+      </>
+    );
+  }
+  if (model.runSummary) return <RunSummarySections run={model.runSummary} />;
+  return null;
+}
+
+/**
+ * Where a record's "View" link leads: a toast when its course or template is gone, else the
+ * template plan (the user's own or an official one) or the course it came from.
+ */
+export function openRecordSource(nav: AppNavigator, m: RecordSummaryViewModel): void {
+  const fromTemplate = m.resourceType === null;
+  if (m.resourceId === null || m.resourceStatus !== 'normal') {
+    showToast(fromTemplate ? t('template_plan_error_tip', 'This template has been taken down') : t('course_error_tip', 'This course has been taken down'));
+    return;
+  }
+  if (fromTemplate) {
+    const id = Number(m.resourceId);
+    // A template id that is not a whole number names no plan the app can open.
+    if (!Number.isInteger(id)) {
+      showToast(t('template_plan_error_tip', 'This template has been taken down'));
+      return;
+    }
+    serviceLocator.get(summaryPlanLinksKey).openTemplatePlan(nav, id, m.isCustomPlan);
+    void logEvent('workout_official_view', {
+      user_id: serviceLocator.get(CurrentUserId).value,
+      workout_id: m.resourceId,
+      workout_name: m.title,
+      entrance: '其它',
+    });
+    return;
+  }
+  void openRoute(nav, '/course/detail', {
+    args: CourseDetailArguments({ courseId: m.resourceId, courseType: parseCourseType(m.resourceType), entrance: '其它' }),
+  });
+}
+
+export function SummaryContent({ model, captureKey, onView }: { model: RecordSummaryViewModel; captureKey: ViewKey; onView?: () => void }) {
+  const main = mainItemRows(model);
+  const headline = headlineCells(model);
+  const banner = isStatisticsBannerShown(editionSettings().isOverseas);
   return (
     <div ref={captureKey as React.RefObject<HTMLDivElement>} data-testid="summary-capture" style={{ padding: `${w(3)} ${w(16)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: w(12), background: 'transparent' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start' }}>
-        <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-30), width: w(138), height: w(136), pointerEvents: 'none' }} />
+        {!banner && <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-30), width: w(138), height: w(136), pointerEvents: 'none' }} />}
         <span data-testid="summary-title" style={{ position: 'relative', flex: 1, fontSize: sp(20), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {model.title}
+        </span>
+        {/* Drawn invisible, yet it keeps its place and answers taps. */}
+        <span data-testid="summary-view-link" onClick={onView} style={{ position: 'relative', opacity: 0, fontSize: sp(12), color: argb(0xff346cf6), flex: 'none', padding: `${w(4)} 0 ${w(4)} ${w(8)}` }}>
+          {model.resourceType === null ? t('look_template', 'View') : t('look_course', 'View')} &gt;
         </span>
       </div>
       <span data-testid="summary-date" style={{ position: 'relative', fontSize: sp(12), color: TEXT_GREY }}>
         {model.dateText}
       </span>
-      <div data-testid="total-data-card" style={{ position: 'relative', borderRadius: w(16), background: '#fff', padding: w(16), display: 'flex', flexDirection: 'column', gap: w(20) }}>
-        <span style={{ fontSize: sp(16), fontWeight: 700 }}>{t('total_data', 'Total data ')}</span>
+      <div
+        data-testid="total-data-card"
+        style={{ position: 'relative', borderRadius: w(16), background: '#fff url(assets/images/bg_rrect.png) center / cover', padding: w(16), display: 'flex', flexDirection: 'column', gap: w(20) }}
+      >
+        <span style={{ fontSize: sp(16), fontWeight: 700 }}>{totalDataHeading()}</span>
         <div style={{ display: 'flex' }}>
-          <HeadlineCell it={s.capacity} />
-          <HeadlineCell it={s.time} />
+          {headline.map((it, i) => (
+            <HeadlineCell key={i} it={it} />
+          ))}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} 0`, borderRadius: w(12), background: argb(0xfff0f5ff) }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} 0`, borderRadius: w(12), background: `${argb(0xfff0f5ff)} url(assets/images/bg_data_times.png) center / cover` }}>
           {main.map((it, i) => (
             <span key={i} style={{ display: 'contents' }}>
               <MainItemCell it={it} />
-              {i < main.length - 1 && <span style={{ width: w(1), height: w(30), background: argb(0x1a346cf6) }} />}
+              {i < main.length - 1 && <span data-testid="main-item-divider" style={{ width: w(1), height: w(30), background: argb(0x1a346cf6) }} />}
             </span>
           ))}
         </div>
       </div>
-      <TitledSectionCard title={t('trainingMuscleGroups', 'Muscle Groups')} icon="assets/icons/ic_summary_title.png" testId="muscle-groups">
-        <BodyMuscleMap height={180} highlights={s.muscleHighlights} />
-      </TitledSectionCard>
-      <ExerciseListBlock entries={s.exerciseItems} />
+      <SummarySections model={model} />
     </div>
   );
 }
@@ -119,6 +190,8 @@ export interface RecordSummaryPageProps {
   record: unknown;
   upload: boolean;
   equipmentType: number;
+  /** the run's record id on the treadmill data service; "" for a strength record */
+  eventId?: string;
   plan?: unknown;
   viewKey: ViewKey;
 }
@@ -127,13 +200,25 @@ const recordIdOf = (record: unknown) => {
   const id = (record as { id?: unknown } | null)?.id;
   return typeof id === 'number' ? id : Number(id);
 };
+const recordNameOf = (record: unknown) => {
+  const name = (record as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : '';
+};
 
-/** "/sport/train/planSummary": one finished record, with its delete and share. */
-export function RecordSummaryPage({ record, upload, equipmentType, plan, viewKey }: RecordSummaryPageProps) {
+/** "/sport/train/planSummary": one finished record, with its delete, its share and the save of a changed plan. */
+export function RecordSummaryPage({ record, upload, equipmentType, eventId = '', plan, viewKey }: RecordSummaryPageProps) {
   const nav = useNavigator();
   const recordId = recordIdOf(record);
   const units = serviceLocator.get(WeightUnitSetting);
-  const summary = useOwnedHolder(() => new RecordSummaryCubit(serviceLocator.get(trainRecordRepositoryKey), recordId, equipmentType, () => weightUnitText(units.value), plan ?? null));
+  const summary = useOwnedHolder(
+    () =>
+      new RecordSummaryCubit(
+        serviceLocator.get(trainRecordRepositoryKey),
+        serviceLocator.get(runRecordReaderKey),
+        { recordId, recordName: recordNameOf(record), machineCode: equipmentType, runId: eventId, plan: plan ?? null },
+        () => weightUnitText(units.value),
+      ),
+  );
   const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
   const state = useCubit(summary);
   useEffect(() => {
@@ -142,7 +227,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, plan, viewKey
   useCubitEffect(deletes, (s) => {
     s.visitOr(
       {
-        deleting: () => showLoadingOverlay(),
+        deleting: () => showLoadingOverlay(t('summaryPageDeletingText', 'Deleting, please wait...')),
         success: () => {
           dismissLoadingIfShown();
           nav.pop(true);
@@ -155,10 +240,31 @@ export function RecordSummaryPage({ record, upload, equipmentType, plan, viewKey
       () => undefined,
     );
   });
+  // Each success that carries a changed plan asks once whether to keep it.
+  useCubitEffect(summary, (s) => {
+    if (!s.is('loadSuccess') || s.plan === null || s.plan === undefined) return;
+    const changed = s.plan;
+    showConfirmDialog(t('plan_modify_tip', 'This training has been adjusted. Do you want to save it？'), {
+      context: nav,
+      confirmText: t('save', 'SAVE'),
+      onConfirm: () => void savePlan(changed),
+    });
+  });
+  const savePlan = async (changed: unknown) => {
+    showLoadingOverlay();
+    const r = await serviceLocator.get(summaryPlanLinksKey).saveTrainingPlan(changed);
+    if (r.isSuccess()) {
+      dismissLoadingIfShown();
+      fireAppEvent(UserTemplatesChangedEvent({}));
+    } else {
+      showToast(r.message);
+      dismissLoadingIfShown();
+    }
+  };
   // The overlay is this page's; leaving while a delete runs takes it away.
   useEffect(() => () => dismissLoadingIfShown(), []);
   const success = state.is('loadSuccess') ? state : null;
-  const canDelete = success !== null && summary.isStation && !upload;
+  const canDelete = success !== null && success.model.machine === 'powerStation' && !upload;
   const confirmDelete = () =>
     showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
       context: nav,
@@ -167,14 +273,20 @@ export function RecordSummaryPage({ record, upload, equipmentType, plan, viewKey
     });
   const share = () => {
     if (!success) return;
+    // Both machines share as the strength station.
     void openRoute(nav, '/share/sharePage', {
-      args: ShareArgs({ captureKey: viewKey, date: success.model.dateText, items: success.model.station.shareItems, source: 'strengthStation' }),
+      args: ShareArgs({ captureKey: viewKey, date: success.model.dateText, items: [...shareItemsOf(success.model)], source: 'strengthStation' }),
     });
   };
   const mirror = editionSettings().localChannel === LocalChannel.mirror;
+  const banner = isStatisticsBannerShown(editionSettings().isOverseas);
   return (
     <div className="page" data-testid="record-summary-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
-      <img src="assets/images/bg_statistics_short.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }} />
+      <img
+        src={banner ? 'assets/images/sport_data_banner_101.png' : 'assets/images/bg_statistics_short.png'}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }}
+      />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <PageAppBar
           transparent
@@ -193,7 +305,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, plan, viewKey
         {state.visit({
           loading: () => <LoadingView />,
           loadFailure: () => <ErrorView showRetry onRetry={() => void summary.loadRecordSummary()} />,
-          loadSuccess: (model) => <SummaryContent model={model} captureKey={viewKey} />,
+          loadSuccess: (model) => <SummaryContent model={model} captureKey={viewKey} onView={() => openRecordSource(nav, model)} />,
         })}
       </div>
       {success && !mirror && (

@@ -1,14 +1,12 @@
 import { pluralOf, t } from '../../l10n/text';
-import { f, valueClass, type ValueOf } from '../../model/value';
+import { fixedText, formatClock, formatPace, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { buildRunSummaryData, type RunRecordData, type RunSummaryData } from '../../treadmill';
 import { argb } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
-import { fixedText, formatClock, formatPace, realText, roundHalfAway } from '../records-format';
 
-/** One labelled figure of a summary. */
-export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit'), f.int('amount')]);
-export type SummaryItem = ValueOf<typeof SummaryItem>;
+export type { SummaryItem };
 
-const item = (label: string, value: string, unit: string, icon = '', amount = 0) => SummaryItem({ label, icon, value, unit, amount });
+const item = (label: string, value: string, unit: string, icon = '') => summaryItem(label, value, unit, icon);
 
 export interface SummaryExerciseSection {
   readonly title: string;
@@ -85,13 +83,8 @@ export function muscleHighlightsOf(content: Json[]): MuscleHighlight[] {
   return [...main].map(([muscleId, isMain]) => ({ muscleId, color: argb(isMain ? 0xff346cf6 : 0xff749bf9) }));
 }
 
-/** Year/month/day hour:minute, month and day without a leading zero. */
-export function summaryDateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
 
-export interface StationSummary {
+export interface StationSummaryData {
   readonly capacity: SummaryItem;
   readonly time: SummaryItem;
   readonly calories: SummaryItem;
@@ -102,43 +95,88 @@ export interface StationSummary {
   readonly muscleHighlights: readonly MuscleHighlight[];
 }
 
+export type Machine = 'powerStation' | 'treadmill';
+/** Where the course or plan a record came from stands now: only a normal one can be opened. */
+export type SourceStatus = 'normal' | 'takeOff' | 'delete';
+
+/** The machine a route's code names: 1 is the strength station, any other code a run. */
+export const machineOf = (machineCode: number): Machine => (machineCode === 1 ? 'powerStation' : 'treadmill');
+
 export interface RecordSummaryViewModel {
+  readonly machine: Machine;
   readonly title: string;
   readonly resourceId: string | null;
   readonly resourceType: string | null;
-  readonly resourceStatusNormal: boolean;
+  readonly resourceStatus: SourceStatus | null;
   readonly isCustomPlan: boolean;
   readonly dateText: string;
-  readonly station: StationSummary;
+  readonly stationSummary: StationSummaryData | null;
+  readonly runSummary: RunSummaryData | null;
 }
+
+const sourceStatusOf = (status: unknown): SourceStatus => (status === 2 || status === 'takeOff' ? 'takeOff' : status === 3 || status === 'delete' ? 'delete' : 'normal');
 
 /** A strength record as its summary page shows it. */
 export function stationSummaryModel(r: Json, unit: string, now: () => number = Date.now): RecordSummaryViewModel {
   const capacity = item(t('training_capacity', 'Training Capacity'), realText(num(r.trainingCapacity)), unit, 'assets/icons/data_ic_cap.png');
-  const calories = item(t('calories', 'Calories'), String(roundHalfAway(num(r.kcal))), 'kcal', 'assets/icons/data_ic_kcal.png');
+  const calories = item(t('calories', 'Calories'), roundedText(num(r.kcal)), 'kcal', 'assets/icons/data_ic_kcal.png');
   const content = list(r.content);
   const courseId = r.courseId;
   return {
+    machine: 'powerStation',
     title: String(r.name ?? ''),
-    resourceId: typeof courseId === 'number' ? String(courseId) : typeof r.resourceBusinessId === 'string' ? r.resourceBusinessId : null,
-    resourceType: typeof r.resourceType === 'string' ? r.resourceType : null,
-    resourceStatusNormal: r.status !== 2 && r.status !== 3,
+    resourceId: typeof courseId === 'number' ? String(courseId) : typeof r.resourceBusinessId === 'string' && r.resourceBusinessId !== '' ? r.resourceBusinessId : null,
+    resourceType: typeof r.resourceType === 'string' && r.resourceType !== '' ? r.resourceType : null,
+    resourceStatus: sourceStatusOf(r.status),
     isCustomPlan: r.isCustomPlan === true,
     dateText: summaryDateText(typeof r.createTime === 'number' ? r.createTime : now()),
-    station: {
+    stationSummary: {
       capacity,
       time: item(t('time', 'Time'), formatClock(num(r.totalDuration)), '', 'assets/icons/data_ic_time.png'),
       calories,
-      averagePower: item(t('average_power', 'Average Power'), String(roundHalfAway(num(r.power))), 'w', 'assets/icons/data_ic_power.png'),
+      averagePower: item(t('average_power', 'Average Power'), roundedText(num(r.power)), 'w', 'assets/icons/data_ic_power.png'),
       pullingSpeed: item(t('trainingAveragePullSpeed', 'Pulling Speed'), fixedText(num(r.avgSpeed), 1), 'm/s'),
       shareItems: [capacity, calories, item(t('time', 'Time'), String(Math.trunc(num(r.totalDuration) / 60)), 'min', 'assets/icons/data_ic_time.png')],
       exerciseItems: content.map((c) => exerciseEntryFor(c, unit)),
       muscleHighlights: muscleHighlightsOf(content),
     },
+    runSummary: null,
   };
 }
 
-/** The main row of a strength summary: calories, pulling speed when above 0, average power. */
-export function stationMainItems(s: StationSummary): SummaryItem[] {
-  return [s.calories, ...(Number(s.pullingSpeed.value) > 0 ? [s.pullingSpeed] : []), s.averagePower];
+/** A run as the record summary shows it; a header without a start time is dated now. */
+export function runSummaryModel(title: string, data: RunRecordData, now: () => number = Date.now): RecordSummaryViewModel {
+  const start = data.detail.header.startTime;
+  return {
+    machine: 'treadmill',
+    title,
+    resourceId: null,
+    resourceType: null,
+    resourceStatus: null,
+    isCustomPlan: false,
+    dateText: summaryDateText(start === 0 ? now() : start),
+    stationSummary: null,
+    runSummary: buildRunSummaryData(data.zones, data.detail),
+  };
 }
+
+/** The row of main figures: calories, pulling speed when above 0 and average power; or a run's calories, speed and steps. */
+export function mainItemRows(m: RecordSummaryViewModel): SummaryItem[] {
+  if (m.stationSummary) {
+    const s = m.stationSummary;
+    return [s.calories, ...(Number(s.pullingSpeed.value) > 0 ? [s.pullingSpeed] : []), s.averagePower];
+  }
+  if (m.runSummary) return [m.runSummary.calories, m.runSummary.averageSpeed, m.runSummary.steps];
+  return [];
+}
+
+/** The two large figures of the "Total data " card. */
+export function headlineCells(m: RecordSummaryViewModel): SummaryItem[] {
+  if (m.stationSummary) return [m.stationSummary.capacity, m.stationSummary.time];
+  if (m.runSummary) return [m.runSummary.distance, m.runSummary.duration];
+  return [];
+}
+
+export const shareItemsOf = (m: RecordSummaryViewModel): readonly SummaryItem[] => m.stationSummary?.shareItems ?? m.runSummary?.shareItems ?? [];
+
+export const totalDataHeading = () => t('total_data', 'Total data ');

@@ -1,6 +1,6 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { t } from '../../l10n/text';
-import { fixedText, formatClock, formatPace, roundedText, summaryItem, type SummaryItem } from './summary-item';
+import { fixedText, formatClock, formatPace, roundedText, summaryItem, type SummaryItem } from '../../model/figures';
 import type { TreadmillRateZoneDetail, TreadmillRecordDetail } from './treadmill-run-data';
 
 /** A run as the record summary shows it: five figures, the share figures, and the documents behind the charts. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { points, timeEvents } from '../__fixtures__/runs';
-import { formatClock, formatPace, roundedText, summaryDateText } from './summary-item';
+import { formatClock, formatPace, roundedText, summaryDateText } from '../../model/figures';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './treadmill-run-data';
 import { ageInYears, ageOfUser, buildTreadmillSummaryViewModel, zoneShares, zoneTimeText } from './treadmill-summary-model';
 import { buildRunSummaryData } from './run-summary-data';

@@ -1,6 +1,6 @@
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import { t } from '../../l10n/text';
-import { cut, fixedText, formatPace, roundedText, summaryDateText, summaryItem, type SummaryItem } from './summary-item';
+import { cut, fixedText, formatPace, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
 import type { TreadmillRecordDetail, TreadmillRecordDetailValue } from './treadmill-run-data';
 
 export interface CurvePoint {

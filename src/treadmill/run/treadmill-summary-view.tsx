@@ -6,7 +6,7 @@ import { CanvasView } from '../../views/painters/canvas-view';
 import { PaceCurveChartPainter } from '../../views/painters/pace-curve-chart-painter';
 import { ZoneDonutChartPainter } from '../../views/painters/zone-donut-chart-painter';
 import { sp, w, wpx } from '../../views/size';
-import { formatPace, type SummaryItem } from './summary-item';
+import { formatPace, type SummaryItem } from '../../model/figures';
 import type { RunCurveChart, RunPaceChart, RunZoneChart, TreadmillSummaryPageState, TreadmillSummaryViewModel } from './treadmill-summary-model';
 import { zoneTimeText } from './treadmill-summary-model';
 

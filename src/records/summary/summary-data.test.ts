@@ -1,0 +1,52 @@
+import { describe, expect, test } from 'vitest';
+import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from '../../treadmill';
+import { headlineCells, machineOf, mainItemRows, runSummaryModel, stationSummaryModel } from './summary-data';
+
+const at = Date.UTC(2024, 4, 7, 8, 5);
+
+describe('a strength record as its summary shows it', () => {
+  test.each([
+    // capacity, power, avgSpeed → capacity text, power text, main cells
+    [0, 151.5, 0.04, '0.0', '152', ['Calories', 'Average Power']],
+    [1500, 151.4, 0.05, '1500.0', '151', ['Calories', 'Pulling Speed', 'Average Power']],
+    [3.25, -0.5, 1.26, '3.25', '-1', ['Calories', 'Pulling Speed', 'Average Power']],
+  ])('capacity %s, power %s, speed %s', (trainingCapacity, power, avgSpeed, capacityText, powerText, cells) => {
+    const m = stationSummaryModel({ trainingCapacity, power, avgSpeed, kcal: 12.5, totalDuration: 3725, createTime: at }, 'kg');
+    expect(m.stationSummary?.capacity.value).toBe(capacityText);
+    expect(m.stationSummary?.averagePower.value).toBe(powerText);
+    expect(mainItemRows(m).map((i) => i.label)).toEqual(cells);
+    expect(headlineCells(m).map((i) => i.value)).toEqual([capacityText, '01:02:05']);
+    // Shared figures: calories rounded half away, whole minutes dropped toward zero.
+    expect(m.stationSummary?.shareItems.map((i) => i.value)).toEqual([capacityText, '13', '62']);
+  });
+
+  test('fields of the wrong type read as absent, and no creation time dates the record now', () => {
+    const m = stationSummaryModel({ trainingCapacity: 'x', power: null, content: [null, 3], courseId: '12', status: 2 }, 'lb', () => at);
+    expect(m.stationSummary?.capacity.value).toBe('0.0');
+    expect(m.stationSummary?.exerciseItems).toEqual([]);
+    expect(m.resourceId).toBeNull();
+    expect(m.resourceStatus).toBe('takeOff');
+    expect(m.dateText).toMatch(/^2024\/5\/7 \d\d:05$/);
+  });
+
+  test('a course record names its course by number, a plan by its business id', () => {
+    expect(stationSummaryModel({ courseId: 12, resourceBusinessId: 'abc' }, 'kg').resourceId).toBe('12');
+    expect(stationSummaryModel({ resourceBusinessId: 'abc', resourceType: 'TEMPLATE' }, 'kg')).toMatchObject({ resourceId: 'abc', resourceType: 'TEMPLATE' });
+    expect(stationSummaryModel({ resourceBusinessId: '' }, 'kg').resourceId).toBeNull();
+  });
+});
+
+test.each([
+  [1, 'powerStation'],
+  [2, 'treadmill'],
+  [0, 'treadmill'],
+])('machine code %s is %s', (code, machine) => expect(machineOf(code)).toBe(machine));
+
+test("a run's summary: its headline and main figures, dated now when the header has no start", () => {
+  const detail = readTreadmillRecordDetail({ header: { id: 7, startTime: 0, timeConsuming: 1815, mileages: 4.96, steps: 12 }, heart: {}, paces: {}, speedCadences: {}, strides: {} });
+  const m = runSummaryModel('Morning run', { zones: readTreadmillRateZoneDetail({ list: [] }), detail }, () => at);
+  expect(m.machine).toBe('treadmill');
+  expect(m.dateText).toMatch(/^2024\/5\/7 /);
+  expect(headlineCells(m).map((i) => i.value)).toEqual(['4.96', '00:30:15']);
+  expect(mainItemRows(m)).toHaveLength(3);
+});
