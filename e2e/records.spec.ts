@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { treadmillRequests } from '../devserver/routes/treadmill';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
@@ -15,8 +16,8 @@ const SIGNED_IN = {
   [pref('unit_key')]: 'kg',
 };
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date } = {}) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; edition?: 'overseas' | 'domestic' } = {}) {
+  const app = await startApp({ storage: SIGNED_IN, noOpen: true, edition: opts.edition });
   try {
     if (opts.now) await app.page.clock.setFixedTime(opts.now);
     await app.page.goto(`${app.origin}/`);
@@ -103,6 +104,31 @@ describe('the records of a month', () => {
         assert.equal(await page.getByTestId('training-records-page').getByText('2024.05').count(), 1);
       },
       { now: new Date(2025, 0, 10, 12, 0) },
+    );
+  });
+});
+
+describe('a run in the month list', () => {
+  test('opens its summary with the run read by its event id: headline, three main figures and the folded pace bars', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await openRecords(page);
+        await pickMonth(page, '2024', '5');
+        const run = page.getByTestId('record-row').filter({ hasText: 'km' }).first();
+        await run.waitFor();
+        app.standIn.state.requests.clear();
+        await run.click();
+        await page.getByTestId('record-summary-page').waitFor();
+        await page.getByTestId('pace-bar-row').first().waitFor();
+        assert.equal(await page.getByTestId('pace-bar-row').count(), 4);
+        assert.equal(await page.getByTestId('main-item').count(), 3);
+        assert.match(await page.getByTestId('headline-cell').first().innerText(), /10\.64/);
+        // The run is asked for by the record's event id, a number the stand-in's history gives each run.
+        assert.ok(treadmillRequests.get(app.standIn)!.some((p) => /\/timeEvent\/\d+$/.test(p)), 'the run asked by its event id');
+        assert.equal(await page.getByTestId('summary-delete').count(), 0);
+      },
+      { now: new Date(2025, 0, 10, 12, 0), edition: 'domestic' },
     );
   });
 });

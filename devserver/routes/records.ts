@@ -152,7 +152,7 @@ export function seedHistory(store: RecordStore, h: History, today = new Date()) 
         userId: h.user,
         equipmentType: 2,
         createTime: at(18),
-        doc: { name: h.runs[runType], type: 4, runType, mileage: 3 + (i % 5) * 0.75, totalDuration: 1500 + (i % 6) * 120, kcal: 210 + (i % 4) * 15, eventId: `run-${id}` },
+        doc: { name: h.runs[runType], type: 4, runType, mileage: 3 + (i % 5) * 0.75, totalDuration: 1500 + (i % 6) * 120, kcal: 210 + (i % 4) * 15, eventId: String(id) },
       });
     }
   }

@@ -123,7 +123,8 @@ export function register(s: StandIn) {
         requests.push(req.url.split('?')[0]);
         if (!requireUser(s, req, reply)) return reply;
         const id = Number((req.params as { id: string }).id);
-        return id === 7 ? ok(answer(id)) : failure('404', 'No such run');
+        // Every run of the stand-in's history shares one recorded run's events.
+        return Number.isInteger(id) && id > 0 ? ok(answer(id)) : failure('404', 'No such run');
       });
     run('/v1/treadmill/data/timeEvent', runTimeEvents);
     run('/v2/treadmill/data/heart/rate/zone', () => ZONES);
