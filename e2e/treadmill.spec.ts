@@ -59,7 +59,7 @@ describe('treadmill reports', () => {
       await openRoute(page, '/mine/riskReport');
       await page.getByTestId('posture-report').waitFor();
       assert.equal(await page.getByTestId('running-test-report-tab-0').getAttribute('aria-selected'), 'true');
-      assert.equal(await page.getByTestId('report-date-value').first().innerText(), '2024-03-09 18:05');
+      assert.equal(await page.getByTestId('report-date-row-value').first().innerText(), '2024-03-09 18:05');
       await page.locator('[data-testid="posture-report-video"][data-phase="initialized"]').waitFor();
       const video = await page.getByTestId('video-element').evaluate((v: HTMLVideoElement) => ({ muted: v.muted, loop: v.loop }));
       assert.deepEqual(video, { muted: true, loop: true });
@@ -71,7 +71,7 @@ describe('treadmill reports', () => {
       await page.locator('.adm-picker-view-column-item').filter({ hasText: '2024-03-02 09:30' }).tap();
       await page.waitForTimeout(400);
       await page.getByText('Confirm', { exact: true }).click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="report-date-value"]')?.textContent === '2024-03-02 09:30');
+      await page.waitForFunction(() => document.querySelector('[data-testid="report-date-row-value"]')?.textContent === '2024-03-02 09:30');
       await page.waitForFunction(() => document.querySelector('[data-testid="posture-report-advice"]')?.textContent?.includes('2024-03-02 09:30'));
       const asked = dataRequests(app, 'GET', '/getMyRunRecord').map((r) => r.query.date);
       assert.deepEqual(asked, ['2024-03-09 18:05', '2024-03-02 09:30']);

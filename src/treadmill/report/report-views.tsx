@@ -1,7 +1,7 @@
 import '../treadmill.css';
 import type { ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import type { AppNavigator } from '../../core/navigator/navigator';
+import { SettingRow } from '../../views/common/setting-row';
 import { t } from '../../l10n/text';
 import { argb, darkTheme } from '../../views/app-palette';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
@@ -40,18 +40,17 @@ export function ReportEmptyView() {
 /** The date line at the top of a tab: "Date", the chosen date and an arrow. */
 export function ReportDateRow({ date, onTap }: { date: string; onTap: () => void }) {
   return (
-    <div
-      className="tm-pressable"
-      data-testid="report-date-row"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: w(50), borderBottom: `1px solid ${argb(0xff2a2c31)}`, cursor: 'pointer' }}
-    >
-      <span style={{ color: '#fff', fontSize: sp(15) }}>{t('date', 'Date')}</span>
-      <span data-testid="report-date-value" style={{ marginLeft: 'auto', color: REPORT_GREY, fontSize: sp(14) }}>
-        {date}
-      </span>
-      <RightOutline style={{ color: REPORT_GREY, fontSize: sp(14), marginLeft: w(6) }} />
-    </div>
+    <SettingRow
+      testId="report-date-row"
+      title={t('date', 'Date')}
+      value={date}
+      showArrow
+      height={50}
+      onTap={onTap}
+      titleColor="#fff"
+      valueColor={REPORT_GREY}
+      dividerColor={argb(0xff2a2c31)}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../core/navigator/navigator';
 import { NavigatorView } from '../../core/navigator/navigator-view';
 import { buildPageAppBar, buildSimpleAppBar } from './app-bars';
 import { BodyMuscleMap } from './body-muscle-map';
+import { SettingRow } from './setting-row';
 import { DataEmptyView, EmptyView, ErrorView, NetworkCoverImage } from './state-views';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -107,6 +108,36 @@ describe('state views', () => {
     await show(() => <NetworkCoverImage />);
     expect(id('network-cover-image')!.querySelector('img')).toBeNull();
     expect(id('network-cover-image')!.style.background).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe('setting row', () => {
+  test('a title alone ends with 20 units of space, a divider under it, and taps anywhere run its action', async () => {
+    const onTap = vi.fn();
+    await show(() => <SettingRow title="Height" onTap={onTap} testId="row" />);
+    expect(id('row')!.querySelector('img')).toBeNull();
+    expect(id('row-value')!.textContent).toBe('');
+    expect(id('setting-row-inset')!.style.width).toBe('calc(20 * var(--w))');
+    await act(async () => id('setting-row-divider')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a long value stays on one line, cut before the arrow', async () => {
+    await show(() => <SettingRow title="Region" value={'Somewhere '.repeat(20)} showArrow testId="row" />);
+    expect([id('row-value')!.style.whiteSpace, id('row-value')!.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
+    expect(id('setting-row-inset')).toBeNull();
+    expect(id('row')!.querySelector('img')!.getAttribute('src')).toBe('assets/icons/ic_arrow_right.png');
+  });
+
+  test.each([
+    [0, 'calc(100 * var(--w))'],
+    [80, 'calc(80 * var(--w))'],
+  ])('an avatar row of height %s without its own avatar shows the grey default', async (height, css) => {
+    await show(() => <SettingRow title="Profile photo" avatarStyle height={height} hideDivider testId="row" />);
+    expect(id('setting-row-default-avatar')).not.toBeNull();
+    expect(id('row-value')).toBeNull();
+    expect(id('setting-row-divider')).toBeNull();
+    expect((id('row')!.firstElementChild as HTMLElement).style.height).toBe(css);
   });
 });
 
