@@ -115,6 +115,10 @@ describe('treadmill reports', () => {
       await page.getByText('Exercise Album(3/20)').waitFor();
       await page.getByText('MAX 20 Photos').waitFor();
       await page.locator('[data-testid="sports-album-photo"][data-loaded="true"]').first().waitFor();
+      // The video's cell shows a still taken from the video, kept as a PNG in the temporary folder.
+      const still = page.getByTestId('sports-album-video').getByTestId('video-frame');
+      await still.waitFor();
+      assert.ok(await still.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0)), 'the still decodes');
       await page.screenshot({ path: 'e2e/.out/treadmill-album.png' });
       await page.getByTestId('sports-album-photo').first().click();
       await page.getByTestId('sports-photo-detail-page').waitFor();

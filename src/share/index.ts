@@ -8,3 +8,4 @@ export function register(_r: ServiceRegistry): void {}
 
 export { sharePictureViewsKey, type SharePictureViews } from './share-keys';
 export { CropImageArgs, CropImageSource, CropImageSourceKind, ShareArgs } from './share-args';
+export { VideoFrameView, type VideoFrameStatus } from './video-frame-view';

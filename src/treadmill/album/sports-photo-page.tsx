@@ -5,7 +5,7 @@ import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
 import { t } from '../../l10n/text';
-import { CropImageSource, CropImageSourceKind } from '../../share';
+import { CropImageSource, CropImageSourceKind, VideoFrameView } from '../../share';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -83,13 +83,9 @@ function AlbumVideoCell({ item, onOpen }: { item: SportsAlbumItem; onOpen: (item
   return (
     <div className="tm-pressable" data-testid="sports-album-video" onClick={() => onOpen(item)} style={{ ...cellStyle, background: ready ? argb(0xff8c8c8c) : DARK }}>
       {!ready && loadingMark('assets/icons/video_loading.png')}
-      <video
-        src={item.imageUrl}
-        muted
-        playsInline
-        preload="metadata"
-        onLoadedData={() => setReady(true)}
-        onError={() => console.log('>>> album video failed to load', item.imageUrl)}
+      <VideoFrameView
+        videoUrl={item.imageUrl}
+        onStatus={(s) => setReady(s === 'shown')}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: ready ? 'block' : 'none', pointerEvents: 'none' }}
       />
       {ready && <PlayOutline style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: sp(28), color: '#fff' }} />}
