@@ -171,3 +171,74 @@ describe('free training', () => {
     });
   });
 });
+
+/** From the paired station's page to the library's Bench Press and its "Get Started". */
+async function startMovement(app: AppUnderTest) {
+  const { page } = app;
+  await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+  await page.getByTestId('main-tab-exercise').click();
+  await page.getByTestId('library-tab-movement').click();
+  await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+  await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+  await sim(page, 'clearLog');
+  await page.getByTestId('movement-start').click();
+  await page.getByTestId('action-training-sheet').waitFor();
+}
+
+describe('one-exercise training', () => {
+  test('the load sheet opens at start; the station\'s pause stops the clock and reopens it once; the summary is named after the movement', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startMovement(app);
+      assert.equal(await topPath(page), 'action-training-sheet');
+      assert.equal(await page.getByTestId('action-training-page').getByTestId('app-bar-title').innerText(), 'Bench Press');
+      const opened = await sim<string[]>(page, 'logLines');
+      assert.ok(opened.includes('write AB CD 0C 01 01'), `the station is reset: ${opened.join(', ')}`);
+      assert.equal(store(app).started.size, 1);
+      await page.screenshot({ path: 'e2e/.out/action-training-sheet.png' });
+
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
+      await sim(page, 'pull', {});
+      await page.getByTestId('action-training-reps').filter({ hasText: '1' }).waitFor();
+      await train(page, 40_000);
+      await page.screenshot({ path: 'e2e/.out/action-training.png' });
+
+      // The station's own pause: the clock stops and the sheet opens again, once.
+      await sim(page, 'pressPause');
+      await page.getByTestId('action-training-sheet').waitFor();
+      await train(page, 30_000);
+      assert.equal(await page.getByTestId('action-training-sheet').count(), 1);
+      // The station's start closes the sheet and runs the clock on.
+      await sim(page, 'pressStart');
+      await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
+      await train(page, 5_000);
+
+      await page.getByTestId('action-training-exit').click();
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'Are you sure to quit?');
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('fast-training-summary').waitFor();
+      assert.equal(await page.getByTestId('summary-title').innerText(), 'Fast Training-Bench Press');
+      assert.equal(await page.getByTestId('summary-time').innerText(), '00:00:45');
+      // Nothing went up while training; the summary uploaded the record once.
+      assert.deepEqual(uploadStates(app), ['DONE 45']);
+      const names = (await events(page)).filter((n) => n.includes('train'));
+      assert.deepEqual(names.slice(-2), ['free_train_end', 'train_end']);
+    });
+  });
+
+  test('ending before anything counts shows the too-short text and leaves without a summary', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startMovement(app);
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await train(page, 10_000);
+      await page.getByTestId('action-training-exit').click();
+      assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
+      assert.deepEqual(store(app).uploads, []);
+      assert.ok((await events(page)).includes('train_quit'));
+    });
+  });
+});

@@ -32,6 +32,7 @@ import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
 import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
+import { BrowserScreenAwake, ScreenAwake } from '../platform/screen-awake';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -48,7 +49,8 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(AppProcess, () => new AppProcess())
     .registerLazySingleton(PackageInstaller, createPackageInstaller)
     .registerLazySingleton(LinkOpener, createLinkOpener)
-    .registerLazySingleton(WeChatShare, createWeChatShare);
+    .registerLazySingleton(WeChatShare, createWeChatShare)
+    .registerLazySingleton(ScreenAwake, () => new BrowserScreenAwake());
 }
 
 /**

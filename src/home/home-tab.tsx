@@ -23,14 +23,15 @@ const FREE_TRAINING = '/train/fastTrain';
 
 /** Free training with a connected station; else pairing first, and free training once a station connects. */
 export function quickStart(nav: AppNavigator): void {
-  if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
-    void openRoute(nav, FREE_TRAINING);
-    return;
-  }
-  const onConnected = () => {
+  // A failure of the navigation is logged and ignored.
+  const openFreeTraining = () => {
     openRoute(nav, FREE_TRAINING).catch((e) => console.log('>>> opening free training failed', String(e)));
   };
-  void openRoute(nav, '/device/typeSelection', { args: DeviceConnectedArgs({ onConnected }) });
+  if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+    openFreeTraining();
+    return;
+  }
+  void openRoute(nav, '/device/typeSelection', { args: DeviceConnectedArgs({ onConnected: openFreeTraining }) });
 }
 
 function useWeightUnit() {

@@ -13,7 +13,11 @@ export function register(r: ServiceRegistry): Promise<void> {
   return trainingServices.register(r);
 }
 
-export { trainingRecordsKey } from './training-keys';
+export { feedbackOptionsKey, trainingRecordsKey } from './training-keys';
+// The end feedback sheet's holders, for the sessions that end with it (official plans, courses).
+export { EndFeedbackHolder, EndState, ReasonFeedbackHolder, ReasonState } from './feedback/end-feedback-holders';
+export { FeedbackResourceKind, type FeedbackOptionsApi } from './feedback/feedback-repository';
+export type { CourseFeedbackOption, FeedbackOptionItem } from './feedback/course-feedback-option';
 export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';

@@ -12,7 +12,7 @@ const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
 
 export const trainingRoutes = {
   '/exercise/game': route(none()),
-  '/action/training': route(withArgs(ActionTrainingArgs)),
+  '/action/training': route(withArgs(ActionTrainingArgs), page(() => import('./free/action-training-page'), 'ActionTrainingPage')),
   '/train/fastTrain': route(none(), page(() => import('./free/fast-training-page'), 'FastTrainingPage')),
   '/train/fastTrain/summary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), refreshCyclePlan: false, viewKey: viewKey() })),

@@ -18,10 +18,13 @@ import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
 
 type DetailLoader = ConstructorParameters<typeof ActionDetailPageCubit>[0];
 
-/** The movement's detail page over the whole screen; its back arrow closes it. Each opening loads the movement anew. */
+/**
+ * The movement's detail page over the whole screen; its back arrow closes it. Each opening loads the movement anew.
+ * It lies inside the page that shows it, so a page opened from it (one-exercise training) covers it.
+ */
 export function MovementDetailSheet({ movement, load, onClose }: { movement: LibraryMovement | null; load: DetailLoader; onClose: () => void }) {
   return (
-    <Popup visible={movement !== null} onClose={onClose} destroyOnClose bodyStyle={{ height: '100%', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff' }}>
+    <Popup visible={movement !== null} onClose={onClose} destroyOnClose getContainer={null} bodyStyle={{ height: '100%', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff' }}>
       {movement && <MovementDetailPage key={movement.id} id={movement.id} load={load} onClose={onClose} />}
     </Popup>
   );

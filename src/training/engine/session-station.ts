@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { EMPTY, switchMap, type Observable } from 'rxjs';
 import type {
   DeviceLink,
   ExercisePull,
@@ -20,6 +20,8 @@ export interface SessionStation {
   readonly isokineticSettingStream: Observable<IsokineticSetting>;
   readonly isokineticModeStream: Observable<PowerStationIsokineticMode>;
   watchPullsWithLoad(): Observable<ExercisePull>;
+  /** the current station's rep counter, following changes of the current station; 0 after each reset */
+  watchRepsCounter(): Observable<number>;
   startDeviceMotor(): Promise<void>;
   pauseDeviceMotor(): Promise<void>;
   /** the mode to the current station, with the mode's default load or speed */
@@ -48,6 +50,7 @@ export function sessionStationOf(service: StationControlService): SessionStation
     isokineticSettingStream: service.values.isokineticSettingStream,
     isokineticModeStream: service.values.isokineticModeStream,
     watchPullsWithLoad: () => service.watchPullsWithLoad(),
+    watchRepsCounter: () => service.currentDevice.pipe(switchMap((h) => (h ? h.link.repsCounter : EMPTY))),
     startDeviceMotor: () => service.startDeviceMotor(),
     pauseDeviceMotor: () => service.pauseDeviceMotor(),
     sendMode: async (mode) => {

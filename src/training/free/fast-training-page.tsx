@@ -1,4 +1,4 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { IsokineticSwitch, CurrentUserId } from '../../core/app-values';
@@ -24,6 +24,7 @@ import { TrainType, type TrainingRecordApi } from '../record/training-record-rep
 import { trainingRecordsKey } from '../training-keys';
 import { sessionStationOf, type SessionStation } from '../engine/session-station';
 import { StationSettingHolder } from '../engine/station-load-stepper';
+import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
 import { FastTrainingPageHolder } from './fast-training-holder';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
@@ -78,6 +79,7 @@ export function FastTrainingPage() {
       }),
   );
   const overlayState = useCubit(overlay);
+  useEffect(() => keepScreenOnWhileShown(), []);
   useOwnedHolder(() => {
     // Opening free training logs its start.
     const userId = services.userId();

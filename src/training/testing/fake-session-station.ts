@@ -24,6 +24,7 @@ export class FakeSessionStation implements SessionStation {
   readonly isokinetic = new BehaviorSubject<IsokineticSetting>(DEFAULT_ISOKINETIC_SETTING);
   readonly speedKind = new BehaviorSubject(PowerStationIsokineticMode.slow);
   readonly pulls = new Subject<ExercisePull>();
+  readonly repsCounter = new BehaviorSubject(0);
   readonly commands: string[] = [];
   failPause = false;
   failMode = false;
@@ -48,6 +49,9 @@ export class FakeSessionStation implements SessionStation {
   watchPullsWithLoad() {
     return this.pulls;
   }
+  watchRepsCounter() {
+    return this.repsCounter;
+  }
   async startDeviceMotor() {
     this.commands.push('motor on');
     this.motor.next(PowerStationMotorState.on);
@@ -62,11 +66,17 @@ export class FakeSessionStation implements SessionStation {
     if (this.failMode) throw new Error('refused');
     this.mode.next(mode);
   }
+  failReset = false;
   async resetStationTraining() {
     this.commands.push('reset');
+    if (this.failReset) throw new Error('reset refused');
+    this.reps = 0;
+    this.repsCounter.next(0);
+    this.mode.next(PowerStationMode.standard);
+    this.motor.next(PowerStationMotorState.pause);
   }
-  setTrainingKind(kind: { name: string }) {
-    this.commands.push(`kind ${kind.name}`);
+  setTrainingKind(kind: { name: string }, sides?: { name: string }) {
+    this.commands.push(sides ? `kind ${kind.name} ${sides.name}` : `kind ${kind.name}`);
   }
   displayName() {
     return this.name;

@@ -1,0 +1,280 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { logEvent } from '../../core/analytics';
+import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { openRoute } from '../../core/navigation';
+import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import { UserRepository } from '../../account';
+import { PowerStationIsokineticMode, PowerStationMode, stationControlKey, type StationControlService } from '../../device';
+import { LoadModePanel, ResistanceSettingButtonHolder, StationStatusContainer, availableModes, loadText, modeLabel, speedKindLabel, unitText } from '../../station';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { sp, w } from '../../views/size';
+import { trainingLog } from '../engine/interim-upload';
+import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
+import { RepCountHolder } from '../engine/rep-count-holder';
+import { sessionStationOf, type SessionStation } from '../engine/session-station';
+import { RecordStartGate } from '../record/record-start-gate';
+import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import { TrainType, type TrainingRecordApi } from '../record/training-record-repository';
+import { TrainingSummaryArgs } from '../training-args';
+import { trainingRecordsKey } from '../training-keys';
+import { ActionTrainingPageHolder, type ActionTrainingPageState } from './action-training-holder';
+import type { ExerciseItem } from './exercise-item';
+import { bebas } from './session-views';
+
+const FREE_TRAINING = '自由训练';
+const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
+const LOADING_PICTURE = 'assets/icons/img_loading.png';
+
+function sessionServices() {
+  const service = serviceLocator.get(stationControlKey);
+  return {
+    service,
+    station: sessionStationOf(service),
+    records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
+    unit: serviceLocator.get(WeightUnitSetting),
+    isokinetic: serviceLocator.get(IsokineticSwitch),
+    userId: () => serviceLocator.get(CurrentUserId).value,
+  };
+}
+type Services = ReturnType<typeof sessionServices>;
+
+function trainParams(userId: string, station: SessionStation, m: ExerciseItem) {
+  return { user_id: userId, train_type: FREE_TRAINING, train_device: station.bluetoothName(), train_id: String(m.id), train_name: `${FREE_TRAINING}-${m.name}` };
+}
+
+function summaryArgs(record: TrainingRecord) {
+  return TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: 1, eventId: '', plan: null });
+}
+
+export interface ActionTrainingPageProps {
+  exercise: ExerciseItem;
+}
+
+/** "/action/training": free training bound to one movement of the library. */
+export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const services = useRef<Services | null>(null);
+  services.current ??= sessionServices();
+  const s = services.current;
+  // The session's holder once the record has started; the page's ways out act on it.
+  const session = useRef<ActionTrainingPageHolder | null>(null);
+  useEffect(() => keepScreenOnWhileShown(), []);
+
+  const endActionTraining = (holder: ActionTrainingPageHolder, record: TrainingRecord) => {
+    if (holder.isEnding) return;
+    void holder.endActionTraining();
+    // The page may already be gone (closed from under a dialog); then nothing is opened.
+    if (!nav.stack.some((e) => e.id === entry.id)) return;
+    try {
+      nav.popUntil((e) => e.id === entry.id);
+    } catch (e) {
+      trainingLog(`Closing what lies over the training page failed: ${e}`);
+    }
+    const params = trainParams(s.userId(), s.station, exercise);
+    if (isRecordWorthSaving(record)) {
+      void logEvent('free_train_end', { user_id: params.user_id, train_time: record.totalDuration, exercise_id: String(exercise.id), exercise_name: params.train_name });
+      void logEvent('train_end', params);
+      void openRoute(nav, '/train/fastTrain/summary', { replace: true, args: summaryArgs(record) });
+    } else {
+      nav.pop();
+      void logEvent('train_quit', params);
+    }
+  };
+
+  const confirmQuit = (askFirst: boolean) => {
+    const holder = session.current;
+    if (!holder) {
+      if (askFirst) nav.pop();
+      return;
+    }
+    if (holder.isEnding) return;
+    const record = holder.prepareQuit();
+    if (!askFirst) {
+      endActionTraining(holder, record);
+      return;
+    }
+    const message = isRecordWorthSaving(record)
+      ? t('quitTrainTips', 'Are you sure to quit?')
+      : t('trainShortTips', 'The training session is too short and the volume is zero-we cannot save this data. Continue training?');
+    showConfirmDialog(message, {
+      context: nav,
+      backDismiss: false,
+      cancelText: t('final_train', 'END'),
+      onCancel: () => endActionTraining(holder, record),
+      confirmText: t('exerciseForWhile', 'Continue'),
+      onConfirm: () => void holder.resumeActionTraining(true).catch((e) => trainingLog(`Starting the motor failed: ${e}`)),
+    });
+  };
+
+  useBackGuard(() => {
+    confirmQuit(true);
+    return false;
+  });
+
+  const exit = (
+    <button key="exit" type="button" className="station-pressable" data-testid="action-training-exit" onClick={() => confirmQuit(true)} style={{ border: 'none', background: 'none', color: argb(0xff8c8c8c), fontSize: sp(14), padding: `0 ${w(12)}` }}>
+      {t('exitTraining', 'Exit Training')}
+    </button>
+  );
+
+  return (
+    <div className="page" data-testid="action-training-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageAppBar title={exercise.name} showBack={false} actions={[exit]} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <RecordStartGate api={s.records} values={{ type: TrainType.fastTraining }}>
+          {(recordId) => (
+            <Suspense fallback={null}>
+              <StationStatusContainer port={s.service} onEnd={() => confirmQuit(false)} supportedModes={ALL_MODES}>
+                <ActionTrainingBody recordId={recordId} exercise={exercise} services={s} session={session} />
+              </StationStatusContainer>
+            </Suspense>
+          )}
+        </RecordStartGate>
+      </div>
+    </div>
+  );
+}
+
+interface BodyProps {
+  recordId: number;
+  exercise: ExerciseItem;
+  services: Services;
+  session: { current: ActionTrainingPageHolder | null };
+}
+
+function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps) {
+  const nav = useNavigator();
+  const holder = useOwnedHolder(
+    () =>
+      new ActionTrainingPageHolder({
+        recordId,
+        movement: exercise,
+        station: services.station,
+        unit: () => services.unit.value,
+        bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+        fastTrainingText: t('fastTraining', 'Fast Training'),
+      }),
+  );
+  const reps = useOwnedHolder(() => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()));
+  const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
+  useCubit(holder);
+  const repCount = useCubit(reps);
+  const shown = useCubit(values);
+  const panelOpen = useRef(false);
+
+  useEffect(() => {
+    session.current = holder;
+    reps.start();
+    void holder.start();
+    return () => {
+      if (session.current === holder) session.current = null;
+    };
+  }, [holder, reps, session]);
+
+  const openPanel = (st: Extract<ActionTrainingPageState, { variant: 'deviceSettingViewChange' }>) => {
+    if (panelOpen.current) return;
+    panelOpen.current = true;
+    const service = services.service;
+    const speed = st.initIsokineticSetting;
+    const fast = !(speed.whole + speed.tenth / 10 <= 0.5);
+    void nav
+      .showSheet(
+        (close) => (
+          <div data-testid="action-training-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+            <LoadModePanel
+              port={service}
+              unit={services.unit.value}
+              isokineticByValue={services.isokinetic.value}
+              initialMode={st.initMode}
+              allowedModes={allowedModes(service)}
+              initialSetting={st.initSetting}
+              initialSpeed={speed}
+              initialKind={fast ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+              onClose={() => close()}
+              onConfirm={() => void holder.resumeActionTraining(true).catch((e) => trainingLog(`Starting the motor failed: ${e}`))}
+            />
+          </div>
+        ),
+        { barrierDismissible: false, name: 'action-training-sheet' },
+      )
+      .finally(() => (panelOpen.current = false));
+  };
+
+  useCubitEffect(holder, (st) => {
+    if (st.is('deviceSettingViewChange')) openPanel(st);
+  });
+
+  const unit = services.unit.value;
+  return (
+    <div data-testid="action-training-body" style={{ height: `calc(100vh - ${w(44)})`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: argb(0xfff7f8fa) }}>
+        <MovementPicture url={exercise.gifUrl} />
+        <div data-testid="action-training-kcal" style={{ position: 'absolute', right: w(12), bottom: w(12), padding: `${w(4)} ${w(10)}`, borderRadius: w(14), background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: sp(13) }}>
+          <span style={{ ...bebas, fontSize: sp(18), color: '#fff' }}>{String(Math.trunc(holder.kcal))}</span> kcal
+        </div>
+      </div>
+      <div style={{ height: w(48) }} />
+      <div
+        data-testid="action-training-panel"
+        style={{ height: w(240), margin: `0 ${w(16)}`, borderRadius: w(16), background: `url(assets/images/exercise_info_bg.png) center / 100% 100%, ${argb(0xffeef3ff)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span data-testid="action-training-reps" style={{ ...bebas, fontWeight: 700, fontSize: sp(64), lineHeight: 1 }}>
+            {repCount}
+          </span>
+          <span style={{ color: argb(0xff8c8c8c), fontSize: sp(14) }}>{t('trainingRepsUnit', 'Reps')}</span>
+        </div>
+        <button
+          type="button"
+          className="station-pressable"
+          data-testid="action-training-mode-card"
+          onClick={() => void holder.showDeviceSettingView(true).catch((e) => trainingLog(`Pausing the motor failed: ${e}`))}
+          style={{ width: w(150), minHeight: w(110), border: 'none', borderRadius: w(12), background: `linear-gradient(135deg, ${argb(0xff2b3340)}, ${argb(0xff15181d)})`, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
+        >
+          <span data-testid="action-training-mode" style={{ fontSize: sp(14) }}>
+            {modeLabel(shown.mode)}
+          </span>
+          <span data-testid="action-training-load" style={{ ...bebas, color: '#fff', fontSize: sp(22) }}>
+            {shown.mode === PowerStationMode.isokinetic
+              ? services.isokinetic.value
+                ? `${shown.isokineticSetting.value.toFixed(1)} M/S`
+                : speedKindLabel(shown.isokineticModeOld)
+              : services.service.currentDeviceSideCount() === 1
+                ? `${loadText(shown.setting, 'first', unit)} ${unitText(unit)}`
+                : `${loadText(shown.setting, 'first', unit)} | ${loadText(shown.setting, 'second', unit)} ${unitText(unit)}`}
+          </span>
+        </button>
+      </div>
+      <div style={{ height: w(58) }} />
+    </div>
+  );
+}
+
+/** The movement's animation; the loading picture while it loads, when it fails and when there is none. */
+function MovementPicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  return (
+    <>
+      {url !== '' && state !== 'failed' && (
+        <img src={url} alt="" data-testid="action-training-gif" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />
+      )}
+      {state !== 'shown' && (
+        <div data-testid="action-training-gif-placeholder" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={LOADING_PICTURE} alt="" style={{ width: w(120), height: w(120), objectFit: 'contain' }} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** Standard and eccentric, and isokinetic when the station offers it. */
+function allowedModes(service: StationControlService) {
+  return availableModes(service.current?.link.isokineticMode ?? null);
+}

@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { UserRepository } from '../account';
+import { CurrentUserId, IsokineticSwitch } from '../core/app-values';
+import { fillEditionSettings } from '../core/edition-settings';
+import { AppNavigator } from '../core/navigator/navigator';
+import { NavigatorView } from '../core/navigator/navigator-view';
+import { notFoundRoute } from '../core/routes/not-found-page';
+import { buildRouteSpecs } from '../core/routes/route-host';
+import { none } from '../core/routes/route-readers';
+import { route } from '../core/routes/route-types';
+import { serviceLocator } from '../core/service-registry';
+import { trackLiveResources } from '../core/testing/live-resources';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { UnitType, loadTestHooks, register as registerDevices, stationControlKey } from '../device';
+import { ScreenAwake } from '../platform/screen-awake';
+import { ActionTrainingPage } from './free/action-training-page';
+import { FastTrainingPage } from './free/fast-training-page';
+import { FastTrainingSummaryPage } from './free/fast-training-summary-page';
+import { FakeRecordApi } from './testing/fake-session-station';
+import { trainingRecordsKey } from './training-keys';
+import { firstValueFrom, filter, of } from 'rxjs';
+import { emptyTrainingRecord, ExerciseAnalyticsType } from './record/training-record';
+
+// The stored devices keep their records in memory: the test's browser has no IndexedDB.
+vi.mock('../platform/box-store', async (load) => {
+  const m = await load<typeof import('../platform/box-store')>();
+  return { ...m, IdbBoxStore: m.MemoryBoxStore };
+});
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let station: { pull(): void };
+let api: FakeRecordApi;
+const screen: boolean[] = [];
+
+beforeEach(async () => {
+  fillEditionSettings();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  api = new FakeRecordApi();
+  screen.length = 0;
+  const unit = { value: UnitType.kg, stream: of(UnitType.kg), settings: of(UnitType.kg) };
+  serviceLocator
+    .registerInstance(trainingRecordsKey, api as never)
+    .registerInstance(WeightUnitSetting, unit as unknown as WeightUnitSetting)
+    .registerInstance(IsokineticSwitch, { value: true } as IsokineticSwitch)
+    .registerInstance(CurrentUserId, new CurrentUserId())
+    .registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 0 }), currentUserStream: of({ id: 1 }), userId: { value: '1' } } as unknown as UserRepository)
+    .registerInstance(ScreenAwake, { setKeepScreenOn: async (on: boolean) => void screen.push(on) } as ScreenAwake);
+  // The device area's own services over its simulated station, connected as a scan would.
+  await registerDevices(serviceLocator);
+  station = (await loadTestHooks!())().sim;
+  const found = await firstValueFrom(serviceLocator.get(stationControlKey).startScanStream().pipe(filter((l) => l.length > 0)));
+  await found[0].connectWithTimeout(5);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  serviceLocator.reset();
+  vi.restoreAllMocks();
+});
+
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+const tap = async (id: string) => act(async () => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click());
+const shown = (id: string) => host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
+
+const movement = { id: 31, name: 'Seated Row', gifUrl: '', trainActionType: 'BILATERAL', trainSiteList: [] };
+const record = emptyTrainingRecord(4711, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 40, trainingCapacity: 20 });
+
+/** How each page is opened and brought to where its clocks, counters and subscriptions all run. */
+const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<void> }> = {
+  '/fast': {
+    build: () => <FastTrainingPage />,
+    run: async () => {
+      await tap('fast-training-start');
+      await settle();
+      station.pull();
+      await settle(1100);
+      expect(shown('fast-training-live')).toBe(true);
+    },
+  },
+  '/action': {
+    build: () => <ActionTrainingPage exercise={movement as never} />,
+    run: async () => {
+      await settle(100);
+      expect(shown('action-training-sheet')).toBe(true);
+      await tap('load-mode-panel-confirm');
+      await settle();
+      station.pull();
+      await settle(1100);
+      expect(host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1');
+    },
+  },
+  '/summary': {
+    build: () => <FastTrainingSummaryPage record={record as never} upload />,
+    run: async () => {
+      await settle();
+      expect(shown('fast-training-summary')).toBe(true);
+    },
+  },
+};
+
+test('every training page, run and closed again, leaves no holder, timer or subscription behind and lets the screen go', async () => {
+  const nav = new AppNavigator(
+    buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...Object.fromEntries(Object.entries(pages).map(([p, o]) => [p, route(none(), o.build)])) }),
+    notFoundRoute,
+  );
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await settle();
+  const openRunClose = async (path: string, run: () => Promise<void>) => {
+    await act(async () => void nav.push(path));
+    await settle();
+    await run();
+    await act(async () => void nav.popUntil((e) => e.path === '/home'));
+    await settle(400);
+    expect(nav.top?.path).toBe('/home');
+  };
+  for (const [path, { run }] of Object.entries(pages)) {
+    // A first run lets the station service connect its shared value streams, which live with the app.
+    await openRunClose(path, run);
+    const live = trackLiveResources();
+    try {
+      let running = 0;
+      await openRunClose(path, async () => {
+        await run();
+        running = live.timers + live.subscriptions;
+      });
+      expect(running, path).toBeGreaterThan(0);
+      // The navigator's view subscribes afresh as the stack changes.
+      expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  }
+  expect(screen).toEqual([true, false, true, false, true, false, true, false]);
+});
