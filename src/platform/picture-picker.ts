@@ -2,6 +2,11 @@ import type { LocalFiles } from './local-files';
 
 /** Which permission a picture needs: the photo library (or, on old Android, storage) or the camera. */
 export type PicturePermission = 'photos' | 'storage' | 'camera';
+
+/** On Android up to SDK 32 the gallery needs the storage permission, later (or with no level known) the photos one. */
+export function resolvePhotoPermission(isAndroid: boolean, sdkInt: number | null): PicturePermission {
+  return isAndroid && sdkInt !== null && sdkInt <= 32 ? 'storage' : 'photos';
+}
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'restricted' | 'permanentlyDenied';
 export type PictureSource = 'gallery' | 'camera';
 

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../core/navigator/navigator';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
-import type { PicturePermission, PicturePicker, PictureSource } from '../platform/picture-picker';
+import { resolvePhotoPermission, type PicturePicker, type PictureSource } from '../platform/picture-picker';
 import { initPermissionDialog, PermissionImages } from '../views/dialogs/permission-dialog';
 import { showAlertDialog } from '../views/dialogs/alert-dialog';
 
@@ -11,11 +11,6 @@ export interface PictureFlowEnv {
   isAndroid: boolean;
   /** the Android SDK level, null when unknown */
   sdkInt: () => Promise<number | null>;
-}
-
-/** On Android up to SDK 32 the gallery needs the storage permission, later the photos one. */
-export function resolvePhotoPermission(isAndroid: boolean, sdkInt: number | null): PicturePermission {
-  return isAndroid && sdkInt !== null && sdkInt <= 32 ? 'storage' : 'photos';
 }
 
 function showSetUpDialog(env: PictureFlowEnv): void {

@@ -9,7 +9,9 @@ import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support'
 import { serviceLocator } from '../core/service-registry';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
-import { PicturePicker } from '../platform/picture-picker';
+import { DeviceFacts } from '../platform/device-facts';
+import { PicturePicker, resolvePhotoPermission } from '../platform/picture-picker';
+import { isAndroid } from '../platform/platform';
 import { PictureShare, createPictureShare } from '../platform/picture-share';
 import { PageAppBar } from '../views/common/app-bars';
 import { AppSpinner } from '../views/common/state-views';
@@ -107,6 +109,8 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
   const longKey = useRef<HTMLDivElement>(null);
   const posterKey = useRef<HTMLDivElement>(null);
   const picker = serviceLocator.get(PicturePicker);
+  // Older Android phones keep pictures behind the storage permission.
+  const photoPermission = async () => resolvePhotoPermission(isAndroid(), isAndroid() ? (await serviceLocator.get(DeviceFacts).info()).sdkInt : null);
   const cubit = useOwnedHolder(() => {
     // The platform layer loads with this page, not with the first one; a registered one (tests) wins.
     const pictures = serviceLocator.isRegistered(PictureShare) ? serviceLocator.get(PictureShare) : createPictureShare();
@@ -121,7 +125,7 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
         return pngBytesOf(await capture(tab === 1 ? posterKey.current : longKey.current, ratio()));
       },
       pictures,
-      permission: { status: () => picker.status('photos'), request: () => picker.request('photos') },
+      permission: { status: async () => picker.status(await photoPermission()), request: async () => picker.request(await photoPermission()) },
       logEvent: (name, params) => void logEvent(name, params),
     });
     void c.start();
