@@ -292,3 +292,30 @@ describe('the outside-account sign-ins', () => {
     expect(seen).toEqual(['OutsideSignInState.signingIn()', ...after]);
   });
 });
+
+describe("the new account's picture", () => {
+  test('a success goes into the sign-up data; a failure keeps the chosen file; a pick while uploading is ignored', async () => {
+    const { AvatarUploadCubit } = await import('./avatar-upload-cubit');
+    const photos: [string, string | null][] = [];
+    let answer!: (r: Result<{ downloadUrl: string; fileKey: string }>) => void;
+    const uploads: string[] = [];
+    const cubit = new AvatarUploadCubit(
+      { upload: (path) => (uploads.push(path), new Promise((r) => (answer = r))) },
+      { setSignUpPhoto: (url, key) => void photos.push([url, key]) },
+    );
+    const first = cubit.upload('kept:1/a.jpg');
+    expect(cubit.state.toString()).toBe('AvatarUploadState.uploading(path: kept:1/a.jpg)');
+    await cubit.upload('kept:2/b.jpg');
+    expect(uploads).toEqual(['kept:1/a.jpg']);
+    answer(Result.failure('Upload failed'));
+    await first;
+    expect(cubit.state.toString()).toBe('AvatarUploadState.failure(path: kept:1/a.jpg, message: Upload failed)');
+    expect(photos).toEqual([]);
+
+    const second = cubit.upload('kept:2/b.jpg');
+    answer(Result.success({ downloadUrl: 'https://cdn/b.jpg', fileKey: 'k-b' }));
+    await second;
+    expect(cubit.state.toString()).toBe('AvatarUploadState.success(url: https://cdn/b.jpg)');
+    expect(photos).toEqual([['https://cdn/b.jpg', 'k-b']]);
+  });
+});

@@ -21,6 +21,7 @@ export {
 export { userFromJson, type User } from './user';
 export { userToJson } from './user';
 export { SignedOutEvent } from './account-events';
+export { avatarPickingKey, type AvatarPicking } from './avatar-upload-cubit';
 export {
   ChangePhoneArgs,
   ModifyConfirmArgs,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { merge, skip } from 'rxjs';
-import { UserRepository } from '../account';
+import { UserRepository, avatarPickingKey } from '../account';
 import { PreviewMode } from '../core/app-values';
 import { onAppEvent } from '../core/app-event-bus';
 import { SignedInEvent } from '../core/app-events';
@@ -67,5 +67,11 @@ export function registerProfileServices(r: ServiceRegistry): void {
           merge(onAppEvent(SignedInEvent), r.get(WeightUnitSetting).stream.pipe(skip(1))),
         ),
     );
+  r.registerLazySingleton(avatarPickingKey, () => ({
+    // The sheet and the picture flows load when a sign-up first picks a picture.
+    choosePicture: async (nav) => (await import('./avatar-picking')).choosePicture(nav),
+    upload: (path) => r.get(UploadService).uploadFile(path),
+    showable: async (path) => (await import('./avatar-picking')).showable(path),
+  }));
   if (!r.isRegistered(AppUpdateCheck)) r.registerLazySingleton(AppUpdateCheck, () => new AppUpdateCheck());
 }

@@ -35,6 +35,8 @@ import { EmailBindingForm } from '../authentication-status';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { registerAccountServices } from '../register-account-services';
 import { SignUpForm } from '../sign-up-form';
+import { avatarPickingKey } from '../avatar-upload-cubit';
+import { Result } from '../../net/result';
 import { UserRepository } from '../user-repository';
 import { ok, userJson } from '../__fixtures__/account-harness';
 
@@ -96,6 +98,22 @@ let root: Root;
 let host: HTMLElement;
 let nav: AppNavigator;
 
+/** The profile's picture services as a sign-up sees them: one picture chosen, its upload held until the test answers. */
+const picking = {
+  chosen: [] as string[],
+  answerUpload: (_r: Result<{ downloadUrl: string; fileKey: string }>) => {},
+  async choosePicture() {
+    this.chosen.push('kept:1/me.jpg');
+    return 'kept:1/me.jpg';
+  },
+  upload(_path: string) {
+    return new Promise<Result<{ downloadUrl: string; fileKey: string }>>((r) => (picking.answerUpload = r));
+  },
+  async showable(path: string) {
+    return `blob:${path}`;
+  },
+};
+
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fillEditionSettings();
@@ -111,6 +129,7 @@ beforeAll(async () => {
     .registerInstance(CurrentUserId, new CurrentUserId())
     .registerInstance(WeightUnitSetting, new WeightUnitSetting(prefs, client, () => true));
   registerAccountServices(serviceLocator);
+  serviceLocator.registerInstance(avatarPickingKey, picking);
   // The app-wide services live for the whole run; they start before any page is counted.
   for (const key of [AuthenticationRepository, UserRepository, SignUpForm]) serviceLocator.get<unknown>(key);
   host = document.createElement('div');
@@ -178,6 +197,22 @@ describe('a page that leaves the stack leaves nothing running', () => {
       live.stop();
     }
   });
+});
+
+test("the new account's picture: uploading ignores taps, the uploaded picture goes into the sign-up", async () => {
+  await open('/account/avatarAndName');
+  const picture = () => byTestId('avatar-picture');
+  expect(picture().querySelector('img')!.getAttribute('src')).toBe('assets/icons/ic_upload_img.png');
+  await act(async () => picture().click());
+  await settle();
+  expect(picture().dataset.state).toBe('uploading');
+  expect(picture().querySelector('img')!.getAttribute('src')).toBe('blob:kept:1/me.jpg');
+  await act(async () => picture().click());
+  expect(picking.chosen).toHaveLength(1);
+  await act(async () => picking.answerUpload(Result.success({ downloadUrl: 'https://cdn/me.jpg', fileKey: 'k1' })));
+  await settle();
+  expect(picture().querySelector('img')!.getAttribute('src')).toBe('https://cdn/me.jpg');
+  expect(serviceLocator.get(SignUpForm).signUpInfo).toMatchObject({ photoUrl: 'https://cdn/me.jpg', photoFileKey: 'k1' });
 });
 
 test('back while "Next" of the password reset waits: the answer that comes later opens no code page', async () => {

@@ -1,3 +1,7 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { AppSpinner } from '../../views/common/state-views';
+import { AvatarUploadCubit, avatarPickingKey } from '../avatar-upload-cubit';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette, argb } from '../../views/app-palette';
@@ -11,6 +15,50 @@ import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold } from '../views/account-views';
 import { accountService, showFailure, useAppValue } from './page-support';
 
+/** The picture of the new account: the upload icon, the chosen picture while it uploads or after a failure, then the uploaded one. */
+function AvatarPicker({ cubit, onPick, initialPhoto }: { cubit: AvatarUploadCubit; onPick: () => void; initialPhoto: string | null }) {
+  const state = useCubit(cubit);
+  const local = state.is('uploading') || state.is('failure') ? state.path : null;
+  const [localShown, setLocalShown] = useState<string | null>(null);
+  useEffect(() => {
+    if (local === null) return;
+    let url: string | null = null;
+    let live = true;
+    void serviceLocator
+      .get(avatarPickingKey)
+      .showable(local)
+      .then((u) => {
+        url = u;
+        if (live) setLocalShown(u);
+        else URL.revokeObjectURL(u);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [local]);
+  const picture = state.is('success') ? state.url : local !== null ? localShown : initialPhoto;
+  const uploading = state.is('uploading');
+  return (
+    <div
+      role="button"
+      data-testid="avatar-picture"
+      data-state={state.variant}
+      className={uploading ? undefined : 'fade-press'}
+      onClick={uploading ? undefined : onPick}
+      style={{ position: 'relative', alignSelf: 'center', width: w(93), height: w(93), borderRadius: '50%', overflow: 'hidden', marginBottom: w(24), cursor: uploading ? 'default' : 'pointer' }}
+    >
+      <img src={picture || 'assets/icons/ic_upload_img.png'} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      {uploading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.25)' }}>
+          <AppSpinner size={40} stroke={4} color="#fff" />
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** The last profile step of a new account: picture and user name, then the registration. */
 export default function AvatarAndNamePage() {
   const signUp = serviceLocator.get(SignUpForm);
@@ -18,6 +66,14 @@ export default function AvatarAndNamePage() {
   const cubit = useOwnedHolder(() => new SignUpCubit(accountService(), signUp));
   const name = useCubit(form);
   const photo = useAppValue(signUp).photoUrl;
+  const nav = useNavigator();
+  const picking = serviceLocator.get(avatarPickingKey);
+  const avatar = useOwnedHolder(() => new AvatarUploadCubit(picking, signUp));
+  const pickAvatar = async () => {
+    if (avatar.busy) return;
+    const path = await picking.choosePicture(nav);
+    if (path) await avatar.upload(path);
+  };
   useCubitEffect(cubit, (s) => {
     if (s.is('failure')) showFailure(s.message);
     else if (s.is('success')) showToast(t('register_success', 'Register successfully'));
@@ -34,17 +90,7 @@ export default function AvatarAndNamePage() {
   return (
     <AccountScaffold testId="avatar-name-page">
       <AccountHeading title={t('perfect_information', 'Complete your information')} />
-      <div
-        data-testid="avatar-picture"
-        style={{
-          alignSelf: 'center',
-          width: w(93),
-          height: w(93),
-          borderRadius: '50%',
-          background: photo ? `center / cover no-repeat url(${JSON.stringify(photo)})` : argb(0xffe8ecf5),
-          marginBottom: w(24),
-        }}
-      />
+      <AvatarPicker cubit={avatar} onPick={pickAvatar} initialPhoto={photo} />
       <AccountForm testId="avatar-name-form" onSubmit={done}>
         <div style={{ background: AppPalette.white, borderRadius: w(24), boxShadow: `0 0 ${w(2)} ${argb(0x14303032)}`, padding: `${w(12)} ${w(20)}` }}>
           <div style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{t('nickname', 'Username')}</div>
