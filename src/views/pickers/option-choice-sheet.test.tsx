@@ -26,9 +26,9 @@ afterEach(() => {
 
 const tap = (el: Element | null | undefined) => act(async () => (el as HTMLElement).click());
 const cells = () => [...host.querySelectorAll('[data-testid="option-choice-cell"]')];
-const open = async () => {
+const open = async (initial = 2) => {
   let answer!: Promise<number | undefined>;
-  await act(async () => void (answer = showOptionChoiceSheet(nav, 'Level', ['Beginner', 'Intermediate', 'Expert'], 2)));
+  await act(async () => void (answer = showOptionChoiceSheet(nav, 'Level', ['Beginner', 'Intermediate', 'Expert'], initial)));
   return { answer };
 };
 
@@ -47,4 +47,11 @@ test('a tap moves the selection; Cancel after it hands back nothing', async () =
   await tap(host.querySelector('[data-testid="option-choice-cancel"]'));
   expect(await answer).toBeUndefined();
   expect(host.querySelector('[data-testid="option-choice-sheet"]')).toBeNull();
+});
+
+test('opened without a choice: nothing is selected, and FINISHED untouched hands back nothing', async () => {
+  const { answer } = await open(-1);
+  expect(cells().map((c) => c.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false']);
+  await tap(host.querySelector('[data-testid="option-choice-confirm"]'));
+  expect(await answer).toBeUndefined();
 });

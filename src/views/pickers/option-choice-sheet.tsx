@@ -29,7 +29,8 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
         {button(t('cancel', 'Cancel'), 'option-choice-cancel', close)}
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
         {button(t('complete', 'FINISHED'), 'option-choice-confirm', () => {
-          onConfirm(selected);
+          // Opened without a choice (index -1) and confirmed untouched: there is nothing to hand back.
+          if (selected >= 0 && selected < options.length) onConfirm(selected);
           close();
         })}
       </div>
