@@ -92,6 +92,14 @@ describe('account', () => {
       await page.getByTestId('sex-female').click();
       await page.getByTestId('sex-birthday-next').click();
       await page.getByTestId('height-weight-page').waitFor();
+      // Dragged ten ticks to the left and held still before letting go: 170 becomes 180 without a fling.
+      const ruler = (await page.getByTestId('height-ruler').boundingBox())!;
+      await page.mouse.move(ruler.x + ruler.width / 2, ruler.y + ruler.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(ruler.x + ruler.width / 2 - 80, ruler.y + ruler.height / 2, { steps: 8 });
+      await page.waitForTimeout(250);
+      await page.mouse.up();
+      await page.waitForFunction(() => document.querySelector('[data-testid="height-ruler"]')?.getAttribute('data-offset') === '-80');
       await page.getByTestId('height-weight-next').click();
       await page.getByTestId('avatar-name-page').waitFor();
       await fill(page, 'avatar-name-input', 'New User');
@@ -102,7 +110,7 @@ describe('account', () => {
       const [registration] = requestsTo(app, `${base('overseas')}/v3/user/register`);
       assert.deepEqual(
         { sex: (registration.body as any).sex, height: (registration.body as any).height, nickname: (registration.body as any).nickname, email: (registration.body as any).email },
-        { sex: 'F', height: 170, nickname: 'New User', email },
+        { sex: 'F', height: 180, nickname: 'New User', email },
       );
       const token = Buffer.from((await storageValue(page, SECURE_TOKEN_KEY)) ?? '', 'base64').toString();
       assert.match(token, /^tok-/);
@@ -355,7 +363,8 @@ describe('account', () => {
 
       await fill(page, 'email-login-email', SEED.email);
       await fill(page, 'email-login-password', SEED.password);
-      await standInRule(app, `${base('overseas')}/v3/psw/login`, { action: 'delay', ms: 1500 });
+      // Under the 3 s request timeout of the test builds, long enough to see on a loaded machine.
+      await standInRule(app, `${base('overseas')}/v3/psw/login`, { action: 'delay', ms: 2500 });
       // Coming back to the page shows it working for a moment; Enter counts once the form is ready again.
       await page.waitForSelector('[data-testid="email-login-submit"]:enabled:not([data-busy])');
       await page.getByTestId('email-login-password').press('Enter');

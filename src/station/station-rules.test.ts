@@ -11,7 +11,6 @@ import {
   minimumValueForMode,
   stripNumberAt,
   supportedOnlyText,
-  tickRulerSnapOffset,
 } from './station-rules';
 
 const M = PowerStationMode;
@@ -71,17 +70,6 @@ describe('values and limits', () => {
 });
 
 describe('rulers and strips', () => {
-  test.each([
-    [12, 16],
-    [-12, -16],
-    [11.9, 8],
-    [-4, -8],
-    [3.9, 0],
-    [0, 0],
-  ])('a tick ruler released at %d rests at %d', (offset, rest) => {
-    expect(tickRulerSnapOffset(offset)).toBe(rest);
-  });
-
   test.each([
     [0, 1],
     [-50, 1],

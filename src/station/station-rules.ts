@@ -77,21 +77,6 @@ export function confirmedSpeed(mode: PowerStationMode, byValue: boolean, speed: 
 // ---------------------------------------------------------------------------
 // The tick ruler
 
-export const TICK_SPACING = 8;
-
-/** Rounds halves away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x)) || 0;
-}
-
-/** Where a released ruler comes to rest: on the nearest tick, halves away from zero (12 to 16, -12 to -16). */
-export function tickRulerSnapOffset(offset: number): number {
-  return roundHalfAway(offset / TICK_SPACING) * TICK_SPACING;
-}
-
-/** A release at this speed or slower snaps at once; a faster one flings first. */
-export const TICK_RULER_FLING_VELOCITY = 50;
-
 // ---------------------------------------------------------------------------
 // Sheets
 

@@ -40,7 +40,7 @@ export function isMajorTick(v: number, step: number): boolean {
 }
 
 /** The ticks visible at an offset in a ruler W wide; the tick under the indicator at offset 0 appears in both halves. */
-export function rulerTicks(W: number, offset: number, value: number, min: number, max: number, step: number): RulerTick[] {
+export function rulerTicks(W: number, offset: number, value: number, min: number, max: number, step: number, isMajor: (v: number, step: number) => boolean = isMajorTick): RulerTick[] {
   const c = (W - 1) / 2;
   const out: RulerTick[] = [];
   const left = Math.ceil((value - min) / step);
@@ -48,14 +48,14 @@ export function rulerTicks(W: number, offset: number, value: number, min: number
     const x = c - RULER_TICK_SPACING * i;
     if (x < -offset) break;
     const v = value - i * step;
-    out.push({ x, v, major: isMajorTick(v, step) });
+    out.push({ x, v, major: isMajor(v, step) });
   }
   const right = Math.ceil((max - value) / step);
   for (let i = 0; i <= right; i++) {
     const x = c + RULER_TICK_SPACING * i;
     if (x > W - offset) break;
     const v = value + i * step;
-    out.push({ x, v, major: isMajorTick(v, step) });
+    out.push({ x, v, major: isMajor(v, step) });
   }
   return out;
 }
@@ -70,6 +70,8 @@ export interface ValueRulerInputs {
   unitGap: number;
   offset: number;
   onValue: (v: number) => void;
+  /** which ticks are long and labelled; every tenth whole step, or every whole value of a finer scale, by default */
+  isMajor?: (v: number, step: number) => boolean;
 }
 
 const GREY_TICK = argb(0xffbfbfbf);
@@ -95,7 +97,7 @@ export class ValueRulerPainter implements Painter {
     ctx.translate(offset, 0);
     ctx.lineWidth = 1;
     ctx.strokeStyle = GREY_TICK;
-    for (const tick of rulerTicks(W, offset, value, min, max, step)) {
+    for (const tick of rulerTicks(W, offset, value, min, max, step, this.inputs.isMajor)) {
       ctx.beginPath();
       ctx.moveTo(tick.x, tickBottom);
       ctx.lineTo(tick.x, tickBottom - (tick.major ? 20 : 10));
