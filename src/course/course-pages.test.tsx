@@ -9,9 +9,13 @@ import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
+import { CurrentUserId } from '../core/app-values';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { courseRepositoryKey } from './course-keys';
+import { courseRepositoryKey, mediaDownloadKey } from './course-keys';
+import { MediaDownloadService } from './download/media-download';
+import { MemoryMediaFiles } from './download/media-files';
 import { CourseRepository } from './course-repository';
+import { transportOf } from './__fixtures__/courses';
 import CourseDetailPage from './detail/course-detail-page';
 import { CourseType } from './model/course-model';
 
@@ -32,7 +36,9 @@ let answer: (path: string) => Promise<unknown>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answer = async () => COURSE;
-  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository((p) => answer(p)));
+  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository(transportOf((p) => answer(p))));
+  serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
+  serviceLocator.registerInstance(mediaDownloadKey, new MediaDownloadService(new MemoryMediaFiles()));
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);

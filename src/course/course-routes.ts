@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { courseServices } from './course-services';
+import { deviceServicesReady } from '../device';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
@@ -14,7 +15,8 @@ export const courseRoutes = {
       entrance: a.entrance,
       calendarCardId: null as number | null,
     })),
-    lazy(() => courseServices.ready().then(() => import('./detail/course-detail-page'))),
+    // The start bar follows the station's link, so the page waits for the device services too.
+    lazy(() => Promise.all([courseServices.ready(), deviceServicesReady()]).then(() => import('./detail/course-detail-page'))),
   ),
   '/course/player': route(withArgs(CoursePlayerArgs)),
   // the summary of a recorded course: the training record, and whether it was uploaded

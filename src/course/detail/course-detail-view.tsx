@@ -114,10 +114,10 @@ function TrainingParts({ course }: { course: Course }) {
 }
 
 /** The sections of a loaded course, top to bottom. */
-export function CourseDetailSections({ course }: { course: Course }) {
+export function CourseDetailSections({ course, onScroll }: { course: Course; onScroll?: (offsetPx: number) => void }) {
   const header = course.courseOfDetailUrl !== '' ? course.courseOfDetailUrl : course.videoImage;
   return (
-    <AppScrollBody testId="course-detail-body" style={{ height: '100%', background: '#fff', paddingBottom: w(24) }}>
+    <AppScrollBody testId="course-detail-body" onScroll={onScroll} style={{ height: '100%', background: '#fff', paddingBottom: w(24) }}>
       <div data-testid="course-header" style={{ height: w(240), background: header ? `${argb(0xffe7eeff)} url(${JSON.stringify(header)}) center / cover no-repeat` : argb(0xffe7eeff) }} />
       <InfoCard course={course} />
       <Phases course={course} />

@@ -142,6 +142,11 @@ export class MediaDownloadService {
     }
   }
 
+  /** An address the player can play a cached file from. */
+  playableUrl(path: string): Promise<string> {
+    return this.files.playableUrl(path);
+  }
+
   /** The cached file of a URL when it exists and, when an MD5 is expected, its digest matches exactly. */
   async findCached(url: string, folder: MediaFolder, md5: string | null): Promise<string | null> {
     const path = cachePathFor(url, folder);

@@ -11,6 +11,8 @@ export interface MediaFiles {
   /** the file's bytes as a stream of chunks */
   read(path: string): AsyncIterable<Uint8Array>;
   remove(path: string): Promise<void>;
+  /** an address the video and audio elements can play the file from (never "file://") */
+  playableUrl(path: string): Promise<string>;
 }
 
 /** Files held in memory; the tests' store, and a fallback where no file system is offered. */
@@ -39,5 +41,10 @@ export class MemoryMediaFiles implements MediaFiles {
   }
   async remove(path: string) {
     this.files.delete(path);
+  }
+  async playableUrl(path: string) {
+    const v = this.files.get(path);
+    if (!v) throw new Error(`no file ${path}`);
+    return URL.createObjectURL(new Blob([v as Uint8Array<ArrayBuffer>]));
   }
 }

@@ -81,4 +81,10 @@ export class OpfsMediaFiles implements MediaFiles {
       if (e.name !== 'NotFoundError') throw e;
     });
   }
+
+  async playableUrl(path: string) {
+    const h = await fileHandle(path, false);
+    if (!h) throw new Error(`no file ${path}`);
+    return URL.createObjectURL(await h.getFile());
+  }
 }
