@@ -77,6 +77,92 @@ describe('course detail', () => {
   });
 });
 
+const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const waitTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app.navigator.top?.path === p, path);
+const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const dialogMessage = (page: Page) => page.getByTestId('confirm-dialog-message');
+
+describe('starting a course', () => {
+  test('the risk warning shows on the first start of the day only; without a station "Enter anyway" opens the player without it', async () => {
+    await withApp(async ({ page }) => {
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-start-training').click();
+      await page.getByText('Tips of exercising').waitFor();
+      await page.getByTestId('risk-warning-agree').click();
+      assert.equal(await dialogMessage(page).innerText(), 'Connect to the device first to save the records.');
+      await button(page, 'Enter anyway').click();
+      await waitTop(page, '/course/player');
+      const withoutDevice = await page.evaluate(() => (window as any).__app.navigator.top.args.withoutDevice);
+      assert.equal(withoutDevice, true);
+
+      // the same day, also after a reload, the start goes straight on
+      await page.reload();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path !== undefined && (window as any).__app.navigator.top.path !== '/splashPage');
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).waitFor();
+      assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
+      assert.equal(await dialogMessage(page).innerText(), 'Connect to the device first to save the records.');
+    });
+  });
+
+  test('a throttled download shows its progress; a cut transfer resumes from its partial bytes after "Try Again"', async () => {
+    await withApp(async ({ page, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      media.throttleMs = 40;
+      // the first medium's transfer is cut: the others arrive and the run ends in the failure dialog
+      media.cutAfter = 512;
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').waitFor();
+      await page.evaluate(() => {
+        const seen: string[] = ((window as any).__seen = []);
+        new MutationObserver(() => {
+          const line = document.querySelector('[data-testid=course-download-line]')?.textContent;
+          if (line && line !== seen.at(-1)) seen.push(line);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await page.getByTestId('course-start-training').click();
+      await page.getByText('Ready to Start').waitFor();
+      await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
+      const seen: string[] = await page.evaluate(() => (window as any).__seen);
+      assert.ok(
+        seen.some((l) => /^Loading Opening video-([1-9]|[1-9]\d)%$/.test(l)),
+        seen.join(' | '),
+      );
+      assert.ok(await button(page, 'Exit Training').isVisible());
+      const before = media.ranges.length;
+      await button(page, 'Try Again').click();
+      await waitTop(page, '/course/player');
+      const resumed = media.ranges.slice(before).map((r) => Number(/bytes=(\d+)-/.exec(r)![1]));
+      assert.ok(resumed.length > 0 && resumed.every((n) => n > 0), media.ranges.join(' '));
+    });
+  });
+
+  test('a file with a wrong MD5 ends in the failure dialog; "Exit Training" closes the detail', async () => {
+    await withApp(async ({ page, standIn }) => {
+      courseMediaControls.get(standIn)!.corrupt = true;
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
+      await button(page, 'Exit Training').click();
+      await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
+      assert.notEqual(await top(page), '/course/player');
+    });
+  });
+
+  test('offline, the start only says the network is down', async () => {
+    await withApp(async ({ page, context, standIn }) => {
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').waitFor();
+      await context.setOffline(true);
+      await page.getByTestId('course-start-training').click();
+      await page.locator('.adm-toast-main', { hasText: 'Network abnormal, please reconnect the network and try again' }).waitFor();
+      assert.equal(courseMediaControls.get(standIn)!.ranges.length, 0);
+      await context.setOffline(false);
+    });
+  });
+});
+
 describe('course media download', () => {
   const md5 = readFileSync('devserver/fixtures/course-media/opening.webm.md5', 'utf8').trim();
   type Outcome = { ok: boolean; error?: string; progress: number[]; cached: boolean };

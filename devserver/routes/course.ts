@@ -25,6 +25,16 @@ export interface CourseMediaControls {
 }
 export const courseMediaControls = new WeakMap<StandIn, CourseMediaControls>();
 
+/** The fixture's media paths ("/media/…") placed under the data base the request came through. */
+function withMediaBase<T>(value: T, base: string): T {
+  if (typeof value === 'string') return (value.startsWith('/media/') ? base + value : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withMediaBase(v, base)) as T;
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMediaBase(v, base)])) as T;
+  return value;
+}
+
+const dataBaseOf = (url: string) => url.slice(0, url.indexOf('/v2/'));
+
 /** The courses of the fixture, each served from the library its type names. */
 export function register(s: StandIn) {
   const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
@@ -32,7 +42,7 @@ export function register(s: StandIn) {
     if (!requireUser(s, req, reply)) return reply;
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
-    return course ? ok(course) : failure('404', 'The course does not exist');
+    return course ? ok(withMediaBase(course, dataBaseOf(req.url))) : failure('404', 'The course does not exist');
   };
   const media: CourseMediaControls = { throttleMs: 0, cutAfter: null, corrupt: false, ignoreRange: false, unsatisfiable: false, ranges: [] };
   courseMediaControls.set(s, media);

@@ -91,6 +91,7 @@ async function opened() {
     '/course/detail': route(none(), () => <CourseDetailPage courseId={course.businessId} courseType={course.courseType} entrance="list" calendarCardId={null} />),
     '/course/player': route(bare((a): a is CoursePlayerArgs => a !== null, (a) => ({ a })), ({ a }: { a: CoursePlayerArgs }) => <p data-testid="player">{`without device: ${a.withoutDevice}`}</p>),
     '/device/management': route(none(), () => <p>devices</p>),
+    '/common/webPage': route(none(), () => <p>web</p>),
     '/account/login': route(none(), () => <p>sign in</p>),
     '/account/emailLogin': route(none(), () => <p>sign in</p>),
   };
@@ -169,6 +170,15 @@ describe('start flow', () => {
     expect(byId('course-title')).not.toBeNull();
     expect(byId('course-start-bar')).toBeNull();
   });
+});
+
+test('a banner opens its detail page only when it has a link', async () => {
+  course = recordedCourse([recordedChapterJson('a')], { coachBannerUrl: 'https://m/coach.png', organizationBannerUrl: 'https://m/org.png', organizationDetailLink: 'https://m/org.html' });
+  const nav = await opened();
+  await tap('course-coach-banner');
+  expect(nav.top?.path).toBe('/course/detail');
+  await tap('course-organization-banner');
+  expect([nav.top?.path, (nav.top?.args as { url?: string })?.url]).toEqual(['/common/webPage', 'https://m/org.html']);
 });
 
 describe('download view', () => {

@@ -16,6 +16,7 @@ import { t } from '../../l10n/text';
 import { Connectivity } from '../../platform/connectivity';
 import { Preferences } from '../../platform/preferences';
 import { settingsWebAddress } from '../../profile';
+import { WebPageArgs } from '../../shell';
 import { primaryColor } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
@@ -186,7 +187,13 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
               <ErrorView showRetry onRetry={() => void holder.loadCourseResourceList()} />
             </div>
           ),
-          success: (course) => <CourseDetailSections course={course} onScroll={(px) => frameHolder.onScroll(px / wpx(1))} />,
+          success: (course) => (
+            <CourseDetailSections
+              course={course}
+              onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
+              onOpenPage={(url, title) => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) })}
+            />
+          ),
           downloading: (percent, assetName, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,
           downloadError: () => null,
           downloadSuccess: () => null,
