@@ -22,6 +22,8 @@ export interface CourseMediaControls {
   /** answer every request with 416 */
   unsatisfiable: boolean;
   readonly ranges: string[];
+  /** media served beside the fixture files, by name (the bench's large file) */
+  readonly extra: Map<string, Uint8Array>;
 }
 export const courseMediaControls = new WeakMap<StandIn, CourseMediaControls>();
 
@@ -44,16 +46,17 @@ export function register(s: StandIn) {
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
     return course ? ok(withMediaBase(course, dataBaseOf(req.url))) : failure('404', 'The course does not exist');
   };
-  const media: CourseMediaControls = { throttleMs: 0, cutAfter: null, corrupt: false, ignoreRange: false, unsatisfiable: false, ranges: [] };
+  const media: CourseMediaControls = { throttleMs: 0, cutAfter: null, corrupt: false, ignoreRange: false, unsatisfiable: false, ranges: [], extra: new Map() };
   courseMediaControls.set(s, media);
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     const file = join(MEDIA_DIR, name);
-    if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return reply.code(404).send('not found');
+    const extra = media.extra.get(name);
+    if (!/^[\w-]+\.webm$/.test(name) || (!extra && !existsSync(file))) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';
     media.ranges.push(range);
-    let bytes = readFileSync(file);
+    let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
     if (media.corrupt) bytes = Buffer.from(bytes.map((b) => b ^ 0xff));
     const from = Number(/^bytes=(\d+)-$/.exec(range)?.[1] ?? 0);
     if (media.unsatisfiable || from >= bytes.length) return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
@@ -66,9 +69,11 @@ export function register(s: StandIn) {
     if (cut !== null) body = body.subarray(0, cut);
     reply.header('content-length', String(cut === null ? body.length : body.length + 1));
     const pieces = async function* () {
-      for (let i = 0; i < body.length; i += 256) {
+      // small pieces when throttled, so progress shows; large ones otherwise
+      const piece = media.throttleMs > 0 ? 256 : 64 << 10;
+      for (let i = 0; i < body.length; i += piece) {
         if (media.throttleMs > 0) await new Promise((r) => setTimeout(r, media.throttleMs));
-        yield body.subarray(i, i + 256);
+        yield body.subarray(i, i + piece);
       }
       // A cut transfer promised more than it sends, so the client sees a broken body.
       if (cut !== null) throw new Error('connection cut');

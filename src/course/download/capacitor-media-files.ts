@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { MediaFiles } from './media-files';
+import { joinChunks, type MediaAppender, type MediaFiles } from './media-files';
+
+const FLUSH_BYTES = 1 << 20;
 
 // Course media on the phone, under the temporary folder ("video/name", "audio/name"); bytes
 // cross the plugin bridge as base64.
@@ -29,10 +31,26 @@ export class CapacitorMediaFiles implements MediaFiles {
     }
   }
 
-  async append(path: string, bytes: Uint8Array) {
-    const data = toBase64(bytes);
-    if ((await this.length(path)) === null) await Filesystem.writeFile({ ...at(path), data, recursive: true });
-    else await Filesystem.appendFile({ ...at(path), data });
+  async openAppend(path: string): Promise<MediaAppender> {
+    if ((await this.length(path)) === null) await Filesystem.writeFile({ ...at(path), data: '', recursive: true });
+    // Bytes cross the bridge in pieces of about 1 MB rather than one call per network chunk.
+    let pending: Uint8Array[] = [];
+    let size = 0;
+    const flush = async () => {
+      if (size === 0) return;
+      const data = toBase64(joinChunks(pending));
+      pending = [];
+      size = 0;
+      await Filesystem.appendFile({ ...at(path), data });
+    };
+    return {
+      write: async (bytes) => {
+        pending.push(bytes.slice());
+        size += bytes.length;
+        if (size >= FLUSH_BYTES) await flush();
+      },
+      close: flush,
+    };
   }
 
   async rename(from: string, to: string) {
