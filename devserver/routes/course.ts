@@ -37,9 +37,44 @@ function withMediaBase<T>(value: T, base: string): T {
 
 const dataBaseOf = (url: string) => url.slice(0, url.indexOf('/v2/'));
 
-/** The courses of the fixture, each served from the library its type names. */
+const LEVELS = ['K1', 'K2', 'K3'];
+const EQUIPMENT = ['Handles', 'Bar', 'Mat'];
+
+/** Catalogue courses beside the fixture's: enough for a second page of 20, each with one chapter. */
+function catalogueCourses(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    businessId: `course-cat-${String(i + 1).padStart(2, '0')}`,
+    name: `Catalogue class ${i + 1}`,
+    level: LEVELS[i % LEVELS.length],
+    isPowerStationCourse: i % 2 === 0,
+    courseType: 'RESOURCE_RECORD_COURSE_LIBRARY',
+    duration: 10 + (i % 7) * 5,
+    equipmentList: [{ labelBusinessId: `eq-${i % EQUIPMENT.length}`, labelName: EQUIPMENT[i % EQUIPMENT.length] }],
+    chapters: [{ businessId: `cat-ch-${i}`, name: 'Warm-up', trainingTime: 60, videoUrl: `/media/course/opening.webm?v=cat-${i}`, videoFileTime: 60 }],
+  }));
+}
+
+/** The catalogue's filter groups: one level (single choice), any number of accessories. */
+const FILTER_GROUPS = [
+  { type: 'level', select: 'single', filterName: 'Level', filters: [...LEVELS, 'K5'].map((l) => ({ mark: l, name: l })) },
+  { type: 'equipment', select: 'multiple', filterName: 'Accessories', filters: EQUIPMENT.map((e) => ({ mark: e, name: e })) },
+];
+const SORTS = [
+  { key: 'newest', name: 'Newest' },
+  { key: 'shortest', name: 'Shortest first' },
+];
+const CATEGORIES = [
+  { businessId: 'cat-strength', courseClassificationName: 'Strength' },
+  { businessId: 'cat-stretch', courseClassificationName: 'Stretch' },
+];
+
+/** A repeated query key arrives as a list, a single one as a text. */
+const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
+const equipmentOf = (c: Record<string, unknown>) => ((c.equipmentList as { labelName: string }[] | undefined) ?? []).map((e) => e.labelName);
+
+/** The courses of the fixture, each served from the library its type names, and the catalogue over them. */
 export function register(s: StandIn) {
-  const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
+  const courses = [...(readFixture<Record<string, unknown>[]>('courses.json') ?? []), ...catalogueCourses(24)];
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(s, req, reply)) return reply;
     const { id } = req.params as { id: string };
@@ -80,6 +115,25 @@ export function register(s: StandIn) {
     };
     return reply.send(Readable.from(pieces()));
   });
+  dataRoute(s.app, 'GET', '/v2/train/courses', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = Math.max(1, Number(q.page) || 1);
+    const size = Math.max(1, Number(q.pageSize) || 20);
+    const levels = listOf(q.level);
+    const equipment = listOf(q.equipment);
+    let list = courses.filter((c) => (levels.length === 0 || levels.includes(String(c.level))) && (equipment.length === 0 || equipmentOf(c).some((e) => equipment.includes(e))));
+    if (q.sort === 'shortest') list = [...list].sort((a, b) => Number(a.duration) - Number(b.duration));
+    if (q.sort === 'newest') list = [...list].reverse();
+    const items = list.slice((page - 1) * size, page * size).map((c) => withMediaBase(c, dataBaseOf(req.url)));
+    return ok({ isLastPage: page * size >= list.length, total: list.length, list: items });
+  });
+  dataRoute(s.app, 'GET', '/v2/train/courses/filter', async (req, reply) => (requireUser(s, req, reply) ? ok({ filterNames: FILTER_GROUPS }) : reply));
+  dataRoute(s.app, 'GET', '/v2/train/courses/order', async (req, reply) => (requireUser(s, req, reply) ? ok(SORTS) : reply));
+  dataRoute(s.app, 'GET', '/v2/train/courses/classification', async (req, reply) => (requireUser(s, req, reply) ? ok(CATEGORIES) : reply));
+  const collect = async (req: FastifyRequest, reply: FastifyReply) => (requireUser(s, req, reply) ? ok(null) : reply);
+  dataRoute(s.app, 'POST', '/v2/train/courses/collect', collect);
+  dataRoute(s.app, 'PUT', '/v2/train/courses/collect', collect);
   dataRoute(s.app, 'GET', '/v2/train/courses/resource_record_course_library/:id', library(false));
   dataRoute(s.app, 'GET', '/v2/train/courses/resource_splicing_course_library/:id', library(true));
 }

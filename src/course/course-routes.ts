@@ -7,7 +7,10 @@ import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 
 export const courseRoutes = {
-  '/course/all': route(query((q) => ({ initialIndex: intQueryValue(q, 'initialIndex', 0) }))),
+  '/course/all': route(
+    query((q) => ({ initialIndex: intQueryValue(q, 'initialIndex', 0) })),
+    lazy(() => courseServices.ready().then(() => import('./browse/all-courses-page').then((m) => ({ default: m.AllCoursesPage })))),
+  ),
   '/course/detail': route(
     withArgs(CourseDetailArguments, (a) => ({
       courseId: a.courseId,

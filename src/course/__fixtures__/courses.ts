@@ -47,6 +47,6 @@ export function recordedCourse(chapters: Record<string, unknown>[], extra: Recor
 }
 
 /** A course transport that answers reads with `get` and records what is sent. */
-export function transportOf(get: (path: string, query?: Record<string, unknown>) => Promise<unknown>, send: (method: string, path: string, body: unknown) => Promise<unknown> = async () => null) {
+export function transportOf(get: (path: string, query?: URLSearchParams) => Promise<unknown>, send: (method: string, path: string, body: unknown) => Promise<unknown> = async () => null) {
   return { get, send };
 }
