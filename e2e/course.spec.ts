@@ -207,3 +207,108 @@ describe('course media download', () => {
     });
   });
 });
+
+async function until(cond: () => boolean, ms = 5000) {
+  for (const end = Date.now() + ms; !cond(); ) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('course catalogue', () => {
+  const openAll = (page: Page) => page.evaluate(() => (window as any).__app.openRoute('/course/all'));
+  const pageRequests = (standIn: AppUnderTest['standIn']) => standIn.state.requests.all().filter((r) => r.path.endsWith('/v2/train/courses'));
+  const cardNames = (page: Page) => page.getByTestId('course-card-name').allInnerTexts();
+
+  test('"Classes" lists the cards page by page and stops at the last page', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      assert.equal(await page.getByTestId('all-courses-page').getByTestId('app-bar-title').innerText(), 'Classes');
+      assert.equal((await cardNames(page)).length, 20);
+      const first = page.getByTestId('course-card').first();
+      assert.equal(await first.getByTestId('course-card-meta').innerText(), 'K2 · 12minutes');
+      assert.equal(await first.getByTestId('course-card-device').innerText(), 'Device');
+      await page.getByTestId('course-card').last().scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 26);
+      await page.getByTestId('course-paged-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await new Promise((r) => setTimeout(r, 500));
+      assert.deepEqual(
+        pageRequests(standIn).map((r) => [r.query.page, r.query.pageSize]),
+        [
+          ['1', '20'],
+          ['2', '20'],
+        ],
+      );
+      await page.screenshot({ path: 'e2e/.out/course-all.png' });
+    });
+  });
+
+  test('a confirmed filter reloads with its choices as repeated keys; no match shows the empty text', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      await page.getByTestId('course-filter-button').click();
+      await page.getByTestId('filter-chip-Handles').click();
+      await page.getByTestId('filter-chip-Bar').click();
+      await page.screenshot({ path: 'e2e/.out/course-filter.png' });
+      await page.getByTestId('filter-confirm').click();
+      await page.getByTestId('course-panel-dim').waitFor({ state: 'detached' });
+      const withEquipment = () => pageRequests(standIn).filter((r) => r.query.equipment !== undefined);
+      await until(() => withEquipment().length > 0);
+      assert.deepEqual(withEquipment().map((r) => r.query.equipment), [['Handles', 'Bar']]);
+      assert.equal(await page.getByTestId('course-filter-button').getAttribute('data-active'), 'true');
+
+      await page.getByTestId('course-filter-button').click();
+      await page.getByTestId('filter-chip-K5').click();
+      await page.getByTestId('filter-confirm').click();
+      await page.getByText('No matching classes to your filter').waitFor();
+      assert.equal(pageRequests(standIn).at(-1)!.query.level, 'K5');
+    });
+  });
+
+  test('the sort starts at "Default Order"; a choice sends its key, ticks it and reloads once; the orders are asked for once', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      assert.equal(await page.getByTestId('course-sort-button').innerText(), 'Default Order');
+      await page.getByTestId('course-sort-button').click();
+      await page.getByTestId('course-sort-option').first().waitFor();
+      assert.equal(await page.getByTestId('course-sort-tick').count(), 0);
+      const before = pageRequests(standIn).length;
+      await page.getByTestId('course-sort-option').filter({ hasText: 'Shortest first' }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid=course-panel-dim]'));
+      await page.getByTestId('course-card').first().waitFor();
+      await new Promise((r) => setTimeout(r, 300));
+      const after = pageRequests(standIn).slice(before);
+      assert.deepEqual(after.map((r) => [r.query.page, r.query.sort]), [['1', 'shortest']]);
+      assert.equal(await page.getByTestId('course-sort-button').innerText(), 'Shortest first');
+      await page.getByTestId('course-sort-button').click();
+      await page.getByTestId('course-sort-option').first().waitFor();
+      assert.equal(await page.getByTestId('course-sort-option').filter({ has: page.getByTestId('course-sort-tick') }).innerText(), 'Shortest first');
+      assert.equal(standIn.state.requests.all().filter((r) => r.path.endsWith('/v2/train/courses/order')).length, 1);
+    });
+  });
+
+  test('"Collect" posts and says "Class collected"; taking it back puts, without a toast', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().click();
+      await page.getByTestId('favorite-course-button').click();
+      await page.locator('.adm-toast-main', { hasText: 'Class collected' }).waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'true');
+      await page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('favorite-course-button').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'false');
+      assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      const sent = standIn.state.requests.all().filter((r) => r.path.endsWith('/v2/train/courses/collect'));
+      assert.deepEqual(
+        sent.map((r) => [r.method, (r.body as { resourceId: string }).resourceId]),
+        [
+          ['POST', 'course-row-01'],
+          ['PUT', 'course-row-01'],
+        ],
+      );
+    });
+  });
+});
