@@ -24,7 +24,7 @@ import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
 import type { Course } from '../model/course-model';
 import CourseDetailPage from './course-detail-page';
 import { fakeMedia } from './__fixtures__/detail-sources';
-import { RISK_WARNING_DATE_KEY, formatDay } from './risk-warning';
+import { RISK_WARNING_DATE_KEY, formatDay } from '../../views/dialogs/risk-warning';
 
 vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 

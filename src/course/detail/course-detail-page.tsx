@@ -14,12 +14,12 @@ import { showToast } from '../../core/toast';
 import { ConnectionState, DeviceConnectedArgs, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { Connectivity } from '../../platform/connectivity';
-import { Preferences } from '../../platform/preferences';
-import { settingsWebAddress } from '../../profile';
 import { WebPageArgs } from '../../shell';
 import { primaryColor } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { runAfterRiskWarning } from '../../views/dialogs/risk-warning-dialog';
+import { settingsWebAddress } from '../../profile';
 import { wpx } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
 import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
@@ -30,8 +30,7 @@ import type { CourseDetailPageState } from './course-detail-state';
 import { CourseDetailSections } from './course-detail-view';
 import { DetailAppBar, DownloadProgressView, StartBar } from './course-detail-frame-view';
 import { keepScreenOn } from './keep-screen-on';
-import { RiskWarningGate } from './risk-warning';
-import { confirmRiskWarningThenRun } from './risk-warning-dialog';
+
 
 export interface CourseDetailPageProps {
   courseId: string;
@@ -150,8 +149,8 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
       return;
     }
     const connected = frame.connected;
-    const gate = new RiskWarningGate(serviceLocator.get(Preferences));
-    void confirmRiskWarningThenRun(nav, gate, () => settingsWebAddress('risk'), () => {
+    const openNotice = () => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('risk'), title: t('exercise_risk_notice', 'Risk warning'), firstFlag: false, secondFlag: false }) });
+    void runAfterRiskWarning(nav, openNotice, () => {
       if (connected) {
         void holder.startCourseTraining(false);
         return;

@@ -1,12 +1,12 @@
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { openRoute } from '../../core/navigation';
 import { currentLocaleName, t } from '../../l10n/text';
-import { WebPageArgs } from '../../shell';
-import { argb } from '../../views/app-palette';
-import { sp, w } from '../../views/size';
-import type { RiskWarningGate } from './risk-warning';
-import './course.css';
+import { argb } from '../app-palette';
+import { sp, w } from '../size';
+import { serviceLocator } from '../../core/service-registry';
+import { Preferences } from '../../platform/preferences';
+import { RiskWarningGate } from './risk-warning';
+import '../views.css';
 
 const BLUE = argb(0xff346cf6);
 
@@ -22,20 +22,19 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
           {t('risk_warning_content', '')}
           {'\n'}
           {t('view_more_risk_warning', 'For more details, please read the notice on ')}
-          <span role="link" className="course-tap" data-testid="risk-warning-notice" onClick={onNotice} style={{ color: BLUE }}>
+          <span role="link" data-testid="risk-warning-notice" onClick={onNotice} style={{ color: BLUE, cursor: 'pointer' }}>
             《{t('exercise_risk_notice', 'Risk warning')}》
           </span>
           {t('know_the_warning_tips', 'After entering the training, it means that you are aware of the above contents, and all risks, damages and responsibilities caused by training in sports shall be borne by yourself.')}
         </div>
         <button
-          className="course-tap"
           data-testid="risk-warning-agree"
           onClick={onAgree}
-          style={{ marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: BLUE, color: '#fff', fontSize: sp(15), fontWeight: 700, fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic' }}
+          style={{ cursor: 'pointer', marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: BLUE, color: '#fff', fontSize: sp(15), fontWeight: 700, fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic' }}
         >
           {t('understand_the_risks', 'I agreed')}
         </button>
-        <button className="course-tap" data-testid="risk-warning-exit" onClick={onExit} style={{ marginTop: w(4), height: w(40), border: 'none', background: 'transparent', color: '#8C8C8C', fontSize: sp(14) }}>
+        <button data-testid="risk-warning-exit" onClick={onExit} style={{ cursor: 'pointer', marginTop: w(4), height: w(40), border: 'none', background: 'transparent', color: '#8C8C8C', fontSize: sp(14) }}>
           {t('exitTraining', 'Exit Training')}
         </button>
       </div>
@@ -47,7 +46,7 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
  * Runs `action` at once when the user agreed to the risk warning today; otherwise shows the
  * warning, whose "I agreed" stores today and then runs it, and "Exit Training" drops it.
  */
-export async function confirmRiskWarningThenRun(nav: AppNavigator, gate: RiskWarningGate, noticeUrl: () => string, action: () => void): Promise<void> {
+export async function confirmRiskWarningThenRun(nav: AppNavigator, gate: RiskWarningGate, openNotice: () => void, action: () => void): Promise<void> {
   if (await gate.agreedToday()) {
     action();
     return;
@@ -57,7 +56,7 @@ export async function confirmRiskWarningThenRun(nav: AppNavigator, gate: RiskWar
       <RiskWarningDialog
         onAgree={() => close('agree')}
         onExit={() => close('exit')}
-        onNotice={() => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: noticeUrl(), title: t('exercise_risk_notice', 'Risk warning'), firstFlag: false, secondFlag: false }) })}
+        onNotice={openNotice}
       />
     ),
     { name: 'riskWarningDialog', barrierDismissible: false },
@@ -66,4 +65,9 @@ export async function confirmRiskWarningThenRun(nav: AppNavigator, gate: RiskWar
     gate.accept();
     action();
   });
+}
+
+/** The check with the app's preferences: the start buttons of courses and plans run it. */
+export function runAfterRiskWarning(nav: AppNavigator, openNotice: () => void, action: () => void): Promise<void> {
+  return confirmRiskWarningThenRun(nav, new RiskWarningGate(serviceLocator.get(Preferences)), openNotice, action);
 }
