@@ -10,6 +10,7 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { CurrentUserId } from '../core/app-values';
+import { loadingOverlay } from '../core/page-support';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { courseRepositoryKey, mediaDownloadKey } from './course-keys';
 import { MediaDownloadService } from './download/media-download';
@@ -68,10 +69,14 @@ const CATALOGUE: Record<string, unknown> = {
 test('the catalogue, shown and closed, leaves nothing behind', async () => {
   answer = async (p) => CATALOGUE[p] ?? COURSE;
   const nav = await opened();
+  const overlay: boolean[] = [];
+  const shown = loadingOverlay.subscribe((v) => overlay.push(v));
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/course/all'));
     await settle();
+    // the categories load under the loading overlay
+    expect(overlay).toEqual([false, true, false]);
     expect([...host.querySelectorAll('[data-testid=course-card-name]')].map((e) => e.textContent)).toEqual(['Row']);
     expect(host.querySelector('[data-testid=course-sort-filter-bar]')?.textContent).toContain('Default Order');
     await act(async () => nav.pop());
@@ -79,6 +84,7 @@ test('the catalogue, shown and closed, leaves nothing behind', async () => {
     expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
   } finally {
     live.stop();
+    shown.unsubscribe();
   }
 });
 

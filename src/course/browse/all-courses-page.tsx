@@ -35,11 +35,12 @@ function CourseCategoryListView({ category }: { category: CourseCategory }) {
 export function AllCoursesPage({ initialIndex: _initialIndex }: { initialIndex: number }) {
   const holder = useOwnedHolder(() => new AllCoursesPageHolder(serviceLocator.get(courseRepositoryKey), t('coursePageAll', 'Classes')));
   const state = useCubit(holder);
-  useEffect(() => holder.start(), [holder]);
+  // The overlay listener subscribes before the load starts, so it sees the first "loading".
   useCubitEffect(holder, (s) => {
     if (s.variant === 'loading') showLoadingOverlay();
     else if (s.variant !== 'initial') dismissLoadingIfShown();
   });
+  useEffect(() => holder.start(), [holder]);
   useEffect(() => () => dismissLoadingIfShown(), []);
   return (
     <div data-testid="all-courses-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
