@@ -123,6 +123,7 @@ describe('starting a course', () => {
       });
       await page.getByTestId('course-start-training').click();
       await page.getByText('Ready to Start').waitFor();
+      await page.screenshot({ path: 'e2e/.out/course-download.png' });
       await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
       const seen: string[] = await page.evaluate(() => (window as any).__seen);
       assert.ok(
