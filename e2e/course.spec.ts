@@ -77,6 +77,93 @@ describe('course detail', () => {
   });
 });
 
+const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const waitTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app.navigator.top?.path === p, path);
+const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const dialogMessage = (page: Page) => page.getByTestId('confirm-dialog-message');
+
+describe('starting a course', () => {
+  test('the risk warning shows on the first start of the day only; without a station "Enter anyway" opens the player without it', async () => {
+    await withApp(async ({ page }) => {
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-start-training').click();
+      await page.getByText('Tips of exercising').waitFor();
+      await page.getByTestId('risk-warning-agree').click();
+      assert.equal(await dialogMessage(page).innerText(), 'Connect to the device first to save the records.');
+      await button(page, 'Enter anyway').click();
+      await waitTop(page, '/course/player');
+      const withoutDevice = await page.evaluate(() => (window as any).__app.navigator.top.args.withoutDevice);
+      assert.equal(withoutDevice, true);
+
+      // the same day, also after a reload, the start goes straight on
+      await page.reload();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path !== undefined && (window as any).__app.navigator.top.path !== '/splashPage');
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).waitFor();
+      assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
+      assert.equal(await dialogMessage(page).innerText(), 'Connect to the device first to save the records.');
+    });
+  });
+
+  test('a throttled download shows its progress; a cut transfer resumes from its partial bytes after "Try Again"', async () => {
+    await withApp(async ({ page, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      media.throttleMs = 40;
+      // the first medium's transfer is cut: the others arrive and the run ends in the failure dialog
+      media.cutAfter = 512;
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').waitFor();
+      await page.evaluate(() => {
+        const seen: string[] = ((window as any).__seen = []);
+        new MutationObserver(() => {
+          const line = document.querySelector('[data-testid=course-download-line]')?.textContent;
+          if (line && line !== seen.at(-1)) seen.push(line);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await page.getByTestId('course-start-training').click();
+      await page.getByText('Ready to Start').waitFor();
+      await page.screenshot({ path: 'e2e/.out/course-download.png' });
+      await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
+      const seen: string[] = await page.evaluate(() => (window as any).__seen);
+      assert.ok(
+        seen.some((l) => /^Loading Opening video-([1-9]|[1-9]\d)%$/.test(l)),
+        seen.join(' | '),
+      );
+      assert.ok(await button(page, 'Exit Training').isVisible());
+      const before = media.ranges.length;
+      await button(page, 'Try Again').click();
+      await waitTop(page, '/course/player');
+      const resumed = media.ranges.slice(before).map((r) => Number(/bytes=(\d+)-/.exec(r)![1]));
+      assert.ok(resumed.length > 0 && resumed.every((n) => n > 0), media.ranges.join(' '));
+    });
+  });
+
+  test('a file with a wrong MD5 ends in the failure dialog; "Exit Training" closes the detail', async () => {
+    await withApp(async ({ page, standIn }) => {
+      courseMediaControls.get(standIn)!.corrupt = true;
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
+      await button(page, 'Exit Training').click();
+      await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
+      assert.notEqual(await top(page), '/course/player');
+    });
+  });
+
+  test('offline, the start only says the network is down', async () => {
+    await withApp(async ({ page, context, standIn }) => {
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').waitFor();
+      await context.setOffline(true);
+      await page.getByTestId('course-start-training').click();
+      await page.locator('.adm-toast-main', { hasText: 'Network abnormal, please reconnect the network and try again' }).waitFor();
+      assert.equal(courseMediaControls.get(standIn)!.ranges.length, 0);
+      await context.setOffline(false);
+    });
+  });
+});
+
 describe('course media download', () => {
   const md5 = readFileSync('devserver/fixtures/course-media/opening.webm.md5', 'utf8').trim();
   type Outcome = { ok: boolean; error?: string; progress: number[]; cached: boolean };
@@ -118,6 +205,111 @@ describe('course media download', () => {
       media.unsatisfiable = true;
       const refused = await download(page);
       assert.equal(refused.ok, false);
+    });
+  });
+});
+
+async function until(cond: () => boolean, ms = 5000) {
+  for (const end = Date.now() + ms; !cond(); ) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('course catalogue', () => {
+  const openAll = (page: Page) => page.evaluate(() => (window as any).__app.openRoute('/course/all'));
+  const pageRequests = (standIn: AppUnderTest['standIn']) => standIn.state.requests.all().filter((r) => r.path.endsWith('/v2/train/courses'));
+  const cardNames = (page: Page) => page.getByTestId('course-card-name').allInnerTexts();
+
+  test('"Classes" lists the cards page by page and stops at the last page', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      assert.equal(await page.getByTestId('all-courses-page').getByTestId('app-bar-title').innerText(), 'Classes');
+      assert.equal((await cardNames(page)).length, 20);
+      const first = page.getByTestId('course-card').first();
+      assert.equal(await first.getByTestId('course-card-meta').innerText(), 'K2 · 12minutes');
+      assert.equal(await first.getByTestId('course-card-device').innerText(), 'Device');
+      await page.getByTestId('course-card').last().scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 26);
+      await page.getByTestId('course-paged-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await new Promise((r) => setTimeout(r, 500));
+      assert.deepEqual(
+        pageRequests(standIn).map((r) => [r.query.page, r.query.pageSize]),
+        [
+          ['1', '20'],
+          ['2', '20'],
+        ],
+      );
+      await page.screenshot({ path: 'e2e/.out/course-all.png' });
+    });
+  });
+
+  test('a confirmed filter reloads with its choices as repeated keys; no match shows the empty text', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      await page.getByTestId('course-filter-button').click();
+      await page.getByTestId('filter-chip-Handles').click();
+      await page.getByTestId('filter-chip-Bar').click();
+      await page.screenshot({ path: 'e2e/.out/course-filter.png' });
+      await page.getByTestId('filter-confirm').click();
+      await page.getByTestId('course-panel-dim').waitFor({ state: 'detached' });
+      const withEquipment = () => pageRequests(standIn).filter((r) => r.query.equipment !== undefined);
+      await until(() => withEquipment().length > 0);
+      assert.deepEqual(withEquipment().map((r) => r.query.equipment), [['Handles', 'Bar']]);
+      assert.equal(await page.getByTestId('course-filter-button').getAttribute('data-active'), 'true');
+
+      await page.getByTestId('course-filter-button').click();
+      await page.getByTestId('filter-chip-K5').click();
+      await page.getByTestId('filter-confirm').click();
+      await page.getByText('No matching classes to your filter').waitFor();
+      assert.equal(pageRequests(standIn).at(-1)!.query.level, 'K5');
+    });
+  });
+
+  test('the sort starts at "Default Order"; a choice sends its key, ticks it and reloads once; the orders are asked for once', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().waitFor();
+      assert.equal(await page.getByTestId('course-sort-button').innerText(), 'Default Order');
+      await page.getByTestId('course-sort-button').click();
+      await page.getByTestId('course-sort-option').first().waitFor();
+      assert.equal(await page.getByTestId('course-sort-tick').count(), 0);
+      const before = pageRequests(standIn).length;
+      await page.getByTestId('course-sort-option').filter({ hasText: 'Shortest first' }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid=course-panel-dim]'));
+      await page.getByTestId('course-card').first().waitFor();
+      await new Promise((r) => setTimeout(r, 300));
+      const after = pageRequests(standIn).slice(before);
+      assert.deepEqual(after.map((r) => [r.query.page, r.query.sort]), [['1', 'shortest']]);
+      assert.equal(await page.getByTestId('course-sort-button').innerText(), 'Shortest first');
+      await page.getByTestId('course-sort-button').click();
+      await page.getByTestId('course-sort-option').first().waitFor();
+      assert.equal(await page.getByTestId('course-sort-option').filter({ has: page.getByTestId('course-sort-tick') }).innerText(), 'Shortest first');
+      assert.equal(standIn.state.requests.all().filter((r) => r.path.endsWith('/v2/train/courses/order')).length, 1);
+    });
+  });
+
+  test('"Collect" posts and says "Class collected"; taking it back puts, without a toast', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await openAll(page);
+      await page.getByTestId('course-card').first().click();
+      await page.getByTestId('favorite-course-button').click();
+      await page.locator('.adm-toast-main', { hasText: 'Class collected' }).waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'true');
+      await page.locator('.adm-toast-main').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('favorite-course-button').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'false');
+      assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      const sent = standIn.state.requests.all().filter((r) => r.path.endsWith('/v2/train/courses/collect'));
+      assert.deepEqual(
+        sent.map((r) => [r.method, (r.body as { resourceId: string }).resourceId]),
+        [
+          ['POST', 'course-row-01'],
+          ['PUT', 'course-row-01'],
+        ],
+      );
     });
   });
 });

@@ -110,3 +110,23 @@ describe('Wi-Fi set-up from the device detail page', () => {
     });
   });
 });
+
+describe('device volume from the device detail page', () => {
+  test('the popup starts at the station’s level, a tap on the slider sets it on the station, and it closes 3 s after letting go', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-volume-row').click();
+      const popup = page.getByTestId('device-volume-popup');
+      await popup.waitFor();
+      assert.equal(await popup.getByText(/^Device Volume: \d+$/).innerText(), 'Device Volume: 50');
+      assert.equal(await page.getByTestId('device-volume-mute').count(), 1);
+      const track = popup.locator('.adm-slider-track');
+      const box = (await track.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
+      await page.waitForFunction(() => (window as any).__app.station.sim.volume < 40);
+      const level = await page.evaluate(() => (window as any).__app.station.sim.volume as number);
+      assert.ok(level > 5 && level < 40, String(level));
+      await popup.waitFor({ state: 'detached', timeout: 5000 });
+    });
+  });
+});

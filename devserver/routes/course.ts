@@ -22,28 +22,76 @@ export interface CourseMediaControls {
   /** answer every request with 416 */
   unsatisfiable: boolean;
   readonly ranges: string[];
+  /** media served beside the fixture files, by name (the bench's large file) */
+  readonly extra: Map<string, Uint8Array>;
 }
 export const courseMediaControls = new WeakMap<StandIn, CourseMediaControls>();
 
-/** The courses of the fixture, each served from the library its type names. */
+/** The fixture's media paths ("/media/…") placed under the data base the request came through. */
+function withMediaBase<T>(value: T, base: string): T {
+  if (typeof value === 'string') return (value.startsWith('/media/') ? base + value : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withMediaBase(v, base)) as T;
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMediaBase(v, base)])) as T;
+  return value;
+}
+
+const dataBaseOf = (url: string) => url.slice(0, url.indexOf('/v2/'));
+
+const LEVELS = ['K1', 'K2', 'K3'];
+const EQUIPMENT = ['Handles', 'Bar', 'Mat'];
+
+/** Catalogue courses beside the fixture's: enough for a second page of 20, each with one chapter. */
+function catalogueCourses(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    businessId: `course-cat-${String(i + 1).padStart(2, '0')}`,
+    name: `Catalogue class ${i + 1}`,
+    level: LEVELS[i % LEVELS.length],
+    isPowerStationCourse: i % 2 === 0,
+    courseType: 'RESOURCE_RECORD_COURSE_LIBRARY',
+    duration: 10 + (i % 7) * 5,
+    equipmentList: [{ labelBusinessId: `eq-${i % EQUIPMENT.length}`, labelName: EQUIPMENT[i % EQUIPMENT.length] }],
+    chapters: [{ businessId: `cat-ch-${i}`, name: 'Warm-up', trainingTime: 60, videoUrl: `/media/course/opening.webm?v=cat-${i}`, videoFileTime: 60 }],
+  }));
+}
+
+/** The catalogue's filter groups: one level (single choice), any number of accessories. */
+const FILTER_GROUPS = [
+  { type: 'level', select: 'single', filterName: 'Level', filters: [...LEVELS, 'K5'].map((l) => ({ mark: l, name: l })) },
+  { type: 'equipment', select: 'multiple', filterName: 'Accessories', filters: EQUIPMENT.map((e) => ({ mark: e, name: e })) },
+];
+const SORTS = [
+  { key: 'newest', name: 'Newest' },
+  { key: 'shortest', name: 'Shortest first' },
+];
+const CATEGORIES = [
+  { businessId: 'cat-strength', courseClassificationName: 'Strength' },
+  { businessId: 'cat-stretch', courseClassificationName: 'Stretch' },
+];
+
+/** A repeated query key arrives as a list, a single one as a text. */
+const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
+const equipmentOf = (c: Record<string, unknown>) => ((c.equipmentList as { labelName: string }[] | undefined) ?? []).map((e) => e.labelName);
+
+/** The courses of the fixture, each served from the library its type names, and the catalogue over them. */
 export function register(s: StandIn) {
-  const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
+  const courses = [...(readFixture<Record<string, unknown>[]>('courses.json') ?? []), ...catalogueCourses(24)];
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(s, req, reply)) return reply;
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
-    return course ? ok(course) : failure('404', 'The course does not exist');
+    return course ? ok(withMediaBase(course, dataBaseOf(req.url))) : failure('404', 'The course does not exist');
   };
-  const media: CourseMediaControls = { throttleMs: 0, cutAfter: null, corrupt: false, ignoreRange: false, unsatisfiable: false, ranges: [] };
+  const media: CourseMediaControls = { throttleMs: 0, cutAfter: null, corrupt: false, ignoreRange: false, unsatisfiable: false, ranges: [], extra: new Map() };
   courseMediaControls.set(s, media);
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     const file = join(MEDIA_DIR, name);
-    if (!/^[\w-]+\.webm$/.test(name) || !existsSync(file)) return reply.code(404).send('not found');
+    const extra = media.extra.get(name);
+    if (!/^[\w-]+\.webm$/.test(name) || (!extra && !existsSync(file))) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';
     media.ranges.push(range);
-    let bytes = readFileSync(file);
+    let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
     if (media.corrupt) bytes = Buffer.from(bytes.map((b) => b ^ 0xff));
     const from = Number(/^bytes=(\d+)-$/.exec(range)?.[1] ?? 0);
     if (media.unsatisfiable || from >= bytes.length) return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
@@ -56,15 +104,36 @@ export function register(s: StandIn) {
     if (cut !== null) body = body.subarray(0, cut);
     reply.header('content-length', String(cut === null ? body.length : body.length + 1));
     const pieces = async function* () {
-      for (let i = 0; i < body.length; i += 256) {
+      // small pieces when throttled, so progress shows; large ones otherwise
+      const piece = media.throttleMs > 0 ? 256 : 64 << 10;
+      for (let i = 0; i < body.length; i += piece) {
         if (media.throttleMs > 0) await new Promise((r) => setTimeout(r, media.throttleMs));
-        yield body.subarray(i, i + 256);
+        yield body.subarray(i, i + piece);
       }
       // A cut transfer promised more than it sends, so the client sees a broken body.
       if (cut !== null) throw new Error('connection cut');
     };
     return reply.send(Readable.from(pieces()));
   });
+  dataRoute(s.app, 'GET', '/v2/train/courses', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = Math.max(1, Number(q.page) || 1);
+    const size = Math.max(1, Number(q.pageSize) || 20);
+    const levels = listOf(q.level);
+    const equipment = listOf(q.equipment);
+    let list = courses.filter((c) => (levels.length === 0 || levels.includes(String(c.level))) && (equipment.length === 0 || equipmentOf(c).some((e) => equipment.includes(e))));
+    if (q.sort === 'shortest') list = [...list].sort((a, b) => Number(a.duration) - Number(b.duration));
+    if (q.sort === 'newest') list = [...list].reverse();
+    const items = list.slice((page - 1) * size, page * size).map((c) => withMediaBase(c, dataBaseOf(req.url)));
+    return ok({ isLastPage: page * size >= list.length, total: list.length, list: items });
+  });
+  dataRoute(s.app, 'GET', '/v2/train/courses/filter', async (req, reply) => (requireUser(s, req, reply) ? ok({ filterNames: FILTER_GROUPS }) : reply));
+  dataRoute(s.app, 'GET', '/v2/train/courses/order', async (req, reply) => (requireUser(s, req, reply) ? ok(SORTS) : reply));
+  dataRoute(s.app, 'GET', '/v2/train/courses/classification', async (req, reply) => (requireUser(s, req, reply) ? ok(CATEGORIES) : reply));
+  const collect = async (req: FastifyRequest, reply: FastifyReply) => (requireUser(s, req, reply) ? ok(null) : reply);
+  dataRoute(s.app, 'POST', '/v2/train/courses/collect', collect);
+  dataRoute(s.app, 'PUT', '/v2/train/courses/collect', collect);
   dataRoute(s.app, 'GET', '/v2/train/courses/resource_record_course_library/:id', library(false));
   dataRoute(s.app, 'GET', '/v2/train/courses/resource_splicing_course_library/:id', library(true));
 }

@@ -9,10 +9,16 @@ import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
+import { CurrentUserId } from '../core/app-values';
+import { loadingOverlay } from '../core/page-support';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { courseRepositoryKey } from './course-keys';
+import { courseRepositoryKey, mediaDownloadKey } from './course-keys';
+import { MediaDownloadService } from './download/media-download';
+import { MemoryMediaFiles } from './download/media-files';
 import { CourseRepository } from './course-repository';
+import { transportOf } from './__fixtures__/courses';
 import CourseDetailPage from './detail/course-detail-page';
+import { AllCoursesPage } from './browse/all-courses-page';
 import { CourseType } from './model/course-model';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -32,7 +38,9 @@ let answer: (path: string) => Promise<unknown>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answer = async () => COURSE;
-  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository((p) => answer(p)));
+  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository(transportOf((p) => answer(p))));
+  serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
+  serviceLocator.registerInstance(mediaDownloadKey, new MediaDownloadService(new MemoryMediaFiles()));
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -45,7 +53,40 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const detail = () => <CourseDetailPage courseId="c1" courseType={CourseType.recordCourseLibrary} entrance="" calendarCardId={null} />;
-const pages = { '/home': route(none(), () => <p>home</p>), '/course/detail': route(none(), detail) };
+const pages = {
+  '/home': route(none(), () => <p>home</p>),
+  '/course/detail': route(none(), detail),
+  '/course/all': route(none(), () => <AllCoursesPage initialIndex={0} />),
+};
+
+/** The catalogue's answers: one category, one filter group and one page of the course. */
+const CATALOGUE: Record<string, unknown> = {
+  '/v2/train/courses/classification': [{ businessId: 'a', courseClassificationName: 'Strength' }],
+  '/v2/train/courses/filter': { filterNames: [{ type: 'level', select: 'single', filterName: 'Level', filters: [{ mark: 'K1', name: 'K1' }] }] },
+  '/v2/train/courses': { isLastPage: true, total: 1, list: [COURSE] },
+};
+
+test('the catalogue, shown and closed, leaves nothing behind', async () => {
+  answer = async (p) => CATALOGUE[p] ?? COURSE;
+  const nav = await opened();
+  const overlay: boolean[] = [];
+  const shown = loadingOverlay.subscribe((v) => overlay.push(v));
+  const live = trackLiveResources();
+  try {
+    await act(async () => void nav.push('/course/all'));
+    await settle();
+    // the categories load under the loading overlay
+    expect(overlay).toEqual([false, true, false]);
+    expect([...host.querySelectorAll('[data-testid=course-card-name]')].map((e) => e.textContent)).toEqual(['Row']);
+    expect(host.querySelector('[data-testid=course-sort-filter-bar]')?.textContent).toContain('Default Order');
+    await act(async () => nav.pop());
+    await settle();
+    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+  } finally {
+    live.stop();
+    shown.unsubscribe();
+  }
+});
 
 async function opened() {
   const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);

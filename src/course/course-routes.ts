@@ -1,12 +1,16 @@
 import { lazy } from 'react';
 import { courseServices } from './course-services';
+import { deviceServicesReady } from '../device';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 
 export const courseRoutes = {
-  '/course/all': route(query((q) => ({ initialIndex: intQueryValue(q, 'initialIndex', 0) }))),
+  '/course/all': route(
+    query((q) => ({ initialIndex: intQueryValue(q, 'initialIndex', 0) })),
+    lazy(() => courseServices.ready().then(() => import('./browse/all-courses-page').then((m) => ({ default: m.AllCoursesPage })))),
+  ),
   '/course/detail': route(
     withArgs(CourseDetailArguments, (a) => ({
       courseId: a.courseId,
@@ -14,7 +18,8 @@ export const courseRoutes = {
       entrance: a.entrance,
       calendarCardId: null as number | null,
     })),
-    lazy(() => courseServices.ready().then(() => import('./detail/course-detail-page'))),
+    // The start bar follows the station's link, so the page waits for the device services too.
+    lazy(() => Promise.all([courseServices.ready(), deviceServicesReady()]).then(() => import('./detail/course-detail-page'))),
   ),
   '/course/player': route(withArgs(CoursePlayerArgs)),
   // the summary of a recorded course: the training record, and whether it was uploaded

@@ -1,8 +1,31 @@
+import { Capacitor } from '@capacitor/core';
 import type { ServiceRegistry } from '../core/service-registry';
+import { CurrentUserId } from '../core/app-values';
 import { ApiClient } from '../net/api-client';
-import { courseRepositoryKey } from './course-keys';
+import { openRoute } from '../core/navigation';
+import { summaryCourseLinksKey } from '../records';
+import { CourseDetailArguments } from './course-args';
+import { parseCourseType } from './model/course-model';
+import { courseRepositoryKey, mediaDownloadKey } from './course-keys';
 import { apiCourseTransport, CourseRepository } from './course-repository';
+import { CapacitorMediaFiles } from './download/capacitor-media-files';
+import { MediaDownloadService } from './download/media-download';
+import { MemoryMediaFiles, type MediaFiles } from './download/media-files';
+import { OpfsMediaFiles } from './download/opfs-media-files';
+
+/** The phone's temporary folder natively; in the browser its private file system, else memory. */
+function mediaFiles(): MediaFiles {
+  if (Capacitor.isNativePlatform()) return new CapacitorMediaFiles();
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') return new OpfsMediaFiles();
+  return new MemoryMediaFiles();
+}
 
 export function registerCourseServices(r: ServiceRegistry): void {
-  r.registerLazySingleton(courseRepositoryKey, () => new CourseRepository(apiCourseTransport(r.get(ApiClient))));
+  r.registerLazySingleton(courseRepositoryKey, () => new CourseRepository(apiCourseTransport(r.get(ApiClient)), () => r.get(CurrentUserId).value));
+  // A record's summary opens the course it was trained from.
+  r.registerLazySingleton(summaryCourseLinksKey, () => ({
+    openCourseDetail: (nav, courseId, resourceType) =>
+      void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId, courseType: parseCourseType(resourceType), entrance: '其它' }) }),
+  }));
+  r.registerLazySingleton(mediaDownloadKey, () => new MediaDownloadService(mediaFiles(), undefined, (line) => console.log(`>>> media ${line}`)));
 }

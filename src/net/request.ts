@@ -37,3 +37,7 @@ export async function asResult<T>(call: () => Promise<T>, typeName?: string): Pr
     return Result.failure<T>(failureText(e), typeName);
   }
 }
+
+export function requestPut(client: ApiClient, url: string, body?: Body): Promise<any> {
+  return send(() => client.mainClient.put(url, body));
+}

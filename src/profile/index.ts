@@ -23,3 +23,4 @@ export const ProfileTab = lazyView(() => import('./settings-page').then((m) => (
 
 /** Test builds only: what the end-to-end tests reach of the profile. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./profile-test-hooks').then((m) => m.profileTestHooks) : null;
+export { settingsWebAddress } from './settings-web-pages';

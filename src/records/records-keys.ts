@@ -36,3 +36,9 @@ export interface SummaryPlanLinks {
   saveTrainingPlan(plan: unknown): Promise<Result<unknown>>;
 }
 export const summaryPlanLinksKey = new ServiceKey<SummaryPlanLinks>('SummaryPlanLinks');
+
+/** The course area opens a record's course, so the records area imports no course code. */
+export interface SummaryCourseLinks {
+  openCourseDetail(nav: AppNavigator, courseId: string, resourceType: string): void;
+}
+export const summaryCourseLinksKey = new ServiceKey<SummaryCourseLinks>('SummaryCourseLinks');

@@ -1,3 +1,4 @@
+import { IconStatTileGrid, StatTileGrid } from '../../views/common/stat-tile-grids';
 import { useMemo, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
@@ -300,6 +301,22 @@ export function ViewsGalleryPage() {
         </p>
       </Section>
 
+      <Section id="stat-tiles" title="statistic tile grids" dark>
+        <StatTileGrid
+          items={[
+            { label: 'Duration', icon: '', value: '32:10', unit: '' },
+            { label: 'Distance', icon: '', value: '5.2', unit: 'km' },
+            { label: 'Calories', icon: '', value: '321', unit: 'kcal' },
+          ]}
+        />
+        <IconStatTileGrid
+          columns={3}
+          items={[
+            { label: 'Pace', icon: 'assets/icons/ic_arrow_back.png', value: "5'12''", unit: '/km' },
+            { label: 'Steps', icon: '', value: '6400', unit: '' },
+          ]}
+        />
+      </Section>
       <Section id="cover" title="movement cover header">
         <MovementCoverHeader
           pictureUrl=""

@@ -4,6 +4,8 @@ import { CourseType, parseCourse } from '../model/course-model';
 import { trainingEffectData } from './course-detail-texts';
 import { CourseDetailHolder } from './course-detail-holder';
 import type { CourseDetailPageState } from './course-detail-state';
+import { sources } from './__fixtures__/detail-sources';
+import { transportOf } from '../__fixtures__/courses';
 
 /** A transport whose answers the test releases one by one, logging each path asked for. */
 function transport() {
@@ -21,9 +23,10 @@ const summary = (s: CourseDetailPageState) => (s.variant === 'success' ? `succes
 
 function holder(type = CourseType.recordCourseLibrary, id = 'c1') {
   const t = transport();
-  const h = new CourseDetailHolder(new CourseRepository(t.get), id, type);
+  const h = new CourseDetailHolder(sources({ repository: new CourseRepository(transportOf(t.get)) }), { courseId: id, courseType: type, entrance: 'list', calendarCardId: null });
   const states: string[] = [summary(h.state)];
   h.stream.subscribe((s) => states.push(summary(s)));
+  h.start();
   return { ...t, h, states };
 }
 

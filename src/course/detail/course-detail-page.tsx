@@ -1,11 +1,36 @@
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useEffect, useRef } from 'react';
+import { map, of, type Observable } from 'rxjs';
+import { logEvent } from '../../core/analytics';
+import { onAppEvent } from '../../core/app-event-bus';
+import { SignedInEvent } from '../../core/app-events';
+import { CurrentUserId, PreviewMode } from '../../core/app-values';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { openLoginPage, openRoute } from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../core/service-registry';
-import { PageAppBar } from '../../views/common/app-bars';
+import { showToast } from '../../core/toast';
+import { ConnectionState, DeviceConnectedArgs, stationControlKey } from '../../device';
+import { t } from '../../l10n/text';
+import { Connectivity } from '../../platform/connectivity';
+import { WebPageArgs } from '../../shell';
+import { primaryColor } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
-import { courseRepositoryKey } from '../course-keys';
-import type { CourseType } from '../model/course-model';
-import { CourseDetailHolder } from './course-detail-holder';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { runAfterRiskWarning } from '../../views/dialogs/risk-warning-dialog';
+import { settingsWebAddress } from '../../profile';
+import { wpx } from '../../views/size';
+import { useAppTheme } from '../../views/theme';
+import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
+import { playerChaptersOf, type CourseType } from '../model/course-model';
+import { CourseDetailFrameHolder } from './course-detail-frame-holder';
+import { CourseDetailHolder, type CourseDetailSources } from './course-detail-holder';
+import type { CourseDetailPageState } from './course-detail-state';
 import { CourseDetailSections } from './course-detail-view';
+import { DetailAppBar, DownloadProgressView, StartBar } from './course-detail-frame-view';
+import { keepScreenOn } from './keep-screen-on';
+
 
 export interface CourseDetailPageProps {
   courseId: string;
@@ -14,15 +39,143 @@ export interface CourseDetailPageProps {
   calendarCardId: number | null;
 }
 
-export default function CourseDetailPage({ courseId, courseType }: CourseDetailPageProps) {
-  const holder = useOwnedHolder(() => new CourseDetailHolder(serviceLocator.get(courseRepositoryKey), courseId, courseType));
+const station = () => (serviceLocator.isRegistered(stationControlKey) ? serviceLocator.get(stationControlKey) : null);
+
+/** Whether the current station is connected, from its link state (not connected without one). */
+function stationConnected(): Observable<boolean> {
+  const s = station();
+  return s ? s.watchDeviceConnectionState().pipe(map((c) => c === ConnectionState.connected)) : of(false);
+}
+
+function detailSources(): CourseDetailSources {
+  return {
+    repository: serviceLocator.get(courseRepositoryKey),
+    media: serviceLocator.get(mediaDownloadKey),
+    connectivity: () => serviceLocator.get(Connectivity).current(),
+    keepScreenOn,
+    signedIn: onAppEvent(SignedInEvent),
+    log: (name, params) => void logEvent(name, params),
+    userId: () => serviceLocator.get(CurrentUserId).value,
+    deviceName: () => {
+      const s = station();
+      return s?.isCurrentDeviceConnected() ? (s.current?.name ?? '') : '';
+    },
+    debug: (line) => console.log(`>>> course detail ${line}`),
+  };
+}
+
+/** "Connect devices": the device list, which brings the user back here once a station is linked. */
+function connectDevicesFromCourse(nav: AppNavigator): void {
+  const returnToCourseDetail = () => nav.popUntil('/course/detail');
+  void openRoute(nav, '/device/management', { args: DeviceConnectedArgs({ onConnected: returnToCourseDetail }) });
+}
+
+const showsBody = (s: CourseDetailPageState) => s.variant !== 'downloadError' && s.variant !== 'downloadSuccess';
+
+export default function CourseDetailPage({ courseId, courseType, entrance, calendarCardId }: CourseDetailPageProps) {
+  const nav = useNavigator();
+  const theme = useAppTheme();
+  const holder = useOwnedHolder(() => new CourseDetailHolder(detailSources(), { courseId, courseType, entrance, calendarCardId }));
+  const frameHolder = useOwnedHolder(() => new CourseDetailFrameHolder(stationConnected()));
   const state = useCubit(holder);
+  const frame = useCubit(frameHolder);
+  useEffect(() => {
+    holder.start();
+    frameHolder.start();
+  }, [holder, frameHolder]);
+
+  useEffect(() => {
+    const sub = holder.effects.subscribe((e) =>
+      e.visit({
+        noNetwork: () => showToast(t('network_error', 'Network abnormal, please reconnect the network and try again')),
+        confirmMobileDownload: (isPreview) =>
+          showConfirmDialog(t('not_wifi_download_video_hint', 'You are not connected to Wi-Fi, are you sure to proceed downloading?'), {
+            context: nav,
+            confirmText: t('startTraining', 'Start Training'),
+            onConfirm: () => void holder.confirmMobileDownload(isPreview),
+          }),
+        loadingOverlay: (shown) => (shown ? showLoadingOverlay() : dismissLoadingIfShown()),
+        openPlayer: (args) => void openRoute(nav, '/course/player', { args, replace: true }),
+      }),
+    );
+    return () => sub.unsubscribe();
+  }, [holder, nav]);
+
+  useCubitEffect(holder, (s) => {
+    if (s.variant !== 'downloadError') return;
+    const { isPreview } = s;
+    showConfirmDialog(t('down_failed', 'Download failed, please check your network and try again '), {
+      context: nav,
+      backDismiss: false,
+      cancelText: t('exitTraining', 'Exit Training'),
+      confirmText: t('retry', 'Try Again'),
+      onCancel: () => {
+        void holder.exitAfterDownloadError();
+        nav.pop();
+      },
+      onConfirm: () => void holder.retryDownload(isPreview),
+    });
+  });
+
+  // The download runs on only through the leave confirmation; its partial file stays for a resume.
+  const downloading = state.variant === 'downloading';
+  const askToLeave = () =>
+    showConfirmDialog(t('exitingTrainingTips', 'Exiting the training will stop downloading the app. Are you sure?'), {
+      context: nav,
+      confirmStyle: { color: primaryColor(theme) },
+      onConfirm: () => {
+        holder.cancelDownload();
+        nav.pop();
+      },
+    });
+  useBackGuard(
+    downloading
+      ? () => {
+          askToLeave();
+          return false;
+        }
+      : null,
+  );
+
+  const start = () => {
+    const course = holder.loadedCourse;
+    if (!course) return;
+    if (serviceLocator.get(PreviewMode).value) {
+      openLoginPage(nav);
+      return;
+    }
+    if (!course.isPowerStationCourse) {
+      void holder.startCourseTraining(false);
+      return;
+    }
+    const connected = frame.connected;
+    const openNotice = () => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('risk'), title: t('exercise_risk_notice', 'Risk warning'), firstFlag: false, secondFlag: false }) });
+    void runAfterRiskWarning(nav, openNotice, () => {
+      if (connected) {
+        void holder.startCourseTraining(false);
+        return;
+      }
+      showConfirmDialog(t('courseWithoutDeviceAlertContent', 'Connect to the device first to save the records.'), {
+        context: nav,
+        confirmText: t('courseWithoutDeviceAlertConfirmText', 'Connect devices'),
+        cancelText: t('courseWithoutDeviceAlertCancelText', 'Enter anyway'),
+        onConfirm: () => connectDevicesFromCourse(nav),
+        onCancel: () => void holder.startCourseTraining(true),
+      });
+    });
+  };
+
+  // Over a failed or finished download the body it covered stays.
+  const shown = useRef(state);
+  if (showsBody(state)) shown.current = state;
+  const body = shown.current;
   const center = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const success = body.variant === 'success' ? body.course : null;
+  const fraction = success ? frame.fraction : 1;
   return (
-    <div data-testid="course-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <PageAppBar title={state.variant === 'success' ? state.course.name : ''} />
+    <div data-testid="course-detail-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {state.visit({
+        {body.visit({
           loading: () => (
             <div style={center}>
               <LoadingView />
@@ -33,9 +186,26 @@ export default function CourseDetailPage({ courseId, courseType }: CourseDetailP
               <ErrorView showRetry onRetry={() => void holder.loadCourseResourceList()} />
             </div>
           ),
-          success: (course) => <CourseDetailSections course={course} />,
+          success: (course) => (
+            <CourseDetailSections
+              course={course}
+              onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
+              onOpenPage={(url, title) => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) })}
+            />
+          ),
+          downloading: (percent, assetName, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,
+          downloadError: () => null,
+          downloadSuccess: () => null,
         })}
       </div>
+      <DetailAppBar
+        title={success?.name ?? ''}
+        opacity={success ? frame.fraction : 1}
+        fraction={fraction}
+        transparent={state.variant === 'downloading' || state.variant === 'downloadSuccess'}
+        onBack={() => (downloading ? askToLeave() : nav.pop())}
+      />
+      {success && playerChaptersOf(success).length > 0 && <StartBar course={success} onStart={start} />}
     </div>
   );
 }

@@ -1,9 +1,25 @@
 import { f, family, type FamilyOf } from '../../model/value';
+import type { CoursePlayerArgs } from '../course-args';
 import type { Course } from '../model/course-model';
 
 export const CourseDetailPageState = family('CourseDetailPageState', {
   loading: [],
   success: [f.value<Course>()('course')],
   failure: [f.text('message')],
+  /** one medium is downloading: its name, the percent shown and the bar's fraction */
+  downloading: [f.num('currChapterProgress'), f.text('assetName'), f.num('progress')],
+  /** the run ended with at least one first-chapter medium still missing */
+  downloadError: [f.bool('isPreview')],
+  downloadSuccess: [f.value<Course>()('course'), f.bool('isPreview')],
 });
 export type CourseDetailPageState = FamilyOf<typeof CourseDetailPageState>;
+
+/** What the page does once for the holder: toasts, dialogs, the overlay, the player. */
+export const CourseDetailEffect = family('CourseDetailEffect', {
+  noNetwork: [],
+  /** on mobile data: ask before downloading */
+  confirmMobileDownload: [f.bool('isPreview')],
+  loadingOverlay: [f.bool('shown')],
+  openPlayer: [f.value<CoursePlayerArgs>()('args')],
+});
+export type CourseDetailEffect = FamilyOf<typeof CourseDetailEffect>;

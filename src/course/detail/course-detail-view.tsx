@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { AppScrollBody } from '../../views/common/app-scroll';
@@ -70,6 +70,21 @@ function InfoCard({ course }: { course: Course }) {
   );
 }
 
+/** A banner picture with its placeholder while it loads or when it fails; a tap opens its page when it has one. */
+function Banner({ url, height, placeholder, link, title, testId, onOpen }: { url: string; height: number; placeholder: string; link: string | null; title: string; testId: string; onOpen: (url: string, title: string) => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div
+      data-testid={testId}
+      className={link ? 'course-tap' : undefined}
+      onClick={link ? () => onOpen(link, title) : undefined}
+      style={{ margin: `${w(20)} ${w(16)} 0`, height: w(height), borderRadius: w(8), overflow: 'hidden', background: `url(${placeholder}) center / cover no-repeat` }}
+    >
+      {!failed && <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    </div>
+  );
+}
+
 function Phases({ course }: { course: Course }) {
   const chapters = playerChaptersOf(course);
   return (
@@ -114,12 +129,26 @@ function TrainingParts({ course }: { course: Course }) {
 }
 
 /** The sections of a loaded course, top to bottom. */
-export function CourseDetailSections({ course }: { course: Course }) {
+export function CourseDetailSections({ course, onScroll, onOpenPage }: { course: Course; onScroll?: (offsetPx: number) => void; onOpenPage: (url: string, title: string) => void }) {
   const header = course.courseOfDetailUrl !== '' ? course.courseOfDetailUrl : course.videoImage;
   return (
-    <AppScrollBody testId="course-detail-body" style={{ height: '100%', background: '#fff', paddingBottom: w(24) }}>
+    <AppScrollBody testId="course-detail-body" onScroll={onScroll} style={{ height: '100%', background: '#fff', paddingBottom: w(24) }}>
       <div data-testid="course-header" style={{ height: w(240), background: header ? `${argb(0xffe7eeff)} url(${JSON.stringify(header)}) center / cover no-repeat` : argb(0xffe7eeff) }} />
       <InfoCard course={course} />
+      {course.coachBannerUrl && (
+        <Banner testId="course-coach-banner" url={course.coachBannerUrl} height={120} placeholder="assets/icons/course_coach_desc_loading.png" link={course.coachDetailLink ?? null} title={t('coach_detail', 'Coach details')} onOpen={onOpenPage} />
+      )}
+      {course.organizationBannerUrl && (
+        <Banner
+          testId="course-organization-banner"
+          url={course.organizationBannerUrl}
+          height={48}
+          placeholder="assets/icons/course_mechanism_desc_loading.png"
+          link={course.organizationDetailLink ?? null}
+          title={t('mechanism_detail', 'Details')}
+          onOpen={onOpenPage}
+        />
+      )}
       <Phases course={course} />
       {course.isPowerStationCourse && <TrainingParts course={course} />}
       <div data-testid="course-training-effect" style={{ padding: `0 ${w(16)}` }}>

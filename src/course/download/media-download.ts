@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { Md5 } from './md5';
 import type { MediaFiles } from './media-files';
 
 export type MediaFolder = 'video' | 'audio';
@@ -70,15 +70,18 @@ export function totalFromContentRange(value: string | null): number {
 
 /** The MD5 of a file as 32 lower-case hex digits, read chunk by chunk. */
 export async function md5Of(files: MediaFiles, path: string): Promise<string> {
-  const spark = new SparkMD5.ArrayBuffer();
-  for await (const chunk of files.read(path)) spark.append(chunk.buffer.slice(chunk.byteOffset, chunk.byteOffset + chunk.byteLength) as ArrayBuffer);
-  return spark.end();
+  const sum = new Md5();
+  for await (const chunk of files.read(path)) sum.append(chunk);
+  return sum.end();
 }
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /** Fetches course media into the cache, resuming from a partial file, and finds usable cached copies. */
 export class MediaDownloadService {
+  /** the digest of each file this run completed, so checking it right after needs no second read */
+  private readonly digests = new Map<string, { size: number; md5: string }>();
+
   constructor(
     private readonly files: MediaFiles,
     private readonly fetchFn: Fetch = (u, i) => fetch(u, i),
@@ -117,20 +120,27 @@ export class MediaDownloadService {
         received = 0;
       }
       if (res.status === 200) total = Number(res.headers.get('content-length')) || total;
-      const reader = res.body?.getReader();
-      if (reader) {
-        for (;;) {
+      // The digest grows with the file: the bytes already there first, then each chunk.
+      const sum = new Md5();
+      if (received > 0) for await (const chunk of this.files.read(partial)) sum.append(chunk);
+      const out = await this.files.openAppend(partial);
+      try {
+        const reader = res.body?.getReader();
+        while (reader) {
           const { done, value } = await reader.read();
-          if (done) break;
-          if (handle.isCancelled) return;
-          await this.files.append(partial, value);
+          if (done || handle.isCancelled) break;
+          await out.write(value);
+          sum.append(value);
           received += value.length;
           cb.onProgress?.(received, total);
         }
+      } finally {
+        // Closing keeps what arrived, so a cut or cancelled transfer resumes from it.
+        await out.close();
       }
       if (handle.isCancelled) return;
-      if ((await this.files.length(partial)) === null) await this.files.append(partial, new Uint8Array(0));
       await this.files.rename(partial, path);
+      this.digests.set(path, { size: received, md5: sum.end() });
       cb.onSuccess?.(path);
     } catch (e) {
       if (handle.isCancelled) {
@@ -142,11 +152,22 @@ export class MediaDownloadService {
     }
   }
 
+  /** An address the player can play a cached file from. */
+  playableUrl(path: string): Promise<string> {
+    return this.files.playableUrl(path);
+  }
+
   /** The cached file of a URL when it exists and, when an MD5 is expected, its digest matches exactly. */
   async findCached(url: string, folder: MediaFolder, md5: string | null): Promise<string | null> {
     const path = cachePathFor(url, folder);
-    if ((await this.files.length(path)) === null) return null;
+    const size = await this.files.length(path);
+    if (size === null) return null;
     if (!md5) return path;
-    return (await md5Of(this.files, path)) === md5 ? path : null;
+    let known = this.digests.get(path);
+    if (known?.size !== size) {
+      known = { size, md5: await md5Of(this.files, path) };
+      this.digests.set(path, known);
+    }
+    return known.md5 === md5 ? path : null;
   }
 }

@@ -4,13 +4,35 @@
 export interface MediaFiles {
   /** the byte length of a file, or null when it does not exist */
   length(path: string): Promise<number | null>;
-  /** appends bytes at the end, creating the file when absent */
-  append(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Opens a file for appending, creating it when absent. One open per download: reopening the
+   * file for every chunk would copy it again each time on some stores.
+   */
+  openAppend(path: string): Promise<MediaAppender>;
   /** moves a file to a new name, replacing any file of that name */
   rename(from: string, to: string): Promise<void>;
   /** the file's bytes as a stream of chunks */
   read(path: string): AsyncIterable<Uint8Array>;
   remove(path: string): Promise<void>;
+  /** an address the video and audio elements can play the file from (never "file://") */
+  playableUrl(path: string): Promise<string>;
+}
+
+/** A file opened for appending; the bytes written are in the file once `close` has settled. */
+export interface MediaAppender {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Joins chunks into one array. */
+export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 /** Files held in memory; the tests' store, and a fallback where no file system is offered. */
@@ -19,12 +41,16 @@ export class MemoryMediaFiles implements MediaFiles {
   async length(path: string) {
     return this.files.get(path)?.length ?? null;
   }
-  async append(path: string, bytes: Uint8Array) {
-    const old = this.files.get(path) ?? new Uint8Array(0);
-    const next = new Uint8Array(old.length + bytes.length);
-    next.set(old);
-    next.set(bytes, old.length);
-    this.files.set(path, next);
+  async openAppend(path: string): Promise<MediaAppender> {
+    if (!this.files.has(path)) this.files.set(path, new Uint8Array(0));
+    const pending: Uint8Array[] = [];
+    return {
+      write: async (bytes) => void pending.push(bytes.slice()),
+      close: async () => {
+        this.files.set(path, joinChunks([this.files.get(path) ?? new Uint8Array(0), ...pending]));
+        pending.length = 0;
+      },
+    };
   }
   async rename(from: string, to: string) {
     const v = this.files.get(from);
@@ -39,5 +65,10 @@ export class MemoryMediaFiles implements MediaFiles {
   }
   async remove(path: string) {
     this.files.delete(path);
+  }
+  async playableUrl(path: string) {
+    const v = this.files.get(path);
+    if (!v) throw new Error(`no file ${path}`);
+    return URL.createObjectURL(new Blob([v as Uint8Array<ArrayBuffer>]));
   }
 }

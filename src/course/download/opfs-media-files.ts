@@ -1,4 +1,6 @@
-import type { MediaFiles } from './media-files';
+import { joinChunks, type MediaAppender, type MediaFiles } from './media-files';
+
+const WRITE_BYTES = 4 << 20;
 
 // Course media in the origin-private file system: "video/name" is the file "name" in the folder
 // "video", made on first use. Appends keep the existing bytes, so a partial file grows in place.
@@ -35,16 +37,39 @@ export class OpfsMediaFiles implements MediaFiles {
     return h ? (await h.getFile()).size : null;
   }
 
-  async append(path: string, bytes: Uint8Array) {
+  async openAppend(path: string): Promise<MediaAppender> {
     const h = (await fileHandle(path, true))!;
+    // A writable writes to a copy of the file that takes its place on close. One writable per
+    // download: opening one per chunk copied the growing file each time. A transfer that is cut
+    // or cancelled closes it and keeps its bytes; a page killed mid-download resumes from where
+    // the file was opened.
     const size = (await h.getFile()).size;
     const w = await h.createWritable({ keepExistingData: true });
-    try {
-      await w.seek(size);
-      await w.write(bytes as Uint8Array<ArrayBuffer>);
-    } finally {
-      await w.close();
-    }
+    await w.seek(size);
+    // Network chunks are small: they are written in pieces of a few MB.
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    const flush = async () => {
+      if (pendingBytes === 0) return;
+      const piece = joinChunks(pending);
+      pending = [];
+      pendingBytes = 0;
+      await w.write(piece as Uint8Array<ArrayBuffer>);
+    };
+    return {
+      write: async (bytes) => {
+        pending.push(bytes);
+        pendingBytes += bytes.length;
+        if (pendingBytes >= WRITE_BYTES) await flush();
+      },
+      close: async () => {
+        try {
+          await flush();
+        } finally {
+          await w.close();
+        }
+      },
+    };
   }
 
   async rename(from: string, to: string) {
@@ -80,5 +105,11 @@ export class OpfsMediaFiles implements MediaFiles {
     await at.dir.removeEntry(at.name).catch((e: DOMException) => {
       if (e.name !== 'NotFoundError') throw e;
     });
+  }
+
+  async playableUrl(path: string) {
+    const h = await fileHandle(path, false);
+    if (!h) throw new Error(`no file ${path}`);
+    return URL.createObjectURL(await h.getFile());
   }
 }

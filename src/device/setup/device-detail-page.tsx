@@ -5,6 +5,8 @@ import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
 import { t } from '../../l10n/text';
+import { showToast } from '../../core/toast';
+import { WebPageArgs } from '../../shell';
 import { phoneWifi } from '../../platform/wifi';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -16,6 +18,8 @@ import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
 import { deviceIcon } from '../device-management-page';
 import type { ManagedDevice } from '../managed-device';
 import { StationControlService } from '../station-control-service';
+import { DeviceConnectionHolder, productInstructionsUrl } from './device-connection-holder';
+import { DeviceVolumePopup } from './device-volume-popup';
 import { DeviceWifiManagerCubit } from './device-wifi-manager-cubit';
 import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
@@ -79,6 +83,21 @@ export function DeviceDetailPage({ device }: DeviceDetailPageProps) {
     return c;
   });
   const wifiState = useCubit(wifiRow);
+  const connection = useOwnedHolder(() => {
+    const station = serviceLocator.get(StationControlService);
+    return new DeviceConnectionHolder(device, {
+      currentDevice: station.currentDevice,
+      current: () => station.current,
+      onError: (text) => showToast(text),
+      notConnectedText: () => t('device_not_connected', 'Device not Connected'),
+    });
+  });
+  useEffect(() => connection.start(), [connection]);
+  const openVolume = async () => {
+    const level = await connection.readVolume();
+    void nav.showSheet((close) => <DeviceVolumePopup type={device.volumeType} level={level} onChange={(v) => void connection.setVolume(v)} close={() => close()} />);
+  };
+  const instructions = productInstructionsUrl(device.model);
   useEffect(() => {
     const sub = wifiRow.effects.subscribe((effect) => {
       if (effect === 'openWifiSetup') {
@@ -108,6 +127,17 @@ export function DeviceDetailPage({ device }: DeviceDetailPageProps) {
           <span style={rowValue}>{device.name}</span>
         </SetupRow>
         <DeviceWifiRowView state={wifiState} onTap={() => void wifiRow.tap()} />
+        <SetupRow testId="device-volume-row" label={t('device_volume', 'Device Volume')} onTap={() => void openVolume()} arrow>
+          <span style={rowValue}>{t('s_modify', 'Modification')}</span>
+        </SetupRow>
+        {instructions && (
+          <SetupRow
+            testId="device-instructions-row"
+            label={t('product_instructions', 'Product Instructions')}
+            arrow
+            onTap={() => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: instructions, title: t('product_instructions', 'Product Instructions'), firstFlag: false, secondFlag: false }) })}
+          />
+        )}
         <div style={{ height: w(12) }} />
         <SetupRow testId="device-sn-row" label={t('sn', 'SN')}>
           <span style={rowValue}>{device.rsn}</span>

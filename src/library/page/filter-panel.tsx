@@ -2,11 +2,22 @@ import { useOwnedHolder, useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import type { CourseFilterGroup } from '../library-models';
+import type { CourseFilterGroup, CourseFilterItem } from '../library-models';
 import { FilterPanelCubit } from './filter-panel-cubit';
 
 /** The filter groups' chips with Reset and Confirm; made anew from the applied choice at every opening. */
-export function FilterPanel({ groups, applied, onConfirm }: { groups: readonly CourseFilterGroup[]; applied: readonly CourseFilterGroup[]; onConfirm: (chosen: readonly CourseFilterGroup[]) => void }) {
+export function FilterPanel({
+  groups,
+  applied,
+  onConfirm,
+  onChipTap,
+}: {
+  groups: readonly CourseFilterGroup[];
+  applied: readonly CourseFilterGroup[];
+  onConfirm: (chosen: readonly CourseFilterGroup[]) => void;
+  /** every chip tap, with whether it chooses the item (also a tap that changes nothing) */
+  onChipTap?: (item: CourseFilterItem, choosing: boolean) => void;
+}) {
   const panel = useOwnedHolder(() => new FilterPanelCubit(applied));
   useCubit(panel);
   return (
@@ -24,7 +35,10 @@ export function FilterPanel({ groups, applied, onConfirm }: { groups: readonly C
                     role="checkbox"
                     aria-checked={chosen}
                     data-testid={`filter-chip-${item.mark}`}
-                    onClick={() => panel.toggle(g, item)}
+                    onClick={() => {
+                      onChipTap?.(item, !chosen);
+                      panel.toggle(g, item);
+                    }}
                     style={{
                       cursor: 'pointer',
                       boxSizing: 'border-box',

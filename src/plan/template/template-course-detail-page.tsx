@@ -1,3 +1,6 @@
+import { runAfterRiskWarning } from '../../views/dialogs/risk-warning-dialog';
+import { settingsWebAddress } from '../../profile';
+import { WebPageArgs } from '../../shell';
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PreviewMode } from '../../core/app-values';
@@ -49,8 +52,11 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
     }
     const loaded = cubit.plan;
     if (!loaded) return;
-    void openRoute(nav, 'sport/templatePlan/training', {
-      args: PlanTrainingArgs({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark }),
+    const openNotice = () => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('risk'), title: t('exercise_risk_notice', 'Risk warning'), firstFlag: false, secondFlag: false }) });
+    void runAfterRiskWarning(nav, openNotice, () => {
+      void openRoute(nav, 'sport/templatePlan/training', {
+        args: PlanTrainingArgs({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark }),
+      });
     });
   };
 

@@ -20,11 +20,10 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { CourseDetailArguments, parseCourseType } from '../../course';
 import { ShareArgs } from '../../share';
 import { runRecordReaderKey } from '../../treadmill';
 import { DeleteCubit, DeleteType } from '../delete/delete-service';
-import { deleteServiceKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
+import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, TEXT_DARK, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
 import { RecordSummaryCubit } from './record-summary-cubit';
@@ -138,9 +137,7 @@ export function openRecordSource(nav: AppNavigator, m: RecordSummaryViewModel): 
     });
     return;
   }
-  void openRoute(nav, '/course/detail', {
-    args: CourseDetailArguments({ courseId: m.resourceId, courseType: parseCourseType(m.resourceType), entrance: '其它' }),
-  });
+  serviceLocator.get(summaryCourseLinksKey).openCourseDetail(nav, m.resourceId, m.resourceType);
 }
 
 export function SummaryContent({ model, captureKey, onView }: { model: RecordSummaryViewModel; captureKey: ViewKey; onView?: () => void }) {

@@ -8,10 +8,23 @@ export function showsOverscrollIndicator(android: boolean = isAndroid()): boolea
 }
 
 /** A scrollable page body with the app's scroll behaviour. */
-export function AppScrollBody({ children, className, style, testId }: { children: ReactNode; className?: string; style?: CSSProperties; testId?: string }) {
+export function AppScrollBody({
+  children,
+  className,
+  style,
+  testId,
+  onScroll,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  /** the scroll offset from the top, in pixels */
+  onScroll?: (offset: number) => void;
+}) {
   const cls = `app-scroll${showsOverscrollIndicator() ? '' : ' app-scroll-no-overscroll'}${className ? ` ${className}` : ''}`;
   return (
-    <div className={cls} style={style} data-testid={testId}>
+    <div className={cls} style={style} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}>
       {children}
     </div>
   );

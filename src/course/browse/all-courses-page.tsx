@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { ListRefreshEvent } from '../../core/app-events';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
+import { serviceLocator } from '../../core/service-registry';
+import { t } from '../../l10n/text';
+import { PageAppBar } from '../../views/common/app-bars';
+import { ErrorView } from '../../views/common/state-views';
+import { w } from '../../views/size';
+import { courseRepositoryKey } from '../course-keys';
+import type { CourseCategory } from '../model/course-list';
+import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-holders';
+import { CoursePagedListView } from './course-paged-list';
+import { CourseSortFilterBar } from './sort-filter-bar';
+
+/** One category's sort and filter bar over its endless course list. */
+function CourseCategoryListView({ category }: { category: CourseCategory }) {
+  const holder = useOwnedHolder(() => new CourseCategoryPageHolder(category, serviceLocator.get(courseRepositoryKey), (tag) => fireAppEvent(ListRefreshEvent({ pageTag: tag }))));
+  const panel = useOwnedHolder(() => new CourseFilterTypeHolder());
+  const state = useCubit(holder);
+  const groups = state.variant === 'loadSuccess' ? state.filters : [];
+  return (
+    <div data-testid="course-category-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
+      {groups.length > 0 && (
+        <CourseSortFilterBar groups={groups} panel={panel} onOpen={() => holder.openSelectBar()} onFilter={(g) => holder.applyFilters(g)} onSort={(s) => holder.applySort(s)} />
+      )}
+      {/* The list moving under an open panel closes it. */}
+      <CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== 'none' && panel.toggleSortFilterBar('none')} />
+    </div>
+  );
+}
+
+/** "Classes": the course catalogue, opened on its all-courses entry. */
+export function AllCoursesPage({ initialIndex: _initialIndex }: { initialIndex: number }) {
+  const holder = useOwnedHolder(() => new AllCoursesPageHolder(serviceLocator.get(courseRepositoryKey), t('coursePageAll', 'Classes')));
+  const state = useCubit(holder);
+  // The overlay listener subscribes before the load starts, so it sees the first "loading".
+  useCubitEffect(holder, (s) => {
+    if (s.variant === 'loading') showLoadingOverlay();
+    else if (s.variant !== 'initial') dismissLoadingIfShown();
+  });
+  useEffect(() => holder.start(), [holder]);
+  useEffect(() => () => dismissLoadingIfShown(), []);
+  return (
+    <div data-testid="all-courses-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <PageAppBar title={t('coursePageAll', 'Classes')} />
+      {state.visit({
+        initial: () => null,
+        loading: () => null,
+        loadDataFailure: () => (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+            <ErrorView showRetry onRetry={() => void holder.loadCourseCategories()} />
+          </div>
+        ),
+        loadDataSuccess: (categories) => (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}>
+            <CourseCategoryListView category={categories[0]} />
+          </div>
+        ),
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { openRoute } from '../../core/navigation';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import { CourseDetailArguments } from '../course-args';
+import type { Course } from '../model/course-model';
+import '../detail/course.css';
+
+/** One course of a list: its picture, name, "Device" tag and "level · N minutes"; a tap opens its detail. */
+export function CourseCard({ course }: { course: Course }) {
+  const nav = useNavigator();
+  const open = () => void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId: course.businessId, courseType: course.courseType, entrance: '其它' }) });
+  return (
+    <div
+      role="button"
+      className="course-tap"
+      data-testid="course-card"
+      onClick={open}
+      style={{
+        position: 'relative',
+        width: `calc(100vw - ${w(32)})`,
+        maxWidth: '100%',
+        aspectRatio: '2.45',
+        borderRadius: w(8),
+        overflow: 'hidden',
+        background: `${argb(0xfff0f4ff)} ${course.videoImage ? `url(${JSON.stringify(course.videoImage)}) center / cover no-repeat` : ''}`,
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: '#fff' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(12)} ${w(4)} ${w(16)}` }}>
+          <span data-testid="course-card-name" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+            {course.name}
+          </span>
+          {course.isPowerStationCourse && (
+            <span data-testid="course-card-device" style={{ flex: 'none', padding: `0 ${w(6)}`, borderRadius: w(4), background: argb(0xff346cf6), fontSize: sp(11) }}>
+              {t('power_station', 'Device')}
+            </span>
+          )}
+        </div>
+        <div data-testid="course-card-meta" style={{ padding: `0 ${w(12)} ${w(12)} ${w(16)}`, color: argb(0xffbfbfbf), fontSize: sp(12) }}>
+          {`${course.level} · ${course.duration}${t('minutes', 'minutes')}`}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { sp, w } from '../../views/size';
+import type { Course } from '../model/course-model';
+import { FavoriteCourseButton } from './favorite-course-button';
+import { WaveProgressBar } from './wave-progress-bar';
+import './course.css';
+
+const BLUE = argb(0xff346cf6);
+
+/** The loading line's argument: the medium's name and its percent without decimals. */
+export const loadingLine = (assetName: string, percent: number): string => t('loadingChapterProgress', (p: string) => `Loading ${p}`, `${assetName}-${Math.round(percent)}%`);
+
+/** The whole-page view while the first chapter's media download. */
+export function DownloadProgressView({ courseName, assetName, percent, progress }: { courseName: string; assetName: string; percent: number; progress: number }) {
+  return (
+    <div
+      data-testid="course-download-view"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: `${argb(0xff151517)} url(assets/images/bg_course_download.png) center / cover no-repeat`, color: '#fff' }}
+    >
+      <div style={{ padding: `0 ${w(16)}` }}>
+        <div style={{ fontSize: sp(24), fontWeight: 700, fontStyle: 'italic' }}>{t('readyToStart', 'Ready to Start')}</div>
+        <div style={{ fontSize: sp(16), marginTop: w(8) }}>{courseName}</div>
+        <div data-testid="course-download-line" style={{ fontSize: sp(13), marginTop: w(8), color: argb(0xffbfbfbf) }}>
+          {loadingLine(assetName, percent)}
+        </div>
+      </div>
+      <WaveProgressBar progress={progress} />
+      <div style={{ height: w(30) }} />
+    </div>
+  );
+}
+
+/** The top bar that fades in while the sections scroll, over the header's own back arrow. */
+export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: { title: string; opacity: number; fraction: number; transparent: boolean; onBack: () => void }) {
+  const light = fraction < 0.5;
+  return (
+    <>
+      <div aria-hidden style={{ position: 'absolute', top: 0, left: 0, zIndex: 2, pointerEvents: 'none', opacity: 1 - fraction }}>
+        <img src="assets/icons/ic_arrow_back.png" alt="" data-testid="course-detail-float-back" style={{ width: w(44), height: w(44) }} />
+      </div>
+      <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+        <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : '#fff', opacity }} />
+        <div style={{ position: 'relative' }}>
+          <PageAppBar title={title} transparent arrowColor={light && !transparent ? '#fff' : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The bottom bar: the favourite button and "Start Training". */
+export function StartBar({ course, onStart }: { course: Course; onStart: () => void }) {
+  return (
+    <div
+      data-testid="course-start-bar"
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(18), height: w(67), paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff', boxShadow: `0 ${w(-2)} ${w(6)} ${argb(0x1a8d8f9b)}` }}
+    >
+      <FavoriteCourseButton course={course} />
+      <button
+        className="course-tap"
+        data-testid="course-start-training"
+        onClick={onStart}
+        style={{ width: w(300), maxWidth: '70%', height: w(48), border: 'none', borderRadius: w(24), background: BLUE, color: '#fff', fontSize: sp(16), fontWeight: 600 }}
+      >
+        {t('startTraining', 'Start Training')}
+      </button>
+    </div>
+  );
+}

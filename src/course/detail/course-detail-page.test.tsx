@@ -1,0 +1,239 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CurrentUserId, PreviewMode } from '../../core/app-values';
+import { fillEditionSettings } from '../../core/edition-settings';
+import { AppNavigator } from '../../core/navigator/navigator';
+import { NavigatorView } from '../../core/navigator/navigator-view';
+import { notFoundRoute } from '../../core/routes/not-found-page';
+import { buildRouteSpecs } from '../../core/routes/route-host';
+import { bare, none } from '../../core/routes/route-readers';
+import { route } from '../../core/routes/route-types';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { ConnectionState, stationControlKey, type StationControlService } from '../../device';
+import { Connectivity, type ConnectionKind } from '../../platform/connectivity';
+import { MemoryPreferences, Preferences } from '../../platform/preferences';
+import { Result } from '../../net/result';
+import { recordedChapterJson, recordedCourse, splicedChapterJson, splicedCourse, transportOf } from '../__fixtures__/courses';
+import { CourseRepository } from '../course-repository';
+import type { CoursePlayerArgs } from '../course-args';
+import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
+import type { Course } from '../model/course-model';
+import CourseDetailPage from './course-detail-page';
+import { fakeMedia } from './__fixtures__/detail-sources';
+import { RISK_WARNING_DATE_KEY, formatDay } from '../../views/dialogs/risk-warning';
+
+vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let prefs: MemoryPreferences;
+let media: ReturnType<typeof fakeMedia>;
+let network: ConnectionKind;
+let preview: boolean;
+let connected: boolean;
+let course: Course;
+
+beforeEach(() => {
+  fillEditionSettings();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.mocked(showToast).mockClear();
+  prefs = new MemoryPreferences();
+  media = fakeMedia();
+  network = 'wifi';
+  preview = false;
+  connected = false;
+  course = recordedCourse([recordedChapterJson('a'), recordedChapterJson('b')]);
+  const station = {
+    watchDeviceConnectionState: () => of(connected ? ConnectionState.connected : ConnectionState.unconnected),
+    isCurrentDeviceConnected: () => connected,
+    current: connected ? { name: 'Station-1' } : null,
+  };
+  serviceLocator
+    .registerInstance(courseRepositoryKey, Object.assign(new CourseRepository(transportOf(async () => null)), { fetchCourse: async () => Result.success(course) }))
+    .registerInstance(mediaDownloadKey, media as never)
+    .registerInstance(Preferences, prefs)
+    .registerInstance(Connectivity, { current: async () => network } as Connectivity)
+    .registerInstance(CurrentUserId, new CurrentUserId())
+    .registerInstance(PreviewMode, { get value() { return preview; } } as PreviewMode)
+    .registerInstance(stationControlKey, station as unknown as StationControlService);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const tap = async (id: string) => {
+  await act(async () => byId(id)!.click());
+  await settle();
+};
+const tapText = async (text: string) => {
+  const b = [...host.querySelectorAll<HTMLElement>('button, [role=button]')].find((e) => e.textContent?.trim() === text);
+  if (!b) throw new Error(`no button "${text}" in: ${host.textContent}`);
+  await act(async () => b.click());
+  await settle();
+};
+
+async function opened() {
+  const pages = {
+    '/home': route(none(), () => <p>home</p>),
+    '/course/detail': route(none(), () => <CourseDetailPage courseId={course.businessId} courseType={course.courseType} entrance="list" calendarCardId={null} />),
+    '/course/player': route(bare((a): a is CoursePlayerArgs => a !== null, (a) => ({ a })), ({ a }: { a: CoursePlayerArgs }) => <p data-testid="player">{`without device: ${a.withoutDevice}`}</p>),
+    '/device/management': route(none(), () => <p>devices</p>),
+    '/common/webPage': route(none(), () => <p>web</p>),
+    '/account/login': route(none(), () => <p>sign in</p>),
+    '/account/emailLogin': route(none(), () => <p>sign in</p>),
+  };
+  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await act(async () => void nav.push('/course/detail'));
+  await settle();
+  return nav;
+}
+
+const cacheAll = (c: Course) => c.recordCourseChapter.forEach((ch) => media.cached.set(`video:${ch.videoUrl}`, `video/${ch.name}`));
+
+describe('start flow', () => {
+  test('the daily warning shows on the first start only; without a station the alert offers to enter anyway', async () => {
+    cacheAll(course);
+    const nav = await opened();
+    await tap('course-start-training');
+    expect(byId('risk-warning-dialog')?.textContent).toContain('Tips of exercising');
+    await tap('risk-warning-agree');
+    expect(prefs.values.get(RISK_WARNING_DATE_KEY)).toBe(formatDay(new Date()));
+    expect(byId('confirm-dialog-message')?.textContent).toBe('Connect to the device first to save the records.');
+    await tapText('Enter anyway');
+    expect(nav.top?.path).toBe('/course/player');
+    expect(byId('player')?.textContent).toBe('without device: true');
+    // The player took the detail's place.
+    expect(nav.stack.map((e) => e.path)).toEqual(['/home', '/course/player']);
+
+    nav.pop();
+    await act(async () => void nav.push('/course/detail'));
+    await settle();
+    await tap('course-start-training');
+    expect(byId('risk-warning-dialog')).toBeNull();
+    await tapText('Connect devices');
+    expect(nav.top?.path).toBe('/device/management');
+  });
+
+  test.each([
+    ['a connected station opens the player with the station', true, 'without device: false'],
+    ['the user agreed on an earlier day: the warning shows again', false, null],
+  ])('%s', async (_, withStation, player) => {
+    connected = withStation;
+    cacheAll(course);
+    await prefs.setString(RISK_WARNING_DATE_KEY, withStation ? formatDay(new Date()) : '2020-01-01');
+    await opened();
+    await tap('course-start-training');
+    if (player === null) {
+      expect(byId('risk-warning-dialog')).not.toBeNull();
+      return;
+    }
+    expect(byId('risk-warning-dialog')).toBeNull();
+    expect(byId('player')?.textContent).toBe(player);
+  });
+
+  test('in preview mode "Start Training" opens the sign-in page and asks nothing', async () => {
+    preview = true;
+    const nav = await opened();
+    await tap('course-start-training');
+    expect(nav.top?.path).toMatch(/login/i);
+    expect(byId('risk-warning-dialog')).toBeNull();
+  });
+
+  test('offline, a start that has media to fetch only shows the network toast', async () => {
+    network = 'none';
+    connected = true;
+    await prefs.setString(RISK_WARNING_DATE_KEY, formatDay(new Date()));
+    await opened();
+    await tap('course-start-training');
+    expect(showToast).toHaveBeenCalledWith('Network abnormal, please reconnect the network and try again');
+    expect(media.downloads).toEqual([]);
+  });
+
+  test('a course without chapters has no start bar', async () => {
+    course = recordedCourse([]);
+    await opened();
+    expect(byId('course-title')).not.toBeNull();
+    expect(byId('course-start-bar')).toBeNull();
+  });
+});
+
+test('a banner opens its detail page only when it has a link', async () => {
+  course = recordedCourse([recordedChapterJson('a')], { coachBannerUrl: 'https://m/coach.png', organizationBannerUrl: 'https://m/org.png', organizationDetailLink: 'https://m/org.html' });
+  const nav = await opened();
+  await tap('course-coach-banner');
+  expect(nav.top?.path).toBe('/course/detail');
+  await tap('course-organization-banner');
+  expect([nav.top?.path, (nav.top?.args as { url?: string })?.url]).toEqual(['/common/webPage', 'https://m/org.html']);
+});
+
+describe('download view', () => {
+  /** A spliced course whose first chapter misses only its opening video. */
+  async function downloading() {
+    course = splicedCourse([splicedChapterJson('a')]);
+    media.cached.set('video:https://m/a/train.webm', 'video/train');
+    for (const n of ['bgm', 'a/start', 'a/go', 'a/time-end', 'a/count-end']) media.cached.set(`audio:https://m/${n}.mp3`, `audio/${n}`);
+    const nav = await opened();
+    await tap('course-start-training');
+    await settle();
+    return nav;
+  }
+
+  test('shows the medium and its percent, and leaving asks first and cancels the transfer', async () => {
+    const nav = await downloading();
+    expect(media.asked()).toEqual(['https://m/a/start.webm']);
+    await act(async () => media.downloads[0].cb.onProgress?.(456, 1000));
+    expect(byId('course-download-view')?.textContent).toContain('Ready to Start');
+    expect(byId('course-download-line')?.textContent).toBe('Loading Opening video-46%');
+
+    await tap('app-bar-back');
+    expect(byId('confirm-dialog-message')?.textContent).toBe('Exiting the training will stop downloading the app. Are you sure?');
+    await tapText('Cancel');
+    expect(nav.top?.path).toBe('/course/detail');
+    expect(media.downloads[0].handle.isCancelled).toBe(false);
+    // the system back asks too
+
+    await act(async () => void nav.maybePop());
+    await settle();
+    expect(byId('confirm-dialog-message')?.textContent).toContain('Exiting the training');
+    await tapText('Confirm');
+    expect(media.downloads[0].handle.isCancelled).toBe(true);
+    expect(nav.top?.path).toBe('/home');
+  });
+
+  test('a failed medium ends in the failure dialog; "Try Again" fetches it again and the player opens', async () => {
+    const nav = await downloading();
+    await act(() => media.end('bad-md5'));
+    await settle();
+    expect(byId('confirm-dialog-message')?.textContent).toBe('Download failed, please check your network and try again ');
+    // the download view stays under the dialog
+    expect(byId('course-download-view')).not.toBeNull();
+    await tapText('Try Again');
+    expect(media.asked()).toEqual(['https://m/a/start.webm', 'https://m/a/start.webm']);
+    await act(() => media.end('ok'));
+    await settle();
+    expect(nav.top?.path).toBe('/course/player');
+  });
+
+  test('"Exit Training" after a failure closes the detail', async () => {
+    const nav = await downloading();
+    await act(() => media.end('fail'));
+    await settle();
+    await tapText('Exit Training');
+    expect(nav.top?.path).toBe('/home');
+  });
+});

@@ -1,0 +1,73 @@
+import { useBackGuard } from '../../core/navigator/navigator-view';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { currentLocaleName, t } from '../../l10n/text';
+import { argb } from '../app-palette';
+import { sp, w } from '../size';
+import { serviceLocator } from '../../core/service-registry';
+import { Preferences } from '../../platform/preferences';
+import { RiskWarningGate } from './risk-warning';
+import '../views.css';
+
+const BLUE = argb(0xff346cf6);
+
+function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void; onExit: () => void; onNotice: () => void }) {
+  // Only the two buttons close it.
+  useBackGuard(() => false);
+  return (
+    <div className="app-confirm-layer" data-testid="risk-warning-dialog">
+      <div style={{ width: w(300), borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0 ${w(8)}` }}>
+        <div style={{ fontSize: sp(17), fontWeight: 600, color: '#262626' }}>{t('risk_reminder', 'Tips of exercising')}</div>
+        <div style={{ alignSelf: 'stretch', height: 1, background: '#F0F0F0', margin: `${w(14)} ${w(16)}` }} />
+        <div data-testid="risk-warning-content" style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: '#595959', whiteSpace: 'pre-wrap' }}>
+          {t('risk_warning_content', '')}
+          {'\n'}
+          {t('view_more_risk_warning', 'For more details, please read the notice on ')}
+          <span role="link" data-testid="risk-warning-notice" onClick={onNotice} style={{ color: BLUE, cursor: 'pointer' }}>
+            《{t('exercise_risk_notice', 'Risk warning')}》
+          </span>
+          {t('know_the_warning_tips', 'After entering the training, it means that you are aware of the above contents, and all risks, damages and responsibilities caused by training in sports shall be borne by yourself.')}
+        </div>
+        <button
+          data-testid="risk-warning-agree"
+          onClick={onAgree}
+          style={{ cursor: 'pointer', marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: BLUE, color: '#fff', fontSize: sp(15), fontWeight: 700, fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic' }}
+        >
+          {t('understand_the_risks', 'I agreed')}
+        </button>
+        <button data-testid="risk-warning-exit" onClick={onExit} style={{ cursor: 'pointer', marginTop: w(4), height: w(40), border: 'none', background: 'transparent', color: '#8C8C8C', fontSize: sp(14) }}>
+          {t('exitTraining', 'Exit Training')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Runs `action` at once when the user agreed to the risk warning today; otherwise shows the
+ * warning, whose "I agreed" stores today and then runs it, and "Exit Training" drops it.
+ */
+export async function confirmRiskWarningThenRun(nav: AppNavigator, gate: RiskWarningGate, openNotice: () => void, action: () => void): Promise<void> {
+  if (await gate.agreedToday()) {
+    action();
+    return;
+  }
+  void nav.showDialog<'agree' | 'exit'>(
+    (close) => (
+      <RiskWarningDialog
+        onAgree={() => close('agree')}
+        onExit={() => close('exit')}
+        onNotice={openNotice}
+      />
+    ),
+    { name: 'riskWarningDialog', barrierDismissible: false },
+  ).then((answer) => {
+    if (answer !== 'agree') return;
+    gate.accept();
+    action();
+  });
+}
+
+/** The check with the app's preferences: the start buttons of courses and plans run it. */
+export function runAfterRiskWarning(nav: AppNavigator, openNotice: () => void, action: () => void): Promise<void> {
+  return confirmRiskWarningThenRun(nav, new RiskWarningGate(serviceLocator.get(Preferences)), openNotice, action);
+}
