@@ -10,6 +10,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 }
 
 export { trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
+export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty } from './template/training-plan';
 
 export {
   ContentEntryArgs,
