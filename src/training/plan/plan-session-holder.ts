@@ -66,6 +66,10 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   lastTarget = 0;
   /** the latest changeEntry, which the page's entry area trains */
   lastChange: ChangeEntry | null = null;
+  /** the movement of the pause view while it shows (the page body keeps its view through the other states) */
+  pausedOn: LiveEntry | null = null;
+  /** the latest write-back of the set engine: the plan entry and the movement now trained */
+  lastChapter: { chapterEntry: LiveEntry; entry: LiveEntry } | null = null;
   readonly trainingTicker: StopwatchTicker;
   readonly restTicker: StopwatchTicker;
   private readonly interim: InterimUploads;
@@ -132,7 +136,8 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   replaceCurrentEntry(entry: LiveEntry): void {
     if (this.isClosed) return;
     this.plan = { ...this.plan, entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? (entry as TrainingEntry) : e)) };
-    this.emit(PlanSessionState.updateChapterEntry({ chapterEntry: entry, entry: currentMovement(entry).movement }));
+    this.lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
+    this.emit(PlanSessionState.updateChapterEntry(this.lastChapter));
   }
 
   /** The engine's entry is done: the next entry, or false when this was the last (the page ends the session). */
@@ -147,7 +152,8 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   showPauseView(): void {
     const entry = this.entryAt(this.currentIndex);
     if (!entry) return;
-    this.emit(PlanSessionState.showPauseView({ entry: currentMovement(entry).movement }));
+    this.pausedOn = currentMovement(entry).movement;
+    this.emit(PlanSessionState.showPauseView({ entry: this.pausedOn }));
     this.trainingTicker.pauseTicker();
   }
 
@@ -237,6 +243,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     if (!entry) return;
     const state = PlanSessionState.changeEntry({ entry, isFinal: this.currentIndex >= this.entryCount - 1, fromResume, lastTarget }) as ChangeEntry;
     this.lastChange = state;
+    this.pausedOn = null;
     this.emit(state);
   }
 

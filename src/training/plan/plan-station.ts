@@ -1,13 +1,14 @@
-import type {
+import {
   IsokineticMode,
-  IsokineticSetting,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  ResistanceSetting,
-  TrainActionType,
+  type IsokineticSetting,
+  type PowerStationIsokineticMode,
+  type PowerStationMode,
+  type PowerStationMotorState,
+  type ResistanceSetting,
+  type StationControlService,
+  type TrainActionType,
 } from '../../device';
-import type { SessionStation } from '../engine/session-station';
+import { sessionStationOf, type SessionStation } from '../engine/session-station';
 
 /** What the plan sessions use of the station beyond a free session: the set targets go to it one by one. */
 export interface PlanStation extends SessionStation {
@@ -23,4 +24,21 @@ export interface PlanStation extends SessionStation {
   pushResistanceSetting(s: ResistanceSetting): void;
   pushIsokineticSetting(s: IsokineticSetting): void;
   pushIsokineticMode(k: PowerStationIsokineticMode): void;
+}
+
+export function planStationOf(service: StationControlService): PlanStation {
+  return {
+    ...sessionStationOf(service),
+    currentMotorState: () => service.currentMotorState,
+    currentMode: () => service.current?.link.mode.value ?? null,
+    isokineticDisplay: () => service.current?.link.isokineticMode ?? IsokineticMode.none,
+    resetDeviceRepCount: () => service.resetDeviceRepCount(),
+    setSides: (sides) => (service.values.sides = sides),
+    sendModeKeepingLoad: async (mode) => {
+      await service.current?.link.sendModeWithDefaults(mode, false);
+    },
+    pushResistanceSetting: (s) => service.values.pushResistanceSetting(s),
+    pushIsokineticSetting: (s) => service.values.pushIsokineticSetting(s),
+    pushIsokineticMode: (k) => service.values.pushIsokineticMode(k),
+  };
 }

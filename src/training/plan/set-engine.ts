@@ -97,6 +97,8 @@ export interface SetEngineOptions {
   resuming?: boolean;
   resumeSeconds?: number;
   logEvent?: (name: string, params: Record<string, string | number>) => void;
+  /** the page's calories display, given each new count */
+  showCalories?: () => void;
   userId?: () => string;
 }
 
@@ -150,6 +152,7 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
       (kcal) => {
         trainingLog(`caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
         o.session.reportCalories(kcal);
+        o.showCalories?.();
       },
       () => this.intensity,
     );

@@ -13,6 +13,26 @@ export type TrainType = MemberOf<typeof TrainType>;
 export const TRAIN_RECORDS_START_PATH = '/v1/trainRecords/start';
 export const TRAIN_RECORDS_END_PATH = '/v1/trainRecords/end';
 export const TRAIN_RECORD_BY_ID_PATH = '/v3/trainRecords/trainRecordById';
+export const FEEDBACK_OPTIONS_PATH = '/v2/courses/feedback/option';
+
+/** One group of end feedback options: the texts offered for a score. */
+export interface CourseFeedbackOption {
+  readonly score: number;
+  readonly optionDesc: readonly { readonly optionDesc: string; readonly optionKey: string }[];
+}
+
+function feedbackOptionFromJson(v: unknown): CourseFeedbackOption {
+  const m = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
+  const items = Array.isArray(m.optionDesc) ? m.optionDesc : [];
+  return {
+    score: typeof m.score === 'number' ? m.score : 0,
+    optionDesc: items.map((x) => {
+      const o = (x ?? {}) as Record<string, unknown>;
+      if (typeof o.optionDesc !== 'string' || typeof o.optionKey !== 'string') throw new RecordFormatError('A feedback option needs its text and key');
+      return { optionDesc: o.optionDesc, optionKey: o.optionKey };
+    }),
+  };
+}
 
 export interface StartValues {
   type: TrainType;
@@ -69,6 +89,14 @@ export class TrainingRecordRepository implements TrainingRecordApi {
       const res = await requestGet(this.client, dataEndpoint(TRAIN_RECORD_BY_ID_PATH), { recordId, equipmentType });
       return trainRecordFromJson(res?.data);
     }, 'TrainingRecord');
+  }
+
+  /** The end feedback options of a resource kind ("TEMPLATE_TRAIN_PLAN", "TRAIN_COURSES"), for a finished or a left session. */
+  fetchCourseFeedbackOptions(type: string, isComplete: boolean): Promise<Result<CourseFeedbackOption[]>> {
+    return asResult(async () => {
+      const res = await requestGet(this.client, dataEndpoint(FEEDBACK_OPTIONS_PATH), { type, isComplete });
+      return (Array.isArray(res?.data) ? res.data : []).map(feedbackOptionFromJson);
+    }, 'List<CourseFeedbackOption>');
   }
 
   close(): void {
