@@ -193,3 +193,107 @@ describe('template plan training', () => {
     });
   });
 });
+
+const movementJson = (id: number, name: string, sets: number, reps: number, more: Record<string, unknown> = {}) => ({
+  id,
+  resourceType: 0,
+  nodeType: 'ACTION',
+  groups: sets,
+  restInterval: 0,
+  chapterRestInterval: 0,
+  detailGroupVOList: Array.from({ length: sets }, (_, i) => ({ groupsNum: i + 1, leftResistance: 5, rightResistance: 5, name, times: reps, unit: 1, powerModel: 'STANDARD' })),
+  library: { id: id * 10, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+  ...more,
+});
+const superSetJson = (id: number) => ({
+  id,
+  resourceType: 4,
+  nodeType: 'SUPER_SET',
+  groups: 2,
+  superSet: [movementJson(id * 10 + 1, 'A', 2, 10), movementJson(id * 10 + 2, 'B', 2, 10)],
+});
+const ownPlan = (first: Record<string, unknown>) => ({ id: 900, trainPlanName: 'My plan', isCustomPlan: true, myPlan: [first, superSetJson(2)] });
+
+async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>) {
+  const { page } = app;
+  await page.evaluate((p) => (window as any).__app.plan.trainOwnPlan(p), ownPlan(first));
+  await testId(page, 'plan-training-page').waitFor();
+  await testId(page, 'plan-entry-view').waitFor();
+  await confirmLoad(page);
+  await run(page, 2100);
+}
+
+const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
+
+describe('plan training', () => {
+  test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startOwnPlan(app, movementJson(1, 'Row', 4, 10));
+      const progress = testId(page, 'plan-progress');
+      assert.equal(await progress.getAttribute('data-filled'), '1');
+      await testId(page, 'plan-next').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="A"]').waitFor();
+      assert.equal(await progress.getAttribute('data-filled'), '2');
+      await confirmLoad(page);
+      await run(page, 2100);
+      await testId(page, 'plan-previous').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
+      await confirmLoad(page);
+      await run(page, 2100);
+
+      await testId(page, 'plan-manager').click();
+      assert.equal(await testId(page, 'workout-manager-set-row').count(), 4);
+      assert.equal(await testId(page, 'workout-manager-delete-set').count(), 3);
+      await testId(page, 'workout-manager-delete-set').first().click();
+      assert.deepEqual(await testId(page, 'workout-manager-set-number').allInnerTexts(), ['1', '2', '3']);
+      assert.equal(await page.locator('[data-testid="workout-manager-set-row"][data-current="true"]').count(), 1);
+      await testId(page, 'plan-sets-line').filter({ hasText: '1/3' }).waitFor();
+
+      await testId(page, 'workout-manager-drawer').click();
+      await testId(page, 'workout-list-drawer').waitFor();
+      assert.deepEqual(await testId(page, 'workout-list-name').allInnerTexts(), ['Row', '(Group)A+B']);
+      assert.equal(await testId(page, 'workout-list-member').count(), 2);
+      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3group', '2group']);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'workout-list-drawer').waitFor({ state: 'detached' });
+
+      await sim(page, 'pressStart');
+      await pulls(page, 3);
+      await run(page, 30_000);
+      await testId(page, 'plan-exit').click();
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
+      assert.equal(await testId(page, 'confirm-dialog-confirm').innerText(), 'END');
+      await testId(page, 'confirm-dialog-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/sport/train/planSummary');
+      const edited = await page.evaluate(() => {
+        const e = (window as any).__app.navigator.stack.find((x: any) => x.path === '/sport/train/planSummary');
+        return e.args.plan?.entries[0].sets.length ?? null;
+      });
+      assert.equal(edited, 3);
+      assert.ok(!(await stackPaths(page)).includes('/train/training'));
+    });
+  });
+
+  test('adding a group to the finished current entry closes the manager and starts the added set', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startOwnPlan(app, movementJson(1, 'Row', 1, 2));
+      await pulls(page, 2);
+      await run(page, 2100);
+      // the only set done, the plan moved on; back to the finished entry
+      await page.locator('[data-testid="plan-entry-view"][data-movement="A"]').waitFor();
+      await confirmLoad(page);
+      await run(page, 2100);
+      await testId(page, 'plan-previous').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
+      assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'false');
+      await testId(page, 'plan-manager').click();
+      await testId(page, 'workout-manager-add-group').click();
+      await testId(page, 'workout-manager').waitFor({ state: 'detached' });
+      await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+    });
+  });
+});

@@ -22,7 +22,7 @@ export const trainingRoutes = {
     withArgs(PlanTrainingArgs),
     page(() => import('./plan/template-plan-training-page'), 'TemplatePlanTrainingPage'),
   ),
-  '/train/training': route(withArgs(PlanTrainingArgs)),
+  '/train/training': route(withArgs(PlanTrainingArgs), page(() => import('./plan/plan-training-page'), 'PlanTrainingPage')),
   '/sport/train/planSummary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), viewKey: viewKey() })),
     RecordSummaryPage,

@@ -49,6 +49,15 @@ export function setCount(e: LiveEntry, whole: LiveEntry, reps: number, seconds: 
   return { count: countsReps ? Math.min(reps, 999) : seconds, target, reps: countsReps };
 }
 
+/** The largest load of the current station; null without one, or before it was read. */
+export function stationMaximum(service: Pick<StationControlService, 'current'>): number | null {
+  try {
+    return service.current?.link.maximumResistance ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** A load as the cards write it: one decimal in kg, whole in lb. */
 export const loadText = (value: number, unit: UnitType) => (unitText(unit) === 'lb' ? String(Math.round(value)) : value.toFixed(1));
 

@@ -322,6 +322,25 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
     this.writeSetting(defaultResistanceForMode(this.o.unit(), mode));
   }
 
+  /**
+   * An entry edited in the workout manager, taken over as it is: its movement now trained is
+   * found again and shown. With `restart`, an entry whose sets were all finished begins its
+   * added set (or round) at once.
+   */
+  takeEntry(entry: TrainingEntry | LiveEntry, restart = false): void {
+    if (this.isClosed) return;
+    let e = toLiveEntry(entry);
+    if (restart && isSuperSetEntry(e)) {
+      e = { ...e, superSet: (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => ({ ...s, state: 'ready' as const })) })) };
+    }
+    this.entry = e;
+    const { movement, position } = currentMovement(e);
+    this.current = movement;
+    this.movementPosition = position;
+    this.refresh();
+    if (restart) this.beginSet();
+  }
+
   /** Shows the current movement again (before the load sheet opens from the mode card). */
   refreshEntry(): void {
     this.refresh();

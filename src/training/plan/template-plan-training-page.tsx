@@ -15,7 +15,7 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
-import { CaloriesBadge, CaloriesDisplayHolder, ModeCard, RepCountHolder, adjustRequest, setCount } from './plan-entry-views';
+import { CaloriesBadge, CaloriesDisplayHolder, ModeCard, RepCountHolder, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
 import { PlanSessionHolder, formatTrainTime } from './plan-session-holder';
 import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
@@ -235,7 +235,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
             unit={services.unit.value}
             isokineticByValue={services.isokinetic.value}
             sides={services.service.currentDeviceSideCount()}
-            stationMaximum={services.service.current?.link.maximumResistance ?? null}
+            stationMaximum={stationMaximum(services.service)}
             onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
           />
         </div>
