@@ -149,8 +149,10 @@ describe('template plan training', () => {
       assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=true']);
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(paths.includes('/sport/train/planSummary'), paths.join());
-      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
-      assert.ok(uploads.every((u) => u.trainState === 'NOT_DONE'));
+      // the interim uploads, then the finished record, which the summary reads back
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads.map((u) => u.trainState);
+      assert.deepEqual(uploads.slice(-1), ['DONE']);
+      assert.ok(uploads.slice(0, -1).every((u) => u === 'NOT_DONE'));
       assert.ok((await events(page)).includes('workout_end_pop'));
     });
   });

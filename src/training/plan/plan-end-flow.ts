@@ -5,6 +5,9 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
+import { showToast } from '../../core/toast';
 import { showEndFeedbackSheet } from './end-feedback';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import type { PlanSessionHolder } from './plan-session-holder';
@@ -20,6 +23,7 @@ export interface PlanEndContext {
   templatePage: boolean;
   userId: string;
   deviceName: string;
+  records: Pick<TrainingRecordApi, 'uploadTrainRecord'>;
 }
 
 export interface EndOptions {
@@ -31,6 +35,9 @@ export interface EndOptions {
 
 const FEEDBACK_KIND = 'TEMPLATE_TRAIN_PLAN';
 
+/** Sessions whose end is under way: a second end (a back gesture during the final upload) does nothing. */
+const ending = new WeakSet<PlanSessionHolder>();
+
 /**
  * Ends a plan session: asks first unless told not to (or, on the template plan page, when
  * every entry is complete), then opens the summary with the finished record, or closes the
@@ -38,6 +45,7 @@ const FEEDBACK_KIND = 'TEMPLATE_TRAIN_PLAN';
  */
 export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask = true }: EndOptions = {}): void {
   const { holder, args } = c;
+  if (ending.has(holder)) return;
   const record = holder.buildRecord();
   const worth = isRecordWorthSaving(record);
   const allComplete = planAllComplete(holder.plan);
@@ -52,6 +60,8 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
   };
 
   const finish = () => {
+    if (ending.has(holder)) return;
+    ending.add(holder);
     void logEvent('workout_official_train_quit', trainQuitParams(holder.plan, c.userId));
     c.nav.popUntil((e) => e.id === c.entryId);
     holder.pauseSessionClocks();
@@ -63,6 +73,20 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       train_name: record.name,
     };
     if (worth) {
+      // The summary reads the record back from the server, so the finished record goes up first.
+      showLoadingOverlay();
+      void c.records.uploadTrainRecord(record, true).then((r) => {
+        dismissLoadingIfShown();
+        if (r.isFailure()) showToast(r.message);
+        openSummary();
+      });
+    } else {
+      c.nav.pop();
+      void logEvent('train_quit', trainParams);
+      if (args.isOfficial) showEndFeedbackSheet(c.nav, 'quit', FEEDBACK_KIND);
+    }
+
+    function openSummary() {
       const summary = TrainingSummaryArgs({
         record,
         upload: true,
@@ -76,10 +100,6 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       void logEvent('workout_official_train_end', { user_id: c.userId, workout_id: trainParams.train_id, workout_name: record.name, train_time: record.totalDuration });
       void logEvent('train_end', trainParams);
       if (args.isOfficial) showEndFeedbackSheet(c.nav, allComplete ? 'end' : 'quitWithData', FEEDBACK_KIND);
-    } else {
-      c.nav.pop();
-      void logEvent('train_quit', trainParams);
-      if (args.isOfficial) showEndFeedbackSheet(c.nav, 'quit', FEEDBACK_KIND);
     }
   };
 

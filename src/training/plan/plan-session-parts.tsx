@@ -17,6 +17,7 @@ import {
   type ResistanceSetting,
 } from '../../device';
 import { t } from '../../l10n/text';
+import { isTemplateChapterEmpty } from '../../plan';
 import { AudioLayer } from '../../platform/audio';
 import { LoadModePanel, loadStationViews } from '../../station';
 import { argb } from '../../views/app-palette';
@@ -96,7 +97,8 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
     engine.start();
   }, [engine, session]);
   useCubitEffect(session, (s) => {
-    if (s.is('changeEntry')) engine.reset(s.entry, s.isFinal);
+    // An entry without a movement replaces this view with the empty view; nothing to begin.
+    if (s.is('changeEntry') && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
   });
 
   const closeRest = useRef<(() => void) | null>(null);

@@ -58,7 +58,7 @@ export function useEndFlow(args: PlanTrainingArgs, templatePage: boolean, servic
       if (o.ask !== false) nav.pop();
       return;
     }
-    endPlanSession({ nav, entryId: entry.id, holder: holder.current, args, templatePage, userId: services.userId(), deviceName: services.station.bluetoothName() }, o);
+    endPlanSession({ nav, entryId: entry.id, holder: holder.current, args, templatePage, userId: services.userId(), deviceName: services.station.bluetoothName(), records: services.records }, o);
   };
   // The back gesture never leaves the page by itself.
   useBackGuard(() => {
