@@ -1,4 +1,5 @@
 // The training area: free training, one-exercise and plan sessions, summaries.
+import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { summaryArgsKey } from '../records';
 import { planTrainingArgsKey } from '../plan';
@@ -20,3 +21,6 @@ export { trainingRecordsKey } from './training-keys';
 export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+
+/** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
+export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
