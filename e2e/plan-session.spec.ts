@@ -95,6 +95,8 @@ async function confirmLoad(page: Page) {
   await testId(page, 'load-mode-panel-confirm').waitFor();
   await sim(page, 'clearLog');
   await testId(page, 'load-mode-panel-confirm').click();
+  // the sheet's load goes out through the station's debounced inputs, then the motor starts
+  await run(page, 300);
 }
 
 describe('template plan training', () => {
@@ -106,7 +108,11 @@ describe('template plan training', () => {
       assert.deepEqual([await progress.getAttribute('data-filled'), await progress.getAttribute('data-count')], ['1', '2']);
 
       await confirmLoad(page);
-      assert.ok((await sim<string[]>(page, 'logLines')).includes('write AB CD 03 01 01'));
+      const lines = await sim<string[]>(page, 'logLines');
+      assert.ok(lines.includes('write AB CD 03 01 01'), lines.join('\n'));
+      // the first set's 5 kg went to the station before the motor started
+      const load = lines.findIndex((l) => l.startsWith('write AB CD 01 08 00 00 00 32 00 00 00 32'));
+      assert.ok(load >= 0 && load < lines.indexOf('write AB CD 03 01 01'), lines.join('\n'));
       await page.waitForTimeout(100);
 
       await pulls(page, 12);
@@ -295,7 +301,13 @@ describe('plan training', () => {
       await testId(page, 'workout-manager').waitFor({ state: 'detached' });
       await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
       await run(page, 700);
-      await testId(page, 'load-mode-panel-confirm').waitFor();
+      await testId(page, 'load-mode-panel-confirm').click();
+
+      // the station's volume over the page, hidden again after 5 s
+      await testId(page, 'plan-volume').click();
+      await testId(page, 'adjust-overlay').waitFor();
+      await run(page, 5100);
+      await testId(page, 'adjust-overlay').waitFor({ state: 'detached' });
     });
   });
 });

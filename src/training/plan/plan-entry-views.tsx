@@ -1,4 +1,5 @@
 import { filter } from 'rxjs';
+import type { CSSProperties } from 'react';
 import { Cubit } from '../../core/holder/cubit';
 import { useCubit } from '../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
@@ -9,6 +10,8 @@ import { sp, w } from '../../views/size';
 import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { TrainingEntryCubit } from './set-engine';
+import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { VolumeOverlay } from '../free/session-views';
 
 /** The station's rep count: each pull's reps, back to 0 when the station's counters are reset. */
 export class RepCountHolder extends Cubit<number> {
@@ -133,4 +136,26 @@ export async function adjustRequest(engine: TrainingEntryCubit, pauseMotor: () =
   engine.refreshEntry();
   await pauseMotor();
   engine.openDeviceAdjust(true);
+}
+
+/** The volume button on the picture; a tap shows the station's volume over the page, which hides itself after 5 s. */
+export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlayHolder; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      data-testid="plan-volume"
+      onClick={(e) => {
+        e.stopPropagation();
+        void overlay.show();
+      }}
+      style={{ width: w(26), height: w(26), padding: w(2), border: 'none', borderRadius: '50%', background: argb(0x99262626), ...style }}
+    >
+      <img src="assets/icons/ic_volume.png" alt="" style={{ width: '100%', height: '100%' }} />
+    </button>
+  );
+}
+
+export function VolumeLayer({ overlay }: { overlay: StationVolumeOverlayHolder }) {
+  const state = useCubit(overlay);
+  return <VolumeOverlay state={state} holder={overlay} />;
 }

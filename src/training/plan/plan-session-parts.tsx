@@ -152,7 +152,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
             sides={services.service.currentDeviceSideCount()}
             onClose={() => close()}
             onModeChanged={(m) => engine.chooseModeDefaults(m)}
-            onConfirm={() => engine.resumeSet()}
+            onConfirm={(mode, setting, speed) => engine.confirmAdjust(mode, setting, speed)}
             decoration={{ background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0` }}
           />
         </LoadSheet>

@@ -14,7 +14,7 @@ import { PlanTrainingArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { allSetsFinished, isSuperSetEntry } from './plan-entry';
-import { CaloriesBadge, ModeCard, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import { CaloriesBadge, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
 import type { PlanSessionHolder } from './plan-session-holder';
 import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
@@ -34,7 +34,7 @@ export function PlanTrainingPage(props: PlanSessionPageProps) {
   const services = useRef(planSessionServices()).current;
   const flow = useEndFlow(args, false, services);
   return (
-    <div className="page" data-testid="plan-training-page" style={{ background: '#000', color: '#fff', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div className="page" data-testid="plan-training-page" style={{ position: 'relative', background: '#000', color: '#fff', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <RecordStartGate api={services.records} values={{ type: TrainType.plan, courseId: args.plan.id }}>
         {(recordId) => <PlanSession args={args} recordId={recordId} services={services} flow={flow} />}
       </RecordStartGate>
@@ -84,6 +84,7 @@ function PlanSession({ args, recordId, services, flow }: { args: PlanTrainingArg
           </StationStatusContainer>
         </Suspense>
       </div>
+      <VolumeLayer overlay={h.overlay} />
     </>
   );
 }
@@ -137,7 +138,7 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
   };
 
   return (
-    <div data-testid="plan-entry-area" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${w(16)} ${w(15)}`, boxSizing: 'border-box' }}>
+    <div data-testid="plan-entry-area" style={{ display: 'flex', flexDirection: 'column', height: `calc(100vh - env(safe-area-inset-top) - ${w(60)})`, padding: `0 ${w(16)} ${w(15)}`, boxSizing: 'border-box' }}>
       <div style={{ flex: 1, minHeight: w(200) }}>
         <PlanTrainingEntryView engine={engine} state={state} holders={holders} services={services} />
       </div>
@@ -187,6 +188,7 @@ function PlanTrainingEntryView({ engine, state, holders, services }: AreaProps) 
         <div data-testid="plan-title" style={{ position: 'absolute', top: w(12), left: w(16), right: w(16), fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {title}
         </div>
+        <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(40), right: w(12) }} />
         <div style={{ position: 'absolute', right: w(12), bottom: w(12) }}>
           <CaloriesBadge holder={holders.calories} />
         </div>

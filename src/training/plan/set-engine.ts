@@ -8,8 +8,10 @@ import {
   PowerStationMode,
   PowerStationMotorState,
   ResistanceSetting,
+  STATION_INPUT_DEBOUNCE_MS,
   TrainActionType,
   defaultResistanceForMode,
+  fromDecimals,
   isokineticSettingFromValue,
   type ExercisePull,
   type IsokineticSetting,
@@ -268,6 +270,17 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
     }
     this.current = { ...this.current, resistanceFromUser: true };
     this.refresh(false);
+  }
+
+  /**
+   * The load sheet confirmed: what it shows goes to the station, also when the user left it
+   * as it opened, so the set is trained at the load the sheet showed. The motor starts once
+   * the station's input channels have sent it.
+   */
+  confirmAdjust(mode: PowerStationMode, setting: ResistanceSetting, speed: number | null): void {
+    if (this.isClosed) return;
+    this.applyToStation(mode, mode === PowerStationMode.isokinetic && speed !== null ? fromDecimals(speed, speed) : setting);
+    this.setTimer(STATION_INPUT_DEBOUNCE_MS + 50, () => this.resumeSet());
   }
 
   /** The load is set: the motor starts and the set counts. */

@@ -15,7 +15,8 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
-import { CaloriesBadge, CaloriesDisplayHolder, ModeCard, RepCountHolder, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import { CaloriesBadge, CaloriesDisplayHolder, ModeCard, RepCountHolder, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
 import { PlanSessionHolder, formatTrainTime } from './plan-session-holder';
 import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
@@ -45,8 +46,11 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
   const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
   const reps = useOwnedHolder(() => new RepCountHolder(services.service));
   const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
+  const overlay = useOwnedHolder(
+    () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
+  );
   useEffect(() => session.start(), [session]);
-  return { session, calories, reps, values };
+  return { session, calories, reps, values, overlay };
 }
 
 export function useEndFlow(args: PlanTrainingArgs, templatePage: boolean, services: PlanSessionServices) {
@@ -117,6 +121,7 @@ function TemplateSession({ args, recordId, services, flow }: { args: PlanTrainin
         <div style={{ position: 'relative', height: '100vh' }}>
           {body}
           {!session.pausedOn && <Header session={session} />}
+          <VolumeLayer overlay={h.overlay} />
         </div>
       </StationStatusContainer>
     </Suspense>
@@ -190,6 +195,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
       <div data-testid="plan-entry-picture" role="button" onClick={openOverlay} style={{ position: 'absolute', inset: 0, background: '#000' }}>
         {e.library?.json.gifUrl ? <img src={String(e.library.json.gifUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
       </div>
+      <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(106), right: w(13) }} />
       <div style={{ position: 'absolute', right: w(12), bottom: w(290) }}>
         <CaloriesBadge holder={holders.calories} />
       </div>
