@@ -85,8 +85,11 @@ async function confirmFirstSet(t: ReturnType<typeof engineFor>, sheet = 'adjust 
   t.engine.start();
   await vi.advanceTimersByTimeAsync(600);
   expect(t.seen.filter((s) => s.startsWith('adjust'))).toEqual([sheet]);
-  t.engine.resumeSet();
-  await vi.advanceTimersByTimeAsync(0);
+  const shown = t.engine.state;
+  if (!shown.is('deviceAdjust')) throw new Error('no load sheet');
+  // Confirm on the sheet as it opened
+  t.engine.confirmAdjust(shown.initMode, shown.initSetting, null);
+  await vi.advanceTimersByTimeAsync(250);
 }
 
 const pulls = (t: ReturnType<typeof engineFor>, from: number, to: number) => {
@@ -99,7 +102,10 @@ describe('a reps set', () => {
   test('of 12: "three", "two" and "last rep" at 9, 10, 11; at 12 the release cue and, 2 s later, the rest', async () => {
     const t = engineFor([twelveReps(), movementJson(2, 'Curl')]);
     await confirmFirstSet(t);
-    expect(t.station.commands).toContain('motor on');
+    // the sheet's load reaches the station before the motor starts
+    const c = t.station.commands;
+    expect(c.indexOf('load 5/5')).toBeGreaterThanOrEqual(0);
+    expect(c.indexOf('load 5/5')).toBeLessThan(c.indexOf('motor on'));
     pulls(t, 1, 8);
     expect(t.cues).toEqual([]);
     pulls(t, 9, 11);

@@ -298,7 +298,7 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
   /** The current set ends (the finish-set button, the target reached). */
   afterSet(): void {
     if (this.isClosed || allSetsFinished(this.entry)) return;
-    this.busy = true;
+    this.holdBusy();
     this.stopSetTicker();
     this.stopPulls();
     const { movement, position } = currentMovement(this.entry);
@@ -319,6 +319,12 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
     this.refresh(false);
     if (!superSetFinished(this.entry)) this.restOrBegin(this.entry.restInterval, nextSetInfo(this.entry), nextSetTarget(this.entry));
     else this.endOfEntry();
+  }
+
+  private holdBusy(): void {
+    this.cancelBusy?.();
+    this.cancelBusy = null;
+    this.busy = true;
   }
 
   startBusyWindow(): void {
@@ -509,8 +515,9 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
   }
 
   private endSet(): void {
-    // The set's end is under way: the finish-set control waits for it.
-    this.busy = true;
+    // The set's end is under way: the finish-set control waits for it, and an earlier busy
+    // window ending meanwhile does not free it.
+    this.holdBusy();
     const motorOn = this.motorState === PowerStationMotorState.on;
     if (motorOn) void this.o.cues.playCue('release');
     this.setTimer(motorOn ? RELEASE_DELAY_MOTOR_ON_MS : RELEASE_DELAY_MOTOR_OFF_MS, () => this.afterSet());
