@@ -42,6 +42,7 @@ describe('deleting sets', () => {
     ['the set in progress', trainedPlan(fourSets(), 1, true), 1, false],
     ['a finished set', trainedPlan(fourSets(), 1, true), 0, false],
     ['a set ahead while none runs', trainedPlan(fourSets(), 1, false), 1, true],
+    ['a finished set while none runs', trainedPlan(fourSets(), 1, false), 0, false],
     ['any set of a finished entry', trainedPlan(fourSets(), 4, false), 3, false],
     ['the only set', trainedPlan(movementJson(1, 'Row'), 0, false), 0, false],
   ])('%s', (_n, plan, position, deletable) => {

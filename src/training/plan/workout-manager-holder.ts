@@ -80,11 +80,14 @@ export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
     this.emit(WorkoutManagerState.selectEntry({ index }));
   }
 
-  /** Sets still ahead can go, while the entry has more than one and is not finished. */
+  /**
+   * Only sets still ahead can go (never a finished one, also between two sets, when none is
+   * in progress), while the entry has more than one set.
+   */
   canDeleteSet(position: number): boolean {
     const e = this.selected;
-    if (e.setInfos.length <= 1 || e.setInfos.every((s) => s.state === 'finished')) return false;
-    return position > setInProgressAt(e);
+    if (e.setInfos.length <= 1) return false;
+    return e.setInfos[position]?.state === 'ready' && position > setInProgressAt(e);
   }
 
   deleteSet(position: number): boolean {
