@@ -54,6 +54,7 @@ describe('my template plans', () => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 2);
       await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').click();
       await page.getByTestId('plan-row').first().waitFor();
       assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2']);
       await page.screenshot({ path: '/tmp/plan-list.png' });
@@ -75,6 +76,7 @@ describe('my template plans', () => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 60);
       await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').click();
       await page.getByTestId('plan-row').first().waitFor();
       assert.equal(await page.getByTestId('plan-row').count(), 50);
       const scrollToEnd = () => page.getByTestId('mine-plan-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -93,6 +95,7 @@ describe('my template plans', () => {
       templatePlanStores.get(app.standIn)!.seed('1', 1);
       app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/new/user/list', rule: { action: 'envelope', body: { status: '500', message: 'Server busy', data: null } }, times: 1 });
       await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').click();
       await page.getByTestId('error-view-retry').click();
       await page.getByTestId('plan-row').first().waitFor();
 
@@ -101,6 +104,61 @@ describe('my template plans', () => {
       await page.getByTestId('plan-delete').first().click();
       await page.getByText('Could not delete').waitFor();
       assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1']);
+    });
+  });
+});
+
+describe('official templates', () => {
+  test('cards; pulling refreshes page 1 of 20; two quick scrolls to the end load the next page once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seedOfficial(45);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('template-card').first().waitFor();
+      assert.equal(await page.getByTestId('template-card').count(), 20);
+      assert.equal(await page.getByTestId('template-card-info').first().innerText(), '· Chest, Arms\n· 3 workouts\n· Handle');
+      const pages = () => requests(app, 'GET', '/v1/train/template/list/new').map((r) => `${(r.query as any).page}/${(r.query as any).size}`);
+      assert.deepEqual(pages(), ['1/20']);
+
+      // The next page takes its time, so the second scroll comes while it loads.
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/list/new', rule: { action: 'delay', ms: 600 }, times: 1 });
+      const scrollToEnd = () => page.getByTestId('official-template-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd();
+      await page.getByTestId('official-template-list').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+      await scrollToEnd();
+      await page.getByTestId('template-card').nth(39).waitFor();
+      assert.deepEqual(pages(), ['1/20', '2/20']);
+
+      // a pull from the top asks for page 1 again
+      await page.getByTestId('official-template-list').evaluate((el) => el.scrollTo(0, 0));
+      const box = (await page.getByTestId('official-template-list').boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y, id: 1 }] });
+      await touch('touchStart', 20);
+      for (let y = 35; y <= 260; y += 15) {
+        await touch('touchMove', y);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', 260);
+      for (let i = 0; i < 30 && pages().length < 3; i++) await page.waitForTimeout(100);
+      assert.deepEqual(pages(), ['1/20', '2/20', '1/20']);
+
+      await page.getByTestId('template-card').first().click();
+      await page.getByTestId('template-course-detail').waitFor();
+    });
+  });
+
+  test('in preview mode "Workout" opens sign-in and the official tab stays', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.setPreviewMode(true));
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('template-card').first().waitFor();
+      await page.getByTestId('tab-my-plan').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/list');
+      assert.match(await page.evaluate(() => (window as any).__app.navigator.top?.path as string), /login/i);
+      assert.equal(await page.getByTestId('tab-official').getAttribute('aria-selected'), 'true');
     });
   });
 });

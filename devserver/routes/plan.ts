@@ -12,7 +12,19 @@ interface Fixture {
 export class TemplatePlanStore {
   private readonly byUser = new Map<string, Plan[]>();
   private nextId = 1000;
-  constructor(private readonly names: readonly string[]) {}
+  /** the official templates of the list, the fixture's unless a test seeds others */
+  official: Plan[];
+  constructor(
+    private readonly names: readonly string[],
+    official: readonly Plan[] = [],
+  ) {
+    this.official = [...official];
+  }
+
+  /** Replaces the official list with `count` templates named "Template 1" onwards. */
+  seedOfficial(count: number): void {
+    this.official = Array.from({ length: count }, (_, i) => ({ ...this.make(`Template ${i + 1}`, i), trainEquipmentNames: ['Handle'] }));
+  }
 
   plansOf(user: string): Plan[] {
     let list = this.byUser.get(user);
@@ -43,7 +55,7 @@ const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
 /** Official templates from a fixture; the user's own plans, paged, kept per user and deletable. */
 export function register(s: StandIn) {
   const fixture = readFixture<Fixture>('template-plans.json') ?? { official: [], userPlanNames: [] };
-  const store = new TemplatePlanStore(fixture.userPlanNames);
+  const store = new TemplatePlanStore(fixture.userPlanNames, fixture.official);
   templatePlanStores.set(s, store);
 
   dataRoute(s.app, 'GET', '/v1/train/template/new/user/list', async (req, reply) => {
@@ -55,6 +67,15 @@ export function register(s: StandIn) {
     const all = store.plansOf(String(user.id));
     const list = all.slice((page - 1) * size, page * size);
     return ok({ isLastPage: page * size >= all.length, list, total: all.length });
+  });
+
+  // Anyone may look at the official templates, signed in or not.
+  dataRoute(s.app, 'GET', '/v1/train/template/list/new', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const page = pageOf(q, 'page', 1);
+    const size = pageOf(q, 'size', 20);
+    const all = store.official;
+    return ok({ isLastPage: page * size >= all.length, list: all.slice((page - 1) * size, page * size), total: all.length });
   });
 
   dataRoute(s.app, 'GET', '/v1/train/template/new/user/:id', async (req, reply) => {

@@ -5,11 +5,15 @@ import { planServices } from './plan-services';
 
 export const routes = planRoutes;
 
+export const loadTestHooks = __TEST_BUILD__ ? () => import('./plan-test-hooks').then((m) => m.planTestHooks) : null;
+
 export function register(r: ServiceRegistry): Promise<void> {
   return planServices.register(r);
 }
 
+export { planTrainingArgsKey, type PlanTrainingFields } from './plan-keys';
 export { trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
+export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty } from './template/training-plan';
 
 export {
   ContentEntryArgs,

@@ -39,6 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answers = {
     '/v1/train/template/new/user/list': { isLastPage: true, total: 2, list: [{ id: 7, trainPlanName: 'Leg day', contentCount: 4, partNames: [] }, { id: 8, trainPlanName: 'Arms' }] },
+    '/v1/train/template/list/new': { isLastPage: true, total: 1, list: [{ ...official(1), partNames: ['Chest', 'Chest', 'Back'], contentCount: 1 }] },
     '/v1/train/template/details/1': official(1),
     '/v1/train/template/details/2': official(2),
   };
@@ -94,9 +95,13 @@ test('every plan page, opened and closed again, leaves no subscription or timer 
   }
 });
 
-test('the list shows each plan with its parts or "None" and its movement count', async () => {
+test('the list: official templates first, then each own plan with its parts or "None" and its movement count', async () => {
   const nav = await openApp();
   await act(async () => void nav.push('/list'));
+  await settle();
+  // the parts once each; no equipment names leave the third line empty
+  expect(testIds('template-card-info')).toEqual(['· Chest, Back\n· 1 workouts\n· ']);
+  await act(async () => (host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
   await settle();
   expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
   expect(testIds('plan-row')[0]).toContain('Training Part: None');

@@ -23,9 +23,7 @@ export * from './station-rules';
 export type { StationPort } from './station-port';
 export type { StationEnv } from './station-env';
 export type { PowerStationStatusContainerState } from './station-status-holder';
-export type { ResistanceSettingButtonState } from './resistance-setting-button-holder';
-/** @public the station values holder behind the session pages' load and mode displays */
-export { ResistanceSettingButtonHolder } from './resistance-setting-button-holder';
+export { ResistanceSettingButtonHolder, type ResistanceSettingButtonState } from './resistance-setting-button-holder';
 
 // The panels wait for the device services, whose code loads beside the first page.
 const whenReady = <T,>(load: () => Promise<T>) => () => deviceServicesReady().then(load);

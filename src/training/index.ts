@@ -1,7 +1,9 @@
 // The training area: free training, one-exercise and plan sessions, summaries.
+import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { summaryArgsKey } from '../records';
-import { TrainingSummaryArgs } from './training-args';
+import { planTrainingArgsKey } from '../plan';
+import { PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 import { trainingServices } from './training-services';
 import { trainingRoutes } from './training-routes';
 
@@ -10,6 +12,8 @@ export const routes = trainingRoutes;
 export function register(r: ServiceRegistry): Promise<void> {
   // The records lists open the summary routes with these arguments.
   r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields as Parameters<typeof TrainingSummaryArgs>[0]));
+  // The plan pages open the plan sessions with these arguments.
+  r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
   return trainingServices.register(r);
 }
 
@@ -21,3 +25,6 @@ export type { CourseFeedbackOption, FeedbackOptionItem } from './feedback/course
 export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+
+/** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
+export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));

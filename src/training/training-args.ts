@@ -2,10 +2,9 @@ import { f, valueClass, type ValueOf } from '../model/value';
 
 import type { TrainingRecord } from './record/training-record';
 import type { ExerciseItem } from './free/exercise-item';
+import type { TrainingPlan } from '../plan';
 
-// The arguments of the training sessions and their summaries. The plan model comes with the
-// plan sessions; until then it travels untyped.
-type TrainingPlan = unknown;
+// The arguments of the training sessions and their summaries.
 
 export const ActionTrainingArgs = valueClass('ActionTrainingArgs', [f.value<ExerciseItem>()('exercise')]);
 export type ActionTrainingArgs = ValueOf<typeof ActionTrainingArgs>;

@@ -18,8 +18,11 @@ export const trainingRoutes = {
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), refreshCyclePlan: false, viewKey: viewKey() })),
     page(() => import('./free/fast-training-summary-page'), 'FastTrainingSummaryPage'),
   ),
-  'sport/templatePlan/training': route(withArgs(PlanTrainingArgs)),
-  '/train/training': route(withArgs(PlanTrainingArgs)),
+  'sport/templatePlan/training': route(
+    withArgs(PlanTrainingArgs),
+    page(() => import('./plan/template-plan-training-page'), 'TemplatePlanTrainingPage'),
+  ),
+  '/train/training': route(withArgs(PlanTrainingArgs), page(() => import('./plan/plan-training-page'), 'PlanTrainingPage')),
   '/sport/train/planSummary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), viewKey: viewKey() })),
     RecordSummaryPage,

@@ -6,17 +6,16 @@ import { useEffect, useState } from 'react';
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { openLoginPage, openRoute } from '../../core/navigation';
+import { openLoginPage, openRoute, openRouteByName } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
-import { PlanTrainingArgs } from '../../training';
 import { argb, paletteBackground } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
-import { templatePlanRepositoryKey } from '../plan-keys';
+import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { deepCopyTrainingPlan, entryTargetText, isSuperSet, type TrainingEntry, type TrainingPlan } from './training-plan';
 import './plan.css';
@@ -54,9 +53,8 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
     if (!loaded) return;
     const openNotice = () => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('risk'), title: t('exercise_risk_notice', 'Risk warning'), firstFlag: false, secondFlag: false }) });
     void runAfterRiskWarning(nav, openNotice, () => {
-      void openRoute(nav, 'sport/templatePlan/training', {
-        args: PlanTrainingArgs({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark }),
-      });
+      const args = serviceLocator.get(planTrainingArgsKey)({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark });
+      void openRouteByName(nav, 'sport/templatePlan/training', { args });
     });
   };
 

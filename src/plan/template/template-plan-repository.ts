@@ -31,6 +31,15 @@ export function planTransport(client: ApiClient): PlanTransport {
 }
 
 export const USER_PLAN_PAGE_SIZE = 50;
+export const OFFICIAL_PAGE_SIZE = 20;
+
+/** The official list's filters: level, training site, hardware and equipment labels. */
+export interface OfficialTemplateFilters {
+  levelLabelBusinessId?: string | null;
+  siteLabelBusinessId?: readonly string[] | null;
+  hardwareEquipmentLabel?: string | null;
+  equipmentLabelBusinessId?: readonly string[] | null;
+}
 
 /** One selected filter group: its key and the ids of its chosen options. */
 export interface PlanFilterGroup {
@@ -71,6 +80,16 @@ export class TemplatePlanRepository {
       await this.api.put('/v1/train/template', trainingPlanToJson(plan));
       return true;
     });
+  }
+
+  /** One page of the official templates; filters without a choice are left out. */
+  fetchOfficialTemplates(page: number, sortTrainType: number | null, filters: OfficialTemplateFilters = {}): Promise<Result<PagedList<TrainingPlan>>> {
+    const query: Query = { page, size: OFFICIAL_PAGE_SIZE, sortTrainType };
+    for (const [k, v] of Object.entries(filters)) if (v !== undefined && v !== null) query[k] = Array.isArray(v) ? [...v] : v;
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/list/new', query);
+      return pagedListFromJson(body?.data, trainingPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
   }
 
   deleteUserTemplate(id: number): Promise<Result<null>> {

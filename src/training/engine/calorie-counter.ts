@@ -1,7 +1,5 @@
 import { trainingLog } from './interim-upload';
 
-/** kcal per kg and hour while pulling: 1.05 x 3.5 */
-export const CALORIE_FACTOR = 1.05 * 3.5;
 /** the body weight used when the user has none */
 export const DEFAULT_BODY_WEIGHT_KG = 60;
 /** seconds without a pull after which the calorie count stops */
@@ -23,6 +21,8 @@ export class CalorieCounter {
   constructor(
     bodyWeightKg: number | null | undefined,
     private readonly onChange: (kcal: number) => void,
+    /** the MET value of the training; free training counts with 3.5 */
+    private readonly intensity: () => number = () => 3.5,
   ) {
     this.bodyWeight = bodyWeightKg && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG;
   }
@@ -43,9 +43,24 @@ export class CalorieCounter {
     this.stopCalories();
   }
 
+  /** The calorie count runs without waiting for a pull (movements that are timed, not pulled). */
+  run(): void {
+    if (this.calorieTimer === null) this.calorieTimer = setInterval(() => this.calorieTick(), 1000);
+  }
+
+  /** Both counts stop; the seconds reached are kept, so the calories go on from there. */
+  pause(): void {
+    this.stopIdle();
+    this.stopCalories();
+  }
+
+  stopIdleCount(): void {
+    this.stopIdle();
+  }
+
   private calorieTick(): void {
     this.seconds += 1;
-    this.kcal = (this.seconds / 3600) * CALORIE_FACTOR * this.bodyWeight;
+    this.kcal = (this.seconds / 3600) * 1.05 * this.intensity() * this.bodyWeight;
     trainingLog(`caloriesDuration:${this.seconds}`);
     this.onChange(this.kcal);
   }

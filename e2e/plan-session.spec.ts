@@ -1,0 +1,313 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { trainingRecordStores } from '../devserver/routes/training';
+
+after(closeBrowser);
+
+// The seed user, signed in as the app keeps a session.
+const AGREED = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  [pref('unit_key')]: 'kg',
+};
+
+function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([f, a]) => {
+      const s = (window as any).__app.station.sim;
+      const v = s[f as string](...(a as unknown[]));
+      return v instanceof Object && !Array.isArray(v) ? JSON.parse(JSON.stringify(v)) : v;
+    },
+    [fn, args] as const,
+  );
+}
+
+const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const testId = (page: Page, id: string) => page.getByTestId(id);
+
+/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
+async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<void>) {
+  const app = await startApp({ storage: AGREED });
+  const audio: string[] = [];
+  app.page.on('request', (r) => {
+    const m = /audio\/([a-z_]+)\.mp3/.exec(r.url());
+    if (m) audio.push(m[1]);
+  });
+  try {
+    await app.page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await openRoute(app.page, '/device/typeSelection');
+    await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+    await app.page.getByTestId('connect-success-page').waitFor();
+    // The page's time moves only as the test runs it, so the session clock reads exact values.
+    await app.page.clock.install();
+    await app.page.clock.pauseAt(Date.now() + 1000);
+    await run(app, audio);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Runs the page's clock forward a second at a time, so timers and the stand-in's answers interleave. */
+async function run(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  await page.waitForTimeout(50);
+}
+
+async function pulls(page: Page, n: number) {
+  for (let i = 0; i < n; i++) {
+    await sim(page, 'pull', {});
+    await page.waitForTimeout(20);
+  }
+}
+
+async function events(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as any).__platformCalls as { method: string; args?: unknown[] }[]).filter((c) => c.method === 'onEvent').map((c) => String(c.args?.[0])),
+  );
+}
+
+const feedbackQueries = (app: AppUnderTest) =>
+  app.standIn.state.requests
+    .all()
+    .filter((r) => r.path.includes('/v2/courses/feedback/option'))
+    .map((r) => `type=${(r.query as Record<string, string>).type}&isComplete=${(r.query as Record<string, string>).isComplete}`);
+
+/** Opens the two-entry official template and starts it from its detail page. */
+async function startTemplate(app: AppUnderTest) {
+  const { page } = app;
+  await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+  await page.getByText('Start Training').click();
+  await testId(page, 'template-plan-training-page').waitFor();
+  await testId(page, 'plan-entry-view').waitFor();
+}
+
+/** The first set of a power movement opens the load sheet; Confirm starts the motor. */
+async function confirmLoad(page: Page) {
+  await run(page, 700);
+  await testId(page, 'load-mode-panel-confirm').waitFor();
+  await sim(page, 'clearLog');
+  await testId(page, 'load-mode-panel-confirm').click();
+  // the sheet's load goes out through the station's debounced inputs, then the motor starts
+  await run(page, 300);
+}
+
+describe('template plan training', () => {
+  test('sets, cues, rest, the motor ending a rest, a timed set, and the summary once every entry is complete', async () => {
+    await withStation(async (app, audio) => {
+      const { page } = app;
+      await startTemplate(app);
+      const progress = testId(page, 'plan-progress');
+      assert.deepEqual([await progress.getAttribute('data-filled'), await progress.getAttribute('data-count')], ['1', '2']);
+
+      await confirmLoad(page);
+      const lines = await sim<string[]>(page, 'logLines');
+      assert.ok(lines.includes('write AB CD 03 01 01'), lines.join('\n'));
+      // the first set's 5 kg went to the station before the motor started
+      const load = lines.findIndex((l) => l.startsWith('write AB CD 01 08 00 00 00 32 00 00 00 32'));
+      assert.ok(load >= 0 && load < lines.indexOf('write AB CD 03 01 01'), lines.join('\n'));
+      await page.waitForTimeout(100);
+
+      await pulls(page, 12);
+      await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
+      // the app's locale is English, so are the cues
+      assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
+      // the rest view follows the release cue by 2 s (the motor was on)
+      await run(page, 1500);
+      assert.equal(await testId(page, 'set-rest-view').count(), 0);
+      await run(page, 600);
+      await testId(page, 'set-rest-view').waitFor();
+
+      // the station's motor turning on ends the rest; the second set is applied without the sheet
+      await sim(page, 'pressPause');
+      await sim(page, 'pressStart');
+      await testId(page, 'set-rest-view').waitFor({ state: 'detached' });
+      await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
+      await run(page, 5000);
+      assert.equal(await testId(page, 'load-mode-panel-confirm').count(), 0);
+      await sim(page, 'pressStart');
+      await pulls(page, 12);
+      await run(page, 2100);
+
+      // the timed stretch: 30 s shows 29 down to 0 and ends on the tick after 0
+      await testId(page, 'plan-entry-view').and(page.locator('[data-movement="Side stretch"]')).waitFor();
+      assert.equal(await progress.getAttribute('data-filled'), '2');
+      assert.equal(await testId(page, 'plan-target').innerText(), '30second');
+      await run(page, 1000);
+      assert.equal(await testId(page, 'plan-count').innerText(), '29');
+      await run(page, 29_000);
+      assert.equal(await testId(page, 'plan-count').innerText(), '0');
+      assert.equal(await topPath(page), '/sport/templatePlan/training');
+      // the set ends on the tick after 0, and the next step follows 500 ms later (the motor is off)
+      await run(page, 1000);
+      await run(page, 600);
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/training');
+      assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
+      await testId(page, 'end-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'end-feedback-sheet').getAttribute('data-kind'), 'end');
+      assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=true']);
+      const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.ok(paths.includes('/sport/train/planSummary'), paths.join());
+      // the interim uploads, then the finished record, which the summary reads back
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads.map((u) => u.trainState);
+      assert.deepEqual(uploads.slice(-1), ['DONE']);
+      assert.ok(uploads.slice(0, -1).every((u) => u === 'NOT_DONE'));
+      assert.ok((await events(page)).includes('workout_end_pop'));
+    });
+  });
+
+  test('pause and resume: the clock goes on from the paused value; quitting at 25 s: too short, the page closes', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      await pulls(page, 2);
+      await run(page, 9_300);
+      assert.equal(await testId(page, 'plan-train-time').innerText(), '00:10');
+      await testId(page, 'plan-entry-picture').click({ force: true });
+      await run(page, 2100);
+      await testId(page, 'plan-overlay-pause').click();
+      await testId(page, 'plan-pause-view').waitFor();
+      assert.equal(await testId(page, 'plan-pause-time').innerText(), '00:12');
+      assert.equal(await testId(page, 'plan-pause-target').innerText(), 'Training times 12 reps');
+      await run(page, 20_000);
+      await testId(page, 'plan-pause-play').click();
+      await testId(page, 'plan-entry-view').waitFor();
+      await run(page, 1000);
+      assert.equal(await testId(page, 'plan-train-time').innerText(), '00:13');
+      // the entry begins again under a new engine, whose first set asks for the load
+      await confirmLoad(page);
+      await run(page, 11_300);
+
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'confirm-dialog').waitFor();
+      assert.match(await testId(page, 'confirm-dialog-message').innerText(), /too short/);
+      assert.equal(await testId(page, 'confirm-dialog-cancel').innerText(), 'END');
+      await testId(page, 'confirm-dialog-cancel').click();
+      await testId(page, 'end-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'end-feedback-sheet').getAttribute('data-kind'), 'quit');
+      assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=false']);
+      const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.ok(!paths.includes('/sport/templatePlan/training'), paths.join());
+      assert.ok(!paths.includes('/sport/train/planSummary'), paths.join());
+      assert.ok((await events(page)).includes('train_quit'));
+    });
+  });
+});
+
+const movementJson = (id: number, name: string, sets: number, reps: number, more: Record<string, unknown> = {}) => ({
+  id,
+  resourceType: 0,
+  nodeType: 'ACTION',
+  groups: sets,
+  restInterval: 0,
+  chapterRestInterval: 0,
+  detailGroupVOList: Array.from({ length: sets }, (_, i) => ({ groupsNum: i + 1, leftResistance: 5, rightResistance: 5, name, times: reps, unit: 1, powerModel: 'STANDARD' })),
+  library: { id: id * 10, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+  ...more,
+});
+const superSetJson = (id: number) => ({
+  id,
+  resourceType: 4,
+  nodeType: 'SUPER_SET',
+  groups: 2,
+  superSet: [movementJson(id * 10 + 1, 'A', 2, 10), movementJson(id * 10 + 2, 'B', 2, 10)],
+});
+const ownPlan = (first: Record<string, unknown>) => ({ id: 900, trainPlanName: 'My plan', isCustomPlan: true, myPlan: [first, superSetJson(2)] });
+
+async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>) {
+  const { page } = app;
+  await page.evaluate((p) => (window as any).__app.plan.trainOwnPlan(p), ownPlan(first));
+  await testId(page, 'plan-training-page').waitFor();
+  await testId(page, 'plan-entry-view').waitFor();
+  await confirmLoad(page);
+  await run(page, 2100);
+}
+
+const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
+
+describe('plan training', () => {
+  test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startOwnPlan(app, movementJson(1, 'Row', 4, 10));
+      const progress = testId(page, 'plan-progress');
+      assert.equal(await progress.getAttribute('data-filled'), '1');
+      await testId(page, 'plan-next').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="A"]').waitFor();
+      assert.equal(await progress.getAttribute('data-filled'), '2');
+      await confirmLoad(page);
+      await run(page, 2100);
+      await testId(page, 'plan-previous').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
+      await confirmLoad(page);
+      await run(page, 2100);
+
+      await testId(page, 'plan-manager').click();
+      assert.equal(await testId(page, 'workout-manager-set-row').count(), 4);
+      assert.equal(await testId(page, 'workout-manager-delete-set').count(), 3);
+      await testId(page, 'workout-manager-delete-set').first().click();
+      assert.deepEqual(await testId(page, 'workout-manager-set-number').allInnerTexts(), ['1', '2', '3']);
+      assert.equal(await page.locator('[data-testid="workout-manager-set-row"][data-current="true"]').count(), 1);
+      await testId(page, 'plan-sets-line').filter({ hasText: '1/3' }).waitFor();
+
+      await testId(page, 'workout-manager-drawer').click();
+      await testId(page, 'workout-list-drawer').waitFor();
+      assert.deepEqual(await testId(page, 'workout-list-name').allInnerTexts(), ['Row', '(Group)A+B']);
+      assert.equal(await testId(page, 'workout-list-member').count(), 2);
+      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3group', '2group']);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'workout-list-drawer').waitFor({ state: 'detached' });
+
+      await sim(page, 'pressStart');
+      await pulls(page, 3);
+      await run(page, 30_000);
+      await testId(page, 'plan-exit').click();
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
+      assert.equal(await testId(page, 'confirm-dialog-confirm').innerText(), 'END');
+      await testId(page, 'confirm-dialog-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/sport/train/planSummary');
+      const edited = await page.evaluate(() => {
+        const e = (window as any).__app.navigator.stack.find((x: any) => x.path === '/sport/train/planSummary');
+        return e.args.plan?.entries[0].sets.length ?? null;
+      });
+      assert.equal(edited, 3);
+      assert.ok(!(await stackPaths(page)).includes('/train/training'));
+    });
+  });
+
+  test('adding a group to the finished current entry closes the manager and starts the added set', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startOwnPlan(app, movementJson(1, 'Row', 1, 2));
+      await pulls(page, 2);
+      await run(page, 2100);
+      // the only set done, the plan moved on; back to the finished entry
+      await page.locator('[data-testid="plan-entry-view"][data-movement="A"]').waitFor();
+      await confirmLoad(page);
+      await run(page, 2100);
+      await testId(page, 'plan-previous').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
+      assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'false');
+      await testId(page, 'plan-manager').click();
+      await testId(page, 'workout-manager-add-group').click();
+      await testId(page, 'workout-manager').waitFor({ state: 'detached' });
+      await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').click();
+
+      // the station's volume over the page, hidden again after 5 s
+      await testId(page, 'plan-volume').click();
+      await testId(page, 'adjust-overlay').waitFor();
+      await run(page, 5100);
+      await testId(page, 'adjust-overlay').waitFor({ state: 'detached' });
+    });
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  ExercisePull,
+  ExercisePullSide,
+  IsokineticMode,
+  type IsokineticSetting,
+  type PowerStationIsokineticMode,
+  type PowerStationMode,
+  type ResistanceSetting,
+  type TrainActionType,
+} from '../../../device';
+import { FakeSessionStation } from '../../testing/fake-session-station';
+import type { PlanStation } from '../plan-station';
+import { trainingPlanFromJson, type TrainingEntry, type TrainingPlan } from '../../../plan';
+
+type Json = Record<string, unknown>;
+
+export const movement = (id: number, name: string, type = 'ACTION_TYPE_POWER', more: Json = {}) => ({ id, actionName: name, actionTypeBusinessId: type, ...more });
+
+export const target = (times: number, more: Json = {}) => ({ times, unit: 1, leftResistance: 5, rightResistance: 5, powerModel: 'STANDARD', ...more });
+
+/** A movement entry as the server sends it. */
+export function movementJson(id: number, name: string, more: Json = {}): Json {
+  return { id, resourceType: 0, nodeType: 'ACTION', library: movement(id * 10, name), ...more };
+}
+
+export function superSetJson(id: number, names: string[], more: Json = {}): Json {
+  return { id, resourceType: 4, nodeType: 'SUPER_SET', superSet: names.map((n, i) => movementJson(id * 100 + i, n)), ...more };
+}
+
+export function planOf(entries: Json[], more: Json = {}): TrainingPlan {
+  return trainingPlanFromJson({ id: 77, trainPlanName: 'Test plan', myPlan: entries, ...more });
+}
+
+export const entryOf = (json: Json): TrainingEntry => planOf([json]).entries[0];
+
+export function pullOf(resistance: number, reps: number, more: Partial<{ power: number; velocity: number; tenseDuration: number; kcal: number }> = {}): ExercisePull {
+  return ExercisePull({
+    resistance,
+    velocity: more.velocity ?? 0,
+    tenseDuration: more.tenseDuration ?? 0,
+    power: more.power ?? 0,
+    side: ExercisePullSide.both,
+    reps,
+    kcal: more.kcal ?? 0,
+  });
+}
+
+/** The session station of the tests with what the plan sessions add: set commands recorded in order. */
+export class FakePlanStation extends FakeSessionStation implements PlanStation {
+  display = IsokineticMode.speed;
+  currentMotorState() {
+    return this.motor.value;
+  }
+  currentMode() {
+    return this.mode.value;
+  }
+  isokineticDisplay() {
+    return this.display;
+  }
+  async resetDeviceRepCount() {
+    this.commands.push('reset reps');
+  }
+  setSides(sides: TrainActionType) {
+    this.commands.push(`sides ${sides.name}`);
+  }
+  async sendModeKeepingLoad(mode: PowerStationMode) {
+    this.commands.push(`mode ${mode.name}`);
+  }
+  pushResistanceSetting(s: ResistanceSetting) {
+    this.commands.push(`load ${s.firstLoad}/${s.secondLoad}`);
+  }
+  pushIsokineticSetting(s: IsokineticSetting) {
+    this.commands.push(`speed ${s.value}`);
+  }
+  pushIsokineticMode(k: PowerStationIsokineticMode) {
+    this.commands.push(`speed ${k.name}`);
+  }
+}

@@ -1,0 +1,161 @@
+import { filter } from 'rxjs';
+import type { CSSProperties } from 'react';
+import { Cubit } from '../../core/holder/cubit';
+import { useCubit } from '../../core/holder/use-cubit';
+import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
+import { t } from '../../l10n/text';
+import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
+import { bebas } from './plan-session-parts';
+import type { TrainingEntryCubit } from './set-engine';
+import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { VolumeOverlay } from '../free/session-views';
+
+/** The station's rep count: each pull's reps, back to 0 when the station's counters are reset. */
+export class RepCountHolder extends Cubit<number> {
+  constructor(service: Pick<StationControlService, 'watchPullsWithLoad' | 'current'>) {
+    super(0);
+    this.listen(service.watchPullsWithLoad(), (p) => this.emit(p.reps));
+    const counter = service.current?.link.repsCounter;
+    if (counter) this.listen(counter.pipe(filter((n) => n === 0)), () => this.emit(0));
+  }
+}
+
+/** The session's calories as shown on the picture, whole kilocalories. */
+export class CaloriesDisplayHolder extends Cubit<string> {
+  constructor() {
+    super('0');
+  }
+
+  change(kcal: number): void {
+    this.emit(String(Math.trunc(kcal)));
+  }
+}
+
+export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {
+  const kcal = useCubit(holder);
+  return (
+    <span data-testid="plan-calories" style={{ ...bebas, color: '#fff', fontSize: sp(16), background: argb(0x99262626), borderRadius: w(12), padding: `${w(2)} ${w(10)}` }}>
+      {kcal} kcal
+    </span>
+  );
+}
+
+/** The count of the set on screen and its target; once the whole entry is finished both read the first target's times. */
+export function setCount(e: LiveEntry, whole: LiveEntry, reps: number, seconds: number): { count: number; target: number; reps: boolean } {
+  const countsReps = currentSetCountsReps(e);
+  const first = e.sets[0]?.times ?? e.times;
+  if (allSetsFinished(whole)) return { count: countsReps ? first : 0, target: first, reps: countsReps };
+  const target = e.setInfos.every((s) => s.state === 'finished') ? first : currentTarget(e).times;
+  return { count: countsReps ? Math.min(reps, 999) : seconds, target, reps: countsReps };
+}
+
+/** The largest load of the current station; null without one, or before it was read. */
+export function stationMaximum(service: Pick<StationControlService, 'current'>): number | null {
+  try {
+    return service.current?.link.maximumResistance ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A load as the cards write it: one decimal in kg, whole in lb. */
+export const loadText = (value: number, unit: UnitType) => (unitText(unit) === 'lb' ? String(Math.round(value)) : value.toFixed(1));
+
+export interface ModeCardProps {
+  entry: LiveEntry;
+  values: ResistanceSettingButtonHolder;
+  unit: UnitType;
+  isokineticByValue: boolean;
+  sides: number;
+  stationMaximum: number | null;
+  onAdjust: () => void;
+}
+
+/**
+ * The station's mode and load for the movement: warm-up and stretch movements show their
+ * kind (no tap); others the isokinetic speed or the loads, and a tap opens the load sheet.
+ */
+export function ModeCard({ entry, values, unit, isokineticByValue, sides, stationMaximum, onAdjust }: ModeCardProps) {
+  const v = useCubit(values);
+  const box = { minWidth: w(150), minHeight: w(64), padding: `${w(8)} ${w(12)}`, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: argb(0x33346cf6), color: '#fff', display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
+  const category = categoryOf(entry.library);
+  if (category === 'warmUp' || category === 'stretch') {
+    const warm = category === 'warmUp';
+    return (
+      <div data-testid="plan-mode-card" data-kind={category} style={{ ...box, flexDirection: 'row', gap: w(9) }}>
+        <img src={warm ? 'assets/icons/ic_warmup_man.png' : 'assets/icons/ic_stretch_train_man.png'} alt="" style={{ width: w(32), height: w(32) }} />
+        <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {warm ? t('warm_aerobic_ln', 'Warm-up\nAerobic') : t('stretch_train_ln', 'Stretch\nTraining')}
+        </span>
+      </div>
+    );
+  }
+  const max = maximumLoad(unit, stationMaximum);
+  if (v.mode === PowerStationMode.isokinetic) {
+    const speed = v.isokineticSetting.whole + v.isokineticSetting.tenth / 10;
+    return (
+      <div data-testid="plan-mode-card" data-kind="isokinetic" role="button" onClick={onAdjust} style={box}>
+        <span style={{ fontSize: sp(14), color: argb(0xff8fb0ff) }}>{t('isokineticMode', 'Isokinetic')}</span>
+        <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700 }}>
+          {isokineticByValue ? speed.toFixed(1) : speed > 0.5 ? t('fast', 'Fast') : t('slow', 'Slow')} <span style={{ fontSize: sp(12) }}>m/s</span>
+        </span>
+      </div>
+    );
+  }
+  const s = v.setting;
+  const left = Math.min(s.firstWhole + s.firstTenth / 10, max);
+  const right = Math.min(s.secondWhole + s.secondTenth / 10, max);
+  return (
+    <div data-testid="plan-mode-card" data-kind="load" role="button" onClick={onAdjust} style={box}>
+      <span style={{ fontSize: sp(14), color: argb(0xff8fb0ff) }}>{modeLabel(v.mode)}</span>
+      <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(10) }}>
+        {loadText(left, unit)}
+        {sides === 1 ? (
+          <span style={{ fontSize: sp(12) }}>{unitText(unit)}</span>
+        ) : (
+          <>
+            <span style={{ width: w(1), height: w(16), background: argb(0xff595959) }} />
+            {loadText(right, unit)}
+          </>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * A tap on the mode card: a set counted in seconds ignores it; otherwise the motor pauses
+ * and the load sheet opens with the station's own mode.
+ */
+export async function adjustRequest(engine: TrainingEntryCubit, pauseMotor: () => Promise<void>): Promise<void> {
+  const e = engine.current;
+  if (currentTarget(e).unit === 2) return;
+  engine.refreshEntry();
+  await pauseMotor();
+  engine.openDeviceAdjust(true);
+}
+
+/** The volume button on the picture; a tap shows the station's volume over the page, which hides itself after 5 s. */
+export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlayHolder; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      data-testid="plan-volume"
+      onClick={(e) => {
+        e.stopPropagation();
+        void overlay.show();
+      }}
+      style={{ width: w(26), height: w(26), padding: w(2), border: 'none', borderRadius: '50%', background: argb(0x99262626), ...style }}
+    >
+      <img src="assets/icons/ic_volume.png" alt="" style={{ width: '100%', height: '100%' }} />
+    </button>
+  );
+}
+
+export function VolumeLayer({ overlay }: { overlay: StationVolumeOverlayHolder }) {
+  const state = useCubit(overlay);
+  return <VolumeOverlay state={state} holder={overlay} />;
+}

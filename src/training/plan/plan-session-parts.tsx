@@ -1,0 +1,230 @@
+import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
+import { UserRepository } from '../../account';
+import { logEvent } from '../../core/analytics';
+import { AppLocaleText, CurrentUserId, IsokineticSwitch } from '../../core/app-values';
+import { editionSettings } from '../../core/edition-settings';
+import { Cubit } from '../../core/holder/cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import {
+  IsokineticMode,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  isokineticSettingFromValue,
+  stationControlKey,
+  type ResistanceSetting,
+} from '../../device';
+import { t } from '../../l10n/text';
+import { isTemplateChapterEmpty } from '../../plan';
+import { AudioLayer } from '../../platform/audio';
+import { LoadModePanel, loadStationViews } from '../../station';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+import { trainingRecordsKey } from '../training-keys';
+import type { PlanSessionHolder } from './plan-session-holder';
+import { planStationOf } from './plan-station';
+import { TrainingEntryCubit, type TrainingEntryState } from './set-engine';
+
+/** What the plan session pages take from the registry; the device and training services are ready here. */
+export function planSessionServices() {
+  const service = serviceLocator.get(stationControlKey);
+  return {
+    service,
+    station: planStationOf(service),
+    records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
+    unit: serviceLocator.get(WeightUnitSetting),
+    isokinetic: serviceLocator.get(IsokineticSwitch),
+    userId: () => serviceLocator.get(CurrentUserId).value,
+    audio: serviceLocator.get(AudioLayer),
+    chineseCues: () => cueLanguageIsChinese(serviceLocator.get(AppLocaleText).value, editionSettings().region),
+  };
+}
+export type PlanSessionServices = ReturnType<typeof planSessionServices>;
+
+export const bebas = { fontFamily: 'Bebas, sans-serif' } as const;
+
+export interface EntryEngineProps {
+  session: PlanSessionHolder;
+  services: PlanSessionServices;
+  /** official templates set mode and load for the whole entry */
+  wholeEntrySettings: boolean;
+  onEntryFinished: () => void;
+  /** the calories display, told of each new count */
+  showCalories?: () => void;
+  children: (engine: TrainingEntryCubit, state: TrainingEntryState) => ReactNode;
+}
+
+/**
+ * The set engine of the entry on screen. It is made for the entry announced when this view
+ * is built (resuming from a pause when that entry says so); while the view stays, every later
+ * entry of the session is handed to the same engine. It opens the load sheet and the rest
+ * view when the engine asks for them.
+ */
+export function EntryEngine({ session, services, wholeEntrySettings, onEntryFinished, showCalories, children }: EntryEngineProps) {
+  const nav = useNavigator();
+  const finished = useRef(onEntryFinished);
+  finished.current = onEntryFinished;
+  const shown = useRef(showCalories);
+  shown.current = showCalories;
+  const engine = useOwnedHolder(() => {
+    const change = session.lastChange!;
+    return new TrainingEntryCubit({
+      entry: change.entry,
+      isFinal: change.isFinal,
+      resuming: change.fromResume,
+      resumeSeconds: change.lastTarget,
+      session,
+      station: services.station,
+      cues: new CuePlayer(services.audio, services.chineseCues),
+      chineseCues: services.chineseCues,
+      unit: () => services.unit.value,
+      isokineticByValue: () => services.isokinetic.value,
+      bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+      wholeEntrySettings,
+      onEntryFinished: () => finished.current(),
+      onEntryChanged: (e) => session.replaceCurrentEntry(e),
+      logEvent: (name, params) => void logEvent(name, params),
+      userId: services.userId,
+      showCalories: () => shown.current?.(),
+    });
+  });
+  useEffect(() => {
+    session.engineCreated();
+    engine.start();
+  }, [engine, session]);
+  useCubitEffect(session, (s) => {
+    // An entry without a movement replaces this view with the empty view; nothing to begin.
+    if (s.is('changeEntry') && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
+  });
+
+  const closeRest = useRef<(() => void) | null>(null);
+  useEffect(() => () => closeRest.current?.(), []);
+  useCubitEffect(engine, (s) => {
+    if (s.is('deviceAdjust')) {
+      if (s.showDialog) openLoadSheet(s.initSetting, s.initMode);
+    } else if (s.is('restForSets')) {
+      closeRest.current?.();
+      void nav.showDialog(
+        (close) => {
+          closeRest.current = () => close();
+          return (
+            <SetRestView
+              seconds={s.setRestInterval}
+              nextName={s.group?.name || s.nextInfo?.exerciseItem?.actionName || ''}
+              onEnd={() => {
+                closeRest.current = null;
+                close();
+                engine.beginSet();
+              }}
+            />
+          );
+        },
+        { name: 'setRestView', barrierDismissible: false },
+      );
+    } else if (s.is('finishSetsRest')) {
+      if (s.needPop) closeRest.current?.();
+      closeRest.current = null;
+      engine.beginSet();
+    }
+  });
+
+  const openLoadSheet = (initSetting: ResistanceSetting, initMode: PowerStationMode) => {
+    const speed = initSetting.firstWhole + initSetting.firstTenth / 10;
+    const bySpeed = services.isokinetic.value;
+    const modes = [PowerStationMode.standard, PowerStationMode.eccentric];
+    if (services.station.isokineticDisplay() !== IsokineticMode.none) modes.push(PowerStationMode.isokinetic);
+    void nav.showSheet(
+      (close) => (
+        <LoadSheet>
+          <LoadModePanel
+            port={services.service}
+            unit={services.unit.value}
+            isokineticByValue={bySpeed}
+            allowedModes={modes}
+            initialMode={initMode}
+            initialSetting={initSetting}
+            initialSpeed={isokineticSettingFromValue(speed)}
+            initialKind={initMode === PowerStationMode.isokinetic && !bySpeed && speed > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+            sides={services.service.currentDeviceSideCount()}
+            onClose={() => close()}
+            onModeChanged={(m) => engine.chooseModeDefaults(m)}
+            onConfirm={(mode, setting, speed) => engine.confirmAdjust(mode, setting, speed)}
+            decoration={{ background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0` }}
+          />
+        </LoadSheet>
+      ),
+      { name: 'loadModeSheet', barrierDismissible: false },
+    );
+  };
+
+  const state = useCubit(engine);
+  return <>{children(engine, state)}</>;
+}
+
+/** The load sheet closes only through its own buttons: the back gesture does nothing. */
+function LoadSheet({ children }: { children: ReactNode }) {
+  useBackGuard(() => false);
+  return (
+    <div data-testid="plan-load-sheet">
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}
+
+/** The rest countdown between sets: one second at a time, then it reports the end once. */
+export class RestViewTimerHolder extends Cubit<number> {
+  private ended = false;
+  constructor(
+    seconds: number,
+    private readonly onEnd: () => void,
+  ) {
+    super(Math.max(0, seconds));
+  }
+
+  start(): void {
+    if (this.isClosed) return;
+    this.setPeriodic(1000, () => {
+      const left = this.state - 1;
+      this.emit(Math.max(0, left));
+      if (left <= 0) this.end();
+    });
+  }
+
+  end(): void {
+    if (this.ended || this.isClosed) return;
+    this.ended = true;
+    this.onEnd();
+  }
+}
+
+const CountdownRing = lazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
+
+/** The rest between sets: the seconds left in a ring, what comes next, and Skip. The back gesture does nothing. */
+function SetRestView({ seconds, nextName, onEnd }: { seconds: number; nextName: string; onEnd: () => void }) {
+  const timer = useOwnedHolder(() => new RestViewTimerHolder(seconds, onEnd));
+  const left = useCubit(timer);
+  useEffect(() => timer.start(), [timer]);
+  useBackGuard(() => false);
+  return (
+    <div data-testid="set-rest-view" style={{ position: 'fixed', inset: 0, background: argb(0xe6000000), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), color: '#fff' }}>
+      <span style={{ fontSize: sp(18) }}>{t('restIntervals', 'Rest Intervals')}</span>
+      <Suspense fallback={<span style={{ ...bebas, fontSize: sp(72) }}>{left}</span>}>
+        <span data-testid="set-rest-seconds" data-seconds={left}>
+          <CountdownRing progress={seconds > 0 ? left / seconds : 0} number={left} size={180} />
+        </span>
+      </Suspense>
+      {nextName !== '' && (
+        <span style={{ fontSize: sp(15), opacity: 0.8 }}>
+          {t('next_action', 'Next Workout')}: {nextName}
+        </span>
+      )}
+      <button type="button" data-testid="set-rest-skip" onClick={() => timer.end()} style={{ border: `1px solid #fff`, background: 'none', color: '#fff', borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15) }}>
+        {t('skip', 'Skip')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { UnitType } from '../../device';
+import { trackLiveResources } from '../../core/testing/live-resources';
+import { FakeRecordApi } from '../testing/fake-session-station';
+import { PlanSessionHolder } from './plan-session-holder';
+import { RestViewTimerHolder } from './plan-session-parts';
+import { TrainingEntryCubit } from './set-engine';
+import { WorkoutManagerHolder } from './workout-manager-holder';
+import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
+
+afterEach(() => vi.restoreAllMocks());
+
+test('the holders of a plan session release their clocks, counters, timers and subscriptions on close', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const live = trackLiveResources();
+  try {
+    const plan = planOf([
+      movementJson(1, 'Hold', { unit: 2, groups: 2, detailGroupVOList: [target(30, { unit: 2 }), target(30, { unit: 2 })], library: { id: 10, actionName: 'Hold', actionTypeBusinessId: 'ACTION_TYPE_STRETCH' } }),
+      movementJson(2, 'Row'),
+    ]);
+    const station = new FakePlanStation();
+    const session = new PlanSessionHolder({ recordId: 1, calendarCardId: null, plan, records: new FakeRecordApi(), setTrainingKind: () => {}, publishTrainTime: true, logEvent: () => {}, userId: () => '1' });
+    session.start();
+    const cues: string[] = [];
+    const engine = new TrainingEntryCubit({
+      entry: plan.entries[0],
+      isFinal: false,
+      session,
+      station,
+      cues: { playCue: async (c) => void cues.push(c), close: () => cues.push('closed') },
+      chineseCues: () => true,
+      unit: () => UnitType.kg,
+      isokineticByValue: () => true,
+      bodyWeight: 70,
+      wholeEntrySettings: false,
+      onEntryFinished: () => {},
+      onEntryChanged: (e) => session.replaceCurrentEntry(e),
+    });
+    // A timed set running: its countdown, the calorie count and the busy window are all live.
+    engine.start();
+    engine.startBusyWindow();
+    const rest = new RestViewTimerHolder(60, () => {});
+    rest.start();
+    const manager = new WorkoutManagerHolder(session, 0, () => UnitType.kg);
+    manager.start();
+    expect(live.timers).toBeGreaterThan(2);
+    for (const h of [manager, rest, engine, session]) h.close();
+    expect(live.describe()).toEqual([]);
+    expect(cues).toContain('closed');
+  } finally {
+    live.stop();
+  }
+});

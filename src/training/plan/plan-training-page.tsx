@@ -1,0 +1,227 @@
+import { Suspense, useRef } from 'react';
+import { useCubit } from '../../core/holder/use-cubit';
+import { openRoute } from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { PowerStationMode } from '../../device';
+import { t } from '../../l10n/text';
+import { CreatePlanArgs, isTemplateChapterEmpty } from '../../plan';
+import { StationStatusContainer } from '../../station';
+import { argb } from '../../views/app-palette';
+import { LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { PlanTrainingArgs } from '../training-args';
+import { RecordStartGate } from '../record/record-start-gate';
+import { TrainType } from '../record/training-record-repository';
+import { allSetsFinished, isSuperSetEntry } from './plan-entry';
+import { CaloriesBadge, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import type { PlanSessionHolder } from './plan-session-holder';
+import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
+import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import { EmptyEntryView, EntryProgress, useEndFlow, usePlanSessionHolders, type PlanSessionPageProps } from './template-plan-training-page';
+import { WorkoutListDrawer, WorkoutManagerPanel } from './workout-manager-panel';
+
+const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
+
+/** The plan editor for the working plan; what it hands back is trained from its first entry. */
+function openEditor(nav: AppNavigator, session: PlanSessionHolder) {
+  void openRoute(nav, '/train/createPlan', { args: CreatePlanArgs({ sides: null, plan: session.plan, onDone: (p) => session.replacePlan(p) }) });
+}
+
+/** "/train/training": one of the user's own plans, entry by entry, with the workout manager. */
+export function PlanTrainingPage(props: PlanSessionPageProps) {
+  const args = useRef(PlanTrainingArgs(props)).current;
+  const services = useRef(planSessionServices()).current;
+  const flow = useEndFlow(args, false, services);
+  return (
+    <div className="page" data-testid="plan-training-page" style={{ position: 'relative', background: '#000', color: '#fff', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <RecordStartGate api={services.records} values={{ type: TrainType.plan, courseId: args.plan.id }}>
+        {(recordId) => <PlanSession args={args} recordId={recordId} services={services} flow={flow} />}
+      </RecordStartGate>
+    </div>
+  );
+}
+
+function PlanSession({ args, recordId, services, flow }: { args: PlanTrainingArgs; recordId: number; services: PlanSessionServices; flow: ReturnType<typeof useEndFlow> }) {
+  const nav = useNavigator();
+  const h = usePlanSessionHolders(args, recordId, services, false);
+  const { session } = h;
+  flow.holder.current = session;
+  useCubit(session);
+  const change = session.lastChange;
+  return (
+    <>
+      <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})` }}>
+        <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0xff2d2d2d)} />
+        <div style={{ height: w(40), display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `0 ${w(16)}` }}>
+          <button type="button" data-testid="plan-exit" onClick={() => flow.end()} style={{ border: 'none', background: 'none', color: argb(0xff8c8c8c), fontSize: sp(14) }}>
+            {t('exitTraining', 'Exit Training')}
+          </button>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
+            {!change ? (
+              <div style={{ paddingTop: w(160) }}>
+                <LoadingView />
+              </div>
+            ) : isTemplateChapterEmpty(change.entry) ? (
+              <EmptyEntryView onAdd={() => openEditor(nav, session)} />
+            ) : (
+              <EntryEngine
+                session={session}
+                services={services}
+                wholeEntrySettings={args.isOfficial}
+                onEntryFinished={() => {
+                  if (!session.completeEntry()) flow.end({ lastEntryDone: true });
+                }}
+                showCalories={() => h.calories.change(session.calories)}
+              >
+                {(engine, es) => <PlanEntryArea engine={engine} state={es} holders={h} services={services} />}
+              </EntryEngine>
+            )}
+          </StationStatusContainer>
+        </Suspense>
+      </div>
+      <VolumeLayer overlay={h.overlay} />
+    </>
+  );
+}
+
+interface AreaProps {
+  engine: TrainingEntryCubit;
+  state: TrainingEntryState;
+  holders: ReturnType<typeof usePlanSessionHolders>;
+  services: PlanSessionServices;
+}
+
+function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
+  const nav = useNavigator();
+  const { session } = holders;
+  const hasPrevious = session.currentIndex >= 1;
+  const hasNext = session.hasNextEntry();
+  const whole = engine.entry;
+  const tint = (on: boolean) => (on ? 'none' : 'opacity(0.3)');
+
+  const openManager = () => {
+    void nav.showDialog(
+      (close) => (
+        <WorkoutManagerPanel
+          plan={session}
+          currentIndex={session.currentIndex}
+          unit={services.unit.value}
+          sides={services.service.currentDeviceSideCount()}
+          close={() => close()}
+          onDeleteEntry={(p) => session.removeEntry(p)}
+          onFinishSet={() => {
+            if (engine.busy) return;
+            engine.startBusyWindow();
+            engine.afterSet();
+          }}
+          onGroupAdded={(p) => {
+            if (p !== session.currentIndex) return;
+            const wasFinished = allSetsFinished(engine.entry);
+            if (wasFinished) close();
+            engine.takeEntry(session.plan.entries[p], wasFinished);
+          }}
+          onSetsChanged={(p) => {
+            if (p === session.currentIndex) engine.takeEntry(session.plan.entries[p]);
+          }}
+          onOpenWorkoutList={() =>
+            void nav.showDialog((closeDrawer) => <WorkoutListDrawer plan={session.plan} close={() => closeDrawer()} onAdd={() => openEditor(nav, session)} />, { name: 'workoutListDrawer' })
+          }
+        />
+      ),
+      { name: 'workoutManager' },
+    );
+  };
+
+  return (
+    <div data-testid="plan-entry-area" style={{ display: 'flex', flexDirection: 'column', height: `calc(100vh - env(safe-area-inset-top) - ${w(60)})`, padding: `0 ${w(16)} ${w(15)}`, boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minHeight: w(200) }}>
+        <PlanTrainingEntryView engine={engine} state={state} holders={holders} services={services} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'center', height: w(56), padding: `0 ${w(24)}`, borderRadius: w(32), background: argb(0x1affffff), gap: w(20), marginTop: w(12) }}>
+        <img data-testid="plan-previous" src="assets/icons/ic_previous_action.png" alt="" role="button" onClick={() => !engine.busy && session.previousEntry()} style={{ width: w(24), height: w(24), filter: tint(hasPrevious) }} />
+        <img data-testid="plan-next" src="assets/icons/ic_next_action.png" alt="" role="button" onClick={() => !engine.busy && session.nextEntry()} style={{ width: w(24), height: w(24), filter: tint(hasNext) }} />
+        <span style={{ width: 1, height: w(16), background: argb(0xff595959) }} />
+        <img
+          data-testid="plan-finish-set"
+          data-enabled={!allSetsFinished(whole)}
+          src={allSetsFinished(whole) ? 'assets/icons/ic_finish_set_disable.png' : 'assets/icons/ic_finish_set.png'}
+          alt=""
+          role="button"
+          onClick={() => !engine.busy && engine.afterSet()}
+          style={{ width: w(60), height: w(32) }}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), marginTop: w(16) }}>
+        <button
+          type="button"
+          data-testid="plan-manager"
+          onClick={openManager}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${argb(0x80346cf6)}`, background: argb(0xff346cf6), color: argb(0xffbfbfbf), fontSize: sp(11), whiteSpace: 'pre-line' }}
+        >
+          {t('action_manager_ln', 'Workout\nmanage')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The movement trained: its picture and title, the set's count, the sets done, and the station's mode and load. */
+function PlanTrainingEntryView({ engine, state, holders, services }: AreaProps) {
+  const reps = useCubit(holders.reps);
+  const { session } = holders;
+  if (state.is('init')) return <LoadingView />;
+  const e = engine.current;
+  const whole = engine.entry;
+  const finished = allSetsFinished(whole);
+  const count = setCount(e, whole, reps, engine.remaining);
+  const chapter = session.lastChapter;
+  const title = chapter ? (isSuperSetEntry(chapter.chapterEntry) ? `(${t('combination', 'Group')})` : '') + (chapter.entry.library?.actionName ?? '') : '';
+  return (
+    <div data-testid="plan-entry-view" data-movement={e.library?.actionName ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, position: 'relative', borderRadius: w(12), overflow: 'hidden', background: argb(0xff151517) }}>
+        {e.library?.json.gifUrl ? <img src={String(e.library.json.gifUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        <div data-testid="plan-title" style={{ position: 'absolute', top: w(12), left: w(16), right: w(16), fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {title}
+        </div>
+        <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(40), right: w(12) }} />
+        <div style={{ position: 'absolute', right: w(12), bottom: w(12) }}>
+          <CaloriesBadge holder={holders.calories} />
+        </div>
+      </div>
+      <div style={{ height: w(12) }} />
+      <div style={{ display: 'flex', alignItems: 'center', height: w(120), borderRadius: w(12), background: argb(0x1affffff) }}>
+        <div style={{ flex: 1, textAlign: 'center' }}>
+          <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(28), fontWeight: 700 }}>
+            {count.reps ? (
+              <>
+                {count.count}
+                <span style={{ fontSize: sp(20) }}>/{count.target}</span>
+              </>
+            ) : (
+              `${finished ? 0 : count.count}"`
+            )}
+          </div>
+          <div data-testid="plan-sets-line" style={{ fontSize: sp(16), marginTop: w(5) }}>
+            {finished ? whole.groups : whole.finishSets}/{whole.groups} {t('group', 'group')}
+          </div>
+        </div>
+        <div style={{ marginRight: w(16) }}>
+          <ModeCard
+            entry={e}
+            values={holders.values}
+            unit={services.unit.value}
+            isokineticByValue={services.isokinetic.value}
+            sides={services.service.currentDeviceSideCount()}
+            stationMaximum={stationMaximum(services.service)}
+            onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

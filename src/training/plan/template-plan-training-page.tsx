@@ -1,0 +1,351 @@
+import { Suspense, lazy, useEffect, useRef } from 'react';
+import { logEvent } from '../../core/analytics';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { openRoute } from '../../core/navigation';
+import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
+import { PowerStationMode } from '../../device';
+import { t } from '../../l10n/text';
+import { CreatePlanArgs, isTemplateChapterEmpty, type TrainingPlan } from '../../plan';
+import { ResistanceSettingButtonHolder, StationStatusContainer, loadStationViews } from '../../station';
+import { argb } from '../../views/app-palette';
+import { LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { PlanTrainingArgs } from '../training-args';
+import { RecordStartGate } from '../record/record-start-gate';
+import { TrainType } from '../record/training-record-repository';
+import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
+import { endPlanSession, type EndOptions } from './plan-end-flow';
+import { CaloriesBadge, CaloriesDisplayHolder, ModeCard, RepCountHolder, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { PlanSessionHolder, formatTrainTime } from './plan-session-holder';
+import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
+import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+
+const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
+const SegmentedProgressBar = lazy(() => loadStationViews().then((m) => ({ default: m.SegmentedProgressBar })));
+const BLUE = argb(0xff346cf6);
+
+/** The route hands over the fields of its arguments. */
+export type PlanSessionPageProps = Parameters<typeof PlanTrainingArgs>[0];
+
+/** The holders of one session page, made once the record id is known and closed with the page. */
+export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, services: PlanSessionServices, publishTrainTime: boolean) {
+  const session = useOwnedHolder(
+    () =>
+      new PlanSessionHolder({
+        recordId,
+        calendarCardId: args.calendarCardId,
+        plan: args.plan as TrainingPlan,
+        records: services.records,
+        setTrainingKind: (k) => (services.service.values.trainingKind = k),
+        publishTrainTime,
+        logEvent: (name, params) => void logEvent(name, params),
+        userId: services.userId,
+      }),
+  );
+  const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
+  const reps = useOwnedHolder(() => new RepCountHolder(services.service));
+  const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
+  const overlay = useOwnedHolder(
+    () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
+  );
+  useEffect(() => session.start(), [session]);
+  return { session, calories, reps, values, overlay };
+}
+
+export function useEndFlow(args: PlanTrainingArgs, templatePage: boolean, services: PlanSessionServices) {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const holder = useRef<PlanSessionHolder | null>(null);
+  const end = (o: EndOptions = {}) => {
+    if (!holder.current) {
+      if (o.ask !== false) nav.pop();
+      return;
+    }
+    endPlanSession({ nav, entryId: entry.id, holder: holder.current, args, templatePage, userId: services.userId(), deviceName: services.station.bluetoothName(), records: services.records }, o);
+  };
+  // The back gesture never leaves the page by itself.
+  useBackGuard(() => {
+    end();
+    return false;
+  });
+  return { holder, end };
+}
+
+/** "sport/templatePlan/training": an official template trained movement by movement. */
+export function TemplatePlanTrainingPage(props: PlanSessionPageProps) {
+  const args = useRef(PlanTrainingArgs(props)).current;
+  const services = useRef(planSessionServices()).current;
+  const flow = useEndFlow(args, true, services);
+  const plan = args.plan as TrainingPlan;
+  return (
+    <div className="page" data-testid="template-plan-training-page" style={{ background: '#000', color: '#fff', position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <RecordStartGate api={services.records} values={{ type: TrainType.plan, courseId: plan.id }}>
+        {(recordId) => <TemplateSession args={args} recordId={recordId} services={services} flow={flow} />}
+      </RecordStartGate>
+    </div>
+  );
+}
+
+function TemplateSession({ args, recordId, services, flow }: { args: PlanTrainingArgs; recordId: number; services: PlanSessionServices; flow: ReturnType<typeof useEndFlow> }) {
+  const nav = useNavigator();
+  const h = usePlanSessionHolders(args, recordId, services, true);
+  const { session } = h;
+  flow.holder.current = session;
+  const change = session.lastChange;
+
+  let body;
+  useCubit(session);
+  if (session.pausedOn) body = <PauseView entry={session.pausedOn} session={session} onEnd={() => flow.end()} />;
+  else if (!change) body = <div style={{ paddingTop: w(200) }}><LoadingView /></div>;
+  else if (isTemplateChapterEmpty(change.entry))
+    body = <EmptyEntryView onAdd={() => void openRoute(nav, '/train/createPlan', { args: CreatePlanArgs({ sides: null, plan: session.plan, onDone: (p) => session.replacePlan(p) }) })} />;
+  else
+    body = (
+      <EntryEngine
+        session={session}
+        services={services}
+        wholeEntrySettings={args.isOfficial}
+        onEntryFinished={() => {
+          if (!session.completeEntry()) flow.end({ lastEntryDone: true });
+        }}
+        showCalories={() => h.calories.change(session.calories)}
+      >
+        {(engine, es) => <TemplateEntryView engine={engine} state={es} holders={h} services={services} />}
+      </EntryEngine>
+    );
+
+  return (
+    <Suspense fallback={null}>
+      <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
+        <div style={{ position: 'relative', height: '100vh' }}>
+          {body}
+          {!session.pausedOn && <Header session={session} />}
+          <VolumeLayer overlay={h.overlay} />
+        </div>
+      </StationStatusContainer>
+    </Suspense>
+  );
+}
+
+function trainTimeOf(session: PlanSessionHolder) {
+  return formatTrainTime(Math.trunc(session.trainingMs / 1000));
+}
+
+/** The entries' progress (kept for the tests in data attributes: the bar is painted). */
+export function EntryProgress({ count, filled, inactive }: { count: number; filled: number; inactive: string }) {
+  return (
+    <div data-testid="plan-progress" data-count={count} data-filled={filled} style={{ padding: `0 ${w(16)}`, height: w(8) }}>
+      <Suspense fallback={null}>
+        <SegmentedProgressBar count={count} filled={filled} height={4} radius={0} gap={2} activeColor={BLUE} inactiveColor={inactive} gradient={[BLUE, argb(0xff1e57ec)]} />
+      </Suspense>
+    </div>
+  );
+}
+
+function Header({ session }: { session: PlanSessionHolder }) {
+  const title = titleOf(session);
+  return (
+    <div data-testid="plan-header" style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})`, pointerEvents: 'none' }}>
+      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0x1a346cf6)} />
+      <div style={{ position: 'relative', height: w(50), marginTop: w(16) }}>
+        <span data-testid="plan-train-time" style={{ ...bebas, position: 'absolute', left: w(16), top: w(3), fontSize: sp(16) }}>
+          {trainTimeOf(session)}
+        </span>
+        <div data-testid="plan-title" style={{ margin: `0 ${w(60)}`, textAlign: 'center', fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {title}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "(Group)" directly followed by the movement trained for a super set; the movement's name otherwise. */
+function titleOf(session: PlanSessionHolder): string {
+  const c = session.lastChapter;
+  if (!c) return '';
+  const name = c.entry.library?.actionName ?? '';
+  return isSuperSetEntry(c.chapterEntry) ? `(${t('combination', 'Group')})${name}` : name;
+}
+
+interface EntryViewProps {
+  engine: TrainingEntryCubit;
+  state: TrainingEntryState;
+  holders: ReturnType<typeof usePlanSessionHolders>;
+  services: PlanSessionServices;
+}
+
+/** The movement being trained: its picture, the controls over it, and the current-exercise panel. */
+function TemplateEntryView({ engine, state, holders, services }: EntryViewProps) {
+  const nav = useNavigator();
+  const { session } = holders;
+  const reps = useCubit(holders.reps);
+  if (state.is('init')) return <div style={{ paddingTop: w(200) }}><LoadingView /></div>;
+  const e: LiveEntry = engine.current;
+  const whole = engine.entry;
+  const finished = allSetsFinished(whole);
+  const count = setCount(e, whole, reps, engine.remaining);
+  const superSet = isSuperSetEntry(whole);
+  const openOverlay = () => {
+    if (engine.busy) return;
+    void nav.showDialog((close) => <ControlOverlay session={session} engine={engine} services={services} close={() => close()} />, { name: 'planControlOverlay' });
+  };
+  return (
+    <div data-testid="plan-entry-view" data-movement={e.library?.actionName ?? ''} style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="plan-entry-picture" role="button" onClick={openOverlay} style={{ position: 'absolute', inset: 0, background: '#000' }}>
+        {e.library?.json.gifUrl ? <img src={String(e.library.json.gifUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+      </div>
+      <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(106), right: w(13) }} />
+      <div style={{ position: 'absolute', right: w(12), bottom: w(290) }}>
+        <CaloriesBadge holder={holders.calories} />
+      </div>
+      <div data-testid="plan-exercise-panel" style={{ position: 'absolute', left: 0, right: w(12), bottom: w(20), height: w(130), padding: `${w(12)} ${w(16)} 0`, boxSizing: 'border-box' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+          <span data-testid="plan-sets-line" style={{ fontSize: sp(12) }}>
+            <b style={{ fontSize: sp(18) }}>
+              {finished ? whole.groups : whole.finishSets}/{whole.groups}
+            </b>{' '}
+            {superSet ? t('trainingSupersetsUnit', 'Supersets') : t('trainingSetsUnit', 'Sets')}
+          </span>
+          {superSet && (
+            <span data-testid="plan-movements-line" style={{ fontSize: sp(10) }}>
+              {engine.movementPosition + 1}/{whole.superSet?.length ?? 0} {t('trainingMovementUnit', 'Movements')}
+            </span>
+          )}
+          <img
+            data-testid="plan-finish-set"
+            data-enabled={!finished}
+            src={finished ? 'assets/icons/ic_course_finish_set_disable.png' : 'assets/icons/ic_course_finish_set.png'}
+            alt=""
+            role="button"
+            onClick={() => {
+              if (!engine.busy) engine.afterSet();
+            }}
+            style={{ width: w(80), height: w(32), marginTop: w(4) }}
+          />
+        </div>
+        <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)', textAlign: 'center' }}>
+          <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(36) }}>
+            {count.count}
+          </div>
+          <div style={{ width: w(12), height: w(1), background: '#fff', margin: `${w(6)} auto` }} />
+          <div data-testid="plan-target" style={{ fontSize: sp(14) }}>
+            {count.target}
+            {count.reps ? t('count_unit', 'reps') : t('second', 'second')}
+          </div>
+        </div>
+        <div style={{ position: 'absolute', right: 0, top: w(10) }}>
+          <ModeCard
+            entry={e}
+            values={holders.values}
+            unit={services.unit.value}
+            isokineticByValue={services.isokinetic.value}
+            sides={services.service.currentDeviceSideCount()}
+            stationMaximum={stationMaximum(services.service)}
+            onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Previous entry, pause and next entry over the dimmed page; a tap outside closes it. */
+function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryCubit; services: PlanSessionServices; close: () => void }) {
+  const first = session.currentIndex === 0;
+  const last = !session.hasNextEntry();
+  return (
+    <div data-testid="plan-control-overlay" onClick={close} style={{ position: 'fixed', inset: 0, background: argb(0x80000000), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+      <img
+        data-testid="plan-overlay-previous"
+        src={first ? 'assets/icons/course_ic_last_unable.png' : 'assets/icons/course_ic_last.png'}
+        alt=""
+        style={{ width: w(29) }}
+        onClick={(ev) => {
+          ev.stopPropagation();
+          close();
+          if (!engine.busy) session.previousEntry();
+        }}
+      />
+      <button
+        type="button"
+        data-testid="plan-overlay-pause"
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid #fff`, background: 'none', color: '#fff', fontSize: sp(28) }}
+        onClick={(ev) => {
+          ev.stopPropagation();
+          close();
+          engine.startBusyWindow();
+          void services.service
+            .pauseDeviceMotor()
+            .catch(() => undefined)
+            .then(() => session.showPauseView());
+        }}
+      >
+        ❚❚
+      </button>
+      <img
+        data-testid="plan-overlay-next"
+        src={last ? 'assets/icons/course_ic_next_unable.png' : 'assets/icons/course_ic_next.png'}
+        alt=""
+        style={{ width: w(29) }}
+        onClick={(ev) => {
+          ev.stopPropagation();
+          close();
+          if (!engine.busy) session.nextEntry();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The paused session: the time when it paused, the movement and its set, END and Play. */
+function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanSessionHolder; onEnd: () => void }) {
+  const time = useRef(trainTimeOf(session)).current;
+  const target = currentTarget(entry);
+  const targetText = currentSetCountsReps(entry)
+    ? `${t('training_times', 'Training times')} ${target.times} ${t('count_unit', 'reps')}`
+    : `${t('action_time', 'Duration')} ${formatTrainTime(target.times)}`;
+  const gif = entry.library?.json.gifUrl;
+  return (
+    <div data-testid="plan-pause-view" style={{ position: 'absolute', inset: 0, background: argb(0xff151517), padding: `${w(50)} ${w(16)} 0` }}>
+      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0x1a346cf6)} />
+      <div data-testid="plan-pause-time" style={{ ...bebas, fontSize: sp(20), color: argb(0xffbfbfbf), marginTop: w(26) }}>
+        {time}
+      </div>
+      <div style={{ position: 'relative', marginTop: w(30), width: '100%', aspectRatio: '1', borderRadius: w(16), overflow: 'hidden', background: '#000' }}>
+        {gif ? <img src={String(gif)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        <div style={{ position: 'absolute', left: w(14), bottom: w(14) }}>
+          <div data-testid="plan-pause-name" style={{ fontSize: sp(16) }}>{entry.library?.actionName ?? ''}</div>
+          <div data-testid="plan-pause-target" style={{ fontSize: sp(12), opacity: 0.6, marginTop: w(8) }}>
+            {targetText}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(47), marginTop: w(60) }}>
+        <button type="button" data-testid="plan-pause-finish" onClick={onEnd} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: argb(0xfffa5251) }}>
+          <img src="assets/icons/ic_finish.png" alt="" style={{ width: w(40), height: w(40) }} />
+        </button>
+        <button type="button" data-testid="plan-pause-play" onClick={() => session.resumeSession()} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: BLUE }}>
+          <img src="assets/icons/ic_play.png" alt="" style={{ width: w(40), height: w(40) }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** An entry without a movement: the picture, the hint and "Add a workout", which opens the plan editor. */
+export function EmptyEntryView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div data-testid="plan-empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(160) }}>
+      <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
+      <div style={{ height: w(20) }} />
+      <span style={{ color: argb(0xff666666), fontSize: sp(11) }}>{t('planNoAction', 'No workouts now, please add a workout to start the plan')}</span>
+      <div style={{ height: w(20) }} />
+      <button type="button" data-testid="plan-add-workout" onClick={onAdd} style={{ width: w(109), height: w(32), border: `1px solid ${argb(0xff43aeeb)}`, borderRadius: w(16), background: 'none', color: argb(0xff43aeeb), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(5) }}>
+        <img src="assets/icons/little_plus_icon_blue.png" alt="" style={{ width: w(12), height: w(12) }} />
+        {t('addAction', 'Add a workout')}
+      </button>
+    </div>
+  );
+}
+
