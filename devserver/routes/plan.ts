@@ -28,9 +28,26 @@ export class TemplatePlanStore {
     this.byUser.set(user, Array.from({ length: count }, (_, i) => this.make(`Plan ${i + 1}`, i)));
   }
 
+  /** A new plan takes the first place, as the server lists the newest first. */
+  add(user: string, plan: Record<string, unknown>): number {
+    const id = this.nextId++;
+    this.plansOf(user).unshift(summed({ ...plan, id } as Plan));
+    return id;
+  }
+
   private make(name: string, i: number): Plan {
     return { id: this.nextId++, trainPlanName: name, partNames: i % 2 === 0 ? ['Chest', 'Arms'] : [], contentCount: 3 + (i % 4), trainType: 2, myPlan: [] };
   }
+}
+
+type Entry = { resourceType?: number; library?: { trainSiteName?: string | null } | null; superSet?: Entry[] | null };
+
+/** The counts the server keeps beside a saved plan: its movements and their body parts. */
+function summed(plan: Plan): Plan {
+  const entries = (Array.isArray(plan.myPlan) ? plan.myPlan : []) as Entry[];
+  const movements = entries.flatMap((e) => (e.resourceType === 4 ? (e.superSet ?? []) : [e]));
+  const parts = [...new Set(movements.flatMap((m) => (m.library?.trainSiteName ?? '').split(',')).map((n) => n.trim()).filter((n) => n !== ''))];
+  return { ...plan, contentCount: movements.length, partNames: parts };
 }
 
 export const templatePlanStores = new WeakMap<StandIn, TemplatePlanStore>();
@@ -80,6 +97,37 @@ export function register(s: StandIn) {
     const at = list.findIndex((p) => p.id === id);
     if (at < 0) return failure('500', 'Plan not found');
     list.splice(at, 1);
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'POST', '/v1/train/template', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (!Array.isArray(body.myPlan)) return failure('400', 'Plan has no entries');
+    return ok(store.add(String(user.id), body));
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/train/template', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Plan;
+    const list = store.plansOf(String(user.id));
+    const at = list.findIndex((p) => p.id === body.id);
+    if (at < 0) return failure('500', 'Plan not found');
+    list[at] = summed(body);
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/train/template/convert/plan/sort', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const { id, sortOn } = (req.body ?? {}) as { id?: number; sortOn?: number };
+    const list = store.plansOf(String(user.id));
+    const at = list.findIndex((p) => p.id === id);
+    if (at < 0 || !Number.isInteger(sortOn) || sortOn! < 1) return failure('500', 'Plan not found');
+    const [plan] = list.splice(at, 1);
+    list.splice(Math.min(sortOn! - 1, list.length), 0, plan);
     return ok(true);
   });
 }

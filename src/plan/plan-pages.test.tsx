@@ -44,7 +44,7 @@ beforeEach(() => {
   };
   serviceLocator.registerInstance(
     templatePlanRepositoryKey,
-    new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }) }),
+    new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }), post: async () => ({ data: 1 }) }),
   );
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);

@@ -3,7 +3,7 @@ import { dataEndpoint } from '../../net/api-base';
 import { asResult } from '../../net/request';
 import type { Result } from '../../net/result';
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
-import { trainingPlanFromJson, type TrainingPlan } from './training-plan';
+import { movementFromJson, trainingPlanFromJson, trainingPlanToJson, type PlanMovement, type TrainingPlan } from './training-plan';
 
 type Query = Record<string, unknown>;
 
@@ -11,6 +11,8 @@ type Query = Record<string, unknown>;
 export interface PlanTransport {
   get(path: string, query?: Query): Promise<any>;
   delete(path: string): Promise<any>;
+  put(path: string, body: unknown): Promise<any>;
+  post(path: string, body: unknown): Promise<any>;
 }
 
 export function planTransport(client: ApiClient): PlanTransport {
@@ -25,6 +27,8 @@ export function planTransport(client: ApiClient): PlanTransport {
     // Lists in a query go as repeated keys ("site=1&site=2"), which the server reads as one list.
     get: (path, query) => send(() => client.mainClient.get(dataEndpoint(path), { params: query, paramsSerializer: { indexes: null } })),
     delete: (path) => send(() => client.mainClient.delete(dataEndpoint(path))),
+    put: (path, body) => send(() => client.mainClient.put(dataEndpoint(path), body)),
+    post: (path, body) => send(() => client.mainClient.post(dataEndpoint(path), body)),
   };
 }
 
@@ -67,6 +71,40 @@ export class TemplatePlanRepository {
     return asResult(async () => {
       await this.api.delete('/v1/train/template/' + segment(id));
       return null;
+    });
+  }
+
+  updateTemplatePlan(plan: TrainingPlan): Promise<Result<boolean>> {
+    return asResult(async () => {
+      await this.api.put('/v1/train/template', trainingPlanToJson(plan));
+      return true;
+    });
+  }
+
+  /** The new plan's id; an answer without one is a failure, never a plan without id. */
+  createTemplatePlan(plan: TrainingPlan): Promise<Result<number>> {
+    return asResult(async () => {
+      const id = Number((await this.api.post('/v1/train/template', trainingPlanToJson(plan)))?.data);
+      if (!Number.isInteger(id)) throw new Error('The plan was not created');
+      return id;
+    });
+  }
+
+  sortTemplatePlans(id: number, sortOn: number): Promise<Result<boolean>> {
+    return asResult(async () => (await this.api.put('/v1/train/template/convert/plan/sort', { id, sortOn }))?.data === true);
+  }
+
+  /** The library's movements for a plan, each in its own form so a plan can carry it back. */
+  fetchActionLibrary(q: { siteIds: readonly string[]; hardwareIds: readonly string[]; equipmentIds: readonly string[]; keyword: string }): Promise<Result<PlanMovement[]>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v3/anaerobic/action-library/v3/new', {
+        siteBusinessId: [...q.siteIds],
+        hardwareEquipmentBusinessId: [...q.hardwareIds],
+        equipmentBusinessId: [...q.equipmentIds],
+        keyWord: q.keyword,
+      });
+      if (!Array.isArray(body?.data)) throw new Error('Loading error');
+      return (body.data as unknown[]).map(movementFromJson).filter((m): m is PlanMovement => m !== null);
     });
   }
 }

@@ -1,0 +1,98 @@
+import { Subject, type Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { Result } from '../../net/result';
+import type { PlanMovement } from './training-plan';
+
+export const ExerciseCategoryListViewState = family('ExerciseCategoryListViewState', {
+  loading: [],
+  loadSuccess: [f.list<PlanMovement>()('data'), f.bool('allowSelection'), f.list<PlanMovement>()('selection')],
+  loadFailure: [],
+});
+export type ExerciseCategoryListViewState = FamilyOf<typeof ExerciseCategoryListViewState>;
+
+/** A plan holds at most this many entries. */
+export const MAX_PLAN_ENTRIES = 20;
+
+export interface MovementGridDeps {
+  fetch: (keyword: string) => Promise<Result<PlanMovement[]>>;
+  initialSelection?: readonly PlanMovement[];
+  onSelect?: (m: PlanMovement) => void;
+  onDeselect?: (m: PlanMovement) => void;
+  entryCount?: () => number;
+  /** movements that left the plan elsewhere on the page (removed, or merged into a super set) */
+  movementLeft?: Observable<PlanMovement>;
+}
+
+/** What the grid announces once: a selection refused at the entry limit. */
+export type MovementGridEffect = { kind: 'entryLimit'; max: number };
+
+/** The library's movements in a grid; with callbacks, each tap selects or unselects one for the plan. */
+export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewState> {
+  readonly allowSelection: boolean;
+  private selection: PlanMovement[];
+  private generation = 0;
+  private keyword = '';
+  private readonly said = new Subject<MovementGridEffect>();
+
+  constructor(private readonly deps: MovementGridDeps) {
+    super(ExerciseCategoryListViewState.loading());
+    this.allowSelection = deps.onSelect !== undefined || deps.onDeselect !== undefined;
+    this.selection = [...(deps.initialSelection ?? [])];
+    this.own(() => this.said.complete());
+  }
+
+  get effects(): Observable<MovementGridEffect> {
+    return this.said;
+  }
+
+  /** The first load, once the grid is shown; later movements leaving the plan are unselected here too. */
+  start(): void {
+    if (this.deps.movementLeft) this.listen(this.deps.movementLeft, (m) => this.toggleExercise(m));
+    void this.load('');
+  }
+
+  retry(): void {
+    void this.load(this.keyword);
+  }
+
+  search(keyword: string): void {
+    void this.load(keyword.trim());
+  }
+
+  private async load(keyword: string): Promise<void> {
+    console.log('initialLoad');
+    this.keyword = keyword;
+    const mine = ++this.generation;
+    this.emit(ExerciseCategoryListViewState.loading());
+    const r = await this.deps.fetch(keyword);
+    // An answer overtaken by a newer load is dropped.
+    if (mine !== this.generation) return;
+    if (r.isSuccess()) this.emit(ExerciseCategoryListViewState.loadSuccess({ data: r.data, allowSelection: this.allowSelection, selection: this.selection }));
+    else this.emit(ExerciseCategoryListViewState.loadFailure());
+  }
+
+  isSelected(m: PlanMovement): boolean {
+    return this.selection.some((s) => s.id === m.id);
+  }
+
+  toggleExercise(m: PlanMovement): void {
+    const s = this.state;
+    if (!s.is('loadSuccess')) return;
+    const copy = [...this.selection];
+    if (copy.some((x) => x.id === m.id)) {
+      console.log(`>>>取消选中${m.actionName}`);
+      this.selection = copy.filter((x) => x.id !== m.id);
+      this.deps.onDeselect?.(m);
+    } else {
+      console.log(`>>>选中${m.actionName}`);
+      if ((this.deps.entryCount?.() ?? 0) >= MAX_PLAN_ENTRIES) {
+        this.said.next({ kind: 'entryLimit', max: MAX_PLAN_ENTRIES });
+        return;
+      }
+      this.selection = [...copy, m];
+      this.deps.onSelect?.(m);
+    }
+    this.emit(ExerciseCategoryListViewState.loadSuccess({ data: s.data, allowSelection: s.allowSelection, selection: this.selection }));
+  }
+}
