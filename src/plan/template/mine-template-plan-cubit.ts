@@ -15,7 +15,7 @@ export type MinePlanList = ValueOf<typeof MinePlanList>;
 
 /** What the list announces once: a delete done or failed. */
 export const MineTemplatePlanState = family('MineTemplatePlanState', {
-  deleteSuccess: [],
+  deleteSuccess: [f.int('id'), f.text('name')],
   deleteFailure: [f.text('msg')],
 });
 export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;
@@ -25,6 +25,8 @@ export interface MinePlanListDeps {
   /** the side count of the station at hand, else null */
   stationSides: () => Promise<number | null> | number | null;
   filter?: () => { groups: readonly PlanFilterGroup[]; keyword: string | null };
+  /** the user's plans changed elsewhere (created, saved or deleted) */
+  plansChanged?: Observable<unknown>;
 }
 
 /** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
@@ -42,6 +44,12 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
   /** Delete results, each announced even when equal to the one before. */
   get effects(): Observable<MineTemplatePlanState> {
     return this.announcements;
+  }
+
+  /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
+  start(): void {
+    if (this.deps.plansChanged) this.listen(this.deps.plansChanged, () => this.resetPaging());
+    this.resetPaging();
   }
 
   /** Starts again at page 1; asked during a running load, it runs once that load ends. */
@@ -91,14 +99,29 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     }
   }
 
-  async deleteMinePlan(id: number | null): Promise<void> {
+  /**
+   * A row dragged from `from` and dropped at `drop` (counted before the row is taken out): the
+   * plan takes its new place at once; the server hears the new 1-based position, and its answer
+   * changes nothing.
+   */
+  reorderMinePlan(from: number, drop: number): void {
+    const items = [...this.state.items];
+    const to = from < drop ? drop - 1 : drop;
+    if (from < 0 || from >= items.length || to === from) return;
+    const [moved] = items.splice(from, 1);
+    items.splice(Math.min(to, items.length), 0, moved);
+    if (moved.id !== null) void this.deps.repository.sortTemplatePlans(moved.id, to + 1);
+    this.emit(this.state.copyWith({ items, status: 'normal' }));
+  }
+
+  async deleteMinePlan(id: number | null, name = ''): Promise<void> {
     if (id === null) return;
     const r = await this.deps.repository.deleteUserTemplate(id);
     if (this.isClosed) return;
     if (r.isSuccess()) {
       const items = this.state.items.filter((p) => p.id !== id);
       this.emit(this.state.copyWith({ items, status: items.length === 0 ? 'empty' : this.state.status }));
-      this.announcements.next(MineTemplatePlanState.deleteSuccess());
+      this.announcements.next(MineTemplatePlanState.deleteSuccess({ id, name }));
     } else {
       this.announcements.next(MineTemplatePlanState.deleteFailure({ msg: r.message }));
     }

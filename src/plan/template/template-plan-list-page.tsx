@@ -1,5 +1,9 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { UserTemplatesChangedEvent } from '../../core/app-events';
+import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
+import { CurrentUserId } from '../../core/app-values';
+import { logEvent } from '../../core/analytics';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -13,6 +17,7 @@ import { sp, w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { startNewPlan } from './new-plan-start';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
@@ -37,19 +42,35 @@ export function TemplatePlanListPage() {
 /** The user's template plans, page by page, with pull to refresh and swipe to delete. */
 export function MineTemplatePlanList() {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new MineTemplatePlanCubit({ repository: serviceLocator.get(templatePlanRepositoryKey), stationSides: currentStationSides }));
+  const cubit = useOwnedHolder(
+    () =>
+      new MineTemplatePlanCubit({
+        repository: serviceLocator.get(templatePlanRepositoryKey),
+        stationSides: currentStationSides,
+        plansChanged: onAppEvent(UserTemplatesChangedEvent),
+      }),
+  );
   const state = useCubit(cubit);
+  const drag = useRowDrag((from, drop) => cubit.reorderMinePlan(from, drop));
 
   // The first load starts once the list is shown: a render React throws away (a page still
   // loading its code) then asks for nothing.
-  useEffect(() => cubit.resetPaging(), [cubit]);
+  useEffect(() => cubit.start(), [cubit]);
   useEffect(() => {
     const sub = cubit.effects.subscribe((s) => {
-      if (s.variant === 'deleteSuccess') showToast(t('successfully_deleted', 'Deleted'));
-      else showToast(s.msg);
+      if (s.variant === 'deleteSuccess') {
+        showToast(t('successfully_deleted', 'Deleted'));
+        void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
+      } else showToast(s.msg);
     });
     return () => sub.unsubscribe();
   }, [cubit]);
+
+  const addPlan = () =>
+    void startNewPlan(nav, {
+      direct: () => cubit.resetPaging(),
+      fromSheet: () => fireAppEvent(UserTemplatesChangedEvent({})),
+    });
 
   const open = (plan: TrainingPlan) => {
     void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => cubit.resetPaging() }) });
@@ -70,23 +91,126 @@ export function MineTemplatePlanList() {
     body = (
       <div style={{ padding: `${w(19)} ${w(16)}` }}>
         {state.items.map((p, i) => (
-          <PlanRow key={p.id ?? `i${i}`} plan={p} onOpen={() => open(p)} onDelete={() => void cubit.deleteMinePlan(p.id)} />
+          <div key={p.id ?? `i${i}`} {...drag.rowProps(i)}>
+            <PlanRow plan={p} onOpen={() => open(p)} onDelete={() => void cubit.deleteMinePlan(p.id, p.name)} />
+          </div>
         ))}
       </div>
     );
 
   return (
-    <div
-      data-testid="mine-plan-list"
-      style={{ height: '100%', overflowY: 'auto' }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
-      }}
-    >
-      <PullToRefresh onRefresh={async () => cubit.resetPaging()}>{body}</PullToRefresh>
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="mine-plan-list"
+        style={{ height: '100%', overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (!drag.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
+        }}
+      >
+        <PullToRefresh onRefresh={async () => cubit.resetPaging()}>{body}</PullToRefresh>
+      </div>
+      <AddPlanButton onTap={addPlan} />
     </div>
   );
+}
+
+function AddPlanButton({ onTap }: { onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid="add-plan"
+      className="plan-tap"
+      onClick={onTap}
+      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(40), lineHeight: 1 }}
+    >
+      <AddIcon />
+    </span>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+const HOLD_MS = 400;
+
+/**
+ * Rows picked up by a press held still, moved with the finger and dropped: the drop index is
+ * the number of rows (the moved one included) whose middle lies above the finger, counted on
+ * the layout from before the move.
+ */
+function useRowDrag(onDrop: (from: number, drop: number) => void) {
+  const [moving, setMoving] = useState<{ from: number; dy: number } | null>(null);
+  const press = useRef<{ from: number; y0: number; timer: ReturnType<typeof setTimeout> | null; mids: number[]; active: boolean } | null>(null);
+  const rows = useRef(new Map<number, HTMLElement>());
+  const dropped = useRef(false);
+  const end = (e: ReactPointerEvent) => {
+    const p = press.current;
+    press.current = null;
+    if (!p) return;
+    if (p.timer) clearTimeout(p.timer);
+    if (!p.active) return;
+    dropped.current = true;
+    setTimeout(() => (dropped.current = false), 0);
+    setMoving(null);
+    onDrop(p.from, p.mids.filter((m) => m < e.clientY).length);
+  };
+  return {
+    dragging: moving !== null,
+    rowProps: (i: number) => ({
+      'data-testid': 'plan-row-slot',
+      ref: (el: HTMLDivElement | null) => {
+        if (el) rows.current.set(i, el);
+        else rows.current.delete(i);
+      },
+      style:
+        moving?.from === i
+          ? { position: 'relative' as const, zIndex: 2, transform: `translateY(${moving.dy}px)`, boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) }
+          : undefined,
+      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+        const target = e.currentTarget;
+        const pointer = e.pointerId;
+        const y0 = e.clientY;
+        const p = { from: i, y0, timer: null as ReturnType<typeof setTimeout> | null, mids: [] as number[], active: false };
+        p.timer = setTimeout(() => {
+          p.timer = null;
+          p.active = true;
+          p.mids = [...rows.current.entries()].sort((a, b) => a[0] - b[0]).map(([, el]) => {
+            const r = el.getBoundingClientRect();
+            return r.top + r.height / 2;
+          });
+          target.setPointerCapture?.(pointer);
+          setMoving({ from: i, dy: 0 });
+        }, HOLD_MS);
+        press.current = p;
+      },
+      onPointerMove: (e: ReactPointerEvent) => {
+        const p = press.current;
+        if (!p) return;
+        if (!p.active) {
+          // A finger that moves before the hold ends scrolls or swipes instead.
+          if (Math.abs(e.clientY - p.y0) > 8 && p.timer) {
+            clearTimeout(p.timer);
+            press.current = null;
+          }
+          return;
+        }
+        e.preventDefault();
+        setMoving({ from: p.from, dy: e.clientY - p.y0 });
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+      onClickCapture: (e: React.MouseEvent) => {
+        // The release of a drag is no tap on the plan.
+        if (dropped.current) e.stopPropagation();
+      },
+    }),
+  };
 }
 
 function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () => void; onDelete: () => void }) {

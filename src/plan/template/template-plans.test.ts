@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { deviceSheetHeight, distinctStationKinds } from './station-sides';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
 import {
@@ -226,11 +227,12 @@ describe('the my plans list', () => {
   type Page = Result<ReturnType<typeof pagedList<TrainingPlan>>>;
   const ok = (ids: number[], last: boolean): Page => Result.success(pagedList(last, ids.map((i) => plan(i))));
 
-  function listWith(answers: (Page | Promise<Page>)[], deletes: Result<null>[] = []) {
+  function listWith(answers: (Page | Promise<Page>)[], deletes: Result<null>[] = [], sorts: [number, number][] = []) {
     const pages: number[] = [];
     const repo = {
       fetchUserTemplatePlans: (page: number) => (pages.push(page), Promise.resolve(answers.shift()!)),
       deleteUserTemplate: async () => deletes.shift()!,
+      sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored')),
     } as unknown as TemplatePlanRepository;
     const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 1 });
     const statuses: string[] = [c.state.status];
@@ -289,5 +291,36 @@ describe('the my plans list', () => {
     await c.deleteMinePlan(null);
     expect(said).toEqual(['deleteSuccess', 'failure nope', 'deleteSuccess']);
     expect(c.state.status).toBe('empty');
+  });
+
+  test.each([
+    ['the third below the fifth', 2, 5, 5, [1, 2, 4, 5, 3, 6]],
+    ['the fifth to the top', 4, 0, 1, [5, 1, 2, 3, 4, 6]],
+  ])('dragging %s sends its new place and keeps the order, whatever the answer', async (_, from, drop, sortOn, order) => {
+    const sorts: [number, number][] = [];
+    const { c } = listWith([ok([1, 2, 3, 4, 5, 6], true)], [], sorts);
+    await flush();
+    c.reorderMinePlan(from, drop);
+    c.reorderMinePlan(0, 1);
+    await flush();
+    expect(sorts).toEqual([[from + 1, sortOn]]);
+    expect(c.state.items.map((p) => p.id)).toEqual(order);
+  });
+});
+
+describe('the station kinds of a new plan', () => {
+  test.each([
+    ['one bilateral station', [{ sides: 2 }], [2]],
+    ['both kinds, repeated, first of each kept', [{ sides: 1 }, { sides: 2 }, { sides: 1 }], [1, 2]],
+    ['a mirror without sides beside a station', [{ sides: undefined }, { sides: 1 }], [1]],
+    ['only a mirror', [{ sides: undefined }], []],
+  ])('%s', (_, devices, kinds) => {
+    expect(distinctStationKinds(devices)).toEqual(kinds);
+  });
+
+  test('a side count that is not an integer is a fault; the sheet grows by 54 a row up to five', () => {
+    expect(() => distinctStationKinds([{ sides: '2' }])).toThrow();
+    expect(() => distinctStationKinds([{ sides: 1.5 }])).toThrow();
+    expect([1, 2, 5, 6, 9].map(deviceSheetHeight)).toEqual([116, 170, 332, 320, 320]);
   });
 });
