@@ -104,3 +104,146 @@ describe('my template plans', () => {
     });
   });
 });
+
+/** Pairs the simulated station through the scan page, as a user does before training. */
+async function pairStation(page: Page) {
+  await openRoute(page, '/device/typeSelection');
+  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('connect-success-page').waitFor();
+  // The station tells the app its weight unit once connected; the user takes note.
+  await page.getByText('automatically switched').waitFor();
+  await page.getByTestId('confirm-dialog-confirm').click();
+}
+
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const tile = (page: Page, name: string) => page.getByTestId('plan-movement-tile').filter({ hasText: name });
+const bodyOf = (app: AppUnderTest, method: string, path: string) => requests(app, method, path).map((r) => r.body as any);
+
+const set = (n: number) => ({ groupsNum: n, leftResistance: 10, rightResistance: 10, name: 'Bench Press', times: 10, unit: 1, powerModel: 'STANDARD' });
+const userPlan = (app: AppUnderTest) => {
+  const plans = templatePlanStores.get(app.standIn)!;
+  plans.seed('1', 1);
+  Object.assign(plans.plansOf('1')[0], {
+    trainPlanName: 'Push day',
+    trainType: 2,
+    partNames: ['Chest', 'Arms'],
+    myPlan: [
+      { resourceType: 0, nodeType: 'ACTION', groups: 1, library: { id: 101, actionName: 'Bench Press', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [set(1)] },
+      { resourceType: 0, nodeType: 'ACTION', groups: 1, times: 10, library: { id: 107, actionName: 'Arm Circles', actionTypeBusinessId: 'ACTION_TYPE_WARM_UP' }, detailGroupVOList: [{ ...set(1), unit: 2 }] },
+    ],
+  });
+};
+
+describe('editing a plan of my own', () => {
+  test('cards start closed; "Add" opens one with the copied set; 30 on time counting saves unit 2 once; a warm-up shows "- -" and 1-20 seconds', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      userPlan(app);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').first().waitFor();
+      assert.equal(await page.getByTestId('set-row').count(), 0);
+      assert.equal(await page.getByTestId('plan-parts').textContent(), 'Training Part: Chest, Arms');
+
+      const first = page.getByTestId('plan-entry-card').first();
+      await first.getByTestId('entry-add-set').click();
+      await first.getByTestId('set-row').nth(1).waitFor();
+      assert.deepEqual(await first.getByTestId('set-number').allTextContents(), ['1', '2']);
+      assert.equal(await first.getByTestId('set-delete').count(), 2);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 1);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template')[0].myPlan[0].detailGroupVOList.length, 2);
+
+      await first.getByTestId('set-target').nth(1).click();
+      await page.getByTestId('count-mode-chooser-time').click();
+      await page.getByTestId('count-mode-chooser-strip-30').click();
+      await page.getByTestId('set-target-confirm').click();
+      await first.getByTestId('set-target').nth(1).getByText('second').waitFor();
+      const saves = bodyOf(app, 'PUT', '/v1/train/template');
+      assert.equal(saves.length, 2);
+      assert.deepEqual([saves[1].myPlan[0].detailGroupVOList[1].times, saves[1].myPlan[0].detailGroupVOList[1].unit], [30, 2]);
+
+      // The same target again sends nothing.
+      await first.getByTestId('set-target').nth(1).click();
+      await page.getByTestId('set-target-confirm').click();
+      await page.waitForTimeout(300);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
+
+      const warmUp = page.getByTestId('plan-entry-card').nth(1);
+      await warmUp.getByTestId('entry-toggle').click();
+      assert.deepEqual(await warmUp.getByTestId('set-load').allTextContents(), ['- -', '- -']);
+      await warmUp.getByTestId('set-target').click();
+      await page.getByTestId('single-count-picker-strip-20').waitFor();
+      assert.equal(await page.getByTestId('single-count-picker-strip-21').count(), 0);
+      await page.screenshot({ path: '/tmp/plan-detail.png' });
+    });
+  });
+
+  test('deleting a section whose save fails keeps it and shows the error', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      userPlan(app);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').nth(1).waitFor();
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template', rule: { action: 'envelope', body: { status: '4100', message: 'Could not save', data: null } }, times: 1 });
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-delete').click();
+      await page.getByText('Are you sure to delete Bench Press?').waitFor();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByText('Could not save').waitFor();
+      assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
+    });
+  });
+});
+
+describe('creating a plan', () => {
+  test('picked movements, three combined as "C+A+B", FINISHED with no name creates "Untitled Plan" and shows it; start asks about the risks once a day', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 0);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByText('Customize your plans and start training!').waitFor();
+      await page.getByTestId('add-plan').last().click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/list');
+      assert.match(await topPath(page), /^\/device\//);
+
+      await pairStation(page);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('add-plan').last().click();
+      await page.getByTestId('create-plan-page').waitFor();
+      assert.equal(await page.getByTestId('create-finish').isDisabled(), true);
+      for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Lunge']) await tile(page, name).click();
+      await page.getByText('FINISHED（4）').waitFor();
+
+      await page.getByTestId('check-sections').click();
+      const check = (i: number) => page.getByTestId('section-check').nth(i).click();
+      await check(2);
+      assert.equal(await page.getByTestId('combine-super-set').isDisabled(), true);
+      await check(0);
+      await check(1);
+      await page.getByTestId('combine-super-set').click();
+      assert.deepEqual(await page.getByTestId('section-name').allTextContents(), ['Lunge', 'Squat+Bench Press+Seated Row']);
+      await page.getByTestId('section-list-close').click();
+      // The members left the plain entries, so the grid shows them unpicked.
+      assert.equal(await tile(page, 'Squat').getAttribute('data-selected'), null);
+      await page.getByText('FINISHED（4）').click();
+      await page.getByTestId('plan-name-confirm').click();
+
+      await page.getByTestId('mine-plan-detail').waitFor();
+      await page.waitForFunction(() => (document.querySelector('[data-testid=plan-name-field]') as HTMLInputElement | null)?.value === 'Untitled Plan');
+      const created = bodyOf(app, 'POST', '/v1/train/template');
+      assert.equal(created.length, 1);
+      assert.equal(created[0].trainPlanName, 'Untitled Plan');
+      assert.ok(Number.isInteger(created[0].trainType));
+      assert.deepEqual(created[0].myPlan.map((e: any) => e.superSetName ?? e.library.actionName), ['Lunge', 'Squat+Bench Press+Seated Row']);
+      assert.equal(await topPath(page), '/sport/templatePlan/mineTemplatePlanDetails');
+
+      await page.getByTestId('start-training').click();
+      await page.getByText('I agreed').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('start-training').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+    });
+  });
+});
