@@ -247,3 +247,37 @@ describe('creating a plan', () => {
     });
   });
 });
+
+describe('official templates', () => {
+  test('levels and filters narrow the list, a choice holds across levels; a card opens its detail; "Set a new plan" without a device opens the device choice', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-official').click();
+      await page.getByTestId('official-plan-card').first().waitFor();
+      const names = () => page.getByTestId('official-plan-name').allTextContents();
+      assert.deepEqual(await names(), ['Full body starter']);
+
+      await page.getByTestId('template-level').nth(1).click();
+      await page.getByText('Super sets only').waitFor();
+      await page.getByTestId('template-filter-accessories').click();
+      await page.getByTestId('template-filter-item').filter({ hasText: 'Handle' }).click();
+      await page.getByTestId('template-filter-confirm').click();
+      await page.getByTestId('official-template-list').getByText('Empty', { exact: true }).waitFor();
+      await page.getByTestId('template-level').nth(0).click();
+      await page.getByText('Full body starter').waitFor();
+      const last = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!;
+      assert.equal(last.query.levelLabelBusinessId, 'LEVEL_1');
+      assert.equal(String(last.query.equipmentLabelBusinessId), 'EQ_HANDLE');
+
+      await page.getByTestId('official-plan-card').first().click();
+      await page.getByTestId('template-course-detail').waitFor();
+      await page.getByText('01:15 x 3').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('plan-start-button').click();
+      await page.getByTestId('start-new-plan').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path.startsWith('/device/'));
+    });
+  });
+});

@@ -4,9 +4,16 @@ import { readFixture } from '../state';
 
 type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
 interface Fixture {
+  filter?: Record<string, unknown>;
   official: Plan[];
   userPlanNames: string[];
 }
+
+/** A query list as the app sends it (repeated keys, or "key[]"), absent as empty. */
+const listIn = (q: Record<string, unknown>, key: string): string[] => {
+  const v = q[key] ?? q[`${key}[]`];
+  return Array.isArray(v) ? v.map(String) : v === undefined || v === '' ? [] : [String(v)];
+};
 
 /** The template plans of each user; tests replace a user's list to set up a case. */
 export class TemplatePlanStore {
@@ -80,6 +87,32 @@ export function register(s: StandIn) {
     const id = Number((req.params as { id: string }).id);
     const plan = store.plansOf(String(user.id)).find((p) => p.id === id);
     return plan ? ok(plan) : failure('500', 'Plan not found');
+  });
+
+  dataRoute(s.app, 'GET', '/v1/train/template/filter/new', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(fixture.filter ?? {});
+  });
+
+  // Official templates of a level, narrowed by station kind and accessories as far as the fixture tells them.
+  dataRoute(s.app, 'GET', '/v1/train/template/list/new', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = pageOf(q, 'page', 1);
+    const size = pageOf(q, 'size', 20);
+    const level = typeof q.levelLabelBusinessId === 'string' ? q.levelLabelBusinessId : '';
+    const kinds = listIn(q, 'hardwareEquipmentLabel');
+    const accessories = listIn(q, 'equipmentLabelBusinessId');
+    const all = fixture.official.filter((p) => {
+      const labels = ((p.trainEquipmentList as { labelBusinessId?: string }[] | undefined) ?? []).map((e) => e.labelBusinessId);
+      return (
+        (level === '' || p.levelLabelBusinessId === level) &&
+        (kinds.length === 0 || kinds.includes(String(p.trainType ?? ''))) &&
+        accessories.every((a) => labels.includes(a))
+      );
+    });
+    const list = all.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= all.length, list, total: all.length });
   });
 
   dataRoute(s.app, 'GET', '/v1/train/template/details/:id', async (req, reply) => {

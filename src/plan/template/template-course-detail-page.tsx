@@ -14,6 +14,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
 import { templatePlanRepositoryKey } from '../plan-keys';
+import { confirmRiskWarningThenRun } from './risk-warning';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { deepCopyTrainingPlan, entryTargetText, isSuperSet, type TrainingEntry, type TrainingPlan } from './training-plan';
 import './plan.css';
@@ -47,10 +48,13 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
       void openRoute(nav, '/device/typeSelection');
       return;
     }
-    const loaded = cubit.plan;
-    if (!loaded) return;
-    void openRoute(nav, 'sport/templatePlan/training', {
-      args: PlanTrainingArgs({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark }),
+    void confirmRiskWarningThenRun(nav, () => {
+      // The plan as loaded when the user agrees; the session gets its own copy.
+      const loaded = cubit.plan;
+      if (!loaded) return;
+      void openRoute(nav, 'sport/templatePlan/training', {
+        args: PlanTrainingArgs({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark }),
+      });
     });
   };
 

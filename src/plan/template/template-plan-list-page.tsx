@@ -18,23 +18,46 @@ import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
 import { startNewPlan } from './new-plan-start';
+import { OfficialTemplatesTab } from './official-templates-tab';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 
-/** The templates page: the user's own plans. */
+/** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
+  const [tab, setTab] = useState<'mine' | 'official'>('mine');
+  const [officialShown, setOfficialShown] = useState(false);
+  const tabButton = (key: 'mine' | 'official', label: string) => (
+    <span
+      role="tab"
+      data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
+      aria-selected={tab === key}
+      className="plan-tap"
+      onClick={() => {
+        setTab(key);
+        if (key === 'official') setOfficialShown(true);
+      }}
+      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? argb(0xff262626) : argb(0xff8c8c8c), borderBottom: `${w(3)} solid ${tab === key ? argb(0xff346cf6) : 'transparent'}`, paddingBottom: w(4) }}
+    >
+      {label}
+    </span>
+  );
   return (
     <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
       <PageAppBar title={t('template_train', 'Workouts')} />
-      <div style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
-        <span data-testid="tab-my-plan" style={{ fontSize: sp(16), fontWeight: 700, borderBottom: `${w(3)} solid ${argb(0xff346cf6)}`, paddingBottom: w(4) }}>
-          {t('my_plan', 'Workout')}
-        </span>
+      <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
+        {tabButton('mine', t('my_plan', 'Workout'))}
+        {tabButton('official', t('official_template', 'Workouts'))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>
         <MineTemplatePlanList />
       </div>
+      {/* The official tab loads its options once it is first shown. */}
+      {officialShown && (
+        <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>
+          <OfficialTemplatesTab />
+        </div>
+      )}
     </div>
   );
 }

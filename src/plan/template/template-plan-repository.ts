@@ -3,6 +3,7 @@ import { dataEndpoint } from '../../net/api-base';
 import { asResult } from '../../net/request';
 import type { Result } from '../../net/result';
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
+import { templateFilterModelFromJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
 import { movementFromJson, trainingPlanFromJson, trainingPlanToJson, type PlanMovement, type TrainingPlan } from './training-plan';
 
 type Query = Record<string, unknown>;
@@ -33,6 +34,7 @@ export function planTransport(client: ApiClient): PlanTransport {
 }
 
 export const USER_PLAN_PAGE_SIZE = 50;
+export const OFFICIAL_PAGE_SIZE = 20;
 
 /** One selected filter group: its key and the ids of its chosen options. */
 export interface PlanFilterGroup {
@@ -106,5 +108,25 @@ export class TemplatePlanRepository {
       if (!Array.isArray(body?.data)) throw new Error('Loading error');
       return (body.data as unknown[]).map(movementFromJson).filter((m): m is PlanMovement => m !== null);
     });
+  }
+
+  fetchTemplateFilter(): Promise<Result<TemplateFilterModel>> {
+    return asResult(async () => templateFilterModelFromJson((await this.api.get('/v1/train/template/filter/new'))?.data), 'TemplateFilterModel');
+  }
+
+  /** One page of official templates for a level and the chosen station kinds, parts and accessories. */
+  fetchOfficialTemplates(page: number, sortTrainType: number | null, q: OfficialListQuery): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/list/new', {
+        page,
+        size: OFFICIAL_PAGE_SIZE,
+        sortTrainType,
+        levelLabelBusinessId: q.level,
+        siteLabelBusinessId: [...q.parts],
+        hardwareEquipmentLabel: [...q.stationKinds],
+        equipmentLabelBusinessId: [...q.accessories],
+      });
+      return pagedListFromJson(body?.data, trainingPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
   }
 }
