@@ -10,6 +10,8 @@ import {
   deepCopyTrainingPlan,
   entryTargetText,
   isTemplateChapterEmpty,
+  planHasSiteFiveToSeven,
+  planHasSuperSet,
   trainingEntryFromJson,
   trainingPlanFromJson,
   trainingPlanToJson,
@@ -322,5 +324,30 @@ describe('the station kinds of a new plan', () => {
     expect(() => distinctStationKinds([{ sides: '2' }])).toThrow();
     expect(() => distinctStationKinds([{ sides: 1.5 }])).toThrow();
     expect([1, 2, 5, 6, 9].map(deviceSheetHeight)).toEqual([116, 170, 332, 320, 320]);
+  });
+});
+
+describe('what a session asks of its plan', () => {
+  const moving = (sites: (number | null)[], extra: Record<string, unknown> = {}) => ({
+    resourceType: 0,
+    groups: 1,
+    library: { id: 1, actionName: 'm', trainSiteList: sites.map((id) => (id === null ? {} : { id })) },
+    ...extra,
+  });
+  const group = (members: object[] | null) => ({ resourceType: 4, superSet: members });
+  const planOf = (entries: object[]) => trainingPlanFromJson({ myPlan: entries });
+
+  test.each([
+    ['no entries', [], false, false],
+    ['movements only', [moving([1, 7]), moving([4])], false, true],
+    ['movements of sites 4 and 8', [moving([4, 8])], false, false],
+    ['a super set last, one member on site 5', [moving([4]), group([moving([2]), moving([5])])], true, true],
+    ['a super set without members, or an empty one', [group(null), group([])], true, false],
+    ['a site without an id', [moving([null, 4])], false, false],
+    ['a movement entry without a movement or without sets', [{ resourceType: 0 }, moving([6], { groups: 0 })], false, false],
+  ])('%s', (_, entries, superSet, sites) => {
+    const p = planOf(entries as object[]);
+    expect(planHasSuperSet(p)).toBe(superSet);
+    expect(planHasSiteFiveToSeven(p)).toBe(sites);
   });
 });

@@ -350,3 +350,23 @@ export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
 export function defaultSet(e: TrainingEntry): SetInfoResistanceGroup {
   return { groupsNum: 1, leftResistance: 1.5, rightResistance: 1.5, name: e.library?.actionName ?? '', times: 10, unit: 1, mode: 'STANDARD' };
 }
+
+/** Whether a session's plan holds a super set; the entries after the first one are not looked at. */
+export const planHasSuperSet = (p: TrainingPlan): boolean => p.entries.some(isSuperSet);
+
+const FIVE_TO_SEVEN: readonly number[] = [5, 6, 7];
+
+/** Whether one of the training sites is site 5, 6 or 7; the site list holds only sites with an id. */
+export const sitesHaveFiveToSeven = (siteIds: readonly number[]): boolean => siteIds.some((id) => FIVE_TO_SEVEN.includes(id));
+
+/**
+ * A movement entry is read through the movement of its first set, which every set shares; an
+ * entry without a movement or without any set has none, and counts as not training those sites.
+ */
+const memberHasSiteFiveToSeven = (e: TrainingEntry): boolean => e.library !== null && e.groups >= 1 && sitesHaveFiveToSeven(e.library.trainSiteIds);
+
+export const entryHasSiteFiveToSeven = (e: TrainingEntry): boolean =>
+  isSuperSet(e) ? (e.superSet ?? []).some(memberHasSiteFiveToSeven) : memberHasSiteFiveToSeven(e);
+
+/** Whether any movement of a session's plan trains site 5, 6 or 7. */
+export const planHasSiteFiveToSeven = (p: TrainingPlan): boolean => p.entries.some(entryHasSiteFiveToSeven);
