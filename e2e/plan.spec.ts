@@ -168,6 +168,14 @@ describe('editing a plan of my own', () => {
       await page.waitForTimeout(300);
       assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
 
+      // The load sheet opens at the set's load; confirming it unchanged sends nothing either.
+      await first.getByTestId('set-load').first().click();
+      await page.getByTestId('set-load-sheet').waitFor();
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('set-load-sheet').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
+
       const warmUp = page.getByTestId('plan-entry-card').nth(1);
       await warmUp.getByTestId('entry-toggle').click();
       assert.deepEqual(await warmUp.getByTestId('set-load').allTextContents(), ['- -', '- -']);

@@ -5,14 +5,15 @@ import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
-import { loadStationViews } from '../../station';
+import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
+import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';
 import { argb } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import type { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { BLUE, GREY_TEXT, MovementThumb } from './plan-views';
-import { isSuperSet, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
+import { isSuperSet, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
 
 /** The sort dialog's own copy of the sections; the page's plan changes only when the dialog finishes. */
 export class SectionSortCubit extends Cubit<readonly TrainingEntry[]> {
@@ -42,6 +43,13 @@ export class OpenCardsCubit extends Cubit<Readonly<Record<number, boolean>>> {
 }
 
 type Unit = 'kg' | 'lb';
+
+const STATION_MODE: Readonly<Record<PowerMode, PowerStationMode>> = {
+  STANDARD: PowerStationMode.standard,
+  CENTRIFUGAL: PowerStationMode.eccentric,
+  ISOKINETIC: PowerStationMode.isokinetic,
+};
+const PLAN_MODE: Readonly<Record<string, PowerMode>> = { standard: 'STANDARD', eccentric: 'CENTRIFUGAL', isokinetic: 'ISOKINETIC' };
 
 export interface EntryCardProps {
   nav: AppNavigator;
@@ -158,6 +166,34 @@ function SetTable(p: SetTableProps) {
     const picked = await p.nav.showSheet<{ value: number; unit: number }>((close) => <SetTargetSheet views={v} set={s} onConfirm={close} />, { name: 'setTargetSheet', barrierDismissible: true });
     if (picked) holder.applySetTarget(index, member, i, picked.value, picked.unit);
   };
+  const openLoad = async (i: number, s: SetInfoResistanceGroup) => {
+    if (!power) return;
+    const env = await loadStationEnv();
+    void p.nav.showSheet<void>(
+      (close) => (
+        <div data-testid="set-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+          <LoadModePanel
+            port={env.port}
+            unit={env.unit()}
+            isokineticByValue={env.isokineticByValue()}
+            initialMode={STATION_MODE[s.mode]}
+            allowedModes={[PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic]}
+            initialSetting={fromDecimals(s.leftResistance, s.rightResistance)}
+            initialSpeed={IsokineticSetting({ whole: Math.trunc(s.leftResistance), tenth: Math.round((s.leftResistance % 1) * 10) % 10, fromDevice: false })}
+            initialKind={s.leftResistance > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+            sides={p.sides}
+            holderBound={false}
+            settingViewBound={false}
+            onClose={() => close()}
+            onConfirm={(mode, setting, speed) =>
+              holder.applySetLoad(index, member, i, PLAN_MODE[mode.name], { left: setting.firstWhole + setting.firstTenth / 10, right: setting.secondWhole + setting.secondTenth / 10 }, speed)
+            }
+          />
+        </div>
+      ),
+      { name: 'setLoadSheet', barrierDismissible: true },
+    );
+  };
   const deletable = p.groups >= 2;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
@@ -179,9 +215,9 @@ function SetTable(p: SetTableProps) {
             }
             second={
               <>
-                <Cell testId="set-load" value={power ? loadSideText(s.leftResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} />
+                <Cell testId="set-load" value={power ? loadSideText(s.leftResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} onTap={power ? () => void openLoad(i, s) : undefined} />
                 {p.sides === 2 && <div style={{ width: 1, background: argb(0xffe5e5e5), margin: `${w(6)} 0` }} />}
-                {p.sides === 2 && <Cell testId="set-load" value={power ? loadSideText(s.rightResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} />}
+                {p.sides === 2 && <Cell testId="set-load" value={power ? loadSideText(s.rightResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} onTap={power ? () => void openLoad(i, s) : undefined} />}
               </>
             }
             third={<Cell testId="set-target" value={String(s.times)} label={s.unit === 1 ? t('count_unit', 'reps') : t('second', 'second')} onTap={() => void openTarget(i, s)} />}
