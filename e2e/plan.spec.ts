@@ -186,13 +186,18 @@ describe('editing a plan of my own', () => {
     });
   });
 
-  test('deleting a section whose save fails keeps it and shows the error', async () => {
+  test('a movement\'s details open from its menu; deleting a section whose save fails keeps it and shows the error', async () => {
     await withApp(async (app) => {
       const { page } = app;
       userPlan(app);
       await openRoute(page, '/sport/templatePlan/list');
       await page.getByTestId('plan-row').first().click();
       await page.getByTestId('plan-entry-card').nth(1).waitFor();
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-details').click();
+      await page.getByTestId('movement-detail-name').getByText('Bench Press').waitFor();
+      await page.getByTestId('entry-movement-details').getByTestId('app-bar-back').click();
+      await page.getByTestId('entry-movement-details').waitFor({ state: 'detached' });
       app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template', rule: { action: 'envelope', body: { status: '4100', message: 'Could not save', data: null } }, times: 1 });
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-delete').click();

@@ -9,3 +9,6 @@ export function register(_r: ServiceRegistry): void {}
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
 export const ExerciseTab = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseTab })));
+
+/** A movement's details by id, shown in another area's sheet; loads with its first showing. */
+export const MovementDetailView = lazyView(() => import('./detail/movement-detail-view').then((m) => ({ default: m.MovementDetailView })));

@@ -33,7 +33,7 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoader; onClose: () => void }) {
+export function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoader; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new ActionDetailPageCubit(load, id));
   const state = useCubit(holder);

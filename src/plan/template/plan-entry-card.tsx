@@ -5,6 +5,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
+import { MovementDetailView } from '../../library';
 import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
 import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';
 import { argb } from '../../views/app-palette';
@@ -13,7 +14,7 @@ import { sp, w } from '../../views/size';
 import type { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { BLUE, GREY_TEXT, MovementThumb } from './plan-views';
-import { isSuperSet, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
+import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
 
 /** The sort dialog's own copy of the sections; the page's plan changes only when the dialog finishes. */
 export class SectionSortCubit extends Cubit<readonly TrainingEntry[]> {
@@ -262,10 +263,29 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
     const order = await nav.showDialog<readonly TrainingEntry[]>((close) => <SortDialog entries={plan.entries} onDone={close} />, { name: 'sectionSortDialog', barrierDismissible: true });
     if (order) void holder.replaceEntries(order);
   };
+  const details = (movement: PlanMovement | null) => {
+    setMenu(false);
+    if (movement?.id == null) return;
+    const id = movement.id;
+    void nav.showSheet<void>(
+      (close) => (
+        <div data-testid="entry-movement-details" style={{ width: '100vw', height: `calc(100vh - ${w(80)})`, background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden' }}>
+          <MovementDetailView id={id} onClose={() => close()} />
+        </div>
+      ),
+      { name: 'movementDetails', barrierDismissible: true },
+    );
+  };
   return (
     <div style={{ position: 'relative' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        {group ? <img src="assets/icons/ic_super_set.png" alt="" style={{ width: w(24), height: w(24) }} /> : <MovementThumb movement={entry.library} size={48} />}
+        {group ? (
+          <img src="assets/icons/ic_super_set.png" alt="" style={{ width: w(24), height: w(24) }} />
+        ) : (
+          <span role="button" data-testid="entry-picture" className="plan-tap" onClick={() => details(entry.library)} style={{ display: 'flex' }}>
+            <MovementThumb movement={entry.library} size={48} />
+          </span>
+        )}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="entry-name" style={{ fontSize: sp(16), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {group ? entry.superSetName || t('action_group', 'Workout Group') : (entry.library?.actionName ?? '')}
@@ -279,12 +299,20 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
       {group && (
         <div className="plan-strip" style={{ gap: w(8), marginTop: w(8) }}>
           {(entry.superSet ?? []).map((m, k) => (
-            <MovementThumb key={k} movement={m.library} />
+            <span key={k} role="button" data-testid="member-picture" className="plan-tap" onClick={() => details(m.library)} style={{ display: 'flex' }}>
+              <MovementThumb movement={m.library} />
+            </span>
           ))}
         </div>
       )}
       {menu && (
         <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: '#fff', borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} rgba(0,0,0,0.15)`, minWidth: w(170) }}>
+          {!group && (
+            <>
+              <MenuItem testId="entry-menu-details" text={t('action_details', 'Details')} onTap={() => details(entry.library)} />
+              <div style={{ height: 1, background: argb(0xfff2f2f2) }} />
+            </>
+          )}
           <MenuItem testId="entry-menu-sort" text={t('chapter_sort', 'Sort')} onTap={() => void sort()} />
           <div style={{ height: 1, background: argb(0xfff2f2f2) }} />
           <MenuItem testId="entry-menu-delete" text={t('delete_chapter', 'Delete the section')} warn onTap={askDelete} />
