@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { map, type Subject } from 'rxjs';
-import { PlanMovementRemovedEvent, UserTemplatesChangedEvent } from '../../core/app-events';
+import { CustomMovementChangedEvent, PlanMovementRemovedEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
@@ -61,6 +61,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
       onDeselect: (m) => cubit.removeExerciseFromPlan(m),
       entryCount: () => cubit.plan.entries.length,
       movementLeft: movementLeft(),
+      movementChanged: onAppEvent(CustomMovementChangedEvent),
     });
   });
   useEffect(() => count.start(), [count]);

@@ -22,6 +22,16 @@ export interface MovementGridDeps {
   entryCount?: () => number;
   /** movements that left the plan elsewhere on the page (removed, or merged into a super set) */
   movementLeft?: Observable<PlanMovement>;
+  /** the library's own changes: 0 deleted, 1 edited, 4 created */
+  movementChanged?: Observable<MovementChange>;
+}
+
+/** A change of one of the user's library movements; a picture that is not a text is unchanged. */
+export interface MovementChange {
+  readonly change: number;
+  readonly movementId: number;
+  readonly name: string | null;
+  readonly picture: unknown;
 }
 
 /** What the grid announces once: a selection refused at the entry limit. */
@@ -49,6 +59,7 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
   /** The first load, once the grid is shown; later movements leaving the plan are unselected here too. */
   start(): void {
     if (this.deps.movementLeft) this.listen(this.deps.movementLeft, (m) => this.toggleExercise(m));
+    if (this.deps.movementChanged) this.listen(this.deps.movementChanged, (c) => this.onMovementChanged(c));
     void this.load('');
   }
 
@@ -94,5 +105,27 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
       this.deps.onSelect?.(m);
     }
     this.emit(ExerciseCategoryListViewState.loadSuccess({ data: s.data, allowSelection: s.allowSelection, selection: this.selection }));
+  }
+
+  private onMovementChanged(c: MovementChange): void {
+    if (c.change === 4) {
+      void this.load(this.keyword);
+      return;
+    }
+    const s = this.state;
+    if (!s.is('loadSuccess') || (c.change !== 0 && c.change !== 1)) return;
+    let data: PlanMovement[];
+    if (c.change === 0) {
+      data = s.data.filter((m) => m.id !== c.movementId);
+      const gone = this.selection.filter((m) => m.id === c.movementId);
+      this.selection = this.selection.filter((m) => m.id !== c.movementId);
+      for (const m of gone) this.deps.onDeselect?.(m);
+    } else {
+      data = s.data.map((m) =>
+        m.id !== c.movementId ? m : { ...m, actionName: c.name ?? m.actionName, imageUrl: typeof c.picture === 'string' ? c.picture : m.imageUrl },
+      );
+    }
+    this.emit(ExerciseCategoryListViewState.loading());
+    this.emit(ExerciseCategoryListViewState.loadSuccess({ data, allowSelection: s.allowSelection, selection: this.selection }));
   }
 }

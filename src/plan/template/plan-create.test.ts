@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
 import { CreatePlanPageCubit, PlanExerciseCountCubit, createdPlanLog, newUserPlan } from './create-plan-cubit';
-import { ExerciseCategoryListCubit, type MovementGridEffect } from './movement-grid-cubit';
+import { ExerciseCategoryListCubit, type MovementChange, type MovementGridEffect } from './movement-grid-cubit';
 import { PlanDraft } from './plan-draft';
 import { ChapterReorderCubit } from './section-list-cubit';
 import type { TemplatePlanRepository } from './template-plan-repository';
@@ -173,7 +173,9 @@ describe('the movement grid', () => {
     const selected: number[] = [];
     const deselected: number[] = [];
     const left = new Subject<PlanMovement>();
+    const changed = new Subject<MovementChange>();
     const holder = new ExerciseCategoryListCubit({
+      movementChanged: changed,
       fetch: opts.fetch ?? (async () => Result.success([movement(1), movement(2)])),
       initialSelection: opts.initial,
       onSelect: (m) => selected.push(m.id!),
@@ -183,7 +185,7 @@ describe('the movement grid', () => {
     });
     const effects: MovementGridEffect[] = [];
     holder.effects.subscribe((e) => effects.push(e));
-    return { holder, selected, deselected, effects, left };
+    return { holder, selected, deselected, effects, left, changed };
   }
 
   test('at 20 entries a new pick is refused with the limit and changes nothing; a picked one still unselects', async () => {
@@ -221,5 +223,16 @@ describe('the movement grid', () => {
     answers[0](Result.success([movement(1)]));
     await flush();
     expect(g.holder.state.is('loadSuccess') && g.holder.state.data.map((m) => m.id)).toEqual([2]);
+  });
+
+  test('a library deletion drops the movement from grid and selection and tells the plan; a rename before it is kept', async () => {
+    const g = grid(() => 0, { initial: [movement(1)] });
+    g.holder.start();
+    await flush();
+    g.changed.next({ change: 1, movementId: 2, name: 'Renamed', picture: null });
+    g.changed.next({ change: 0, movementId: 1, name: null, picture: null });
+    const s = g.holder.state;
+    expect(s.is('loadSuccess') && [s.data.map((m) => [m.id, m.actionName]), s.selection]).toEqual([[[2, 'Renamed']], []]);
+    expect(g.deselected).toEqual([1]);
   });
 });
