@@ -209,6 +209,29 @@ describe('editing a plan of my own', () => {
   });
 });
 
+describe('changing the movements of a plan', () => {
+  test('"Add a workout" opens the editor on the plan\'s movements; FINISHED hands the plan back, which saves it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      userPlan(app);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').nth(1).waitFor();
+      await page.getByTestId('add-workout').click();
+      await page.getByTestId('create-plan-page').waitFor();
+      assert.equal(await page.getByTestId('create-plan-page').getByTestId('app-bar-title').textContent(), '');
+      await tile(page, 'Bench Press').and(page.locator('[data-selected]')).waitFor();
+      await tile(page, 'Squat').click();
+      await page.getByText('FINISHED（3）').click();
+      await page.getByTestId('create-plan-page').waitFor({ state: 'detached' });
+      await page.getByTestId('plan-entry-card').nth(2).waitFor();
+      assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles', 'Squat']);
+      assert.equal(bodyOf(app, 'POST', '/v1/train/template').length, 0);
+      assert.deepEqual(bodyOf(app, 'PUT', '/v1/train/template').at(-1).myPlan.map((e: any) => e.library.actionName), ['Bench Press', 'Arm Circles', 'Squat']);
+    });
+  });
+});
+
 describe('creating a plan', () => {
   test('picked movements, three combined as "C+A+B", FINISHED with no name creates "Untitled Plan" and shows it; start asks about the risks once a day', async () => {
     await withApp(async (app) => {
