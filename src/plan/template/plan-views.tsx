@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppLocaleText } from '../../core/app-values';
-import { serviceLocator } from '../../core/service-registry';
 import { useCubit } from '../../core/holder/use-cubit';
-import { t } from '../../l10n/text';
+import { currentLocaleName, t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { SlideSlipDeleteCubit } from './section-list-cubit';
@@ -27,7 +25,7 @@ export function MovementThumb({ movement, size = 40 }: { movement: PlanMovement 
 
 /** A bottom-bar button: pressed feedback, grey text while disabled. */
 export function BarButton({ label, enabled, onTap, primary, testId }: { label: ReactNode; enabled: boolean; onTap: () => void; primary?: boolean; testId: string }) {
-  const italic = !serviceLocator.get(AppLocaleText).value.startsWith('zh');
+  const italic = !currentLocaleName().startsWith('zh');
   return (
     <button
       type="button"
