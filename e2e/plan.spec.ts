@@ -70,6 +70,29 @@ describe('my template plans', () => {
     });
   });
 
+  test('a plan held still and dragged below the fifth takes its place and sends sortOn 5', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 6);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').nth(5).waitFor();
+      const third = (await page.getByTestId('plan-row-slot').nth(2).boundingBox())!;
+      const fifth = (await page.getByTestId('plan-row-slot').nth(4).boundingBox())!;
+      await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      for (let y = third.y + third.height / 2; y <= fifth.y + fifth.height * 0.8; y += 20) await page.mouse.move(third.x + third.width / 2, y);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2', 'Plan 4', 'Plan 5', 'Plan 3', 'Plan 6']);
+      const sorts = bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort');
+      assert.equal(sorts.length, 1);
+      assert.equal(sorts[0].sortOn, 5);
+      // The drop opened no plan.
+      assert.equal(await topPath(page), '/sport/templatePlan/list');
+    });
+  });
+
   test('60 plans load page 1 of 50, page 2 on scrolling to the end, then nothing more', async () => {
     await withApp(async (app) => {
       const { page } = app;

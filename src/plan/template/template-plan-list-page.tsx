@@ -172,6 +172,14 @@ function useRowDrag(onDrop: (from: number, drop: number) => void) {
   const press = useRef<{ from: number; y0: number; timer: ReturnType<typeof setTimeout> | null; mids: number[]; active: boolean } | null>(null);
   const rows = useRef(new Map<number, HTMLElement>());
   const dropped = useRef(false);
+  // A finger that holds a row must not scroll the list, which would cancel the drag.
+  useEffect(() => {
+    const hold = (e: TouchEvent) => {
+      if (press.current?.active) e.preventDefault();
+    };
+    document.addEventListener('touchmove', hold, { passive: false });
+    return () => document.removeEventListener('touchmove', hold);
+  }, []);
   const end = (e: ReactPointerEvent) => {
     const p = press.current;
     press.current = null;
