@@ -158,7 +158,7 @@ const userPlan = (app: AppUnderTest) => {
 };
 
 describe('editing a plan of my own', () => {
-  test('cards start closed; "Add" opens one with the copied set; 30 on time counting saves unit 2 once; a warm-up shows "- -" and 1-20 seconds', async () => {
+  test('cards start closed; "Add" opens one with the copied set; 30 on time counting saves unit 2 once; a warm-up shows "- -" and 1-20 seconds; start without a station opens the device choice', async () => {
     await withApp(async (app) => {
       const { page } = app;
       userPlan(app);
@@ -206,6 +206,11 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('single-count-picker-strip-20').waitFor();
       assert.equal(await page.getByTestId('single-count-picker-strip-21').count(), 0);
       await page.screenshot({ path: '/tmp/plan-detail.png' });
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      // No station: the start leads to the device choice.
+      await page.getByTestId('start-training').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/typeSelection');
     });
   });
 

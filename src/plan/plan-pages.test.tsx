@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../core/edition-settings';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { UnitType } from '../device';
 import { CreatePlanPage } from './template/create-plan-page';
@@ -117,6 +118,19 @@ test('a plan of my own opens with its cards closed; a one-sided plan has one loa
   await act(async () => (host.querySelector('[data-testid=entry-toggle]') as HTMLElement).click());
   expect(testIds('set-load')).toEqual(['1.5kg']);
   expect(testIds('entry-weight')).toEqual(['Weight: 15.0kg']);
+});
+
+test('in preview mode the official start opens the sign-in page, even with a station connected', async () => {
+  resetEditionSettingsForTest();
+  editionSettings().region = RegionalVersion.overseas;
+  serviceLocator.registerInstance(PreviewMode, { value: true } as PreviewMode);
+  serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => true } as never);
+  const nav = await openApp();
+  await act(async () => void nav.push('/official'));
+  await settle();
+  await act(async () => (host.querySelector('[data-testid=start-bar] button') as HTMLElement).click());
+  await settle();
+  expect(nav.top?.path).toMatch(/login/i);
 });
 
 test('the list shows each plan with its parts or "None" and its movement count', async () => {
