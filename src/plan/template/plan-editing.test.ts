@@ -3,6 +3,7 @@ import { describe, expect, test, vi, beforeEach } from 'vitest';
 import { Result } from '../../net/result';
 import { MineTemplatePlanDetailCubit, type MinePlanDetailEffect } from './mine-plan-detail-cubit';
 import { addSet, allSetsWeightText, deleteSetAndRenumber, isSetLoadChanged, loadSideText, loadUnitLabel } from './plan-editing';
+import { localDay, riskAcceptedToday } from './risk-warning';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { addDefaultSet, appendActionEntry, movementFromJson, trainingEntryFromJson, trainingPlanFromJson, trainingPlanWithId, type TrainingPlan } from './training-plan';
 
@@ -217,5 +218,35 @@ describe('the user plan detail holder', () => {
     await flush();
     await holder.replaceEntries([...holder.plan!.entries].reverse());
     expect(holder.plan?.entries.map((e) => e.library?.id)).toEqual([1, 2]);
+  });
+});
+
+describe('deleting the plan', () => {
+  test('a deletion tells the lists and leaves; a failed one says why and leaves the plan shown', async () => {
+    const { holder, repo, fired, effects } = detailHolder(planOf([]));
+    holder.start();
+    await flush();
+    (repo.deleteUserTemplate as ReturnType<typeof vi.fn>).mockResolvedValueOnce(Result.failure('Could not delete'));
+    await holder.deletePlan();
+    expect([fired.mock.calls.length, effects]).toEqual([0, ['toast']]);
+    expect(holder.state.is('loadSuccess')).toBe(true);
+    await holder.deletePlan();
+    expect([fired.mock.calls.length, effects]).toEqual([1, ['toast', 'deleted']]);
+  });
+});
+
+describe('the risk warning date', () => {
+  const now = new Date(2026, 11, 30, 9, 15);
+  test.each([
+    ['today', '2026-12-30', true],
+    ['yesterday', '2026-12-29', false],
+    ['nothing stored', null, false],
+    ['an unreadable text', '30.12.2026', false],
+  ])('%s', (_, stored, accepted) => {
+    expect(riskAcceptedToday(stored, now)).toBe(accepted);
+  });
+
+  test('today is written as the local "yyyy-MM-dd"', () => {
+    expect(localDay(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   });
 });

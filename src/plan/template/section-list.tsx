@@ -61,9 +61,16 @@ function SectionRow({ entry, selected, expanded, holder, index }: { entry: Train
     <div data-testid="section-row">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `0 0 0 ${w(12)}`, minHeight: w(54) }}>
         {group ? (
-          <span role="button" data-testid="section-expand" className="plan-tap" onClick={() => holder.toggleExpanded(index)} style={{ flex: 'none', width: w(22), height: w(22), display: 'flex', alignItems: 'center', justifyContent: 'center', color: BLUE, fontSize: sp(16), transform: expanded ? 'rotate(90deg)' : undefined, transition: 'transform 0.2s' }}>
-            ▶
-          </span>
+          <img
+            role="button"
+            data-testid="section-expand"
+            aria-expanded={expanded}
+            className="plan-tap"
+            onClick={() => holder.toggleExpanded(index)}
+            src={expanded ? 'assets/icons/ic_super_set_expanded.png' : 'assets/icons/ic_super_set_close.png'}
+            alt=""
+            style={{ flex: 'none', width: w(22), height: w(22) }}
+          />
         ) : (
           <span
             role="button"
