@@ -63,8 +63,9 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
     void this.load('');
   }
 
+  /** Retry is the first load again, without the keyword the search field may still show. */
   retry(): void {
-    void this.load(this.keyword);
+    void this.load('');
   }
 
   search(keyword: string): void {
