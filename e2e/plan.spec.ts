@@ -249,6 +249,11 @@ describe('changing the movements of a plan', () => {
       await page.getByTestId('create-plan-page').waitFor();
       assert.equal(await page.getByTestId('create-plan-page').getByTestId('app-bar-title').textContent(), '');
       await tile(page, 'Bench Press').and(page.locator('[data-selected]')).waitFor();
+      // The library's search narrows the grid; the picks stay.
+      await page.getByTestId('movement-search').fill('Squat');
+      await page.getByTestId('movement-search').press('Enter');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=plan-movement-tile]').length === 1);
+      assert.equal(requests(app, 'GET', '/v3/anaerobic/action-library/v3/new').at(-1)!.query.keyWord, 'Squat');
       await tile(page, 'Squat').click();
       await page.getByText('FINISHED（3）').click();
       await page.getByTestId('create-plan-page').waitFor({ state: 'detached' });

@@ -12,3 +12,7 @@ export const ExerciseTab = lazyView(() => import('./page/exercise-library-page')
 
 /** A movement's details by id, shown in another area's sheet; loads with its first showing. */
 export const MovementDetailView = lazyView(() => import('./detail/movement-detail-view').then((m) => ({ default: m.MovementDetailView })));
+
+/** The movement page's search and filters over another area's movement list. */
+export const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
+export type { MovementFilterQuery } from './page/movement-filter-view';

@@ -13,6 +13,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
+import { MovementFilterView } from '../../library';
 import { PageAppBar } from '../../views/common/app-bars';
 import { w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
@@ -55,7 +56,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   const grid = useOwnedHolder(() => {
     const repository = serviceLocator.get(templatePlanRepositoryKey);
     return new ExerciseCategoryListCubit({
-      fetch: (keyWord) => repository.fetchActionLibrary({ siteIds: [], hardwareIds: [], equipmentIds: [], keyword: keyWord }),
+      fetch: (q) => repository.fetchActionLibrary(q),
       initialSelection: cubit.selectedMovements,
       onSelect: (m) => cubit.addExerciseToPlan(m),
       onDeselect: (m) => cubit.removeExerciseFromPlan(m),
@@ -117,7 +118,9 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   return (
     <div data-testid="create-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PageAppBar title={cubit.editing ? '' : t('createWorkout', 'Create Workout')} />
-      <MovementGrid holder={grid} />
+      <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
+        <MovementGrid holder={grid} />
+      </MovementFilterView>
       <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${w(10)} ${w(16)}`, paddingBottom: `calc(${w(10)} + env(safe-area-inset-bottom))`, background: '#fff', boxShadow: `0 ${w(-2)} ${w(8)} rgba(0,0,0,0.04)` }}>
         <BarButton testId="check-sections" label={t('look_chapter', 'Check sections')} enabled={n >= 1} onTap={openSections} />
         <BarButton testId="create-finish" primary label={`${t('complete', 'FINISHED')}（${n}）`} enabled={n >= 1} onTap={finish} />

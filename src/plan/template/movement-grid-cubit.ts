@@ -14,8 +14,18 @@ export type ExerciseCategoryListViewState = FamilyOf<typeof ExerciseCategoryList
 /** A plan holds at most this many entries. */
 export const MAX_PLAN_ENTRIES = 20;
 
+/** What the library is asked for: a keyword and the chosen items of each filter group. */
+export interface MovementQuery {
+  readonly keyword: string;
+  readonly siteIds: readonly string[];
+  readonly hardwareIds: readonly string[];
+  readonly equipmentIds: readonly string[];
+}
+
+const NO_FILTER: MovementQuery = { keyword: '', siteIds: [], hardwareIds: [], equipmentIds: [] };
+
 export interface MovementGridDeps {
-  fetch: (keyword: string) => Promise<Result<PlanMovement[]>>;
+  fetch: (q: MovementQuery) => Promise<Result<PlanMovement[]>>;
   initialSelection?: readonly PlanMovement[];
   onSelect?: (m: PlanMovement) => void;
   onDeselect?: (m: PlanMovement) => void;
@@ -42,7 +52,7 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
   readonly allowSelection: boolean;
   private selection: PlanMovement[];
   private generation = 0;
-  private keyword = '';
+  private query: MovementQuery = NO_FILTER;
   private readonly said = new Subject<MovementGridEffect>();
 
   constructor(private readonly deps: MovementGridDeps) {
@@ -60,24 +70,25 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
   start(): void {
     if (this.deps.movementLeft) this.listen(this.deps.movementLeft, (m) => this.toggleExercise(m));
     if (this.deps.movementChanged) this.listen(this.deps.movementChanged, (c) => this.onMovementChanged(c));
-    void this.load('');
+    void this.firstLoad();
   }
 
-  /** Retry is the first load again, without the keyword the search field may still show. */
-  retry(): void {
-    void this.load('');
-  }
-
-  search(keyword: string): void {
-    void this.load(keyword.trim());
-  }
-
-  private async load(keyword: string): Promise<void> {
+  /** The first load, and Retry: no keyword and no filter, whatever the filter bar shows. */
+  firstLoad(): Promise<void> {
     console.log('initialLoad');
-    this.keyword = keyword;
+    return this.load(NO_FILTER);
+  }
+
+  /** A load with the filter bar's keyword and chosen items. */
+  filteredLoad(q: MovementQuery): Promise<void> {
+    return this.load(q);
+  }
+
+  private async load(q: MovementQuery): Promise<void> {
+    this.query = q;
     const mine = ++this.generation;
     this.emit(ExerciseCategoryListViewState.loading());
-    const r = await this.deps.fetch(keyword);
+    const r = await this.deps.fetch(q);
     // An answer overtaken by a newer load is dropped.
     if (mine !== this.generation) return;
     if (r.isSuccess()) this.emit(ExerciseCategoryListViewState.loadSuccess({ data: r.data, allowSelection: this.allowSelection, selection: this.selection }));
@@ -110,7 +121,7 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
 
   private onMovementChanged(c: MovementChange): void {
     if (c.change === 4) {
-      void this.load(this.keyword);
+      void this.load(this.query);
       return;
     }
     const s = this.state;

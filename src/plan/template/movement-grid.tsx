@@ -1,4 +1,4 @@
-import { CheckCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
@@ -15,7 +15,7 @@ export function MovementGrid({ holder }: { holder: ExerciseCategoryListCubit }) 
   useEffect(() => holder.start(), [holder]);
   let body;
   if (state.is('loading')) body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
-  else if (state.is('loadFailure')) body = <div style={{ paddingTop: w(100) }}><ErrorView showRetry onRetry={() => holder.retry()} /></div>;
+  else if (state.is('loadFailure')) body = <div style={{ paddingTop: w(100) }}><ErrorView showRetry onRetry={() => void holder.firstLoad()} /></div>;
   else if (state.data.length === 0) body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
   else
     body = (
@@ -27,18 +27,6 @@ export function MovementGrid({ holder }: { holder: ExerciseCategoryListCubit }) 
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <label style={{ margin: `${w(12)} ${w(16)} 0`, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: argb(0xfff7f8fa), padding: `0 ${w(12)}`, flex: 'none' }}>
-        <SearchOutline style={{ fontSize: sp(18), color: argb(0xffbfbfbf) }} />
-        <input
-          data-testid="plan-movement-search"
-          type="search"
-          enterKeyHint="search"
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') holder.search(e.currentTarget.value);
-          }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14) }}
-        />
-      </label>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
     </div>
   );

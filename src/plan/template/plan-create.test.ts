@@ -217,7 +217,7 @@ describe('the movement grid', () => {
     g.holder.toggleExercise(movement(1));
     expect(g.selected).toEqual([]);
     g.holder.start();
-    g.holder.search('row');
+    void g.holder.filteredLoad({ keyword: 'row', siteIds: [], hardwareIds: [], equipmentIds: [] });
     answers[1](Result.success([movement(2)]));
     await flush();
     answers[0](Result.success([movement(1)]));
