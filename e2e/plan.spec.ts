@@ -265,6 +265,27 @@ describe('changing the movements of a plan', () => {
   });
 });
 
+describe('the entry limit', () => {
+  test('a plan of 20 entries takes no further movement and says so; a picked one still leaves', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const plans = templatePlanStores.get(app.standIn)!;
+      plans.seed('1', 1);
+      const entry = (id: number, name: string) => ({ resourceType: 0, nodeType: 'ACTION', library: { id, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [set(1)] });
+      plans.plansOf('1')[0].myPlan = [entry(101, 'Bench Press'), ...Array.from({ length: 19 }, (_, i) => entry(900 + i, `Old ${i}`))];
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').first().waitFor();
+      await page.getByTestId('add-workout').click();
+      await tile(page, 'Squat').click();
+      await page.getByText('20 workouts max can be added').waitFor();
+      assert.equal(await tile(page, 'Squat').getAttribute('data-selected'), null);
+      await tile(page, 'Bench Press').click();
+      await page.getByText('FINISHED（19）').waitFor();
+    });
+  });
+});
+
 describe('creating a plan', () => {
   test('picked movements, three combined as "C+A+B", FINISHED with no name creates "Untitled Plan" and shows it; start asks about the risks once a day', async () => {
     await withApp(async (app) => {
