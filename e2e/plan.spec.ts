@@ -313,10 +313,15 @@ describe('creating a plan', () => {
       await check(1);
       await page.getByTestId('combine-super-set').click();
       assert.deepEqual(await page.getByTestId('section-name').allTextContents(), ['Lunge', 'Squat+Bench Press+Seated Row']);
+      // The two-step delete: the icon shows the button, only the button deletes.
+      await page.getByTestId('slide-delete-icon').first().click();
+      await page.getByTestId('slide-delete-confirm').first().click();
+      assert.deepEqual(await page.getByTestId('section-name').allTextContents(), ['Squat+Bench Press+Seated Row']);
       await page.getByTestId('section-list-close').click();
-      // The members left the plain entries, so the grid shows them unpicked.
+      // The members left the plain entries, so the grid shows them unpicked; so does the deleted one.
       assert.equal(await tile(page, 'Squat').getAttribute('data-selected'), null);
-      await page.getByText('FINISHED（4）').click();
+      assert.equal(await tile(page, 'Lunge').getAttribute('data-selected'), null);
+      await page.getByText('FINISHED（3）').click();
       await page.getByTestId('plan-name-confirm').click();
 
       await page.getByTestId('mine-plan-detail').waitFor();
@@ -325,7 +330,8 @@ describe('creating a plan', () => {
       assert.equal(created.length, 1);
       assert.equal(created[0].trainPlanName, 'Untitled Plan');
       assert.ok(Number.isInteger(created[0].trainType));
-      assert.deepEqual(created[0].myPlan.map((e: any) => e.superSetName ?? e.library.actionName), ['Lunge', 'Squat+Bench Press+Seated Row']);
+      assert.deepEqual(created[0].myPlan.map((e: any) => e.superSetName ?? e.library.actionName), ['Squat+Bench Press+Seated Row']);
+      assert.deepEqual(created[0].myPlan[0].superSet.map((m: any) => m.detailGroupVOList.length), [1, 1, 1]);
       assert.equal(await topPath(page), '/sport/templatePlan/mineTemplatePlanDetails');
 
       await page.getByTestId('start-training').click();
