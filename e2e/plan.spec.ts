@@ -287,7 +287,7 @@ describe('the entry limit', () => {
 });
 
 describe('creating a plan', () => {
-  test('picked movements, three combined as "C+A+B", FINISHED with no name creates "Untitled Plan" and shows it; start asks about the risks once a day', async () => {
+  test('picked movements, three combined as "C+A+B", FINISHED with no name creates "Untitled Plan" and shows it; start asks about the risks once a day, and free training starts at once after that', async () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 0);
@@ -340,6 +340,13 @@ describe('creating a plan', () => {
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.getByTestId('start-training').click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+
+      // Free training from the start panel: the station is connected and the risks were accepted today.
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-official').last().click();
+      await page.getByTestId('plan-start-button').last().click();
+      await page.getByTestId('start-free-training').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/fastTrain');
     });
   });
 });
