@@ -214,7 +214,7 @@ describe('editing a plan of my own', () => {
     });
   });
 
-  test('a movement\'s details open from its menu; deleting a section whose save fails keeps it and shows the error', async () => {
+  test('a movement\'s details open from its menu; deleting a section whose save fails keeps it and shows the error; sorting saves only a move', async () => {
     await withApp(async (app) => {
       const { page } = app;
       userPlan(app);
@@ -233,6 +233,20 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('confirm-dialog-confirm').click();
       await page.getByText('Could not save').waitFor();
       assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
+
+      // Sorting: finishing without a move sends nothing; a move is saved in its new order.
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-sort').click();
+      await page.getByTestId('sort-finish').click();
+      await page.waitForTimeout(300);
+      const saved = () => requests(app, 'PUT', '/v1/train/template').filter((r) => r.path.endsWith('/v1/train/template')).length;
+      assert.equal(saved(), 1);
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-sort').click();
+      await page.getByTestId('sort-down').first().click();
+      await page.getByTestId('sort-finish').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid=entry-name]')?.textContent === 'Arm Circles');
+      assert.equal(saved(), 2);
     });
   });
 });
