@@ -48,25 +48,28 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
 
   /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
   start(): void {
-    if (this.deps.plansChanged) this.listen(this.deps.plansChanged, () => this.resetPaging());
-    this.resetPaging();
+    if (this.deps.plansChanged) this.listen(this.deps.plansChanged, () => void this.resetPaging());
+    void this.resetPaging();
   }
 
-  /** Starts again at page 1; asked during a running load, it runs once that load ends. */
-  resetPaging(): void {
+  /**
+   * Starts again at page 1; asked during a running load, it runs once that load ends. The
+   * answer comes when the first page is in, so a pull to refresh shows its indicator until then.
+   */
+  resetPaging(): Promise<void> {
     if (this.isLoading) {
       this.refreshWanted = true;
-      return;
+      return Promise.resolve();
     }
     this.page = 1;
     this.emit(this.state.copyWith({ items: [], lastPage: false }));
-    void this.loadMinePlanPage();
+    return this.loadMinePlanPage();
   }
 
   /** Retry from the error view: the spinner, then page 1. */
   retry(): void {
     this.emit(this.state.copyWith({ status: 'loading' }));
-    this.resetPaging();
+    void this.resetPaging();
   }
 
   /** The next page, unless one is loading or the last one came. */
@@ -85,7 +88,7 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     if (this.isClosed) return;
     if (this.refreshWanted) {
       this.refreshWanted = false;
-      this.resetPaging();
+      await this.resetPaging();
       return;
     }
     if (r.isFailure()) {

@@ -91,12 +91,12 @@ export function MineTemplatePlanList() {
 
   const addPlan = () =>
     void startNewPlan(nav, {
-      direct: () => cubit.resetPaging(),
+      direct: () => void cubit.resetPaging(),
       fromSheet: () => fireAppEvent(UserTemplatesChangedEvent({})),
     });
 
   const open = (plan: TrainingPlan) => {
-    void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => cubit.resetPaging() }) });
+    void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => void cubit.resetPaging() }) });
   };
 
   let body;
@@ -131,7 +131,7 @@ export function MineTemplatePlanList() {
           if (!drag.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
         }}
       >
-        <PullToRefresh onRefresh={async () => cubit.resetPaging()}>{body}</PullToRefresh>
+        <PullToRefresh onRefresh={() => cubit.resetPaging()}>{body}</PullToRefresh>
       </div>
       <AddPlanButton onTap={addPlan} />
     </div>
