@@ -398,3 +398,27 @@ describe('official templates', () => {
     });
   });
 });
+
+describe('plans holding a movement', () => {
+  test('a library movement\'s details list the official plans that hold it; a card opens the plan; a movement in none shows "Empty"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('related-plan-card').first().waitFor();
+      assert.deepEqual(await page.getByTestId('related-plan-name').allTextContents(), ['Full body starter']);
+      assert.match((await page.getByTestId('related-plan-line').textContent())!, /^Chest, Back, Legs · \d+workouts · /);
+      const asked = requests(app, 'GET', '/v1/train/template/action/related');
+      assert.deepEqual([asked.length, String(asked[0].query.actionId), String(asked[0].query.size)], [1, '101', '20']);
+      await page.getByTestId('related-plan-card').first().click();
+      await page.getByTestId('template-course-detail').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Squat' }).click();
+      await page.getByTestId('related-plan-list').getByText('Empty', { exact: true }).waitFor();
+    });
+  });
+});

@@ -115,6 +115,20 @@ export function register(s: StandIn) {
     return ok({ isLastPage: page * size >= all.length, list, total: all.length });
   });
 
+  // The official templates holding a movement, as a plain movement or inside a super set.
+  dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = pageOf(q, 'page', 1);
+    const size = pageOf(q, 'size', 20);
+    const id = Number(q.actionId);
+    type E = { library?: { id?: number } | null; superSet?: E[] | null };
+    const holds = (e: E): boolean => e.library?.id === id || (e.superSet ?? []).some(holds);
+    const all = fixture.official.filter((p) => ((p.myPlan as E[] | undefined) ?? []).some(holds));
+    const list = all.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= all.length, list, total: all.length });
+  });
+
   dataRoute(s.app, 'GET', '/v1/train/template/details/:id', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const id = Number((req.params as { id: string }).id);

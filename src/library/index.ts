@@ -16,3 +16,5 @@ export const MovementDetailView = lazyView(() => import('./detail/movement-detai
 /** The movement page's search and filters over another area's movement list. */
 export const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
 export type { MovementFilterQuery } from './page/movement-filter-view';
+
+export { relatedPlansViewKey } from './library-keys';

@@ -1,11 +1,19 @@
 // The plan area: template plans and cycle plans.
+import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
+import { relatedPlansViewKey } from '../library';
 import { planRoutes } from './plan-routes';
 import { planServices } from './plan-services';
 
 export const routes = planRoutes;
 
+// The movement details of the library show the plans that hold the movement.
+const RelatedPlanList = lazyView(() =>
+  planServices.ready().then(() => import('./template/related-plan-list').then((m) => ({ default: m.RelatedPlanList }))),
+);
+
 export function register(r: ServiceRegistry): Promise<void> {
+  r.registerInstance(relatedPlansViewKey, RelatedPlanList);
   return planServices.register(r);
 }
 

@@ -13,6 +13,7 @@ import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
+import { relatedPlansViewKey } from '../library-keys';
 import type { LibraryMovement } from '../library-models';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
 
@@ -38,6 +39,7 @@ export function MovementDetailPage({ id, load, onClose }: { id: number; load: De
   const holder = useOwnedHolder(() => new ActionDetailPageCubit(load, id));
   const state = useCubit(holder);
   const starting = useRef(false);
+  const RelatedPlans = serviceLocator.isRegistered(relatedPlansViewKey) ? serviceLocator.get(relatedPlansViewKey) : null;
 
   // One opening per tap: a second tap while the first is on its way does nothing.
   const start = async (m: LibraryMovement) => {
@@ -89,6 +91,12 @@ export function MovementDetailPage({ id, load, onClose }: { id: number; load: De
             {m.tips.length > 0 && <Row label={t('guidance', 'Guidance')} value={m.tips.join('\n')} />}
             {m.caution !== '' && <Row label={t('action_caution', 'Workout Cautions')} value={m.caution} />}
           </div>
+          {RelatedPlans && (
+            <div data-testid="movement-related-plans">
+              <div style={{ padding: `0 ${w(16)}`, fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>{t('relatedTraining', 'Related Training')}</div>
+              <RelatedPlans actionId={m.id} />
+            </div>
+          )}
         </div>
         {canStart(m) && (
           <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>

@@ -96,3 +96,9 @@ export function allSetsWeightText(p: TrainingPlan, e: TrainingEntry, unit: 'kg' 
 /** The distinct body-part names of the plan, in order. */
 export const partNamesText = (p: TrainingPlan): string => [...new Set(p.partNames.filter((n) => n !== ''))].join(', ');
 
+
+/** A plan card's second line: its parts, its movement count straight before `workouts`, and each accessory once. */
+export function relatedPlanLine(p: TrainingPlan, workouts: string): string {
+  const equipment = [...new Set(p.trainEquipmentNames ?? [])].join(' ');
+  return `${partNamesText(p)} · ${p.contentCount}${workouts} · ${equipment}`;
+}

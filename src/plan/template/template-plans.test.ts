@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { relatedPlanLine } from './plan-editing';
 import { deviceSheetHeight, distinctStationKinds } from './station-sides';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
@@ -349,5 +350,13 @@ describe('what a session asks of its plan', () => {
     const p = planOf(entries as object[]);
     expect(planHasSuperSet(p)).toBe(superSet);
     expect(planHasSiteFiveToSeven(p)).toBe(sites);
+  });
+});
+
+describe('a plan holding a movement', () => {
+  test('its card line: parts, the count straight before "workouts", each accessory once', () => {
+    const p = trainingPlanFromJson({ partNames: ['Chest', 'Back'], contentCount: 6, trainEquipmentNames: ['Bar', 'Bar', 'Bench'] });
+    expect(relatedPlanLine(p, 'workouts')).toBe('Chest, Back · 6workouts · Bar Bench');
+    expect(relatedPlanLine(trainingPlanFromJson({ contentCount: 2 }), 'workouts')).toBe(' · 2workouts · ');
   });
 });
