@@ -365,6 +365,23 @@ describe('creating a plan', () => {
   });
 });
 
+describe('super-set size', () => {
+  test('a sixth movement checked for a super set is refused with "Only support 5 workouts"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await pairStation(page);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('add-plan').last().click();
+      await page.getByTestId('create-plan-page').waitFor();
+      for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Biceps Curl', 'Triceps Pushdown', 'Chest Fly']) await tile(page, name).click();
+      await page.getByTestId('check-sections').click();
+      for (let i = 0; i < 6; i++) await page.getByTestId('section-check').nth(i).click();
+      await page.getByText('Only support 5 workouts').waitFor();
+      assert.equal(await page.locator('[data-testid=section-check][aria-checked=true]').count(), 5);
+    });
+  });
+});
+
 describe('official templates', () => {
   test('levels and filters narrow the list, a choice holds across levels; a card opens its detail; "Set a new plan" without a device opens the device choice', async () => {
     await withApp(async (app) => {
