@@ -29,6 +29,10 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>) {
 }
 
 const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(check());
+};
 const requests = (app: AppUnderTest, method: string, path: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
 
@@ -436,6 +440,21 @@ describe('plans holding a movement', () => {
       await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('library-movement-card').filter({ hasText: 'Squat' }).click();
       await page.getByTestId('related-plan-list').getByText('Empty', { exact: true }).waitFor();
+    });
+  });
+});
+
+describe('my plans in the exercise library', () => {
+  test('the Workout tab lists my plans under the search bar; a keyword reloads them with it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 2);
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-workout').click();
+      await page.getByTestId('workout-page').getByTestId('plan-row').nth(1).waitFor();
+      await page.getByTestId('workout-page').getByTestId('movement-search').fill('Plan 2');
+      await page.getByTestId('workout-page').getByTestId('movement-search').press('Enter');
+      await until(() => requests(app, 'GET', '/v1/train/template/new/user/list').some((r) => r.query.keyWord === 'Plan 2'));
     });
   });
 });

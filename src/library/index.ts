@@ -17,4 +17,4 @@ export const MovementDetailView = lazyView(() => import('./detail/movement-detai
 export const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
 export type { MovementFilterQuery } from './page/movement-filter-view';
 
-export { relatedPlansViewKey } from './library-keys';
+export { myTemplatesViewKey, relatedPlansViewKey, type MyTemplatesViewProps } from './library-keys';

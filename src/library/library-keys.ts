@@ -6,3 +6,17 @@ import { ServiceKey } from '../core/service-registry';
  * provides it, so the library reaches plans without importing their area.
  */
 export const relatedPlansViewKey = new ServiceKey<ComponentType<{ actionId: number }>>('RelatedPlansView');
+
+/** One chosen filter group of a library page: its key and the marks of its chosen items. */
+export interface LibraryFilterGroup {
+  readonly key: string;
+  readonly ids: readonly string[];
+}
+
+/** The user's own workouts under the library's filter bar: the plan area provides the list. */
+export interface MyTemplatesViewProps {
+  /** the page tag its filter's changes are announced with */
+  pageTag: string;
+  filter: () => { groups: readonly LibraryFilterGroup[]; keyword: string | null };
+}
+export const myTemplatesViewKey = new ServiceKey<ComponentType<MyTemplatesViewProps>>('MyTemplatesView');

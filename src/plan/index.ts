@@ -1,7 +1,8 @@
 // The plan area: template plans and cycle plans.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
-import { relatedPlansViewKey } from '../library';
+import { deviceServicesReady } from '../device';
+import { myTemplatesViewKey, relatedPlansViewKey } from '../library';
 import { planRoutes } from './plan-routes';
 import { planServices } from './plan-services';
 
@@ -12,8 +13,14 @@ const RelatedPlanList = lazyView(() =>
   planServices.ready().then(() => import('./template/related-plan-list').then((m) => ({ default: m.RelatedPlanList }))),
 );
 
+// The library's Workout tab shows the user's own plans under its filter bar.
+const MyTemplatesList = lazyView(() =>
+  Promise.all([planServices.ready(), deviceServicesReady()]).then(() => import('./template/template-plan-list-page').then((m) => ({ default: m.MineTemplatePlanList }))),
+);
+
 export function register(r: ServiceRegistry): Promise<void> {
   r.registerInstance(relatedPlansViewKey, RelatedPlanList);
+  r.registerInstance(myTemplatesViewKey, MyTemplatesList);
   return planServices.register(r);
 }
 

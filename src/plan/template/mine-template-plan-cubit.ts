@@ -27,6 +27,8 @@ export interface MinePlanListDeps {
   filter?: () => { groups: readonly PlanFilterGroup[]; keyword: string | null };
   /** the user's plans changed elsewhere (created, saved or deleted) */
   plansChanged?: Observable<unknown>;
+  /** the enclosing page's filter or keyword changed */
+  filterChanged?: Observable<unknown>;
 }
 
 /** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
@@ -49,6 +51,7 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
   /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
   start(): void {
     if (this.deps.plansChanged) this.listen(this.deps.plansChanged, () => void this.resetPaging());
+    if (this.deps.filterChanged) this.listen(this.deps.filterChanged, () => this.retry());
     void this.resetPaging();
   }
 

@@ -1,6 +1,7 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { UserTemplatesChangedEvent } from '../../core/app-events';
+import { filter as filter$ } from 'rxjs';
+import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
@@ -10,6 +11,7 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
+import type { MyTemplatesViewProps } from '../../library';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -62,8 +64,12 @@ export function TemplatePlanListPage() {
   );
 }
 
-/** The user's template plans, page by page, with pull to refresh and swipe to delete. */
-export function MineTemplatePlanList() {
+/**
+ * The user's template plans, page by page, with pull to refresh and swipe to delete. Inside a
+ * library page it loads with that page's filter and reloads when the page announces a change
+ * under its tag.
+ */
+export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesViewProps> = {}) {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
     () =>
@@ -71,6 +77,8 @@ export function MineTemplatePlanList() {
         repository: serviceLocator.get(templatePlanRepositoryKey),
         stationSides: currentStationSides,
         plansChanged: onAppEvent(UserTemplatesChangedEvent),
+        filter,
+        filterChanged: pageTag === undefined ? undefined : onAppEvent(ListRefreshEvent).pipe(filter$((e) => e.pageTag === pageTag)),
       }),
   );
   const state = useCubit(cubit);

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
@@ -308,6 +309,31 @@ describe('the my plans list', () => {
     await flush();
     expect(sorts).toEqual([[from + 1, sortOn]]);
     expect(c.state.items.map((p) => p.id)).toEqual(order);
+  });
+});
+
+describe('my plans inside a library page', () => {
+  test('each load takes the page\'s filter; a change announced for the page starts again at page 1 with the spinner', async () => {
+    const asked: [number, unknown, unknown][] = [];
+    const repo = {
+      fetchUserTemplatePlans: async (page: number, _s: unknown, groups: unknown, keyword: unknown) => (asked.push([page, groups, keyword]), Result.success(pagedList(true, [plan(1)]))),
+    } as unknown as TemplatePlanRepository;
+    let current = { groups: [{ key: 'siteFilter', ids: ['s1'] }], keyword: null as string | null };
+    const changed = new Subject<unknown>();
+    const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 2, filter: () => current, filterChanged: changed });
+    const statuses: string[] = [];
+    c.stream.subscribe((s) => statuses.push(s.status));
+    c.start();
+    await flush();
+    current = { groups: [], keyword: 'legs' };
+    changed.next(null);
+    await flush();
+    expect(asked).toEqual([
+      [1, [{ key: 'siteFilter', ids: ['s1'] }], null],
+      [1, [], 'legs'],
+    ]);
+    expect(statuses.filter((s, i) => s !== statuses[i - 1])).toEqual(['normal', 'loading', 'normal']);
+    c.close();
   });
 });
 
