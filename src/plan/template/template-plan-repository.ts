@@ -70,17 +70,18 @@ export class TemplatePlanRepository {
     }, 'PagedList<TrainingPlan>');
   }
 
-  deleteUserTemplate(id: number): Promise<Result<null>> {
-    return asResult(async () => {
-      await this.api.delete('/v1/train/template/' + segment(id));
-      return null;
-    });
-  }
-
+  /** Saves the user's own plan as it stands. */
   updateTemplatePlan(plan: TrainingPlan): Promise<Result<boolean>> {
     return asResult(async () => {
       await this.api.put('/v1/train/template', trainingPlanToJson(plan));
       return true;
+    });
+  }
+
+  deleteUserTemplate(id: number): Promise<Result<null>> {
+    return asResult(async () => {
+      await this.api.delete('/v1/train/template/' + segment(id));
+      return null;
     });
   }
 

@@ -142,12 +142,12 @@ describe('plan rules', () => {
 
 describe('the template repository', () => {
   function repoWith(answer: (path: string) => unknown) {
-    const asked: { path: string; query?: Record<string, unknown>; body?: unknown; method: string }[] = [];
+    const asked: { path: string; query?: Record<string, unknown>; method: string }[] = [];
     const t: PlanTransport = {
       get: async (path, query) => (asked.push({ path, query, method: 'get' }), answer(path)),
       delete: async (path) => (asked.push({ path, method: 'delete' }), answer(path)),
-      put: async (path, body) => (asked.push({ path, body, method: 'put' }), answer(path)),
-      post: async (path, body) => (asked.push({ path, body, method: 'post' }), answer(path)),
+      put: async (path, body) => (asked.push({ path, method: 'put', query: body as Record<string, unknown> }), answer(path)),
+      post: async (path, body) => (asked.push({ path, method: 'post', query: body as Record<string, unknown> }), answer(path)),
     };
     return { repo: new TemplatePlanRepository(t), asked };
   }
