@@ -88,7 +88,9 @@ export class TemplatePlanRepository {
   /** The new plan's id; an answer without one is a failure, never a plan without id. */
   createTemplatePlan(plan: TrainingPlan): Promise<Result<number>> {
     return asResult(async () => {
-      const id = Number((await this.api.post('/v1/train/template', trainingPlanToJson(plan)))?.data);
+      const data = (await this.api.post('/v1/train/template', trainingPlanToJson(plan)))?.data;
+      // A null or missing id must not pass for id 0.
+      const id = typeof data === 'number' ? data : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : NaN;
       if (!Number.isInteger(id)) throw new Error('The plan was not created');
       return id;
     });

@@ -176,6 +176,20 @@ describe('the template repository', () => {
     ]);
   });
 
+  test('create: the new id, and an answer without one is a failure; sort sends the plan and its 1-based place', async () => {
+    const answers: unknown[] = [{ data: 12 }, { data: null }, {}, { data: true }];
+    const { repo, asked } = repoWith(() => answers.shift());
+    const plan = trainingPlanFromJson({ trainPlanName: 'New', myPlan: [actionJson(1)] });
+    const made = await repo.createTemplatePlan(plan);
+    expect(made.isSuccess() && made.data).toBe(12);
+    expect((await repo.createTemplatePlan(plan)).isFailure()).toBe(true);
+    expect((await repo.createTemplatePlan(plan)).isFailure()).toBe(true);
+    expect(asked[0]).toMatchObject({ method: 'post', path: '/v1/train/template', query: { trainPlanName: 'New', id: null } });
+    const sorted = await repo.sortTemplatePlans(4, 5);
+    expect(sorted.isSuccess() && sorted.data).toBe(true);
+    expect(asked[3]).toMatchObject({ method: 'put', path: '/v1/train/template/convert/plan/sort', query: { id: 4, sortOn: 5 } });
+  });
+
   test('a failed request or an unreadable answer is a failure with its text', async () => {
     const failing = repoWith(() => {
       throw { message: 'No network' };
