@@ -331,6 +331,11 @@ describe('creating a plan', () => {
       await check(1);
       await page.getByTestId('combine-super-set').click();
       assert.deepEqual(await page.getByTestId('section-name').allTextContents(), ['Lunge', 'Squat+Bench Press+Seated Row']);
+      // A super set opens to show its members in their order, and closes again.
+      await page.getByTestId('section-expand').click();
+      assert.deepEqual(await page.getByTestId('section-members').locator('div > div > div:first-child').allTextContents(), ['Squat', 'Bench Press', 'Seated Row']);
+      await page.getByTestId('section-expand').click();
+      assert.equal(await page.getByTestId('section-members').count(), 0);
       // The two-step delete: the icon shows the button, only the button deletes.
       await page.getByTestId('slide-delete-icon').first().click();
       await page.getByTestId('slide-delete-confirm').first().click();
