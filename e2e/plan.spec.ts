@@ -29,6 +29,10 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>) {
 }
 
 const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
+  assert.ok(check());
+};
 const requests = (app: AppUnderTest, method: string, path: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
 
@@ -68,6 +72,29 @@ describe('my template plans', () => {
       await swipeOpen(page, 0);
       await page.getByTestId('plan-delete').first().click();
       await page.getByText('Customize your plans and start training!').waitFor();
+    });
+  });
+
+  test('a plan held still and dragged below the fifth takes its place and sends sortOn 5', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 6);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').nth(5).waitFor();
+      const third = (await page.getByTestId('plan-row-slot').nth(2).boundingBox())!;
+      const fifth = (await page.getByTestId('plan-row-slot').nth(4).boundingBox())!;
+      await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      for (let y = third.y + third.height / 2; y <= fifth.y + fifth.height * 0.8; y += 20) await page.mouse.move(third.x + third.width / 2, y);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2', 'Plan 4', 'Plan 5', 'Plan 3', 'Plan 6']);
+      const sorts = bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort');
+      assert.equal(sorts.length, 1);
+      assert.equal(sorts[0].sortOn, 5);
+      // The drop opened no plan.
+      assert.equal(await topPath(page), '/sport/templatePlan/list');
     });
   });
 
@@ -159,6 +186,338 @@ describe('official templates', () => {
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/list');
       assert.match(await page.evaluate(() => (window as any).__app.navigator.top?.path as string), /login/i);
       assert.equal(await page.getByTestId('tab-official').getAttribute('aria-selected'), 'true');
+    });
+  });
+});
+
+/** Pairs the simulated station through the scan page, as a user does before training. */
+async function pairStation(page: Page) {
+  await openRoute(page, '/device/typeSelection');
+  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('connect-success-page').waitFor();
+  // The station tells the app its weight unit once connected; the user takes note.
+  await page.getByText('automatically switched').waitFor();
+  await page.getByTestId('confirm-dialog-confirm').click();
+}
+
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const tile = (page: Page, name: string) => page.getByTestId('plan-movement-tile').filter({ hasText: name });
+const bodyOf = (app: AppUnderTest, method: string, path: string) => requests(app, method, path).map((r) => r.body as any);
+
+const set = (n: number) => ({ groupsNum: n, leftResistance: 10, rightResistance: 10, name: 'Bench Press', times: 10, unit: 1, powerModel: 'STANDARD' });
+const userPlan = (app: AppUnderTest) => {
+  const plans = templatePlanStores.get(app.standIn)!;
+  plans.seed('1', 1);
+  Object.assign(plans.plansOf('1')[0], {
+    trainPlanName: 'Push day',
+    trainType: 2,
+    partNames: ['Chest', 'Arms'],
+    myPlan: [
+      { resourceType: 0, nodeType: 'ACTION', groups: 1, library: { id: 101, actionName: 'Bench Press', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [set(1)] },
+      { resourceType: 0, nodeType: 'ACTION', groups: 1, times: 10, library: { id: 107, actionName: 'Arm Circles', actionTypeBusinessId: 'ACTION_TYPE_WARM_UP' }, detailGroupVOList: [{ ...set(1), unit: 2 }] },
+    ],
+  });
+};
+
+describe('editing a plan of my own', () => {
+  test('cards start closed; "Add" opens one with the copied set; 30 on time counting saves unit 2 once; a warm-up shows "- -" and 1-20 seconds; start without a station opens the device choice', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      userPlan(app);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').first().waitFor();
+      assert.equal(await page.getByTestId('set-row').count(), 0);
+      assert.equal(await page.getByTestId('plan-parts').textContent(), 'Training Part: Chest, Arms');
+
+      const first = page.getByTestId('plan-entry-card').first();
+      await first.getByTestId('entry-add-set').click();
+      await first.getByTestId('set-row').nth(1).waitFor();
+      assert.deepEqual(await first.getByTestId('set-number').allTextContents(), ['1', '2']);
+      assert.equal(await first.getByTestId('set-delete').count(), 2);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 1);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template')[0].myPlan[0].detailGroupVOList.length, 2);
+
+      await first.getByTestId('set-target').nth(1).click();
+      await page.getByTestId('count-mode-chooser-time').click();
+      await page.getByTestId('count-mode-chooser-strip-30').click();
+      await page.getByTestId('set-target-confirm').click();
+      await first.getByTestId('set-target').nth(1).getByText('second').waitFor();
+      const saves = bodyOf(app, 'PUT', '/v1/train/template');
+      assert.equal(saves.length, 2);
+      assert.deepEqual([saves[1].myPlan[0].detailGroupVOList[1].times, saves[1].myPlan[0].detailGroupVOList[1].unit], [30, 2]);
+
+      // The same target again sends nothing.
+      await first.getByTestId('set-target').nth(1).click();
+      await page.getByTestId('set-target-confirm').click();
+      await page.waitForTimeout(300);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
+
+      // The load sheet opens at the set's load; confirming it unchanged sends nothing either.
+      await first.getByTestId('set-load').first().click();
+      await page.getByTestId('set-load-sheet').waitFor();
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('set-load-sheet').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
+
+      const warmUp = page.getByTestId('plan-entry-card').nth(1);
+      await warmUp.getByTestId('entry-toggle').click();
+      assert.deepEqual(await warmUp.getByTestId('set-load').allTextContents(), ['- -', '- -']);
+      await warmUp.getByTestId('set-target').click();
+      await page.getByTestId('single-count-picker-strip-20').waitFor();
+      assert.equal(await page.getByTestId('single-count-picker-strip-21').count(), 0);
+      await page.screenshot({ path: '/tmp/plan-detail.png' });
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      // No station: the start leads to the device choice.
+      await page.getByTestId('start-training').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/typeSelection');
+    });
+  });
+
+  test('a movement\'s details open from its menu; deleting a section whose save fails keeps it and shows the error; sorting saves only a move', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      userPlan(app);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').nth(1).waitFor();
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-details').click();
+      await page.getByTestId('movement-detail-name').getByText('Bench Press').waitFor();
+      await page.getByTestId('entry-movement-details').getByTestId('app-bar-back').click();
+      await page.getByTestId('entry-movement-details').waitFor({ state: 'detached' });
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template', rule: { action: 'envelope', body: { status: '4100', message: 'Could not save', data: null } }, times: 1 });
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-delete').click();
+      await page.getByText('Are you sure to delete Bench Press?').waitFor();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByText('Could not save').waitFor();
+      assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
+
+      // Sorting: finishing without a move sends nothing; a move is saved in its new order.
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-sort').click();
+      await page.getByTestId('sort-finish').click();
+      await page.waitForTimeout(300);
+      const saved = () => requests(app, 'PUT', '/v1/train/template').filter((r) => r.path.endsWith('/v1/train/template')).length;
+      assert.equal(saved(), 1);
+      await page.getByTestId('entry-menu').first().click();
+      await page.getByTestId('entry-menu-sort').click();
+      await page.getByTestId('sort-down').first().click();
+      await page.getByTestId('sort-finish').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid=entry-name]')?.textContent === 'Arm Circles');
+      assert.equal(saved(), 2);
+    });
+  });
+});
+
+describe('changing the movements of a plan', () => {
+  test('"Add a workout" opens the editor on the plan\'s movements; FINISHED hands the plan back, which saves it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      userPlan(app);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').nth(1).waitFor();
+      await page.getByTestId('add-workout').click();
+      await page.getByTestId('create-plan-page').waitFor();
+      assert.equal(await page.getByTestId('create-plan-page').getByTestId('app-bar-title').textContent(), '');
+      await tile(page, 'Bench Press').and(page.locator('[data-selected]')).waitFor();
+      // The library's search narrows the grid; the picks stay.
+      await page.getByTestId('movement-search').fill('Squat');
+      await page.getByTestId('movement-search').press('Enter');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=plan-movement-tile]').length === 1);
+      assert.equal(requests(app, 'GET', '/v3/anaerobic/action-library/v3/new').at(-1)!.query.keyWord, 'Squat');
+      await tile(page, 'Squat').click();
+      await page.getByText('FINISHED（3）').click();
+      await page.getByTestId('create-plan-page').waitFor({ state: 'detached' });
+      await page.getByTestId('plan-entry-card').nth(2).waitFor();
+      assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles', 'Squat']);
+      assert.equal(bodyOf(app, 'POST', '/v1/train/template').length, 0);
+      assert.deepEqual(bodyOf(app, 'PUT', '/v1/train/template').at(-1).myPlan.map((e: any) => e.library.actionName), ['Bench Press', 'Arm Circles', 'Squat']);
+    });
+  });
+});
+
+describe('the entry limit', () => {
+  test('a plan of 20 entries takes no further movement and says so; a picked one still leaves', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const plans = templatePlanStores.get(app.standIn)!;
+      plans.seed('1', 1);
+      const entry = (id: number, name: string) => ({ resourceType: 0, nodeType: 'ACTION', library: { id, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [set(1)] });
+      plans.plansOf('1')[0].myPlan = [entry(101, 'Bench Press'), ...Array.from({ length: 19 }, (_, i) => entry(900 + i, `Old ${i}`))];
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('plan-entry-card').first().waitFor();
+      await page.getByTestId('add-workout').click();
+      await tile(page, 'Squat').click();
+      await page.getByText('20 workouts max can be added').waitFor();
+      assert.equal(await tile(page, 'Squat').getAttribute('data-selected'), null);
+      await tile(page, 'Bench Press').click();
+      await page.getByText('FINISHED（19）').waitFor();
+    });
+  });
+});
+
+describe('creating a plan', () => {
+  test('picked movements, three combined as "C+A+B", FINISHED with no name creates "Untitled Plan" and shows it; start asks about the risks once a day, and free training starts at once after that', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 0);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByText('Customize your plans and start training!').waitFor();
+      await page.getByTestId('add-plan').last().click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/list');
+      assert.match(await topPath(page), /^\/device\//);
+
+      await pairStation(page);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('add-plan').last().click();
+      await page.getByTestId('create-plan-page').waitFor();
+      assert.equal(await page.getByTestId('create-finish').isDisabled(), true);
+      for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Lunge']) await tile(page, name).click();
+      await page.getByText('FINISHED（4）').waitFor();
+
+      await page.getByTestId('check-sections').click();
+      const check = (i: number) => page.getByTestId('section-check').nth(i).click();
+      await check(2);
+      assert.equal(await page.getByTestId('combine-super-set').isDisabled(), true);
+      await check(0);
+      await check(1);
+      await page.getByTestId('combine-super-set').click();
+      assert.deepEqual(await page.getByTestId('section-name').allTextContents(), ['Lunge', 'Squat+Bench Press+Seated Row']);
+      // A super set opens to show its members in their order, and closes again.
+      await page.getByTestId('section-expand').click();
+      assert.deepEqual(await page.getByTestId('section-members').locator('div > div > div:first-child').allTextContents(), ['Squat', 'Bench Press', 'Seated Row']);
+      await page.getByTestId('section-expand').click();
+      assert.equal(await page.getByTestId('section-members').count(), 0);
+      // The two-step delete: the icon shows the button, only the button deletes.
+      await page.getByTestId('slide-delete-icon').first().click();
+      await page.getByTestId('slide-delete-confirm').first().click();
+      assert.deepEqual(await page.getByTestId('section-name').allTextContents(), ['Squat+Bench Press+Seated Row']);
+      await page.getByTestId('section-list-close').click();
+      // The members left the plain entries, so the grid shows them unpicked; so does the deleted one.
+      assert.equal(await tile(page, 'Squat').getAttribute('data-selected'), null);
+      assert.equal(await tile(page, 'Lunge').getAttribute('data-selected'), null);
+      await page.getByText('FINISHED（3）').click();
+      await page.getByTestId('plan-name-confirm').click();
+
+      await page.getByTestId('mine-plan-detail').waitFor();
+      await page.waitForFunction(() => (document.querySelector('[data-testid=plan-name-field]') as HTMLInputElement | null)?.value === 'Untitled Plan');
+      const created = bodyOf(app, 'POST', '/v1/train/template');
+      assert.equal(created.length, 1);
+      assert.equal(created[0].trainPlanName, 'Untitled Plan');
+      assert.ok(Number.isInteger(created[0].trainType));
+      assert.deepEqual(created[0].myPlan.map((e: any) => e.superSetName ?? e.library.actionName), ['Squat+Bench Press+Seated Row']);
+      assert.deepEqual(created[0].myPlan[0].superSet.map((m: any) => m.detailGroupVOList.length), [1, 1, 1]);
+      assert.equal(await topPath(page), '/sport/templatePlan/mineTemplatePlanDetails');
+
+      await page.getByTestId('start-training').click();
+      await page.getByText('I agreed').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('start-training').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+
+      // Free training from the start panel: the station is connected and the risks were accepted today.
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-official').last().click();
+      await page.getByTestId('plan-start-button').last().click();
+      await page.getByTestId('start-free-training').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/fastTrain');
+    });
+  });
+});
+
+describe('super-set size', () => {
+  test('a sixth movement checked for a super set is refused with "Only support 5 workouts"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await pairStation(page);
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('add-plan').last().click();
+      await page.getByTestId('create-plan-page').waitFor();
+      for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Biceps Curl', 'Triceps Pushdown', 'Chest Fly']) await tile(page, name).click();
+      await page.getByTestId('check-sections').click();
+      for (let i = 0; i < 6; i++) await page.getByTestId('section-check').nth(i).click();
+      await page.getByText('Only support 5 workouts').waitFor();
+      assert.equal(await page.locator('[data-testid=section-check][aria-checked=true]').count(), 5);
+    });
+  });
+});
+
+describe('official templates', () => {
+  test('levels and filters narrow the list, a choice holds across levels; a card opens its detail; "Set a new plan" without a device opens the device choice', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-official').click();
+      await page.getByTestId('official-plan-card').first().waitFor();
+      const names = () => page.getByTestId('official-plan-name').allTextContents();
+      assert.deepEqual(await names(), ['Full body starter']);
+
+      await page.getByTestId('template-level').nth(1).click();
+      await page.getByText('Super sets only').waitFor();
+      await page.getByTestId('template-filter-accessories').click();
+      await page.getByTestId('template-filter-item').filter({ hasText: 'Handle' }).click();
+      await page.getByTestId('template-filter-confirm').click();
+      await page.getByTestId('official-template-list').getByText('Empty', { exact: true }).waitFor();
+      await page.getByTestId('template-level').nth(0).click();
+      await page.getByText('Full body starter').waitFor();
+      const last = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!;
+      assert.equal(last.query.levelLabelBusinessId, 'LEVEL_1');
+      assert.equal(String(last.query.equipmentLabelBusinessId), 'EQ_HANDLE');
+
+      await page.getByTestId('official-plan-card').first().click();
+      await page.getByTestId('template-course-detail').waitFor();
+      await page.getByText('01:15 x 3').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('plan-start-button').click();
+      await page.getByTestId('start-new-plan').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path.startsWith('/device/'));
+    });
+  });
+});
+
+describe('plans holding a movement', () => {
+  test('a library movement\'s details list the official plans that hold it; a card opens the plan; a movement in none shows "Empty"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('related-plan-card').first().waitFor();
+      assert.deepEqual(await page.getByTestId('related-plan-name').allTextContents(), ['Full body starter']);
+      assert.match((await page.getByTestId('related-plan-line').textContent())!, /^Chest, Back, Legs · \d+workouts · /);
+      const asked = requests(app, 'GET', '/v1/train/template/action/related');
+      assert.deepEqual([asked.length, String(asked[0].query.actionId), String(asked[0].query.size)], [1, '101', '20']);
+      await page.getByTestId('related-plan-card').first().click();
+      await page.getByTestId('template-course-detail').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Squat' }).click();
+      await page.getByTestId('related-plan-list').getByText('Empty', { exact: true }).waitFor();
+    });
+  });
+});
+
+describe('my plans in the exercise library', () => {
+  test('the Workout tab lists my plans under the search bar; a keyword reloads them with it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 2);
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-workout').click();
+      await page.getByTestId('workout-page').getByTestId('plan-row').nth(1).waitFor();
+      await page.getByTestId('workout-page').getByTestId('movement-search').fill('Plan 2');
+      await page.getByTestId('workout-page').getByTestId('movement-search').press('Enter');
+      await until(() => requests(app, 'GET', '/v1/train/template/new/user/list').some((r) => r.query.keyWord === 'Plan 2'));
     });
   });
 });

@@ -24,7 +24,9 @@ const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v =
 /** A movement as the server sends it: the filter keys stay here, pictures are drawn by the stand-in. */
 function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ...m }: Movement) {
   const picture = noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
-  return { ...m, imageUrl: picture, gifUrl: picture };
+  // The body parts also go as the plan pages read them: one name text and a list of ids.
+  const siteNames = Array.isArray(m.siteNames) ? (m.siteNames as string[]) : [];
+  return { ...m, imageUrl: picture, gifUrl: picture, trainSiteName: siteNames.join(', '), trainSiteList: _s.map((x) => ({ id: Number(x.replace(/\D/g, '')) })) };
 }
 
 /** The exercise library: filter groups and the movement list, narrowed by the query as the server does. */

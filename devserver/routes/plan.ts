@@ -4,9 +4,16 @@ import { readFixture } from '../state';
 
 type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
 interface Fixture {
+  filter?: Record<string, unknown>;
   official: Plan[];
   userPlanNames: string[];
 }
+
+/** A query list as the app sends it (repeated keys, or "key[]"), absent as empty. */
+const listIn = (q: Record<string, unknown>, key: string): string[] => {
+  const v = q[key] ?? q[`${key}[]`];
+  return Array.isArray(v) ? v.map(String) : v === undefined || v === '' ? [] : [String(v)];
+};
 
 /** The template plans of each user; tests replace a user's list to set up a case. */
 export class TemplatePlanStore {
@@ -40,9 +47,26 @@ export class TemplatePlanStore {
     this.byUser.set(user, Array.from({ length: count }, (_, i) => this.make(`Plan ${i + 1}`, i)));
   }
 
+  /** A new plan takes the first place, as the server lists the newest first. */
+  add(user: string, plan: Record<string, unknown>): number {
+    const id = this.nextId++;
+    this.plansOf(user).unshift(summed({ ...plan, id } as Plan));
+    return id;
+  }
+
   private make(name: string, i: number): Plan {
     return { id: this.nextId++, trainPlanName: name, partNames: i % 2 === 0 ? ['Chest', 'Arms'] : [], contentCount: 3 + (i % 4), trainType: 2, myPlan: [] };
   }
+}
+
+type Entry = { resourceType?: number; library?: { trainSiteName?: string | null } | null; superSet?: Entry[] | null };
+
+/** The counts the server keeps beside a saved plan: its movements and their body parts. */
+function summed(plan: Plan): Plan {
+  const entries = (Array.isArray(plan.myPlan) ? plan.myPlan : []) as Entry[];
+  const movements = entries.flatMap((e) => (e.resourceType === 4 ? (e.superSet ?? []) : [e]));
+  const parts = [...new Set(movements.flatMap((m) => (m.library?.trainSiteName ?? '').split(',')).map((n) => n.trim()).filter((n) => n !== ''))];
+  return { ...plan, contentCount: movements.length, partNames: parts };
 }
 
 export const templatePlanStores = new WeakMap<StandIn, TemplatePlanStore>();
@@ -69,21 +93,52 @@ export function register(s: StandIn) {
     return ok({ isLastPage: page * size >= all.length, list, total: all.length });
   });
 
-  // Anyone may look at the official templates, signed in or not.
-  dataRoute(s.app, 'GET', '/v1/train/template/list/new', async (req) => {
-    const q = req.query as Record<string, unknown>;
-    const page = pageOf(q, 'page', 1);
-    const size = pageOf(q, 'size', 20);
-    const all = store.official;
-    return ok({ isLastPage: page * size >= all.length, list: all.slice((page - 1) * size, page * size), total: all.length });
-  });
-
   dataRoute(s.app, 'GET', '/v1/train/template/new/user/:id', async (req, reply) => {
     const user = requireUser(s, req, reply);
     if (!user) return reply;
     const id = Number((req.params as { id: string }).id);
     const plan = store.plansOf(String(user.id)).find((p) => p.id === id);
     return plan ? ok(plan) : failure('500', 'Plan not found');
+  });
+
+  dataRoute(s.app, 'GET', '/v1/train/template/filter/new', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(fixture.filter ?? {});
+  });
+
+  // Official templates of a level, narrowed by station kind and accessories as far as the fixture tells them.
+  // Anyone may look at them, signed in or not.
+  dataRoute(s.app, 'GET', '/v1/train/template/list/new', async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const page = pageOf(q, 'page', 1);
+    const size = pageOf(q, 'size', 20);
+    const level = typeof q.levelLabelBusinessId === 'string' ? q.levelLabelBusinessId : '';
+    const kinds = listIn(q, 'hardwareEquipmentLabel');
+    const accessories = listIn(q, 'equipmentLabelBusinessId');
+    const all = store.official.filter((p) => {
+      const labels = ((p.trainEquipmentList as { labelBusinessId?: string }[] | undefined) ?? []).map((e) => e.labelBusinessId);
+      return (
+        (level === '' || p.levelLabelBusinessId === level) &&
+        (kinds.length === 0 || kinds.includes(String(p.trainType ?? ''))) &&
+        accessories.every((a) => labels.includes(a))
+      );
+    });
+    const list = all.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= all.length, list, total: all.length });
+  });
+
+  // The official templates holding a movement, as a plain movement or inside a super set.
+  dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = pageOf(q, 'page', 1);
+    const size = pageOf(q, 'size', 20);
+    const id = Number(q.actionId);
+    type E = { library?: { id?: number } | null; superSet?: E[] | null };
+    const holds = (e: E): boolean => e.library?.id === id || (e.superSet ?? []).some(holds);
+    const all = fixture.official.filter((p) => ((p.myPlan as E[] | undefined) ?? []).some(holds));
+    const list = all.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= all.length, list, total: all.length });
   });
 
   dataRoute(s.app, 'GET', '/v1/train/template/details/:id', async (req, reply) => {
@@ -101,6 +156,37 @@ export function register(s: StandIn) {
     const at = list.findIndex((p) => p.id === id);
     if (at < 0) return failure('500', 'Plan not found');
     list.splice(at, 1);
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'POST', '/v1/train/template', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (!Array.isArray(body.myPlan)) return failure('400', 'Plan has no entries');
+    return ok(store.add(String(user.id), body));
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/train/template', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Plan;
+    const list = store.plansOf(String(user.id));
+    const at = list.findIndex((p) => p.id === body.id);
+    if (at < 0) return failure('500', 'Plan not found');
+    list[at] = summed(body);
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/train/template/convert/plan/sort', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const { id, sortOn } = (req.body ?? {}) as { id?: number; sortOn?: number };
+    const list = store.plansOf(String(user.id));
+    const at = list.findIndex((p) => p.id === id);
+    if (at < 0 || !Number.isInteger(sortOn) || sortOn! < 1) return failure('500', 'Plan not found');
+    const [plan] = list.splice(at, 1);
+    list.splice(Math.min(sortOn! - 1, list.length), 0, plan);
     return ok(true);
   });
 }

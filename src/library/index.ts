@@ -15,3 +15,12 @@ export { CourseFilterGroup, CourseFilterItem, courseFilterGroupFromJson } from '
 
 /** The chips of a list's filter groups with "Reset" and "Confirm", as the course lists show them too. */
 export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').then((m) => ({ default: m.FilterPanel })));
+
+/** A movement's details by id, shown in another area's sheet; loads with its first showing. */
+export const MovementDetailView = lazyView(() => import('./detail/movement-detail-view').then((m) => ({ default: m.MovementDetailView })));
+
+/** The movement page's search and filters over another area's movement list. */
+export const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
+export type { MovementFilterQuery } from './page/movement-filter-view';
+
+export { movementTrainingKey, myTemplatesViewKey, relatedPlansViewKey, type MyTemplatesViewProps, type StartedMovement } from './library-keys';

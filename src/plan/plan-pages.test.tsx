@@ -2,7 +2,13 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { PreviewMode } from '../core/app-values';
+import { CurrentUserId, PreviewMode } from '../core/app-values';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../core/edition-settings';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { UnitType } from '../device';
+import { CreatePlanPage } from './template/create-plan-page';
+import { MineTemplatePlanDetailPage } from './template/mine-plan-detail-page';
+import { OfficialTemplatesTab } from './template/official-templates-tab';
 import { AppNavigator } from '../core/navigator/navigator';
 import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../core/routes/not-found-page';
@@ -39,15 +45,20 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answers = {
     '/v1/train/template/new/user/list': { isLastPage: true, total: 2, list: [{ id: 7, trainPlanName: 'Leg day', contentCount: 4, partNames: [] }, { id: 8, trainPlanName: 'Arms' }] },
-    '/v1/train/template/list/new': { isLastPage: true, total: 1, list: [{ ...official(1), partNames: ['Chest', 'Chest', 'Back'], contentCount: 1 }] },
     '/v1/train/template/details/1': official(1),
     '/v1/train/template/details/2': official(2),
+    '/v1/train/template/new/user/7': { id: 7, trainPlanName: 'Leg day', trainType: 1, myPlan: [{ resourceType: 0, library: { id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] }] },
+    '/v3/anaerobic/action-library/v3/new': [{ id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }],
+    '/v1/train/template/filter/new': { levelList: [{ id: 1, name: 'Beginner', labelBusinessId: 'L1' }] },
+    '/v1/train/template/list/new': { isLastPage: true, total: 0, list: [] },
   };
   serviceLocator.registerInstance(
     templatePlanRepositoryKey,
-    new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }) }),
+    new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }), post: async () => ({ data: 1 }) }),
   );
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(WeightUnitSetting, { value: UnitType.kg } as WeightUnitSetting);
+  serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);
   serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => Result.success([]) } as never);
   host = document.createElement('div');
@@ -67,6 +78,9 @@ const pages = {
   '/list': route(none(), () => <TemplatePlanListPage />),
   '/official': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(1)} />),
   '/official-supersets': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(2)} />),
+  '/mine': route(none(), () => <MineTemplatePlanDetailPage plan={trainingPlanWithId(7)} />),
+  '/create': route(none(), () => <CreatePlanPage sides={2} onDone={() => {}} />),
+  '/official-tab': route(none(), () => <OfficialTemplatesTab />),
 };
 
 async function openApp() {
@@ -95,13 +109,33 @@ test('every plan page, opened and closed again, leaves no subscription or timer 
   }
 });
 
-test('the list: official templates first, then each own plan with its parts or "None" and its movement count', async () => {
+test('a plan of my own opens with its cards closed; a one-sided plan has one load cell a set', async () => {
+  const nav = await openApp();
+  await act(async () => void nav.push('/mine'));
+  await settle();
+  expect(testIds('entry-name')).toEqual(['Squat']);
+  expect(testIds('set-row')).toEqual([]);
+  await act(async () => (host.querySelector('[data-testid=entry-toggle]') as HTMLElement).click());
+  expect(testIds('set-load')).toEqual(['1.5kg']);
+  expect(testIds('entry-weight')).toEqual(['Weight: 15.0kg']);
+});
+
+test('in preview mode the official start opens the sign-in page, even with a station connected', async () => {
+  resetEditionSettingsForTest();
+  editionSettings().region = RegionalVersion.overseas;
+  serviceLocator.registerInstance(PreviewMode, { value: true } as PreviewMode);
+  serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => true } as never);
+  const nav = await openApp();
+  await act(async () => void nav.push('/official'));
+  await settle();
+  await act(async () => (host.querySelector('[data-testid=start-bar] button') as HTMLElement).click());
+  await settle();
+  expect(nav.top?.path).toMatch(/login/i);
+});
+
+test('the list shows each plan with its parts or "None" and its movement count', async () => {
   const nav = await openApp();
   await act(async () => void nav.push('/list'));
-  await settle();
-  // the parts once each; no equipment names leave the third line empty
-  expect(testIds('template-card-info')).toEqual(['· Chest, Back\n· 1 workouts\n· ']);
-  await act(async () => (host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
   await settle();
   expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
   expect(testIds('plan-row')[0]).toContain('Training Part: None');

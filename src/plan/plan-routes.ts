@@ -21,6 +21,7 @@ const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
 export const planRoutes = {
   '/train/createPlan': route(
     withArgs(CreatePlanArgs, (a) => ({ sides: a.sides, onDone: a.onDone, plan: a.plan, valueHolder: new Subject<boolean>() })),
+    page(() => import('./template/create-plan-page'), 'CreatePlanPage'),
   ),
   'sport/templatePlan/details': route(
     withArgs(TemplatePlanDetailArgs, (a) => ({
@@ -32,7 +33,10 @@ export const planRoutes = {
     })),
     page(() => import('./template/template-course-detail-page'), 'TemplateCourseDetailPage'),
   ),
-  'sport/templatePlan/mineTemplatePlanDetails': route(withArgs(TemplatePlanDetailArgs, (a) => ({ plan: a.plan }))),
+  'sport/templatePlan/mineTemplatePlanDetails': route(
+    withArgs(TemplatePlanDetailArgs, (a) => ({ plan: a.plan })),
+    page(() => import('./template/mine-plan-detail-page'), 'MineTemplatePlanDetailPage'),
+  ),
   '/sport/templatePlan/list': route(none(), page(() => import('./template/template-plan-list-page'), 'TemplatePlanListPage')),
   '/trainingQuestionnaire/basicInfo': route(reserved()),
   '/trainingQuestionnaire': route(withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone }))),

@@ -3,7 +3,9 @@ import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { summaryArgsKey } from '../records';
 import { planTrainingArgsKey } from '../plan';
-import { PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+import { movementTrainingKey } from '../library';
+import { openRoute } from '../core/navigation';
+import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 import { trainingServices } from './training-services';
 import { trainingRoutes } from './training-routes';
 
@@ -14,6 +16,8 @@ export function register(r: ServiceRegistry): Promise<void> {
   r.registerInstance(summaryArgsKey, (fields) => TrainingSummaryArgs(fields as Parameters<typeof TrainingSummaryArgs>[0]));
   // The plan pages open the plan sessions with these arguments.
   r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
+  // A movement of the library started on its own.
+  r.registerInstance(movementTrainingKey, (nav, m) => openRoute(nav, '/action/training', { args: ActionTrainingArgs({ exercise: { ...m, trainSiteList: [] } }) }));
   return trainingServices.register(r);
 }
 

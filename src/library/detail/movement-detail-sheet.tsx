@@ -8,11 +8,11 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
-import { ActionTrainingArgs } from '../../training';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
+import { movementTrainingKey, relatedPlansViewKey } from '../library-keys';
 import type { LibraryMovement } from '../library-models';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
 
@@ -36,11 +36,12 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoader; onClose: () => void }) {
+export function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoader; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new ActionDetailPageCubit(load, id));
   const state = useCubit(holder);
   const starting = useRef(false);
+  const RelatedPlans = serviceLocator.isRegistered(relatedPlansViewKey) ? serviceLocator.get(relatedPlansViewKey) : null;
 
   // One opening per tap: a second tap while the first is on its way does nothing.
   const start = async (m: LibraryMovement) => {
@@ -55,7 +56,7 @@ function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoa
         return;
       }
       const trainActionType = m.trainActionType === 'UNILATERAL' ? 'UNILATERAL' : 'BILATERAL';
-      void openRoute(nav, '/action/training', { args: ActionTrainingArgs({ exercise: { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, trainSiteList: [] } }) });
+      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
     } finally {
@@ -92,6 +93,12 @@ function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoa
             {m.tips.length > 0 && <Row label={t('guidance', 'Guidance')} value={m.tips.join('\n')} />}
             {m.caution !== '' && <Row label={t('action_caution', 'Workout Cautions')} value={m.caution} />}
           </div>
+          {RelatedPlans && (
+            <div data-testid="movement-related-plans">
+              <div style={{ padding: `0 ${w(16)}`, fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>{t('relatedTraining', 'Related Training')}</div>
+              <RelatedPlans actionId={m.id} />
+            </div>
+          )}
         </div>
         {canStart(m) && (
           <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>

@@ -9,6 +9,7 @@ import { DataEmptyView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { LibraryTab, LibraryTabsCubit } from './library-tabs-cubit';
 import { MovementPage } from './movement-page';
+import { WorkoutPage } from './workout-page';
 
 const TABS = [
   { index: LibraryTab.coaching, testId: 'coaching', label: () => t('coach', 'Coaching') },
@@ -19,6 +20,7 @@ const TABS = [
 
 function TabPage({ index }: { index: number }) {
   if (index === LibraryTab.movement) return <MovementPage />;
+  if (index === LibraryTab.workout) return <WorkoutPage />;
   return <DataEmptyView topGap={120} />;
 }
 

@@ -102,7 +102,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
   );
 }
 
-function SearchBar({ search, onFilter, filtered }: { search: SearchFieldCubit; onFilter: () => void; filtered: boolean }) {
+export function SearchBar({ search, onFilter, filtered }: { search: SearchFieldCubit; onFilter: () => void; filtered: boolean }) {
   const text = useCubit(search);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0 ${w(16)} ${w(16)}`, flex: 'none' }}>

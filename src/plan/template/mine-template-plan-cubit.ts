@@ -15,7 +15,7 @@ export type MinePlanList = ValueOf<typeof MinePlanList>;
 
 /** What the list announces once: a delete done or failed. */
 export const MineTemplatePlanState = family('MineTemplatePlanState', {
-  deleteSuccess: [],
+  deleteSuccess: [f.int('id'), f.text('name')],
   deleteFailure: [f.text('msg')],
 });
 export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;
@@ -25,6 +25,10 @@ export interface MinePlanListDeps {
   /** the side count of the station at hand, else null */
   stationSides: () => Promise<number | null> | number | null;
   filter?: () => { groups: readonly PlanFilterGroup[]; keyword: string | null };
+  /** the user's plans changed elsewhere (created, saved or deleted) */
+  plansChanged?: Observable<unknown>;
+  /** the enclosing page's filter or keyword changed */
+  filterChanged?: Observable<unknown>;
 }
 
 /** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
@@ -44,21 +48,31 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     return this.announcements;
   }
 
-  /** Starts again at page 1; asked during a running load, it runs once that load ends. */
-  resetPaging(): void {
+  /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
+  start(): void {
+    if (this.deps.plansChanged) this.listen(this.deps.plansChanged, () => void this.resetPaging());
+    if (this.deps.filterChanged) this.listen(this.deps.filterChanged, () => this.retry());
+    void this.resetPaging();
+  }
+
+  /**
+   * Starts again at page 1; asked during a running load, it runs once that load ends. The
+   * answer comes when the first page is in, so a pull to refresh shows its indicator until then.
+   */
+  resetPaging(): Promise<void> {
     if (this.isLoading) {
       this.refreshWanted = true;
-      return;
+      return Promise.resolve();
     }
     this.page = 1;
     this.emit(this.state.copyWith({ items: [], lastPage: false }));
-    void this.loadMinePlanPage();
+    return this.loadMinePlanPage();
   }
 
   /** Retry from the error view: the spinner, then page 1. */
   retry(): void {
     this.emit(this.state.copyWith({ status: 'loading' }));
-    this.resetPaging();
+    void this.resetPaging();
   }
 
   /** The next page, unless one is loading or the last one came. */
@@ -77,7 +91,7 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     if (this.isClosed) return;
     if (this.refreshWanted) {
       this.refreshWanted = false;
-      this.resetPaging();
+      await this.resetPaging();
       return;
     }
     if (r.isFailure()) {
@@ -91,14 +105,29 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     }
   }
 
-  async deleteMinePlan(id: number | null): Promise<void> {
+  /**
+   * A row dragged from `from` and dropped at `drop` (counted before the row is taken out): the
+   * plan takes its new place at once; the server hears the new 1-based position, and its answer
+   * changes nothing.
+   */
+  reorderMinePlan(from: number, drop: number): void {
+    const items = [...this.state.items];
+    const to = from < drop ? drop - 1 : drop;
+    if (from < 0 || from >= items.length || to === from) return;
+    const [moved] = items.splice(from, 1);
+    items.splice(Math.min(to, items.length), 0, moved);
+    if (moved.id !== null) void this.deps.repository.sortTemplatePlans(moved.id, to + 1);
+    this.emit(this.state.copyWith({ items, status: 'normal' }));
+  }
+
+  async deleteMinePlan(id: number | null, name = ''): Promise<void> {
     if (id === null) return;
     const r = await this.deps.repository.deleteUserTemplate(id);
     if (this.isClosed) return;
     if (r.isSuccess()) {
       const items = this.state.items.filter((p) => p.id !== id);
       this.emit(this.state.copyWith({ items, status: items.length === 0 ? 'empty' : this.state.status }));
-      this.announcements.next(MineTemplatePlanState.deleteSuccess());
+      this.announcements.next(MineTemplatePlanState.deleteSuccess({ id, name }));
     } else {
       this.announcements.next(MineTemplatePlanState.deleteFailure({ msg: r.message }));
     }

@@ -1,64 +1,61 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, valueClass, type ValueOf } from '../../model/value';
-import type { PageStatus } from './mine-template-plan-cubit';
-import type { OfficialTemplateFilters, TemplatePlanRepository } from './template-plan-repository';
+import type { PagedList } from '../../model/paged-list';
+import type { Result } from '../../net/result';
+import { MinePlanList } from './mine-template-plan-cubit';
+import type { OfficialListQuery } from './template-filter';
 import type { TrainingPlan } from './training-plan';
 
-export const OfficialTemplateList = valueClass('OfficialTemplateList', [
-  f.enumOf<PageStatus>()('status'),
-  f.list<TrainingPlan>()('items'),
-  f.bool('lastPage'),
-]);
-export type OfficialTemplateList = ValueOf<typeof OfficialTemplateList>;
-
-export interface OfficialTemplateDeps {
-  repository: Pick<TemplatePlanRepository, 'fetchOfficialTemplates'>;
+export interface OfficialListDeps {
+  fetch: (page: number, sides: number | null, q: OfficialListQuery) => Promise<Result<PagedList<TrainingPlan>>>;
   stationSides: () => Promise<number | null> | number | null;
-  filters?: () => OfficialTemplateFilters;
 }
 
 /**
- * The official templates, 20 a page. A page asked for while one is loading is not asked
- * again; page key 0 (a refresh) starts again at page 1; the page number grows only when a
- * page came.
+ * The official templates of the chosen level and filters, page by page. A new query starts at
+ * page 1 and drops whatever an earlier query still brings back.
  */
-export class OfficialTemplateListCubit extends Cubit<OfficialTemplateList> {
+export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
   private page = 1;
-  private busy = false;
+  private isLoading = false;
+  private query: OfficialListQuery | null = null;
+  private generation = 0;
 
-  constructor(private readonly deps: OfficialTemplateDeps) {
-    super(OfficialTemplateList({ status: 'loading', items: [], lastPage: false }));
+  constructor(private readonly deps: OfficialListDeps) {
+    super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
   }
 
-  /** From the first page again (the list shown, pull to refresh, a new filter, Retry). */
-  refresh(): Promise<void> {
-    return this.loadOfficialTemplatePage(0);
+  reload(q: OfficialListQuery): void {
+    this.query = q;
+    this.page = 1;
+    this.isLoading = false;
+    this.generation++;
+    this.emit(MinePlanList({ status: 'loading', items: [], lastPage: false }));
+    void this.loadPage();
   }
 
-  /** The next page once the list is scrolled to its end. */
+  retry(): void {
+    if (this.query) this.reload(this.query);
+  }
+
   loadMore(): void {
     if (this.state.lastPage || this.state.status !== 'normal') return;
-    void this.loadOfficialTemplatePage(this.state.items.length);
+    void this.loadPage();
   }
 
-  async loadOfficialTemplatePage(pageKey: number): Promise<void> {
-    if (this.busy || this.isClosed) return;
-    this.busy = true;
-    try {
-      if (pageKey === 0) this.page = 1;
-      const sides = await Promise.resolve(this.deps.stationSides()).catch(() => null);
-      const r = await this.deps.repository.fetchOfficialTemplates(this.page, sides, this.deps.filters?.() ?? {});
-      if (this.isClosed) return;
-      const before = pageKey === 0 ? [] : this.state.items;
-      if (r.isFailure()) {
-        this.emit(this.state.copyWith({ status: pageKey === 0 ? 'error' : this.state.status }));
-        return;
-      }
-      if (!r.data.isLastPage) this.page += 1;
-      const items = [...before, ...r.data.list];
-      this.emit(OfficialTemplateList({ status: items.length === 0 ? 'empty' : 'normal', items, lastPage: r.data.isLastPage }));
-    } finally {
-      this.busy = false;
+  private async loadPage(): Promise<void> {
+    const q = this.query;
+    if (this.isLoading || !q) return;
+    this.isLoading = true;
+    const mine = this.generation;
+    const sides = await Promise.resolve(this.deps.stationSides()).catch(() => null);
+    const r = await this.deps.fetch(this.page, sides, q);
+    if (this.isClosed || mine !== this.generation) return;
+    this.isLoading = false;
+    if (r.isFailure()) this.emit(this.state.copyWith({ status: 'error' }));
+    else if (r.data.list.length === 0 && this.page === 1) this.emit(this.state.copyWith({ status: 'empty', items: [] }));
+    else {
+      this.page += 1;
+      this.emit(this.state.copyWith({ status: 'normal', items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
     }
   }
 }

@@ -1,6 +1,3 @@
-import { runAfterRiskWarning } from '../../views/dialogs/risk-warning-dialog';
-import { settingsWebAddress } from '../../profile';
-import { WebPageArgs } from '../../shell';
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { PreviewMode } from '../../core/app-values';
@@ -16,6 +13,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
 import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
+import { confirmRiskWarningThenRun } from './risk-warning';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { deepCopyTrainingPlan, entryTargetText, isSuperSet, type TrainingEntry, type TrainingPlan } from './training-plan';
 import './plan.css';
@@ -51,8 +49,7 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
     }
     const loaded = cubit.plan;
     if (!loaded) return;
-    const openNotice = () => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress('risk'), title: t('exercise_risk_notice', 'Risk warning'), firstFlag: false, secondFlag: false }) });
-    void runAfterRiskWarning(nav, openNotice, () => {
+    void confirmRiskWarningThenRun(nav, () => {
       const args = serviceLocator.get(planTrainingArgsKey)({ plan: deepCopyTrainingPlan(loaded), calendarCardId, fromTemplateDetails: true, inCyclePlan: fromCyclePlan, cyclePlanMark: cycleMark });
       void openRouteByName(nav, 'sport/templatePlan/training', { args });
     });

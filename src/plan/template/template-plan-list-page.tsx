@@ -1,156 +1,110 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { filter as filter$ } from 'rxjs';
+import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
+import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
+import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { openLoginPage, openRoute } from '../../core/navigation';
+import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
+import type { MyTemplatesViewProps } from '../../library';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
-import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
-import { OfficialTemplateListCubit } from './official-template-list-cubit';
+import { startNewPlan } from './new-plan-start';
+import { OfficialTemplatesTab } from './official-templates-tab';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 
-/** The templates page: the official templates and, for a signed-in user, the user's own plans. */
+/** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
-  const nav = useNavigator();
-  const [tab, setTab] = useState<'official' | 'mine'>('official');
-  const tabStyle = (on: boolean) => ({
-    border: 'none',
-    background: 'none',
-    fontSize: sp(16),
-    fontWeight: on ? 700 : 400,
-    color: on ? argb(0xff262626) : argb(0xff8c8c8c),
-    borderBottom: on ? `${w(3)} solid ${argb(0xff346cf6)}` : `${w(3)} solid transparent`,
-    padding: `0 0 ${w(5)}`,
-  });
+  const [tab, setTab] = useState<'mine' | 'official'>('mine');
+  const [officialShown, setOfficialShown] = useState(false);
+  const tabButton = (key: 'mine' | 'official', label: string) => (
+    <span
+      role="tab"
+      data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
+      aria-selected={tab === key}
+      className="plan-tap"
+      onClick={() => {
+        setTab(key);
+        if (key === 'official') setOfficialShown(true);
+      }}
+      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? argb(0xff262626) : argb(0xff8c8c8c), borderBottom: `${w(3)} solid ${tab === key ? argb(0xff346cf6) : 'transparent'}`, paddingBottom: w(4) }}
+    >
+      {label}
+    </span>
+  );
   return (
     <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
       <PageAppBar title={t('template_train', 'Workouts')} />
-      <div style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
-        <button type="button" data-testid="tab-official" aria-selected={tab === 'official'} style={tabStyle(tab === 'official')} onClick={() => setTab('official')}>
-          {t('official_template', 'Workouts')}
-        </button>
-        <button
-          type="button"
-          data-testid="tab-my-plan"
-          aria-selected={tab === 'mine'}
-          style={tabStyle(tab === 'mine')}
-          onClick={() => {
-            // Looking around without an account: the user's own plans need one.
-            if (serviceLocator.get(PreviewMode).value) openLoginPage(nav);
-            else setTab('mine');
-          }}
-        >
-          {t('my_plan', 'Workout')}
-        </button>
+      <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
+        {tabButton('mine', t('my_plan', 'Workout'))}
+        {tabButton('official', t('official_template', 'Workouts'))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* The official list stays alive while the other tab shows. */}
-        <div style={{ height: '100%', display: tab === 'official' ? 'block' : 'none' }}>
-          <OfficialTemplateList />
+      <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>
+        <MineTemplatePlanList />
+      </div>
+      {/* The official tab loads its options once it is first shown. */}
+      {officialShown && (
+        <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>
+          <OfficialTemplatesTab />
         </div>
-        {tab === 'mine' && <MineTemplatePlanList />}
-      </div>
+      )}
     </div>
   );
 }
 
-const PLACEHOLDER_PICTURE = 'assets/images/course_default_img.png';
-const distinct = (xs: readonly string[]) => [...new Set(xs)];
-
-/** The official templates, 20 a page, with pull to refresh. */
-function OfficialTemplateList() {
+/**
+ * The user's template plans, page by page, with pull to refresh and swipe to delete. Inside a
+ * library page it loads with that page's filter and reloads when the page announces a change
+ * under its tag.
+ */
+export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesViewProps> = {}) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new OfficialTemplateListCubit({ repository: serviceLocator.get(templatePlanRepositoryKey), stationSides: currentStationSides }));
-  const state = useCubit(cubit);
-  useEffect(() => void cubit.refresh(), [cubit]);
-  const open = (plan: TrainingPlan) => {
-    void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => {} }) });
-    void logEvent('workout_official_view', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: plan.id === null ? '' : String(plan.id), workout_name: plan.name, entrance: '其它' });
-  };
-  let body;
-  if (state.status === 'loading') body = <div style={{ paddingTop: w(160) }}><LoadingView /></div>;
-  else if (state.status === 'error') body = <div style={{ paddingTop: w(160) }}><ErrorView showRetry onRetry={() => void cubit.refresh()} /></div>;
-  else if (state.status === 'empty') body = <div style={{ paddingTop: w(60) }}><DataEmptyView /></div>;
-  else
-    body = (
-      <div style={{ padding: `${w(19)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
-        {state.items.map((p, i) => (
-          <TemplateCard key={p.id ?? `i${i}`} plan={p} onOpen={() => open(p)} />
-        ))}
-      </div>
-    );
-  return (
-    <div
-      data-testid="official-template-list"
-      style={{ height: '100%', overflowY: 'auto' }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
-      }}
-    >
-      <PullToRefresh onRefresh={() => cubit.refresh()}>{body}</PullToRefresh>
-    </div>
+  const cubit = useOwnedHolder(
+    () =>
+      new MineTemplatePlanCubit({
+        repository: serviceLocator.get(templatePlanRepositoryKey),
+        stationSides: currentStationSides,
+        plansChanged: onAppEvent(UserTemplatesChangedEvent),
+        filter,
+        filterChanged: pageTag === undefined ? undefined : onAppEvent(ListRefreshEvent).pipe(filter$((e) => e.pageTag === pageTag)),
+      }),
   );
-}
-
-/** One official template: its picture under a dark veil, its name, parts, movement count and equipment. */
-function TemplateCard({ plan, onOpen }: { plan: TrainingPlan; onOpen: () => void }) {
-  const lines = [
-    `· ${distinct(plan.partNames).join(', ')}`,
-    `· ${plan.contentCount} ${t('action_count', 'workouts')}`,
-    `· ${plan.trainEquipmentNames ? distinct(plan.trainEquipmentNames).join(' ') : ''}`,
-  ];
-  return (
-    <div
-      data-testid="template-card"
-      role="button"
-      className="plan-tap"
-      onClick={onOpen}
-      style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', background: `url(${plan.backgroundImageUrl ?? PLACEHOLDER_PICTURE}) center / cover no-repeat`, color: '#fff' }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(6)} ${w(10)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-        <div data-testid="template-card-name" style={{ fontSize: sp(15), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {plan.name}
-        </div>
-        <div style={{ height: w(4) }} />
-        <div data-testid="template-card-info" style={{ fontSize: sp(11), whiteSpace: 'pre-line' }}>
-          {lines.join('\n')}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** The user's template plans, page by page, with pull to refresh and swipe to delete. */
-export function MineTemplatePlanList() {
-  const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new MineTemplatePlanCubit({ repository: serviceLocator.get(templatePlanRepositoryKey), stationSides: currentStationSides }));
   const state = useCubit(cubit);
+  const drag = useRowDrag((from, drop) => cubit.reorderMinePlan(from, drop));
 
   // The first load starts once the list is shown: a render React throws away (a page still
   // loading its code) then asks for nothing.
-  useEffect(() => cubit.resetPaging(), [cubit]);
+  useEffect(() => cubit.start(), [cubit]);
   useEffect(() => {
     const sub = cubit.effects.subscribe((s) => {
-      if (s.variant === 'deleteSuccess') showToast(t('successfully_deleted', 'Deleted'));
-      else showToast(s.msg);
+      if (s.variant === 'deleteSuccess') {
+        showToast(t('successfully_deleted', 'Deleted'));
+        void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
+      } else showToast(s.msg);
     });
     return () => sub.unsubscribe();
   }, [cubit]);
 
+  const addPlan = () =>
+    void startNewPlan(nav, {
+      direct: () => void cubit.resetPaging(),
+      fromSheet: () => fireAppEvent(UserTemplatesChangedEvent({})),
+    });
+
   const open = (plan: TrainingPlan) => {
-    void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => cubit.resetPaging() }) });
+    void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => void cubit.resetPaging() }) });
   };
 
   let body;
@@ -168,27 +122,138 @@ export function MineTemplatePlanList() {
     body = (
       <div style={{ padding: `${w(19)} ${w(16)}` }}>
         {state.items.map((p, i) => (
-          <PlanRow key={p.id ?? `i${i}`} plan={p} onOpen={() => open(p)} onDelete={() => void cubit.deleteMinePlan(p.id)} />
+          <div key={p.id ?? `i${i}`} {...drag.rowProps(i)}>
+            <PlanRow plan={p} onOpen={() => open(p)} onDelete={() => void cubit.deleteMinePlan(p.id, p.name)} />
+          </div>
         ))}
       </div>
     );
 
   return (
-    <div
-      data-testid="mine-plan-list"
-      style={{ height: '100%', overflowY: 'auto' }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
-      }}
-    >
-      <PullToRefresh onRefresh={async () => cubit.resetPaging()}>{body}</PullToRefresh>
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="mine-plan-list"
+        style={{ height: '100%', overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (!drag.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
+        }}
+      >
+        <PullToRefresh onRefresh={() => cubit.resetPaging()}>{body}</PullToRefresh>
+      </div>
+      <AddPlanButton onTap={addPlan} />
     </div>
   );
 }
 
+function AddPlanButton({ onTap }: { onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid="add-plan"
+      className="plan-tap"
+      onClick={onTap}
+      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(40), lineHeight: 1 }}
+    >
+      <AddIcon />
+    </span>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+const HOLD_MS = 400;
+
+/**
+ * Rows picked up by a press held still, moved with the finger and dropped: the drop index is
+ * the number of rows (the moved one included) whose middle lies above the finger, counted on
+ * the layout from before the move.
+ */
+function useRowDrag(onDrop: (from: number, drop: number) => void) {
+  const [moving, setMoving] = useState<{ from: number; dy: number } | null>(null);
+  const press = useRef<{ from: number; y0: number; timer: ReturnType<typeof setTimeout> | null; mids: number[]; active: boolean } | null>(null);
+  const rows = useRef(new Map<number, HTMLElement>());
+  const dropped = useRef(false);
+  // A finger that holds a row must not scroll the list, which would cancel the drag.
+  useEffect(() => {
+    const hold = (e: TouchEvent) => {
+      if (press.current?.active) e.preventDefault();
+    };
+    document.addEventListener('touchmove', hold, { passive: false });
+    return () => document.removeEventListener('touchmove', hold);
+  }, []);
+  const end = (e: ReactPointerEvent) => {
+    const p = press.current;
+    press.current = null;
+    if (!p) return;
+    if (p.timer) clearTimeout(p.timer);
+    if (!p.active) return;
+    dropped.current = true;
+    setTimeout(() => (dropped.current = false), 0);
+    setMoving(null);
+    onDrop(p.from, p.mids.filter((m) => m < e.clientY).length);
+  };
+  return {
+    dragging: moving !== null,
+    rowProps: (i: number) => ({
+      'data-testid': 'plan-row-slot',
+      ref: (el: HTMLDivElement | null) => {
+        if (el) rows.current.set(i, el);
+        else rows.current.delete(i);
+      },
+      style:
+        moving?.from === i
+          ? { position: 'relative' as const, zIndex: 2, transform: `translateY(${moving.dy}px)`, boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) }
+          : undefined,
+      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+        const target = e.currentTarget;
+        const pointer = e.pointerId;
+        const y0 = e.clientY;
+        const p = { from: i, y0, timer: null as ReturnType<typeof setTimeout> | null, mids: [] as number[], active: false };
+        p.timer = setTimeout(() => {
+          p.timer = null;
+          p.active = true;
+          p.mids = [...rows.current.entries()].sort((a, b) => a[0] - b[0]).map(([, el]) => {
+            const r = el.getBoundingClientRect();
+            return r.top + r.height / 2;
+          });
+          target.setPointerCapture?.(pointer);
+          setMoving({ from: i, dy: 0 });
+        }, HOLD_MS);
+        press.current = p;
+      },
+      onPointerMove: (e: ReactPointerEvent) => {
+        const p = press.current;
+        if (!p) return;
+        if (!p.active) {
+          // A finger that moves before the hold ends scrolls or swipes instead.
+          if (Math.abs(e.clientY - p.y0) > 8 && p.timer) {
+            clearTimeout(p.timer);
+            press.current = null;
+          }
+          return;
+        }
+        e.preventDefault();
+        setMoving({ from: p.from, dy: e.clientY - p.y0 });
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+      onClickCapture: (e: React.MouseEvent) => {
+        // The release of a drag is no tap on the plan.
+        if (dropped.current) e.stopPropagation();
+      },
+    }),
+  };
+}
+
 function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () => void; onDelete: () => void }) {
-  const parts = distinct(plan.partNames).join(', ');
+  const parts = plan.partNames.join(', ');
   return (
     <div style={{ margin: `${w(8.5)} 0`, borderRadius: w(16), overflow: 'hidden' }}>
       <SwipeAction

@@ -1,9 +1,11 @@
+import { RELATED_WORKOUTS_PATH } from '../../core/paged-list';
 import { ApiRequestError, type ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult } from '../../net/request';
 import type { Result } from '../../net/result';
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
-import { trainingPlanFromJson, trainingPlanToJson, type TrainingPlan } from './training-plan';
+import { templateFilterModelFromJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
+import { movementFromJson, trainingPlanFromJson, trainingPlanToJson, type PlanMovement, type TrainingPlan } from './training-plan';
 
 type Query = Record<string, unknown>;
 
@@ -12,6 +14,7 @@ export interface PlanTransport {
   get(path: string, query?: Query): Promise<any>;
   delete(path: string): Promise<any>;
   put(path: string, body: unknown): Promise<any>;
+  post(path: string, body: unknown): Promise<any>;
 }
 
 export function planTransport(client: ApiClient): PlanTransport {
@@ -27,19 +30,12 @@ export function planTransport(client: ApiClient): PlanTransport {
     get: (path, query) => send(() => client.mainClient.get(dataEndpoint(path), { params: query, paramsSerializer: { indexes: null } })),
     delete: (path) => send(() => client.mainClient.delete(dataEndpoint(path))),
     put: (path, body) => send(() => client.mainClient.put(dataEndpoint(path), body)),
+    post: (path, body) => send(() => client.mainClient.post(dataEndpoint(path), body)),
   };
 }
 
 export const USER_PLAN_PAGE_SIZE = 50;
 export const OFFICIAL_PAGE_SIZE = 20;
-
-/** The official list's filters: level, training site, hardware and equipment labels. */
-export interface OfficialTemplateFilters {
-  levelLabelBusinessId?: string | null;
-  siteLabelBusinessId?: readonly string[] | null;
-  hardwareEquipmentLabel?: string | null;
-  equipmentLabelBusinessId?: readonly string[] | null;
-}
 
 /** One selected filter group: its key and the ids of its chosen options. */
 export interface PlanFilterGroup {
@@ -82,20 +78,67 @@ export class TemplatePlanRepository {
     });
   }
 
-  /** One page of the official templates; filters without a choice are left out. */
-  fetchOfficialTemplates(page: number, sortTrainType: number | null, filters: OfficialTemplateFilters = {}): Promise<Result<PagedList<TrainingPlan>>> {
-    const query: Query = { page, size: OFFICIAL_PAGE_SIZE, sortTrainType };
-    for (const [k, v] of Object.entries(filters)) if (v !== undefined && v !== null) query[k] = Array.isArray(v) ? [...v] : v;
-    return asResult(async () => {
-      const body = await this.api.get('/v1/train/template/list/new', query);
-      return pagedListFromJson(body?.data, trainingPlanFromJson);
-    }, 'PagedList<TrainingPlan>');
-  }
-
   deleteUserTemplate(id: number): Promise<Result<null>> {
     return asResult(async () => {
       await this.api.delete('/v1/train/template/' + segment(id));
       return null;
     });
+  }
+
+  /** The new plan's id; an answer without one is a failure, never a plan without id. */
+  createTemplatePlan(plan: TrainingPlan): Promise<Result<number>> {
+    return asResult(async () => {
+      const data = (await this.api.post('/v1/train/template', trainingPlanToJson(plan)))?.data;
+      // A null or missing id must not pass for id 0.
+      const id = typeof data === 'number' ? data : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : NaN;
+      if (!Number.isInteger(id)) throw new Error('The plan was not created');
+      return id;
+    });
+  }
+
+  sortTemplatePlans(id: number, sortOn: number): Promise<Result<boolean>> {
+    return asResult(async () => (await this.api.put('/v1/train/template/convert/plan/sort', { id, sortOn }))?.data === true);
+  }
+
+  /** The library's movements for a plan, each in its own form so a plan can carry it back. */
+  fetchActionLibrary(q: { siteIds: readonly string[]; hardwareIds: readonly string[]; equipmentIds: readonly string[]; keyword: string }): Promise<Result<PlanMovement[]>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v3/anaerobic/action-library/v3/new', {
+        siteBusinessId: [...q.siteIds],
+        hardwareEquipmentBusinessId: [...q.hardwareIds],
+        equipmentBusinessId: [...q.equipmentIds],
+        keyWord: q.keyword,
+      });
+      if (!Array.isArray(body?.data)) throw new Error('Loading error');
+      return (body.data as unknown[]).map(movementFromJson).filter((m): m is PlanMovement => m !== null);
+    });
+  }
+
+  fetchTemplateFilter(): Promise<Result<TemplateFilterModel>> {
+    return asResult(async () => templateFilterModelFromJson((await this.api.get('/v1/train/template/filter/new'))?.data), 'TemplateFilterModel');
+  }
+
+  /** One page of official templates for a level and the chosen station kinds, parts and accessories. */
+  fetchOfficialTemplates(page: number, sortTrainType: number | null, q: OfficialListQuery): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/list/new', {
+        page,
+        size: OFFICIAL_PAGE_SIZE,
+        sortTrainType,
+        levelLabelBusinessId: q.level,
+        siteLabelBusinessId: [...q.parts],
+        hardwareEquipmentLabel: [...q.stationKinds],
+        equipmentLabelBusinessId: [...q.accessories],
+      });
+      return pagedListFromJson(body?.data, trainingPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
+  }
+
+  /** One page of the official plans that hold a movement. */
+  relatedWorkoutsPage(actionId: string | number, page: number, size: number): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get(RELATED_WORKOUTS_PATH, { page, size, actionId });
+      return pagedListFromJson(body?.data, trainingPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
   }
 }

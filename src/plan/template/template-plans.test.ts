@@ -1,7 +1,10 @@
+import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { relatedPlanLine } from './plan-editing';
+import { deviceSheetHeight, distinctStationKinds } from './station-sides';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
 import {
@@ -9,6 +12,8 @@ import {
   deepCopyTrainingPlan,
   entryTargetText,
   isTemplateChapterEmpty,
+  planHasSiteFiveToSeven,
+  planHasSuperSet,
   trainingEntryFromJson,
   trainingPlanFromJson,
   trainingPlanToJson,
@@ -142,6 +147,7 @@ describe('the template repository', () => {
       get: async (path, query) => (asked.push({ path, query, method: 'get' }), answer(path)),
       delete: async (path) => (asked.push({ path, method: 'delete' }), answer(path)),
       put: async (path, body) => (asked.push({ path, method: 'put', query: body as Record<string, unknown> }), answer(path)),
+      post: async (path, body) => (asked.push({ path, method: 'post', query: body as Record<string, unknown> }), answer(path)),
     };
     return { repo: new TemplatePlanRepository(t), asked };
   }
@@ -172,6 +178,20 @@ describe('the template repository', () => {
     ]);
     expect(asked[3].query).toMatchObject({ id: 7, trainPlanName: 'Legs' });
     expect(saved.isSuccess() && saved.data).toBe(true);
+  });
+
+  test('create: the new id, and an answer without one is a failure; sort sends the plan and its 1-based place', async () => {
+    const answers: unknown[] = [{ data: 12 }, { data: null }, {}, { data: true }];
+    const { repo, asked } = repoWith(() => answers.shift());
+    const plan = trainingPlanFromJson({ trainPlanName: 'New', myPlan: [actionJson(1)] });
+    const made = await repo.createTemplatePlan(plan);
+    expect(made.isSuccess() && made.data).toBe(12);
+    expect((await repo.createTemplatePlan(plan)).isFailure()).toBe(true);
+    expect((await repo.createTemplatePlan(plan)).isFailure()).toBe(true);
+    expect(asked[0]).toMatchObject({ method: 'post', path: '/v1/train/template', query: { trainPlanName: 'New', id: null } });
+    const sorted = await repo.sortTemplatePlans(4, 5);
+    expect(sorted.isSuccess() && sorted.data).toBe(true);
+    expect(asked[3]).toMatchObject({ method: 'put', path: '/v1/train/template/convert/plan/sort', query: { id: 4, sortOn: 5 } });
   });
 
   test('a failed request or an unreadable answer is a failure with its text', async () => {
@@ -229,11 +249,12 @@ describe('the my plans list', () => {
   type Page = Result<ReturnType<typeof pagedList<TrainingPlan>>>;
   const ok = (ids: number[], last: boolean): Page => Result.success(pagedList(last, ids.map((i) => plan(i))));
 
-  function listWith(answers: (Page | Promise<Page>)[], deletes: Result<null>[] = []) {
+  function listWith(answers: (Page | Promise<Page>)[], deletes: Result<null>[] = [], sorts: [number, number][] = []) {
     const pages: number[] = [];
     const repo = {
       fetchUserTemplatePlans: (page: number) => (pages.push(page), Promise.resolve(answers.shift()!)),
       deleteUserTemplate: async () => deletes.shift()!,
+      sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored')),
     } as unknown as TemplatePlanRepository;
     const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 1 });
     const statuses: string[] = [c.state.status];
@@ -292,5 +313,94 @@ describe('the my plans list', () => {
     await c.deleteMinePlan(null);
     expect(said).toEqual(['deleteSuccess', 'failure nope', 'deleteSuccess']);
     expect(c.state.status).toBe('empty');
+  });
+
+  test.each([
+    ['the third below the fifth', 2, 5, 5, [1, 2, 4, 5, 3, 6]],
+    ['the fifth to the top', 4, 0, 1, [5, 1, 2, 3, 4, 6]],
+  ])('dragging %s sends its new place and keeps the order, whatever the answer', async (_, from, drop, sortOn, order) => {
+    const sorts: [number, number][] = [];
+    const { c } = listWith([ok([1, 2, 3, 4, 5, 6], true)], [], sorts);
+    await flush();
+    c.reorderMinePlan(from, drop);
+    c.reorderMinePlan(0, 1);
+    await flush();
+    expect(sorts).toEqual([[from + 1, sortOn]]);
+    expect(c.state.items.map((p) => p.id)).toEqual(order);
+  });
+});
+
+describe('my plans inside a library page', () => {
+  test('each load takes the page\'s filter; a change announced for the page starts again at page 1 with the spinner', async () => {
+    const asked: [number, unknown, unknown][] = [];
+    const repo = {
+      fetchUserTemplatePlans: async (page: number, _s: unknown, groups: unknown, keyword: unknown) => (asked.push([page, groups, keyword]), Result.success(pagedList(true, [plan(1)]))),
+    } as unknown as TemplatePlanRepository;
+    let current = { groups: [{ key: 'siteFilter', ids: ['s1'] }], keyword: null as string | null };
+    const changed = new Subject<unknown>();
+    const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 2, filter: () => current, filterChanged: changed });
+    const statuses: string[] = [];
+    c.stream.subscribe((s) => statuses.push(s.status));
+    c.start();
+    await flush();
+    current = { groups: [], keyword: 'legs' };
+    changed.next(null);
+    await flush();
+    expect(asked).toEqual([
+      [1, [{ key: 'siteFilter', ids: ['s1'] }], null],
+      [1, [], 'legs'],
+    ]);
+    expect(statuses.filter((s, i) => s !== statuses[i - 1])).toEqual(['normal', 'loading', 'normal']);
+    c.close();
+  });
+});
+
+describe('the station kinds of a new plan', () => {
+  test.each([
+    ['one bilateral station', [{ sides: 2 }], [2]],
+    ['both kinds, repeated, first of each kept', [{ sides: 1 }, { sides: 2 }, { sides: 1 }], [1, 2]],
+    ['a mirror without sides beside a station', [{ sides: undefined }, { sides: 1 }], [1]],
+    ['only a mirror', [{ sides: undefined }], []],
+  ])('%s', (_, devices, kinds) => {
+    expect(distinctStationKinds(devices)).toEqual(kinds);
+  });
+
+  test('a side count that is not an integer is a fault; the sheet grows by 54 a row up to five', () => {
+    expect(() => distinctStationKinds([{ sides: '2' }])).toThrow();
+    expect(() => distinctStationKinds([{ sides: 1.5 }])).toThrow();
+    expect([1, 2, 5, 6, 9].map(deviceSheetHeight)).toEqual([116, 170, 332, 320, 320]);
+  });
+});
+
+describe('what a session asks of its plan', () => {
+  const moving = (sites: (number | null)[], extra: Record<string, unknown> = {}) => ({
+    resourceType: 0,
+    groups: 1,
+    library: { id: 1, actionName: 'm', trainSiteList: sites.map((id) => (id === null ? {} : { id })) },
+    ...extra,
+  });
+  const group = (members: object[] | null) => ({ resourceType: 4, superSet: members });
+  const planOf = (entries: object[]) => trainingPlanFromJson({ myPlan: entries });
+
+  test.each([
+    ['no entries', [], false, false],
+    ['movements only', [moving([1, 7]), moving([4])], false, true],
+    ['movements of sites 4 and 8', [moving([4, 8])], false, false],
+    ['a super set last, one member on site 5', [moving([4]), group([moving([2]), moving([5])])], true, true],
+    ['a super set without members, or an empty one', [group(null), group([])], true, false],
+    ['a site without an id', [moving([null, 4])], false, false],
+    ['a movement entry without a movement or without sets', [{ resourceType: 0 }, moving([6], { groups: 0 })], false, false],
+  ])('%s', (_, entries, superSet, sites) => {
+    const p = planOf(entries as object[]);
+    expect(planHasSuperSet(p)).toBe(superSet);
+    expect(planHasSiteFiveToSeven(p)).toBe(sites);
+  });
+});
+
+describe('a plan holding a movement', () => {
+  test('its card line: parts, the count straight before "workouts", each accessory once', () => {
+    const p = trainingPlanFromJson({ partNames: ['Chest', 'Back'], contentCount: 6, trainEquipmentNames: ['Bar', 'Bar', 'Bench'] });
+    expect(relatedPlanLine(p, 'workouts')).toBe('Chest, Back · 6workouts · Bar Bench');
+    expect(relatedPlanLine(trainingPlanFromJson({ contentCount: 2 }), 'workouts')).toBe(' · 2workouts · ');
   });
 });

@@ -15,6 +15,8 @@ export interface PlanMovement {
   readonly imageUrl: string | null;
   readonly actionTVVideoUrl: string | null;
   readonly trainSiteName: string | null;
+  /** the ids of the movement's body parts */
+  readonly trainSiteIds: readonly number[];
   readonly json: Json;
 }
 
@@ -98,7 +100,7 @@ const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null
 const bool = (v: unknown, d: boolean): boolean => (typeof v === 'boolean' ? v : d);
 const list = <T>(v: unknown, read: (x: unknown) => T): T[] => (Array.isArray(v) ? v.map(read) : []);
 
-function movementFromJson(v: unknown): PlanMovement | null {
+export function movementFromJson(v: unknown): PlanMovement | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const m = v as Json;
   return {
@@ -108,6 +110,7 @@ function movementFromJson(v: unknown): PlanMovement | null {
     imageUrl: optText(m.imageUrl),
     actionTVVideoUrl: optText(m.actionTVVideoUrl),
     trainSiteName: optText(m.trainSiteName),
+    trainSiteIds: list(m.trainSiteList, (x) => optInt(asMap(x).id)).filter((x): x is number => x !== null),
     json: m,
   };
 }
@@ -293,3 +296,77 @@ export function entryTargetText(e: TrainingEntry, repsText: string): string {
     e.unit === 2 ? `${String(Math.floor(e.times / 60)).padStart(2, '0')}:${String(e.times % 60).padStart(2, '0')}` : `${e.times}${repsText}`;
   return `${target} x ${e.groups}`;
 }
+
+export const isPowerMovement = (m: PlanMovement | null): boolean => m?.actionTypeBusinessId === 'ACTION_TYPE_POWER';
+
+/** The lowest standard-mode load of a weight unit, as the first set of a newly added movement gets it. */
+export const lowestStandardPair = (unit: 'kg' | 'lb'): readonly [number, number] => (unit === 'kg' ? [1.5, 1.5] : [4.0, 4.0]);
+
+/** One more set: numbered after the others, the given load, the target of the last set (or 10, in reps only for a power movement). */
+export function addDefaultSet(e: TrainingEntry, pair: readonly [number, number]): TrainingEntry {
+  const last = e.sets[e.sets.length - 1];
+  const set: SetInfoResistanceGroup = {
+    groupsNum: e.sets.length + 1,
+    leftResistance: Math.round(pair[0] * 10) / 10,
+    rightResistance: Math.round(pair[1] * 10) / 10,
+    name: e.library?.actionName ?? '',
+    times: last ? last.times : 10,
+    unit: last ? last.unit : isPowerMovement(e.library) ? 1 : 2,
+    mode: 'STANDARD',
+  };
+  return { ...e, sets: [...e.sets, set] };
+}
+
+/** A new entry for a movement, at the end of the plan, with its first set. */
+export function appendActionEntry(p: TrainingPlan, movement: PlanMovement, pair: readonly [number, number]): TrainingPlan {
+  const entry: TrainingEntry = {
+    ...trainingEntryFromJson({}),
+    library: movement,
+    resourceType: ChapterType.action,
+    nodeType: 'ACTION',
+    unit: isPowerMovement(movement) ? 1 : 2,
+  };
+  return { ...p, entries: [...p.entries, addDefaultSet(entry, pair)] };
+}
+
+/** A movement joining a super set keeps only its first set (a default one when it had none) and one round. */
+export function prepareSuperSetMember(e: TrainingEntry): TrainingEntry {
+  const first = e.sets[0] ?? defaultSet(e);
+  return { ...e, sets: [first], groups: 1 };
+}
+
+/** A super set made of prepared members, named after them joined with "+". */
+export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
+  return {
+    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup }),
+    nodeType: 'SUPER_SET',
+    library: null,
+    superSetName: members.map((m) => m.library?.actionName ?? '').join('+'),
+    superSet: [...members],
+  };
+}
+
+/** The set an entry without sets starts from. */
+export function defaultSet(e: TrainingEntry): SetInfoResistanceGroup {
+  return { groupsNum: 1, leftResistance: 1.5, rightResistance: 1.5, name: e.library?.actionName ?? '', times: 10, unit: 1, mode: 'STANDARD' };
+}
+
+/** Whether a session's plan holds a super set; the entries after the first one are not looked at. */
+export const planHasSuperSet = (p: TrainingPlan): boolean => p.entries.some(isSuperSet);
+
+const FIVE_TO_SEVEN: readonly number[] = [5, 6, 7];
+
+/** Whether one of the training sites is site 5, 6 or 7; the site list holds only sites with an id. */
+export const sitesHaveFiveToSeven = (siteIds: readonly number[]): boolean => siteIds.some((id) => FIVE_TO_SEVEN.includes(id));
+
+/**
+ * A movement entry is read through the movement of its first set, which every set shares; an
+ * entry without a movement or without any set has none, and counts as not training those sites.
+ */
+const memberHasSiteFiveToSeven = (e: TrainingEntry): boolean => e.library !== null && e.groups >= 1 && sitesHaveFiveToSeven(e.library.trainSiteIds);
+
+export const entryHasSiteFiveToSeven = (e: TrainingEntry): boolean =>
+  isSuperSet(e) ? (e.superSet ?? []).some(memberHasSiteFiveToSeven) : memberHasSiteFiveToSeven(e);
+
+/** Whether any movement of a session's plan trains site 5, 6 or 7. */
+export const planHasSiteFiveToSeven = (p: TrainingPlan): boolean => p.entries.some(entryHasSiteFiveToSeven);

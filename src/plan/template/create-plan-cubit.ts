@@ -1,0 +1,106 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { PlanDraft } from './plan-draft';
+import type { TemplatePlanRepository } from './template-plan-repository';
+import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId, type PlanMovement, type TrainingPlan } from './training-plan';
+
+export const CreatePlanPageState = family('CreatePlanPageState', {
+  idle: [],
+  creating: [],
+  createSuccess: [f.value<TrainingPlan>()('plan')],
+  createFailure: [f.text('message')],
+});
+export type CreatePlanPageState = FamilyOf<typeof CreatePlanPageState>;
+
+/** A new plan: the user's own, every other field at its default. */
+export const newUserPlan = (): TrainingPlan => ({ ...trainingPlanWithId(null), isCustomPlan: true });
+
+export interface CreatePlanDeps {
+  repository: TemplatePlanRepository;
+  draft: PlanDraft;
+  /** the lowest standard load pair of the user's weight unit */
+  firstSetLoad: () => readonly [number, number];
+  /** "Untitled Plan" in the current language */
+  untitledName: () => string;
+  /** true when the page edits a plan it was given */
+  editing: boolean;
+}
+
+const isMovementOf = (id: number | null) => (e: TrainingPlan['entries'][number]) => e.resourceType === ChapterType.action && e.library !== null && e.library.id === id;
+
+/** The create and edit page: movements join and leave the plan; a new plan is named and created. */
+export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
+  private readonly partIds: number[] = [];
+  private enteredName: string | null = null;
+
+  constructor(private readonly deps: CreatePlanDeps) {
+    super(CreatePlanPageState.idle());
+  }
+
+  get plan(): TrainingPlan {
+    return this.deps.draft.plan;
+  }
+
+  get editing(): boolean {
+    return this.deps.editing;
+  }
+
+  /** the movements of the plan's single-movement entries, in plan order */
+  get selectedMovements(): PlanMovement[] {
+    return this.plan.entries.filter((e) => e.resourceType === ChapterType.action && e.library !== null).map((e) => e.library!);
+  }
+
+  addExerciseToPlan(m: PlanMovement): void {
+    if (this.plan.entries.some(isMovementOf(m.id))) return;
+    this.partIds.push(...m.trainSiteIds);
+    this.deps.draft.plan = appendActionEntry(this.plan, m, this.deps.firstSetLoad());
+    console.log(`create_add >>>>${this.plan.entries.length}`);
+  }
+
+  /** Only a plain entry of the movement leaves; a super set holding it stays as it is. */
+  removeExerciseFromPlan(m: PlanMovement): void {
+    if (!this.plan.entries.some(isMovementOf(m.id))) return;
+    this.deps.draft.plan = { ...this.plan, entries: this.plan.entries.filter((e) => !isMovementOf(m.id)(e)) };
+    console.log(`create_remove >>>>${this.plan.entries.length}`);
+  }
+
+  setEnteredName(name: string): void {
+    this.enteredName = name;
+  }
+
+  async savePlanAs(sides: number | null): Promise<void> {
+    if (this.state.is('creating')) return;
+    this.emit(CreatePlanPageState.creating());
+    const name = this.enteredName !== null && this.enteredName.trim() !== '' ? this.enteredName : this.deps.untitledName();
+    const sending: TrainingPlan = { ...this.plan, trainType: sides, name };
+    this.deps.draft.plan = sending;
+    const r = await this.deps.repository.createTemplatePlan(sending);
+    if (this.isClosed) return;
+    if (r.isSuccess()) {
+      const created: TrainingPlan = { ...sending, id: r.data, parts: [...new Set(this.partIds)] };
+      this.deps.draft.plan = created;
+      this.emit(CreatePlanPageState.createSuccess({ plan: created }));
+    } else {
+      this.deps.draft.plan = { ...this.plan, name: this.deps.untitledName() };
+      this.enteredName = null;
+      this.emit(CreatePlanPageState.createFailure({ message: r.message }));
+    }
+  }
+}
+
+/** The page's movement count, following the plan being built. */
+export class PlanExerciseCountCubit extends Cubit<number> {
+  constructor(private readonly draft: PlanDraft) {
+    super(countPlanExercises(draft.plan));
+  }
+
+  start(): void {
+    this.listen(this.draft.exerciseCount, (n) => this.emit(n));
+  }
+}
+
+/** The analytics parameters of a created plan: every movement's body part, members included. */
+export function createdPlanLog(p: TrainingPlan): { part: string; exercise_count: number } {
+  const movements = p.entries.flatMap((e) => (e.resourceType === ChapterType.action ? [e] : (e.superSet ?? [])));
+  return { part: movements.map((m) => m.library?.trainSiteName ?? '').join(','), exercise_count: movements.length };
+}

@@ -1,0 +1,130 @@
+import { useEffect } from 'react';
+import { map, type Subject } from 'rxjs';
+import { CustomMovementChangedEvent, PlanMovementRemovedEvent, UserTemplatesChangedEvent } from '../../core/app-events';
+import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
+import { CurrentUserId } from '../../core/app-values';
+import { logEvent } from '../../core/analytics';
+import { editionSettings } from '../../core/edition-settings';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import { t } from '../../l10n/text';
+import { MovementFilterView } from '../../library';
+import { PageAppBar } from '../../views/common/app-bars';
+import { w } from '../../views/size';
+import { TemplatePlanDetailArgs } from '../plan-args';
+import { templatePlanRepositoryKey } from '../plan-keys';
+import { CreatePlanPageCubit, PlanExerciseCountCubit, createdPlanLog, newUserPlan } from './create-plan-cubit';
+import { ExerciseCategoryListCubit } from './movement-grid-cubit';
+import { MovementGrid } from './movement-grid';
+import { PlanDraft } from './plan-draft';
+import { BarButton, NameDialog } from './plan-views';
+import { SectionList } from './section-list';
+import { lowestStandardPair, type PlanMovement, type TrainingPlan } from './training-plan';
+
+export interface CreatePlanPageProps {
+  sides?: number | null;
+  onDone: (plan: TrainingPlan) => void;
+  plan?: TrainingPlan | null;
+  /** handed to the library's movement page; this page never posts on it */
+  valueHolder?: Subject<boolean>;
+}
+
+const NAME_MAX = { overseas: 50, domestic: 16 };
+
+const movementLeft = () => onAppEvent(PlanMovementRemovedEvent).pipe(map((e) => e.movement as PlanMovement));
+
+/** Builds a new plan from library movements, or changes the movements of the plan it was given. */
+export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlanPageProps) {
+  const nav = useNavigator();
+  const draft = useOwnedHolder(() => new PlanDraft(plan ?? newUserPlan()));
+  const count = useOwnedHolder(() => new PlanExerciseCountCubit(draft));
+  const cubit = useOwnedHolder(
+    () =>
+      new CreatePlanPageCubit({
+        repository: serviceLocator.get(templatePlanRepositoryKey),
+        draft,
+        firstSetLoad: () => lowestStandardPair(serviceLocator.get(WeightUnitSetting).value.name),
+        untitledName: () => t('un_name_training', 'Untitled Plan'),
+        editing: plan !== null,
+      }),
+  );
+  const grid = useOwnedHolder(() => {
+    const repository = serviceLocator.get(templatePlanRepositoryKey);
+    return new ExerciseCategoryListCubit({
+      fetch: (q) => repository.fetchActionLibrary(q),
+      initialSelection: cubit.selectedMovements,
+      onSelect: (m) => cubit.addExerciseToPlan(m),
+      onDeselect: (m) => cubit.removeExerciseFromPlan(m),
+      entryCount: () => cubit.plan.entries.length,
+      movementLeft: movementLeft(),
+      movementChanged: onAppEvent(CustomMovementChangedEvent),
+    });
+  });
+  useEffect(() => count.start(), [count]);
+  useEffect(() => {
+    const sub = grid.effects.subscribe((e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
+    return () => sub.unsubscribe();
+  }, [grid]);
+  const n = useCubit(count);
+
+  useCubitEffect(cubit, (s) => {
+    if (s.is('creating')) showLoadingOverlay();
+    else if (s.is('createFailure')) {
+      dismissLoadingIfShown();
+      showToast(s.message);
+    } else if (s.is('createSuccess')) {
+      dismissLoadingIfShown();
+      const created = s.plan;
+      void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(created.id), op_type: '增加', workout_name: created.name, ...createdPlanLog(created) });
+      onDone(created);
+      fireAppEvent(UserTemplatesChangedEvent({}));
+      void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan: created, calendarCardId: null, onReturn: () => onDone(created) }), replace: true });
+    }
+  });
+
+  const openSections = () => {
+    void nav.showDialog<void>((close) => <SectionList deps={{ draft, movementLeft: (m) => fireAppEvent(PlanMovementRemovedEvent({ movement: m })) }} onClose={() => close()} />, { name: 'sectionList', barrierDismissible: true });
+  };
+
+  const finish = () => {
+    if (cubit.editing) {
+      onDone(cubit.plan);
+      nav.pop();
+      return;
+    }
+    const max = editionSettings().isOverseas ? NAME_MAX.overseas : NAME_MAX.domestic;
+    void nav.showDialog<boolean>(
+      (close) => (
+        <NameDialog
+          title={t('plan_name', 'Plan name ')}
+          hint={t('un_name_training', 'Untitled Plan')}
+          maxLength={max}
+          onChange={(text) => cubit.setEnteredName(text)}
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
+      ),
+      { name: 'planNameDialog', barrierDismissible: false },
+    ).then((ok) => {
+      if (ok) void cubit.savePlanAs(sides);
+    });
+  };
+
+  return (
+    <div data-testid="create-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageAppBar title={cubit.editing ? '' : t('createWorkout', 'Create Workout')} />
+      <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
+        <MovementGrid holder={grid} />
+      </MovementFilterView>
+      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${w(10)} ${w(16)}`, paddingBottom: `calc(${w(10)} + env(safe-area-inset-bottom))`, background: '#fff', boxShadow: `0 ${w(-2)} ${w(8)} rgba(0,0,0,0.04)` }}>
+        <BarButton testId="check-sections" label={t('look_chapter', 'Check sections')} enabled={n >= 1} onTap={openSections} />
+        <BarButton testId="create-finish" primary label={`${t('complete', 'FINISHED')}（${n}）`} enabled={n >= 1} onTap={finish} />
+      </div>
+    </div>
+  );
+}

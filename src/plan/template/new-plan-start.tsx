@@ -1,0 +1,72 @@
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { openRoute } from '../../core/navigation';
+import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import { CreatePlanArgs } from '../plan-args';
+import { currentManagedDevices, deviceSheetHeight, distinctStationKinds } from './station-sides';
+import type { TrainingPlan } from './training-plan';
+
+/** The kind names by side count: one-sided first. */
+const stationKindName = (sides: number): string =>
+  sides === 1 ? t('unilateralPowerStation', 'Unilateral device') : sides === 2 ? t('bilateralPowerStation', 'Bilateral device') : String(sides);
+
+/**
+ * A new plan for the station at hand: without a device the device choice opens; with one kind
+ * of station the create page opens for it; with both kinds the user picks one in a sheet.
+ */
+export async function startNewPlan(nav: AppNavigator, onCreated: { direct: (p: TrainingPlan) => void; fromSheet: (p: TrainingPlan) => void }): Promise<void> {
+  let kinds: number[];
+  let devices: number;
+  try {
+    const found = await currentManagedDevices();
+    devices = found.length;
+    kinds = distinctStationKinds(found);
+  } catch (e) {
+    console.log(`device kind check failed: ${String(e)}`);
+    showToast(t('deviceTypeCheckFailure', 'Device detection failed, please try again'));
+    return;
+  }
+  if (devices === 0 || kinds.length === 0) {
+    void openRoute(nav, '/device/typeSelection');
+    return;
+  }
+  if (kinds.length === 1) {
+    void openRoute(nav, '/train/createPlan', { args: CreatePlanArgs({ sides: kinds[0], plan: null, onDone: onCreated.direct }) });
+    return;
+  }
+  const sides = await nav.showSheet<number>((close) => <DeviceKindSheet kinds={kinds} onPick={close} />, { name: 'chooseTrainingDevice', barrierDismissible: true });
+  if (sides !== undefined) void openRoute(nav, '/train/createPlan', { args: CreatePlanArgs({ sides, plan: null, onDone: onCreated.fromSheet }) });
+}
+
+function DeviceKindSheet({ kinds, onPick }: { kinds: readonly number[]; onPick: (sides: number) => void }) {
+  return (
+    <div data-testid="device-kind-sheet" style={{ width: '100vw', height: w(deviceSheetHeight(kinds.length)), background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+      <div style={{ flex: 'none', height: w(61), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 700 }}>{t('choseTrainType', 'Choose training device')}</div>
+      <div style={{ flex: 'none', height: 1, background: argb(0xfff2f2f2) }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {kinds.map((sides, i) => (
+          <div key={sides}>
+            {i > 0 && <div style={{ height: 1, background: argb(0xfff2f2f2) }} />}
+            <div role="button" data-testid="device-kind-row" className="plan-tap" onClick={() => onPick(sides)} style={{ height: w(53), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(20)}`, fontSize: sp(15) }}>
+              <StationKindIcon sides={sides} />
+              {stationKindName(sides)}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One pull handle per side of the station. */
+function StationKindIcon({ sides }: { sides: number }) {
+  return (
+    <span style={{ display: 'inline-flex', gap: w(3), width: w(28), justifyContent: 'center' }}>
+      {Array.from({ length: Math.max(1, Math.min(sides, 2)) }, (_, i) => (
+        <span key={i} style={{ width: w(8), height: w(24), borderRadius: w(4), background: argb(0xff346cf6) }} />
+      ))}
+    </span>
+  );
+}

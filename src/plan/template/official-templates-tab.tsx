@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import { CurrentUserId } from '../../core/app-values';
+import { logEvent } from '../../core/analytics';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { serviceLocator } from '../../core/service-registry';
+import { stationControlKey } from '../../device';
+import { currentLocaleName, t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { ErrorView, LoadingView, DataEmptyView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { TemplatePlanDetailArgs } from '../plan-args';
+import { templatePlanRepositoryKey } from '../plan-keys';
+import { startNewPlan } from './new-plan-start';
+import { OfficialTemplateListCubit } from './official-template-list-cubit';
+import { partNamesText } from './plan-editing';
+import { confirmRiskWarningThenRun } from './risk-warning';
+import { currentStationSides } from './station-sides';
+import { FILTER_TYPES, TemplateFilterCubit, type FilterSelection, type FilterType, type TemplateFilterItem, type TemplateFilterModel } from './template-filter';
+import type { TrainingPlan } from './training-plan';
+import './plan.css';
+
+const BLUE = argb(0xff346cf6);
+
+/** The official templates: levels at the left, the filter bar and the list at the right, and the start button. */
+export function OfficialTemplatesTab() {
+  const nav = useNavigator();
+  const repository = serviceLocator.get(templatePlanRepositoryKey);
+  const filter = useOwnedHolder(() => new TemplateFilterCubit(() => repository.fetchTemplateFilter()));
+  const list = useOwnedHolder(() => new OfficialTemplateListCubit({ fetch: (p, s, q) => repository.fetchOfficialTemplates(p, s, q), stationSides: currentStationSides }));
+  const state = useCubit(filter);
+  useEffect(() => void filter.loadTemplateFilter(), [filter]);
+  // Every success, an equal one included, reloads the list from its first page.
+  useCubitEffect(filter, (s) => {
+    const q = filter.queryOf(s);
+    if (q) list.reload(q);
+  });
+
+  let body;
+  if (state.is('loading')) body = <div style={{ paddingTop: w(160) }}><LoadingView /></div>;
+  else if (state.is('error')) body = <div style={{ paddingTop: w(160) }}><ErrorView showRetry onRetry={() => void filter.loadTemplateFilter()} /></div>;
+  else {
+    const levels = state.filterModel.levelList;
+    const chosen = Math.max(0, levels.findIndex((l) => l.equals(state.filterLevel)));
+    body = (
+      <div style={{ display: 'flex', height: '100%', paddingTop: w(16), boxSizing: 'border-box' }}>
+        <div style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
+          {levels.map((l, i) => (
+            <div key={i} role="button" data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? '#fff' : argb(0xfff7f8fa), color: i === chosen ? BLUE : argb(0xffbfbfbf), fontWeight: i === chosen ? 700 : 400 }}>
+              {l.name}
+            </div>
+          ))}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+          <div style={{ height: w(12), flex: 'none' }} />
+          <TemplateFilterBar nav={nav} model={state.filterModel} selection={filter.selection} onApply={(s) => filter.applyFilterSelection(s)} />
+          <OfficialTemplateList holder={list} nav={nav} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="official-templates-tab" style={{ position: 'relative', height: '100%', background: argb(0xfff7f8fa) }}>
+      {body}
+      <span role="button" data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(34), lineHeight: 1 }}>
+        +
+      </span>
+    </div>
+  );
+}
+
+const OPTIONS: Readonly<Record<FilterType, (m: TemplateFilterModel) => readonly TemplateFilterItem[]>> = {
+  sides: (m) => m.powerStationTypeList,
+  parts: (m) => m.trainSiteList,
+  accessories: (m) => m.trainEquipmentList,
+};
+
+function filterLabel(type: FilterType): string {
+  const chinese = currentLocaleName().startsWith('zh');
+  if (type === 'sides') return chinese ? t('power_station', 'Device') : t('filter_tag_device', 'EQ');
+  if (type === 'accessories') return t('acc', 'ACC');
+  return chinese ? t('training_site', 'Training Part') : t('filter_tag_body_parts', 'TZ');
+}
+
+/** One tag per filter group; its sheet picks the group's items and hands back the whole new selection. */
+function TemplateFilterBar({ nav, model, selection, onApply }: { nav: AppNavigator; model: TemplateFilterModel; selection: FilterSelection; onApply: (s: FilterSelection) => void }) {
+  const open = async (type: FilterType) => {
+    const picked = await nav.showSheet<readonly TemplateFilterItem[]>((close) => <FilterItemsSheet items={OPTIONS[type](model)} chosen={selection[type]} onDone={close} />, { name: 'templateFilterSheet', barrierDismissible: true });
+    if (picked) onApply({ ...selection, [type]: picked });
+  };
+  return (
+    <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)} ${w(8)}`, flex: 'none' }}>
+      {FILTER_TYPES.map((type) => {
+        const n = selection[type].length;
+        return (
+          <button key={type} type="button" className="plan-tap" data-testid={`template-filter-${type}`} onClick={() => void open(type)} style={{ height: w(30), padding: `0 ${w(12)}`, borderRadius: w(15), border: 'none', background: n > 0 ? argb(0x14346cf6) : argb(0xfff7f8fa), color: n > 0 ? BLUE : argb(0xff595959), fontSize: sp(13) }}>
+            {filterLabel(type)}
+            {n > 0 ? ` ${n}` : ''}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function FilterItemsSheet({ items, chosen, onDone }: { items: readonly TemplateFilterItem[]; chosen: readonly TemplateFilterItem[]; onDone: (picked: readonly TemplateFilterItem[]) => void }) {
+  const [picked, setPicked] = useState<readonly TemplateFilterItem[]>(chosen);
+  const has = (i: TemplateFilterItem) => picked.some((p) => p.equals(i));
+  return (
+    <div data-testid="template-filter-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+        {items.map((i, k) => (
+          <span key={k} role="button" data-testid="template-filter-item" aria-checked={has(i)} className="plan-tap" onClick={() => setPicked(has(i) ? picked.filter((p) => !p.equals(i)) : [...picked, i])} style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), background: has(i) ? BLUE : argb(0xfff7f8fa), color: has(i) ? '#fff' : argb(0xff262626) }}>
+            {i.name}
+          </span>
+        ))}
+      </div>
+      <button type="button" className="plan-tap" data-testid="template-filter-confirm" onClick={() => onDone(picked)} style={{ marginTop: w(16), width: '100%', height: w(44), borderRadius: w(22), border: 'none', background: BLUE, color: '#fff', fontSize: sp(15) }}>
+        {t('confirm', 'Confirm')}
+      </button>
+    </div>
+  );
+}
+
+function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCubit; nav: AppNavigator }) {
+  const state = useCubit(holder);
+  const open = (plan: TrainingPlan) => {
+    void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => {} }) });
+    void logEvent('workout_official_view', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: plan.id === null ? '' : String(plan.id), workout_name: plan.name, entrance: '其它' });
+  };
+  let body;
+  if (state.status === 'loading') body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
+  else if (state.status === 'error') body = <div style={{ paddingTop: w(120) }}><ErrorView showRetry onRetry={() => holder.retry()} /></div>;
+  else if (state.status === 'empty') body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
+  else
+    body = state.items.map((p, i) => (
+      <div key={p.id ?? i} role="button" data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} url(${p.backgroundImageUrl ?? 'assets/images/course_default_img.png'}) center / cover no-repeat`, color: '#fff' }}>
+        <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000) }} />
+        <div style={{ position: 'absolute', left: w(16), right: w(12), bottom: w(12) }}>
+          <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
+          <div style={{ marginTop: w(6), fontSize: sp(12) }}>
+            {partNamesText(p)} · {p.contentCount}
+            {t('action_count', 'workouts')}
+          </div>
+        </div>
+      </div>
+    ));
+  return (
+    <div
+      data-testid="official-template-list"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(96) }}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) holder.loadMore();
+      }}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** Two ways to start: a plan of one's own, or free training at once. */
+function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }) {
+  const newPlan = () => {
+    close();
+    void startNewPlan(nav, { direct: () => {}, fromSheet: () => {} });
+  };
+  const freeTraining = () =>
+    void confirmRiskWarningThenRun(nav, () => {
+      close();
+      void openRoute(nav, serviceLocator.get(stationControlKey).isCurrentDeviceConnected() ? '/train/fastTrain' : '/device/typeSelection');
+    });
+  return (
+    <div data-testid="plan-start-panel" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(8)} ${w(16)} calc(${w(24)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box' }}>
+      <div style={{ width: w(36), height: w(4), borderRadius: w(2), background: argb(0xffd9d9d9), margin: `0 auto ${w(16)}` }} />
+      <div style={{ display: 'flex', gap: w(12) }}>
+        <StartCard testId="start-new-plan" image="assets/images/bg_create_template.png" title={t('new_template', 'Set a new plan')} text={t('create_course_template_by_myself', 'Choose the workouts and create your own class')} onTap={newPlan} />
+        <StartCard testId="start-free-training" image="assets/images/bg_free_training.png" title={t('free_training', 'Free Training')} text={t('connect_power_station_direct', 'Start right away')} onTap={freeTraining} />
+      </div>
+    </div>
+  );
+}
+
+function StartCard({ testId, image, title, text, onTap }: { testId: string; image: string; title: string; text: string; onTap: () => void }) {
+  return (
+    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} url(${image}) center / cover no-repeat` }}>
+      <div style={{ fontSize: sp(16), fontWeight: 700 }}>{title}</div>
+      <div style={{ marginTop: w(8), fontSize: sp(12), color: argb(0xff595959), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
+    </div>
+  );
+}

@@ -1,0 +1,355 @@
+import { MoreOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { logEvent } from '../../core/analytics';
+import { Cubit } from '../../core/holder/cubit';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { t } from '../../l10n/text';
+import { MovementDetailView } from '../../library';
+import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
+import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';
+import { argb } from '../../views/app-palette';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { sp, w } from '../../views/size';
+import type { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
+import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
+import { BLUE, GREY_TEXT, MovementThumb } from './plan-views';
+import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
+
+/** The sort dialog's own copy of the sections; the page's plan changes only when the dialog finishes. */
+export class SectionSortCubit extends Cubit<readonly TrainingEntry[]> {
+  constructor(entries: readonly TrainingEntry[]) {
+    super([...entries]);
+  }
+
+  move(from: number, to: number): void {
+    const order = this.state;
+    if (from < 0 || to < 0 || from >= order.length || to >= order.length || from === to) return;
+    const next = [...order];
+    const [e] = next.splice(from, 1);
+    next.splice(to, 0, e);
+    this.emit(next);
+  }
+}
+
+/** Which cards of the page are open, by entry index; a missing index is closed. */
+export class OpenCardsCubit extends Cubit<Readonly<Record<number, boolean>>> {
+  constructor() {
+    super({});
+  }
+
+  setChapterOpen(index: number, open: boolean): void {
+    this.emit({ ...this.state, [index]: open });
+  }
+}
+
+type Unit = 'kg' | 'lb';
+
+const STATION_MODE: Readonly<Record<PowerMode, PowerStationMode>> = {
+  STANDARD: PowerStationMode.standard,
+  CENTRIFUGAL: PowerStationMode.eccentric,
+  ISOKINETIC: PowerStationMode.isokinetic,
+};
+const PLAN_MODE: Readonly<Record<string, PowerMode>> = { standard: 'STANDARD', eccentric: 'CENTRIFUGAL', isokinetic: 'ISOKINETIC' };
+
+export interface EntryCardProps {
+  nav: AppNavigator;
+  plan: TrainingPlan;
+  entry: TrainingEntry;
+  index: number;
+  unit: Unit;
+  holder: MineTemplatePlanDetailCubit;
+  open: OpenCardsCubit;
+}
+
+/** One entry of the user's plan: header and menu, set count and weight, rest, "Add", and the set table when open. */
+export function PlanEntryCard(p: EntryCardProps) {
+  const openMap = useCubit(p.open);
+  const isOpen = openMap[p.index] === true;
+  const sides = p.plan.trainType ?? 2;
+  const { entry, holder, index } = p;
+
+  const openRest = async () => {
+    const v = await loadStationViews();
+    const seconds = await p.nav.showSheet<number>((close) => <v.RestIntervalSetter initialSeconds={entry.restInterval} onConfirm={(s) => close(s)} />, { name: 'restIntervalSheet', barrierDismissible: true });
+    if (seconds === undefined) return;
+    void logEvent('set_gap_time', { interval: String(seconds) });
+    void holder.changeEntryRest(seconds, index);
+  };
+
+  return (
+    <div data-testid="plan-entry-card" style={{ borderRadius: w(16), background: '#fff url(assets/images/bg_workout_card.png) top / cover no-repeat', boxShadow: `0 ${w(2)} ${w(10)} ${argb(0x14303032)}`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
+      <EntryHeader {...p} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), fontSize: sp(13), color: GREY_TEXT }}>
+        <span data-testid="entry-set-count">{t('all_set', `${entry.groups} groups`, entry.groups)}</span>
+        <span data-testid="entry-weight" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {t('all_set_weight', 'Weight')}: {allSetsWeightText(p.plan, entry, p.unit)}
+        </span>
+      </div>
+      <Row
+        first={<span style={{ fontSize: sp(13) }}>{t('set_rest', 'Rest(s)')}</span>}
+        second={<Cell testId="entry-rest" onTap={() => void openRest()} value={String(entry.restInterval)} />}
+        third={
+          <button
+            type="button"
+            className="plan-tap"
+            data-testid="entry-add-set"
+            onClick={() => {
+              p.open.setChapterOpen(index, true);
+              holder.addSetToEntry(index);
+            }}
+            style={{ width: '100%', height: w(36), borderRadius: w(8), border: `1px solid ${BLUE}`, background: argb(0x14346cf6), color: BLUE, fontSize: sp(14), fontWeight: 600 }}
+          >
+            {t('add_one_set', 'Add')}
+          </button>
+        }
+      />
+      {isOpen &&
+        (isSuperSet(entry) ? (
+          (entry.superSet ?? []).map((m, k) => (
+            <div key={k} data-testid="member-table">
+              <div style={{ fontSize: sp(14), fontWeight: 700, margin: `${w(4)} 0` }}>{m.library?.actionName ?? ''}</div>
+              <SetTable {...p} owner={m} member={k} groups={entry.groups} sides={sides} />
+            </div>
+          ))
+        ) : (
+          <SetTable {...p} owner={entry} member={-1} groups={entry.groups} sides={sides} />
+        ))}
+      <div role="button" data-testid="entry-toggle" className="plan-tap" onClick={() => p.open.setChapterOpen(index, !isOpen)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(13), color: GREY_TEXT, paddingTop: w(4) }}>
+        {isOpen ? t('close_more', 'Pack up') : t('open_more', 'Expand all')}
+        <span style={{ display: 'inline-block', transform: isOpen ? 'rotate(180deg)' : undefined }}>⌄</span>
+      </div>
+    </div>
+  );
+}
+
+function Row({ first, second, third }: { first: React.ReactNode; second: React.ReactNode; third: React.ReactNode }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: `${w(72)} 1fr ${w(88)}`, gap: w(8), alignItems: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>{first}</div>
+      <div style={{ display: 'flex', gap: w(6), minWidth: 0 }}>{second}</div>
+      <div>{third}</div>
+    </div>
+  );
+}
+
+function Cell({ value, label, onTap, testId }: { value: string; label?: string; onTap?: () => void; testId: string }) {
+  return (
+    <div role="button" data-testid={testId} className={onTap ? 'plan-tap' : undefined} onClick={onTap} style={{ position: 'relative', flex: 1, minWidth: 0, height: w(36), borderRadius: w(8), background: argb(0xfff7f8fa), display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', fontSize: sp(18) }}>
+      {value}
+      {label && <span style={{ position: 'absolute', top: w(2), right: w(6), fontFamily: 'inherit', fontSize: sp(9), color: GREY_TEXT }}>{label}</span>}
+    </div>
+  );
+}
+
+interface SetTableProps extends EntryCardProps {
+  owner: TrainingEntry;
+  member: number;
+  groups: number;
+  sides: number;
+}
+
+function SetTable(p: SetTableProps) {
+  const { owner, member, holder, index, entry } = p;
+  const power = isPowerEntry(owner);
+  const openTarget = async (i: number, s: SetInfoResistanceGroup) => {
+    const v = await loadStationViews();
+    if (!power) {
+      // Warm-up, stretch and other movements count seconds only, from the entry's own target.
+      const start = Math.min(entry.times, SECONDS_TARGET_MAX);
+      const seconds = await p.nav.showSheet<number>(
+        (close) => <v.SingleCountPicker initialCount={start} maximum={SECONDS_TARGET_MAX} title={t('target_second', 'Target seconds')} hint={t('target_second_hint', 'Warm-up/stretch only support to set the target with seconds')} onConfirm={(n) => close(n)} />,
+        { name: 'targetSecondsSheet', barrierDismissible: true },
+      );
+      if (seconds !== undefined) holder.applySetTarget(index, member, i, seconds, 2);
+      return;
+    }
+    const picked = await p.nav.showSheet<{ value: number; unit: number }>((close) => <SetTargetSheet views={v} set={s} onConfirm={close} />, { name: 'setTargetSheet', barrierDismissible: true });
+    if (picked) holder.applySetTarget(index, member, i, picked.value, picked.unit);
+  };
+  const openLoad = async (i: number, s: SetInfoResistanceGroup) => {
+    if (!power) return;
+    const env = await loadStationEnv();
+    void p.nav.showSheet<void>(
+      (close) => (
+        <div data-testid="set-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+          <LoadModePanel
+            port={env.port}
+            unit={env.unit()}
+            isokineticByValue={env.isokineticByValue()}
+            initialMode={STATION_MODE[s.mode]}
+            allowedModes={[PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic]}
+            initialSetting={fromDecimals(s.leftResistance, s.rightResistance)}
+            initialSpeed={IsokineticSetting({ whole: Math.trunc(s.leftResistance), tenth: Math.round((s.leftResistance % 1) * 10) % 10, fromDevice: false })}
+            initialKind={s.leftResistance > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+            sides={p.sides}
+            holderBound={false}
+            settingViewBound={false}
+            onClose={() => close()}
+            onConfirm={(mode, setting, speed) =>
+              holder.applySetLoad(index, member, i, PLAN_MODE[mode.name], { left: setting.firstWhole + setting.firstTenth / 10, right: setting.secondWhole + setting.secondTenth / 10 }, speed)
+            }
+          />
+        </div>
+      ),
+      { name: 'setLoadSheet', barrierDismissible: true },
+    );
+  };
+  const deletable = p.groups >= 2;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      <Row first={<span style={{ fontSize: sp(12), color: GREY_TEXT }}>{t('trainingSets', 'Sets')}</span>} second={<span style={{ fontSize: sp(12), color: GREY_TEXT }}>{t('resistance_or_speed', 'Load/Speed')}</span>} third={null} />
+      {owner.sets.map((s, i) => (
+        <div key={i} data-testid="set-row">
+          <Row
+            first={
+              <>
+                {deletable ? (
+                  <img role="button" data-testid="set-delete" className="plan-tap" src="assets/icons/ic_delete_set.png" alt={t('delete', 'Delete')} onClick={() => holder.deleteSetFromEntry(index, i)} style={{ width: w(18), height: w(18) }} />
+                ) : (
+                  <span style={{ width: w(18) }} />
+                )}
+                <span data-testid="set-number" style={{ fontFamily: 'Bebas, sans-serif', fontSize: sp(18) }}>
+                  {s.groupsNum}
+                </span>
+              </>
+            }
+            second={
+              <>
+                <Cell testId="set-load" value={power ? loadSideText(s.leftResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} onTap={power ? () => void openLoad(i, s) : undefined} />
+                {p.sides === 2 && <div style={{ width: 1, background: argb(0xffe5e5e5), margin: `${w(6)} 0` }} />}
+                {p.sides === 2 && <Cell testId="set-load" value={power ? loadSideText(s.rightResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} onTap={power ? () => void openLoad(i, s) : undefined} />}
+              </>
+            }
+            third={<Cell testId="set-target" value={String(s.times)} label={s.unit === 1 ? t('count_unit', 'reps') : t('second', 'second')} onTap={() => void openTarget(i, s)} />}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type StationViews = Awaited<ReturnType<typeof loadStationViews>>;
+
+/** Reps or seconds from 1 to 100; Confirm hands back the kind and number last picked. */
+function SetTargetSheet({ views, set, onConfirm }: { views: StationViews; set: SetInfoResistanceGroup; onConfirm: (r: { value: number; unit: number }) => void }) {
+  const start = Math.min(Math.max(set.times, 1), TARGET_MAX);
+  const picked = useRef({ value: start, unit: set.unit === 1 ? 1 : 2 });
+  return (
+    <div data-testid="set-target-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+      <views.CountModeChooser
+        type={set.unit === 1 ? views.SelectType.count : views.SelectType.time}
+        count={start}
+        seconds={start}
+        onChanged={(type, count, seconds) => {
+          picked.current = type === views.SelectType.count ? { value: count, unit: 1 } : { value: seconds, unit: 2 };
+        }}
+      />
+      <views.GradientActionButton testId="set-target-confirm" enabled label={t('confirm', 'Confirm')} onTap={() => onConfirm(picked.current)} />
+    </div>
+  );
+}
+
+function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
+  const [menu, setMenu] = useState(false);
+  const group = isSuperSet(entry);
+  const askDelete = () => {
+    setMenu(false);
+    const question = group ? t('are_you_delete_action', 'Delete the group?') : t('delete_exercise_item_sure', `Are you sure to delete ${entry.library?.actionName ?? ''}?`, entry.library?.actionName ?? '');
+    showConfirmDialog(question, { context: nav, confirmText: t('confirm_delete', 'Deleted'), confirmStyle: { color: argb(0xfffa5251), fontSize: sp(14) }, onConfirm: () => void holder.removeEntry(index) });
+  };
+  const sort = async () => {
+    setMenu(false);
+    const order = await nav.showDialog<readonly TrainingEntry[]>((close) => <SortDialog entries={plan.entries} onDone={close} />, { name: 'sectionSortDialog', barrierDismissible: true });
+    if (order) void holder.replaceEntries(order);
+  };
+  const details = (movement: PlanMovement | null) => {
+    setMenu(false);
+    if (movement?.id == null) return;
+    const id = movement.id;
+    void nav.showSheet<void>(
+      (close) => (
+        <div data-testid="entry-movement-details" style={{ width: '100vw', height: `calc(100vh - ${w(80)})`, background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden' }}>
+          <MovementDetailView id={id} onClose={() => close()} />
+        </div>
+      ),
+      { name: 'movementDetails', barrierDismissible: true },
+    );
+  };
+  return (
+    <div style={{ position: 'relative' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+        {group ? (
+          <img src="assets/icons/ic_super_set.png" alt="" style={{ width: w(24), height: w(24) }} />
+        ) : (
+          <span role="button" data-testid="entry-picture" className="plan-tap" onClick={() => details(entry.library)} style={{ display: 'flex' }}>
+            <MovementThumb movement={entry.library} size={48} />
+          </span>
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="entry-name" style={{ fontSize: sp(16), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {group ? entry.superSetName || t('action_group', 'Workout Group') : (entry.library?.actionName ?? '')}
+          </div>
+          {!group && <div style={{ fontSize: sp(12), color: GREY_TEXT }}>{entry.library?.trainSiteName ?? ''}</div>}
+        </div>
+        <span role="button" data-testid="entry-menu" className="plan-tap" onClick={() => setMenu(!menu)} style={{ fontSize: sp(22), display: 'flex', padding: w(4) }}>
+          <MoreOutline />
+        </span>
+      </div>
+      {group && (
+        <div className="plan-strip" style={{ gap: w(8), marginTop: w(8) }}>
+          {(entry.superSet ?? []).map((m, k) => (
+            <span key={k} role="button" data-testid="member-picture" className="plan-tap" onClick={() => details(m.library)} style={{ display: 'flex' }}>
+              <MovementThumb movement={m.library} />
+            </span>
+          ))}
+        </div>
+      )}
+      {menu && (
+        <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: '#fff', borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} rgba(0,0,0,0.15)`, minWidth: w(170) }}>
+          {!group && (
+            <>
+              <MenuItem testId="entry-menu-details" text={t('action_details', 'Details')} onTap={() => details(entry.library)} />
+              <div style={{ height: 1, background: argb(0xfff2f2f2) }} />
+            </>
+          )}
+          <MenuItem testId="entry-menu-sort" text={t('chapter_sort', 'Sort')} onTap={() => void sort()} />
+          <div style={{ height: 1, background: argb(0xfff2f2f2) }} />
+          <MenuItem testId="entry-menu-delete" text={t('delete_chapter', 'Delete the section')} warn onTap={askDelete} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MenuItem({ text, onTap, warn, testId }: { text: string; onTap: () => void; warn?: boolean; testId: string }) {
+  return (
+    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? argb(0xfffa5251) : argb(0xff262626) }}>
+      {text}
+    </div>
+  );
+}
+
+/** The sections in a list whose order the user changes; Finish hands the new order back only after a move. */
+function SortDialog({ entries, onDone }: { entries: readonly TrainingEntry[]; onDone: (order?: readonly TrainingEntry[]) => void }) {
+  const holder = useOwnedHolder(() => new SectionSortCubit(entries));
+  const order = useCubit(holder);
+  const move = (i: number, by: number) => holder.move(i, i + by);
+  const moved = order.some((e, i) => e !== entries[i]);
+  return (
+    <div data-testid="sort-dialog" style={{ width: w(311), maxHeight: '70vh', overflowY: 'auto', borderRadius: w(16), background: '#fff', padding: w(16), boxSizing: 'border-box' }}>
+      {order.map((e, i) => (
+        <div key={i} data-testid="sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} 0`, borderBottom: `1px solid ${argb(0xfff2f2f2)}` }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{isSuperSet(e) ? e.superSetName || t('action_group', 'Workout Group') : (e.library?.actionName ?? '')}</span>
+          <button type="button" className="plan-tap" data-testid="sort-up" disabled={i === 0} onClick={() => move(i, -1)} style={arrowStyle}>↑</button>
+          <button type="button" className="plan-tap" data-testid="sort-down" disabled={i === order.length - 1} onClick={() => move(i, 1)} style={arrowStyle}>↓</button>
+        </div>
+      ))}
+      <button type="button" className="plan-tap" data-testid="sort-finish" onClick={() => onDone(moved ? order : undefined)} style={{ marginTop: w(12), width: '100%', height: w(40), borderRadius: w(20), border: 'none', background: BLUE, color: '#fff', fontSize: sp(14) }}>
+        {t('complete', 'FINISHED')}
+      </button>
+    </div>
+  );
+}
+
+const arrowStyle = { width: w(32), height: w(32), borderRadius: w(16), border: `1px solid ${argb(0xffe5e5e5)}`, background: '#fff', fontSize: sp(14) } as const;

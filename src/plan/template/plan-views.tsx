@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { useCubit } from '../../core/holder/use-cubit';
+import { currentLocaleName, t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import type { SlideSlipDeleteCubit } from './section-list-cubit';
+import type { PlanMovement } from './training-plan';
+import './plan.css';
+
+export const BLUE = argb(0xff346cf6);
+export const GREY_TEXT = argb(0xff8c8c8c);
+export const DISABLED_TEXT = argb(0xffbfbfbf);
+
+/** A movement's picture, 40 units square with rounded corners; the "My" badge for a movement without one. */
+export function MovementThumb({ movement, size = 40 }: { movement: PlanMovement | null; size?: number }) {
+  const url = movement?.imageUrl ?? '';
+  if (url === '')
+    return (
+      <span data-testid="movement-thumb-my" style={{ flex: 'none', width: w(size), height: w(size), borderRadius: '50%', background: argb(0x1a346cf6), color: BLUE, fontSize: sp(12), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        {t('my', 'My')}
+      </span>
+    );
+  return <img src={url} alt="" style={{ flex: 'none', width: w(size), height: w(size), borderRadius: w(8), objectFit: 'cover', background: argb(0xfff2f2f2) }} />;
+}
+
+/** A bottom-bar button: pressed feedback, grey text while disabled. */
+export function BarButton({ label, enabled, onTap, primary, testId }: { label: ReactNode; enabled: boolean; onTap: () => void; primary?: boolean; testId: string }) {
+  const italic = !currentLocaleName().startsWith('zh');
+  return (
+    <button
+      type="button"
+      className="plan-tap"
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: w(48),
+        borderRadius: w(24),
+        border: 'none',
+        background: primary ? (enabled ? BLUE : argb(0xffe1e8fd)) : argb(0xfff2f2f2),
+        color: enabled ? (primary ? '#fff' : argb(0xff262626)) : DISABLED_TEXT,
+        fontSize: sp(15),
+        fontWeight: 800,
+        fontStyle: italic ? 'italic' : 'normal',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The two-step delete of a row: the grey icon slides out a "Delete" button; only that button deletes. */
+export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipDeleteCubit; onDelete: () => void }) {
+  const state = useCubit(holder);
+  const shown = state === 'showConfirm';
+  return (
+    <div data-testid="slide-delete" onClick={() => holder.fold()} style={{ position: 'relative', flex: 'none', width: w(64), height: w(54), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <span
+        role="button"
+        data-testid="slide-delete-icon"
+        onClick={(e) => {
+          e.stopPropagation();
+          holder.confirm();
+        }}
+        style={{ paddingRight: w(16), opacity: shown ? 0 : 1, transition: 'opacity 300ms', cursor: 'pointer', color: DISABLED_TEXT, fontSize: sp(20), lineHeight: 1 }}
+      >
+        <TrashIcon />
+      </span>
+      <span
+        role="button"
+        data-testid="slide-delete-confirm"
+        className="plan-tap"
+        onClick={(e) => {
+          e.stopPropagation();
+          holder.fold();
+          onDelete();
+        }}
+        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: shown ? w(75) : 0, overflow: 'hidden', transition: 'width 300ms', background: argb(0xfffa5251), color: '#fff', borderRadius: `${w(12)} 0 0 ${w(12)}`, fontSize: sp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
+      >
+        {t('delete', 'Delete')}
+      </span>
+    </div>
+  );
+}
+
+function TrashIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  );
+}
+
+/** The one-field name dialog: the text as typed goes to the holder on every change; Confirm closes it. */
+export function NameDialog({ title, hint, maxLength, onChange, onConfirm, onCancel }: { title: string; hint: string; maxLength: number; onChange: (text: string) => void; onConfirm: () => void; onCancel: () => void }) {
+  return (
+    <div data-testid="plan-name-dialog" style={{ width: w(300), borderRadius: w(16), background: '#fff', padding: `${w(20)} ${w(16)} 0`, boxSizing: 'border-box' }}>
+      <div style={{ fontSize: sp(16), fontWeight: 700, textAlign: 'center' }}>{title}</div>
+      <input
+        data-testid="plan-name-input"
+        autoFocus
+        maxLength={maxLength}
+        placeholder={hint}
+        onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(16), height: w(40), borderRadius: w(8), border: `1px solid ${argb(0xffe5e5e5)}`, padding: `0 ${w(12)}`, fontSize: sp(14), outline: 'none' }}
+      />
+      <div style={{ display: 'flex', marginTop: w(16), borderTop: `1px solid ${argb(0xffeeeeee)}` }}>
+        <button type="button" className="plan-tap" data-testid="plan-name-cancel" onClick={onCancel} style={{ flex: 1, height: w(44), border: 'none', background: 'none', color: GREY_TEXT, fontSize: sp(14) }}>
+          {t('cancel', 'Cancel')}
+        </button>
+        <button type="button" className="plan-tap" data-testid="plan-name-confirm" onClick={onConfirm} style={{ flex: 1, height: w(44), border: 'none', background: 'none', color: BLUE, fontSize: sp(14), fontWeight: 700 }}>
+          {t('confirm', 'Confirm')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { ChapterReorderCubit, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
+import { BarButton, BLUE, DISABLED_TEXT, GREY_TEXT, MovementThumb, SlideSlipDeleteButton } from './plan-views';
+import { isSuperSet, type TrainingEntry } from './training-plan';
+
+/** The plan's sections in a dialog: delete one, open a super set, combine two to five movements. */
+export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose: () => void }) {
+  const holder = useOwnedHolder(() => new ChapterReorderCubit(deps));
+  const state = useCubit(holder);
+  // A refused sixth pick says why; the holder announces it on its own stream.
+  useEffect(() => {
+    const sub = holder.effects.subscribe(() => showToast(t('super_set_max_action', 'Only support 5 workouts')));
+    return () => sub.unsubscribe();
+  }, [holder]);
+  return (
+    <div data-testid="section-list" style={{ width: `calc(100vw - ${w(64)})`, borderRadius: w(16), background: '#fff', padding: `${w(12)} 0 ${w(16)}`, boxSizing: 'border-box' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(36) }}>
+        <span role="button" data-testid="section-list-close" className="plan-tap" onClick={onClose} style={{ position: 'absolute', left: w(12), fontSize: sp(22), display: 'flex' }}>
+          <CloseOutline />
+        </span>
+        <span style={{ fontSize: sp(16), fontWeight: 700 }}>{t('chapter_list', 'Section list')}</span>
+      </div>
+      {state.is('loading') ? (
+        <div style={{ height: w(180), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingView />
+        </div>
+      ) : (
+        <div style={{ maxHeight: w(300), overflowY: 'auto', padding: `${w(8)} 0` }}>
+          {state.entries.map((e, i) => (
+            <SectionRow key={rowKey(e, i)} entry={e} selected={state.selection.includes(i)} expanded={state.expanded.includes(e)} holder={holder} index={i} />
+          ))}
+        </div>
+      )}
+      <div style={{ display: 'flex', padding: `${w(8)} ${w(16)} 0` }}>
+        <BarButton testId="combine-super-set" primary label={t('synthetic_super_set', 'Combine into a supergroup')} enabled={state.is('handleReorder') && state.selection.length >= 2} onTap={() => holder.combineIntoSuperSet()} />
+      </div>
+    </div>
+  );
+}
+
+// Rows keep their delete holder while they stay in the list: keyed by the entry itself.
+const keys = new WeakMap<TrainingEntry, string>();
+let nextKey = 0;
+function rowKey(e: TrainingEntry, _i: number): string {
+  let k = keys.get(e);
+  if (!k) keys.set(e, (k = `r${nextKey++}`));
+  return k;
+}
+
+function SectionRow({ entry, selected, expanded, holder, index }: { entry: TrainingEntry; selected: boolean; expanded: boolean; holder: ChapterReorderCubit; index: number }) {
+  const slide = useOwnedHolder(() => new SlideSlipDeleteCubit());
+  const group = isSuperSet(entry);
+  return (
+    <div data-testid="section-row">
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `0 0 0 ${w(12)}`, minHeight: w(54) }}>
+        {group ? (
+          <img
+            role="button"
+            data-testid="section-expand"
+            aria-expanded={expanded}
+            className="plan-tap"
+            onClick={() => holder.toggleExpanded(index)}
+            src={expanded ? 'assets/icons/ic_super_set_expanded.png' : 'assets/icons/ic_super_set_close.png'}
+            alt=""
+            style={{ flex: 'none', width: w(22), height: w(22) }}
+          />
+        ) : (
+          <span
+            role="button"
+            data-testid="section-check"
+            aria-checked={selected}
+            className="plan-tap"
+            onClick={() => holder.toggleSelection(index)}
+            style={{ flex: 'none', width: w(22), height: w(22), borderRadius: '50%', boxSizing: 'border-box', border: selected ? 'none' : `${w(1.5)} solid ${DISABLED_TEXT}`, background: selected ? BLUE : 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}
+          >
+            {selected && <CheckOutline />}
+          </span>
+        )}
+        {group ? <img src="assets/icons/ic_super_set.png" alt="" style={{ width: w(40), height: w(40), flex: 'none' }} /> : <MovementThumb movement={entry.library} />}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {group ? (
+            <div data-testid="section-name" style={{ fontSize: sp(14), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {entry.superSetName || t('action_group', 'Workout Group')}
+            </div>
+          ) : (
+            <>
+              <div data-testid="section-name" style={{ fontSize: sp(14), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {entry.library?.actionName ?? ''}
+              </div>
+              <div style={{ fontSize: sp(12), color: GREY_TEXT }}>{entry.library?.trainSiteName ?? ''}</div>
+            </>
+          )}
+        </div>
+        <SlideSlipDeleteButton holder={slide} onDelete={() => holder.deleteSection(index)} />
+      </div>
+      {group && expanded && (
+        <div data-testid="section-members" style={{ padding: `0 ${w(16)} ${w(8)} ${w(44)}` }}>
+          {(entry.superSet ?? []).map((m, k) => (
+            <div key={k} style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(4)} 0` }}>
+              <MovementThumb movement={m.library} />
+              <div style={{ minWidth: 0 }}>
+                <div style={{ fontSize: sp(13), fontWeight: 600 }}>{m.library?.actionName ?? ''}</div>
+                <div style={{ fontSize: sp(12), color: GREY_TEXT }}>{m.library?.trainSiteName ?? ''}</div>
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={{ height: 1, margin: `0 ${w(12)}`, background: argb(0xfff2f2f2) }} />
+    </div>
+  );
+}
