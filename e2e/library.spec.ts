@@ -133,4 +133,61 @@ describe('the exercise library', () => {
       assert.equal(await page.getByTestId('main-tab-exercise').getAttribute('aria-selected'), 'true');
     });
   });
+
+  test('the Coaching tab lists the maker\'s templates page by page, filters them by body part and opens one', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const templates = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/train/template/list/new'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-template-card').first().waitFor();
+      const push = page.getByTestId('library-template-card').filter({ hasText: 'Push day' });
+      assert.equal(await push.getByTestId('library-template-subtitle').innerText(), 'Chest Arms · Bar Handle');
+      assert.equal(await page.getByTestId('library-template-card').filter({ hasText: 'Pull day' }).getByTestId('library-template-subtitle').innerText(), 'Handle');
+      assert.equal(await page.getByTestId('library-template-card').count(), 20);
+      assert.deepEqual(templates().map((r) => r.query.page), ['1']);
+      await page.screenshot({ path: 'e2e/.out/library-coaching.png' });
+
+      await page.getByTestId('coaching-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await until(async () => (await page.getByTestId('library-template-card').count()) === 25, 'the second page');
+      assert.deepEqual(templates().map((r) => r.query.page), ['1', '2']);
+
+      await page.getByTestId('coaching-filter-button').click();
+      assert.equal(await page.getByTestId('filter-chip-L1').count(), 1, 'the maker\'s templates keep their level');
+      await page.getByTestId('filter-chip-S1').click();
+      await page.getByTestId('filter-chip-L2').click();
+      await page.getByTestId('filter-confirm').click();
+      await until(async () => (await page.getByTestId('library-template-card').count()) === 2, 'the chest templates');
+      const last = templates().at(-1)!;
+      assert.equal(last.query.page, '1');
+      assert.equal(last.query.size, '20');
+      assert.equal(last.query.siteFilter, 'S1');
+      assert.equal(last.query.levelFilter, 'L2');
+
+      await page.getByTestId('library-template-card').filter({ hasText: 'Full body starter' }).dblclick();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === 'sport/templatePlan/details');
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.equal(stack.filter((p: string) => p === 'sport/templatePlan/details').length, 1, 'one opening for a double tap');
+    });
+  });
+
+  test('the Program tab shows the user\'s own cycle plans above the maker\'s; the Workout tab lists the user\'s templates', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-program').click();
+      await page.getByTestId('custom-plan-card').waitFor();
+      assert.deepEqual(await page.getByTestId('custom-plan-card-line').allInnerTexts(), ['8 Weeks', '1-7 Workout']);
+      assert.deepEqual(await page.getByTestId('official-plan-card-name').allInnerTexts(), ['Four weeks of strength', 'Lean and fit']);
+      assert.equal(await page.getByTestId('plan-in-progress').count(), 1);
+      await page.screenshot({ path: 'e2e/.out/library-program.png' });
+      await page.getByTestId('official-plan-card').first().click();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/cyclePlan/planDetails');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('library-tab-workout').click();
+      await page.getByTestId('workout-page').getByTestId('library-template-card').first().waitFor();
+      assert.deepEqual(await page.getByTestId('workout-page').getByTestId('library-template-name').allInnerTexts(), ['Upper body day', 'Leg day', 'Core and back', 'Arms quick', 'Morning routine']);
+      assert.equal(await page.getByTestId('workout-page').getByTestId('library-template-subtitle').first().innerText(), 'Training Part: Chest, Arms · 3 workouts');
+      await page.screenshot({ path: 'e2e/.out/library-workout.png' });
+    });
+  });
 });

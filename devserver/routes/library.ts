@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { failure, ok } from '../envelope';
-import { dataRoute, type StandIn } from '../routing';
+import { dataRoute, requireUser, type StandIn } from '../routing';
 import { readFixture } from '../state';
 
 interface Movement {
@@ -12,9 +12,26 @@ interface Movement {
   noPicture?: boolean;
   [k: string]: unknown;
 }
+type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
 interface Library {
   filterGroups: { type: string }[];
   movements: Movement[];
+  extraOfficialTemplates?: Plan[];
+  /** how many plain templates follow, so the list runs over more than one page */
+  fillerTemplates?: number;
+  cyclePlans?: Record<string, unknown>[];
+  customPlans?: Record<string, unknown>[];
+}
+
+const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
+  const n = Number(q[key]);
+  return Number.isInteger(n) && n > 0 ? n : d;
+};
+
+function paged<T>(all: readonly T[], q: Record<string, unknown>) {
+  const page = pageOf(q, 'page', 1);
+  const size = pageOf(q, 'size', 20);
+  return { isLastPage: page * size >= all.length, list: all.slice((page - 1) * size, page * size), total: all.length };
 }
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
@@ -30,6 +47,35 @@ function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, no
 /** The exercise library: filter groups and the movement list, narrowed by the query as the server does. */
 export function register(s: StandIn) {
   const library = readFixture<Library>('library.json') ?? { filterGroups: [], movements: [] };
+  // The maker's templates: those the plan pages can open, then the library's own.
+  const official: Plan[] = [
+    ...(readFixture<{ official: Plan[] }>('template-plans.json')?.official ?? []),
+    ...(library.extraOfficialTemplates ?? []),
+    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
+  ];
+
+  dataRoute(s.app, 'GET', '/v1/train/template/list/new', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const keyword = String(q.keyWord ?? '').toLowerCase();
+    // Templates name their body parts; the query carries the marks of the site group.
+    const siteGroup = library.filterGroups.find((g) => g.type === 'siteFilter') as { filters?: { mark: string; name: string }[] } | undefined;
+    const sites = listOf(q.siteFilter).map((mark) => siteGroup?.filters?.find((f) => f.mark === mark)?.name ?? mark);
+    const found = official.filter(
+      (p) => p.trainPlanName.toLowerCase().includes(keyword) && (sites.length === 0 || listOf(p.partNames).some((n) => sites.includes(n))),
+    );
+    return ok(paged(found, q));
+  });
+
+  dataRoute(s.app, 'GET', '/v1/cycle/plan', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(paged(library.cyclePlans ?? [], (req.query ?? {}) as Record<string, unknown>));
+  });
+
+  dataRoute(s.app, 'GET', '/v1/customize/plan', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(library.customPlans ?? []);
+  });
 
   dataRoute(s.app, 'GET', '/v3/train/courses/filter', async () => ok({ filterNames: library.filterGroups }));
 

@@ -17,6 +17,14 @@ export class ActionDetailPageCubit extends Cubit<ActionDetailPageState> {
     readonly id: number,
   ) {
     super(ActionDetailPageState.loadInProgress());
+  }
+
+  private started = false;
+
+  /** The page is on screen: the movement loads once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadMovementDetail();
   }
 

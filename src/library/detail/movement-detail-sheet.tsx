@@ -1,5 +1,5 @@
 import { Button, Popup } from 'antd-mobile';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -37,6 +37,7 @@ function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoa
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new ActionDetailPageCubit(load, id));
   const state = useCubit(holder);
+  useEffect(() => holder.start(), [holder]);
   const starting = useRef(false);
 
   // One opening per tap: a second tap while the first is on its way does nothing.

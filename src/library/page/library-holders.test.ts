@@ -25,6 +25,7 @@ function filterHolder(type: TrainingFilterType, answer: () => Promise<Result<Gro
   });
   const states: TrainingFilterSelectedState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
+  cubit.start();
   return { cubit, states, refreshed, asked };
 }
 
@@ -150,6 +151,7 @@ describe('the movement list', () => {
     });
     const states: MovementListState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
+    cubit.start();
     return { cubit, states, asked, refreshes, setFilters: (f: typeof filters) => (filters = f) };
   }
 

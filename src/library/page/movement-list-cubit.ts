@@ -46,7 +46,15 @@ export class MovementListCubit extends Cubit<MovementListState> {
 
   constructor(private readonly deps: MovementListDeps) {
     super(MovementListState.loading());
-    this.listen(deps.refreshes, (page) => {
+  }
+
+  private started = false;
+
+  /** The list is on screen: it loads, and reloads whenever its tab's search or filters change. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.listen(this.deps.refreshes, (page) => {
       if (page === MOVEMENT_PAGE_NAME) void this.reload();
     });
     void this.reload();
