@@ -164,9 +164,9 @@ describe('the exercise library', () => {
       assert.equal(last.query.levelFilter, 'L2');
 
       await page.getByTestId('library-template-card').filter({ hasText: 'Full body starter' }).dblclick();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === 'sport/templatePlan/details');
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/sport/templatePlan/details');
       const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
-      assert.equal(stack.filter((p: string) => p === 'sport/templatePlan/details').length, 1, 'one opening for a double tap');
+      assert.equal(stack.filter((p: string) => p === '/sport/templatePlan/details').length, 1, 'one opening for a double tap');
     });
   });
 
@@ -189,5 +189,65 @@ describe('the exercise library', () => {
       assert.equal(await page.getByTestId('workout-page').getByTestId('library-template-subtitle').first().innerText(), 'Training Part: Chest, Arms · 3 workouts');
       await page.screenshot({ path: 'e2e/.out/library-workout.png' });
     });
+  });
+
+  test('the detail tabs: three recommendations in the app\'s unit, the year\'s chart and its stepper, related templates', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const year = new Date().getFullYear();
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('recommended-weight-row').first().waitFor();
+      assert.deepEqual(await page.getByTestId('recommended-weight-desc').allInnerTexts(), ['Build strength', 'Build muscle', 'Endurance']);
+      // The server words its unit as kg; the app's own unit is shown.
+      assert.deepEqual(await page.getByTestId('recommended-weight-unit').allInnerTexts(), ['lb', 'lb', 'lb']);
+      assert.equal(await page.getByTestId('muscle-illustration').count(), 1);
+      await page.screenshot({ path: 'e2e/.out/library-detail-guidance.png' });
+
+      await page.getByTestId('detail-tab-data').click();
+      await page.getByTestId('history-chart').waitFor();
+      assert.equal(await page.getByTestId('history-year').innerText(), String(year));
+      assert.equal(await page.getByTestId('history-next-year').count(), 0, 'the current year has no next year');
+      const labels = await page.getByTestId('history-axis-label').allTextContents();
+      assert.deepEqual(labels.slice(0, 3), ['0', '20', '40'], 'largest value 300: steps of 20');
+      assert.equal(labels.at(-1), '300');
+      await page.screenshot({ path: 'e2e/.out/library-detail-data.png' });
+      await page.getByTestId('history-last-year').click();
+      await until(async () => (await page.getByTestId('history-year').innerText()) === String(year - 1), 'last year');
+      await page.getByTestId('history-next-year').waitFor();
+      const asked = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/trainRecords/trainDetail/statistics'));
+      assert.deepEqual(asked.map((r) => r.query.startTime), [`${year}-1-1 00:00:00`, `${year - 1}-1-1 00:00:00`]);
+
+      await page.getByTestId('detail-tab-related').click();
+      await page.getByTestId('related-card').first().waitFor();
+      assert.deepEqual(await page.getByTestId('related-card-name').allInnerTexts(), ['Full body starter', 'Push day']);
+      // The Data tab keeps its year across a tab switch.
+      await page.getByTestId('detail-tab-data').click();
+      assert.equal(await page.getByTestId('history-year').innerText(), String(year - 1));
+      await page.getByTestId('detail-tab-guidance').click();
+      await page.getByTestId('recommended-weights-link').click();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+    });
+  });
+
+  test('in preview mode the detail shows no recommendations and its Data tab opens sign-in', async () => {
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-essentials').waitFor();
+      assert.equal(await page.getByTestId('recommended-weights').count(), 0);
+      await page.getByTestId('detail-tab-data').click();
+      await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      assert.equal(await page.getByTestId('detail-tab-guidance').getAttribute('aria-selected'), 'true');
+      const detailRequests = app.standIn.state.requests.all().filter((r) => /strength-test-recommend|trainDetail\/statistics/.test(r.path));
+      assert.deepEqual(detailRequests, []);
+    } finally {
+      await app.close();
+    }
   });
 });

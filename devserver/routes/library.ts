@@ -21,6 +21,12 @@ interface Library {
   fillerTemplates?: number;
   cyclePlans?: Record<string, unknown>[];
   customPlans?: Record<string, unknown>[];
+  /** by movement id */
+  recommendations?: Record<string, unknown[]>;
+  /** by movement id, then by how many years back from now; dates are month-day */
+  history?: Record<string, Record<string, { date: string; [k: string]: unknown }[]>>;
+  /** by movement id: the ids of the maker's templates that hold it */
+  related?: Record<string, number[]>;
 }
 
 const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
@@ -75,6 +81,29 @@ export function register(s: StandIn) {
   dataRoute(s.app, 'GET', '/v1/customize/plan', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     return ok(library.customPlans ?? []);
+  });
+
+  dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const year = Number(/^(\d{4})-1-1 00:00:00$/.exec(String(q.startTime ?? ''))?.[1]);
+    if (q.type !== '3' || q.condition !== '3' || !Number.isInteger(year)) return reply.send(failure('400', 'Bad statistics query'));
+    const back = String(new Date().getFullYear() - year);
+    const records = library.history?.[String(q.exerciseId)]?.[back] ?? [];
+    return ok(records.map((r) => ({ ...r, date: `${year}-${r.date}` })));
+  });
+
+  dataRoute(s.app, 'GET', '/v2/anaerobic/power/train-station/strength-test-recommend', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const id = String(((req.query ?? {}) as Record<string, unknown>).actionId);
+    return ok({ recommendWeight: library.recommendations?.[id] ?? [] });
+  });
+
+  dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const ids = library.related?.[String(q.actionId)] ?? [];
+    return ok(paged(official.filter((p) => ids.includes(p.id)), q));
   });
 
   dataRoute(s.app, 'GET', '/v3/train/courses/filter', async () => ok({ filterNames: library.filterGroups }));

@@ -11,7 +11,8 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { CurrentUserId } from '../core/app-values';
+import { CurrentUserId, PreviewMode } from '../core/app-values';
+import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { ExerciseTab } from './page/exercise-library-page';
 
@@ -20,6 +21,9 @@ import { ExerciseTab } from './page/exercise-library-page';
 const answers: Record<string, unknown> = {
   '/v3/train/courses/filter': { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }] }] },
   '/v3/anaerobic/action-library/new/1': { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+  '/v1/trainRecords/trainDetail/statistics': [{ date: '2026-01-01', totalCapacity: 30 }],
+  '/v1/train/template/action/related': { isLastPage: true, list: [{ id: 5, trainPlanName: 'Push' }], total: 1 },
+  '/v2/anaerobic/power/train-station/strength-test-recommend': { recommendWeight: [] },
   '/v3/anaerobic/action-library/v3/new': [{ id: 1, actionName: 'Squat', imageUrl: '', equipmentNames: ['Bar'], siteNames: ['Legs'] }],
 };
 
@@ -31,6 +35,8 @@ beforeEach(() => {
   editionSettings().region = RegionalVersion.overseas;
   const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
+  serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -73,6 +79,13 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     await act(async () => byTestId('library-movement-card')!.click());
     await settle();
     expect(byTestId('movement-detail-name')?.textContent).toBe('Squat');
+    // The detail's own tabs, each with its holders, before the page goes.
+    await act(async () => byTestId('detail-tab-data')!.click());
+    await settle();
+    expect(byTestId('history-chart')).not.toBeNull();
+    await act(async () => byTestId('detail-tab-related')!.click());
+    await settle();
+    expect(byTestId('related-card-name')?.textContent).toBe('Push');
     await act(async () => nav.pop());
     await settle();
     expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);

@@ -6,6 +6,7 @@ import type { Result } from '../net/result';
 import { pagedListFromJson, type PagedList } from '../model/paged-list';
 import type { TrainingPlan } from '../plan';
 import { courseFilterGroupFromJson, libraryMovementFromJson, type CourseFilterGroup, type LibraryMovement } from './library-models';
+import { exerciseRecordFromJson, recommendedWeightFromJson, yearEndTime, yearStartTime, type ExerciseRecord, type RecommendedWeight } from './detail/detail-models';
 import { customCyclePlanFromJson, cyclePlanFromJson, libraryPlanFromJson, type CustomCyclePlan, type CyclePlanCard } from './page/library-plans';
 
 export const OFFICIAL_PAGE_SIZE = 20;
@@ -100,6 +101,37 @@ export class LibraryRepository {
       if (!Array.isArray(body?.data)) throw new TypeError('custom plans: data is not a list');
       return maps(body.data).map(customCyclePlanFromJson);
     }, 'List<CustomTrainingPlanModel>');
+  }
+
+  /** The movement's training weight over one calendar year, in the server's order. */
+  fetchExerciseStatistics(actionId: number, year: number): Promise<Result<ExerciseRecord[]>> {
+    return asResult(async () => {
+      const body = await this.api.get(
+        '/v1/trainRecords/trainDetail/statistics',
+        libraryQuery({ type: '3', exerciseId: String(actionId), condition: '3', startTime: yearStartTime(year), endTime: yearEndTime(year) }),
+      );
+      if (!Array.isArray(body?.data)) throw new TypeError('statistics: data is not a list');
+      return (body.data as unknown[]).map(exerciseRecordFromJson);
+    }, 'List<ExerciseRecord>');
+  }
+
+  /** The weights the strength test recommends for the movement. */
+  fetchRecommendedWeight(actionId: number): Promise<Result<RecommendedWeight[]>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v2/anaerobic/power/train-station/strength-test-recommend', libraryQuery({ actionId }));
+      const list: unknown = body?.data?.recommendWeight;
+      if (list === undefined || list === null) return [];
+      if (!Array.isArray(list)) throw new TypeError('recommendWeight is not a list');
+      return list.map(recommendedWeightFromJson);
+    }, 'List<RecommendedWeight>');
+  }
+
+  /** One page of the maker's templates that hold the movement. */
+  fetchRelatedTraining(actionId: number, page: number): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/action/related', libraryQuery({ page, size: OFFICIAL_PAGE_SIZE, actionId }));
+      return pagedListFromJson(body?.data, libraryPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
   }
 }
 

@@ -9,7 +9,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   return planServices.register(r);
 }
 
-export { trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
+export { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
 
 export {
   ContentEntryArgs,

@@ -8,21 +8,22 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
+import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import { ActionTrainingArgs } from '../../training';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
+import type { LibraryRepository } from '../library-repository';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
-
-type DetailLoader = ConstructorParameters<typeof ActionDetailPageCubit>[0];
+import { MovementDetailTabs } from './movement-detail-tabs';
 
 /** The movement's detail page over the whole screen; its back arrow closes it. Each opening loads the movement anew. */
-export function MovementDetailSheet({ movement, load, onClose }: { movement: LibraryMovement | null; load: DetailLoader; onClose: () => void }) {
+export function MovementDetailSheet({ movement, repo, onClose }: { movement: LibraryMovement | null; repo: LibraryRepository; onClose: () => void }) {
   return (
     <Popup visible={movement !== null} onClose={onClose} destroyOnClose bodyStyle={{ height: '100%', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff' }}>
-      {movement && <MovementDetailPage key={movement.id} id={movement.id} load={load} onClose={onClose} />}
+      {movement && <MovementDetailPage key={movement.id} id={movement.id} repo={repo} onClose={onClose} />}
     </Popup>
   );
 }
@@ -33,9 +34,9 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoader; onClose: () => void }) {
+function MovementDetailPage({ id, repo, onClose }: { id: number; repo: LibraryRepository; onClose: () => void }) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ActionDetailPageCubit(load, id));
+  const holder = useOwnedHolder(() => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id));
   const state = useCubit(holder);
   useEffect(() => holder.start(), [holder]);
   const starting = useRef(false);
@@ -61,6 +62,24 @@ function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoa
     }
   };
 
+  // The strength test of this one movement; without a station, the way to connect one.
+  const test = async (m: LibraryMovement) => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await deviceServicesReady();
+      if (holder.isClosed) return;
+      if (!serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+        await openRoute(nav, '/device/typeSelection');
+        return;
+      }
+      const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0 });
+      await openRoute(nav, '/strength/strengthTest', { args: { ...trainingPlanWithId(null), entries: [entry] } });
+    } finally {
+      starting.current = false;
+    }
+  };
+
   let body;
   if (state.is('loadInProgress')) body = <LoadingView />;
   else if (state.is('loadFailure'))
@@ -81,15 +100,7 @@ function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoa
               <div data-testid="movement-gif-empty" style={{ width: '100%', height: w(240), background: argb(0xfff2f2f2) }} />
             )}
           </div>
-          <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
-            <span data-testid="movement-detail-name" style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff262626) }}>
-              {m.name}
-            </span>
-            {m.equipmentNames.length > 0 && <span style={{ fontSize: sp(13), color: argb(0xff8c8c8c) }}>{m.equipmentNames.join(', ')}</span>}
-            <Row label={t('training_site', 'Training Part')} value={m.siteNames.join(', ')} />
-            {m.tips.length > 0 && <Row label={t('guidance', 'Guidance')} value={m.tips.join('\n')} />}
-            {m.caution !== '' && <Row label={t('action_caution', 'Workout Cautions')} value={m.caution} />}
-          </div>
+          <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />
         </div>
         {canStart(m) && (
           <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
@@ -105,15 +116,6 @@ function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoa
     <div data-testid="movement-detail-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={t('action_details', 'Details')} onBack={onClose} />
       {body}
-    </div>
-  );
-}
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>{label}</span>
-      <span style={{ fontSize: sp(13), color: argb(0xff595959), whiteSpace: 'pre-line' }}>{value === '' ? '-' : value}</span>
     </div>
   );
 }

@@ -74,7 +74,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
   return (
     <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-      <MovementDetailSheet movement={open} load={(id) => repo.loadMovementDetail(id)} onClose={() => setOpen(null)} />
+      <MovementDetailSheet movement={open} repo={repo} onClose={() => setOpen(null)} />
     </FilteredListFrame>
   );
 }

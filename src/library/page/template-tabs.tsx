@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { map } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { ListRefreshEvent } from '../../core/app-events';
@@ -12,6 +12,7 @@ import { TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
+import { useOneOpening } from '../one-opening';
 import { libraryRepository } from '../library-repository';
 import { templateSubtitle } from './library-plans';
 import { PagedListCubit } from './paged-list-cubit';
@@ -40,16 +41,6 @@ function useTabFilter(type: TrainingFilterType) {
   const state = useCubit(filter);
   useEffect(() => filter.start(), [filter]);
   return { repo, filter, state };
-}
-
-/** Runs an opening once per tap: taps while the opened page is still up do nothing. */
-function useOneOpening() {
-  const open = useRef(false);
-  return (run: () => Promise<unknown>) => {
-    if (open.current) return;
-    open.current = true;
-    void run().finally(() => (open.current = false));
-  };
 }
 
 /** The Coaching tab: the maker's templates page by page under the search and filter bar. */
