@@ -215,8 +215,9 @@ describe('the exercise library', () => {
       await page.getByTestId('history-last-year').click();
       await until(async () => (await page.getByTestId('history-year').innerText()) === String(year - 1), 'last year');
       await page.getByTestId('history-next-year').waitFor();
-      const asked = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/trainRecords/trainDetail/statistics'));
-      assert.deepEqual(asked.map((r) => r.query.startTime), [`${year}-1-1 00:00:00`, `${year - 1}-1-1 00:00:00`]);
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/trainRecords/trainDetail/statistics'));
+      await page.getByTestId('history-chart').waitFor();
+      assert.deepEqual(asked().map((r) => r.query.startTime), [`${year}-1-1 00:00:00`, `${year - 1}-1-1 00:00:00`]);
 
       await page.getByTestId('detail-tab-related').click();
       await page.getByTestId('related-card').first().waitFor();

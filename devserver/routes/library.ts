@@ -99,6 +99,22 @@ export function register(s: StandIn) {
     return ok({ recommendWeight: library.recommendations?.[id] ?? [] });
   });
 
+  // A strength-test set: the server keeps what the test found and answers with the weights it recommends.
+  dataRoute(s.app, 'POST', '/v2/anaerobic/power/train-station/strength-test', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const { actionId, weight, frequency } = b;
+    if (!Number.isInteger(actionId) || typeof weight !== 'number' || !Number.isInteger(frequency)) return reply.send(failure('400', 'Bad strength test'));
+    const unit = req.headers.weightunit === 'KILOGRAM' ? 'kg' : 'lb';
+    const base = (weight * (36 / (37 - Math.min(Number(frequency), 36)))) / 2;
+    const recommendWeight = [
+      { desc: 'Build strength', recommendWeight: (base * 0.85).toFixed(1), unit },
+      { desc: 'Build muscle', recommendWeight: (base * 0.7).toFixed(1), unit },
+    ];
+    (library.recommendations ??= {})[String(actionId)] = recommendWeight;
+    return ok({ recommendWeight });
+  });
+
   dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const q = (req.query ?? {}) as Record<string, unknown>;

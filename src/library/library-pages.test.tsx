@@ -86,6 +86,10 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     await act(async () => byTestId('detail-tab-related')!.click());
     await settle();
     expect(byTestId('related-card-name')?.textContent).toBe('Push');
+    // The sheet is an entry of its own above the library page: both go.
+    await act(async () => nav.pop());
+    await settle();
+    expect(byTestId('movement-detail-sheet')).toBeNull();
     await act(async () => nav.pop());
     await settle();
     expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);

@@ -1,8 +1,9 @@
-import { Button, Popup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
@@ -19,12 +20,21 @@ import type { LibraryRepository } from '../library-repository';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
 import { MovementDetailTabs } from './movement-detail-tabs';
 
-/** The movement's detail page over the whole screen; its back arrow closes it. Each opening loads the movement anew. */
-export function MovementDetailSheet({ movement, repo, onClose }: { movement: LibraryMovement | null; repo: LibraryRepository; onClose: () => void }) {
-  return (
-    <Popup visible={movement !== null} onClose={onClose} destroyOnClose bodyStyle={{ height: '100%', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff' }}>
-      {movement && <MovementDetailPage key={movement.id} id={movement.id} repo={repo} onClose={onClose} />}
-    </Popup>
+/**
+ * Opens the movement's detail page in a sheet over the whole screen, as an entry of the
+ * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
+ * loads the movement anew.
+ */
+export function openMovementDetailSheet(nav: AppNavigator, movement: LibraryMovement, repo: LibraryRepository): void {
+  void nav.showSheet<void>(
+    (close) => (
+      <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
+        <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>
+          <MovementDetailPage id={movement.id} repo={repo} onClose={() => close()} />
+        </div>
+      </div>
+    ),
+    { name: '/action/detail', barrierDismissible: false },
   );
 }
 

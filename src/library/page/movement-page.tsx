@@ -3,11 +3,12 @@ import { map } from 'rxjs';
 import { ListRefreshEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
-import { MovementDetailSheet, logDetailOpened } from '../detail/movement-detail-sheet';
-import type { CourseFilterGroup, LibraryMovement } from '../library-models';
+import { logDetailOpened, openMovementDetailSheet } from '../detail/movement-detail-sheet';
+import type { CourseFilterGroup } from '../library-models';
 import { libraryRepository } from '../library-repository';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { FilteredListFrame } from './search-filter-bar';
@@ -46,7 +47,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
   });
   const state = useCubit(list);
   useEffect(() => list.start(), [list]);
-  const [open, setOpen] = useState<LibraryMovement | null>(null);
+  const nav = useNavigator();
   let body;
   if (state.is('loading')) body = <LoadingView />;
   else if (state.is('failed'))
@@ -65,7 +66,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
             movement={m}
             onOpen={(movement) => {
               logDetailOpened(movement);
-              setOpen(movement);
+              openMovementDetailSheet(nav, movement, repo);
             }}
           />
         ))}
@@ -74,7 +75,6 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
   return (
     <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-      <MovementDetailSheet movement={open} repo={repo} onClose={() => setOpen(null)} />
     </FilteredListFrame>
   );
 }

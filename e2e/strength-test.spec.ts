@@ -1,0 +1,108 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  [pref('unit_key')]: 'kg',
+};
+
+const sim = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(([f, a]) => (window as any).__app.station.sim[f as string](...(a as unknown[])), [fn, args] as const);
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const until = async (check: () => Promise<boolean>, what: string) => {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+};
+const uploads = (app: AppUnderTest) =>
+  app.standIn.state.requests
+    .all()
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/v2/anaerobic/power/train-station/strength-test'))
+    .map((r) => r.body as { actionId: number; weight: number; frequency: number });
+
+/** Signed in, with the simulated station connected, on the detail sheet of a strength movement. */
+async function onBenchPress(run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: SIGNED_IN });
+  try {
+    const { page } = app;
+    await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+    await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
+    await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+    await page.getByTestId('connect-success-page').waitFor();
+    await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+    await page.getByTestId('main-tab-exercise').click();
+    await page.getByTestId('library-tab-movement').click();
+    await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+    await page.getByTestId('recommended-weights-link').click();
+    await page.getByTestId('strength-test-start').waitFor();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('the strength test', () => {
+  test('Start turns the station on, its pulls count, its pause sends the set; the reps can be corrected; Complete Testing shows the results', async () => {
+    await onBenchPress(async (app) => {
+      const { page } = app;
+      assert.equal(await page.getByTestId('strength-test-header').innerText(), 'Workout1/1   Bench Press');
+      await sim(page, 'clearLog');
+      await page.getByTestId('strength-test-start').click();
+      await page.getByTestId('strength-test-finish').waitFor();
+      const lines = await sim<string[]>(page, 'logLines');
+      const writes = lines.filter((l) => l === 'write AB CD 35 01 01' || l === 'write AB CD 03 01 01');
+      assert.deepEqual(writes, ['write AB CD 35 01 01', 'write AB CD 03 01 01'], 'active status on, then the motor on');
+      for (let i = 0; i < 12; i++) await sim(page, 'pull');
+      await until(async () => (await page.getByTestId('strength-test-live-count').innerText()) === '12', '12 reps');
+      await sim(page, 'pressPause');
+      await page.getByTestId('strength-test-recommendation').first().waitFor();
+      const [first] = uploads(app);
+      assert.equal(first?.actionId, 101);
+      assert.equal(first?.frequency, 12);
+      assert.equal(typeof first?.weight, 'number');
+      assert.equal(await page.getByTestId('strength-test-reps').innerText(), '12');
+      await page.screenshot({ path: 'e2e/.out/strength-test-set.png' });
+
+      await page.getByTestId('strength-test-reps').click();
+      await page.getByTestId('text-input-dialog-field').fill('1000');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await page.locator('.adm-toast-main', { hasText: 'Please enter an integer from 0-999' }).waitFor();
+      assert.equal(await page.getByTestId('text-input-dialog').count(), 1, 'the dialog stays open');
+      assert.equal(uploads(app).length, 1, 'nothing sent');
+      await page.getByTestId('text-input-dialog-field').fill('007');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await page.getByTestId('text-input-dialog').waitFor({ state: 'detached' });
+      await until(async () => uploads(app).length === 2, 'the second upload');
+      assert.equal(uploads(app)[1]?.frequency, 7);
+      await page.getByTestId('strength-test-complete').waitFor();
+      assert.equal(await page.getByTestId('strength-test-reps').innerText(), '7');
+
+      await page.getByTestId('strength-test-complete').click();
+      await page.getByTestId('strength-test-result-page').waitFor();
+      const figures = await page.getByTestId('strength-result-figures').innerText();
+      assert.match(figures, /^\d+\.\d kg 7 Reps$/);
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.equal(stack.includes('/strength/strengthTest'), false, 'the results replace the test');
+      await page.screenshot({ path: 'e2e/.out/strength-test-results.png' });
+      await page.getByTestId('strength-result-leave').click();
+      await until(async () => (await topPath(page)) === '/mainPage', 'the main page');
+    });
+  });
+
+  test('the back gesture does not leave the test page', async () => {
+    await onBenchPress(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.navigator.maybePop?.() ?? history.back());
+      await page.waitForTimeout(300);
+      assert.equal(await topPath(page), '/strength/strengthTest');
+    });
+  });
+});
