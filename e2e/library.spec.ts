@@ -251,4 +251,63 @@ describe('the exercise library', () => {
       await app.close();
     }
   });
+
+  test('a custom movement: a picture over 10 MiB is refused, the form asks for a part, it is created, edited and deleted', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+      await openMovementTab(page);
+      await page.getByTestId('movement-add').click();
+      await page.getByTestId('action-edit-type-chip').first().waitFor();
+      assert.equal(await page.getByTestId('action-edit-type-chip').first().getAttribute('aria-pressed'), 'true', 'the first type is chosen');
+
+      await page.getByTestId('action-edit-upload').click();
+      let chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('action-picture-gallery').click();
+      await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_485_761) });
+      await toast('Select images smaller than 10Mb');
+      await page.getByTestId('action-edit-upload').click();
+      chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('action-picture-gallery').click();
+      await (await chooser).setFiles({ name: 'move.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+      await page.getByTestId('action-edit-picture').waitFor();
+
+      await page.getByTestId('action-edit-name').fill('My press');
+      await page.getByTestId('action-edit-accessory-chip').filter({ hasText: 'Bar' }).click();
+      await page.getByTestId('action-edit-save').click();
+      await toast('Please select the completed category');
+      await page.getByTestId('action-edit-part-chip').filter({ hasText: 'Back' }).click();
+      await page.getByTestId('action-edit-save').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('action-edit-page').waitFor({ state: 'detached' });
+      const created = app.standIn.state.requests.all().find((r) => r.method === 'POST' && r.path.endsWith('/v3/anaerobic/action-library/new'));
+      const body = created?.body as Record<string, unknown>;
+      assert.equal(body.actionName, 'My press');
+      assert.equal(body.siteBusinessId, 'S2');
+      assert.equal(body.equipmentBusinessId, 'E2');
+      assert.match(String(body.imageUrl), /^https?:/);
+      await until(async () => (await names(page)).includes('My press'), 'the new movement in the list');
+
+      await page.getByTestId('library-movement-card').filter({ hasText: 'My press' }).click();
+      await page.getByTestId('movement-edit').click();
+      await page.getByTestId('action-edit-name').fill('Our press');
+      assert.equal(await page.getByTestId('action-edit-type-chip').count(), 0, 'edit mode shows no attribute rows');
+      await page.getByTestId('action-edit-save').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await until(async () => (await names(page)).includes('Our press'), 'the edited name in place');
+      const update = app.standIn.state.requests.all().find((r) => r.method === 'PUT')?.body as Record<string, unknown>;
+      assert.equal('actionTypeBusinessId' in update || 'imageUrlKey' in update, false, 'no type and no file key without a new upload');
+
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Our press' }).click();
+      await page.getByTestId('movement-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await until(async () => !(await names(page)).includes('Our press'), 'the deleted movement gone');
+      // The maker's movements offer neither edit nor delete.
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Squat' }).click();
+      await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-edit').count(), 0);
+    });
+  });
 });

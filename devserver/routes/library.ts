@@ -27,6 +27,8 @@ interface Library {
   history?: Record<string, Record<string, { date: string; [k: string]: unknown }[]>>;
   /** by movement id: the ids of the maker's templates that hold it */
   related?: Record<string, number[]>;
+  categories?: unknown[];
+  trainEquipments?: { trainEquipmentName: string; labelBusinessId: string }[];
 }
 
 const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
@@ -45,8 +47,8 @@ const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
 
 /** A movement as the server sends it: the filter keys stay here, pictures are drawn by the stand-in. */
-function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ...m }: Movement) {
-  const picture = noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
+function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ownPicture, ...m }: Movement) {
+  const picture = typeof ownPicture === 'string' ? ownPicture : noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
   return { ...m, imageUrl: picture, gifUrl: picture };
 }
 
@@ -138,6 +140,65 @@ export function register(s: StandIn) {
         (sites.length === 0 || m.sites.some((e) => sites.includes(e))),
     );
     return ok(found.map((m) => shown(req, m)));
+  });
+
+  // The user's own movements: created, changed and deleted here, listed with the maker's.
+  dataRoute(s.app, 'GET', '/v3/anaerobic/action-lib-category/new', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(library.categories ?? []);
+  });
+
+  dataRoute(s.app, 'GET', '/v3/anaerobic/new/trainEquipments', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(library.trainEquipments ?? []);
+  });
+
+  const equipmentNames = (id: unknown) => (library.trainEquipments ?? []).filter((e) => e.labelBusinessId === id).map((e) => e.trainEquipmentName);
+
+  dataRoute(s.app, 'POST', '/v3/anaerobic/action-library/new', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.actionName !== 'string' || b.actionName === '' || typeof b.actionTypeBusinessId !== 'string') return reply.send(failure('400', 'Bad movement'));
+    const id = 900 + library.movements.filter((m) => m.id >= 900).length;
+    const site = typeof b.siteBusinessId === 'string' ? b.siteBusinessId : null;
+    library.movements.push({
+      id,
+      userId: String(user.id ?? '1'),
+      actionName: b.actionName,
+      actionTypeBusinessId: b.actionTypeBusinessId,
+      hardware: 'H2',
+      equipment: typeof b.equipmentBusinessId === 'string' ? [b.equipmentBusinessId] : [],
+      sites: site ? [site] : [],
+      equipmentBusinessId: b.equipmentBusinessId,
+      siteBusinessId: site,
+      equipmentNames: equipmentNames(b.equipmentBusinessId),
+      siteNames: [],
+      caution: '',
+      content: b.content,
+      ownPicture: typeof b.imageUrl === 'string' ? b.imageUrl : '',
+    });
+    return ok(id);
+  });
+
+  dataRoute(s.app, 'PUT', '/v3/anaerobic/action-library/:id', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const m = library.movements.find((x) => x.id === Number((req.params as { id: string }).id));
+    if (!m || !m.userId) return reply.send(failure('404', 'Movement not found'));
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.actionName === 'string') m.actionName = b.actionName;
+    if (Array.isArray(b.content)) m.content = b.content;
+    if (typeof b.imageUrl === 'string') m.ownPicture = b.imageUrl;
+    if (typeof b.equipmentBusinessId === 'string') Object.assign(m, { equipmentBusinessId: b.equipmentBusinessId, equipmentNames: equipmentNames(b.equipmentBusinessId) });
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'DELETE', '/v3/anaerobic/action-library/:id', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const at = library.movements.findIndex((x) => x.id === Number((req.params as { id: string }).id) && x.userId);
+    if (at < 0) return reply.send(failure('404', 'Movement not found'));
+    library.movements.splice(at, 1);
+    return ok(true);
   });
 
   dataRoute(s.app, 'GET', '/v3/anaerobic/action-library/new/:id', async (req, reply) => {

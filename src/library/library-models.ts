@@ -53,6 +53,9 @@ export const LibraryMovement = valueClass('LibraryMovement', [
   f.list<string>()('tips'),
   f.text('trainActionType'),
   f.list<MovementTrainSite>()('trainSites'),
+  /** a custom movement's accessory and part, which its editor starts from */
+  f.text('equipmentBusinessId'),
+  f.text('siteBusinessId'),
 ]);
 export type LibraryMovement = ValueOf<typeof LibraryMovement>;
 
@@ -71,5 +74,7 @@ export function libraryMovementFromJson(m: Record<string, unknown>): LibraryMove
     tips: maps(m.content).map((tip) => text(tip.desc)).filter((tip) => tip !== ''),
     trainActionType: text(m.trainActionType),
     trainSites: maps(m.trainSiteList).map(trainSiteFromJson),
+    equipmentBusinessId: text(m.equipmentBusinessId),
+    siteBusinessId: text(m.siteBusinessId),
   });
 }

@@ -14,6 +14,7 @@ import { trackLiveResources } from '../core/testing/live-resources';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
+import { deleteServiceKey } from '../records';
 import { ExerciseTab } from './page/exercise-library-page';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -36,6 +37,7 @@ beforeEach(() => {
   const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(deleteServiceKey, {} as never);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
   host = document.createElement('div');

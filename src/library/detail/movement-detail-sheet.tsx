@@ -2,11 +2,16 @@ import { Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { DeleteCubit, DeleteType, deleteServiceKey } from '../../records';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
@@ -25,12 +30,12 @@ import { MovementDetailTabs } from './movement-detail-tabs';
  * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
  * loads the movement anew.
  */
-export function openMovementDetailSheet(nav: AppNavigator, movement: LibraryMovement, repo: LibraryRepository): void {
+export function openMovementDetailSheet(nav: AppNavigator, movement: LibraryMovement, repo: LibraryRepository, editable = true): void {
   void nav.showSheet<void>(
     (close) => (
       <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
         <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>
-          <MovementDetailPage id={movement.id} repo={repo} onClose={() => close()} />
+          <MovementDetailPage id={movement.id} repo={repo} editable={editable} onClose={() => close()} />
         </div>
       </div>
     ),
@@ -44,11 +49,24 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-function MovementDetailPage({ id, repo, onClose }: { id: number; repo: LibraryRepository; onClose: () => void }) {
+function MovementDetailPage({ id, repo, editable, onClose }: { id: number; repo: LibraryRepository; editable: boolean; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id));
   const state = useCubit(holder);
   useEffect(() => holder.start(), [holder]);
+  const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
+  useCubitEffect(deletes, (d) => {
+    if (d.is('success')) onClose();
+    else if (d.is('failure')) showToast(d.message);
+  });
+  const confirmDelete = (m: LibraryMovement) =>
+    showConfirmDialog(t('delete_action_tips', 'Workouts cannot be recovered after deleted, and it will also be removed from the training plan. Are you sure to delete?'), {
+      context: nav,
+      confirmText: t('delete_action', 'Delete the workout '),
+      confirmStyle: { color: argb(0xfffa5251) },
+      cancelText: t('cancel', 'Cancel'),
+      onConfirm: () => void deletes.deleteByType({ type: DeleteType.exercise, numericId: m.id }),
+    });
   const starting = useRef(false);
 
   // One opening per tap: a second tap while the first is on its way does nothing.
@@ -122,9 +140,28 @@ function MovementDetailPage({ id, repo, onClose }: { id: number; repo: LibraryRe
       </>
     );
   }
+  if (state.is('editing'))
+    return (
+      <div data-testid="movement-detail-sheet" style={{ display: 'flex', height: '100%' }}>
+        <ActionEditPage movement={state.exercise} onClose={onClose} />
+      </div>
+    );
+  // Only the user's own movements can be changed.
+  const own = editable && state.is('loadSuccess') && state.exercise.userId !== '' ? state.exercise : null;
+  const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: argb(0xff262626) } as const;
+  const actions = own
+    ? [
+        <span key="edit" role="button" data-testid="movement-edit" onClick={() => holder.startEditing()} style={icon}>
+          <EditSOutline />
+        </span>,
+        <span key="delete" role="button" data-testid="movement-delete" onClick={() => confirmDelete(own)} style={icon}>
+          <DeleteOutline />
+        </span>,
+      ]
+    : undefined;
   return (
     <div data-testid="movement-detail-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={t('action_details', 'Details')} onBack={onClose} />
+      <PageAppBar title={t('action_details', 'Details')} onBack={onClose} actions={actions} />
       {body}
     </div>
   );

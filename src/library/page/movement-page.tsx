@@ -1,12 +1,14 @@
+import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { map } from 'rxjs';
-import { ListRefreshEvent } from '../../core/app-events';
+import { CustomMovementChangedEvent, ListRefreshEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
+import { openNewMovementSheet } from '../editor/action-edit-page';
 import { logDetailOpened, openMovementDetailSheet } from '../detail/movement-detail-sheet';
 import type { CourseFilterGroup } from '../library-models';
 import { libraryRepository } from '../library-repository';
@@ -43,6 +45,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
       fetch: (q) => repo.fetchActionLibrary(q),
       filters: () => ({ keyword: filter.keyword, applied: filter.appliedFilters }),
       refreshes: onAppEvent(ListRefreshEvent).pipe(map((e) => e.pageTag)),
+      changes: onAppEvent(CustomMovementChangedEvent),
     });
   });
   const state = useCubit(list);
@@ -75,6 +78,14 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
   return (
     <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <span
+        role="button"
+        data-testid="movement-add"
+        onClick={() => openNewMovementSheet(nav)}
+        style={{ position: 'absolute', right: w(20), bottom: w(24), width: w(52), height: w(52), borderRadius: '50%', background: 'linear-gradient(180deg, #3589FC, #1E57EC)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(26), cursor: 'pointer', boxShadow: '0 4px 12px rgba(52,108,246,0.35)' }}
+      >
+        <AddOutline />
+      </span>
     </FilteredListFrame>
   );
 }
