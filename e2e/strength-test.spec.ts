@@ -105,4 +105,38 @@ describe('the strength test', () => {
       assert.equal(await topPath(page), '/strength/strengthTest');
     });
   });
+
+  test('the way in: introduction, the choice in picking order, the numbered list; without a station Start opens the device choice', async () => {
+    const app = await startApp({ storage: SIGNED_IN });
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await page.evaluate(() => (window as any).__app.openRoute('/strength/strengthTestIntro'));
+      await page.getByTestId('strength-test-enter').click();
+      const confirm = page.getByTestId('strength-test-confirm');
+      await confirm.waitFor();
+      assert.equal(await confirm.innerText(), 'Select a Workout');
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await confirm.click({ force: true });
+      assert.equal(await topPath(page), '/strength/strengthTestSelection', 'nothing picked: the button does nothing');
+      const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
+      for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Seated Row', 'Seated Row']) await card(name).click();
+      assert.equal(await card('Squat').getAttribute('aria-pressed'), 'true');
+      assert.equal(await confirm.textContent(), 'Selected  3 workouts');
+      await confirm.click();
+      await page.getByTestId('strength-test-entry').first().waitFor();
+      assert.deepEqual(await page.getByTestId('strength-test-entry-name').allInnerTexts(), ['Bench Press', 'Squat', 'Seated Row']);
+      assert.deepEqual(await page.getByTestId('strength-test-entry-position').allTextContents(), ['No. 1 ', 'No. 2 ', 'No. 3 ']);
+      assert.equal(await page.getByTestId('strength-test-parts').innerText(), 'Training Part:Chest、Legs、Back');
+      await page.screenshot({ path: 'e2e/.out/strength-test-entry-list.png' });
+      await page.getByTestId('strength-test-begin').click();
+      await until(async () => (await topPath(page)) === '/device/typeSelection', 'the device choice');
+      // Back from the list keeps the picks.
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      assert.equal(await confirm.textContent(), 'Selected  3 workouts');
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -10,15 +10,21 @@ import { w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
 import { openNewMovementSheet } from '../editor/action-edit-page';
 import { logDetailOpened, openMovementDetailSheet } from '../detail/movement-detail-sheet';
-import type { CourseFilterGroup } from '../library-models';
+import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { libraryRepository } from '../library-repository';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { FilteredListFrame } from './search-filter-bar';
 import { TrainingFilterCubit } from './training-filter-cubit';
 
 
-/** The Movement tab: the library's movements under the search bar. */
-export function MovementPage() {
+/** Where the movement list picks movements: which are picked, and the pick or unpick of one. */
+export interface MovementSelection {
+  readonly selected: readonly number[];
+  readonly onToggle: (m: LibraryMovement) => void;
+}
+
+/** The Movement tab: the library's movements under the search bar; with a selection, a picker of movements. */
+export function MovementPage({ selection }: { selection?: MovementSelection } = {}) {
   const filter = useOwnedHolder(() => {
     const repo = libraryRepository();
     return new TrainingFilterCubit('movements', {
@@ -35,10 +41,10 @@ export function MovementPage() {
         <ErrorView showRetry onRetry={() => void filter.loadGroups()} />
       </div>
     );
-  return <MovementBody filter={filter} groups={state.is('filterLoaded') ? state.courseFilters : []} />;
+  return <MovementBody filter={filter} groups={state.is('filterLoaded') ? state.courseFilters : []} selection={selection} />;
 }
 
-function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups: readonly CourseFilterGroup[] }) {
+function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCubit; groups: readonly CourseFilterGroup[]; selection?: MovementSelection }) {
   const [repo] = useState(libraryRepository);
   const list = useOwnedHolder(() => {
     return new MovementListCubit({
@@ -67,9 +73,11 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
           <MovementCard
             key={m.id}
             movement={m}
+            selected={selection?.selected.includes(m.id) ?? false}
+            onSelect={selection ? (movement) => selection.onToggle(movement) : undefined}
             onOpen={(movement) => {
               logDetailOpened(movement);
-              openMovementDetailSheet(nav, movement, repo);
+              openMovementDetailSheet(nav, movement, repo, selection === undefined);
             }}
           />
         ))}
@@ -78,6 +86,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
   return (
     <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      {selection === undefined && (
       <span
         role="button"
         data-testid="movement-add"
@@ -86,6 +95,7 @@ function MovementBody({ filter, groups }: { filter: TrainingFilterCubit; groups:
       >
         <AddOutline />
       </span>
+      )}
     </FilteredListFrame>
   );
 }

@@ -5,7 +5,9 @@ import { Result } from '../../net/result';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/detail-models';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestCubit, largerSideLoad, parseReps, type StrengthTestStation } from './strength-test-cubit';
+import { libraryMovementFromJson } from '../library-models';
+import { StrengthTestCubit, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
+import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection';
 import { strengthTestAnswer } from './strength-test-api';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -164,5 +166,28 @@ describe('the rest countdown', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(c.state.restDuration).toBe(3);
     c.close();
+  });
+});
+
+describe('picking the movements to test', () => {
+  const m = (id: number, name: string, site?: string) => libraryMovementFromJson({ id, actionName: name, siteNames: site ? [site] : [] });
+
+  test('picks keep their order; a movement picked again after unpicking goes last', () => {
+    const picks = new StrengthTestSelectionCubit();
+    const [a, b, c] = [m(1, 'A', 'Chest'), m(2, 'B', 'Legs'), m(3, 'C', 'Chest')];
+    for (const x of [a, b, c, b, b]) picks.toggle(x);
+    const plan = picks.plan();
+    expect(plan.isCustomPlan).toBe(true);
+    expect(plan.entries.map((e) => e.library?.actionName)).toEqual(['A', 'C', 'B']);
+    expect(testMovementsOf(plan).map((x) => x.id)).toEqual([1, 3, 2]);
+    picks.close();
+  });
+
+  test('the header names each body part once; movements without one add nothing', () => {
+    const picks = new StrengthTestSelectionCubit();
+    for (const x of [m(1, 'A', 'Chest'), m(2, 'B'), m(3, 'C', 'Chest'), m(4, 'D', 'Back')]) picks.toggle(x);
+    expect(planPartsText(picks.plan())).toBe('Chest、Back');
+    expect(planPartsText({ ...picks.plan(), entries: [] })).toBe('');
+    picks.close();
   });
 });
