@@ -29,8 +29,8 @@ const uploads = (app: AppUnderTest) =>
     .filter((r) => r.method === 'POST' && r.path.endsWith('/v2/anaerobic/power/train-station/strength-test'))
     .map((r) => r.body as { actionId: number; weight: number; frequency: number });
 
-/** Signed in, with the simulated station connected, on the detail sheet of a strength movement. */
-async function onBenchPress(run: (app: AppUnderTest) => Promise<void>) {
+/** Signed in, with the simulated station connected, back on the main page. */
+async function connected(run: (app: AppUnderTest) => Promise<void>) {
   const app = await startApp({ storage: SIGNED_IN });
   try {
     const { page } = app;
@@ -39,24 +39,35 @@ async function onBenchPress(run: (app: AppUnderTest) => Promise<void>) {
     await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
     await page.getByTestId('connect-success-page').waitFor();
     await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
-    await page.getByTestId('main-tab-exercise').click();
-    await page.getByTestId('library-tab-movement').click();
-    await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
-    await page.getByTestId('recommended-weights-link').click();
-    await page.getByTestId('strength-test-start').waitFor();
     await run(app);
   } finally {
     await app.close();
   }
 }
 
+/** The test of one movement, opened from the recommended weights of its detail. */
+async function onBenchPress(run: (app: AppUnderTest) => Promise<void>) {
+  await connected(async (app) => {
+    const { page } = app;
+    await page.getByTestId('main-tab-exercise').click();
+    await page.getByTestId('library-tab-movement').click();
+    await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+    await page.getByTestId('recommended-weights-link').click();
+    await page.getByTestId('strength-test-page').waitFor();
+    await run(app);
+  });
+}
+
 describe('the strength test', () => {
   test('Start turns the station on, its pulls count, its pause sends the set; the reps can be corrected; Complete Testing shows the results', async () => {
     await onBenchPress(async (app) => {
       const { page } = app;
-      assert.equal(await page.getByTestId('strength-test-header').innerText(), 'Workout1/1   Bench Press');
+      assert.equal(await page.getByTestId('strength-test-header').textContent(), 'Workout1/1   Bench Press');
+      // The load sheet opens by itself, with the standard mode only; its Confirm starts the set.
+      await page.getByTestId('strength-test-load-sheet').getByTestId('load-mode-panel').waitFor();
+      assert.equal(await page.getByTestId('load-mode-panel-fixed').count(), 1);
       await sim(page, 'clearLog');
-      await page.getByTestId('strength-test-start').click();
+      await page.getByTestId('load-mode-panel-confirm').click();
       await page.getByTestId('strength-test-finish').waitFor();
       const lines = await sim<string[]>(page, 'logLines');
       const writes = lines.filter((l) => l === 'write AB CD 35 01 01' || l === 'write AB CD 03 01 01');
@@ -100,6 +111,9 @@ describe('the strength test', () => {
 
   test('the back gesture does not leave the test page', async () => {
     await onBenchPress(async ({ page }) => {
+      await page.getByTestId('strength-test-load-sheet').waitFor();
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('strength-test-finish').waitFor();
       await page.evaluate(() => (window as any).__app.navigator.maybePop?.() ?? history.back());
       await page.waitForTimeout(300);
       assert.equal(await topPath(page), '/strength/strengthTest');
@@ -138,5 +152,44 @@ describe('the strength test', () => {
     } finally {
       await app.close();
     }
+  });
+
+  test('two movements: Next Workout rests before the second, whose load sheet waits under the rest; ending early lists the rest as unfinished', async () => {
+    await connected(async (app) => {
+      const { page } = app;
+      const plan = {
+        name: '',
+        entries: [
+          { resourceType: 0, library: { id: 101, actionName: 'Bench Press', json: { gifUrl: '', siteNames: ['Chest'] } } },
+          { resourceType: 0, library: { id: 103, actionName: 'Squat', json: { gifUrl: '', siteNames: ['Legs'] } } },
+          { resourceType: 0, library: { id: 102, actionName: 'Seated Row', json: { gifUrl: '', siteNames: ['Back'] } } },
+        ],
+      };
+      await page.evaluate((p) => (window as any).__app.openRoute('/strength/strengthTest', p), plan);
+      await until(async () => (await page.getByTestId('strength-test-header').count()) === 1 && (await page.getByTestId('strength-test-header').textContent()) === 'Workout1/3   Bench Press', 'the test');
+      await page.getByTestId('strength-test-load-sheet').waitFor();
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('strength-test-finish').waitFor();
+      for (let i = 0; i < 3; i++) await sim(page, 'pull');
+      await page.getByTestId('strength-test-finish').click();
+      await page.getByTestId('strength-test-next').click();
+      await page.getByTestId('strength-test-rest').waitFor();
+      assert.equal(await page.getByTestId('strength-test-rest-name').innerText(), 'Squat');
+      assert.equal(await page.getByTestId('strength-test-rest-left').textContent(), '120');
+      await page.screenshot({ path: 'e2e/.out/strength-test-rest.png' });
+      await page.getByTestId('strength-test-rest-continue').click();
+      await page.getByTestId('strength-test-rest').waitFor({ state: 'detached' });
+      await page.getByTestId('strength-test-load-sheet').waitFor();
+      assert.equal(await page.getByTestId('strength-test-header').textContent(), 'Workout2/3   Squat');
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('strength-test-finish').click();
+      await page.getByTestId('strength-test-end').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('strength-test-result-page').waitFor();
+      const figures = await page.getByTestId('strength-result-figures').allInnerTexts();
+      assert.match(figures[0]!, / 3 Reps$/);
+      assert.match(figures[1]!, / 0 Reps$/);
+      assert.equal(figures[2], 'Unfinished');
+    });
   });
 });

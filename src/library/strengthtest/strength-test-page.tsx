@@ -6,11 +6,12 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { PowerStationMode, stationControlKey } from '../../device';
+import { PowerStationMode, defaultResistanceForMode, stationControlKey, type ResistanceSetting, type StationControlService, type UnitType } from '../../device';
 import { t } from '../../l10n/text';
 import { ApiClient } from '../../net/api-client';
 import type { TrainingPlan } from '../../plan';
-import { StationStatusContainer } from '../../station';
+import { LoadModePanel, StationStatusContainer, maximumLoad } from '../../station';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -62,6 +63,56 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       onConfirm: showResults,
     });
 
+  // The load panel opens on its own: 100 ms after the page shows, with the mode's default load,
+  // and again for each next movement, under the rest before it.
+  const openLoadPanel = (initial?: ResistanceSetting) =>
+    openTestLoadPanel(nav, {
+      service,
+      unit: units.value,
+      initial,
+      onConfirm: () => void cubit.startSet(),
+    });
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        if (live) openLoadPanel(defaultResistanceForMode(units.value));
+      }, 100);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per page.
+  }, []);
+  const shownIndex = useRef(0);
+  const restOpen = useRef(false);
+  useCubitEffect(cubit, (s) => {
+    if (s.index !== shownIndex.current) {
+      shownIndex.current = s.index;
+      openLoadPanel();
+    }
+    if (s.rest !== null && !restOpen.current) {
+      restOpen.current = true;
+      const name = s.rest;
+      void nav.showDialog<void>((close) => (
+        <RestView
+          name={name}
+          onStop={() => {
+            close();
+            showResults();
+          }}
+          onContinue={() => {
+            close();
+            cubit.closeRest();
+          }}
+        />
+      ), { name: 'strengthTestRest', barrierDismissible: false }).then(() => {
+        restOpen.current = false;
+      });
+    }
+  });
+
   const movement = cubit.current;
   const unit = weightUnitText(units.value);
   return (
@@ -100,7 +151,6 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
           )}
         </div>
       )}
-      {state.rest !== null && <RestView key={state.index} name={state.rest} onStop={showResults} onContinue={() => cubit.closeRest()} />}
     </div>
   );
 }
@@ -237,7 +287,7 @@ function RestView({ name, onStop, onContinue }: { name: string; onStop: () => vo
     </span>
   );
   return (
-    <div data-testid="strength-test-rest" style={{ position: 'fixed', inset: 0, zIndex: 20, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="strength-test-rest">
       <div style={{ width: w(320), background: '#fff', borderRadius: w(16), padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
         <span style={{ fontSize: sp(13), color: argb(0xff8c8c8c) }}>{t('next_action', 'Next Workout')}</span>
         <span data-testid="strength-test-rest-name" style={{ fontSize: sp(20), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' }}>
@@ -261,5 +311,34 @@ function RestView({ name, onStop, onContinue }: { name: string; onStop: () => vo
         </div>
       </div>
     </div>
+  );
+}
+
+/** The load sheet of the test: the standard mode only, its Confirm starts the set. */
+function openTestLoadPanel(nav: AppNavigator, o: { service: StationControlService; unit: UnitType; initial?: ResistanceSetting; onConfirm: () => void }) {
+  void nav.showSheet<void>(
+    (close) => (
+      <div data-testid="strength-test-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+        <Suspense fallback={null}>
+          <LoadModePanel
+            port={o.service}
+            unit={o.unit}
+            isokineticByValue={false}
+            initialMode={PowerStationMode.standard}
+            allowedModes={STANDARD_ONLY}
+            fixedMode
+            initialSetting={o.initial}
+            sides={o.service.currentDeviceSideCount()}
+            maximumLoadOverride={maximumLoad(o.unit, o.service.current?.link.maximumResistance ?? null)}
+            onClose={() => close()}
+            onConfirm={() => {
+              close();
+              o.onConfirm();
+            }}
+          />
+        </Suspense>
+      </div>
+    ),
+    { name: 'strengthTestLoadSheet', barrierDismissible: false },
   );
 }
