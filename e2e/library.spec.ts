@@ -110,8 +110,9 @@ describe('the exercise library', () => {
       const { page } = app;
       await openMovementTab(page);
       const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
-      await card('Arm Circles').click();
+      await card('Arm Circles').dblclick();
       await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-detail-sheet').count(), 1, 'one sheet for a double tap');
       assert.equal(await page.getByTestId('movement-start').count(), 0);
       await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
       await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });

@@ -81,6 +81,9 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     await act(async () => byTestId('library-movement-card')!.click());
     await settle();
     expect(byTestId('movement-detail-name')?.textContent).toBe('Squat');
+    // No strength test result yet: the hint, no rows.
+    expect(byTestId('recommended-weight-hint')?.textContent).toBe('Strength test is not completed. Please test once.');
+    expect(byTestId('recommended-weight-row')).toBeNull();
     // The detail's own tabs, each with its holders, before the page goes.
     await act(async () => byTestId('detail-tab-data')!.click());
     await settle();

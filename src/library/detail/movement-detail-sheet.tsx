@@ -30,8 +30,8 @@ import { MovementDetailTabs } from './movement-detail-tabs';
  * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
  * loads the movement anew.
  */
-export function openMovementDetailSheet(nav: AppNavigator, movement: LibraryMovement, repo: LibraryRepository, editable = true): void {
-  void nav.showSheet<void>(
+export function openMovementDetailSheet(nav: AppNavigator, movement: LibraryMovement, repo: LibraryRepository, editable = true): Promise<unknown> {
+  return nav.showSheet<void>(
     (close) => (
       <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
         <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>

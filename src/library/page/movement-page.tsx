@@ -12,6 +12,7 @@ import { openNewMovementSheet } from '../editor/action-edit-page';
 import { logDetailOpened, openMovementDetailSheet } from '../detail/movement-detail-sheet';
 import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { libraryRepository } from '../library-repository';
+import { useOneOpening } from '../one-opening';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { FilteredListFrame } from './search-filter-bar';
 import { TrainingFilterCubit } from './training-filter-cubit';
@@ -57,6 +58,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
   const state = useCubit(list);
   useEffect(() => list.start(), [list]);
   const nav = useNavigator();
+  const once = useOneOpening();
   let body;
   if (state.is('loading')) body = <LoadingView />;
   else if (state.is('failed'))
@@ -75,10 +77,13 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
             movement={m}
             selected={selection?.selected.includes(m.id) ?? false}
             onSelect={selection ? (movement) => selection.onToggle(movement) : undefined}
-            onOpen={(movement) => {
-              logDetailOpened(movement);
-              openMovementDetailSheet(nav, movement, repo, selection === undefined);
-            }}
+            onOpen={(movement) =>
+              // One sheet per tap: a second tap while one is open does nothing.
+              once(() => {
+                logDetailOpened(movement);
+                return openMovementDetailSheet(nav, movement, repo, selection === undefined);
+              })
+            }
           />
         ))}
       </div>
