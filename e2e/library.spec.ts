@@ -311,4 +311,29 @@ describe('the exercise library', () => {
       assert.equal(await page.getByTestId('movement-edit').count(), 0);
     });
   });
+
+  test('the movement library page: its menu starts free training through the device choice, and in preview mode New movement opens sign-in', async () => {
+    await withApp(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      await page.getByTestId('movement-library-page').getByTestId('library-movement-card').first().waitFor();
+      await page.getByTestId('movement-library-menu').click();
+      await page.getByTestId('movement-library-free-training').click();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.ok(stack.includes('/train/exerciseLibrary'), 'the library stays below');
+    });
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      await page.getByTestId('movement-library-menu').click();
+      await page.getByTestId('movement-library-add').click();
+      await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
+      assert.equal(await page.getByTestId('action-edit-page').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -7,7 +7,10 @@ import { bare, custom, isList, isModelObject, none } from '../core/routes/route-
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 
 export const libraryRoutes = {
-  '/train/exerciseLibrary': route(custom<undefined>()(() => ({ valueHolder: new Subject<boolean>() }))),
+  '/train/exerciseLibrary': route(
+    custom<undefined>()(() => ({ valueHolder: new Subject<boolean>() })),
+    lazyPage(() => import('./page/movement-library-page'), 'MovementLibraryPage'),
+  ),
   // the strength test: its plan, or its list of results
   '/strength/strengthTestEntryList': route(
     bare(isModelObject, (plan) => ({ plan: plan as TrainingPlan })),

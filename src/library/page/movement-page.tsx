@@ -6,6 +6,7 @@ import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
+import { argb } from '../../views/app-palette';
 import { w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
 import { openNewMovementSheet } from '../editor/action-edit-page';
@@ -96,7 +97,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
         role="button"
         data-testid="movement-add"
         onClick={() => openNewMovementSheet(nav)}
-        style={{ position: 'absolute', right: w(20), bottom: w(24), width: w(52), height: w(52), borderRadius: '50%', background: 'linear-gradient(180deg, #3589FC, #1E57EC)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(26), cursor: 'pointer', boxShadow: '0 4px 12px rgba(52,108,246,0.35)' }}
+        style={{ position: 'absolute', right: w(16), bottom: w(16), width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(40), cursor: 'pointer', boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}` }}
       >
         <AddOutline />
       </span>
