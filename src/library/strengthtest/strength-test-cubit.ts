@@ -58,9 +58,12 @@ export interface StrengthTestDeps {
 type Json = Record<string, unknown>;
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
+/** A plan's entries; a plan handed over without a list has none. */
+export const entriesOf = (plan: TrainingPlan): TrainingPlan['entries'] => (Array.isArray(plan.entries) ? plan.entries : []);
+
 /** The plan's single movements in order; super sets are not tested. */
 export function testMovementsOf(plan: TrainingPlan): TestMovement[] {
-  return plan.entries
+  return entriesOf(plan)
     .filter((e) => e.resourceType === 0 && e.library !== null)
     .map((e) => {
       const json = e.library!.json as Json;

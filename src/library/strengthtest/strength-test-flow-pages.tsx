@@ -12,6 +12,7 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from '../page/movement-page';
+import { entriesOf } from './strength-test-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection';
 
 const GRADIENT = 'linear-gradient(90deg, #3589FC, #1E57EC)';
@@ -113,10 +114,10 @@ export function StrengthTestEntryListPage({ plan }: { plan: TrainingPlan }) {
           {`${t('training_site', 'Training Part')}${t('colon', ':')}${planPartsText(plan)}`}
         </div>
         <div data-testid="strength-test-count" style={{ fontSize: sp(13), color: argb(0xff595959), margin: `${w(4)} 0 ${w(16)}` }}>
-          {`${plan.entries.length}${t('action_count', 'workouts')}`}
+          {`${entriesOf(plan).length}${t('action_count', 'workouts')}`}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
-          {plan.entries.map((e, i) => {
+          {entriesOf(plan).map((e, i) => {
             if (e.resourceType !== 0 || e.library === null) return null;
             const gif = typeof e.library.json.gifUrl === 'string' ? e.library.json.gifUrl : '';
             return (

@@ -19,7 +19,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestCubit, parseReps, type StrengthTestState } from './strength-test-cubit';
+import { StrengthTestCubit, entriesOf, parseReps, type StrengthTestState } from './strength-test-cubit';
 import { showTextInputDialog } from './text-input-dialog';
 
 const BLUE = argb(0xff346cf6);
@@ -131,7 +131,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
                   <Figure label={t('count', 'Reps')} value={String(state.count)} testId="strength-test-live-count" />
                 </div>
                 <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), whiteSpace: 'pre' }}>
-                  {`${t('action', 'Workout')}${state.index + 1}/${plan.entries.length}   ${movement.name}`}
+                  {`${t('action', 'Workout')}${state.index + 1}/${entriesOf(plan).length}   ${movement.name}`}
                 </div>
                 <SetArea cubit={cubit} state={state} unit={unit} />
               </div>

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan } from '../../plan';
 import type { LibraryMovement } from '../library-models';
+import { entriesOf } from './strength-test-cubit';
 
 /** A picked movement as a single-movement entry of the test's plan. */
 export function testEntryOf(m: LibraryMovement) {
@@ -30,7 +31,7 @@ export class StrengthTestSelectionCubit extends Cubit<readonly LibraryMovement[]
 /** The body parts of the list's header: each part once, in the order first met, joined with "、". */
 export function planPartsText(plan: TrainingPlan): string {
   const parts: string[] = [];
-  for (const e of plan.entries) {
+  for (const e of entriesOf(plan)) {
     if (e.resourceType === 3) continue;
     const part = e.library?.trainSiteName;
     if (part && !parts.includes(part)) parts.push(part);
