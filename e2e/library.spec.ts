@@ -258,8 +258,9 @@ describe('the exercise library', () => {
       const { page } = app;
       const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
       await openMovementTab(page);
-      await page.getByTestId('movement-add').click();
+      await page.getByTestId('movement-add').dblclick();
       await page.getByTestId('action-edit-type-chip').first().waitFor();
+      assert.equal(await page.getByTestId('action-edit-page').count(), 1, 'one editor for a double tap');
       assert.equal(await page.getByTestId('action-edit-type-chip').first().getAttribute('aria-pressed'), 'true', 'the first type is chosen');
 
       await page.getByTestId('action-edit-upload').click();

@@ -33,8 +33,8 @@ const TOASTS = {
 };
 
 /** The editor in a sheet over the whole screen: a new movement. */
-export function openNewMovementSheet(nav: AppNavigator): void {
-  void nav.showSheet<void>(
+export function openNewMovementSheet(nav: AppNavigator): Promise<unknown> {
+  return nav.showSheet<void>(
     (close) => (
       <div style={{ width: '100vw', height: '100vh', background: '#fff', display: 'flex' }}>
         <ActionEditPage movement={null} onClose={() => close()} />

@@ -23,7 +23,7 @@ export function MovementLibraryPage() {
     setMenu(false);
     if (value === 0) {
       if (serviceLocator.get(PreviewMode).value) openLoginPage(nav);
-      else openNewMovementSheet(nav);
+      else void openNewMovementSheet(nav);
       return;
     }
     once(async () => {

@@ -96,7 +96,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
       <span
         role="button"
         data-testid="movement-add"
-        onClick={() => openNewMovementSheet(nav)}
+        onClick={() => once(() => openNewMovementSheet(nav))}
         style={{ position: 'absolute', right: w(16), bottom: w(16), width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(40), cursor: 'pointer', boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}` }}
       >
         <AddOutline />
