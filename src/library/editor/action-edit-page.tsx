@@ -36,7 +36,7 @@ const TOASTS = {
 export function openNewMovementSheet(nav: AppNavigator): Promise<unknown> {
   return nav.showSheet<void>(
     (close) => (
-      <div style={{ width: '100vw', height: '100vh', background: '#fff', display: 'flex' }}>
+      <div style={{ width: '100vw', height: `calc(100vh - ${w(80)})`, background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden', display: 'flex' }}>
         <ActionEditPage movement={null} onClose={() => close()} />
       </div>
     ),
