@@ -110,8 +110,9 @@ describe('the exercise library', () => {
       const { page } = app;
       await openMovementTab(page);
       const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
-      await card('Arm Circles').click();
+      await card('Arm Circles').dblclick();
       await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-detail-sheet').count(), 1, 'one sheet for a double tap');
       assert.equal(await page.getByTestId('movement-start').count(), 0);
       await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
       await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
@@ -132,5 +133,209 @@ describe('the exercise library', () => {
       await until(async () => (await page.getByTestId('library-tab-workout').getAttribute('aria-selected')) === 'true', 'the Workout tab');
       assert.equal(await page.getByTestId('main-tab-exercise').getAttribute('aria-selected'), 'true');
     });
+  });
+
+  test('the Coaching tab lists the maker\'s templates page by page, filters them by body part and opens one', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const templates = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/train/template/list/new'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-template-card').first().waitFor();
+      const push = page.getByTestId('library-template-card').filter({ hasText: 'Push day' });
+      assert.equal(await push.getByTestId('library-template-subtitle').innerText(), 'Chest Arms · Bar Handle');
+      assert.equal(await page.getByTestId('library-template-card').filter({ hasText: 'Pull day' }).getByTestId('library-template-subtitle').innerText(), 'Handle');
+      assert.equal(await page.getByTestId('library-template-card').count(), 20);
+      assert.deepEqual(templates().map((r) => r.query.page), ['1']);
+      await page.screenshot({ path: 'e2e/.out/library-coaching.png' });
+
+      await page.getByTestId('coaching-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await until(async () => (await page.getByTestId('library-template-card').count()) === 25, 'the second page');
+      assert.deepEqual(templates().map((r) => r.query.page), ['1', '2']);
+
+      await page.getByTestId('coaching-filter-button').click();
+      assert.equal(await page.getByTestId('filter-chip-L1').count(), 1, 'the maker\'s templates keep their level');
+      await page.getByTestId('filter-chip-S1').click();
+      await page.getByTestId('filter-chip-L2').click();
+      await page.getByTestId('filter-confirm').click();
+      await until(async () => (await page.getByTestId('library-template-card').count()) === 2, 'the chest templates');
+      const last = templates().at(-1)!;
+      assert.equal(last.query.page, '1');
+      assert.equal(last.query.size, '20');
+      assert.equal(last.query.siteFilter, 'S1');
+      assert.equal(last.query.levelFilter, 'L2');
+
+      await page.getByTestId('library-template-card').filter({ hasText: 'Full body starter' }).dblclick();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/sport/templatePlan/details');
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.equal(stack.filter((p: string) => p === '/sport/templatePlan/details').length, 1, 'one opening for a double tap');
+    });
+  });
+
+  test('the Program tab shows the user\'s own cycle plans above the maker\'s; the Workout tab lists the user\'s templates', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-program').click();
+      await page.getByTestId('custom-plan-card').waitFor();
+      assert.deepEqual(await page.getByTestId('custom-plan-card-line').allInnerTexts(), ['8 Weeks', '1-7 Workout']);
+      assert.deepEqual(await page.getByTestId('official-plan-card-name').allInnerTexts(), ['Four weeks of strength', 'Lean and fit']);
+      assert.equal(await page.getByTestId('plan-in-progress').count(), 1);
+      await page.screenshot({ path: 'e2e/.out/library-program.png' });
+      await page.getByTestId('official-plan-card').first().click();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/cyclePlan/planDetails');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('library-tab-workout').click();
+      // The user's own plans, in the plan area's list under the library's search and filter bar.
+      await page.getByTestId('workout-page').getByTestId('plan-row').first().waitFor();
+      assert.deepEqual(await page.getByTestId('workout-page').getByTestId('plan-row-name').allInnerTexts(), ['Upper body day', 'Leg day', 'Core and back', 'Arms quick', 'Morning routine']);
+      await page.getByTestId('workout-search').waitFor();
+      await page.screenshot({ path: 'e2e/.out/library-workout.png' });
+    });
+  });
+
+  test('the detail tabs: three recommendations in the app\'s unit, the year\'s chart and its stepper, related templates', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const year = new Date().getFullYear();
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('recommended-weight-row').first().waitFor();
+      assert.deepEqual(await page.getByTestId('recommended-weight-desc').allInnerTexts(), ['Build strength', 'Build muscle', 'Endurance']);
+      // The server words its unit as kg; the app's own unit is shown.
+      assert.deepEqual(await page.getByTestId('recommended-weight-unit').allInnerTexts(), ['lb', 'lb', 'lb']);
+      assert.equal(await page.getByTestId('muscle-illustration').count(), 1);
+      await page.screenshot({ path: 'e2e/.out/library-detail-guidance.png' });
+
+      await page.getByTestId('detail-tab-data').click();
+      await page.getByTestId('history-chart').waitFor();
+      assert.equal(await page.getByTestId('history-year').innerText(), String(year));
+      assert.equal(await page.getByTestId('history-next-year').count(), 0, 'the current year has no next year');
+      const labels = await page.getByTestId('history-axis-label').allTextContents();
+      assert.deepEqual(labels.slice(0, 3), ['0', '20', '40'], 'largest value 300: steps of 20');
+      assert.equal(labels.at(-1), '300');
+      await page.screenshot({ path: 'e2e/.out/library-detail-data.png' });
+      await page.getByTestId('history-last-year').click();
+      await until(async () => (await page.getByTestId('history-year').innerText()) === String(year - 1), 'last year');
+      await page.getByTestId('history-next-year').waitFor();
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/trainRecords/trainDetail/statistics'));
+      await page.getByTestId('history-chart').waitFor();
+      assert.deepEqual(asked().map((r) => r.query.startTime), [`${year}-1-1 00:00:00`, `${year - 1}-1-1 00:00:00`]);
+
+      await page.getByTestId('detail-tab-related').click();
+      await page.getByTestId('related-card').first().waitFor();
+      assert.deepEqual(await page.getByTestId('related-card-name').allInnerTexts(), ['Full body starter', 'Push day']);
+      // The Data tab keeps its year across a tab switch.
+      await page.getByTestId('detail-tab-data').click();
+      assert.equal(await page.getByTestId('history-year').innerText(), String(year - 1));
+      await page.getByTestId('detail-tab-guidance').click();
+      await page.getByTestId('recommended-weights-link').click();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+    });
+  });
+
+  test('in preview mode the detail shows no recommendations and its Data tab opens sign-in', async () => {
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-essentials').waitFor();
+      assert.equal(await page.getByTestId('recommended-weights').count(), 0);
+      await page.getByTestId('detail-tab-data').click();
+      await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      assert.equal(await page.getByTestId('detail-tab-guidance').getAttribute('aria-selected'), 'true');
+      const detailRequests = app.standIn.state.requests.all().filter((r) => /strength-test-recommend|trainDetail\/statistics/.test(r.path));
+      assert.deepEqual(detailRequests, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a custom movement: a picture over 10 MiB is refused, the form asks for a part, it is created, edited and deleted', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const toast = (text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+      await openMovementTab(page);
+      await page.getByTestId('movement-add').dblclick();
+      await page.getByTestId('action-edit-type-chip').first().waitFor();
+      assert.equal(await page.getByTestId('action-edit-page').count(), 1, 'one editor for a double tap');
+      assert.equal(await page.getByTestId('action-edit-type-chip').first().getAttribute('aria-pressed'), 'true', 'the first type is chosen');
+
+      await page.getByTestId('action-edit-upload').click();
+      let chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('action-picture-gallery').click();
+      await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_485_761) });
+      await toast('Select images smaller than 10Mb');
+      await page.getByTestId('action-edit-upload').click();
+      chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('action-picture-gallery').click();
+      await (await chooser).setFiles({ name: 'move.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+      await page.getByTestId('action-edit-picture').waitFor();
+
+      await page.getByTestId('action-edit-name').fill('My press');
+      await page.getByTestId('action-edit-accessory-chip').filter({ hasText: 'Bar' }).click();
+      await page.getByTestId('action-edit-save').click();
+      await toast('Please select the completed category');
+      await page.getByTestId('action-edit-part-chip').filter({ hasText: 'Back' }).click();
+      await page.getByTestId('action-edit-save').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('action-edit-page').waitFor({ state: 'detached' });
+      const created = app.standIn.state.requests.all().find((r) => r.method === 'POST' && r.path.endsWith('/v3/anaerobic/action-library/new'));
+      const body = created?.body as Record<string, unknown>;
+      assert.equal(body.actionName, 'My press');
+      assert.equal(body.siteBusinessId, 'S2');
+      assert.equal(body.equipmentBusinessId, 'E2');
+      assert.match(String(body.imageUrl), /^https?:/);
+      await until(async () => (await names(page)).includes('My press'), 'the new movement in the list');
+
+      await page.getByTestId('library-movement-card').filter({ hasText: 'My press' }).click();
+      await page.getByTestId('movement-edit').click();
+      await page.getByTestId('action-edit-name').fill('Our press');
+      assert.equal(await page.getByTestId('action-edit-type-chip').count(), 0, 'edit mode shows no attribute rows');
+      await page.getByTestId('action-edit-save').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await until(async () => (await names(page)).includes('Our press'), 'the edited name in place');
+      const update = app.standIn.state.requests.all().find((r) => r.method === 'PUT')?.body as Record<string, unknown>;
+      assert.equal('actionTypeBusinessId' in update || 'imageUrlKey' in update, false, 'no type and no file key without a new upload');
+
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Our press' }).click();
+      await page.getByTestId('movement-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await until(async () => !(await names(page)).includes('Our press'), 'the deleted movement gone');
+      // The maker's movements offer neither edit nor delete.
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Squat' }).click();
+      await page.getByTestId('movement-detail-name').waitFor();
+      assert.equal(await page.getByTestId('movement-edit').count(), 0);
+    });
+  });
+
+  test('the movement library page: its menu starts free training through the device choice, and in preview mode New movement opens sign-in', async () => {
+    await withApp(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      await page.getByTestId('movement-library-page').getByTestId('library-movement-card').first().waitFor();
+      await page.getByTestId('movement-library-menu').click();
+      await page.getByTestId('movement-library-free-training').click();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
+      assert.ok(stack.includes('/train/exerciseLibrary'), 'the library stays below');
+    });
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      await page.getByTestId('movement-library-menu').click();
+      await page.getByTestId('movement-library-add').click();
+      await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
+      assert.equal(await page.getByTestId('action-edit-page').count(), 0);
+    } finally {
+      await app.close();
+    }
   });
 });

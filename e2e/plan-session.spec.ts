@@ -85,6 +85,8 @@ async function startTemplate(app: AppUnderTest) {
   const { page } = app;
   await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
   await page.getByText('Start Training').click();
+  // The first start of the day asks to accept the exercise risks.
+  await testId(page, 'risk-warning-agree').click();
   await testId(page, 'template-plan-training-page').waitFor();
   await testId(page, 'plan-entry-view').waitFor();
 }

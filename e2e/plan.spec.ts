@@ -135,61 +135,6 @@ describe('my template plans', () => {
   });
 });
 
-describe('official templates', () => {
-  test('cards; pulling refreshes page 1 of 20; two quick scrolls to the end load the next page once', async () => {
-    await withApp(async (app) => {
-      const { page } = app;
-      templatePlanStores.get(app.standIn)!.seedOfficial(45);
-      await openRoute(page, '/sport/templatePlan/list');
-      await page.getByTestId('template-card').first().waitFor();
-      assert.equal(await page.getByTestId('template-card').count(), 20);
-      assert.equal(await page.getByTestId('template-card-info').first().innerText(), '· Chest, Arms\n· 3 workouts\n· Handle');
-      const pages = () => requests(app, 'GET', '/v1/train/template/list/new').map((r) => `${(r.query as any).page}/${(r.query as any).size}`);
-      assert.deepEqual(pages(), ['1/20']);
-
-      // The next page takes its time, so the second scroll comes while it loads.
-      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/list/new', rule: { action: 'delay', ms: 600 }, times: 1 });
-      const scrollToEnd = () => page.getByTestId('official-template-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await scrollToEnd();
-      await page.getByTestId('official-template-list').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
-      await scrollToEnd();
-      await page.getByTestId('template-card').nth(39).waitFor();
-      assert.deepEqual(pages(), ['1/20', '2/20']);
-
-      // a pull from the top asks for page 1 again
-      await page.getByTestId('official-template-list').evaluate((el) => el.scrollTo(0, 0));
-      const box = (await page.getByTestId('official-template-list').boundingBox())!;
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y, id: 1 }] });
-      await touch('touchStart', 20);
-      for (let y = 35; y <= 260; y += 15) {
-        await touch('touchMove', y);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', 260);
-      for (let i = 0; i < 30 && pages().length < 3; i++) await page.waitForTimeout(100);
-      assert.deepEqual(pages(), ['1/20', '2/20', '1/20']);
-
-      await page.getByTestId('template-card').first().click();
-      await page.getByTestId('template-course-detail').waitFor();
-    });
-  });
-
-  test('in preview mode "Workout" opens sign-in and the official tab stays', async () => {
-    await withApp(async (app) => {
-      const { page } = app;
-      await page.evaluate(() => (window as any).__app.setPreviewMode(true));
-      await openRoute(page, '/sport/templatePlan/list');
-      await page.getByTestId('template-card').first().waitFor();
-      await page.getByTestId('tab-my-plan').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/list');
-      assert.match(await page.evaluate(() => (window as any).__app.navigator.top?.path as string), /login/i);
-      assert.equal(await page.getByTestId('tab-official').getAttribute('aria-selected'), 'true');
-    });
-  });
-});
-
 /** Pairs the simulated station through the scan page, as a user does before training. */
 async function pairStation(page: Page) {
   await openRoute(page, '/device/typeSelection');
@@ -286,8 +231,8 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-details').click();
       await page.getByTestId('movement-detail-name').getByText('Bench Press').waitFor();
-      await page.getByTestId('entry-movement-details').getByTestId('app-bar-back').click();
-      await page.getByTestId('entry-movement-details').waitFor({ state: 'detached' });
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
       app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template', rule: { action: 'envelope', body: { status: '4100', message: 'Could not save', data: null } }, times: 1 });
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-delete').click();
@@ -326,8 +271,8 @@ describe('changing the movements of a plan', () => {
       assert.equal(await page.getByTestId('create-plan-page').getByTestId('app-bar-title').textContent(), '');
       await tile(page, 'Bench Press').and(page.locator('[data-selected]')).waitFor();
       // The library's search narrows the grid; the picks stay.
-      await page.getByTestId('movement-search').fill('Squat');
-      await page.getByTestId('movement-search').press('Enter');
+      await page.getByTestId('create-plan-page').getByTestId('movement-filter-search').fill('Squat');
+      await page.getByTestId('create-plan-page').getByTestId('movement-filter-search').press('Enter');
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=plan-movement-tile]').length === 1);
       assert.equal(requests(app, 'GET', '/v3/anaerobic/action-library/v3/new').at(-1)!.query.keyWord, 'Squat');
       await tile(page, 'Squat').click();
@@ -460,13 +405,14 @@ describe('official templates', () => {
       assert.deepEqual(await names(), ['Full body starter']);
 
       await page.getByTestId('template-level').nth(1).click();
-      await page.getByText('Super sets only').waitFor();
+      // The main page's library below keeps its own cards of the same templates: the list is named.
+      await page.getByTestId('official-template-list').getByText('Super sets only').waitFor();
       await page.getByTestId('template-filter-accessories').click();
       await page.getByTestId('template-filter-item').filter({ hasText: 'Handle' }).click();
       await page.getByTestId('template-filter-confirm').click();
       await page.getByTestId('official-template-list').getByText('Empty', { exact: true }).waitFor();
       await page.getByTestId('template-level').nth(0).click();
-      await page.getByText('Full body starter').waitFor();
+      await page.getByTestId('official-template-list').getByText('Full body starter').waitFor();
       const last = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!;
       assert.equal(last.query.levelLabelBusinessId, 'LEVEL_1');
       assert.equal(String(last.query.equipmentLabelBusinessId), 'EQ_HANDLE');
@@ -483,30 +429,6 @@ describe('official templates', () => {
   });
 });
 
-describe('plans holding a movement', () => {
-  test('a library movement\'s details list the official plans that hold it; a card opens the plan; a movement in none shows "Empty"', async () => {
-    await withApp(async (app) => {
-      const { page } = app;
-      await page.getByTestId('main-tab-exercise').click();
-      await page.getByTestId('library-tab-movement').click();
-      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
-      await page.getByTestId('related-plan-card').first().waitFor();
-      assert.deepEqual(await page.getByTestId('related-plan-name').allTextContents(), ['Full body starter']);
-      assert.match((await page.getByTestId('related-plan-line').textContent())!, /^Chest, Back, Legs · \d+workouts · /);
-      const asked = requests(app, 'GET', '/v1/train/template/action/related');
-      assert.deepEqual([asked.length, String(asked[0].query.actionId), String(asked[0].query.size)], [1, '101', '20']);
-      await page.getByTestId('related-plan-card').first().click();
-      await page.getByTestId('template-course-detail').waitFor();
-      await page.evaluate(() => (window as any).__app.navigator.pop());
-
-      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
-      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
-      await page.getByTestId('library-movement-card').filter({ hasText: 'Squat' }).click();
-      await page.getByTestId('related-plan-list').getByText('Empty', { exact: true }).waitFor();
-    });
-  });
-});
-
 describe('my plans in the exercise library', () => {
   test('the Workout tab lists my plans under the search bar; a keyword reloads them with it', async () => {
     await withApp(async (app) => {
@@ -515,8 +437,8 @@ describe('my plans in the exercise library', () => {
       await page.getByTestId('main-tab-exercise').click();
       await page.getByTestId('library-tab-workout').click();
       await page.getByTestId('workout-page').getByTestId('plan-row').nth(1).waitFor();
-      await page.getByTestId('workout-page').getByTestId('movement-search').fill('Plan 2');
-      await page.getByTestId('workout-page').getByTestId('movement-search').press('Enter');
+      await page.getByTestId('workout-page').getByTestId('workout-search').fill('Plan 2');
+      await page.getByTestId('workout-page').getByTestId('workout-search').press('Enter');
       await until(() => requests(app, 'GET', '/v1/train/template/new/user/list').some((r) => r.query.keyWord === 'Plan 2'));
     });
   });

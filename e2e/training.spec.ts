@@ -236,7 +236,8 @@ describe('one-exercise training', () => {
       await page.getByTestId('action-training-exit').click();
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
       await page.getByTestId('confirm-dialog-cancel').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
+      // Back where the training was started from: the movement's details over the library.
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/action/detail');
       assert.deepEqual(store(app).uploads, []);
       assert.ok((await events(page)).includes('train_quit'));
     });

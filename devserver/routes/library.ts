@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { failure, ok } from '../envelope';
-import { dataRoute, type StandIn } from '../routing';
+import { dataRoute, requireUser, type StandIn } from '../routing';
 import { readFixture } from '../state';
 
 interface Movement {
@@ -12,9 +12,34 @@ interface Movement {
   noPicture?: boolean;
   [k: string]: unknown;
 }
+type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
 interface Library {
   filterGroups: { type: string }[];
   movements: Movement[];
+  extraOfficialTemplates?: Plan[];
+  /** how many plain templates follow, so the list runs over more than one page */
+  fillerTemplates?: number;
+  cyclePlans?: Record<string, unknown>[];
+  customPlans?: Record<string, unknown>[];
+  /** by movement id */
+  recommendations?: Record<string, unknown[]>;
+  /** by movement id, then by how many years back from now; dates are month-day */
+  history?: Record<string, Record<string, { date: string; [k: string]: unknown }[]>>;
+  /** by movement id: the ids of the maker's templates that hold it */
+  related?: Record<string, number[]>;
+  categories?: unknown[];
+  trainEquipments?: { trainEquipmentName: string; labelBusinessId: string }[];
+}
+
+const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
+  const n = Number(q[key]);
+  return Number.isInteger(n) && n > 0 ? n : d;
+};
+
+function paged<T>(all: readonly T[], q: Record<string, unknown>) {
+  const page = pageOf(q, 'page', 1);
+  const size = pageOf(q, 'size', 20);
+  return { isLastPage: page * size >= all.length, list: all.slice((page - 1) * size, page * size), total: all.length };
 }
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
@@ -22,16 +47,72 @@ const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
 
 /** A movement as the server sends it: the filter keys stay here, pictures are drawn by the stand-in. */
-function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ...m }: Movement) {
-  const picture = noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
+function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ownPicture, ...m }: Movement) {
+  const picture = typeof ownPicture === 'string' ? ownPicture : noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
   // The body parts also go as the plan pages read them: one name text and a list of ids.
   const siteNames = Array.isArray(m.siteNames) ? (m.siteNames as string[]) : [];
-  return { ...m, imageUrl: picture, gifUrl: picture, trainSiteName: siteNames.join(', '), trainSiteList: _s.map((x) => ({ id: Number(x.replace(/\D/g, '')) })) };
+  const trainSiteList = Array.isArray(m.trainSiteList) ? m.trainSiteList : _s.map((x) => ({ id: Number(x.replace(/\D/g, '')) }));
+  return { ...m, imageUrl: picture, gifUrl: picture, trainSiteName: siteNames.join(', '), trainSiteList };
 }
 
 /** The exercise library: filter groups and the movement list, narrowed by the query as the server does. */
 export function register(s: StandIn) {
   const library = readFixture<Library>('library.json') ?? { filterGroups: [], movements: [] };
+  // The maker's templates: those the plan pages can open, then the library's own.
+  const official: Plan[] = [
+    ...(readFixture<{ official: Plan[] }>('template-plans.json')?.official ?? []),
+    ...(library.extraOfficialTemplates ?? []),
+    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
+  ];
+
+  dataRoute(s.app, 'GET', '/v1/cycle/plan', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(paged(library.cyclePlans ?? [], (req.query ?? {}) as Record<string, unknown>));
+  });
+
+  dataRoute(s.app, 'GET', '/v1/customize/plan', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(library.customPlans ?? []);
+  });
+
+  dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const year = Number(/^(\d{4})-1-1 00:00:00$/.exec(String(q.startTime ?? ''))?.[1]);
+    if (q.type !== '3' || q.condition !== '3' || !Number.isInteger(year)) return reply.send(failure('400', 'Bad statistics query'));
+    const back = String(new Date().getFullYear() - year);
+    const records = library.history?.[String(q.exerciseId)]?.[back] ?? [];
+    return ok(records.map((r) => ({ ...r, date: `${year}-${r.date}` })));
+  });
+
+  dataRoute(s.app, 'GET', '/v2/anaerobic/power/train-station/strength-test-recommend', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const id = String(((req.query ?? {}) as Record<string, unknown>).actionId);
+    return ok({ recommendWeight: library.recommendations?.[id] ?? [] });
+  });
+
+  // A strength-test set: the server keeps what the test found and answers with the weights it recommends.
+  dataRoute(s.app, 'POST', '/v2/anaerobic/power/train-station/strength-test', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const { actionId, weight, frequency } = b;
+    if (!Number.isInteger(actionId) || typeof weight !== 'number' || !Number.isInteger(frequency)) return reply.send(failure('400', 'Bad strength test'));
+    const unit = req.headers.weightunit === 'KILOGRAM' ? 'kg' : 'lb';
+    const base = (weight * (36 / (37 - Math.min(Number(frequency), 36)))) / 2;
+    const recommendWeight = [
+      { desc: 'Build strength', recommendWeight: (base * 0.85).toFixed(1), unit },
+      { desc: 'Build muscle', recommendWeight: (base * 0.7).toFixed(1), unit },
+    ];
+    (library.recommendations ??= {})[String(actionId)] = recommendWeight;
+    return ok({ recommendWeight });
+  });
+
+  dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const ids = library.related?.[String(q.actionId)] ?? [];
+    return ok(paged(official.filter((p) => ids.includes(p.id)), q));
+  });
 
   dataRoute(s.app, 'GET', '/v3/train/courses/filter', async () => ok({ filterNames: library.filterGroups }));
 
@@ -49,6 +130,65 @@ export function register(s: StandIn) {
         (sites.length === 0 || m.sites.some((e) => sites.includes(e))),
     );
     return ok(found.map((m) => shown(req, m)));
+  });
+
+  // The user's own movements: created, changed and deleted here, listed with the maker's.
+  dataRoute(s.app, 'GET', '/v3/anaerobic/action-lib-category/new', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(library.categories ?? []);
+  });
+
+  dataRoute(s.app, 'GET', '/v3/anaerobic/new/trainEquipments', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(library.trainEquipments ?? []);
+  });
+
+  const equipmentNames = (id: unknown) => (library.trainEquipments ?? []).filter((e) => e.labelBusinessId === id).map((e) => e.trainEquipmentName);
+
+  dataRoute(s.app, 'POST', '/v3/anaerobic/action-library/new', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.actionName !== 'string' || b.actionName === '' || typeof b.actionTypeBusinessId !== 'string') return reply.send(failure('400', 'Bad movement'));
+    const id = 900 + library.movements.filter((m) => m.id >= 900).length;
+    const site = typeof b.siteBusinessId === 'string' ? b.siteBusinessId : null;
+    library.movements.push({
+      id,
+      userId: String(user.id ?? '1'),
+      actionName: b.actionName,
+      actionTypeBusinessId: b.actionTypeBusinessId,
+      hardware: 'H2',
+      equipment: typeof b.equipmentBusinessId === 'string' ? [b.equipmentBusinessId] : [],
+      sites: site ? [site] : [],
+      equipmentBusinessId: b.equipmentBusinessId,
+      siteBusinessId: site,
+      equipmentNames: equipmentNames(b.equipmentBusinessId),
+      siteNames: [],
+      caution: '',
+      content: b.content,
+      ownPicture: typeof b.imageUrl === 'string' ? b.imageUrl : '',
+    });
+    return ok(id);
+  });
+
+  dataRoute(s.app, 'PUT', '/v3/anaerobic/action-library/:id', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const m = library.movements.find((x) => x.id === Number((req.params as { id: string }).id));
+    if (!m || !m.userId) return reply.send(failure('404', 'Movement not found'));
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof b.actionName === 'string') m.actionName = b.actionName;
+    if (Array.isArray(b.content)) m.content = b.content;
+    if (typeof b.imageUrl === 'string') m.ownPicture = b.imageUrl;
+    if (typeof b.equipmentBusinessId === 'string') Object.assign(m, { equipmentBusinessId: b.equipmentBusinessId, equipmentNames: equipmentNames(b.equipmentBusinessId) });
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'DELETE', '/v3/anaerobic/action-library/:id', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const at = library.movements.findIndex((x) => x.id === Number((req.params as { id: string }).id) && x.userId);
+    if (at < 0) return reply.send(failure('404', 'Movement not found'));
+    library.movements.splice(at, 1);
+    return ok(true);
   });
 
   dataRoute(s.app, 'GET', '/v3/anaerobic/action-library/new/:id', async (req, reply) => {

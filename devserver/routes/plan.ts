@@ -79,7 +79,14 @@ const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
 /** Official templates from a fixture; the user's own plans, paged, kept per user and deletable. */
 export function register(s: StandIn) {
   const fixture = readFixture<Fixture>('template-plans.json') ?? { official: [], userPlanNames: [] };
-  const store = new TemplatePlanStore(fixture.userPlanNames, fixture.official);
+  // The maker's templates: those the plan pages open, then the exercise library's own.
+  const library = readFixture<{ extraOfficialTemplates?: Plan[]; fillerTemplates?: number; filterGroups?: { type: string; filters?: { mark: string; name: string }[] }[] }>('library.json') ?? {};
+  const official: Plan[] = [
+    ...fixture.official,
+    ...(library.extraOfficialTemplates ?? []),
+    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 }) as Plan),
+  ];
+  const store = new TemplatePlanStore(fixture.userPlanNames, official);
   templatePlanStores.set(s, store);
 
   dataRoute(s.app, 'GET', '/v1/train/template/new/user/list', async (req, reply) => {
@@ -115,9 +122,15 @@ export function register(s: StandIn) {
     const level = typeof q.levelLabelBusinessId === 'string' ? q.levelLabelBusinessId : '';
     const kinds = listIn(q, 'hardwareEquipmentLabel');
     const accessories = listIn(q, 'equipmentLabelBusinessId');
+    // The library's Coaching tab asks by keyword and by the marks of its body-part group.
+    const keyword = String(q.keyWord ?? '').toLowerCase();
+    const siteGroup = library.filterGroups?.find((g) => g.type === 'siteFilter');
+    const sites = listIn(q, 'siteFilter').map((mark) => siteGroup?.filters?.find((f) => f.mark === mark)?.name ?? mark);
     const all = store.official.filter((p) => {
       const labels = ((p.trainEquipmentList as { labelBusinessId?: string }[] | undefined) ?? []).map((e) => e.labelBusinessId);
       return (
+        String(p.trainPlanName ?? '').toLowerCase().includes(keyword) &&
+        (sites.length === 0 || ((p.partNames as string[] | undefined) ?? []).some((n) => sites.includes(n))) &&
         (level === '' || p.levelLabelBusinessId === level) &&
         (kinds.length === 0 || kinds.includes(String(p.trainType ?? ''))) &&
         accessories.every((a) => labels.includes(a))
@@ -127,24 +140,10 @@ export function register(s: StandIn) {
     return ok({ isLastPage: page * size >= all.length, list, total: all.length });
   });
 
-  // The official templates holding a movement, as a plain movement or inside a super set.
-  dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
-    const q = req.query as Record<string, unknown>;
-    const page = pageOf(q, 'page', 1);
-    const size = pageOf(q, 'size', 20);
-    const id = Number(q.actionId);
-    type E = { library?: { id?: number } | null; superSet?: E[] | null };
-    const holds = (e: E): boolean => e.library?.id === id || (e.superSet ?? []).some(holds);
-    const all = fixture.official.filter((p) => ((p.myPlan as E[] | undefined) ?? []).some(holds));
-    const list = all.slice((page - 1) * size, page * size);
-    return ok({ isLastPage: page * size >= all.length, list, total: all.length });
-  });
-
   dataRoute(s.app, 'GET', '/v1/train/template/details/:id', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const id = Number((req.params as { id: string }).id);
-    const plan = fixture.official.find((p) => p.id === id);
+    const plan = store.official.find((p) => p.id === id) ?? official.find((p) => p.id === id);
     return plan ? ok(plan) : failure('500', 'Plan not found');
   });
 

@@ -1,11 +1,16 @@
 // The exercise library and the strength test.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
+import { movementDetailsOpenerKey, movementFilterViewKey } from '../plan';
 import { libraryRoutes } from './library-routes';
 
 export const routes = libraryRoutes;
 
-export function register(_r: ServiceRegistry): void {}
+export function register(r: ServiceRegistry): void {
+  // The plan pages show the library's filters over their movement grid and open a movement's details.
+  r.registerInstance(movementFilterViewKey, MovementFilterView);
+  r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
+}
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
 export const ExerciseTab = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseTab })));
@@ -16,11 +21,7 @@ export { CourseFilterGroup, CourseFilterItem, courseFilterGroupFromJson } from '
 /** The chips of a list's filter groups with "Reset" and "Confirm", as the course lists show them too. */
 export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').then((m) => ({ default: m.FilterPanel })));
 
-/** A movement's details by id, shown in another area's sheet; loads with its first showing. */
-export const MovementDetailView = lazyView(() => import('./detail/movement-detail-view').then((m) => ({ default: m.MovementDetailView })));
+// The movement page's search and filters over another area's movement list.
+const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
 
-/** The movement page's search and filters over another area's movement list. */
-export const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
-export type { MovementFilterQuery } from './page/movement-filter-view';
-
-export { movementTrainingKey, myTemplatesViewKey, relatedPlansViewKey, type MyTemplatesViewProps, type StartedMovement } from './library-keys';
+export { movementTrainingKey, type StartedMovement } from './library-keys';

@@ -21,6 +21,23 @@ export function courseFilterGroupFromJson(m: Record<string, unknown>): CourseFil
   });
 }
 
+/** A train site of a movement: whether it is a main site, and its muscles, each with a key that compares it by value. */
+export interface MovementTrainSite {
+  readonly main: boolean;
+  readonly muscles: readonly { readonly id: number; readonly key: string }[];
+}
+
+function trainSiteFromJson(s: Record<string, unknown>): MovementTrainSite {
+  return {
+    // A site without the flag counts as secondary.
+    main: s.mainTrainSite === true,
+    muscles: maps(s.muscleList).map((m) => {
+      const id = Number(m.id);
+      return { id: Number.isFinite(id) ? Math.trunc(id) : -1, key: JSON.stringify([m.id ?? null, m.muscleName ?? null, m.tags ?? null]) };
+    }),
+  };
+}
+
 /** A movement of the library, as far as the lists and the detail sheet show it. */
 export const LibraryMovement = valueClass('LibraryMovement', [
   f.int('id'),
@@ -35,6 +52,10 @@ export const LibraryMovement = valueClass('LibraryMovement', [
   f.text('userId'),
   f.list<string>()('tips'),
   f.text('trainActionType'),
+  f.list<MovementTrainSite>()('trainSites'),
+  /** a custom movement's accessory and part, which its editor starts from */
+  f.text('equipmentBusinessId'),
+  f.text('siteBusinessId'),
 ]);
 export type LibraryMovement = ValueOf<typeof LibraryMovement>;
 
@@ -52,5 +73,8 @@ export function libraryMovementFromJson(m: Record<string, unknown>): LibraryMove
     userId: text(m.userId),
     tips: maps(m.content).map((tip) => text(tip.desc)).filter((tip) => tip !== ''),
     trainActionType: text(m.trainActionType),
+    trainSites: maps(m.trainSiteList).map(trainSiteFromJson),
+    equipmentBusinessId: text(m.equipmentBusinessId),
+    siteBusinessId: text(m.siteBusinessId),
   });
 }

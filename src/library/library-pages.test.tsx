@@ -11,15 +11,23 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { CurrentUserId } from '../core/app-values';
+import { CurrentUserId, PreviewMode } from '../core/app-values';
+import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
+import { deleteServiceKey } from '../records';
 import { ExerciseTab } from './page/exercise-library-page';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
+// The Workout tab shows the plan area's own list; its services are the plan area's business.
+vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p> }));
+
 const answers: Record<string, unknown> = {
   '/v3/train/courses/filter': { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }] }] },
   '/v3/anaerobic/action-library/new/1': { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+  '/v1/trainRecords/trainDetail/statistics': [{ date: '2026-01-01', totalCapacity: 30 }],
+  '/v1/train/template/action/related': { isLastPage: true, list: [{ id: 5, trainPlanName: 'Push' }], total: 1 },
+  '/v2/anaerobic/power/train-station/strength-test-recommend': { recommendWeight: [] },
   '/v3/anaerobic/action-library/v3/new': [{ id: 1, actionName: 'Squat', imageUrl: '', equipmentNames: ['Bar'], siteNames: ['Legs'] }],
 };
 
@@ -31,6 +39,9 @@ beforeEach(() => {
   editionSettings().region = RegionalVersion.overseas;
   const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
+  serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(deleteServiceKey, {} as never);
+  serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
   host = document.createElement('div');
   document.body.appendChild(host);
@@ -73,6 +84,20 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
     await act(async () => byTestId('library-movement-card')!.click());
     await settle();
     expect(byTestId('movement-detail-name')?.textContent).toBe('Squat');
+    // No strength test result yet: the hint, no rows.
+    expect(byTestId('recommended-weight-hint')?.textContent).toBe('Strength test is not completed. Please test once.');
+    expect(byTestId('recommended-weight-row')).toBeNull();
+    // The detail's own tabs, each with its holders, before the page goes.
+    await act(async () => byTestId('detail-tab-data')!.click());
+    await settle();
+    expect(byTestId('history-chart')).not.toBeNull();
+    await act(async () => byTestId('detail-tab-related')!.click());
+    await settle();
+    expect(byTestId('related-card-name')?.textContent).toBe('Push');
+    // The sheet is an entry of its own above the library page: both go.
+    await act(async () => nav.pop());
+    await settle();
+    expect(byTestId('movement-detail-sheet')).toBeNull();
     await act(async () => nav.pop());
     await settle();
     expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);

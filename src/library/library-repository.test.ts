@@ -40,4 +40,23 @@ describe('the library requests', () => {
     const result = await repo(new Error('offline')).repository.fetchCourseFilterGroups('movements');
     expect(result.isFailure() && result.message).toBe('offline');
   });
+
+  test('the detail requests: the year\'s statistics, the recommendations and the related templates', async () => {
+    const stats = repo({ data: [{ date: '2024-05-01', totalCapacity: 120 }] });
+    const year = await stats.repository.fetchExerciseStatistics(7, 2024);
+    expect(stats.sent).toEqual(['/v1/trainRecords/trainDetail/statistics?type=3&exerciseId=7&condition=3&startTime=2024-1-1+00%3A00%3A00&endTime=2024-12-31+23%3A59%3A59']);
+    expect(year.isSuccess() && year.data.map((r) => r.totalCapacity)).toEqual([120]);
+    expect((await repo({ data: [{ totalCapacity: 1 }] }).repository.fetchExerciseStatistics(7, 2024)).isFailure()).toBe(true);
+
+    const weights = repo({ data: { recommendWeight: [{ desc: 'Max', recommendWeight: '20.5', unit: 'kg' }] } });
+    const got = await weights.repository.fetchRecommendedWeight(7);
+    expect(weights.sent).toEqual(['/v2/anaerobic/power/train-station/strength-test-recommend?actionId=7']);
+    expect(got.isSuccess() && got.data.map((w) => [w.desc, w.recommendWeight])).toEqual([['Max', '20.5']]);
+    expect((await repo({ data: { recommendWeight: [{ desc: 3 }] } }).repository.fetchRecommendedWeight(7)).isFailure()).toBe(true);
+
+    const related = repo({ data: { isLastPage: true, list: [{ id: 9, trainPlanName: 'Push', partNames: ['Chest'] }], total: 1 } });
+    const page = await related.repository.fetchRelatedTraining(7, 2);
+    expect(related.sent).toEqual(['/v1/train/template/action/related?page=2&size=20&actionId=7']);
+    expect(page.isSuccess() && [page.data.isLastPage, page.data.list.map((p: { name: string }) => p.name)]).toEqual([true, ['Push']]);
+  });
 });

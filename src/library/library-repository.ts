@@ -1,8 +1,19 @@
-import type { ApiClient } from '../net/api-client';
+import { serviceLocator } from '../core/service-registry';
+import { ApiClient } from '../net/api-client';
 import { dataEndpoint } from '../net/api-base';
 import { asResult, requestGet } from '../net/request';
 import type { Result } from '../net/result';
+import { pagedListFromJson, type PagedList } from '../model/paged-list';
+import type { TrainingPlan } from '../plan';
 import { courseFilterGroupFromJson, libraryMovementFromJson, type CourseFilterGroup, type LibraryMovement } from './library-models';
+import { exerciseRecordFromJson, recommendedWeightFromJson, yearEndTime, yearStartTime, type ExerciseRecord, type RecommendedWeight } from './detail/detail-models';
+import { customCyclePlanFromJson, cyclePlanFromJson, libraryPlanFromJson, type CustomCyclePlan, type CyclePlanCard } from './page/library-plans';
+
+export const OFFICIAL_PAGE_SIZE = 20;
+export const USER_TEMPLATE_PAGE_SIZE = 50;
+
+/** One key per applied group, holding the marks of its chosen items. */
+const groupQuery = (applied: readonly CourseFilterGroup[]) => Object.fromEntries(applied.map((g) => [g.type, g.filters.map((i) => i.mark)]));
 
 /** How the repository reaches the data API: the answer body of a GET. */
 export interface LibraryTransport {
@@ -58,4 +69,71 @@ export class LibraryRepository {
       return maps(body?.data).map(libraryMovementFromJson);
     }, 'List<ExerciseItem>');
   }
+
+  /** One page of the maker's templates; the keyword goes along once one was stored, an empty one included. */
+  searchOfficialTemplates(page: number, applied: readonly CourseFilterGroup[], keyword: string | null): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/list/new', libraryQuery({ page, size: OFFICIAL_PAGE_SIZE, keyWord: keyword, ...groupQuery(applied) }));
+      return pagedListFromJson(body?.data, libraryPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
+  }
+
+  /** One page of the user's own templates for the kind of station at hand. */
+  fetchUserTemplates(page: number, sortTrainType: number | null, applied: readonly CourseFilterGroup[], keyword: string | null): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/new/user/list', libraryQuery({ page, size: USER_TEMPLATE_PAGE_SIZE, sortTrainType, keyWord: keyword, ...groupQuery(applied) }));
+      return pagedListFromJson(body?.data, libraryPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
+  }
+
+  /** One page of the maker's cycle plans. */
+  fetchCyclePlans(page: number): Promise<Result<PagedList<CyclePlanCard>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/cycle/plan', libraryQuery({ page, size: OFFICIAL_PAGE_SIZE }));
+      return pagedListFromJson(body?.data, cyclePlanFromJson);
+    }, 'PagedList<TrainingPlanModel>');
+  }
+
+  /** The user's own cycle plans: only the first page is ever asked for. */
+  fetchCustomPlanList(userId: string): Promise<Result<CustomCyclePlan[]>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/customize/plan', libraryQuery({ userId, page: 1 }));
+      if (!Array.isArray(body?.data)) throw new TypeError('custom plans: data is not a list');
+      return maps(body.data).map(customCyclePlanFromJson);
+    }, 'List<CustomTrainingPlanModel>');
+  }
+
+  /** The movement's training weight over one calendar year, in the server's order. */
+  fetchExerciseStatistics(actionId: number, year: number): Promise<Result<ExerciseRecord[]>> {
+    return asResult(async () => {
+      const body = await this.api.get(
+        '/v1/trainRecords/trainDetail/statistics',
+        libraryQuery({ type: '3', exerciseId: String(actionId), condition: '3', startTime: yearStartTime(year), endTime: yearEndTime(year) }),
+      );
+      if (!Array.isArray(body?.data)) throw new TypeError('statistics: data is not a list');
+      return (body.data as unknown[]).map(exerciseRecordFromJson);
+    }, 'List<ExerciseRecord>');
+  }
+
+  /** The weights the strength test recommends for the movement. */
+  fetchRecommendedWeight(actionId: number): Promise<Result<RecommendedWeight[]>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v2/anaerobic/power/train-station/strength-test-recommend', libraryQuery({ actionId }));
+      const list: unknown = body?.data?.recommendWeight;
+      if (list === undefined || list === null) return [];
+      if (!Array.isArray(list)) throw new TypeError('recommendWeight is not a list');
+      return list.map(recommendedWeightFromJson);
+    }, 'List<RecommendedWeight>');
+  }
+
+  /** One page of the maker's templates that hold the movement. */
+  fetchRelatedTraining(actionId: number, page: number): Promise<Result<PagedList<TrainingPlan>>> {
+    return asResult(async () => {
+      const body = await this.api.get('/v1/train/template/action/related', libraryQuery({ page, size: OFFICIAL_PAGE_SIZE, actionId }));
+      return pagedListFromJson(body?.data, libraryPlanFromJson);
+    }, 'PagedList<TrainingPlan>');
+  }
 }
+
+/** The repository over the app's API client. */
+export const libraryRepository = () => new LibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));

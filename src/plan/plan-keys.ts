@@ -1,3 +1,5 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { AppNavigator } from '../core/navigator/navigator';
 import { ServiceKey } from '../core/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from './template/training-plan';
@@ -16,3 +18,30 @@ export interface PlanTrainingFields {
 
 /** Builds the session routes' arguments; the training area registers it, so the plan pages need not import it. */
 export const planTrainingArgsKey = new ServiceKey<(fields: PlanTrainingFields) => unknown>('PlanTrainingArgsBuilder');
+
+/** One chosen filter group of a library page: its key and the marks of its chosen items. */
+export interface LibraryFilterGroup {
+  readonly key: string;
+  readonly ids: readonly string[];
+}
+
+/** The user's own workouts under the library's filter bar. */
+export interface MyTemplatesViewProps {
+  /** the page tag its filter's changes are announced with */
+  pageTag: string;
+  filter: () => { groups: readonly LibraryFilterGroup[]; keyword: string | null };
+}
+
+/** The movement page's keyword and chosen filter items, by group. */
+export interface MovementFilterQuery {
+  readonly keyword: string;
+  readonly hardwareIds: readonly string[];
+  readonly equipmentIds: readonly string[];
+  readonly siteIds: readonly string[];
+}
+
+/** The library's search bar and filters over a plan page's movement list; the library registers it. */
+export const movementFilterViewKey = new ServiceKey<ComponentType<{ onChange: (q: MovementFilterQuery) => void; children: ReactNode }>>('MovementFilterView');
+
+/** Opens a movement's details over the page; the library registers it, so plans import no library code. */
+export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<unknown>>('MovementDetailsOpener');

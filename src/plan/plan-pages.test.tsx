@@ -19,7 +19,7 @@ import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { stationControlKey, storedDevicesKey } from '../device';
 import { Result } from '../net/result';
-import { templatePlanRepositoryKey } from './plan-keys';
+import { movementDetailsOpenerKey, movementFilterViewKey, templatePlanRepositoryKey } from './plan-keys';
 import { TemplateCourseDetailPage } from './template/template-course-detail-page';
 import { TemplatePlanRepository } from './template/template-plan-repository';
 import { TemplatePlanListPage } from './template/template-plan-list-page';
@@ -57,6 +57,9 @@ beforeEach(() => {
     new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }), post: async () => ({ data: 1 }) }),
   );
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  // The library's filters and details, as the library registers them: the grid shows through.
+  serviceLocator.registerInstance(movementFilterViewKey, ({ children }) => <>{children}</>);
+  serviceLocator.registerInstance(movementDetailsOpenerKey, async () => undefined);
   serviceLocator.registerInstance(WeightUnitSetting, { value: UnitType.kg } as WeightUnitSetting);
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);

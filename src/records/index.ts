@@ -28,6 +28,7 @@ export { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
 export { StatisticsType, StatisticsTimeSpan } from './statistics/periods';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
+export { DeleteCubit, DeleteType } from './delete/delete-service';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
 export const RecordSummaryPage = view(() => import('./summary/record-summary-page'), 'RecordSummaryPage');

@@ -7,12 +7,16 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const squat = libraryMovementFromJson({ id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' });
 
 describe('the movement detail', () => {
-  test('loads at once; a failure offers Retry, which loads again', async () => {
+  test('loads once started; a failure offers Retry, which loads again', async () => {
     const answers: Result<LibraryMovement>[] = [Result.failure('offline'), Result.success(squat)];
     const asked: number[] = [];
     const cubit = new ActionDetailPageCubit(async (id) => (asked.push(id), answers.shift()!), 3);
     const states: ActionDetailPageState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
+    await settle();
+    expect(asked).toEqual([]);
+    cubit.start();
+    cubit.start();
     await settle();
     await cubit.loadMovementDetail();
     expect(asked).toEqual([3, 3]);
@@ -23,6 +27,7 @@ describe('the movement detail', () => {
   test('an answer after the sheet closed changes nothing', async () => {
     let release!: (r: Result<LibraryMovement>) => void;
     const cubit = new ActionDetailPageCubit(() => new Promise((r) => (release = r)), 3);
+    cubit.start();
     cubit.close();
     release(Result.success(squat));
     await settle();

@@ -7,6 +7,7 @@ export const ActionDetailPageState = family('ActionDetailPageState', {
   loadInProgress: [],
   loadSuccess: [f.value<LibraryMovement>()('exercise')],
   loadFailure: [],
+  editing: [f.value<LibraryMovement>()('exercise')],
 });
 export type ActionDetailPageState = FamilyOf<typeof ActionDetailPageState>;
 
@@ -17,7 +18,20 @@ export class ActionDetailPageCubit extends Cubit<ActionDetailPageState> {
     readonly id: number,
   ) {
     super(ActionDetailPageState.loadInProgress());
+  }
+
+  private started = false;
+
+  /** The page is on screen: the movement loads once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadMovementDetail();
+  }
+
+  /** The editor takes the page's place for the movement last loaded. */
+  startEditing(): void {
+    if (this.state.is('loadSuccess')) this.emit(ActionDetailPageState.editing({ exercise: this.state.exercise }));
   }
 
   async loadMovementDetail(): Promise<void> {

@@ -1,15 +1,22 @@
+import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
 
-/** One movement of the library grid: its picture, name, equipment and body parts; a tap opens its detail. */
-export function MovementCard({ movement, onOpen }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void }) {
+/**
+ * One movement of the library grid: its picture, name, equipment and body parts. A tap opens
+ * its detail, or, where the list picks movements, picks or unpicks it ("Details" opens it then).
+ */
+export function MovementCard({ movement, onOpen, selected = false, onSelect }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void; selected?: boolean; onSelect?: (m: LibraryMovement) => void }) {
   return (
     <div
       data-testid="library-movement-card"
       role="button"
-      onClick={() => onOpen(movement)}
+      aria-pressed={onSelect ? selected : undefined}
+      onClick={() => (onSelect ? onSelect(movement) : onOpen(movement))}
       style={{
+        position: 'relative',
+        border: `1px solid ${selected ? argb(0xff346cf6) : 'transparent'}`,
         cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',
@@ -35,6 +42,24 @@ export function MovementCard({ movement, onOpen }: { movement: LibraryMovement; 
       </span>
       <Line text={movement.equipmentNames.join(', ')} />
       <Line text={movement.siteNames.join(', ')} />
+      {onSelect && (
+        <span
+          role="button"
+          data-testid="movement-card-details"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen(movement);
+          }}
+          style={{ alignSelf: 'flex-start', fontSize: sp(12), color: argb(0xff346cf6), background: argb(0x1a346cf6), borderRadius: w(12), padding: `${w(3)} ${w(10)}` }}
+        >
+          {t('view_action_details', 'Details')}
+        </span>
+      )}
+      {selected && (
+        <span data-testid="movement-card-check" style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(20), height: w(20), borderRadius: '50%', background: argb(0xff346cf6), color: '#fff', fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          ✓
+        </span>
+      )}
     </div>
   );
 }

@@ -1,32 +1,45 @@
-import { Button, Popup } from 'antd-mobile';
-import { useRef } from 'react';
+import { Button } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
+import { movementTrainingKey } from '../library-keys';
+import { showToast } from '../../core/toast';
+import { DeleteCubit, DeleteType, deleteServiceKey } from '../../records';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
+import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { movementTrainingKey, relatedPlansViewKey } from '../library-keys';
 import type { LibraryMovement } from '../library-models';
+import { libraryRepository, type LibraryRepository } from '../library-repository';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
-
-type DetailLoader = ConstructorParameters<typeof ActionDetailPageCubit>[0];
+import { MovementDetailTabs } from './movement-detail-tabs';
 
 /**
- * The movement's detail page over the whole screen; its back arrow closes it. Each opening loads the movement anew.
- * It lies inside the page that shows it, so a page opened from it (one-exercise training) covers it.
+ * Opens the movement's detail page in a sheet over the whole screen, as an entry of the
+ * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
+ * loads the movement anew.
  */
-export function MovementDetailSheet({ movement, load, onClose }: { movement: LibraryMovement | null; load: DetailLoader; onClose: () => void }) {
-  return (
-    <Popup visible={movement !== null} onClose={onClose} destroyOnClose getContainer={null} bodyStyle={{ height: '100%', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff' }}>
-      {movement && <MovementDetailPage key={movement.id} id={movement.id} load={load} onClose={onClose} />}
-    </Popup>
+export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: LibraryRepository, editable = true): Promise<unknown> {
+  return nav.showSheet<void>(
+    (close) => (
+      <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
+        <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>
+          <MovementDetailPage id={movement.id} repo={repo} editable={editable} onClose={() => close()} />
+        </div>
+      </div>
+    ),
+    { name: '/action/detail', barrierDismissible: false },
   );
 }
 
@@ -36,12 +49,25 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-export function MovementDetailPage({ id, load, onClose }: { id: number; load: DetailLoader; onClose: () => void }) {
+function MovementDetailPage({ id, repo, editable, onClose }: { id: number; repo: LibraryRepository; editable: boolean; onClose: () => void }) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ActionDetailPageCubit(load, id));
+  const holder = useOwnedHolder(() => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id));
   const state = useCubit(holder);
+  useEffect(() => holder.start(), [holder]);
+  const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
+  useCubitEffect(deletes, (d) => {
+    if (d.is('success')) onClose();
+    else if (d.is('failure')) showToast(d.message);
+  });
+  const confirmDelete = (m: LibraryMovement) =>
+    showConfirmDialog(t('delete_action_tips', 'Workouts cannot be recovered after deleted, and it will also be removed from the training plan. Are you sure to delete?'), {
+      context: nav,
+      confirmText: t('delete_action', 'Delete the workout '),
+      confirmStyle: { color: argb(0xfffa5251) },
+      cancelText: t('cancel', 'Cancel'),
+      onConfirm: () => void deletes.deleteByType({ type: DeleteType.exercise, numericId: m.id }),
+    });
   const starting = useRef(false);
-  const RelatedPlans = serviceLocator.isRegistered(relatedPlansViewKey) ? serviceLocator.get(relatedPlansViewKey) : null;
 
   // One opening per tap: a second tap while the first is on its way does nothing.
   const start = async (m: LibraryMovement) => {
@@ -59,6 +85,25 @@ export function MovementDetailPage({ id, load, onClose }: { id: number; load: De
       void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
+      void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.current?.link.device.name ?? '', train_id: String(m.id), train_name: `自由训练-${m.name}` });
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  // The strength test of this one movement; without a station, the way to connect one.
+  const test = async (m: LibraryMovement) => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await deviceServicesReady();
+      if (holder.isClosed) return;
+      if (!serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
+        await openRoute(nav, '/device/typeSelection');
+        return;
+      }
+      const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0 });
+      await openRoute(nav, '/strength/strengthTest', { args: { ...trainingPlanWithId(null), entries: [entry] } });
     } finally {
       starting.current = false;
     }
@@ -84,21 +129,7 @@ export function MovementDetailPage({ id, load, onClose }: { id: number; load: De
               <div data-testid="movement-gif-empty" style={{ width: '100%', height: w(240), background: argb(0xfff2f2f2) }} />
             )}
           </div>
-          <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
-            <span data-testid="movement-detail-name" style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff262626) }}>
-              {m.name}
-            </span>
-            {m.equipmentNames.length > 0 && <span style={{ fontSize: sp(13), color: argb(0xff8c8c8c) }}>{m.equipmentNames.join(', ')}</span>}
-            <Row label={t('training_site', 'Training Part')} value={m.siteNames.join(', ')} />
-            {m.tips.length > 0 && <Row label={t('guidance', 'Guidance')} value={m.tips.join('\n')} />}
-            {m.caution !== '' && <Row label={t('action_caution', 'Workout Cautions')} value={m.caution} />}
-          </div>
-          {RelatedPlans && (
-            <div data-testid="movement-related-plans">
-              <div style={{ padding: `0 ${w(16)}`, fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>{t('relatedTraining', 'Related Training')}</div>
-              <RelatedPlans actionId={m.id} />
-            </div>
-          )}
+          <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />
         </div>
         {canStart(m) && (
           <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
@@ -110,19 +141,34 @@ export function MovementDetailPage({ id, load, onClose }: { id: number; load: De
       </>
     );
   }
+  if (state.is('editing'))
+    return (
+      <div data-testid="movement-detail-sheet" style={{ display: 'flex', height: '100%' }}>
+        <ActionEditPage movement={state.exercise} onClose={onClose} />
+      </div>
+    );
+  // Only the user's own movements can be changed.
+  const own = editable && state.is('loadSuccess') && state.exercise.userId !== '' ? state.exercise : null;
+  const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: argb(0xff262626) } as const;
+  const actions = own
+    ? [
+        <span key="edit" role="button" data-testid="movement-edit" onClick={() => holder.startEditing()} style={icon}>
+          <EditSOutline />
+        </span>,
+        <span key="delete" role="button" data-testid="movement-delete" onClick={() => confirmDelete(own)} style={icon}>
+          <DeleteOutline />
+        </span>,
+      ]
+    : undefined;
   return (
     <div data-testid="movement-detail-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={t('action_details', 'Details')} onBack={onClose} />
+      <PageAppBar title={t('action_details', 'Details')} onBack={onClose} actions={actions} />
       {body}
     </div>
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>{label}</span>
-      <span style={{ fontSize: sp(13), color: argb(0xff595959), whiteSpace: 'pre-line' }}>{value === '' ? '-' : value}</span>
-    </div>
-  );
+/** A movement's details by id for another area's page, without editing. */
+export function openMovementDetailById(nav: AppNavigator, id: number): Promise<unknown> {
+  return openMovementDetailSheet(nav, { id }, libraryRepository(), false);
 }

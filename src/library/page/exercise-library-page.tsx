@@ -5,11 +5,11 @@ import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
-import { DataEmptyView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { LibraryTab, LibraryTabsCubit } from './library-tabs-cubit';
 import { MovementPage } from './movement-page';
-import { WorkoutPage } from './workout-page';
+import { ProgramTab } from './program-tab';
+import { CoachingTab, WorkoutTab } from './template-tabs';
 
 const TABS = [
   { index: LibraryTab.coaching, testId: 'coaching', label: () => t('coach', 'Coaching') },
@@ -19,9 +19,10 @@ const TABS = [
 ];
 
 function TabPage({ index }: { index: number }) {
+  if (index === LibraryTab.coaching) return <CoachingTab />;
+  if (index === LibraryTab.program) return <ProgramTab />;
   if (index === LibraryTab.movement) return <MovementPage />;
-  if (index === LibraryTab.workout) return <WorkoutPage />;
-  return <DataEmptyView topGap={120} />;
+  return <WorkoutTab />;
 }
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
 import { CourseFilterGroup, CourseFilterItem, libraryMovementFromJson, type LibraryMovement, type CourseFilterGroup as Group } from '../library-models';
 import { LibraryTabsCubit } from './library-tabs-cubit';
-import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementListState, type MovementQuery } from './movement-list-cubit';
+import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementChange, type MovementListState, type MovementQuery } from './movement-list-cubit';
 import { SEARCH_DEBOUNCE_MS, SearchFieldCubit } from './search-field-cubit';
 import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
 
@@ -25,6 +25,7 @@ function filterHolder(type: TrainingFilterType, answer: () => Promise<Result<Gro
   });
   const states: TrainingFilterSelectedState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
+  cubit.start();
   return { cubit, states, refreshed, asked };
 }
 
@@ -138,6 +139,7 @@ describe('the movement list', () => {
 
   function list(answers: ((q: MovementQuery) => Promise<Result<LibraryMovement[]>>)[]) {
     const refreshes = new Subject<string>();
+    const changes = new Subject<MovementChange>();
     const asked: MovementQuery[] = [];
     let filters = { keyword: null as string | null, applied: [] as Group[] };
     const cubit = new MovementListCubit({
@@ -147,10 +149,12 @@ describe('the movement list', () => {
       },
       filters: () => filters,
       refreshes,
+      changes,
     });
     const states: MovementListState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
-    return { cubit, states, asked, refreshes, setFilters: (f: typeof filters) => (filters = f) };
+    cubit.start();
+    return { cubit, states, asked, refreshes, changes, setFilters: (f: typeof filters) => (filters = f) };
   }
 
   test('first load sends empty lists and keyword; a refresh for this page reloads with the tab\'s filters, one for another page does not', async () => {
@@ -175,6 +179,20 @@ describe('the movement list', () => {
     slow(Result.success([movement(1, 'Squat')]));
     await settle();
     expect(l.states.map((s) => (s.is('loaded') ? s.movements.map((m) => m.name).join(',') : s.variant))).toEqual(['Row']);
+  });
+
+  test('an edited custom movement changes in place, a deleted one goes, a created one loads the list again', async () => {
+    const l = list([async () => Result.success([movement(1, 'Squat'), movement(2, 'Row')]), async () => Result.success([movement(3, 'Mine')])]);
+    await settle();
+    l.changes.next({ change: 1, movementId: 2, name: 'My row', picture: 'p.png' });
+    const row = l.cubit.state.is('loaded') ? l.cubit.state.movements[1] : null;
+    expect([row?.name, row?.imageUrl, row?.gifUrl]).toEqual(['My row', 'p.png', 'p.png']);
+    l.changes.next({ change: 0, movementId: 1 });
+    expect(l.cubit.state.is('loaded') && l.cubit.state.movements.map((m) => m.name)).toEqual(['My row']);
+    l.changes.next({ change: 4, movementId: 3 });
+    await settle();
+    expect(l.asked).toHaveLength(2);
+    expect(l.cubit.state.is('loaded') && l.cubit.state.movements.map((m) => m.name)).toEqual(['Mine']);
   });
 
   test('a failed load shows its message and retry loads again', async () => {

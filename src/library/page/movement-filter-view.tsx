@@ -1,23 +1,15 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../core/service-registry';
 import { ApiClient } from '../../net/api-client';
+import type { MovementFilterQuery } from '../../plan';
 import type { CourseFilterGroup } from '../library-models';
 import { LibraryRepository, libraryTransport } from '../library-repository';
-import { FilterBarCubit } from './filter-panel-cubit';
-import { FilterPanel } from './filter-panel';
-import { SearchBar } from './movement-page';
+import { FilteredListFrame } from './search-filter-bar';
+import { templateBarMode } from './template-tabs';
 import { MOVEMENT_PAGE_NAME } from './movement-list-cubit';
-import { SearchFieldCubit } from './search-field-cubit';
 import { TrainingFilterCubit } from './training-filter-cubit';
 
-/** The movement page's keyword and chosen filter items, by group. */
-export interface MovementFilterQuery {
-  readonly keyword: string;
-  readonly hardwareIds: readonly string[];
-  readonly equipmentIds: readonly string[];
-  readonly siteIds: readonly string[];
-}
 
 const marksOf = (applied: readonly CourseFilterGroup[], type: string) => applied.filter((g) => g.type === type).flatMap((g) => g.filters.map((i) => i.mark));
 
@@ -43,28 +35,10 @@ export function MovementFilterView({ onChange, children }: { onChange: (q: Movem
     return f;
   });
   const state = useCubit(filter);
-  const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, MOVEMENT_PAGE_NAME)));
-  const bar = useOwnedHolder(() => new FilterBarCubit());
-  const panel = useCubit(bar);
-  const groups = state.is('filterLoaded') ? state.courseFilters : [];
+  useEffect(() => filter.start(), [filter]);
   return (
-    <div data-testid="movement-filter-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <SearchBar search={search} onFilter={() => bar.toggleFilter()} filtered={filter.appliedFilters.length > 0} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-        {panel === 'filter' && (
-          <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
-            <FilterPanel
-              groups={groups}
-              applied={filter.appliedFilters}
-              onConfirm={(chosen) => {
-                filter.setAppliedFilters(chosen, MOVEMENT_PAGE_NAME);
-                bar.closePanel();
-              }}
-            />
-          </div>
-        )}
-      </div>
-    </div>
+    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="movement-filter-page">
+      {children}
+    </FilteredListFrame>
   );
 }

@@ -26,6 +26,15 @@ export interface MovementListDeps {
   filters: () => { keyword: string | null; applied: readonly CourseFilterGroup[] };
   /** the names of the list pages asked to reload */
   refreshes: Observable<string>;
+  /** custom movements created (4), edited (1) or deleted (0) elsewhere */
+  changes: Observable<MovementChange>;
+}
+
+export interface MovementChange {
+  readonly change: number;
+  readonly movementId: number;
+  readonly name?: string | null;
+  readonly picture?: unknown;
 }
 
 const marksOf = (applied: readonly CourseFilterGroup[], type: string) => applied.filter((g) => g.type === type).flatMap((g) => g.filters.map((i) => i.mark));
@@ -46,10 +55,35 @@ export class MovementListCubit extends Cubit<MovementListState> {
 
   constructor(private readonly deps: MovementListDeps) {
     super(MovementListState.loading());
-    this.listen(deps.refreshes, (page) => {
+  }
+
+  private started = false;
+
+  /** The list is on screen: it loads, and reloads whenever its tab's search or filters change. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.listen(this.deps.refreshes, (page) => {
       if (page === MOVEMENT_PAGE_NAME) void this.reload();
     });
+    this.listen(this.deps.changes, (c) => this.apply(c));
     void this.reload();
+  }
+
+  /** A created movement loads the list again; an edited one takes its new name and picture in place; a deleted one goes. */
+  private apply(c: MovementChange): void {
+    if (c.change === 4) return void this.reload();
+    const s = this.state;
+    if (!s.is('loaded')) return;
+    if (c.change === 0) this.emit(MovementListState.loaded({ movements: s.movements.filter((m) => m.id !== c.movementId) }));
+    else if (c.change === 1)
+      this.emit(
+        MovementListState.loaded({
+          movements: s.movements.map((m) =>
+            m.id === c.movementId ? m.copyWith({ name: c.name ?? m.name, ...(typeof c.picture === 'string' ? { imageUrl: c.picture, gifUrl: c.picture } : {}) }) : m,
+          ),
+        }),
+      );
   }
 
   async reload(): Promise<void> {

@@ -32,6 +32,14 @@ export class TrainingFilterCubit extends Cubit<TrainingFilterSelectedState> {
     private readonly deps: TrainingFilterDeps,
   ) {
     super(TrainingFilterSelectedState.init());
+  }
+
+  private started = false;
+
+  /** The tab is on screen: the groups load once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadGroups();
   }
 

@@ -13,7 +13,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
-import { MovementFilterView } from '../../library';
+import { movementFilterViewKey } from '../plan-keys';
 import { PageAppBar } from '../../views/common/app-bars';
 import { w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
@@ -41,6 +41,7 @@ const movementLeft = () => onAppEvent(PlanMovementRemovedEvent).pipe(map((e) => 
 /** Builds a new plan from library movements, or changes the movements of the plan it was given. */
 export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlanPageProps) {
   const nav = useNavigator();
+  const MovementFilterView = serviceLocator.get(movementFilterViewKey);
   const draft = useOwnedHolder(() => new PlanDraft(plan ?? newUserPlan()));
   const count = useOwnedHolder(() => new PlanExerciseCountCubit(draft));
   const cubit = useOwnedHolder(

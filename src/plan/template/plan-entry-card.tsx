@@ -5,7 +5,8 @@ import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
-import { MovementDetailView } from '../../library';
+import { serviceLocator } from '../../core/service-registry';
+import { movementDetailsOpenerKey } from '../plan-keys';
 import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
 import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';
 import { argb } from '../../views/app-palette';
@@ -266,15 +267,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
   const details = (movement: PlanMovement | null) => {
     setMenu(false);
     if (movement?.id == null) return;
-    const id = movement.id;
-    void nav.showSheet<void>(
-      (close) => (
-        <div data-testid="entry-movement-details" style={{ width: '100vw', height: `calc(100vh - ${w(80)})`, background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden' }}>
-          <MovementDetailView id={id} onClose={() => close()} />
-        </div>
-      ),
-      { name: 'movementDetails', barrierDismissible: true },
-    );
+    void serviceLocator.get(movementDetailsOpenerKey)(nav, movement.id);
   };
   return (
     <div style={{ position: 'relative' }}>

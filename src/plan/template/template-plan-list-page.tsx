@@ -11,7 +11,7 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import type { MyTemplatesViewProps } from '../../library';
+import type { MyTemplatesViewProps } from '../plan-keys';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';

@@ -1,0 +1,298 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { NEVER } from 'rxjs';
+import { logEvent } from '../../core/analytics';
+import { CurrentUserId, PreviewMode } from '../../core/app-values';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openLoginPage, openRoute } from '../../core/navigation';
+import { serviceLocator } from '../../core/service-registry';
+import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
+import { t } from '../../l10n/text';
+import { TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
+import { argb } from '../../views/app-palette';
+import { BodyMuscleMap } from '../../views/common/body-muscle-map';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import type { LibraryMovement } from '../library-models';
+import type { LibraryRepository } from '../library-repository';
+import { useOneOpening } from '../one-opening';
+import { PagedListCubit } from '../page/paged-list-cubit';
+import { PagedListView } from '../page/paged-list-view';
+import { historyAxis, muscleHighlights, relatedSubtitle, type ExerciseRecord } from './detail-models';
+import { ExerciseHistoryCubit } from './exercise-history-cubit';
+import { RecommendedWeightRows } from './recommended-weight-rows';
+import { RecommendedWeightsCubit } from './recommended-weights-cubit';
+
+const BLUE = argb(0xff346cf6);
+
+export const DETAIL_TABS = [
+  { icon: 'assets/icons/exercise_detail_guide.png', label: () => t('guidance', 'Guidance'), pageTab: '指导', testId: 'guidance' },
+  { icon: 'assets/icons/exercise_detail_data.png', label: () => t('data', 'Data'), pageTab: '数据', testId: 'data' },
+  { icon: 'assets/icons/ic_related_training.png', label: () => t('relatedTraining', 'Related Training'), pageTab: '相关训练', testId: 'related' },
+] as const;
+
+export interface MovementDetailTabsProps {
+  movement: LibraryMovement;
+  repo: LibraryRepository;
+  /** the "Test" link of the recommended weights */
+  onTest: () => void;
+}
+
+/** The movement's name, the Guidance, Data and Related Training tabs and the selected tab's content. */
+export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTabsProps) {
+  const nav = useNavigator();
+  const preview = serviceLocator.get(PreviewMode).value;
+  const [selected, setSelected] = useState(0);
+  // Both live as long as the tabs, so the Data tab's year survives a switch to another tab.
+  const weights = useOwnedHolder(() => new RecommendedWeightsCubit(() => repo.fetchRecommendedWeight(movement.id)));
+  const history = useOwnedHolder(() => new ExerciseHistoryCubit({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
+  const showsWeights = !preview && movement.actionTypeBusinessId === 'ACTION_TYPE_POWER';
+  useEffect(() => {
+    // Preview mode asks the server nothing.
+    if (!preview) history.start();
+    if (showsWeights) weights.start();
+  }, [history, weights, preview, showsWeights]);
+
+  const tap = (i: number) => {
+    if (i > 0 && serviceLocator.get(PreviewMode).value) {
+      openLoginPage(nav);
+      return;
+    }
+    if (i === selected) return;
+    setSelected(i);
+    void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(movement.id), exercise_name: movement.name, page_tab: DETAIL_TABS[i]!.pageTab });
+  };
+
+  return (
+    <div data-testid="movement-detail-tabs" style={{ display: 'flex', flexDirection: 'column' }}>
+      <span data-testid="movement-detail-name" style={{ padding: `${w(16)} ${w(16)} ${w(8)}`, fontSize: sp(18), fontWeight: 700, color: argb(0xff262626) }}>
+        {movement.name}
+      </span>
+      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(8)} 0` }}>
+        {DETAIL_TABS.map((tab, i) => {
+          const colour = i === selected ? BLUE : argb(0xffbfbfbf);
+          return (
+            <div key={tab.testId} role="tab" aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => tap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
+              <span style={{ width: w(24), height: w(24), background: colour, mask: `url(${tab.icon}) center / contain no-repeat`, WebkitMask: `url(${tab.icon}) center / contain no-repeat` }} />
+              <span style={{ fontSize: sp(12), color: colour }}>{tab.label()}</span>
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: 1, background: argb(0xfff2f2f2), margin: `${w(8)} 0 ${w(12)}` }} />
+      {selected === 0 && <GuidanceTab movement={movement} weights={showsWeights ? weights : null} onTest={onTest} />}
+      {selected === 1 && <DataTab history={history} />}
+      {selected === 2 && <RelatedTrainingTab actionId={movement.id} repo={repo} />}
+    </div>
+  );
+}
+
+function DetailSection({ title, link, onLink, testId, children }: { title: string; link?: string; onLink?: () => void; testId: string; children: ReactNode }) {
+  return (
+    <section data-testid={testId} style={{ padding: `0 ${w(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{title}</span>
+        {link !== undefined && (
+          <span role="button" data-testid={`${testId}-link`} onClick={onLink} style={{ fontSize: sp(14), color: BLUE, cursor: 'pointer' }}>
+            {link}
+          </span>
+        )}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsCubit | null; onTest: () => void }) {
+  const muscles = useMemo(() => muscleHighlights(movement.trainSites), [movement]);
+  return (
+    <div data-testid="guidance-tab">
+      {weights && (
+        <DetailSection testId="recommended-weights" title={t('recommended_weights', 'Recommended weight (each side)')} link={t('power_test', 'Test')} onLink={onTest}>
+          <RecommendedWeightsView holder={weights} />
+        </DetailSection>
+      )}
+      {muscles.all.length > 0 && (
+        <DetailSection testId="muscle-illustration" title={t('muscle_instruction', 'Illustration')}>
+          <BodyMuscleMap height={260} highlights={muscles.shown} />
+        </DetailSection>
+      )}
+      <DetailSection testId="movement-essentials" title={t('action_points', 'Workout Essential')}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+          {(movement.tips.length > 0 ? movement.tips : [t('none', 'None')]).map((tip, i) => (
+            <div key={i} data-testid="movement-tip" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(14), lineHeight: 1.8, color: argb(0xff595959) }}>
+              <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: BLUE, flex: 'none', transform: `translateY(-${w(2)})` }} />
+              <span>{tip}</span>
+            </div>
+          ))}
+        </div>
+      </DetailSection>
+      <div style={{ height: w(24) }} />
+    </div>
+  );
+}
+
+function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit }) {
+  const state = useCubit(holder);
+  if (state.is('loading'))
+    return (
+      <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingView />
+      </div>
+    );
+  if (state.is('loadFailure')) return <ErrorView showRetry onRetry={() => void holder.loadRecommendedWeights()} />;
+  return <RecommendedWeightRows weights={state.weights} unitLabel={weightUnitText(serviceLocator.get(WeightUnitSetting).value)} />;
+}
+
+const CHART_HEIGHT = 200;
+
+function DataTab({ history }: { history: ExerciseHistoryCubit }) {
+  const state = useCubit(history);
+  let chart: ReactNode;
+  if (state.is('loading'))
+    chart = (
+      <div style={{ height: w(CHART_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingView />
+      </div>
+    );
+  else if (state.is('loadFailure'))
+    chart = (
+      <div style={{ height: w(CHART_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorView showRetry onRetry={() => void history.loadExerciseHistoryYear(state.year)} />
+      </div>
+    );
+  else if (state.records.length === 0)
+    chart = (
+      <div data-testid="history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), padding: `${w(20)} ${w(16)}` }}>
+        <img src="assets/images/exercise_detail_empty_chart.png" alt="" style={{ width: w(120), height: w(100) }} />
+        <span style={{ fontSize: sp(13), color: argb(0xff666666), textAlign: 'center' }}>{t('noActionTips', "There is no training data for this workout, let's get started.")}</span>
+      </div>
+    );
+  else
+    chart = (
+      <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${argb(0x1a262626)}`, borderRadius: w(12), padding: w(12) }}>
+        <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>
+          {`${t('training_weight', 'Training weight')}(${weightUnitText(serviceLocator.get(WeightUnitSetting).value)})`}
+        </span>
+        <HistoryChart records={state.records} />
+      </div>
+    );
+  const slot = { width: w(80), fontSize: sp(12), color: argb(0xff8c8c8c) } as const;
+  return (
+    <div data-testid="data-tab" style={{ display: 'flex', flexDirection: 'column', gap: w(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      {chart}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)} ${w(16)}` }}>
+        {state.hasPrevious ? (
+          <span role="button" data-testid="history-last-year" onClick={() => history.previousYear()} style={{ ...slot, cursor: 'pointer' }}>
+            {t('last_year', 'Last year')}
+          </span>
+        ) : (
+          <span style={slot} />
+        )}
+        <span data-testid="history-year" style={{ fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>
+          {state.year}
+        </span>
+        {state.hasNext ? (
+          <span role="button" data-testid="history-next-year" onClick={() => history.nextYear()} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
+            {t('next_year', 'Next year')}
+          </span>
+        ) : (
+          <span style={slot} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The year's training weights as a line over a gradient, one point per record. */
+function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
+  const W = 300;
+  const H = 160;
+  const left = 36;
+  const bottom = 20;
+  const { max, interval } = historyAxis(records.map((r) => r.totalCapacity));
+  const span = Math.max(records.length - 1, 1);
+  const x = (i: number) => left + ((W - left - 8) * (records.length === 1 ? 0 : i)) / span;
+  const y = (v: number) => 8 + (H - bottom - 8) * (1 - v / max);
+  const ticks: number[] = [];
+  for (let v = 0; v <= max + 1e-9; v += interval) ticks.push(v);
+  const points = records.map((r, i) => `${x(i)},${y(r.totalCapacity)}`);
+  const line = `M${points.join(' L')}`;
+  const area = `${line} L${x(records.length - 1)},${y(0)} L${x(0)},${y(0)} Z`;
+  return (
+    <svg data-testid="history-chart" viewBox={`0 0 ${W} ${H}`} style={{ width: '100%', height: w(CHART_HEIGHT - 40), display: 'block', marginTop: w(8) }}>
+      <defs>
+        <linearGradient id="history-fill" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#346CF6" stopOpacity="1" />
+          <stop offset="1" stopColor="#346CF6" stopOpacity="0" />
+        </linearGradient>
+      </defs>
+      {ticks.map((v) => (
+        <g key={v}>
+          <line x1={left} x2={W - 8} y1={y(v)} y2={y(v)} stroke={argb(0x1a262626)} strokeWidth={0.5} />
+          <text data-testid="history-axis-label" x={left - 4} y={y(v) + 3} textAnchor="end" fontSize={9} fill={argb(0xffbfbfbf)}>
+            {Math.round(v)}
+          </text>
+        </g>
+      ))}
+      {records.map((_, i) => (
+        <text key={i} x={x(i)} y={H - 6} textAnchor="middle" fontSize={9} fill={argb(0xff8c8c8c)}>
+          {i + 1}
+        </text>
+      ))}
+      <path d={area} fill="url(#history-fill)" opacity={0.3} />
+      <path data-testid="history-line" d={line} fill="none" stroke={BLUE} strokeWidth={2.4} />
+      {records.map((r, i) => (
+        <circle key={i} cx={x(i)} cy={y(r.totalCapacity)} r={2.5} fill={BLUE} stroke="#fff" strokeWidth={2} />
+      ))}
+    </svg>
+  );
+}
+
+/** The maker's templates that hold the movement, page by page; made anew at each selection of the tab. */
+function RelatedTrainingTab({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
+  const nav = useNavigator();
+  const list = useOwnedHolder(() => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }));
+  useEffect(() => list.start(), [list]);
+  const once = useOneOpening();
+  const openPlan = (plan: TrainingPlan) =>
+    once(() => {
+      const opened = openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => {} }) });
+      void logEvent('workout_official_view', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: plan.id === null ? '' : String(plan.id), workout_name: plan.name, entrance: '动作库' });
+      return opened;
+    });
+  return (
+    <div style={{ height: w(420), display: 'flex', flexDirection: 'column' }}>
+      <PagedListView list={list} testId="related-list" emptyText={t('nothing_here', 'Empty')}>
+        {(plans) => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `0 ${w(16)} ${w(16)}` }}>
+            {plans.map((p, i) => (
+              <RelatedCard key={p.id ?? `i${i}`} plan={p} onTap={() => openPlan(p)} />
+            ))}
+          </div>
+        )}
+      </PagedListView>
+    </div>
+  );
+}
+
+function RelatedCard({ plan, onTap }: { plan: TrainingPlan; onTap: () => void }) {
+  const cover = plan.backgroundImageUrl !== null && plan.backgroundImageUrl !== '' ? plan.backgroundImageUrl : 'assets/images/course_default_img.png';
+  return (
+    <div
+      role="button"
+      data-testid="related-card"
+      onClick={onTap}
+      style={{ position: 'relative', height: w(104), borderRadius: w(8), overflow: 'hidden', cursor: 'pointer', backgroundImage: `url("${encodeURI(cover)}")`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: BLUE }}
+    >
+      <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
+        <span data-testid="related-card-name" style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {plan.name}
+        </span>
+        <span data-testid="related-card-subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {relatedSubtitle(plan)}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { ApiRequestError, type ApiClient } from '../../net/api-client';
+import { dataEndpoint } from '../../net/api-base';
+import { asResult, requestGet, requestPost } from '../../net/request';
+import type { Result } from '../../net/result';
+
+type Json = Record<string, unknown>;
+
+/** A choice of the editor's attribute rows: a movement type with its parts, or an accessory. */
+export interface MovementCategoryOption {
+  readonly name: string;
+  readonly id: string;
+  readonly child?: readonly MovementCategoryOption[];
+}
+
+const asMap = (v: unknown, what: string): Json => {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`${what}: not an object`);
+  return v as Json;
+};
+const required = (m: Json, key: string, what: string): string => {
+  const v = m[key];
+  if (typeof v !== 'string') throw new TypeError(`${what}: "${key}" is missing`);
+  return v;
+};
+const listOf = (v: unknown, what: string): unknown[] => {
+  if (!Array.isArray(v)) throw new TypeError(`${what}: data is not a list`);
+  return v;
+};
+
+/** A movement type with its body parts, as a choice; a missing required text fails the whole answer. */
+export function categoryOptionFromJson(v: unknown): MovementCategoryOption {
+  const m = asMap(v, 'ActionCategoryModel');
+  const sites = m.trainSiteList === undefined || m.trainSiteList === null ? [] : listOf(m.trainSiteList, 'ActionCategoryModel');
+  return {
+    name: required(m, 'categoryName', 'ActionCategoryModel'),
+    id: required(m, 'labelBusinessId', 'ActionCategoryModel'),
+    child: sites.map((s) => {
+      const site = asMap(s, 'CategoryTrainSite');
+      return { name: required(site, 'trainSiteName', 'CategoryTrainSite'), id: required(site, 'uid', 'CategoryTrainSite') };
+    }),
+  };
+}
+
+export function accessoryOptionFromJson(v: unknown): MovementCategoryOption {
+  const m = asMap(v, 'TrainEquipmentModel');
+  return { name: required(m, 'trainEquipmentName', 'TrainEquipmentModel'), id: required(m, 'labelBusinessId', 'TrainEquipmentModel') };
+}
+
+/** The essentials go as one tip holding the whole text, or as none. */
+export const tipsOf = (essentials: string) => (essentials === '' ? [] : [{ type: 0, desc: essentials }]);
+
+export interface CustomMovementDraft {
+  name: string;
+  essentials: string;
+  categoryId: string | null;
+  partTypeId: string | null;
+  accessoriesId: string | null;
+  imageUrl: string | null;
+  gifUrl: string | null;
+  /** set only by a new upload */
+  fileKey: string | null;
+}
+
+export function createBody(d: CustomMovementDraft): Json {
+  return {
+    actionTypeBusinessId: d.categoryId,
+    actionName: d.name,
+    equipmentBusinessId: d.accessoriesId,
+    imageUrl: d.imageUrl,
+    gifUrl: d.gifUrl,
+    imageUrlKey: d.fileKey,
+    content: tipsOf(d.essentials),
+    deviceMarkList: [],
+    gifFileKey: '',
+    siteBusinessId: d.partTypeId,
+  };
+}
+
+/** The update names no type, part or accessory, and carries the file keys only after a new upload. */
+export function updateBody(id: number, userId: string, d: CustomMovementDraft): Json {
+  const body: Json = {
+    id,
+    userId,
+    actionName: d.name,
+    gifUrl: d.gifUrl,
+    imageUrl: d.imageUrl,
+    content: tipsOf(d.essentials),
+    trainEquipmentId: null,
+    trainSiteId: null,
+    imageUrlKey: d.fileKey,
+    gifFileKey: d.fileKey,
+  };
+  return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null));
+}
+
+/** The editor's requests; each returns a result and never throws. */
+export interface CustomMovementApi {
+  fetchActionCategories(): Promise<Result<MovementCategoryOption[]>>;
+  fetchTrainEquipments(): Promise<Result<MovementCategoryOption[]>>;
+  createCustomAction(body: Json): Promise<Result<number>>;
+  updateCustomAction(id: number, body: Json): Promise<Result<boolean>>;
+}
+
+export function customMovementApi(client: ApiClient): CustomMovementApi {
+  return {
+    fetchActionCategories: () =>
+      asResult(async () => listOf((await requestGet(client, dataEndpoint('/v3/anaerobic/action-lib-category/new')))?.data, 'categories').map(categoryOptionFromJson), 'List<ActionCategoryModel>'),
+    fetchTrainEquipments: () =>
+      asResult(async () => listOf((await requestGet(client, dataEndpoint('/v3/anaerobic/new/trainEquipments')))?.data, 'equipments').map(accessoryOptionFromJson), 'List<TrainEquipmentModel>'),
+    createCustomAction: (body) =>
+      asResult(async () => {
+        const id = (await requestPost(client, dataEndpoint('/v3/anaerobic/action-library/new'), body))?.data;
+        if (typeof id !== 'number') throw new TypeError('create: the answer holds no id');
+        return id;
+      }, 'int'),
+    updateCustomAction: (id, body) =>
+      asResult(async () => {
+        let answer: unknown;
+        try {
+          answer = (await client.mainClient.put(dataEndpoint(`/v3/anaerobic/action-library/${encodeURIComponent(String(id))}`), body)).data;
+        } catch (e) {
+          throw e instanceof ApiRequestError ? e.serviceError : e;
+        }
+        return (answer as { data?: unknown } | null)?.data === true;
+      }, 'bool'),
+  };
+}

@@ -1,0 +1,87 @@
+import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { argb } from '../../views/app-palette';
+import { ErrorView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import type { CourseFilterGroup } from '../library-models';
+import { FilterBarCubit } from './filter-panel-cubit';
+import { FilterPanel } from './filter-panel';
+import { SearchFieldCubit } from './search-field-cubit';
+import type { TrainingFilterCubit } from './training-filter-cubit';
+
+export interface FilteredListFrameProps {
+  filter: TrainingFilterCubit;
+  /** the list page the tab's searches and filter choices reload */
+  pageName: string;
+  /** the bar's mode: groups to choose from, or a panel that offers Retry */
+  mode: 'filter' | 'error' | 'hidden';
+  groups: readonly CourseFilterGroup[];
+  testId: string;
+  children: ReactNode;
+}
+
+/** A library tab's search field and filter button above its list; the filter panel drops over the list. */
+export function FilteredListFrame({ filter, pageName, mode, groups, testId, children }: FilteredListFrameProps) {
+  const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, pageName)));
+  const bar = useOwnedHolder(() => new FilterBarCubit());
+  const panel = useCubit(bar);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      {mode !== 'hidden' && <SearchBar search={search} testId={testId} onFilter={() => bar.toggleFilter()} filtered={filter.appliedFilters.length > 0} />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+        {panel === 'filter' && mode !== 'hidden' && (
+          <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
+            {mode === 'filter' ? (
+              <FilterPanel
+                groups={groups}
+                applied={filter.appliedFilters}
+                onConfirm={(chosen) => {
+                  filter.setAppliedFilters(chosen, pageName);
+                  bar.closePanel();
+                }}
+              />
+            ) : (
+              <div data-testid="filter-error-panel" onClick={(e) => e.stopPropagation()} style={{ height: w(300), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ErrorView
+                  showRetry
+                  onRetry={() => {
+                    void filter.loadGroups();
+                    bar.closePanel();
+                  }}
+                />
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SearchBar({ search, onFilter, filtered, testId }: { search: SearchFieldCubit; onFilter: () => void; filtered: boolean; testId: string }) {
+  const text = useCubit(search);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0 ${w(16)} ${w(16)}`, flex: 'none' }}>
+      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: argb(0xfff7f8fa), paddingLeft: w(12) }}>
+        <SearchOutline style={{ fontSize: sp(18), color: argb(0xffbfbfbf), flex: 'none' }} />
+        <input
+          data-testid={`${testId.replace(/-page$/, '')}-search`}
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          onChange={(e) => search.setText(e.target.value)}
+          onBlur={() => search.blur()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: argb(0xff262626), padding: 0 }}
+        />
+      </label>
+      <span role="button" data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
+        <FilterOutline style={{ fontSize: w(24), color: filtered ? argb(0xff346cf6) : argb(0xff262626) }} />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { map } from 'rxjs';
+import { logEvent } from '../../core/analytics';
+import { ListRefreshEvent } from '../../core/app-events';
+import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
+import { CurrentUserId } from '../../core/app-values';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { serviceLocator } from '../../core/service-registry';
+import { MyTemplatesList, TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import { useOneOpening } from '../one-opening';
+import { libraryRepository } from '../library-repository';
+import { templateSubtitle } from './library-plans';
+import { PagedListCubit } from './paged-list-cubit';
+import { PagedListView } from './paged-list-view';
+import { FilteredListFrame } from './search-filter-bar';
+import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
+
+export const OFFICIAL_TEMPLATE_PAGE_NAME = 'OfficialTemplateListPage';
+export const MY_TEMPLATE_PAGE_NAME = 'MyTemplatePage';
+
+const refreshes = () => onAppEvent(ListRefreshEvent).pipe(map((e) => e.pageTag));
+
+/** The bar of a template tab: none until the groups are in or when there are none; Retry in its panel after a failure. */
+export function templateBarMode(s: TrainingFilterSelectedState): 'filter' | 'error' | 'hidden' {
+  if (s.is('failure')) return 'error';
+  if (s.is('filterLoaded') && s.courseFilters.length > 0) return 'filter';
+  return 'hidden';
+}
+
+function useTabFilter(type: TrainingFilterType) {
+  const [repo] = useState(libraryRepository);
+  const filter = useOwnedHolder(
+    () => new TrainingFilterCubit(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
+  );
+  const state = useCubit(filter);
+  useEffect(() => filter.start(), [filter]);
+  return { repo, filter, state };
+}
+
+/** The Coaching tab: the maker's templates page by page under the search and filter bar. */
+export function CoachingTab() {
+  const nav = useNavigator();
+  const { repo, filter, state } = useTabFilter(null);
+  const list = useOwnedHolder(
+    () =>
+      new PagedListCubit<TrainingPlan>({
+        loadPage: (page) => repo.searchOfficialTemplates(page, filter.appliedFilters, filter.keyword),
+        tag: OFFICIAL_TEMPLATE_PAGE_NAME,
+        refreshes: refreshes(),
+      }),
+  );
+  useEffect(() => list.start(), [list]);
+  const once = useOneOpening();
+  const openPlan = (plan: TrainingPlan) =>
+    once(() => {
+      const opened = openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => {} }) });
+      void logEvent('workout_official_view', {
+        user_id: serviceLocator.get(CurrentUserId).value,
+        workout_id: plan.id === null ? '' : String(plan.id),
+        workout_name: plan.name,
+        entrance: '其它',
+      });
+      return opened;
+    });
+  return (
+    <FilteredListFrame filter={filter} pageName={OFFICIAL_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="coaching-page">
+      <PagedListView list={list} testId="coaching-list" emptyText={t('no_course_your_filter', 'No matching classes to your filter')}>
+        {(plans) => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(4)} 0 ${w(16)}` }}>
+            {plans.map((p, i) => (
+              <TemplateCard key={p.id ?? `i${i}`} plan={p} subtitle={templateSubtitle(p)} placeholder="assets/images/course_default_img.png" onTap={() => openPlan(p)} />
+            ))}
+          </div>
+        )}
+      </PagedListView>
+    </FilteredListFrame>
+  );
+}
+
+/** The Workout tab: the user's own templates for the station at hand, under the search and filter bar. */
+export function WorkoutTab() {
+  const { filter, state } = useTabFilter('userWorkouts');
+  return (
+    <FilteredListFrame filter={filter} pageName={MY_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="workout-page">
+      {/* The plan area's list of the user's own plans, with its dragging, swiping and paging. */}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <MyTemplatesList pageTag={MY_TEMPLATE_PAGE_NAME} filter={() => ({ groups: filter.appliedFilters.map((g) => ({ key: g.type, ids: g.filters.map((i) => i.mark) })), keyword: filter.keyword })} />
+      </div>
+    </FilteredListFrame>
+  );
+}
+
+function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPlan; subtitle: string; placeholder: string; onTap: () => void }) {
+  const cover = plan.backgroundImageUrl !== null && plan.backgroundImageUrl !== '' ? plan.backgroundImageUrl : placeholder;
+  return (
+    <div
+      role="button"
+      data-testid="library-template-card"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        height: w(124),
+        margin: `0 ${w(16)}`,
+        borderRadius: w(8),
+        overflow: 'hidden',
+        cursor: 'pointer',
+        backgroundImage: `url("${encodeURI(cover)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundColor: argb(0xff346cf6),
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(12)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
+        <span data-testid="library-template-name" style={{ color: '#fff', fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {plan.name}
+        </span>
+        <span data-testid="library-template-subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {subtitle}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ExercisePull, ExercisePullSide, PowerStationMotorState, UnitType, fromDecimals, type ResistanceSetting } from '../../device';
+import { Result } from '../../net/result';
+import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
+import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/detail-models';
+import { RestCountdownCubit } from './rest-countdown-cubit';
+import { libraryMovementFromJson } from '../library-models';
+import { StrengthTestCubit, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
+import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection';
+import { strengthTestAnswer } from './strength-test-api';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const plan = (...names: string[]) => ({
+  ...trainingPlanWithId(null),
+  entries: [
+    ...names.map((n, i) => trainingEntryFromJson({ library: { id: 100 + i, actionName: n, gifUrl: '', siteNames: ['Chest'] }, resourceType: 0 })),
+    // A super set is counted on the page but not tested.
+    trainingEntryFromJson({ resourceType: 4, superSet: [] }),
+  ],
+});
+
+function station() {
+  const motor = new BehaviorSubject(PowerStationMotorState.off);
+  const resistance = new Subject<ResistanceSetting>();
+  const pulls = new Subject<ExercisePull>();
+  const sent: string[] = [];
+  const s: StrengthTestStation & { lastReportedResistance: ResistanceSetting | null } = {
+    watchDeviceMotorState: () => motor,
+    resistanceStream: resistance,
+    lastReportedResistance: null,
+    watchDevicePulls: () => pulls,
+    startDeviceMotor: async () => void sent.push('motor on'),
+    pauseDeviceMotor: async () => void sent.push('motor pause'),
+    setDeviceActiveStatus: async (on) => void sent.push(`active ${on ? 'on' : 'off'}`),
+    resetDeviceRepCount: async () => void sent.push('reset count'),
+  };
+  const pull = (reps: number) => pulls.next(ExercisePull({ resistance: 0, velocity: 0, tenseDuration: 0, power: 0, side: ExercisePullSide.both, reps, kcal: 0 }));
+  return { s, motor, resistance, pull, sent };
+}
+
+function setUp(names: string[], answer: () => Promise<Result<RecommendedWeight[]>> = async () => Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])) {
+  const st = station();
+  const uploads: [number, number, number][] = [];
+  const cubit = new StrengthTestCubit(plan(...names), { station: st.s, submit: (a, w, f) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg });
+  cubit.start();
+  st.sent.length = 0;
+  return { ...st, cubit, uploads };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the strength test', () => {
+  test('Start sends active on and motor on at the station\'s load; pulls count; FINISHED uploads the count and the load', async () => {
+    const t = setUp(['Squat', 'Row']);
+    t.s.lastReportedResistance = fromDecimals(10.3, 12);
+    await t.cubit.startSet();
+    expect(t.sent).toEqual(['active on', 'motor on']);
+    expect(t.cubit.state).toMatchObject({ set: 'inProgress', weight: 12 });
+    for (let i = 1; i <= 12; i++) t.pull(i);
+    t.resistance.next(fromDecimals(15, 14.5));
+    await t.cubit.finishSet();
+    expect(t.uploads).toEqual([[100, 15, 12]]);
+    expect(t.cubit.state.set).toBe('updateResultSuccess');
+    expect(t.cubit.state.results[0]).toMatchObject({ finished: true, resistance: 15, count: 12 });
+    expect(t.cubit.state.recommended.map((r) => r.recommendWeight)).toEqual(['20']);
+    expect(t.cubit.hasNextTestExercise).toBe(true);
+    t.cubit.close();
+  });
+
+  test('the station\'s own pause ends the set with the count so far; its motor-on starts one; a sent movement does not start again', async () => {
+    const t = setUp(['Squat']);
+    t.motor.next(PowerStationMotorState.on);
+    await settle();
+    expect(t.cubit.state.set).toBe('inProgress');
+    t.pull(3);
+    t.motor.next(PowerStationMotorState.pause);
+    await settle();
+    expect(t.uploads).toEqual([[100, 1.5, 3]]);
+    t.sent.length = 0;
+    t.motor.next(PowerStationMotorState.on);
+    await t.cubit.startSet();
+    expect(t.sent).toEqual([]);
+    expect(t.cubit.state.set).toBe('updateResultSuccess');
+    expect(t.cubit.hasNextTestExercise).toBe(false);
+    t.cubit.close();
+  });
+
+  test('pulls before Start or after the set ended do not count', async () => {
+    const t = setUp(['Squat'], () => new Promise(() => {}));
+    t.pull(5);
+    expect(t.cubit.state.count).toBe(0);
+    await t.cubit.startSet();
+    t.pull(2);
+    void t.cubit.finishSet();
+    t.pull(9);
+    expect(t.cubit.state.count).toBe(2);
+    t.cubit.close();
+  });
+
+  test('adjusted reps are what is sent from then on; a failed upload leaves the movement unfinished', async () => {
+    const answers = [Result.failure<RecommendedWeight[]>('offline'), Result.success<RecommendedWeight[]>([])];
+    const t = setUp(['Squat'], async () => answers.shift()!);
+    await t.cubit.startSet();
+    t.pull(12);
+    await t.cubit.finishSet();
+    expect(t.cubit.state.set).toBe('updateResultFailure');
+    expect(t.cubit.state.results[0]!.finished).toBe(false);
+    await t.cubit.adjustReps(10);
+    expect(t.uploads.map((u) => u[2])).toEqual([12, 10]);
+    expect(t.cubit.state.results[0]).toMatchObject({ finished: true, count: 10 });
+    t.cubit.close();
+  });
+
+  test('Next Workout pauses the motor, rests before the next movement, and clears the count again 500 ms later', async () => {
+    vi.useFakeTimers();
+    const t = setUp(['Squat', 'Row']);
+    await t.cubit.startSet();
+    t.pull(4);
+    await t.cubit.finishSet();
+    t.sent.length = 0;
+    t.cubit.next();
+    expect(t.cubit.state).toMatchObject({ index: 1, set: 'initial', count: 0, adjustedCount: null, rest: 'Row' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.sent).toEqual(['motor pause', 'reset count']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.sent).toEqual(['motor pause', 'reset count', 'reset count']);
+    t.cubit.next();
+    expect(t.cubit.state.index).toBe(1);
+    t.cubit.closeRest();
+    expect(t.cubit.state.rest).toBeNull();
+    expect(t.cubit.state.results.map((r) => r.finished)).toEqual([true, false]);
+    t.cubit.close();
+  });
+
+  test('the larger side counts; the reps text takes one to three digits only', () => {
+    expect(largerSideLoad(fromDecimals(10.3, 12))).toBe(12);
+    expect(largerSideLoad(fromDecimals(1.5, 1.5))).toBe(1.5);
+    expect(['0', '007', '999'].map(parseReps)).toEqual([0, 7, 999]);
+    expect(['1000', '-1', '1.5', '', ' 7'].map(parseReps)).toEqual([null, null, null, null, null]);
+  });
+
+  test('an answer without its list of weights is a failure; an empty list is not', () => {
+    expect(strengthTestAnswer({ data: { recommendWeight: [] } })).toEqual([]);
+    expect(() => strengthTestAnswer({ data: {} })).toThrow();
+  });
+});
+
+describe('the rest countdown', () => {
+  test('counts down each second; +10s adds, -10s takes off, and with 10 s or less ends at once', async () => {
+    vi.useFakeTimers();
+    const c = new RestCountdownCubit(120);
+    c.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c.state).toMatchObject({ status: 'inProgress', timeLeft: 117, restDuration: 3 });
+    c.addTenSeconds();
+    expect(c.state.timeLeft).toBe(127);
+    c.subtractTenSeconds();
+    c.subtractTenSeconds();
+    expect(c.state.timeLeft).toBe(107);
+    for (let i = 0; i < 10; i++) c.subtractTenSeconds();
+    expect(c.state.timeLeft).toBe(7);
+    c.subtractTenSeconds();
+    expect(c.state).toMatchObject({ status: 'complete', timeLeft: 0, restDuration: 3 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(c.state.restDuration).toBe(3);
+    c.close();
+  });
+});
+
+describe('picking the movements to test', () => {
+  const m = (id: number, name: string, site?: string) => libraryMovementFromJson({ id, actionName: name, siteNames: site ? [site] : [] });
+
+  test('picks keep their order; a movement picked again after unpicking goes last', () => {
+    const picks = new StrengthTestSelectionCubit();
+    const [a, b, c] = [m(1, 'A', 'Chest'), m(2, 'B', 'Legs'), m(3, 'C', 'Chest')];
+    for (const x of [a, b, c, b, b]) picks.toggle(x);
+    const plan = picks.plan();
+    expect(plan.isCustomPlan).toBe(true);
+    expect(plan.entries.map((e) => e.library?.actionName)).toEqual(['A', 'C', 'B']);
+    expect(testMovementsOf(plan).map((x) => x.id)).toEqual([1, 3, 2]);
+    picks.close();
+  });
+
+  test('the header names each body part once; movements without one add nothing', () => {
+    const picks = new StrengthTestSelectionCubit();
+    for (const x of [m(1, 'A', 'Chest'), m(2, 'B'), m(3, 'C', 'Chest'), m(4, 'D', 'Back')]) picks.toggle(x);
+    expect(planPartsText(picks.plan())).toBe('Chest、Back');
+    expect(planPartsText({ ...picks.plan(), entries: [] })).toBe('');
+    picks.close();
+  });
+});
