@@ -17,3 +17,14 @@ export { trainingRecordsKey } from './training-keys';
 export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+export {
+  ExerciseAnalyticsType,
+  TRAIN_STATE_DONE,
+  TRAIN_STATE_NOT_DONE,
+  emptyTrainingRecord,
+  isRecordWorthSaving,
+  type TrainingRecord,
+  type TrainingRecordContent,
+} from './record/training-record';
+export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
+export { RecordStartGate } from './record/record-start-gate';
