@@ -1,4 +1,7 @@
 import { lazy } from 'react';
+import { lazyPage } from '../core/routes/lazy-page';
+import { deviceServicesReady } from '../device';
+import { trainingServicesReady } from '../training';
 import { courseServices } from './course-services';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
@@ -16,7 +19,14 @@ export const courseRoutes = {
     })),
     lazy(() => courseServices.ready().then(() => import('./detail/course-detail-page'))),
   ),
-  '/course/player': route(withArgs(CoursePlayerArgs)),
+  '/course/player': route(
+    withArgs(CoursePlayerArgs),
+    lazyPage(
+      () => import('./player/views/course-player-page'),
+      'CoursePlayerPage',
+      () => Promise.all([courseServices.ready(), deviceServicesReady(), trainingServicesReady()]),
+    ),
+  ),
   // the summary of a recorded course: the training record, and whether it was uploaded
   '/course/normal': route(bare(isModelObject, (record, req) => ({ record, uploaded: req.query.isUpload === 'true', viewKey: viewKey() }))),
   '/course/list': route(reserved()),

@@ -28,3 +28,5 @@ export {
 } from './record/training-record';
 export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
 export { RecordStartGate } from './record/record-start-gate';
+/** Resolves once the training services (the record repository) are in the registry. */
+export const trainingServicesReady = () => trainingServices.ready();

@@ -588,6 +588,12 @@ export class CoursePlayerController extends Cubit<S> {
     void this.playChapter(index, this.previousIndex, checkEquipment);
   }
 
+  /** The chapter clock's progress, for the progress bar. */
+  reportProgress(currentChapterIndex: number, currentChapterTime: number): void {
+    if (this.finished) return;
+    this.emit(S.progressChange({ currentChapterIndex, currentChapterTime }));
+  }
+
   /** The current chapter's record takes the training seconds since its segment started. */
   closeChapterRecord(): void {
     if (this.segmentStart === null) return;
