@@ -76,7 +76,21 @@ export class HtmlVideo implements PlayerVideo {
       el.src = url;
       el.load();
     });
+    if (el.duration === Infinity) await this.measureDuration();
     this.publish(true);
+  }
+
+  /** A recorded file without a length in its header tells it once the element has looked at its end. */
+  private async measureDuration(): Promise<void> {
+    const el = this.element;
+    await new Promise<void>((resolve) => {
+      const done = () => (el.removeEventListener('durationchange', check), resolve());
+      const check = () => Number.isFinite(el.duration) && done();
+      el.addEventListener('durationchange', check);
+      el.currentTime = Number.MAX_SAFE_INTEGER;
+      setTimeout(done, 2000);
+    });
+    el.currentTime = 0;
   }
 
   async play(): Promise<void> {
