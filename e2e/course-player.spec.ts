@@ -237,4 +237,20 @@ describe('course player', () => {
       assert.deepEqual([body.score, body.isComplete, body.optionKey], [5, true, ['GREAT']]);
     });
   });
+
+  test('an uploaded course record: "Delete Logs?" asks, and "Delete" removes it and leaves the summary', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const id = await page.evaluate(`window.__app.course.openUploadedRecord()`);
+      await page.getByTestId('course-record-summary-page').waitFor();
+      assert.deepEqual(await page.getByTestId('course-summary-phase-count').innerText(), '0workouts');
+      await page.screenshot({ path: 'e2e/.out/course-record-summary.png' });
+      await page.getByTestId('course-summary-delete').click();
+      await page.getByText('Are you sure you want to delete this log?').waitFor();
+      await page.getByText('Delete', { exact: true }).click();
+      await page.getByTestId('course-record-summary-page').waitFor({ state: 'detached' });
+      const deletes = app.standIn.state.requests.all().filter((r) => r.method === 'DELETE');
+      assert.deepEqual(deletes.map((r) => r.path.replace(/^.*\/v2/, '/v2')), [`/v2/trainRecords/${id}`]);
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { lazyPage } from '../core/routes/lazy-page';
 import { deviceServicesReady } from '../device';
 import { trainingServicesReady } from '../training';
+import { recordsServicesReady } from '../records';
 import { courseServices } from './course-services';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
@@ -28,7 +29,10 @@ export const courseRoutes = {
     ),
   ),
   // the summary of a recorded course: the training record, and whether it was uploaded
-  '/course/normal': route(bare(isModelObject, (record, req) => ({ record, uploaded: req.query.isUpload === 'true', viewKey: viewKey() }))),
+  '/course/normal': route(
+    bare(isModelObject, (record, req) => ({ record, uploaded: req.query.isUpload === 'true', viewKey: viewKey() })),
+    lazyPage(() => import('./record/course-record-summary-page'), 'CourseRecordSummaryPage', () => Promise.all([recordsServicesReady(), trainingServicesReady()])),
+  ),
   '/course/list': route(reserved()),
 };
 

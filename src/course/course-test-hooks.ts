@@ -9,6 +9,7 @@ import { serviceLocator } from '../core/service-registry';
 import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';
+import { ExerciseAnalyticsType, TrainType, emptyTrainingRecord, trainingRecordsKey, trainingServicesReady } from '../training';
 import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './player/course-assets';
 
 /** What end-to-end tests reach of the course pages in a test build. */
@@ -50,6 +51,17 @@ export function courseTestHooks() {
       void openRoute(appRouter(), '/course/player', {
         args: CoursePlayerArgs({ withoutDevice: o.withoutDevice ?? !course.isPowerStationCourse, course, pendingChapterMedia: pending, calendarCardId: null }),
       });
+    },
+    /** Starts and uploads a short course record, then opens its summary as the records list would ("isUpload" true). */
+    async openUploadedRecord() {
+      await trainingServicesReady();
+      const records = serviceLocator.get(trainingRecordsKey);
+      const started = await records.startTrainRecord({ type: TrainType.mirror, resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY', resourceBusinessId: 'course-play-mirror' });
+      if (!started.isSuccess()) throw new Error(started.message);
+      const record = emptyTrainingRecord(started.data, ExerciseAnalyticsType.mirror).copyWith({ name: 'Mirror flow', totalDuration: 95, kcal: 3.6 });
+      await records.uploadTrainRecord(record as never);
+      void openRoute(appRouter(), '/course/normal?isUpload=true', { args: record });
+      return started.data;
     },
     /** Opens a course's detail as a course card would. */
     openDetail(courseId: string, spliced = false) {
