@@ -32,10 +32,13 @@ export class HtmlVideo implements PlayerVideo {
   private release: () => void = () => {};
   private disposed = false;
   private buffering = false;
+  /** play() was asked for and no pause() since: a looping video at its end is still playing */
+  private wanted = false;
   private readonly events: [string, () => void][] = [
     ['timeupdate', () => this.publish()],
     ['playing', () => ((this.buffering = false), this.publish())],
-    ['pause', () => this.publish()],
+    // The pause the element makes at its end is not one for a video that starts again.
+    ['pause', () => !this.restartsAtEnd() && this.publish()],
     ['waiting', () => ((this.buffering = true), this.publish())],
     ['seeked', () => this.publish()],
     ['error', () => this.publish()],
@@ -95,10 +98,12 @@ export class HtmlVideo implements PlayerVideo {
 
   async play(): Promise<void> {
     if (this.disposed) return;
+    this.wanted = true;
     await playAllowingMute(this.element);
     this.publish();
   }
   pause(): void {
+    this.wanted = false;
     this.element.pause();
     this.publish();
   }
@@ -120,10 +125,14 @@ export class HtmlVideo implements PlayerVideo {
   }
 
   /** The end is told as position = duration; a looping video then starts again by hand. */
+  private restartsAtEnd(): boolean {
+    return this.looping && this.wanted && this.element.ended;
+  }
+
   private onEnded(): void {
     const d = this.durationMs();
-    if (d !== null) this.subject.next({ ...this.snapshot(), position: d, isPlaying: false });
-    if (this.looping && !this.disposed) {
+    if (d !== null && !this.disposed) this.subject.next({ ...this.snapshot(), position: d, isPlaying: this.restartsAtEnd() });
+    if (this.looping && this.wanted && !this.disposed) {
       this.element.currentTime = 0;
       void playAllowingMute(this.element).catch(() => this.publish());
     }
@@ -141,7 +150,7 @@ export class HtmlVideo implements PlayerVideo {
       initialized,
       position: initialized ? Math.min(Math.round(el.currentTime * 1000), duration ?? Infinity) : null,
       duration: initialized ? duration : null,
-      isPlaying: !el.paused && !el.ended,
+      isPlaying: (!el.paused && !el.ended) || this.restartsAtEnd(),
       isBuffering: this.buffering,
       hasError: el.error !== null,
     };
