@@ -110,7 +110,7 @@ describe('course player', () => {
     });
   });
 
-  test('pulls move the ring; the 12th ends the chapter, the motor pauses 2 s later; the rest view takes "+10s" at the next tick and "-10s" with 10 s left ends it', async () => {
+  test('pulls move the ring; motor off at the station pauses, on resumes; the 12th ends the chapter, the motor pauses 2 s later; the rest view takes "+10s" at the next tick and "-10s" with 10 s left ends it', async () => {
     await withStation(async (app) => {
       const { page } = app;
       await openPlayer(page, 'course-play-station');
@@ -122,6 +122,12 @@ describe('course player', () => {
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '7');
       assert.equal(await page.getByTestId('course-rep-total').innerText(), '12reps');
       await page.screenshot({ path: 'e2e/.out/course-player-reps.png' });
+      // the motor stopped at the station pauses the course; started again, it goes on
+      await sim(page, 'pressPause');
+      await page.getByTestId('course-pause-view').waitFor();
+      await sim(page, 'pressStart');
+      await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
+      await run(page, 500);
       await sim(page, 'clearLog');
       for (let i = 0; i < 5; i++) await sim(page, 'pull');
       await page.waitForTimeout(300);
