@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PowerStationMode } from '../../device';
+import { PowerStationMode, UnitType, fromDecimals } from '../../device';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
 import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
 import { pendingAssetsOf, withCachedAssetPath } from './course-assets';
 import { quitConfirmKey } from './course-record';
-import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock } from './player-chapter';
+import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, playerChapterList } from './player-chapter';
+import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
 
 describe('time formats', () => {
@@ -64,5 +65,19 @@ describe('chapter settings and media paths', () => {
     const items = [CourseLabel({ labelBusinessId: '1', equipmentImgUrl: null, labelName: 'Mat' }), CourseLabel({ labelBusinessId: '2', equipmentImgUrl: 'bar.png', labelName: 'Bar' })];
     expect(equipmentPictures(items)).toEqual([{ imageUrl: 'bar.png', name: 'Bar' }]);
     expect(equipmentPictures(items.slice(0, 1))).toEqual([]);
+  });
+});
+
+describe('the rest view load panel', () => {
+  const chapters = playerChapterList(splicedCourse([{}, {}]));
+  const next = { ...chapters[1], mode: null, leftResistance: 5, rightResistance: null, isokinetic: null };
+  const none = { mode: null, resistance: null, speed: null };
+  it('opens with the station pair (or the default pair) when the chapter has only one side', () => {
+    expect(String(restInitialResistance(next, none, UnitType.kg))).toBe(String(fromDecimals(1.5, 1.5)));
+    expect(String(restInitialResistance(next, { ...none, resistance: fromDecimals(7, 8) }, UnitType.kg))).toBe(String(fromDecimals(7, 8)));
+    expect(String(restInitialResistance(next, { ...none, mode: PowerStationMode.isokinetic, resistance: fromDecimals(7, 8) }, UnitType.lb))).toBe(String(fromDecimals(4, 4)));
+  });
+  it('opens with standard and 0.1 with nothing seen and nothing in the chapter', () => {
+    expect([restInitialMode(next, none), restInitialIsokineticSpeed(next, none).value]).toEqual([PowerStationMode.standard, 0.1]);
   });
 });

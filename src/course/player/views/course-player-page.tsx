@@ -8,14 +8,15 @@ import { openRoute } from '../../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../../core/navigator/navigator-view';
 import { serviceLocator } from '../../../core/service-registry';
 import { showToast } from '../../../core/toast';
-import { PowerStationMode, PowerStationMotorState, stationControlKey, type StationControlService } from '../../../device';
+import { ChapterTrainType } from '../../model/course-model';
+import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, stationControlKey, type StationControlService } from '../../../device';
 import { t } from '../../../l10n/text';
 import { ApiClient } from '../../../net/api-client';
 import { BoxStore } from '../../../platform/box-store';
 import { ScreenWakeLock, watchAppLifecycle } from '../../../platform/app-lifecycle';
 import { isAndroid } from '../../../platform/platform';
 import { Orientation } from '../../../platform/orientation';
-import { StationStatusContainer } from '../../../station';
+import { LoadModeButton, LoadModePanel, StationStatusContainer, loadStationEnv, type StationEnv } from '../../../station';
 import { RecordStartGate, TrainType, TrainingSummaryArgs, isRecordWorthSaving, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import type { CoursePlayerArgs } from '../../course-args';
@@ -25,11 +26,13 @@ import { courseTypeText } from '../../model/course-model';
 import { courseFeedbackApi, type FeedbackType } from '../../record/course-feedback';
 import { showCourseFeedbackSheet } from '../../record/course-feedback-sheet';
 import { assetFolder } from '../course-assets';
+import { applyStationPanelSettings, updateChapterSettings, type ChapterSettingChange } from '../chapter-settings';
+import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance, restModes, speedOfLevel } from '../rest-load-settings';
 import { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import { buildCourseRecord, courseRecordKind, quitConfirmKey, type QuitTextKey } from '../course-record';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
-import { equipmentPictures } from '../player-chapter';
+import { equipmentPictures, type PlayerChapter } from '../player-chapter';
 import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
 import { AdjustPanel, CourseGuideOverlay, CoursePlayerView, type PlayerHolders } from './course-player-view';
@@ -156,6 +159,15 @@ function PlayerSession(session: SessionProps) {
   const dialogs = useRef<{ pause?: () => void; switch?: () => void; back?: () => void }>({});
   const { course } = session.props;
   const withStation = course.isPowerStationCourse && !session.props.withoutDevice;
+  const [env, setEnv] = useState<StationEnv | null>(null);
+  useEffect(() => {
+    if (!withStation) return;
+    let live = true;
+    void loadStationEnv().then((e) => live && setEnv(e));
+    return () => {
+      live = false;
+    };
+  }, [withStation]);
 
   useEffect(() => {
     owned.start();
@@ -307,6 +319,42 @@ function PlayerSession(session: SessionProps) {
     }
   }
 
+  /** A change on the rest view's panel goes into the next chapter, not to the station. */
+  function applyNextChapterSetting(change: ChapterSettingChange) {
+    const index = player.currentIndex + 1;
+    if (index > player.chapters.length - 1) return;
+    player.replaceCourse(updateChapterSettings(player.course, index, change));
+    console.log('>>> next chapter settings', String(player.course.splicingCourseChapterVOList[index] ?? player.course.recordCourseChapter[index]));
+  }
+
+  function nextChapterPanel(e: StationEnv, next: PlayerChapter) {
+    const link = service.current?.link;
+    const seen = { mode: link?.mode.value ?? null, resistance: link?.resistance.value ?? null, speed: link?.isokineticSetting.value ?? null };
+    const speed = restInitialIsokineticSpeed(next, seen);
+    const landscape = window.innerWidth > window.innerHeight;
+    return (
+      <Suspense fallback={null}>
+        <LoadModePanel
+          port={e.port}
+          unit={e.unit()}
+          isokineticByValue={e.isokineticByValue()}
+          allowedModes={restModes(link?.isokineticMode ?? null)}
+          initialMode={restInitialMode(next, seen)}
+          initialSetting={restInitialResistance(next, seen, e.unit())}
+          initialSpeed={speed}
+          initialKind={landscape && speed.value > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+          holderBound={false}
+          settingViewBound={false}
+          showConfirm={false}
+          onModeChanged={(mode) => applyNextChapterSetting({ mode })}
+          onSettingChanged={(r) => applyNextChapterSetting({ resistance: [r.firstLoad, r.secondLoad] })}
+          onSpeedChanged={(v) => applyNextChapterSetting({ speed: v.value })}
+          onSpeedKindChanged={(k) => applyNextChapterSetting({ speed: speedOfLevel(k === PowerStationIsokineticMode.fast) })}
+        />
+      </Suspense>
+    );
+  }
+
   async function openRest(next: (typeof player.chapters)[number], seconds: number) {
     let cached: string | null = null;
     if (!next.isRecorded && next.trainVideoUrl) {
@@ -326,7 +374,7 @@ function PlayerSession(session: SessionProps) {
           nextVideoPath={cached}
           openPreview={(path) => new HtmlVideo(path, true)}
           motorOn={motorOn}
-          loadPanel={null}
+          loadPanel={env && next.trainType === ChapterTrainType.countAndTime ? nextChapterPanel(env, next) : null}
           registerBack={(handler) => {
             dialogs.current.back = handler;
             return () => (dialogs.current.back = undefined);
@@ -398,7 +446,25 @@ function PlayerSession(session: SessionProps) {
     return false;
   });
 
-  const stationPanel = null;
+  // The station's mode and load over the video; choosing holds the video, applying goes on with the chosen values in the chapter.
+  const stationPanel = env ? (
+    <Suspense fallback={null}>
+      <LoadModeButton
+        env={env}
+        onOpen={() => player.pauseForSettings()}
+        onChange={(mode, setting, speed) => {
+          const apply = () => player.replaceCourse(applyStationPanelSettings(player.course, player.currentIndex, mode, [setting.firstLoad, setting.secondLoad], speed));
+          if (window.innerWidth > window.innerHeight) {
+            player.resumeCourse();
+            apply();
+          } else {
+            apply();
+            player.resumeCourse();
+          }
+        }}
+      />
+    </Suspense>
+  ) : null;
   const body = (
     <>
       <CoursePlayerView
