@@ -107,6 +107,9 @@ describe('course player', () => {
       assert.deepEqual(sent, [['NOT_DONE', 30]], await total());
       assert.ok(Number(await page.getByTestId('course-calories-value').innerText()) >= 1);
       assert.ok(/\d\d'\d\d"/.test(await page.getByTestId('course-chapter-clock-time').innerText()));
+      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-adjust-coachGuidance').waitFor();
+      assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
     });
   });
 
@@ -149,6 +152,10 @@ describe('course player', () => {
       await page.getByTestId('course-rest-shorten').click();
       await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      // with a station the volume panel has the station's row too
+      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-adjust-deviceVolume').waitFor();
+      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
   });
 

@@ -32,6 +32,7 @@ import { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import { buildCourseRecord, courseRecordKind, quitConfirmKey, type QuitTextKey } from '../course-record';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
+import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from '../device-volume';
 import { equipmentPictures, type PlayerChapter } from '../player-chapter';
 import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
@@ -155,7 +156,7 @@ function PlayerSession(session: SessionProps) {
   const owned = useOwnedHolder(() => new SessionHolders(player));
   const { holders } = owned;
   const [guideRunning, setGuideRunning] = useState(false);
-  const [panel, setPanel] = useState(false);
+  const [panel, setPanel] = useState<{ device: { level: number; top: number } | null } | null>(null);
   const dialogs = useRef<{ pause?: () => void; switch?: () => void; back?: () => void }>({});
   const { course } = session.props;
   const withStation = course.isPowerStationCourse && !session.props.withoutDevice;
@@ -355,6 +356,14 @@ function PlayerSession(session: SessionProps) {
     );
   }
 
+  /** The volume panel; the station's row only with a station, at the level it reports (0 when it cannot be read). */
+  async function openVolumePanel() {
+    const link = service.current?.link;
+    if (!link) return setPanel({ device: null });
+    const level = await service.readVolumeLevel().catch(() => null);
+    setPanel({ device: { level: level === null ? 0 : sliderVolumeLevel(link.volumeType, level), top: topVolumeLevel(link.volumeType) } });
+  }
+
   async function openRest(next: (typeof player.chapters)[number], seconds: number) {
     let cached: string | null = null;
     if (!next.isRecorded && next.trainVideoUrl) {
@@ -475,15 +484,19 @@ function PlayerSession(session: SessionProps) {
         onVideoTap={showSwitchOverlay}
         onReload={() => void player.playChapter(player.currentIndex, player.previousIndex, false)}
         onEndClass={() => openFinishDialog(quitText(quitConfirmKey(player.currentRecord())))}
-        onVolume={() => setPanel(true)}
+        onVolume={() => void openVolumePanel()}
         onRotate={() => void serviceLocator.get(Orientation).allowPortraitOnly(window.innerWidth > window.innerHeight)}
       />
       {panel && (
         <AdjustPanel
           bgm={Math.round(player.bgmVolume * 100)}
           coachGuidance={Math.round(player.guidanceVolume * 100)}
-          onAdjust={(item, v) => (item === 'bgm' ? player.bgmVolumeInput : player.guidanceVolumeInput).next(v / 100)}
-          onClose={() => setPanel(false)}
+          device={panel.device}
+          onAdjust={(item, v) => {
+            if (item === 'deviceVolume') service.values.pushVolume(stationVolumeLevel(service.current?.link.volumeType ?? null, Math.round(v)));
+            else (item === 'bgm' ? player.bgmVolumeInput : player.guidanceVolumeInput).next(v / 100);
+          }}
+          onClose={() => setPanel(null)}
         />
       )}
       {guideRunning && (

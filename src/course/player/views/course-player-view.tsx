@@ -237,8 +237,17 @@ function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEnd
 export const ADJUST_PANEL_CLOSE_MS = 5000;
 
 /** The BGM and coach-guidance sliders; closes 5 s after opening and after each change. */
-export function AdjustPanel({ bgm, coachGuidance, onAdjust, onClose }: { bgm: number; coachGuidance: number; onAdjust: (item: 'bgm' | 'coachGuidance', value: number) => void; onClose: () => void }) {
-  const [values, setValues] = useState({ bgm, coachGuidance });
+export interface AdjustPanelProps {
+  bgm: number;
+  coachGuidance: number;
+  /** the station's row: its level and top level; none without a station */
+  device: { level: number; top: number } | null;
+  onAdjust: (item: 'bgm' | 'coachGuidance' | 'deviceVolume', value: number) => void;
+  onClose: () => void;
+}
+
+export function AdjustPanel({ bgm, coachGuidance, device, onAdjust, onClose }: AdjustPanelProps) {
+  const [values, setValues] = useState({ bgm, coachGuidance, deviceVolume: device?.level ?? 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restart = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -250,16 +259,16 @@ export function AdjustPanel({ bgm, coachGuidance, onAdjust, onClose }: { bgm: nu
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
-  const row = (item: 'bgm' | 'coachGuidance', title: string) => (
+  const row = (item: 'bgm' | 'coachGuidance' | 'deviceVolume', title: string, top = 100) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
       <span style={{ width: w(110) }}>{title}</span>
       <Slider
         data-testid={`course-adjust-${item}`}
         style={{ flex: 1, '--fill-color': BLUE } as CSSProperties}
         min={0}
-        max={100}
+        max={top}
         step={1}
-        value={values[item]}
+        value={Math.min(top, Math.max(0, values[item]))}
         onChange={(v) => {
           const n = v as number;
           setValues((o) => ({ ...o, [item]: n }));
@@ -274,6 +283,7 @@ export function AdjustPanel({ bgm, coachGuidance, onAdjust, onClose }: { bgm: nu
       <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24) }}>
         {row('bgm', t('bgm', 'BGM'))}
         {row('coachGuidance', t('coach_guidance', 'Coach guidance'))}
+        {device && row('deviceVolume', t('device_volume', 'Device Volume'), device.top)}
       </div>
     </div>
   );
