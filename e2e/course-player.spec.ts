@@ -156,14 +156,15 @@ describe('course player', () => {
     });
   });
 
-  test('quitting after 20 s: too short to keep; "End" closes the player and asks why, and a reason is sent at once', async () => {
+  test('quitting early: too short to keep; "End" closes the player and asks why, and a reason is sent at once', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await page.clock.install();
       await openPlayer(page, 'course-play-mirror');
       await passGuide(page);
       await untilTraining(page);
-      await run(page, 20_000);
+      // well under 30 s of training however long the opening took
+      await run(page, 15_000);
       await page.getByTestId('course-video-layer').click();
       await page.getByTestId('course-switch-pause').click();
       await page.getByTestId('course-pause-view').waitFor();
