@@ -104,6 +104,12 @@ describe('course player', () => {
       // more than 23 s at intensity 2.5 and 60 kg: at least 1 kcal
       assert.ok(Number(await page.getByTestId('course-calories-value').innerText()) >= 1);
       assert.ok(/\d\d'\d\d"/.test(await page.getByTestId('course-chapter-clock-time').innerText()));
+      // the back key opens the switch controls and stays on the player; again, it closes them
+      await page.goBack();
+      await page.getByTestId('course-switch-controls').waitFor();
+      await page.goBack();
+      await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('course-player-page').count(), 1);
       await page.getByTestId('course-tool-volume').click();
       await page.getByTestId('course-adjust-coachGuidance').waitFor();
       assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);

@@ -157,7 +157,7 @@ function PlayerSession(session: SessionProps) {
   const { holders } = owned;
   const [guideRunning, setGuideRunning] = useState(false);
   const [panel, setPanel] = useState<{ device: { level: number; top: number } | null } | null>(null);
-  const dialogs = useRef<{ pause?: () => void; switch?: () => void; back?: () => void }>({});
+  const dialogs = useRef<{ pause?: () => void; switch?: () => void }>({});
   const { course } = session.props;
   const withStation = course.isPowerStationCourse && !session.props.withoutDevice;
   const [env, setEnv] = useState<StationEnv | null>(null);
@@ -384,10 +384,6 @@ function PlayerSession(session: SessionProps) {
           openPreview={(path) => new HtmlVideo(path, true)}
           motorOn={motorOn}
           loadPanel={env && next.trainType === ChapterTrainType.countAndTime ? nextChapterPanel(env, next) : null}
-          registerBack={(handler) => {
-            dialogs.current.back = handler;
-            return () => (dialogs.current.back = undefined);
-          }}
           onRestFinished={(rested) => {
             close();
             player.onRestFinished(rested);
@@ -442,12 +438,8 @@ function PlayerSession(session: SessionProps) {
     sheet(s.automatically ? 'end' : 'quitWithData');
   }
 
-  // The back key never leaves the player by itself: the switch overlay, the rest's end, or after a video error the finish dialog.
+  // The back key never leaves the player by itself: the switch overlay, or after a video error the finish dialog.
   useBackGuard(() => {
-    if (dialogs.current.back) {
-      dialogs.current.back();
-      return false;
-    }
     const top = nav.stack$.value.at(-1);
     if (top && top.id !== entry.id) return true;
     if (player.video?.value.hasError || player.state.variant === 'initializeFailure') openFinishDialog(quitText(quitConfirmKey(player.currentRecord())));

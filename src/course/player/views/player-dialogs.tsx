@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline, PlayOutline, RightOutline, StopOutline } from 'antd-mobile-icons';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { t } from '../../../l10n/text';
 import { watchAppLifecycle } from '../../../platform/app-lifecycle';
 import { argb } from '../../../views/app-palette';
@@ -53,6 +54,8 @@ export function CourseProgressBar({ total, times, index, time, testId }: { total
 export function CountdownView({ isPaused, onDone }: { isPaused: () => boolean; onDone: () => void }) {
   const holder = useOwnedHolder(() => new CountdownViewHolder(isPaused));
   useEffect(() => holder.start(), [holder]);
+  // The back key does nothing while the count runs.
+  useBackGuard(() => false);
   useCubitEffect(holder, (s) => {
     if (s.variant === 'completed') onDone();
   });
@@ -108,6 +111,8 @@ function RoundButton({ testId, color, pressed, icon, onTap }: { testId: string; 
 }
 
 export function PauseView({ video, chapter, name, elapsed, progress, onContinue, onEnd }: PauseViewProps) {
+  // The pause view closes only through its two buttons, so the course is never left paused without it.
+  useBackGuard(() => false);
   return (
     <div data-testid="course-pause-view" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
       <div style={{ width: '100%' }}>
@@ -164,10 +169,9 @@ export interface RestViewProps {
   loadPanel: ReactNode;
   onRestFinished: (seconds: number) => void;
   onRestAbandoned: (seconds: number) => void;
-  registerBack: (handler: () => void) => () => void;
 }
 
-export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, loadPanel, onRestFinished, onRestAbandoned, registerBack }: RestViewProps) {
+export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, loadPanel, onRestFinished, onRestAbandoned }: RestViewProps) {
   const timer = useOwnedHolder(() => new RestViewTimerHolder(seconds));
   const state = useCubit(timer);
   const ended = useRef(false);
@@ -186,15 +190,18 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
     const stopMotor = motorOn(() => {
       if (!backgrounded) finish(timer.rested);
     });
-    const stopBack = registerBack(() => {
-      if (ended.current) return;
-      ended.current = true;
-      onRestAbandoned(timer.state.restDuration);
-    });
-    return () => (stopLifecycle(), stopMotor(), stopBack());
+    return () => (stopLifecycle(), stopMotor());
   }, [timer]);
   useCubitEffect(timer, (s) => {
     if (s.variant === 'complete') finish(s.restDuration);
+  });
+  // The back key ends the whole course, the seconds rested still counted; the page closes the view.
+  useBackGuard(() => {
+    if (!ended.current) {
+      ended.current = true;
+      onRestAbandoned(timer.state.restDuration);
+    }
+    return false;
   });
   const [preview, setPreview] = useState<PlayerVideo | null>(null);
   useEffect(() => {
@@ -284,6 +291,7 @@ export const EQUIPMENT_COUNTDOWN_SECONDS = 10;
 export function EquipmentChangeCard({ title, items, motorOn, onDone }: EquipmentCardProps) {
   const [left, setLeft] = useState(EQUIPMENT_COUNTDOWN_SECONDS);
   const done = useRef(false);
+  useBackGuard(() => false);
   const finish = () => {
     if (done.current) return;
     done.current = true;
