@@ -73,7 +73,7 @@ export function recordedCourse(chapters: { trainingTime?: number; restInterval?:
     intensity: o.intensity ?? 2.5,
     chapters: chapters.map((c, i) => ({
       businessId: `r${i}`,
-      name: `Part ${i}`,
+      name: `Segment ${i}`,
       trainingTime: c.trainingTime ?? 60,
       restInterval: c.restInterval ?? 0,
       videoUrl: `video-${i}.webm`,
