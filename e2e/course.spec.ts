@@ -231,7 +231,7 @@ describe('course catalogue', () => {
       assert.equal(await first.getByTestId('course-card-meta').innerText(), 'K2 · 12minutes');
       assert.equal(await first.getByTestId('course-card-device').innerText(), 'Device');
       await page.getByTestId('course-card').last().scrollIntoViewIfNeeded();
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 26);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=course-card]').length === 29);
       await page.getByTestId('course-paged-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await new Promise((r) => setTimeout(r, 500));
       assert.deepEqual(

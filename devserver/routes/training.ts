@@ -28,4 +28,6 @@ export function register(s: StandIn) {
     const q = req.query as Record<string, string>;
     return ok(feedback[`${q.type}:${q.isComplete}`] ?? []);
   });
+  // The course feedback sheet's post; tests read the bodies from the request record.
+  dataRoute(s.app, 'POST', '/v2/courses/feedback', async () => ok(true));
 }

@@ -1,10 +1,9 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
 import type { Course, CourseType } from './model/course-model';
+import type { PendingChapterAssets } from './player/course-assets';
 
-// The arguments of the course pages. The media still missing per later chapter travel untyped
-// until the download step that lists them exists.
-type PendingChapterMedia = unknown;
+// The arguments of the course pages; the player's carry the media still missing per later chapter.
 
 export const CourseDetailArguments = valueClass('CourseDetailArguments', [
   f.text('courseId'),
@@ -16,7 +15,7 @@ export type CourseDetailArguments = ValueOf<typeof CourseDetailArguments>;
 export const CoursePlayerArgs = valueClass('CoursePlayerArgs', [
   f.bool('withoutDevice'),
   f.value<Course>()('course'),
-  f.list<PendingChapterMedia>()('pendingChapterMedia'),
+  f.list<PendingChapterAssets>()('pendingChapterMedia'),
   f.opt(f.int('calendarCardId')),
 ]);
 export type CoursePlayerArgs = ValueOf<typeof CoursePlayerArgs>;

@@ -1,6 +1,9 @@
 import { lazy } from 'react';
-import { courseServices } from './course-services';
+import { lazyPage } from '../core/routes/lazy-page';
 import { deviceServicesReady } from '../device';
+import { trainingServicesReady } from '../training';
+import { recordsServicesReady } from '../records';
+import { courseServices } from './course-services';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
@@ -21,9 +24,19 @@ export const courseRoutes = {
     // The start bar follows the station's link, so the page waits for the device services too.
     lazy(() => Promise.all([courseServices.ready(), deviceServicesReady()]).then(() => import('./detail/course-detail-page'))),
   ),
-  '/course/player': route(withArgs(CoursePlayerArgs)),
+  '/course/player': route(
+    withArgs(CoursePlayerArgs),
+    lazyPage(
+      () => import('./player/views/course-player-page'),
+      'CoursePlayerPage',
+      () => Promise.all([courseServices.ready(), deviceServicesReady(), trainingServicesReady()]),
+    ),
+  ),
   // the summary of a recorded course: the training record, and whether it was uploaded
-  '/course/normal': route(bare(isModelObject, (record, req) => ({ record, uploaded: req.query.isUpload === 'true', viewKey: viewKey() }))),
+  '/course/normal': route(
+    bare(isModelObject, (record, req) => ({ record, uploaded: req.query.isUpload === 'true', viewKey: viewKey() })),
+    lazyPage(() => import('./record/course-record-summary-page'), 'CourseRecordSummaryPage', () => Promise.all([recordsServicesReady(), trainingServicesReady()])),
+  ),
   '/course/list': route(reserved()),
 };
 

@@ -35,6 +35,19 @@ function statusHolder(supportedModes = [M.standard, M.eccentric, M.isokinetic], 
 }
 
 describe('station status container', () => {
+  test('back in the foreground, a lost station is only logged; a connected one changes nothing', async () => {
+    const { holder, link, sent, states } = statusHolder();
+    const log = vi.mocked(console.log);
+    await holder.checkStationLink();
+    expect(log.mock.calls.flat().filter((l) => String(l).includes('Device unconnected'))).toEqual([]);
+    link.connectionState.next(ConnectionState.unconnected);
+    await settle();
+    const before = { states: states.length, sent: sent.length };
+    await holder.checkStationLink();
+    expect(log.mock.calls.flat().filter((l) => String(l).includes('Device unconnected')).length).toBe(1);
+    expect({ states: states.length, sent: sent.length }).toEqual(before);
+  });
+
   test('a lost link shows unconnected; back up, the values seen then go out once 750 ms later', async () => {
     const { holder, link, sent, states } = statusHolder();
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { showToast } from '../core/toast';
+import { watchAppLifecycle } from '../platform/app-lifecycle';
 import { LazyStationStatusOverlays, type PowerStationMode, type StationStatusName } from '../device';
 import { StationStatusHolder } from './station-status-holder';
 import { supportedOnlyText } from './station-rules';
@@ -28,6 +29,8 @@ export function StationStatusContainer({ port, children, onEnd, resetOnStart = f
     return h;
   });
   const state = useCubit(holder);
+  // Coming back to the app checks the station's link; only the debug log hears of a lost one.
+  useEffect(() => watchAppLifecycle((l) => l === 'resumed' && void holder.checkStationLink()), [holder]);
   return (
     <div data-testid="station-status-container" data-status={state.variant} style={{ position: 'relative', minHeight: '100%' }}>
       {children}

@@ -1,3 +1,4 @@
+import { t } from '../l10n/text';
 import { Subject, distinctUntilChanged, skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { family, type FamilyOf } from '../model/value';
@@ -113,6 +114,15 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
       if (!link) return;
       link.sendCombinedSetting({ isokineticSetting, mode, motorState, resistance, resetReps: true }).catch((e) => stationLog(`Restoring the settings failed: ${e}`));
     });
+  }
+
+  /** Back in the foreground: a station that is gone is only written to the debug log. */
+  async checkStationLink(): Promise<void> {
+    try {
+      if (!this.port.isCurrentDeviceConnected()) throw new Error(t('device_not_connect', 'Device unconnected'));
+    } catch (e) {
+      stationLog(String(e instanceof Error ? e.message : e));
+    }
   }
 
   override close(): void {

@@ -32,3 +32,16 @@ export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './tra
 
 /** @public the plan editor's "Sort" sheet: the entries reordered by dragging, the new order handed back on "FINISHED" */
 export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
+export {
+  ExerciseAnalyticsType,
+  TRAIN_STATE_DONE,
+  TRAIN_STATE_NOT_DONE,
+  emptyTrainingRecord,
+  isRecordWorthSaving,
+  type TrainingRecord,
+  type TrainingRecordContent,
+} from './record/training-record';
+export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
+export { RecordStartGate } from './record/record-start-gate';
+/** Resolves once the training services (the record repository) are in the registry. */
+export const trainingServicesReady = () => trainingServices.ready();

@@ -5,6 +5,7 @@ import type { ConnectionKind } from '../../platform/connectivity';
 import { CoursePlayerArgs } from '../course-args';
 import type { CourseRepository } from '../course-repository';
 import type { CancelHandle, MediaDownloadService } from '../download/media-download';
+import type { PendingChapterAssets } from '../player/course-assets';
 import { AssetType, assetKindLabel, cacheFolderOf, courseAsset, withCachedAssetPath, type CourseAsset } from '../model/course-assets';
 import { CourseType, playerChaptersOf, type Course } from '../model/course-model';
 import { CourseDetailEffect, CourseDetailPageState } from './course-detail-state';
@@ -154,12 +155,13 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
   }
 
   /** For every chapter after the first, the media it still misses, in chapter order. */
-  async collectChapterAssets(): Promise<[number, CourseAsset[]][]> {
-    const out: [number, CourseAsset[]][] = [];
+  async collectChapterAssets(): Promise<PendingChapterAssets[]> {
+    const out: PendingChapterAssets[] = [];
     const n = this.course ? playerChaptersOf(this.course).length : 0;
     for (let i = 1; i < n; i++) {
       const list = await this.buildChapterAssets(i);
-      if (list.length > 0) out.push([i, list]);
+      // The player's queue names the kinds by their texts.
+      if (list.length > 0) out.push({ chapterIndex: i, assets: list.map((a) => ({ kind: a.kind.name as PendingChapterAssets['assets'][number]['kind'], location: a.location, guideAudioIndex: a.guideAudioIndex, md5: a.md5 })) });
     }
     return out;
   }

@@ -41,7 +41,7 @@ describe('media before training', () => {
     const [args] = p.player();
     expect(args.course.recordCourseChapter[0].cachedFilePath).toBe('video/a');
     expect(args.course.recordCourseChapter[2].cachedFilePath).toBe('video/c');
-    expect((args.pendingChapterMedia as [number, CourseAsset[]][]).map(([i, l]) => [i, kinds(l)])).toEqual([[1, ['trainVideo', 'chapterBgm']]]);
+    expect(args.pendingChapterMedia.map((e) => [e.chapterIndex, e.assets.map((a) => a.kind)])).toEqual([[1, ['trainVideo', 'chapterBgm']]]);
     expect([args.withoutDevice, args.calendarCardId]).toEqual([false, 7]);
     expect(p.effects.map((e) => e.variant)).toEqual(['loadingOverlay', 'loadingOverlay', 'openPlayer']);
     expect(p.src.events.map(([n]) => n)).toEqual(['class_official_view', 'class_official_train_start', 'train_start']);

@@ -113,3 +113,9 @@ export class OpfsMediaFiles implements MediaFiles {
     return URL.createObjectURL(await h.getFile());
   }
 }
+
+/** A cached medium as a file the page can play, or null when it is not there. */
+export async function opfsFile(path: string): Promise<File | null> {
+  const h = await fileHandle(path, false);
+  return h ? h.getFile() : null;
+}

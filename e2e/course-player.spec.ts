@@ -1,0 +1,273 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { trainingRecordStores } from '../devserver/routes/training';
+
+after(closeBrowser);
+
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+};
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+  try {
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const openPlayer = (page: Page, id: string, o: { pendingFrom?: number } = {}) =>
+  page.evaluate(([i, opts]) => (window as any).__app.course.openPlayer(i, true, opts), [id, o] as const);
+
+/** Runs the page's clock in one-second steps, so timers and media events interleave. */
+async function run(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+}
+
+/** Taps through the first-time guide (each tap after the 500 ms busy time). */
+async function passGuide(page: Page) {
+  const overlay = page.getByTestId('course-guide-overlay');
+  await run(page, 1000);
+  for (let i = 0; i < 3; i++) {
+    await overlay.waitFor();
+    await overlay.click({ position: { x: 20, y: 700 } });
+    await run(page, 600);
+  }
+  await overlay.waitFor({ state: 'detached' });
+}
+
+/** Waits (in real time) until the spliced chapter's training part runs: the go audio has ended. */
+async function untilTraining(page: Page) {
+  await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-clock"]') !== null, null, { timeout: 15_000 });
+}
+
+function sim<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(`(() => { const v = window.__app.station.sim['${fn}'](); return v === undefined ? null : JSON.parse(JSON.stringify(v)); })()`) as Promise<T>;
+}
+
+/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
+async function withStation(run: (app: AppUnderTest) => Promise<void>) {
+  await withApp(async (app) => {
+    await app.page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
+    await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+    await app.page.getByTestId('connect-success-page').waitFor();
+    await app.page.clock.install();
+    await run(app);
+  });
+}
+
+const uploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!.uploads;
+const posts = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.method === 'POST' && r.path.endsWith(path));
+
+describe('course player', () => {
+  test('the first course shows the guide; a spliced chapter counts 3-2-1-GO, then its time, calories and the interim uploads', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.clock.install();
+      await openPlayer(page, 'course-play-mirror');
+      await page.getByTestId('course-player-view').waitFor();
+      const starts = posts(app, '/v1/trainRecords/start');
+      assert.equal(starts.length, 1);
+      assert.deepEqual(
+        [(starts[0].body as any).resourceType, (starts[0].body as any).resourceBusinessId],
+        ['RESOURCE_SPLICING_COURSE_LIBRARY', 'course-play-mirror'],
+      );
+      await passGuide(page);
+      const seen = new Set<string>();
+      const start = Date.now();
+      while (Date.now() - start < 15_000 && !(await page.getByTestId('course-chapter-clock').count())) {
+        const text = await page.getByTestId('course-countdown-text').allInnerTexts();
+        text.forEach((x) => seen.add(x));
+        await page.clock.runFor(250);
+        await page.waitForTimeout(50);
+      }
+      assert.ok(seen.has('3'), [...seen].join(','));
+      await untilTraining(page);
+      await page.screenshot({ path: 'e2e/.out/course-player-training.png' });
+      await run(page, 30_000);
+      await page.waitForTimeout(200);
+      // the unfinished record goes up at 30 s of training and at every 30 s after, never before
+      const sent = uploads(app).map((u) => [u.trainState, u.totalDuration]);
+      assert.deepEqual(sent[0], ['NOT_DONE', 30]);
+      assert.ok(sent.every(([state, t]) => state === 'NOT_DONE' && (t as number) % 30 === 0), JSON.stringify(sent));
+      // more than 23 s at intensity 2.5 and 60 kg: at least 1 kcal
+      assert.ok(Number(await page.getByTestId('course-calories-value').innerText()) >= 1);
+      assert.ok(/\d\d'\d\d"/.test(await page.getByTestId('course-chapter-clock-time').innerText()));
+      // the back key opens the switch controls and stays on the player; again, it closes them
+      await page.goBack();
+      await page.getByTestId('course-switch-controls').waitFor();
+      await page.goBack();
+      await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('course-player-page').count(), 1);
+      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-adjust-coachGuidance').waitFor();
+      assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
+    });
+  });
+
+  test('pulls move the ring; motor off at the station pauses, on resumes; the 12th ends the chapter, the motor pauses 2 s later; the rest view takes "+10s" at the next tick and "-10s" with 10 s left ends it', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 500);
+      for (let i = 0; i < 7; i++) await sim(page, 'pull');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('course-rep-count').innerText(), '7');
+      assert.equal(await page.getByTestId('course-rep-total').innerText(), '12reps');
+      await page.screenshot({ path: 'e2e/.out/course-player-reps.png' });
+      // the motor stopped at the station pauses the course; started again, it goes on
+      await sim(page, 'pressPause');
+      await page.getByTestId('course-pause-view').waitFor();
+      await sim(page, 'pressStart');
+      await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
+      await run(page, 500);
+      await sim(page, 'clearLog');
+      for (let i = 0; i < 5; i++) await sim(page, 'pull');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('course-rep-count').innerText(), '12');
+      // the release step holds the chapter 2 s before the motor pauses and the rest begins
+      const PAUSE_MOTOR = 'write AB CD 03 01 02';
+      await run(page, 2100);
+      await page.getByTestId('course-rest-view').waitFor();
+      const log = await sim<string[]>(page, 'logLines');
+      assert.ok(log.includes(PAUSE_MOTOR), log.join(' | '));
+      await page.screenshot({ path: 'e2e/.out/course-player-rest.png' });
+      const left = async () => Number(await page.getByTestId('course-rest-left').innerText());
+      const before = await left();
+      await page.getByTestId('course-rest-extend').click();
+      assert.equal(await left(), before);
+      await run(page, 1000);
+      assert.equal(await left(), before + 9);
+      while ((await left()) > 10) await run(page, 1000);
+      await page.getByTestId('course-rest-shorten').click();
+      await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      // with a station the volume panel has the station's row too
+      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-adjust-deviceVolume').waitFor();
+      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
+    });
+  });
+
+  test('quitting early: too short to keep; "End" closes the player and asks why, and a reason is sent at once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.clock.install();
+      await openPlayer(page, 'course-play-mirror');
+      await passGuide(page);
+      await untilTraining(page);
+      // well under 30 s of training however long the opening took
+      await run(page, 15_000);
+      await page.getByTestId('course-video-layer').click();
+      await page.getByTestId('course-switch-pause').click();
+      await page.getByTestId('course-pause-view').waitFor();
+      await page.getByTestId('course-pause-end').click();
+      await page.getByText('The training is too short to be recorded. Continue training?').waitFor();
+      await page.getByText('END', { exact: true }).click();
+      await page.getByTestId('course-feedback-title').waitFor();
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early？');
+      assert.equal(await page.getByTestId('course-player-page').count(), 0);
+      await page.getByTestId('course-feedback-reason').first().click();
+      await page.getByText('Feedback successfully').waitFor();
+      const sent = posts(app, '/v2/courses/feedback');
+      assert.equal(sent.length, 1);
+      assert.deepEqual(sent[0].body, {
+        type: 'TRAIN_COURSES',
+        courseBusinessId: 'course-play-mirror',
+        feedbackDesc: null,
+        isComplete: false,
+        score: 0,
+        userId: '1',
+        optionDesc: ['No time'],
+        optionKey: ['NO_TIME'],
+      });
+    });
+  });
+
+  test('hiding the page shows the pause view on return; quitting with a record worth keeping uploads it, opens its summary and asks why', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.clock.install();
+      await openPlayer(page, 'course-play-mirror');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 5000);
+      const visibility = (v: string) =>
+        page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${v}' }); document.dispatchEvent(new Event('visibilitychange'));`);
+      await visibility('hidden');
+      await visibility('visible');
+      await page.getByTestId('course-pause-view').waitFor();
+      await page.getByTestId('course-pause-continue').click();
+      await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
+      await run(page, 31_000);
+      await page.getByTestId('course-video-layer').click();
+      await page.getByTestId('course-switch-pause').click();
+      await page.getByTestId('course-pause-end').click();
+      await page.getByText('Are you sure to quit?').waitFor();
+      await page.getByText('END', { exact: true }).click();
+      await page.getByTestId('course-feedback-title').waitFor();
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early？');
+      assert.ok(await page.locator('[data-route="/sport/train/planSummary"]').count());
+      const states = uploads(app).map((u) => u.trainState);
+      assert.ok(states.includes('NOT_DONE'), states.join(','));
+      assert.equal(states.at(-1), 'DONE');
+    });
+  });
+
+  test('finishing the whole course opens the summary and the rating sheet; Submit without stars says "No gradings"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.clock.install();
+      await openPlayer(page, 'course-play-mirror');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 41_000);
+      // a course without the station goes from chapter to chapter without a rest
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Bend', null, { timeout: 15_000 });
+      await untilTraining(page);
+      await run(page, 31_000);
+      await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
+      assert.ok(await page.locator('[data-route="/sport/train/planSummary"]').count());
+      assert.equal(uploads(app).at(-1)?.trainState, 'DONE');
+      await page.getByTestId('course-feedback-submit').click();
+      await page.getByText('No gradings').waitFor();
+      assert.equal(posts(app, '/v2/courses/feedback').length, 0);
+      await page.getByTestId('course-feedback-star').nth(4).click();
+      await page.getByTestId('course-feedback-option').first().click();
+      await page.getByTestId('course-feedback-submit').click();
+      await page.getByText('Feedback successfully').waitFor();
+      const body = posts(app, '/v2/courses/feedback')[0].body as Record<string, unknown>;
+      assert.deepEqual([body.score, body.isComplete, body.optionKey], [5, true, ['GREAT']]);
+    });
+  });
+
+  test('an uploaded course record: "Delete Logs?" asks, and "Delete" removes it and leaves the summary', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const id = await page.evaluate(`window.__app.course.openUploadedRecord()`);
+      await page.getByTestId('course-record-summary-page').waitFor();
+      assert.deepEqual(await page.getByTestId('course-summary-phase-count').innerText(), '0workouts');
+      await page.screenshot({ path: 'e2e/.out/course-record-summary.png' });
+      await page.getByTestId('course-summary-delete').click();
+      await page.getByText('Are you sure you want to delete this log?').waitFor();
+      await page.getByText('Delete', { exact: true }).click();
+      await page.getByTestId('course-record-summary-page').waitFor({ state: 'detached' });
+      const deletes = app.standIn.state.requests.all().filter((r) => r.method === 'DELETE');
+      assert.deepEqual(deletes.map((r) => r.path.replace(/^.*\/v2/, '/v2')), [`/v2/trainRecords/${id}`]);
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import { f, family, type FamilyOf } from '../../model/value';
+import type { CourseLabel, Course } from '../model/course-model';
+import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
+import type { PlayerVideo } from './player-ports';
+
+export const CoursePlayerPageState = family('CoursePlayerPageState', {
+  initializing: [f.anyOf<PlayerChapter>()('chapter')],
+  initialized: [f.handle<PlayerVideo>()('controller')],
+  initializeFailure: [f.text('message')],
+  playingError: [],
+  buffering: [],
+  resume: [],
+  pause: [],
+  end: [],
+  showChangeEquipmentsDialog: [
+    f.text('title'),
+    f.list<CourseLabel>()('equipments'),
+    f.int('currentIndex'),
+    f.opt(f.int('previousIndex')),
+    f.bool('forEnd'),
+  ],
+  showRestView: [f.anyOf<PlayerChapter>()('currentChapter'), f.anyOf<PlayerChapter>()('nextChapter'), f.int('restInterval')],
+  showPauseView: [f.text('name'), f.int('duration'), f.handle<PlayerVideo>()('controller')],
+  hidePauseView: [],
+  showCountDown: [],
+  showCourseGuide: [],
+  finishGuide: [],
+  finishWithExercises: [
+    f.int('id'),
+    f.value<Course>()('course'),
+    f.list<ChapterPullRecord>()('exercises'),
+    f.int('duration'),
+    f.int('restDuration'),
+    f.bool('automatically'),
+    f.int('calories'),
+  ],
+  caloriesChange: [f.text('totalKilocalories')],
+  progressChange: [f.int('currentChapterIndex'), f.int('currentChapterTime')],
+  totalDurationChange: [f.int('duration')],
+});
+export type CoursePlayerPageState = FamilyOf<typeof CoursePlayerPageState>;
+
+/** What the page shows as a toast. */
+export type CoursePlayerEffect = 'connectStationFirst';

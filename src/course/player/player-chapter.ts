@@ -1,0 +1,146 @@
+// One view of a chapter of either course kind, the per-chapter pull records, and the rules the
+// player and its views share: equipment changes, time formats and the quit text.
+import type { ExercisePull, PowerStationMode, TrainActionType } from '../../device';
+import { ChapterTrainType, CourseType, type Course, type CourseChapter, type CourseLabel, type SplicingChapter } from '../model/course-model';
+
+export interface PlayerChapter {
+  readonly businessId: string | null;
+  readonly name: string;
+  readonly coverImg: string;
+  readonly restInterval: number;
+  readonly equipments: readonly CourseLabel[];
+  readonly trainType: ChapterTrainType;
+  readonly trainingTime: number;
+  readonly caution: string;
+  readonly isRecorded: boolean;
+  readonly trainTimes: number | null;
+  readonly mode: PowerStationMode | null;
+  readonly leftResistance: number | null;
+  readonly rightResistance: number | null;
+  readonly isokinetic: number | null;
+  readonly trainActionType: TrainActionType;
+  readonly trainVideoUrl: string | null;
+  readonly trainVideoMd5: string | null;
+}
+
+function fromSpliced(c: SplicingChapter): PlayerChapter {
+  return {
+    businessId: c.businessId,
+    name: c.name,
+    coverImg: c.coverImg,
+    restInterval: c.restInterval,
+    equipments: c.equipments,
+    trainType: c.courseMontageChapterTrainType,
+    trainingTime: c.trainingTime,
+    caution: c.caution,
+    isRecorded: false,
+    trainTimes: c.trainTimes,
+    mode: c.powerModel,
+    leftResistance: c.leftResistance ?? c.resistance,
+    rightResistance: c.rightResistance ?? c.resistance,
+    isokinetic: c.isokinetic ?? c.resistance,
+    trainActionType: c.trainActionType,
+    trainVideoUrl: c.trainVideoUrl,
+    trainVideoMd5: c.trainVideoMd5,
+  };
+}
+
+function fromRecorded(c: CourseChapter): PlayerChapter {
+  return {
+    businessId: c.businessId,
+    name: c.name,
+    coverImg: c.coverImg,
+    restInterval: c.restInterval,
+    equipments: c.equipments,
+    trainType: ChapterTrainType.time,
+    trainingTime: c.trainingTime,
+    caution: c.caution,
+    isRecorded: true,
+    trainTimes: null,
+    mode: c.powerStationMode,
+    leftResistance: c.leftResistance,
+    rightResistance: c.rightResistance,
+    isokinetic: c.isokinetic,
+    trainActionType: c.trainActionType,
+    trainVideoUrl: null,
+    trainVideoMd5: null,
+  };
+}
+
+/** The chapters the player runs, in order, as one shape for both course kinds. */
+export function playerChapterList(course: Course): PlayerChapter[] {
+  if (course.courseType === CourseType.splicingCourseLibrary) return course.splicingCourseChapterVOList.map(fromSpliced);
+  if (course.courseType === CourseType.recordCourseLibrary) return course.recordCourseChapter.map(fromRecorded);
+  return [];
+}
+
+// ---------------------------------------------------------------------------
+// Pull records
+
+export interface ChapterPullRecord {
+  readonly pulls: readonly ExercisePull[];
+  /** whole seconds of training spent in the chapter */
+  readonly duration: number;
+  /** the station's rep counter after the last pull */
+  readonly count: number;
+}
+
+export const emptyPullRecord = (): ChapterPullRecord => ({ pulls: [], duration: 0, count: 0 });
+
+export const addPullEvent = (r: ChapterPullRecord, pull: ExercisePull): ChapterPullRecord => ({
+  pulls: [...r.pulls, pull],
+  duration: r.duration,
+  count: pull.reps,
+});
+
+// ---------------------------------------------------------------------------
+// Equipment
+
+const labelKey = (l: CourseLabel) => `${l.labelBusinessId}\u0000${l.equipmentImgUrl ?? ''}\u0000${l.labelName}`;
+const sameEquipment = (a: readonly CourseLabel[], b: readonly CourseLabel[]) => {
+  const sa = new Set(a.map(labelKey));
+  const sb = new Set(b.map(labelKey));
+  return sa.size === sb.size && [...sa].every((k) => sb.has(k));
+};
+
+/** Chapter n needs other equipment than the one before it; the first chapter when any of its equipment has a picture. */
+export function needsEquipmentChange(chapters: readonly PlayerChapter[], n: number): boolean {
+  if (n <= 0) return (chapters[0]?.equipments ?? []).some((e) => !!e.equipmentImgUrl);
+  if (n >= chapters.length) return false;
+  return !sameEquipment(chapters[n].equipments, chapters[n - 1].equipments);
+}
+
+/** Chapter n needs other equipment than the chapter at `current`. */
+export function needsEquipmentChangeBetween(chapters: readonly PlayerChapter[], current: number, n: number): boolean {
+  if (n >= chapters.length || current >= chapters.length) return false;
+  return !sameEquipment(chapters[current].equipments, chapters[n].equipments);
+}
+
+/** The equipment the change card shows: only items with a picture, as (picture, name). */
+export const equipmentPictures = (items: readonly CourseLabel[]) =>
+  items.filter((e) => !!e.equipmentImgUrl).map((e) => ({ imageUrl: e.equipmentImgUrl as string, name: e.labelName }));
+
+// ---------------------------------------------------------------------------
+// Time formats
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** 95 s → 01'35'' (minutes not reduced by the hour). */
+export function formatChapterDuration(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${pad2(Math.trunc(s / 60))}'${pad2(s % 60)}''`;
+}
+
+/** 125 s → 02'05", 3725 s → 01'02'05". */
+export function formatElapsedTime(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  const h = Math.trunc(s / 3600);
+  const m = Math.trunc(s / 60) % 60;
+  return h > 0 ? `${pad2(h)}'${pad2(m)}'${pad2(s % 60)}"` : `${pad2(Math.trunc(s / 60))}'${pad2(s % 60)}"`;
+}
+
+/** minutes:seconds, the minutes not reduced by the hour (75 minutes show as 75). */
+export function formatMinutesClock(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${pad2(Math.trunc(s / 60))}:${pad2(s % 60)}`;
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Result } from '../../net/result';
+import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackSubmission } from '../record/course-feedback';
+import { CountdownViewHolder, CourseProgressBarHolder, RestViewTimerHolder } from './player-holders';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const watch = <S extends { toString(): string }>(h: { stream: { subscribe(f: (s: S) => void): unknown } }) => {
+  const seen: string[] = [];
+  h.stream.subscribe((s) => seen.push(String(s)));
+  return seen;
+};
+
+describe('rest countdown', () => {
+  it('completes after its seconds with progress 1, nothing left and every second rested', () => {
+    const h = new RestViewTimerHolder(30);
+    h.start();
+    vi.advanceTimersByTime(29_000);
+    expect(h.state.variant).toBe('inProgress');
+    vi.advanceTimersByTime(1000);
+    expect(h.state).toMatchObject({ variant: 'complete', progress: 1, timeLeft: 0, restDuration: 30 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    // 10 s or less left ends the rest at once, with the time left unchanged
+    [10, 0, { timeLeft: 10, restDuration: 0 }],
+    // more leaves the rest shorter by 10 s: 1 s to go
+    [11, 1000, { timeLeft: 0, restDuration: 1 }],
+  ])('"-10s" with %d s left completes after %d ms', (left, ms, end) => {
+    const h = new RestViewTimerHolder(left);
+    h.start();
+    h.shortenRest();
+    vi.advanceTimersByTime(ms);
+    expect(h.state).toMatchObject({ variant: 'complete', ...end });
+  });
+
+  it('shows "+10s" only at the next tick and counts nothing while the app is away', () => {
+    const h = new RestViewTimerHolder(20);
+    h.start();
+    h.extendRest();
+    expect(h.state.timeLeft).toBe(20);
+    vi.advanceTimersByTime(1000);
+    expect(h.state).toMatchObject({ timeLeft: 29, restDuration: 1, progress: 1 / 30 });
+    h.onLifecycle('paused');
+    vi.advanceTimersByTime(10_000);
+    expect(h.state).toMatchObject({ variant: 'pause', timeLeft: 29, restDuration: 1 });
+    h.onLifecycle('resumed');
+    vi.advanceTimersByTime(1000);
+    expect(h.state).toMatchObject({ variant: 'inProgress', timeLeft: 28, restDuration: 2 });
+  });
+});
+
+describe('3-2-1-GO', () => {
+  it('shows 3 after 100 ms, then 2, 1, GO a second apart, and stands still while paused', () => {
+    let paused = false;
+    const h = new CountdownViewHolder(() => paused);
+    const seen = watch(h);
+    h.start();
+    vi.advanceTimersByTime(1000);
+    paused = true;
+    vi.advanceTimersByTime(5000);
+    paused = false;
+    vi.advanceTimersByTime(3000);
+    expect(seen).toEqual([
+      'CourseCountingDownViewTimerState.ticked(value: 3, duration: 800)',
+      'CourseCountingDownViewTimerState.ticked(value: 2, duration: 1000)',
+      'CourseCountingDownViewTimerState.ticked(value: 1, duration: 1000)',
+      'CourseCountingDownViewTimerState.ticked(value: GO, duration: 1000)',
+      'CourseCountingDownViewTimerState.completed(value: GO)',
+    ]);
+  });
+});
+
+it('progress bar: the chapter times and their sum, then the position', () => {
+  const h = new CourseProgressBarHolder([30, 0, 60]);
+  expect([h.totalTime, h.state.variant]).toEqual([90, 'init']);
+  h.progress(1, 12);
+  expect(h.position).toEqual({ index: 1, time: 12 });
+});
+
+describe('course feedback', () => {
+  const options = [
+    { score: 5, optionDesc: [{ optionDesc: 'Great', optionKey: 'GREAT' }, { optionDesc: 'Fun', optionKey: 'FUN' }] },
+    { score: 0, optionDesc: [{ optionDesc: 'No time', optionKey: 'NO_TIME' }] },
+  ];
+  const api = (answer: Result<boolean> = Result.success(true)) => {
+    const sent: FeedbackSubmission[] = [];
+    const a: CourseFeedbackApi = {
+      fetchCourseFeedbackOptions: async () => Result.success(options),
+      submitCourseFeedback: async (s) => (sent.push(s), answer),
+    };
+    return { a, sent };
+  };
+
+  it('sends the options in the order they were picked, and a tap on a picked one takes it back', async () => {
+    const { a, sent } = api();
+    const h = new EndFeedbackHolder(a, () => 'u1');
+    await h.start();
+    h.changeRatingOrOption(5, -1);
+    expect(h.state).toMatchObject({ label: ['Great', 'Fun'], selectIndex: [] });
+    for (const i of [1, 0, 1, 1]) h.changeRatingOrOption(5, i);
+    await h.submitEndFeedback('c1');
+    expect(sent[0]).toMatchObject({ score: 5, isComplete: true, feedbackDesc: null, options: [{ optionKey: 'GREAT' }, { optionKey: 'FUN' }] });
+    expect(h.state.variant).toBe('feedbackSuccess');
+  });
+
+  it.each([
+    [5, [], []],
+    [3, null, null],
+  ])('rating %d with nothing picked sends options %j', async (rating, _labels, expected) => {
+    const { a, sent } = api();
+    const h = new EndFeedbackHolder(a, () => 'u1');
+    await h.start();
+    h.changeRatingOrOption(rating, -1);
+    await h.submitEndFeedback('c1');
+    expect(sent[0].options).toEqual(expected);
+  });
+
+  it('without a rating sends nothing; tapping the first star at 1 clears the rating', async () => {
+    const { a, sent } = api();
+    const h = new EndFeedbackHolder(a, () => 'u1');
+    const noRating = vi.fn();
+    h.noRating = noRating;
+    h.changeRatingOrOption(1, -1);
+    h.changeRatingOrOption(0, -1);
+    await h.submitEndFeedback('c1');
+    expect([noRating.mock.calls.length, sent.length]).toEqual([1, 0]);
+  });
+
+  it('an early-quit reason goes at once with score 0; an answer of false is a failure', async () => {
+    const { a, sent } = api(Result.success(false));
+    const h = new ReasonFeedbackHolder(a, () => 'u1');
+    await h.start();
+    expect(h.state).toMatchObject({ label: ['No time'], selectIndex: -1 });
+    await h.submitQuitReason('c1', ['No time'], 0);
+    expect(sent[0]).toMatchObject({ score: 0, isComplete: false, options: [{ optionKey: 'NO_TIME' }] });
+    expect(h.state.variant).toBe('feedbackError');
+  });
+});

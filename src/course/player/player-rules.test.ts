@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { PowerStationMode, UnitType, VolumeType, fromDecimals } from '../../device';
+import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from './device-volume';
+import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
+import { CourseLabel } from '../model/course-model';
+import { applyStationPanelSettings } from './chapter-settings';
+import { pendingAssetsOf, withCachedAssetPath } from './course-assets';
+import { quitConfirmKey } from './course-record';
+import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, playerChapterList } from './player-chapter';
+import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';
+import { recordedCourse, splicedCourse } from './testing/player-courses';
+
+describe('time formats', () => {
+  it.each([
+    [formatChapterDuration, 95, "01'35''"],
+    [formatChapterDuration, 3600, "60'00''"],
+    [formatElapsedTime, 59, `00'59"`],
+    [formatElapsedTime, 125, `02'05"`],
+    [formatElapsedTime, 3600, `01'00'00"`],
+    [formatElapsedTime, 3725, `01'02'05"`],
+    [formatMinutesClock, 75 * 60 + 3, '75:03'],
+  ])('%o(%d) = %s', (format, seconds, text) => {
+    expect(format(seconds)).toBe(text);
+  });
+});
+
+describe('end dialog text', () => {
+  const record = (type: ExerciseAnalyticsType, totalDuration: number, trainingCapacity: number) =>
+    emptyTrainingRecord(1, type).copyWith({ totalDuration, trainingCapacity }) as TrainingRecord;
+  it.each([
+    [ExerciseAnalyticsType.station, 29, 2.0, 'trainingTooShort'],
+    [ExerciseAnalyticsType.station, 40, 0, 'trainingZeroVolume'],
+    [ExerciseAnalyticsType.station, 20, 0, 'trainingTooShortAndZeroVolume'],
+    [ExerciseAnalyticsType.mirror, 20, 0, 'trainingTooShort'],
+    [ExerciseAnalyticsType.station, 31, 1.5, 'quitTrainTips'],
+    [ExerciseAnalyticsType.mirror, 31, 0, 'quitTrainTips'],
+  ])('%s, %d s, volume %d: %s', (type, seconds, volume, key) => {
+    expect(quitConfirmKey(record(type, seconds, volume))).toBe(key);
+  });
+});
+
+describe('chapter settings and media paths', () => {
+  it('writes a panel setting into a spliced chapter only: the speed in isokinetic mode, else the loads', () => {
+    const spliced = splicedCourse([{}, {}]);
+    const iso = applyStationPanelSettings(spliced, 1, PowerStationMode.isokinetic, [9, 9], 0.7);
+    expect(iso.splicingCourseChapterVOList[1].isokinetic).toBe(0.7);
+    expect(iso.splicingCourseChapterVOList[1].leftResistance).toBe(5);
+    const loads = applyStationPanelSettings(spliced, 1, PowerStationMode.standard, [7.5, 8], null);
+    expect([loads.splicingCourseChapterVOList[1].leftResistance, loads.splicingCourseChapterVOList[1].rightResistance]).toEqual([7.5, 8]);
+    expect(loads.splicingCourseChapterVOList[0]).toBe(spliced.splicingCourseChapterVOList[0]);
+    const recorded = recordedCourse([{}]);
+    expect(applyStationPanelSettings(recorded, 0, PowerStationMode.standard, [7, 7], null)).toBe(recorded);
+  });
+
+  it('lists the missing media per chapter and fills a fetched file into its own field', () => {
+    const course = splicedCourse([{ guide: [3, 9] }], { cached: false, bgm: true });
+    const [entry] = pendingAssetsOf(course, 'http://media.test/');
+    expect(entry.assets.map((a) => a.kind)).toEqual(['courseBgm', 'startVideo', 'startAudio', 'startGoAudio', 'trainVideo', 'guideAudio', 'guideAudio', 'timeEndAudio', 'countEndAudio']);
+    expect(entry.assets[0].location).toBe('http://media.test/bgm.webm');
+    const second = entry.assets.filter((a) => a.kind === 'guideAudio')[1];
+    const filled = withCachedAssetPath(course, 0, { ...second, location: 'audio/g1' });
+    expect(filled.splicingCourseChapterVOList[0].guideAudioCachedList).toEqual(['', 'audio/g1']);
+  });
+
+  it('shows only equipment that has a picture on the change card', () => {
+    const items = [CourseLabel({ labelBusinessId: '1', equipmentImgUrl: null, labelName: 'Mat' }), CourseLabel({ labelBusinessId: '2', equipmentImgUrl: 'bar.png', labelName: 'Bar' })];
+    expect(equipmentPictures(items)).toEqual([{ imageUrl: 'bar.png', name: 'Bar' }]);
+    expect(equipmentPictures(items.slice(0, 1))).toEqual([]);
+  });
+});
+
+describe('the rest view load panel', () => {
+  const chapters = playerChapterList(splicedCourse([{}, {}]));
+  const next = { ...chapters[1], mode: null, leftResistance: 5, rightResistance: null, isokinetic: null };
+  const none = { mode: null, resistance: null, speed: null };
+  it('opens with the station pair (or the default pair) when the chapter has only one side', () => {
+    expect(String(restInitialResistance(next, none, UnitType.kg))).toBe(String(fromDecimals(1.5, 1.5)));
+    expect(String(restInitialResistance(next, { ...none, resistance: fromDecimals(7, 8) }, UnitType.kg))).toBe(String(fromDecimals(7, 8)));
+    expect(String(restInitialResistance(next, { ...none, mode: PowerStationMode.isokinetic, resistance: fromDecimals(7, 8) }, UnitType.lb))).toBe(String(fromDecimals(4, 4)));
+  });
+  it('opens with standard and 0.1 with nothing seen and nothing in the chapter', () => {
+    expect([restInitialMode(next, none), restInitialIsokineticSpeed(next, none).value]).toEqual([PowerStationMode.standard, 0.1]);
+  });
+});
+
+describe('device volume levels', () => {
+  it.each([
+    [VolumeType.FourSegment, 0, 10],
+    [VolumeType.FourSegment, 3, 2],
+    [VolumeType.ThreeSegment, 2, 2],
+    [VolumeType.Normal, 55, 55],
+  ])('%s: slider %d sends %d and reads back as the slider level', (type, slider, sent) => {
+    expect(stationVolumeLevel(type, slider)).toBe(sent);
+    expect(sliderVolumeLevel(type, sent)).toBe(slider);
+  });
+  it('tops out by the volume kind', () => {
+    expect([VolumeType.ThreeSegment, VolumeType.FourSegment, VolumeType.Normal, null].map(topVolumeLevel)).toEqual([2, 3, 100, 100]);
+  });
+});

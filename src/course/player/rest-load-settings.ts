@@ -1,0 +1,43 @@
+// What the load panel of the rest view opens with for the next chapter, and how a change there
+// goes into the course (the station gets no command from the rest view).
+import {
+  IsokineticMode,
+  PowerStationMode,
+  defaultResistanceForMode,
+  fromDecimals,
+  isokineticSettingFromValue,
+  type IsokineticSetting,
+  type ResistanceSetting,
+  type UnitType,
+} from '../../device';
+import type { PlayerChapter } from './player-chapter';
+
+export interface StationSeen {
+  mode: PowerStationMode | null;
+  resistance: ResistanceSetting | null;
+  speed: IsokineticSetting | null;
+}
+
+export function restInitialMode(next: PlayerChapter, station: StationSeen): PowerStationMode {
+  if (!next.isRecorded && next.mode) return next.mode;
+  return station.mode ?? PowerStationMode.standard;
+}
+
+export function restInitialIsokineticSpeed(next: PlayerChapter, station: StationSeen): IsokineticSetting {
+  if (!next.isRecorded && next.isokinetic !== null) return isokineticSettingFromValue(next.isokinetic);
+  if (station.mode === PowerStationMode.isokinetic && station.speed) return station.speed;
+  return isokineticSettingFromValue(0.1);
+}
+
+export function restInitialResistance(next: PlayerChapter, station: StationSeen, unit: UnitType): ResistanceSetting {
+  if (!next.isRecorded && next.leftResistance !== null && next.rightResistance !== null) return fromDecimals(next.leftResistance, next.rightResistance);
+  if (station.mode !== PowerStationMode.isokinetic && station.resistance) return station.resistance;
+  return defaultResistanceForMode(unit);
+}
+
+/** standard and eccentric, and isokinetic where the station shows it */
+export const restModes = (display: IsokineticMode | null) =>
+  display && display !== IsokineticMode.none ? [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic] : [PowerStationMode.standard, PowerStationMode.eccentric];
+
+/** The speed a speed level stands for. */
+export const speedOfLevel = (fast: boolean) => (fast ? 0.7 : 0.3);

@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { BehaviorSubject, NEVER, Subject } from 'rxjs';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { UserRepository } from '../../../account';
+import { CurrentUserId } from '../../../core/app-values';
+import { AppNavigator } from '../../../core/navigator/navigator';
+import { NavigatorView } from '../../../core/navigator/navigator-view';
+import { notFoundRoute } from '../../../core/routes/not-found-page';
+import { buildRouteSpecs } from '../../../core/routes/route-host';
+import { none } from '../../../core/routes/route-readers';
+import { route } from '../../../core/routes/route-types';
+import { serviceLocator } from '../../../core/service-registry';
+import { trackLiveResources } from '../../../core/testing/live-resources';
+import { ConnectionState, PowerStationMotorState, stationControlKey } from '../../../device';
+import { Result } from '../../../net/result';
+import { BoxStore, MemoryBoxStore } from '../../../platform/box-store';
+import { trainingRecordsKey } from '../../../training';
+import { splicedCourse } from '../testing/player-courses';
+import { CoursePlayerPage } from './course-player-page';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+const started: unknown[] = [];
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  started.length = 0;
+  serviceLocator.registerInstance(trainingRecordsKey, {
+    startTrainRecord: async (v: unknown) => (started.push(v), Result.success(41)),
+    uploadTrainRecord: async () => Result.success(null),
+  } as never);
+  serviceLocator.registerInstance(stationControlKey, {
+    current: null,
+    currentMotorState: PowerStationMotorState.off,
+    isCurrentDeviceConnected: () => false,
+    watchDeviceMotorState: () => new BehaviorSubject(PowerStationMotorState.off),
+    watchDeviceConnectionState: () => new BehaviorSubject(ConnectionState.unconnected),
+    watchPullsWithLoad: () => NEVER,
+    resistanceStream: new Subject(),
+    values: { isokineticSettingStream: new Subject(), pushVolume: () => {} },
+  } as never);
+  // The guide was shown before, so the player follows the station from its start.
+  const boxes = new MemoryBoxStore();
+  void boxes.open('app_course_guide').put('shown', true);
+  serviceLocator.registerInstance(BoxStore, boxes);
+  serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
+  serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const course = splicedCourse([{}, {}], { station: false });
+const player = () => <CoursePlayerPage course={course} pendingChapterMedia={[]} withoutDevice calendarCardId={null} />;
+const pages = { '/home': route(none(), () => <p>home</p>), '/course/player': route(none(), player) };
+
+test('the player starts its record once with the course, and leaves no subscription or timer behind when it closes', async () => {
+  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const live = trackLiveResources();
+  try {
+    await act(async () => void nav.push('/course/player'));
+    await settle();
+    expect(host.querySelector('[data-testid=course-player-view]')).not.toBeNull();
+    expect(started).toEqual([expect.objectContaining({ resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY', resourceBusinessId: 'sp' })]);
+    await act(async () => nav.pop());
+    await settle();
+    expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
+  } finally {
+    live.stop();
+  }
+});

@@ -1,0 +1,334 @@
+// The player's layout over the video: progress bar, chapter title, time and rep displays,
+// calories, tool buttons, the video layer with its loading, buffering and error views, the
+// volume panel and the first-time guide. State and callbacks in, views out.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Button, Slider, SpinLoading } from 'antd-mobile';
+import { SoundOutline } from 'antd-mobile-icons';
+import { useCubit } from '../../../core/holder/use-cubit';
+import { t } from '../../../l10n/text';
+import { argb } from '../../../views/app-palette';
+import { CanvasView } from '../../../views/painters/canvas-view';
+import { TickedArcGaugePainter } from '../../../views/painters/gauge-painters';
+import { sp, w } from '../../../views/size';
+import type { CoursePlayerController } from '../course-player-controller';
+import type { CoursePlayerPageState } from '../course-player-state';
+import { formatElapsedTime } from '../player-chapter';
+import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
+import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
+
+const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
+const abs = (s: CSSProperties): CSSProperties => ({ position: 'absolute', ...s });
+
+export interface PlayerHolders {
+  calories: CaloriesHolder;
+  progress: CourseProgressBarHolder;
+  pullCount: CoursePullCountHolder;
+  clock: ChapterCountingDownHolder;
+}
+
+export interface CoursePlayerViewProps {
+  player: CoursePlayerController;
+  holders: PlayerHolders;
+  guideRunning: boolean;
+  stationPanel: React.ReactNode;
+  onVideoTap: (pauseOnCentre: boolean) => void;
+  onReload: () => void;
+  onEndClass: () => void;
+  onVolume: () => void;
+  onRotate: () => void;
+}
+
+/** The last of the video layer's own states, which decides what the lower layer shows. */
+function useVideoLayerState(player: CoursePlayerController) {
+  const [layer, setLayer] = useState<CoursePlayerPageState | null>(null);
+  const [top, setTop] = useState<CoursePlayerPageState | null>(null);
+  useEffect(() => {
+    const sub = player.stream.subscribe((s) => {
+      if (s.variant === 'initializing' || s.variant === 'initialized' || s.variant === 'initializeFailure') setLayer(s);
+      setTop(s);
+    });
+    return () => sub.unsubscribe();
+  }, [player]);
+  return { layer, top };
+}
+
+export function CoursePlayerView({ player, holders, guideRunning, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onRotate }: CoursePlayerViewProps) {
+  const { layer, top } = useVideoLayerState(player);
+  const progress = useCubit(holders.progress);
+  const title = useTitle(player);
+  const total = useTotalDuration(player);
+  const landscape = useLandscape();
+  const byCount = player.isCurrentChapterCountAndTime();
+  const tapVideo = () => {
+    if (player.goPlaying || !layer || layer.variant === 'initializing') return;
+    onVideoTap(layer.variant === 'initialized');
+  };
+  const errorShown = top?.variant === 'playingError' || layer?.variant === 'initializeFailure';
+  return (
+    <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+      <div data-testid="course-video-layer" onClick={tapVideo} style={abs({ inset: 0 })}>
+        {layer?.variant === 'initializing' && (
+          <div style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+            <SpinLoading color="white" />
+          </div>
+        )}
+        {layer?.variant === 'initialized' && <VideoSurface video={layer.controller} fit={player.course.isHorizontal ? 'contain' : 'cover'} />}
+      </div>
+      {top?.variant === 'buffering' && (
+        <div data-testid="course-buffering" style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' })}>
+          <SpinLoading color="white" style={{ '--size': w(64) } as CSSProperties} />
+        </div>
+      )}
+      <div style={abs({ left: 0, top: 0, right: 0, height: w(64), background: 'linear-gradient(rgba(0,0,0,0.6), transparent)', pointerEvents: 'none' })} />
+      <div data-testid="course-progress-bar" data-index={progress.currentChapterIndex} data-time={progress.currentChapterTime} style={abs({ left: w(16), right: w(16), top: w(landscape ? 4 : 50) })}>
+        <CourseProgressBar total={holders.progress.totalTime} times={holders.progress.chapterTime} index={progress.currentChapterIndex} time={progress.currentChapterTime} />
+      </div>
+      {!landscape && (
+        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: sp(16), textShadow: shadow })}>
+          {total === null ? '' : formatElapsedTime(total)}
+        </span>
+      )}
+      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, textShadow: shadow })}>
+        {title}
+      </div>
+      <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
+      <RepRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
+      {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
+      <div data-testid="course-tool-buttons" style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
+        <ToolButton testId="course-tool-volume" onTap={onVolume}>
+          <SoundOutline />
+        </ToolButton>
+        {!player.course.isHorizontal && (
+          <ToolButton testId="course-tool-rotate" onTap={onRotate}>
+            <span style={{ fontSize: sp(18) }}>⟳</span>
+          </ToolButton>
+        )}
+      </div>
+      <CaloriesBadge holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
+      {guideRunning && <div data-testid="course-guide-progress" style={abs({ left: 0, right: 0, top: w(50), height: w(12) })} />}
+      <div data-testid="course-guide-anchor" style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
+      {errorShown && <PlayerErrorView onReload={onReload} onEndClass={onEndClass} />}
+    </div>
+  );
+}
+
+function useTitle(player: CoursePlayerController): string {
+  const [title, setTitle] = useState(player.state.variant === 'initializing' ? player.state.chapter.name : '');
+  useEffect(() => {
+    const sub = player.stream.subscribe((s) => {
+      if (s.variant === 'initializing') setTitle(s.chapter.name);
+    });
+    return () => sub.unsubscribe();
+  }, [player]);
+  return title;
+}
+
+function useTotalDuration(player: CoursePlayerController): number | null {
+  const [d, setD] = useState<number | null>(null);
+  useEffect(() => {
+    const sub = player.stream.subscribe((s) => {
+      if (s.variant === 'totalDurationChange') setD(s.duration);
+    });
+    return () => sub.unsubscribe();
+  }, [player]);
+  return d;
+}
+
+function useLandscape(): boolean {
+  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
+  useEffect(() => {
+    const on = () => setLandscape(window.innerWidth > window.innerHeight);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return landscape;
+}
+
+function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {
+  const s = useCubit(holder);
+  if (s.variant === 'initial') return <div style={abs({ ...style, width: w(86) })} />;
+  return (
+    <div data-testid="course-chapter-clock" style={abs({ ...style, color: '#fff', textShadow: shadow })}>
+      <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: sp(32) }}>
+        {formatElapsedTime(s.duration)}
+      </div>
+      <div style={{ marginTop: w(12), fontSize: sp(s.isByCount ? 14 : 16) }}>{`${t('action_time', 'Duration')} ${formatElapsedTime(s.totalDuration)}`}</div>
+    </div>
+  );
+}
+
+function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSProperties }) {
+  const s = useCubit(holder);
+  const box = abs({ ...style, width: w(108), height: w(95) });
+  if (s.variant === 'initial') return <div style={box} />;
+  const progress = s.totalCount === 0 ? 0 : s.pullCount / s.totalCount;
+  return (
+    <div data-testid="course-rep-ring" style={box}>
+      <CanvasView painter={new TickedArcGaugePainter(progress)} width={w(108)} height={w(95)} />
+      <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', textShadow: shadow })}>
+        <span data-testid="course-rep-count" style={{ ...bebas, fontSize: sp(36), fontWeight: 400 }}>
+          {s.pullCount}
+        </span>
+        <span style={{ width: w(12), height: 1, background: '#fff', margin: `${w(2)} 0` }} />
+        <span data-testid="course-rep-total" style={{ fontSize: sp(14) }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
+      </div>
+    </div>
+  );
+}
+
+function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSProperties }) {
+  const s = useCubit(holder);
+  const bar = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    // Each change runs the bar once from empty to full.
+    if (s.variant !== 'change' || !bar.current) return;
+    bar.current.animate([{ width: '0%' }, { width: '100%' }], { duration: 1200 });
+  }, [s]);
+  return (
+    <div data-testid="course-calories" style={abs({ ...style, width: w(146), height: w(48), borderRadius: w(24), background: 'rgba(38,38,38,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}>
+      <span style={{ color: '#fff', fontSize: sp(10), fontWeight: 700 }}>kcal</span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
+          {s.calories}
+        </span>
+        <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
+          <span ref={bar} style={{ display: 'block', height: '100%', width: '100%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function ToolButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: React.ReactNode }) {
+  return (
+    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), borderRadius: '50%', border: 'none', background: argb(0x99262626), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20) }}>
+      {children}
+    </button>
+  );
+}
+
+function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEndClass: () => void }) {
+  return (
+    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: '#fff', textAlign: 'center' })}>
+      <div style={{ fontSize: sp(14) }}>
+        {t('videoPlayingErrorAlert', 'Error occurred, please check your network')}
+        <br />
+        {t('tapToReload', 'Tap to Reload')}
+      </div>
+      <div style={{ height: w(20) }} />
+      <Button
+        data-testid="course-error-end"
+        color="primary"
+        style={{ width: '50vw' }}
+        onClick={(e) => {
+          e.stopPropagation();
+          onEndClass();
+        }}
+      >
+        {t('finishCourse', 'End the class')}
+      </Button>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Volume panel
+
+export const ADJUST_PANEL_CLOSE_MS = 5000;
+
+/** The BGM and coach-guidance sliders; closes 5 s after opening and after each change. */
+export interface AdjustPanelProps {
+  bgm: number;
+  coachGuidance: number;
+  /** the station's row: its level and top level; none without a station */
+  device: { level: number; top: number } | null;
+  onAdjust: (item: 'bgm' | 'coachGuidance' | 'deviceVolume', value: number) => void;
+  onClose: () => void;
+}
+
+export function AdjustPanel({ bgm, coachGuidance, device, onAdjust, onClose }: AdjustPanelProps) {
+  const [values, setValues] = useState({ bgm, coachGuidance, deviceVolume: device?.level ?? 0 });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restart = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(onClose, ADJUST_PANEL_CLOSE_MS);
+  };
+  useEffect(() => {
+    restart();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+  const row = (item: 'bgm' | 'coachGuidance' | 'deviceVolume', title: string, top = 100) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
+      <span style={{ width: w(110) }}>{title}</span>
+      <Slider
+        data-testid={`course-adjust-${item}`}
+        style={{ flex: 1, '--fill-color': BLUE } as CSSProperties}
+        min={0}
+        max={top}
+        step={1}
+        value={Math.min(top, Math.max(0, values[item]))}
+        onChange={(v) => {
+          const n = v as number;
+          setValues((o) => ({ ...o, [item]: n }));
+          onAdjust(item, n);
+          restart();
+        }}
+      />
+    </div>
+  );
+  return (
+    <div data-testid="course-adjust-panel" onClick={onClose} style={abs({ inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
+      <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24) }}>
+        {row('bgm', t('bgm', 'BGM'))}
+        {row('coachGuidance', t('coach_guidance', 'Coach guidance'))}
+        {device && row('deviceVolume', t('device_volume', 'Device Volume'), device.top)}
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// First-time course guide
+
+const GUIDE_STEPS = [
+  { target: 'course-guide-progress', key: 'course_guide_1', text: 'Overall progress of the class' },
+  { target: 'course-tool-buttons', key: 'course_guide_2', text: 'Adjust the volume, brightless,landscape/portrait mode ' },
+  { target: 'course-guide-anchor', key: 'course_guide_3', text: 'Pause the class and change section' },
+];
+export const GUIDE_BUSY_MS = 500;
+
+/** Three steps over the player; a tap moves on (taps within 500 ms count once); the last one ends it. */
+export function CourseGuideOverlay({ onStep, onDone }: { onStep: (step: number) => void; onDone: () => void }) {
+  const [step, setStep] = useState(1);
+  const busy = useRef(false);
+  const [rect, setRect] = useState<DOMRect | null>(null);
+  const current = GUIDE_STEPS[step - 1];
+  useLayoutEffect(() => {
+    if (!current) return;
+    const el = document.querySelector(`[data-testid="${current.target}"]`);
+    const r = el?.getBoundingClientRect() ?? null;
+    // A target that is not laid out ends the guide at that step.
+    if (!r || (r.width === 0 && r.height === 0)) onDone();
+    else setRect(r);
+  }, [step]);
+  const tap = () => {
+    if (busy.current) return;
+    onStep(step);
+    busy.current = true;
+    setTimeout(() => (busy.current = false), GUIDE_BUSY_MS);
+    if (step >= GUIDE_STEPS.length) onDone();
+    else setStep(step + 1);
+  };
+  if (!current) return null;
+  const highlight = step !== 3 && rect;
+  return (
+    <div data-testid="course-guide-overlay" data-step={step} onClick={tap} style={abs({ inset: 0, zIndex: 20, background: highlight ? undefined : 'rgba(38,38,38,0.6)' })}>
+      {highlight && <div style={abs({ left: rect.left, top: rect.top, width: rect.width, height: rect.height, boxShadow: '0 0 0 9999px rgba(38,38,38,0.6)', borderRadius: w(4) })} />}
+      <div data-testid="course-guide-hint" style={abs({ left: w(20), right: w(20), top: (rect?.bottom ?? 200) + 10 + (step === 1 ? 30 : 0), color: '#fff', textAlign: step === 2 ? 'right' : 'center', fontSize: sp(14) })}>
+        {t(current.key, current.text)}
+      </div>
+    </div>
+  );
+}
