@@ -2,6 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
 
@@ -259,5 +260,30 @@ describe('the about page', () => {
       assert.match(urls[0], /privacy-policy\?lang=.*&t=\d+$/);
       assert.notEqual(urls[0], urls[1]);
     });
+  });
+
+  test('a tap on the version row asks the app-wide update check, which offers the newer version', async () => {
+    await withApp(
+      async ({ page, standIn }) => {
+        await onHome(page);
+        // the check at start-up has found nothing; a newer version appears later
+        await page.waitForTimeout(500);
+        setUpdateConfig(standIn, { lookup: { resultCount: 1, results: [{ version: '9.1.0', releaseNotes: 'More.', description: 'The app' }] } });
+        const lookups = () => standIn.state.requests.all().filter((r) => r.path === '/cn/lookup').length;
+        const before = lookups();
+        await page.evaluate(() => (window as any).__app.openRoute('/mine/about'));
+        const row = page.getByTestId('about-version');
+        await row.waitFor();
+        assert.match(await row.innerText(), /Current Version\s+1\.0\.0/);
+        assert.equal(await page.getByTestId('update-dialog').count(), 0);
+        await row.click();
+        const dialog = page.getByTestId('update-dialog');
+        await dialog.waitFor();
+        assert.match(await dialog.innerText(), /Version:9\.1\.0/);
+        assert.equal(lookups(), before + 1);
+        assert.equal(await page.getByTestId('about-version-text').innerText(), '1.0.0');
+      },
+      { storage: { ...SIGNED_IN, test_platform: 'ios' } },
+    );
   });
 });

@@ -25,7 +25,10 @@ const view = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
 export const DataTab = view(() => import('./statistics/exercise-data-page'), 'DataTab');
 
 export { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
-export { StatisticsType, StatisticsTimeSpan } from './statistics/periods';
+export { StatisticsType, StatisticsTimeSpan, periodDateRange, type StatisticsDateRange } from './statistics/periods';
+/** The totals of a date range, for the home's weekly target page. */
+export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals';
+export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, type SummaryArgsFields } from './records-keys';
 

@@ -10,7 +10,8 @@ import { realText } from '../records-format';
 import { BrandFooter, Card, Figure, SectionHeading, isOverseas } from '../views/records-ui';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 import { SpanTabs } from './span-tabs';
-import { ExerciseTotalsHolder, StatisticsPeriodHolder } from './statistics-holders';
+import { StatisticsPeriodHolder } from './statistics-holders';
+import { ExerciseTotalsHolder } from './exercise-totals';
 import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';
 
