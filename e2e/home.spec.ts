@@ -287,3 +287,33 @@ describe('the about page', () => {
     );
   });
 });
+
+describe('the weekly target page', () => {
+  const TARGET = '/fitness-mirror/europe/data/v1/sports/target/week';
+  const SAVE = '/fitness-mirror/europe/data/v1/sports/target';
+
+  test('missing close flags show "--"; a confirmed minute target is saved and shown; 1.37 shows 137%', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await onHome(page);
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      await page.getByTestId('weekly-target-page').waitFor();
+      await page.getByTestId('target-tile-time-value').filter({ hasText: '--' }).waitFor();
+      assert.equal(await page.getByTestId('target-tile-kcal-value').innerText(), '--');
+
+      // switch the minute target on and confirm 100 (the preselection of a 0 target)
+      await page.getByTestId('target-tile-time').click();
+      await page.getByTestId('target-picker-switch').click();
+      await page.getByTestId('target-picker-confirm').click();
+      await page.getByTestId('target-tile-time-value').filter({ hasText: '0.0/100' }).waitFor();
+      const save = standIn.state.requests.all().find((r) => r.path === SAVE);
+      assert.ok(save, 'the target is saved');
+      assert.deepEqual(save.body, { id: 1, userId: '1', sportsTargetTime: 100, sportsTargetKcal: 0, closeSportsTime: false, closeSportsKcal: true });
+      assert.equal(await page.getByTestId('target-tile-kcal-value').innerText(), '--');
+
+      standIn.controls.add({ path: TARGET, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { proportion: 1.37, closeSportsTime: false, closeSportsKcal: false } } } });
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      await page.getByTestId('target-ring-percent').filter({ hasText: '137%' }).waitFor({ timeout: 5_000 });
+    });
+  });
+});

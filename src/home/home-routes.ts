@@ -5,11 +5,12 @@ import { none, custom } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { deviceServicesReady } from '../device';
+import { recordsServicesReady } from '../records';
 
 export const homeRoutes = {
   // The main page follows the station link (quick start, the unit watcher), whose services load beside the first page.
   '/mainPage': route(none(), lazyPage(() => import('./main-page'), 'MainPage', deviceServicesReady)),
-  '/home/target': route(none()),
+  '/home/target': route(none(), lazyPage(() => import('./target/target-page'), 'WeeklyTargetPage', recordsServicesReady)),
   'mine/recentTraining': route(
     custom<undefined>()(() => {
       void logEvent('recently_train', { user_id: serviceLocator.get(CurrentUserId).value });

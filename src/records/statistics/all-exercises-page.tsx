@@ -67,7 +67,8 @@ function MachineCard({ icon, name, label, value, unit }: { icon: string; name: s
   );
 }
 
-function ExerciseDataSection({ holder }: { holder: ExerciseTotalsHolder }) {
+/** The strength volume and, where shown, the run mileage of the holder's period. */
+export function ExerciseDataSection({ holder }: { holder: ExerciseTotalsHolder }) {
   const state = useCubit(holder);
   const unit = useWeightUnitText();
   let body;
