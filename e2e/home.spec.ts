@@ -317,3 +317,41 @@ describe('the weekly target page', () => {
     });
   });
 });
+
+describe('recent training', () => {
+  const RECENT = '/fitness-mirror/europe/data/v1/recent/train/overseas/v3/record';
+  const asked = (app: AppUnderTest) =>
+    app.standIn.state.requests
+      .all()
+      .filter((r) => r.path === RECENT)
+      .map((r) => `${(r.query as any).page}/${(r.query as any).size}`);
+
+  test('page 1 of 10 shows first; scrolling sideways to the end brings page 2', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await onHome(page);
+      const cards = page.getByTestId('recent-training-card');
+      await cards.first().waitFor();
+      assert.equal(await cards.count(), 10);
+      assert.deepEqual(asked(app), ['1/10']);
+      await page.getByTestId('recent-training-list').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="recent-training-card"]').length === 12);
+      assert.deepEqual(asked(app), ['1/10', '2/10']);
+    });
+  });
+
+  test('nothing trained: "Start Training" opens the exercise tab', async () => {
+    await withApp(
+      async ({ page }) => {
+        await onHome(page);
+        await page.getByTestId('recent-training-empty').waitFor();
+        await page.getByTestId('recent-training-start').click();
+        await page.locator('[data-testid="main-tab-exercise"][aria-selected="true"]').waitFor();
+      },
+      {
+        before: async ({ standIn }) =>
+          standIn.controls.add({ path: RECENT, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, list: [], total: 0 } } } }),
+      },
+    );
+  });
+});

@@ -16,6 +16,21 @@ export function register(s: StandIn) {
     return ok(statistics);
   });
 
+  // Twelve recently trained courses, so the home list has a second page of ten.
+  const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
+  const recent = Array.from({ length: 12 }, (_, i) => {
+    const c = courses[i % Math.max(1, courses.length)] ?? {};
+    return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1 };
+  });
+  dataRoute(s.app, 'GET', '/v1/recent/train/overseas/v3/record', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = Math.max(1, Number(q.page) || 1);
+    const size = Math.max(1, Number(q.size) || 10);
+    const list = recent.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= recent.length, list, total: recent.length });
+  });
+
   const targets = new Map<string, Target>();
   const targetOf = (userId: string): Target =>
     targets.get(userId) ?? { id: 1, userId, proportion: 0, sportsKcal: 0, sportsTargetKcal: 0, sportsTime: 0, sportsTargetTime: 0 };
