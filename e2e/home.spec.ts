@@ -355,3 +355,23 @@ describe('recent training', () => {
     );
   });
 });
+
+describe('the firmware badge', () => {
+  test('a linked station with newer firmware puts a dot on the device icon', async () => {
+    await withApp(
+      async ({ page, standIn }) => {
+        await onHome(page);
+        assert.equal(await page.getByTestId('home-header-update-badge').count(), 0);
+        await page.getByTestId('home-quick-start').click();
+        await page.getByTestId('device-scanning-row').click({ timeout: 8_000 });
+        await page.getByTestId('connect-success-page').waitFor();
+        await pop(page);
+        await waitForTop(page, '/mainPage');
+        await page.getByTestId('home-header-update-badge').waitFor({ timeout: 5_000 });
+        const asked = standIn.state.requests.all().filter((r) => r.path === '/api/v1/update' && (r.query as any).platform === 'android_rom');
+        assert.deepEqual(asked.map((r) => (r.query as any).versionCode), ['1.0.3'], "asked once, with the linked station's own version");
+      },
+      { before: async ({ standIn }) => setUpdateConfig(standIn, { rom: { versionName: '2.0.0' } }) },
+    );
+  });
+});

@@ -18,6 +18,7 @@ import { HomeStatisticsCubit } from './home-statistics-cubit';
 import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
 import { HomeRepository } from './home-repository';
+import { FirmwareBadgeCubit, UpgradingTipsState } from './firmware/firmware-badge-cubit';
 import { RecentTrainingCubit } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { useStartedHolder } from './use-started-holder';
@@ -75,6 +76,7 @@ export function HomeTab(_props: TabBodyProps) {
   const page = useCubit(main);
   const info = useCubit(statistics);
   const opacity = useCubit(opacityHolder);
+  const badge = useCubit(useHolder(FirmwareBadgeCubit));
   const unit = useWeightUnit();
   const recent = useStartedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
@@ -88,6 +90,7 @@ export function HomeTab(_props: TabBodyProps) {
       photoUrl={page.photoUrl}
       onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
       onDeviceTap={() => void openRoute(nav, '/device/management')}
+      updateBadge={badge === UpgradingTipsState.showAll}
     />
   );
   return (

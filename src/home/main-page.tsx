@@ -24,6 +24,7 @@ import { MainTabBar } from './main-tab-bar';
 import { RequestedExerciseSubTab } from './requested-sub-tab';
 import { StationUnitWatcher } from './station-unit-watcher';
 import { useStartedHolder } from './use-started-holder';
+import { newFirmwareBadge } from './firmware/firmware-badge';
 
 function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
@@ -65,6 +66,7 @@ export function MainPage() {
     });
   });
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
+  const badge = useStartedHolder(() => newFirmwareBadge());
   const state = useCubit(cubit);
   // The exercise tab is built at once: home taps send users there with a sub-tab to show.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
@@ -95,7 +97,7 @@ export function MainPage() {
     </div>
   );
   return (
-    <HolderProvider holders={[cubit, statistics, opacity]}>
+    <HolderProvider holders={[cubit, statistics, opacity, badge]}>
       <div className="page" data-testid="main-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {editionSettings().isOverseas ? <StationUnitWatcher>{pager}</StationUnitWatcher> : pager}
         <MainTabBar tabs={tabs} currentIndex={state.currentIndex} onTap={(i) => cubit.tapTab(i)} />
