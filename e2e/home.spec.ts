@@ -139,7 +139,16 @@ describe('home statistics', () => {
         for (let i = 0; i < 50 && statisticsRequests(app) < 1; i++) await page.waitForTimeout(50);
         assert.equal(statisticsRequests(app), 1);
         // time stands still from here, a moment after the first failure
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+        // a little ahead, so the page clock has not passed it by the time the pause is set; a
+        // busy page may need a larger step
+        for (let ahead = 10; ; ahead *= 2) {
+          try {
+            await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+            break;
+          } catch (e) {
+            if (ahead > 160) throw e;
+          }
+        }
         for (let n = 2; n <= 6; n++) {
           await page.clock.runFor(4_700);
           await page.waitForTimeout(100);

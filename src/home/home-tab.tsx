@@ -21,6 +21,7 @@ import { HomeRepository } from './home-repository';
 import { FirmwareBadgeCubit, UpgradingTipsState } from './firmware/firmware-badge-cubit';
 import { RecentTrainingCubit } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
+import { PlanSection } from './plan/plan-section';
 import { useStartedHolder } from './use-started-holder';
 import { WeeklySummaryCard } from './weekly-summary-card';
 import './home.css';
@@ -113,6 +114,7 @@ export function HomeTab(_props: TabBodyProps) {
             </div>
             <RecentTrainingSection holder={recent} />
           </div>
+          <PlanSection />
         </PullToRefresh>
       </div>
       <div

@@ -4,12 +4,14 @@ import type { ServiceRegistry } from '../core/service-registry';
 import { homeRoutes } from './home-routes';
 import { HomeRepository } from './home-repository';
 import { RequestedExerciseSubTab } from './requested-sub-tab';
+import { startPlanCalendar } from './plan/plan-calendar-key';
 
 export const routes = homeRoutes;
 
-export function register(r: ServiceRegistry): void {
+export function register(r: ServiceRegistry): Promise<void> {
   r.registerLazySingleton(HomeRepository, () => new HomeRepository(r.get(ApiClient)));
   r.registerLazySingleton(RequestedExerciseSubTab, () => new RequestedExerciseSubTab());
+  return startPlanCalendar(r);
 }
 
 export { RequestedExerciseSubTab } from './requested-sub-tab';
