@@ -89,3 +89,37 @@ describe('the cycle-plan strip', () => {
     });
   });
 });
+
+describe('finished plans', () => {
+  const FINISH = '/fitness-mirror/europe/data/v1/customize/plan/finish';
+  test('coming back to the home tab with two finished plans shows one CONGRATS dialog naming both; the barrier does not close it', async () => {
+    await withApp(
+      async ({ page }) => {
+        await page.getByTestId('main-tab-exercise').click();
+        await page.getByTestId('main-tab-home').click();
+        const dialog = page.getByTestId('plan-completion-dialog');
+        await dialog.waitFor();
+        assert.equal(await dialog.count(), 1);
+        assert.match(await page.getByTestId('plan-completion-text').innerText(), /FINISHED \[ Plan A, Plan B \], /);
+        await page.mouse.click(5, 5);
+        await page.waitForTimeout(300);
+        assert.equal(await dialog.count(), 1);
+        await page.getByTestId('plan-completion-ok').click();
+        await dialog.waitFor({ state: 'detached' });
+        // the check has answered once: no more checks in this run
+        await page.getByTestId('main-tab-exercise').click();
+        await page.getByTestId('main-tab-home').click();
+        await page.waitForTimeout(500);
+        assert.equal(await dialog.count(), 0);
+      },
+      {
+        before: ({ standIn }) =>
+          standIn.controls.add({
+            path: FINISH,
+            rule: { action: 'envelope', body: { status: '200', message: 'success', data: [{ cyclePlanMark: 'm-a', name: 'Plan A' }, { cyclePlanMark: 'm-b', name: 'Plan B' }] } },
+            times: 1,
+          }),
+      },
+    );
+  });
+});

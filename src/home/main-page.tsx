@@ -25,6 +25,8 @@ import { RequestedExerciseSubTab } from './requested-sub-tab';
 import { StationUnitWatcher } from './station-unit-watcher';
 import { useStartedHolder } from './use-started-holder';
 import { newFirmwareBadge } from './firmware/firmware-badge';
+import { planCompletionKey } from './plan/plan-calendar-key';
+import { PlanCompletionDialog } from './plan/plan-completion-dialog';
 
 function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
@@ -55,6 +57,10 @@ export function MainPage() {
         serviceLocator.get(RequestedExerciseSubTab).set(subTab);
         fireAppEvent(SportSubTabEvent({ subTab }));
       },
+      homeShown: () => {
+        const completion = serviceLocator.get(planCompletionKey);
+        if (completion.checkPending) void completion.checkPlanCompletion();
+      },
     });
   });
   const statistics = useStartedHolder(() => {
@@ -83,6 +89,14 @@ export function MainPage() {
     );
     return () => sub.unsubscribe();
   }, [cubit, nav]);
+  // Finished plans are announced over whatever page shows; the main page lies under them all.
+  useEffect(() => {
+    const sub = serviceLocator.get(planCompletionKey).stream.subscribe((s) => {
+      if (!s.is('show')) return;
+      void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
+    });
+    return () => sub.unsubscribe();
+  }, [nav]);
 
   // A tab's body is built the first time it is shown and kept from then on.
   const pager = (
