@@ -31,6 +31,16 @@ export function register(s: StandIn) {
     return ok({ isLastPage: page * size >= recent.length, list, total: recent.length });
   });
 
+  // The guide course is offered to every user: the first course of the library.
+  dataRoute(s.app, 'GET', '/v1/beginners/guide/use/train/guide/:userId', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(true);
+  });
+  dataRoute(s.app, 'GET', '/v1/beginners/guide/use/train/guide/course/get/:productKey', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok({ courseBusinessId: String(courses[0]?.businessId ?? 'course-row-01'), resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY' });
+  });
+
   const targets = new Map<string, Target>();
   const targetOf = (userId: string): Target =>
     targets.get(userId) ?? { id: 1, userId, proportion: 0, sportsKcal: 0, sportsTargetKcal: 0, sportsTime: 0, sportsTargetTime: 0 };

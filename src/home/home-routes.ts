@@ -7,10 +7,11 @@ import { serviceLocator } from '../core/service-registry';
 import { deviceServicesReady } from '../device';
 import { recordsServicesReady } from '../records';
 import { planCalendarReady } from './plan/plan-calendar-key';
+import { guideReady } from './guide/guide-key';
 
 export const homeRoutes = {
   // The main page follows the station link (quick start, the unit watcher), whose services load beside the first page.
-  '/mainPage': route(none(), lazyPage(() => import('./main-page'), 'MainPage', () => Promise.all([deviceServicesReady(), planCalendarReady()]))),
+  '/mainPage': route(none(), lazyPage(() => import('./main-page'), 'MainPage', () => Promise.all([deviceServicesReady(), planCalendarReady(), guideReady()]))),
   '/home/target': route(none(), lazyPage(() => import('./target/target-page'), 'WeeklyTargetPage', recordsServicesReady)),
   'mine/recentTraining': route(
     custom<undefined>()(() => {

@@ -19,6 +19,8 @@ import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
 import { HomeRepository } from './home-repository';
 import { FirmwareBadgeCubit, UpgradingTipsState } from './firmware/firmware-badge-cubit';
+import { guideManagerKey } from './guide/guide-key';
+import { GuideType } from './guide/guide-manager';
 import { RecentTrainingCubit } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
@@ -78,6 +80,7 @@ export function HomeTab(_props: TabBodyProps) {
   const info = useCubit(statistics);
   const opacity = useCubit(opacityHolder);
   const badge = useCubit(useHolder(FirmwareBadgeCubit));
+  const guide = serviceLocator.get(guideManagerKey);
   const unit = useWeightUnit();
   const recent = useStartedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
@@ -92,6 +95,7 @@ export function HomeTab(_props: TabBodyProps) {
       onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
       onDeviceTap={() => void openRoute(nav, '/device/management')}
       updateBadge={badge === UpgradingTipsState.showAll}
+      deviceSpot={compact ? undefined : guide.indexedEntryOf(1, GuideType.main)}
     />
   );
   return (

@@ -27,6 +27,10 @@ import { useStartedHolder } from './use-started-holder';
 import { newFirmwareBadge } from './firmware/firmware-badge';
 import { planCompletionKey } from './plan/plan-calendar-key';
 import { PlanCompletionDialog } from './plan/plan-completion-dialog';
+import { guideManagerKey, guideRuns } from './guide/guide-key';
+import { GuideType } from './guide/guide-manager';
+import { guideUi } from './guide/guide-dialogs';
+import { GuideSpotlight } from './guide/guide-overlay';
 
 function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
@@ -89,6 +93,29 @@ export function MainPage() {
     );
     return () => sub.unsubscribe();
   }, [cubit, nav]);
+  // The new-user guide: the tour's spots are marked from the first build; the guide starts
+  // 800 ms after the home tab first shows and checks its steps 1000 ms after every return here.
+  const guide = serviceLocator.get(guideManagerKey);
+  useState(() => guide.registerKeySlots(GuideType.main));
+  const [spotlight, setSpotlight] = useState<{ onFinish: () => void } | null>(null);
+  useEffect(() => {
+    if (!guideRuns()) return;
+    const ui = guideUi(nav, guide, (onFinish) => {
+      guide.setOverlayRemover(() => setSpotlight(null));
+      setSpotlight({ onFinish });
+    });
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(setTimeout(() => void guide.startNewUserGuide(ui), 800));
+    const stop = nav.addObserver({
+      didPop: (_e, revealed) => {
+        if (revealed?.path === '/mainPage') timers.push(setTimeout(() => void guide.checkGuideSteps(ui), 1000));
+      },
+    });
+    return () => {
+      stop();
+      timers.forEach(clearTimeout);
+    };
+  }, [nav, guide]);
   // Finished plans are announced over whatever page shows; the main page lies under them all.
   useEffect(() => {
     const sub = serviceLocator.get(planCompletionKey).stream.subscribe((s) => {
@@ -114,7 +141,13 @@ export function MainPage() {
     <HolderProvider holders={[cubit, statistics, opacity, badge]}>
       <div className="page" data-testid="main-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {editionSettings().isOverseas ? <StationUnitWatcher>{pager}</StationUnitWatcher> : pager}
-        <MainTabBar tabs={tabs} currentIndex={state.currentIndex} onTap={(i) => cubit.tapTab(i)} />
+        <MainTabBar
+          tabs={tabs}
+          currentIndex={state.currentIndex}
+          onTap={(i) => cubit.tapTab(i)}
+          spotOf={(i) => (i === MainTab.exercise ? guide.indexedEntryOf(2, GuideType.main) : i === MainTab.data ? guide.indexedEntryOf(3, GuideType.main) : undefined)}
+        />
+        {spotlight && <GuideSpotlight guide={guide} onFinish={spotlight.onFinish} />}
       </div>
     </HolderProvider>
   );
