@@ -21,6 +21,8 @@ describe('the new-user guide', () => {
       const { page } = app;
       await page.goto(`${app.origin}/`);
       const spotlight = page.getByTestId('guide-spotlight');
+      // until the guide has decided, the page takes no taps
+      await page.getByTestId('main-page-gate').waitFor({ timeout: 10_000 });
       await spotlight.waitFor({ timeout: 10_000 });
       const hole = page.getByTestId('guide-hole');
       const spots = [page.getByTestId('home-header-device'), page.getByTestId('guide-spot-tab-1'), page.getByTestId('guide-spot-tab-2')];
@@ -33,6 +35,7 @@ describe('the new-user guide', () => {
         await spotlight.click();
       }
       await spotlight.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('main-page-gate').count(), 0, 'taps reach the page after the tour');
       await page.getByTestId('guide-device-dialog').waitFor();
       await page.getByTestId('guide-dialog-button').click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');

@@ -10,7 +10,7 @@ import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../core/service-registry';
 import { showToast } from '../core/toast';
 import { UserRepository } from '../account';
-import { Observable, map } from 'rxjs';
+import { Observable, map, skip } from 'rxjs';
 import { Connectivity, type ConnectionKind } from '../platform/connectivity';
 import { AppProcess } from '../platform/third-party-sdks';
 import { t } from '../l10n/text';
@@ -98,6 +98,12 @@ export function MainPage() {
   const guide = serviceLocator.get(guideManagerKey);
   useState(() => guide.registerKeySlots(GuideType.main));
   const [spotlight, setSpotlight] = useState<{ onFinish: () => void } | null>(null);
+  // No taps until the guide has decided on the first-run tour, nor while the tour shows.
+  const [gated, setGated] = useState(guideRuns);
+  useEffect(() => {
+    const sub = guide.spotlightShowing.pipe(skip(1)).subscribe(setGated);
+    return () => sub.unsubscribe();
+  }, [guide]);
   useEffect(() => {
     if (!guideRuns()) return;
     const ui = guideUi(nav, guide, (onFinish) => {
@@ -147,6 +153,7 @@ export function MainPage() {
           onTap={(i) => cubit.tapTab(i)}
           spotOf={(i) => (i === MainTab.exercise ? guide.indexedEntryOf(2, GuideType.main) : i === MainTab.data ? guide.indexedEntryOf(3, GuideType.main) : undefined)}
         />
+        {gated && <div data-testid="main-page-gate" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClickCapture={(e) => e.stopPropagation()} />}
         {spotlight && <GuideSpotlight guide={guide} onFinish={spotlight.onFinish} />}
       </div>
     </HolderProvider>
