@@ -63,6 +63,26 @@ describe('the cycle-plan strip', () => {
     );
   });
 
+  test('paging back past the first week grows the strip at its start and moves the selected day a week back', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.getByTestId('day-card').first().waitFor();
+        const pager = page.getByTestId('strip-pager');
+        await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+        await page.getByTestId('strip-range').filter({ hasText: '12.29-01.04' }).waitFor();
+        assert.equal(await page.getByTestId('strip-page').count(), 4);
+        assert.equal(await page.locator('[data-testid="strip-day"][data-selected="true"]').getAttribute('data-date'), '2025-01-01');
+        // the shown page is still the second one, so paging back works again
+        assert.equal(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), 1);
+        await page.getByTestId('strip-today').waitFor();
+        const calendar = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/cycle/plan/calendar')).map((r) => (r.query as any).startDate);
+        assert.deepEqual(calendar, ['2025-01-05', '2024-12-29']);
+      },
+      { now: new Date(2025, 0, 8, 10, 0, 0) },
+    );
+  });
+
   test("an item of another day is refused with a toast; cancelling today's workout makes it a rest day", async () => {
     await withApp(async (app) => {
       const { page } = app;

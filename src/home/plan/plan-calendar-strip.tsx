@@ -70,22 +70,29 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
   const ignoreUntil = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pending = useRef<number | null>(null);
-  const loaded = state.is('loadSuccess') ? state : null;
+  // The neutral state between two loaded ones keeps the strip as it was.
+  const lastLoaded = useRef<TimeLineState | null>(null);
+  if (state.is('loadSuccess')) lastLoaded.current = state;
+  else if (state.is('loadFailure')) lastLoaded.current = null;
+  const loaded = lastLoaded.current?.is('loadSuccess') ? lastLoaded.current : null;
   const dayCount = loaded?.dayCount ?? holder.dayCount;
   const startTime = (loaded?.startTime as Date | undefined) ?? holder.startTime;
   const choseTime = (loaded?.choseTime as Date | undefined) ?? holder.choseTime;
 
-  // After the strip grew at its start, the page shown keeps its place.
+  // The strip opens on its page 1; after it grew at its start, the page shown keeps its place.
+  // Only then is the scroll set, so a render during a drag never pulls the strip back.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
     if (pending.current !== null) {
       el.scrollLeft = pending.current * el.clientWidth;
       pending.current = null;
-    } else if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== shownPage.current) {
+    } else if (!placed.current) {
       el.scrollLeft = shownPage.current * el.clientWidth;
     }
-  });
+    placed.current = el.clientWidth > 0;
+  }, [dayCount, startTime.getTime(), loaded !== null]);
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
   if (state.is('init') && !loaded)
