@@ -50,4 +50,24 @@ describe('the new-user guide', () => {
       await app.close();
     }
   });
+
+  test('first run in preview mode: after the tour the login dialog shows at once, and its button opens the sign-in page', async () => {
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true', e2e_new_user_guide: 'on' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      const spotlight = page.getByTestId('guide-spotlight');
+      await spotlight.waitFor({ timeout: 10_000 });
+      for (let i = 0; i < 3; i++) {
+        await spotlight.click();
+        await page.waitForTimeout(550);
+      }
+      await page.getByTestId('guide-login-dialog').waitFor({ timeout: 2_000 });
+      assert.equal(await page.getByTestId('guide-device-dialog').count(), 0);
+      await page.getByTestId('guide-dialog-button').click();
+      await page.waitForFunction(() => /login/i.test((window as any).__app.navigator.top?.path ?? ''));
+    } finally {
+      await app.close();
+    }
+  });
 });
