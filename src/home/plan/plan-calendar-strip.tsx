@@ -23,7 +23,7 @@ function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
     <span style={{ position: 'relative', width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <svg viewBox="0 0 34 34" width="100%" height="100%" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
         <circle cx={17} cy={17} r={r} fill="none" stroke={argb(0x4da5bffd)} strokeWidth={2.5} />
-        <circle cx={17} cy={17} r={r} fill="none" stroke={BLUE} strokeWidth={2.5} strokeDasharray={`${round * Math.max(0, Math.min(1, rate))} ${round}`} />
+        {rate > 0 && <circle cx={17} cy={17} r={r} fill="none" stroke={BLUE} strokeWidth={2.5} strokeDasharray={`${round * Math.min(1, rate)} ${round}`} />}
       </svg>
       {children}
     </span>

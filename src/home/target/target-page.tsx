@@ -59,7 +59,7 @@ function TargetProgressRing({ progress }: { progress: number }) {
     <div data-testid="target-ring" style={{ position: 'relative', width: w(size), height: w(size), margin: `${w(16)} auto` }}>
       <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0x1a346cf6)} strokeWidth={stroke} />
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0xff346cf6)} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />
+        {arc > 0 && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0xff346cf6)} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />}
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span data-testid="target-ring-percent" style={{ fontFamily: 'robotoBlackItalic, Roboto, sans-serif', fontWeight: 900, fontStyle: 'italic', fontSize: sp(36), color: argb(0xff262626) }}>
