@@ -2,6 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
 
@@ -138,7 +139,16 @@ describe('home statistics', () => {
         for (let i = 0; i < 50 && statisticsRequests(app) < 1; i++) await page.waitForTimeout(50);
         assert.equal(statisticsRequests(app), 1);
         // time stands still from here, a moment after the first failure
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+        // a little ahead, so the page clock has not passed it by the time the pause is set; a
+        // busy page may need a larger step
+        for (let ahead = 10; ; ahead *= 2) {
+          try {
+            await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+            break;
+          } catch (e) {
+            if (ahead > 160) throw e;
+          }
+        }
         for (let n = 2; n <= 6; n++) {
           await page.clock.runFor(4_700);
           await page.waitForTimeout(100);
@@ -259,5 +269,118 @@ describe('the about page', () => {
       assert.match(urls[0], /privacy-policy\?lang=.*&t=\d+$/);
       assert.notEqual(urls[0], urls[1]);
     });
+  });
+
+  test('a tap on the version row asks the app-wide update check, which offers the newer version', async () => {
+    await withApp(
+      async ({ page, standIn }) => {
+        await onHome(page);
+        // the check at start-up has found nothing; a newer version appears later
+        await page.waitForTimeout(500);
+        setUpdateConfig(standIn, { lookup: { resultCount: 1, results: [{ version: '9.1.0', releaseNotes: 'More.', description: 'The app' }] } });
+        const lookups = () => standIn.state.requests.all().filter((r) => r.path === '/cn/lookup').length;
+        const before = lookups();
+        await page.evaluate(() => (window as any).__app.openRoute('/mine/about'));
+        const row = page.getByTestId('about-version');
+        await row.waitFor();
+        assert.match(await row.innerText(), /Current Version\s+1\.0\.0/);
+        assert.equal(await page.getByTestId('update-dialog').count(), 0);
+        await row.click();
+        const dialog = page.getByTestId('update-dialog');
+        await dialog.waitFor();
+        assert.match(await dialog.innerText(), /Version:9\.1\.0/);
+        assert.equal(lookups(), before + 1);
+        assert.equal(await page.getByTestId('about-version-text').innerText(), '1.0.0');
+      },
+      { storage: { ...SIGNED_IN, test_platform: 'ios' } },
+    );
+  });
+});
+
+describe('the weekly target page', () => {
+  const TARGET = '/fitness-mirror/europe/data/v1/sports/target/week';
+  const SAVE = '/fitness-mirror/europe/data/v1/sports/target';
+
+  test('missing close flags show "--"; a confirmed minute target is saved and shown; 1.37 shows 137%', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await onHome(page);
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      await page.getByTestId('weekly-target-page').waitFor();
+      await page.getByTestId('target-tile-time-value').filter({ hasText: '--' }).waitFor();
+      assert.equal(await page.getByTestId('target-tile-kcal-value').innerText(), '--');
+
+      // switch the minute target on and confirm 100 (the preselection of a 0 target)
+      await page.getByTestId('target-tile-time').click();
+      await page.getByTestId('target-picker-switch').click();
+      await page.getByTestId('target-picker-confirm').click();
+      await page.getByTestId('target-tile-time-value').filter({ hasText: '0.0/100' }).waitFor();
+      const save = standIn.state.requests.all().find((r) => r.path === SAVE);
+      assert.ok(save, 'the target is saved');
+      assert.deepEqual(save.body, { id: 1, userId: '1', sportsTargetTime: 100, sportsTargetKcal: 0, closeSportsTime: false, closeSportsKcal: true });
+      assert.equal(await page.getByTestId('target-tile-kcal-value').innerText(), '--');
+
+      standIn.controls.add({ path: TARGET, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { proportion: 1.37, closeSportsTime: false, closeSportsKcal: false } } } });
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      await page.getByTestId('target-ring-percent').filter({ hasText: '137%' }).waitFor({ timeout: 5_000 });
+    });
+  });
+});
+
+describe('recent training', () => {
+  const RECENT = '/fitness-mirror/europe/data/v1/recent/train/overseas/v3/record';
+  const asked = (app: AppUnderTest) =>
+    app.standIn.state.requests
+      .all()
+      .filter((r) => r.path === RECENT)
+      .map((r) => `${(r.query as any).page}/${(r.query as any).size}`);
+
+  test('page 1 of 10 shows first; scrolling sideways to the end brings page 2', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await onHome(page);
+      const cards = page.getByTestId('recent-training-card');
+      await cards.first().waitFor();
+      assert.equal(await cards.count(), 10);
+      assert.deepEqual(asked(app), ['1/10']);
+      await page.getByTestId('recent-training-list').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="recent-training-card"]').length === 12);
+      assert.deepEqual(asked(app), ['1/10', '2/10']);
+    });
+  });
+
+  test('nothing trained: "Start Training" opens the exercise tab', async () => {
+    await withApp(
+      async ({ page }) => {
+        await onHome(page);
+        await page.getByTestId('recent-training-empty').waitFor();
+        await page.getByTestId('recent-training-start').click();
+        await page.locator('[data-testid="main-tab-exercise"][aria-selected="true"]').waitFor();
+      },
+      {
+        before: async ({ standIn }) =>
+          standIn.controls.add({ path: RECENT, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, list: [], total: 0 } } } }),
+      },
+    );
+  });
+});
+
+describe('the firmware badge', () => {
+  test('a linked station with newer firmware puts a dot on the device icon', async () => {
+    await withApp(
+      async ({ page, standIn }) => {
+        await onHome(page);
+        assert.equal(await page.getByTestId('home-header-update-badge').count(), 0);
+        await page.getByTestId('home-quick-start').click();
+        await page.getByTestId('device-scanning-row').click({ timeout: 8_000 });
+        await page.getByTestId('connect-success-page').waitFor();
+        await pop(page);
+        await waitForTop(page, '/mainPage');
+        await page.getByTestId('home-header-update-badge').waitFor({ timeout: 5_000 });
+        const asked = standIn.state.requests.all().filter((r) => r.path === '/api/v1/update' && (r.query as any).platform === 'android_rom');
+        assert.deepEqual(asked.map((r) => (r.query as any).versionCode), ['1.0.3'], "asked once, with the linked station's own version");
+      },
+      { before: async ({ standIn }) => setUpdateConfig(standIn, { rom: { versionName: '2.0.0' } }) },
+    );
   });
 });

@@ -2,11 +2,61 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { ok } from '../envelope';
 import { readFixture } from '../state';
 
-/** The home tab's statistics, from a fixture, for a signed-in user; the totals of a date range come from the records' store. */
+type Target = Record<string, unknown>;
+
+/**
+ * The home tab's statistics, from a fixture, for a signed-in user; the totals of a date range
+ * come from the records' store. Each user's weekly target starts with both targets switched off
+ * and keeps what the app saves.
+ */
 export function register(s: StandIn) {
   const statistics = readFixture('home-statistics.json');
   dataRoute(s.app, 'GET', '/v1/trainRecords/power-station/homePage/statistics', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     return ok(statistics);
+  });
+
+  // Twelve recently trained courses, so the home list has a second page of ten.
+  const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
+  const recent = Array.from({ length: 12 }, (_, i) => {
+    const c = courses[i % Math.max(1, courses.length)] ?? {};
+    return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1 };
+  });
+  dataRoute(s.app, 'GET', '/v1/recent/train/overseas/v3/record', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    const q = req.query as Record<string, unknown>;
+    const page = Math.max(1, Number(q.page) || 1);
+    const size = Math.max(1, Number(q.size) || 10);
+    const list = recent.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= recent.length, list, total: recent.length });
+  });
+
+  // The guide course is offered to every user: the first course of the library.
+  dataRoute(s.app, 'GET', '/v1/beginners/guide/use/train/guide/:userId', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(true);
+  });
+  dataRoute(s.app, 'GET', '/v1/beginners/guide/use/train/guide/course/get/:productKey', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok({ courseBusinessId: String(courses[0]?.businessId ?? 'course-row-01'), resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY' });
+  });
+
+  const targets = new Map<string, Target>();
+  const targetOf = (userId: string): Target =>
+    targets.get(userId) ?? { id: 1, userId, proportion: 0, sportsKcal: 0, sportsTargetKcal: 0, sportsTime: 0, sportsTargetTime: 0 };
+  dataRoute(s.app, 'GET', '/v1/sports/target/week', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    return ok(targetOf(String(user.id)));
+  });
+  dataRoute(s.app, 'POST', '/v1/sports/target', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const userId = String(user.id);
+    const body = (req.body ?? {}) as Target;
+    const saved = { ...targetOf(userId) };
+    for (const key of ['sportsTargetTime', 'sportsTargetKcal', 'closeSportsTime', 'closeSportsKcal']) if (key in body) saved[key] = body[key];
+    targets.set(userId, saved);
+    return ok(true);
   });
 }

@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
 import { RegionalVersion, LocalChannel, editionSettings } from '../core/edition-settings';
+import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { serviceLocator } from '../core/service-registry';
+import { AppUpdateCheck, VersionCellCubit } from '../profile';
+import { AppSpinner } from '../views/common/state-views';
 import { openRoute } from '../core/navigation';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { GuideSwiperArgs, WebPageArgs, cacheBuster, domesticPrivacyPolicyUrl, domesticUserAgreementUrl, overseasPrivacyPolicyUrl, overseasUserAgreementUrl } from '../shell';
@@ -20,7 +25,7 @@ export function policyAddress(kind: 'privacy' | 'agreement'): string {
   return base + cacheBuster();
 }
 
-function Row({ testId, title, trailing, onTap }: { testId: string; title: string; trailing?: string; onTap?: () => void }) {
+function Row({ testId, title, trailing, onTap, arrow = true }: { testId: string; title: string; trailing?: ReactNode; onTap?: () => void; arrow?: boolean }) {
   return (
     <div
       className={onTap ? 'home-tap' : undefined}
@@ -29,8 +34,8 @@ function Row({ testId, title, trailing, onTap }: { testId: string; title: string
       style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}`, background: '#fff', borderBottom: `0.5px solid ${argb(0x12303032)}` }}
     >
       <span style={{ flex: 1, fontSize: sp(15), color: argb(0xff262626) }}>{title}</span>
-      {trailing !== undefined && <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c), marginRight: w(4) }}>{trailing}</span>}
-      {onTap && <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16) }} />}
+      {trailing !== undefined && <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c), marginRight: w(4), display: 'flex', alignItems: 'center' }}>{trailing}</span>}
+      {onTap && arrow && <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16) }} />}
     </div>
   );
 }
@@ -38,6 +43,9 @@ function Row({ testId, title, trailing, onTap }: { testId: string; title: string
 /** "/mine/about": the logo, the version, and the welcome pages and the two policies. */
 export function AboutPage() {
   const nav = useNavigator();
+  // The app-wide update check answers the tap: its prompt shows when there is a newer version.
+  const version = useOwnedHolder(() => new VersionCellCubit(editionSettings().appVersion, () => serviceLocator.get(AppUpdateCheck).check()));
+  const versionState = useCubit(version);
   const openPolicy = (kind: 'privacy' | 'agreement', title: string) =>
     void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: policyAddress(kind), title, firstFlag: false, secondFlag: false }) });
   const privacy = t('privacyPolicyTitle', 'Privacy Policy');
@@ -53,7 +61,13 @@ export function AboutPage() {
           </div>
         )}
       </div>
-      <Row testId="about-version" title={t('current_version', 'Current Version')} trailing={editionSettings().appVersion} />
+      <Row
+        testId="about-version"
+        title={t('current_version', 'Current Version')}
+        arrow={false}
+        trailing={versionState.visit({ loading: () => <AppSpinner size={20} stroke={2} />, loadSuccess: (v) => <span data-testid="about-version-text">{v}</span> })}
+        onTap={() => void version.checkForUpdate()}
+      />
       <Row testId="about-welcome" title={t('welcome_page', 'Welcome page')} onTap={() => void openRoute(nav, '/GuideSwiperPage', { args: GuideSwiperArgs({ onEnter: null, canGoBack: true }) })} />
       <Row testId="about-privacy" title={privacy} onTap={() => openPolicy('privacy', privacy)} />
       <Row testId="about-agreement" title={agreement} onTap={() => openPolicy('agreement', agreement)} />

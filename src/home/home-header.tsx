@@ -12,6 +12,10 @@ export interface HomeHeaderProps {
   photoUrl: string | null;
   onAvatarTap: () => void;
   onDeviceTap: () => void;
+  /** a stored station has newer firmware */
+  updateBadge: boolean;
+  /** the guide's spot on the device entry, while the tour marks it */
+  deviceSpot?: (el: Element | null) => void;
 }
 
 function Avatar({ compact, url }: { compact: boolean; url: string | null }) {
@@ -39,7 +43,7 @@ function Avatar({ compact, url }: { compact: boolean; url: string | null }) {
 }
 
 /** The home header: avatar, greeting (or the title when compact), and the device entry. */
-export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap, onDeviceTap }: HomeHeaderProps) {
+export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap, onDeviceTap, updateBadge, deviceSpot }: HomeHeaderProps) {
   const id = compact ? 'home-top-bar' : 'home-header';
   let middle = null;
   if (compact) {
@@ -58,8 +62,11 @@ export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap
         <Avatar compact={compact} url={inPreview ? null : photoUrl} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: compact ? 'center' : 'flex-start' }}>{middle}</div>
-      <div className="home-tap" data-testid={`${id}-device`} onClick={onDeviceTap} style={{ flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={deviceSpot} className="home-tap" data-testid={`${id}-device`} onClick={onDeviceTap} style={{ flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <img src="assets/icons/ic_general_connect.png" alt="" style={{ width: w(28), height: w(28) }} />
+        {updateBadge && (
+          <span data-testid={`${id}-update-badge`} style={{ position: 'absolute', top: w(2), right: w(2), width: w(8), height: w(8), borderRadius: '50%', background: argb(0xfff5222d) }} />
+        )}
       </div>
     </div>
   );

@@ -1,10 +1,19 @@
 import type { ApiClient } from '../net/api-client';
 import { dataEndpoint } from '../net/api-base';
-import { asResult, requestGet } from '../net/request';
-import type { Result } from '../net/result';
+import { asResult, requestGet, requestPost } from '../net/request';
+import { Result } from '../net/result';
+import type { TargetModel } from './target/target-model';
+import type { PagedList } from '../model/paged-list';
+import type { RecentTrainingModel } from './recent/recent-training-model';
 import { strengthStationAllStatisticsFromJson, type StrengthStationAllStatistics } from './home-statistics';
 
 export const HOME_STATISTICS_PATH = '/v1/trainRecords/power-station/homePage/statistics';
+export const WEEKLY_TARGET_PATH = '/v1/sports/target/week';
+export const TARGET_SAVE_PATH = '/v1/sports/target';
+export const RECENT_TRAINING_PATH = '/v1/recent/train/overseas/v3/record';
+
+// The readers of the target and recent-training answers load with the pages that ask, not with the first page.
+const targetReaders = () => import('./target/target-model');
 
 /** The home tab's requests. */
 export class HomeRepository {
@@ -16,5 +25,32 @@ export class HomeRepository {
       const body = await requestGet(this.client, dataEndpoint(HOME_STATISTICS_PATH));
       return strengthStationAllStatisticsFromJson(body?.data);
     }, 'StrengthStationAllStatistics');
+  }
+
+  /** This week's target and progress. */
+  fetchWeeklyTarget(): Promise<Result<TargetModel>> {
+    return asResult(async () => {
+      const { targetFromJson } = await targetReaders();
+      return targetFromJson((await requestGet(this.client, dataEndpoint(WEEKLY_TARGET_PATH)))?.data);
+    }, 'TargetModel');
+  }
+
+  /** Saves the targets and both close flags; "data" false is "Failed to save", any other non-truth value a failure too. */
+  async saveWeeklyTarget(kcalClosed: boolean, timeClosed: boolean, model: TargetModel): Promise<Result<boolean>> {
+    const { saveFailedText, targetSaveBody } = await targetReaders();
+    const r = await asResult(async () => {
+      const data = (await requestPost(this.client, dataEndpoint(TARGET_SAVE_PATH), targetSaveBody(kcalClosed, timeClosed, model)))?.data;
+      if (typeof data !== 'boolean') throw new Error('The save answer is not a truth value');
+      return data;
+    }, 'bool');
+    return r.isSuccess() && !r.data ? Result.failure<boolean>(saveFailedText(), 'bool') : r;
+  }
+
+  /** One page (from 1) of the recently trained courses and workouts. */
+  fetchRecentTraining(page: number, size: number): Promise<Result<PagedList<RecentTrainingModel>>> {
+    return asResult(async () => {
+      const { recentTrainingPageFromJson } = await import('./recent/recent-training-model');
+      return recentTrainingPageFromJson((await requestGet(this.client, dataEndpoint(RECENT_TRAINING_PATH), { page, size }))?.data);
+    }, 'PagedList');
   }
 }

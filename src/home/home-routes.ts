@@ -5,11 +5,14 @@ import { none, custom } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { deviceServicesReady } from '../device';
+import { recordsServicesReady } from '../records';
+import { planCalendarReady } from './plan/plan-calendar-key';
+import { guideReady } from './guide/guide-key';
 
 export const homeRoutes = {
   // The main page follows the station link (quick start, the unit watcher), whose services load beside the first page.
-  '/mainPage': route(none(), lazyPage(() => import('./main-page'), 'MainPage', deviceServicesReady)),
-  '/home/target': route(none()),
+  '/mainPage': route(none(), lazyPage(() => import('./main-page'), 'MainPage', () => Promise.all([deviceServicesReady(), planCalendarReady(), guideReady()]))),
+  '/home/target': route(none(), lazyPage(() => import('./target/target-page'), 'WeeklyTargetPage', recordsServicesReady)),
   'mine/recentTraining': route(
     custom<undefined>()(() => {
       void logEvent('recently_train', { user_id: serviceLocator.get(CurrentUserId).value });

@@ -6,6 +6,7 @@ import { useNavigator } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { serviceLocator } from '../core/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
+import { PreviewMode } from '../core/app-values';
 import { DeviceConnectedArgs, stationControlKey } from '../device';
 import { t } from '../l10n/text';
 import { argb } from '../views/app-palette';
@@ -16,6 +17,14 @@ import { HomeHeader } from './home-header';
 import { HomeStatisticsCubit } from './home-statistics-cubit';
 import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
+import { HomeRepository } from './home-repository';
+import { FirmwareBadgeCubit, UpgradingTipsState } from './firmware/firmware-badge-cubit';
+import { guideManagerKey } from './guide/guide-key';
+import { GuideType } from './guide/guide-manager';
+import { RecentTrainingCubit } from './recent/recent-training-cubit';
+import { RecentTrainingSection } from './recent/recent-training-section';
+import { PlanSection } from './plan/plan-section';
+import { useStartedHolder } from './use-started-holder';
 import { WeeklySummaryCard } from './weekly-summary-card';
 import './home.css';
 
@@ -71,7 +80,13 @@ export function HomeTab(_props: TabBodyProps) {
   const page = useCubit(main);
   const info = useCubit(statistics);
   const opacity = useCubit(opacityHolder);
+  const badge = useCubit(useHolder(FirmwareBadgeCubit));
+  const guide = serviceLocator.get(guideManagerKey);
   const unit = useWeightUnit();
+  const recent = useStartedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
+  });
   const header = (compact: boolean) => (
     <HomeHeader
       compact={compact}
@@ -80,6 +95,8 @@ export function HomeTab(_props: TabBodyProps) {
       photoUrl={page.photoUrl}
       onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
       onDeviceTap={() => void openRoute(nav, '/device/management')}
+      updateBadge={badge === UpgradingTipsState.showAll}
+      deviceSpot={compact ? undefined : guide.indexedEntryOf(1, GuideType.main)}
     />
   );
   return (
@@ -100,7 +117,9 @@ export function HomeTab(_props: TabBodyProps) {
               <EntryCard testId="home-quick-start" icon="assets/icons/ic_home_quick_start.png" title={t('button_quick_start', 'Quick Start')} onTap={() => quickStart(nav)} />
               <EntryCard testId="home-workout" icon="assets/icons/ic_home_workouts.png" title={t('my_plan', 'Workout')} onTap={() => main.handleHomeClick(EventType.userWorkoutClick)} />
             </div>
+            <RecentTrainingSection holder={recent} />
           </div>
+          <PlanSection />
         </PullToRefresh>
       </div>
       <div

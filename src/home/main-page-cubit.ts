@@ -32,6 +32,8 @@ export interface MainPageSources {
   reloadUser: () => void;
   /** keeps the exercise tab's requested sub-tab and tells the tab */
   requestExerciseSubTab: (subTab: number) => void;
+  /** the user came back to the home tab (not in preview mode) */
+  homeShown?: () => void;
 }
 
 /**
@@ -77,6 +79,7 @@ export class MainPageCubit extends Cubit<MainPageState> {
       return;
     }
     this.emit(this.state.copyWith({ currentIndex: index }));
+    if (index === MainTab.home && !this.s.inPreview()) this.s.homeShown?.();
     if (index === MainTab.exercise && subTab !== null) this.s.requestExerciseSubTab(subTab);
   }
 

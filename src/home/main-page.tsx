@@ -10,7 +10,7 @@ import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../core/service-registry';
 import { showToast } from '../core/toast';
 import { UserRepository } from '../account';
-import { Observable, map } from 'rxjs';
+import { Observable, map, skip } from 'rxjs';
 import { Connectivity, type ConnectionKind } from '../platform/connectivity';
 import { AppProcess } from '../platform/third-party-sdks';
 import { t } from '../l10n/text';
@@ -24,6 +24,13 @@ import { MainTabBar } from './main-tab-bar';
 import { RequestedExerciseSubTab } from './requested-sub-tab';
 import { StationUnitWatcher } from './station-unit-watcher';
 import { useStartedHolder } from './use-started-holder';
+import { newFirmwareBadge } from './firmware/firmware-badge';
+import { planCompletionKey } from './plan/plan-calendar-key';
+import { PlanCompletionDialog } from './plan/plan-completion-dialog';
+import { guideManagerKey, guideRuns } from './guide/guide-key';
+import { GuideType } from './guide/guide-manager';
+import { guideUi } from './guide/guide-dialogs';
+import { GuideSpotlight } from './guide/guide-overlay';
 
 function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
@@ -54,6 +61,10 @@ export function MainPage() {
         serviceLocator.get(RequestedExerciseSubTab).set(subTab);
         fireAppEvent(SportSubTabEvent({ subTab }));
       },
+      homeShown: () => {
+        const completion = serviceLocator.get(planCompletionKey);
+        if (completion.checkPending) void completion.checkPlanCompletion();
+      },
     });
   });
   const statistics = useStartedHolder(() => {
@@ -65,6 +76,7 @@ export function MainPage() {
     });
   });
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
+  const badge = useStartedHolder(() => newFirmwareBadge());
   const state = useCubit(cubit);
   // The exercise tab is built at once: home taps send users there with a sub-tab to show.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
@@ -81,6 +93,43 @@ export function MainPage() {
     );
     return () => sub.unsubscribe();
   }, [cubit, nav]);
+  // The new-user guide: the tour's spots are marked from the first build; the guide starts
+  // 800 ms after the home tab first shows and checks its steps 1000 ms after every return here.
+  const guide = serviceLocator.get(guideManagerKey);
+  useState(() => guide.registerKeySlots(GuideType.main));
+  const [spotlight, setSpotlight] = useState<{ onFinish: () => void } | null>(null);
+  // No taps until the guide has decided on the first-run tour, nor while the tour shows.
+  const [gated, setGated] = useState(guideRuns);
+  useEffect(() => {
+    const sub = guide.spotlightShowing.pipe(skip(1)).subscribe(setGated);
+    return () => sub.unsubscribe();
+  }, [guide]);
+  useEffect(() => {
+    if (!guideRuns()) return;
+    const ui = guideUi(nav, guide, (onFinish) => {
+      guide.setOverlayRemover(() => setSpotlight(null));
+      setSpotlight({ onFinish });
+    });
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(setTimeout(() => void guide.startNewUserGuide(ui), 800));
+    const stop = nav.addObserver({
+      didPop: (_e, revealed) => {
+        if (revealed?.path === '/mainPage') timers.push(setTimeout(() => void guide.checkGuideSteps(ui), 1000));
+      },
+    });
+    return () => {
+      stop();
+      timers.forEach(clearTimeout);
+    };
+  }, [nav, guide]);
+  // Finished plans are announced over whatever page shows; the main page lies under them all.
+  useEffect(() => {
+    const sub = serviceLocator.get(planCompletionKey).stream.subscribe((s) => {
+      if (!s.is('show')) return;
+      void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
+    });
+    return () => sub.unsubscribe();
+  }, [nav]);
 
   // A tab's body is built the first time it is shown and kept from then on.
   const pager = (
@@ -95,10 +144,17 @@ export function MainPage() {
     </div>
   );
   return (
-    <HolderProvider holders={[cubit, statistics, opacity]}>
+    <HolderProvider holders={[cubit, statistics, opacity, badge]}>
       <div className="page" data-testid="main-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {editionSettings().isOverseas ? <StationUnitWatcher>{pager}</StationUnitWatcher> : pager}
-        <MainTabBar tabs={tabs} currentIndex={state.currentIndex} onTap={(i) => cubit.tapTab(i)} />
+        <MainTabBar
+          tabs={tabs}
+          currentIndex={state.currentIndex}
+          onTap={(i) => cubit.tapTab(i)}
+          spotOf={(i) => (i === MainTab.exercise ? guide.indexedEntryOf(2, GuideType.main) : i === MainTab.data ? guide.indexedEntryOf(3, GuideType.main) : undefined)}
+        />
+        {gated && <div data-testid="main-page-gate" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClickCapture={(e) => e.stopPropagation()} />}
+        {spotlight && <GuideSpotlight guide={guide} onFinish={spotlight.onFinish} />}
       </div>
     </HolderProvider>
   );

@@ -17,7 +17,18 @@ function TabIcon({ slot, selected }: { slot: MainTabSlot; selected: boolean }) {
 }
 
 /** The bottom bar: one equal item per tab, icon above label; the whole item takes the tap. */
-export function MainTabBar({ tabs, currentIndex, onTap }: { tabs: readonly MainTabSlot[]; currentIndex: number; onTap: (index: number) => void }) {
+export function MainTabBar({
+  tabs,
+  currentIndex,
+  onTap,
+  spotOf,
+}: {
+  tabs: readonly MainTabSlot[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+  /** the guide's spot of a tab item, when the tour marks it */
+  spotOf?: (index: number) => ((el: Element | null) => void) | undefined;
+}) {
   return (
     <div
       data-testid="main-tab-bar"
@@ -39,8 +50,11 @@ export function MainTabBar({ tabs, currentIndex, onTap }: { tabs: readonly MainT
             aria-selected={selected}
             data-testid={slot.testId}
             onClick={() => onTap(slot.index)}
-            style={{ flex: 1, height: w(54), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(3) }}
+            style={{ flex: 1, height: w(54), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(3), position: 'relative' }}
           >
+            {spotOf?.(slot.index) && (
+              <div ref={spotOf(slot.index)} data-testid={`guide-spot-tab-${slot.index}`} style={{ position: 'absolute', left: '50%', top: '50%', width: w(48), height: w(48), transform: 'translate(-50%, -50%)', pointerEvents: 'none' }} />
+            )}
             <TabIcon slot={slot} selected={selected} />
             <span style={{ fontSize: sp(11), color: selected ? SELECTED : UNSELECTED, fontWeight: selected ? 600 : 400 }}>{slot.label()}</span>
           </div>

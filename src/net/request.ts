@@ -22,6 +22,14 @@ export function requestPost(client: ApiClient, url: string, body?: Body): Promis
   return send(() => client.mainClient.post(url, body));
 }
 
+export function requestPut(client: ApiClient, url: string, body?: Body): Promise<any> {
+  return send(() => client.mainClient.put(url, body));
+}
+
+export function requestDelete(client: ApiClient, url: string): Promise<any> {
+  return send(() => client.mainClient.delete(url));
+}
+
 /** The user-facing text of a failure: the service error's message, else the error's text. */
 export function failureText(e: unknown): string {
   if (e && typeof e === 'object' && 'message' in e) return String((e as ServiceError).message ?? '');
@@ -38,6 +46,3 @@ export async function asResult<T>(call: () => Promise<T>, typeName?: string): Pr
   }
 }
 
-export function requestPut(client: ApiClient, url: string, body?: Body): Promise<any> {
-  return send(() => client.mainClient.put(url, body));
-}

@@ -24,8 +24,14 @@ const view = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
 /** The main page's data tab: the strength station's statistics (no back arrow). */
 export const DataTab = view(() => import('./statistics/exercise-data-page'), 'DataTab');
 
+/** The exercise-data section of a totals holder's period (the weekly target page shows the week's). */
+export const ExerciseDataSection = view(() => import('./statistics/all-exercises-page'), 'ExerciseDataSection');
+
 export { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
-export { StatisticsType, StatisticsTimeSpan } from './statistics/periods';
+export { StatisticsType, StatisticsTimeSpan, periodDateRange, type StatisticsDateRange } from './statistics/periods';
+/** The totals of a date range, for the home's weekly target page. */
+export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals';
+export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
 export { DeleteCubit, DeleteType } from './delete/delete-service';

@@ -10,7 +10,8 @@ import { realText } from '../records-format';
 import { BrandFooter, Card, Figure, SectionHeading, isOverseas } from '../views/records-ui';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 import { SpanTabs } from './span-tabs';
-import { ExerciseTotalsHolder, StatisticsPeriodHolder } from './statistics-holders';
+import { StatisticsPeriodHolder } from './statistics-holders';
+import { ExerciseTotalsHolder } from './exercise-totals';
 import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';
 
@@ -66,7 +67,8 @@ function MachineCard({ icon, name, label, value, unit }: { icon: string; name: s
   );
 }
 
-function ExerciseDataSection({ holder }: { holder: ExerciseTotalsHolder }) {
+/** The strength volume and, where shown, the run mileage of the holder's period. */
+export function ExerciseDataSection({ holder }: { holder: ExerciseTotalsHolder }) {
   const state = useCubit(holder);
   const unit = useWeightUnitText();
   let body;

@@ -13,7 +13,8 @@ import { realText } from '../records-format';
 import { ArrowRight, Card, Figure, SectionHeading, STATION_BLUE, TEXT_GREY, TREADMILL_GREEN, isOverseas } from '../views/records-ui';
 import { StatisticsType } from './periods';
 import { newTotalsHolder } from './all-exercises-page';
-import { AllExerciseStatisticsHolder, BestRecordHolder, LongestExerciseDaysHolder, type ExerciseTotalsHolder } from './statistics-holders';
+import { AllExerciseStatisticsHolder, BestRecordHolder, LongestExerciseDaysHolder } from './statistics-holders';
+import type { ExerciseTotalsHolder } from './exercise-totals';
 import { BestRecordsCard, StatisticsRefreshList, StreakCard, useWeightUnitText } from './statistics-views';
 import { dayUnit } from './summary-texts';
 

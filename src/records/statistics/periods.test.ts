@@ -13,6 +13,16 @@ describe('the current period', () => {
   ])('%s', (span, out) => expect(view(periodDateRange(span, now))).toEqual(out));
   test('all has no period', () => expect(() => periodDateRange(S.all, now)).toThrow('Could not calculate duration'));
   test('a month label has no leading zero', () => expect(periodDateRange(S.month, new Date(2024, 4, 9)).label).toBe('2024.5'));
+  test.each([
+    ['a Wednesday', new Date(2024, 0, 3, 15), '2024.01.01-2024.01.07'],
+    ['a Sunday late at night', new Date(2024, 2, 31, 23, 59), '2024.03.25-2024.03.31'],
+    ['a Tuesday whose Sunday is in the next year', new Date(2024, 11, 31), '2024.12.30-2025.01.05'],
+    ['a Monday at midnight', new Date(2024, 6, 1, 0, 0), '2024.07.01-2024.07.07'],
+  ])('the week of %s', (_n, d, label) => expect(periodDateRange(S.week, d).label).toBe(label));
+  test.each([
+    [new Date(2024, 1, 10), ['2024.2', '2024-02-01 00:00', '2024-02-29 00:00', true, false]],
+    [new Date(2023, 1, 10), ['2023.2', '2023-02-01 00:00', '2023-02-28 00:00', true, false]],
+  ])('the month of %s', (d, out) => expect(view(periodDateRange(S.month, d))).toEqual(out));
 });
 
 describe('stepping', () => {

@@ -16,63 +16,7 @@ import {
   type StatisticsDateRange,
   type StatisticsType,
 } from './periods';
-
-/**
- * Runs loads so that only the latest one may change the state: an answer that arrives after
- * a newer load started (a new period, a refresh) is dropped.
- */
-class LatestLoad {
-  private seq = 0;
-  async run<T>(load: () => Promise<T>, apply: (v: T) => void): Promise<void> {
-    const mine = ++this.seq;
-    const v = await load();
-    if (mine === this.seq) apply(v);
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Totals of a date range
-
-export const ExerciseStatisticsHeaderState = family('ExerciseStatisticsHeaderState', {
-  loading: [],
-  failed: [],
-  success: [f.value<ExerciseStatisticsModel>()('bean')],
-});
-export type ExerciseStatisticsHeaderState = FamilyOf<typeof ExerciseStatisticsHeaderState>;
-
-/** The all-exercise totals of a date range (equipment "0"); in preview mode every load fails at once. */
-export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
-  private last: { start: Date | null; end: Date | null } = { start: null, end: null };
-  private readonly latest = new LatestLoad();
-
-  constructor(
-    private readonly repository: TrainRecordRepository,
-    private readonly inPreview: () => boolean,
-    start: Date | null = null,
-    end: Date | null = null,
-  ) {
-    super(ExerciseStatisticsHeaderState.loading());
-    void this.loadExerciseTotals(start, end);
-  }
-
-  loadExerciseTotals(start: Date | null, end: Date | null): Promise<void> {
-    if (this.inPreview()) {
-      this.emit(ExerciseStatisticsHeaderState.failed());
-      return Promise.resolve();
-    }
-    this.emit(ExerciseStatisticsHeaderState.loading());
-    this.last = { start, end };
-    const both = start !== null && end !== null;
-    return this.latest.run(
-      () => this.repository.fetchExerciseTotals(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null, '0'),
-      (r) => this.emit(r.isSuccess() ? ExerciseStatisticsHeaderState.success({ bean: r.data }) : ExerciseStatisticsHeaderState.failed()),
-    );
-  }
-
-  reloadExerciseTotals(): Promise<void> {
-    return this.loadExerciseTotals(this.last.start, this.last.end);
-  }
-}
+import { LatestLoad } from './exercise-totals';
 
 export const AllExerciseStatisticsState = family('AllExerciseStatisticsState', { value: [f.opt(f.value<ExerciseStatisticsModel>()('bean'))] });
 export type AllExerciseStatisticsState = FamilyOf<typeof AllExerciseStatisticsState>;

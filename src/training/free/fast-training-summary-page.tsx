@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ClockCircleOutline, HistogramOutline } from 'antd-mobile-icons';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { HomeDataChangedEvent } from '../../core/app-events';
@@ -34,11 +34,15 @@ export function FastTrainingSummaryPage({ record, upload }: FastTrainingSummaryP
 }
 
 function FinalUploadGate({ record, children }: { record: TrainingRecord; children: ReactNode }) {
-  const holder = useOwnedHolder(() => {
-    const h = new FinishExerciseRequestHolder(records(), record, () => fireAppEvent(HomeDataChangedEvent({})));
-    void h.upload();
-    return h;
-  });
+  const holder = useOwnedHolder(() => new FinishExerciseRequestHolder(records(), record, () => fireAppEvent(HomeDataChangedEvent({}))));
+  // Sent once the gate is shown: a render React throws away (a suspended child, an update
+  // elsewhere) would otherwise send the final record again.
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    void holder.upload();
+  }, [holder]);
   const state = useCubit(holder);
   if (state.is('success')) return <>{children}</>;
   return (

@@ -1,0 +1,116 @@
+import { dataRoute, requireUser, type StandIn } from '../routing';
+import { failure, ok } from '../envelope';
+
+// Every user follows one cycle plan: a training on Mondays, Wednesdays and Fridays, rest days
+// between. A day's card id is its date as yyyymmdd. Only today's card can be started.
+const PLAN = { contentId: 'plan-strength-1', contentName: 'Strength cycle' };
+const TRAINING_WEEKDAYS = new Set([1, 3, 5]);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => Number(`${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`);
+const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+function parseLocal(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}):(\d{2}))?$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)) : null;
+}
+
+interface UserPlan {
+  restDays: Set<number>;
+  ended: boolean;
+}
+
+export function register(s: StandIn) {
+  const plans = new Map<string, UserPlan>();
+  const planOf = (user: Record<string, unknown>): UserPlan => {
+    const id = String(user.id);
+    let p = plans.get(id);
+    if (!p) plans.set(id, (p = { restDays: new Set(), ended: false }));
+    return p;
+  };
+  const trains = (p: UserPlan, d: Date) => !p.ended && TRAINING_WEEKDAYS.has(d.getDay()) && !p.restDays.has(dayKey(d));
+
+  dataRoute(s.app, 'GET', '/v1/cycle/plan/calendar', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const q = req.query as Record<string, unknown>;
+    const start = parseLocal(q.startDate);
+    const end = parseLocal(q.endDate);
+    if (!start || !end) return failure('400', 'startDate and endDate are required');
+    const p = planOf(user);
+    const today = dayKey(new Date());
+    const days = [];
+    for (let d = new Date(start); d <= end; d.setDate(d.getDate() + 1)) {
+      if (p.ended) break;
+      const past = dayKey(d) < today;
+      days.push(trains(p, d) ? { dateIn: isoDate(d), done: past, completionRate: past ? 1 : 0, state: 'IN_PROGRESS' } : { dateIn: isoDate(d), completionRate: 0, state: 'OFF_DAY' });
+    }
+    return ok(days);
+  });
+
+  dataRoute(s.app, 'GET', '/v1/cycle/plan/calendar/2_8_0/card', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const day = parseLocal((req.query as Record<string, unknown>).dateIn);
+    if (!day) return failure('400', 'dateIn is required');
+    const p = planOf(user);
+    if (p.ended) return ok([]);
+    const training = trains(p, day);
+    return ok([
+      {
+        ...PLAN,
+        id: dayKey(day),
+        cycleDone: false,
+        done: false,
+        offDay: !training,
+        progress: '3/12',
+        contentDetail: training
+          ? [{ contentId: 'course-row-01', done: false, id: `item-${dayKey(day)}`, img: '', name: 'Full-body strength with the station', actionNum: '6', muscleList: ['Back', 'Chest'], type: 1 }]
+          : [],
+      },
+    ]);
+  });
+
+  dataRoute(s.app, 'GET', '/v1/cycle/plan/is/start/train', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(Number((req.query as Record<string, unknown>).calendarCardId) === dayKey(new Date()));
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/cycle/plan/calendar/card/:cardId/skipped', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    planOf(user).restDays.add(Number((req.params as Record<string, string>).cardId));
+    return ok(null);
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/cycle/plan/calendar/card/:cardId/postponed', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    planOf(user).restDays.add(Number((req.params as Record<string, string>).cardId));
+    return ok(null);
+  });
+
+  dataRoute(s.app, 'PUT', '/v1/cycle/plan/preTrain', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(true);
+  });
+
+  dataRoute(s.app, 'DELETE', '/v1/cycle/plan/:contentId', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    planOf(user).ended = true;
+    return ok(null);
+  });
+
+  dataRoute(s.app, 'GET', '/v1/cycle/plan/app/calendar/event', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    return ok({ contentId: String((req.query as Record<string, unknown>).contentId ?? ''), name: PLAN.contentName, userId: String(user.id), startTime: 0, endTime: 0, cyclePlanSystemCalendarInfoVOList: [] });
+  });
+
+  // No plan is finished unless a test says otherwise.
+  dataRoute(s.app, 'GET', '/v1/customize/plan/finish', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok([]);
+  });
+}

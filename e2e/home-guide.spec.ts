@@ -1,0 +1,73 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, pref, startApp } from './harness';
+
+after(closeBrowser);
+
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  [pref('unit_key')]: 'kg',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  e2e_new_user_guide: 'on',
+};
+
+const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+describe('the new-user guide', () => {
+  test('first run without devices: the spotlight visits the device icon, the Exercise and the Data tab; then "Connect now" opens the device list; the next run has no spotlight', async () => {
+    const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      const spotlight = page.getByTestId('guide-spotlight');
+      // until the guide has decided, the page takes no taps
+      await page.getByTestId('main-page-gate').waitFor({ timeout: 10_000 });
+      await spotlight.waitFor({ timeout: 10_000 });
+      const hole = page.getByTestId('guide-hole');
+      const spots = [page.getByTestId('home-header-device'), page.getByTestId('guide-spot-tab-1'), page.getByTestId('guide-spot-tab-2')];
+      for (let i = 0; i < spots.length; i++) {
+        // the hole moves in 500 ms; its centre ends on the spot's centre
+        await page.waitForTimeout(650);
+        const want = centre((await spots[i].boundingBox())!);
+        const got = centre((await hole.boundingBox())!);
+        assert.ok(Math.abs(want.x - got.x) < 2 && Math.abs(want.y - got.y) < 2, `step ${i + 1}: hole at ${JSON.stringify(got)}, spot at ${JSON.stringify(want)}`);
+        await spotlight.click();
+      }
+      await spotlight.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('main-page-gate').count(), 0, 'taps reach the page after the tour');
+      await page.getByTestId('guide-device-dialog').waitFor();
+      await page.getByTestId('guide-dialog-button').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');
+      const events = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent').map((c: any) => [c.args[0], c.args[1]]));
+      assert.deepEqual(events.filter(([name]: [string]) => name === 'new_user_device_bind'), [['new_user_device_bind', { is_bind: true }]]);
+
+      await page.reload();
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+      await page.getByTestId('guide-device-dialog').waitFor({ timeout: 5_000 });
+      assert.equal(await spotlight.count(), 0, 'no spotlight on the second run');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('first run in preview mode: after the tour the login dialog shows at once, and its button opens the sign-in page', async () => {
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true', e2e_new_user_guide: 'on' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      const spotlight = page.getByTestId('guide-spotlight');
+      await spotlight.waitFor({ timeout: 10_000 });
+      for (let i = 0; i < 3; i++) {
+        await spotlight.click();
+        await page.waitForTimeout(550);
+      }
+      await page.getByTestId('guide-login-dialog').waitFor({ timeout: 2_000 });
+      assert.equal(await page.getByTestId('guide-device-dialog').count(), 0);
+      await page.getByTestId('guide-dialog-button').click();
+      await page.waitForFunction(() => /login/i.test((window as any).__app.navigator.top?.path ?? ''));
+    } finally {
+      await app.close();
+    }
+  });
+});

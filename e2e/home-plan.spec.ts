@@ -1,0 +1,145 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  [pref('unit_key')]: 'kg',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+};
+const CARDS = '/fitness-mirror/europe/data/v1/cycle/plan/calendar/2_8_0/card';
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; before?: (app: AppUnderTest) => void } = {}) {
+  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+  try {
+    if (opts.now) await app.page.clock.setFixedTime(opts.now);
+    opts.before?.(app);
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', null, { timeout: 10_000 });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+const cardDays = (app: AppUnderTest) =>
+  app.standIn.state.requests
+    .all()
+    .filter((r) => r.path === CARDS)
+    .map((r) => String((r.query as any).dateIn).slice(0, 10));
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+describe('the cycle-plan strip', () => {
+  test('on a Sunday the current page starts on today; another day shows "Today", which returns and asks for today\'s cards', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        const strip = page.getByTestId('plan-calendar-strip');
+        await strip.waitFor();
+        const current = page.getByTestId('strip-page').nth(1).getByTestId('strip-day');
+        assert.equal(await current.first().getAttribute('data-date'), '2025-01-05');
+        assert.equal(await current.first().getAttribute('data-selected'), 'true');
+        assert.equal(await page.getByTestId('strip-range').innerText(), '01.05-01.11');
+        assert.equal(await page.getByTestId('strip-today').count(), 0);
+        await page.getByTestId('day-card').first().waitFor();
+
+        await current.nth(3).click();
+        await page.getByTestId('strip-today').waitFor();
+        const before = cardDays(app).length;
+        await page.getByTestId('strip-today').click();
+        await page.getByTestId('strip-today').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+        const after = cardDays(app).slice(before);
+        assert.ok(after.length >= 1 && after.every((d) => d === '2025-01-05'), `today's cards asked for: ${after.join(', ')}`);
+        assert.ok(cardDays(app).includes('2025-01-08'), 'the tapped day had its cards asked for');
+      },
+      { now: new Date(2025, 0, 5, 10, 0, 0) },
+    );
+  });
+
+  test('paging back past the first week grows the strip at its start and moves the selected day a week back', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.getByTestId('day-card').first().waitFor();
+        const pager = page.getByTestId('strip-pager');
+        await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+        await page.getByTestId('strip-range').filter({ hasText: '12.29-01.04' }).waitFor();
+        assert.equal(await page.getByTestId('strip-page').count(), 4);
+        assert.equal(await page.locator('[data-testid="strip-day"][data-selected="true"]').getAttribute('data-date'), '2025-01-01');
+        // the shown page is still the second one, so paging back works again
+        assert.equal(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), 1);
+        await page.getByTestId('strip-today').waitFor();
+        const calendar = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/cycle/plan/calendar')).map((r) => (r.query as any).startDate);
+        assert.deepEqual(calendar, ['2025-01-05', '2024-12-29']);
+      },
+      { now: new Date(2025, 0, 8, 10, 0, 0) },
+    );
+  });
+
+  test("an item of another day is refused with a toast; cancelling today's workout makes it a rest day", async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('plan-calendar-strip').waitFor();
+      // a training day other than today: the server refuses to start it
+      const today = new Date();
+      const other = new Date(today);
+      do other.setDate(other.getDate() + 1);
+      while (![1, 3, 5].includes(other.getDay()));
+      const days = page.locator(`[data-testid="strip-day"][data-date="${ymd(other)}"]`);
+      if ((await days.count()) === 0) await page.getByTestId('strip-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+      await days.first().click();
+      await page.getByTestId('day-card-item').first().click();
+      await toast(page, "Sorry, you can only exercise according to today's plan");
+      assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/mainPage');
+
+      await page.getByTestId('day-card-options').first().click();
+      await page.getByTestId('plan-option-rest').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await toast(page, 'A rest day added.');
+      const skipped = app.standIn.state.requests.all().filter((r) => r.method === 'PUT' && r.path.endsWith('/skipped'));
+      assert.equal(skipped.length, 1);
+      await page.getByTestId('day-card-rest').waitFor();
+    });
+  });
+});
+
+describe('finished plans', () => {
+  const FINISH = '/fitness-mirror/europe/data/v1/customize/plan/finish';
+  test('coming back to the home tab with two finished plans shows one CONGRATS dialog naming both; the barrier does not close it', async () => {
+    await withApp(
+      async ({ page }) => {
+        await page.getByTestId('main-tab-exercise').click();
+        await page.getByTestId('main-tab-home').click();
+        const dialog = page.getByTestId('plan-completion-dialog');
+        await dialog.waitFor();
+        assert.equal(await dialog.count(), 1);
+        assert.match(await page.getByTestId('plan-completion-text').innerText(), /FINISHED \[ Plan A, Plan B \], /);
+        await page.mouse.click(5, 5);
+        await page.waitForTimeout(300);
+        assert.equal(await dialog.count(), 1);
+        await page.getByTestId('plan-completion-ok').click();
+        await dialog.waitFor({ state: 'detached' });
+        // the check has answered once: no more checks in this run
+        await page.getByTestId('main-tab-exercise').click();
+        await page.getByTestId('main-tab-home').click();
+        await page.waitForTimeout(500);
+        assert.equal(await dialog.count(), 0);
+      },
+      {
+        before: ({ standIn }) =>
+          standIn.controls.add({
+            path: FINISH,
+            rule: { action: 'envelope', body: { status: '200', message: 'success', data: [{ cyclePlanMark: 'm-a', name: 'Plan A' }, { cyclePlanMark: 'm-b', name: 'Plan B' }] } },
+            times: 1,
+          }),
+      },
+    );
+  });
+});

@@ -1,0 +1,172 @@
+import { BehaviorSubject } from 'rxjs';
+import { ConnectionState, type ManagedDevice } from '../../device';
+import { f, valueClass, type ValueOf } from '../../model/value';
+import type { Result } from '../../net/result';
+
+/** The tours of the spotlight; the course player's tour joins when the player marks its spots. */
+export enum GuideType {
+  main = 'main',
+}
+
+/** The guide course offered for the station kind. */
+export const CourseGuideModel = valueClass('CourseGuideModel', [f.text('courseBusinessId'), f.bool('splicing')]);
+export type CourseGuideModel = ValueOf<typeof CourseGuideModel>;
+
+export function courseGuideFromJson(json: unknown): CourseGuideModel {
+  const m = (typeof json === 'object' && json !== null && !Array.isArray(json) ? json : null) as Record<string, unknown> | null;
+  if (!m || typeof m.courseBusinessId !== 'string') throw new TypeError('the guide course has no "courseBusinessId"');
+  return CourseGuideModel({ courseBusinessId: m.courseBusinessId, splicing: m.resourceType === 'RESOURCE_SPLICING_COURSE_LIBRARY' });
+}
+
+/** What names the station kind to the guide-course service. */
+export const GUIDE_PRODUCT_KEYS = {
+  oneSided: '5d2c1f0e8a7b4c3d9e6f1a2b3c4d5e6f',
+  twoSidedOverseas: '9a8b7c6d5e4f30211f2e3d4c5b6a7988',
+  twoSidedDomestic: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+} as const;
+
+/** The dialogs and the tour the guide shows; the page that runs a check hands them in. */
+export interface GuideUi {
+  showSpotlight(onFinish: () => void): void;
+  showDeviceDialog(): void;
+  showCourseDialog(course: CourseGuideModel): void;
+  showLoginDialog(): void;
+  showCourseFinishDialog(): void;
+}
+
+export interface GuideSources {
+  /** the first-run test of a marker box: true once per installation, false on any error */
+  firstRun(box: string): Promise<boolean>;
+  readSavedDevices(): Promise<Result<ManagedDevice[]>>;
+  connectionState(): ConnectionState;
+  sideCount(): number;
+  overseas: boolean;
+  userId(): string;
+  inPreview(): boolean;
+  fetchGuideCourse(userId: string, productKey: string): Promise<Result<{ offered: boolean; course: CourseGuideModel }>>;
+  delay(ms: number): Promise<void>;
+}
+
+type SpotRef = (el: Element | null) => void;
+
+/**
+ * The new-user guide (`GuideManager`): the main page's spotlight tour on the first run of the
+ * installation, then, once per run, the device step (no saved device) and the course step (a
+ * station connected). A step's flag is set before anything is awaited, so two overlapping
+ * checks never show the same dialog twice.
+ */
+export class GuideManager {
+  readonly spotlightShowing = new BehaviorSubject(false);
+  private deviceStepDone = false;
+  private courseStepDone = false;
+  private guideCourseFinished = false;
+  private guideCourseId: string | null = null;
+  private registered = new Map<GuideType, (Element | null)[]>();
+  private activeCount = 5;
+  private readonly refs = new Map<string, SpotRef>();
+  /** the spotlight's own clean-up, while it is shown */
+  private overlayRemover: (() => void) | null = null;
+  readonly courseGuideDue: Promise<boolean>;
+
+  constructor(private readonly s: GuideSources) {
+    this.courseGuideDue = s.firstRun('app_course_guide');
+  }
+
+  registerKeySlots(type: GuideType): void {
+    this.removeGuideOverlay();
+    this.registered.set(type, [null, null, null]);
+    this.activeCount = 3;
+  }
+
+  /** The spot n (from 1) of a tour for a view to attach, or none. */
+  indexedEntryOf(n: number, type: GuideType): SpotRef | undefined {
+    const slots = this.registered.get(type);
+    if (!slots || n > this.activeCount || n < 1) return undefined;
+    const id = `${type}_${n - 1}`;
+    let ref = this.refs.get(id);
+    if (!ref) {
+      ref = (el) => {
+        const current = this.registered.get(type);
+        if (current) current[n - 1] = el;
+      };
+      this.refs.set(id, ref);
+    }
+    return ref;
+  }
+
+  /** The views of a tour's spots, in order; a spot without a mounted view is null. */
+  spotsOf(type: GuideType): (Element | null)[] {
+    return [...(this.registered.get(type) ?? [])];
+  }
+
+  setOverlayRemover(remove: (() => void) | null): void {
+    this.overlayRemover = remove;
+  }
+
+  removeGuideOverlay(): void {
+    const remove = this.overlayRemover;
+    this.overlayRemover = null;
+    remove?.();
+    this.registered.clear();
+    this.activeCount = 0;
+  }
+
+  markGuideCourseFinished(courseId: string): void {
+    if (courseId === this.guideCourseId) this.guideCourseFinished = true;
+  }
+
+  /** The course dialog's button: the course opened is the one whose end the guide waits for. */
+  courseOpened(course: CourseGuideModel): void {
+    this.guideCourseId = course.courseBusinessId;
+  }
+
+  async startNewUserGuide(ui: GuideUi): Promise<void> {
+    const firstRun = await this.s.firstRun('app_global_guide');
+    this.spotlightShowing.next(firstRun);
+    if (!this.registered.has(GuideType.main)) return;
+    if (firstRun) {
+      ui.showSpotlight(() => void this.spotlightEnded(ui));
+      return;
+    }
+    await this.checkGuideSteps(ui);
+    this.removeGuideOverlay();
+  }
+
+  private async spotlightEnded(ui: GuideUi): Promise<void> {
+    this.spotlightShowing.next(false);
+    if (this.s.inPreview()) {
+      await this.s.delay(1);
+      ui.showLoginDialog();
+      return;
+    }
+    await this.checkGuideSteps(ui);
+  }
+
+  async checkGuideSteps(ui: GuideUi): Promise<void> {
+    if (this.s.inPreview()) return;
+    if (this.guideCourseFinished) {
+      this.guideCourseFinished = false;
+      this.guideCourseId = null;
+      ui.showCourseFinishDialog();
+      return;
+    }
+    if (this.deviceStepDone && this.courseStepDone) return;
+    const saved = await this.s.readSavedDevices();
+    if (saved.isFailure()) return;
+    if (saved.data.length > 0) {
+      this.deviceStepDone = true;
+      await this.courseStep(ui);
+    } else if (!this.deviceStepDone) {
+      this.deviceStepDone = true;
+      ui.showDeviceDialog();
+    }
+  }
+
+  private async courseStep(ui: GuideUi): Promise<void> {
+    if (this.courseStepDone || this.s.connectionState() !== ConnectionState.connected) return;
+    this.courseStepDone = true;
+    const key = this.s.sideCount() < 2 ? GUIDE_PRODUCT_KEYS.oneSided : this.s.overseas ? GUIDE_PRODUCT_KEYS.twoSidedOverseas : GUIDE_PRODUCT_KEYS.twoSidedDomestic;
+    const r = await this.s.fetchGuideCourse(this.s.userId(), key);
+    if (r.isSuccess() && r.data.offered) ui.showCourseDialog(r.data.course);
+  }
+}

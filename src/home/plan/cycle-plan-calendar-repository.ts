@@ -1,0 +1,112 @@
+import { format } from 'date-fns';
+import { Subject, type Observable } from 'rxjs';
+import type { ApiClient } from '../../net/api-client';
+import { dataEndpoint } from '../../net/api-base';
+import { asResult, requestDelete, requestGet, requestPut } from '../../net/request';
+import { Result } from '../../net/result';
+import {
+  calendarDayFromJson,
+  calendarEventFromJson,
+  finishedPlanFromJson,
+  trainingContentFromJson,
+  type CalendarDay,
+  type CalendarEventModel,
+  type CustomizedPlanFinalModel,
+  type TrainingContentModel,
+} from './plan-models';
+
+export const CALENDAR_PATH = '/v1/cycle/plan/calendar';
+export const DAY_CARDS_PATH = '/v1/cycle/plan/calendar/2_8_0/card';
+export const START_CHECK_PATH = '/v1/cycle/plan/is/start/train';
+export const CARD_PATH = '/v1/cycle/plan/calendar/card';
+export const PRE_TRAIN_PATH = '/v1/cycle/plan/preTrain';
+export const PLAN_PATH = '/v1/cycle/plan';
+export const EVENT_RECORD_PATH = '/v1/cycle/plan/app/calendar/event';
+export const FINISHED_PLANS_PATH = '/v1/customize/plan/finish';
+
+/** A day as the calendar API takes it: local calendar date and time of day. */
+export const requestDateTime = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
+
+function listOf<T>(data: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('the answer holds no list');
+  return data.map(read);
+}
+
+/** The finish query: the plan mark, when given, then the user. */
+export function finishedPlansQuery(userId: string, cyclePlanMark: string | null): string {
+  const q = new URLSearchParams();
+  if (cyclePlanMark !== null) q.set('cyclePlanMark', cyclePlanMark);
+  q.set('userId', userId);
+  return q.toString();
+}
+
+/**
+ * The cycle plans' calendar requests. `changes` fires after every successful change of a plan
+ * (rest day, day off, train in advance, end of plan), so the calendar and its cards reload.
+ */
+export class CyclePlanCalendarRepository {
+  private readonly changed = new Subject<void>();
+
+  constructor(private readonly client: ApiClient) {}
+
+  get changes(): Observable<void> {
+    return this.changed;
+  }
+
+  fetchCalendarDays(start: Date, end: Date): Promise<Result<CalendarDay[]>> {
+    return asResult(
+      async () => listOf((await requestGet(this.client, dataEndpoint(CALENDAR_PATH), { startDate: format(start, 'yyyy-MM-dd'), endDate: format(end, 'yyyy-MM-dd') }))?.data, calendarDayFromJson),
+      'List<CalendarDay>',
+    );
+  }
+
+  fetchDayCards(day: Date): Promise<Result<TrainingContentModel[]>> {
+    return asResult(async () => listOf((await requestGet(this.client, dataEndpoint(DAY_CARDS_PATH), { dateIn: requestDateTime(day) }))?.data, trainingContentFromJson), 'List<TrainingContentModel>');
+  }
+
+  canStartCalendarCard(calendarCardId: number): Promise<Result<boolean>> {
+    return asResult(async () => {
+      const data = (await requestGet(this.client, dataEndpoint(START_CHECK_PATH), { calendarCardId }))?.data;
+      if (typeof data !== 'boolean') throw new TypeError('the start check answer is not a truth value');
+      return data;
+    }, 'bool');
+  }
+
+  private async change<T>(run: () => Promise<T>): Promise<Result<T>> {
+    const r = await asResult(run);
+    if (r.isSuccess()) this.changed.next();
+    return r;
+  }
+
+  /** Today becomes a rest day. */
+  skipDay(cardId: number): Promise<Result<unknown>> {
+    return this.change(() => requestPut(this.client, dataEndpoint(`${CARD_PATH}/${cardId}/skipped`)));
+  }
+
+  /** Today becomes a day off and every training moves one day on. */
+  postponeDay(cardId: number): Promise<Result<unknown>> {
+    return this.change(() => requestPut(this.client, dataEndpoint(`${CARD_PATH}/${cardId}/postponed`)));
+  }
+
+  /** The next training day's content is trained on `day`. */
+  trainInAdvance(contentId: string, day: Date): Promise<Result<boolean>> {
+    return this.change(async () => {
+      const data = (await requestPut(this.client, dataEndpoint(PRE_TRAIN_PATH), { contentId, trainDate: format(day, 'yyyy-MM-dd') }))?.data;
+      if (data !== true) throw new Error(String((data as unknown) ?? 'not done'));
+      return true;
+    });
+  }
+
+  endPlan(contentId: string): Promise<Result<unknown>> {
+    return this.change(() => requestDelete(this.client, dataEndpoint(`${PLAN_PATH}/${encodeURIComponent(contentId)}`)));
+  }
+
+  fetchPlanEventRecord(contentId: string): Promise<Result<CalendarEventModel>> {
+    return asResult(async () => calendarEventFromJson((await requestGet(this.client, dataEndpoint(EVENT_RECORD_PATH), { contentId }))?.data), 'CalendarEventModel');
+  }
+
+  async fetchFinishedPlans(userId: string, cyclePlanMark: string | null = null): Promise<Result<CustomizedPlanFinalModel[]>> {
+    return asResult(async () => listOf((await requestGet(this.client, `${dataEndpoint(FINISHED_PLANS_PATH)}?${finishedPlansQuery(userId, cyclePlanMark)}`))?.data, finishedPlanFromJson), 'List');
+  }
+}
+

@@ -1,0 +1,40 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { Result } from '../../net/result';
+import type { CustomizedPlanFinalModel } from './plan-models';
+
+export const CustomizedPlanFinishState = family('CustomizedPlanFinishState', {
+  init: [],
+  show: [f.list<CustomizedPlanFinalModel>()('list')],
+});
+export type CustomizedPlanFinishState = FamilyOf<typeof CustomizedPlanFinishState>;
+
+export interface PlanCompletionSources {
+  fetchFinishedPlans(userId: string, cyclePlanMark: string | null): Promise<Result<CustomizedPlanFinalModel[]>>;
+  userId: () => string;
+  log: (name: string, params: Record<string, unknown>) => void;
+}
+
+/**
+ * The app-wide check for finished cycle plans (`PlanCompletionHolder`). The home tab asks
+ * until a check has answered once in this run; a training of a plan asks after its upload.
+ */
+export class PlanCompletionCubit extends Cubit<CustomizedPlanFinishState> {
+  checkPending = true;
+
+  constructor(private readonly sources: PlanCompletionSources) {
+    super(CustomizedPlanFinishState.init());
+  }
+
+  async checkPlanCompletion(cyclePlanMark: string | null = null): Promise<void> {
+    // A following list is announced even when it equals the one shown before.
+    this.emit(CustomizedPlanFinishState.init());
+    const userId = this.sources.userId();
+    const r = await this.sources.fetchFinishedPlans(userId, cyclePlanMark);
+    if (r.isFailure() || this.isClosed) return;
+    this.checkPending = false;
+    if (r.data.length === 0) return;
+    this.emit(CustomizedPlanFinishState.show({ list: r.data }));
+    for (const plan of r.data) this.sources.log('program_user_config_train_end', { user_id: userId, program_id: plan.cyclePlanMark, program_name: plan.name });
+  }
+}

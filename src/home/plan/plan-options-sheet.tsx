@@ -1,0 +1,167 @@
+import { logEvent } from '../../core/analytics';
+import { CurrentUserId } from '../../core/app-values';
+import { openRoute } from '../../core/navigation';
+import type { AppNavigator } from '../../core/navigator/navigator';
+import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { sp, w } from '../../views/size';
+import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
+import { progressNumbers, type TrainingContentModel } from './plan-models';
+import type { PreTrainCubit } from './pre-train-cubit';
+
+/** What the options sheet is built from: one day card and the day it belongs to. */
+export interface PlanOptionValues {
+  cardId: number;
+  cardDate: Date;
+  dayDone: boolean;
+  canTrainAhead: boolean;
+  dayOff: boolean;
+  contentId: string;
+  planName: string;
+  daysDone: number;
+  daysTotal: number;
+  /** "HH:mm" of the plan's reminder, or null when none is known */
+  reminderTime: string | null;
+}
+
+export function planOptionValues(card: TrainingContentModel, cardDate: Date): PlanOptionValues {
+  const [daysDone, daysTotal] = progressNumbers(card.progress);
+  return {
+    cardId: card.id,
+    cardDate,
+    dayDone: card.done === true,
+    canTrainAhead: card.isPreTrain,
+    dayOff: card.offDay ?? card.contentDetail.length === 0,
+    contentId: card.contentId,
+    planName: card.contentName,
+    daysDone,
+    daysTotal,
+    // The phone's calendar is not reachable from this app, so no reminder time is known.
+    reminderTime: null,
+  };
+}
+
+type Repo = Pick<CyclePlanCalendarRepository, 'skipDay' | 'postponeDay' | 'endPlan' | 'fetchPlanEventRecord'>;
+
+export interface PlanOptionsContext {
+  nav: AppNavigator;
+  repository: Repo;
+  preTrain: PreTrainCubit;
+  /** the calendar reloads from scratch (after the weekly dates changed) */
+  reloadCalendar: () => void;
+}
+
+function Row({ testId, text, tip, muted, centred, trailing, onTap }: { testId: string; text: string; tip?: string; muted: boolean; centred?: boolean; trailing?: string; onTap: () => void }) {
+  const grey = argb(0xff8c8c8c);
+  return (
+    <>
+      <div role="button" className="home-tap" data-testid={testId} onClick={onTap} style={{ height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, background: '#fff' }}>
+        <span style={{ flex: 1, fontSize: sp(15), color: muted ? grey : argb(0xff262626), textAlign: centred ? 'center' : 'left' }}>{text}</span>
+        {trailing !== undefined && <span style={{ fontSize: sp(14), color: grey, marginRight: w(4) }}>{trailing}</span>}
+        {!centred && <span style={{ color: grey, fontSize: sp(16) }}>›</span>}
+      </div>
+      {tip && <div style={{ background: argb(0xfff7f8fa), padding: `${w(6)} ${w(16)}`, fontSize: sp(12), color: grey }}>{tip}</div>}
+    </>
+  );
+}
+
+const band = <div style={{ height: w(8), background: argb(0xfff5f6fa) }} />;
+
+/** Opens the options of a day card once the plan's reminder record is in; a failed fetch says so and opens nothing. */
+export async function openPlanOptions(ctx: PlanOptionsContext, card: TrainingContentModel, cardDate: Date): Promise<void> {
+  const shown = loadingOverlay.value;
+  if (!shown) showLoadingOverlay();
+  const record = await ctx.repository.fetchPlanEventRecord(card.contentId);
+  if (!shown) dismissLoadingIfShown();
+  if (record.isFailure()) {
+    showToast(t('load_data_error', 'Loading error'));
+    return;
+  }
+  const v = planOptionValues(card, cardDate);
+  void ctx.nav.showSheet<void>((close) => <PlanOptionsSheet values={v} ctx={ctx} close={() => close()} />);
+}
+
+function PlanOptionsSheet({ values: v, ctx, close }: { values: PlanOptionValues; ctx: PlanOptionsContext; close: () => void }) {
+  const { nav, repository } = ctx;
+  const outcome = async (run: () => Promise<{ isSuccess(): boolean; message?: string }>, done: string) => {
+    const r = await run();
+    if (r.isSuccess()) showToast(done);
+    else showToast((r as { message: string }).message);
+    return r.isSuccess();
+  };
+  const restDay = () => {
+    close();
+    showConfirmDialog(t('confirmRestTips', 'Are you sure to set the day as a rest-day?'), {
+      context: nav,
+      title: t('adjustRest', 'Set a day off today?'),
+      onConfirm: () => void outcome(() => repository.skipDay(v.cardId), t('adjustedRestSuccessTips', 'A rest day added.')),
+    });
+  };
+  const dayOff = () => {
+    close();
+    showConfirmDialog(t('confirmPostponeTips', 'Are you sure to take a day off and postpone all trainings by one day?'), {
+      context: nav,
+      title: t('takeDayOff', 'Take a day off?'),
+      onConfirm: () => void outcome(() => repository.postponeDay(v.cardId), t('leaveSuccessfullyTips', 'Day-off set')),
+    });
+  };
+  const ahead = () => {
+    if (!v.canTrainAhead) {
+      showToast(t('completedAllTheTrainTips', 'Have completed all the training of this plan'));
+      return;
+    }
+    close();
+    showConfirmDialog(t('trainingInAdvanceTips', 'Train the content of the next training day in advance (if today is a rest day, it will be adjusted to a training day)'), {
+      context: nav,
+      title: t('trainingInAdvance', 'Training in advance'),
+      onConfirm: () => void ctx.preTrain.run(v.contentId, v.cardDate),
+    });
+  };
+  const weeklyDates = () => {
+    close();
+    void openRoute(nav, '/cyclePlan/adjustWeeklyWorkoutDates', { args: v.contentId }).then((result) => {
+      if (result !== undefined && result !== null) ctx.reloadCalendar();
+    });
+  };
+  const exit = () => {
+    close();
+    showConfirmDialog(t('exitTrainingTips', 'Do you want to end the training plan?'), {
+      context: nav,
+      title: t('exitTrainingTitle', 'End the plan'),
+      onConfirm: () =>
+        void outcome(() => repository.endPlan(v.contentId), t('exitTrainingSuccess', 'Training program ended')).finally(
+          () =>
+            void logEvent('program_official_view', {
+              user_id: serviceLocator.get(CurrentUserId).value,
+              program_id: v.contentId,
+              program_name: v.planName,
+              train_days: v.daysDone,
+              total_train_days: v.daysTotal,
+            }),
+        ),
+    });
+  };
+  const muted = v.dayDone;
+  return (
+    <div data-testid="plan-options-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 700, borderBottom: `1px solid ${argb(0x12303032)}` }}>{t('planOptions', 'Adjustment')}</div>
+      {v.dayOff || v.dayDone ? (
+        <Row testId="plan-option-ahead" muted={muted} text={t('trainingInAdvance', 'Training in advance')} tip={t('trainingInAdvanceTips', 'Train the content of the next training day in advance (if today is a rest day, it will be adjusted to a training day)')} onTap={ahead} />
+      ) : (
+        <>
+          <Row testId="plan-option-rest" muted={muted} text={t('adjustToRest', "Cancel today's workout")} tip={t('cancelTrainingTips', "Cancel today's training content and change today to a rest day")} onTap={restDay} />
+          <Row testId="plan-option-defer" muted={muted} text={t('askForOff', "Defer today's workout")} tip={t('delayedTrainingDay', "Today's training will be postponed to the next training day, and today will be a rest day")} onTap={dayOff} />
+        </>
+      )}
+      <Row testId="plan-option-reminder" muted={muted} text={t('reminderTimeOfTrainingDay', 'Reminder time of training day')} trailing={v.reminderTime ?? '--'} onTap={close} />
+      {band}
+      <Row testId="plan-option-weekly" muted={muted} text={t('adjustWeeklyWorkoutDates', 'Adjust weekly workout dates')} onTap={weeklyDates} />
+      {band}
+      <Row testId="plan-option-exit" muted={muted} centred text={t('exitTrainingProgram', 'Exit the training program')} onTap={exit} />
+    </div>
+  );
+}

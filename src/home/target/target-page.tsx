@@ -1,0 +1,189 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { onAppEvent } from '../../core/app-event-bus';
+import { HomeDataChangedEvent } from '../../core/app-events';
+import { PreviewMode } from '../../core/app-values';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { ExerciseDataSection, ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { ErrorView } from '../../views/common/state-views';
+import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
+import { sp, w } from '../../views/size';
+import { HomeRepository } from '../home-repository';
+import { useStartedHolder } from '../use-started-holder';
+import { KCAL_OPTIONS, MINUTE_OPTIONS, modelOf, preselectedTarget, ringPercentText, tileTexts, type TargetKind, type TargetModel } from './target-model';
+import { buildTargetPickerStyle } from './target-picker-style';
+import { WeeklyTargetCubit } from './weekly-target-cubit';
+
+const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
+const RING_MS = 1000;
+const RING_DELAY_MS = 300;
+
+/** The week's progress: sweeps from 0 once, 300 ms after it first shows; later values show at once. */
+function TargetProgressRing({ progress }: { progress: number }) {
+  const [shown, setShown] = useState(0);
+  const swept = useRef(false);
+  const target = useRef(progress);
+  target.current = progress;
+  useEffect(() => {
+    let frame = 0;
+    const timer = setTimeout(() => {
+      const begin = performance.now();
+      const step = (now: number) => {
+        const k = Math.min(1, (now - begin) / RING_MS);
+        setShown(target.current * k);
+        if (k < 1) frame = requestAnimationFrame(step);
+        else swept.current = true;
+      };
+      frame = requestAnimationFrame(step);
+    }, RING_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  useEffect(() => {
+    if (swept.current) setShown(progress);
+  }, [progress]);
+  const size = 180;
+  const stroke = 14;
+  const r = (size - stroke) / 2;
+  const round = 2 * Math.PI * r;
+  const arc = Math.max(0, Math.min(1, shown));
+  return (
+    <div data-testid="target-ring" style={{ position: 'relative', width: w(size), height: w(size), margin: `${w(16)} auto` }}>
+      <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0x1a346cf6)} strokeWidth={stroke} />
+        {arc > 0 && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0xff346cf6)} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />}
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-testid="target-ring-percent" style={{ fontFamily: 'robotoBlackItalic, Roboto, sans-serif', fontWeight: 900, fontStyle: 'italic', fontSize: sp(36), color: argb(0xff262626) }}>
+          {ringPercentText(shown)}
+          <span style={{ fontSize: sp(16) }}>%</span>
+        </span>
+        <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{t('target_progress', 'Total progres of target')}</span>
+      </div>
+    </div>
+  );
+}
+
+const TILES = {
+  kcal: {
+    icon: 'assets/icons/target_calories.png',
+    label: () => t('exercise_calories_kcal', 'Consumption(kcal)'),
+    noModel: () => t('obtain_target_failed_tips', 'Failed to get the target details, please refresh and try again'),
+    title: () => t('target_calories', 'Target of Consumption'),
+    options: KCAL_OPTIONS,
+    unit: 'kcal',
+  },
+  time: {
+    icon: 'assets/icons/ic_target_time.png',
+    label: () => t('exercise_time_min', 'Duration(min)'),
+    noModel: () => t('get_target_error_try_again', 'Failed to get the details of target, please refresh and try again'),
+    title: () => t('target_time', 'Target duration'),
+    options: MINUTE_OPTIONS,
+    unit: 'min',
+  },
+} as const;
+
+function TargetTile({ kind, model, onTap }: { kind: TargetKind; model: TargetModel | null; onTap: () => void }) {
+  const tile = TILES[kind];
+  const texts = tileTexts(kind, model);
+  return (
+    <div
+      className="home-tap"
+      data-testid={`target-tile-${kind}`}
+      onClick={onTap}
+      style={{ flex: 1, minWidth: 0, background: '#fff', borderRadius: w(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: w(8) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <img src={tile.icon} alt="" style={{ width: w(20), height: w(20) }} />
+        <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{tile.label()}</span>
+      </div>
+      <span data-testid={`target-tile-${kind}-value`} style={{ fontFamily: BEBAS, fontSize: sp(24), color: argb(0xff262626) }}>
+        {texts === null ? (
+          '--'
+        ) : (
+          <>
+            {texts.value}/<span style={{ fontSize: sp(16) }}>{texts.target}</span>
+          </>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** "/home/target": the week's target ring, the two target tiles with their pickers, and the week's exercise data. */
+export function WeeklyTargetPage() {
+  const nav = useNavigator();
+  const holder = useStartedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new WeeklyTargetCubit(serviceLocator.get(HomeRepository), { inPreview: () => preview.value, trainingDataChanged: onAppEvent(HomeDataChangedEvent) });
+  });
+  const totals = useOwnedHolder(() => {
+    const week = periodDateRange(StatisticsTimeSpan.week);
+    return new ExerciseTotalsHolder(serviceLocator.get(trainRecordRepositoryKey), () => serviceLocator.get(PreviewMode).value, week.start, week.end);
+  });
+  const state = useCubit(holder);
+  const [ring, setRing] = useState(0);
+  useCubitEffect(holder, (s) => {
+    if (s.is('success')) setRing(modelOf(s)?.proportion ?? 0);
+    if (s.is('setError')) showToast(s.message);
+  });
+  const model = modelOf(state);
+
+  const openPicker = (kind: TargetKind) => {
+    const tile = TILES[kind];
+    if (!model) {
+      showToast(tile.noModel());
+      return;
+    }
+    holder.beginPick();
+    const closed = kind === 'kcal' ? model.closeSportsKcal : model.closeSportsTime;
+    showSingleWheelSheet<number>({
+      context: nav,
+      data: tile.options,
+      selected: preselectedTarget(kind, model),
+      suffixLabel: tile.unit,
+      style: buildTargetPickerStyle({ title: tile.title(), switchOn: !closed, onSwitch: (on) => holder.setSwitch(kind, on) }),
+      onConfirm: (value) => {
+        if (holder.isClosedPending(kind)) showToast(t('current_target_close', 'Current target is closed'));
+        void holder.confirmTarget(kind, value);
+      },
+    });
+  };
+
+  const refresh = async () => {
+    const week = periodDateRange(StatisticsTimeSpan.week);
+    await Promise.all([holder.loadWeeklyTarget(), totals.loadExerciseTotals(week.start, week.end)]);
+  };
+
+  return (
+    <div className="page" data-testid="weekly-target-page" style={{ background: `${argb(0xfff7f8fa)} url(assets/images/bg_mine_top.png) top center / cover no-repeat` }}>
+      <PageAppBar transparent title={t('weekly_exercise_goals', 'Training Goal of the week')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={refresh}>
+          <div style={{ padding: `0 ${w(16)} ${w(24)}` }}>
+            <TargetProgressRing progress={ring} />
+            {state.is('error') ? (
+              <div style={{ background: '#fff', borderRadius: w(12), padding: `${w(12)} 0` }}>
+                <ErrorView showRetry onRetry={() => void holder.loadWeeklyTarget()} />
+              </div>
+            ) : (
+              <div style={{ display: 'flex', gap: w(11) }}>
+                <TargetTile kind="kcal" model={model} onTap={() => openPicker('kcal')} />
+                <TargetTile kind="time" model={model} onTap={() => openPicker('time')} />
+              </div>
+            )}
+            <ExerciseDataSection holder={totals} />
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import type { HomeRepository } from '../home-repository';
+import { TargetState, modelOf, type TargetKind, type TargetModel } from './target-model';
+
+export interface WeeklyTargetSources {
+  inPreview: () => boolean;
+  /** the app event that says the training data may have changed */
+  trainingDataChanged: Observable<unknown>;
+}
+
+/**
+ * The weekly target (`WeeklyTargetHolder`): loads it, and saves a target confirmed in a
+ * picker. A switch turned in a picker stays pending until that picker confirms; opening a
+ * picker starts again from what is saved, so a switch turned in a picker that was closed
+ * without confirming is never sent with a later save.
+ */
+export class WeeklyTargetCubit extends Cubit<TargetState> {
+  private pending: Record<TargetKind, boolean> = { kcal: false, time: false };
+  private started = false;
+
+  constructor(
+    private readonly repository: Pick<HomeRepository, 'fetchWeeklyTarget' | 'saveWeeklyTarget'>,
+    private readonly sources: WeeklyTargetSources,
+  ) {
+    super(TargetState.loading({ model: null }));
+  }
+
+  /** Loads at once (not in preview mode) and on every change of the training data (also in preview mode, so a sign-in loads). */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    if (!this.sources.inPreview()) void this.loadWeeklyTarget();
+    this.listen(this.sources.trainingDataChanged, () => void this.loadWeeklyTarget());
+  }
+
+  get model(): TargetModel | null {
+    return modelOf(this.state);
+  }
+
+  /** Whether the kind's target is switched off, as the open picker's switch now says. */
+  isClosedPending(kind: TargetKind): boolean {
+    return this.pending[kind];
+  }
+
+  /** A picker's switch turned: nothing is sent until that picker confirms. */
+  setSwitch(kind: TargetKind, on: boolean): void {
+    this.pending[kind] = !on;
+  }
+
+  /** A picker opens: both switches start from what is saved. */
+  beginPick(): void {
+    const m = this.model;
+    if (m) this.pending = { kcal: m.closeSportsKcal, time: m.closeSportsTime };
+  }
+
+  async loadWeeklyTarget(): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(TargetState.loading({ model: this.model }));
+    const r = await this.repository.fetchWeeklyTarget();
+    if (this.isClosed) return;
+    if (r.isSuccess()) {
+      this.pending = { kcal: r.data.closeSportsKcal, time: r.data.closeSportsTime };
+      this.emit(TargetState.success({ model: r.data }));
+    } else {
+      this.emit(TargetState.error({ model: this.model }));
+    }
+  }
+
+  /** Saves the kind's confirmed target with its switch; then reloads. A failure keeps what was shown. */
+  async confirmTarget(kind: TargetKind, value: number): Promise<void> {
+    const shown = this.model;
+    if (!shown || this.isClosed) return;
+    const newModel =
+      kind === 'kcal'
+        ? shown.copyWith({ sportsTargetKcal: value, closeSportsKcal: this.pending.kcal })
+        : shown.copyWith({ sportsTargetTime: value, closeSportsTime: this.pending.time });
+    await this.saveTarget(newModel);
+  }
+
+  async saveTarget(newModel: TargetModel): Promise<void> {
+    const r = await this.repository.saveWeeklyTarget(newModel.closeSportsKcal, newModel.closeSportsTime, newModel);
+    if (this.isClosed) return;
+    if (r.isSuccess()) {
+      this.pending = { kcal: newModel.closeSportsKcal, time: newModel.closeSportsTime };
+      this.emit(TargetState.success({ model: newModel }));
+      await this.loadWeeklyTarget();
+      return;
+    }
+    const shown = this.model;
+    if (shown) this.pending = { kcal: shown.closeSportsKcal, time: shown.closeSportsTime };
+    this.emit(TargetState.setError({ model: shown, message: r.message }));
+  }
+}

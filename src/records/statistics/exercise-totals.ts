@@ -1,0 +1,66 @@
+// The totals of a date range, shared by the data tab and the home's weekly target page. Light
+// on purpose: the records door re-exports it, so it loads with the first page.
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { Result } from '../../net/result';
+import { formatDateTime } from '../records-format';
+import type { ExerciseStatisticsModel } from '../records-models';
+
+/**
+ * Runs loads so that only the latest one may change the state: an answer that arrives after
+ * a newer load started (a new period, a refresh) is dropped.
+ */
+export class LatestLoad {
+  private seq = 0;
+  async run<T>(load: () => Promise<T>, apply: (v: T) => void): Promise<void> {
+    const mine = ++this.seq;
+    const v = await load();
+    if (mine === this.seq) apply(v);
+  }
+}
+
+export const ExerciseStatisticsHeaderState = family('ExerciseStatisticsHeaderState', {
+  loading: [],
+  failed: [],
+  success: [f.value<ExerciseStatisticsModel>()('bean')],
+});
+export type ExerciseStatisticsHeaderState = FamilyOf<typeof ExerciseStatisticsHeaderState>;
+
+/** What the totals holder asks of the records repository. */
+export interface ExerciseTotalsSource {
+  fetchExerciseTotals(startTime: string | null, endTime: string | null, equipmentType: string | null): Promise<Result<ExerciseStatisticsModel>>;
+}
+
+/** The all-exercise totals of a date range (equipment "0"); in preview mode every load fails at once. */
+export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
+  private last: { start: Date | null; end: Date | null } = { start: null, end: null };
+  private readonly latest = new LatestLoad();
+
+  constructor(
+    private readonly repository: ExerciseTotalsSource,
+    private readonly inPreview: () => boolean,
+    start: Date | null = null,
+    end: Date | null = null,
+  ) {
+    super(ExerciseStatisticsHeaderState.loading());
+    void this.loadExerciseTotals(start, end);
+  }
+
+  loadExerciseTotals(start: Date | null, end: Date | null): Promise<void> {
+    if (this.inPreview()) {
+      this.emit(ExerciseStatisticsHeaderState.failed());
+      return Promise.resolve();
+    }
+    this.emit(ExerciseStatisticsHeaderState.loading());
+    this.last = { start, end };
+    const both = start !== null && end !== null;
+    return this.latest.run(
+      () => this.repository.fetchExerciseTotals(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null, '0'),
+      (r) => this.emit(r.isSuccess() ? ExerciseStatisticsHeaderState.success({ bean: r.data }) : ExerciseStatisticsHeaderState.failed()),
+    );
+  }
+
+  reloadExerciseTotals(): Promise<void> {
+    return this.loadExerciseTotals(this.last.start, this.last.end);
+  }
+}
