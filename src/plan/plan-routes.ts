@@ -35,12 +35,18 @@ export const planRoutes = {
   'sport/templatePlan/mineTemplatePlanDetails': route(withArgs(TemplatePlanDetailArgs, (a) => ({ plan: a.plan }))),
   '/sport/templatePlan/list': route(none(), page(() => import('./template/template-plan-list-page'), 'TemplatePlanListPage')),
   '/trainingQuestionnaire/basicInfo': route(reserved()),
-  '/trainingQuestionnaire': route(withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone }))),
+  '/trainingQuestionnaire': route(
+    withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone })),
+    page(() => import('./questionnaire/questionnaire-page'), 'TrainingQuestionnairePage'),
+  ),
   '/trainingQuestionnaire/level': route(reserved()),
   '/cyclePlan/list': route(none()),
   '/trainingPlan/customPlanDetail': route(withArgs(PlanIdArgs, (a) => ({ planId: a.planId }))),
   '/trainingQuestionnaire/muscleGroups': route(reserved()),
-  '/cyclePlan/planDetails': route(withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' }))),
+  '/cyclePlan/planDetails': route(
+    withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' })),
+    page(() => import('./cycle/plan-details-page'), 'TrainingPlanDetailsPage'),
+  ),
   '/customPlan/dataDetail': route(bare(isText, (planId) => ({ planId, viewKey: viewKey() }))),
   '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs)),
   '/cyclePlan/adjustWeeklyWorkoutDates': route(bare(isText, (planId) => ({ planId }))),
@@ -48,7 +54,10 @@ export const planRoutes = {
     withArgs(PlanIdArgs, (a) => ({ planId: a.planId, label: a.label ?? '', sides: a.sides, flag: a.flag })),
   ),
   '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs)),
-  '/trainingPlanCreateStatus': route(withArgs(PlanCreateStatusArgs, (a) => ({ created: true, text: a.text }))),
+  '/trainingPlanCreateStatus': route(
+    withArgs(PlanCreateStatusArgs, (a) => ({ created: true, text: a.text })),
+    page(() => import('./questionnaire/create-status-page'), 'TrainingPlanCreateStatusPage'),
+  ),
 };
 
 declare module '../core/routes/route-types' {

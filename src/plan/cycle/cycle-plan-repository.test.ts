@@ -3,6 +3,7 @@ import { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomTrainingPlanModel, TrainingPlanModel, directoryWeekFromJson, trainingPlanModelFromJson } from './cycle-plan-models';
 import { calendarEventModelFromJson } from './calendar-event-model';
 import { toJsonMap } from './json-read';
+import { levelOptionToJson, muscleGroupOptionToJson } from './questionnaire-models';
 import { fakeTransport } from './testing/fake-transport';
 
 const plan = { mark: 'm1', name: 'Strong legs', img: 'https://img/1.png' };
@@ -108,6 +109,8 @@ describe('questionnaire requests', () => {
     });
     const ok = (await repo.fetchQuestionnaireOptions('m')) as any;
     expect(ok.data[1].map((g: any) => g.muscles)).toEqual([[], [21, 22, 80]]);
+    expect(levelOptionToJson(ok.data[0][0])).toEqual({ mark: 'l1', name: 'Beginner', description: 'New to it' });
+    expect(muscleGroupOptionToJson(ok.data[1][1])).toEqual({ mark: 'g2', name: 'Arms', muscle: [21, 22, 80] });
     expect((await repo.fetchQuestionnaireOptions('bad')).isFailure()).toBe(true);
   });
 
