@@ -11,6 +11,7 @@ import { register as training } from './training';
 import { register as plan } from './plan';
 import { register as library } from './library';
 import { register as course } from './course';
+import { register as cycle } from './cycle';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course, cycle];

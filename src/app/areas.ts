@@ -7,7 +7,7 @@ import { routes as courseRoutes, register as courseRegister, loadTestHooks as co
 import { routes as deviceRoutes, register as deviceRegister, loadTestHooks as deviceTestHooks } from '../device';
 import { routes as homeRoutes, register as homeRegister } from '../home';
 import { routes as libraryRoutes, register as libraryRegister } from '../library';
-import { routes as planRoutes, register as planRegister } from '../plan';
+import { routes as planRoutes, register as planRegister, loadTestHooks as planTestHooks } from '../plan';
 import { routes as profileRoutes, register as profileRegister, loadTestHooks as profileTestHooks } from '../profile';
 import { routes as recordsRoutes, register as recordsRegister } from '../records';
 import { routes as shareRoutes, register as shareRegister } from '../share';
@@ -136,7 +136,7 @@ export function registerAreas(r: ServiceRegistry): Promise<void> {
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';
 export const areaTestHooks = __TEST_BUILD__
   ? () =>
-      Promise.all([shellTestHooks!(), accountTestHooks!(), deviceTestHooks!(), treadmillTestHooks!(), profileTestHooks!(), courseTestHooks!()]).then(
-        ([s, a, d, tm, p, c]) => ({ shell: s, account: a, device: d, treadmill: tm, profile: p, course: c }),
+      Promise.all([shellTestHooks!(), accountTestHooks!(), deviceTestHooks!(), treadmillTestHooks!(), profileTestHooks!(), courseTestHooks!(), planTestHooks!()]).then(
+        ([s, a, d, tm, p, c, pl]) => ({ shell: s, account: a, device: d, treadmill: tm, profile: p, course: c, plan: pl }),
       )
   : null;

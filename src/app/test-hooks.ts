@@ -49,6 +49,7 @@ export function installTestHooks(nav: AppNavigator, hooks: Awaited<ReturnType<ty
     station: hooks.device(),
     treadmill: hooks.treadmill(),
     course: hooks.course(),
+    plan: hooks.plan(),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

@@ -21,3 +21,6 @@ export {
   SelectTimeArgs,
   TemplatePlanDetailArgs,
 } from './plan-args';
+
+/** Test builds only: what the end-to-end tests reach of the plan pages. */
+export const loadTestHooks = __TEST_BUILD__ ? () => import('./plan-test-hooks').then((m) => m.planTestHooks) : null;

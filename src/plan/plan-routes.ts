@@ -49,9 +49,13 @@ export const planRoutes = {
   ),
   '/customPlan/dataDetail': route(bare(isText, (planId) => ({ planId, viewKey: viewKey() }))),
   '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs)),
-  '/cyclePlan/adjustWeeklyWorkoutDates': route(bare(isText, (planId) => ({ planId }))),
+  '/cyclePlan/adjustWeeklyWorkoutDates': route(
+    bare(isText, (planId) => ({ planId })),
+    page(() => import('./cycle/weekly-dates-page'), 'AdjustWeeklyWorkoutDatesPage'),
+  ),
   '/cyclePlan/createCyclePlan': route(
     withArgs(PlanIdArgs, (a) => ({ planId: a.planId, label: a.label ?? '', sides: a.sides, flag: a.flag })),
+    page(() => import('./cycle/create-cycle-plan-page'), 'CreateCyclePlanPage'),
   ),
   '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs)),
   '/trainingPlanCreateStatus': route(

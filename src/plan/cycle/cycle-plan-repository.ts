@@ -32,6 +32,7 @@ import {
   type TrainingQuestionnaireMuscleGroupOption,
 } from './questionnaire-models';
 import { localDateText } from './plan-dates';
+import { createCustomPlanFromJson, createCustomPlanToJson, trainSiteFromJson, type CreateCustomPlanModel, type TrainSite } from './custom-week-models';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -187,5 +188,25 @@ export class CyclePlanRepository {
   savePlanCalendarEvents(model: CalendarEventModel): Promise<Result<boolean>> {
     return asResult(async () => boolData((await this.api.post('/v1/cycle/plan/app/calendar/event', toJsonMap(model)))?.data), 'bool');
   }
-}
 
+  fetchTrainSites(): Promise<Result<TrainSite[]>> {
+    return asResult(async () => readList(await this.data('/v1/trainSites/new'), trainSiteFromJson), 'List<TrainSite>');
+  }
+
+  fetchDefaultSiteInfo(groupId: string): Promise<Result<CreateCustomPlanModel>> {
+    return asResult(async () => createCustomPlanFromJson(await this.data('/v1/customize/plan/default/new/site/info' + segment(groupId))), 'CreateCustomPlanModel');
+  }
+
+  createCustomPlan(model: CreateCustomPlanModel): Promise<Result<boolean>> {
+    return asResult(async () => boolData((await this.api.post('/v1/customize/plan/custom/new', createCustomPlanToJson(model)))?.data), 'bool');
+  }
+
+  /** The cycle plan mark of a custom plan group, or null when the server names none. */
+  findCyclePlanMark(groupId: string): Promise<Result<string | null>> {
+    return asResult(async () => {
+      const mark = objectOf(await this.data('/v1/customize/plan/find/mark', { groupMark: groupId })).cyclePlanMark;
+      if (mark !== null && mark !== undefined && typeof mark !== 'string') throw new JsonReadError('"cyclePlanMark" is not a text');
+      return mark ?? null;
+    }, 'String?');
+  }
+}

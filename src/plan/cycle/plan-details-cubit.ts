@@ -19,6 +19,8 @@ export type DetailsButton = 'loading' | 'start' | 'inProgress';
 /** One official cycle plan: its details, then the user's directory of it (`TrainingPlanDetailsHolder`). */
 export class TrainingPlanDetailsCubit extends Cubit<TrainingPlanDetailsState> {
   planName: string | null = null;
+  /** the loaded details, shown under every directory state */
+  model: TrainingPlanModel | null = null;
 
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCyclePlanDetail' | 'fetchCyclePlanDirectory'>,
@@ -35,6 +37,7 @@ export class TrainingPlanDetailsCubit extends Cubit<TrainingPlanDetailsState> {
     const r = await this.repo.fetchCyclePlanDetail(this.mark);
     if (this.isClosed) return;
     if (r.isSuccess()) {
+      this.model = r.data;
       this.emit(TrainingPlanDetailsState.loadSuccess({ model: r.data }));
       this.planName = r.data.name;
       await this.loadPlanDirectory();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CourseDetailArguments, CourseType } from '../../course';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -13,7 +13,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { trainingPlanWithId } from '../template/training-plan';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE, GREY, PrimaryButton, contentLine, targetLine } from './cycle-views';
-import { TrainingPlanDetailsCubit, detailsButtonOf, type TrainingPlanDetailsState } from './plan-details-cubit';
+import { TrainingPlanDetailsCubit, TrainingPlanDetailsState, detailsButtonOf } from './plan-details-cubit';
 
 export const defaultTargets = () => [t('build_muscle', 'Muscle building'), t('loss_fat', 'Lose fat'), t('stretch', 'Stretch')];
 
@@ -81,10 +81,9 @@ export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRout
   const state = useCubit(cubit);
   useEffect(() => cubit.start(), [cubit]);
   // the body follows the detail states, the catalogue the directory states
-  const body = useRef<Body>(state as Body);
-  const dir = useRef<Dir | null>(null);
-  if (state.variant === 'loading' || state.variant === 'loadSuccess' || state.variant === 'loadFailure') body.current = state;
-  else dir.current = state;
+  const isBody = state.variant === 'loading' || state.variant === 'loadSuccess' || state.variant === 'loadFailure';
+  const b: Body = isBody ? (state as Body) : TrainingPlanDetailsState.loadSuccess({ model: cubit.model! });
+  const dir: Dir | null = isBody ? null : (state as Dir);
 
   const openContent = (c: DirectoryDetailsModel, calendarId: number | null) => {
     if (c.courseType === null) {
@@ -99,7 +98,6 @@ export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRout
     void openRoute(nav, '/trainingQuestionnaire', {
       args: QuestionnaireArgs({ planId: cubit.mark, text: cubit.planName ?? '', onDone: () => nav.popUntil(MAIN_PAGE_ROUTE) }),
     });
-  const b = body.current;
   return (
     <div data-testid="plan-details-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -110,7 +108,7 @@ export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRout
             <ErrorView showRetry onRetry={() => void cubit.loadPlanDetails()} />
           </>
         )}
-        {b.variant === 'loadSuccess' && <PlanContent model={b.model} dir={dir.current} onRetryDir={() => void cubit.loadPlanDirectory()} onOpen={openContent} />}
+        {b.variant === 'loadSuccess' && <PlanContent model={b.model} dir={dir} onRetryDir={() => void cubit.loadPlanDirectory()} onOpen={openContent} />}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)} 0` }}>
         <PrimaryButton

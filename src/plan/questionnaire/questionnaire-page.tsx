@@ -48,6 +48,18 @@ function syncBodyInfo(info: TrainingQuestionnaireBasicInfo): void {
 export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQuestionnairePageProps) {
   const nav = useNavigator();
   const entry = useRouteEntry();
+  // The status page would wait for a plan that never comes: back to the questionnaire, also
+  // when the failure arrived before the status page had opened.
+  const leaveStatusPage = () => {
+    const sub = nav.stack$.subscribe((stack) => {
+      const at = stack.findIndex((e) => e.id === entry.id);
+      if (at < 0) return queueMicrotask(() => sub.unsubscribe());
+      if (stack.slice(at + 1).some((e) => e.path === '/trainingPlanCreateStatus')) {
+        queueMicrotask(() => sub.unsubscribe());
+        nav.popUntil((e) => e.id === entry.id);
+      }
+    });
+  };
   const cubit = useOwnedHolder(
     () =>
       new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser(), {
@@ -58,8 +70,7 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
         },
         onSubmitFailed: (message) => {
           dismissLoadingIfShown();
-          // the status page would wait for a plan that never comes: back to the questionnaire
-          if (nav.stack.some((e) => e.id === entry.id)) nav.popUntil((e) => e.id === entry.id);
+          leaveStatusPage();
           showToast(message);
         },
       }),

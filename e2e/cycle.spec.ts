@@ -1,0 +1,147 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { cyclePlanStores } from '../devserver/routes/cycle';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+const BODY = { sex: 'F', birthday: 631152000000, height: 168, weight: 60 };
+const signedIn = (user: Record<string, unknown>) => ({
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann', ...user }),
+});
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>, user: Record<string, unknown> = BODY) {
+  const app = await startApp({ storage: signedIn(user), noOpen: true });
+  Object.assign(app.standIn.state.users.get(1)!, user);
+  try {
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const sent = (app: AppUnderTest, method: string, path: string) => app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
+
+describe('official cycle plans', () => {
+  test('detail page invites to customize; the questionnaire generates the plan, the status page offers the reminder and the calendar gets the training days', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('directory-invitation').waitFor();
+      assert.equal(await page.getByTestId('plan-targets').textContent(), 'Muscle building · Lose fat · Stretch');
+      await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+
+      // complete basic information and one muscle group: level, then the days
+      await page.getByTestId('level-step').waitFor();
+      assert.equal(await page.getByTestId('page-dot').count(), 2);
+      await page.getByTestId('level-option').nth(1).click();
+      await page.getByTestId('level-step').getByTestId('step-next').click();
+      await page.getByTestId('schedule-step').waitFor();
+      assert.equal(await page.getByTestId('available-days').textContent(), 'Please choose training days(Available days: 3/4/5)');
+      const days = sent(app, 'GET', '/v1/cycle/plan/new/days');
+      assert.equal(days.at(-1)!.query.levelMark, 'level-2');
+      assert.equal(days.at(-1)!.query.muscleMark, 'muscle-1');
+
+      await page.getByTestId('weekday-cell').nth(4).click();
+      assert.equal(await page.getByTestId('generate-plan').getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('generate-plan').dispatchEvent('click');
+      await toast(page, 'Please select available training days');
+      await page.getByTestId('weekday-cell').nth(4).click();
+      await page.getByTestId('start-date-card').nth(1).click();
+      await page.getByTestId('generate-plan').click();
+
+      await page.getByTestId('create-status-page').waitFor();
+      await page.getByTestId('create-status-progress').filter({ hasText: 'Calculating data' }).waitFor();
+      await page.getByTestId('create-status-progress').filter({ hasText: 'Assess for recommended resistance' }).waitFor();
+      const post = sent(app, 'POST', '/v1/cycle/plan/2_8_0/customizedPlan').at(-1)!;
+      const tomorrow = await page.evaluate(() => {
+        const d = new Date();
+        d.setDate(d.getDate() + 1);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      assert.deepEqual(post.body as unknown, { mark: 'official-1', levelMark: 'level-2', muscleMark: 'muscle-1', startTrainDay: tomorrow, weekDay: [1, 3, 5] });
+
+      await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor({ timeout: 8000 });
+      assert.equal(await page.getByTestId('create-status-title').textContent(), 'Successfully generate the customized training plan');
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('wheel-sheet-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
+
+      const events = await page.evaluate(async () => (await (window as any).__app.plan.calendar()).events);
+      assert.equal(events.length, 3);
+      for (const e of events) assert.deepEqual([e.end - e.start, e.alarms, e.title], [15 * 60 * 1000, [-5], 'TARV by BRANEX-Strong legs']);
+      const saved = sent(app, 'POST', '/v1/cycle/plan/app/calendar/event').at(-1)!;
+      const ids = ((saved.body as any).cyclePlanSystemCalendarInfoVOList as { eventId: string | null; isOffDay: boolean }[]).map((d) => d.eventId !== null);
+      assert.deepEqual(ids.filter(Boolean).length, 3);
+    });
+  });
+
+  test('a plan in progress shows a disabled "In Progress"; a failed generation returns to the questionnaire with its text', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = cyclePlanStores.get(app.standIn)!;
+      store.muscles = [];
+      store.levels = [];
+      store.failNextPlan = 'Plan service unavailable';
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+      // nothing to ask but the days: the schedule step shows at once
+      await page.getByTestId('schedule-step').waitFor();
+      await page.getByTestId('generate-plan').click();
+      await toast(page, 'Plan service unavailable');
+      assert.equal(await topPath(page), '/trainingQuestionnaire');
+
+      store.directories.set('official-2', [{ weekNum: 1, trainDayList: [{ dayNum: 1, trainContentList: [] }] }]);
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-2'));
+      await page.getByTestId('day-off').waitFor();
+      const button = page.getByTestId('details-button').last();
+      assert.equal(await button.textContent(), 'In Progress');
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    });
+  });
+
+  test('weekly dates: a fourth day disables Confirm; a refusal keeps the page with its toast; "This week" sends type 1 and closes with true', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = cyclePlanStores.get(app.standIn)!;
+      store.updateAnswer = false;
+      const closed = page.evaluate(() => (window as any).__app.plan.openWeeklyDates('plan-9')).catch((e: unknown) => e);
+      await page.getByTestId('weekday-row').first().waitFor();
+      assert.equal(await page.getByTestId('weekly-days-count').textContent(), 'Weekly training days of this plan: 3 days');
+      assert.deepEqual(await page.getByTestId('weekday-name').allTextContents(), ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+      const confirm = page.getByTestId('weekly-confirm');
+      await page.getByTestId('weekday-row').nth(1).click();
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('weekday-row').nth(1).click();
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'false');
+
+      await confirm.click();
+      await page.getByTestId('wheel-sheet-confirm').click();
+      await toast(page, 'Edit failed, please try again later.');
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/cyclePlan/adjustWeeklyWorkoutDates');
+
+      store.updateAnswer = true;
+      await confirm.click();
+      await page.getByTestId('picker-sheet').getByText('This week').tap();
+      await page.waitForTimeout(300);
+      await page.getByTestId('wheel-sheet-confirm').click();
+      assert.equal(await closed, true);
+      const puts = sent(app, 'PUT', '/v1/cycle/plan/updateCycle').map((r) => r.body as unknown);
+      assert.deepEqual(puts, [
+        { contentId: 'plan-9', days: [1, 3, 5], type: 2 },
+        { contentId: 'plan-9', days: [1, 3, 5], type: 1 },
+      ]);
+    });
+  });
+});
