@@ -144,4 +144,44 @@ describe('official cycle plans', () => {
       ]);
     });
   });
+
+  test('custom plan: the builder refuses a third primary part and an all-off week; generating tomorrow returns to the plan, which shows its weeks', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
+      await page.getByTestId('directory-invitation').waitFor();
+      assert.deepEqual(await page.getByTestId('custom-figure').allTextContents(), ['1', '1-7', 'Beginner']);
+      await page.evaluate(() => (window as any).__app.plan.openCreateCyclePlan('group-1', 'My week', false));
+      await page.getByTestId('day-parts-row').nth(6).waitFor();
+      assert.equal(await page.getByTestId('day-parts-row').count(), 7);
+      const chip = (name: string) => page.getByTestId('part-chip').filter({ hasText: name });
+      await chip('Chest').click();
+      await chip('Back').click();
+      await chip('Legs').click();
+      await toast(page, 'Two primary parts Max.');
+      for (let i = 0; i < 7; i++) await page.getByTestId('rest-switch').nth(i).click();
+      await page.getByTestId('builder-next').click();
+      await toast(page, 'Get a good workout～');
+      await page.getByTestId('rest-switch').nth(0).click();
+      await page.getByTestId('builder-next').click();
+
+      await page.getByTestId('select-time-page').waitFor();
+      await page.getByTestId('tomorrow-card').click();
+      await page.getByTestId('generate-custom-plan').click();
+      await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor();
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/trainingPlan/customPlanDetail');
+      await page.getByTestId('re-customize').waitFor();
+      const body = sent(app, 'POST', '/v1/customize/plan/custom/new').at(-1)!.body as any;
+      const tomorrow = await page.evaluate(() => {
+        const d = new Date();
+        d.setDate(d.getDate() + 1);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      assert.equal(body.startTrainDay, tomorrow);
+      assert.equal(body.trainType, 2);
+      assert.deepEqual(body.days[0].mainSites.map((s: any) => s.trainSiteName), ['Chest', 'Back']);
+      assert.deepEqual(body.days.map((d: any) => d.isOffDay), [false, true, true, true, true, true, true]);
+    });
+  });
 });

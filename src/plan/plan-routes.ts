@@ -40,8 +40,11 @@ export const planRoutes = {
     page(() => import('./questionnaire/questionnaire-page'), 'TrainingQuestionnairePage'),
   ),
   '/trainingQuestionnaire/level': route(reserved()),
-  '/cyclePlan/list': route(none()),
-  '/trainingPlan/customPlanDetail': route(withArgs(PlanIdArgs, (a) => ({ planId: a.planId }))),
+  '/cyclePlan/list': route(none(), page(() => import('./cycle/plan-list-page'), 'CyclePlanListPage')),
+  '/trainingPlan/customPlanDetail': route(
+    withArgs(PlanIdArgs, (a) => ({ planId: a.planId })),
+    page(() => import('./cycle/custom-plan-page'), 'CustomPlanPage'),
+  ),
   '/trainingQuestionnaire/muscleGroups': route(reserved()),
   '/cyclePlan/planDetails': route(
     withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' })),
@@ -57,7 +60,7 @@ export const planRoutes = {
     withArgs(PlanIdArgs, (a) => ({ planId: a.planId, label: a.label ?? '', sides: a.sides, flag: a.flag })),
     page(() => import('./cycle/create-cycle-plan-page'), 'CreateCyclePlanPage'),
   ),
-  '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs)),
+  '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs), page(() => import('./cycle/select-time-page'), 'CyclePlanTimeSelectPage')),
   '/trainingPlanCreateStatus': route(
     withArgs(PlanCreateStatusArgs, (a) => ({ created: true, text: a.text })),
     page(() => import('./questionnaire/create-status-page'), 'TrainingPlanCreateStatusPage'),

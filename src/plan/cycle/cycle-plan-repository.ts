@@ -32,6 +32,7 @@ import {
   type TrainingQuestionnaireMuscleGroupOption,
 } from './questionnaire-models';
 import { localDateText } from './plan-dates';
+import { pagedListFromJson, type PagedList } from '../../model/paged-list';
 import { createCustomPlanFromJson, createCustomPlanToJson, trainSiteFromJson, type CreateCustomPlanModel, type TrainSite } from './custom-week-models';
 
 type Query = Record<string, unknown>;
@@ -208,5 +209,10 @@ export class CyclePlanRepository {
       if (mark !== null && mark !== undefined && typeof mark !== 'string') throw new JsonReadError('"cyclePlanMark" is not a text');
       return mark ?? null;
     }, 'String?');
+  }
+
+  /** One page of the official cycle plans, 20 a page, counted from 1. */
+  fetchOfficialPlans(page: number): Promise<Result<PagedList<TrainingPlanModel>>> {
+    return asResult(async () => pagedListFromJson(await this.data('/v1/cycle/plan', { page, size: 20 }), (e) => trainingPlanModelFromJson(objectOf(e))), 'PagedList');
   }
 }

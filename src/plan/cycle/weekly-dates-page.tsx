@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { useNavigator } from '../../core/navigator/navigator-view';
+import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
@@ -21,6 +21,7 @@ const weekdayName = (day: number) => {
 /** Moves a running plan's training days to other weekdays, from this week or the next; closes with true once accepted. */
 export function AdjustWeeklyWorkoutDatesPage({ planId }: { planId: string }) {
   const nav = useNavigator();
+  const entry = useRouteEntry();
   const repo = serviceLocator.get(cyclePlanRepositoryKey);
   const week = useOwnedHolder(() => new AdjustWeeklyWorkoutDatesCubit(repo, planId));
   const update = useOwnedHolder(() => new UpdateCycleCubit(repo));
@@ -34,7 +35,8 @@ export function AdjustWeeklyWorkoutDatesPage({ planId }: { planId: string }) {
     if (s.variant === 'none') return;
     dismissLoadingIfShown();
     // a refusal is no change: the page stays so the user can try again
-    if (s.variant === 'success' && s.success) nav.pop(true);
+    // by its entry: the option sheet may still be sliding out on top
+    if (s.variant === 'success' && s.success) nav.removeEntry(entry.id, true);
     else showToast(t('edit_failed_try_again', 'Edit failed, please try again later.'));
   });
   const chosen = week.chosenDays();
