@@ -51,7 +51,7 @@ export const planRoutes = {
     page(() => import('./cycle/plan-details-page'), 'TrainingPlanDetailsPage'),
   ),
   '/customPlan/dataDetail': route(bare(isText, (planId) => ({ planId, viewKey: viewKey() }))),
-  '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs)),
+  '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs), page(() => import('./cycle/content-entry-page'), 'SmartTrainingContentEntryPage')),
   '/cyclePlan/adjustWeeklyWorkoutDates': route(
     bare(isText, (planId) => ({ planId })),
     page(() => import('./cycle/weekly-dates-page'), 'AdjustWeeklyWorkoutDatesPage'),
