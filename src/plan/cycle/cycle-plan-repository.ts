@@ -94,7 +94,7 @@ export class CyclePlanRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** One empty notice each time a plan was generated. */
+  /** One empty notice each time a plan was generated, postponed, skipped, trained ahead or ended. */
   get planChanges(): Observable<void> {
     return this.changes.asObservable();
   }
@@ -214,5 +214,36 @@ export class CyclePlanRepository {
   /** One page of the official cycle plans, 20 a page, counted from 1. */
   fetchOfficialPlans(page: number): Promise<Result<PagedList<TrainingPlanModel>>> {
     return asResult(async () => pagedListFromJson(await this.data('/v1/cycle/plan', { page, size: 20 }), (e) => trainingPlanModelFromJson(objectOf(e))), 'PagedList');
+  }
+
+  checkStartTrain(calendarCardId: number): Promise<Result<boolean>> {
+    return asResult(async () => boolData(await this.data('/v1/cycle/plan/is/start/train', { calendarCardId })), 'bool');
+  }
+
+  postponeCalendarCard(cardId: number): Promise<Result<void>> {
+    return this.planChange(() => this.api.put('/v1/cycle/plan/calendar/card' + segment(String(cardId)) + '/postponed', {}));
+  }
+
+  skipCalendarCard(cardId: number): Promise<Result<void>> {
+    return this.planChange(() => this.api.put('/v1/cycle/plan/calendar/card' + segment(String(cardId)) + '/skipped', {}));
+  }
+
+  requestPreTrain(contentId: string, trainDate: Date): Promise<Result<boolean>> {
+    return asResult(async () => {
+      const data = (await this.api.put('/v1/cycle/plan/preTrain', { contentId, trainDate: localDateText(trainDate) }))?.data;
+      this.changes.next();
+      return data === true;
+    }, 'bool');
+  }
+
+  exitCyclePlan(contentId: string): Promise<Result<void>> {
+    return this.planChange(() => this.api.delete('/v1/cycle/plan' + segment(contentId)));
+  }
+
+  private planChange(send: () => Promise<unknown>): Promise<Result<void>> {
+    return asResult(async () => {
+      await send();
+      this.changes.next();
+    });
   }
 }
