@@ -184,4 +184,42 @@ describe('official cycle plans', () => {
       assert.deepEqual(body.days.map((d: any) => d.isOffDay), [false, true, true, true, true, true, true]);
     });
   });
+
+  test('the plan list shows the custom plans first, then the official cards; a card opens its plan', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.openRoute('/cyclePlan/list'));
+      await page.getByTestId('official-plan-card').nth(1).waitFor();
+      await page.getByTestId('custom-plan-card').first().waitFor();
+      const custom = page.getByTestId('custom-plan-card').first();
+      assert.equal(await custom.getByTestId('plan-card-lines').innerText(), '1 Weeks\n1-7 Workout');
+      assert.equal(await page.getByTestId('official-plan-card').nth(0).getByTestId('plan-card-progress').count(), 0);
+      assert.equal(await page.getByTestId('official-plan-card').nth(1).getByTestId('plan-card-progress').count(), 1);
+      await page.getByTestId('official-plan-card').nth(1).click();
+      await page.getByTestId('plan-details-page').waitFor();
+      assert.equal(await page.getByTestId('plan-name').textContent(), 'Upper body');
+    });
+  });
+});
+
+describe('exercise preferences', () => {
+  test('"Strength" posts level null and target 4; a failed save keeps the shown goal and says so', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      Object.assign(app.standIn.state.users.get(1)!, { _questionnaire: { trainingLevel: '2', trainingTarget: 3 } });
+      await page.evaluate(() => (window as any).__app.openRoute('/mine/sportsPreferences'));
+      await page.getByTestId('level-row-value').filter({ hasText: 'Intermediate' }).waitFor();
+      assert.equal(await page.getByTestId('goal-row-value').textContent(), 'Muscle building');
+      await page.getByTestId('goal-row').click();
+      await page.getByTestId('option-grid-item').filter({ hasText: 'Strength' }).click();
+      await page.getByTestId('goal-row-value').filter({ hasText: 'Strength' }).waitFor();
+      assert.deepEqual(sent(app, 'POST', '/v1/questionnaires').at(-1)!.body as unknown, { trainingLevel: null, trainingTarget: 4 });
+
+      await page.route('**/v1/questionnaires', (r) => (r.request().method() === 'POST' ? r.fulfill({ json: { status: '501', message: 'busy', data: null } }) : r.continue()));
+      await page.getByTestId('goal-row').click();
+      await page.getByTestId('option-grid-item').filter({ hasText: 'Shaping' }).click();
+      await toast(page, 'Edit failed, please try again later.');
+      assert.equal(await page.getByTestId('goal-row-value').textContent(), 'Strength');
+    });
+  });
 });
