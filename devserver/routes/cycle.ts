@@ -44,6 +44,8 @@ export class CyclePlanStore {
   trainSites: Json[] = ['Chest', 'Back', 'Legs', 'Arms', 'Shoulders'].map((n, i) => ({ id: i + 1, trainSiteName: n, uid: `site-${i + 1}` }));
   /** the answer of the next custom plan creation */
   createAnswer: unknown = true;
+  /** custom plan data deleted, by cycle plan mark */
+  deletedData = new Set<string>();
   private nextMark = 1;
 
   createPlan(mark: string, startTrainDay: string, weekDays: number[], name: string): string {
@@ -150,4 +152,30 @@ export function register(s: StandIn) {
     return ok(true);
   });
   route('GET', '/v1/customize/plan/find/mark', (req) => ok({ cyclePlanMark: `custom-${String(queryOf(req).groupMark)}` }));
+  route('GET', '/v1/customize/plan/data/detail/:mark', (req) => {
+    const mark = param(req, 'mark');
+    if (store.deletedData.has(mark)) return failure('501', 'No data');
+    return ok({
+      name: 'My week',
+      cyclePlanMark: mark,
+      actionNum: 4,
+      groups: 12,
+      kcal: 1200,
+      times: 80,
+      weight: 12.5,
+      sortNum: 1,
+      sites: [store.trainSites[2], store.trainSites[2], store.trainSites[0]],
+      siteCompares: [
+        { id: 3, groups: 2, lastWeek: 10, percentage: -10, siteName: 'Legs', thisWeek: 9, times: 20 },
+        { id: 1, groups: 3, lastWeek: 5, percentage: 0, siteName: 'Chest', thisWeek: 5, times: 30 },
+      ],
+      frequencies: [{ img: 'assets/images/bg_custom_plan.png', name: 'Squat', num: 6, siteName: 'Legs' }],
+      startDate: '2026.03.01',
+      endDate: '2026.03.07',
+    });
+  });
+  route('DELETE', '/v1/customize/plan', (req) => {
+    store.deletedData.add(String(queryOf(req).cyclePlanMark));
+    return ok(true);
+  });
 }

@@ -28,6 +28,8 @@ import { CreateCyclePlanPage } from './cycle/create-cycle-plan-page';
 import { CustomPlanPage } from './cycle/custom-plan-page';
 import { CyclePlanListPage } from './cycle/plan-list-page';
 import { SmartTrainingContentEntryPage } from './cycle/content-entry-page';
+import { CustomPlanDataDetailPage } from './cycle/plan-data-detail-page';
+import { viewKey } from '../core/routes/route-readers';
 import { TemplateCourseDetailPage } from './template/template-course-detail-page';
 import { TemplatePlanRepository } from './template/template-plan-repository';
 import { TemplatePlanListPage } from './template/template-plan-list-page';
@@ -75,6 +77,7 @@ beforeEach(() => {
     '/v1/customize/plan/train/directory/g1': [],
     '/v1/customize/plan': [{ groupId: 'g1', name: 'Mine' }],
     '/v1/cycle/plan': { list: [plan], isLastPage: true, total: 1 },
+    '/v1/customize/plan/data/detail/cp': { name: 'n', cyclePlanMark: 'cp', actionNum: 1, groups: 1, kcal: 1, times: 1, weight: 1, sortNum: 1, startDate: 'a', endDate: 'b' },
   });
   serviceLocator.registerInstance(cyclePlanRepositoryKey, new CyclePlanRepository(cycle.transport));
   serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false, currentUserOrEmpty: () => userFromJson({}) } as never);
@@ -106,6 +109,7 @@ const pages = {
   '/builder': route(none(), () => <CreateCyclePlanPage planId="g1" label="Mine" sides={1} flag={false} />),
   '/custom-plan': route(none(), () => <CustomPlanPage planId="g1" />),
   '/cycle-list': route(none(), () => <CyclePlanListPage />),
+  '/data-detail': route(none(), () => <CustomPlanDataDetailPage planId="cp" viewKey={viewKey()} />),
   '/content-entry': route(none(), () => <SmartTrainingContentEntryPage contentType={1} contentId="1" cycleMark="m" calendarCardId={1} />),
 };
 

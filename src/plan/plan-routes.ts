@@ -50,7 +50,10 @@ export const planRoutes = {
     withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' })),
     page(() => import('./cycle/plan-details-page'), 'TrainingPlanDetailsPage'),
   ),
-  '/customPlan/dataDetail': route(bare(isText, (planId) => ({ planId, viewKey: viewKey() }))),
+  '/customPlan/dataDetail': route(
+    bare(isText, (planId) => ({ planId, viewKey: viewKey() })),
+    page(() => import('./cycle/plan-data-detail-page'), 'CustomPlanDataDetailPage'),
+  ),
   '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs), page(() => import('./cycle/content-entry-page'), 'SmartTrainingContentEntryPage')),
   '/cyclePlan/adjustWeeklyWorkoutDates': route(
     bare(isText, (planId) => ({ planId })),

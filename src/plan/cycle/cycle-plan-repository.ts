@@ -32,6 +32,7 @@ import {
   type TrainingQuestionnaireMuscleGroupOption,
 } from './questionnaire-models';
 import { localDateText } from './plan-dates';
+import { recordDetailsFromJson, type RecordDetailsModel } from './plan-data-detail';
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
 import { createCustomPlanFromJson, createCustomPlanToJson, trainSiteFromJson, type CreateCustomPlanModel, type TrainSite } from './custom-week-models';
 
@@ -245,5 +246,9 @@ export class CyclePlanRepository {
       await send();
       this.changes.next();
     });
+  }
+
+  fetchCustomPlanDataDetail(mark: string): Promise<Result<RecordDetailsModel>> {
+    return asResult(async () => recordDetailsFromJson(await this.data('/v1/customize/plan/data/detail' + segment(mark))), 'RecordDetailsModel');
   }
 }
