@@ -202,6 +202,26 @@ describe('official cycle plans', () => {
   });
 });
 
+describe('custom plan data', () => {
+  test('the log shows its parts once each and the week trends; sharing opens the share page; a confirmed delete closes it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.openRoute('/customPlan/dataDetail', 'cp-1'));
+      await page.getByTestId('data-name').waitFor();
+      assert.equal(await page.getByTestId('data-parts').textContent(), 'PartsLegs、Chest');
+      assert.deepEqual(await page.getByTestId('data-badge').allTextContents(), ['-10.0%', 'Same']);
+      assert.deepEqual(await page.getByTestId('data-total').allTextContents(), ['12.5lb', '1200.0kcal']);
+      await page.getByTestId('data-share').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/share/sharePage');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('data-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/customPlan/dataDetail');
+      assert.equal(cyclePlanStores.get(app.standIn)!.deletedData.has('cp-1'), true);
+    });
+  });
+});
+
 describe('exercise preferences', () => {
   test('"Strength" posts level null and target 4; a failed save keeps the shown goal and says so', async () => {
     await withApp(async (app) => {
