@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { UserRepository } from '../../account';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -18,7 +19,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { userStationKinds } from '../template/station-sides';
 import { trainingPlanWithId } from '../template/training-plan';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDetailCubit, CustomPlanDirectoryCubit } from './custom-plan-cubits';
+import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit } from './custom-plan-cubits';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
 import type { CustomPlanDirectoryState } from './custom-plan-state';
 import { GREY, contentLine, targetLine } from './cycle-views';
@@ -70,7 +71,19 @@ export function CustomPlanPage({ planId }: { planId: string }) {
   const state = useCubit(detail);
   const dir = useCubit(directory);
   const [dirStarted, setDirStarted] = useState(false);
+  // the per-exercise data is first asked for by a pull to refresh
+  const data = useRef<CustomPlanDataCubit | null>(null);
+  useEffect(() => () => data.current?.close(), []);
   useEffect(() => detail.start(), [detail]);
+  const refresh = () => {
+    void detail.loadDetail();
+    if (dirStarted) void directory.loadDirectory();
+    if (data.current) void data.current.loadData();
+    else {
+      data.current = new CustomPlanDataCubit(repo, planId);
+      data.current.start();
+    }
+  };
   useEffect(() => {
     const sub = detail.effects.subscribe((e) => {
       if (e === 'busy') showLoadingOverlay();
@@ -115,6 +128,7 @@ export function CustomPlanPage({ planId }: { planId: string }) {
   return (
     <div data-testid="custom-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={async () => refresh()}>
         <div style={{ position: 'relative', height: w(200), background: 'url(assets/images/bg_custom_plan_detail.png) center / cover no-repeat, #2B3A67' }}>
           <PageAppBar transparent actions={hasWeeks ? [<span key="r" data-testid="re-customize" onClick={reset} style={{ color: '#fff', padding: w(8) }}>{t('re_custom', 'Re-customize ')}</span>] : []} />
           <div data-testid="custom-plan-name" style={{ position: 'absolute', left: w(16), bottom: w(16), color: '#fff', fontSize: sp(20), fontWeight: 700 }}>
@@ -147,6 +161,7 @@ export function CustomPlanPage({ planId }: { planId: string }) {
           <div style={{ fontWeight: 700 }}>{t('contents', 'Catalogue')}</div>
           <Catalogue dir={dir} onRetry={() => void directory.loadDirectory()} onOpen={openWorkout} />
         </div>
+        </PullToRefresh>
       </div>
       {dir.variant === 'success' && dir.models.length === 0 && (
         <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
@@ -40,13 +41,8 @@ function PlanCard({ img, name, lines, inProgress, color, onTap, testId, nameLine
   );
 }
 
-function CustomPlanSection({ onOpen }: { onOpen: (p: CustomTrainingPlanModel) => void }) {
-  const cubit = useOwnedHolder(() => {
-    const users = serviceLocator.get(UserRepository);
-    return new CustomPlanListCubit(serviceLocator.get(cyclePlanRepositoryKey), users.hasCurrentUser ? users.currentUser.id ?? '' : '', onAppEvent(CustomPlanChangedEvent));
-  });
+function CustomPlanSection({ cubit, onOpen }: { cubit: CustomPlanListCubit; onOpen: (p: CustomTrainingPlanModel) => void }) {
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   if (state.variant === 'loading') return <div style={{ height: w(176) }}><LoadingView /></div>;
   if (state.variant === 'error') return <div style={{ height: w(176) }}><ErrorView showRetry onRetry={() => void cubit.loadCustomPlanList()} /></div>;
   return (
@@ -75,6 +71,23 @@ export function CyclePlanListPage() {
   const state = useCubit(paging);
   const [, setShown] = useState(0);
   useEffect(() => void paging.refresh(), [paging]);
+  // the custom plans load once their section is first shown, and follow every change from then on
+  const custom = useOwnedHolder(() => {
+    const users = serviceLocator.get(UserRepository);
+    return new CustomPlanListCubit(serviceLocator.get(cyclePlanRepositoryKey), users.hasCurrentUser ? users.currentUser.id ?? '' : '', onAppEvent(CustomPlanChangedEvent));
+  });
+  const customStarted = useRef(false);
+  const hasSection = state.variant !== 'loading' && state.items.some((p) => p.type !== 0);
+  useEffect(() => {
+    if (hasSection && !customStarted.current) {
+      customStarted.current = true;
+      custom.start();
+    }
+  }, [hasSection, custom]);
+  const refresh = () => {
+    if (customStarted.current) void custom.loadCustomPlanList();
+    void paging.refresh();
+  };
   const openOfficial = (p: TrainingPlanModel) => {
     void openRoute(nav, '/cyclePlan/planDetails', { args: PlanDetailsArgs({ planId: p.mark, returnRoute: '/mainPage' }) });
     void logEvent('program_official_view', { user_id: userId(), program_id: p.mark, program_name: p.name });
@@ -94,6 +107,8 @@ export function CyclePlanListPage() {
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void paging.nextPage().then(() => setShown((n) => n + 1));
         }}
       >
+        <PullToRefresh onRefresh={async () => refresh()}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
         {items.map((p, i) =>
           p.type === 0 ? (
             <PlanCard
@@ -107,11 +122,13 @@ export function CyclePlanListPage() {
               onTap={() => openOfficial(p)}
             />
           ) : (
-            <CustomPlanSection key={i} onOpen={openCustom} />
+            <CustomPlanSection key={i} cubit={custom} onOpen={openCustom} />
           ),
         )}
         {state.variant === 'loading' && <LoadingView />}
         {state.variant === 'failed' && <ErrorView showRetry onRetry={() => void paging.refresh()} />}
+        </div>
+        </PullToRefresh>
       </div>
     </div>
   );
