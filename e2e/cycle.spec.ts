@@ -87,6 +87,35 @@ describe('official cycle plans', () => {
     });
   });
 
+  test('incomplete basic information comes first: NEXT waits for a gender, and the answers are written back to the profile', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+        await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+        const step = page.getByTestId('basic-info-step');
+        await step.waitFor();
+        assert.equal(await page.getByTestId('page-dot').count(), 3);
+        assert.equal(await page.getByTestId('row-selectGender').getByTestId('row-value').textContent(), '');
+        await page.getByTestId('row-selectBirthday').locator('div').first().click();
+        await page.getByTestId('birthday-input').fill('1990-05-10');
+        await page.getByTestId('row-selectHeight').locator('div').first().click();
+        await page.getByTestId('height-input').selectOption('170');
+        await page.getByTestId('row-selectWeight').locator('div').first().click();
+        await page.getByTestId('weight-input').selectOption('130');
+        assert.equal(await page.getByTestId('row-selectGender').getByTestId('row-value').textContent(), 'Others');
+        assert.equal(await step.getByTestId('step-next').getAttribute('aria-disabled'), 'true');
+        await page.getByTestId('row-selectGender').locator('div').first().click();
+        await page.getByTestId('gender-F').click();
+        await step.getByTestId('step-next').click();
+        await page.getByTestId('level-step').waitFor();
+        const saved = sent(app, 'PUT', '/v3/user/modify').at(-1)!.body as any;
+        assert.deepEqual([saved.sex, saved.birthday, saved.height, saved.weight], ['F', Date.UTC(1990, 4, 10), 170, 130]);
+      },
+      { sex: null, birthday: null, height: null, weight: null },
+    );
+  });
+
   test('a plan in progress shows a disabled "In Progress"; a failed generation returns to the questionnaire with its text', async () => {
     await withApp(async (app) => {
       const { page } = app;
