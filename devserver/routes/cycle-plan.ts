@@ -102,12 +102,6 @@ export function register(s: StandIn) {
     return ok(null);
   });
 
-  dataRoute(s.app, 'GET', '/v1/cycle/plan/app/calendar/event', async (req, reply) => {
-    const user = requireUser(s, req, reply);
-    if (!user) return reply;
-    return ok({ contentId: String((req.query as Record<string, unknown>).contentId ?? ''), name: PLAN.contentName, userId: String(user.id), startTime: 0, endTime: 0, cyclePlanSystemCalendarInfoVOList: [] });
-  });
-
   // No plan is finished unless a test says otherwise.
   dataRoute(s.app, 'GET', '/v1/customize/plan/finish', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;

@@ -12,6 +12,7 @@ import { register as plan } from './plan';
 import { register as library } from './library';
 import { register as course } from './course';
 import { register as cyclePlan } from './cycle-plan';
+import { register as cycle } from './cycle';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course, cyclePlan];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course, cyclePlan, cycle];

@@ -65,16 +65,6 @@ export function register(s: StandIn) {
     ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
   ];
 
-  dataRoute(s.app, 'GET', '/v1/cycle/plan', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
-    return ok(paged(library.cyclePlans ?? [], (req.query ?? {}) as Record<string, unknown>));
-  });
-
-  dataRoute(s.app, 'GET', '/v1/customize/plan', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
-    return ok(library.customPlans ?? []);
-  });
-
   dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const q = (req.query ?? {}) as Record<string, unknown>;

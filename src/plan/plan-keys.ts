@@ -3,6 +3,7 @@ import type { AppNavigator } from '../core/navigator/navigator';
 import { ServiceKey } from '../core/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from './template/training-plan';
+import type { CyclePlanRepository } from './cycle/cycle-plan-repository';
 
 /** The one repository of template plans. */
 export const templatePlanRepositoryKey = new ServiceKey<TemplatePlanRepository>('TemplatePlanRepository');
@@ -45,3 +46,11 @@ export const movementFilterViewKey = new ServiceKey<ComponentType<{ onChange: (q
 
 /** Opens a movement's details over the page; the library registers it, so plans import no library code. */
 export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<unknown>>('MovementDetailsOpener');
+/** The one repository of cycle plans. */
+export const cyclePlanRepositoryKey = new ServiceKey<CyclePlanRepository>('CyclePlanRepository');
+
+/** The course detail page as a view, shown in place of a plan day's course; the course area registers it. */
+export const courseDetailViewKey = new ServiceKey<ComponentType<{ courseId: string; spliced: boolean; entrance: string; calendarCardId: number | null }>>('CourseDetailView');
+
+/** Opens a course's detail page from a plan's directory; the course area registers it. */
+export const courseDetailOpenerKey = new ServiceKey<(nav: AppNavigator, courseId: string, spliced: boolean) => void>('CourseDetailOpener');

@@ -19,7 +19,21 @@ import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { stationControlKey, storedDevicesKey } from '../device';
 import { Result } from '../net/result';
-import { movementDetailsOpenerKey, movementFilterViewKey, templatePlanRepositoryKey } from './plan-keys';
+import { UserRepository, userFromJson } from '../account';
+import { fillEditionSettings } from '../core/edition-settings';
+import { cyclePlanRepositoryKey, movementDetailsOpenerKey, movementFilterViewKey, templatePlanRepositoryKey } from './plan-keys';
+import { CyclePlanRepository } from './cycle/cycle-plan-repository';
+import { fakeTransport } from './cycle/testing/fake-transport';
+import { TrainingPlanDetailsPage } from './cycle/plan-details-page';
+import { TrainingQuestionnairePage } from './questionnaire/questionnaire-page';
+import { TrainingPlanCreateStatusPage } from './questionnaire/create-status-page';
+import { AdjustWeeklyWorkoutDatesPage } from './cycle/weekly-dates-page';
+import { CreateCyclePlanPage } from './cycle/create-cycle-plan-page';
+import { CustomPlanPage } from './cycle/custom-plan-page';
+import { CyclePlanListPage } from './cycle/plan-list-page';
+import { SmartTrainingContentEntryPage } from './cycle/content-entry-page';
+import { CustomPlanDataDetailPage } from './cycle/plan-data-detail-page';
+import { viewKey } from '../core/routes/route-readers';
 import { TemplateCourseDetailPage } from './template/template-course-detail-page';
 import { TemplatePlanRepository } from './template/template-plan-repository';
 import { TemplatePlanListPage } from './template/template-plan-list-page';
@@ -60,8 +74,26 @@ beforeEach(() => {
   // The library's filters and details, as the library registers them: the grid shows through.
   serviceLocator.registerInstance(movementFilterViewKey, ({ children }) => <>{children}</>);
   serviceLocator.registerInstance(movementDetailsOpenerKey, async () => undefined);
-  serviceLocator.registerInstance(WeightUnitSetting, { value: UnitType.kg } as WeightUnitSetting);
-  serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
+  fillEditionSettings();
+  const plan = { mark: 'm1', name: 'Legs', img: 'x' };
+  const cycle = fakeTransport({
+    '/v1/cycle/plan/detail/m1': plan,
+    '/v1/cycle/plan/train/2_8_0/directory/m1': [],
+    '/v1/cycle/plan/new/level/m1': [{ mark: 'l1', name: 'Beginner', description: '' }],
+    '/v1/cycle/plan/new/muscle/m1': [],
+    '/v1/cycle/plan/new/days': { optionalDays: [3], defaultCheck: [1, 3, 5] },
+    '/v1/cycle/plan/week/list': { days: 3, cycleWeekDayInfoVOList: [{ day: 1, isOffDay: false }] },
+    '/v1/trainSites/new': [{ id: 1, trainSiteName: 'Chest', uid: 'u1' }],
+    '/v1/customize/plan/detail/g1': { groupName: 'Mine' },
+    '/v1/customize/plan/train/directory/g1': [],
+    '/v1/customize/plan': [{ groupId: 'g1', name: 'Mine' }],
+    '/v1/cycle/plan': { list: [plan], isLastPage: true, total: 1 },
+    '/v1/customize/plan/data/detail/cp': { name: 'n', cyclePlanMark: 'cp', actionNum: 1, groups: 1, kcal: 1, times: 1, weight: 1, sortNum: 1, startDate: 'a', endDate: 'b' },
+  });
+  serviceLocator.registerInstance(cyclePlanRepositoryKey, new CyclePlanRepository(cycle.transport));
+  serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false, currentUserOrEmpty: () => userFromJson({}) } as never);
+  serviceLocator.registerInstance(WeightUnitSetting, { value: UnitType.kg } as never);
+  serviceLocator.registerInstance(CurrentUserId, { value: '' } as never);
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);
   serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => Result.success([]) } as never);
   host = document.createElement('div');
@@ -84,6 +116,15 @@ const pages = {
   '/mine': route(none(), () => <MineTemplatePlanDetailPage plan={trainingPlanWithId(7)} />),
   '/create': route(none(), () => <CreatePlanPage sides={2} onDone={() => {}} />),
   '/official-tab': route(none(), () => <OfficialTemplatesTab />),
+  '/cycle-details': route(none(), () => <TrainingPlanDetailsPage planId="m1" returnRoute="/mainPage" />),
+  '/questionnaire': route(none(), () => <TrainingQuestionnairePage planId="m1" text="Legs" onDone={() => {}} />),
+  '/create-status': route(none(), () => <TrainingPlanCreateStatusPage created text="Legs" />),
+  '/weekly-dates': route(none(), () => <AdjustWeeklyWorkoutDatesPage planId="p1" />),
+  '/builder': route(none(), () => <CreateCyclePlanPage planId="g1" label="Mine" sides={1} flag={false} />),
+  '/custom-plan': route(none(), () => <CustomPlanPage planId="g1" />),
+  '/cycle-list': route(none(), () => <CyclePlanListPage />),
+  '/data-detail': route(none(), () => <CustomPlanDataDetailPage planId="cp" viewKey={viewKey()} />),
+  '/content-entry': route(none(), () => <SmartTrainingContentEntryPage contentType={1} contentId="1" cycleMark="m" calendarCardId={1} />),
 };
 
 async function openApp() {

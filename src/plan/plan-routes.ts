@@ -39,20 +39,39 @@ export const planRoutes = {
   ),
   '/sport/templatePlan/list': route(none(), page(() => import('./template/template-plan-list-page'), 'TemplatePlanListPage')),
   '/trainingQuestionnaire/basicInfo': route(reserved()),
-  '/trainingQuestionnaire': route(withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone }))),
+  '/trainingQuestionnaire': route(
+    withArgs(QuestionnaireArgs, (a) => ({ planId: a.planId, text: a.text ?? '', onDone: a.onDone })),
+    page(() => import('./questionnaire/questionnaire-page'), 'TrainingQuestionnairePage'),
+  ),
   '/trainingQuestionnaire/level': route(reserved()),
-  '/cyclePlan/list': route(none()),
-  '/trainingPlan/customPlanDetail': route(withArgs(PlanIdArgs, (a) => ({ planId: a.planId }))),
+  '/cyclePlan/list': route(none(), page(() => import('./cycle/plan-list-page'), 'CyclePlanListPage')),
+  '/trainingPlan/customPlanDetail': route(
+    withArgs(PlanIdArgs, (a) => ({ planId: a.planId })),
+    page(() => import('./cycle/custom-plan-page'), 'CustomPlanPage'),
+  ),
   '/trainingQuestionnaire/muscleGroups': route(reserved()),
-  '/cyclePlan/planDetails': route(withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' }))),
-  '/customPlan/dataDetail': route(bare(isText, (planId) => ({ planId, viewKey: viewKey() }))),
-  '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs)),
-  '/cyclePlan/adjustWeeklyWorkoutDates': route(bare(isText, (planId) => ({ planId }))),
+  '/cyclePlan/planDetails': route(
+    withArgs(PlanDetailsArgs, (a) => ({ planId: a.planId, returnRoute: '/mainPage' })),
+    page(() => import('./cycle/plan-details-page'), 'TrainingPlanDetailsPage'),
+  ),
+  '/customPlan/dataDetail': route(
+    bare(isText, (planId) => ({ planId, viewKey: viewKey() })),
+    page(() => import('./cycle/plan-data-detail-page'), 'CustomPlanDataDetailPage'),
+  ),
+  '/cyclePlan/contentEntry': route(withArgs(ContentEntryArgs), page(() => import('./cycle/content-entry-page'), 'SmartTrainingContentEntryPage')),
+  '/cyclePlan/adjustWeeklyWorkoutDates': route(
+    bare(isText, (planId) => ({ planId })),
+    page(() => import('./cycle/weekly-dates-page'), 'AdjustWeeklyWorkoutDatesPage'),
+  ),
   '/cyclePlan/createCyclePlan': route(
     withArgs(PlanIdArgs, (a) => ({ planId: a.planId, label: a.label ?? '', sides: a.sides, flag: a.flag })),
+    page(() => import('./cycle/create-cycle-plan-page'), 'CreateCyclePlanPage'),
   ),
-  '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs)),
-  '/trainingPlanCreateStatus': route(withArgs(PlanCreateStatusArgs, (a) => ({ created: true, text: a.text }))),
+  '/cyclePlan/selectTime': route(withArgs(SelectTimeArgs), page(() => import('./cycle/select-time-page'), 'CyclePlanTimeSelectPage')),
+  '/trainingPlanCreateStatus': route(
+    withArgs(PlanCreateStatusArgs, (a) => ({ created: true, text: a.text })),
+    page(() => import('./questionnaire/create-status-page'), 'TrainingPlanCreateStatusPage'),
+  ),
 };
 
 declare module '../core/routes/route-types' {

@@ -2,8 +2,10 @@ import { appRouter } from '../core/app-router';
 import { openRoute, openRouteByName } from '../core/navigation';
 import { serviceLocator } from '../core/service-registry';
 import { planTrainingArgsKey } from './plan-keys';
-import { TemplatePlanDetailArgs } from './plan-args';
+import { PlanDetailsArgs, PlanIdArgs, TemplatePlanDetailArgs } from './plan-args';
 import { deepCopyTrainingPlan, trainingPlanFromJson, trainingPlanWithId } from './template/training-plan';
+import { phoneCalendar } from '../platform/phone-calendar-layer';
+import { StandInCalendar } from '../platform/phone-calendar';
 
 /** What end-to-end tests reach of the plan pages in a test build. */
 export function planTestHooks() {
@@ -17,6 +19,25 @@ export function planTestHooks() {
       const plan = deepCopyTrainingPlan(trainingPlanFromJson(json));
       const args = serviceLocator.get(planTrainingArgsKey)({ plan, calendarCardId: null, fromTemplateDetails: false, inCyclePlan: false, cyclePlanMark: null });
       void openRouteByName(appRouter(), '/train/training', { args });
+    },
+    /** The browser's in-memory phone calendar, to set up and inspect. */
+    async calendar(): Promise<StandInCalendar> {
+      const c = await phoneCalendar();
+      if (!(c instanceof StandInCalendar)) throw new Error('not the in-memory calendar');
+      return c;
+    },
+    openPlanDetails(mark: string) {
+      void openRoute(appRouter(), '/cyclePlan/planDetails', { args: PlanDetailsArgs({ planId: mark, returnRoute: '/mainPage' }) });
+    },
+    openCustomPlan(groupId: string, groupName: string) {
+      void openRoute(appRouter(), '/trainingPlan/customPlanDetail', { args: PlanIdArgs({ planId: groupId, label: groupName, sides: 1, flag: false }) });
+    },
+    openCreateCyclePlan(groupId: string, groupName: string, reCustomize: boolean) {
+      void openRoute(appRouter(), '/cyclePlan/createCyclePlan', { args: PlanIdArgs({ planId: groupId, label: groupName, sides: 2, flag: reCustomize }) });
+    },
+    /** Opens the weekly dates page; resolves with what it closes with. */
+    openWeeklyDates(contentId: string): Promise<unknown> {
+      return openRoute(appRouter(), '/cyclePlan/adjustWeeklyWorkoutDates', { args: contentId });
     },
   };
 }

@@ -13,6 +13,7 @@ export function register(r: ServiceRegistry): void {
 /** The app-wide profile holder; the root reads the signed-in user through its `reload()`. */
 export { UserCubit } from './user-cubit';
 export { UserState } from './user-state';
+export { ProfileRepository } from './profile-repository';
 export { UploadService } from './upload-service';
 export type { UploadedFile } from './uploaded-file';
 /** The app registers its update check here for the settings' version row and badge. */

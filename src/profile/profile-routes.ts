@@ -5,7 +5,7 @@ import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 export const profileRoutes = {
   '/mine/profile': route(none(), lazyPage(() => import('./profile-page'), 'ProfilePage')),
   '/mine/bodyData': route(none(), lazyPage(() => import('./physical-data-page'), 'PhysicalDataPage')),
-  '/mine/sportsPreferences': route(none()),
+  '/mine/sportsPreferences': route(none(), lazyPage(() => import('./sports-preferences-page'), 'SportsPreferencesPage')),
   '/mine/qrFeedback': route(
     query((q) => ({ content: q.content ?? '' })),
     lazyPage(() => import('./qr-pages'), 'QrFeedbackPage'),

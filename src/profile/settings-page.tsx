@@ -33,18 +33,22 @@ function openWebPage(nav: AppNavigator, page: SettingsWebPage, title: string) {
 }
 
 /** The unit sheet: one row per unit, the chosen one highlighted, and "Confirm". */
-function UnitChoiceSheet({ initial, onConfirm }: { initial: UnitType; onConfirm: (u: UnitType) => void }) {
+function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: UnitType; onConfirm: (u: UnitType) => void; onClose: () => void }) {
   const [chosen, setChosen] = useState(initial);
   return (
-    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} 0 ${w(24)}` }}>
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), marginBottom: w(12) }}>{t('choice_unit', 'Unit')}</div>
+    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, marginBottom: w(20) }}>
+        <img alt="" data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
+        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>
+        <span style={{ width: w(24) }} />
+      </div>
       {UnitType.values.map((u) => (
         <div
           key={u.name}
           className="profile-press"
           data-testid={`unit-choice-${weightUnitText(u)}`}
           onClick={() => setChosen(u)}
-          style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? argb(0xfff5f8ff) : undefined, color: u === chosen ? PRIMARY : argb(0xff262626) }}
+          style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? argb(0xfff5f8ff) : undefined, borderRadius: w(12), margin: `0 ${w(16)}`, fontWeight: u === chosen ? 700 : 400, color: u === chosen ? argb(0xff262626) : argb(0xff8c8c8c) }}
         >
           {weightUnitText(u).toUpperCase()}
         </div>
@@ -104,7 +108,7 @@ export function SettingsBody() {
     );
 
   const onUnit = () => {
-    void nav.showSheet<UnitType>((close) => <UnitChoiceSheet initial={units.value} onConfirm={(u) => close(u)} />, { name: 'unitChoiceSheet', barrierDismissible: true }).then((chosen) => {
+    void nav.showSheet<UnitType>((close) => <UnitChoiceSheet initial={units.value} onConfirm={(u) => close(u)} onClose={() => close()} />, { name: 'unitChoiceSheet', barrierDismissible: true }).then((chosen) => {
       if (!chosen || chosen === units.value) return;
       showConfirmDialog(
         t(

@@ -50,3 +50,9 @@ export const KilometreBarChartView = view(() => import('./charts/run-chart-views
 
 /** Test builds only: the poster and long picture of a record, with their capture. */
 export const ShareViewsTestPage = __TEST_BUILD__ ? view(() => import('./share/share-views-test-page'), 'ShareViewsTestPage') : null;
+
+/** Deletes a custom plan's training data through the app-wide deletion, which then tells the app. */
+export const deleteCustomPlanData = (cyclePlanMark: string) =>
+  Promise.all([recordsServicesReady(), import('./delete/delete-service'), import('../core/service-registry'), import('./records-keys')]).then(([, d, reg, keys]) =>
+    reg.serviceLocator.get(keys.deleteServiceKey).deleteByType({ type: d.DeleteType.customizePlanData, cyclePlanMark }),
+  );

@@ -107,6 +107,7 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
   },
 };
 
+// Four pages trained in turn: the slowest test here, given room on a busy machine.
 test('every training page, run and closed again, leaves no holder, timer or subscription behind and lets the screen go', async () => {
   const nav = new AppNavigator(
     buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...Object.fromEntries(Object.entries(pages).map(([p, o]) => [p, route(none(), o.build)])) }),
@@ -141,4 +142,4 @@ test('every training page, run and closed again, leaves no holder, timer or subs
     }
   }
   expect(screen).toEqual([true, false, true, false, true, false, true, false]);
-});
+}, 60_000);

@@ -1,0 +1,182 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dataRoute, requireUser, type StandIn } from '../routing';
+import { failure, ok } from '../envelope';
+
+type Json = Record<string, unknown>;
+const DAY_MS = 24 * 3600 * 1000;
+
+const bodyOf = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+const queryOf = (req: FastifyRequest): Json => (req.query ?? {}) as Json;
+const param = (req: FastifyRequest, name: string) => (req.params as Record<string, string>)[name];
+
+/** The local midnight of a "yyyy-MM-dd" day, in milliseconds. */
+function midnightOf(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+/**
+ * Cycle plans as the stand-in keeps them; tests change the fields to set up a case and read
+ * what the app sent. A generated plan runs seven days from its start day, the days not chosen
+ * off, and gets a calendar record without event ids.
+ */
+export class CyclePlanStore {
+  official: Json[] = [
+    { mark: 'official-1', name: 'Strong legs', img: 'assets/images/bg_custom_plan.png', cycleDesc: '4', contentNum: 12, level: 'Beginner', type: 0, cyclePlanCategory: [], subtitle: 'Four weeks of legs', targetPeople: 'Everyone', inProgress: false },
+    { mark: 'official-2', name: 'Upper body', img: 'assets/images/bg_custom_plan.png', cycleDesc: '6', contentNum: 18, level: 'Expert', type: 0, cyclePlanCategory: ['Strength'], targetPeople: '', inProgress: true },
+  ];
+  /** the user's directory of an official plan, by mark */
+  directories = new Map<string, Json[]>();
+  levels: Json[] = [
+    { mark: 'level-1', name: 'Beginner', description: 'New to strength training' },
+    { mark: 'level-2', name: 'Intermediate', description: 'Trains every week' },
+  ];
+  muscles: Json[] = [{ mark: 'muscle-1', name: 'Whole body', subMuscle: [1, 2] }];
+  days: Json = { optionalDays: [3, 4, 5], defaultCheck: [1, 3, 5] };
+  /** what the next customized plan request answers: a new mark, or a failure */
+  failNextPlan: string | null = null;
+  calendars = new Map<string, Json>();
+  weekLists = new Map<string, Json>();
+  /** the answer of the next cycle update */
+  updateAnswer: unknown = true;
+  customPlans: Json[] = [{ groupId: 'group-1', name: 'My week', img: '', inProgress: false, cycleDesc: '1', contentNum: 0 }];
+  customDirectories = new Map<string, Json[]>();
+  trainSites: Json[] = ['Chest', 'Back', 'Legs', 'Arms', 'Shoulders'].map((n, i) => ({ id: i + 1, trainSiteName: n, uid: `site-${i + 1}` }));
+  /** the answer of the next custom plan creation */
+  createAnswer: unknown = true;
+  /** custom plan data deleted, by cycle plan mark */
+  deletedData = new Set<string>();
+  private nextMark = 1;
+
+  createPlan(mark: string, startTrainDay: string, weekDays: number[], name: string): string {
+    const planMark = `plan-${this.nextMark++}`;
+    const start = midnightOf(startTrainDay);
+    const days = Array.from({ length: 7 }, (_, i) => {
+      const dateIn = start + i * DAY_MS;
+      const weekday = ((new Date(dateIn).getDay() + 6) % 7) + 1;
+      return { eventId: null, calendarId: 100 + i, dateIn, isOffDay: !weekDays.includes(weekday), isDone: false };
+    });
+    this.calendars.set(planMark, { contentId: planMark, name, userId: '1', startTime: start, endTime: start + 7 * DAY_MS, cyclePlanSystemCalendarInfoVOList: days });
+    this.directories.set(mark, [{ weekNum: 1, trainDayList: days.map((d, i) => ({ dayNum: i + 1, calendarId: d.calendarId, trainContentList: d.isOffDay ? [] : [{ id: 7, name: 'Leg day', equipmentList: ['Bar', 'Bar'], actionNum: '5 movements', isDone: false }] })) }]);
+    return planMark;
+  }
+}
+
+export const cyclePlanStores = new WeakMap<StandIn, CyclePlanStore>();
+
+export function register(s: StandIn) {
+  const store = new CyclePlanStore();
+  cyclePlanStores.set(s, store);
+  const signedIn = (handler: (req: FastifyRequest, u: Json) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const u = requireUser(s, req, reply);
+    return u ? handler(req, u) : reply;
+  };
+  const route = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: (req: FastifyRequest, u: Json) => unknown) => dataRoute(s.app, method, path, signedIn(handler));
+
+  route('GET', '/v1/cycle/plan', (req) => {
+    const page = Number(queryOf(req).page ?? 1);
+    const size = Number(queryOf(req).size ?? 20);
+    const list = store.official.slice((page - 1) * size, page * size);
+    return ok({ list, isLastPage: page * size >= store.official.length, total: store.official.length });
+  });
+  route('GET', '/v1/cycle/plan/detail/:mark', (req) => {
+    const plan = store.official.find((p) => p.mark === param(req, 'mark'));
+    return plan ? ok(plan) : failure('500', 'Plan not found');
+  });
+  route('GET', '/v1/cycle/plan/train/2_8_0/directory/:mark', (req) => ok(store.directories.get(param(req, 'mark')) ?? []));
+  route('GET', '/v1/cycle/plan/new/level/:mark', () => ok(store.levels));
+  route('GET', '/v1/cycle/plan/new/muscle/:mark', () => ok(store.muscles));
+  route('GET', '/v1/cycle/plan/new/days', () => ok(store.days));
+  route('POST', '/v1/cycle/plan/2_8_0/customizedPlan', (req) => {
+    const b = bodyOf(req);
+    if (store.failNextPlan !== null) {
+      const message = store.failNextPlan;
+      store.failNextPlan = null;
+      return failure('501', message);
+    }
+    const plan = store.official.find((p) => p.mark === b.mark);
+    return ok(store.createPlan(String(b.mark), String(b.startTrainDay), (b.weekDay as number[]) ?? [], String(plan?.name ?? '')));
+  });
+  route('GET', '/v1/cycle/plan/app/calendar/event', (req, u) => {
+    const contentId = String(queryOf(req).contentId ?? '');
+    // A plan without reminders yet has an empty record.
+    return ok(store.calendars.get(contentId) ?? { contentId, name: '', userId: String(u.id ?? ''), startTime: 0, endTime: 0, cyclePlanSystemCalendarInfoVOList: [] });
+  });
+  route('POST', '/v1/cycle/plan/app/calendar/event', (req) => {
+    const b = bodyOf(req);
+    store.calendars.set(String(b.contentId), b);
+    return ok(true);
+  });
+  route('GET', '/v1/cycle/plan/week/list', (req) => {
+    const id = String(queryOf(req).contentId);
+    return ok(
+      store.weekLists.get(id) ?? {
+        contentId: id,
+        days: 3,
+        cycleWeekDayInfoVOList: [1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, isOffDay: ![1, 3, 5].includes(day) })),
+        eventList: [],
+      },
+    );
+  });
+  route('PUT', '/v1/cycle/plan/updateCycle', () => ok(store.updateAnswer));
+
+  route('GET', '/v1/customize/plan', () => ok(store.customPlans));
+  route('GET', '/v1/customize/plan/detail/:groupId/:userId', (req) => {
+    const plan = store.customPlans.find((p) => p.groupId === param(req, 'groupId'));
+    return plan ? ok({ groupName: plan.name, cycleDesc: plan.cycleDesc, contentNum: plan.contentNum, level: 'Beginner', subtitle: 'Your own week', targetPeople: 'You' }) : failure('500', 'Plan not found');
+  });
+  route('GET', '/v1/customize/plan/train/directory/:groupId', (req) => ok(store.customDirectories.get(param(req, 'groupId')) ?? []));
+  route('GET', '/v1/customize/plan/data/:groupId', () => ok([]));
+  route('DELETE', '/v1/customize/plan/:groupId', (req) => {
+    store.customDirectories.delete(param(req, 'groupId'));
+    return ok(true);
+  });
+  route('GET', '/v1/trainSites/new', () => ok(store.trainSites));
+  route('GET', '/v1/customize/plan/default/new/site/info/:groupId', (req) =>
+    ok({
+      groupId: param(req, 'groupId'),
+      userId: null,
+      startTrainDay: null,
+      trainType: 1,
+      days: Array.from({ length: 7 }, (_, i) => ({ dayNum: i + 1, isOffDay: i >= 5, mainSites: i < 5 ? [store.trainSites[i]] : [], secondarySites: [] })),
+    }),
+  );
+  route('POST', '/v1/customize/plan/custom/new', (req) => {
+    const b = bodyOf(req);
+    if (store.createAnswer !== true) return ok(store.createAnswer);
+    const groupId = String(b.groupId);
+    const days = (b.days as Json[]) ?? [];
+    const mark = store.createPlan(groupId, String(b.startTrainDay), days.filter((d) => !d.isOffDay).map((d) => Number(d.dayNum)), 'My week');
+    store.calendars.set(`custom-${groupId}`, { ...store.calendars.get(mark)!, contentId: `custom-${groupId}` });
+    store.customDirectories.set(groupId, store.directories.get(groupId) ?? []);
+    for (const p of store.customPlans) if (p.groupId === groupId) p.inProgress = true;
+    return ok(true);
+  });
+  route('GET', '/v1/customize/plan/find/mark', (req) => ok({ cyclePlanMark: `custom-${String(queryOf(req).groupMark)}` }));
+  route('GET', '/v1/customize/plan/data/detail/:mark', (req) => {
+    const mark = param(req, 'mark');
+    if (store.deletedData.has(mark)) return failure('501', 'No data');
+    return ok({
+      name: 'My week',
+      cyclePlanMark: mark,
+      actionNum: 4,
+      groups: 12,
+      kcal: 1200,
+      times: 80,
+      weight: 12.5,
+      sortNum: 1,
+      sites: [store.trainSites[2], store.trainSites[2], store.trainSites[0]],
+      siteCompares: [
+        { id: 3, groups: 2, lastWeek: 10, percentage: -10, siteName: 'Legs', thisWeek: 9, times: 20 },
+        { id: 1, groups: 3, lastWeek: 5, percentage: 0, siteName: 'Chest', thisWeek: 5, times: 30 },
+      ],
+      frequencies: [{ img: 'assets/images/bg_custom_plan.png', name: 'Squat', num: 6, siteName: 'Legs' }],
+      startDate: '2026.03.01',
+      endDate: '2026.03.07',
+    });
+  });
+  route('DELETE', '/v1/customize/plan', (req) => {
+    store.deletedData.add(String(queryOf(req).cyclePlanMark));
+    return ok(true);
+  });
+}

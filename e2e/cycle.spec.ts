@@ -1,0 +1,274 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { cyclePlanStores } from '../devserver/routes/cycle';
+import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+const BODY = { sex: 'F', birthday: 631152000000, height: 168, weight: 60 };
+const signedIn = (user: Record<string, unknown>) => ({
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann', ...user }),
+});
+
+async function withApp(run: (app: AppUnderTest) => Promise<void>, user: Record<string, unknown> = BODY) {
+  const app = await startApp({ storage: signedIn(user), noOpen: true });
+  Object.assign(app.standIn.state.users.get(1)!, user);
+  try {
+    await app.page.goto(`${app.origin}/`);
+    await app.page.waitForFunction(() => {
+      const top = (window as any).__app?.navigator.top?.path;
+      return top !== undefined && top !== '/splashPage';
+    });
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+const sent = (app: AppUnderTest, method: string, path: string) => app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
+
+describe('official cycle plans', () => {
+  test('detail page invites to customize; the questionnaire generates the plan, the status page offers the reminder and the calendar gets the training days', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('directory-invitation').waitFor();
+      assert.equal(await page.getByTestId('plan-targets').textContent(), 'Muscle building · Lose fat · Stretch');
+      await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+
+      // complete basic information and one muscle group: level, then the days
+      await page.getByTestId('level-step').waitFor();
+      assert.equal(await page.getByTestId('page-dot').count(), 2);
+      await page.getByTestId('level-option').nth(1).click();
+      await page.getByTestId('level-step').getByTestId('step-next').click();
+      await page.getByTestId('schedule-step').waitFor();
+      assert.equal(await page.getByTestId('available-days').textContent(), 'Please choose training days(Available days: 3/4/5)');
+      const days = sent(app, 'GET', '/v1/cycle/plan/new/days');
+      assert.equal(days.at(-1)!.query.levelMark, 'level-2');
+      assert.equal(days.at(-1)!.query.muscleMark, 'muscle-1');
+
+      await page.getByTestId('weekday-cell').nth(4).click();
+      assert.equal(await page.getByTestId('generate-plan').getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('generate-plan').dispatchEvent('click');
+      await toast(page, 'Please select available training days');
+      await page.getByTestId('weekday-cell').nth(4).click();
+      await page.getByTestId('start-date-card').nth(1).click();
+      await page.getByTestId('generate-plan').click();
+
+      await page.getByTestId('create-status-page').waitFor();
+      await page.getByTestId('create-status-progress').filter({ hasText: 'Calculating data' }).waitFor();
+      await page.getByTestId('create-status-progress').filter({ hasText: 'Assess for recommended resistance' }).waitFor();
+      const post = sent(app, 'POST', '/v1/cycle/plan/2_8_0/customizedPlan').at(-1)!;
+      const tomorrow = await page.evaluate(() => {
+        const d = new Date();
+        d.setDate(d.getDate() + 1);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      assert.deepEqual(post.body as unknown, { mark: 'official-1', levelMark: 'level-2', muscleMark: 'muscle-1', startTrainDay: tomorrow, weekDay: [1, 3, 5] });
+
+      await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor({ timeout: 8000 });
+      assert.equal(await page.getByTestId('create-status-title').textContent(), 'Successfully generate the customized training plan');
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('wheel-sheet-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
+
+      const events = await page.evaluate(async () => (await (window as any).__app.plan.calendar()).events);
+      assert.equal(events.length, 3);
+      for (const e of events) assert.deepEqual([e.end - e.start, e.alarms, e.title], [15 * 60 * 1000, [-5], 'TARV by BRANEX-Strong legs']);
+      const saved = sent(app, 'POST', '/v1/cycle/plan/app/calendar/event').at(-1)!;
+      const ids = ((saved.body as any).cyclePlanSystemCalendarInfoVOList as { eventId: string | null; isOffDay: boolean }[]).map((d) => d.eventId !== null);
+      assert.deepEqual(ids.filter(Boolean).length, 3);
+    });
+  });
+
+  test('incomplete basic information comes first: NEXT waits for a gender, and the answers are written back to the profile', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+        await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+        const step = page.getByTestId('basic-info-step');
+        await step.waitFor();
+        assert.equal(await page.getByTestId('page-dot').count(), 3);
+        assert.equal(await page.getByTestId('row-selectGender').getByTestId('row-value').textContent(), '');
+        await page.getByTestId('row-selectBirthday').locator('div').first().click();
+        await page.getByTestId('birthday-input').fill('1990-05-10');
+        await page.getByTestId('row-selectHeight').locator('div').first().click();
+        await page.getByTestId('height-input').selectOption('170');
+        await page.getByTestId('row-selectWeight').locator('div').first().click();
+        await page.getByTestId('weight-input').selectOption('130');
+        assert.equal(await page.getByTestId('row-selectGender').getByTestId('row-value').textContent(), 'Others');
+        assert.equal(await step.getByTestId('step-next').getAttribute('aria-disabled'), 'true');
+        await page.getByTestId('row-selectGender').locator('div').first().click();
+        await page.getByTestId('gender-F').click();
+        await step.getByTestId('step-next').click();
+        await page.getByTestId('level-step').waitFor();
+        const saved = sent(app, 'PUT', '/v3/user/modify').at(-1)!.body as any;
+        assert.deepEqual([saved.sex, saved.birthday, saved.height, saved.weight], ['F', Date.UTC(1990, 4, 10), 170, 130]);
+      },
+      { sex: null, birthday: null, height: null, weight: null },
+    );
+  });
+
+  test('a plan in progress shows a disabled "In Progress"; a failed generation returns to the questionnaire with its text', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = cyclePlanStores.get(app.standIn)!;
+      store.muscles = [];
+      store.levels = [];
+      store.failNextPlan = 'Plan service unavailable';
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-1'));
+      await page.getByTestId('details-button').filter({ hasText: 'Start to customize' }).click();
+      // nothing to ask but the days: the schedule step shows at once
+      await page.getByTestId('schedule-step').waitFor();
+      await page.getByTestId('generate-plan').click();
+      await toast(page, 'Plan service unavailable');
+      assert.equal(await topPath(page), '/trainingQuestionnaire');
+
+      store.directories.set('official-2', [{ weekNum: 1, trainDayList: [{ dayNum: 1, trainContentList: [] }] }]);
+      await page.evaluate(() => (window as any).__app.plan.openPlanDetails('official-2'));
+      await page.getByTestId('day-off').waitFor();
+      const button = page.getByTestId('details-button').last();
+      assert.equal(await button.textContent(), 'In Progress');
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    });
+  });
+
+  test('weekly dates: a fourth day disables Confirm; a refusal keeps the page with its toast; "This week" sends type 1 and closes with true', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = cyclePlanStores.get(app.standIn)!;
+      store.updateAnswer = false;
+      const closed = page.evaluate(() => (window as any).__app.plan.openWeeklyDates('plan-9')).catch((e: unknown) => e);
+      await page.getByTestId('weekday-row').first().waitFor();
+      assert.equal(await page.getByTestId('weekly-days-count').textContent(), 'Weekly training days of this plan: 3 days');
+      assert.deepEqual(await page.getByTestId('weekday-name').allTextContents(), ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
+      const confirm = page.getByTestId('weekly-confirm');
+      await page.getByTestId('weekday-row').nth(1).click();
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+      await page.getByTestId('weekday-row').nth(1).click();
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'false');
+
+      await confirm.click();
+      await page.getByTestId('wheel-sheet-confirm').click();
+      await toast(page, 'Edit failed, please try again later.');
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/cyclePlan/adjustWeeklyWorkoutDates');
+
+      store.updateAnswer = true;
+      await confirm.click();
+      await page.getByTestId('picker-sheet').getByText('This week').tap();
+      await page.waitForTimeout(300);
+      await page.getByTestId('wheel-sheet-confirm').click();
+      assert.equal(await closed, true);
+      const puts = sent(app, 'PUT', '/v1/cycle/plan/updateCycle').map((r) => r.body as unknown);
+      assert.deepEqual(puts, [
+        { contentId: 'plan-9', days: [1, 3, 5], type: 2 },
+        { contentId: 'plan-9', days: [1, 3, 5], type: 1 },
+      ]);
+    });
+  });
+
+  test('custom plan: the builder refuses a third primary part and an all-off week; generating tomorrow returns to the plan, which shows its weeks', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
+      await page.getByTestId('directory-invitation').waitFor();
+      assert.deepEqual(await page.getByTestId('custom-figure').allTextContents(), ['1', '1-7', 'Beginner']);
+      await page.evaluate(() => (window as any).__app.plan.openCreateCyclePlan('group-1', 'My week', false));
+      await page.getByTestId('day-parts-row').nth(6).waitFor();
+      assert.equal(await page.getByTestId('day-parts-row').count(), 7);
+      const chip = (name: string) => page.getByTestId('part-chip').filter({ hasText: name });
+      await chip('Chest').click();
+      await chip('Back').click();
+      await chip('Legs').click();
+      await toast(page, 'Two primary parts Max.');
+      for (let i = 0; i < 7; i++) await page.getByTestId('rest-switch').nth(i).click();
+      await page.getByTestId('builder-next').click();
+      await toast(page, 'Get a good workout～');
+      await page.getByTestId('rest-switch').nth(0).click();
+      await page.getByTestId('builder-next').click();
+
+      await page.getByTestId('select-time-page').waitFor();
+      await page.getByTestId('tomorrow-card').click();
+      await page.getByTestId('generate-custom-plan').click();
+      await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor();
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/trainingPlan/customPlanDetail');
+      await page.getByTestId('re-customize').waitFor();
+      const body = sent(app, 'POST', '/v1/customize/plan/custom/new').at(-1)!.body as any;
+      const tomorrow = await page.evaluate(() => {
+        const d = new Date();
+        d.setDate(d.getDate() + 1);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      assert.equal(body.startTrainDay, tomorrow);
+      assert.equal(body.trainType, 2);
+      assert.deepEqual(body.days[0].mainSites.map((s: any) => s.trainSiteName), ['Chest', 'Back']);
+      assert.deepEqual(body.days.map((d: any) => d.isOffDay), [false, true, true, true, true, true, true]);
+    });
+  });
+
+  test('the plan list shows the custom plans first, then the official cards; a card opens its plan', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.openRoute('/cyclePlan/list'));
+      await page.getByTestId('official-plan-card').nth(1).waitFor();
+      await page.getByTestId('custom-plan-card').first().waitFor();
+      const custom = page.getByTestId('custom-plan-card').first();
+      assert.equal(await custom.getByTestId('plan-card-lines').innerText(), '1 Weeks\n1-7 Workout');
+      assert.equal(await page.getByTestId('official-plan-card').nth(0).getByTestId('plan-card-progress').count(), 0);
+      assert.equal(await page.getByTestId('official-plan-card').nth(1).getByTestId('plan-card-progress').count(), 1);
+      await page.getByTestId('official-plan-card').nth(1).click();
+      await page.getByTestId('plan-details-page').waitFor();
+      assert.equal(await page.getByTestId('plan-name').textContent(), 'Upper body');
+    });
+  });
+});
+
+describe('custom plan data', () => {
+  test('the log shows its parts once each and the week trends; sharing opens the share page; a confirmed delete closes it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.openRoute('/customPlan/dataDetail', 'cp-1'));
+      await page.getByTestId('data-name').waitFor();
+      assert.equal(await page.getByTestId('data-parts').textContent(), 'PartsLegs、Chest');
+      assert.deepEqual(await page.getByTestId('data-badge').allTextContents(), ['-10.0%', 'Same']);
+      assert.deepEqual(await page.getByTestId('data-total').allTextContents(), ['12.5lb', '1200.0kcal']);
+      await page.getByTestId('data-share').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/share/sharePage');
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('data-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/customPlan/dataDetail');
+      assert.equal(cyclePlanStores.get(app.standIn)!.deletedData.has('cp-1'), true);
+    });
+  });
+});
+
+describe('exercise preferences', () => {
+  test('"Strength" posts level null and target 4; a failed save keeps the shown goal and says so', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      Object.assign(app.standIn.state.users.get(1)!, { _questionnaire: { trainingLevel: '2', trainingTarget: 3 } });
+      await page.evaluate(() => (window as any).__app.openRoute('/mine/sportsPreferences'));
+      await page.getByTestId('level-row-value').filter({ hasText: 'Intermediate' }).waitFor();
+      assert.equal(await page.getByTestId('goal-row-value').textContent(), 'Muscle building');
+      await page.getByTestId('goal-row').click();
+      await page.getByTestId('option-grid-item').filter({ hasText: 'Strength' }).click();
+      await page.getByTestId('goal-row-value').filter({ hasText: 'Strength' }).waitFor();
+      assert.deepEqual(sent(app, 'POST', '/v1/questionnaires').at(-1)!.body as unknown, { trainingLevel: null, trainingTarget: 4 });
+
+      await page.route('**/v1/questionnaires', (r) => (r.request().method() === 'POST' ? r.fulfill({ json: { status: '501', message: 'busy', data: null } }) : r.continue()));
+      await page.getByTestId('goal-row').click();
+      await page.getByTestId('option-grid-item').filter({ hasText: 'Shaping' }).click();
+      await toast(page, 'Edit failed, please try again later.');
+      assert.equal(await page.getByTestId('goal-row-value').textContent(), 'Strength');
+    });
+  });
+});

@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+
+export const BLUE = argb(0xff346cf6);
+export const GREY = argb(0xffbfbfbf);
+
+/** The wide blue button of the plan pages; a disabled one looks faded and tells `onDisabledTap`. */
+export function PrimaryButton({ text, enabled = true, onTap, onDisabledTap, testId, style }: { text: string; enabled?: boolean; onTap: () => void; onDisabledTap?: () => void; testId?: string; style?: CSSProperties }) {
+  return (
+    <button
+      data-testid={testId}
+      aria-disabled={!enabled}
+      onClick={() => (enabled ? onTap() : onDisabledTap?.())}
+      style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', background: BLUE, opacity: enabled ? 1 : 0.4, color: '#fff', fontSize: sp(16), fontWeight: 600, ...style }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A step's large title. */
+export function StepTitle({ children }: { children: ReactNode }) {
+  return <div style={{ padding: `0 ${w(24)}`, fontSize: sp(22), fontWeight: 700 }}>{children}</div>;
+}
+
+export const cardStyle: CSSProperties = { borderRadius: w(12), background: '#fff', boxShadow: `0 ${w(2)} ${w(8)} ${argb(0x1a8d8f9b)}` };
+
+/** The distinct equipment names joined with blanks, then " · " and the movement count when there is equipment. */
+export function contentLine(equipment: readonly string[], actionNum: string | null): string {
+  const names = [...new Set(equipment)];
+  return names.join(' ') + (names.length > 0 ? ' · ' : '') + (actionNum ?? '');
+}
+
+/** The plan's training targets, or the three defaults when it names none. */
+export function targetLine(categories: readonly string[], defaults: readonly string[]): string {
+  return (categories.length > 0 ? categories : defaults).join(' · ');
+}

@@ -1,0 +1,62 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { CyclePlanRepository } from './cycle-plan-repository';
+import type { DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
+
+export const TrainingPlanDetailsState = family('TrainingPlanDetailsState', {
+  loading: [],
+  loadSuccess: [f.value<TrainingPlanModel>()('model')],
+  loadFailure: [],
+  dirLoading: [],
+  dirLoadSuccess: [f.list<DirectoryWeekModel>()('model')],
+  dirLoadFailure: [],
+});
+export type TrainingPlanDetailsState = FamilyOf<typeof TrainingPlanDetailsState>;
+
+/** What the bottom button says and whether it starts the questionnaire. */
+export type DetailsButton = 'loading' | 'start' | 'inProgress';
+
+/** One official cycle plan: its details, then the user's directory of it (`TrainingPlanDetailsHolder`). */
+export class TrainingPlanDetailsCubit extends Cubit<TrainingPlanDetailsState> {
+  planName: string | null = null;
+  /** the loaded details, shown under every directory state */
+  model: TrainingPlanModel | null = null;
+
+  constructor(
+    private readonly repo: Pick<CyclePlanRepository, 'fetchCyclePlanDetail' | 'fetchCyclePlanDirectory'>,
+    readonly mark: string,
+  ) {
+    super(TrainingPlanDetailsState.loading());
+  }
+
+  start(): void {
+    void this.loadPlanDetails();
+  }
+
+  async loadPlanDetails(): Promise<void> {
+    const r = await this.repo.fetchCyclePlanDetail(this.mark);
+    if (this.isClosed) return;
+    if (r.isSuccess()) {
+      this.model = r.data;
+      this.emit(TrainingPlanDetailsState.loadSuccess({ model: r.data }));
+      this.planName = r.data.name;
+      await this.loadPlanDirectory();
+    } else {
+      this.emit(TrainingPlanDetailsState.loadFailure());
+    }
+  }
+
+  async loadPlanDirectory(): Promise<void> {
+    this.emit(TrainingPlanDetailsState.dirLoading());
+    const r = await this.repo.fetchCyclePlanDirectory(this.mark);
+    r.visit({
+      success: (model) => this.emit(TrainingPlanDetailsState.dirLoadSuccess({ model })),
+      failure: () => this.emit(TrainingPlanDetailsState.dirLoadFailure()),
+    });
+  }
+}
+
+export function detailsButtonOf(s: TrainingPlanDetailsState): DetailsButton {
+  if (s.variant !== 'dirLoadSuccess') return 'loading';
+  return s.model.length === 0 ? 'start' : 'inProgress';
+}

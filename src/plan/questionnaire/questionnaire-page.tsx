@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ProfileRepository } from '../../profile';
+import { UserRepository } from '../../account';
+import { logEvent } from '../../core/analytics';
+import { CurrentUserId } from '../../core/app-values';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
+import { openRoute } from '../../core/navigation';
+import { dismissLoadingIfShown } from '../../core/page-support';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
+import { PageAppBar } from '../../views/common/app-bars';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { w } from '../../views/size';
+import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
+import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
+import { PlanCreateStatusArgs } from '../plan-args';
+import { cyclePlanRepositoryKey } from '../plan-keys';
+import { TrainingQuestionnaireCubit } from './questionnaire-cubits';
+import { QuestionnaireBasicInfoStep, QuestionnaireLevelStep, QuestionnaireMuscleGroupStep, QuestionnaireScheduleStep } from './questionnaire-steps';
+import type { TrainingQuestionnairePageState } from './questionnaire-state';
+
+export interface TrainingQuestionnairePageProps {
+  /** the official plan's mark */
+  planId: string;
+  /** the plan's name */
+  text: string;
+  /** runs with the new plan's mark once the creation status page has finished */
+  onDone: (planMark: string) => void;
+}
+
+function infoOfCurrentUser(): TrainingQuestionnaireBasicInfo {
+  const u = serviceLocator.get(UserRepository).currentUserOrEmpty();
+  return TrainingQuestionnaireBasicInfo({ gender: u.sex, birthday: u.birthday, height: u.height, weight: u.weight });
+}
+
+/** Writes the form back to the profile without waiting; nobody to write for when no user is held. */
+function syncBodyInfo(info: TrainingQuestionnaireBasicInfo): void {
+  const users = serviceLocator.get(UserRepository);
+  if (!users.hasCurrentUser) return;
+  const user = users.currentUser.copyWith({ sex: info.gender, birthday: info.birthday, height: info.height, weight: info.weight });
+  void serviceLocator.get(ProfileRepository).saveUserInfo(user);
+}
+
+/** The plan questionnaire: basic information when incomplete, level, muscle group, then days and start date. */
+export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQuestionnairePageProps) {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  // The status page would wait for a plan that never comes: back to the questionnaire, also
+  // when the failure arrived before the status page had opened.
+  const leaveStatusPage = () => {
+    const sub = nav.stack$.subscribe((stack) => {
+      const at = stack.findIndex((e) => e.id === entry.id);
+      if (at < 0) return queueMicrotask(() => sub.unsubscribe());
+      if (stack.slice(at + 1).some((e) => e.path === '/trainingPlanCreateStatus')) {
+        queueMicrotask(() => sub.unsubscribe());
+        nav.popUntil((e) => e.id === entry.id);
+      }
+    });
+  };
+  const cubit = useOwnedHolder(
+    () =>
+      new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser(), {
+        onSubmitStarted: () => void openRoute(nav, '/trainingPlanCreateStatus', { args: PlanCreateStatusArgs({ created: true, text }) }),
+        onPlanCreated: (cyclePlanMark) => {
+          fireAppEvent(CyclePlanCreatedEvent({ message: '', flag: true, cyclePlanMark, onDone: () => onDone(cyclePlanMark) }));
+          void logEvent('program_official_train_start', { user_id: serviceLocator.get(CurrentUserId).value, program_id: planId, program_name: text });
+        },
+        onSubmitFailed: (message) => {
+          dismissLoadingIfShown();
+          leaveStatusPage();
+          showToast(message);
+        },
+      }),
+  );
+  const state = useCubit(cubit);
+  useEffect(() => cubit.start(), [cubit]);
+  return (
+    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageAppBar transparent />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {state.variant === 'loading' && <LoadingView />}
+        {state.variant === 'loadFailure' && <ErrorView showRetry onRetry={() => void cubit.loadQuestionnaireOptions()} />}
+        {state.variant === 'loadSuccess' && <QuestionnairePager cubit={cubit} state={state} />}
+      </div>
+    </div>
+  );
+}
+
+type Loaded = Extract<TrainingQuestionnairePageState, { variant: 'loadSuccess' }>;
+
+function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubit; state: Loaded }) {
+  const steps = useMemo(() => cubit.stepsFor(state.levelOptions, state.muscleGroupOptions), [cubit, state]);
+  const [index, setIndex] = useState(0);
+  // each arrival at the last step builds a new schedule step for the latest answers
+  const [scheduleBuild, setScheduleBuild] = useState(() => (steps.length === 1 ? 1 : 0));
+  const goToStep = (i: number) => {
+    if (steps.length === i + 1) setScheduleBuild((n) => n + 1);
+    setIndex(i);
+  };
+  useBackGuard(() => {
+    if (index === 0) return true;
+    if (!cubit.submitting) goToStep(index - 1);
+    return false;
+  });
+  const unitLabel = weightUnitText(serviceLocator.get(WeightUnitSetting).value);
+  const next = () => goToStep(index + 1);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="page-dots" data-current={index + 1} style={{ display: 'flex', gap: w(4), padding: `0 ${w(24)} ${w(16)}` }}>
+        {steps.map((_, i) => (
+          <span key={i} data-testid="page-dot" style={{ width: w(16), height: w(4), background: i === index ? '#346CF6' : '#BFBFBF' }} />
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', height: '100%', width: `${steps.length * 100}%`, transform: `translateX(-${(index * 100) / steps.length}%)`, transition: 'transform 350ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
+          {steps.map((step, i) => (
+            <div key={step} data-testid={`step-${step}`} aria-hidden={i !== index} style={{ width: `${100 / steps.length}%`, height: '100%', visibility: i === index ? 'visible' : 'hidden' }}>
+              {step === 'basicInfo' && (
+                <QuestionnaireBasicInfoStep
+                  info={cubit.info}
+                  unitLabel={unitLabel}
+                  syncBodyInfo={syncBodyInfo}
+                  onNext={(info) => {
+                    cubit.info = info;
+                    next();
+                  }}
+                />
+              )}
+              {step === 'level' && (
+                <QuestionnaireLevelStep
+                  options={state.levelOptions}
+                  onNext={(o) => {
+                    cubit.level = o;
+                    next();
+                  }}
+                />
+              )}
+              {step === 'muscleGroup' && (
+                <QuestionnaireMuscleGroupStep
+                  options={state.muscleGroupOptions}
+                  onNext={(o) => {
+                    cubit.muscleGroup = o;
+                    next();
+                  }}
+                />
+              )}
+              {step === 'schedule' && scheduleBuild > 0 && (
+                <QuestionnaireScheduleStep
+                  key={scheduleBuild}
+                  repo={serviceLocator.get(cyclePlanRepositoryKey)}
+                  mark={cubit.mark}
+                  level={cubit.level}
+                  muscleGroup={cubit.muscleGroup}
+                  onGenerate={(o) => cubit.onGenerate(o)}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { editionSettings } from '../../core/edition-settings';
+import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { BodyMuscleMap } from '../../views/common/body-muscle-map';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { BLUE, GREY, PrimaryButton, StepTitle, cardStyle } from '../cycle/cycle-views';
+import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
+import {
+  filterMuscleHighlights,
+  type QuestionnaireScheduleOptions,
+  type TrainingQuestionnaireBasicInfo,
+  type TrainingQuestionnaireLevelOption,
+  type TrainingQuestionnaireMuscleGroupOption,
+} from '../cycle/questionnaire-models';
+import {
+  KEEP,
+  TrainingQuestionnaireBasicInfoCubit,
+  TrainingQuestionnaireScheduleCubit,
+  availableDaysText,
+  birthdayText as birthdayLabel,
+  genderText as genderLabel,
+  heightText as heightLabel,
+  weightText as weightLabel,
+} from './questionnaire-cubits';
+
+const stepFrame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+const bottom = { display: 'flex', justifyContent: 'center', margin: `${w(24)} 0 ${w(74)}` } as const;
+
+export function QuestionnaireLevelStep({ options, onNext }: { options: readonly TrainingQuestionnaireLevelOption[]; onNext: (o: TrainingQuestionnaireLevelOption) => void }) {
+  const [chosen, setChosen] = useState(0);
+  return (
+    <div style={stepFrame} data-testid="level-step">
+      <StepTitle>{t('trainingQuestionnaireLevelTitle', 'Your current training level')}</StepTitle>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+        {options.map((o, i) => {
+          const color = i === chosen ? BLUE : GREY;
+          return (
+            <div key={o.id} data-testid="level-option" aria-selected={i === chosen} onClick={() => setChosen(i)} style={{ ...cardStyle, padding: w(16), color }}>
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ width: w(4), height: w(16), background: i === chosen ? BLUE : 'transparent' }} />
+                <span style={{ marginLeft: w(34), fontWeight: 700, fontSize: sp(16) }}>{o.level}</span>
+              </div>
+              <div style={{ lineHeight: 2, fontSize: sp(13) }}>{o.description}</div>
+            </div>
+          );
+        })}
+      </div>
+      <div style={bottom}>
+        <PrimaryButton testId="step-next" text={t('next', 'NEXT')} onTap={() => onNext(options[chosen])} />
+      </div>
+    </div>
+  );
+}
+
+export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: readonly TrainingQuestionnaireMuscleGroupOption[]; onNext: (o: TrainingQuestionnaireMuscleGroupOption) => void }) {
+  const [tab, setTab] = useState(0);
+  const highlights = filterMuscleHighlights(options[tab].muscles.map((muscleId) => ({ muscleId, color: BLUE })));
+  return (
+    <div style={stepFrame} data-testid="muscle-step">
+      <StepTitle>{t('trainingQuestionnaireMuscleGroupTitle', 'Please select a muscle group')}</StepTitle>
+      <div style={{ display: 'flex', overflowX: 'auto', gap: w(20), padding: `${w(48)} ${w(24)} 0` }}>
+        {options.map((o, i) => (
+          <span key={o.id} data-testid="muscle-tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ whiteSpace: 'nowrap', paddingBottom: w(6), borderBottom: `${w(3)} solid ${i === tab ? '#43AEEB' : 'transparent'}` }}>
+            {o.name}
+          </span>
+        ))}
+      </div>
+      <div style={{ marginTop: w(100) }} data-testid="muscle-map" data-muscles={highlights.map((h) => h.muscleId).join(',')}>
+        <BodyMuscleMap height={260} highlights={highlights} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={bottom}>
+        <PrimaryButton testId="step-next" text={t('next', 'NEXT')} onTap={() => onNext(options[tab])} />
+      </div>
+    </div>
+  );
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** A list of whole numbers to pick from; the chosen one sits highlighted. */
+function NumberList({ values, value, unit, onPick, testId }: { values: number[]; value: number | null; unit: string; onPick: (n: number) => void; testId: string }) {
+  return (
+    <select data-testid={testId} value={value ?? ''} onChange={(e) => onPick(Number(e.target.value))} style={{ width: '100%', height: w(40), fontSize: sp(16) }}>
+      {value === null && <option value="" />}
+      {values.map((n) => (
+        <option key={n} value={n}>
+          {n} {unit}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+const utcDateInput = (ms: number | null) => (ms === null ? '' : new Date(ms).toISOString().slice(0, 10));
+
+/** Gender, birthday, height and weight, written back to the profile on NEXT. */
+export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyInfo }: { info: TrainingQuestionnaireBasicInfo; unitLabel: string; onNext: (i: TrainingQuestionnaireBasicInfo) => void; syncBodyInfo: (i: TrainingQuestionnaireBasicInfo) => void }) {
+  const cubit = useOwnedHolder(() => new TrainingQuestionnaireBasicInfoCubit(info, unitLabel));
+  const state = useCubit(cubit);
+  useEffect(() => cubit.start(), [cubit]);
+  const form = cubit.info;
+  const overseas = editionSettings().isOverseas;
+  const clickToSet = t('click_to_set', 'Click to set');
+  const row = (variant: typeof state.variant, title: string, text: string, unset: boolean, onOpen: () => void, body: ReactNode) => {
+    const open = state.variant === variant;
+    const value = open && unset ? '' : text;
+    return (
+      <div data-testid={`row-${variant}`} style={{ ...cardStyle, padding: w(16) }}>
+        <div onClick={onOpen} style={{ fontSize: sp(15) }}>
+          {title}
+          <span data-testid="row-value" style={{ color: value === clickToSet ? GREY : '#262626', fontWeight: 600 }}>
+            {value}
+          </span>
+        </div>
+        {open && <div style={{ marginTop: w(12) }}>{body}</div>}
+      </div>
+    );
+  };
+  const genderOptions: [string, string, string][] = [
+    ['M', t('male', 'Male'), 'male'],
+    ...(overseas ? ([['X', t('others', 'Others'), 'x']] as [string, string, string][]) : []),
+    ['F', t('female', 'Female'), 'female'],
+  ];
+  const genderShown = state.variant === 'selectGender' ? state.gender : null;
+  const today = new Date();
+  return (
+    <div style={stepFrame} data-testid="basic-info-step">
+      <div style={{ height: w(16) }} />
+      <StepTitle>{t('trainingQuestionnaireBasicInfoTitle', 'Confirm your basic information')}</StepTitle>
+      <div style={{ padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16), overflowY: 'auto' }}>
+        {row('selectGender', `①  ${t('gender', 'Gender')}：`, state.variant === 'init' ? '' : genderShown ?? genderLabel(form.gender), form.gender === null || form.gender === '', () => cubit.selectGender(KEEP), (
+          <div style={{ display: 'flex', justifyContent: 'center', gap: w(overseas ? 36 : 100) }}>
+            {genderOptions.map(([code, label, icon]) => (
+              <div key={code} data-testid={`gender-${code}`} aria-selected={genderShown === label} onClick={() => cubit.selectGender(code)} style={{ textAlign: 'center', color: genderShown === label ? BLUE : GREY }}>
+                <img alt="" src={`assets/icons/ic_gender_${icon}${genderShown === label ? '_selected' : ''}.png`} style={{ width: w(56), height: w(56) }} />
+                <div>{label}</div>
+              </div>
+            ))}
+          </div>
+        ))}
+        {row('selectBirthday', `②  ${t('birthday', 'Birthday')}：`, birthdayLabel(form.birthday), form.birthday === null, () => cubit.selectBirthday(KEEP), (
+          <input
+            data-testid="birthday-input"
+            type="date"
+            min="1950-03-05"
+            max={today.toISOString().slice(0, 10)}
+            value={utcDateInput(form.birthday)}
+            onChange={(e) => e.target.value && cubit.selectBirthday(Date.parse(e.target.value + 'T00:00:00Z'))}
+          />
+        ))}
+        {row('selectHeight', `③  ${t('height', 'Height')}：`, heightLabel(form.height), form.height === null, () => cubit.selectHeight(KEEP), (
+          <>
+            <div style={{ color: GREY, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
+            <NumberList testId="height-input" values={range(80, 279)} value={form.height === null ? null : Math.trunc(form.height)} unit={t('cm', 'cm')} onPick={(n) => cubit.selectHeight(n)} />
+          </>
+        ))}
+        {row('selectWeight', `③  ${t('weight', 'Weight')}：`, weightLabel(form.weight, unitLabel), form.weight === null, () => cubit.selectWeight(KEEP), (
+          <>
+            <div style={{ color: GREY, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
+            <NumberList testId="weight-input" values={unitLabel === 'kg' ? range(30, 200) : range(60, 400)} value={form.weight === null ? null : Math.trunc(form.weight)} unit={unitLabel} onPick={(n) => cubit.selectWeight(n)} />
+          </>
+        ))}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={bottom}>
+        <PrimaryButton
+          testId="step-next"
+          text={t('next', 'NEXT')}
+          enabled={cubit.complete}
+          onTap={() => {
+            syncBodyInfo(cubit.info);
+            if (cubit.complete) onNext(cubit.info);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The training days and start date step; a fresh one loads the options for the latest answers. */
+export function QuestionnaireScheduleStep(p: {
+  repo: Pick<CyclePlanRepository, 'fetchScheduleOptions'>;
+  mark: string;
+  level: TrainingQuestionnaireLevelOption | null;
+  muscleGroup: TrainingQuestionnaireMuscleGroupOption | null;
+  onGenerate: (o: QuestionnaireScheduleOptions) => void;
+}) {
+  const cubit = useOwnedHolder(() => new TrainingQuestionnaireScheduleCubit(p.repo, p.mark, p.level, p.muscleGroup));
+  const state = useCubit(cubit);
+  useEffect(() => cubit.start(), [cubit]);
+  if (state.variant === 'loading') return <LoadingView />;
+  if (state.variant === 'failure') return <ErrorView showRetry onRetry={() => void cubit.loadScheduleOptions()} />;
+  const weekdays = [t('monday', 'Mon'), t('tuesday', 'Tue'), t('wednesday', 'Wed'), t('thursday', 'Thur'), t('friday', 'Fri'), t('saturday', 'Sat'), t('sunday', 'Sun')];
+  const today = state.startDates[0];
+  return (
+    <div style={stepFrame} data-testid="schedule-step">
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}` }}>
+        <StepTitle>{t('trainingQuestionnaireStartDateTitle', 'Start Date')}</StepTitle>
+        <div style={{ display: 'flex', gap: w(16), marginTop: w(32) }}>
+          {state.startDates.map((d, i) => {
+            const chosen = i === state.selectedStartDateIndex;
+            return (
+              <div key={i} data-testid="start-date-card" aria-selected={chosen} onClick={() => cubit.chooseStartDate(i)} style={{ ...cardStyle, flex: 1, padding: w(12), color: chosen ? BLUE : GREY }}>
+                <div>
+                  {i === 0 ? t('questionnaireSchedulePageStartDateToday', 'Today') : t('questionnaireSchedulePageStartDateTomorrow', 'Tomorrow')} · {d.toLocaleDateString(undefined, { weekday: 'short' })}
+                </div>
+                <div>{`${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`}</div>
+                {chosen && d.getDate() === today.getDate() && <div data-testid="today-hint" style={{ textAlign: 'center' }}>{t('cycle_plan_today_hint', 'Start from today!')}</div>}
+              </div>
+            );
+          })}
+        </div>
+        <div style={{ marginTop: w(32) }}>
+          <StepTitle>{t('trainingQuestionnaireTrainingDayTitle', 'Training Day')}</StepTitle>
+        </div>
+        <div data-testid="available-days" style={{ marginTop: w(10), color: GREY, fontSize: sp(13) }}>
+          {t('questionnaireSchedulePageChooseTrainingDay', 'Please choose training days(Available days: ' + availableDaysText(state.availableDays) + ')', availableDaysText(state.availableDays))}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(14), marginTop: w(32) }}>
+          {weekdays.map((label, i) => {
+            const on = state.trainingDays.has(i + 1);
+            return (
+              <div
+                key={i}
+                data-testid="weekday-cell"
+                aria-selected={on}
+                onClick={() => cubit.toggleTrainingDay(i + 1)}
+                style={{ width: w(52), height: w(52), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? '#E7EEFF' : '#F5F5F5', border: `1px solid ${on ? BLUE : '#F5F5F5'}`, color: on ? BLUE : GREY }}
+              >
+                {label}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', margin: `${w(37)} 0` }}>
+        <PrimaryButton
+          testId="generate-plan"
+          text={t('create_cycle_plan', 'Generate a plan')}
+          enabled={state.nextButtonEnabled}
+          onTap={() => {
+            const o = cubit.generatable();
+            if (o) p.onGenerate(o);
+          }}
+          onDisabledTap={() => showToast(t('selectAvailableDays', 'Please select available training days'))}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, test } from 'vitest';
+import { serviceLocator } from '../../core/service-registry';
+import { stationControlKey, storedDevicesKey } from '../../device';
+import { Result } from '../../net/result';
+import { userStationKinds } from './station-sides';
+
+function stations(connected: number | null, saved: Result<{ sides: number | null }[]>) {
+  serviceLocator.registerInstance(stationControlKey, { current: connected === null ? null : { link: { sides: connected } }, isCurrentDeviceConnected: () => connected !== null } as never);
+  serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => saved } as never);
+}
+
+describe('the station kinds to customize for', () => {
+  test.each([
+    ['two saved stations of one kind', null, [{ sides: 2 }, { sides: 2 }], [2]],
+    ['a one-sided and a two-sided station, in the order found', null, [{ sides: 2 }, { sides: 1 }, { sides: 2 }], [2, 1]],
+    ['no station at all', null, [], []],
+    ['a connected station, whatever is saved', 1, [{ sides: 2 }], [1]],
+  ])('%s', async (_, connected, saved, kinds) => {
+    stations(connected, Result.success(saved));
+    expect(await userStationKinds()).toEqual(kinds);
+  });
+
+  test.each([
+    ['a station without its side count', Result.success([{ sides: 1 }, { sides: null }])],
+    ['unreadable saved devices', Result.failure<{ sides: number | null }[]>('disk')],
+  ])('%s fails the check', async (_, saved) => {
+    stations(null, saved);
+    await expect(userStationKinds()).rejects.toThrow();
+  });
+});
