@@ -66,11 +66,9 @@ export class GuideManager {
   private readonly refs = new Map<string, SpotRef>();
   /** the spotlight's own clean-up, while it is shown */
   private overlayRemover: (() => void) | null = null;
-  readonly courseGuideDue: Promise<boolean>;
 
-  constructor(private readonly s: GuideSources) {
-    this.courseGuideDue = s.firstRun('app_course_guide');
-  }
+  // The course guide's marker belongs to the course player, which reads it when a course opens.
+  constructor(private readonly s: GuideSources) {}
 
   registerKeySlots(type: GuideType): void {
     this.removeGuideOverlay();
