@@ -1,21 +1,16 @@
 // The course area: catalogue, course detail and player.
-import { createElement } from 'react';
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
-import { openRoute } from '../core/navigation';
 import { courseDetailOpenerKey, courseDetailViewKey } from '../plan';
-import { CourseDetailArguments } from './course-args';
 import { courseRoutes } from './course-routes';
-import { CourseType } from './model/course-model';
 import { courseServices } from './course-services';
 
 export const routes = courseRoutes;
 
 export function register(r: ServiceRegistry): Promise<void> {
   r.registerInstance(courseDetailViewKey, CourseDetailView);
-  r.registerInstance(courseDetailOpenerKey, (nav, courseId, spliced) =>
-    void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId, courseType: spliced ? CourseType.splicingCourseLibrary : CourseType.recordCourseLibrary, entrance: '其它' }) }),
-  );
+  // The opener's code loads with its first use, not with the first page.
+  r.registerInstance(courseDetailOpenerKey, (nav, courseId, spliced) => void import('./detail/course-links').then((m) => m.openCourseDetail(nav, courseId, spliced)));
   return courseServices.register(r);
 }
 
@@ -30,11 +25,4 @@ export const loadTestHooks = __TEST_BUILD__ ? () => import('./course-test-hooks'
 export { parseCourseType } from './model/course-model';
 
 // The course detail page as a view, for pages that open a course in place (a plan day's content).
-const CourseDetailView = lazyView(() =>
-  courseServices.ready().then(() =>
-    import('./detail/course-detail-page').then((m) => ({
-      default: ({ courseId, spliced, entrance, calendarCardId }: { courseId: string; spliced: boolean; entrance: string; calendarCardId: number | null }) =>
-        createElement(m.default, { courseId, courseType: spliced ? CourseType.splicingCourseLibrary : CourseType.recordCourseLibrary, entrance, calendarCardId }),
-    })),
-  ),
-);
+const CourseDetailView = lazyView(() => courseServices.ready().then(() => import('./detail/course-links').then((m) => ({ default: m.CourseDetailInPlace }))));
