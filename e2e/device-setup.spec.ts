@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { setUpdateConfig } from '../devserver/routes/update';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
@@ -107,6 +108,81 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.getByTestId('device-wifi-row').click();
       await page.waitForTimeout(300);
       assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
+    });
+  });
+});
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+
+describe('the device detail page', () => {
+  test('renaming: twelve characters at most, a blank name is refused, the list shows the new name', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-name-row').click();
+      assert.equal(await page.getByTestId('text-input-dialog-title').innerText(), 'Change Device Name');
+      const field = page.getByTestId('text-input-dialog-field');
+      await field.fill('');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await toast(page, 'The device name cannot be blank');
+
+      await page.getByTestId('device-name-row').click();
+      await field.fill('');
+      await field.pressSequentially('Garage bench 2');
+      assert.equal(await field.inputValue(), 'Garage bench');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await page.getByTestId('device-name-value').getByText('Garage bench', { exact: true }).waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('saved-device-name').getByText('Garage bench', { exact: true }).waitFor();
+    });
+  });
+
+  test('the version row finds a newer firmware: the dialog and the red dot; "latest" takes the dot away', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104, updateDesc: 'Smoother pulls' } });
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-version-value').getByText('1.0.3', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('device-version-dot').count(), 0);
+      await page.getByTestId('device-version-row').click();
+      await page.getByTestId('firmware-update-dialog').waitFor();
+      assert.equal(await page.getByTestId('firmware-update-title').innerText(), 'New firmware detected');
+      assert.equal(await page.getByTestId('firmware-update-version').innerText(), '104 Upgrade:');
+      assert.equal(await page.getByTestId('firmware-update-desc').innerText(), 'Smoother pulls');
+      await page.getByTestId('device-version-dot').waitFor({ state: 'attached' });
+      await page.screenshot({ path: 'e2e/.out/firmware-update-dialog.png' });
+      await page.getByTestId('firmware-update-close').click();
+      await page.getByTestId('firmware-update-dialog').waitFor({ state: 'detached' });
+
+      setUpdateConfig(app.standIn, { rom: null });
+      await page.getByTestId('device-version-row').click();
+      await toast(page, 'Current version is the latest');
+      await page.getByTestId('device-version-dot').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('disconnect, connect again, then unbind: the list has one device fewer', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      const button = page.getByTestId('device-connect-button');
+      assert.equal(await button.innerText(), 'Disconnect');
+      await button.click();
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Are you sure you want to disconnect?');
+      await page.getByTestId('alert-dialog-confirm').click();
+      await button.getByText('Connect', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => (window as any).__app.station.currentStation()), null);
+      await page.getByTestId('device-version-row').click();
+      await toast(page, 'Device not Connected');
+
+      await button.click();
+      await button.getByText('Disconnect', { exact: true }).waitFor({ timeout: 8_000 });
+      await page.screenshot({ path: 'e2e/.out/device-detail-rows.png' });
+
+      await page.getByTestId('device-unbind-button').click();
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Are you sure you want to unbind the device?');
+      await page.getByTestId('alert-dialog-confirm').click();
+      await page.getByTestId('device-management-page').waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=saved-device-card]').length === 0);
+      assert.equal(await page.evaluate(() => (window as any).__app.station.currentStation()), null);
     });
   });
 });

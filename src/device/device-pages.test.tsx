@@ -29,6 +29,8 @@ import type { SimulatedStation } from './simulated-station';
 import { AllDeviceType, VolumeType } from './station-enums';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
+import { FirmwareService } from './setup/firmware-service';
+import { Result } from '../net/result';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';
 
 // The pages wait for the station link's services; here they are registered by the test.
@@ -83,7 +85,8 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StoredDevices, ctx.stored)
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
-    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit());
+    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit())
+    .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
   const nav = new AppNavigator(buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes }), notFoundRoute);
   nav.pushAndClear(HOME);
   await act(async () => root.render(<NavigatorView navigator={nav} />));
@@ -123,7 +126,7 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
     args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi }),
     shows: 'connecting-wifi-connecting',
   },
-  '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onChanged: () => {} }), shows: 'device-wifi-row' },
+  '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onUnbind: () => {} }), shows: 'device-wifi-row' },
   '/device/management': { args: () => undefined, shows: 'saved-device-card' },
   // the scan has listed the station and goes on
   '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },

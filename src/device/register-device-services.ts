@@ -9,6 +9,8 @@ import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';
 import { appPlatform } from '../platform/platform';
 import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
+import { deviceFirmwareCheckKey } from '../shell';
+import { FirmwareService } from './setup/firmware-service';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import { BoxStore, IdbBoxStore } from '../platform/box-store';
@@ -62,6 +64,7 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
       return new StoredDevices(r.get(BoxStore), () => users.userId.value || null, userIds);
     })
     .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices), appPlatform))
+    .registerLazySingleton(FirmwareService, () => new FirmwareService(r.get(StationControlService), () => r.get(deviceFirmwareCheckKey)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
     .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit())
     .registerAlias(stationControlKey, StationControlService)

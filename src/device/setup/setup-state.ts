@@ -36,3 +36,17 @@ export const SelectWifiPageState = family('SelectWifiPageState', {
   loadFailure: [],
 });
 export type SelectWifiPageState = FamilyOf<typeof SelectWifiPageState>;
+
+/** The name row: the name, or a rename on its way to the store. */
+export const DeviceNameCellState = family('DeviceNameCellState', {
+  idle: [f.text('name')],
+  updating: [],
+});
+export type DeviceNameCellState = FamilyOf<typeof DeviceNameCellState>;
+
+/** The version row: the firmware version and whether a newer one is known. */
+export const DeviceVersionCellState = family('DeviceVersionCellState', {
+  loading: [],
+  loadSuccess: [f.text('version'), f.bool('hasUpdate')],
+});
+export type DeviceVersionCellState = FamilyOf<typeof DeviceVersionCellState>;
