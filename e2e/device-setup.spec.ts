@@ -15,8 +15,8 @@ const SIGNED_IN = {
   stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }),
 };
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN });
+async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'overseas' | 'domestic' = 'overseas') {
+  const app = await startApp({ storage: SIGNED_IN, edition });
   try {
     // start-up has settled on its first page and the stored devices follow the signed-in user
     await app.page.waitForFunction(() => {
@@ -184,5 +184,29 @@ describe('the device detail page', () => {
       await page.waitForFunction(() => document.querySelectorAll('[data-testid=saved-device-card]').length === 0);
       assert.equal(await page.evaluate(() => (window as any).__app.station.currentStation()), null);
     });
+  });
+});
+
+describe('the volume and product instructions rows', () => {
+  test('the volume panel opens at the station’s level and a move reaches the station', async () => {
+    await withApp(async ({ page }) => {
+      await page.evaluate(() => ((window as any).__app.station.sim.volume = 30));
+      await openDetailOfPairedStation(page);
+      assert.equal(await page.getByTestId('device-instructions-row').count(), 0);
+      await page.getByTestId('device-volume-row').click();
+      const slider = page.getByTestId('device-volume-slider');
+      assert.equal(await slider.inputValue(), '30');
+      await page.screenshot({ path: 'e2e/.out/device-volume-panel.png' });
+      await slider.fill('72');
+      await page.waitForFunction(() => (window as any).__app.station.sim.volume === 72);
+    });
+  });
+
+  test('outside the overseas edition a VX40 has its instructions, opened in the web page', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-instructions-row').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/common/webPage');
+    }, 'domestic');
   });
 });

@@ -3,14 +3,17 @@ import { Cubit } from '../../core/holder/cubit';
 import type { DeviceHandle } from '../device-handle';
 import type { ManagedDevice } from '../managed-device';
 import type { StationControlService } from '../station-control-service';
-import { ConnectionState } from '../station-enums';
+import { t } from '../../l10n/text';
+import { ConnectionState, type VolumeType } from '../station-enums';
 import type { StoredDevices } from '../stored-devices';
 
 /** What the connection holder asks the page to do. */
 export type DeviceConnectionEffect =
   | { kind: 'askSwitch' }
   | { kind: 'unbound'; device: ManagedDevice }
-  | { kind: 'unbindFailed'; message: string };
+  | { kind: 'unbindFailed'; message: string }
+  | { kind: 'message'; message: string }
+  | { kind: 'volumePanel'; volumeType: VolumeType; level: number };
 
 /**
  * The connection of a detail page's record: connected while the record's station is the
@@ -67,6 +70,43 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
     this.emit(ConnectionState.disconnecting);
     await this.service.disconnectStationRecord(this.record);
     this.emit(ConnectionState.unconnected);
+  }
+
+  private get ownStation(): DeviceHandle | null {
+    const h = this.service.current;
+    return this.isMine(h) ? h : null;
+  }
+
+  private say(message: string): void {
+    this.effectSubject.next({ kind: 'message', message });
+  }
+
+  /** The volume row: the station's level, read for the panel; only the record's own station has one here. */
+  async openVolume(): Promise<void> {
+    const h = this.ownStation;
+    if (!h) {
+      this.say(t('device_not_connect', 'Device unconnected'));
+      return;
+    }
+    try {
+      const level = await this.service.readVolumeLevel();
+      if (!this.isClosed) this.effectSubject.next({ kind: 'volumePanel', volumeType: h.link.volumeType, level });
+    } catch (e) {
+      if (!this.isClosed) this.say(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** A move of the volume panel's slider: a whole level, for the record's own station only. */
+  changeDeviceVolume(value: number): void {
+    if (!this.ownStation) {
+      this.say(t('device_not_connect', 'Device unconnected'));
+      return;
+    }
+    try {
+      this.service.setDeviceVolumeLevel(Math.round(value));
+    } catch (e) {
+      this.say(e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Forgets the record on this phone (no server request); the page closes either way. */

@@ -6,13 +6,14 @@ import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
 import type { DeviceHandle } from '../device-handle';
 import { ManagedDevice } from '../managed-device';
 import { SimulatedStation } from '../simulated-station';
-import { AllDeviceType, ConnectionState, DeviceWifiStatus, VolumeType } from '../station-enums';
+import { AllDeviceType, ConnectionState, DeviceWifiStatus, PowerStationLanguage, VolumeType } from '../station-enums';
 import { quickStation, serviceWith, settle } from '../testing/station-fixture';
 import { DeviceConnectionCubit, type DeviceConnectionEffect } from './device-connection-cubit';
 import { DeviceNameCellCubit } from './device-name-cell-cubit';
 import { DeviceVersionCellCubit, type DeviceVersionEffect } from './device-version-cell-cubit';
 import { FirmwareInfo, FirmwareService } from './firmware-service';
-import { DeviceNameCellState, DeviceVersionCellState } from './setup-state';
+import { DeviceLanguageCubit } from './device-language-cubit';
+import { DeviceLanguageState, DeviceNameCellState, DeviceVersionCellState, LanguageConfigState } from './setup-state';
 
 const record = (sn: string, over: Partial<ManagedDevice> = {}) =>
   ManagedDevice({
@@ -238,5 +239,94 @@ describe('the version row and the firmware check', () => {
     s.answerWith(() => Promise.reject(new Error('socket hang up')));
     const result = await s.firmware.checkStationFirmware(record(s.station.identity, over));
     expect(result).toEqual(Result.failure(text, 'FirmwareInfo'));
+  });
+});
+
+describe('the language row', () => {
+  const L = LanguageConfigState;
+  const lang = (config: LanguageConfigState, languages: PowerStationLanguage[] = [], current: PowerStationLanguage | null = null) => DeviceLanguageState({ config, languages, current });
+
+  test('follows the record’s station: its languages while current, then not connected when it goes', async () => {
+    const s = await setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
+    const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
+    const states = statesOf(cubit);
+    cubit.start();
+    await s.connect();
+    await s.service.releaseCurrentDevice();
+    const both = [PowerStationLanguage.en, PowerStationLanguage.de];
+    expect(states).toEqual([
+      lang(L.deviceLanguageConfigLoading),
+      lang(L.deviceDisconnected),
+      lang(L.getLanguageConfigSuccess, both, PowerStationLanguage.en),
+      lang(L.deviceDisconnected, both, PowerStationLanguage.en),
+    ]);
+  });
+
+  test('a station that reports no languages is not supported', async () => {
+    const s = await setup(quickStation({ languages: [] }));
+    await s.connect();
+    const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
+    const states = statesOf(cubit);
+    cubit.start();
+    expect(states.at(-1)).toEqual(lang(L.notSupportLanguageConfig));
+  });
+
+  test('a chosen language goes to the station as command 70; one the station refuses is reported and the row keeps the old one', async () => {
+    const s = await setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
+    await s.connect();
+    const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
+    const states = statesOf(cubit);
+    const errors: string[] = [];
+    cubit.errors.subscribe((e) => errors.push(e));
+    cubit.start();
+    await cubit.choose(PowerStationLanguage.de);
+    expect(s.station.language).toBe(PowerStationLanguage.de);
+    expect(s.station.logLines().some((l) => l.startsWith('write AB CD 46'))).toBe(true);
+    s.station.refuseNextWrite('no answer');
+    await cubit.choose(PowerStationLanguage.en);
+    expect(states.at(-1)?.current).toBe(PowerStationLanguage.de);
+    expect(states.at(-1)?.config).toBe(L.getLanguageConfigSuccess);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('the volume row', () => {
+  test.each([
+    ['four levels and mute: 10 opens at 0, level 2 sends 1', VolumeType.FourSegment, 10, 0, 2, 1],
+    ['a 0-100 volume passes as it is', VolumeType.Normal, 40, 40, 65, 65],
+  ])('%s', async (_, volumeType, stationValue, shown, moved, sent) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const s = await setup(quickStation({ volumeType }));
+      s.station.volume = stationValue;
+      await s.connect();
+      const cubit = new DeviceConnectionCubit(s.service, s.stored, record(s.station.identity));
+      statesOf(cubit);
+      const effects: DeviceConnectionEffect[] = [];
+      cubit.effects.subscribe((e) => effects.push(e));
+      cubit.start();
+      await cubit.openVolume();
+      expect(effects).toEqual([{ kind: 'volumePanel', volumeType, level: shown }]);
+      cubit.changeDeviceVolume(moved);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(s.station.volume).toBe(sent);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('another record’s station is not this page’s to read or change', async () => {
+    const s = await setup();
+    await s.connect();
+    const cubit = new DeviceConnectionCubit(s.service, s.stored, record('SN-OTHER'));
+    statesOf(cubit);
+    const effects: DeviceConnectionEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    await cubit.openVolume();
+    cubit.changeDeviceVolume(3);
+    expect(effects).toEqual([
+      { kind: 'message', message: 'Device unconnected' },
+      { kind: 'message', message: 'Device unconnected' },
+    ]);
   });
 });

@@ -9,6 +9,9 @@ import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-suppo
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
+import { buildSettings } from '../../core/build-settings';
+import { LocalChannel, RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { WebPageArgs } from '../../shell';
 import { phoneWifi } from '../../platform/wifi';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -24,7 +27,19 @@ import { StationControlService } from '../station-control-service';
 import { ConnectionState } from '../station-enums';
 import { StoredDevices } from '../stored-devices';
 import { DeviceConnectionCubit } from './device-connection-cubit';
-import { DeviceButtonsRow, DeviceHeader, DeviceNameRowView, DeviceVersionRowView, IdentityRow } from './device-detail-rows';
+import {
+  DeviceButtonsRow,
+  DeviceHeader,
+  DeviceLanguageRowView,
+  DeviceLanguageSheet,
+  DeviceNameRowView,
+  DeviceVersionRowView,
+  DeviceVolumeRowView,
+  IdentityRow,
+  ProductInstructionsRowView,
+  VolumePanel,
+} from './device-detail-rows';
+import { DeviceLanguageCubit } from './device-language-cubit';
 import { DEVICE_NAME_MAX_LENGTH, DeviceNameCellCubit } from './device-name-cell-cubit';
 import { DeviceVersionCellCubit } from './device-version-cell-cubit';
 import { DeviceWifiManagerCubit } from './device-wifi-manager-cubit';
@@ -85,6 +100,14 @@ const connectFailedText = () =>
     "The connection failed, please check and reconnect according to the following prompts:\n1. Make sure your phone's Bluetooth is on\n2. Enter the Bluetooth settings page, ignore the device, and then return to the APP to retry the connection",
   );
 
+/** The product instructions of the models that have them, outside the overseas edition. */
+function productInstructionsUrl(device: ManagedDevice): string | null {
+  if (editionSettings().region === RegionalVersion.overseas) return null;
+  if (device.model === 'VK150') return buildSettings.vk150InstructionsUrl;
+  if (device.model === 'VX40') return buildSettings.vx40InstructionsUrl;
+  return null;
+}
+
 export interface DeviceDetailPageProps {
   device: ManagedDevice;
   onUnbind: (device: ManagedDevice) => void;
@@ -102,6 +125,9 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   useEffect(() => connection.start(), [connection]);
   useEffect(() => versionRow.start(), [versionRow]);
   useEffect(() => wifiRow.start(), [wifiRow]);
+  const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device));
+  useEffect(() => languageRow.start(), [languageRow]);
+  const languageState = useCubit(languageRow);
   const connectionState = useCubit(connection);
   const nameState = useCubit(nameRow);
   const versionState = useCubit(versionRow);
@@ -129,12 +155,21 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
     } else if (e.kind === 'unbound') {
       onUnbind(e.device);
       void nav.pop();
-    } else {
+    } else if (e.kind === 'unbindFailed') {
       showToast(e.message);
       void nav.pop();
+    } else if (e.kind === 'message') {
+      showToast(e.message);
+    } else {
+      void nav.showDialog<void>(() => <VolumePanel volumeType={e.volumeType} level={e.level} onChange={(v) => connection.changeDeviceVolume(v)} />, {
+        name: 'deviceVolumePanel',
+        barrierDismissible: true,
+        barrierColor: 'rgba(0, 0, 0, 0.6)',
+      });
     }
   });
   useEffects(nameRow.errors, (message) => showToast(message));
+  useEffects(languageRow.errors, (message) => showToast(message));
   useEffects(versionRow.effects, (e) => {
     if (e.kind === 'toast') showToast(e.message);
     else showFirmwareUpdateDialog(nav, e.info, () => void startUpgradeFromDialog(nav, device, e.wifiStatus));
@@ -167,6 +202,21 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
     if (connection.state === ConnectionState.connected) void versionRow.checkDeviceFirmwareUpdate();
     else showToast(t('device_not_connected', 'Device not Connected'));
   };
+  const chooseLanguage = () =>
+    void nav.showSheet<void>(
+      (close) => (
+        <DeviceLanguageSheet
+          languages={languageRow.state.languages}
+          onClose={() => close()}
+          onChoose={(l) => {
+            close();
+            void languageRow.choose(l);
+          }}
+        />
+      ),
+      { name: 'deviceLanguageSheet', barrierDismissible: true },
+    );
+  const instructions = productInstructionsUrl(device);
   const disconnect = () =>
     showAlertDialog(t('disconnectTips', 'Are you sure you want to disconnect?'), () => void connection.disconnect(), { context: nav });
   const unbind = () => showAlertDialog(t('unbind_tips', 'Are you sure you want to unbind the device?'), () => void connection.unbind(), { context: nav });
@@ -179,6 +229,17 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
         <div style={{ height: w(12) }} />
         <DeviceNameRowView state={nameState} onTap={() => void rename()} />
         <DeviceWifiRowView state={wifiState} onTap={() => void wifiRow.tap()} />
+        {editionSettings().localChannel === LocalChannel.pelko && <DeviceLanguageRowView state={languageState} onTap={chooseLanguage} />}
+        <DeviceVolumeRowView onTap={() => void connection.openVolume()} />
+        {instructions !== null && (
+          <ProductInstructionsRowView
+            onTap={() =>
+              void openRoute(nav, '/common/webPage', {
+                args: WebPageArgs({ url: instructions, title: t('product_instructions', 'Product Instructions'), firstFlag: false, secondFlag: false }),
+              })
+            }
+          />
+        )}
         <DeviceVersionRowView state={versionState} onTap={tapVersion} />
         <div style={{ height: w(12) }} />
         <IdentityRow testId="device-sn-row" label={t('sn', 'SN')} value={device.rsn} />

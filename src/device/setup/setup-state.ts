@@ -1,4 +1,5 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../../model/value';
+import type { PowerStationLanguage } from '../station-enums';
 import type { WifiAccessPoint } from '../../platform/wifi';
 
 /** The Wi-Fi row of the detail page: the station's network, or why there is none. */
@@ -50,3 +51,15 @@ export const DeviceVersionCellState = family('DeviceVersionCellState', {
   loadSuccess: [f.text('version'), f.bool('hasUpdate')],
 });
 export type DeviceVersionCellState = FamilyOf<typeof DeviceVersionCellState>;
+
+/** How far the language row has got with the station's language configuration. */
+export const LanguageConfigState = enumOf('LanguageConfigState', ['deviceLanguageConfigLoading', 'deviceDisconnected', 'getLanguageConfigSuccess', 'notSupportLanguageConfig']);
+export type LanguageConfigState = MemberOf<typeof LanguageConfigState>;
+
+/** The language row: its configuration state, the station's languages and the current one. */
+export const DeviceLanguageState = valueClass('DeviceLanguageState', [
+  f.enumOf<LanguageConfigState>()('config'),
+  f.list<PowerStationLanguage>()('languages'),
+  f.opt(f.enumOf<PowerStationLanguage>()('current')),
+]);
+export type DeviceLanguageState = ValueOf<typeof DeviceLanguageState>;
