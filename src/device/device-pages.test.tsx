@@ -12,6 +12,7 @@ import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { BleTransport } from '../platform/ble-transport';
+import { ScreenAwake } from '../platform/screen-awake';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import {
@@ -86,6 +87,7 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
     .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit())
+    .registerInstance(ScreenAwake, { setKeepScreenOn: async () => {} } as ScreenAwake)
     .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
   const nav = new AppNavigator(buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes }), notFoundRoute);
   nav.pushAndClear(HOME);
@@ -110,7 +112,6 @@ async function untilShown(testId: string) {
 }
 
 type Opening = { args: (service: StationControlService) => unknown; shows: string };
-const notBuilt = (args: Opening['args']): Opening => ({ args, shows: 'not-found-page' });
 
 // Every route of the area, with arguments it reads and what it shows once it has done its
 // opening work; the type makes a new route need a line here.
@@ -132,7 +133,8 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
   '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },
   // it gives way to the scan page
   '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
-  '/device/upgrading': notBuilt(() => undefined),
+  // no station is current: nothing is started and the download view waits
+  '/device/upgrading': { args: () => undefined, shows: 'device-upgrading-progress' },
   // the browser's stand-in sees no networks
   '/device/selectWifi': { args: () => SelectWifiArgs({ onSelected: () => {} }), shows: 'select-wifi-list' },
 };

@@ -13,6 +13,8 @@ import { buildSettings } from '../../core/build-settings';
 import { LocalChannel, RegionalVersion, editionSettings } from '../../core/edition-settings';
 import { WebPageArgs } from '../../shell';
 import { phoneWifi } from '../../platform/wifi';
+import { locationAccess } from '../../platform/location-access';
+import { appPlatform } from '../../platform/platform';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner } from '../../views/common/state-views';
@@ -184,7 +186,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
           PermissionImages.wifi,
           t('enableWifiTitle', 'Enable Wi-Fi'),
           t('enableWifiContent', 'We need to send Wi-Fi info to device. Please enable Wi-Fi'),
-          () => {},
+          () => void (appPlatform() === 'ios' ? locationAccess().openAppSettings() : phoneWifi().enable()),
           { buttonText: t('enable', 'Enable') },
         ),
       );

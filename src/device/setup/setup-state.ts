@@ -63,3 +63,16 @@ export const DeviceLanguageState = valueClass('DeviceLanguageState', [
   f.opt(f.enumOf<PowerStationLanguage>()('current')),
 ]);
 export type DeviceLanguageState = ValueOf<typeof DeviceLanguageState>;
+
+/** The upgrade page: download, verification, installation and the outcome. */
+export const DeviceUpgradingPageState = family('DeviceUpgradingPageState', {
+  inProgress: [f.int('progress')],
+  downloadSuccess: [],
+  downloadFailure: [],
+  checkSuccess: [f.int('progress')],
+  checkFailure: [],
+  upgradeSuccess: [],
+  upgradeFailure: [],
+  alert: [],
+});
+export type DeviceUpgradingPageState = FamilyOf<typeof DeviceUpgradingPageState>;
