@@ -210,3 +210,66 @@ describe('the volume and product instructions rows', () => {
     }, 'domestic');
   });
 });
+
+describe('the firmware upgrade', () => {
+  const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+
+  async function openUpgrade(app: AppUnderTest, onNetwork: boolean) {
+    const { page } = app;
+    setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
+    await openDetailOfPairedStation(page);
+    if (onNetwork) await page.evaluate(() => (window as any).__app.station.sim.joinNetwork('Home Net'));
+    await page.getByTestId('device-version-row').click();
+    await page.getByTestId('firmware-update-upgrade').click();
+  }
+
+  test('with the station on the network: command 38, the download, the restart, and "Upgrade succeeded"; back leaves the set-up', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-page').waitFor();
+      assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 26')));
+      await page.getByTestId('device-upgrading-title').getByText('Installing, you can leave this page').waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-installing.png' });
+      // the restarted station is reconnected 25 s after the check
+      await page.getByText('Upgrade succeeded').waitFor({ timeout: 45_000 });
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-success.png' });
+      await page.getByTestId('device-upgrading-done').click();
+      assert.equal(await top(page), '/device/management');
+    });
+  });
+
+  test('the page shows 37 %, asks before leaving while installing, and a return with the same version is "Not upgraded"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'silent'));
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-page').waitFor();
+      // status kinds travel as their index: 1 downloading, 4 check completed
+      await page.evaluate(() => (window as any).__app.station.sim.sendStatus({ index: 1 }, 37));
+      await page.getByTestId('device-upgrading-progress').getByText('37%', { exact: true }).waitFor();
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-download.png' });
+      await page.evaluate(() => (window as any).__app.station.sim.sendStatus({ index: 4 }));
+      await page.getByTestId('device-upgrading-title').getByText('Installing, you can leave this page').waitFor();
+      await page.goBack();
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Are you sure to quit?\n(Exiting does not affect the upgrade)');
+      await page.getByTestId('alert-dialog-cancel').click();
+      await page.evaluate(() => {
+        const sim = (window as any).__app.station.sim;
+        sim.dropLink();
+        setTimeout(() => sim.restoreLink(), 1000);
+      });
+      await page.getByText('Not upgraded,').waitFor({ timeout: 40_000 });
+      assert.equal(await page.getByTestId('device-upgrading-title').innerText(), 'Upgrade failed');
+      assert.equal(await top(page), '/device/upgrading');
+    });
+  });
+
+  test('with the station off the network the Wi-Fi set-up opens in its upgrade form', async () => {
+    await withApp(async (app) => {
+      await openUpgrade(app, false);
+      await app.page.getByTestId('connect-wifi-form').waitFor();
+      assert.equal(await top(app.page), '/device/connectWifi');
+    });
+  });
+});
