@@ -4,7 +4,8 @@
 import type { ServiceRegistry } from '../core/service-registry';
 import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceRoutes } from './device-routes';
-import { startDeviceServices } from './device-services-ready';
+import { deviceServicesReady, startDeviceServices } from './device-services-ready';
+import { lazyPage } from '../core/routes/lazy-page';
 import type { StationControlService } from './station-control-service';
 import type { StoredDevices } from './stored-devices';
 
@@ -15,6 +16,9 @@ export function register(r: ServiceRegistry): Promise<void> {
 }
 
 export { deviceServicesReady } from './device-services-ready';
+
+/** The data report list of "/exercise/game", whose route another area names; its code loads when it opens. */
+export const DataReportListRoutePage = lazyPage(() => import('./setup/data-report-list-page'), 'DataReportListPage', deviceServicesReady);
 
 export { stationControlKey, storedDevicesKey, appDeviceManagerKey } from './device-keys';
 

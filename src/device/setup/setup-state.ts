@@ -76,3 +76,14 @@ export const DeviceUpgradingPageState = family('DeviceUpgradingPageState', {
   alert: [],
 });
 export type DeviceUpgradingPageState = FamilyOf<typeof DeviceUpgradingPageState>;
+
+/** One pull report: when it finished (milliseconds since the epoch), whether the service took it, and the weight sent. */
+export const PullReportItem = valueClass('PullReportItem', [f.int('time'), f.bool('success'), f.double('weight')]);
+export type PullReportItem = ValueOf<typeof PullReportItem>;
+
+/** The data report list: `initial` between two lists, so that every new list is a change. */
+export const TrainingGameState = family('TrainingGameState', {
+  initial: [],
+  pull: [f.list<PullReportItem>()('list')],
+});
+export type TrainingGameState = FamilyOf<typeof TrainingGameState>;
