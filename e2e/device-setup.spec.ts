@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
 
@@ -270,6 +271,33 @@ describe('the firmware upgrade', () => {
       await openUpgrade(app, false);
       await app.page.getByTestId('connect-wifi-form').waitFor();
       assert.equal(await top(app.page), '/device/connectWifi');
+    });
+  });
+});
+
+describe('the data report list', () => {
+  test('three pulls make three rows, a refused report shows the failure mark, and "Reset times" empties the list and sends 13', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openDetailOfPairedStation(page);
+      pullReports.get(app.standIn)!.nextStatuses.push('200', '500');
+      await openRoute(page, '/exercise/game');
+      await page.getByTestId('data-report-list-page').waitFor();
+      assert.equal(await page.getByTestId('app-bar-title').last().innerText(), 'Data report list');
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => (window as any).__app.station.sim.pull());
+        await page.waitForFunction((n) => document.querySelectorAll('[data-testid=data-report-row]').length === n, i + 1);
+      }
+      const bodies = pullReports.get(app.standIn)!.bodies;
+      assert.deepEqual(bodies.map((b) => b.sn), ['SN24A0000001', 'SN24A0000001', 'SN24A0000001']);
+      assert.equal(await page.getByTestId('data-report-failure').count(), 1);
+      assert.match(await page.getByTestId('data-report-weight').first().innerText(), /^\d+\.\d (kg|lb)$/);
+      assert.match(await page.getByTestId('data-report-time').first().innerText(), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      await page.screenshot({ path: 'e2e/.out/data-report-list.png' });
+      await page.getByTestId('data-report-reset').click();
+      await toast(page, 'Pull-out times reset');
+      assert.equal(await page.getByTestId('data-report-row').count(), 0);
+      assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 0D')));
     });
   });
 });
