@@ -151,6 +151,10 @@ describe('the device detail page', () => {
       assert.equal(await page.getByTestId('firmware-update-desc').innerText(), 'Smoother pulls');
       await page.getByTestId('device-version-dot').waitFor({ state: 'attached' });
       await page.screenshot({ path: 'e2e/.out/firmware-update-dialog.png' });
+      // back does not close it
+      await page.goBack();
+      await page.waitForTimeout(200);
+      assert.equal(await page.getByTestId('firmware-update-dialog').isVisible(), true);
       await page.getByTestId('firmware-update-close').click();
       await page.getByTestId('firmware-update-dialog').waitFor({ state: 'detached' });
 
@@ -266,11 +270,20 @@ describe('the firmware upgrade', () => {
     });
   });
 
-  test('with the station off the network the Wi-Fi set-up opens in its upgrade form', async () => {
+  test('with the station off the network the Wi-Fi set-up opens in its upgrade form and hands over to the upgrade', async () => {
     await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'silent'));
       await openUpgrade(app, false);
-      await app.page.getByTestId('connect-wifi-form').waitFor();
-      assert.equal(await top(app.page), '/device/connectWifi');
+      await page.getByTestId('connect-wifi-form').waitFor();
+      assert.equal(await top(page), '/device/connectWifi');
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.getByTestId('connect-wifi-confirm').click();
+      await page.getByTestId('device-upgrading-page').waitFor({ timeout: 8_000 });
+      assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 26')));
+      // the set-up pages replaced each other: below the upgrade is the device list
+      const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: { path: string }) => e.path) as string[]);
+      assert.deepEqual(paths.slice(-2), ['/device/management', '/device/upgrading']);
     });
   });
 });

@@ -18,7 +18,7 @@ import type { LinkSettings } from './link-settings';
 import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
-import { appDeviceManagerKey, stationControlKey, storedDevicesKey } from './device-keys';
+import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
 function appLinkSettings(r: ServiceRegistry): LinkSettings {
@@ -69,7 +69,8 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
     .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit())
     .registerAlias(stationControlKey, StationControlService)
     .registerAlias(storedDevicesKey, StoredDevices)
-    .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit);
+    .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit)
+    .registerAlias(firmwareServiceKey, FirmwareService);
 }
 
 /** Lets go of a station held from an earlier run. */

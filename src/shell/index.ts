@@ -14,7 +14,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 }
 
 export { GuideSwiperArgs, WebPageArgs } from './shell-args';
-export { deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './update/device-firmware-check';
+export { deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './update/device-firmware-key';
 export type { AndroidVersionInfo } from './update/version-info';
 export { AGREE_PROTOCOL_KEY } from './consent/consent-keys';
 export { AgreeProtocolNotifier, AgreeProtocolEffect } from './consent/agree-protocol-notifier';

@@ -1,4 +1,3 @@
-import { ServiceKey } from '../../core/service-registry';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import { editionSettings } from '../../core/edition-settings';
@@ -18,9 +17,3 @@ export async function checkDeviceFirmwareResult(api: AppUpdateApi, device: Firmw
     return Result.failure<AndroidVersionInfo>(t('deviceCheckFailed', 'Device failed in checking update, please try again later'), 'AndroidVersionInfo');
   }
 }
-
-/** The check as the device pages call it, given a stored station and its present version. */
-export type DeviceFirmwareCheck = (device: FirmwareDevice, versionCode: string) => Promise<Result<AndroidVersionInfo>>;
-
-/** Its registry key: the device area names it without loading the update service's code. */
-export const deviceFirmwareCheckKey = new ServiceKey<DeviceFirmwareCheck>('DeviceFirmwareCheck');

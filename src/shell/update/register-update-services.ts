@@ -2,7 +2,8 @@ import type { ServiceRegistry } from '../../core/service-registry';
 import { ApiClient } from '../../net/api-client';
 import { PackageInstaller } from '../../platform/package-installer';
 import { AppUpdateApi } from './app-update-api';
-import { checkDeviceFirmwareResult, deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './device-firmware-check';
+import { checkDeviceFirmwareResult } from './device-firmware-check';
+import { deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './device-firmware-key';
 
 export function registerUpdateServices(r: ServiceRegistry): ServiceRegistry {
   // The device address comes from the mirror's native bridge; without it, its error text is sent.
