@@ -270,6 +270,19 @@ describe('the firmware upgrade', () => {
     });
   });
 
+  test('a failed download ends in its result, and back then leaves without asking', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'downloadFailed'));
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-subtitle').getByText('The device failed to download the installation package, please exit and try again').waitFor({ timeout: 8_000 });
+      assert.equal(await page.getByTestId('device-upgrading-title').innerText(), 'Upgrade failed');
+      await page.goBack();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');
+      assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    });
+  });
+
   test('with the station off the network the Wi-Fi set-up opens in its upgrade form and hands over to the upgrade', async () => {
     await withApp(async (app) => {
       const { page } = app;
