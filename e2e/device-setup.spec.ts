@@ -204,6 +204,11 @@ describe('the volume and product instructions rows', () => {
       await page.screenshot({ path: 'e2e/.out/device-volume-panel.png' });
       await slider.fill('72');
       await page.waitForFunction(() => (window as any).__app.station.sim.volume === 72);
+      // the panel goes 3 s after the finger leaves the slider
+      await slider.click();
+      await page.waitForTimeout(1_000);
+      assert.equal(await page.getByTestId('device-volume-panel').count(), 1);
+      await page.getByTestId('device-volume-panel').waitFor({ state: 'detached', timeout: 4_000 });
     });
   });
 

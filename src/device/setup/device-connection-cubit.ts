@@ -10,6 +10,7 @@ import type { StoredDevices } from '../stored-devices';
 /** What the connection holder asks the page to do. */
 export type DeviceConnectionEffect =
   | { kind: 'askSwitch' }
+  | { kind: 'permissionRefused' }
   | { kind: 'unbound'; device: ManagedDevice }
   | { kind: 'unbindFailed'; message: string }
   | { kind: 'message'; message: string }
@@ -50,8 +51,12 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
 
   /** The Connect button: permissions first, then a question when another station is current. */
   async tapConnect(): Promise<void> {
-    if (!(await this.service.requestDevicePermissions())) return;
+    const granted = await this.service.requestDevicePermissions();
     if (this.isClosed) return;
+    if (!granted) {
+      this.effectSubject.next({ kind: 'permissionRefused' });
+      return;
+    }
     if (this.service.current) this.effectSubject.next({ kind: 'askSwitch' });
     else await this.connect();
   }

@@ -151,6 +151,20 @@ describe('the connection of the page', () => {
     expect(c.effects).toEqual([{ kind: 'askSwitch' }]);
   });
 
+  test('on Android a refused permission stops the connect and asks the page for the prompt', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation();
+    station.permissionsGranted = false;
+    const s = { ...serviceWith(station, undefined, 'android') };
+    const cubit = new DeviceConnectionCubit(s.service, s.stored, record(station.identity));
+    const states = statesOf(cubit);
+    const effects: DeviceConnectionEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    await cubit.tapConnect();
+    expect(effects).toEqual([{ kind: 'permissionRefused' }]);
+    expect(states).toEqual([ConnectionState.unconnected]);
+  });
+
   test('unbinding the current station disconnects it and removes its entry; a failed delete is reported', async () => {
     const s = await setup();
     await s.connect();

@@ -154,6 +154,17 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
         () => void connection.connect(),
         { context: nav },
       );
+    } else if (e.kind === 'permissionRefused') {
+      void nav.showSheet((close) =>
+        initPermissionDialog(
+          close,
+          PermissionImages.bluetooth,
+          t('enableBluetoothTitle', 'Allow Bluetooth Access'),
+          t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
+          () => void service.requestDevicePermissions(),
+          { buttonText: t('to_set_up', 'Set Up') },
+        ),
+      );
     } else if (e.kind === 'unbound') {
       onUnbind(e.device);
       void nav.pop();
@@ -163,7 +174,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
     } else if (e.kind === 'message') {
       showToast(e.message);
     } else {
-      void nav.showDialog<void>(() => <VolumePanel volumeType={e.volumeType} level={e.level} onChange={(v) => connection.changeDeviceVolume(v)} />, {
+      void nav.showDialog<void>((close) => <VolumePanel volumeType={e.volumeType} level={e.level} onChange={(v) => connection.changeDeviceVolume(v)} onClose={() => close()} />, {
         name: 'deviceVolumePanel',
         barrierDismissible: true,
         barrierColor: 'rgba(0, 0, 0, 0.6)',

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -162,9 +162,22 @@ export function DeviceLanguageSheet({ languages, onChoose, onClose }: { language
   );
 }
 
+/** The panel closes this long after the user lets go of its slider. */
+export const VOLUME_PANEL_CLOSE_MS = 3_000;
+
 /** The volume panel: a slider from mute (where the volume has one) to the top level. */
-export function VolumePanel({ volumeType, level, onChange }: { volumeType: VolumeType; level: number; onChange: (level: number) => void }) {
+export function VolumePanel({ volumeType, level, onChange, onClose }: { volumeType: VolumeType; level: number; onChange: (level: number) => void; onClose: () => void }) {
   const [value, setValue] = useState(level);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelClose = () => {
+    if (closing.current !== null) clearTimeout(closing.current);
+    closing.current = null;
+  };
+  const closeLater = () => {
+    cancelClose();
+    closing.current = setTimeout(onClose, VOLUME_PANEL_CLOSE_MS);
+  };
+  useEffect(() => cancelClose, []);
   const top = volumeLevels(volumeType);
   const normal = volumeType === VolumeType.Normal;
   return (
@@ -182,6 +195,8 @@ export function VolumePanel({ volumeType, level, onChange }: { volumeType: Volum
           max={top}
           step={1}
           value={value}
+          onPointerDown={cancelClose}
+          onPointerUp={closeLater}
           onChange={(e) => {
             const v = Number(e.target.value);
             setValue(v);
