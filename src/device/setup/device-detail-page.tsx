@@ -53,6 +53,9 @@ import { startUpgradeFromDialog } from './upgrade-start';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
 
+/** The band after the header and after the device id, in the page's separator colour. */
+const band = { height: w(8), background: argb(0xfff7f8fa) } as const;
+
 /** The Wi-Fi row's value by its state. */
 function WifiValue({ state }: { state: DeviceWifiManagerState }) {
   return state.visit({
@@ -239,7 +242,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
       <PageAppBar title={t('device_detail', 'Device details')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <DeviceHeader device={device} />
-        <div style={{ height: w(12) }} />
+        <div style={band} />
         <DeviceNameRowView state={nameState} onTap={() => void rename()} />
         <DeviceWifiRowView state={wifiState} onTap={() => void wifiRow.tap()} />
         {editionSettings().localChannel === LocalChannel.pelko && <DeviceLanguageRowView state={languageState} onTap={chooseLanguage} />}
@@ -254,9 +257,9 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
           />
         )}
         <DeviceVersionRowView state={versionState} onTap={tapVersion} />
-        <div style={{ height: w(12) }} />
         <IdentityRow testId="device-sn-row" label={t('sn', 'SN')} value={device.rsn} />
         <IdentityRow testId="device-id-row" label={t('device_id', 'Device ID')} value={device.mac} />
+        <div style={band} />
         {device.motorVersion !== '' && <IdentityRow testId="device-motor-row" label={t('motor', 'Controller ID')} value={device.motorVersion} />}
         <DeviceButtonsRow state={connectionState} onConnect={() => void connection.tapConnect()} onDisconnect={disconnect} onUnbind={unbind} />
       </div>
