@@ -143,7 +143,8 @@ describe('the device detail page', () => {
       setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104, updateDesc: 'Smoother pulls' } });
       await openDetailOfPairedStation(page);
       await page.getByTestId('device-version-value').getByText('1.0.3', { exact: true }).waitFor();
-      assert.equal(await page.getByTestId('device-version-dot').count(), 0);
+      // the home page's check flagged the station when it linked; the row follows the flag
+      await page.getByTestId('device-version-dot').waitFor({ state: 'attached' });
       await page.getByTestId('device-version-row').click();
       await page.getByTestId('firmware-update-dialog').waitFor();
       assert.equal(await page.getByTestId('firmware-update-title').innerText(), 'New firmware detected');
@@ -162,6 +163,17 @@ describe('the device detail page', () => {
       await page.getByTestId('device-version-row').click();
       await toast(page, 'Current version is the latest');
       await page.getByTestId('device-version-dot').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('a station that links with a newer firmware puts the badge on the home page’s device entry', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
+      await openDetailOfPairedStation(page);
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await page.getByTestId('home-header-device-badge').waitFor();
+      await page.screenshot({ path: 'e2e/.out/home-firmware-badge.png' });
     });
   });
 

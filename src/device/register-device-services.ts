@@ -18,7 +18,8 @@ import type { LinkSettings } from './link-settings';
 import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
-import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
+import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey, upgradingTipsKey } from './device-keys';
+import { UpgradingTipsCubit } from './setup/upgrading-tips-cubit';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
 function appLinkSettings(r: ServiceRegistry): LinkSettings {
@@ -70,7 +71,8 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
     .registerAlias(stationControlKey, StationControlService)
     .registerAlias(storedDevicesKey, StoredDevices)
     .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit)
-    .registerAlias(firmwareServiceKey, FirmwareService);
+    .registerAlias(firmwareServiceKey, FirmwareService)
+    .registerFactory(upgradingTipsKey, () => new UpgradingTipsCubit(r.get(StationControlService), r.get(StoredDevices), r.get(FirmwareService)));
 }
 
 /** Lets go of a station held from an earlier run. */

@@ -12,6 +12,8 @@ export interface HomeHeaderProps {
   photoUrl: string | null;
   onAvatarTap: () => void;
   onDeviceTap: () => void;
+  /** a stored station has a newer firmware */
+  deviceBadge?: boolean;
 }
 
 function Avatar({ compact, url }: { compact: boolean; url: string | null }) {
@@ -39,7 +41,7 @@ function Avatar({ compact, url }: { compact: boolean; url: string | null }) {
 }
 
 /** The home header: avatar, greeting (or the title when compact), and the device entry. */
-export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap, onDeviceTap }: HomeHeaderProps) {
+export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap, onDeviceTap, deviceBadge = false }: HomeHeaderProps) {
   const id = compact ? 'home-top-bar' : 'home-header';
   let middle = null;
   if (compact) {
@@ -58,8 +60,11 @@ export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap
         <Avatar compact={compact} url={inPreview ? null : photoUrl} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: compact ? 'center' : 'flex-start' }}>{middle}</div>
-      <div className="home-tap" data-testid={`${id}-device`} onClick={onDeviceTap} style={{ flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="home-tap" data-testid={`${id}-device`} onClick={onDeviceTap} style={{ position: 'relative', flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src="assets/icons/ic_general_connect.png" alt="" style={{ width: w(28), height: w(28) }} />
+        {deviceBadge && (
+          <span data-testid={`${id}-device-badge`} style={{ position: 'absolute', top: w(2), right: w(2), width: w(8), height: w(8), borderRadius: '50%', background: argb(0xfffa5251) }} />
+        )}
       </div>
     </div>
   );

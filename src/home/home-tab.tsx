@@ -13,6 +13,7 @@ import { ErrorView } from '../views/common/state-views';
 import { sp, w } from '../views/size';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeHeader } from './home-header';
+import { useFirmwareBadge } from './firmware-badge';
 import { HomeStatisticsCubit } from './home-statistics-cubit';
 import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
@@ -72,6 +73,7 @@ export function HomeTab(_props: TabBodyProps) {
   const info = useCubit(statistics);
   const opacity = useCubit(opacityHolder);
   const unit = useWeightUnit();
+  const deviceBadge = useFirmwareBadge();
   const header = (compact: boolean) => (
     <HomeHeader
       compact={compact}
@@ -80,6 +82,7 @@ export function HomeTab(_props: TabBodyProps) {
       photoUrl={page.photoUrl}
       onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
       onDeviceTap={() => void openRoute(nav, '/device/management')}
+      deviceBadge={deviceBadge}
     />
   );
   return (

@@ -51,6 +51,11 @@ export class FirmwareService {
     private readonly check: () => DeviceFirmwareCheck,
   ) {}
 
+  /** The failure text of a check that found the firmware up to date. */
+  latestText(): string {
+    return t('latestVersion', 'Current version is the latest');
+  }
+
   /**
    * The firmware version of the station that is linked now, read from its device information
    * (also called `readCurrentFirmwareVersion`). Only stations have one.

@@ -87,3 +87,10 @@ export const TrainingGameState = family('TrainingGameState', {
   pull: [f.list<PullReportItem>()('list')],
 });
 export type TrainingGameState = FamilyOf<typeof TrainingGameState>;
+
+/** The home page's firmware badge: shown while a stored station is flagged. */
+export const UpgradingTipsState = family('UpgradingTipsState', {
+  hiddenAll: [],
+  showAll: [],
+});
+export type UpgradingTipsState = FamilyOf<typeof UpgradingTipsState>;
