@@ -17,10 +17,8 @@ const config: KnipConfig = {
   project: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
   ignoreExportsUsedInFile: true,
   ignore: [
-    // built with the shared views and the update check; the first pages that use them come
-    // with the station controls (sheets, page bodies) and the device set-up (firmware check)
+    // built with the shared views; the first pages that use it come with the station controls
     'src/views/common/power-mode-sheet-frame.tsx',
-    'src/shell/update/device-firmware-check.ts',
   ],
 };
 

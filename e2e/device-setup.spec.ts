@@ -1,6 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { pullReports } from '../devserver/routes/device';
+import { setUpdateConfig } from '../devserver/routes/update';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
@@ -14,8 +16,8 @@ const SIGNED_IN = {
   stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }),
 };
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN });
+async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'overseas' | 'domestic' = 'overseas') {
+  const app = await startApp({ storage: SIGNED_IN, edition });
   try {
     // start-up has settled on its first page and the stored devices follow the signed-in user
     await app.page.waitForFunction(() => {
@@ -111,22 +113,234 @@ describe('Wi-Fi set-up from the device detail page', () => {
   });
 });
 
-describe('device volume from the device detail page', () => {
-  test('the popup starts at the station’s level, a tap on the slider sets it on the station, and it closes 3 s after letting go', async () => {
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+
+describe('the device detail page', () => {
+  test('renaming: twelve characters at most, a blank name is refused, the list shows the new name', async () => {
     await withApp(async ({ page }) => {
       await openDetailOfPairedStation(page);
+      await page.getByTestId('device-name-row').click();
+      assert.equal(await page.getByTestId('text-input-dialog-title').innerText(), 'Change Device Name');
+      const field = page.getByTestId('text-input-dialog-field');
+      await field.fill('');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await toast(page, 'The device name cannot be blank');
+
+      await page.getByTestId('device-name-row').click();
+      await field.fill('');
+      await field.pressSequentially('Garage bench 2');
+      assert.equal(await field.inputValue(), 'Garage bench');
+      await page.getByTestId('text-input-dialog-confirm').click();
+      await page.getByTestId('device-name-value').getByText('Garage bench', { exact: true }).waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('saved-device-name').getByText('Garage bench', { exact: true }).waitFor();
+    });
+  });
+
+  test('the version row finds a newer firmware: the dialog and the red dot; "latest" takes the dot away', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104, updateDesc: 'Smoother pulls' } });
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-version-value').getByText('1.0.3', { exact: true }).waitFor();
+      // the home page's check flagged the station when it linked; the row follows the flag
+      await page.getByTestId('device-version-dot').waitFor({ state: 'attached' });
+      await page.getByTestId('device-version-row').click();
+      await page.getByTestId('firmware-update-dialog').waitFor();
+      assert.equal(await page.getByTestId('firmware-update-title').innerText(), 'New firmware detected');
+      assert.equal(await page.getByTestId('firmware-update-version').innerText(), '104 Upgrade:');
+      assert.equal(await page.getByTestId('firmware-update-desc').innerText(), 'Smoother pulls');
+      await page.getByTestId('device-version-dot').waitFor({ state: 'attached' });
+      await page.screenshot({ path: 'e2e/.out/firmware-update-dialog.png' });
+      // back does not close it
+      await page.goBack();
+      await page.waitForTimeout(200);
+      assert.equal(await page.getByTestId('firmware-update-dialog').isVisible(), true);
+      await page.getByTestId('firmware-update-close').click();
+      await page.getByTestId('firmware-update-dialog').waitFor({ state: 'detached' });
+
+      setUpdateConfig(app.standIn, { rom: null });
+      await page.getByTestId('device-version-row').click();
+      await toast(page, 'Current version is the latest');
+      await page.getByTestId('device-version-dot').waitFor({ state: 'detached' });
+    });
+  });
+
+  test('a station that links with a newer firmware puts the badge on the home page’s device entry', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
+      await openDetailOfPairedStation(page);
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await page.getByTestId('home-header-device-badge').waitFor();
+      await page.screenshot({ path: 'e2e/.out/home-firmware-badge.png' });
+    });
+  });
+
+  test('disconnect, connect again, then unbind: the list has one device fewer', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      const button = page.getByTestId('device-connect-button');
+      assert.equal(await button.innerText(), 'Disconnect');
+      await button.click();
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Are you sure you want to disconnect?');
+      await page.getByTestId('alert-dialog-confirm').click();
+      await button.getByText('Connect', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => (window as any).__app.station.currentStation()), null);
+      await page.getByTestId('device-version-row').click();
+      await toast(page, 'Device not Connected');
+
+      await button.click();
+      await button.getByText('Disconnect', { exact: true }).waitFor({ timeout: 8_000 });
+      await page.screenshot({ path: 'e2e/.out/device-detail-rows.png' });
+
+      await page.getByTestId('device-unbind-button').click();
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Are you sure you want to unbind the device?');
+      await page.getByTestId('alert-dialog-confirm').click();
+      await page.getByTestId('device-management-page').waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=saved-device-card]').length === 0);
+      assert.equal(await page.evaluate(() => (window as any).__app.station.currentStation()), null);
+    });
+  });
+});
+
+describe('the volume and product instructions rows', () => {
+  test('the volume panel opens at the station’s level and a move reaches the station', async () => {
+    await withApp(async ({ page }) => {
+      await page.evaluate(() => ((window as any).__app.station.sim.volume = 30));
+      await openDetailOfPairedStation(page);
+      assert.equal(await page.getByTestId('device-instructions-row').count(), 0);
       await page.getByTestId('device-volume-row').click();
-      const popup = page.getByTestId('device-volume-popup');
-      await popup.waitFor();
-      assert.equal(await popup.getByText(/^Device Volume: \d+$/).innerText(), 'Device Volume: 50');
-      assert.equal(await page.getByTestId('device-volume-mute').count(), 1);
-      const track = popup.locator('.adm-slider-track');
-      const box = (await track.boundingBox())!;
-      await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
-      await page.waitForFunction(() => (window as any).__app.station.sim.volume < 40);
-      const level = await page.evaluate(() => (window as any).__app.station.sim.volume as number);
-      assert.ok(level > 5 && level < 40, String(level));
-      await popup.waitFor({ state: 'detached', timeout: 5000 });
+      const slider = page.getByTestId('device-volume-slider');
+      assert.equal(await slider.inputValue(), '30');
+      await page.screenshot({ path: 'e2e/.out/device-volume-panel.png' });
+      await slider.fill('72');
+      await page.waitForFunction(() => (window as any).__app.station.sim.volume === 72);
+      // the panel goes 3 s after the finger leaves the slider
+      await slider.click();
+      await page.waitForTimeout(1_000);
+      assert.equal(await page.getByTestId('device-volume-panel').count(), 1);
+      await page.getByTestId('device-volume-panel').waitFor({ state: 'detached', timeout: 4_000 });
+    });
+  });
+
+  test('outside the overseas edition a VX40 has its instructions, opened in the web page', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await page.getByTestId('device-instructions-row').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/common/webPage');
+    }, 'domestic');
+  });
+});
+
+describe('the firmware upgrade', () => {
+  const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+
+  async function openUpgrade(app: AppUnderTest, onNetwork: boolean) {
+    const { page } = app;
+    setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
+    await openDetailOfPairedStation(page);
+    if (onNetwork) await page.evaluate(() => (window as any).__app.station.sim.joinNetwork('Home Net'));
+    await page.getByTestId('device-version-row').click();
+    await page.getByTestId('firmware-update-upgrade').click();
+  }
+
+  test('with the station on the network: command 38, the download, the restart, and "Upgrade succeeded"; back leaves the set-up', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-page').waitFor();
+      assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 26')));
+      await page.getByTestId('device-upgrading-title').getByText('Installing, you can leave this page').waitFor({ timeout: 10_000 });
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-installing.png' });
+      // the restarted station is reconnected 25 s after the check
+      await page.getByText('Upgrade succeeded').waitFor({ timeout: 45_000 });
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-success.png' });
+      await page.getByTestId('device-upgrading-done').click();
+      assert.equal(await top(page), '/device/management');
+    });
+  });
+
+  test('the page shows 37 %, asks before leaving while installing, and a return with the same version is "Not upgraded"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'silent'));
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-page').waitFor();
+      // status kinds travel as their index: 1 downloading, 4 check completed
+      await page.evaluate(() => (window as any).__app.station.sim.sendStatus({ index: 1 }, 37));
+      await page.getByTestId('device-upgrading-progress').getByText('37%', { exact: true }).waitFor();
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-download.png' });
+      await page.evaluate(() => (window as any).__app.station.sim.sendStatus({ index: 4 }));
+      await page.getByTestId('device-upgrading-title').getByText('Installing, you can leave this page').waitFor();
+      await page.goBack();
+      assert.equal(await page.getByTestId('alert-dialog-message').innerText(), 'Are you sure to quit?\n(Exiting does not affect the upgrade)');
+      await page.getByTestId('alert-dialog-cancel').click();
+      await page.evaluate(() => {
+        const sim = (window as any).__app.station.sim;
+        sim.dropLink();
+        setTimeout(() => sim.restoreLink(), 1000);
+      });
+      await page.getByText('Not upgraded,').waitFor({ timeout: 40_000 });
+      assert.equal(await page.getByTestId('device-upgrading-title').innerText(), 'Upgrade failed');
+      assert.equal(await top(page), '/device/upgrading');
+    });
+  });
+
+  test('a failed download ends in its result, and back then leaves without asking', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'downloadFailed'));
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-subtitle').getByText('The device failed to download the installation package, please exit and try again').waitFor({ timeout: 8_000 });
+      assert.equal(await page.getByTestId('device-upgrading-title').innerText(), 'Upgrade failed');
+      await page.goBack();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');
+      assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    });
+  });
+
+  test('with the station off the network the Wi-Fi set-up opens in its upgrade form and hands over to the upgrade', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'silent'));
+      await openUpgrade(app, false);
+      await page.getByTestId('connect-wifi-form').waitFor();
+      assert.equal(await top(page), '/device/connectWifi');
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.getByTestId('connect-wifi-confirm').click();
+      await page.getByTestId('device-upgrading-page').waitFor({ timeout: 8_000 });
+      assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 26')));
+      // the set-up pages replaced each other: below the upgrade is the device list
+      const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: { path: string }) => e.path) as string[]);
+      assert.deepEqual(paths.slice(-2), ['/device/management', '/device/upgrading']);
+    });
+  });
+});
+
+describe('the data report list', () => {
+  test('three pulls make three rows, a refused report shows the failure mark, and "Reset times" empties the list and sends 13', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openDetailOfPairedStation(page);
+      pullReports.get(app.standIn)!.nextStatuses.push('200', '500');
+      await openRoute(page, '/exercise/game');
+      await page.getByTestId('data-report-list-page').waitFor();
+      assert.equal(await page.getByTestId('app-bar-title').last().innerText(), 'Data report list');
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => (window as any).__app.station.sim.pull());
+        await page.waitForFunction((n) => document.querySelectorAll('[data-testid=data-report-row]').length === n, i + 1);
+      }
+      const bodies = pullReports.get(app.standIn)!.bodies;
+      assert.deepEqual(bodies.map((b) => b.sn), ['SN24A0000001', 'SN24A0000001', 'SN24A0000001']);
+      assert.equal(await page.getByTestId('data-report-failure').count(), 1);
+      assert.match(await page.getByTestId('data-report-weight').first().innerText(), /^\d+\.\d (kg|lb)$/);
+      assert.match(await page.getByTestId('data-report-time').first().innerText(), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      await page.screenshot({ path: 'e2e/.out/data-report-list.png' });
+      await page.getByTestId('data-report-reset').click();
+      await toast(page, 'Pull-out times reset');
+      assert.equal(await page.getByTestId('data-report-row').count(), 0);
+      assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 0D')));
     });
   });
 });

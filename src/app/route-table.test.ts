@@ -180,7 +180,7 @@ const cases: { [P in RoutePath]: Case } = {
     args: A.ConnectingWifiArgs({ ssid: 'n', password: 'p', purpose: A.WifiSetupPurpose.setWifi }),
     props: { ssid: 'n', password: 'p', purpose: A.WifiSetupPurpose.setWifi },
   },
-  '/device/detail': { args: A.DeviceDetailArgs({ device, onChanged: act }), props: { device, onChanged: act } },
+  '/device/detail': { args: A.DeviceDetailArgs({ device, onUnbind: act }), props: { device, onUnbind: act } },
   '/device/management': { tolerant: true },
   '/device/scanning': { args: A.DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: act }), props: { deviceType: AllDeviceType.station, onDone: act } },
   '/device/typeSelection': { tolerant: true },

@@ -30,6 +30,9 @@ export const buildSettings = {
   /** the maker's marketing web hosts, for the user agreement and privacy policy pages */
   overseasWebHost: host(setting('VITE_WEB_HOST', 'https://www.morvek.com')),
   domesticWebHost: host(setting('VITE_WEB_HOST_DOMESTIC', setting('VITE_WEB_HOST', 'https://www.morvek.cn'))),
+  /** the product instructions of the two models that have them: a page of the marketing site and an article on the WeChat article service */
+  vk150InstructionsUrl: setting('VITE_VK150_INSTRUCTIONS_URL', `${host(setting('VITE_WEB_HOST_DOMESTIC', setting('VITE_WEB_HOST', 'https://www.morvek.cn')))}/marketing/index.html#/article/vx150-product-spec`),
+  vx40InstructionsUrl: setting('VITE_VX40_INSTRUCTIONS_URL', 'https://mp.weixin.qq.com/s/morvek-vx40-product-instructions'),
   defaultAuthorization: setting('VITE_DEFAULT_AUTHORIZATION', PRODUCT_LINE_AUTHORIZATION),
   authorization: setting('VITE_CLIENT_AUTHORIZATION', PRODUCT_LINE_AUTHORIZATION),
   storeAppId: setting('VITE_STORE_APP_ID', '1588402211'),

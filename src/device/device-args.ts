@@ -28,7 +28,7 @@ export const ConnectingWifiArgs = valueClass('ConnectingWifiArgs', [
 ]);
 export type ConnectingWifiArgs = ValueOf<typeof ConnectingWifiArgs>;
 
-export const DeviceDetailArgs = valueClass('DeviceDetailArgs', [f.value<ManagedDevice>()('device'), f.handle<Action>()('onChanged')]);
+export const DeviceDetailArgs = valueClass('DeviceDetailArgs', [f.value<ManagedDevice>()('device'), f.handle<(device: ManagedDevice) => void>()('onUnbind')]);
 export type DeviceDetailArgs = ValueOf<typeof DeviceDetailArgs>;
 
 export const DeviceConnectedArgs = valueClass('DeviceConnectedArgs', [f.opt(f.handle<Action>()('onConnected'))]);

@@ -134,7 +134,7 @@ export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps)
   };
   const onOpen = (index: number) => {
     const device = cubit.deviceAt(index);
-    if (device) void openRoute(nav, DEVICE_DETAIL_ROUTE, { args: DeviceDetailArgs({ device, onChanged: onUnbind }) });
+    if (device) void openRoute(nav, DEVICE_DETAIL_ROUTE, { args: DeviceDetailArgs({ device, onUnbind }) });
   };
   return (
     <div className="page" data-testid="device-management-page" style={{ background: argb(0xfff7f8fa) }}>

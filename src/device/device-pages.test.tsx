@@ -12,6 +12,7 @@ import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { BleTransport } from '../platform/ble-transport';
+import { ScreenAwake } from '../platform/screen-awake';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import {
@@ -24,11 +25,19 @@ import {
   WifiSetupPurpose,
 } from './device-args';
 import { deviceRoutes } from './device-routes';
+import { DataReportListRoutePage } from './index';
+import type { DeviceHandle } from './device-handle';
+import { lastValueFrom } from 'rxjs';
+import { ApiClient } from '../net/api-client';
+import { WeightUnitSetting } from '../core/weight-unit';
+import { MemoryPreferences } from '../platform/preferences';
 import { ManagedDevice } from './managed-device';
 import type { SimulatedStation } from './simulated-station';
-import { AllDeviceType, VolumeType } from './station-enums';
+import { AllDeviceType, PowerStationOTAState, VolumeType } from './station-enums';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
+import { FirmwareService } from './setup/firmware-service';
+import { Result } from '../net/result';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';
 
 // The pages wait for the station link's services; here they are registered by the test.
@@ -53,6 +62,8 @@ afterEach(() => {
 });
 
 const HOME = '/home';
+// the data report list's route is named by another area; its page is this one's
+const GAME = '/exercise/game';
 
 const record = (sn: string) =>
   ManagedDevice({
@@ -83,8 +94,16 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StoredDevices, ctx.stored)
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
-    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit());
-  const nav = new AppNavigator(buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes }), notFoundRoute);
+    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit())
+    .registerInstance(ScreenAwake, { setKeepScreenOn: async () => {} } as ScreenAwake)
+    .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
+  serviceLocator
+    .registerInstance(ApiClient, {} as ApiClient)
+    .registerInstance(WeightUnitSetting, new WeightUnitSetting(new MemoryPreferences(), {} as ApiClient, () => true));
+  const nav = new AppNavigator(
+    buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes, [GAME]: route(none(), DataReportListRoutePage) }),
+    notFoundRoute,
+  );
   nav.pushAndClear(HOME);
   await act(async () => root.render(<NavigatorView navigator={nav} />));
   return { ...ctx, station, nav };
@@ -107,7 +126,6 @@ async function untilShown(testId: string) {
 }
 
 type Opening = { args: (service: StationControlService) => unknown; shows: string };
-const notBuilt = (args: Opening['args']): Opening => ({ args, shows: 'not-found-page' });
 
 // Every route of the area, with arguments it reads and what it shows once it has done its
 // opening work; the type makes a new route need a line here.
@@ -123,13 +141,14 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
     args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi }),
     shows: 'connecting-wifi-connecting',
   },
-  '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onChanged: () => {} }), shows: 'device-wifi-row' },
+  '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onUnbind: () => {} }), shows: 'device-wifi-row' },
   '/device/management': { args: () => undefined, shows: 'saved-device-card' },
   // the scan has listed the station and goes on
   '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },
   // it gives way to the scan page
   '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
-  '/device/upgrading': notBuilt(() => undefined),
+  // no station is current: nothing is started and the download view waits
+  '/device/upgrading': { args: () => undefined, shows: 'device-upgrading-progress' },
   // the browser's stand-in sees no networks
   '/device/selectWifi': { args: () => SelectWifiArgs({ onSelected: () => {} }), shows: 'select-wifi-list' },
 };
@@ -146,6 +165,48 @@ describe('every device page', () => {
       await act(async () => void nav.pop());
       await run(0);
       expect(paths(nav)).toEqual([HOME]);
+      expect(leftRunning(live)).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+});
+
+describe('pages left while their station is at work', () => {
+  test('the upgrade page left during the installation stops its creep and reconnect timers and lets the screen go', async () => {
+    const station = quickStation({ scriptStepMs: 5 });
+    station.otaOutcome = 'silent';
+    const { nav, service } = await showDevicePages(station);
+    service.stationScanFilter.timeoutMs = 20;
+    const [h] = await act(() => lastValueFrom(service.startScanStream(), { defaultValue: [] as DeviceHandle[] }));
+    await act(() => h.connectWithTimeout(10));
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push('/device/upgrading'));
+      await untilShown('device-upgrading-progress');
+      await act(async () => station.sendStatus(PowerStationOTAState.checkCompleted));
+      await run(20);
+      expect(host.textContent).toContain('Installing, you can leave this page');
+      await act(async () => void nav.pop());
+      await run(0);
+      await act(() => service.releaseCurrentDevice());
+      expect(leftRunning(live)).toEqual([]);
+    } finally {
+      live.stop();
+    }
+  });
+
+  test('the data report list opens on an empty list and leaves nothing running', async () => {
+    const { nav, service } = await showDevicePages();
+    // the service's shared load stream lives as long as the service, from its first listener on
+    service.resistanceStream.subscribe().unsubscribe();
+    const live = trackLiveResources();
+    try {
+      await act(async () => void nav.push(GAME));
+      await untilShown('data-report-list');
+      expect(host.querySelectorAll('[data-testid="data-report-row"]')).toHaveLength(0);
+      await act(async () => void nav.pop());
+      await run(0);
       expect(leftRunning(live)).toEqual([]);
     } finally {
       live.stop();

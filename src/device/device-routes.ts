@@ -46,7 +46,7 @@ export const deviceRoutes = {
     }),
     page(() => import('./device-type-selection-page'), 'DeviceTypeSelectionPage'),
   ),
-  '/device/upgrading': route(none()),
+  '/device/upgrading': route(none(), page(() => import('./setup/device-upgrading-page'), 'DeviceUpgradingPage')),
   '/device/selectWifi': route(withArgs(SelectWifiArgs), page(() => import('./setup/select-wifi-page'), 'SelectWifiPage')),
 };
 

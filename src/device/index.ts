@@ -4,7 +4,8 @@
 import type { ServiceRegistry } from '../core/service-registry';
 import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceRoutes } from './device-routes';
-import { startDeviceServices } from './device-services-ready';
+import { deviceServicesReady, startDeviceServices } from './device-services-ready';
+import { lazyPage } from '../core/routes/lazy-page';
 import type { StationControlService } from './station-control-service';
 import type { StoredDevices } from './stored-devices';
 
@@ -16,7 +17,12 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { deviceServicesReady } from './device-services-ready';
 
-export { stationControlKey, storedDevicesKey, appDeviceManagerKey } from './device-keys';
+/** The data report list of "/exercise/game", whose route another area names; its code loads when it opens. */
+export const DataReportListRoutePage = lazyPage(() => import('./setup/data-report-list-page'), 'DataReportListPage', deviceServicesReady);
+
+export { stationControlKey, storedDevicesKey, appDeviceManagerKey, firmwareServiceKey, upgradingTipsKey } from './device-keys';
+export type { UpgradingTipsCubit } from './setup/upgrading-tips-cubit';
+export type { FirmwareService, FirmwareInfo } from './setup/firmware-service';
 
 export * from './station-enums';
 export * from './station-values';

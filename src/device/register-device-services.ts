@@ -9,6 +9,8 @@ import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';
 import { appPlatform } from '../platform/platform';
 import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
+import { deviceFirmwareCheckKey } from '../shell';
+import { FirmwareService } from './setup/firmware-service';
 import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import { BoxStore, IdbBoxStore } from '../platform/box-store';
@@ -16,7 +18,8 @@ import type { LinkSettings } from './link-settings';
 import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
-import { appDeviceManagerKey, stationControlKey, storedDevicesKey } from './device-keys';
+import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey, upgradingTipsKey } from './device-keys';
+import { UpgradingTipsCubit } from './setup/upgrading-tips-cubit';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
 function appLinkSettings(r: ServiceRegistry): LinkSettings {
@@ -62,11 +65,14 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
       return new StoredDevices(r.get(BoxStore), () => users.userId.value || null, userIds);
     })
     .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices), appPlatform))
+    .registerLazySingleton(FirmwareService, () => new FirmwareService(r.get(StationControlService), () => r.get(deviceFirmwareCheckKey)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
     .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit())
     .registerAlias(stationControlKey, StationControlService)
     .registerAlias(storedDevicesKey, StoredDevices)
-    .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit);
+    .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit)
+    .registerAlias(firmwareServiceKey, FirmwareService)
+    .registerFactory(upgradingTipsKey, () => new UpgradingTipsCubit(r.get(StationControlService), r.get(StoredDevices), r.get(FirmwareService)));
 }
 
 /** Lets go of a station held from an earlier run. */

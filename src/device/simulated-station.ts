@@ -195,6 +195,11 @@ export class SimulatedStation extends BleTransport {
     if (state !== 'on') this.loseLink();
   }
 
+  /** The station is on a home network already, as after an earlier set-up. */
+  joinNetwork(ssid: string): void {
+    this.wifi = { status: DeviceWifiStatus.connectedToNetwork, ssid, password: '' };
+  }
+
   /** The station goes out of range: the link drops and connecting fails until `restoreLink`. */
   dropLink(): void {
     this.inRange = false;

@@ -32,7 +32,7 @@ import type { ManagedDevice } from './managed-device';
 import { stationIdentity } from './protocol/station-identity';
 import { STATION_SERVICE } from './protocol/station-layout';
 import type { DeviceStatusEvent } from './protocol/station-notification';
-import { AllDeviceType, ConnectionState, PowerStationMotorState, type UnitType } from './station-enums';
+import { AllDeviceType, ConnectionState, PowerStationMotorState, VolumeType, type UnitType } from './station-enums';
 import { StationError, bluetoothNotAllowedError, bluetoothOffError, bluetoothUnavailableError, noStationError } from './station-errors';
 import { defaultResistanceForMode, type ExercisePull, type ResistanceSetting } from './station-values';
 import { managedDeviceFromLink, type StoredDevices } from './stored-devices';
@@ -456,6 +456,17 @@ export class StationControlService {
     const h = this.current;
     if (!h) throw noStationError();
     return h.link.readVolumeLevel();
+  }
+
+  /**
+   * A volume level for the current station, sent after the volume input's debounce; the
+   * four-level volume takes its mute level as 10 and level n as n - 1. Nothing without a station.
+   */
+  setDeviceVolumeLevel(level: number): void {
+    const h = this.current;
+    if (!h) return;
+    const value = h.link.volumeType === VolumeType.FourSegment ? (level === 0 ? 10 : level - 1) : level;
+    this.values.pushVolume(value);
   }
 
   /** Unlocks the current station; false without one or when it stays locked. */

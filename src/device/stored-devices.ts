@@ -88,6 +88,16 @@ export class StoredDevices {
     }
   }
 
+  /**
+   * Saves a change of some fields of a record. The change goes onto the entry as it is stored
+   * now (the record given when none is), so that two pages changing different fields of the
+   * same record do not undo each other's change.
+   */
+  async saveStoredChange(record: ManagedDevice, changes: Partial<Pick<ManagedDevice, 'name' | 'version' | 'hasUpdate'>>): Promise<Result<boolean>> {
+    const stored = record.sn ? await this.readStoredDevice(record.sn) : null;
+    return this.saveStoredDevice((stored ?? record).copyWith(changes) as ManagedDevice);
+  }
+
   /** Deleting a serial that is not stored is no error. */
   async deleteStoredDevice(sn: string): Promise<Result<boolean>> {
     try {

@@ -18,6 +18,8 @@ export interface PhoneWifi {
   accessPoints(): Promise<WifiAccessPoint[]>;
   /** the access points of the scanner's next scan result */
   nextScanResult(): Promise<WifiAccessPoint[]>;
+  /** switches Wi-Fi on, or opens the phone's Wi-Fi settings where an app may not */
+  enable(): Promise<void>;
 }
 
 /**
@@ -58,6 +60,11 @@ export class StandInWifi implements PhoneWifi {
 
   accessPoints(): Promise<WifiAccessPoint[]> {
     return Promise.resolve(this.enabled ? [...this.networks] : []);
+  }
+
+  enable(): Promise<void> {
+    this.enabled = true;
+    return Promise.resolve();
   }
 
   /** The stand-in's scans find what it holds. */

@@ -16,7 +16,8 @@ import { w } from '../views/size';
 import { DistrictCubit } from './district-cubit';
 import { pickCompressedPicture } from './picture-flows';
 import { ProfileRepository } from './profile-repository';
-import { InfoRow, RowPanel, openPictureSourceSheet, pickerStyleFor, showTextInputDialog } from './profile-views';
+import { InfoRow, RowPanel, openPictureSourceSheet, pickerStyleFor } from './profile-views';
+import { showTextInputDialog } from '../views/dialogs/text-input-dialog';
 import { GENDERS, genderText, regionStart, regionText } from './profile-rows';
 import { UserCubit } from './user-cubit';
 import { useCurrentUser } from './use-current-user';
@@ -82,7 +83,7 @@ export function ProfilePage() {
     if (path) await users.uploadAvatar(path);
   };
   const onNickname = async () => {
-    const text = await showTextInputDialog(nav, { title: t('edit_nickname', 'Edit Username'), hint: t('enter_new_name', 'Please enter a username'), initial: user.nickname, maxLength: NICKNAME_DIALOG_MAX });
+    const text = await showTextInputDialog(nav, { title: t('edit_nickname', 'Edit Username'), hint: t('enter_new_name', 'Please enter a username'), initial: user.nickname, maxLength: NICKNAME_DIALOG_MAX, autoComplete: 'nickname' });
     if (text === null) return;
     if (text === '') {
       showToast(t('enter_nickname', 'Enter a username'));

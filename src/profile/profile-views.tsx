@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CheckCircleFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { LocalChannel, editionSettings } from '../core/edition-settings';
@@ -126,43 +126,3 @@ export function openPictureSourceSheet(nav: AppNavigator): Promise<'camera' | 'g
     .then((r) => r ?? null);
 }
 
-function TextInputDialogBody({ title, hint, initial, maxLength, onCancel, onConfirm }: { title: string; hint: string; initial: string; maxLength: number; onCancel: () => void; onConfirm: (text: string) => void }) {
-  const [text, setText] = useState(initial);
-  const action = { flex: 1, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), cursor: 'pointer' } as const;
-  return (
-    <div data-testid="text-input-dialog" style={{ width: w(300), background: '#fff', borderRadius: w(16), overflow: 'hidden' }}>
-      <div style={{ padding: `${w(20)} ${w(20)} ${w(12)}`, fontWeight: 700, fontSize: sp(16), color: TEXT, textAlign: 'center' }}>{title}</div>
-      <div style={{ margin: `0 ${w(20)} ${w(20)}`, borderBottom: `1px solid ${themeColors.divider}` }}>
-        <input
-          className="profile-input"
-          data-testid="text-input-dialog-field"
-          autoFocus
-          autoComplete="nickname"
-          value={text}
-          maxLength={maxLength}
-          placeholder={hint}
-          onChange={(e) => setText(e.target.value.slice(0, maxLength))}
-          style={{ width: '100%', fontSize: sp(15), padding: `${w(8)} 0`, color: TEXT }}
-        />
-      </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${themeColors.divider}` }}>
-        <span className="profile-press" data-testid="text-input-dialog-cancel" style={{ ...action, color: GREY }} onClick={onCancel}>
-          {t('cancel', 'Cancel')}
-        </span>
-        <span className="profile-press" data-testid="text-input-dialog-confirm" style={{ ...action, color: PRIMARY, borderLeft: `1px solid ${themeColors.divider}` }} onClick={() => onConfirm(text)}>
-          {t('confirm', 'Confirm')}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-/**
- * A one-line text dialog. Confirm closes it and hands over the text unchanged; Cancel only
- * closes it. Resolves with the text, or null.
- */
-export function showTextInputDialog(nav: AppNavigator, o: { title: string; hint: string; initial: string; maxLength: number }): Promise<string | null> {
-  return nav
-    .showDialog<string | null>((close) => <TextInputDialogBody {...o} onCancel={() => close(null)} onConfirm={(text) => close(text)} />, { name: 'textInputDialog', barrierDismissible: false })
-    .then((r) => (r === undefined ? null : r));
-}

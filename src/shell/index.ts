@@ -15,6 +15,8 @@ export function register(r: ServiceRegistry): Promise<void> {
 }
 
 export { GuideSwiperArgs, WebPageArgs } from './shell-args';
+export { deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './update/device-firmware-key';
+export type { AndroidVersionInfo } from './update/version-info';
 export { AGREE_PROTOCOL_KEY } from './consent/consent-keys';
 export { AgreeProtocolNotifier, AgreeProtocolEffect } from './consent/agree-protocol-notifier';
 export { createAgreeProtocolNotifier } from './consent/agree-protocol-holder';

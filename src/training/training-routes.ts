@@ -1,7 +1,7 @@
 import { lazyPage } from '../core/routes/lazy-page';
 import { trainingServices } from './training-services';
 import { fieldsOf, none, viewKey, withArgs } from '../core/routes/route-readers';
-import { deviceServicesReady } from '../device';
+import { DataReportListRoutePage, deviceServicesReady } from '../device';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { RecordSummaryPage } from '../records';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
@@ -11,7 +11,7 @@ const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
   lazyPage(load, name, () => Promise.all([deviceServicesReady(), trainingServices.ready()]));
 
 export const trainingRoutes = {
-  '/exercise/game': route(none()),
+  '/exercise/game': route(none(), DataReportListRoutePage),
   '/action/training': route(withArgs(ActionTrainingArgs), page(() => import('./free/action-training-page'), 'ActionTrainingPage')),
   '/train/fastTrain': route(none(), page(() => import('./free/fast-training-page'), 'FastTrainingPage')),
   '/train/fastTrain/summary': route(

@@ -14,6 +14,8 @@ import { StationControlService } from '../station-control-service';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import type { DeviceConnectWifiState } from './setup-state';
 import { SetupButton } from './setup-views';
+import { UPGRADING_ROUTE } from './upgrade-start';
+import { openRoute } from '../../core/navigation';
 
 const titleCss = { fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' as const, margin: `${w(40)} ${w(24)} ${w(24)}` };
 const hintCss = { fontSize: sp(13), color: argb(0xff8c8c8c), textAlign: 'center' as const, lineHeight: 1.5, margin: `0 ${w(32)}` };
@@ -63,6 +65,9 @@ export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
       showAlertDialog(t('networkConfigFailedTips', 'Network configuration failed, please exit and try again'), () => void nav.pop(), { context: nav, showCancel: false });
     } else if (s.is('connectSuccess') && purpose === WifiSetupPurpose.setWifi) {
       showToast(t('wifiConnectSuccess', 'Wi-Fi connected'));
+    } else if (s.is('connectSuccess')) {
+      // the station is on the network now and can fetch the package itself
+      void openRoute(nav, UPGRADING_ROUTE, { replace: true });
     }
   });
   const leave = () => {

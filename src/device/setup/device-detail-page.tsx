@@ -1,30 +1,60 @@
+import { useEffect, useRef } from 'react';
+import type { Observable } from 'rxjs';
 import { onAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../core/service-registry';
-import { t } from '../../l10n/text';
 import { showToast } from '../../core/toast';
+import { t } from '../../l10n/text';
+import { buildSettings } from '../../core/build-settings';
+import { LocalChannel, RegionalVersion, editionSettings } from '../../core/edition-settings';
 import { WebPageArgs } from '../../shell';
 import { phoneWifi } from '../../platform/wifi';
+import { locationAccess } from '../../platform/location-access';
+import { appPlatform } from '../../platform/platform';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner } from '../../views/common/state-views';
+import { showAlertDialog } from '../../views/dialogs/alert-dialog';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
-import { sp, w } from '../../views/size';
-import { useEffect } from 'react';
+import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
+import { w } from '../../views/size';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
-import { deviceIcon } from '../device-management-page';
 import type { ManagedDevice } from '../managed-device';
 import { StationControlService } from '../station-control-service';
-import { DeviceConnectionHolder, productInstructionsUrl } from './device-connection-holder';
-import { DeviceVolumePopup } from './device-volume-popup';
+import { ConnectionState } from '../station-enums';
+import { StoredDevices } from '../stored-devices';
+import { DeviceConnectionCubit } from './device-connection-cubit';
+import {
+  DeviceButtonsRow,
+  DeviceHeader,
+  DeviceLanguageRowView,
+  DeviceLanguageSheet,
+  DeviceNameRowView,
+  DeviceVersionRowView,
+  DeviceVolumeRowView,
+  IdentityRow,
+  ProductInstructionsRowView,
+  VolumePanel,
+} from './device-detail-rows';
+import { DeviceLanguageCubit } from './device-language-cubit';
+import { DEVICE_NAME_MAX_LENGTH, DeviceNameCellCubit } from './device-name-cell-cubit';
+import { DeviceVersionCellCubit } from './device-version-cell-cubit';
 import { DeviceWifiManagerCubit } from './device-wifi-manager-cubit';
+import { FirmwareService } from './firmware-service';
+import { showFirmwareUpdateDialog } from './firmware-update-dialog';
 import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
+import { startUpgradeFromDialog } from './upgrade-start';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
+
+/** The band after the header and after the device id, in the page's separator colour. */
+const band = { height: w(8), background: argb(0xfff7f8fa) } as const;
 
 /** The Wi-Fi row's value by its state. */
 function WifiValue({ state }: { state: DeviceWifiManagerState }) {
@@ -58,98 +88,180 @@ export function DeviceWifiRowView({ state, onTap }: DeviceWifiRowViewProps) {
   );
 }
 
-function DeviceHeader({ device }: { device: ManagedDevice }) {
-  return (
-    <div data-testid="device-detail-header" style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(16)}`, background: '#fff', gap: w(12) }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(20), fontWeight: 700, color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {device.deviceName}
-      </span>
-      <img src={deviceIcon(device)} alt="" style={{ width: w(120), height: w(120), objectFit: 'contain' }} />
-    </div>
+/** Subscribes the page to a holder's one-off effects while it shows. */
+function useEffects<E>(effects: Observable<E>, run: (e: E) => void): void {
+  // `run` is rebuilt on every render; the subscription calls the latest one
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => {
+    const sub = effects.subscribe((e) => latest.current(e));
+    return () => sub.unsubscribe();
+  }, [effects]);
+}
+
+const connectFailedText = () =>
+  t(
+    'deviceConnectFailed',
+    "The connection failed, please check and reconnect according to the following prompts:\n1. Make sure your phone's Bluetooth is on\n2. Enter the Bluetooth settings page, ignore the device, and then return to the APP to retry the connection",
   );
+
+/** The product instructions of the models that have them, outside the overseas edition. */
+function productInstructionsUrl(device: ManagedDevice): string | null {
+  if (editionSettings().region === RegionalVersion.overseas) return null;
+  if (device.model === 'VK150') return buildSettings.vk150InstructionsUrl;
+  if (device.model === 'VX40') return buildSettings.vx40InstructionsUrl;
+  return null;
 }
 
 export interface DeviceDetailPageProps {
   device: ManagedDevice;
-  onChanged: () => void;
+  onUnbind: (device: ManagedDevice) => void;
 }
 
 /** "/device/detail": one stored station, row by row. */
-export function DeviceDetailPage({ device }: DeviceDetailPageProps) {
+export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   const nav = useNavigator();
-  const wifiRow = useOwnedHolder(() => {
-    const c = new DeviceWifiManagerCubit(serviceLocator.get(StationControlService), device, phoneWifi(), onAppEvent(DeviceWifiDisconnectedEvent));
-    c.start();
-    return c;
-  });
-  const wifiState = useCubit(wifiRow);
-  const connection = useOwnedHolder(() => {
-    const station = serviceLocator.get(StationControlService);
-    return new DeviceConnectionHolder(device, {
-      currentDevice: station.currentDevice,
-      current: () => station.current,
-      onError: (text) => showToast(text),
-      notConnectedText: () => t('device_not_connected', 'Device not Connected'),
-    });
-  });
+  const service = serviceLocator.get(StationControlService);
+  const stored = serviceLocator.get(StoredDevices);
+  const connection = useOwnedHolder(() => new DeviceConnectionCubit(service, stored, device));
+  const nameRow = useOwnedHolder(() => new DeviceNameCellCubit(device, stored, service));
+  const versionRow = useOwnedHolder(() => new DeviceVersionCellCubit(service, stored, serviceLocator.get(FirmwareService), device));
+  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phoneWifi(), onAppEvent(DeviceWifiDisconnectedEvent)));
   useEffect(() => connection.start(), [connection]);
-  const openVolume = async () => {
-    const level = await connection.readVolume();
-    void nav.showSheet((close) => <DeviceVolumePopup type={device.volumeType} level={level} onChange={(v) => void connection.setVolume(v)} close={() => close()} />);
+  useEffect(() => versionRow.start(), [versionRow]);
+  useEffect(() => wifiRow.start(), [wifiRow]);
+  const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device));
+  useEffect(() => languageRow.start(), [languageRow]);
+  const languageState = useCubit(languageRow);
+  const connectionState = useCubit(connection);
+  const nameState = useCubit(nameRow);
+  const versionState = useCubit(versionRow);
+  const wifiState = useCubit(wifiRow);
+
+  useCubitEffect(connection, (s) => {
+    if (s === ConnectionState.connecting) {
+      showLoadingOverlay();
+      return;
+    }
+    dismissLoadingIfShown();
+    if (s === ConnectionState.connectedFailure) {
+      showConfirmDialog(connectFailedText(), { context: nav, confirmText: t('reconnectNow', 'Reconnect Now'), onConfirm: () => void connection.connect() });
+    }
+  });
+  // the overlay goes with the page
+  useEffect(() => () => dismissLoadingIfShown(), []);
+  useEffects(connection.effects, (e) => {
+    if (e.kind === 'askSwitch') {
+      showAlertDialog(
+        t('switchDeviceTips', 'The device is currently connected. Switching the device will disconnect it. Are you sure you want to switch to the a new device?'),
+        () => void connection.connect(),
+        { context: nav },
+      );
+    } else if (e.kind === 'permissionRefused') {
+      void nav.showSheet((close) =>
+        initPermissionDialog(
+          close,
+          PermissionImages.bluetooth,
+          t('enableBluetoothTitle', 'Allow Bluetooth Access'),
+          t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
+          () => void service.requestDevicePermissions(),
+          { buttonText: t('to_set_up', 'Set Up') },
+        ),
+      );
+    } else if (e.kind === 'unbound') {
+      onUnbind(e.device);
+      void nav.pop();
+    } else if (e.kind === 'unbindFailed') {
+      showToast(e.message);
+      void nav.pop();
+    } else if (e.kind === 'message') {
+      showToast(e.message);
+    } else {
+      void nav.showDialog<void>((close) => <VolumePanel volumeType={e.volumeType} level={e.level} onChange={(v) => connection.changeDeviceVolume(v)} onClose={() => close()} />, {
+        name: 'deviceVolumePanel',
+        barrierDismissible: true,
+        barrierColor: 'rgba(0, 0, 0, 0.6)',
+      });
+    }
+  });
+  useEffects(nameRow.errors, (message) => showToast(message));
+  useEffects(languageRow.errors, (message) => showToast(message));
+  useEffects(versionRow.effects, (e) => {
+    if (e.kind === 'toast') showToast(e.message);
+    else showFirmwareUpdateDialog(nav, e.info, () => void startUpgradeFromDialog(nav, device, e.wifiStatus));
+  });
+  useEffects(wifiRow.effects, (effect) => {
+    if (effect === 'openWifiSetup') {
+      void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device }) });
+    } else {
+      void nav.showSheet((close) =>
+        initPermissionDialog(
+          close,
+          PermissionImages.wifi,
+          t('enableWifiTitle', 'Enable Wi-Fi'),
+          t('enableWifiContent', 'We need to send Wi-Fi info to device. Please enable Wi-Fi'),
+          () => void (appPlatform() === 'ios' ? locationAccess().openAppSettings() : phoneWifi().enable()),
+          { buttonText: t('enable', 'Enable') },
+        ),
+      );
+    }
+  });
+
+  const rename = async () => {
+    const initial = nameState.visit({ idle: (name) => name, updating: () => '' });
+    const text = await showTextInputDialog(nav, { title: t('modify_device_name', 'Change Device Name'), hint: '', initial, maxLength: DEVICE_NAME_MAX_LENGTH, autoComplete: 'name' });
+    if (text === null) return;
+    if (text === '') showToast(t('deviceNameNotEmpty', 'The device name cannot be blank'));
+    else void nameRow.rename(text);
   };
-  const instructions = productInstructionsUrl(device.model);
-  useEffect(() => {
-    const sub = wifiRow.effects.subscribe((effect) => {
-      if (effect === 'openWifiSetup') {
-        void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device }) });
-      } else {
-        void nav.showSheet((close) =>
-          initPermissionDialog(
-            close,
-            PermissionImages.wifi,
-            t('enableWifiTitle', 'Enable Wi-Fi'),
-            t('enableWifiContent', 'We need to send Wi-Fi info to device. Please enable Wi-Fi'),
-            () => {},
-            { buttonText: t('enable', 'Enable') },
-          ),
-        );
-      }
-    });
-    return () => sub.unsubscribe();
-  }, [wifiRow, nav, device]);
+  const tapVersion = () => {
+    if (connection.state === ConnectionState.connected) void versionRow.checkDeviceFirmwareUpdate();
+    else showToast(t('device_not_connected', 'Device not Connected'));
+  };
+  const chooseLanguage = () =>
+    void nav.showSheet<void>(
+      (close) => (
+        <DeviceLanguageSheet
+          languages={languageRow.state.languages}
+          onClose={() => close()}
+          onChoose={(l) => {
+            close();
+            void languageRow.choose(l);
+          }}
+        />
+      ),
+      { name: 'deviceLanguageSheet', barrierDismissible: true },
+    );
+  const instructions = productInstructionsUrl(device);
+  const disconnect = () =>
+    showAlertDialog(t('disconnectTips', 'Are you sure you want to disconnect?'), () => void connection.disconnect(), { context: nav });
+  const unbind = () => showAlertDialog(t('unbind_tips', 'Are you sure you want to unbind the device?'), () => void connection.unbind(), { context: nav });
+
   return (
     <div className="page" data-testid="device-detail-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
       <PageAppBar title={t('device_detail', 'Device details')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <DeviceHeader device={device} />
-        <div style={{ height: w(12) }} />
-        <SetupRow testId="device-name-row" label={t('device_name', 'Device Name')}>
-          <span style={rowValue}>{device.name}</span>
-        </SetupRow>
+        <div style={band} />
+        <DeviceNameRowView state={nameState} onTap={() => void rename()} />
         <DeviceWifiRowView state={wifiState} onTap={() => void wifiRow.tap()} />
-        <SetupRow testId="device-volume-row" label={t('device_volume', 'Device Volume')} onTap={() => void openVolume()} arrow>
-          <span style={rowValue}>{t('s_modify', 'Modification')}</span>
-        </SetupRow>
-        {instructions && (
-          <SetupRow
-            testId="device-instructions-row"
-            label={t('product_instructions', 'Product Instructions')}
-            arrow
-            onTap={() => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: instructions, title: t('product_instructions', 'Product Instructions'), firstFlag: false, secondFlag: false }) })}
+        {editionSettings().localChannel === LocalChannel.pelko && <DeviceLanguageRowView state={languageState} onTap={chooseLanguage} />}
+        <DeviceVolumeRowView onTap={() => void connection.openVolume()} />
+        {instructions !== null && (
+          <ProductInstructionsRowView
+            onTap={() =>
+              void openRoute(nav, '/common/webPage', {
+                args: WebPageArgs({ url: instructions, title: t('product_instructions', 'Product Instructions'), firstFlag: false, secondFlag: false }),
+              })
+            }
           />
         )}
-        <div style={{ height: w(12) }} />
-        <SetupRow testId="device-sn-row" label={t('sn', 'SN')}>
-          <span style={rowValue}>{device.rsn}</span>
-        </SetupRow>
-        <SetupRow testId="device-id-row" label={t('device_id', 'Device ID')}>
-          <span style={rowValue}>{device.mac}</span>
-        </SetupRow>
-        {device.motorVersion !== '' && (
-          <SetupRow testId="device-motor-row" label={t('motor', 'Controller ID')}>
-            <span style={rowValue}>{device.motorVersion}</span>
-          </SetupRow>
-        )}
+        <DeviceVersionRowView state={versionState} onTap={tapVersion} />
+        <IdentityRow testId="device-sn-row" label={t('sn', 'SN')} value={device.rsn} />
+        <IdentityRow testId="device-id-row" label={t('device_id', 'Device ID')} value={device.mac} />
+        <div style={band} />
+        {device.motorVersion !== '' && <IdentityRow testId="device-motor-row" label={t('motor', 'Controller ID')} value={device.motorVersion} />}
+        <DeviceButtonsRow state={connectionState} onConnect={() => void connection.tapConnect()} onDisconnect={disconnect} onUnbind={unbind} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../../model/value';
+import type { PowerStationLanguage } from '../station-enums';
 import type { WifiAccessPoint } from '../../platform/wifi';
 
 /** The Wi-Fi row of the detail page: the station's network, or why there is none. */
@@ -36,3 +37,60 @@ export const SelectWifiPageState = family('SelectWifiPageState', {
   loadFailure: [],
 });
 export type SelectWifiPageState = FamilyOf<typeof SelectWifiPageState>;
+
+/** The name row: the name, or a rename on its way to the store. */
+export const DeviceNameCellState = family('DeviceNameCellState', {
+  idle: [f.text('name')],
+  updating: [],
+});
+export type DeviceNameCellState = FamilyOf<typeof DeviceNameCellState>;
+
+/** The version row: the firmware version and whether a newer one is known. */
+export const DeviceVersionCellState = family('DeviceVersionCellState', {
+  loading: [],
+  loadSuccess: [f.text('version'), f.bool('hasUpdate')],
+});
+export type DeviceVersionCellState = FamilyOf<typeof DeviceVersionCellState>;
+
+/** How far the language row has got with the station's language configuration. */
+export const LanguageConfigState = enumOf('LanguageConfigState', ['deviceLanguageConfigLoading', 'deviceDisconnected', 'getLanguageConfigSuccess', 'notSupportLanguageConfig']);
+export type LanguageConfigState = MemberOf<typeof LanguageConfigState>;
+
+/** The language row: its configuration state, the station's languages and the current one. */
+export const DeviceLanguageState = valueClass('DeviceLanguageState', [
+  f.enumOf<LanguageConfigState>()('config'),
+  f.list<PowerStationLanguage>()('languages'),
+  f.opt(f.enumOf<PowerStationLanguage>()('current')),
+]);
+export type DeviceLanguageState = ValueOf<typeof DeviceLanguageState>;
+
+/** The upgrade page: download, verification, installation and the outcome. */
+export const DeviceUpgradingPageState = family('DeviceUpgradingPageState', {
+  inProgress: [f.int('progress')],
+  downloadSuccess: [],
+  downloadFailure: [],
+  checkSuccess: [f.int('progress')],
+  checkFailure: [],
+  upgradeSuccess: [],
+  upgradeFailure: [],
+  alert: [],
+});
+export type DeviceUpgradingPageState = FamilyOf<typeof DeviceUpgradingPageState>;
+
+/** One pull report: when it finished (milliseconds since the epoch), whether the service took it, and the weight sent. */
+export const PullReportItem = valueClass('PullReportItem', [f.int('time'), f.bool('success'), f.double('weight')]);
+export type PullReportItem = ValueOf<typeof PullReportItem>;
+
+/** The data report list: `initial` between two lists, so that every new list is a change. */
+export const TrainingGameState = family('TrainingGameState', {
+  initial: [],
+  pull: [f.list<PullReportItem>()('list')],
+});
+export type TrainingGameState = FamilyOf<typeof TrainingGameState>;
+
+/** The home page's firmware badge: shown while a stored station is flagged. */
+export const UpgradingTipsState = family('UpgradingTipsState', {
+  hiddenAll: [],
+  showAll: [],
+});
+export type UpgradingTipsState = FamilyOf<typeof UpgradingTipsState>;

@@ -23,7 +23,7 @@ function AlertDialogBody({ message, confirmText, showCancel = true, onCancel, on
     >
       <div
         data-testid="alert-dialog-message"
-        style={{ width: '100%', boxSizing: 'border-box', padding: `${w(16)} ${w(20)}`, textAlign: 'center', ...textCss(themeText.body, { lineHeight: 1.5, color: themeColors.secondaryText }) }}
+        style={{ width: '100%', boxSizing: 'border-box', padding: `${w(16)} ${w(20)}`, textAlign: 'center', whiteSpace: 'pre-wrap', ...textCss(themeText.body, { lineHeight: 1.5, color: themeColors.secondaryText }) }}
       >
         {message}
       </div>

@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { WeightUnitSetting, weightUnitText, type UnitType } from '../../core/weight-unit';
+import { t } from '../../l10n/text';
+import { ApiClient } from '../../net/api-client';
+import { argb, primaryColor } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { sp, w } from '../../views/size';
+import { useAppTheme } from '../../views/theme';
+import { StationControlService } from '../station-control-service';
+import { DataReportApi } from './data-report-api';
+import type { PullReportItem, TrainingGameState } from './setup-state';
+import { TrainingGameCubit } from './training-game-cubit';
+
+/** After a new report the list waits this long, then jumps to its end. */
+export const SCROLL_TO_END_DELAY_MS = 200;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd hh:mm:ss" with 12-hour hours. */
+export function reportTimeText(ms: number): string {
+  const d = new Date(ms);
+  const h12 = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(h12)}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function ReportRow({ item, unit, accent }: { item: PullReportItem; unit: UnitType; accent: string }) {
+  return (
+    <div data-testid="data-report-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)} ${w(16)}`, fontSize: sp(14), color: argb(0xff262626) }}>
+      <span data-testid="data-report-time">{reportTimeText(item.time)}</span>
+      <span data-testid="data-report-weight">{`${item.weight.toFixed(1)} ${weightUnitText(unit)}`}</span>
+      {item.success ? (
+        <CheckCircleFill data-testid="data-report-success" style={{ fontSize: w(20), color: argb(0xff2aad76) }} />
+      ) : (
+        <CloseCircleFill data-testid="data-report-failure" style={{ fontSize: w(20), color: accent }} />
+      )}
+    </div>
+  );
+}
+
+export function DataReportListView({ state, unit, accent, listRef }: { state: TrainingGameState; unit: UnitType; accent: string; listRef: React.RefObject<HTMLDivElement | null> }) {
+  return state.visit({
+    initial: () => <div />,
+    pull: (list) => (
+      <div ref={listRef} data-testid="data-report-list" style={{ height: '100%', overflowY: 'auto' }}>
+        {list.map((item, i) => (
+          <div key={i} style={i > 0 ? { borderTop: `0.5px solid ${argb(0xffeeeeee)}` } : undefined}>
+            <ReportRow item={item} unit={unit} accent={accent} />
+          </div>
+        ))}
+      </div>
+    ),
+  });
+}
+
+/** "/exercise/game": reports each new pull of the connected station and lists the reports. */
+export function DataReportListPage() {
+  const theme = useAppTheme();
+  const accent = primaryColor(theme);
+  const units = serviceLocator.get(WeightUnitSetting);
+  const cubit = useOwnedHolder(() => new TrainingGameCubit(serviceLocator.get(StationControlService), new DataReportApi(serviceLocator.get(ApiClient))));
+  useEffect(() => cubit.start(), [cubit]);
+  const state = useCubit(cubit);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useCubitEffect(cubit, (s) => {
+    if (!s.is('pull')) return;
+    if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
+      const el = listRef.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    }, SCROLL_TO_END_DELAY_MS);
+  });
+  useEffect(
+    () => () => {
+      if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+  useEffect(() => {
+    const sub = cubit.toasts.subscribe((text) => showToast(text));
+    return () => sub.unsubscribe();
+  }, [cubit]);
+  return (
+    <div className="page" data-testid="data-report-list-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageAppBar
+        title={t('data_report_list', 'Data report list')}
+        actions={[
+          <span key="reset" role="button" data-testid="data-report-reset" onClick={() => void cubit.reset()} style={{ color: accent, fontSize: sp(14), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
+            {t('reset_times', 'Reset times')}
+          </span>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <DataReportListView state={state} unit={units.value} accent={accent} listRef={listRef} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { Subject, type Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import type { DeviceHandle } from '../device-handle';
+import type { ManagedDevice } from '../managed-device';
+import type { StationControlService } from '../station-control-service';
+import { t } from '../../l10n/text';
+import { ConnectionState, type VolumeType } from '../station-enums';
+import type { StoredDevices } from '../stored-devices';
+
+/** What the connection holder asks the page to do. */
+export type DeviceConnectionEffect =
+  | { kind: 'askSwitch' }
+  | { kind: 'permissionRefused' }
+  | { kind: 'unbound'; device: ManagedDevice }
+  | { kind: 'unbindFailed'; message: string }
+  | { kind: 'message'; message: string }
+  | { kind: 'volumePanel'; volumeType: VolumeType; level: number };
+
+/**
+ * The connection of a detail page's record: connected while the record's station is the
+ * current one (it follows the current station, not the radio link), with connect,
+ * disconnect and unbind.
+ */
+export class DeviceConnectionCubit extends Cubit<ConnectionState> {
+  private readonly effectSubject = new Subject<DeviceConnectionEffect>();
+  readonly effects: Observable<DeviceConnectionEffect> = this.effectSubject.asObservable();
+  /** while connecting, the current station passing through none is no change of this record's */
+  private connecting = false;
+
+  constructor(
+    private readonly service: StationControlService,
+    private readonly stored: StoredDevices,
+    private readonly record: ManagedDevice,
+  ) {
+    super(service.current?.identity === record.sn ? ConnectionState.connected : ConnectionState.unconnected);
+    this.own(() => this.effectSubject.complete());
+  }
+
+  start(): void {
+    this.listen(this.service.currentDevice, (h) => this.follow(h));
+  }
+
+  private isMine(h: DeviceHandle | null): boolean {
+    return h !== null && h.identity === this.record.sn;
+  }
+
+  private follow(h: DeviceHandle | null): void {
+    if (this.isMine(h)) this.emit(ConnectionState.connected);
+    else if (!this.connecting) this.emit(ConnectionState.unconnected);
+  }
+
+  /** The Connect button: permissions first, then a question when another station is current. */
+  async tapConnect(): Promise<void> {
+    const granted = await this.service.requestDevicePermissions();
+    if (this.isClosed) return;
+    if (!granted) {
+      this.effectSubject.next({ kind: 'permissionRefused' });
+      return;
+    }
+    if (this.service.current) this.effectSubject.next({ kind: 'askSwitch' });
+    else await this.connect();
+  }
+
+  async connect(): Promise<void> {
+    this.connecting = true;
+    this.emit(ConnectionState.connecting);
+    const result = await this.service.connectStationRecord(this.record);
+    this.connecting = false;
+    if (result.isFailure()) this.emit(ConnectionState.connectedFailure);
+    else this.follow(this.service.current);
+  }
+
+  async disconnect(): Promise<void> {
+    if (this.state === ConnectionState.unconnected) return;
+    this.emit(ConnectionState.disconnecting);
+    await this.service.disconnectStationRecord(this.record);
+    this.emit(ConnectionState.unconnected);
+  }
+
+  private get ownStation(): DeviceHandle | null {
+    const h = this.service.current;
+    return this.isMine(h) ? h : null;
+  }
+
+  private say(message: string): void {
+    this.effectSubject.next({ kind: 'message', message });
+  }
+
+  /** The volume row: the station's level, read for the panel; only the record's own station has one here. */
+  async openVolume(): Promise<void> {
+    const h = this.ownStation;
+    if (!h) {
+      this.say(t('device_not_connect', 'Device unconnected'));
+      return;
+    }
+    try {
+      const level = await this.service.readVolumeLevel();
+      if (!this.isClosed) this.effectSubject.next({ kind: 'volumePanel', volumeType: h.link.volumeType, level });
+    } catch (e) {
+      if (!this.isClosed) this.say(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** A move of the volume panel's slider: a whole level, for the record's own station only. */
+  changeDeviceVolume(value: number): void {
+    if (!this.ownStation) {
+      this.say(t('device_not_connect', 'Device unconnected'));
+      return;
+    }
+    try {
+      this.service.setDeviceVolumeLevel(Math.round(value));
+    } catch (e) {
+      this.say(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Forgets the record on this phone (no server request); the page closes either way. */
+  async unbind(): Promise<boolean> {
+    await this.service.disconnectStationRecord(this.record);
+    const result = await this.stored.deleteStoredDevice(this.record.sn);
+    if (this.isClosed) return result.isSuccess();
+    return result.visit({
+      success: () => {
+        this.effectSubject.next({ kind: 'unbound', device: this.record });
+        return true;
+      },
+      failure: (message) => {
+        this.effectSubject.next({ kind: 'unbindFailed', message });
+        return false;
+      },
+    });
+  }
+}

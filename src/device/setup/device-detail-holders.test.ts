@@ -1,0 +1,346 @@
+import { lastValueFrom } from 'rxjs';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { Cubit } from '../../core/holder/cubit';
+import { Result } from '../../net/result';
+import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
+import type { DeviceHandle } from '../device-handle';
+import { ManagedDevice } from '../managed-device';
+import { SimulatedStation } from '../simulated-station';
+import { AllDeviceType, ConnectionState, DeviceWifiStatus, PowerStationLanguage, VolumeType } from '../station-enums';
+import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { DeviceConnectionCubit, type DeviceConnectionEffect } from './device-connection-cubit';
+import { DeviceNameCellCubit } from './device-name-cell-cubit';
+import { DeviceVersionCellCubit, type DeviceVersionEffect } from './device-version-cell-cubit';
+import { FirmwareInfo, FirmwareService } from './firmware-service';
+import { DeviceLanguageCubit } from './device-language-cubit';
+import { DeviceLanguageState, DeviceNameCellState, DeviceVersionCellState, LanguageConfigState } from './setup-state';
+
+const record = (sn: string, over: Partial<ManagedDevice> = {}) =>
+  ManagedDevice({
+    id: '',
+    name: 'My station',
+    sn,
+    rsn: 'R1',
+    version: '1.0.0',
+    mac: 'AA:BB',
+    motorVersion: '',
+    volumeType: VolumeType.Normal,
+    type: AllDeviceType.station,
+    appKey: 'key',
+    model: '',
+    deviceName: 'VX40',
+    imageUrl: '',
+    thumbnailUrl: '',
+    properties: {},
+    hasUpdate: false,
+    ...over,
+  });
+
+const open: Cubit<unknown>[] = [];
+afterEach(() => {
+  for (const c of open.splice(0)) c.close();
+  vi.restoreAllMocks();
+});
+
+function statesOf<S>(c: Cubit<S>): S[] {
+  open.push(c as Cubit<unknown>);
+  const seen = [c.state];
+  c.stream.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const offer = { version: '1.0.4', versionCode: 104, releaseNotes: 'Smoother pulls', description: 'Release 1.0.4', fileName: 'f.bin', fileSize: 10, appLink: 'http://x/f.bin', fileMd5: 'abc', isForceUpdate: false } as unknown as AndroidVersionInfo;
+
+/** Services over a simulated station; `connect` makes it current; checks answer as told. */
+async function setup(station: SimulatedStation = quickStation()) {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const ctx = serviceWith(station);
+  ctx.service.stationScanFilter.timeoutMs = 20;
+  const asked: string[] = [];
+  let answer: () => Promise<Result<AndroidVersionInfo>> = async () => Result.failure('Current version is the latest');
+  const check: DeviceFirmwareCheck = (_device, version) => {
+    asked.push(version);
+    return answer();
+  };
+  const firmware = new FirmwareService(ctx.service, () => check);
+  const connect = async (): Promise<DeviceHandle> => {
+    const [h] = await lastValueFrom(ctx.service.startScanStream(), { defaultValue: [] as DeviceHandle[] });
+    await h.connectWithTimeout(10);
+    await settle();
+    station.clearLog();
+    return h;
+  };
+  return { ...ctx, station, firmware, asked, connect, answerWith: (a: typeof answer) => (answer = a) };
+}
+
+describe('the name row', () => {
+  test.each([
+    ['the record’s own station is current: it shows the new name', true, 'Garage'],
+    ['another station is current: it keeps its name', false, null],
+  ])('%s', async (_, own, linkName) => {
+    const s = await setup();
+    const h = await s.connect();
+    const mine = own ? s.station.identity : 'SN-ELSEWHERE';
+    await s.stored.saveStoredDevice(record(mine));
+    const cubit = new DeviceNameCellCubit(record(mine), s.stored, s.service);
+    const states = statesOf(cubit);
+    await cubit.rename('Garage');
+    expect(states).toEqual([DeviceNameCellState.idle({ name: 'My station' }), DeviceNameCellState.updating(), DeviceNameCellState.idle({ name: 'Garage' })]);
+    expect((await s.stored.readStoredDevice(mine))?.name).toBe('Garage');
+    expect(h.link.userGivenName ?? null).toBe(linkName);
+  });
+
+  test('a twelve-character name and a name of blanks are stored as typed; a change made elsewhere survives', async () => {
+    const s = await setup();
+    await s.stored.saveStoredDevice(record('SN1'));
+    const cubit = new DeviceNameCellCubit(record('SN1'), s.stored, s.service);
+    statesOf(cubit);
+    // the version row flagged an update after this page opened
+    await s.stored.saveStoredDevice(record('SN1', { hasUpdate: true }));
+    await cubit.rename('ABCDEFGHIJKL');
+    expect(await s.stored.readStoredDevice('SN1')).toEqual(record('SN1', { name: 'ABCDEFGHIJKL', hasUpdate: true }));
+    await cubit.rename('   ');
+    expect((await s.stored.readStoredDevice('SN1'))?.name).toBe('   ');
+  });
+
+  test('a failed write says "Rename Failed" and goes back to the stored name', async () => {
+    const s = await setup();
+    const cubit = new DeviceNameCellCubit(record('SN1'), s.stored, s.service);
+    const states = statesOf(cubit);
+    const errors: string[] = [];
+    cubit.errors.subscribe((e) => errors.push(e));
+    await cubit.rename('Garage');
+    s.boxes.failWith = 'disk full';
+    await cubit.rename('Attic');
+    expect(states.slice(-2)).toEqual([DeviceNameCellState.updating(), DeviceNameCellState.idle({ name: 'Garage' })]);
+    expect(errors).toEqual(['Rename Failed']);
+  });
+});
+
+describe('the connection of the page', () => {
+  function connection(s: Awaited<ReturnType<typeof setup>>, rec: ManagedDevice) {
+    const cubit = new DeviceConnectionCubit(s.service, s.stored, rec);
+    const states = statesOf(cubit);
+    const effects: DeviceConnectionEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    cubit.start();
+    return { cubit, states, effects };
+  }
+
+  test('connect finds the station; its release of the current one on the way is no disconnect; disconnect ends it', async () => {
+    const s = await setup();
+    await s.connect();
+    const c = connection(s, record(s.station.identity));
+    await c.cubit.disconnect();
+    await c.cubit.connect();
+    await settle();
+    await c.cubit.disconnect();
+    const C = ConnectionState;
+    expect(c.states).toEqual([C.connected, C.disconnecting, C.unconnected, C.connecting, C.connected, C.disconnecting, C.unconnected]);
+    expect(s.service.current).toBeNull();
+  });
+
+  test('a failed connect stays failed until the current station changes; with another station current a tap asks first', async () => {
+    const s = await setup();
+    const c = connection(s, record('SN-NOWHERE'));
+    await c.cubit.connect();
+    expect(c.states).toEqual([ConnectionState.unconnected, ConnectionState.connecting, ConnectionState.connectedFailure]);
+    await s.connect();
+    await c.cubit.tapConnect();
+    expect(c.states.at(-1)).toBe(ConnectionState.unconnected);
+    expect(c.effects).toEqual([{ kind: 'askSwitch' }]);
+  });
+
+  test('on Android a refused permission stops the connect and asks the page for the prompt', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const station = quickStation();
+    station.permissionsGranted = false;
+    const s = { ...serviceWith(station, undefined, 'android') };
+    const cubit = new DeviceConnectionCubit(s.service, s.stored, record(station.identity));
+    const states = statesOf(cubit);
+    const effects: DeviceConnectionEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    await cubit.tapConnect();
+    expect(effects).toEqual([{ kind: 'permissionRefused' }]);
+    expect(states).toEqual([ConnectionState.unconnected]);
+  });
+
+  test('unbinding the current station disconnects it and removes its entry; a failed delete is reported', async () => {
+    const s = await setup();
+    await s.connect();
+    const mine = record(s.station.identity);
+    await s.stored.saveStoredDevice(mine);
+    await s.stored.saveStoredDevice(record('SN-OTHER'));
+    const c = connection(s, mine);
+    expect(await c.cubit.unbind()).toBe(true);
+    expect(s.service.current).toBeNull();
+    const left = await s.stored.readSavedDevices();
+    expect(left.isSuccess() && left.data.map((d) => d.sn)).toEqual(['SN-OTHER']);
+    s.boxes.failWith = 'locked';
+    expect(await c.cubit.unbind()).toBe(false);
+    expect(c.effects.map((e) => e.kind)).toEqual(['unbound', 'unbindFailed']);
+  });
+});
+
+describe('the version row and the firmware check', () => {
+  function versionRow(s: Awaited<ReturnType<typeof setup>>, rec: ManagedDevice) {
+    const cubit = new DeviceVersionCellCubit(s.service, s.stored, s.firmware, rec);
+    const states = statesOf(cubit);
+    const effects: DeviceVersionEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    cubit.start();
+    return { cubit, states, effects };
+  }
+
+  test('a station that is not current shows the stored version and flag without reading anything', async () => {
+    const s = await setup();
+    await s.connect();
+    const r = versionRow(s, record('SN-OTHER', { version: '0.9.0', hasUpdate: true }));
+    await settle();
+    expect(r.states).toEqual([DeviceVersionCellState.loading(), DeviceVersionCellState.loadSuccess({ version: '0.9.0', hasUpdate: true })]);
+    expect(s.station.logLines().filter((l) => l.startsWith('read'))).toEqual([]);
+  });
+
+  test('the current station’s own version is read; "latest" clears a stored flag and the dot follows the box', async () => {
+    const s = await setup(quickStation({ information: { version: '1.0.3', rsn: 'R', mac: 'M', motorVersion: '' } }));
+    await s.connect();
+    const mine = record(s.station.identity, { version: '1.0.0', hasUpdate: true });
+    await s.stored.saveStoredDevice(mine);
+    const r = versionRow(s, mine);
+    await settle();
+    await r.cubit.checkDeviceFirmwareUpdate();
+    expect(r.states).toEqual([
+      DeviceVersionCellState.loading(),
+      DeviceVersionCellState.loadSuccess({ version: '1.0.3', hasUpdate: true }),
+      DeviceVersionCellState.loading(),
+      DeviceVersionCellState.loadSuccess({ version: '1.0.3', hasUpdate: false }),
+    ]);
+    expect(s.asked).toEqual(['1.0.3']);
+    expect(r.effects).toEqual([{ kind: 'toast', message: 'Current version is the latest' }]);
+    expect(await s.stored.readStoredDevice(mine.sn)).toEqual(mine.copyWith({ version: '1.0.3', hasUpdate: false }));
+    // another writer flags it again
+    await s.stored.saveStoredDevice(mine);
+    expect(r.states.at(-1)).toEqual(DeviceVersionCellState.loadSuccess({ version: '1.0.3', hasUpdate: true }));
+  });
+
+  test('a newer firmware is flagged and offered with the station’s network state', async () => {
+    const s = await setup();
+    s.station.wifi = { status: DeviceWifiStatus.connectedToNetwork, ssid: 'Home', password: '' };
+    await s.connect();
+    const mine = record(s.station.identity);
+    const r = versionRow(s, mine);
+    await settle();
+    s.answerWith(async () => Result.success(offer));
+    await r.cubit.checkDeviceFirmwareUpdate();
+    expect(r.states.at(-1)).toEqual(DeviceVersionCellState.loadSuccess({ version: '1.0.3', hasUpdate: true }));
+    expect((await s.stored.readStoredDevice(mine.sn))?.hasUpdate).toBe(true);
+    expect(r.effects).toEqual([
+      {
+        kind: 'firmwareDialog',
+        wifiStatus: DeviceWifiStatus.connectedToNetwork,
+        info: FirmwareInfo({ versionName: '1.0.4', versionCode: '104', updateDesc: 'Smoother pulls', name: 'Release 1.0.4', fileName: 'f.bin', fileSize: 10, downloadUrl: 'http://x/f.bin', fileMd5: 'abc', isForceUpdate: false }),
+      },
+    ]);
+  });
+
+  test.each([
+    ['a record that is no station', { type: AllDeviceType.treadmill }, true, 'Unimplemented'],
+    ['no current station', {}, false, 'Device not Connected'],
+    ['an update service that fails', {}, true, 'Device failed in checking update, please try again later'],
+  ])('the check with %s fails with its text', async (_, over, connected, text) => {
+    const s = await setup();
+    if (connected) await s.connect();
+    s.answerWith(() => Promise.reject(new Error('socket hang up')));
+    const result = await s.firmware.checkStationFirmware(record(s.station.identity, over));
+    expect(result).toEqual(Result.failure(text, 'FirmwareInfo'));
+  });
+});
+
+describe('the language row', () => {
+  const L = LanguageConfigState;
+  const lang = (config: LanguageConfigState, languages: PowerStationLanguage[] = [], current: PowerStationLanguage | null = null) => DeviceLanguageState({ config, languages, current });
+
+  test('follows the record’s station: its languages while current, then not connected when it goes', async () => {
+    const s = await setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
+    const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
+    const states = statesOf(cubit);
+    cubit.start();
+    await s.connect();
+    await s.service.releaseCurrentDevice();
+    const both = [PowerStationLanguage.en, PowerStationLanguage.de];
+    expect(states).toEqual([
+      lang(L.deviceLanguageConfigLoading),
+      lang(L.deviceDisconnected),
+      lang(L.getLanguageConfigSuccess, both, PowerStationLanguage.en),
+      lang(L.deviceDisconnected, both, PowerStationLanguage.en),
+    ]);
+  });
+
+  test('a station that reports no languages is not supported', async () => {
+    const s = await setup(quickStation({ languages: [] }));
+    await s.connect();
+    const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
+    const states = statesOf(cubit);
+    cubit.start();
+    expect(states.at(-1)).toEqual(lang(L.notSupportLanguageConfig));
+  });
+
+  test('a chosen language goes to the station as command 70; one the station refuses is reported and the row keeps the old one', async () => {
+    const s = await setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
+    await s.connect();
+    const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
+    const states = statesOf(cubit);
+    const errors: string[] = [];
+    cubit.errors.subscribe((e) => errors.push(e));
+    cubit.start();
+    await cubit.choose(PowerStationLanguage.de);
+    expect(s.station.language).toBe(PowerStationLanguage.de);
+    expect(s.station.logLines().some((l) => l.startsWith('write AB CD 46'))).toBe(true);
+    s.station.refuseNextWrite('no answer');
+    await cubit.choose(PowerStationLanguage.en);
+    expect(states.at(-1)?.current).toBe(PowerStationLanguage.de);
+    expect(states.at(-1)?.config).toBe(L.getLanguageConfigSuccess);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('the volume row', () => {
+  test.each([
+    ['four levels and mute: 10 opens at 0, level 2 sends 1', VolumeType.FourSegment, 10, 0, 2, 1],
+    ['a 0-100 volume passes as it is', VolumeType.Normal, 40, 40, 65, 65],
+  ])('%s', async (_, volumeType, stationValue, shown, moved, sent) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const s = await setup(quickStation({ volumeType }));
+      s.station.volume = stationValue;
+      await s.connect();
+      const cubit = new DeviceConnectionCubit(s.service, s.stored, record(s.station.identity));
+      statesOf(cubit);
+      const effects: DeviceConnectionEffect[] = [];
+      cubit.effects.subscribe((e) => effects.push(e));
+      cubit.start();
+      await cubit.openVolume();
+      expect(effects).toEqual([{ kind: 'volumePanel', volumeType, level: shown }]);
+      cubit.changeDeviceVolume(moved);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(s.station.volume).toBe(sent);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('another record’s station is not this page’s to read or change', async () => {
+    const s = await setup();
+    await s.connect();
+    const cubit = new DeviceConnectionCubit(s.service, s.stored, record('SN-OTHER'));
+    statesOf(cubit);
+    const effects: DeviceConnectionEffect[] = [];
+    cubit.effects.subscribe((e) => effects.push(e));
+    await cubit.openVolume();
+    cubit.changeDeviceVolume(3);
+    expect(effects).toEqual([
+      { kind: 'message', message: 'Device unconnected' },
+      { kind: 'message', message: 'Device unconnected' },
+    ]);
+  });
+});

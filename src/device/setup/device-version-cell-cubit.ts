@@ -1,0 +1,108 @@
+import { Subject, type Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import { deviceLog } from '../device-log';
+import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../managed-device';
+import type { StationControlService } from '../station-control-service';
+import { DeviceWifiStatus } from '../station-enums';
+import type { StoredDevices } from '../stored-devices';
+import { readDeviceWifiStatus } from './device-wifi-status';
+import type { FirmwareInfo, FirmwareService } from './firmware-service';
+import { DeviceVersionCellState } from './setup-state';
+
+/** What the version row asks the page to show. */
+export type DeviceVersionEffect = { kind: 'toast'; message: string } | { kind: 'firmwareDialog'; info: FirmwareInfo; wifiStatus: DeviceWifiStatus };
+
+/**
+ * The version row of a detail page: the version the record's station reports while it is
+ * current (else the stored one), a mark for a known newer firmware that follows every writer
+ * of the stored flag, and the update check.
+ */
+export class DeviceVersionCellCubit extends Cubit<DeviceVersionCellState> {
+  private readonly effectSubject = new Subject<DeviceVersionEffect>();
+  readonly effects: Observable<DeviceVersionEffect> = this.effectSubject.asObservable();
+
+  constructor(
+    private readonly service: StationControlService,
+    private readonly stored: StoredDevices,
+    private readonly firmware: FirmwareService,
+    /** the page's record; its version is replaced, in memory only, by the one read */
+    private record: ManagedDevice,
+  ) {
+    super(DeviceVersionCellState.loading());
+    this.own(() => this.effectSubject.complete());
+  }
+
+  start(): void {
+    void this.loadDeviceVersion();
+    this.listen(this.stored.watchStoredDevice(this.record.sn), (change) => {
+      if (change.value === null || change.value === undefined) return;
+      const storedRecord = managedDeviceFromMap(change.value as ManagedDeviceMap);
+      this.record = this.record.copyWith({ hasUpdate: storedRecord.hasUpdate }) as ManagedDevice;
+      this.emitHeld();
+    });
+  }
+
+  private emitHeld(hasUpdate = this.record.hasUpdate): void {
+    this.emit(DeviceVersionCellState.loadSuccess({ version: this.record.version, hasUpdate }));
+  }
+
+  private isCurrent(): boolean {
+    return this.service.current?.identity === this.record.sn;
+  }
+
+  async loadDeviceVersion(): Promise<void> {
+    if (!this.isCurrent()) {
+      this.emitHeld();
+      return;
+    }
+    this.emit(DeviceVersionCellState.loading());
+    const version = await this.firmware.readStationVersion(this.record);
+    if (this.isClosed) return;
+    version.visit({
+      success: (v) => {
+        this.record = this.record.copyWith({ version: v }) as ManagedDevice;
+        this.emitHeld();
+      },
+      failure: (message) => {
+        this.emitHeld();
+        this.effectSubject.next({ kind: 'toast', message });
+      },
+    });
+  }
+
+  /** The tap while the record's station is connected. */
+  async checkDeviceFirmwareUpdate(): Promise<void> {
+    this.emit(DeviceVersionCellState.loading());
+    const result = await this.firmware.checkStationFirmware(this.record);
+    if (this.isClosed) return;
+    if (result.isFailure()) {
+      this.effectSubject.next({ kind: 'toast', message: result.message });
+      await this.saveFlag(false);
+      this.emitHeld(false);
+      return;
+    }
+    await this.saveFlag(true);
+    const wifiStatus = await this.readWifiStatus();
+    if (this.isClosed) return;
+    this.effectSubject.next({ kind: 'firmwareDialog', info: result.data, wifiStatus });
+    this.emitHeld(true);
+  }
+
+  /** The saved copy carries the version read at load time, so the box gets it too. */
+  private async saveFlag(hasUpdate: boolean): Promise<void> {
+    this.record = this.record.copyWith({ hasUpdate }) as ManagedDevice;
+    const r = await this.stored.saveStoredChange(this.record, { hasUpdate, version: this.record.version });
+    if (r.isFailure()) deviceLog(`Saving the update flag failed: ${r.message}`);
+  }
+
+  private async readWifiStatus(): Promise<DeviceWifiStatus> {
+    const h = this.service.current;
+    if (!h) return DeviceWifiStatus.disconnected;
+    try {
+      return (await readDeviceWifiStatus(h.link)).status;
+    } catch (e) {
+      deviceLog(`Reading the Wi-Fi status failed: ${e}`);
+      return DeviceWifiStatus.disconnected;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { ServiceKey, serviceLocator } from '../core/service-registry';
+
+export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** The phone's location: the app's permission, whether the location service is on, and the settings pages. */
+export interface LocationAccess {
+  permission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  serviceEnabled(): Promise<boolean>;
+  openAppSettings(): Promise<void>;
+  openLocationSettings(): Promise<void>;
+}
+
+/**
+ * A browser scans no Wi-Fi, so it needs no location: the browser build answers from a stand-in
+ * whose state can be given at start-up under the storage key below (a JSON object with
+ * `permission`, `afterRequest` and `serviceEnabled`). Without it location is granted and on.
+ */
+export const STAND_IN_LOCATION_STORAGE_KEY = 'stand_in_location';
+
+const PERMISSIONS: readonly LocationPermission[] = ['granted', 'denied', 'permanentlyDenied'];
+const isPermission = (v: unknown): v is LocationPermission => PERMISSIONS.includes(v as LocationPermission);
+
+export class StandInLocation implements LocationAccess {
+  status: LocationPermission = 'granted';
+  /** what a request answers */
+  afterRequest: LocationPermission = 'granted';
+  enabled = true;
+  /** the settings pages opened, in order */
+  readonly opened: ('app' | 'location')[] = [];
+
+  static fromStorage(storage: Pick<Storage, 'getItem'> | undefined): StandInLocation {
+    const l = new StandInLocation();
+    try {
+      const raw = storage?.getItem(STAND_IN_LOCATION_STORAGE_KEY);
+      const v = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+      if (v && typeof v === 'object') {
+        if (isPermission(v.permission)) l.status = v.permission;
+        if (isPermission(v.afterRequest)) l.afterRequest = v.afterRequest;
+        if (typeof v.serviceEnabled === 'boolean') l.enabled = v.serviceEnabled;
+      }
+    } catch {
+      // an unreadable entry leaves the defaults
+    }
+    return l;
+  }
+
+  permission(): Promise<LocationPermission> {
+    return Promise.resolve(this.status);
+  }
+
+  requestPermission(): Promise<LocationPermission> {
+    this.status = this.afterRequest;
+    return Promise.resolve(this.status);
+  }
+
+  serviceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.enabled);
+  }
+
+  openAppSettings(): Promise<void> {
+    this.opened.push('app');
+    return Promise.resolve();
+  }
+
+  openLocationSettings(): Promise<void> {
+    this.opened.push('location');
+    return Promise.resolve();
+  }
+}
+
+export const locationAccessKey = new ServiceKey<LocationAccess>('LocationAccess');
+
+/** The registered location layer; without one (the browser build), the stand-in read from storage. */
+export function locationAccess(): LocationAccess {
+  if (!serviceLocator.isRegistered(locationAccessKey)) {
+    serviceLocator.registerInstance(locationAccessKey, StandInLocation.fromStorage(globalThis.localStorage));
+  }
+  return serviceLocator.get(locationAccessKey);
+}
