@@ -68,7 +68,12 @@ afterEach(() => {
 });
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
-const tap = async (id: string) => act(async () => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click());
+const byId = (id: string) => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+// A page's code and services may still be loading on a busy machine: wait for the control.
+const tap = async (id: string) => {
+  await vi.waitFor(() => expect(byId(id)).not.toBeNull(), { timeout: 10_000 });
+  await act(async () => byId(id)!.click());
+};
 const shown = (id: string) => host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
 
 const movement = { id: 31, name: 'Seated Row', gifUrl: '', trainActionType: 'BILATERAL', trainSiteList: [] };
