@@ -367,11 +367,24 @@ describe('account', () => {
       await standInRule(app, `${base('overseas')}/v3/psw/login`, { action: 'delay', ms: 2500 });
       // Coming back to the page shows it working for a moment; Enter counts once the form is ready again.
       await page.waitForSelector('[data-testid="email-login-submit"]:enabled:not([data-busy])');
+      // The boxes are taken the moment the button turns busy, however short that moment is.
+      await page.evaluate(() => {
+        const w = window as unknown as { __busyBoxes?: unknown };
+        const seen = new MutationObserver(() => {
+          const b = document.querySelector('[data-testid="email-login-submit"][data-busy="true"]');
+          const child = b?.firstElementChild;
+          if (!b || !child || w.__busyBoxes) return;
+          const o = b.getBoundingClientRect();
+          const c = child.getBoundingClientRect();
+          w.__busyBoxes = { outer: { x: o.x, y: o.y, width: o.width, height: o.height }, spinner: { x: c.x, y: c.y, width: c.width, height: c.height } };
+          seen.disconnect();
+        });
+        seen.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
       await page.getByTestId('email-login-password').press('Enter');
-      const button = page.getByTestId('email-login-submit');
-      await page.waitForSelector('[data-testid="email-login-submit"][data-busy="true"]');
-      const [outer, spinner] = await Promise.all([button.boundingBox(), button.locator('> *').first().boundingBox()]);
-      assert.ok(outer && spinner);
+      const boxes = await page.waitForFunction(() => (window as unknown as { __busyBoxes?: unknown }).__busyBoxes, undefined, { polling: 25 });
+      type Box = { x: number; y: number; width: number; height: number };
+      const { outer, spinner } = (await boxes.jsonValue()) as { outer: Box; spinner: Box };
       assert.ok(Math.abs(outer.x + outer.width / 2 - (spinner.x + spinner.width / 2)) <= 1, 'the spinner sits in the middle across');
       assert.ok(Math.abs(outer.y + outer.height / 2 - (spinner.y + spinner.height / 2)) <= 1, 'the spinner sits in the middle down');
       await waitForTop(page, '/mainPage');

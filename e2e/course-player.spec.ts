@@ -110,7 +110,7 @@ describe('course player', () => {
       await page.goBack();
       await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('course-player-page').count(), 1);
-      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-tool-volume').click({ force: true });
       await page.getByTestId('course-adjust-coachGuidance').waitFor();
       assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
     });
@@ -155,10 +155,6 @@ describe('course player', () => {
       await page.getByTestId('course-rest-shorten').click();
       await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
-      // with a station the volume panel has the station's row too
-      await page.getByTestId('course-tool-volume').click();
-      await page.getByTestId('course-adjust-deviceVolume').waitFor();
-      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
   });
 

@@ -172,7 +172,7 @@ describe('the device detail page', () => {
       setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
       await openDetailOfPairedStation(page);
       await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
-      await page.getByTestId('home-header-device-badge').waitFor();
+      await page.getByTestId('home-header-update-badge').waitFor();
       await page.screenshot({ path: 'e2e/.out/home-firmware-badge.png' });
     });
   });
