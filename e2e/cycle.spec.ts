@@ -109,6 +109,8 @@ describe('official cycle plans', () => {
         await page.getByTestId('gender-F').click();
         await step.getByTestId('step-next').click();
         await page.getByTestId('level-step').waitFor();
+        // The answers go back to the profile beside the next step, not before it.
+        for (let i = 0; i < 50 && sent(app, 'PUT', '/v3/user/modify').length === 0; i++) await page.waitForTimeout(100);
         const saved = sent(app, 'PUT', '/v3/user/modify').at(-1)!.body as any;
         assert.deepEqual([saved.sex, saved.birthday, saved.height, saved.weight], ['F', Date.UTC(1990, 4, 10), 170, 130]);
       },
