@@ -71,6 +71,7 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.getByTestId('connect-wifi-confirm').click();
 
       await page.getByText('Network Configuring').waitFor();
+      await page.getByTestId('connect-wifi-animation').waitFor();
       const writes = (await stationLog(page)).filter((l) => l.startsWith('write AB CD 0A'));
       assert.equal(writes.length, 1);
       const station = await page.evaluate(() => (window as any).__app.station.sim.wifi);
@@ -270,6 +271,7 @@ describe('the firmware upgrade', () => {
       // status kinds travel as their index: 1 downloading, 4 check completed
       await page.evaluate(() => (window as any).__app.station.sim.sendStatus({ index: 1 }, 37));
       await page.getByTestId('device-upgrading-progress').getByText('37%', { exact: true }).waitFor();
+      await page.getByTestId('connect-wifi-animation').waitFor();
       await page.screenshot({ path: 'e2e/.out/device-upgrading-download.png' });
       await page.evaluate(() => (window as any).__app.station.sim.sendStatus({ index: 4 }));
       await page.getByTestId('device-upgrading-title').getByText('Installing, you can leave this page').waitFor();

@@ -7,6 +7,7 @@ import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
+import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
 import { WifiSetupPurpose } from '../device-args';
@@ -22,7 +23,7 @@ const hintCss = { fontSize: sp(13), color: argb(0xff8c8c8c), textAlign: 'center'
 
 export function ConnectingWifiView({ state }: { state: DeviceConnectWifiState }) {
   const [title, picture, size, gap, hint] = state.visit<readonly [string, string, number, number, string]>({
-    connecting: () => [t('networkConfiguring', 'Network Configuring'), 'assets/icons/ic_connect_wifi.png', 250, 15, t('wifi_connecting', 'Trying to connect the wi-fi, please wait for a while')] as const,
+    connecting: () => [t('networkConfiguring', 'Network Configuring'), '', 250, 15, t('wifi_connecting', 'Trying to connect the wi-fi, please wait for a while')] as const,
     connectSuccess: () => [t('power_station_config_success', 'Device configuration successfully'), 'assets/icons/device_handle_success.png', 96, 0, ''] as const,
     connectFailure: () =>
       [
@@ -38,7 +39,7 @@ export function ConnectingWifiView({ state }: { state: DeviceConnectWifiState })
       <div data-testid="connecting-wifi-title" style={titleCss}>
         {title}
       </div>
-      <img src={picture} alt="" style={{ width: w(size), height: w(size) }} />
+      {state.is('connecting') ? <ConnectWifiAnimation size={size} testId="connect-wifi-animation" /> : <img src={picture} alt="" style={{ width: w(size), height: w(size) }} />}
       <div style={{ height: w(gap) }} />
       <div style={hintCss}>{hint}</div>
     </div>

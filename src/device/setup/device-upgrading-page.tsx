@@ -6,6 +6,7 @@ import { t } from '../../l10n/text';
 import { ScreenAwake } from '../../platform/screen-awake';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
+import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
@@ -44,7 +45,7 @@ function Working({ title, line, picture }: { title: string; line: string; pictur
       <div data-testid="device-upgrading-title" style={titleCss}>
         {title}
       </div>
-      {picture === 'download' ? <img src="assets/icons/ic_connect_wifi.png" alt="" style={{ width: w(250), height: w(250) }} /> : <WorkingPicture />}
+      {picture === 'download' ? <ConnectWifiAnimation testId="connect-wifi-animation" /> : <WorkingPicture />}
       <div data-testid="device-upgrading-progress" style={greyLine}>
         {line}
       </div>
