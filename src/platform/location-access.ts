@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { openPhoneSettings } from './native-settings';
+import { wifiPlugin } from './wifi';
 import { ServiceKey, serviceLocator } from '../core/service-registry';
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied';
@@ -69,12 +72,49 @@ export class StandInLocation implements LocationAccess {
   }
 }
 
+// The platforms answer "denied" only once the question may no longer be put (Android's
+// "don't ask again", any refusal on iOS); until then the state is one of the prompts.
+const readPermission = (state: string): LocationPermission => (state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied');
+
+/** The location permission asked through the Wi-Fi plugin, which scanning needs. */
+export class CapacitorLocationAccess implements LocationAccess {
+  async permission(): Promise<LocationPermission> {
+    try {
+      return readPermission((await (await wifiPlugin()).checkPermissions()).location);
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      const { location } = await (await wifiPlugin()).requestPermissions({ permissions: ['location'] });
+      return readPermission(location);
+    } catch {
+      return 'denied';
+    }
+  }
+
+  /** The plugins here cannot read the location switch; a scan with it off finds nothing, which the list shows. */
+  serviceEnabled(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  openAppSettings(): Promise<void> {
+    return openPhoneSettings('application_details');
+  }
+
+  openLocationSettings(): Promise<void> {
+    return openPhoneSettings('location');
+  }
+}
+
 export const locationAccessKey = new ServiceKey<LocationAccess>('LocationAccess');
 
-/** The registered location layer; without one (the browser build), the stand-in read from storage. */
+/** The registered location layer; without one, the plugin on a phone and the stand-in read from storage in a browser. */
 export function locationAccess(): LocationAccess {
   if (!serviceLocator.isRegistered(locationAccessKey)) {
-    serviceLocator.registerInstance(locationAccessKey, StandInLocation.fromStorage(globalThis.localStorage));
+    serviceLocator.registerInstance(locationAccessKey, Capacitor.isNativePlatform() ? new CapacitorLocationAccess() : StandInLocation.fromStorage(globalThis.localStorage));
   }
   return serviceLocator.get(locationAccessKey);
 }

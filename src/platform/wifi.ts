@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { openPhoneSettings } from './native-settings';
 import { ServiceKey, serviceLocator } from '../core/service-registry';
 
 /** One access point the phone's scanner knows; every field but the name may be missing. */
@@ -73,12 +75,82 @@ export class StandInWifi implements PhoneWifi {
   }
 }
 
+// The plugin loads with its first use, so the browser build never fetches it.
+export const wifiPlugin = async () => (await import('@capgo/capacitor-wifi')).CapacitorWifi;
+
+/** How long a scan may take before its (possibly empty) result is read anyway. */
+const SCAN_WAIT_MS = 10_000;
+
+const toAccessPoints = (networks: readonly { ssid: string; rssi: number }[]): WifiAccessPoint[] =>
+  networks.filter((n) => n.ssid !== '').map((n) => ({ SSID: n.ssid, level: n.rssi }));
+
+/** The phone's Wi-Fi through the Wi-Fi plugin; the settings page where the phone may not be switched by an app. */
+export class CapacitorPhoneWifi implements PhoneWifi {
+  async currentSsid(): Promise<string | null> {
+    try {
+      const { ssid } = await (await wifiPlugin()).getSsid();
+      // a phone on no network answers an empty name or the platform's placeholder
+      return ssid && ssid !== '<unknown ssid>' ? ssid.replace(/^"(.*)"$/, '$1') : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async isEnabled(): Promise<boolean> {
+    try {
+      return (await (await wifiPlugin()).isEnabled()).enabled;
+    } catch {
+      // iOS cannot tell; a phone that names its network has Wi-Fi on
+      return (await this.currentSsid()) !== null;
+    }
+  }
+
+  async accessPoints(): Promise<WifiAccessPoint[]> {
+    try {
+      return toAccessPoints((await (await wifiPlugin()).getAvailableNetworks()).networks);
+    } catch {
+      return [];
+    }
+  }
+
+  async nextScanResult(): Promise<WifiAccessPoint[]> {
+    const plugin = await wifiPlugin();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(resolve, SCAN_WAIT_MS);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        void plugin
+          .addListener('networksScanned', done)
+          .then(() => plugin.startScan())
+          .catch((e: unknown) => {
+            clearTimeout(timer);
+            reject(e instanceof Error ? e : new Error(String(e)));
+          });
+      });
+    } catch {
+      return [];
+    } finally {
+      await plugin.removeAllListeners().catch(() => undefined);
+    }
+    return this.accessPoints();
+  }
+
+  enable(): Promise<void> {
+    // apps may no longer switch Wi-Fi on themselves: the user does it on the settings page
+    return openPhoneSettings('wifi');
+  }
+}
+
+
 export const phoneWifiKey = new ServiceKey<PhoneWifi>('PhoneWifi');
 
-/** The registered Wi-Fi layer; without one (the browser build), the stand-in read from storage. */
+/** The registered Wi-Fi layer; without one, the plugin on a phone and the stand-in read from storage in a browser. */
 export function phoneWifi(): PhoneWifi {
   if (!serviceLocator.isRegistered(phoneWifiKey)) {
-    serviceLocator.registerInstance(phoneWifiKey, StandInWifi.fromStorage(globalThis.localStorage));
+    serviceLocator.registerInstance(phoneWifiKey, Capacitor.isNativePlatform() ? new CapacitorPhoneWifi() : StandInWifi.fromStorage(globalThis.localStorage));
   }
   return serviceLocator.get(phoneWifiKey);
 }
