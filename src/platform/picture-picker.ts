@@ -1,4 +1,5 @@
 import type { LocalFiles } from './local-files';
+import { openPhoneSettings } from './native-settings';
 
 /** Which permission a picture needs: the photo library (or, on old Android, storage) or the camera. */
 export type PicturePermission = 'photos' | 'storage' | 'camera';
@@ -138,7 +139,7 @@ export class CapacitorPicturePicker extends PicturePicker {
     }
   }
   async openAppSettings(): Promise<void> {
-    // The system settings page of the app has no plugin in this build; the dialog says where to go.
+    await openPhoneSettings('application_details').catch(() => undefined);
   }
   async pick(source: PictureSource): Promise<PickedPicture | null> {
     const { Camera, CameraResultType, CameraSource, CameraDirection } = await this.plugin();
