@@ -26,6 +26,19 @@ function md5Of(chunks: Uint8Array[]): { ms: number; hex: string } {
   return { ms: performance.now() - t0, hex };
 }
 
+/** The file store alone: the same chunks written to a fresh file, the ceiling of the engine's rate. */
+async function storeWrite(chunks: Uint8Array[]): Promise<number> {
+  const files = new OpfsMediaFiles();
+  await files.remove('video/bench-store');
+  const t0 = performance.now();
+  const out = await files.openAppend('video/bench-store');
+  for (const c of chunks) await out.write(c);
+  await out.close();
+  const ms = performance.now() - t0;
+  await files.remove('video/bench-store');
+  return ms;
+}
+
 async function engine(url: string, md5: string): Promise<{ ms: number; cached: boolean }> {
   const media = new MediaDownloadService(new OpfsMediaFiles());
   const t0 = performance.now();
@@ -37,7 +50,8 @@ async function engine(url: string, md5: string): Promise<{ ms: number; cached: b
 (window as any).courseMediaBench = async (url: string, md5: string) => {
   const raw = await rawTransfer(url);
   const digest = md5Of(raw.bytes);
+  const storeMs = await storeWrite(raw.bytes);
   raw.bytes.length = 0;
   const run = await engine(url, md5);
-  return { rawMs: raw.ms, md5Ms: digest.ms, md5Ok: digest.hex === md5, engineMs: run.ms, engineOk: run.cached };
+  return { rawMs: raw.ms, storeMs, md5Ms: digest.ms, md5Ok: digest.hex === md5, engineMs: run.ms, engineOk: run.cached };
 };

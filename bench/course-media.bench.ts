@@ -37,6 +37,8 @@ try {
   const mbps = (ms: number) => SIZE / (1 << 20) / (ms / 1000);
   console.log(`MD5 of 50 MB: browser ${mbps(r.md5Ms).toFixed(0)} MB/s, Node ${mbps(nodeMs).toFixed(0)} MB/s: ${((nodeMs / r.md5Ms) * 100).toFixed(0)} % (goal 50 %)${r.md5Ok ? '' : ' DIGESTS DIFFER'}`);
   console.log(`download of 50 MB: engine ${mbps(r.engineMs).toFixed(0)} MB/s with writes and MD5 check, raw fetch ${mbps(r.rawMs).toFixed(0)} MB/s: ${((r.rawMs / r.engineMs) * 100).toFixed(0)} % (goal 80 %)${r.engineOk ? '' : ' FILE NOT USABLE'}`);
+  // Every byte goes to the file store, so its own write rate bounds the engine's.
+  console.log(`file store alone: ${mbps(r.storeMs).toFixed(0)} MB/s for the same bytes; the engine reaches ${((r.storeMs / r.engineMs) * 100).toFixed(0)} % of it`);
   if (!r.md5Ok || !r.engineOk) process.exitCode = 1;
 } finally {
   await browser.close();

@@ -1,7 +1,7 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
 import type { Course, CourseType } from './model/course-model';
-import type { PendingChapterAssets } from './player/course-assets';
+import type { PendingChapterAssets } from './model/course-assets';
 
 // The arguments of the course pages; the player's carry the media still missing per later chapter.
 

@@ -20,6 +20,7 @@ import { transportOf } from './__fixtures__/courses';
 import CourseDetailPage from './detail/course-detail-page';
 import { AllCoursesPage } from './browse/all-courses-page';
 import { CourseType } from './model/course-model';
+import { LocalChannel, editionSettings, resetEditionSettingsForTest } from '../core/edition-settings';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -88,8 +89,38 @@ test('the catalogue, shown and closed, leaves nothing behind', async () => {
   }
 });
 
-async function opened() {
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
+test('only a station course wears the "Device" tag, smaller on the mirror; the first tab is the one asked for within the tabs', async () => {
+  const plain = { ...COURSE, businessId: 'c2', name: 'Mat', isPowerStationCourse: false };
+  answer = async (p) => (p === '/v2/train/courses' ? { isLastPage: true, total: 2, list: [COURSE, plain] } : (CATALOGUE[p] ?? COURSE));
+  const pageWith = (initialIndex: number) => ({ ...pages, '/course/all': route(none(), () => <AllCoursesPage initialIndex={initialIndex} />) });
+  const tags = async (channel: LocalChannel, initialIndex: number) => {
+    editionSettings().localChannel = channel;
+    const nav = await opened(pageWith(initialIndex));
+    await act(async () => void nav.push('/course/all'));
+    await settle();
+    const cards = [...host.querySelectorAll('[data-testid=course-card]')];
+    const seen = {
+      tags: cards.map((c) => c.querySelector<HTMLElement>('[data-testid=course-card-device]')?.style.fontSize ?? null),
+      tab: host.querySelector<HTMLElement>('[data-testid=course-category-tabs]')?.dataset.tabIndex,
+    };
+    await act(async () => nav.pop());
+    return seen;
+  };
+  try {
+    // two tabs: the all-courses entry and "Strength"
+    const phone = await tags(LocalChannel.tendoro, 9);
+    const mirror = await tags(LocalChannel.mirror, -2);
+    expect([phone.tags[1], mirror.tags[1]]).toEqual([null, null]);
+    expect(phone.tags[0]).toContain('11');
+    expect(mirror.tags[0]).toContain('9');
+    expect([phone.tab, mirror.tab]).toEqual(['1', '0']);
+  } finally {
+    resetEditionSettingsForTest();
+  }
+});
+
+async function opened(routes: typeof pages = pages) {
+  const nav = new AppNavigator(buildRouteSpecs(routes), notFoundRoute);
   nav.pushAndClear('/home');
   await act(async () => root.render(<NavigatorView navigator={nav} />));
   await settle();

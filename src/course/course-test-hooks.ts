@@ -10,7 +10,7 @@ import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';
 import { ExerciseAnalyticsType, TrainType, emptyTrainingRecord, trainingRecordsKey, trainingServicesReady } from '../training';
-import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './player/course-assets';
+import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './model/course-assets';
 
 /** What end-to-end tests reach of the course pages in a test build. */
 export function courseTestHooks() {

@@ -10,7 +10,7 @@ import { ErrorView } from '../../views/common/state-views';
 import { w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseCategory } from '../model/course-list';
-import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-holders';
+import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder, initialTabIndex } from './browse-holders';
 import { CoursePagedListView } from './course-paged-list';
 import { CourseSortFilterBar } from './sort-filter-bar';
 
@@ -31,8 +31,11 @@ function CourseCategoryListView({ category }: { category: CourseCategory }) {
   );
 }
 
-/** "Classes": the course catalogue, opened on its all-courses entry. */
-export function AllCoursesPage({ initialIndex: _initialIndex }: { initialIndex: number }) {
+/**
+ * "Classes": the course catalogue. The categories make its tabs and the route's index picks the
+ * tab it starts on; the body lists the all-courses entry's courses whichever tab that is.
+ */
+export function AllCoursesPage({ initialIndex }: { initialIndex: number }) {
   const holder = useOwnedHolder(() => new AllCoursesPageHolder(serviceLocator.get(courseRepositoryKey), t('coursePageAll', 'Classes')));
   const state = useCubit(holder);
   // The overlay listener subscribes before the load starts, so it sees the first "loading".
@@ -54,7 +57,11 @@ export function AllCoursesPage({ initialIndex: _initialIndex }: { initialIndex: 
           </div>
         ),
         loadDataSuccess: (categories) => (
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}>
+          <div
+            data-testid="course-category-tabs"
+            data-tab-index={initialTabIndex(initialIndex, categories.length)}
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}
+          >
             <CourseCategoryListView category={categories[0]} />
           </div>
         ),

@@ -3,7 +3,7 @@ import { CourseFilterGroup, CourseFilterItem } from '../../library';
 import { transportOf } from '../__fixtures__/courses';
 import { CourseRepository, coursePageQuery } from '../course-repository';
 import { CourseCategory, CourseSort } from '../model/course-list';
-import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-holders';
+import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder, initialTabIndex } from './browse-holders';
 
 const group = (type: string, marks: string[]) => CourseFilterGroup({ type, select: 'multiple', filterName: type, filters: marks.map((m) => CourseFilterItem({ mark: m, name: m })) });
 const page = (n: number, last = false) => ({ isLastPage: last, total: 99, list: [{ businessId: `c${n}`, name: `Course ${n}` }] });
@@ -134,6 +134,16 @@ test('the categories follow the all-courses entry, also after a failed first try
     ['a', 'Strength'],
     ['b', ''],
   ]);
+});
+
+test.each([
+  [0, 1, 0],
+  [2, 3, 2],
+  [5, 3, 2],
+  [-1, 3, 0],
+  [4, 1, 0],
+])('the catalogue asked for tab %d of %d opens tab %d', (asked, tabs, shown) => {
+  expect(initialTabIndex(asked, tabs)).toBe(shown);
 });
 
 test('a tap on the open panel\'s button closes it; the other button switches panels in one step', () => {

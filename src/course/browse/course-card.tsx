@@ -1,3 +1,4 @@
+import { LocalChannel, editionSettings } from '../../core/edition-settings';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
@@ -10,6 +11,9 @@ import '../detail/course.css';
 /** One course of a list: its picture, name, "Device" tag and "level · N minutes"; a tap opens its detail. */
 export function CourseCard({ course }: { course: Course }) {
   const nav = useNavigator();
+  // The mirror's tag is smaller, beside the name without a gap of its own on the left.
+  const mirror = editionSettings().localChannel === LocalChannel.mirror;
+  const tagLook = mirror ? { padding: `${w(2)} ${w(5)} ${w(2)} 0`, fontSize: sp(9) } : { padding: `0 ${w(6)}`, fontSize: sp(11) };
   const open = () => void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId: course.businessId, courseType: course.courseType, entrance: '其它' }) });
   return (
     <div
@@ -34,7 +38,7 @@ export function CourseCard({ course }: { course: Course }) {
             {course.name}
           </span>
           {course.isPowerStationCourse && (
-            <span data-testid="course-card-device" style={{ flex: 'none', padding: `0 ${w(6)}`, borderRadius: w(4), background: argb(0xff346cf6), fontSize: sp(11) }}>
+            <span data-testid="course-card-device" style={{ flex: 'none', borderRadius: w(4), background: argb(0xff346cf6), ...tagLook }}>
               {t('power_station', 'Device')}
             </span>
           )}

@@ -5,8 +5,7 @@ import type { ConnectionKind } from '../../platform/connectivity';
 import { CoursePlayerArgs } from '../course-args';
 import type { CourseRepository } from '../course-repository';
 import type { CancelHandle, MediaDownloadService } from '../download/media-download';
-import type { PendingChapterAssets } from '../player/course-assets';
-import { AssetType, assetKindLabel, cacheFolderOf, courseAsset, withCachedAssetPath, type CourseAsset } from '../model/course-assets';
+import { AssetType, assetFolder, assetKindLabel, courseAsset, withCachedAssetPath, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
 import { CourseType, playerChaptersOf, type Course } from '../model/course-model';
 import { CourseDetailEffect, CourseDetailPageState } from './course-detail-state';
 
@@ -141,7 +140,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
         .filter((l) => present(l.url))
         .map(async (l) => {
           const asset = courseAsset(l.kind, l.url!, l.md5 || null, l.guideAudioIndex ?? null);
-          const path = await this.s.media.findCached(asset.location, cacheFolderOf(l.kind), asset.md5);
+          const path = await this.s.media.findCached(asset.location, assetFolder(l.kind), asset.md5);
           return { asset, path };
         }),
     );
@@ -160,8 +159,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
     const n = this.course ? playerChaptersOf(this.course).length : 0;
     for (let i = 1; i < n; i++) {
       const list = await this.buildChapterAssets(i);
-      // The player's queue names the kinds by their texts.
-      if (list.length > 0) out.push({ chapterIndex: i, assets: list.map((a) => ({ kind: a.kind.name as PendingChapterAssets['assets'][number]['kind'], location: a.location, guideAudioIndex: a.guideAudioIndex, md5: a.md5 })) });
+      if (list.length > 0) out.push({ chapterIndex: i, assets: list });
     }
     return out;
   }
@@ -258,7 +256,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
   private fetchOne(asset: CourseAsset, name: string): Promise<Outcome> {
     return new Promise<Outcome>((resolve) => {
       this.abandon = () => resolve({ ok: false });
-      this.s.media.downloadFile(asset.location, cacheFolderOf(asset.kind), {
+      this.s.media.downloadFile(asset.location, assetFolder(asset.kind), {
         onCancelHandle: (h) => (this.handle = h),
         onProgress: (received, total) => {
           // Counted in bytes, so a small file does not read as complete from its first byte.
@@ -281,7 +279,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
     try {
       while (this.index < this.pending.length) {
         const asset = this.pending[this.index];
-        const folder = cacheFolderOf(asset.kind);
+        const folder = assetFolder(asset.kind);
         const name = assetKindLabel(asset.kind);
         // The same address may be listed twice (a chapter's start audio and video): once is enough.
         let path = await this.s.media.findCached(asset.location, folder, asset.md5);

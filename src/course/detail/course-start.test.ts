@@ -27,7 +27,7 @@ function started(course: Course, network: ConnectionKind = 'wifi') {
   return { h, media, src, states, effects, player, variants, signedIn };
 }
 
-const kinds = (list: readonly CourseAsset[]) => list.map((a) => a.kind.name);
+const kinds = (list: readonly CourseAsset[]) => list.map((a) => a.kind);
 
 describe('media before training', () => {
   test('a first chapter already cached opens the player at once, without a network check, with what later chapters miss', async () => {

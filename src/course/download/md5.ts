@@ -154,13 +154,17 @@ export class Md5 {
     }
   }
 
+  /** where a piece that does not start on a word boundary is copied; kept and grown, not made per piece */
+  private scratch = new Uint8Array(0);
+
   private wordsOf(bytes: Uint8Array, from: number, n: number): { w: Int32Array; at: number } {
     const offset = bytes.byteOffset + from;
     // An aligned piece is read in place; any other is copied once.
     if (littleEndian && offset % 4 === 0) return { w: new Int32Array(bytes.buffer, offset, n * 16), at: 0 };
-    const copy = new Uint8Array(n * 64);
+    if (this.scratch.length < n * 64) this.scratch = new Uint8Array(Math.max(n * 64, this.scratch.length * 2));
+    const copy = this.scratch;
     copy.set(bytes.subarray(from, from + n * 64));
-    const w = new Int32Array(copy.buffer);
+    const w = new Int32Array(copy.buffer, 0, n * 16);
     if (!littleEndian) {
       const v = new DataView(copy.buffer);
       for (let i = 0; i < w.length; i++) w[i] = v.getInt32(i * 4, true);

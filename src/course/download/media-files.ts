@@ -35,6 +35,57 @@ export function joinChunks(chunks: readonly Uint8Array[]): Uint8Array {
   return out;
 }
 
+/** Where a batched appender's pieces go: one write at a time, in order. */
+export interface PieceSink {
+  write(piece: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * An appender that joins small chunks into pieces of `pieceBytes` and writes each piece while the
+ * next one fills, so the transfer and its digest go on during a write. At most one piece is being
+ * written and one filling; a failed write fails the next `write` or `close`, and `close` closes
+ * the sink in any case, keeping what was written.
+ */
+export function batchedAppender(sink: PieceSink, pieceBytes: number): MediaAppender {
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  let inFlight: Promise<void> = Promise.resolve();
+  let failure: { error: unknown } | null = null;
+  const check = () => {
+    if (failure) throw failure.error;
+  };
+  const startPiece = () => {
+    if (pendingBytes === 0) return;
+    const piece = joinChunks(pending);
+    pending = [];
+    pendingBytes = 0;
+    // A failure is kept for the next call rather than left as an unhandled rejection.
+    inFlight = sink.write(piece).catch((e: unknown) => void (failure ??= { error: e }));
+  };
+  return {
+    write: async (bytes) => {
+      check();
+      pending.push(bytes);
+      pendingBytes += bytes.length;
+      if (pendingBytes < pieceBytes) return;
+      await inFlight;
+      check();
+      startPiece();
+    },
+    close: async () => {
+      try {
+        await inFlight;
+        if (!failure) startPiece();
+        await inFlight;
+        check();
+      } finally {
+        await sink.close();
+      }
+    },
+  };
+}
+
 /** Files held in memory; the tests' store, and a fallback where no file system is offered. */
 export class MemoryMediaFiles implements MediaFiles {
   readonly files = new Map<string, Uint8Array>();

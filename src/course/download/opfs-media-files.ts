@@ -1,4 +1,4 @@
-import { joinChunks, type MediaAppender, type MediaFiles } from './media-files';
+import { batchedAppender, type MediaAppender, type MediaFiles } from './media-files';
 
 const WRITE_BYTES = 4 << 20;
 
@@ -46,30 +46,8 @@ export class OpfsMediaFiles implements MediaFiles {
     const size = (await h.getFile()).size;
     const w = await h.createWritable({ keepExistingData: true });
     await w.seek(size);
-    // Network chunks are small: they are written in pieces of a few MB.
-    let pending: Uint8Array[] = [];
-    let pendingBytes = 0;
-    const flush = async () => {
-      if (pendingBytes === 0) return;
-      const piece = joinChunks(pending);
-      pending = [];
-      pendingBytes = 0;
-      await w.write(piece as Uint8Array<ArrayBuffer>);
-    };
-    return {
-      write: async (bytes) => {
-        pending.push(bytes);
-        pendingBytes += bytes.length;
-        if (pendingBytes >= WRITE_BYTES) await flush();
-      },
-      close: async () => {
-        try {
-          await flush();
-        } finally {
-          await w.close();
-        }
-      },
-    };
+    // Network chunks are small: they are written in pieces of a few MB, each while the next fills.
+    return batchedAppender({ write: (piece) => w.write(piece as Uint8Array<ArrayBuffer>), close: () => w.close() }, WRITE_BYTES);
   }
 
   async rename(from: string, to: string) {

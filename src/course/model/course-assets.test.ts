@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { recordedChapterJson, recordedCourse, splicedChapterJson, splicedCourse } from '../__fixtures__/courses';
-import { AssetType, cacheFolderOf, courseAsset, withCachedAssetPath } from './course-assets';
+import { AssetType, assetFolder, courseAsset, withCachedAssetPath } from './course-assets';
 
 describe('withCachedAssetPath', () => {
   test('the course music changes the course alone; a train video fills the one chapter of its index', () => {
@@ -30,7 +30,10 @@ describe('withCachedAssetPath', () => {
     expect(c.splicingCourseChapterVOList[0].guideAudioCachedList).toEqual(['', 'audio/g1', '']);
     c = withCachedAssetPath(c, 0, courseAsset(AssetType.guideAudio, 'audio/g2', null, 2));
     expect(c.splicingCourseChapterVOList[0].guideAudioCachedList).toEqual(['', 'audio/g1', 'audio/g2']);
-    expect(() => withCachedAssetPath(c, 0, courseAsset(AssetType.guideAudio, 'audio/g', null, null))).toThrow();
+    // A guidance audio without its position, or past the list, stores nothing.
+    for (const at of [null, 3]) {
+      expect(withCachedAssetPath(c, 0, courseAsset(AssetType.guideAudio, 'audio/g', null, at)).splicingCourseChapterVOList[0].guideAudioCachedList).toEqual(['', 'audio/g1', 'audio/g2']);
+    }
   });
 
   test.each([
@@ -44,6 +47,6 @@ describe('withCachedAssetPath', () => {
     const c0 = withCachedAssetPath(splicedCourse([splicedChapterJson('a')]), 0, courseAsset(AssetType.trainVideo, 'video/t'));
     const ch = withCachedAssetPath(c0, 0, courseAsset(kind, 'here')).splicingCourseChapterVOList[0];
     expect([ch[field], ch.trainVideoCachedPath]).toEqual(['here', 'video/t']);
-    expect(cacheFolderOf(kind)).toBe(folder);
+    expect(assetFolder(kind)).toBe(folder);
   });
 });

@@ -1,22 +1,23 @@
-// The media kinds of a course, the record of one medium to fetch, and how a fetched medium's
-// local path goes into the course.
+// The media kinds of a course, the record of one medium to fetch, the media a course still
+// has to fetch chapter by chapter, and how a fetched medium's local path goes into the course.
 import { t } from '../../l10n/text';
-import { enumOf, type MemberOf } from '../../model/value';
+import type { MediaFolder } from '../download/media-download';
 import { copyCourse, CourseType, type Course, type CourseChapter, type SplicingChapter } from './course-model';
 
-export const AssetType = enumOf('AssetType', [
-  'courseBgm',
-  'chapterBgm',
-  'trainVideo',
-  'startAudio',
-  'startVideo',
-  'startGoAudio',
-  'startGoVideo',
-  'timeEndAudio',
-  'countEndAudio',
-  'guideAudio',
-]);
-export type AssetType = MemberOf<typeof AssetType>;
+/** The media kinds, named by their texts so a player's queue can carry them as they are. */
+export const AssetType = {
+  courseBgm: 'courseBgm',
+  chapterBgm: 'chapterBgm',
+  trainVideo: 'trainVideo',
+  startAudio: 'startAudio',
+  startVideo: 'startVideo',
+  startGoAudio: 'startGoAudio',
+  startGoVideo: 'startGoVideo',
+  timeEndAudio: 'timeEndAudio',
+  countEndAudio: 'countEndAudio',
+  guideAudio: 'guideAudio',
+} as const;
+export type AssetType = (typeof AssetType)[keyof typeof AssetType];
 
 /** One medium to fetch: its URL until it is in the cache, then its local path. */
 export interface CourseAsset {
@@ -25,6 +26,12 @@ export interface CourseAsset {
   /** a spliced chapter's guidance audio: its position in the chapter's guidance list */
   guideAudioIndex: number | null;
   md5: string | null;
+}
+
+/** The media one chapter still has to fetch. */
+export interface PendingChapterAssets {
+  chapterIndex: number;
+  assets: CourseAsset[];
 }
 
 export const courseAsset = (kind: AssetType, location: string, md5: string | null = null, guideAudioIndex: number | null = null): CourseAsset => ({
@@ -63,9 +70,42 @@ export function assetKindLabel(kind: AssetType): string {
 const VIDEO_KINDS: readonly AssetType[] = [AssetType.trainVideo, AssetType.startVideo, AssetType.startGoVideo];
 
 /** The cache folder of a media kind: videos apart from every audio kind. */
-export const cacheFolderOf = (kind: AssetType): 'video' | 'audio' => (VIDEO_KINDS.includes(kind) ? 'video' : 'audio');
+export const assetFolder = (kind: AssetType): MediaFolder => (VIDEO_KINDS.includes(kind) ? 'video' : 'audio');
 
-const SPLICED_PATH_FIELDS: Partial<Record<string, keyof SplicingChapter>> = {
+const asset = (kind: AssetType, url: string | null | undefined, md5: string | null | undefined, guideAudioIndex: number | null = null): CourseAsset[] =>
+  url ? [courseAsset(kind, url, md5 || null, guideAudioIndex)] : [];
+
+function splicedAssets(c: SplicingChapter): CourseAsset[] {
+  return [
+    ...asset(AssetType.startVideo, c.startVideoUrl, c.startVideoMd5),
+    ...asset(AssetType.startAudio, c.startAudioUrl, c.startAudioFileMd5),
+    ...asset(AssetType.startGoAudio, c.startGoAudioUrl, c.startGoAudioMd5),
+    ...asset(AssetType.trainVideo, c.trainVideoUrl, c.trainVideoMd5),
+    ...c.guideAudioList.flatMap((g, i) => asset(AssetType.guideAudio, g.audioUrl, g.audioMd5, i)),
+    ...asset(AssetType.timeEndAudio, c.timeEndAudioUrl, c.timeEndAudioMd5),
+    ...asset(AssetType.countEndAudio, c.countEndAudioUrl, c.countEndAudioMd5),
+  ];
+}
+
+function recordedAssets(c: CourseChapter): CourseAsset[] {
+  return [...asset(AssetType.trainVideo, c.videoUrl, c.videoMd5), ...asset(AssetType.chapterBgm, c.audioUrl, c.audioMd5), ...asset(AssetType.guideAudio, c.guideAudioUrl, c.guideAudioMd5)];
+}
+
+/**
+ * Every chapter's media as one queue entry per chapter, from `fromChapter` on; a spliced
+ * course's music rides with its first chapter. URLs are made absolute against `base`.
+ */
+export function pendingAssetsOf(course: Course, base: string, fromChapter = 0): PendingChapterAssets[] {
+  const abs = (a: CourseAsset): CourseAsset => ({ ...a, location: new URL(a.location, base).href });
+  const spliced = course.courseType === CourseType.splicingCourseLibrary;
+  const chapters = spliced ? course.splicingCourseChapterVOList.map(splicedAssets) : course.recordCourseChapter.map(recordedAssets);
+  if (spliced && chapters.length > 0) chapters[0] = [...asset(AssetType.courseBgm, course.bgmUrl, course.bgmMd5), ...chapters[0]];
+  return chapters
+    .map((assets, chapterIndex) => ({ chapterIndex, assets: assets.map(abs) }))
+    .filter((e) => e.chapterIndex >= fromChapter && e.assets.length > 0);
+}
+
+const SPLICED_PATH_FIELDS: Partial<Record<AssetType, keyof SplicingChapter>> = {
   startAudio: 'startAudioCachedPath',
   startVideo: 'startVideoCachedPath',
   startGoAudio: 'startGoAudioCachedPath',
@@ -74,8 +114,9 @@ const SPLICED_PATH_FIELDS: Partial<Record<string, keyof SplicingChapter>> = {
   countEndAudio: 'countEndAudioCachedPath',
 };
 
+// A chapter index or guidance position outside its list changes nothing: the medium then plays
+// from its address, where a throw would stop the player's fetching of every later medium.
 function replaceAt<T>(list: readonly T[], i: number, change: (item: T) => T): T[] {
-  if (i < 0 || i >= list.length) throw new RangeError(`no chapter at ${i}`);
   return list.map((item, j) => (j === i ? change(item) : item));
 }
 
@@ -85,8 +126,8 @@ const withRecorded = (c: Course, i: number, change: (ch: CourseChapter) => Cours
   copyCourse(c, { recordCourseChapter: replaceAt(c.recordCourseChapter, i, change) });
 
 /** A spliced chapter with one guidance audio's path; the cached list is empty or as long as the guidance list. */
-function withGuidePath(ch: SplicingChapter, g: number, path: string): SplicingChapter {
-  if (g < 0 || g >= ch.guideAudioList.length) throw new RangeError(`no guidance audio at ${g}`);
+function withGuidePath(ch: SplicingChapter, g: number | null, path: string): SplicingChapter {
+  if (g === null || g < 0 || g >= ch.guideAudioList.length) return ch;
   const list = ch.guideAudioCachedList.length === 0 ? ch.guideAudioList.map(() => '') : [...ch.guideAudioCachedList];
   list[g] = path;
   return ch.copyWith({ guideAudioCachedList: list }) as SplicingChapter;
@@ -96,10 +137,10 @@ function withGuidePath(ch: SplicingChapter, g: number, path: string): SplicingCh
  * The course with a fetched medium's local path (the asset's location) in the field its kind
  * fills, in chapter `i` of the list the kind addresses; every other field stays.
  */
-export function withCachedAssetPath(course: Course, i: number, asset: CourseAsset): Course {
-  const p = asset.location;
+export function withCachedAssetPath(course: Course, i: number, a: CourseAsset): Course {
+  const p = a.location;
   const spliced = course.courseType === CourseType.splicingCourseLibrary;
-  switch (asset.kind) {
+  switch (a.kind) {
     case AssetType.courseBgm:
       return copyCourse(course, { bgmCachedPath: p });
     case AssetType.chapterBgm:
@@ -109,13 +150,11 @@ export function withCachedAssetPath(course: Course, i: number, asset: CourseAsse
         ? withSpliced(course, i, (ch) => ch.copyWith({ trainVideoCachedPath: p }) as SplicingChapter)
         : withRecorded(course, i, (ch) => ch.copyWith({ cachedFilePath: p }) as CourseChapter);
     case AssetType.guideAudio:
-      if (spliced) {
-        if (asset.guideAudioIndex === null) throw new RangeError('a spliced guidance audio needs its position');
-        return withSpliced(course, i, (ch) => withGuidePath(ch, asset.guideAudioIndex!, p));
-      }
-      return withRecorded(course, i, (ch) => ch.copyWith({ guideAudioCachedPath: p }) as CourseChapter);
+      return spliced
+        ? withSpliced(course, i, (ch) => withGuidePath(ch, a.guideAudioIndex, p))
+        : withRecorded(course, i, (ch) => ch.copyWith({ guideAudioCachedPath: p }) as CourseChapter);
     default: {
-      const field = SPLICED_PATH_FIELDS[asset.kind.name]!;
+      const field = SPLICED_PATH_FIELDS[a.kind]!;
       return withSpliced(course, i, (ch) => ch.copyWith({ [field]: p }) as SplicingChapter);
     }
   }

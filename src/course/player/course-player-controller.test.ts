@@ -3,7 +3,7 @@ import { PowerStationMotorState } from '../../device';
 import type { Course } from '../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from './course-player-controller';
 import type { CoursePlayerPageState } from './course-player-state';
-import type { PendingChapterAssets } from './course-assets';
+import type { PendingChapterAssets } from '../model/course-assets';
 import { FakeAudio, FakeMedia, FakePlayerStation, FakeRecords, FakeVideo, pull } from './testing/player-fakes';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
 

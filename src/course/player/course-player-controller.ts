@@ -13,7 +13,7 @@ import {
 } from '../../device';
 import { TRAIN_STATE_NOT_DONE, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
 import { ChapterTrainType, CourseType, type Course, type SplicingChapter } from '../model/course-model';
-import { assetFolder, withCachedAssetPath, type CourseAsset, type PendingChapterAssets } from './course-assets';
+import { assetFolder, withCachedAssetPath, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
 import { CoursePlayerPageState as S, type CoursePlayerEffect } from './course-player-state';
 import {

@@ -4,7 +4,7 @@ import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from './device-
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
 import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
-import { pendingAssetsOf, withCachedAssetPath } from './course-assets';
+import { pendingAssetsOf, withCachedAssetPath } from '../model/course-assets';
 import { quitConfirmKey } from './course-record';
 import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, playerChapterList } from './player-chapter';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';

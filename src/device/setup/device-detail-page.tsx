@@ -22,7 +22,6 @@ import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
-import { w } from '../../views/size';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
 import type { ManagedDevice } from '../managed-device';
 import { StationControlService } from '../station-control-service';
@@ -31,6 +30,8 @@ import { StoredDevices } from '../stored-devices';
 import { DeviceConnectionCubit } from './device-connection-cubit';
 import {
   DeviceButtonsRow,
+  DeviceDetailEntries,
+  deviceSeparatorColour,
   DeviceHeader,
   DeviceLanguageRowView,
   DeviceLanguageSheet,
@@ -52,9 +53,6 @@ import { SetupRow, rowValue } from './setup-views';
 import { startUpgradeFromDialog } from './upgrade-start';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
-
-/** The band after the header and after the device id, in the page's separator colour. */
-const band = { height: w(8), background: argb(0xfff7f8fa) } as const;
 
 /** The Wi-Fi row's value by its state. */
 function WifiValue({ state }: { state: DeviceWifiManagerState }) {
@@ -238,30 +236,33 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   const unbind = () => showAlertDialog(t('unbind_tips', 'Are you sure you want to unbind the device?'), () => void connection.unbind(), { context: nav });
 
   return (
-    <div className="page" data-testid="device-detail-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
+    <div className="page" data-testid="device-detail-page" style={{ display: 'flex', flexDirection: 'column', background: deviceSeparatorColour() }}>
       <PageAppBar title={t('device_detail', 'Device details')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <DeviceHeader device={device} />
-        <div style={band} />
-        <DeviceNameRowView state={nameState} onTap={() => void rename()} />
-        <DeviceWifiRowView state={wifiState} onTap={() => void wifiRow.tap()} />
-        {editionSettings().localChannel === LocalChannel.pelko && <DeviceLanguageRowView state={languageState} onTap={chooseLanguage} />}
-        <DeviceVolumeRowView onTap={() => void connection.openVolume()} />
-        {instructions !== null && (
-          <ProductInstructionsRowView
-            onTap={() =>
-              void openRoute(nav, '/common/webPage', {
-                args: WebPageArgs({ url: instructions, title: t('product_instructions', 'Product Instructions'), firstFlag: false, secondFlag: false }),
-              })
-            }
-          />
-        )}
-        <DeviceVersionRowView state={versionState} onTap={tapVersion} />
-        <IdentityRow testId="device-sn-row" label={t('sn', 'SN')} value={device.rsn} />
-        <IdentityRow testId="device-id-row" label={t('device_id', 'Device ID')} value={device.mac} />
-        <div style={band} />
-        {device.motorVersion !== '' && <IdentityRow testId="device-motor-row" label={t('motor', 'Controller ID')} value={device.motorVersion} />}
-        <DeviceButtonsRow state={connectionState} onConnect={() => void connection.tapConnect()} onDisconnect={disconnect} onUnbind={unbind} />
+        <DeviceDetailEntries
+          entries={[
+            <DeviceHeader key="header" device={device} />,
+            <DeviceNameRowView key="name" state={nameState} onTap={() => void rename()} />,
+            <DeviceWifiRowView key="wifi" state={wifiState} onTap={() => void wifiRow.tap()} />,
+            editionSettings().localChannel === LocalChannel.pelko ? <DeviceLanguageRowView key="language" state={languageState} onTap={chooseLanguage} /> : null,
+            <DeviceVolumeRowView key="volume" onTap={() => void connection.openVolume()} />,
+            instructions === null ? null : (
+              <ProductInstructionsRowView
+                key="instructions"
+                onTap={() =>
+                  void openRoute(nav, '/common/webPage', {
+                    args: WebPageArgs({ url: instructions, title: t('product_instructions', 'Product Instructions'), firstFlag: false, secondFlag: false }),
+                  })
+                }
+              />
+            ),
+            <DeviceVersionRowView key="version" state={versionState} onTap={tapVersion} />,
+            <IdentityRow key="sn" testId="device-sn-row" label={t('sn', 'SN')} value={device.rsn} />,
+            <IdentityRow key="id" testId="device-id-row" label={t('device_id', 'Device ID')} value={device.mac} />,
+            device.motorVersion === '' ? null : <IdentityRow key="motor" testId="device-motor-row" label={t('motor', 'Controller ID')} value={device.motorVersion} />,
+            <DeviceButtonsRow key="unbind" state={connectionState} onConnect={() => void connection.tapConnect()} onDisconnect={disconnect} onUnbind={unbind} />,
+          ]}
+        />
       </div>
     </div>
   );

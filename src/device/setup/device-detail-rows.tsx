@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -12,6 +12,37 @@ import { LanguageConfigState, type DeviceLanguageState, type DeviceNameCellState
 import { SetupRow, rowValue } from './setup-views';
 
 const spinner = <AppSpinner size={16} stroke={2} />;
+
+/** The colour of the device pages' bands and lines, the same in the light and the dark theme. */
+export const deviceSeparatorColour = () => argb(0xfff7f8fa);
+
+/** The entries after which the list has a full-width band rather than a line: the header and the device id. */
+const BAND_AFTER = new Set([0, 8]);
+
+/**
+ * The device details entries in their fixed order with their separators: an 8-high band after
+ * the header and after the device id, an indented line after any other. An entry that does not
+ * show (null) takes no space, and the separator after it stays.
+ */
+export function DeviceDetailEntries({ entries }: { entries: readonly ReactNode[] }) {
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <Fragment key={i}>
+          {entry}
+          {i < entries.length - 1 &&
+            (BAND_AFTER.has(i) ? (
+              <div data-testid="device-detail-band" style={{ height: w(8), background: deviceSeparatorColour() }} />
+            ) : (
+              <div data-testid="device-detail-line" style={{ height: 1, background: '#fff' }}>
+                <div style={{ height: 1, margin: `0 ${w(16)}`, background: deviceSeparatorColour() }} />
+              </div>
+            ))}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 /** The header: the device's name, shrunk to its space, and its picture by sides. */
 export function DeviceHeader({ device }: { device: ManagedDevice }) {

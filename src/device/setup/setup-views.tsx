@@ -19,7 +19,6 @@ export function SetupRow({ label, children, onTap, testId, arrow = false }: { la
         minHeight: w(56),
         padding: `0 ${w(16)}`,
         background: '#fff',
-        borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >

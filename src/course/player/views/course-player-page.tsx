@@ -25,7 +25,7 @@ import { OpfsMediaFiles } from '../../download/opfs-media-files';
 import { courseTypeText } from '../../model/course-model';
 import { courseFeedbackApi, type FeedbackType } from '../../record/course-feedback';
 import { showCourseFeedbackSheet } from '../../record/course-feedback-sheet';
-import { assetFolder } from '../course-assets';
+import { assetFolder } from '../../model/course-assets';
 import { applyStationPanelSettings, updateChapterSettings, type ChapterSettingChange } from '../chapter-settings';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance, restModes, speedOfLevel } from '../rest-load-settings';
 import { CoursePlayerController } from '../course-player-controller';

@@ -1,0 +1,77 @@
+import { describe, expect, test } from 'vitest';
+import { batchedAppender, joinChunks, type PieceSink } from './media-files';
+
+/** A sink whose writes finish only when the test lets them; it records what it got and when. */
+function slowSink(failAt = -1) {
+  const pieces: Uint8Array[] = [];
+  const waiting: (() => void)[] = [];
+  let inFlight = 0;
+  let most = 0;
+  let closed = false;
+  const sink: PieceSink = {
+    write: (piece) => {
+      const n = pieces.push(piece) - 1;
+      most = Math.max(most, ++inFlight);
+      return new Promise<void>((resolve, reject) =>
+        waiting.push(() => {
+          inFlight--;
+          if (n === failAt) reject(new Error('disk full'));
+          else resolve();
+        }),
+      );
+    },
+    close: async () => void (closed = true),
+  };
+  /** Lets each write finish in turn until `p` settles. */
+  const drain = async (p: Promise<unknown>) => {
+    let settled = false;
+    void p.finally(() => (settled = true)).catch(() => {});
+    while (!settled) {
+      waiting.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    return p;
+  };
+  return { sink, pieces, drain, most: () => most, closed: () => closed, release: () => waiting.shift()?.() };
+}
+
+const chunk = (from: number) => Uint8Array.from([from, from + 1, from + 2]);
+
+describe('the batched appender', () => {
+  test('writes every byte once, in order, with one piece in flight while the next fills', async () => {
+    const s = slowSink();
+    const out = batchedAppender(s.sink, 5);
+    const writes = [0, 3, 6, 9, 12, 15].map((k) => out.write(chunk(k)));
+    let firstPieceTaken = false;
+    void Promise.all(writes.slice(0, 2)).then(() => (firstPieceTaken = true));
+    // The first piece is being written and its writes have returned; the second fills behind it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([s.pieces.length, firstPieceTaken]).toEqual([1, true]);
+    await s.drain(Promise.all(writes).then(() => out.close()));
+    expect(s.most()).toBe(1);
+    expect(joinChunks(s.pieces)).toEqual(Uint8Array.from({ length: 18 }, (_, i) => i));
+    expect(s.closed()).toBe(true);
+  });
+
+  test('a failed write fails the next write and the close, and the sink is still closed', async () => {
+    const s = slowSink(0);
+    const out = batchedAppender(s.sink, 5);
+    await out.write(chunk(0));
+    await out.write(chunk(3));
+    s.release();
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(out.write(chunk(6))).rejects.toThrow('disk full');
+    await expect(out.close()).rejects.toThrow('disk full');
+    expect(s.closed()).toBe(true);
+    // Nothing after the failed piece was written.
+    expect(s.pieces).toHaveLength(1);
+  });
+
+  test('close writes the last short piece', async () => {
+    const s = slowSink();
+    const out = batchedAppender(s.sink, 100);
+    await out.write(chunk(0));
+    await s.drain(out.close());
+    expect(s.pieces).toEqual([chunk(0)]);
+  });
+});

@@ -1,0 +1,19 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { expect, test } from 'vitest';
+import { DeviceDetailEntries } from './device-detail-rows';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+test('the details list: bands after the header and the device id, a line after every other entry, also after one that does not show', () => {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  // entries 3 (language), 5 (instructions) and 9 (controller id) hidden, as outside the Pelko edition
+  const shown = [0, 1, 2, 4, 6, 7, 8, 10];
+  const entries = Array.from({ length: 11 }, (_, i) => (shown.includes(i) ? <p key={i}>{i}</p> : null));
+  act(() => root.render(<DeviceDetailEntries entries={entries} />));
+  const seq = [...host.children].map((e) => (e.tagName === 'P' ? e.textContent : e.getAttribute('data-testid') === 'device-detail-band' ? '=' : '-'));
+  expect(seq.join(' ')).toBe('0 = 1 - 2 - - 4 - - 6 - 7 - 8 = - 10');
+  act(() => root.unmount());
+});
