@@ -136,6 +136,31 @@ describe('free training', () => {
     });
   });
 
+  test('the system back never closes the page: zero volume asks with the too-short text, a record worth keeping asks with no text; "Continue" trains on, "END" opens the summary', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      const back = () => page.evaluate(() => (window as any).__app.navigator.maybePop());
+      await startSession(app);
+      await train(page, 5_000);
+      await back();
+      assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
+      assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      assert.equal(await topPath(page), '/train/fastTrain');
+
+      await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+      await train(page, 35_000);
+      await back();
+      await page.getByTestId('confirm-dialog').waitFor();
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), '');
+      assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('fast-training-summary').waitFor();
+    });
+  });
+
   test('a failed start shows "Loading error" with "Retry"; the page is built once the start returns an id', async () => {
     await withStation(async (app) => {
       const { page } = app;

@@ -46,3 +46,7 @@ export const StationTestPage = __TEST_BUILD__ ? lazy(whenReady(() => import('./s
 
 /** @public the small shared buttons, sheets and views (action buttons, rest and count sheets, rings, bars, placeholders) */
 export const loadStationViews = () => import('./views/station-views');
+
+/** @public the reorderable list's controller, which the page owns; the list itself comes with `loadStationViews` */
+export { ReorderableListController, type ListStatus } from './views/reorderable-list-controller';
+export type { ReorderableStatusListProps, RowDragStarters } from './views/reorderable-status-list';

@@ -8,6 +8,7 @@ import { LoadAdjustPanel } from './load-adjust-panel';
 import { LoadModePanel } from './load-mode-panel';
 import { ResistanceSettingButtonHolder, type ResistanceSettingButtonState } from './resistance-setting-button-holder';
 import type { StationEnv } from './station-env';
+import { TapGuardHolder } from './tap-guard-holder';
 import { availableModes, loadText, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, unitText } from './station-rules';
 import { currentValueOf, stationMaximum } from './station-port';
 import './station.css';
@@ -53,14 +54,18 @@ export interface LoadModeButtonProps {
   onChange?: (mode: PowerStationMode, setting: ResistanceSetting, speed: number | null) => void;
   /** the mirror edition's larger type */
   mirror?: boolean;
+  /** ignore a tap within 2 s of the last one that opened the sheet (the course player, whose video a tap holds) */
+  tapGuard?: boolean;
 }
 
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
-export function LoadModeButton({ env, onOpen, onChange, mirror = false }: LoadModeButtonProps) {
+export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard = false }: LoadModeButtonProps) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const guard = useOwnedHolder(() => new TapGuardHolder());
   const s = useCubit(holder);
   const open = () => {
+    if (tapGuard && !guard.accept()) return;
     onOpen?.();
     const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
     void nav.showSheet(

@@ -12,6 +12,7 @@ import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
 import type { StationEnv } from './station-env';
+import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-holder';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -69,5 +70,55 @@ test('every panel and button, opened on a page with its sheets and closed again,
     expect(f.sent).toContain('reset training');
   } finally {
     live.stop();
+  }
+});
+
+test('a guarded load button opens its sheet once within 2 s; an unguarded one on every tap', async () => {
+  const f = fakeStation();
+  const env: StationEnv = { port: f.port, unit: () => UnitType.kg, isokineticByValue: () => false };
+  const opened = { guarded: 0, plain: 0 };
+  const specs: RouteSpec[] = [
+    {
+      path: '/buttons',
+      build: () => (
+        <>
+          <div data-testid="guarded">
+            <LoadModeButton env={env} tapGuard onOpen={() => (opened.guarded += 1)} />
+          </div>
+          <div data-testid="plain">
+            <LoadModeButton env={env} onOpen={() => (opened.plain += 1)} />
+          </div>
+        </>
+      ),
+    },
+  ];
+  const nav = new AppNavigator(specs, { path: '*', build: () => <p>not found</p> });
+  nav.pushAndClear('/buttons');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const tapTwice = async (id: string) => {
+    for (let i = 0; i < 2; i++) {
+      await act(async () => (host.querySelector(`[data-testid="${id}"] [data-testid="load-mode-button"]`) as HTMLElement).click());
+      if (nav.top?.path !== '/buttons') await act(async () => void nav.pop());
+    }
+  };
+  await tapTwice('guarded');
+  await tapTwice('plain');
+  expect(opened).toEqual({ guarded: 1, plain: 2 });
+});
+
+test('the tap guard lets one tap through, then clears itself 2 s later', () => {
+  vi.useFakeTimers();
+  try {
+    const guard = new TapGuardHolder();
+    expect(guard.accept()).toBe(true);
+    vi.advanceTimersByTime(TAP_GUARD_MS - 1);
+    expect(guard.accept()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(guard.accept()).toBe(true);
+    guard.close();
+    vi.advanceTimersByTime(TAP_GUARD_MS);
+    expect(guard.accept()).toBe(false);
+  } finally {
+    vi.useRealTimers();
   }
 });

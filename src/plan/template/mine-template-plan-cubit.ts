@@ -106,16 +106,14 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
   }
 
   /**
-   * A row dragged from `from` and dropped at `drop` (counted before the row is taken out): the
-   * plan takes its new place at once; the server hears the new 1-based position, and its answer
-   * changes nothing.
+   * A row moved from `from` to its final place `to`: the plan takes its new place at once; the
+   * server hears the new 1-based position, and its answer changes nothing.
    */
-  reorderMinePlan(from: number, drop: number): void {
+  reorderMinePlan(from: number, to: number): void {
     const items = [...this.state.items];
-    const to = from < drop ? drop - 1 : drop;
-    if (from < 0 || from >= items.length || to === from) return;
+    if (from < 0 || from >= items.length || to < 0 || to >= items.length || to === from) return;
     const [moved] = items.splice(from, 1);
-    items.splice(Math.min(to, items.length), 0, moved);
+    items.splice(to, 0, moved);
     if (moved.id !== null) void this.deps.repository.sortTemplatePlans(moved.id, to + 1);
     this.emit(this.state.copyWith({ items, status: 'normal' }));
   }

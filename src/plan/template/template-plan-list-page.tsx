@@ -1,5 +1,5 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { filter as filter$ } from 'rxjs';
 import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
@@ -16,6 +16,7 @@ import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
+import { ReorderableListController, loadStationViews, type ReorderableStatusListProps } from '../../station';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
@@ -24,6 +25,9 @@ import { OfficialTemplatesTab } from './official-templates-tab';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
+
+// The list's view loads with the station's shared views; its item type is the page's.
+const ReorderableStatusList = lazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
@@ -82,7 +86,9 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
       }),
   );
   const state = useCubit(cubit);
-  const drag = useRowDrag((from, drop) => cubit.reorderMinePlan(from, drop));
+  const [list] = useState(() => new ReorderableListController<TrainingPlan>());
+  // Before the paint, so the list never shows an older page of the holder.
+  useLayoutEffect(() => list.show(state.status, state.items), [list, state]);
 
   // The first load starts once the list is shown: a render React throws away (a page still
   // loading its code) then asks for nothing.
@@ -107,27 +113,40 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
     void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => void cubit.resetPaging() }) });
   };
 
-  let body;
-  if (state.status === 'loading') body = <div style={{ paddingTop: w(160) }}><LoadingView /></div>;
-  else if (state.status === 'error') body = <div style={{ paddingTop: w(160) }}><ErrorView showRetry onRetry={() => cubit.retry()} /></div>;
-  else if (state.status === 'empty')
-    body = (
-      <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
-        <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
-        <div style={{ height: w(23) }} />
-        <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
-      </div>
-    );
-  else
-    body = (
-      <div style={{ padding: `${w(19)} ${w(16)}` }}>
-        {state.items.map((p, i) => (
-          <div key={p.id ?? `i${i}`} {...drag.rowProps(i)}>
+  const loading = () => (
+    <div style={{ paddingTop: w(160) }}>
+      <LoadingView />
+    </div>
+  );
+  const body = (
+    <Suspense fallback={loading()}>
+      <ReorderableStatusList
+        controller={list}
+        padding={`${w(19)} ${w(16)}`}
+        itemKey={(p, i) => p.id ?? `i${i}`}
+        onReorder={(from, to) => cubit.reorderMinePlan(from, to)}
+        loadingBuilder={loading}
+        errorBuilder={() => (
+          <div style={{ paddingTop: w(160) }}>
+            <ErrorView showRetry onRetry={() => cubit.retry()} />
+          </div>
+        )}
+        emptyBuilder={() => (
+          <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
+            <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
+            <div style={{ height: w(23) }} />
+            <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
+          </div>
+        )}
+        dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) } : undefined}>{child}</div>}
+        itemBuilder={(p, _i, drag) => (
+          <div data-testid="plan-row-slot" {...drag.delayed}>
             <PlanRow plan={p} onOpen={() => open(p)} onDelete={() => void cubit.deleteMinePlan(p.id, p.name)} />
           </div>
-        ))}
-      </div>
-    );
+        )}
+      />
+    </Suspense>
+  );
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -136,7 +155,7 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
         style={{ height: '100%', overflowY: 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (!drag.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
+          if (!list.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
         }}
       >
         <PullToRefresh onRefresh={() => cubit.resetPaging()}>{body}</PullToRefresh>
@@ -166,90 +185,6 @@ function AddIcon() {
       <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
     </svg>
   );
-}
-
-const HOLD_MS = 400;
-
-/**
- * Rows picked up by a press held still, moved with the finger and dropped: the drop index is
- * the number of rows (the moved one included) whose middle lies above the finger, counted on
- * the layout from before the move.
- */
-function useRowDrag(onDrop: (from: number, drop: number) => void) {
-  const [moving, setMoving] = useState<{ from: number; dy: number } | null>(null);
-  const press = useRef<{ from: number; y0: number; timer: ReturnType<typeof setTimeout> | null; mids: number[]; active: boolean } | null>(null);
-  const rows = useRef(new Map<number, HTMLElement>());
-  const dropped = useRef(false);
-  // A finger that holds a row must not scroll the list, which would cancel the drag.
-  useEffect(() => {
-    const hold = (e: TouchEvent) => {
-      if (press.current?.active) e.preventDefault();
-    };
-    document.addEventListener('touchmove', hold, { passive: false });
-    return () => document.removeEventListener('touchmove', hold);
-  }, []);
-  const end = (e: ReactPointerEvent) => {
-    const p = press.current;
-    press.current = null;
-    if (!p) return;
-    if (p.timer) clearTimeout(p.timer);
-    if (!p.active) return;
-    dropped.current = true;
-    setTimeout(() => (dropped.current = false), 0);
-    setMoving(null);
-    onDrop(p.from, p.mids.filter((m) => m < e.clientY).length);
-  };
-  return {
-    dragging: moving !== null,
-    rowProps: (i: number) => ({
-      'data-testid': 'plan-row-slot',
-      ref: (el: HTMLDivElement | null) => {
-        if (el) rows.current.set(i, el);
-        else rows.current.delete(i);
-      },
-      style:
-        moving?.from === i
-          ? { position: 'relative' as const, zIndex: 2, transform: `translateY(${moving.dy}px)`, boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) }
-          : undefined,
-      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-        const target = e.currentTarget;
-        const pointer = e.pointerId;
-        const y0 = e.clientY;
-        const p = { from: i, y0, timer: null as ReturnType<typeof setTimeout> | null, mids: [] as number[], active: false };
-        p.timer = setTimeout(() => {
-          p.timer = null;
-          p.active = true;
-          p.mids = [...rows.current.entries()].sort((a, b) => a[0] - b[0]).map(([, el]) => {
-            const r = el.getBoundingClientRect();
-            return r.top + r.height / 2;
-          });
-          target.setPointerCapture?.(pointer);
-          setMoving({ from: i, dy: 0 });
-        }, HOLD_MS);
-        press.current = p;
-      },
-      onPointerMove: (e: ReactPointerEvent) => {
-        const p = press.current;
-        if (!p) return;
-        if (!p.active) {
-          // A finger that moves before the hold ends scrolls or swipes instead.
-          if (Math.abs(e.clientY - p.y0) > 8 && p.timer) {
-            clearTimeout(p.timer);
-            press.current = null;
-          }
-          return;
-        }
-        e.preventDefault();
-        setMoving({ from: p.from, dy: e.clientY - p.y0 });
-      },
-      onPointerUp: end,
-      onPointerCancel: end,
-      onClickCapture: (e: React.MouseEvent) => {
-        // The release of a drag is no tap on the plan.
-        if (dropped.current) e.stopPropagation();
-      },
-    }),
-  };
 }
 
 function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () => void; onDelete: () => void }) {

@@ -316,14 +316,15 @@ describe('the my plans list', () => {
   });
 
   test.each([
-    ['the third below the fifth', 2, 5, 5, [1, 2, 4, 5, 3, 6]],
+    ['the third below the fifth', 2, 4, 5, [1, 2, 4, 5, 3, 6]],
     ['the fifth to the top', 4, 0, 1, [5, 1, 2, 3, 4, 6]],
-  ])('dragging %s sends its new place and keeps the order, whatever the answer', async (_, from, drop, sortOn, order) => {
+  ])('dragging %s sends its new place and keeps the order, whatever the answer', async (_, from, to, sortOn, order) => {
     const sorts: [number, number][] = [];
     const { c } = listWith([ok([1, 2, 3, 4, 5, 6], true)], [], sorts);
     await flush();
-    c.reorderMinePlan(from, drop);
-    c.reorderMinePlan(0, 1);
+    c.reorderMinePlan(from, to);
+    c.reorderMinePlan(0, 0);
+    c.reorderMinePlan(0, 6);
     await flush();
     expect(sorts).toEqual([[from + 1, sortOn]]);
     expect(c.state.items.map((p) => p.id)).toEqual(order);

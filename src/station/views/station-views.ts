@@ -5,3 +5,4 @@ export { RestIntervalSetter, SingleCountPicker, CountModeChooser } from './setti
 export { SelectType } from './sheet-holders';
 export { SecondsStepPill, CountdownRing, SegmentedProgressBar, LabelChip, gradientSliderTrack } from './small-training-views';
 export { RetryNetworkImage, ShimmerPlaceholder } from './image-placeholders';
+export { ReorderableStatusList, type RowDragStarters } from './reorderable-status-list';

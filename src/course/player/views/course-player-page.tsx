@@ -451,6 +451,7 @@ function PlayerSession(session: SessionProps) {
   const stationPanel = env ? (
     <Suspense fallback={null}>
       <LoadModeButton
+        tapGuard
         env={env}
         onOpen={() => player.pauseForSettings()}
         onChange={(mode, setting, speed) => {
