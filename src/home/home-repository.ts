@@ -4,7 +4,7 @@ import { asResult, requestDelete, requestGet, requestPost } from '../net/request
 import { Result } from '../net/result';
 import type { TargetModel } from './target/target-model';
 import type { PagedList } from '../model/paged-list';
-import { recentTrainingPageFromJson, resourceTypeWireText, type RecentTrainingModel, type ResourceType } from '../course';
+import { loadRecentTrainingModel, type RecentTrainingModel, type ResourceType } from '../course';
 import { strengthStationAllStatisticsFromJson, type StrengthStationAllStatistics } from './home-statistics';
 
 export const HOME_STATISTICS_PATH = '/v1/trainRecords/power-station/homePage/statistics';
@@ -49,12 +49,16 @@ export class HomeRepository {
 
   /** One page (from 1) of the recently trained courses and workouts. */
   fetchRecentTraining(page: number, size: number): Promise<Result<PagedList<RecentTrainingModel>>> {
-    return asResult(async () => recentTrainingPageFromJson((await requestGet(this.client, dataEndpoint(RECENT_TRAINING_PATH), { page, size }))?.data), 'PagedList');
+    return asResult(async () => {
+      const { recentTrainingPageFromJson } = await loadRecentTrainingModel();
+      return recentTrainingPageFromJson((await requestGet(this.client, dataEndpoint(RECENT_TRAINING_PATH), { page, size }))?.data);
+    }, 'PagedList');
   }
 
   /** Takes one entry off the recent list; "data" must be a truth value, false being a refusal. */
   deleteRecentTraining(courseId: string, kind: ResourceType): Promise<Result<boolean>> {
     return asResult(async () => {
+      const { resourceTypeWireText } = await loadRecentTrainingModel();
       const query = new URLSearchParams({ courseId, resourceType: resourceTypeWireText(kind) });
       const data = (await requestDelete(this.client, `${dataEndpoint(RECENT_TRAINING_DELETE_PATH)}?${query}`))?.data;
       if (typeof data !== 'boolean') throw new Error('The delete answer is not a truth value');

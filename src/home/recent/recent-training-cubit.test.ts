@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-import { ResourceType, recentTrainingFromJson, recentTrainingPageFromJson, type RecentTrainingModel } from '../../course';
+import { loadRecentTrainingModel, type RecentTrainingModel } from '../../course';
 import { RecentTrainingCubit, RecentTrainingState } from './recent-training-cubit';
+
+const { ResourceType, recentTrainingFromJson, recentTrainingPageFromJson } = await loadRecentTrainingModel();
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => recentTrainingFromJson({ name: `c${from + i}` }));
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -3,7 +3,7 @@ import { FIRST_PAGE_KEY, PagingController } from '../../core/paged-list';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
-import { ResourceType, type RecentTrainingModel } from '../../course';
+import type { RecentTrainingModel, ResourceType } from '../../course';
 
 /** The home tab always asks for ten items a page. */
 export const RECENT_PAGE_SIZE = 10;
@@ -24,7 +24,7 @@ export type RecentDeleteOutcome = { kind: 'deleted' } | { kind: 'refused' } | { 
 
 /** The id the server deletes an entry by: a template plan's template id, else the course's business id. */
 export function recentDeleteId(m: RecentTrainingModel): string | null {
-  if (m.resourceType === ResourceType.templateTrainPlan) return m.templateId === null ? null : String(m.templateId);
+  if (m.resourceType.name === 'templateTrainPlan') return m.templateId === null ? null : String(m.templateId);
   return m.businessId;
 }
 
