@@ -61,7 +61,7 @@ const inPage = (page: Page, testId: string) => page.getByTestId('recent-exercise
 const names = (page: Page) => inPage(page, 'recent-training-name').allTextContents();
 
 describe('the recent exercise page', () => {
-  test('lists the entries under "Last 60 days"; a swipe deletes the first, leaving the heading over an empty box; a new visit no longer lists it', async () => {
+  test('lists the entries under "Last 60 days"; a swipe deletes the first, leaving the heading over an empty box; a new visit no longer lists it; a row opens its course', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await openRecent(page);
@@ -87,6 +87,10 @@ describe('the recent exercise page', () => {
       await inPage(page, 'recent-training-name').first().waitFor();
       assert.equal(await inPage(page, 'recent-row-deleted').count(), 0);
       assert.equal((await names(page))[0], before[1]);
+
+      // A row opens its course.
+      await inPage(page, 'recent-training-card').first().click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/course/detail');
     });
   });
 
