@@ -16,19 +16,36 @@ export function register(s: StandIn) {
     return ok(statistics);
   });
 
-  // Twelve recently trained courses, so the home list has a second page of ten.
+  // Twelve recently trained courses, so the home list has a second page of ten; what a user
+  // deletes from the list is gone for that user.
   const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
   const recent = Array.from({ length: 12 }, (_, i) => {
     const c = courses[i % Math.max(1, courses.length)] ?? {};
     return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1 };
   });
+  const removed = new Map<string, Set<string>>();
+  const removedOf = (userId: string) => removed.get(userId) ?? removed.set(userId, new Set()).get(userId)!;
+  const entryKey = (courseId: unknown, kind: unknown) => `${String(kind)}:${String(courseId)}`;
+  const idOf = (e: Record<string, unknown>) => (e.resourceType === 'TEMPLATE_TRAIN_PLAN' ? e.templateId : e.businessId);
   dataRoute(s.app, 'GET', '/v1/recent/train/overseas/v3/record', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
     const q = req.query as Record<string, unknown>;
     const page = Math.max(1, Number(q.page) || 1);
     const size = Math.max(1, Number(q.size) || 10);
-    const list = recent.slice((page - 1) * size, page * size);
-    return ok({ isLastPage: page * size >= recent.length, list, total: recent.length });
+    const gone = removedOf(String(user.id));
+    const shown = recent.filter((e) => !gone.has(entryKey(idOf(e), e.resourceType)));
+    const list = shown.slice((page - 1) * size, page * size);
+    return ok({ isLastPage: page * size >= shown.length, list, total: shown.length });
+  });
+  dataRoute(s.app, 'DELETE', '/v1/recent/train/record/exhibit', async (req, reply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const q = req.query as Record<string, unknown>;
+    const key = entryKey(q.courseId, q.resourceType);
+    const known = recent.some((e) => entryKey(idOf(e), e.resourceType) === key);
+    if (known) removedOf(String(user.id)).add(key);
+    return ok(known);
   });
 
   // The guide course is offered to every user: the first course of the library.

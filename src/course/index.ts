@@ -16,7 +16,9 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 export { CourseType, parseCourse, type Course } from './model/course-model';
-export { ResourceType, recentTrainingFromJson, type RecentTrainingModel } from './model/recent-training';
+export type { ResourceType, RecentTrainingModel } from './model/recent-training';
+/** The recent-training entry's readers and kinds; they load with the lists that show entries, not with the first page. */
+export const loadRecentTrainingModel = () => import('./model/recent-training');
 
 /** A recently trained course or template plan as a card, for the home and data pages' lists. */
 export const RecentTrainingCard = lazyView(() => import('./browse/recent-training-card').then((m) => ({ default: m.RecentTrainingCard })));

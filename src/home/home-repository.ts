@@ -1,16 +1,17 @@
 import type { ApiClient } from '../net/api-client';
 import { dataEndpoint } from '../net/api-base';
-import { asResult, requestGet, requestPost } from '../net/request';
+import { asResult, requestDelete, requestGet, requestPost } from '../net/request';
 import { Result } from '../net/result';
 import type { TargetModel } from './target/target-model';
 import type { PagedList } from '../model/paged-list';
-import type { RecentTrainingModel } from './recent/recent-training-model';
+import { loadRecentTrainingModel, type RecentTrainingModel, type ResourceType } from '../course';
 import { strengthStationAllStatisticsFromJson, type StrengthStationAllStatistics } from './home-statistics';
 
 export const HOME_STATISTICS_PATH = '/v1/trainRecords/power-station/homePage/statistics';
 export const WEEKLY_TARGET_PATH = '/v1/sports/target/week';
 export const TARGET_SAVE_PATH = '/v1/sports/target';
 export const RECENT_TRAINING_PATH = '/v1/recent/train/overseas/v3/record';
+export const RECENT_TRAINING_DELETE_PATH = '/v1/recent/train/record/exhibit';
 
 // The readers of the target and recent-training answers load with the pages that ask, not with the first page.
 const targetReaders = () => import('./target/target-model');
@@ -49,8 +50,19 @@ export class HomeRepository {
   /** One page (from 1) of the recently trained courses and workouts. */
   fetchRecentTraining(page: number, size: number): Promise<Result<PagedList<RecentTrainingModel>>> {
     return asResult(async () => {
-      const { recentTrainingPageFromJson } = await import('./recent/recent-training-model');
+      const { recentTrainingPageFromJson } = await loadRecentTrainingModel();
       return recentTrainingPageFromJson((await requestGet(this.client, dataEndpoint(RECENT_TRAINING_PATH), { page, size }))?.data);
     }, 'PagedList');
+  }
+
+  /** Takes one entry off the recent list; "data" must be a truth value, false being a refusal. */
+  deleteRecentTraining(courseId: string, kind: ResourceType): Promise<Result<boolean>> {
+    return asResult(async () => {
+      const { resourceTypeWireText } = await loadRecentTrainingModel();
+      const query = new URLSearchParams({ courseId, resourceType: resourceTypeWireText(kind) });
+      const data = (await requestDelete(this.client, `${dataEndpoint(RECENT_TRAINING_DELETE_PATH)}?${query}`))?.data;
+      if (typeof data !== 'boolean') throw new Error('The delete answer is not a truth value');
+      return data;
+    }, 'bool');
   }
 }

@@ -18,6 +18,7 @@ export const homeRoutes = {
       void logEvent('recently_train', { user_id: serviceLocator.get(CurrentUserId).value });
       return {};
     }),
+    lazyPage(() => import('./recent/recent-exercise-page'), 'RecentExercisePage'),
   ),
   '/mine/about': route(none(), lazyPage(() => import('./about-page'), 'AboutPage')),
 };

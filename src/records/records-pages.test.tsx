@@ -125,6 +125,12 @@ test("a run's summary: its three figures, the pace list folded to four rows, one
   expect(all('pace-bar-row').length).toBe(6);
   expect(all('zone-format').map((z) => z.textContent)).toEqual(['3 min']);
   expect(all('curve-heart-rate-chart').concat(all('curve-cadence-chart'), all('curve-stride-chart')).map((c) => c.getAttribute('data-empty'))).toEqual(['true', 'true', 'true']);
+  const curves = [...host.querySelectorAll('[data-testid="curve-heart-rate"], [data-testid="curve-cadence"], [data-testid="curve-stride"]')];
+  expect(curves.map((c) => [c.getAttribute('data-testid'), c.querySelector('span')?.textContent])).toEqual([
+    ['curve-heart-rate', 'Heart Rate Curve'],
+    ['curve-cadence', 'Cadence Curve'],
+    ['curve-stride', 'Stride Length Curve'],
+  ]);
   expect(host.querySelector('[data-testid="summary-delete"]')).toBeNull();
   expect(host.querySelector('[data-testid="summary-share"]')).not.toBeNull();
 });

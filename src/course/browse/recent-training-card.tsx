@@ -39,7 +39,7 @@ export function RecentTrainingCard({ item: given, width, height }: { item: Recen
       void logEvent('workout_official_view', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: item.templateId, workout_name: item.name, entrance: '最近训练' });
       const back = await openRoute<'sport/templatePlan/mineTemplatePlanDetails' | 'sport/templatePlan/details', TrainingPlan>(nav, own ? 'sport/templatePlan/mineTemplatePlanDetails' : 'sport/templatePlan/details', { args });
       // The user's own plan may have been renamed or changed on its page.
-      if (own && back) setItem((old) => ({ ...old, name: back.name, siteName: back.partNames, equipmentName: back.trainEquipmentNames ?? [] }));
+      if (own && back) setItem((old) => old.copyWith({ name: back.name, siteName: back.partNames, equipmentName: back.trainEquipmentNames ?? [] }));
       return;
     }
     if (item.businessId === null) return;

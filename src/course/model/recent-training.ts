@@ -1,47 +1,66 @@
-import { enumOf, type MemberOf } from '../../model/value';
+import { pagedListFromJson, type PagedList } from '../../model/paged-list';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 
 export const ResourceType = enumOf('ResourceType', ['splicingCourseLibrary', 'recordCourseLibrary', 'templateTrainPlan']);
 export type ResourceType = MemberOf<typeof ResourceType>;
 
-const WIRE: Record<string, ResourceType> = {
-  RESOURCE_SPLICING_COURSE_LIBRARY: ResourceType.splicingCourseLibrary,
-  RESOURCE_RECORD_COURSE_LIBRARY: ResourceType.recordCourseLibrary,
-  TEMPLATE_TRAIN_PLAN: ResourceType.templateTrainPlan,
+const WIRE_TEXT: Record<ResourceType['name'], string> = {
+  splicingCourseLibrary: 'RESOURCE_SPLICING_COURSE_LIBRARY',
+  recordCourseLibrary: 'RESOURCE_RECORD_COURSE_LIBRARY',
+  templateTrainPlan: 'TEMPLATE_TRAIN_PLAN',
 };
 
-/** One recently trained course or template plan. `recordState`: 1 available, 3 deleted, else withdrawn. */
-export interface RecentTrainingModel {
-  readonly templateId: number | null;
-  readonly businessId: string | null;
-  readonly name: string;
-  readonly resourceType: ResourceType | null;
-  readonly equipmentName: readonly string[];
-  readonly siteName: readonly string[];
-  readonly imgUrl: string | null;
-  readonly actionNum: number;
-  readonly isCustomPlan: boolean;
-  readonly recordState: number;
-  readonly isPowerStationCourse: boolean;
+/** The text the server knows the kind by. */
+export const resourceTypeWireText = (kind: ResourceType): string => WIRE_TEXT[kind.name];
+
+/** A missing kind is a recorded course; any text other than the two course kinds is a template plan. */
+export function resourceTypeOf(v: unknown): ResourceType {
+  if (v === undefined || v === null) return ResourceType.recordCourseLibrary;
+  if (v === WIRE_TEXT.splicingCourseLibrary) return ResourceType.splicingCourseLibrary;
+  if (v === WIRE_TEXT.recordCourseLibrary) return ResourceType.recordCourseLibrary;
+  return ResourceType.templateTrainPlan;
 }
 
+/** One recently trained course or template plan. `recordState`: 1 available, 3 deleted, else withdrawn. */
+export const RecentTrainingModel = valueClass('RecentTrainingModel', [
+  f.opt(f.int('templateId')),
+  f.opt(f.text('businessId')),
+  f.text('name'),
+  f.enumOf<ResourceType>()('resourceType'),
+  f.list<string>()('equipmentName'),
+  f.list<string>()('siteName'),
+  f.opt(f.text('imgUrl')),
+  f.int('actionNum'),
+  f.bool('isCustomPlan'),
+  f.int('recordState'),
+  f.bool('isPowerStationCourse'),
+]);
+export type RecentTrainingModel = ValueOf<typeof RecentTrainingModel>;
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : d);
+const optText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 export function recentTrainingFromJson(json: unknown): RecentTrainingModel {
-  const m = (json ?? {}) as Record<string, unknown>;
-  return {
-    templateId: typeof m.templateId === 'number' ? m.templateId : null,
-    businessId: typeof m.businessId === 'string' ? m.businessId : null,
-    name: typeof m.name === 'string' ? m.name : '',
-    resourceType: typeof m.resourceType === 'string' ? (WIRE[m.resourceType] ?? null) : null,
-    equipmentName: texts(m.equipmentName),
-    siteName: texts(m.siteName),
-    imgUrl: typeof m.imgUrl === 'string' ? m.imgUrl : null,
-    actionNum: typeof m.actionNum === 'number' ? m.actionNum : 0,
-    isCustomPlan: m.isCustomPlan === true,
-    recordState: typeof m.recordState === 'number' ? m.recordState : 1,
-    isPowerStationCourse: m.isPowerStationCourse === true,
-  };
+  if (!isMap(json)) throw new TypeError('recent training: an item is not a map');
+  return RecentTrainingModel({
+    templateId: typeof json.templateId === 'number' && Number.isFinite(json.templateId) ? Math.trunc(json.templateId) : null,
+    businessId: optText(json.businessId),
+    name: typeof json.name === 'string' ? json.name : '',
+    resourceType: resourceTypeOf(json.resourceType),
+    equipmentName: texts(json.equipmentName),
+    siteName: texts(json.siteName),
+    imgUrl: optText(json.imgUrl),
+    actionNum: int(json.actionNum, 0),
+    isCustomPlan: json.isCustomPlan === true,
+    recordState: int(json.recordState, 1),
+    isPowerStationCourse: json.isPowerStationCourse === true,
+  });
 }
+
+/** A page of the recent-training list answer's "data". */
+export const recentTrainingPageFromJson = (data: unknown): PagedList<RecentTrainingModel> => pagedListFromJson(data, recentTrainingFromJson);
 
 /** Sites, then equipment, each once in first-seen order and joined by spaces; " · " between the two. */
 export function recentTrainingSubtitle(item: Pick<RecentTrainingModel, 'siteName' | 'equipmentName'>): string {

@@ -1,32 +1,39 @@
 import { describe, expect, test } from 'vitest';
 import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-import { RecentResourceType, recentTrainingFromJson, recentTrainingPageFromJson, type RecentTrainingModel } from './recent-training-model';
-import { RecentTrainingCubit } from './recent-training-cubit';
+import { loadRecentTrainingModel, type RecentTrainingModel } from '../../course';
+import { RecentTrainingCubit, RecentTrainingState } from './recent-training-cubit';
+
+const { ResourceType, recentTrainingFromJson, recentTrainingPageFromJson } = await loadRecentTrainingModel();
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => recentTrainingFromJson({ name: `c${from + i}` }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(answers: Result<PagedList<RecentTrainingModel>>[], preview = false) {
+function setUp(answers: Result<PagedList<RecentTrainingModel>>[], preview = false, deleteAnswers: Result<boolean>[] = []) {
   const asked: [number, number][] = [];
+  const deletes: [string, string][] = [];
   const cubit = new RecentTrainingCubit(
     {
       fetchRecentTraining: async (page, size) => {
         asked.push([page, size]);
         return answers.shift() ?? Result.failure('no more answers', 'PagedList');
       },
+      deleteRecentTraining: async (id, kind) => {
+        deletes.push([id, kind.name]);
+        return deleteAnswers.shift() ?? Result.failure('no more answers', 'bool');
+      },
     },
     () => preview,
   );
-  return { cubit, asked, names: () => cubit.paging.value.items.map((m) => m.name) };
+  return { cubit, asked, deletes, names: () => cubit.paging.value.items.map((m) => m.name) };
 }
 const page = (isLast: boolean, list: RecentTrainingModel[]) => Result.success(pagedList(isLast, list), 'PagedList');
 
 describe('reading an item', () => {
   test.each([
-    ['CYCLE_PLAN', RecentResourceType.templateTrainPlan],
-    [undefined, RecentResourceType.recordCourseLibrary],
-    ['RESOURCE_SPLICING_COURSE_LIBRARY', RecentResourceType.splicingCourseLibrary],
+    ['CYCLE_PLAN', ResourceType.templateTrainPlan],
+    [undefined, ResourceType.recordCourseLibrary],
+    ['RESOURCE_SPLICING_COURSE_LIBRARY', ResourceType.splicingCourseLibrary],
   ])('resourceType %s reads as %s', (text, kind) => {
     expect(recentTrainingFromJson({ resourceType: text }).resourceType).toBe(kind);
   });
@@ -95,5 +102,64 @@ describe('paging', () => {
     await settle();
     expect(p.asked).toEqual([]);
     expect(p.cubit.paging.value).toMatchObject({ items: [], nextPageKey: null, error: null });
+  });
+});
+
+describe('deleting an entry', () => {
+  const plan = recentTrainingFromJson({ templateId: 42, businessId: 'ignored', name: 'plan', resourceType: 'TEMPLATE_TRAIN_PLAN' });
+  const course = recentTrainingFromJson({ businessId: 'c-7', name: 'course', resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY' });
+
+  test.each([
+    ['a template plan by its template id', plan, ['42', 'templateTrainPlan']],
+    ['a course by its business id and kind', course, ['c-7', 'splicingCourseLibrary']],
+  ])('%s', async (_, entry, sent) => {
+    const p = setUp([page(true, [entry])], false, [Result.success(true, 'bool')]);
+    p.cubit.start();
+    await settle();
+    expect(await p.cubit.deleteRecentEntry(entry)).toEqual({ kind: 'deleted' });
+    expect(p.deletes).toEqual([sent]);
+    expect(p.cubit.isDeleted(entry)).toBe(true);
+  });
+
+  test.each([
+    ['a course without business id', recentTrainingFromJson({ resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY' })],
+    ['a template plan without template id', recentTrainingFromJson({ resourceType: 'TEMPLATE_TRAIN_PLAN', businessId: 'b' })],
+  ])('%s is not deleted and nothing is asked', async (_, entry) => {
+    const p = setUp([]);
+    expect(await p.cubit.deleteRecentEntry(entry)).toEqual({ kind: 'skipped' });
+    expect(p.deletes).toEqual([]);
+    expect(p.cubit.state).toEqual(RecentTrainingState.loading());
+  });
+
+  test.each([
+    ['a refusal', Result.success(false, 'bool'), { kind: 'refused' }],
+    ['a failure', Result.failure<boolean>('server down', 'bool'), { kind: 'failed', message: 'server down' }],
+  ])('%s keeps the row and emits nothing', async (_, answer, outcome) => {
+    const p = setUp([page(true, [course])], false, [answer]);
+    p.cubit.start();
+    await settle();
+    const states: unknown[] = [];
+    p.cubit.stream.subscribe((s) => states.push(s));
+    expect(await p.cubit.deleteRecentEntry(course)).toEqual(outcome);
+    expect(p.cubit.isDeleted(course)).toBe(false);
+    expect(states).toEqual([]);
+  });
+
+  test('each delete emits loading then the list, so two deletes rebuild twice; a refresh keeps the deleted entries', async () => {
+    const other = recentTrainingFromJson({ businessId: 'c-8', name: 'other' });
+    const p = setUp([page(true, [course, other]), page(true, [course, other])], false, [Result.success(true, 'bool'), Result.success(true, 'bool')]);
+    p.cubit.start();
+    await settle();
+    const states: RecentTrainingState[] = [];
+    p.cubit.stream.subscribe((s) => states.push(s));
+    await p.cubit.deleteRecentEntry(course);
+    await p.cubit.deleteRecentEntry(other);
+    const list = RecentTrainingState.success({ data: [course, other] });
+    // The holder is still in its first loading state at the first delete, so only the list shows there.
+    expect(states).toEqual([list, RecentTrainingState.loading(), list]);
+    await p.cubit.restart();
+    expect(p.names()).toEqual(['course', 'other']);
+    // Entries compare by value: a fresh read of the same entry is still deleted.
+    expect(p.cubit.isDeleted(recentTrainingFromJson({ businessId: 'c-8', name: 'other' }))).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { FIRST_PAGE_KEY, PagingController } from '../../core/paged-list';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
-import type { RecentTrainingModel } from './recent-training-model';
+import type { RecentTrainingModel, ResourceType } from '../../course';
 
 /** The home tab always asks for ten items a page. */
 export const RECENT_PAGE_SIZE = 10;
@@ -16,6 +16,16 @@ export type RecentTrainingState = FamilyOf<typeof RecentTrainingState>;
 
 export interface RecentTrainingSource {
   fetchRecentTraining(page: number, size: number): Promise<Result<PagedList<RecentTrainingModel>>>;
+  deleteRecentTraining(courseId: string, kind: ResourceType): Promise<Result<boolean>>;
+}
+
+/** How a delete ended, for the page's toast; `skipped` when the entry has no id to delete by. */
+export type RecentDeleteOutcome = { kind: 'deleted' } | { kind: 'refused' } | { kind: 'failed'; message: string } | { kind: 'skipped' };
+
+/** The id the server deletes an entry by: a template plan's template id, else the course's business id. */
+export function recentDeleteId(m: RecentTrainingModel): string | null {
+  if (m.resourceType.name === 'templateTrainPlan') return m.templateId === null ? null : String(m.templateId);
+  return m.businessId;
 }
 
 /**
@@ -28,6 +38,7 @@ export class RecentTrainingCubit extends Cubit<RecentTrainingState> {
   private pageNumber = 0;
   private lastPageReached = false;
   private started = false;
+  private readonly deleted: RecentTrainingModel[] = [];
 
   constructor(
     private readonly repository: RecentTrainingSource,
@@ -80,8 +91,30 @@ export class RecentTrainingCubit extends Cubit<RecentTrainingState> {
     this.paging.retryLastFailedRequest().catch(() => {});
   }
 
-  /** The first page failed: start over from the first page. */
-  restart(): void {
-    this.paging.refresh().catch(() => {});
+  /** The first page failed, or the list was pulled: start over from the first page; settles when it is in. */
+  restart(): Promise<void> {
+    return this.paging.refresh().catch(() => {});
+  }
+
+  /** Whether the entry was deleted while this holder lives (entries compare by value). */
+  isDeleted(m: RecentTrainingModel): boolean {
+    return this.deleted.some((d) => d.equals(m));
+  }
+
+  /**
+   * Deletes one entry on the server. A deleted entry stays in the paged list and is drawn
+   * empty; the deleted list outlives refreshes, so a row the server still sends stays hidden.
+   */
+  async deleteRecentEntry(m: RecentTrainingModel): Promise<RecentDeleteOutcome> {
+    const id = recentDeleteId(m);
+    if (id === null) return { kind: 'skipped' };
+    const r = await this.repository.deleteRecentTraining(id, m.resourceType);
+    if (r.isFailure()) return { kind: 'failed', message: r.message };
+    if (!r.data) return { kind: 'refused' };
+    if (!this.isDeleted(m)) this.deleted.push(m);
+    // Loading first, so the page rebuilds even when the items are the same as last time.
+    this.emit(RecentTrainingState.loading());
+    this.emit(RecentTrainingState.success({ data: [...this.paging.value.items] }));
+    return { kind: 'deleted' };
   }
 }

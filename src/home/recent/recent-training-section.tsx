@@ -1,50 +1,18 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { MainTabSwitchEvent } from '../../core/app-events';
-import { openRoute } from '../../core/navigation';
-import type { AppNavigator } from '../../core/navigator/navigator';
-import { useNavigator } from '../../core/navigator/navigator-view';
 import type { PagingState } from '../../core/paged-list';
-import { showToast } from '../../core/toast';
-import { CourseDetailArguments, CourseType } from '../../course';
+import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';
-import { TemplatePlanDetailArgs, trainingPlanWithId } from '../../plan';
 import { argb } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
 import type { RecentTrainingCubit } from './recent-training-cubit';
-import { RecentResourceType, recentSubtitle, type RecentTrainingModel } from './recent-training-model';
 
-const PLACEHOLDER = 'https://static.tendoro.example/app/course_placeholder.png';
-const LIST_HEIGHT = 150;
-
-/** What a tap on a recently trained item does: opens it, or says why it cannot be opened. */
-export function openRecentItem(nav: AppNavigator, m: RecentTrainingModel): void {
-  const plan = m.resourceType === RecentResourceType.templateTrainPlan;
-  if (m.recordState === 1) {
-    if (plan) {
-      void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: trainingPlanWithId(m.templateId), calendarCardId: null, onReturn: () => {} }) });
-      return;
-    }
-    const courseType = m.resourceType === RecentResourceType.splicingCourseLibrary ? CourseType.splicingCourseLibrary : CourseType.recordCourseLibrary;
-    void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId: m.businessId ?? '', courseType, entrance: '最近训练' }) });
-    return;
-  }
-  if (m.recordState === 3) showToast(plan ? t('template_plan_delete_tip', 'This template has been deleted') : t('course_delete_tip', 'The course has been deleted'));
-  else showToast(plan ? t('template_plan_error_tip', 'This template has been taken down') : t('course_error_tip', 'This course has been taken down'));
-}
-
-function RecentTrainingCard({ model, onTap }: { model: RecentTrainingModel; onTap: () => void }) {
-  return (
-    <div className="home-tap" data-testid="recent-training-card" onClick={onTap} style={{ flex: 'none', width: w(160), height: '100%', borderRadius: w(12), overflow: 'hidden', background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <img src={model.imgUrl ?? PLACEHOLDER} alt="" style={{ width: '100%', height: w(90), objectFit: 'cover', flex: 'none' }} />
-      <div style={{ padding: `${w(8)} ${w(10)}`, display: 'flex', flexDirection: 'column', gap: w(4), minWidth: 0 }}>
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.name}</span>
-        <span style={{ fontSize: sp(11), color: argb(0xff8c8c8c), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{recentSubtitle(model)}</span>
-      </div>
-    </div>
-  );
-}
+// The cards are 294 by 140 units here; the list is as high as one card.
+const CARD_WIDTH = 294;
+const CARD_HEIGHT = 140;
+const LIST_HEIGHT = CARD_HEIGHT;
 
 function usePaging<T>(holder: RecentTrainingCubit): PagingState<T> {
   return useSyncExternalStore(
@@ -58,7 +26,6 @@ function usePaging<T>(holder: RecentTrainingCubit): PagingState<T> {
 
 /** "Recent exercise": the recently trained items in a sideways list that loads its next page near the end. */
 export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit }) {
-  const nav = useNavigator();
   const paging = usePaging<RecentTrainingModel>(holder);
   const scroller = useRef<HTMLDivElement>(null);
   const first = paging.items.length === 0;
@@ -93,7 +60,9 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
       ) : (
         <div ref={scroller} data-testid="recent-training-list" onScroll={onScroll} style={{ height: w(LIST_HEIGHT), display: 'flex', gap: w(12), overflowX: 'auto', overflowY: 'hidden' }}>
           {paging.items.map((m, i) => (
-            <RecentTrainingCard key={i} model={m} onTap={() => openRecentItem(nav, m)} />
+            <div key={i} style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
+              <RecentTrainingCard item={m} width={CARD_WIDTH} height={CARD_HEIGHT} />
+            </div>
           ))}
           {paging.error !== null ? (
             <div role="button" data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: argb(0xff346cf6) }}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -9,6 +9,7 @@ import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
+import { textCss, themeText } from '../../views/theme';
 import { SelectTimeArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CreateCyclePlanCubit, CreateCyclePlanState, type BuilderNotice } from './create-cycle-plan-cubit';
@@ -49,18 +50,30 @@ export function CreateCyclePlanPage({ planId, label, sides, flag }: CreateCycleP
     const draft = CreateCustomPlanModel({ days: cubit.days, groupId: planId, userId: null, startTrainDay: '', trainType: sides });
     void openRoute(nav, '/cyclePlan/selectTime', { args: SelectTimeArgs({ value: label, draft }) });
   };
+  // The bar under the body is built once; the states of the holder never rebuild it.
+  const nextRef = useRef(next);
+  nextRef.current = next;
+  const nextBar = useMemo(
+    () => (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(8)} 0 ${w(24)}` }}>
+        <PrimaryButton testId="builder-next" text={t('next', 'NEXT')} onTap={() => nextRef.current()} />
+      </div>
+    ),
+    [],
+  );
   // both views are drawn from the holder, which keeps what the last state of each kind said
   const loaded = state.variant === 'partsChange' || state.variant === 'dayTrainingHandleList';
   const chosen = cubit.currentHandleIndex === null ? [] : [...(cubit.days[cubit.currentHandleIndex]?.mainSites ?? []), ...(cubit.days[cubit.currentHandleIndex]?.secondarySites ?? [])];
   return (
     <div data-testid="create-cycle-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PageAppBar title={t('create_plan', 'Customize a plan')} />
-      <div style={{ display: 'flex', padding: `0 ${w(16)}`, alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: sp(22), fontWeight: 700 }}>{t('choose_train_part', 'choose the training part')}</div>
-          <div style={{ color: GREY, fontSize: sp(13) }}>{t('choose_train_part_hint', 'Choose the exercise parts for earch day.')}</div>
+      <div data-testid="create-plan-heading" style={{ display: 'flex', padding: `${w(24)} ${w(26)} ${w(10)} ${w(16)}`, alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: sp(24), color: argb(0xff262626) }}>{t('choose_train_part', 'choose the training part')}</div>
+          <div style={{ height: w(12) }} />
+          <div style={textCss(themeText.secondary)}>{t('choose_train_part_hint', 'Choose the exercise parts for earch day.')}</div>
         </div>
-        <img alt="" src="assets/icons/ic_custom_plan_details.png" style={{ width: w(72), height: w(72) }} />
+        <img alt="" src="assets/icons/ic_custom_plan_details.png" style={{ width: w(88), height: w(88), flex: 'none' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: w(8), padding: w(16) }}>
         <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -70,9 +83,7 @@ export function CreateCyclePlanPage({ planId, label, sides, flag }: CreateCycleP
         </div>
         {loaded && <PartChooserPanel state={CreateCyclePlanState.partsChange({ allParts: cubit.allParts, choseParts: chosen })} onTap={(p) => cubit.togglePart(p)} />}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(8)} 0 ${w(24)}` }}>
-        <PrimaryButton testId="builder-next" text={t('next', 'NEXT')} onTap={next} />
-      </div>
+      {nextBar}
     </div>
   );
 }

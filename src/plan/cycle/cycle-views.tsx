@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
+import { textCss, themeText } from '../../views/theme';
 
 export const BLUE = argb(0xff346cf6);
 export const GREY = argb(0xffbfbfbf);
@@ -21,7 +22,11 @@ export function PrimaryButton({ text, enabled = true, onTap, onDisabledTap, test
 
 /** A step's large title. */
 export function StepTitle({ children }: { children: ReactNode }) {
-  return <div style={{ padding: `0 ${w(24)}`, fontSize: sp(22), fontWeight: 700 }}>{children}</div>;
+  return (
+    <div data-testid="step-title" style={{ display: 'flex', padding: `0 ${w(16)}` }}>
+      <div style={{ flex: 1, textAlign: 'left', ...textCss(themeText.body, { fontSize: 24 }) }}>{children}</div>
+    </div>
+  );
 }
 
 export const cardStyle: CSSProperties = { borderRadius: w(12), background: '#fff', boxShadow: `0 ${w(2)} ${w(8)} ${argb(0x1a8d8f9b)}` };

@@ -196,6 +196,58 @@ function PaceSection({ pace }: { pace: PaceData }) {
   );
 }
 
+type RunDetail = RunSummaryData['detail'];
+
+interface RunCurve {
+  readonly testId: string;
+  readonly title: () => string;
+  readonly label: () => string;
+  readonly unit: string;
+  readonly icon: string;
+  readonly gradientColors: readonly [number, number];
+  readonly lineColor: number;
+  /** heart rate is drawn over seconds, the others over the run's own x values */
+  readonly isHeartRate: boolean;
+  readonly series: (d: RunDetail) => { readonly max: number; readonly values: readonly ChartPoint[] };
+}
+
+/** The run's curves, in the order they are shown. */
+const RUN_CURVES: readonly RunCurve[] = [
+  {
+    testId: 'curve-heart-rate',
+    title: () => t('treadmillSummaryPageHeartRateCurve', 'Heart Rate Curve'),
+    label: () => t('treadmillSummaryPageHeartRate', 'Heart Rate'),
+    unit: 'bpm',
+    icon: 'assets/icons/ic_summary_rate_curve.png',
+    gradientColors: [0xfffd8d8d, 0x00fd8d8d],
+    lineColor: 0xfffa5251,
+    isHeartRate: true,
+    series: (d) => d.heartRate,
+  },
+  {
+    testId: 'curve-cadence',
+    title: () => t('treadmillSummaryPageCadenceCurve', 'Cadence Curve'),
+    label: () => t('statistics_stride_fre', 'Stride frequency'),
+    unit: 'spm',
+    icon: 'assets/icons/ic_summary_step_frequency.png',
+    gradientColors: [0xffbffcf2, 0x00bffcf2],
+    lineColor: 0xff16caad,
+    isHeartRate: false,
+    series: (d) => d.strideFrequency,
+  },
+  {
+    testId: 'curve-stride',
+    title: () => t('treadmillSummaryPageStrideLengthCurve', 'Stride Length Curve'),
+    label: () => t('treadmillSummaryPageStrideLength', 'Stride Length'),
+    unit: 'm',
+    icon: 'assets/icons/ic_summary_step_stride.png',
+    gradientColors: [0xff7198fb, 0x007198fb],
+    lineColor: 0xff5e8af8,
+    isHeartRate: false,
+    series: (d) => d.stride,
+  },
+];
+
 /** A run's sections under the "Total data " card: pace when there is any, zones, then the three curves. */
 export function RunSummarySections({ run }: { run: RunSummaryData }) {
   const d = run.detail;
@@ -205,45 +257,25 @@ export function RunSummarySections({ run }: { run: RunSummaryData }) {
       <SectionHeading text={t('exercise_record', 'Training record')} />
       {d.pace.max > 0 && <PaceSection pace={d.pace} />}
       <HeartRateZoneView zones={run.zones.list} allZero={zonesAllZero(run.zones.list)} />
-      <CurveSection
-        testId="curve-heart-rate"
-        title={t('treadmillSummaryPageHeartRateCurve', 'Heart Rate Curve')}
-        label={t('treadmillSummaryPageHeartRate', 'Heart Rate')}
-        unit="bpm"
-        icon="assets/icons/ic_summary_rate_curve.png"
-        gradientColors={[0xfffd8d8d, 0x00fd8d8d]}
-        lineColor={0xfffa5251}
-        max={d.heartRate.max}
-        points={d.heartRate.values}
-        durationSeconds={duration}
-        isHeartRate
-      />
-      <CurveSection
-        testId="curve-cadence"
-        title={t('treadmillSummaryPageCadenceCurve', 'Cadence Curve')}
-        label={t('statistics_stride_fre', 'Stride frequency')}
-        unit="spm"
-        icon="assets/icons/ic_summary_step_frequency.png"
-        gradientColors={[0xffbffcf2, 0x00bffcf2]}
-        lineColor={0xff16caad}
-        max={d.strideFrequency.max}
-        points={d.strideFrequency.values}
-        durationSeconds={duration}
-        isHeartRate={false}
-      />
-      <CurveSection
-        testId="curve-stride"
-        title={t('treadmillSummaryPageStrideLengthCurve', 'Stride Length Curve')}
-        label={t('treadmillSummaryPageStrideLength', 'Stride Length')}
-        unit="m"
-        icon="assets/icons/ic_summary_step_stride.png"
-        gradientColors={[0xff7198fb, 0x007198fb]}
-        lineColor={0xff5e8af8}
-        max={d.stride.max}
-        points={d.stride.values}
-        durationSeconds={duration}
-        isHeartRate={false}
-      />
+      {RUN_CURVES.map((c) => {
+        const { max, values } = c.series(d);
+        return (
+          <CurveSection
+            key={c.testId}
+            testId={c.testId}
+            title={c.title()}
+            label={c.label()}
+            unit={c.unit}
+            icon={c.icon}
+            gradientColors={c.gradientColors}
+            lineColor={c.lineColor}
+            max={max}
+            points={values}
+            durationSeconds={duration}
+            isHeartRate={c.isHeartRate}
+          />
+        );
+      })}
     </>
   );
 }

@@ -1,0 +1,190 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { MainTabSwitchEvent } from '../../core/app-events';
+import { PreviewMode } from '../../core/app-values';
+import { useCubit } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import type { PagingState } from '../../core/paged-list';
+import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
+import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
+import { t } from '../../l10n/text';
+import { argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
+import { AppSpinner, ErrorView, LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import { HomeRepository } from '../home-repository';
+import { useStartedHolder } from '../use-started-holder';
+import { RecentTrainingCubit, type RecentDeleteOutcome } from './recent-training-cubit';
+
+const WARNING = argb(0xfffa5251);
+const PRIMARY = argb(0xff346cf6);
+// The card at its default size: the screen width less the page's padding, 2.45 times as wide as high.
+const CARD_SIZE = { width: `calc(100vw - ${w(32)})`, aspectRatio: '2.45' } as const;
+
+function usePaging(holder: RecentTrainingCubit): PagingState<RecentTrainingModel> {
+  return useSyncExternalStore(
+    (cb) => {
+      const sub = holder.paging.states.subscribe(cb);
+      return () => sub.unsubscribe();
+    },
+    () => holder.paging.value,
+  );
+}
+
+function toastFor(outcome: RecentDeleteOutcome): void {
+  if (outcome.kind === 'deleted') showToast(t('successfully_deleted', 'Deleted'));
+  else if (outcome.kind === 'refused') showToast(t('delete_failed', 'Delete Failed'));
+  else if (outcome.kind === 'failed') showToast(outcome.message);
+}
+
+function RecentRow({ item, first, deleted, onDelete }: { item: RecentTrainingModel; first: boolean; deleted: boolean; onDelete: () => void }) {
+  const heading = first ? (
+    <div data-testid="recent-last-days" style={{ fontSize: sp(12), color: argb(0xff8c8c8c), padding: `${w(12)} 0 ${w(8)}` }}>
+      {t('recent_last_train_tip', 'Last 60 days')}
+    </div>
+  ) : null;
+  if (deleted)
+    return (
+      <div>
+        {heading}
+        <div data-testid="recent-row-deleted" />
+      </div>
+    );
+  return (
+    <div>
+      {heading}
+      <div data-testid="recent-row" style={{ borderRadius: w(8), overflow: 'hidden', background: WARNING }}>
+        <SwipeAction
+          style={{ '--background': WARNING } as React.CSSProperties}
+          rightActions={[
+            {
+              key: 'delete',
+              color: WARNING,
+              text: (
+                <span data-testid="recent-row-delete" style={{ width: w(64), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(10), color: '#fff' }}>
+                  <img src="assets/icons/ic_delete.png" alt="" style={{ width: w(24), height: w(24) }} />
+                  {t('delete', 'Delete')}
+                </span>
+              ),
+              onClick: onDelete,
+            },
+          ]}
+        >
+          <div style={CARD_SIZE}>
+            <RecentTrainingCard item={item} />
+          </div>
+        </SwipeAction>
+      </div>
+      <div style={{ height: w(16) }} />
+    </div>
+  );
+}
+
+function EmptyRecent({ onStart }: { onStart: () => void }) {
+  return (
+    <div data-testid="recent-exercise-empty" style={{ paddingTop: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c), whiteSpace: 'pre-line', textAlign: 'center' }}>
+        {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
+      </span>
+      <div style={{ height: w(20) }} />
+      <button
+        type="button"
+        data-testid="recent-exercise-start"
+        onClick={onStart}
+        style={{ width: w(80), height: w(32), border: `1px solid ${PRIMARY}`, borderRadius: w(32), background: 'transparent', color: PRIMARY, fontSize: sp(12), padding: 0 }}
+      >
+        {t('start_training', 'Start Training')}
+      </button>
+    </div>
+  );
+}
+
+/** "mine/recentTraining": what the user trained in the last 60 days, page by page; a row is removed by swiping it. */
+export function RecentExercisePage() {
+  const nav = useNavigator();
+  const holder = useStartedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
+  });
+  // Every state (loading, then the list after a delete) rebuilds the rows with the deleted ones empty.
+  useCubit(holder);
+  const paging = usePaging(holder);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = paging.items;
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (window.innerWidth - (32 * window.innerWidth) / 375) / 2.45 + (16 * window.innerWidth) / 375 + (i === 0 ? 40 : 0),
+    overscan: 3,
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const last = rows.at(-1);
+  // Near the end of what is loaded: the next page (a request while one is out is dropped).
+  useEffect(() => {
+    if (items.length > 0 && last && last.index >= items.length - 2 && paging.error === null) holder.loadMore();
+  }, [last?.index, items.length, paging.error, holder, last]);
+
+  const remove = async (item: RecentTrainingModel) => {
+    const outcome = await holder.deleteRecentEntry(item);
+    if (!holder.isClosed) toastFor(outcome);
+  };
+  const startTraining = () => {
+    nav.pop();
+    fireAppEvent(MainTabSwitchEvent({ tab: 0, subTab: null }));
+  };
+
+  const first = items.length === 0;
+  let body;
+  if (first && paging.error !== null) {
+    body = (
+      <div style={{ paddingTop: w(120) }}>
+        <ErrorView showRetry onRetry={() => void holder.restart()} />
+      </div>
+    );
+  } else if (first && paging.nextPageKey !== null) {
+    body = (
+      <div style={{ paddingTop: w(120) }}>
+        <LoadingView />
+      </div>
+    );
+  } else if (first) {
+    body = <EmptyRecent onStart={startTraining} />;
+  } else {
+    body = (
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {rows.map((r) => (
+          <div key={r.key} data-index={r.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
+            <RecentRow item={items[r.index]} first={r.index === 0} deleted={holder.isDeleted(items[r.index])} onDelete={() => void remove(items[r.index])} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="page" data-testid="recent-exercise-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <PageAppBar title={t('recent_training', 'Recent exercise')} />
+      <div ref={scrollRef} data-testid="recent-exercise-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}` }}>
+        <PullToRefresh onRefresh={() => holder.restart()}>
+          {body}
+          {!first && (
+            <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>
+              {paging.error !== null ? (
+                <span data-testid="recent-exercise-page-retry" role="button" onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: PRIMARY }}>
+                  {t('retry', 'Retry')}
+                </span>
+              ) : paging.nextPageKey !== null ? (
+                <span style={{ padding: w(12) }}>
+                  <AppSpinner size={20} stroke={2} />
+                </span>
+              ) : null}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
