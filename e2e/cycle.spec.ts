@@ -62,6 +62,7 @@ describe('official cycle plans', () => {
       await page.getByTestId('generate-plan').click();
 
       await page.getByTestId('create-status-page').waitFor();
+      await page.getByTestId('create-status-animation').waitFor();
       await page.getByTestId('create-status-progress').filter({ hasText: 'Calculating data' }).waitFor();
       await page.getByTestId('create-status-progress').filter({ hasText: 'Assess for recommended resistance' }).waitFor();
       const post = sent(app, 'POST', '/v1/cycle/plan/2_8_0/customizedPlan').at(-1)!;

@@ -7,7 +7,7 @@ import { sp, w } from '../../views/size';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { GREY } from '../cycle/cycle-views';
 import { usePlanReminderOffer } from '../cycle/plan-reminder-view';
-import { AppSpinner } from '../../views/common/state-views';
+import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { TrainingPlanCreateStatusCubit } from './questionnaire-cubits';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */
@@ -23,7 +23,7 @@ export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text:
   return (
     <div data-testid="create-status-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'url(assets/images/training_create_page_bg.png) center / cover no-repeat, #EEF3FF' }}>
       <div style={{ margin: w(16), borderRadius: w(24), background: '#fff', padding: `${w(32)} ${w(16)}`, textAlign: 'center' }}>
-        {done ? <img alt="" src="assets/icons/ic_create_plan_success.png" style={{ width: w(120), height: w(120), margin: `${w(16)} 0` }} /> : <AppSpinner size={64} />}
+        {done ? <img alt="" src="assets/icons/ic_create_plan_success.png" style={{ width: w(120), height: w(120), margin: `${w(16)} 0` }} /> : <ConnectWifiAnimation testId="create-status-animation" />}
         <div data-testid="create-status-title" style={{ fontSize: sp(18), fontWeight: 700, marginTop: w(16) }}>
           {done ? t('create_exclusive_plan_success', 'Successfully generate the customized training plan') : t('creating_train_plan', 'Generating the customized training plan')}
         </div>
