@@ -239,7 +239,7 @@ describe('plan training', () => {
   test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {
     await withStation(async (app) => {
       const { page } = app;
-      await startOwnPlan(app, movementJson(1, 'Row', 4, 10));
+      await startOwnPlan(app, movementJson(1, 'Row', 4, 10, { library: { id: 101, actionName: 'Row', actionTypeBusinessId: 'ACTION_TYPE_POWER' } }));
       const progress = testId(page, 'plan-progress');
       assert.equal(await progress.getAttribute('data-filled'), '1');
       await testId(page, 'plan-next').click();
@@ -251,6 +251,14 @@ describe('plan training', () => {
       await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
       await confirmLoad(page);
       await run(page, 2100);
+
+      // The movement's details over the session, without a way to start another training.
+      await testId(page, 'plan-details').click();
+      await testId(page, 'movement-detail-sheet').getByText('Bench Press').first().waitFor();
+      assert.equal(await testId(page, 'movement-start').count(), 0);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'movement-detail-sheet').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => (window as any).__app.navigator.top?.path), '/train/training');
 
       await testId(page, 'plan-manager').click();
       assert.equal(await testId(page, 'workout-manager-set-row').count(), 4);
