@@ -48,8 +48,8 @@ const official = (id: number) => ({
   partNames: ['Chest'],
   myPlan:
     id === 1
-      ? [{ resourceType: 0, unit: 2, times: 75, groups: 3, library: { actionName: 'Plank' } }]
-      : [{ resourceType: 4, groups: 2, superSet: [{ resourceType: 0, library: { actionName: 'Row' } }] }],
+      ? [{ resourceType: 0, nodeType: 'ACTION', unit: 2, times: 75, groups: 3, library: { actionName: 'Plank' } }]
+      : [{ resourceType: 4, nodeType: 'SUPER_SET', groups: 2, superSet: [{ resourceType: 0, nodeType: 'ACTION', library: { actionName: 'Row' } }] }],
 });
 
 let root: Root;
@@ -61,7 +61,7 @@ beforeEach(() => {
     '/v1/train/template/new/user/list': { isLastPage: true, total: 2, list: [{ id: 7, trainPlanName: 'Leg day', contentCount: 4, partNames: [] }, { id: 8, trainPlanName: 'Arms' }] },
     '/v1/train/template/details/1': official(1),
     '/v1/train/template/details/2': official(2),
-    '/v1/train/template/new/user/7': { id: 7, trainPlanName: 'Leg day', trainType: 1, myPlan: [{ resourceType: 0, library: { id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] }] },
+    '/v1/train/template/new/user/7': { id: 7, trainPlanName: 'Leg day', trainType: 1, myPlan: [{ resourceType: 0, nodeType: 'ACTION', library: { id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] }] },
     '/v3/anaerobic/action-library/v3/new': [{ id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }],
     '/v1/train/template/filter/new': { levelList: [{ id: 1, name: 'Beginner', labelBusinessId: 'L1' }] },
     '/v1/train/template/list/new': { isLastPage: true, total: 0, list: [] },

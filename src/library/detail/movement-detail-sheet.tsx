@@ -102,7 +102,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
         await openRoute(nav, '/device/typeSelection');
         return;
       }
-      const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0 });
+      const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0, nodeType: 'ACTION' });
       await openRoute(nav, '/strength/strengthTest', { args: { ...trainingPlanWithId(null), entries: [entry] } });
     } finally {
       starting.current = false;
