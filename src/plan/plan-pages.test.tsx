@@ -181,6 +181,10 @@ test('the list shows each plan with its parts or "None" and its movement count',
   const nav = await openApp();
   await act(async () => void nav.push('/list'));
   await settle();
+  // the page opens on the official templates; the own plans are the second tab
+  expect(testIds('plan-row-name')).toEqual([]);
+  await act(async () => (host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
+  await settle();
   expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
   expect(testIds('plan-row')[0]).toContain('Training Part: None');
   expect(testIds('plan-row')[0]).toContain('4 workouts');

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
-import { relatedPlanLine } from './plan-editing';
+import { relatedPlanLine, templateCardLines } from './plan-editing';
 import { deviceSheetHeight, distinctStationKinds } from './station-sides';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
@@ -420,5 +420,11 @@ describe('a plan holding a movement', () => {
     const p = trainingPlanFromJson({ partNames: ['Chest', 'Back'], contentCount: 6, trainEquipmentNames: ['Bar', 'Bar', 'Bench'] });
     expect(relatedPlanLine(p, 'workouts')).toBe('Chest, Back · 6workouts · Bar Bench');
     expect(relatedPlanLine(trainingPlanFromJson({ contentCount: 2 }), 'workouts')).toBe(' · 2workouts · ');
+  });
+
+  test('a template card: parts once each, the count and "workouts", the equipment or an empty line', () => {
+    const p = trainingPlanFromJson({ partNames: ['Chest', 'Chest', 'Back'], contentCount: 4, trainEquipmentNames: ['Bar', 'Bench', 'Bar'] });
+    expect(templateCardLines(p, 'workouts')).toEqual(['· Chest, Back', '· 4 workouts', '· Bar Bench']);
+    expect(templateCardLines(trainingPlanFromJson({}), 'workouts')).toEqual(['· ', '· 0 workouts', '· ']);
   });
 });
