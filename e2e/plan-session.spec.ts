@@ -119,6 +119,7 @@ describe('template plan training', () => {
 
       await pulls(page, 12);
       await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
+      assert.equal(await testId(page, 'plan-count-ring').getAttribute('data-progress'), '1');
       // the app's locale is English, so are the cues
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
       // the rest view follows the release cue by 2 s (the motor was on)
@@ -126,6 +127,8 @@ describe('template plan training', () => {
       assert.equal(await testId(page, 'set-rest-view').count(), 0);
       await run(page, 600);
       await testId(page, 'set-rest-view').waitFor();
+      // the rest names the next set and its target
+      assert.equal(await testId(page, 'set-rest-target').innerText(), 'Times 12 reps');
 
       // the station's motor turning on ends the rest; the second set is applied without the sheet
       await sim(page, 'pressPause');
@@ -144,6 +147,7 @@ describe('template plan training', () => {
       assert.equal(await testId(page, 'plan-target').innerText(), '30second');
       await run(page, 1000);
       assert.equal(await testId(page, 'plan-count').innerText(), '29');
+      assert.equal(Number(await testId(page, 'plan-count-ring').getAttribute('data-progress')).toFixed(3), (29 / 30).toFixed(3));
       await run(page, 29_000);
       assert.equal(await testId(page, 'plan-count').innerText(), '0');
       assert.equal(await topPath(page), '/sport/templatePlan/training');

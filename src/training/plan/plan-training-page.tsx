@@ -131,7 +131,7 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
           type="button"
           data-testid="plan-details"
           onClick={openDetails}
-          style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: argb(0x1affffff), color: argb(0xffbfbfbf), fontSize: sp(11), whiteSpace: 'pre-line' }}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: argb(0x1affffff), color: argb(0xffbfbfbf), fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
         >
           {t('action_detail_ln', 'Details')}
         </button>
@@ -139,7 +139,7 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
           type="button"
           data-testid="plan-manager"
           onClick={openManager}
-          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${argb(0x80346cf6)}`, background: argb(0xff346cf6), color: argb(0xffbfbfbf), fontSize: sp(11), whiteSpace: 'pre-line' }}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${argb(0x80346cf6)}`, background: argb(0xff346cf6), color: argb(0xffbfbfbf), fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
         >
           {t('action_manager_ln', 'Workout\nmanage')}
         </button>

@@ -7,7 +7,7 @@ import { argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
-import { CaloriesBadge, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import { CaloriesBadge, CountRing, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-holder';
 import { ALL_MODES, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type PlanSessionHolders, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
@@ -134,15 +134,8 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
             style={{ width: w(80), height: w(32), marginTop: w(4) }}
           />
         </div>
-        <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)', textAlign: 'center' }}>
-          <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(36) }}>
-            {count.count}
-          </div>
-          <div style={{ width: w(12), height: w(1), background: '#fff', margin: `${w(6)} auto` }} />
-          <div data-testid="plan-target" style={{ fontSize: sp(14) }}>
-            {count.target}
-            {count.reps ? t('count_unit', 'reps') : t('second', 'second')}
-          </div>
+        <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)' }}>
+          <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
           <ModeCard
