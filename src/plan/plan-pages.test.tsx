@@ -36,7 +36,7 @@ import { CustomPlanDataDetailPage } from './cycle/plan-data-detail-page';
 import { viewKey } from '../core/routes/route-readers';
 import { TemplateCourseDetailPage } from './template/template-course-detail-page';
 import { TemplatePlanRepository } from './template/template-plan-repository';
-import { TemplatePlanListPage } from './template/template-plan-list-page';
+import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-plan-list-page';
 import { trainingPlanWithId } from './template/training-plan';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -111,6 +111,8 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const pages = {
   '/home': route(none(), () => <p>home</p>),
   '/list': route(none(), () => <TemplatePlanListPage />),
+  // the templates page shows the own plans only on their tab
+  '/mine-list': route(none(), () => <MineTemplatePlanList />),
   '/official': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(1)} />),
   '/official-supersets': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(2)} />),
   '/mine': route(none(), () => <MineTemplatePlanDetailPage plan={trainingPlanWithId(7)} />),
