@@ -16,9 +16,10 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
-import { CaloriesDisplayHolder, RepCountHolder } from './plan-entry-views';
+import { CaloriesDisplayHolder, ModeCard, RepCountHolder, adjustRequest, stationMaximum } from './plan-entry-views';
 import { PlanSessionHolder } from './plan-session-holder';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
+import type { LiveEntry } from './plan-entry';
 import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
 
 /**
@@ -179,5 +180,28 @@ function EmptyEntryView({ onAdd }: { onAdd: () => void }) {
         {t('addAction', 'Add a workout')}
       </button>
     </div>
+  );
+}
+
+/** What the pages' entry views are given: the entry's set engine and its state, the page's holders and services. */
+export interface EntryViewProps {
+  engine: TrainingEntryCubit;
+  state: TrainingEntryState;
+  holders: PlanSessionHolders;
+  services: PlanSessionServices;
+}
+
+/** The mode card of the movement trained, on the station's values; a tap asks the engine for the load sheet. */
+export function EntryModeCard({ entry, engine, holders, services }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices }) {
+  return (
+    <ModeCard
+      entry={entry}
+      values={holders.values}
+      unit={services.unit.value}
+      isokineticByValue={services.isokinetic.value}
+      sides={services.service.currentDeviceSideCount()}
+      stationMaximum={stationMaximum(services.service)}
+      onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
+    />
   );
 }

@@ -9,10 +9,9 @@ import { argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
-import { CaloriesBadge, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
-import { ALL_MODES, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type PlanSessionHolders, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
-import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import { CaloriesBadge, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { bebas } from './plan-session-parts';
 import { WorkoutListDrawer, WorkoutManagerPanel } from './workout-manager-panel';
 
 /** "/train/training": one of the user's own plans, entry by entry, with the workout manager. */
@@ -53,14 +52,8 @@ function PlanSession({ args, recordId, services, flow }: SessionProps) {
   );
 }
 
-interface AreaProps {
-  engine: TrainingEntryCubit;
-  state: TrainingEntryState;
-  holders: PlanSessionHolders;
-  services: PlanSessionServices;
-}
 
-function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
+function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   const nav = useNavigator();
   const { session } = holders;
   const hasPrevious = session.currentIndex >= 1;
@@ -149,7 +142,7 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
 }
 
 /** The movement trained: its picture and title, the set's count, the sets done, and the station's mode and load. */
-function PlanTrainingEntryView({ engine, state, holders, services }: AreaProps) {
+function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewProps) {
   const reps = useCubit(holders.reps);
   const { session } = holders;
   if (state.is('init')) return <LoadingView />;
@@ -189,15 +182,7 @@ function PlanTrainingEntryView({ engine, state, holders, services }: AreaProps) 
           </div>
         </div>
         <div style={{ marginRight: w(16) }}>
-          <ModeCard
-            entry={e}
-            values={holders.values}
-            unit={services.unit.value}
-            isokineticByValue={services.isokinetic.value}
-            sides={services.service.currentDeviceSideCount()}
-            stationMaximum={stationMaximum(services.service)}
-            onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
-          />
+          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} />
         </div>
       </div>
     </div>

@@ -7,11 +7,11 @@ import { argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
-import { CaloriesBadge, CountRing, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
+import { CaloriesBadge, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-holder';
-import { ALL_MODES, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type PlanSessionHolders, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import type { TrainingEntryCubit } from './set-engine';
 
 const BLUE = argb(0xff346cf6);
 
@@ -78,12 +78,6 @@ function titleOf(session: PlanSessionHolder): string {
   return isSuperSetEntry(c.chapterEntry) ? `(${t('combination', 'Group')})${name}` : name;
 }
 
-interface EntryViewProps {
-  engine: TrainingEntryCubit;
-  state: TrainingEntryState;
-  holders: PlanSessionHolders;
-  services: PlanSessionServices;
-}
 
 /** The movement being trained: its picture, the controls over it, and the current-exercise panel. */
 function TemplateEntryView({ engine, state, holders, services }: EntryViewProps) {
@@ -138,15 +132,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
           <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
-          <ModeCard
-            entry={e}
-            values={holders.values}
-            unit={services.unit.value}
-            isokineticByValue={services.isokinetic.value}
-            sides={services.service.currentDeviceSideCount()}
-            stationMaximum={stationMaximum(services.service)}
-            onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
-          />
+          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} />
         </div>
       </div>
     </div>
