@@ -25,13 +25,11 @@ import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 
-/**
- * The templates page: the official templates first, the user's own plans beside them; each tab
- * loads once it is first shown and keeps its place. Looking around without an account, the
- * own-plans tab opens the sign-in page instead.
- */
+/** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
   const nav = useNavigator();
+  // The official templates show first; the own plans load once their tab is first shown, which
+  // looking around without an account opens the sign-in page instead.
   const [tab, setTab] = useState<'mine' | 'official'>('official');
   const [mineShown, setMineShown] = useState(false);
   const tabButton = (key: 'mine' | 'official', label: string) => (
