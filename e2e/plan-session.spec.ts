@@ -119,6 +119,7 @@ describe('template plan training', () => {
 
       await pulls(page, 12);
       await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
+      assert.equal(await testId(page, 'plan-count-ring').getAttribute('data-progress'), '1');
       // the app's locale is English, so are the cues
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
       // the rest view follows the release cue by 2 s (the motor was on)
@@ -126,6 +127,8 @@ describe('template plan training', () => {
       assert.equal(await testId(page, 'set-rest-view').count(), 0);
       await run(page, 600);
       await testId(page, 'set-rest-view').waitFor();
+      // the rest names the next set and its target
+      assert.equal(await testId(page, 'set-rest-target').innerText(), 'Times 12 reps');
 
       // the station's motor turning on ends the rest; the second set is applied without the sheet
       await sim(page, 'pressPause');
@@ -144,6 +147,7 @@ describe('template plan training', () => {
       assert.equal(await testId(page, 'plan-target').innerText(), '30second');
       await run(page, 1000);
       assert.equal(await testId(page, 'plan-count').innerText(), '29');
+      assert.equal(Number(await testId(page, 'plan-count-ring').getAttribute('data-progress')).toFixed(3), (29 / 30).toFixed(3));
       await run(page, 29_000);
       assert.equal(await testId(page, 'plan-count').innerText(), '0');
       assert.equal(await topPath(page), '/sport/templatePlan/training');
@@ -239,7 +243,7 @@ describe('plan training', () => {
   test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {
     await withStation(async (app) => {
       const { page } = app;
-      await startOwnPlan(app, movementJson(1, 'Row', 4, 10));
+      await startOwnPlan(app, movementJson(1, 'Row', 4, 10, { library: { id: 101, actionName: 'Row', actionTypeBusinessId: 'ACTION_TYPE_POWER' } }));
       const progress = testId(page, 'plan-progress');
       assert.equal(await progress.getAttribute('data-filled'), '1');
       await testId(page, 'plan-next').click();
@@ -251,6 +255,14 @@ describe('plan training', () => {
       await page.locator('[data-testid="plan-entry-view"][data-movement="Row"]').waitFor();
       await confirmLoad(page);
       await run(page, 2100);
+
+      // The movement's details over the session, without a way to start another training.
+      await testId(page, 'plan-details').click();
+      await testId(page, 'movement-detail-sheet').getByText('Bench Press').first().waitFor();
+      assert.equal(await testId(page, 'movement-start').count(), 0);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'movement-detail-sheet').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => (window as any).__app.navigator.top?.path), '/train/training');
 
       await testId(page, 'plan-manager').click();
       assert.equal(await testId(page, 'workout-manager-set-row').count(), 4);

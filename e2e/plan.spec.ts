@@ -29,6 +29,12 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>) {
 }
 
 const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+/** The templates page opens on the official templates; the user's own plans are the second tab. */
+async function openMyPlans(page: Page) {
+  await openRoute(page, '/sport/templatePlan/list');
+  // a page opened over another of its kind is the last in the document
+  await page.getByTestId('tab-my-plan').last().click();
+}
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
   assert.ok(check());
@@ -57,8 +63,7 @@ describe('my template plans', () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 2);
-      await openRoute(page, '/sport/templatePlan/list');
-      await page.getByTestId('tab-my-plan').click();
+      await openMyPlans(page);
       await page.getByTestId('plan-row').first().waitFor();
       assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2']);
       await page.screenshot({ path: '/tmp/plan-list.png' });
@@ -79,7 +84,7 @@ describe('my template plans', () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 6);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('plan-row').nth(5).waitFor();
       const third = (await page.getByTestId('plan-row-slot').nth(2).boundingBox())!;
       const fifth = (await page.getByTestId('plan-row-slot').nth(4).boundingBox())!;
@@ -102,8 +107,7 @@ describe('my template plans', () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 60);
-      await openRoute(page, '/sport/templatePlan/list');
-      await page.getByTestId('tab-my-plan').click();
+      await openMyPlans(page);
       await page.getByTestId('plan-row').first().waitFor();
       assert.equal(await page.getByTestId('plan-row').count(), 50);
       const scrollToEnd = () => page.getByTestId('mine-plan-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -121,8 +125,7 @@ describe('my template plans', () => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 1);
       app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/new/user/list', rule: { action: 'envelope', body: { status: '500', message: 'Server busy', data: null } }, times: 1 });
-      await openRoute(page, '/sport/templatePlan/list');
-      await page.getByTestId('tab-my-plan').click();
+      await openMyPlans(page);
       await page.getByTestId('error-view-retry').click();
       await page.getByTestId('plan-row').first().waitFor();
 
@@ -169,7 +172,7 @@ describe('editing a plan of my own', () => {
     await withApp(async (app) => {
       const { page } = app;
       userPlan(app);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('plan-row').first().click();
       await page.getByTestId('plan-entry-card').first().waitFor();
       assert.equal(await page.getByTestId('set-row').count(), 0);
@@ -225,7 +228,7 @@ describe('editing a plan of my own', () => {
     await withApp(async (app) => {
       const { page } = app;
       userPlan(app);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('plan-row').first().click();
       await page.getByTestId('plan-entry-card').nth(1).waitFor();
       await page.getByTestId('entry-menu').first().click();
@@ -263,7 +266,7 @@ describe('changing the movements of a plan', () => {
     await withApp(async (app) => {
       const { page } = app;
       userPlan(app);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('plan-row').first().click();
       await page.getByTestId('plan-entry-card').nth(1).waitFor();
       await page.getByTestId('add-workout').click();
@@ -294,7 +297,7 @@ describe('the entry limit', () => {
       plans.seed('1', 1);
       const entry = (id: number, name: string) => ({ resourceType: 0, nodeType: 'ACTION', library: { id, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [set(1)] });
       plans.plansOf('1')[0].myPlan = [entry(101, 'Bench Press'), ...Array.from({ length: 19 }, (_, i) => entry(900 + i, `Old ${i}`))];
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('plan-row').first().click();
       await page.getByTestId('plan-entry-card').first().waitFor();
       await page.getByTestId('add-workout').click();
@@ -312,14 +315,14 @@ describe('creating a plan', () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seed('1', 0);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByText('Customize your plans and start training!').waitFor();
       await page.getByTestId('add-plan').last().click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/list');
       assert.match(await topPath(page), /^\/device\//);
 
       await pairStation(page);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('add-plan').last().click();
       await page.getByTestId('create-plan-page').waitFor();
       assert.equal(await page.getByTestId('create-finish').isDisabled(), true);
@@ -382,7 +385,7 @@ describe('super-set size', () => {
     await withApp(async (app) => {
       const { page } = app;
       await pairStation(page);
-      await openRoute(page, '/sport/templatePlan/list');
+      await openMyPlans(page);
       await page.getByTestId('add-plan').last().click();
       await page.getByTestId('create-plan-page').waitFor();
       for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Biceps Curl', 'Triceps Pushdown', 'Chest Fly']) await tile(page, name).click();
@@ -428,6 +431,75 @@ describe('official templates', () => {
     });
   });
 });
+
+describe('the templates page', () => {
+  test('it opens on the official cards; two quick scrolls to the end load page 2 once; a pull asks page 1 of 20 again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seedOfficial(45);
+      await openRoute(page, '/sport/templatePlan/list');
+      assert.equal(await page.getByTestId('tab-official').getAttribute('aria-selected'), 'true');
+      const list = page.getByTestId('official-template-list');
+      await list.getByTestId('official-plan-card').nth(19).waitFor();
+      assert.equal(await list.getByTestId('official-plan-lines').first().textContent(), '· Chest, Arms\n· 3 workouts\n· Handle');
+      assert.equal(await list.getByTestId('official-plan-lines').nth(1).textContent(), '· \n· 4 workouts\n· Handle');
+      // The main page's library below asks for templates too, by no level.
+      const pages = () =>
+        requests(app, 'GET', '/v1/train/template/list/new')
+          .filter((r) => r.query.levelLabelBusinessId === 'LEVEL_1')
+          .map((r) => `${r.query.page}/${r.query.size}`);
+      assert.deepEqual(pages(), ['1/20']);
+
+      await list.evaluate((el) => {
+        for (let i = 0; i < 2; i++) {
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        }
+      });
+      await list.getByTestId('official-plan-card').nth(39).waitFor();
+      assert.deepEqual(pages(), ['1/20', '2/20']);
+
+      await list.evaluate((el) => (el.scrollTop = 0));
+      await pullDown(page, list);
+      await until(() => pages().length === 3);
+      assert.deepEqual(pages(), ['1/20', '2/20', '1/20']);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="official-template-list"] [data-testid="official-plan-card"]').length === 20);
+    });
+  });
+
+  test('looking around without an account, "Workout" opens the sign-in page and the official tab stays', async () => {
+    const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').click();
+      await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      assert.equal(await page.getByTestId('tab-official').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('mine-plan-list').count(), 0);
+      assert.deepEqual(requests(app, 'GET', '/v1/train/template/new/user/list'), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** A finger drag down a list from near its top, as a pull to refresh. */
+async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  const y0 = box.y + 20;
+  await touch('touchStart', y0);
+  for (let y = y0 + 10; y <= y0 + 220; y += 15) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y0 + 220);
+}
 
 describe('my plans in the exercise library', () => {
   test('the Workout tab lists my plans under the search bar; a keyword reloads them with it', async () => {

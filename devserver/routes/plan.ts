@@ -28,9 +28,9 @@ export class TemplatePlanStore {
     this.official = [...official];
   }
 
-  /** Replaces the official list with `count` templates named "Template 1" onwards. */
+  /** Replaces the official list with `count` templates named "Template 1" onwards, all of the first level. */
   seedOfficial(count: number): void {
-    this.official = Array.from({ length: count }, (_, i) => ({ ...this.make(`Template ${i + 1}`, i), trainEquipmentNames: ['Handle'] }));
+    this.official = Array.from({ length: count }, (_, i) => ({ ...this.make(`Template ${i + 1}`, i), trainEquipmentNames: ['Handle'], levelLabelBusinessId: 'LEVEL_1' }));
   }
 
   plansOf(user: string): Plan[] {

@@ -20,7 +20,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { courseDetailOpenerKey, courseDetailViewKey, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
 export { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
-export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty } from './template/training-plan';
+export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty, planHasSiteFiveToSeven, planHasSuperSet } from './template/training-plan';
 
 export {
   ContentEntryArgs,

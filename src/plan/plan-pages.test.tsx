@@ -36,7 +36,7 @@ import { CustomPlanDataDetailPage } from './cycle/plan-data-detail-page';
 import { viewKey } from '../core/routes/route-readers';
 import { TemplateCourseDetailPage } from './template/template-course-detail-page';
 import { TemplatePlanRepository } from './template/template-plan-repository';
-import { TemplatePlanListPage } from './template/template-plan-list-page';
+import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-plan-list-page';
 import { trainingPlanWithId } from './template/training-plan';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -48,8 +48,8 @@ const official = (id: number) => ({
   partNames: ['Chest'],
   myPlan:
     id === 1
-      ? [{ resourceType: 0, unit: 2, times: 75, groups: 3, library: { actionName: 'Plank' } }]
-      : [{ resourceType: 4, groups: 2, superSet: [{ resourceType: 0, library: { actionName: 'Row' } }] }],
+      ? [{ resourceType: 0, nodeType: 'ACTION', unit: 2, times: 75, groups: 3, library: { actionName: 'Plank' } }]
+      : [{ resourceType: 4, nodeType: 'SUPER_SET', groups: 2, superSet: [{ resourceType: 0, nodeType: 'ACTION', library: { actionName: 'Row' } }] }],
 });
 
 let root: Root;
@@ -61,7 +61,7 @@ beforeEach(() => {
     '/v1/train/template/new/user/list': { isLastPage: true, total: 2, list: [{ id: 7, trainPlanName: 'Leg day', contentCount: 4, partNames: [] }, { id: 8, trainPlanName: 'Arms' }] },
     '/v1/train/template/details/1': official(1),
     '/v1/train/template/details/2': official(2),
-    '/v1/train/template/new/user/7': { id: 7, trainPlanName: 'Leg day', trainType: 1, myPlan: [{ resourceType: 0, library: { id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] }] },
+    '/v1/train/template/new/user/7': { id: 7, trainPlanName: 'Leg day', trainType: 1, myPlan: [{ resourceType: 0, nodeType: 'ACTION', library: { id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] }] },
     '/v3/anaerobic/action-library/v3/new': [{ id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }],
     '/v1/train/template/filter/new': { levelList: [{ id: 1, name: 'Beginner', labelBusinessId: 'L1' }] },
     '/v1/train/template/list/new': { isLastPage: true, total: 0, list: [] },
@@ -111,6 +111,8 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const pages = {
   '/home': route(none(), () => <p>home</p>),
   '/list': route(none(), () => <TemplatePlanListPage />),
+  // the templates page shows the own plans only on their tab
+  '/mine-list': route(none(), () => <MineTemplatePlanList />),
   '/official': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(1)} />),
   '/official-supersets': route(none(), () => <TemplateCourseDetailPage plan={trainingPlanWithId(2)} />),
   '/mine': route(none(), () => <MineTemplatePlanDetailPage plan={trainingPlanWithId(7)} />),
@@ -180,6 +182,10 @@ test('in preview mode the official start opens the sign-in page, even with a sta
 test('the list shows each plan with its parts or "None" and its movement count', async () => {
   const nav = await openApp();
   await act(async () => void nav.push('/list'));
+  await settle();
+  // the page opens on the official templates; the own plans are the second tab
+  expect(testIds('plan-row-name')).toEqual([]);
+  await act(async () => (host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
   await settle();
   expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
   expect(testIds('plan-row')[0]).toContain('Training Part: None');

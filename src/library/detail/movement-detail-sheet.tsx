@@ -30,12 +30,12 @@ import { MovementDetailTabs } from './movement-detail-tabs';
  * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
  * loads the movement anew.
  */
-export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: LibraryRepository, editable = true): Promise<unknown> {
+export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: LibraryRepository, editable = true, showStart = true): Promise<unknown> {
   return nav.showSheet<void>(
     (close) => (
       <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
         <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>
-          <MovementDetailPage id={movement.id} repo={repo} editable={editable} onClose={() => close()} />
+          <MovementDetailPage id={movement.id} repo={repo} editable={editable} showStart={showStart} onClose={() => close()} />
         </div>
       </div>
     ),
@@ -49,7 +49,7 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-function MovementDetailPage({ id, repo, editable, onClose }: { id: number; repo: LibraryRepository; editable: boolean; onClose: () => void }) {
+function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: LibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id));
   const state = useCubit(holder);
@@ -102,7 +102,7 @@ function MovementDetailPage({ id, repo, editable, onClose }: { id: number; repo:
         await openRoute(nav, '/device/typeSelection');
         return;
       }
-      const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0 });
+      const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0, nodeType: 'ACTION' });
       await openRoute(nav, '/strength/strengthTest', { args: { ...trainingPlanWithId(null), entries: [entry] } });
     } finally {
       starting.current = false;
@@ -131,7 +131,7 @@ function MovementDetailPage({ id, repo, editable, onClose }: { id: number; repo:
           </div>
           <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />
         </div>
-        {canStart(m) && (
+        {showStart && canStart(m) && (
           <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
             <Button data-testid="movement-start" block color="primary" shape="rounded" onClick={() => void start(m)} style={{ height: w(48), fontSize: sp(16), '--background-color': argb(0xff346cf6), '--border-color': argb(0xff346cf6) } as React.CSSProperties}>
               {t('start_training_soon', 'Get Started')}
@@ -170,5 +170,6 @@ function MovementDetailPage({ id, repo, editable, onClose }: { id: number; repo:
 
 /** A movement's details by id for another area's page, without editing. */
 export function openMovementDetailById(nav: AppNavigator, id: number): Promise<unknown> {
-  return openMovementDetailSheet(nav, { id }, libraryRepository(), false);
+  // Opened over a plan or a running session: neither editing nor a second training from here.
+  return openMovementDetailSheet(nav, { id }, libraryRepository(), false, false);
 }

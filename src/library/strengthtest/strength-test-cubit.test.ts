@@ -15,9 +15,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const plan = (...names: string[]) => ({
   ...trainingPlanWithId(null),
   entries: [
-    ...names.map((n, i) => trainingEntryFromJson({ library: { id: 100 + i, actionName: n, gifUrl: '', siteNames: ['Chest'] }, resourceType: 0 })),
+    ...names.map((n, i) => trainingEntryFromJson({ library: { id: 100 + i, actionName: n, gifUrl: '', siteNames: ['Chest'] }, resourceType: 0, nodeType: 'ACTION' })),
     // A super set is counted on the page but not tested.
-    trainingEntryFromJson({ resourceType: 4, superSet: [] }),
+    trainingEntryFromJson({ resourceType: 4, nodeType: 'SUPER_SET', superSet: [] }),
   ],
 });
 

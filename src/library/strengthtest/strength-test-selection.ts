@@ -8,6 +8,7 @@ export function testEntryOf(m: LibraryMovement) {
   return trainingEntryFromJson({
     library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl, siteNames: [...m.siteNames], trainSiteName: m.siteNames[0] ?? null },
     resourceType: 0,
+    nodeType: 'ACTION',
   });
 }
 

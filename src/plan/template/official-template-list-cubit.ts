@@ -37,6 +37,18 @@ export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
     if (this.query) this.reload(this.query);
   }
 
+  /**
+   * A pull to refresh: page 1 again with the same query, the rows kept on screen until it is
+   * in; the answer comes once it is in.
+   */
+  refresh(): Promise<void> {
+    if (!this.query) return Promise.resolve();
+    this.page = 1;
+    this.isLoading = false;
+    this.generation++;
+    return this.loadPage();
+  }
+
   loadMore(): void {
     if (this.state.lastPage || this.state.status !== 'normal') return;
     void this.loadPage();
@@ -54,8 +66,9 @@ export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
     if (r.isFailure()) this.emit(this.state.copyWith({ status: 'error' }));
     else if (r.data.list.length === 0 && this.page === 1) this.emit(this.state.copyWith({ status: 'empty', items: [] }));
     else {
+      const items = this.page === 1 ? r.data.list : [...this.state.items, ...r.data.list];
       this.page += 1;
-      this.emit(this.state.copyWith({ status: 'normal', items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
+      this.emit(this.state.copyWith({ status: 'normal', items, lastPage: r.data.isLastPage }));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
@@ -15,7 +16,7 @@ import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { startNewPlan } from './new-plan-start';
 import { OfficialTemplateListCubit } from './official-template-list-cubit';
-import { partNamesText } from './plan-editing';
+import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
 import { FILTER_TYPES, TemplateFilterCubit, type FilterSelection, type FilterType, type TemplateFilterItem, type TemplateFilterModel } from './template-filter';
@@ -138,11 +139,10 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCub
     body = state.items.map((p, i) => (
       <div key={p.id ?? i} role="button" data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} url(${p.backgroundImageUrl ?? 'assets/images/course_default_img.png'}) center / cover no-repeat`, color: '#fff' }}>
         <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000) }} />
-        <div style={{ position: 'absolute', left: w(16), right: w(12), bottom: w(12) }}>
+        <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
           <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
-          <div style={{ marginTop: w(6), fontSize: sp(12) }}>
-            {partNamesText(p)} · {p.contentCount}
-            {t('action_count', 'workouts')}
+          <div data-testid="official-plan-lines" style={{ marginTop: w(4), fontSize: sp(11), lineHeight: 1.35, whiteSpace: 'pre-line' }}>
+            {templateCardLines(p, t('action_count', 'workouts')).join('\n')}
           </div>
         </div>
       </div>
@@ -156,7 +156,7 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCub
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) holder.loadMore();
       }}
     >
-      {body}
+      <PullToRefresh onRefresh={() => holder.refresh()}>{body}</PullToRefresh>
     </div>
   );
 }

@@ -91,7 +91,7 @@ describe('the create page holder', () => {
     cubit.addExerciseToPlan(movement(2));
     cubit.addExerciseToPlan(movement(3));
     expect(count.state).toBe(3);
-    draft.plan = { ...draft.plan, entries: [...draft.plan.entries, trainingEntryFromJson({ resourceType: 4, superSet: [] })] };
+    draft.plan = { ...draft.plan, entries: [...draft.plan.entries, trainingEntryFromJson({ resourceType: 4, nodeType: 'SUPER_SET', superSet: [] })] };
     expect(count.state).toBe(3);
     const log = createdPlanLog(draft.plan);
     expect(log).toEqual({ part: 'Chest,Chest,Chest', exercise_count: 3 });

@@ -11,8 +11,8 @@ beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 const set = (o: Record<string, unknown> = {}) => ({ groupsNum: 1, leftResistance: 10, rightResistance: 12, times: 10, unit: 1, powerModel: 'STANDARD', ...o });
 const power = (id = 1) => ({ id, actionName: `m${id}`, actionTypeBusinessId: 'ACTION_TYPE_POWER' });
 const stretch = (id = 9) => ({ id, actionName: 'Stretch', actionTypeBusinessId: 'ACTION_TYPE_STRETCH' });
-const entry = (sets: object[], library: object | null = power()) => trainingEntryFromJson({ resourceType: 0, library, groups: sets.length, detailGroupVOList: sets });
-const group = (members: object[], groups = 1) => trainingEntryFromJson({ resourceType: 4, groups, superSet: members });
+const entry = (sets: object[], library: object | null = power()) => trainingEntryFromJson({ resourceType: 0, nodeType: 'ACTION', library, groups: sets.length, detailGroupVOList: sets });
+const group = (members: object[], groups = 1) => trainingEntryFromJson({ resourceType: 4, nodeType: 'SUPER_SET', groups, superSet: members });
 const planOf = (entries: object[], trainType: number | null = 2) => trainingPlanFromJson({ id: 3, trainPlanName: 'Mine', trainType, myPlan: entries });
 
 describe('set rules', () => {
@@ -71,9 +71,9 @@ describe('set rules', () => {
 
   test('a stretch has no weight; a super set adds its members and shows "— —" when that gives 0', () => {
     expect(allSetsWeightText(planOf([]), entry([set()], stretch()), 'kg')).toBe('— —');
-    const member = { resourceType: 0, library: power(), detailGroupVOList: [set()] };
+    const member = { resourceType: 0, nodeType: 'ACTION', library: power(), detailGroupVOList: [set()] };
     expect(allSetsWeightText(planOf([]), group([member, member]), 'lb')).toBe('440.0lb');
-    const empty = { resourceType: 0, library: power(), detailGroupVOList: [set({ times: 0 })] };
+    const empty = { resourceType: 0, nodeType: 'ACTION', library: power(), detailGroupVOList: [set({ times: 0 })] };
     expect(allSetsWeightText(planOf([]), group([empty]), 'kg')).toBe('— —');
     expect(allSetsWeightText(planOf([]), group([member, { ...member, library: stretch() }]), 'kg')).toBe('— —');
   });
@@ -111,7 +111,7 @@ function detailHolder(initial: TrainingPlan, answers: { put?: () => Promise<Resu
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the user plan detail holder', () => {
-  const twoSets = planOf([{ resourceType: 0, library: power(), groups: 2, detailGroupVOList: [set(), set({ groupsNum: 2 })] }]);
+  const twoSets = planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(), groups: 2, detailGroupVOList: [set(), set({ groupsNum: 2 })] }]);
 
   test('loads the plan as the user\'s own; a target change of kind sends one save, an unchanged one none', async () => {
     const { holder, puts } = detailHolder(twoSets);
@@ -128,8 +128,8 @@ describe('the user plan detail holder', () => {
   });
 
   test('adding a set: a movement gets a copy of its last set and one more round; a super set a round and a set per member', async () => {
-    const member = { resourceType: 0, library: power(), detailGroupVOList: [set({ times: 8 })] };
-    const { holder, puts } = detailHolder(planOf([{ resourceType: 0, library: power(), groups: 1, detailGroupVOList: [set()] }, { resourceType: 4, groups: 1, superSet: [member, member] }]));
+    const member = { resourceType: 0, nodeType: 'ACTION', library: power(), detailGroupVOList: [set({ times: 8 })] };
+    const { holder, puts } = detailHolder(planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(), groups: 1, detailGroupVOList: [set()] }, { resourceType: 4, nodeType: 'SUPER_SET', groups: 1, superSet: [member, member] }]));
     holder.start();
     await flush();
     holder.addSetToEntry(0);
@@ -146,9 +146,9 @@ describe('the user plan detail holder', () => {
   });
 
   test('deleting a set of a super set takes that set from every member and lowers only the round count; a second delete while saving is dropped', async () => {
-    const member = { resourceType: 0, library: power(), groups: 3, detailGroupVOList: [set(), set({ groupsNum: 2, times: 5 })] };
+    const member = { resourceType: 0, nodeType: 'ACTION', library: power(), groups: 3, detailGroupVOList: [set(), set({ groupsNum: 2, times: 5 })] };
     let release!: () => void;
-    const { holder, puts } = detailHolder(planOf([{ resourceType: 4, groups: 2, superSet: [member, member] }]), {
+    const { holder, puts } = detailHolder(planOf([{ resourceType: 4, nodeType: 'SUPER_SET', groups: 2, superSet: [member, member] }]), {
       put: () => new Promise((r) => (release = () => r(Result.success(true)))),
     });
     holder.start();
@@ -178,7 +178,7 @@ describe('the user plan detail holder', () => {
 
   test('a section whose removal fails to save stays, with the error; a rest change is kept only once saved', async () => {
     let fail = true;
-    const { holder, puts, effects, fired } = detailHolder(planOf([{ resourceType: 0, library: power(), detailGroupVOList: [set()] }, { resourceType: 0, library: power(2) }]), {
+    const { holder, puts, effects, fired } = detailHolder(planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(), detailGroupVOList: [set()] }, { resourceType: 0, nodeType: 'ACTION', library: power(2) }]), {
       put: async () => (fail ? Result.failure('No network') : Result.success(true)),
     });
     holder.start();
@@ -212,7 +212,7 @@ describe('the user plan detail holder', () => {
   });
 
   test('a sort that fails keeps the former order', async () => {
-    const { holder } = detailHolder(planOf([{ resourceType: 0, library: power(1) }, { resourceType: 0, library: power(2) }]), { put: async () => Result.failure('x') });
+    const { holder } = detailHolder(planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(1) }, { resourceType: 0, nodeType: 'ACTION', library: power(2) }]), { put: async () => Result.failure('x') });
     holder.start();
     await flush();
     await holder.replaceEntries([...holder.plan!.entries].reverse());

@@ -96,9 +96,14 @@ export function allSetsWeightText(p: TrainingPlan, e: TrainingEntry, unit: 'kg' 
 /** The distinct body-part names of the plan, in order. */
 export const partNamesText = (p: TrainingPlan): string => [...new Set(p.partNames.filter((n) => n !== ''))].join(', ');
 
+/** The equipment a plan needs, each name once, joined by blanks; none without the list. */
+const equipmentText = (p: TrainingPlan): string => [...new Set(p.trainEquipmentNames ?? [])].join(' ');
+
+/** A template card's three lines: the parts, the movement count with `workouts`, the equipment. */
+export const templateCardLines = (p: TrainingPlan, workouts: string): [string, string, string] => [`· ${partNamesText(p)}`, `· ${p.contentCount} ${workouts}`, `· ${equipmentText(p)}`];
+
 
 /** A plan card's second line: its parts, its movement count straight before `workouts`, and each accessory once. */
 export function relatedPlanLine(p: TrainingPlan, workouts: string): string {
-  const equipment = [...new Set(p.trainEquipmentNames ?? [])].join(' ');
-  return `${partNamesText(p)} · ${p.contentCount}${workouts} · ${equipment}`;
+  return `${partNamesText(p)} · ${p.contentCount}${workouts} · ${equipmentText(p)}`;
 }

@@ -5,8 +5,10 @@ import { Result } from '../../net/result';
 import { userStationKinds } from './station-sides';
 
 function stations(connected: number | null, saved: Result<{ sides: number | null }[]>) {
-  serviceLocator.registerInstance(stationControlKey, { current: connected === null ? null : { link: { sides: connected } }, isCurrentDeviceConnected: () => connected !== null } as never);
-  serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => saved } as never);
+  serviceLocator.registerInstance(stationControlKey, { current: connected === null ? null : { id: 'connected', link: { sides: connected } }, isCurrentDeviceConnected: () => connected !== null } as never);
+  // Saved devices keep their side count among their properties; a mirror has none.
+  const records = saved.isSuccess() ? Result.success(saved.data.map((d, i) => ({ id: `saved${i}`, properties: d.sides === null ? {} : { power_station_sides: d.sides } }))) : saved;
+  serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => records } as never);
 }
 
 describe('the station kinds to customize for', () => {
@@ -15,15 +17,13 @@ describe('the station kinds to customize for', () => {
     ['a one-sided and a two-sided station, in the order found', null, [{ sides: 2 }, { sides: 1 }, { sides: 2 }], [2, 1]],
     ['no station at all', null, [], []],
     ['a connected station, whatever is saved', 1, [{ sides: 2 }], [1]],
+    ['a device without a side count (a mirror) left out', null, [{ sides: 1 }, { sides: null }], [1]],
   ])('%s', async (_, connected, saved, kinds) => {
     stations(connected, Result.success(saved));
     expect(await userStationKinds()).toEqual(kinds);
   });
 
-  test.each([
-    ['a station without its side count', Result.success([{ sides: 1 }, { sides: null }])],
-    ['unreadable saved devices', Result.failure<{ sides: number | null }[]>('disk')],
-  ])('%s fails the check', async (_, saved) => {
+  test.each([['unreadable saved devices', Result.failure<{ sides: number | null }[]>('disk')]])('%s fails the check', async (_, saved) => {
     stations(null, saved);
     await expect(userStationKinds()).rejects.toThrow();
   });

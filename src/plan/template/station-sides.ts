@@ -51,19 +51,9 @@ export const deviceSheetHeight = (rows: number): number => (rows >= 6 ? 320 : 62
 
 /**
  * The distinct station kinds (side counts) the user has, in the order found: the connected
- * station's, else the saved stations'. Throws when the saved devices cannot be read or a
- * station does not tell its side count.
+ * station's, else the saved devices'; devices that are no stations are left out. Throws when
+ * the saved devices cannot be read or a side count is not an integer.
  */
 export async function userStationKinds(): Promise<number[]> {
-  const control = serviceLocator.get(stationControlKey);
-  const current = control.current;
-  let sides: (number | null)[];
-  if (current && control.isCurrentDeviceConnected()) sides = [current.link.sides];
-  else {
-    const saved = await serviceLocator.get(storedDevicesKey).readSavedDevices();
-    if (!saved.isSuccess()) throw new Error(saved.isFailure() ? saved.message : 'saved devices unreadable');
-    sides = saved.data.map((d) => d.sides);
-  }
-  if (sides.some((s) => s === null)) throw new Error('a station without its side count');
-  return [...new Set(sides as number[])];
+  return distinctStationKinds(await currentManagedDevices());
 }

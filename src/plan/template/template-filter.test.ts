@@ -83,4 +83,30 @@ describe('the official template list', () => {
       [2, 'L2'],
     ]);
   });
+
+  test('two quick scrolls to the end ask for the next page once; a pull to refresh asks page 1 again and keeps the rows until it is in', async () => {
+    const answers: ((r: Result<ReturnType<typeof pagedList>>) => void)[] = [];
+    const asked: number[] = [];
+    const list = new OfficialTemplateListCubit({ fetch: (page) => (asked.push(page), new Promise((r) => answers.push(r as never))), stationSides: () => null });
+    const page = (...ids: number[]) => Result.success(pagedList(false, ids.map((id) => trainingPlanFromJson({ id }))));
+    list.reload({ level: 'L1', stationKinds: [], parts: [], accessories: [] });
+    await flush();
+    answers[0](page(1, 2));
+    await flush();
+    list.loadMore();
+    list.loadMore();
+    await flush();
+    answers[1](page(3));
+    await flush();
+    expect(list.state.items.map((p) => p.id)).toEqual([1, 2, 3]);
+
+    let done = false;
+    void list.refresh().then(() => (done = true));
+    await flush();
+    expect([list.state.items.length, done]).toEqual([3, false]);
+    answers[2](page(9));
+    await flush();
+    expect([list.state.items.map((p) => p.id), done]).toEqual([[9], true]);
+    expect(asked).toEqual([1, 2, 1]);
+  });
 });

@@ -3,11 +3,11 @@ import { Suspense, lazy, useEffect, useLayoutEffect, useState, type ReactNode } 
 import { filter as filter$ } from 'rxjs';
 import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
-import { CurrentUserId } from '../../core/app-values';
+import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { openRoute } from '../../core/navigation';
+import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
@@ -31,8 +31,11 @@ const ReorderableStatusList = lazy(() => loadStationViews().then((m) => ({ defau
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
-  const [tab, setTab] = useState<'mine' | 'official'>('mine');
-  const [officialShown, setOfficialShown] = useState(false);
+  const nav = useNavigator();
+  // The official templates show first; the own plans load once their tab is first shown, which
+  // looking around without an account opens the sign-in page instead.
+  const [tab, setTab] = useState<'mine' | 'official'>('official');
+  const [mineShown, setMineShown] = useState(false);
   const tabButton = (key: 'mine' | 'official', label: string) => (
     <span
       role="tab"
@@ -40,8 +43,12 @@ export function TemplatePlanListPage() {
       aria-selected={tab === key}
       className="plan-tap"
       onClick={() => {
+        if (key === 'mine' && serviceLocator.get(PreviewMode).value) {
+          openLoginPage(nav);
+          return;
+        }
         setTab(key);
-        if (key === 'official') setOfficialShown(true);
+        if (key === 'mine') setMineShown(true);
       }}
       style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? argb(0xff262626) : argb(0xff8c8c8c), borderBottom: `${w(3)} solid ${tab === key ? argb(0xff346cf6) : 'transparent'}`, paddingBottom: w(4) }}
     >
@@ -52,16 +59,15 @@ export function TemplatePlanListPage() {
     <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
       <PageAppBar title={t('template_train', 'Workouts')} />
       <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
-        {tabButton('mine', t('my_plan', 'Workout'))}
         {tabButton('official', t('official_template', 'Workouts'))}
+        {tabButton('mine', t('my_plan', 'Workout'))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>
-        <MineTemplatePlanList />
+      <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>
+        <OfficialTemplatesTab />
       </div>
-      {/* The official tab loads its options once it is first shown. */}
-      {officialShown && (
-        <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>
-          <OfficialTemplatesTab />
+      {mineShown && (
+        <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>
+          <MineTemplatePlanList />
         </div>
       )}
     </div>

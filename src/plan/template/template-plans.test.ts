@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
-import { relatedPlanLine } from './plan-editing';
+import { relatedPlanLine, templateCardLines } from './plan-editing';
 import { deviceSheetHeight, distinctStationKinds } from './station-sides';
 import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
@@ -91,13 +91,31 @@ describe('the plan JSON', () => {
     expect(() => trainingPlanFromJson(null)).toThrow();
     expect(() => trainingPlanFromJson([1])).toThrow();
   });
+
+  test.each([
+    ['no "resourceType"', { nodeType: 'ACTION' }, /resourceType/],
+    ['a null "resourceType"', { resourceType: null, nodeType: 'ACTION' }, /resourceType/],
+    ['a text "resourceType"', { resourceType: '0', nodeType: 'ACTION' }, /resourceType/],
+    ['no "nodeType"', { resourceType: 0 }, /nodeType/],
+    ['a number "nodeType"', { resourceType: 0, nodeType: 1 }, /nodeType/],
+  ])('an entry with %s fails the whole plan read', (_, entry, key) => {
+    expect(() => trainingPlanFromJson({ myPlan: [{ resourceType: 0, nodeType: 'ACTION' }, entry] })).toThrow(key);
+    // a member of a super set is read the same way
+    expect(() => trainingPlanFromJson({ myPlan: [{ resourceType: 4, nodeType: 'SUPER_SET', superSet: [entry] }] })).toThrow(key);
+  });
+
+  test('the repository turns a plan it cannot read into a failure', async () => {
+    const repo = new TemplatePlanRepository({ get: async () => ({ data: { id: 1, myPlan: [{ resourceType: 0 }] } }) } as never);
+    const r = await repo.fetchTemplatePlan(1, true);
+    expect(r.isFailure()).toBe(true);
+  });
 });
 
 describe('plan rules', () => {
   test.each([
     ['super set without members', superJson([]), true],
-    ['super set with no member list', { resourceType: 4 }, true],
-    ['movement entry without a movement', { resourceType: 0 }, true],
+    ['super set with no member list', { resourceType: 4, nodeType: 'SUPER_SET' }, true],
+    ['movement entry without a movement', { resourceType: 0, nodeType: 'ACTION' }, true],
     ['super set with members', superJson([1]), false],
     ['movement entry', actionJson(1), false],
   ])('%s is empty: %s', (_n, json, empty) => {
@@ -106,7 +124,7 @@ describe('plan rules', () => {
 
   test('two movements and a super set of three count 5; an empty super set counts 0', () => {
     expect(countPlanExercises(trainingPlanFromJson({ myPlan: [actionJson(1), actionJson(2), superJson([3, 4, 5])] }))).toBe(5);
-    expect(countPlanExercises(trainingPlanFromJson({ myPlan: [superJson([]), { resourceType: 4 }] }))).toBe(0);
+    expect(countPlanExercises(trainingPlanFromJson({ myPlan: [superJson([]), { resourceType: 4, nodeType: 'SUPER_SET' }] }))).toBe(0);
   });
 
   test('the session copy keeps the entries apart from the page and takes the defaults it should', () => {
@@ -131,7 +149,7 @@ describe('plan rules', () => {
     [2, 45, 2, '00:45 x 2'],
     [1, 12, 4, '12 reps x 4'],
   ])('unit %s, times %s, groups %s reads %s', (unit, times, groups, text) => {
-    expect(entryTargetText(trainingEntryFromJson({ unit, times, groups }), ' reps')).toBe(text);
+    expect(entryTargetText(trainingEntryFromJson({ resourceType: 0, nodeType: 'ACTION', unit, times, groups }), ' reps')).toBe(text);
   });
 
   test('the start bar needs one single-movement entry', () => {
@@ -375,12 +393,12 @@ describe('the station kinds of a new plan', () => {
 
 describe('what a session asks of its plan', () => {
   const moving = (sites: (number | null)[], extra: Record<string, unknown> = {}) => ({
-    resourceType: 0,
+    resourceType: 0, nodeType: 'ACTION',
     groups: 1,
     library: { id: 1, actionName: 'm', trainSiteList: sites.map((id) => (id === null ? {} : { id })) },
     ...extra,
   });
-  const group = (members: object[] | null) => ({ resourceType: 4, superSet: members });
+  const group = (members: object[] | null) => ({ resourceType: 4, nodeType: 'SUPER_SET', superSet: members });
   const planOf = (entries: object[]) => trainingPlanFromJson({ myPlan: entries });
 
   test.each([
@@ -390,7 +408,7 @@ describe('what a session asks of its plan', () => {
     ['a super set last, one member on site 5', [moving([4]), group([moving([2]), moving([5])])], true, true],
     ['a super set without members, or an empty one', [group(null), group([])], true, false],
     ['a site without an id', [moving([null, 4])], false, false],
-    ['a movement entry without a movement or without sets', [{ resourceType: 0 }, moving([6], { groups: 0 })], false, false],
+    ['a movement entry without a movement or without sets', [{ resourceType: 0, nodeType: 'ACTION' }, moving([6], { groups: 0 })], false, false],
   ])('%s', (_, entries, superSet, sites) => {
     const p = planOf(entries as object[]);
     expect(planHasSuperSet(p)).toBe(superSet);
@@ -403,5 +421,11 @@ describe('a plan holding a movement', () => {
     const p = trainingPlanFromJson({ partNames: ['Chest', 'Back'], contentCount: 6, trainEquipmentNames: ['Bar', 'Bar', 'Bench'] });
     expect(relatedPlanLine(p, 'workouts')).toBe('Chest, Back · 6workouts · Bar Bench');
     expect(relatedPlanLine(trainingPlanFromJson({ contentCount: 2 }), 'workouts')).toBe(' · 2workouts · ');
+  });
+
+  test('a template card: parts once each, the count and "workouts", the equipment or an empty line', () => {
+    const p = trainingPlanFromJson({ partNames: ['Chest', 'Chest', 'Back'], contentCount: 4, trainEquipmentNames: ['Bar', 'Bench', 'Bar'] });
+    expect(templateCardLines(p, 'workouts')).toEqual(['· Chest, Back', '· 4 workouts', '· Bar Bench']);
+    expect(templateCardLines(trainingPlanFromJson({}), 'workouts')).toEqual(['· ', '· 0 workouts', '· ']);
   });
 });

@@ -141,9 +141,19 @@ function equipmentFromJson(v: unknown): EquipmentLabel {
   return { labelBusinessId: optText(m.labelBusinessId), equipmentImgUrl: optText(m.equipmentImgUrl), labelName: text(m.labelName, '') };
 }
 
+/** A key every entry carries: missing, null or of another kind, the whole plan read fails. */
+function required<T>(m: Json, key: string, is: (x: unknown) => x is T, kind: string): T {
+  const v = m[key];
+  if (!is(v)) throw new TypeError(`entry: "${key}" is ${v === undefined || v === null ? 'missing' : `not ${kind}`}`);
+  return v;
+}
+const isInt = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
+const isText = (x: unknown): x is string => typeof x === 'string';
+
 export function trainingEntryFromJson(v: unknown): TrainingEntry {
   const m = asMap(v);
-  const resourceType = int(m.resourceType, ChapterType.action);
+  const resourceType = required(m, 'resourceType', isInt, 'an integer');
+  const nodeType = required(m, 'nodeType', isText, 'a text');
   return {
     id: optInt(m.id),
     library: movementFromJson(m.library),
@@ -160,7 +170,7 @@ export function trainingEntryFromJson(v: unknown): TrainingEntry {
     superSet: Array.isArray(m.superSet) ? m.superSet.map(trainingEntryFromJson) : null,
     sets: list(m.detailGroupVOList, setFromJson),
     groupDataList: list(m.groupDataList, groupDataFromJson),
-    nodeType: text(m.nodeType, resourceType === ChapterType.supergroup ? 'SUPER_SET' : 'ACTION'),
+    nodeType,
     powerModel: optText(m.powerModel),
     finishSets: int(m.finishSets, 1),
     entryTrainDuration: int(m.entryTrainDuration, 0),
@@ -320,10 +330,8 @@ export function addDefaultSet(e: TrainingEntry, pair: readonly [number, number])
 /** A new entry for a movement, at the end of the plan, with its first set. */
 export function appendActionEntry(p: TrainingPlan, movement: PlanMovement, pair: readonly [number, number]): TrainingPlan {
   const entry: TrainingEntry = {
-    ...trainingEntryFromJson({}),
+    ...trainingEntryFromJson({ resourceType: ChapterType.action, nodeType: 'ACTION' }),
     library: movement,
-    resourceType: ChapterType.action,
-    nodeType: 'ACTION',
     unit: isPowerMovement(movement) ? 1 : 2,
   };
   return { ...p, entries: [...p.entries, addDefaultSet(entry, pair)] };
@@ -338,8 +346,7 @@ export function prepareSuperSetMember(e: TrainingEntry): TrainingEntry {
 /** A super set made of prepared members, named after them joined with "+". */
 export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
   return {
-    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup }),
-    nodeType: 'SUPER_SET',
+    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup, nodeType: 'SUPER_SET' }),
     library: null,
     superSetName: members.map((m) => m.library?.actionName ?? '').join('+'),
     superSet: [...members],

@@ -47,9 +47,59 @@ export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {
 export function setCount(e: LiveEntry, whole: LiveEntry, reps: number, seconds: number): { count: number; target: number; reps: boolean } {
   const countsReps = currentSetCountsReps(e);
   const first = e.sets[0]?.times ?? e.times;
-  if (allSetsFinished(whole)) return { count: countsReps ? first : 0, target: first, reps: countsReps };
+  if (allSetsFinished(whole)) return { count: first, target: first, reps: countsReps };
   const target = e.setInfos.every((s) => s.state === 'finished') ? first : currentTarget(e).times;
   return { count: countsReps ? Math.min(reps, 999) : seconds, target, reps: countsReps };
+}
+
+/** How much of the count ring is drawn: count over target, held to 0..1; nothing without a target. */
+export function ringProgress(count: number, target: number): number | null {
+  if (target <= 0) return null;
+  return Math.min(1, Math.max(0, count / target));
+}
+
+const RING_SWEEP = 270;
+
+/** A point of the ring's circle, the angle counted clockwise from the top. */
+function ringPoint(cx: number, cy: number, r: number, deg: number): string {
+  const a = ((deg - 90) * Math.PI) / 180;
+  return `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
+}
+
+/** An arc of the ring from its open bottom, clockwise over the top. */
+function ringArc(cx: number, cy: number, r: number, sweep: number): string {
+  const from = 180 + (360 - RING_SWEEP) / 2;
+  const to = from + sweep;
+  return `M ${ringPoint(cx, cy, r, from)} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${ringPoint(cx, cy, r, to)}`;
+}
+
+/**
+ * The set's count in its ring: an arc of count / target (none when the target is 0) and, over
+ * it at the bottom centre, the count, a short bar, and the target followed by its unit word.
+ */
+export function CountRing({ count, target, unit, mirror }: { count: number; target: number; unit: string; mirror: boolean }) {
+  const progress = ringProgress(count, target);
+  const W = 108;
+  const H = 95;
+  const r = 44;
+  return (
+    <div data-testid="plan-count-ring" data-progress={progress ?? ''} style={{ position: 'relative', width: w(W), height: w(H) }}>
+      <svg viewBox={`0 0 ${W} ${H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
+        <path d={ringArc(W / 2, 50, r, RING_SWEEP)} fill="none" stroke={argb(0x33ffffff)} strokeWidth={4} strokeLinecap="round" />
+        {progress !== null && progress > 0 && <path d={ringArc(W / 2, 50, r, RING_SWEEP * progress)} fill="none" stroke={argb(0xff346cf6)} strokeWidth={4} strokeLinecap="round" />}
+      </svg>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff' }}>
+        <span data-testid="plan-count" style={{ ...bebas, fontSize: sp(mirror ? 40 : 36), lineHeight: 1 }}>
+          {count}
+        </span>
+        <span style={{ width: w(12), height: w(1), background: '#fff', margin: `${w(6)} 0` }} />
+        <span data-testid="plan-target" style={{ fontSize: sp(mirror ? 18 : 14), lineHeight: 1 }}>
+          {target}
+          {unit}
+        </span>
+      </div>
+    </div>
+  );
 }
 
 /** The largest load of the current station; null without one, or before it was read. */

@@ -3,7 +3,6 @@ import { PowerStationMode, UnitType, fromDecimals } from '../../device';
 import {
   advanceSuperSetRound,
   allSetsFinished,
-  containsLowerBodyMovement,
   countPull,
   countSecond,
   currentMovement,
@@ -19,7 +18,7 @@ import {
   updateSetFromStation,
   type LiveEntry,
 } from './plan-entry';
-import { entryOf, movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
+import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
 const live = (json: Record<string, unknown>) => toLiveEntry(entryOf(json));
 const states = (e: LiveEntry) => e.setInfos.map((s) => s.state);
@@ -112,19 +111,5 @@ describe('a super set', () => {
     const e = live(superSetJson(1, ['A', 'B']));
     const odd = { ...e, superSet: [{ ...e.superSet![0], setInfos: [...e.superSet![0].setInfos, ...e.superSet![0].setInfos] }, { ...e.superSet![1], setInfos: [] }] };
     expect(normaliseSuperSet(odd).superSet!.map((m) => states(m))).toEqual([['ready'], ['ready']]);
-  });
-});
-
-describe('lower-body movements', () => {
-  const sites = (...ids: number[]) => ({ trainSiteList: ids.map((id) => ({ id })) });
-  const withSites = (id: number, ...ids: number[]) => movementJson(id, `M${id}`, { library: movement(id, `M${id}`, 'ACTION_TYPE_POWER', sites(...ids)) });
-  test.each([
-    ['sites 2 and 6', [withSites(1, 2, 6)], true],
-    ['only sites 1, 4 and 8', [withSites(1, 1, 4), withSites(2, 8)], false],
-    ['no sites', [withSites(1)], false],
-    ['a super set whose second movement lists 7', [{ ...superSetJson(3, []), superSet: [withSites(4, 1), withSites(5, 7)] }], true],
-    ['a super set without its list', [{ id: 9, resourceType: 4, nodeType: 'SUPER_SET' }], false],
-  ])('%s', (_n, entries, expected) => {
-    expect(containsLowerBodyMovement(planOf(entries))).toBe(expected);
   });
 });

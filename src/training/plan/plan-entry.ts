@@ -249,22 +249,3 @@ export function firstSetTargetOf(plan: TrainingPlan, position: number): SetTarge
   const e = firstOf(plan, position);
   return e ? currentTarget({ ...e, finishSets: 1 }) : null;
 }
-
-/** Training sites 5, 6 and 7 are the lower body. */
-const LOWER_BODY_SITES = new Set([5, 6, 7]);
-
-function movementTrainsLowerBody(e: LiveEntry): boolean {
-  const item = e.setInfos[0]?.exerciseItem ?? e.library;
-  const sites = (item?.json.trainSiteList as unknown[] | undefined) ?? [];
-  return Array.isArray(sites) && sites.some((s) => typeof s === 'object' && s !== null && LOWER_BODY_SITES.has((s as { id?: unknown }).id as number));
-}
-
-/** Whether a plan holds a movement for the lower body (a super set through any of its movements). */
-export function containsLowerBodyMovement(plan: TrainingPlan): boolean {
-  return plan.entries.some((raw) => {
-    const e = toLiveEntry(raw);
-    return isSuperSetEntry(e) ? (e.superSet ?? []).some(movementTrainsLowerBody) : movementTrainsLowerBody(e);
-  });
-}
-
-export const containsSuperSet = (plan: TrainingPlan): boolean => plan.entries.some(isSuperSetEntry);

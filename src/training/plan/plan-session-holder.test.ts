@@ -4,7 +4,7 @@ import { RestEvent } from '../../core/app-events';
 import type { TrainingPlan } from '../../plan';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder, formatTrainTime, type PlanSessionState } from './plan-session-holder';
-import { movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
+import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { countPull, startNextSet, toLiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());
@@ -225,3 +225,25 @@ test.each([
   [750, '12:30'],
   [6300, '105:00'],
 ])('%i s read %s', (s, text) => expect(formatTrainTime(s)).toBe(text));
+
+describe('what the session asks of its plan', () => {
+  const sites = (...ids: number[]) => ({ trainSiteList: ids.map((id) => ({ id })) });
+  const withSites = (id: number, ...ids: number[]) => movementJson(id, `M${id}`, { library: movement(id, `M${id}`, 'ACTION_TYPE_POWER', sites(...ids)) });
+  test.each([
+    ['sites 2 and 6', [withSites(1, 2, 6)], true],
+    ['only sites 1, 4 and 8', [withSites(1, 1, 4), withSites(2, 8)], false],
+    ['no sites', [withSites(1)], false],
+    ['a super set whose second movement lists 7', [{ ...superSetJson(3, []), superSet: [withSites(4, 1), withSites(5, 7)] }], true],
+    ['a super set without its list', [{ id: 9, resourceType: 4, nodeType: 'SUPER_SET' }], false],
+  ])('%s', (_n, entries, expected) => {
+    expect(sessionOf(planOf(entries)).holder.containsLowerBodyMovement()).toBe(expected);
+  });
+
+  test.each([
+    ['movements only', [movementJson(1, 'A'), movementJson(2, 'B')], false],
+    ['a super set last', [movementJson(1, 'A'), superSetJson(2, ['B', 'C'])], true],
+    ['no entries', [], false],
+  ])('a super set: %s', (_n, entries, expected) => {
+    expect(sessionOf(planOf(entries)).holder.containsSuperSet()).toBe(expected);
+  });
+});

@@ -3,12 +3,12 @@ import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
 import { TrainingType } from '../../device';
 import { f, family, type FamilyOf } from '../../model/value';
-import { deepCopyTrainingPlan, type TrainingEntry, type TrainingPlan } from '../../plan';
+import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingEntry, type TrainingPlan } from '../../plan';
 import { TRAIN_STATE_NOT_DONE, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { InterimUploads } from '../engine/interim-upload';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
-import { containsLowerBodyMovement, containsSuperSet, copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
+import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
 import type { EngineSession } from './set-engine';
 
@@ -205,12 +205,14 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     this.engineKcal = 0;
   }
 
+  /** Whether the working plan holds a super set (also called hasSuperSet); read anew at each call. */
   containsSuperSet(): boolean {
-    return containsSuperSet(this.plan);
+    return planHasSuperSet(this.plan);
   }
 
+  /** Whether a movement of the working plan trains site 5, 6 or 7, the lower body (also called hasSiteFiveToSeven). */
   containsLowerBodyMovement(): boolean {
-    return containsLowerBodyMovement(this.plan);
+    return planHasSiteFiveToSeven(this.plan);
   }
 
   /** The end flow stops both clocks before it leaves the page. */

@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { AppLocaleText, CurrentUserId, IsokineticSwitch } from '../../core/app-values';
-import { editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../core/edition-settings';
 import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -41,6 +41,8 @@ export function planSessionServices() {
     userId: () => serviceLocator.get(CurrentUserId).value,
     audio: serviceLocator.get(AudioLayer),
     chineseCues: () => cueLanguageIsChinese(serviceLocator.get(AppLocaleText).value, editionSettings().region),
+    /** the mirror edition sets some texts larger */
+    mirror: editionSettings().localChannel === LocalChannel.mirror,
   };
 }
 export type PlanSessionServices = ReturnType<typeof planSessionServices>;
@@ -115,6 +117,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
             <SetRestView
               seconds={s.setRestInterval}
               nextName={s.group?.name || s.nextInfo?.exerciseItem?.actionName || ''}
+              nextTarget={s.group}
               onEnd={() => {
                 closeRest.current = null;
                 close();
@@ -203,26 +206,51 @@ export class RestViewTimerHolder extends Cubit<number> {
 
 const CountdownRing = lazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
 
-/** The rest between sets: the seconds left in a ring, what comes next, and Skip. The back gesture does nothing. */
-function SetRestView({ seconds, nextName, onEnd }: { seconds: number; nextName: string; onEnd: () => void }) {
+/** Seconds as two-digit minutes and seconds with their marks: 90 reads 01'30''. */
+const formatMinutesSeconds = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}'${String(seconds % 60).padStart(2, '0')}''`;
+
+/** What the next set asks: "Duration 01'30''" for a held set, "Times 12 reps" otherwise. */
+export function nextTargetText(target: { times: number; unit: number }): string {
+  return target.unit === 2 ? `${t('chapter_duration', 'Duration')} ${formatMinutesSeconds(target.times)}` : `${t('chapter_times', 'Times')} ${target.times}${t('count_unit_prefix', ' reps')}`;
+}
+
+/**
+ * The rest between sets: the seconds left in a ring, the next movement with its target, and
+ * Skip, which takes a tap only while 2 s or more are left. The back gesture does nothing.
+ */
+function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number; nextName: string; nextTarget: { times: number; unit: number } | null; onEnd: () => void }) {
   const timer = useOwnedHolder(() => new RestViewTimerHolder(seconds, onEnd));
   const left = useCubit(timer);
   useEffect(() => timer.start(), [timer]);
   useBackGuard(() => false);
+  const canSkip = left >= 2;
   return (
     <div data-testid="set-rest-view" style={{ position: 'fixed', inset: 0, background: argb(0xe6000000), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), color: '#fff' }}>
       <span style={{ fontSize: sp(18) }}>{t('restIntervals', 'Rest Intervals')}</span>
-      <Suspense fallback={<span style={{ ...bebas, fontSize: sp(72) }}>{left}</span>}>
+      <Suspense fallback={<span style={{ ...bebas, fontSize: sp(36) }}>{left}</span>}>
         <span data-testid="set-rest-seconds" data-seconds={left}>
-          <CountdownRing progress={seconds > 0 ? left / seconds : 0} number={left} size={180} />
+          <CountdownRing progress={seconds > 0 ? (seconds - left) / seconds : 1} number={left} size={180} />
         </span>
       </Suspense>
       {nextName !== '' && (
-        <span style={{ fontSize: sp(15), opacity: 0.8 }}>
-          {t('next_action', 'Next Workout')}: {nextName}
-        </span>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), padding: `0 ${w(24)}` }}>
+          <span data-testid="set-rest-next" style={{ fontSize: sp(15), fontWeight: 700, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {t('next_action', 'Next Workout')}：{nextName}
+          </span>
+          {nextTarget && (
+            <span data-testid="set-rest-target" style={{ fontSize: sp(13), color: argb(0x99ffffff) }}>
+              {nextTargetText(nextTarget)}
+            </span>
+          )}
+        </div>
       )}
-      <button type="button" data-testid="set-rest-skip" onClick={() => timer.end()} style={{ border: `1px solid #fff`, background: 'none', color: '#fff', borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15) }}>
+      <button
+        type="button"
+        data-testid="set-rest-skip"
+        disabled={!canSkip}
+        onClick={() => timer.end()}
+        style={{ border: `1px solid #fff`, background: 'none', color: '#fff', borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15), opacity: canSkip ? 1 : 0.4 }}
+      >
         {t('skip', 'Skip')}
       </button>
     </div>

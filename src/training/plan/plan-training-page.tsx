@@ -1,54 +1,33 @@
-import { Suspense, useRef } from 'react';
+import { Suspense } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
-import { openRoute } from '../../core/navigation';
-import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { PowerStationMode } from '../../device';
+import { serviceLocator } from '../../core/service-registry';
 import { t } from '../../l10n/text';
-import { CreatePlanArgs, isTemplateChapterEmpty } from '../../plan';
+import { movementDetailsOpenerKey } from '../../plan';
 import { StationStatusContainer } from '../../station';
 import { argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { PlanTrainingArgs } from '../training-args';
-import { RecordStartGate } from '../record/record-start-gate';
-import { TrainType } from '../record/training-record-repository';
-import { allSetsFinished, isSuperSetEntry } from './plan-entry';
-import { CaloriesBadge, ModeCard, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
-import type { PlanSessionHolder } from './plan-session-holder';
-import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
-import { EmptyEntryView, EntryProgress, useEndFlow, usePlanSessionHolders, type PlanSessionPageProps } from './template-plan-training-page';
+import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
+import { CaloriesBadge, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { bebas } from './plan-session-parts';
 import { WorkoutListDrawer, WorkoutManagerPanel } from './workout-manager-panel';
-
-const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
-
-/** The plan editor for the working plan; what it hands back is trained from its first entry. */
-function openEditor(nav: AppNavigator, session: PlanSessionHolder) {
-  void openRoute(nav, '/train/createPlan', { args: CreatePlanArgs({ sides: null, plan: session.plan, onDone: (p) => session.replacePlan(p) }) });
-}
 
 /** "/train/training": one of the user's own plans, entry by entry, with the workout manager. */
 export function PlanTrainingPage(props: PlanSessionPageProps) {
-  const args = useRef(PlanTrainingArgs(props)).current;
-  const services = useRef(planSessionServices()).current;
-  const flow = useEndFlow(args, false, services);
   return (
-    <div className="page" data-testid="plan-training-page" style={{ position: 'relative', background: '#000', color: '#fff', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <RecordStartGate api={services.records} values={{ type: TrainType.plan, courseId: args.plan.id }}>
-        {(recordId) => <PlanSession args={args} recordId={recordId} services={services} flow={flow} />}
-      </RecordStartGate>
-    </div>
+    <PlanSessionPage props={props} templatePage={false} testId="plan-training-page" style={{ display: 'flex', flexDirection: 'column' }}>
+      {(p) => <PlanSession {...p} />}
+    </PlanSessionPage>
   );
 }
 
-function PlanSession({ args, recordId, services, flow }: { args: PlanTrainingArgs; recordId: number; services: PlanSessionServices; flow: ReturnType<typeof useEndFlow> }) {
-  const nav = useNavigator();
+function PlanSession({ args, recordId, services, flow }: SessionProps) {
   const h = usePlanSessionHolders(args, recordId, services, false);
   const { session } = h;
   flow.holder.current = session;
   useCubit(session);
-  const change = session.lastChange;
   return (
     <>
       <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})` }}>
@@ -62,25 +41,9 @@ function PlanSession({ args, recordId, services, flow }: { args: PlanTrainingArg
       <div style={{ flex: 1, minHeight: 0 }}>
         <Suspense fallback={null}>
           <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
-            {!change ? (
-              <div style={{ paddingTop: w(160) }}>
-                <LoadingView />
-              </div>
-            ) : isTemplateChapterEmpty(change.entry) ? (
-              <EmptyEntryView onAdd={() => openEditor(nav, session)} />
-            ) : (
-              <EntryEngine
-                session={session}
-                services={services}
-                wholeEntrySettings={args.isOfficial}
-                onEntryFinished={() => {
-                  if (!session.completeEntry()) flow.end({ lastEntryDone: true });
-                }}
-                showCalories={() => h.calories.change(session.calories)}
-              >
-                {(engine, es) => <PlanEntryArea engine={engine} state={es} holders={h} services={services} />}
-              </EntryEngine>
-            )}
+            <SessionEntryBody holders={h} services={services} flow={flow} args={args} loadingGap={160}>
+              {(engine, es) => <PlanEntryArea engine={engine} state={es} holders={h} services={services} />}
+            </SessionEntryBody>
           </StationStatusContainer>
         </Suspense>
       </div>
@@ -89,14 +52,8 @@ function PlanSession({ args, recordId, services, flow }: { args: PlanTrainingArg
   );
 }
 
-interface AreaProps {
-  engine: TrainingEntryCubit;
-  state: TrainingEntryState;
-  holders: ReturnType<typeof usePlanSessionHolders>;
-  services: PlanSessionServices;
-}
 
-function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
+function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   const nav = useNavigator();
   const { session } = holders;
   const hasPrevious = session.currentIndex >= 1;
@@ -129,12 +86,18 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
             if (p === session.currentIndex) engine.takeEntry(session.plan.entries[p]);
           }}
           onOpenWorkoutList={() =>
-            void nav.showDialog((closeDrawer) => <WorkoutListDrawer plan={session.plan} close={() => closeDrawer()} onAdd={() => openEditor(nav, session)} />, { name: 'workoutListDrawer' })
+            void nav.showDialog((closeDrawer) => <WorkoutListDrawer plan={session.plan} close={() => closeDrawer()} onAdd={() => openPlanEditor(nav, session)} />, { name: 'workoutListDrawer' })
           }
         />
       ),
       { name: 'workoutManager' },
     );
+  };
+
+  // The movement now trained (of a super set, its first with sets left), by its id.
+  const openDetails = () => {
+    const id = currentMovement(engine.entry).movement.library?.id;
+    if (id != null) void serviceLocator.get(movementDetailsOpenerKey)(nav, id);
   };
 
   return (
@@ -156,12 +119,20 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
           style={{ width: w(60), height: w(32) }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16), marginTop: w(16) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16), marginTop: w(16) }}>
+        <button
+          type="button"
+          data-testid="plan-details"
+          onClick={openDetails}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: argb(0x1affffff), color: argb(0xffbfbfbf), fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
+        >
+          {t('action_detail_ln', 'Details')}
+        </button>
         <button
           type="button"
           data-testid="plan-manager"
           onClick={openManager}
-          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${argb(0x80346cf6)}`, background: argb(0xff346cf6), color: argb(0xffbfbfbf), fontSize: sp(11), whiteSpace: 'pre-line' }}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${argb(0x80346cf6)}`, background: argb(0xff346cf6), color: argb(0xffbfbfbf), fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
         >
           {t('action_manager_ln', 'Workout\nmanage')}
         </button>
@@ -171,7 +142,7 @@ function PlanEntryArea({ engine, state, holders, services }: AreaProps) {
 }
 
 /** The movement trained: its picture and title, the set's count, the sets done, and the station's mode and load. */
-function PlanTrainingEntryView({ engine, state, holders, services }: AreaProps) {
+function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewProps) {
   const reps = useCubit(holders.reps);
   const { session } = holders;
   if (state.is('init')) return <LoadingView />;
@@ -211,15 +182,7 @@ function PlanTrainingEntryView({ engine, state, holders, services }: AreaProps) 
           </div>
         </div>
         <div style={{ marginRight: w(16) }}>
-          <ModeCard
-            entry={e}
-            values={holders.values}
-            unit={services.unit.value}
-            isokineticByValue={services.isokinetic.value}
-            sides={services.service.currentDeviceSideCount()}
-            stationMaximum={stationMaximum(services.service)}
-            onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
-          />
+          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} />
         </div>
       </div>
     </div>

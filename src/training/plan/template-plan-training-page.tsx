@@ -1,125 +1,46 @@
-import { Suspense, lazy, useEffect, useRef } from 'react';
-import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { openRoute } from '../../core/navigation';
-import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
-import { PowerStationMode } from '../../device';
+import { Suspense, useRef } from 'react';
+import { useCubit } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
-import { CreatePlanArgs, isTemplateChapterEmpty, type TrainingPlan } from '../../plan';
-import { ResistanceSettingButtonHolder, StationStatusContainer, loadStationViews } from '../../station';
+import { StationStatusContainer } from '../../station';
 import { argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { PlanTrainingArgs } from '../training-args';
-import { RecordStartGate } from '../record/record-start-gate';
-import { TrainType } from '../record/training-record-repository';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
-import { endPlanSession, type EndOptions } from './plan-end-flow';
-import { CaloriesBadge, CaloriesDisplayHolder, ModeCard, RepCountHolder, VolumeButton, VolumeLayer, adjustRequest, setCount, stationMaximum } from './plan-entry-views';
-import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
-import { PlanSessionHolder, formatTrainTime } from './plan-session-holder';
-import { EntryEngine, bebas, planSessionServices, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import { CaloriesBadge, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { formatTrainTime, type PlanSessionHolder } from './plan-session-holder';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { bebas, type PlanSessionServices } from './plan-session-parts';
+import type { TrainingEntryCubit } from './set-engine';
 
-const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
-const SegmentedProgressBar = lazy(() => loadStationViews().then((m) => ({ default: m.SegmentedProgressBar })));
 const BLUE = argb(0xff346cf6);
-
-/** The route hands over the fields of its arguments. */
-export type PlanSessionPageProps = Parameters<typeof PlanTrainingArgs>[0];
-
-/** The holders of one session page, made once the record id is known and closed with the page. */
-export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, services: PlanSessionServices, publishTrainTime: boolean) {
-  const session = useOwnedHolder(
-    () =>
-      new PlanSessionHolder({
-        recordId,
-        calendarCardId: args.calendarCardId,
-        plan: args.plan as TrainingPlan,
-        records: services.records,
-        setTrainingKind: (k) => (services.service.values.trainingKind = k),
-        publishTrainTime,
-        logEvent: (name, params) => void logEvent(name, params),
-        userId: services.userId,
-      }),
-  );
-  const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
-  const reps = useOwnedHolder(() => new RepCountHolder(services.service));
-  const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
-  const overlay = useOwnedHolder(
-    () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
-  );
-  useEffect(() => session.start(), [session]);
-  return { session, calories, reps, values, overlay };
-}
-
-export function useEndFlow(args: PlanTrainingArgs, templatePage: boolean, services: PlanSessionServices) {
-  const nav = useNavigator();
-  const entry = useRouteEntry();
-  const holder = useRef<PlanSessionHolder | null>(null);
-  const end = (o: EndOptions = {}) => {
-    if (!holder.current) {
-      if (o.ask !== false) nav.pop();
-      return;
-    }
-    endPlanSession({ nav, entryId: entry.id, holder: holder.current, args, templatePage, userId: services.userId(), deviceName: services.station.bluetoothName(), records: services.records }, o);
-  };
-  // The back gesture never leaves the page by itself.
-  useBackGuard(() => {
-    end();
-    return false;
-  });
-  return { holder, end };
-}
 
 /** "sport/templatePlan/training": an official template trained movement by movement. */
 export function TemplatePlanTrainingPage(props: PlanSessionPageProps) {
-  const args = useRef(PlanTrainingArgs(props)).current;
-  const services = useRef(planSessionServices()).current;
-  const flow = useEndFlow(args, true, services);
-  const plan = args.plan as TrainingPlan;
   return (
-    <div className="page" data-testid="template-plan-training-page" style={{ background: '#000', color: '#fff', position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <RecordStartGate api={services.records} values={{ type: TrainType.plan, courseId: plan.id }}>
-        {(recordId) => <TemplateSession args={args} recordId={recordId} services={services} flow={flow} />}
-      </RecordStartGate>
-    </div>
+    <PlanSessionPage props={props} templatePage testId="template-plan-training-page" style={{}}>
+      {(p) => <TemplateSession {...p} />}
+    </PlanSessionPage>
   );
 }
 
-function TemplateSession({ args, recordId, services, flow }: { args: PlanTrainingArgs; recordId: number; services: PlanSessionServices; flow: ReturnType<typeof useEndFlow> }) {
-  const nav = useNavigator();
+function TemplateSession({ args, recordId, services, flow }: SessionProps) {
   const h = usePlanSessionHolders(args, recordId, services, true);
   const { session } = h;
   flow.holder.current = session;
-  const change = session.lastChange;
-
-  let body;
   useCubit(session);
-  if (session.pausedOn) body = <PauseView entry={session.pausedOn} session={session} onEnd={() => flow.end()} />;
-  else if (!change) body = <div style={{ paddingTop: w(200) }}><LoadingView /></div>;
-  else if (isTemplateChapterEmpty(change.entry))
-    body = <EmptyEntryView onAdd={() => void openRoute(nav, '/train/createPlan', { args: CreatePlanArgs({ sides: null, plan: session.plan, onDone: (p) => session.replacePlan(p) }) })} />;
-  else
-    body = (
-      <EntryEngine
-        session={session}
-        services={services}
-        wholeEntrySettings={args.isOfficial}
-        onEntryFinished={() => {
-          if (!session.completeEntry()) flow.end({ lastEntryDone: true });
-        }}
-        showCalories={() => h.calories.change(session.calories)}
-      >
-        {(engine, es) => <TemplateEntryView engine={engine} state={es} holders={h} services={services} />}
-      </EntryEngine>
-    );
 
   return (
     <Suspense fallback={null}>
       <StationStatusContainer port={services.service} onEnd={() => flow.end({ ask: false })} supportedModes={ALL_MODES}>
         <div style={{ position: 'relative', height: '100vh' }}>
-          {body}
+          {session.pausedOn ? (
+            <PauseView entry={session.pausedOn} session={session} onEnd={() => flow.end()} />
+          ) : (
+            <SessionEntryBody holders={h} services={services} flow={flow} args={args} loadingGap={200}>
+              {(engine, es) => <TemplateEntryView engine={engine} state={es} holders={h} services={services} />}
+            </SessionEntryBody>
+          )}
           {!session.pausedOn && <Header session={session} />}
           <VolumeLayer overlay={h.overlay} />
         </div>
@@ -130,17 +51,6 @@ function TemplateSession({ args, recordId, services, flow }: { args: PlanTrainin
 
 function trainTimeOf(session: PlanSessionHolder) {
   return formatTrainTime(Math.trunc(session.trainingMs / 1000));
-}
-
-/** The entries' progress (kept for the tests in data attributes: the bar is painted). */
-export function EntryProgress({ count, filled, inactive }: { count: number; filled: number; inactive: string }) {
-  return (
-    <div data-testid="plan-progress" data-count={count} data-filled={filled} style={{ padding: `0 ${w(16)}`, height: w(8) }}>
-      <Suspense fallback={null}>
-        <SegmentedProgressBar count={count} filled={filled} height={4} radius={0} gap={2} activeColor={BLUE} inactiveColor={inactive} gradient={[BLUE, argb(0xff1e57ec)]} />
-      </Suspense>
-    </div>
-  );
 }
 
 function Header({ session }: { session: PlanSessionHolder }) {
@@ -168,12 +78,6 @@ function titleOf(session: PlanSessionHolder): string {
   return isSuperSetEntry(c.chapterEntry) ? `(${t('combination', 'Group')})${name}` : name;
 }
 
-interface EntryViewProps {
-  engine: TrainingEntryCubit;
-  state: TrainingEntryState;
-  holders: ReturnType<typeof usePlanSessionHolders>;
-  services: PlanSessionServices;
-}
 
 /** The movement being trained: its picture, the controls over it, and the current-exercise panel. */
 function TemplateEntryView({ engine, state, holders, services }: EntryViewProps) {
@@ -224,26 +128,11 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
             style={{ width: w(80), height: w(32), marginTop: w(4) }}
           />
         </div>
-        <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)', textAlign: 'center' }}>
-          <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(36) }}>
-            {count.count}
-          </div>
-          <div style={{ width: w(12), height: w(1), background: '#fff', margin: `${w(6)} auto` }} />
-          <div data-testid="plan-target" style={{ fontSize: sp(14) }}>
-            {count.target}
-            {count.reps ? t('count_unit', 'reps') : t('second', 'second')}
-          </div>
+        <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)' }}>
+          <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
-          <ModeCard
-            entry={e}
-            values={holders.values}
-            unit={services.unit.value}
-            isokineticByValue={services.isokinetic.value}
-            sides={services.service.currentDeviceSideCount()}
-            stationMaximum={stationMaximum(services.service)}
-            onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
-          />
+          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} />
         </div>
       </div>
     </div>
@@ -332,20 +221,3 @@ function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanS
     </div>
   );
 }
-
-/** An entry without a movement: the picture, the hint and "Add a workout", which opens the plan editor. */
-export function EmptyEntryView({ onAdd }: { onAdd: () => void }) {
-  return (
-    <div data-testid="plan-empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(160) }}>
-      <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
-      <div style={{ height: w(20) }} />
-      <span style={{ color: argb(0xff666666), fontSize: sp(11) }}>{t('planNoAction', 'No workouts now, please add a workout to start the plan')}</span>
-      <div style={{ height: w(20) }} />
-      <button type="button" data-testid="plan-add-workout" onClick={onAdd} style={{ width: w(109), height: w(32), border: `1px solid ${argb(0xff43aeeb)}`, borderRadius: w(16), background: 'none', color: argb(0xff43aeeb), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(5) }}>
-        <img src="assets/icons/little_plus_icon_blue.png" alt="" style={{ width: w(12), height: w(12) }} />
-        {t('addAction', 'Add a workout')}
-      </button>
-    </div>
-  );
-}
-
