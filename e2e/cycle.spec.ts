@@ -75,7 +75,7 @@ describe('official cycle plans', () => {
       await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor({ timeout: 8000 });
       assert.equal(await page.getByTestId('create-status-title').textContent(), 'Successfully generate the customized training plan');
       await page.getByTestId('confirm-dialog-confirm').click();
-      await page.getByTestId('wheel-sheet-confirm').click();
+      await page.getByTestId('reminder-picker-confirm').click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
 
       const events = await page.evaluate(async () => (await (window as any).__app.plan.calendar()).events);

@@ -102,6 +102,34 @@ describe('plan calendar reminders', () => {
   });
 
   test.each([
+    ['a refused request keeps the picker shut', 'denied', false, null],
+    ['an allowed request chooses the calendar and reads the reminder time', 'granted', true, { hour: 18, minute: 0 }],
+  ] as const)('the picker asks for the calendar the sheet was refused: %s', async (_, answer, opens, time) => {
+    const s = setUp([{ offset: 0, eventId: 'e1' }]);
+    s.calendar.events = [event('e1', 0, 18)];
+    s.calendar.permission = 'prompt';
+    s.calendar.requestAnswer = answer;
+    const ctx = (await s.open())!;
+    expect([ctx.calendar, ctx.reminderTime]).toEqual([null, null]);
+    expect(await s.reminders.prepareReminderPicker(ctx)).toBe(opens);
+    expect(ctx.reminderTime).toEqual(time);
+    expect(ctx.existingEvents.map((e) => e.eventId)).toEqual(opens ? ['e1'] : []);
+  });
+
+  test('closing the picker logs the reminder as it stands', async () => {
+    const s = setUp([{ offset: 0, eventId: 'e1' }]);
+    s.calendar.events = [event('e1', 0, 7)];
+    const ctx = (await s.open())!;
+    s.reminders.logPickerClosed(ctx);
+    ctx.reminderTime = null;
+    s.reminders.logPickerClosed(ctx);
+    expect(s.logs.map(([, p]) => [p.op_type, p.reminder_time])).toEqual([
+      ['开启', '7:0'],
+      ['关闭', ''],
+    ]);
+  });
+
+  test.each([
     ['3/12', [3, 12]],
     [null, [0, 0]],
     ['x/4', [0, 4]],
