@@ -23,6 +23,9 @@ export const loadPlanCalendarReminders = (): Promise<PlanCalendarReminders> => p
 /** One notice each time a cycle plan was generated, postponed, skipped, trained ahead or ended. */
 export const cyclePlanChanges = (): Observable<void> => from(planServices.ready()).pipe(switchMap(() => serviceLocator.get(cyclePlanRepositoryKey).planChanges));
 
+/** The cycle plans, the user's custom ones first: the sport tab's Program tab. */
+export const CyclePlanList = lazyView(() => planServices.ready().then(() => import('./cycle/plan-list-page').then((m) => ({ default: m.CyclePlanList }))));
+
 export function register(r: ServiceRegistry): Promise<void> {
   return planServices.register(r);
 }
