@@ -131,6 +131,8 @@ describe("the plan card's reminder", () => {
         await page.getByTestId('plan-option-reminder').click();
         await page.getByTestId('reminder-picker-header').filter({ hasText: 'Reminder time' }).waitFor();
         assert.equal(await page.getByTestId('reminder-picker-delete').innerText(), 'Delete');
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: 'e2e/.out/plan-reminder-picker.png' });
         await page.getByTestId('reminder-picker-confirm').click();
         await page.waitForFunction(() => document.querySelectorAll('[data-testid="reminder-picker-header"]').length === 0);
         await page.waitForTimeout(300);
