@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, pref, startApp, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -76,7 +76,7 @@ describe('official cycle plans', () => {
       await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor({ timeout: 8000 });
       assert.equal(await page.getByTestId('create-status-title').textContent(), 'Successfully generate the customized training plan');
       await page.getByTestId('confirm-dialog-confirm').click();
-      await page.getByTestId('wheel-sheet-confirm').click();
+      await page.getByTestId('reminder-picker-confirm').click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
 
       const events = await page.evaluate(async () => (await (window as any).__app.plan.calendar()).events);
@@ -99,11 +99,15 @@ describe('official cycle plans', () => {
         assert.equal(await page.getByTestId('page-dot').count(), 3);
         assert.equal(await page.getByTestId('row-selectGender').getByTestId('row-value').textContent(), '');
         await page.getByTestId('row-selectBirthday').locator('div').first().click();
-        await page.getByTestId('birthday-input').fill('1990-05-10');
+        await wheelTo(page, 'date-wheel-unit-0', 0, '1990');
+        await wheelTo(page, 'date-wheel-unit-1', 0, '5');
+        await wheelTo(page, 'date-wheel-unit-2', 0, '10');
+        assert.equal(await page.getByTestId('row-selectBirthday').getByTestId('row-value').textContent(), '1990-05-10');
         await page.getByTestId('row-selectHeight').locator('div').first().click();
-        await page.getByTestId('height-input').selectOption('170');
+        // an unset height starts its wheel at the first entry
+        await wheelTo(page, 'height-wheel', 0, '84');
         await page.getByTestId('row-selectWeight').locator('div').first().click();
-        await page.getByTestId('weight-input').selectOption('130');
+        await wheelTo(page, 'weight-wheel', 0, '66');
         assert.equal(await page.getByTestId('row-selectGender').getByTestId('row-value').textContent(), 'Others');
         assert.equal(await step.getByTestId('step-next').getAttribute('aria-disabled'), 'true');
         await page.getByTestId('row-selectGender').locator('div').first().click();
@@ -113,7 +117,7 @@ describe('official cycle plans', () => {
         // The answers go back to the profile beside the next step, not before it.
         for (let i = 0; i < 50 && sent(app, 'PUT', '/v3/user/modify').length === 0; i++) await page.waitForTimeout(100);
         const saved = sent(app, 'PUT', '/v3/user/modify').at(-1)!.body as any;
-        assert.deepEqual([saved.sex, saved.birthday, saved.height, saved.weight], ['F', Date.UTC(1990, 4, 10), 170, 130]);
+        assert.deepEqual([saved.sex, saved.birthday, saved.height, saved.weight], ['F', Date.UTC(1990, 4, 10), 84, 66]);
       },
       { sex: null, birthday: null, height: null, weight: null },
     );
@@ -230,6 +234,28 @@ describe('official cycle plans', () => {
       await page.getByTestId('official-plan-card').nth(1).click();
       await page.getByTestId('plan-details-page').waitFor();
       assert.equal(await page.getByTestId('plan-name').textContent(), 'Upper body');
+    });
+  });
+});
+
+describe("the sport tab's programs", () => {
+  test('the Program tab lists the custom plans first, then the official ones; back from a plan finds the list as it was left', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-program').click();
+      const tab = page.getByTestId('library-page-program');
+      await tab.getByTestId('official-plan-card').nth(1).waitFor();
+      await tab.getByTestId('custom-plan-card').first().waitFor();
+      const cards = await tab.locator('[data-testid="custom-plan-card"], [data-testid="official-plan-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.equal(cards[0], 'custom-plan-card');
+      const pages = () => sent(app, 'GET', '/v1/cycle/plan').filter((r) => r.path.endsWith('/v1/cycle/plan')).length;
+      const before = pages();
+      await tab.getByTestId('official-plan-card').nth(1).click();
+      await page.getByTestId('plan-details-page').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await tab.getByTestId('official-plan-card').nth(1).waitFor();
+      assert.equal(pages(), before);
     });
   });
 });

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -99,3 +100,24 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
 
 /** Preference keys as the browser stores them. */
 export const pref = (key: string) => `CapacitorStorage.${key}`;
+
+/** Taps wheel rows two at a time until `text` is the selected one. */
+export async function wheelTo(page: Page, wheel: string, column: number, text: string) {
+  const items = page.getByTestId(wheel).locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
+  const texts = await items.allInnerTexts();
+  const target = texts.indexOf(text);
+  assert.ok(target >= 0, `${text} is on the wheel`);
+  const selectedIndex = () => page.evaluate(([w, c]) => {
+    const col = document.querySelectorAll(`[data-testid="${w}"] .adm-picker-view-column`)[c as number];
+    const list = [...(col?.querySelectorAll('.adm-picker-view-column-item') ?? [])];
+    return list.findIndex((el) => el.getAttribute('aria-selected') === 'true' || el.classList.contains('adm-picker-view-column-item-active'));
+  }, [wheel, column] as const);
+  for (let i = 0; i < 400; i++) {
+    const at = await selectedIndex();
+    if (at === target) return;
+    const next = at < 0 ? target : at < target ? Math.min(at + 2, target) : Math.max(at - 2, target);
+    await items.nth(next).tap();
+    await page.waitForTimeout(250);
+  }
+  assert.fail(`wheel did not reach ${text}`);
+}

@@ -2,6 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { cyclePlanStores } from '../devserver/routes/cycle';
 
 after(closeBrowser);
 
@@ -107,6 +108,59 @@ describe('the cycle-plan strip', () => {
       assert.equal(skipped.length, 1);
       await page.getByTestId('day-card-rest').waitFor();
     });
+  });
+});
+
+describe("the plan card's reminder", () => {
+  const EVENT = '/fitness-mirror/europe/data/v1/cycle/plan/app/calendar/event';
+  const day = (d: number, isOffDay: boolean, eventId: string | null = null) => ({ eventId, calendarId: 0, dateIn: new Date(2025, 0, d).getTime(), isOffDay, isDone: false });
+  const saves = (app: AppUnderTest) =>
+    app.standIn.state.requests
+      .all()
+      .filter((r) => r.method === 'POST' && r.path === EVENT)
+      .map((r) => ((r.body as any).cyclePlanSystemCalendarInfoVOList as { eventId: string | null }[]).map((d) => d.eventId));
+  const events = (app: AppUnderTest) => app.page.evaluate(async () => ((await (window as any).__app.plan.calendar()).events as { start: number; end: number; alarms: number[]; title: string }[]).map((e) => ({ start: new Date(e.start).toTimeString().slice(0, 5), length: (e.end - e.start) / 60_000, alarms: e.alarms, title: e.title })));
+
+  test('confirming the picker at 07:05 writes an event for each training day and saves their ids; the sheet then reads 07:05, and Delete takes them away', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.getByTestId('day-card').first().waitFor();
+        await page.getByTestId('day-card-options').first().click();
+        assert.match(await page.getByTestId('plan-option-reminder').innerText(), /--/);
+        await page.getByTestId('plan-option-reminder').click();
+        await page.getByTestId('reminder-picker-header').filter({ hasText: 'Reminder time' }).waitFor();
+        assert.equal(await page.getByTestId('reminder-picker-delete').innerText(), 'Delete');
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: 'e2e/.out/plan-reminder-picker.png' });
+        await page.getByTestId('reminder-picker-confirm').click();
+        await page.waitForFunction(() => document.querySelectorAll('[data-testid="reminder-picker-header"]').length === 0);
+        await page.waitForTimeout(300);
+        const written = { start: '07:05', length: 15, alarms: [-5], title: 'TARV by BRANEX-Strength cycle' };
+        assert.deepEqual(await events(app), [written, written]);
+        assert.deepEqual(saves(app), [['event-1', null, 'event-2']]);
+
+        await page.getByTestId('day-card-options').first().click();
+        await page.getByTestId('plan-option-reminder').filter({ hasText: '07:05' }).waitFor();
+        await page.getByTestId('plan-option-reminder').click();
+        await page.getByTestId('reminder-picker-delete').click();
+        await toast(page, 'Deleted');
+        assert.deepEqual(await events(app), []);
+        assert.deepEqual(saves(app).at(-1), [null, null, null]);
+      },
+      {
+        now: new Date(2025, 0, 6, 7, 5, 0),
+        before: ({ standIn }) =>
+          cyclePlanStores.get(standIn)!.calendars.set('plan-strength-1', {
+            contentId: 'plan-strength-1',
+            name: 'Strength cycle',
+            userId: '1',
+            startTime: 0,
+            endTime: 0,
+            cyclePlanSystemCalendarInfoVOList: [day(6, false), day(7, true), day(8, false)],
+          }),
+      },
+    );
   });
 });
 

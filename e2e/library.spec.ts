@@ -176,9 +176,9 @@ describe('the exercise library', () => {
       await page.getByTestId('main-tab-exercise').click();
       await page.getByTestId('library-tab-program').click();
       await page.getByTestId('custom-plan-card').waitFor();
-      assert.deepEqual(await page.getByTestId('custom-plan-card-line').allInnerTexts(), ['1 Weeks', '1-7 Workout']);
-      assert.deepEqual(await page.getByTestId('official-plan-card-name').allInnerTexts(), ['Strong legs', 'Upper body']);
-      assert.equal(await page.getByTestId('plan-in-progress').count(), 1);
+      assert.deepEqual(await page.getByTestId('custom-plan-card').getByTestId('plan-card-lines').allInnerTexts(), ['1 Weeks\n1-7 Workout']);
+      assert.deepEqual(await page.getByTestId('official-plan-card').getByTestId('plan-card-name').allInnerTexts(), ['Strong legs', 'Upper body']);
+      assert.equal(await page.getByTestId('plan-card-progress').count(), 1);
       await page.screenshot({ path: 'e2e/.out/library-program.png' });
       await page.getByTestId('official-plan-card').first().click();
       await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/cyclePlan/planDetails');

@@ -228,9 +228,9 @@ const superSetJson = (id: number) => ({
 });
 const ownPlan = (first: Record<string, unknown>) => ({ id: 900, trainPlanName: 'My plan', isCustomPlan: true, myPlan: [first, superSetJson(2)] });
 
-async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>) {
+async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>, cyclePlanMark: string | null = null) {
   const { page } = app;
-  await page.evaluate((p) => (window as any).__app.plan.trainOwnPlan(p), ownPlan(first));
+  await page.evaluate(([p, m]) => (window as any).__app.plan.trainOwnPlan(p, m), [ownPlan(first), cyclePlanMark] as const);
   await testId(page, 'plan-training-page').waitFor();
   await testId(page, 'plan-entry-view').waitFor();
   await confirmLoad(page);
@@ -294,6 +294,28 @@ describe('plan training', () => {
       });
       assert.equal(edited, 3);
       assert.ok(!(await stackPaths(page)).includes('/train/training'));
+    });
+  });
+
+  test('a day of a cycle plan asks after its upload whether the plan is finished, with its mark, and a finished plan is announced over the summary', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startOwnPlan(app, movementJson(1, 'Row', 4, 10), 'm-7');
+      await sim(page, 'pressStart');
+      await pulls(page, 3);
+      await run(page, 30_000);
+      app.standIn.controls.add({
+        path: '/fitness-mirror/europe/data/v1/customize/plan/finish',
+        rule: { action: 'envelope', body: { status: '200', message: 'success', data: [{ cyclePlanMark: 'm-7', name: 'Plan Seven' }] } },
+        times: 1,
+      });
+      await testId(page, 'plan-exit').click();
+      await testId(page, 'confirm-dialog-confirm').click();
+      await testId(page, 'plan-completion-dialog').waitFor();
+      assert.match(await testId(page, 'plan-completion-text').innerText(), /FINISHED \[ Plan Seven \], /);
+      assert.ok((await stackPaths(page)).includes('/sport/train/planSummary'));
+      const asked = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/customize/plan/finish')).map((r) => (r.query as Record<string, string>).cyclePlanMark ?? null);
+      assert.equal(asked.at(-1), 'm-7');
     });
   });
 

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, pref, startApp, wheelTo, type AppUnderTest, type Edition } from './harness';
 import { profileCalls, type ProfileCall } from '../devserver/routes/profile';
 
 after(closeBrowser);
@@ -47,26 +47,6 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** Taps wheel rows two at a time until `text` is the selected one. */
-async function wheelTo(page: Page, wheel: string, column: number, text: string) {
-  const items = page.getByTestId(wheel).locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
-  const texts = await items.allInnerTexts();
-  const target = texts.indexOf(text);
-  assert.ok(target >= 0, `${text} is on the wheel`);
-  const selectedIndex = () => page.evaluate(([w, c]) => {
-    const col = document.querySelectorAll(`[data-testid="${w}"] .adm-picker-view-column`)[c as number];
-    const list = [...(col?.querySelectorAll('.adm-picker-view-column-item') ?? [])];
-    return list.findIndex((el) => el.getAttribute('aria-selected') === 'true' || el.classList.contains('adm-picker-view-column-item-active'));
-  }, [wheel, column] as const);
-  for (let i = 0; i < 400; i++) {
-    const at = await selectedIndex();
-    if (at === target) return;
-    const next = at < 0 ? target : at < target ? Math.min(at + 2, target) : Math.max(at - 2, target);
-    await items.nth(next).tap();
-    await page.waitForTimeout(250);
-  }
-  assert.fail(`wheel did not reach ${text}`);
-}
 
 describe('physical data', () => {
   test('BMI from 175 cm and 70 kg; choosing 180 saves the user and shows the answer; a failed save keeps the old value', async () => {

@@ -3,6 +3,7 @@ import { dataEndpoint } from '../net/api-base';
 import { asResult, requestDelete, requestGet, requestPost } from '../net/request';
 import { Result } from '../net/result';
 import type { TargetModel } from './target/target-model';
+import type { OperationPage } from './operation/operation-page-model';
 import type { PagedList } from '../model/paged-list';
 import { loadRecentTrainingModel, type RecentTrainingModel, type ResourceType } from '../course';
 import { strengthStationAllStatisticsFromJson, type StrengthStationAllStatistics } from './home-statistics';
@@ -15,6 +16,8 @@ export const RECENT_TRAINING_DELETE_PATH = '/v1/recent/train/record/exhibit';
 
 // The readers of the target and recent-training answers load with the pages that ask, not with the first page.
 const targetReaders = () => import('./target/target-model');
+const operationReaders = () => import('./operation/operation-page-model');
+export const OPERATION_PAGE_PATH = '/operation/dit/text/show/type';
 
 /** The home tab's requests. */
 export class HomeRepository {
@@ -26,6 +29,14 @@ export class HomeRepository {
       const body = await requestGet(this.client, dataEndpoint(HOME_STATISTICS_PATH));
       return strengthStationAllStatisticsFromJson(body?.data);
     }, 'StrengthStationAllStatistics');
+  }
+
+  /** The home tab's server-sent layout; a failed request or an unreadable document is a failure with its text. */
+  fetchOperationPage(): Promise<Result<OperationPage>> {
+    return asResult(async () => {
+      const { operationPageFromJson } = await operationReaders();
+      return operationPageFromJson((await requestGet(this.client, `${dataEndpoint(OPERATION_PAGE_PATH)}?showType=HOME_PAGE`))?.data);
+    }, 'OperationPage');
   }
 
   /** This week's target and progress. */

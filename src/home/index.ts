@@ -4,7 +4,8 @@ import type { ServiceRegistry } from '../core/service-registry';
 import { homeRoutes } from './home-routes';
 import { HomeRepository } from './home-repository';
 import { RequestedExerciseSubTab } from './requested-sub-tab';
-import { startPlanCalendar } from './plan/plan-calendar-key';
+import { planCompletionKey, planCalendarReady, startPlanCalendar } from './plan/plan-calendar-key';
+import { planCompletionCheckKey } from '../training';
 import { startGuide } from './guide/guide-key';
 
 export const routes = homeRoutes;
@@ -12,6 +13,8 @@ export const routes = homeRoutes;
 export function register(r: ServiceRegistry): Promise<void> {
   r.registerLazySingleton(HomeRepository, () => new HomeRepository(r.get(ApiClient)));
   r.registerLazySingleton(RequestedExerciseSubTab, () => new RequestedExerciseSubTab());
+  // A plan training's summary asks whatever the home tab's check has answered before.
+  r.registerInstance(planCompletionCheckKey, (mark) => void planCalendarReady().then(() => r.get(planCompletionKey).checkPlanCompletion(mark)));
   return Promise.all([startPlanCalendar(r), startGuide(r)]).then(() => undefined);
 }
 

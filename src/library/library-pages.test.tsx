@@ -20,7 +20,7 @@ import { ExerciseTab } from './page/exercise-library-page';
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The Workout tab shows the plan area's own list; its services are the plan area's business.
-vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p> }));
+vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p>, CyclePlanList: () => <p data-testid="cycle-plan-list">programs</p> }));
 
 const answers: Record<string, unknown> = {
   '/v3/train/courses/filter': { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }] }] },

@@ -7,7 +7,7 @@ import { pagedListFromJson, type PagedList } from '../model/paged-list';
 import type { TrainingPlan } from '../plan';
 import { courseFilterGroupFromJson, libraryMovementFromJson, type CourseFilterGroup, type LibraryMovement } from './library-models';
 import { exerciseRecordFromJson, recommendedWeightFromJson, yearEndTime, yearStartTime, type ExerciseRecord, type RecommendedWeight } from './detail/detail-models';
-import { customCyclePlanFromJson, cyclePlanFromJson, libraryPlanFromJson, type CustomCyclePlan, type CyclePlanCard } from './page/library-plans';
+import { libraryPlanFromJson } from './page/library-plans';
 
 export const OFFICIAL_PAGE_SIZE = 20;
 export const USER_TEMPLATE_PAGE_SIZE = 50;
@@ -84,23 +84,6 @@ export class LibraryRepository {
       const body = await this.api.get('/v1/train/template/new/user/list', libraryQuery({ page, size: USER_TEMPLATE_PAGE_SIZE, sortTrainType, keyWord: keyword, ...groupQuery(applied) }));
       return pagedListFromJson(body?.data, libraryPlanFromJson);
     }, 'PagedList<TrainingPlan>');
-  }
-
-  /** One page of the maker's cycle plans. */
-  fetchCyclePlans(page: number): Promise<Result<PagedList<CyclePlanCard>>> {
-    return asResult(async () => {
-      const body = await this.api.get('/v1/cycle/plan', libraryQuery({ page, size: OFFICIAL_PAGE_SIZE }));
-      return pagedListFromJson(body?.data, cyclePlanFromJson);
-    }, 'PagedList<TrainingPlanModel>');
-  }
-
-  /** The user's own cycle plans: only the first page is ever asked for. */
-  fetchCustomPlanList(userId: string): Promise<Result<CustomCyclePlan[]>> {
-    return asResult(async () => {
-      const body = await this.api.get('/v1/customize/plan', libraryQuery({ userId, page: 1 }));
-      if (!Array.isArray(body?.data)) throw new TypeError('custom plans: data is not a list');
-      return maps(body.data).map(customCyclePlanFromJson);
-    }, 'List<CustomTrainingPlanModel>');
   }
 
   /** The movement's training weight over one calendar year, in the server's order. */

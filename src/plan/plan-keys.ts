@@ -4,6 +4,7 @@ import { ServiceKey } from '../core/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from './template/training-plan';
 import type { CyclePlanRepository } from './cycle/cycle-plan-repository';
+import type { PlanCalendarReminders } from './cycle/plan-calendar-reminders';
 
 /** The one repository of template plans. */
 export const templatePlanRepositoryKey = new ServiceKey<TemplatePlanRepository>('TemplatePlanRepository');
@@ -54,3 +55,6 @@ export const courseDetailViewKey = new ServiceKey<ComponentType<{ courseId: stri
 
 /** Opens a course's detail page from a plan's directory; the course area registers it. */
 export const courseDetailOpenerKey = new ServiceKey<(nav: AppNavigator, courseId: string, spliced: boolean) => void>('CourseDetailOpener');
+
+/** The phone calendar events of a running plan, behind the home plan card's options. */
+export const planCalendarRemindersKey = new ServiceKey<PlanCalendarReminders>('PlanCalendarReminders');

@@ -14,10 +14,10 @@ export function planTestHooks() {
     openTemplate(id: number) {
       void openRoute(appRouter(), 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: trainingPlanWithId(id), calendarCardId: null, onReturn: () => {} }) });
     },
-    /** Trains one of the user's own plans, given as the server sends it, as its detail page would. */
-    trainOwnPlan(json: Record<string, unknown>) {
+    /** Trains one of the user's own plans, given as the server sends it, as its detail page would; with a mark, as a day of that cycle plan. */
+    trainOwnPlan(json: Record<string, unknown>, cyclePlanMark: string | null = null) {
       const plan = deepCopyTrainingPlan(trainingPlanFromJson(json));
-      const args = serviceLocator.get(planTrainingArgsKey)({ plan, calendarCardId: null, fromTemplateDetails: false, inCyclePlan: false, cyclePlanMark: null });
+      const args = serviceLocator.get(planTrainingArgsKey)({ plan, calendarCardId: null, fromTemplateDetails: false, inCyclePlan: cyclePlanMark !== null, cyclePlanMark });
       void openRouteByName(appRouter(), '/train/training', { args });
     },
     /** The browser's in-memory phone calendar, to set up and inspect. */

@@ -1,8 +1,7 @@
 // The shell's door: the first page, the welcome slides, the in-app web pages, the consent
 // question and the app's update check. It loads with the first page; the update check's
 // code loads beside it.
-import { serviceLocator, type ServiceRegistry } from '../core/service-registry';
-import { editionSettings } from '../core/edition-settings';
+import type { ServiceRegistry } from '../core/service-registry';
 import { shellRoutes } from './shell-routes';
 
 export const routes = shellRoutes;
@@ -31,17 +30,6 @@ export const loadUpdateCheck = () =>
     createAppUpdateNotifier: holder.createAppUpdateNotifier,
     attachUpdatePrompt: prompt.attachUpdatePrompt,
   }));
-
-/**
- * The update service's check of a station's firmware, loaded with the update services: the
- * newer build's answer, null when the version given is the latest; a failed request throws.
- */
-export const loadFirmwareQuery = () =>
-  Promise.all([updateServices ?? Promise.reject(new Error('the update services were never registered')), import('./update/app-update-api')]).then(
-    ([, api]) =>
-      (device: { mac: string; appKey: string }, versionCode: string) =>
-        serviceLocator.get(api.AppUpdateApi).checkDeviceFirmware(device, versionCode, editionSettings().region),
-  );
 
 /** Test builds only: what the end-to-end tests reach of the shell. */
 export const loadTestHooks = __TEST_BUILD__

@@ -21,7 +21,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   return trainingServices.register(r);
 }
 
-export { feedbackOptionsKey, trainingRecordsKey } from './training-keys';
+export { feedbackOptionsKey, planCompletionCheckKey, trainingRecordsKey } from './training-keys';
 // The end feedback sheet's holders, for the sessions that end with it (official plans, courses).
 export { EndFeedbackHolder, EndState, ReasonFeedbackHolder, ReasonState } from './feedback/end-feedback-holders';
 export { FeedbackResourceKind, type FeedbackOptionsApi } from './feedback/feedback-repository';

@@ -7,3 +7,9 @@ export const trainingRecordsKey = new ServiceKey<TrainingRecordRepository>('Trai
 
 /** The options of the end feedback sheet (ratings and reasons for leaving early). */
 export const feedbackOptionsKey = new ServiceKey<FeedbackOptionsApi>('FeedbackRepository');
+
+/**
+ * Asks whether a cycle plan is finished, with the plan's mark, once a plan training's final
+ * record is uploaded. The home area registers it; the finished plans show over any page.
+ */
+export const planCompletionCheckKey = new ServiceKey<(cyclePlanMark: string | null) => void>('PlanCompletionCheck');

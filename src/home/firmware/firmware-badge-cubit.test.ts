@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { AllDeviceType, ConnectionState, ManagedDevice, VolumeType } from '../../device';
 import { Result } from '../../net/result';
+import { firmwareAnswerOf } from './firmware-badge';
 import { FirmwareBadgeCubit, UpgradingTipsState, type FirmwareAnswer } from './firmware-badge-cubit';
 
 const device = (sn: string, type: AllDeviceType, hasUpdate: boolean): ManagedDevice =>
@@ -10,7 +11,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(o: { stored: ManagedDevice[] | null; linked?: string | null; answer?: FirmwareAnswer }) {
   let store = o.stored;
-  const queried: [string, string][] = [];
+  const queried: string[] = [];
   const saved: ManagedDevice[] = [];
   const changes = new Subject<unknown>();
   const link = new BehaviorSubject<ConnectionState>(ConnectionState.unconnected);
@@ -24,9 +25,9 @@ function setUp(o: { stored: ManagedDevice[] | null; linked?: string | null; answ
     },
     storeChanges: changes,
     connectionStates: link,
-    linkedStation: () => (o.linked ? { sn: o.linked, version: `linked-${o.linked}` } : null),
-    queryFirmware: async (d, version) => {
-      queried.push([d.sn, version]);
+    linkedSerial: () => o.linked ?? null,
+    checkStationFirmware: async (d) => {
+      queried.push(d.sn);
       return o.answer ?? 'latest';
     },
   });
@@ -59,11 +60,11 @@ describe('the firmware check', () => {
     expect(p.saved.map((d) => `${d.sn}:${d.hasUpdate}`)).toEqual(saves);
   });
 
-  test('only the linked station is asked, with its own version; another stored station keeps its flag', async () => {
+  test('only the linked station is asked; another stored station keeps its flag', async () => {
     const p = setUp({ stored: [device('A', AllDeviceType.station, false), device('B', AllDeviceType.station, true)], linked: 'A', answer: 'latest' });
     p.cubit.start();
     await settle();
-    expect(p.queried).toEqual([['A', 'linked-A']]);
+    expect(p.queried).toEqual(['A']);
     expect(p.cubit.state).toBe(UpgradingTipsState.showAll);
   });
 
@@ -97,7 +98,16 @@ test('a station whose record is stored only after it linked is checked once the 
   // the link writes its record after the connected state was reported
   p.write(device('A', AllDeviceType.station, false));
   await settle();
-  expect(p.queried).toEqual([['A', 'linked-A']]);
+  expect(p.queried).toEqual(['A']);
   expect(p.cubit.state).toBe(UpgradingTipsState.showAll);
   expect(p.saved.map((d) => d.hasUpdate)).toEqual([true]);
+});
+
+test.each([
+  ['an offer', Result.success({} as never, 'FirmwareInfo'), 'update'],
+  ['the latest build', Result.failure('Current version is the latest', 'FirmwareInfo'), 'latest'],
+  ['no version read', Result.failure('Device failed in checking update, please try again later', 'FirmwareInfo'), 'failed'],
+  ['not a station', Result.failure('Unimplemented', 'FirmwareInfo'), 'failed'],
+] as const)('the device check read for the badge: %s', (_, result, answer) => {
+  expect(firmwareAnswerOf(result as never, 'Current version is the latest')).toBe(answer);
 });

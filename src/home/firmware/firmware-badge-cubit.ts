@@ -19,9 +19,10 @@ export interface FirmwareBadgeSources {
   storeChanges: Observable<unknown>;
   /** the current station's link state, the present one first */
   connectionStates: Observable<ConnectionState>;
-  /** the serial and firmware version of the station linked now, or null */
-  linkedStation(): { sn: string; version: string } | null;
-  queryFirmware(device: ManagedDevice, version: string): Promise<FirmwareAnswer>;
+  /** the serial of the station linked now, or null */
+  linkedSerial(): string | null;
+  /** the device area's firmware check of a stored station, against the linked station's version */
+  checkStationFirmware(device: ManagedDevice): Promise<FirmwareAnswer>;
 }
 
 /**
@@ -58,12 +59,12 @@ export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
       this.emit(UpgradingTipsState.hiddenAll);
       return;
     }
-    const linked = this.sources.linkedStation();
+    const linked = this.sources.linkedSerial();
     const flags = await Promise.all(
       read.data.map(async (d) => {
-        if (d.type !== AllDeviceType.station || !linked || !d.sn || d.sn !== linked.sn) return d.hasUpdate;
+        if (d.type !== AllDeviceType.station || !linked || !d.sn || d.sn !== linked) return d.hasUpdate;
         this.checkedSn = d.sn;
-        const answer = await this.sources.queryFirmware(d, linked.version);
+        const answer = await this.sources.checkStationFirmware(d);
         if (answer === 'failed') return d.hasUpdate;
         const hasUpdate = answer === 'update';
         if (hasUpdate !== d.hasUpdate) void this.sources.saveStoredDevice(d.copyWith({ hasUpdate }) as ManagedDevice);
@@ -77,8 +78,8 @@ export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
   async refreshBadgeFromStore(): Promise<void> {
     const read = await this.sources.readSavedDevices();
     if (read.isFailure() || this.isClosed) return;
-    const linked = this.sources.linkedStation();
-    if (linked && this.checkedSn !== linked.sn && read.data.some((d) => d.sn === linked.sn && d.type === AllDeviceType.station)) {
+    const linked = this.sources.linkedSerial();
+    if (linked && this.checkedSn !== linked && read.data.some((d) => d.sn === linked && d.type === AllDeviceType.station)) {
       await this.runFirmwareCheck();
       return;
     }

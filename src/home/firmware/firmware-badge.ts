@@ -1,30 +1,28 @@
 import { serviceLocator } from '../../core/service-registry';
-import { stationControlKey, storedDevicesKey } from '../../device';
-import { loadFirmwareQuery } from '../../shell';
+import { firmwareServiceKey, stationControlKey, storedDevicesKey, type FirmwareInfo } from '../../device';
+import type { Result } from '../../net/result';
 import { FirmwareBadgeCubit, type FirmwareAnswer } from './firmware-badge-cubit';
 
-/** The main page's firmware badge over the station link, the stored devices and the update service. */
+/**
+ * The badge's reading of a firmware check: an offer is an update, "latest" is a definite no,
+ * and any other failure (no version read, no answer from the update service) is no answer.
+ */
+export function firmwareAnswerOf(result: Result<FirmwareInfo>, latestText: string): FirmwareAnswer {
+  if (result.isSuccess()) return 'update';
+  return result.message === latestText ? 'latest' : 'failed';
+}
+
+/** The main page's firmware badge over the station link, the stored devices and the device area's firmware check. */
 export function newFirmwareBadge(): FirmwareBadgeCubit {
   const stations = serviceLocator.get(stationControlKey);
   const stored = serviceLocator.get(storedDevicesKey);
+  const firmware = serviceLocator.get(firmwareServiceKey);
   return new FirmwareBadgeCubit({
     readSavedDevices: () => stored.readSavedDevices(),
     saveStoredDevice: (d) => stored.saveStoredDevice(d),
     storeChanges: stored.watchStoredDevice(),
     connectionStates: stations.watchDeviceConnectionState(),
-    linkedStation: () => {
-      const current = stations.current;
-      if (!current || !stations.isCurrentDeviceConnected() || !current.link.information.version) return null;
-      return { sn: current.identity, version: current.link.information.version };
-    },
-    queryFirmware: async (device, version): Promise<FirmwareAnswer> => {
-      try {
-        const query = await loadFirmwareQuery();
-        return (await query(device, version)) ? 'update' : 'latest';
-      } catch (e) {
-        console.log('>>> firmware check failed', String(e));
-        return 'failed';
-      }
-    },
+    linkedSerial: () => (stations.current && stations.isCurrentDeviceConnected() ? stations.current.identity : null),
+    checkStationFirmware: async (device) => firmwareAnswerOf(await firmware.checkStationFirmware(device, false), firmware.latestText()),
   });
 }

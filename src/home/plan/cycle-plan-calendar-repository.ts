@@ -2,15 +2,13 @@ import { format } from 'date-fns';
 import { Subject, type Observable } from 'rxjs';
 import type { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
-import { asResult, requestDelete, requestGet, requestPut } from '../../net/request';
+import { asResult, requestGet, requestPut } from '../../net/request';
 import { Result } from '../../net/result';
 import {
   calendarDayFromJson,
-  calendarEventFromJson,
   finishedPlanFromJson,
   trainingContentFromJson,
   type CalendarDay,
-  type CalendarEventModel,
   type CustomizedPlanFinalModel,
   type TrainingContentModel,
 } from './plan-models';
@@ -18,10 +16,7 @@ import {
 export const CALENDAR_PATH = '/v1/cycle/plan/calendar';
 export const DAY_CARDS_PATH = '/v1/cycle/plan/calendar/2_8_0/card';
 export const START_CHECK_PATH = '/v1/cycle/plan/is/start/train';
-export const CARD_PATH = '/v1/cycle/plan/calendar/card';
 export const PRE_TRAIN_PATH = '/v1/cycle/plan/preTrain';
-export const PLAN_PATH = '/v1/cycle/plan';
-export const EVENT_RECORD_PATH = '/v1/cycle/plan/app/calendar/event';
 export const FINISHED_PLANS_PATH = '/v1/customize/plan/finish';
 
 /** A day as the calendar API takes it: local calendar date and time of day. */
@@ -42,7 +37,8 @@ export function finishedPlansQuery(userId: string, cyclePlanMark: string | null)
 
 /**
  * The cycle plans' calendar requests. `changes` fires after every successful change of a plan
- * (rest day, day off, train in advance, end of plan), so the calendar and its cards reload.
+ * trained in advance here, so the calendar and its cards reload; the plan area's own changes
+ * (rest day, day off, end of plan) come through its change stream.
  */
 export class CyclePlanCalendarRepository {
   private readonly changed = new Subject<void>();
@@ -78,16 +74,6 @@ export class CyclePlanCalendarRepository {
     return r;
   }
 
-  /** Today becomes a rest day. */
-  skipDay(cardId: number): Promise<Result<unknown>> {
-    return this.change(() => requestPut(this.client, dataEndpoint(`${CARD_PATH}/${cardId}/skipped`)));
-  }
-
-  /** Today becomes a day off and every training moves one day on. */
-  postponeDay(cardId: number): Promise<Result<unknown>> {
-    return this.change(() => requestPut(this.client, dataEndpoint(`${CARD_PATH}/${cardId}/postponed`)));
-  }
-
   /** The next training day's content is trained on `day`. */
   trainInAdvance(contentId: string, day: Date): Promise<Result<boolean>> {
     return this.change(async () => {
@@ -95,14 +81,6 @@ export class CyclePlanCalendarRepository {
       if (data !== true) throw new Error(String((data as unknown) ?? 'not done'));
       return true;
     });
-  }
-
-  endPlan(contentId: string): Promise<Result<unknown>> {
-    return this.change(() => requestDelete(this.client, dataEndpoint(`${PLAN_PATH}/${encodeURIComponent(contentId)}`)));
-  }
-
-  fetchPlanEventRecord(contentId: string): Promise<Result<CalendarEventModel>> {
-    return asResult(async () => calendarEventFromJson((await requestGet(this.client, dataEndpoint(EVENT_RECORD_PATH), { contentId }))?.data), 'CalendarEventModel');
   }
 
   async fetchFinishedPlans(userId: string, cyclePlanMark: string | null = null): Promise<Result<CustomizedPlanFinalModel[]>> {

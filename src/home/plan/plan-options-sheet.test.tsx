@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, test } from 'vitest';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { Result } from '../../net/result';
-import { CalendarEventModel, trainingContentFromJson } from './plan-models';
+import type { PlanReminderContext } from '../../plan';
+import { trainingContentFromJson } from './plan-models';
 import { openPlanOptions, planOptionValues } from './plan-options-sheet';
 import { PreTrainCubit } from './pre-train-cubit';
 
@@ -12,21 +13,35 @@ import { PreTrainCubit } from './pre-train-cubit';
 
 const ITEM = { contentId: 'c', done: false, id: 'i', img: '', name: 'n', actionNum: '5', type: 1 };
 const card = (o: Record<string, unknown>) => trainingContentFromJson({ contentId: 'p1', contentName: 'Plan', cycleDone: false, id: 42, contentDetail: [ITEM], ...o });
-const RECORD = CalendarEventModel({ contentId: 'p1', name: 'Plan', userId: 'u', startTime: 0, endTime: 0, days: [] });
+type Reminder = PlanReminderContext['reminderTime'];
+const planContext = (reminderTime: Reminder) => ({ reminderTime }) as PlanReminderContext;
 
-async function openSheet(c: ReturnType<typeof card>, record = Result.success(RECORD, 'CalendarEventModel')) {
+async function openSheet(c: ReturnType<typeof card>, plan: PlanReminderContext | null = planContext(null)) {
   let sheet: ReactNode = null;
   let closed = 0;
   const aheadCalls: string[] = [];
   const nav = { showSheet: (render: (close: () => void) => ReactNode) => ((sheet = render(() => void closed++)), Promise.resolve(undefined)), showDialog: () => Promise.resolve(undefined) } as unknown as AppNavigator;
-  const repository = { skipDay: async () => Result.success(null), postponeDay: async () => Result.success(null), endPlan: async () => Result.success(null), fetchPlanEventRecord: async () => record };
+  const calls: string[] = [];
+  const flow = (name: string) => async () => (calls.push(name), true);
+  const reminders = {
+    openPlanOptions: async () => plan,
+    prepareReminderPicker: async () => (calls.push('prepare'), false),
+    setPlanReminders: flow('set'),
+    removePlanReminders: flow('remove'),
+    logPickerClosed: () => void calls.push('closed'),
+    postponeToday: flow('postpone'),
+    skipToday: flow('skip'),
+    resyncPlanReminders: flow('resync'),
+    exitPlan: flow('exit'),
+  } as never;
   const preTrain = new PreTrainCubit(async (id) => (aheadCalls.push(id), Result.success(true, 'bool')));
-  await openPlanOptions({ nav, repository, preTrain, reloadCalendar: () => {} }, c, new Date(2025, 0, 8));
+  await openPlanOptions({ nav, reminders: async () => reminders, preTrain, reloadCalendar: () => {} }, c, new Date(2025, 0, 8));
   const host = document.createElement('div');
   const root = createRoot(host);
   if (sheet) await act(async () => root.render(sheet));
   const rows = () => [...host.querySelectorAll('[data-testid^="plan-option-"]')].map((e) => e.getAttribute('data-testid')!.replace('plan-option-', ''));
-  return { host, rows, closed: () => closed, aheadCalls, opened: sheet !== null, done: () => act(async () => root.unmount()) };
+  const tap = (row: string) => act(async () => (host.querySelector(`[data-testid="plan-option-${row}"]`) as HTMLElement).click());
+  return { host, rows, tap, calls, closed: () => closed, aheadCalls, opened: sheet !== null, done: () => act(async () => root.unmount()) };
 }
 
 describe('the plan options', () => {
@@ -49,8 +64,25 @@ describe('the plan options', () => {
   });
 
   test('a failed fetch of the reminder record opens nothing', async () => {
-    const s = await openSheet(card({}), Result.failure('offline', 'CalendarEventModel'));
+    const s = await openSheet(card({}), null);
     expect(s.opened).toBe(false);
+  });
+
+  test.each([
+    [{ hour: 7, minute: 5 }, '07:05'],
+    [{ hour: 21, minute: 30 }, '21:30'],
+    [null, '--'],
+  ] as [Reminder, string][])('a reminder at %j reads %s', async (time, text) => {
+    const s = await openSheet(card({}), planContext(time));
+    expect(s.host.querySelector('[data-testid="plan-option-reminder"]')!.textContent).toContain(text);
+    await s.done();
+  });
+
+  test('the reminder row closes the sheet and opens no picker when the calendar is refused', async () => {
+    const s = await openSheet(card({}));
+    await s.tap('reminder');
+    expect([s.closed(), s.calls]).toEqual([1, ['prepare']]);
+    await s.done();
   });
 
   test('the values come from the card: a missing progress is 0 of 0, a missing off-day flag follows the items', () => {

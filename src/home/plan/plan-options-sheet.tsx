@@ -1,15 +1,13 @@
-import { logEvent } from '../../core/analytics';
-import { CurrentUserId } from '../../core/app-values';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { showReminderTimePicker } from '../../views/pickers/reminder-time-picker';
+import type { PlanCalendarReminders, PlanReminderContext } from '../../plan';
 import { sp, w } from '../../views/size';
-import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
 import { progressNumbers, type TrainingContentModel } from './plan-models';
 import type { PreTrainCubit } from './pre-train-cubit';
 
@@ -28,7 +26,7 @@ export interface PlanOptionValues {
   reminderTime: string | null;
 }
 
-export function planOptionValues(card: TrainingContentModel, cardDate: Date): PlanOptionValues {
+export function planOptionValues(card: TrainingContentModel, cardDate: Date, reminderTime: PlanReminderContext['reminderTime'] = null): PlanOptionValues {
   const [daysDone, daysTotal] = progressNumbers(card.progress);
   return {
     cardId: card.id,
@@ -40,16 +38,21 @@ export function planOptionValues(card: TrainingContentModel, cardDate: Date): Pl
     planName: card.contentName,
     daysDone,
     daysTotal,
-    // The phone's calendar is not reachable from this app, so no reminder time is known.
-    reminderTime: null,
+    reminderTime: reminderTime ? `${pad(reminderTime.hour)}:${pad(reminderTime.minute)}` : null,
   };
 }
 
-type Repo = Pick<CyclePlanCalendarRepository, 'skipDay' | 'postponeDay' | 'endPlan' | 'fetchPlanEventRecord'>;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+type Reminders = Pick<
+  PlanCalendarReminders,
+  'openPlanOptions' | 'prepareReminderPicker' | 'setPlanReminders' | 'removePlanReminders' | 'logPickerClosed' | 'postponeToday' | 'skipToday' | 'resyncPlanReminders' | 'exitPlan'
+>;
 
 export interface PlanOptionsContext {
   nav: AppNavigator;
-  repository: Repo;
+  /** the plan's phone-calendar reminders and the plan changes that move them */
+  reminders: () => Promise<Reminders>;
   preTrain: PreTrainCubit;
   /** the calendar reloads from scratch (after the weekly dates changed) */
   reloadCalendar: () => void;
@@ -71,34 +74,36 @@ function Row({ testId, text, tip, muted, centred, trailing, onTap }: { testId: s
 
 const band = <div style={{ height: w(8), background: argb(0xfff5f6fa) }} />;
 
-/** Opens the options of a day card once the plan's reminder record is in; a failed fetch says so and opens nothing. */
+/**
+ * Opens the options of a day card once the plan's reminder record is in and the phone
+ * calendar has been read; a failed fetch says so and opens nothing.
+ */
 export async function openPlanOptions(ctx: PlanOptionsContext, card: TrainingContentModel, cardDate: Date): Promise<void> {
   const shown = loadingOverlay.value;
   if (!shown) showLoadingOverlay();
-  const record = await ctx.repository.fetchPlanEventRecord(card.contentId);
-  if (!shown) dismissLoadingIfShown();
-  if (record.isFailure()) {
-    showToast(t('load_data_error', 'Loading error'));
-    return;
+  let plan: PlanReminderContext | null = null;
+  let reminders: Reminders | null = null;
+  try {
+    reminders = await ctx.reminders();
+    plan = await reminders.openPlanOptions(card, cardDate);
+  } finally {
+    if (!shown) dismissLoadingIfShown();
   }
-  const v = planOptionValues(card, cardDate);
-  void ctx.nav.showSheet<void>((close) => <PlanOptionsSheet values={v} ctx={ctx} close={() => close()} />);
+  if (!plan || !reminders) return;
+  const v = planOptionValues(card, cardDate, plan.reminderTime);
+  const flows = { reminders, plan };
+  void ctx.nav.showSheet<void>((close) => <PlanOptionsSheet values={v} ctx={ctx} flows={flows} close={() => close()} />);
 }
 
-function PlanOptionsSheet({ values: v, ctx, close }: { values: PlanOptionValues; ctx: PlanOptionsContext; close: () => void }) {
-  const { nav, repository } = ctx;
-  const outcome = async (run: () => Promise<{ isSuccess(): boolean; message?: string }>, done: string) => {
-    const r = await run();
-    if (r.isSuccess()) showToast(done);
-    else showToast((r as { message: string }).message);
-    return r.isSuccess();
-  };
+function PlanOptionsSheet({ values: v, ctx, flows, close }: { values: PlanOptionValues; ctx: PlanOptionsContext; flows: { reminders: Reminders; plan: PlanReminderContext }; close: () => void }) {
+  const { nav } = ctx;
+  const { reminders, plan } = flows;
   const restDay = () => {
     close();
     showConfirmDialog(t('confirmRestTips', 'Are you sure to set the day as a rest-day?'), {
       context: nav,
       title: t('adjustRest', 'Set a day off today?'),
-      onConfirm: () => void outcome(() => repository.skipDay(v.cardId), t('adjustedRestSuccessTips', 'A rest day added.')),
+      onConfirm: () => void reminders.skipToday(plan),
     });
   };
   const dayOff = () => {
@@ -106,7 +111,7 @@ function PlanOptionsSheet({ values: v, ctx, close }: { values: PlanOptionValues;
     showConfirmDialog(t('confirmPostponeTips', 'Are you sure to take a day off and postpone all trainings by one day?'), {
       context: nav,
       title: t('takeDayOff', 'Take a day off?'),
-      onConfirm: () => void outcome(() => repository.postponeDay(v.cardId), t('leaveSuccessfullyTips', 'Day-off set')),
+      onConfirm: () => void reminders.postponeToday(plan),
     });
   };
   const ahead = () => {
@@ -118,13 +123,18 @@ function PlanOptionsSheet({ values: v, ctx, close }: { values: PlanOptionValues;
     showConfirmDialog(t('trainingInAdvanceTips', 'Train the content of the next training day in advance (if today is a rest day, it will be adjusted to a training day)'), {
       context: nav,
       title: t('trainingInAdvance', 'Training in advance'),
-      onConfirm: () => void ctx.preTrain.run(v.contentId, v.cardDate),
+      onConfirm: () =>
+        void ctx.preTrain.run(v.contentId, v.cardDate).then(async (done) => {
+          if (done) await reminders.resyncPlanReminders(plan);
+        }),
     });
   };
   const weeklyDates = () => {
     close();
-    void openRoute(nav, '/cyclePlan/adjustWeeklyWorkoutDates', { args: v.contentId }).then((result) => {
-      if (result !== undefined && result !== null) ctx.reloadCalendar();
+    void openRoute(nav, '/cyclePlan/adjustWeeklyWorkoutDates', { args: v.contentId }).then(async (result) => {
+      if (result === undefined || result === null) return;
+      ctx.reloadCalendar();
+      await reminders.resyncPlanReminders(plan);
     });
   };
   const exit = () => {
@@ -132,17 +142,20 @@ function PlanOptionsSheet({ values: v, ctx, close }: { values: PlanOptionValues;
     showConfirmDialog(t('exitTrainingTips', 'Do you want to end the training plan?'), {
       context: nav,
       title: t('exitTrainingTitle', 'End the plan'),
-      onConfirm: () =>
-        void outcome(() => repository.endPlan(v.contentId), t('exitTrainingSuccess', 'Training program ended')).finally(
-          () =>
-            void logEvent('program_official_view', {
-              user_id: serviceLocator.get(CurrentUserId).value,
-              program_id: v.contentId,
-              program_name: v.planName,
-              train_days: v.daysDone,
-              total_train_days: v.daysTotal,
-            }),
-        ),
+      onConfirm: () => void reminders.exitPlan(plan),
+    });
+  };
+  const reminderTime = () => {
+    close();
+    void reminders.prepareReminderPicker(plan).then((open) => {
+      if (!open) return;
+      const now = new Date();
+      void showReminderTimePicker(nav, {
+        initial: plan.reminderTime ?? { hour: now.getHours(), minute: now.getMinutes() },
+        onConfirm: (time) => void reminders.setPlanReminders(plan, { hour: time.getHours(), minute: time.getMinutes() }),
+        onDelete: () => void reminders.removePlanReminders(plan),
+        onClose: () => reminders.logPickerClosed(plan),
+      });
     });
   };
   const muted = v.dayDone;
@@ -157,7 +170,7 @@ function PlanOptionsSheet({ values: v, ctx, close }: { values: PlanOptionValues;
           <Row testId="plan-option-defer" muted={muted} text={t('askForOff', "Defer today's workout")} tip={t('delayedTrainingDay', "Today's training will be postponed to the next training day, and today will be a rest day")} onTap={dayOff} />
         </>
       )}
-      <Row testId="plan-option-reminder" muted={muted} text={t('reminderTimeOfTrainingDay', 'Reminder time of training day')} trailing={v.reminderTime ?? '--'} onTap={close} />
+      <Row testId="plan-option-reminder" muted={muted} text={t('reminderTimeOfTrainingDay', 'Reminder time of training day')} trailing={v.reminderTime ?? '--'} onTap={reminderTime} />
       {band}
       <Row testId="plan-option-weekly" muted={muted} text={t('adjustWeeklyWorkoutDates', 'Adjust weekly workout dates')} onTap={weeklyDates} />
       {band}

@@ -9,6 +9,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
+import { cyclePlanChanges, loadPlanCalendarReminders } from '../../plan';
 import { useStartedHolder } from '../use-started-holder';
 import { DayCardsCubit } from './day-cards-cubit';
 import { DayCardsList, startCardItem } from './day-cards-list';
@@ -30,7 +31,7 @@ export function PlanSection() {
         fetchCalendarDays: (s, e) => repository.fetchCalendarDays(s, e),
         inPreview,
         now: () => new Date(),
-        reloads: merge(onAppEvent(SignedInEvent), onAppEvent(CyclePlanChangedEvent), repository.changes, onAppEvent(HomeDataChangedEvent)),
+        reloads: merge(onAppEvent(SignedInEvent), onAppEvent(CyclePlanChangedEvent), repository.changes, cyclePlanChanges(), onAppEvent(HomeDataChangedEvent)),
       }),
   );
   const cards = useStartedHolder(() => new DayCardsCubit({ fetchDayCards: (d) => repository.fetchDayCards(d), inPreview, recordChanges: onAppEvent(HomeDataChangedEvent) }));
@@ -49,7 +50,7 @@ export function PlanSection() {
       showToast(t('edit_failed_try_again', 'Edit failed, please try again later.'));
     }
   });
-  const options = { nav, repository, preTrain, reloadCalendar: () => void calendar.loadWeek(true) };
+  const options = { nav, reminders: loadPlanCalendarReminders, preTrain, reloadCalendar: () => void calendar.loadWeek(true) };
   return (
     <div data-testid="plan-section" style={{ padding: `${w(20)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <PlanCalendarStrip holder={calendar} state={calendarState} onToday={(now) => void cards.loadCards(now)} />

@@ -8,7 +8,7 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { LibraryTab, LibraryTabsCubit } from './library-tabs-cubit';
 import { MovementPage } from './movement-page';
-import { ProgramTab } from './program-tab';
+import { CyclePlanList } from '../../plan';
 import { CoachingTab, WorkoutTab } from './template-tabs';
 
 const TABS = [
@@ -20,7 +20,7 @@ const TABS = [
 
 function TabPage({ index }: { index: number }) {
   if (index === LibraryTab.coaching) return <CoachingTab />;
-  if (index === LibraryTab.program) return <ProgramTab />;
+  if (index === LibraryTab.program) return <CyclePlanList />;
   if (index === LibraryTab.movement) return <MovementPage />;
   return <WorkoutTab />;
 }

@@ -17,7 +17,8 @@ export const cyclePlanSystemCalendarInfoFromJson = (o: JsonObject): CyclePlanSys
     eventId: optText(o, 'eventId'),
     calendarId: intOr(o, 'calendarId', 0),
     dateIn: intOr(o, 'dateIn', 0),
-    isOffDay: boolOr(o, 'isOffDay', false),
+    // a day the server does not mark is a rest day: it gets no event
+    isOffDay: boolOr(o, 'isOffDay', true),
     isDone: boolOr(o, 'isDone', false),
   });
 

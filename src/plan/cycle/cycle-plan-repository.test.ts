@@ -154,3 +154,9 @@ test('the calendar record goes back whole, in the order and form it came', async
   await repo.savePlanCalendarEvents(model);
   expect(JSON.stringify(sent[0].body)).toBe(JSON.stringify(json));
 });
+
+test('a record without its day list has no days; a day without "isOffDay" is a rest day', () => {
+  expect(calendarEventModelFromJson({ contentId: 'c1' }).cyclePlanSystemCalendarInfoVOList).toEqual([]);
+  const [day] = calendarEventModelFromJson({ cyclePlanSystemCalendarInfoVOList: [{ eventId: null, dateIn: 5 }] }).cyclePlanSystemCalendarInfoVOList;
+  expect([day.isOffDay, day.isDone, day.calendarId]).toEqual([true, false, 0]);
+});

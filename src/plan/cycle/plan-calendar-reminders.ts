@@ -100,6 +100,30 @@ export class PlanCalendarReminders {
     return ctx;
   }
 
+  /**
+   * Before the reminder picker opens: without a calendar chosen yet, asks for the calendar
+   * permission; then reads the plan's events found now. False when the picker must not open.
+   */
+  async prepareReminderPicker(ctx: PlanOptionsContext): Promise<boolean> {
+    try {
+      const calendar = await this.deps.calendar();
+      if (!ctx.calendar) {
+        if (!(await this.granted(calendar, true))) return false;
+        ctx.calendar = await this.chooseCalendar(calendar);
+      }
+      if (ctx.calendar && ctx.eventIds.size > 0) await this.readReminderTime(calendar, ctx);
+      return true;
+    } catch (e) {
+      this.debug('reminder picker: ' + String(e));
+      return false;
+    }
+  }
+
+  /** The picker closed without a choice: the plan's reminder stays as it was, and that is logged. */
+  logPickerClosed(ctx: PlanOptionsContext): void {
+    this.logReminder(ctx, ctx.reminderTime);
+  }
+
   /** Writes the plan's events at `time`: a day's event is updated by its id, a day without one gets a new event. */
   async setPlanReminders(ctx: PlanOptionsContext, time: ReminderTime): Promise<void> {
     if (!ctx.calendar) {
@@ -131,16 +155,23 @@ export class PlanCalendarReminders {
     this.logReminder(ctx, null);
   }
 
-  async postponeToday(ctx: PlanOptionsContext): Promise<void> {
+  async postponeToday(ctx: PlanOptionsContext): Promise<boolean> {
     const r = await this.deps.repository.postponeCalendarCard(ctx.cardId);
-    if (!r.isSuccess()) return this.deps.toast(r.isFailure() ? r.message : '');
+    if (!r.isSuccess()) {
+      this.deps.toast(r.isFailure() ? r.message : '');
+      return false;
+    }
     this.deps.toast(t('leaveSuccessfullyTips', 'Day-off set'));
     await this.resyncPlanReminders(ctx);
+    return true;
   }
 
-  async skipToday(ctx: PlanOptionsContext): Promise<void> {
+  async skipToday(ctx: PlanOptionsContext): Promise<boolean> {
     const r = await this.deps.repository.skipCalendarCard(ctx.cardId);
-    if (!r.isSuccess()) return this.deps.toast(r.isFailure() ? r.message : '');
+    if (!r.isSuccess()) {
+      this.deps.toast(r.isFailure() ? r.message : '');
+      return false;
+    }
     this.deps.toast(t('adjustedRestSuccessTips', 'A rest day added.'));
     const d = ctx.dayDate;
     const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -156,6 +187,7 @@ export class PlanCalendarReminders {
       const saved = await this.deps.repository.savePlanCalendarEvents(ctx.record.copyWith({ cyclePlanSystemCalendarInfoVOList: days }) as CalendarEventModel);
       this.debug('更新后台事件id:' + String(saved.isSuccess()));
     }
+    return true;
   }
 
   async exitPlan(ctx: PlanOptionsContext): Promise<void> {

@@ -64,8 +64,18 @@ function CustomPlanSection({ cubit, onOpen }: { cubit: CustomPlanListCubit; onOp
   );
 }
 
-/** The user's custom plans, then the official cycle plans page by page. */
+/** "/cyclePlan/list": the plan list under the page's app bar. */
 export function CyclePlanListPage() {
+  return (
+    <div data-testid="cycle-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+      <PageAppBar title={t('program', 'Program')} />
+      <CyclePlanList />
+    </div>
+  );
+}
+
+/** The user's custom plans, then the official cycle plans page by page; also the sport tab's Program tab, which keeps it while hidden. */
+export function CyclePlanList() {
   const nav = useNavigator();
   const paging = useOwnedHolder(() => new OfficialPlanPaging(serviceLocator.get(cyclePlanRepositoryKey)));
   const state = useCubit(paging);
@@ -98,8 +108,7 @@ export function CyclePlanListPage() {
   };
   const items = state.variant === 'loading' ? [] : state.items;
   return (
-    <div data-testid="cycle-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <PageAppBar title={t('program', 'Program')} />
+    <div data-testid="cycle-plan-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
       <div
         style={{ flex: 1, overflowY: 'auto', padding: `${w(16)} ${w(16)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}
         onScroll={(e) => {

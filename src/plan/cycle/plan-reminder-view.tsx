@@ -6,35 +6,18 @@ import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { phoneCalendar } from '../../platform/phone-calendar-layer';
-import { lightTheme } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
-import { MultiWheelSheetView } from '../../views/pickers/list-wheel-sheets';
-import { openPickerSheet } from '../../views/pickers/picker-sheet-route';
-import { sp } from '../../views/size';
+import { showReminderTimePicker } from '../../views/pickers/reminder-time-picker';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { PlanReminderOffer, type ReminderOfferEffect } from './plan-reminder-offer';
 import type { ReminderTime } from './plan-calendar-events';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const HOURS = Array.from({ length: 24 }, (_, i) => pad(i));
-const MINUTES = Array.from({ length: 60 }, (_, i) => pad(i));
-
 /** Hours and minutes from 00:00 to 23:59, starting at the present time; undefined when closed without a time. */
-function pickReminderTime(nav: AppNavigator): Promise<ReminderTime | undefined> {
+async function pickReminderTime(nav: AppNavigator): Promise<ReminderTime | undefined> {
   const now = new Date();
-  const style = {
-    context: nav,
-    titleView: <div style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>{t('reminderTime', 'Reminder time')}</div>,
-  };
-  return openPickerSheet<ReminderTime>(nav, 'reminderTimePicker', lightTheme, ({ close }) => (
-    <MultiWheelSheetView
-      data={[HOURS, MINUTES]}
-      selected={[pad(now.getHours()), pad(now.getMinutes())]}
-      style={style}
-      onConfirm={(_, [hour, minute]) => close({ hour, minute })}
-      onCancel={() => close()}
-    />
-  ));
+  let picked: ReminderTime | undefined;
+  await showReminderTimePicker(nav, { initial: { hour: now.getHours(), minute: now.getMinutes() }, onConfirm: (d) => (picked = { hour: d.getHours(), minute: d.getMinutes() }) });
+  return picked;
 }
 
 /** The calendar reminder offer of a page: its dialog, time picker and toasts open on the page's navigator. */

@@ -25,6 +25,7 @@ import {
   heightText as heightLabel,
   weightText as weightLabel,
 } from './questionnaire-cubits';
+import { BirthdayWheel, HeightWheel, WeightWheel } from './basic-info-wheels';
 
 const stepFrame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
 const bottom = { display: 'flex', justifyContent: 'center', margin: `${w(24)} 0 ${w(74)}` } as const;
@@ -79,24 +80,6 @@ export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: rea
   );
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-
-/** A list of whole numbers to pick from; the chosen one sits highlighted. */
-function NumberList({ values, value, unit, onPick, testId }: { values: number[]; value: number | null; unit: string; onPick: (n: number) => void; testId: string }) {
-  return (
-    <select data-testid={testId} value={value ?? ''} onChange={(e) => onPick(Number(e.target.value))} style={{ width: '100%', height: w(40), fontSize: sp(16) }}>
-      {value === null && <option value="" />}
-      {values.map((n) => (
-        <option key={n} value={n}>
-          {n} {unit}
-        </option>
-      ))}
-    </select>
-  );
-}
-
-const utcDateInput = (ms: number | null) => (ms === null ? '' : new Date(ms).toISOString().slice(0, 10));
-
 /** Gender, birthday, height and weight, written back to the profile on NEXT. */
 export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyInfo }: { info: TrainingQuestionnaireBasicInfo; unitLabel: string; onNext: (i: TrainingQuestionnaireBasicInfo) => void; syncBodyInfo: (i: TrainingQuestionnaireBasicInfo) => void }) {
   const cubit = useOwnedHolder(() => new TrainingQuestionnaireBasicInfoCubit(info, unitLabel));
@@ -126,16 +109,22 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
     ['F', t('female', 'Female'), 'female'],
   ];
   const genderShown = state.variant === 'selectGender' ? state.gender : null;
-  const today = new Date();
   return (
     <div style={stepFrame} data-testid="basic-info-step">
       <div style={{ height: w(16) }} />
       <StepTitle>{t('trainingQuestionnaireBasicInfoTitle', 'Confirm your basic information')}</StepTitle>
       <div style={{ padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16), overflowY: 'auto' }}>
         {row('selectGender', `①  ${t('gender', 'Gender')}：`, state.variant === 'init' ? '' : genderShown ?? genderLabel(form.gender), form.gender === null || form.gender === '', () => cubit.selectGender(KEEP), (
-          <div style={{ display: 'flex', justifyContent: 'center', gap: w(overseas ? 36 : 100) }}>
-            {genderOptions.map(([code, label, icon]) => (
-              <div key={code} data-testid={`gender-${code}`} aria-selected={genderShown === label} onClick={() => cubit.selectGender(code)} style={{ textAlign: 'center', color: genderShown === label ? BLUE : GREY }}>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            {genderOptions.map(([code, label, icon], i) => (
+              <div
+                key={code}
+                data-testid={`gender-${code}`}
+                aria-selected={genderShown === label}
+                onClick={() => cubit.selectGender(code)}
+                // Male to Others 48, Others to Female 24; without Others, Male to Female 100
+                style={{ textAlign: 'center', color: genderShown === label ? BLUE : GREY, marginLeft: i === 0 ? 0 : w(overseas ? (i === 1 ? 48 : 24) : 100) }}
+              >
                 <img alt="" src={`assets/icons/ic_gender_${icon}${genderShown === label ? '_selected' : ''}.png`} style={{ width: w(56), height: w(56) }} />
                 <div>{label}</div>
               </div>
@@ -143,25 +132,18 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
           </div>
         ))}
         {row('selectBirthday', `②  ${t('birthday', 'Birthday')}：`, birthdayLabel(form.birthday), form.birthday === null, () => cubit.selectBirthday(KEEP), (
-          <input
-            data-testid="birthday-input"
-            type="date"
-            min="1950-03-05"
-            max={today.toISOString().slice(0, 10)}
-            value={utcDateInput(form.birthday)}
-            onChange={(e) => e.target.value && cubit.selectBirthday(Date.parse(e.target.value + 'T00:00:00Z'))}
-          />
+          <BirthdayWheel birthday={form.birthday} onPick={(b) => cubit.selectBirthday(b)} />
         ))}
         {row('selectHeight', `③  ${t('height', 'Height')}：`, heightLabel(form.height), form.height === null, () => cubit.selectHeight(KEEP), (
           <>
             <div style={{ color: GREY, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
-            <NumberList testId="height-input" values={range(80, 279)} value={form.height === null ? null : Math.trunc(form.height)} unit={t('cm', 'cm')} onPick={(n) => cubit.selectHeight(n)} />
+            <HeightWheel height={form.height} onPick={(n) => cubit.selectHeight(n)} />
           </>
         ))}
         {row('selectWeight', `③  ${t('weight', 'Weight')}：`, weightLabel(form.weight, unitLabel), form.weight === null, () => cubit.selectWeight(KEEP), (
           <>
             <div style={{ color: GREY, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
-            <NumberList testId="weight-input" values={unitLabel === 'kg' ? range(30, 200) : range(60, 400)} value={form.weight === null ? null : Math.trunc(form.weight)} unit={unitLabel} onPick={(n) => cubit.selectWeight(n)} />
+            <WeightWheel weight={form.weight} unitLabel={unitLabel} onPick={(n) => cubit.selectWeight(n)} />
           </>
         ))}
       </div>

@@ -8,6 +8,8 @@ import { isRecordWorthSaving } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { showToast } from '../../core/toast';
+import { serviceLocator } from '../../core/service-registry';
+import { planCompletionCheckKey } from '../training-keys';
 import { showEndFeedbackSheet } from './end-feedback';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import type { PlanSessionHolder } from './plan-session-holder';
@@ -78,6 +80,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       void c.records.uploadTrainRecord(record, true).then((r) => {
         dismissLoadingIfShown();
         if (r.isFailure()) showToast(r.message);
+        else if (args.summaryFlag && serviceLocator.isRegistered(planCompletionCheckKey)) serviceLocator.get(planCompletionCheckKey)(args.summaryText);
         openSummary();
       });
     } else {
