@@ -1,8 +1,8 @@
 // The course values as the course API delivers them, their readers and their writers.
 import { PowerStationMode, TrainActionType } from '../../device';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
-import * as r from './json-read';
-import type { JsonObject } from './json-read';
+import * as r from '../../model/json-read';
+import type { JsonObject } from '../../model/json-read';
 
 export const CourseType = enumOf('CourseType', ['recordCourseLibrary', 'splicingCourseLibrary']);
 export type CourseType = MemberOf<typeof CourseType>;
