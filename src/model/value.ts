@@ -323,6 +323,11 @@ export interface Schema {
 
 const catalogue = new Map<string, Schema>();
 
+/** Every class and variant declared so far, in declaration order. */
+export function declaredSchemas(): readonly Schema[] {
+  return [...catalogue.values()];
+}
+
 /** Adds a hand-built class (such as the generic result) to the catalogue. */
 export function registerSchema(schema: Schema) {
   register(schema);

@@ -130,7 +130,7 @@ describe('media before training', () => {
     await settle();
     await settle();
     p.media.downloads[0].cb.onProgress!(received, total);
-    expect(p.states.at(-1)).toEqual(CourseDetailPageState.downloading({ currChapterProgress: percent, assetName: 'Section training video ', progress: fraction }));
+    expect(p.states.at(-1)).toEqual(CourseDetailPageState.downloading({ currChapterProgress: percent, assetName: 'Section training video ', cancelToken: null, progress: fraction }));
   });
 
   test('offline the start only tells so; on mobile data it asks first and downloads once confirmed', async () => {

@@ -145,7 +145,7 @@ export const CalendarEventModel = valueClass('CalendarEventModel', [
   f.text('userId'),
   f.int('startTime'),
   f.int('endTime'),
-  f.list<CyclePlanSystemCalendarInfo>()('days'),
+  f.list<CyclePlanSystemCalendarInfo>()('cyclePlanSystemCalendarInfoVOList'),
 ]);
 export type CalendarEventModel = ValueOf<typeof CalendarEventModel>;
 
@@ -160,7 +160,7 @@ export function calendarEventFromJson(json: unknown): CalendarEventModel {
     userId: textOr(m.userId),
     startTime: intOr(m.startTime),
     endTime: intOr(m.endTime),
-    days: list(m, 'cyclePlanSystemCalendarInfoVOList').map((d) => {
+    cyclePlanSystemCalendarInfoVOList: list(m, 'cyclePlanSystemCalendarInfoVOList').map((d) => {
       const day = map(d, 'a reminder day');
       return CyclePlanSystemCalendarInfo({
         eventId: typeof day.eventId === 'string' ? day.eventId : null,

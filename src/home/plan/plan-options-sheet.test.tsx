@@ -12,7 +12,7 @@ import { PreTrainCubit } from './pre-train-cubit';
 
 const ITEM = { contentId: 'c', done: false, id: 'i', img: '', name: 'n', actionNum: '5', type: 1 };
 const card = (o: Record<string, unknown>) => trainingContentFromJson({ contentId: 'p1', contentName: 'Plan', cycleDone: false, id: 42, contentDetail: [ITEM], ...o });
-const RECORD = CalendarEventModel({ contentId: 'p1', name: 'Plan', userId: 'u', startTime: 0, endTime: 0, days: [] });
+const RECORD = CalendarEventModel({ contentId: 'p1', name: 'Plan', userId: 'u', startTime: 0, endTime: 0, cyclePlanSystemCalendarInfoVOList: [] });
 
 async function openSheet(c: ReturnType<typeof card>, record = Result.success(RECORD, 'CalendarEventModel')) {
   let sheet: ReactNode = null;

@@ -28,8 +28,8 @@ export const ActionTrainingPageState = family('ActionTrainingPageState', {
     f.bool('fromUser'),
     f.bool('show'),
     f.enumOf<PowerStationMode>()('initMode'),
-    f.value<ResistanceSetting>()('initSetting'),
-    f.value<IsokineticSetting>()('initIsokineticSetting'),
+    f.props<ResistanceSetting>()('initSetting'),
+    f.props<IsokineticSetting>()('initIsokineticSetting'),
   ],
   caloriesChange: [f.double('calories')],
 });
