@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { Result } from '../net/result';
+import { InvalidInputError } from './invalid-input-error';
 import { declaredSchemas, type Field, type Schema } from './value';
 
 // Every module of the app that may declare values; the catalogue fills as they load. A few
@@ -7,7 +9,13 @@ import { declaredSchemas, type Field, type Schema } from './value';
 const modules = import.meta.glob(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**']);
 const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!../**/testing/**'], { query: '?raw', import: 'default', eager: true });
 const unloaded: string[] = [];
-for (const [path, load] of Object.entries(modules)) await load().catch(() => unloaded.push(path));
+const exported: unknown[] = [];
+for (const [path, load] of Object.entries(modules)) {
+  await load().then(
+    (m) => exported.push(...Object.values(m as object)),
+    () => unloaded.push(path),
+  );
+}
 
 /**
  * The value classes of the app: one line per class or variant ("Family.variant"), then its
@@ -888,5 +896,53 @@ describe('the declared value classes', () => {
       return row.name === 'Muscle' ? schemas.some((s) => s.name === 'Muscle' && mismatch(row, s) === null) : declared.has(row.name);
     });
     expect(built).toEqual([]);
+  });
+});
+
+/** The one declared family or class of that printed name, found among the loaded modules. */
+function declared(name: string): any {
+  const found = new Set(exported.filter((v: any) => v && (v.familyName === name || v.schema?.name === name)));
+  expect([...found].length, name).toBe(1);
+  return [...found][0];
+}
+
+describe('text forms', () => {
+  test.each([
+    ['a variant without fields', () => declared('PowerStationStatusContainerState').unlockFailure(), 'PowerStationStatusContainerState.unlockFailure()'],
+    ['an irregular variant name', () => declared('StartExerciseRequestState').inProcess(), 'StartExerciseRequestState.inProcess()'],
+    ['an int field', () => declared('VerifyCodeState').countdown({ second: 59 }), 'VerifyCodeState.countdown(second: 59)'],
+    ['a position in a list', () => declared('DeviceManagementPageState').connectFailure({ index: 2 }), 'DeviceManagementPageState.connectFailure(index: 2)'],
+    ['an absent field', () => declared('EmailLoginState').error({ msg: null }), 'EmailLoginState.error(msg: null)'],
+    [
+      'a nested value, in full',
+      () => declared('AuthenticationEvent').authenticationStatusChanged({ status: declared('AuthenticationStatus').unknown() }),
+      'AuthenticationEvent.authenticationStatusChanged(status: AuthenticationStatus.unknown())',
+    ],
+    [
+      'doubles keep their point, ints do not',
+      () => declared('RestViewTimerState').inProgress({ progress: 0.5, timeLeft: 30, restDuration: 60 }),
+      'RestViewTimerState.inProgress(progress: 0.5, timeLeft: 30, restDuration: 60)',
+    ],
+    ['whole doubles', () => declared('TreadmillRecordDetailValue')({ x: 1, y: 2.5 }), 'TreadmillRecordDetailValue(x: 1.0, y: 2.5)'],
+    [
+      'a download in progress, its token none',
+      () => declared('CourseDetailPageState').downloading({ currChapterProgress: 0.5, assetName: 'video', cancelToken: null, progress: 0.25 }),
+      'CourseDetailPageState.downloading(currChapterProgress: 0.5, assetName: video, cancelToken: null, progress: 0.25)',
+    ],
+    ['an empty list and an empty text', () => declared('DeviceScanningPageState').scanResult({ devices: [], message: '' }), 'DeviceScanningPageState.scanResult(devices: [], message: )'],
+    ['the keyboard status', () => declared('EndState').keyBordStatus({ show: true }), 'EndState.keyBordStatus(show: true)'],
+    ['a result names its type argument', () => Result.success(5), 'Result<int>.success(data: 5)'],
+    ['a failed result', () => Result.failure<number>('gone', 'int'), 'Result<int>.failure(message: gone)'],
+    ['the input error, message and value', () => new InvalidInputError('Wrong phone number', 123), 'Wrong phone number: 123'],
+  ])('%s', (_, make, text) => {
+    expect(String(make())).toBe(text);
+  });
+
+  test('two families with alike variants stay apart in text, hash and equality', () => {
+    const state = declared('AuthenticationState').unknown();
+    const status = declared('AuthenticationStatus').unknown();
+    expect([String(state), String(status)]).toEqual(['AuthenticationState.unknown()', 'AuthenticationStatus.unknown()']);
+    expect(state.equals(status)).toBe(false);
+    expect(state.hashCode()).not.toBe(status.hashCode());
   });
 });
