@@ -735,20 +735,6 @@ const NOT_BUILT = new Set([
   'NewContentState.initial',
   'NewContentState.success',
   'NewContentModel',
-  // feedback kinds and statistics spans, still enums
-  'FeedbackIssuesType.hardwareEquipment',
-  'FeedbackIssuesType.courseOrPlan',
-  'FeedbackIssuesType.exerciseData',
-  'FeedbackIssuesType.appCrash',
-  'FeedbackIssuesType.appExperience',
-  'FeedbackIssuesType.other',
-  'StatisticsTimeSpan.week',
-  'StatisticsTimeSpan.month',
-  'StatisticsTimeSpan.year',
-  'StatisticsTimeSpan.all',
-  'StatisticsType.mirror',
-  'StatisticsType.station',
-  'StatisticsType.treadmill',
   // records and strength test
   'SportsAlbumModel',
   'TrainTimeState.time',
@@ -901,7 +887,7 @@ describe('the declared value classes', () => {
 
 /** The one declared family or class of that printed name, found among the loaded modules. */
 function declared(name: string): any {
-  const found = new Set(exported.filter((v: any) => v && (v.familyName === name || v.schema?.name === name)));
+  const found = new Set(exported.filter((v: any) => v && (v.familyName === name || v.schema?.name === name || (v.enumName === name && v.values?.[0]?.schema))));
   expect([...found].length, name).toBe(1);
   return [...found][0];
 }
@@ -931,6 +917,8 @@ describe('text forms', () => {
     ],
     ['an empty list and an empty text', () => declared('DeviceScanningPageState').scanResult({ devices: [], message: '' }), 'DeviceScanningPageState.scanResult(devices: [], message: )'],
     ['the keyboard status', () => declared('EndState').keyBordStatus({ show: true }), 'EndState.keyBordStatus(show: true)'],
+    ['a class of field-less variants prints them as variants', () => declared('StatisticsTimeSpan').all, 'StatisticsTimeSpan.all()'],
+    ['so do the feedback kinds', () => declared('FeedbackIssuesType').appCrash, 'FeedbackIssuesType.appCrash()'],
     ['a result names its type argument', () => Result.success(5), 'Result<int>.success(data: 5)'],
     ['a failed result', () => Result.failure<number>('gone', 'int'), 'Result<int>.failure(message: gone)'],
     ['the input error, message and value', () => new InvalidInputError('Wrong phone number', 123), 'Wrong phone number: 123'],
@@ -944,5 +932,14 @@ describe('text forms', () => {
     expect([String(state), String(status)]).toEqual(['AuthenticationState.unknown()', 'AuthenticationStatus.unknown()']);
     expect(state.equals(status)).toBe(false);
     expect(state.hashCode()).not.toBe(status.hashCode());
+  });
+
+  test('field-less variants used as kinds equal only themselves', () => {
+    const type = declared('StatisticsType');
+    const span = declared('StatisticsTimeSpan');
+    expect(type.station.equals(type.station)).toBe(true);
+    expect(type.mirror.equals(type.station)).toBe(false);
+    expect(type.station.equals(span.week)).toBe(false);
+    expect(type.at(1)).toBe(type.station);
   });
 });
