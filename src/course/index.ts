@@ -16,7 +16,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 export { CourseType, parseCourse, type Course } from './model/course-model';
-export { ResourceType, recentTrainingFromJson, type RecentTrainingModel } from './model/recent-training';
+export { ResourceType, recentTrainingFromJson, resourceTypeFromJson, type RecentTrainingModel } from './model/recent-training';
 
 /** A recently trained course or template plan as a card, for the home and data pages' lists. */
 export const RecentTrainingCard = lazyView(() => import('./browse/recent-training-card').then((m) => ({ default: m.RecentTrainingCard })));

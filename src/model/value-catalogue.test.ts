@@ -761,7 +761,6 @@ const DEPARTS = new Map([
   ['ChapterReorderState.handleReorder', 'also carries the selection and the expanded rows'],
   ['GuideDanceOverlayEntryState.currentStep', 'the highlighted box as width, height, left and top'],
   ['TargetState.setError', 'also carries the failure message'],
-  ['CourseGuideModel', 'the resource kind as a splicing flag'],
   ['UnitSwapState.hintDialog', 'the step that opens the unit dialog'],
   ['CalendarEventModel', "the cycle plan's copy keeps the user and times in the form the server sent"],
 ]);

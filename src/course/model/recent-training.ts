@@ -9,6 +9,9 @@ const WIRE: Record<string, ResourceType> = {
   TEMPLATE_TRAIN_PLAN: ResourceType.templateTrainPlan,
 };
 
+/** The member a document's resource text names; none for any other value. */
+export const resourceTypeFromJson = (v: unknown): ResourceType | null => (typeof v === 'string' ? (WIRE[v] ?? null) : null);
+
 /** One recently trained course or template plan. `recordState`: 1 available, 3 deleted, else withdrawn. */
 export interface RecentTrainingModel {
   readonly templateId: number | null;
@@ -32,7 +35,7 @@ export function recentTrainingFromJson(json: unknown): RecentTrainingModel {
     templateId: typeof m.templateId === 'number' ? m.templateId : null,
     businessId: typeof m.businessId === 'string' ? m.businessId : null,
     name: typeof m.name === 'string' ? m.name : '',
-    resourceType: typeof m.resourceType === 'string' ? (WIRE[m.resourceType] ?? null) : null,
+    resourceType: resourceTypeFromJson(m.resourceType),
     equipmentName: texts(m.equipmentName),
     siteName: texts(m.siteName),
     imgUrl: typeof m.imgUrl === 'string' ? m.imgUrl : null,
