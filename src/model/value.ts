@@ -341,14 +341,17 @@ function register(schema: Schema) {
   catalogue.set(key, schema);
 }
 
-const typeHashes = new WeakMap<object, number>();
+// One hash per runtime type: a class, and for the generic result its type argument too.
+const typeHashes = new WeakMap<object, Map<string, number>>();
 let typeCounter = 1;
 
 function typeHash(ctor: object, name: string): number {
-  let h = typeHashes.get(ctor);
+  let byName = typeHashes.get(ctor);
+  if (byName === undefined) typeHashes.set(ctor, (byName = new Map()));
+  let h = byName.get(name);
   if (h === undefined) {
     h = finish(mix(mix(HASH_SEED, hashString(name)), typeCounter++));
-    typeHashes.set(ctor, h);
+    byName.set(name, h);
   }
   return h;
 }
