@@ -864,6 +864,18 @@ describe('the declared value classes', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a field the app fills with one value throughout is left out of equality and hashed as that value', () => {
+    const held: [string, string, unknown][] = [
+      ['FeedbackContent', 'productId', ''],
+      ['ActionTrainingPageState.deviceSettingViewChange', 'show', true],
+    ];
+    const declaredAs = held.map(([name, field]) => {
+      const fd = schemas.find((s) => s.name === name)?.fields.find((x) => x.name === field);
+      return [name, field, fd?.compared === false ? fd.fixedHash?.value : 'compared'];
+    });
+    expect(declaredAs).toEqual(held);
+  });
+
   test('what is listed as departing still departs', () => {
     const fits = (name: string) => {
       const same = rows.filter((r) => r.name === name);

@@ -20,7 +20,7 @@ export const FEEDBACK_MAX_PICTURES = 4;
 export const FeedbackContent = valueClass('FeedbackContent', [
   f.text('content'),
   f.text('phone'),
-  f.text('productId'),
+  f.fixed(f.text('productId'), ''),
   f.list<FeedbackIssuesType>()('issuesType'),
   f.opt(f.text('logUrl')),
   f.list<string>()('imageList'),

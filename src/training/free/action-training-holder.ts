@@ -26,7 +26,7 @@ export const ActionTrainingPageState = family('ActionTrainingPageState', {
   /** open the load and mode panel with the station's present values */
   deviceSettingViewChange: [
     f.bool('fromUser'),
-    f.bool('show'),
+    f.fixed(f.bool('show'), true),
     f.enumOf<PowerStationMode>()('initMode'),
     f.props<ResistanceSetting>()('initSetting'),
     f.props<IsokineticSetting>()('initIsokineticSetting'),
