@@ -954,3 +954,135 @@ describe('text forms', () => {
     expect(type.at(1)).toBe(type.station);
   });
 });
+
+/**
+ * The enumerations: "fixed" when a member's position means something outside the app (a byte
+ * of the station, a number in a record), so the order is part of it; "free" when only the set is.
+ */
+const ENUMS = `
+free RegionalVersion overseas domestic
+free LocalChannel tendoro tendoroOverseas branex pelko mirror
+free GooglePlayVersion unDownload downloading downloadSuccess downloadStart
+fixed PowerStationMode standard eccentric isokinetic
+fixed PowerStationMotorState off on pause
+fixed PowerStationIsokineticMode slow fast
+fixed IsokineticMode none speed number
+fixed PowerStationOTAState wifi downloading downloadComplete downloadFailed checkCompleted checkFailure
+fixed DeviceWifiStatus unknown off opening on connecting connected obtainingIp connectedToNetwork disconnected
+fixed VolumeType ThreeSegment FourSegment Normal
+fixed PowerStationLanguage zh zhTW en pt pl fr ja de
+free LanguageConfigState deviceLanguageConfigLoading getLanguageConfigSuccess notSupportLanguageConfig deviceDisconnected
+fixed ExercisePullSide left right both
+fixed UnitType lb kg
+free AllDeviceType station mirror treadmill
+free ConnectWifiForm setWifi upgrade
+free TrainType station mirror plan fastTraining
+free TrainingType fastTraining template course actionTrain
+fixed ExerciseAnalyticsType station mirror plan fastTraining treadmill actionTraining
+fixed SourceStatus normal takeOff delete
+free ExerciseSetState ready inProgress finished
+free ExerciseItemCategory power warmUp stretch other
+free FastTrainingPageStatus ready inProgress pause
+free FeedbackType end quit quitWithData
+free SelectType count time
+free FilterType sides parts accessories
+free TrainingFiltersBarType filter error
+free EditType add edit
+free OverlayType volume brightness
+free SliderType bgm coachGuidance countMusic deviceVolume brightness
+free CourseType recordCourseLibrary splicingCourseLibrary
+free ChapterTrainType time countAndTime
+free TrainActionType unilateral bilateral
+free AssetType courseBgm chapterBgm trainVideo startAudio startVideo startGoAudio startGoVideo timeEndAudio countEndAudio guideAudio
+free CourseFilterType none filter sort
+free CourseListType favorite
+fixed ResourceType splicingCourseLibrary recordCourseLibrary templateTrainPlan
+free ResourceType splicingCourseLibrary recordCourseLibrary templateTrainPlan cyclePlan
+free StarState start
+free ComponentType swiper image horizontalRolling verticalRolling hotZoneImage none
+free EventType avatarClick exerciseDataClick userWorkoutClick
+free GuideType main course
+free HeightLightType widget circle
+free CalendarState offDay didNotConduct inProgress
+free Machine powerStation treadmill
+free DataSource dravel strengthStation treadmill
+free BgType network asset uInt8List
+free ShareChannel wechat moments facebook instagram save
+free PickerScrollBehavior pagination
+free LinePosition bottom
+free DeleteType exercise customizePlanData riskDetection runAnalysis trainRecords
+free PageState loading normal empty error
+free VercodeType login bindPhone unbindPhone phoneBindInLogin checkVercode closeAccount
+free EmailBindingForm facebook apple
+free Sex unknown x male female
+`;
+
+/** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
+const ENUMS_NOT_DECLARED = new Set([
+  'ConnectWifiForm',
+  'SourceStatus',
+  'ExerciseSetState',
+  'ExerciseItemCategory',
+  'FeedbackType',
+  'FilterType',
+  'TrainingFiltersBarType',
+  'EditType',
+  'OverlayType',
+  'SliderType',
+  'CourseFilterType',
+  'CourseListType',
+  'ResourceType(splicingCourseLibrary, recordCourseLibrary, templateTrainPlan, cyclePlan)',
+  'StarState',
+  'ComponentType',
+  'GuideType',
+  'HeightLightType',
+  'CalendarState',
+  'Machine',
+  'DataSource',
+  'BgType',
+  'PickerScrollBehavior',
+  'LinePosition',
+  'PageState',
+]);
+
+/** Enumerations declared with members the table lacks. */
+const ENUMS_DEPARTING = new Map([['TrainingType', 'also names the plan training']]);
+
+describe('the declared enumerations', () => {
+  const declaredEnums = exported.filter((v: any) => v && typeof v.enumName === 'string' && Array.isArray(v.values)) as { enumName: string; values: { name: string; textForm: string }[] }[];
+  const enumRows = ENUMS.trim()
+    .split('\n')
+    .map((line) => {
+      const [order, name, ...members] = line.split(' ');
+      const repeated = ENUMS.split('\n').filter((l) => l.split(' ')[1] === name).length > 1;
+      return { order, name, members, key: repeated && !line.startsWith('fixed') ? `${name}(${members.join(', ')})` : name };
+    });
+  const fits = (row: (typeof enumRows)[number], names: string[]) =>
+    row.order === 'fixed' ? names.join(' ') === row.members.join(' ') : names.length === row.members.length && row.members.every((m) => names.includes(m));
+
+  test('every enumeration of the table is declared with exactly its members, in order where the order counts', () => {
+    const problems = enumRows
+      .filter((row) => !ENUMS_NOT_DECLARED.has(row.key) && !ENUMS_DEPARTING.has(row.name))
+      .filter((row) => !declaredEnums.some((e) => e.enumName === row.name && fits(row, e.values.map((v) => v.name))))
+      .map((row) => `${row.key}: ${declaredEnums.filter((e) => e.enumName === row.name).map((e) => e.values.map((v) => v.name).join(' ')).join(' | ') || 'not declared'}`);
+    expect(problems).toEqual([]);
+  });
+
+  test('what is listed as not declared or departing still is', () => {
+    const stillSo = (row: (typeof enumRows)[number]) => !declaredEnums.some((e) => e.enumName === row.name && fits(row, e.values.map((v) => v.name)));
+    expect(enumRows.filter((r) => ENUMS_NOT_DECLARED.has(r.key) || ENUMS_DEPARTING.has(r.name)).filter((r) => !stillSo(r)).map((r) => r.key)).toEqual([]);
+    expect([...ENUMS_NOT_DECLARED].filter((k) => !enumRows.some((r) => r.key === k))).toEqual([]);
+  });
+
+  test.each([
+    ['PowerStationMode', 'standard', 'PowerStationMode.standard'],
+    ['VolumeType', 'FourSegment', 'VolumeType.FourSegment'],
+    ['UnitType', 'kg', 'UnitType.kg'],
+    ['TrainType', 'plan', 'TrainType.plan'],
+    ['ExerciseAnalyticsType', 'plan', 'ExerciseAnalyticsType.plan'],
+    ['ResourceType', 'templateTrainPlan', 'ResourceType.templateTrainPlan'],
+  ])('a member of %s prints its enumeration and its name', (name, member, text) => {
+    const e = declaredEnums.filter((x) => x.enumName === name);
+    expect(new Set(e.map((x) => x.values.find((v) => v.name === member)?.textForm))).toEqual(new Set([text]));
+  });
+});
