@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../net/result';
 import { InvalidInputError } from './invalid-input-error';
-import { declaredSchemas, type Field, type Schema } from './value';
+import { declaredSchemas, ownEquals, type Field, type Schema } from './value';
 
 // Every module of the app that may declare values; the catalogue fills as they load. A few
 // modules pull in the UI kit's styles, which do not load outside a browser; those must not
@@ -943,6 +943,14 @@ describe('text forms', () => {
     expect([String(state), String(status)]).toEqual(['AuthenticationState.unknown()', 'AuthenticationStatus.unknown()']);
     expect(state.equals(status)).toBe(false);
     expect(state.hashCode()).not.toBe(status.hashCode());
+  });
+
+  test('the web bridge message prints in braces and equals only itself', () => {
+    const JSModel = exported.find((v: any) => typeof v === 'function' && v.name === 'JSModel') as new (m: string, p: object, c: string) => object;
+    const a = new JSModel('share', { id: 1 }, 'done');
+    expect(String(a)).toBe('JSModel: {method: share, params: {id: 1}, callBack: done}');
+    expect(ownEquals(a, new JSModel('share', { id: 1 }, 'done'))).toBe(false);
+    expect(ownEquals(a, a)).toBe(true);
   });
 
   test('field-less variants used as kinds equal only themselves', () => {
