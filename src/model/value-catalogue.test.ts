@@ -876,6 +876,14 @@ describe('the declared value classes', () => {
     expect(declaredAs).toEqual(held);
   });
 
+  test('each class of the table is declared once, but for those still declared by two areas', () => {
+    // two declarations are two runtime types: a value of one never equals a value of the other
+    const twice = new Set(['CalendarEventModel', 'CyclePlanSystemCalendarInfo', 'CustomPlanListState.loading', 'CustomPlanListState.error', 'CustomPlanListState.success', 'Muscle(id, muscleName, tags)']);
+    const counts = rows.map((r) => [r.key, schemas.filter((s) => s.name === r.name && (r.name !== 'Muscle' || mismatch(r, s) === null)).length] as const);
+    expect(counts.filter(([k, n]) => n > 1 && !twice.has(k)).map(([k]) => k)).toEqual([]);
+    expect(counts.filter(([k, n]) => twice.has(k) && n < 2).map(([k]) => k)).toEqual([]);
+  });
+
   test('what is listed as departing still departs', () => {
     const fits = (name: string) => {
       const same = rows.filter((r) => r.name === name);
