@@ -722,7 +722,7 @@ const NOT_BUILT = new Set([
   'SwitchChapterMoreState.switchChange',
   'OfficialTrainingChangeState.normal',
   'OfficialTemplatePageState.init',
-  // deleting one's own template plan
+  // deleting one's own template plan: its outcome goes out on the holders' effect streams
   'MineTemplatePlanDetailState.deleterSuccess',
   'MineTemplatePlanDetailState.deleterFailure',
   'MineTemplatePlanState.init',
