@@ -670,7 +670,7 @@ const NOT_BUILT = new Set([
   'CountTimePickerState.change',
   'WidgetStateState.normal',
   'WidgetStateState.press',
-  // account pages not built
+  // account pages not built (the account-and-security page has states of its own, for the user and sign-out)
   'CloseEmailAccountState.initial',
   'CloseEmailAccountState.verificationPassed',
   'AccountAndSafetyState.initial',
@@ -689,7 +689,7 @@ const NOT_BUILT = new Set([
   'SettingsContainerViewState.initial',
   'SettingsContainerViewState.volumeUpdate',
   'SettingsContainerViewState.brightnessUpdate',
-  // the exercise and plan models, held as plain data
+  // the exercise and plan models, held as plain data (interfaces read and written by their areas)
   'ExerciseItem',
   'ExerciseTip',
   'Muscle(id, name)',
@@ -735,7 +735,7 @@ const NOT_BUILT = new Set([
   'NewContentState.initial',
   'NewContentState.success',
   'NewContentModel',
-  // records and strength test
+  // records; the strength test keeps one plain state object for its page
   'SportsAlbumModel',
   'TrainTimeState.time',
   'StrengthTestPageState.loadExerciseSuccess',
