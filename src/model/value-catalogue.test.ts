@@ -953,6 +953,15 @@ describe('text forms', () => {
     expect(state.hashCode()).not.toBe(status.hashCode());
   });
 
+  test('states holding plans as plain data compare the plans field by field', () => {
+    const Detail = declared('MineTemplatePlanDetailState');
+    const plan = () => ({ id: 7, name: 'Legs', entries: [{ id: 1, sets: [10, 12] }], intensity: 0.5 });
+    const a = Detail.loadSuccess({ plan: plan() });
+    expect(a.equals(Detail.loadSuccess({ plan: plan() }))).toBe(true);
+    expect(a.hashCode()).toBe(Detail.loadSuccess({ plan: plan() }).hashCode());
+    expect(a.equals(Detail.loadSuccess({ plan: { ...plan(), entries: [...plan().entries, { id: 2, sets: [] }] } }))).toBe(false);
+  });
+
   test('the web bridge message prints in braces and equals only itself', () => {
     const JSModel = exported.find((v: any) => typeof v === 'function' && v.name === 'JSModel') as new (m: string, p: object, c: string) => object;
     const a = new JSModel('share', { id: 1 }, 'done');
