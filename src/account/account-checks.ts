@@ -1,4 +1,5 @@
 import { t } from '../l10n/text';
+import { InvalidInputError } from '../model/invalid-input-error';
 
 /** The checks of the account forms; each answers null when the input passes, else its error text. */
 
@@ -33,4 +34,11 @@ export function emailCodeError(code: string): string | null {
 export function phoneError(phone: string): string | null {
   if (phone.trim() === '') return t('phone_num_empty', 'Please enter your phone number');
   return PHONE.test(phone.trim()) ? null : t('phone_num_error', 'Wrong phone number');
+}
+
+/** The typed number when it passes the check; a wrong number raises `InvalidInputError` with it. */
+export function checkedPhone(phone: string): string {
+  const error = phoneError(phone);
+  if (error !== null) throw new InvalidInputError(error, phone.trim());
+  return phone.trim();
 }

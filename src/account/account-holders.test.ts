@@ -8,6 +8,8 @@ import { CodeRequestCubit } from './code-request-cubit';
 import { EmailLoginCubit, EmailLoginState, RETURN_REFRESH_MS } from './email-login-cubit';
 import { EmailRegisterCubit } from './email-register-cubit';
 import { LoginCubit } from './login-cubit';
+import { NewPhoneState, PhoneBindState, PhoneEntryCubit } from './phone-entry-cubit';
+import { VercodeType } from './sign-up-info';
 import { OutsideSignInCubit } from './outside-sign-in-cubit';
 import { BeginResetPasswordCubit } from './reset-password-cubits';
 import { SignUpCubit } from './sign-up-cubit';
@@ -317,5 +319,31 @@ describe("the new account's picture", () => {
     await second;
     expect(cubit.state.toString()).toBe('AvatarUploadState.success(url: https://cdn/b.jpg)');
     expect(photos).toEqual([['https://cdn/b.jpg', 'k-b']]);
+  });
+});
+
+describe('a phone number page', () => {
+  test('a wrong number submitted anyway fails with the check and the number; a right one asks for the code', async () => {
+    const sent: string[] = [];
+    const cubit = new PhoneEntryCubit(NewPhoneState, VercodeType.bindPhone, fakeAuth({ sendSmsCode: async (phone: string) => (sent.push(phone), Result.success(true)) }));
+    const seen = recorder(cubit);
+    cubit.phoneChanged(' 123 ');
+    await cubit.submit();
+    expect(seen).toEqual(['NewPhoneState.invalid(input: 123)', 'NewPhoneState.submissionFailed(message: Wrong phone number: 123)', 'NewPhoneState.invalid(input: 123)']);
+    expect(sent).toEqual([]);
+    cubit.phoneChanged('13800138000');
+    await cubit.submit();
+    expect(sent).toEqual(['13800138000']);
+    expect(seen.slice(3)).toEqual(['NewPhoneState.valid(input: 13800138000)', 'NewPhoneState.submissionSucceed(input: 13800138000)', 'NewPhoneState.valid(input: 13800138000)']);
+  });
+
+  test('an empty number submits nothing', async () => {
+    const send = vi.fn(async () => Result.success(true));
+    const cubit = new PhoneEntryCubit(PhoneBindState, VercodeType.bindPhone, fakeAuth({ sendSmsCode: send }));
+    const seen = recorder(cubit);
+    cubit.phoneChanged('  ');
+    await cubit.submit();
+    expect(send).not.toHaveBeenCalled();
+    expect(seen).toEqual(['PhoneBindState.invalid(input: )']);
   });
 });

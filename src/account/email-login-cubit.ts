@@ -7,7 +7,7 @@ import { emailError, signInPasswordError } from './account-checks';
 
 export const EmailLoginState = family('EmailLoginState', {
   submissionInProgress: [],
-  error: [f.text('msg')],
+  error: [f.opt(f.text('msg'))],
   verify: [f.bool('isEmailPass'), f.bool('isPasswordPass'), f.bool('isSubmitPass')],
 });
 export type EmailLoginState = FamilyOf<typeof EmailLoginState>;

@@ -1,7 +1,8 @@
 import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
-import { phoneError } from './account-checks';
+import { InvalidInputError } from '../model/invalid-input-error';
+import { checkedPhone, phoneError } from './account-checks';
 import type { VercodeType } from './sign-up-info';
 
 const phoneVariants = {
@@ -45,9 +46,18 @@ export class PhoneEntryCubit extends Cubit<PhoneState> {
     this.emit(phoneError(input) === null ? this.states.valid({ input }) : this.states.invalid({ input }));
   }
 
+  /** Sends the code; a typed number that fails the check (submitted with the enter key) fails with the check's text. */
   async submit(): Promise<void> {
-    if (!this.state.is('valid')) return;
-    const input = this.typedPhone;
+    if (this.typedPhone === '' || !(this.state.is('valid') || this.state.is('invalid'))) return;
+    let input: string;
+    try {
+      input = checkedPhone(this.typedPhone);
+    } catch (e) {
+      if (!(e instanceof InvalidInputError)) throw e;
+      this.emit(this.states.submissionFailed({ message: e.textForm }));
+      this.emit(this.states.invalid({ input: this.typedPhone }));
+      return;
+    }
     const r = await this.auth.sendSmsCode(input, this.purpose);
     r.visit({
       success: () => this.emit(this.states.submissionSucceed({ input })),

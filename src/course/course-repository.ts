@@ -7,7 +7,7 @@ import { courseFilterGroupFromJson, type CourseFilterGroup } from '../library';
 import { pagedListFromJson, type PagedList } from '../model/paged-list';
 import { copyCourse, CourseType, parseCourse, type Course } from './model/course-model';
 import { courseCategoryFromJson, courseSortFromJson, type CourseCategory, type CourseSort } from './model/course-list';
-import { objectOf } from './model/json-read';
+import { objectOf } from '../model/json-read';
 
 export const COURSE_PAGE_SIZE = 20;
 

@@ -123,6 +123,10 @@ describe('hash codes', () => {
     expect(a.equals(b)).toBe(false);
     expect(a.equals(Result.success(1, 'int'))).toBe(true);
     expect(Result.success([1, 2]).hashCode()).toBe(Result.success([1, 2]).hashCode());
+    // the type argument is part of the runtime type the hash starts from
+    expect(a.hashCode()).not.toBe(b.hashCode());
+    expect(Result.failure('x', 'int').hashCode()).not.toBe(Result.failure('x', 'String').hashCode());
+    expect(a.hashCode()).toBe(Result.success(1, 'int').hashCode());
   });
 
   test('a class of twenty or more fields hashes every field', () => {

@@ -323,6 +323,11 @@ export interface Schema {
 
 const catalogue = new Map<string, Schema>();
 
+/** Every class and variant declared so far, in declaration order. */
+export function declaredSchemas(): readonly Schema[] {
+  return [...catalogue.values()];
+}
+
 /** Adds a hand-built class (such as the generic result) to the catalogue. */
 export function registerSchema(schema: Schema) {
   register(schema);
@@ -336,14 +341,17 @@ function register(schema: Schema) {
   catalogue.set(key, schema);
 }
 
-const typeHashes = new WeakMap<object, number>();
+// One hash per runtime type: a class, and for the generic result its type argument too.
+const typeHashes = new WeakMap<object, Map<string, number>>();
 let typeCounter = 1;
 
 function typeHash(ctor: object, name: string): number {
-  let h = typeHashes.get(ctor);
+  let byName = typeHashes.get(ctor);
+  if (byName === undefined) typeHashes.set(ctor, (byName = new Map()));
+  let h = byName.get(name);
   if (h === undefined) {
     h = finish(mix(mix(HASH_SEED, hashString(name)), typeCounter++));
-    typeHashes.set(ctor, h);
+    byName.set(name, h);
   }
   return h;
 }
@@ -626,3 +634,33 @@ export function enumOf<const E extends string, const M extends string>(enumName:
 
 /** A callback that yields the empty text, the usual fallback of `visitOr` when reading a text. */
 export const emptyText = (): string => '';
+
+/**
+ * A family whose variants carry no fields, used like an enum: one constant per variant, compared
+ * by identity and read by position or name, but printed as a variant ("StatisticsTimeSpan.week()")
+ * and hashed by its own runtime type, as every field-less variant is.
+ */
+export function fieldlessFamily<const E extends string, const M extends string>(familyName: E, members: readonly M[]): EnumType<M, E> {
+  const values = members.map((name, index) => {
+    const schema: Schema = { name: `${familyName}.${name}`, family: familyName, variant: name, fields: [] };
+    register(schema);
+    class Variant extends ValueObject {
+      readonly enumName = familyName;
+      readonly name = name;
+      readonly index = index;
+      get schema() {
+        return schema;
+      }
+      get variant() {
+        return name;
+      }
+    }
+    Object.defineProperty(Variant, 'name', { value: `${familyName}$${name}` });
+    return Object.freeze(new Variant()) as unknown as EnumMember<E, M>;
+  });
+  const out: Record<string, unknown> = { enumName: familyName, values };
+  for (const v of values) out[v.name] = v;
+  out.at = (i: number) => (Number.isInteger(i) && i >= 0 && i < values.length ? values[i] : undefined);
+  out.byName = (n: string) => values.find((v) => v.name === n);
+  return Object.freeze(out) as EnumType<M, E>;
+}

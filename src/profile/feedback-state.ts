@@ -1,6 +1,6 @@
-import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../model/value';
+import { f, family, fieldlessFamily, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../model/value';
 
-export const FeedbackIssuesType = enumOf('FeedbackIssuesType', ['hardwareEquipment', 'courseOrPlan', 'exerciseData', 'appCrash', 'appExperience', 'other']);
+export const FeedbackIssuesType = fieldlessFamily('FeedbackIssuesType', ['hardwareEquipment', 'courseOrPlan', 'exerciseData', 'appCrash', 'appExperience', 'other']);
 export type FeedbackIssuesType = MemberOf<typeof FeedbackIssuesType>;
 
 /** Each type's label: key and English text. */
@@ -20,7 +20,7 @@ export const FEEDBACK_MAX_PICTURES = 4;
 export const FeedbackContent = valueClass('FeedbackContent', [
   f.text('content'),
   f.text('phone'),
-  f.text('productId'),
+  f.fixed(f.text('productId'), ''),
   f.list<FeedbackIssuesType>()('issuesType'),
   f.opt(f.text('logUrl')),
   f.list<string>()('imageList'),

@@ -36,7 +36,7 @@ export function districtModelToJson(model: DistrictModel): { CN: Record<string, 
 
 export const DistrictState = family('DistrictState', {
   loading: [],
-  loadSuccess: [f.value<DistrictModel>()('model')],
+  loadSuccess: [f.handle<DistrictModel>()('model')],
   loadFailure: [],
 });
 export type DistrictState = FamilyOf<typeof DistrictState>;

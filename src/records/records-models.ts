@@ -160,7 +160,7 @@ export function longestExerciseDaysFromJson(json: unknown): LongestExerciseDaysM
   return LongestExerciseDaysModel({ startDate: text(m, 'startDate'), endDate: text(m, 'endDate'), consecutiveDays: int(m, 'consecutiveDays', 0) });
 }
 
-export const Muscle = valueClass('Muscle', [f.int('id'), f.text('muscleName')]);
+export const Muscle = valueClass('Muscle', [f.int('id'), f.text('muscleName'), f.text('tags')]);
 export type Muscle = ValueOf<typeof Muscle>;
 export const BodyPartWithFrequency = valueClass('BodyPartWithFrequency', [f.int('frequency'), f.int('frequencyRank'), f.list<Muscle>()('muscles')]);
 export type BodyPartWithFrequency = ValueOf<typeof BodyPartWithFrequency>;
@@ -172,7 +172,7 @@ export function bodyPartFromJson(json: unknown): BodyPartWithFrequency {
     frequencyRank: int(m, 'frequencyRank', 0),
     muscles: asList(m.muscleList, '"muscleList"').map((e) => {
       const mm = asMap(e, 'muscle');
-      return Muscle({ id: int(mm, 'id'), muscleName: text(mm, 'muscleName') });
+      return Muscle({ id: int(mm, 'id'), muscleName: text(mm, 'muscleName'), tags: text(mm, 'tags') });
     }),
   });
 }

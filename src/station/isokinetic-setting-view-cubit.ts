@@ -5,7 +5,7 @@ import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device';
 import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
 
 export const IsokineticSettingViewState = family('IsokineticSettingViewState', {
-  update: [f.value<IsokineticSetting>()('setting'), f.bool('scrollLeftInteger'), f.bool('scrollLeftFraction'), f.bool('callCallback')],
+  update: [f.props<IsokineticSetting>()('setting'), f.bool('scrollLeftInteger'), f.bool('scrollLeftFraction'), f.bool('callCallback')],
 });
 export type IsokineticSettingViewState = FamilyOf<typeof IsokineticSettingViewState>;
 

@@ -15,8 +15,8 @@ import { currentValueOf, type StationPort } from './station-port';
 export const ResistanceSettingButtonState = family('ResistanceSettingButtonState', {
   update: [
     f.enumOf<PowerStationMode>()('mode'),
-    f.value<ResistanceSetting>()('setting'),
-    f.value<IsokineticSetting>()('isokineticSetting'),
+    f.props<ResistanceSetting>()('setting'),
+    f.props<IsokineticSetting>()('isokineticSetting'),
     f.enumOf<PowerStationIsokineticMode>()('isokineticModeOld'),
   ],
 });

@@ -8,7 +8,7 @@ import { clampResistancePair, copyResistanceSetting } from './setting-value-rule
 export const ResistanceSettingViewState = family('ResistanceSettingViewState', {
   update: [
     f.enumOf<PowerStationMode>()('mode'),
-    f.value<ResistanceSetting>()('setting'),
+    f.props<ResistanceSetting>()('setting'),
     f.bool('scrollLeftInteger'),
     f.bool('scrollLeftFraction'),
     f.bool('scrollRightInteger'),

@@ -49,7 +49,7 @@ export default function EmailLoginPage() {
   const overlay = usePageLoadingOverlay();
 
   useCubitEffect(cubit, (s) => {
-    if (s.is('error')) showFailure(s.msg);
+    if (s.is('error') && s.msg !== null) showFailure(s.msg);
   });
   useCubitEffect(outside, (s) => {
     overlay(s.is('signingIn'));

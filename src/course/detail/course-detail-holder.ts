@@ -261,7 +261,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
         onProgress: (received, total) => {
           // Counted in bytes, so a small file does not read as complete from its first byte.
           const progress = total > 0 ? Math.min(received / total, 1) : 1;
-          this.emit(CourseDetailPageState.downloading({ currChapterProgress: progress * 100, assetName: name, progress }));
+          this.emit(CourseDetailPageState.downloading({ currChapterProgress: progress * 100, assetName: name, cancelToken: null, progress }));
         },
         onSuccess: (path) => resolve({ ok: true, path }),
         onFailure: (e) => {
@@ -284,7 +284,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
         // The same address may be listed twice (a chapter's start audio and video): once is enough.
         let path = await this.s.media.findCached(asset.location, folder, asset.md5);
         if (path === null) {
-          this.emit(CourseDetailPageState.downloading({ currChapterProgress: 0, assetName: name, progress: 0 }));
+          this.emit(CourseDetailPageState.downloading({ currChapterProgress: 0, assetName: name, cancelToken: null, progress: 0 }));
           const got = await this.fetchOne(asset, name);
           if (this.isClosed) return;
           // A file that arrived whole but differs from its digest counts as failed.

@@ -193,7 +193,7 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
               onOpenPage={(url, title) => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) })}
             />
           ),
-          downloading: (percent, assetName, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,
+          downloading: (percent, assetName, _cancelToken, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,
           downloadError: () => null,
           downloadSuccess: () => null,
         })}

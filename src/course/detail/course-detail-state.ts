@@ -6,8 +6,8 @@ export const CourseDetailPageState = family('CourseDetailPageState', {
   loading: [],
   success: [f.value<Course>()('course')],
   failure: [f.text('message')],
-  /** one medium is downloading: its name, the percent shown and the bar's fraction */
-  downloading: [f.num('currChapterProgress'), f.text('assetName'), f.num('progress')],
+  /** one medium is downloading: its name, the percent shown and the bar's fraction; no download is cancelled by token, so the token is always none */
+  downloading: [f.double('currChapterProgress'), f.text('assetName'), f.opt(f.anyOf<object>()('cancelToken')), f.double('progress')],
   /** the run ended with at least one first-chapter medium still missing */
   downloadError: [f.bool('isPreview')],
   downloadSuccess: [f.value<Course>()('course'), f.bool('isPreview')],

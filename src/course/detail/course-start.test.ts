@@ -27,7 +27,7 @@ function started(course: Course, network: ConnectionKind = 'wifi') {
   return { h, media, src, states, effects, player, variants, signedIn };
 }
 
-const kinds = (list: readonly CourseAsset[]) => list.map((a) => a.kind);
+const kinds = (list: readonly CourseAsset[]) => list.map((a) => a.kind.name);
 
 describe('media before training', () => {
   test('a first chapter already cached opens the player at once, without a network check, with what later chapters miss', async () => {
@@ -41,7 +41,7 @@ describe('media before training', () => {
     const [args] = p.player();
     expect(args.course.recordCourseChapter[0].cachedFilePath).toBe('video/a');
     expect(args.course.recordCourseChapter[2].cachedFilePath).toBe('video/c');
-    expect(args.pendingChapterMedia.map((e) => [e.chapterIndex, e.assets.map((a) => a.kind)])).toEqual([[1, ['trainVideo', 'chapterBgm']]]);
+    expect(args.pendingChapterMedia.map((e) => [e.chapterIndex, e.assets.map((a) => a.kind.name)])).toEqual([[1, ['trainVideo', 'chapterBgm']]]);
     expect([args.withoutDevice, args.calendarCardId]).toEqual([false, 7]);
     expect(p.effects.map((e) => e.variant)).toEqual(['loadingOverlay', 'loadingOverlay', 'openPlayer']);
     expect(p.src.events.map(([n]) => n)).toEqual(['class_official_view', 'class_official_train_start', 'train_start']);
@@ -130,7 +130,7 @@ describe('media before training', () => {
     await settle();
     await settle();
     p.media.downloads[0].cb.onProgress!(received, total);
-    expect(p.states.at(-1)).toEqual(CourseDetailPageState.downloading({ currChapterProgress: percent, assetName: 'Section training video ', progress: fraction }));
+    expect(p.states.at(-1)).toEqual(CourseDetailPageState.downloading({ currChapterProgress: percent, assetName: 'Section training video ', cancelToken: null, progress: fraction }));
   });
 
   test('offline the start only tells so; on mobile data it asks first and downloads once confirmed', async () => {

@@ -1,23 +1,13 @@
 // The media kinds of a course, the record of one medium to fetch, the media a course still
 // has to fetch chapter by chapter, and how a fetched medium's local path goes into the course.
 import { t } from '../../l10n/text';
+import { enumOf, type MemberOf } from '../../model/value';
 import type { MediaFolder } from '../download/media-download';
 import { copyCourse, CourseType, type Course, type CourseChapter, type SplicingChapter } from './course-model';
 
-/** The media kinds, named by their texts so a player's queue can carry them as they are. */
-export const AssetType = {
-  courseBgm: 'courseBgm',
-  chapterBgm: 'chapterBgm',
-  trainVideo: 'trainVideo',
-  startAudio: 'startAudio',
-  startVideo: 'startVideo',
-  startGoAudio: 'startGoAudio',
-  startGoVideo: 'startGoVideo',
-  timeEndAudio: 'timeEndAudio',
-  countEndAudio: 'countEndAudio',
-  guideAudio: 'guideAudio',
-} as const;
-export type AssetType = (typeof AssetType)[keyof typeof AssetType];
+/** The media kinds of a course. */
+export const AssetType = enumOf('AssetType', ['courseBgm', 'chapterBgm', 'trainVideo', 'startAudio', 'startVideo', 'startGoAudio', 'startGoVideo', 'timeEndAudio', 'countEndAudio', 'guideAudio']);
+export type AssetType = MemberOf<typeof AssetType>;
 
 /** One medium to fetch: its URL until it is in the cache, then its local path. */
 export interface CourseAsset {
@@ -105,7 +95,7 @@ export function pendingAssetsOf(course: Course, base: string, fromChapter = 0): 
     .filter((e) => e.chapterIndex >= fromChapter && e.assets.length > 0);
 }
 
-const SPLICED_PATH_FIELDS: Partial<Record<AssetType, keyof SplicingChapter>> = {
+const SPLICED_PATH_FIELDS: Partial<Record<AssetType['name'], keyof SplicingChapter>> = {
   startAudio: 'startAudioCachedPath',
   startVideo: 'startVideoCachedPath',
   startGoAudio: 'startGoAudioCachedPath',
@@ -154,7 +144,7 @@ export function withCachedAssetPath(course: Course, i: number, a: CourseAsset): 
         ? withSpliced(course, i, (ch) => withGuidePath(ch, a.guideAudioIndex, p))
         : withRecorded(course, i, (ch) => ch.copyWith({ guideAudioCachedPath: p }) as CourseChapter);
     default: {
-      const field = SPLICED_PATH_FIELDS[a.kind]!;
+      const field = SPLICED_PATH_FIELDS[a.kind.name]!;
       return withSpliced(course, i, (ch) => ch.copyWith({ [field]: p }) as SplicingChapter);
     }
   }

@@ -1,25 +1,8 @@
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
-import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { f, valueClass, type ValueOf } from '../../model/value';
+import { ResourceType, resourceTypeOf } from './resource-type';
 
-export const ResourceType = enumOf('ResourceType', ['splicingCourseLibrary', 'recordCourseLibrary', 'templateTrainPlan']);
-export type ResourceType = MemberOf<typeof ResourceType>;
-
-const WIRE_TEXT: Record<ResourceType['name'], string> = {
-  splicingCourseLibrary: 'RESOURCE_SPLICING_COURSE_LIBRARY',
-  recordCourseLibrary: 'RESOURCE_RECORD_COURSE_LIBRARY',
-  templateTrainPlan: 'TEMPLATE_TRAIN_PLAN',
-};
-
-/** The text the server knows the kind by. */
-export const resourceTypeWireText = (kind: ResourceType): string => WIRE_TEXT[kind.name];
-
-/** A missing kind is a recorded course; any text other than the two course kinds is a template plan. */
-export function resourceTypeOf(v: unknown): ResourceType {
-  if (v === undefined || v === null) return ResourceType.recordCourseLibrary;
-  if (v === WIRE_TEXT.splicingCourseLibrary) return ResourceType.splicingCourseLibrary;
-  if (v === WIRE_TEXT.recordCourseLibrary) return ResourceType.recordCourseLibrary;
-  return ResourceType.templateTrainPlan;
-}
+export { ResourceType, resourceTypeFromJson, resourceTypeOf, resourceTypeWireText } from './resource-type';
 
 /** One recently trained course or template plan. `recordState`: 1 available, 3 deleted, else withdrawn. */
 export const RecentTrainingModel = valueClass('RecentTrainingModel', [

@@ -3,7 +3,7 @@ import { PowerStationMotorState } from '../../device';
 import type { Course } from '../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from './course-player-controller';
 import type { CoursePlayerPageState } from './course-player-state';
-import type { PendingChapterAssets } from '../model/course-assets';
+import { AssetType, type PendingChapterAssets } from '../model/course-assets';
 import { FakeAudio, FakeMedia, FakePlayerStation, FakeRecords, FakeVideo, pull } from './testing/player-fakes';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
 
@@ -347,7 +347,7 @@ describe('volume inputs', () => {
 describe('media fetched while training', () => {
   const entry = (chapterIndex: number, ...urls: string[]): PendingChapterAssets => ({
     chapterIndex,
-    assets: urls.map((u) => ({ kind: 'trainVideo' as const, location: u, guideAudioIndex: null, md5: null })),
+    assets: urls.map((u) => ({ kind: AssetType.trainVideo, location: u, guideAudioIndex: null, md5: null })),
   });
 
   it('waits with buffering for a chapter still fetching and plays it when its last asset is done', async () => {

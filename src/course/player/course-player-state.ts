@@ -4,7 +4,7 @@ import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
 import type { PlayerVideo } from './player-ports';
 
 export const CoursePlayerPageState = family('CoursePlayerPageState', {
-  initializing: [f.anyOf<PlayerChapter>()('chapter')],
+  initializing: [f.handle<PlayerChapter>()('chapter')],
   initialized: [f.handle<PlayerVideo>()('controller')],
   initializeFailure: [f.text('message')],
   playingError: [],
@@ -19,7 +19,7 @@ export const CoursePlayerPageState = family('CoursePlayerPageState', {
     f.opt(f.int('previousIndex')),
     f.bool('forEnd'),
   ],
-  showRestView: [f.anyOf<PlayerChapter>()('currentChapter'), f.anyOf<PlayerChapter>()('nextChapter'), f.int('restInterval')],
+  showRestView: [f.handle<PlayerChapter>()('currentChapter'), f.handle<PlayerChapter>()('nextChapter'), f.int('restInterval')],
   showPauseView: [f.text('name'), f.int('duration'), f.handle<PlayerVideo>()('controller')],
   hidePauseView: [],
   showCountDown: [],
@@ -32,7 +32,7 @@ export const CoursePlayerPageState = family('CoursePlayerPageState', {
     f.int('duration'),
     f.int('restDuration'),
     f.bool('automatically'),
-    f.int('calories'),
+    f.double('calories'),
   ],
   caloriesChange: [f.text('totalKilocalories')],
   progressChange: [f.int('currentChapterIndex'), f.int('currentChapterTime')],

@@ -4,7 +4,7 @@ import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from './device-
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
 import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
-import { pendingAssetsOf, withCachedAssetPath } from '../model/course-assets';
+import { AssetType, pendingAssetsOf, withCachedAssetPath } from '../model/course-assets';
 import { quitConfirmKey } from './course-record';
 import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, playerChapterList } from './player-chapter';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';
@@ -55,9 +55,9 @@ describe('chapter settings and media paths', () => {
   it('lists the missing media per chapter and fills a fetched file into its own field', () => {
     const course = splicedCourse([{ guide: [3, 9] }], { cached: false, bgm: true });
     const [entry] = pendingAssetsOf(course, 'http://media.test/');
-    expect(entry.assets.map((a) => a.kind)).toEqual(['courseBgm', 'startVideo', 'startAudio', 'startGoAudio', 'trainVideo', 'guideAudio', 'guideAudio', 'timeEndAudio', 'countEndAudio']);
+    expect(entry.assets.map((a) => a.kind.name)).toEqual(['courseBgm', 'startVideo', 'startAudio', 'startGoAudio', 'trainVideo', 'guideAudio', 'guideAudio', 'timeEndAudio', 'countEndAudio']);
     expect(entry.assets[0].location).toBe('http://media.test/bgm.webm');
-    const second = entry.assets.filter((a) => a.kind === 'guideAudio')[1];
+    const second = entry.assets.filter((a) => a.kind === AssetType.guideAudio)[1];
     const filled = withCachedAssetPath(course, 0, { ...second, location: 'audio/g1' });
     expect(filled.splicingCourseChapterVOList[0].guideAudioCachedList).toEqual(['', 'audio/g1']);
   });

@@ -6,6 +6,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
+import { browserWindowMetrics, observeKeyboardStatus } from '../../views/common/keyboard-status';
 import { sp, w } from '../../views/size';
 import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackType } from './course-feedback';
 
@@ -65,16 +66,22 @@ function EndContent({ api, userId, courseId, onClose }: ContentProps) {
     holder.noRating = () => showToast(t('noScoreTips', 'No gradings'));
     void holder.start();
   }, [holder]);
+  // the stars follow the keyboard, and only the keyboard status moves them
+  useEffect(() => observeKeyboardStatus('end', browserWindowMetrics(), (show) => holder.keyboardShown(show)), [holder]);
+  const [keyboard, setKeyboard] = useState(false);
+  // the options follow the last rating change, whatever state came after it
+  const [rated, setRated] = useState<{ label: readonly string[]; selectIndex: readonly number[] }>({ label: [], selectIndex: [] });
   useCubitEffect(holder, (s) => {
+    if (s.variant === 'keyBordStatus') setKeyboard(s.show);
+    if (s.variant === 'ratingChange') setRated(s);
     if (s.variant !== 'feedbackSuccess' && s.variant !== 'feedbackError') return;
     showToast(s.variant === 'feedbackSuccess' ? t('feedback_success', 'Feedback successfully') : t('feedback_error', 'Feedback failed'));
     onClose();
   });
-  const state = useCubit(holder);
-  const [keyboard, setKeyboard] = useState(false);
+  useCubit(holder);
   const rating = holder.rating;
-  const labels = state.variant === 'ratingChange' ? state.label : [];
-  const selected = state.variant === 'ratingChange' ? state.selectIndex : [];
+  const labels = rated.label;
+  const selected = rated.selectIndex;
   const tapStar = (i: number) => holder.changeRatingOrOption(Math.min(5, Math.max(0, i === 0 && rating === 1 ? 0 : i + 1)), -1);
   return (
     <div>
@@ -102,8 +109,6 @@ function EndContent({ api, userId, courseId, onClose }: ContentProps) {
               placeholder={t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.')}
               autoSize={{ minRows: 3, maxRows: 8 }}
               style={{ '--font-size': sp(12), padding: w(16) } as never}
-              onFocus={() => (setKeyboard(true), holder.keyboardShown(true))}
-              onBlur={() => (setKeyboard(false), holder.keyboardShown(false))}
               onChange={(v) => (holder.description = v)}
             />
           </div>

@@ -1,10 +1,10 @@
 // What the user says after a course: stars and options after the end, a reason after an early quit.
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { dataEndpoint } from '../../net/api-base';
 import type { ApiClient } from '../../net/api-client';
 import { asResult, requestGet, requestPost } from '../../net/request';
 import type { Result } from '../../net/result';
+import { EndState, ReasonState } from '../../training';
 
 export type FeedbackType = 'end' | 'quit' | 'quitWithData';
 export const COURSE_FEEDBACK_KIND = 'TRAIN_COURSES';
@@ -74,15 +74,6 @@ export function courseFeedbackApi(client: ApiClient, userId: () => string): Cour
 /** score → its options; a later list of the same score replaces an earlier one */
 const optionMap = (list: readonly CourseFeedbackOption[]) => new Map(list.map((o) => [o.score, o.optionDesc] as const));
 
-export const EndState = family('EndState', {
-  init: [],
-  ratingChange: [f.int('rating'), f.list<string>()('label'), f.list<number>()('selectIndex')],
-  feedbackSuccess: [],
-  feedbackError: [],
-  keyBordStatus: [f.bool('show')],
-});
-export type EndState = FamilyOf<typeof EndState>;
-
 /** The end sheet's holder: a rating, the options offered for it, the selection and a text. */
 export class EndFeedbackHolder extends Cubit<EndState> {
   private options: Map<number, CourseFeedbackOptionItem[]> | null = null;
@@ -144,14 +135,6 @@ export class EndFeedbackHolder extends Cubit<EndState> {
     this.emit(r.isSuccess() && r.data ? EndState.feedbackSuccess() : EndState.feedbackError());
   }
 }
-
-export const ReasonState = family('ReasonState', {
-  label: [f.list<string>()('label'), f.int('selectIndex')],
-  other: [],
-  feedbackSuccess: [],
-  feedbackError: [],
-});
-export type ReasonState = FamilyOf<typeof ReasonState>;
 
 /** The early-quit sheet's holder: one reason of those offered, or a written one. */
 export class ReasonFeedbackHolder extends Cubit<ReasonState> {

@@ -4,7 +4,7 @@ import { fireAppEvent } from '../../core/app-event-bus';
 import { SportTabEvent } from '../../core/app-events';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { CourseDetailArguments, CourseType } from '../../course';
+import { CourseDetailArguments, CourseType, ResourceType } from '../../course';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -97,7 +97,7 @@ export function guideUi(nav: AppNavigator, guide: GuideManager, showSpotlight: (
           onButton={button(() => {
             guide.courseOpened(course);
             void logEvent('new_user_class_view', { is_view: true });
-            const courseType = course.splicing ? CourseType.splicingCourseLibrary : CourseType.recordCourseLibrary;
+            const courseType = course.resourceType === ResourceType.splicingCourseLibrary ? CourseType.splicingCourseLibrary : CourseType.recordCourseLibrary;
             void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId: course.courseBusinessId, courseType, entrance: '其它' }) });
           })}
           onClose={closeIcon(() => void logEvent('new_user_class_view', { is_view: false }))}

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { ResourceType } from '../../course';
 import { ConnectionState, type ManagedDevice } from '../../device';
 import { Result } from '../../net/result';
 import { CourseGuideModel, GUIDE_PRODUCT_KEYS, GuideManager, GuideType, courseGuideFromJson, type GuideUi } from './guide-manager';
@@ -17,7 +18,7 @@ function setUp(o: { first?: boolean; devices?: number; connected?: boolean; side
     userId: () => 'u1',
     inPreview: () => o.preview ?? false,
     delay: async () => {},
-    fetchGuideCourse: async (_u, key) => (keys.push(key), Result.success({ offered: o.offered ?? true, course: CourseGuideModel({ courseBusinessId: 'c1', splicing: false }) }, 'pair')),
+    fetchGuideCourse: async (_u, key) => (keys.push(key), Result.success({ offered: o.offered ?? true, course: CourseGuideModel({ courseBusinessId: 'c1', resourceType: ResourceType.recordCourseLibrary }) }, 'pair')),
   });
   const ui: GuideUi = {
     showSpotlight: (f) => void (shown.push('spotlight'), (finish = f)),
@@ -68,7 +69,7 @@ describe('the guide', () => {
 
   test('only the course opened from the guide, once finished, shows CONGRATS, and once', async () => {
     const p = setUp({ devices: 1 });
-    p.guide.courseOpened(CourseGuideModel({ courseBusinessId: 'c1', splicing: false }));
+    p.guide.courseOpened(CourseGuideModel({ courseBusinessId: 'c1', resourceType: ResourceType.recordCourseLibrary }));
     p.guide.markGuideCourseFinished('other');
     await p.guide.checkGuideSteps(p.ui);
     expect(p.shown).toEqual([]);
@@ -80,7 +81,7 @@ describe('the guide', () => {
 
   test('a guide course without "courseBusinessId" is unreadable; a splicing kind is kept', () => {
     expect(() => courseGuideFromJson({ resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY' })).toThrow();
-    expect(courseGuideFromJson({ courseBusinessId: 'x', resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY' }).splicing).toBe(true);
+    expect(courseGuideFromJson({ courseBusinessId: 'x', resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY' }).resourceType).toBe(ResourceType.splicingCourseLibrary);
   });
 });
 

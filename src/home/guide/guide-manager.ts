@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { resourceTypeFromJson, type ResourceType } from '../../course';
 import { ConnectionState, type ManagedDevice } from '../../device';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { Result } from '../../net/result';
@@ -9,13 +10,13 @@ export enum GuideType {
 }
 
 /** The guide course offered for the station kind. */
-export const CourseGuideModel = valueClass('CourseGuideModel', [f.text('courseBusinessId'), f.bool('splicing')]);
+export const CourseGuideModel = valueClass('CourseGuideModel', [f.text('courseBusinessId'), f.opt(f.enumOf<ResourceType>()('resourceType'))]);
 export type CourseGuideModel = ValueOf<typeof CourseGuideModel>;
 
 export function courseGuideFromJson(json: unknown): CourseGuideModel {
   const m = (typeof json === 'object' && json !== null && !Array.isArray(json) ? json : null) as Record<string, unknown> | null;
   if (!m || typeof m.courseBusinessId !== 'string') throw new TypeError('the guide course has no "courseBusinessId"');
-  return CourseGuideModel({ courseBusinessId: m.courseBusinessId, splicing: m.resourceType === 'RESOURCE_SPLICING_COURSE_LIBRARY' });
+  return CourseGuideModel({ courseBusinessId: m.courseBusinessId, resourceType: resourceTypeFromJson(m.resourceType) });
 }
 
 /** What names the station kind to the guide-course service. */

@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { type JsonObject, boolOr, intOr, objectList, optText, textOr } from './json-read';
+import { type JsonObject, boolOr, intOr, objectList, optText, textOr } from '../../model/json-read';
 
 /** One day of a plan as the server keeps it for the phone calendar; `eventId` is the phone event of that day. */
 export const CyclePlanSystemCalendarInfo = valueClass('CyclePlanSystemCalendarInfo', [

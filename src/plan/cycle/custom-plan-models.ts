@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { type JsonObject, boolOr, intOr, objectList, optInt, optText, textList, textOr } from './json-read';
+import { type JsonObject, boolOr, intOr, objectList, optInt, optText, textList, textOr } from '../../model/json-read';
 
 /** The detail of one custom cycle plan. */
 export const CustomPlanDetailModel = valueClass('CustomPlanDetailModel', [

@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { type JsonObject, boolOr, objectOf, optInt, optText, requiredInt, requiredObjectList, requiredText } from './json-read';
+import { type JsonObject, boolOr, objectOf, optInt, optText, requiredInt, requiredObjectList, requiredText } from '../../model/json-read';
 
 /** A body part a custom plan's day trains. */
 export const TrainSite = valueClass('TrainSite', [f.opt(f.int('id')), f.text('name'), f.text('uid')]);

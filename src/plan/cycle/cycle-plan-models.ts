@@ -12,7 +12,7 @@ import {
   requiredText,
   textList,
   textOr,
-} from './json-read';
+} from '../../model/json-read';
 
 /** One official cycle plan of the programme list and its detail page. */
 export const TrainingPlanModel = valueClass('TrainingPlanModel', [

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomTrainingPlanModel, TrainingPlanModel, directoryWeekFromJson, trainingPlanModelFromJson } from './cycle-plan-models';
 import { calendarEventModelFromJson } from './calendar-event-model';
-import { toJsonMap } from './json-read';
+import { toJsonMap } from '../../model/json-read';
 import { levelOptionToJson, muscleGroupOptionToJson } from './questionnaire-models';
 import { fakeTransport } from './testing/fake-transport';
 

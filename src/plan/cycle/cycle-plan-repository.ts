@@ -22,7 +22,7 @@ import {
   type CustomPlanDetailModel,
   type TrainWeekModel,
 } from './custom-plan-models';
-import { JsonReadError, objectOf, readList, toJsonMap } from './json-read';
+import { JsonReadError, objectOf, readList, toJsonMap } from '../../model/json-read';
 import {
   levelOptionFromJson,
   muscleGroupOptionFromJson,

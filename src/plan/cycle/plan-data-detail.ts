@@ -1,6 +1,6 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { trainSiteFromJson, type TrainSite } from './custom-week-models';
-import { type JsonObject, JsonReadError, objectList, objectOf, requiredInt, requiredText } from './json-read';
+import { type JsonObject, JsonReadError, objectList, objectOf, requiredInt, requiredText } from '../../model/json-read';
 
 function requiredNumber(o: JsonObject, key: string): number {
   const v = o[key];

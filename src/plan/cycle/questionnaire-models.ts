@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { type JsonObject, intList, objectOf, requiredIntList, requiredText } from './json-read';
+import { type JsonObject, intList, objectOf, requiredIntList, requiredText } from '../../model/json-read';
 
 /** A training level the generated plan can be tuned to. */
 export const TrainingQuestionnaireLevelOption = valueClass('TrainingQuestionnaireLevelOption', [

@@ -7,7 +7,8 @@ import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId,
 export const CreatePlanPageState = family('CreatePlanPageState', {
   idle: [],
   creating: [],
-  createSuccess: [f.value<TrainingPlan>()('plan')],
+  // a plan is plain data, so two states with equal plans compare (and hash) field by field
+  createSuccess: [f.anyOf<TrainingPlan>()('plan')],
   createFailure: [f.text('message')],
 });
 export type CreatePlanPageState = FamilyOf<typeof CreatePlanPageState>;

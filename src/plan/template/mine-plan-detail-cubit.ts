@@ -21,7 +21,8 @@ import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } fro
 
 export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState', {
   loading: [],
-  loadSuccess: [f.value<TrainingPlan>()('plan')],
+  // a plan is plain data, so two states with equal plans compare (and hash) field by field
+  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
   loadFailure: [f.text('msg')],
 });
 export type MineTemplatePlanDetailState = FamilyOf<typeof MineTemplatePlanDetailState>;

@@ -5,7 +5,8 @@ import { ChapterType, type TrainingPlan } from './training-plan';
 
 export const TemplateCourseDetailState = family('TemplateCourseDetailState', {
   loading: [],
-  loadSuccess: [f.value<TrainingPlan>()('plan')],
+  // a plan is plain data, so two states with equal plans compare (and hash) field by field
+  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
   loadFailure: [f.text('msg')],
 });
 export type TemplateCourseDetailState = FamilyOf<typeof TemplateCourseDetailState>;

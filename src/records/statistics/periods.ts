@@ -1,8 +1,8 @@
-import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { f, fieldlessFamily, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { t } from '../../l10n/text';
 import { formatDateTime } from '../records-format';
 
-export const StatisticsTimeSpan = enumOf('StatisticsTimeSpan', ['week', 'month', 'year', 'all']);
+export const StatisticsTimeSpan = fieldlessFamily('StatisticsTimeSpan', ['week', 'month', 'year', 'all']);
 export type StatisticsTimeSpan = MemberOf<typeof StatisticsTimeSpan>;
 export const TIME_SPANS: readonly StatisticsTimeSpan[] = [StatisticsTimeSpan.week, StatisticsTimeSpan.month, StatisticsTimeSpan.year, StatisticsTimeSpan.all];
 
@@ -20,7 +20,7 @@ export function timeSpanTitle(span: StatisticsTimeSpan): string {
 }
 
 /** The machine a statistics page shows. */
-export const StatisticsType = enumOf('StatisticsType', ['mirror', 'station', 'treadmill']);
+export const StatisticsType = fieldlessFamily('StatisticsType', ['mirror', 'station', 'treadmill']);
 export type StatisticsType = MemberOf<typeof StatisticsType>;
 
 /** The equipment code of the statistics requests and the records route. */

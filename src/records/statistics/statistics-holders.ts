@@ -38,8 +38,8 @@ export class AllExerciseStatisticsHolder extends Cubit<AllExerciseStatisticsStat
 // Periods
 
 export const ExerciseStatisticsDetailHeaderState = family('ExerciseStatisticsDetailHeaderState', {
-  init: [f.value<StatisticsDateRange>()('timeCalculatingResult')],
-  refresh: [f.value<StatisticsDateRange>()('timeCalculatingResult')],
+  init: [f.handle<StatisticsDateRange>()('timeCalculatingResult')],
+  refresh: [f.handle<StatisticsDateRange>()('timeCalculatingResult')],
 });
 export type ExerciseStatisticsDetailHeaderState = FamilyOf<typeof ExerciseStatisticsDetailHeaderState>;
 
@@ -76,7 +76,7 @@ export class StatisticsPeriodHolder extends Cubit<ExerciseStatisticsDetailHeader
 }
 
 export const PowerStationSummaryPageState = family('PowerStationSummaryPageState', {
-  timeChange: [f.opt(f.value<StatisticsDateRange>()('timeCalculating'))],
+  timeChange: [f.opt(f.handle<StatisticsDateRange>()('timeCalculating'))],
 });
 export type PowerStationSummaryPageState = FamilyOf<typeof PowerStationSummaryPageState>;
 

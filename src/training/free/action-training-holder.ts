@@ -26,10 +26,10 @@ export const ActionTrainingPageState = family('ActionTrainingPageState', {
   /** open the load and mode panel with the station's present values */
   deviceSettingViewChange: [
     f.bool('fromUser'),
-    f.bool('show'),
+    f.fixed(f.bool('show'), true),
     f.enumOf<PowerStationMode>()('initMode'),
-    f.value<ResistanceSetting>()('initSetting'),
-    f.value<IsokineticSetting>()('initIsokineticSetting'),
+    f.props<ResistanceSetting>()('initSetting'),
+    f.props<IsokineticSetting>()('initIsokineticSetting'),
   ],
   caloriesChange: [f.double('calories')],
 });

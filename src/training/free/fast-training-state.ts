@@ -5,7 +5,7 @@ export const FastTrainingPageStatus = enumOf('FastTrainingPageStatus', ['ready',
 export type FastTrainingPageStatus = MemberOf<typeof FastTrainingPageStatus>;
 
 const common = [
-  f.value<ResistanceSetting>()('setting'),
+  f.props<ResistanceSetting>()('setting'),
   f.enumOf<FastTrainingPageStatus>()('status'),
   f.text('deviceName'),
   f.double('kilocalories'),
@@ -18,8 +18,8 @@ export const FastTrainingPageState = family('FastTrainingPageState', {
   standard: common,
   eccentric: common,
   isokinetic: [
-    f.value<ResistanceSetting>()('setting'),
-    f.value<IsokineticSetting>()('mode'),
+    f.props<ResistanceSetting>()('setting'),
+    f.props<IsokineticSetting>()('mode'),
     f.enumOf<PowerStationIsokineticMode>()('modeOld'),
     f.enumOf<FastTrainingPageStatus>()('status'),
     f.text('deviceName'),

@@ -55,7 +55,7 @@ export type FastTrainingSummaryModel = ValueOf<typeof FastTrainingSummaryModel>;
 
 export const FastTrainingSummaryDetailsState = family('FastTrainingSummaryDetailsState', {
   loading: [],
-  loadSuccess: [f.value<FastTrainingSummaryModel>()('model')],
+  loadSuccess: [f.handle<FastTrainingSummaryModel>()('model')],
   loadFailure: [f.text('msg')],
 });
 export type FastTrainingSummaryDetailsState = FamilyOf<typeof FastTrainingSummaryDetailsState>;

@@ -60,7 +60,7 @@ type SetTarget = TrainingEntry['sets'][number];
 export const TrainingEntryState = family('TrainingEntryState', {
   init: [],
   updateEntry: [f.anyOf<LiveEntry>()('entry')],
-  deviceAdjust: [f.value<ResistanceSetting>()('initSetting'), f.enumOf<PowerStationMode>()('initMode'), f.bool('showDialog')],
+  deviceAdjust: [f.props<ResistanceSetting>()('initSetting'), f.enumOf<PowerStationMode>()('initMode'), f.bool('showDialog')],
   restForSets: [f.int('setRestInterval'), f.anyOf<ExerciseSetInfo | null>()('nextInfo'), f.anyOf<SetTarget | null>()('group')],
   finishSetsRest: [f.bool('needPop')],
   timeReverse: [f.int('time')],

@@ -3,7 +3,7 @@ import { dataEndpoint } from '../../net/api-base';
 import { asResult, requestGet } from '../../net/request';
 import type { Result } from '../../net/result';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
-import { JsonReadError, objectListOr, objectOf, optInt, optText, requiredInt, requiredText, type JsonObject } from '../json-read';
+import { JsonReadError, objectListOr, objectOf, optInt, optText, requiredInt, requiredText, type JsonObject } from '../../model/json-read';
 import { requestDelete } from '../treadmill-requests';
 
 /** One photo or video of the treadmill camera's album. */

@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { JsonReadError, objectListOr, objectOf, optInt, optText, type JsonObject } from '../json-read';
+import { JsonReadError, objectListOr, objectOf, optInt, optText, type JsonObject } from '../../model/json-read';
 
 export const IndicationImage = valueClass('IndicationImage', [f.opt(f.int('crtTime')), f.opt(f.int('id')), f.opt(f.text('imageUrl')), f.opt(f.int('updTime'))]);
 export type IndicationImage = ValueOf<typeof IndicationImage>;

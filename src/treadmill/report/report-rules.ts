@@ -1,5 +1,5 @@
 import { t } from '../../l10n/text';
-import { isJsonObject } from '../json-read';
+import { isJsonObject } from '../../model/json-read';
 
 /**
  * The finding text the server gives a normal result, in each of the app's languages: the

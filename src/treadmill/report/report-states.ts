@@ -8,7 +8,7 @@ export const RiskDetectState = family('RiskDetectState', {
   dataLoadFailed: [f.text('message')],
   timelinesLoaded: [f.list<string>()('timelines')],
   dateTimeSelected: [f.text('dateTime')],
-  riskDetectLoaded: [f.value<RiskScreeningRecord>()('model')],
+  riskDetectLoaded: [f.handle<RiskScreeningRecord>()('model')],
 });
 export type RiskDetectState = FamilyOf<typeof RiskDetectState>;
 
@@ -19,7 +19,7 @@ export const RunningAnalysisState = family('RunningAnalysisState', {
   dataLoadFailed: [f.text('message')],
   timelinesLoaded: [f.list<string>()('timelines')],
   dateTimeSelected: [f.text('dateTime')],
-  runningAnalysisLoaded: [f.value<RunRecord>()('model')],
+  runningAnalysisLoaded: [f.handle<RunRecord>()('model')],
   playerControllerInitialized: [],
   playerControllerInitialing: [],
   playerControllerInitError: [],

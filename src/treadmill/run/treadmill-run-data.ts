@@ -3,7 +3,7 @@ import { RegionalVersion, editionSettings } from '../../core/edition-settings';
 import type { ApiClient } from '../../net/api-client';
 import { requestGet } from '../../net/request';
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { intOr, objectListOr, objectOf, realOr, requiredInt, textOr, type JsonObject } from '../json-read';
+import { intOr, objectListOr, objectOf, numOr, requiredInt, textOr, type JsonObject } from '../../model/json-read';
 
 // A run's documents come from the treadmill data service, which has its own base by edition.
 
@@ -69,7 +69,7 @@ export type TreadmillRateZoneItem = ValueOf<typeof TreadmillRateZoneItem>;
 export const TreadmillRateZoneDetail = valueClass('TreadmillRateZoneDetail', [f.list<TreadmillRateZoneItem>()('list')]);
 export type TreadmillRateZoneDetail = ValueOf<typeof TreadmillRateZoneDetail>;
 
-const readPoint = (o: JsonObject) => TreadmillRecordDetailValue({ x: realOr(o, 'x', 0), y: realOr(o, 'y', 0) });
+const readPoint = (o: JsonObject) => TreadmillRecordDetailValue({ x: numOr(o, 'x', 0), y: numOr(o, 'y', 0) });
 const readPoints = (o: JsonObject) => objectListOr(o, 'value', readPoint, [] as TreadmillRecordDetailValue[]);
 
 export function readTreadmillRecordDetailHeader(o: JsonObject): TreadmillRecordDetailHeader {
@@ -77,17 +77,17 @@ export function readTreadmillRecordDetailHeader(o: JsonObject): TreadmillRecordD
     id: requiredInt(o, 'id'),
     startTime: intOr(o, 'startTime', 0),
     endTime: intOr(o, 'endTime', 0),
-    mileage: realOr(o, 'mileages', 0),
+    mileage: numOr(o, 'mileages', 0),
     timeConsuming: intOr(o, 'timeConsuming', 0),
-    kcal: realOr(o, 'calories', 0),
+    kcal: numOr(o, 'calories', 0),
     avgPace: intOr(o, 'avgPace', 0),
-    avgSpeed: realOr(o, 'avgSpeed', 0),
-    avgSlope: realOr(o, 'avgSlope', 0),
-    avgStride: realOr(o, 'avgStride', 0),
+    avgSpeed: numOr(o, 'avgSpeed', 0),
+    avgSlope: numOr(o, 'avgSlope', 0),
+    avgStride: numOr(o, 'avgStride', 0),
     avgHeartRate: intOr(o, 'avgHeartRate', 0),
     steps: intOr(o, 'steps', 0),
     interval: intOr(o, 'interval', 1),
-    avgSpeedCadence: realOr(o, 'avgSpeedCadence', 0),
+    avgSpeedCadence: numOr(o, 'avgSpeedCadence', 0),
   });
 }
 
@@ -101,17 +101,17 @@ export function readTreadmillRecordDetail(json: unknown): TreadmillRecordDetail 
   const strides = member('strides');
   return TreadmillRecordDetail({
     header: readTreadmillRecordDetailHeader(member('header')),
-    heartRate: TreadmillRecordDetailHeartRate({ max: realOr(heart, 'max', 0), values: readPoints(heart) }),
-    pace: TreadmillRecordDetailPace({ avg: realOr(paces, 'avg', 0), max: realOr(paces, 'max', 0), min: realOr(paces, 'min', 0), values: readPoints(paces) }),
-    strideFrequency: TreadmillRecordDetailStrideFrequency({ max: realOr(cadences, 'max', 0), values: readPoints(cadences) }),
-    stride: TreadmillRecordDetailStride({ max: realOr(strides, 'max', 0), values: readPoints(strides) }),
+    heartRate: TreadmillRecordDetailHeartRate({ max: numOr(heart, 'max', 0), values: readPoints(heart) }),
+    pace: TreadmillRecordDetailPace({ avg: numOr(paces, 'avg', 0), max: numOr(paces, 'max', 0), min: numOr(paces, 'min', 0), values: readPoints(paces) }),
+    strideFrequency: TreadmillRecordDetailStrideFrequency({ max: numOr(cadences, 'max', 0), values: readPoints(cadences) }),
+    stride: TreadmillRecordDetailStride({ max: numOr(strides, 'max', 0), values: readPoints(strides) }),
   });
 }
 
 export function readTreadmillRateZoneDetail(json: unknown): TreadmillRateZoneDetail {
   const o = objectOf(json, 'the heart-rate zones');
   const readItem = (e: JsonObject) =>
-    TreadmillRateZoneItem({ category: textOr(e, 'category', ''), format: textOr(e, 'format', ''), percentage: realOr(e, 'percentage', 0), value: intOr(e, 'value', 0) });
+    TreadmillRateZoneItem({ category: textOr(e, 'category', ''), format: textOr(e, 'format', ''), percentage: numOr(e, 'percentage', 0), value: intOr(e, 'value', 0) });
   return TreadmillRateZoneDetail({ list: objectListOr(o, 'list', readItem, [] as TreadmillRateZoneItem[]) });
 }
 

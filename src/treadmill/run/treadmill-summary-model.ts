@@ -40,7 +40,7 @@ export type TreadmillSummaryViewModel = ValueOf<typeof TreadmillSummaryViewModel
 
 export const TreadmillSummaryPageState = family('TreadmillSummaryPageState', {
   loadInProgress: [],
-  loadSuccess: [f.value<TreadmillSummaryViewModel>()('viewModel')],
+  loadSuccess: [f.handle<TreadmillSummaryViewModel>()('viewModel')],
   loadFailure: [],
 });
 export type TreadmillSummaryPageState = FamilyOf<typeof TreadmillSummaryPageState>;

@@ -25,7 +25,7 @@ import { OpfsMediaFiles } from '../../download/opfs-media-files';
 import { courseTypeText } from '../../model/course-model';
 import { courseFeedbackApi, type FeedbackType } from '../../record/course-feedback';
 import { showCourseFeedbackSheet } from '../../record/course-feedback-sheet';
-import { assetFolder } from '../../model/course-assets';
+import { AssetType, assetFolder } from '../../model/course-assets';
 import { applyStationPanelSettings, updateChapterSettings, type ChapterSettingChange } from '../chapter-settings';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance, restModes, speedOfLevel } from '../rest-load-settings';
 import { CoursePlayerController } from '../course-player-controller';
@@ -368,7 +368,7 @@ function PlayerSession(session: SessionProps) {
     let cached: string | null = null;
     if (!next.isRecorded && next.trainVideoUrl) {
       try {
-        cached = await media.findCached(new URL(next.trainVideoUrl, location.href).href, assetFolder('trainVideo'), next.trainVideoMd5);
+        cached = await media.findCached(new URL(next.trainVideoUrl, location.href).href, assetFolder(AssetType.trainVideo), next.trainVideoMd5);
       } catch {
         cached = null;
       }

@@ -1,8 +1,8 @@
-// Strict readers for the cycle plan documents: a required key must be present with its JSON
-// kind, an absent or null optional key takes its default, and a present key of the wrong kind
-// fails the whole read. Writers give every declared field back under its own key, in order.
+// Strict readers for the documents the server sends: a required key must be present with its
+// JSON kind, an absent or null optional key takes its default, and a present key of the wrong
+// kind fails the whole read. Writers give every declared field back under its own key, in order.
 
-import type { ValueObject } from '../../model/value';
+import type { ValueObject } from './value';
 
 export class JsonReadError extends Error {
   constructor(message: string) {
@@ -13,9 +13,13 @@ export class JsonReadError extends Error {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export function objectOf(v: unknown, what = 'data'): JsonObject {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new JsonReadError(`${what} is not an object`);
-  return v as JsonObject;
+  if (!isJsonObject(v)) throw new JsonReadError(`${what} is not an object`);
+  return v;
 }
 
 export function listOf(v: unknown, what = 'data'): unknown[] {
@@ -41,6 +45,19 @@ export function requiredInt(o: JsonObject, key: string): number {
   return intOr(o, key, 0);
 }
 
+/** A real number; a whole number in the document reads as the same real number. */
+export function numOr(o: JsonObject, key: string, fallback: number): number {
+  const v = o[key];
+  if (absent(v)) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonReadError(`"${key}" is not a number`);
+  return v;
+}
+export const optNum = (o: JsonObject, key: string): number | null => (absent(o[key]) ? null : numOr(o, key, 0));
+export function requiredNum(o: JsonObject, key: string): number {
+  need(o, key);
+  return numOr(o, key, 0);
+}
+
 export function textOr(o: JsonObject, key: string, fallback: string): string {
   const v = o[key];
   if (absent(v)) return fallback;
@@ -61,11 +78,15 @@ export function boolOr(o: JsonObject, key: string, fallback: boolean): boolean {
 }
 export const optBool = (o: JsonObject, key: string): boolean | null => (absent(o[key]) ? null : boolOr(o, key, false));
 
+/** The list under `key`, or null when it is absent or null. */
+function listAt(o: JsonObject, key: string): unknown[] | null {
+  const v = o[key];
+  return absent(v) ? null : listOf(v, `"${key}"`);
+}
+
 /** A list of texts; absent or null gives the empty list. */
 export function textList(o: JsonObject, key: string): string[] {
-  const v = o[key];
-  if (absent(v)) return [];
-  return listOf(v, `"${key}"`).map((e, i) => {
+  return (listAt(o, key) ?? []).map((e, i) => {
     if (typeof e !== 'string') throw new JsonReadError(`"${key}"[${i}] is not a text`);
     return e;
   });
@@ -73,9 +94,7 @@ export function textList(o: JsonObject, key: string): string[] {
 
 /** A list of integers; absent or null gives the empty list. */
 export function intList(o: JsonObject, key: string): number[] {
-  const v = o[key];
-  if (absent(v)) return [];
-  return listOf(v, `"${key}"`).map((e, i) => {
+  return (listAt(o, key) ?? []).map((e, i) => {
     if (typeof e !== 'number' || !Number.isInteger(e)) throw new JsonReadError(`"${key}"[${i}] is not an integer`);
     return e;
   });
@@ -85,12 +104,15 @@ export function requiredIntList(o: JsonObject, key: string): number[] {
   return intList(o, key);
 }
 
-/** A list of objects, each read by `read`; absent or null gives the empty list. */
-export function objectList<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
-  const v = o[key];
-  if (absent(v)) return [];
-  return listOf(v, `"${key}"`).map((e, i) => read(objectOf(e, `"${key}"[${i}]`)));
+/** A list of objects, each read by `read`; absent or null reads as `fallback`. */
+export function objectListOr<T, F>(o: JsonObject, key: string, read: (e: JsonObject) => T, fallback: F): T[] | F {
+  const v = listAt(o, key);
+  return v === null ? fallback : v.map((e, i) => read(objectOf(e, `"${key}"[${i}]`)));
 }
+/** A list of objects; absent or null gives null. */
+export const optObjectList = <T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] | null => objectListOr(o, key, read, null);
+/** A list of objects; absent or null gives the empty list. */
+export const objectList = <T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] => objectListOr(o, key, read, []);
 export function requiredObjectList<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
   need(o, key);
   return objectList(o, key, read);
