@@ -20,7 +20,7 @@ import { sp, w } from '../../views/size';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { StrengthTestCubit, entriesOf, parseReps, type StrengthTestState } from './strength-test-cubit';
-import { showTextInputDialog } from './text-input-dialog';
+import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 
 const BLUE = argb(0xff346cf6);
 const bebas = { fontFamily: 'Bebas, sans-serif' } as const;
@@ -215,19 +215,18 @@ function SetArea({ cubit, state, unit }: { cubit: StrengthTestCubit; state: Stre
       initial: String(reps),
       numeric: true,
       autofocus: true,
-      onConfirm: (text) => {
-        const n = parseReps(text);
-        if (n === null) {
-          showToast(t('train_num_limit', 'Please enter an integer from 0-999'));
-          return false;
-        }
-        try {
-          void cubit.adjustReps(n);
-        } catch {
-          showToast(t('train_num_error_tips', 'Please enter the correct number'));
-        }
-        return true;
+      accept: (text) => {
+        if (parseReps(text) !== null) return true;
+        showToast(t('train_num_limit', 'Please enter an integer from 0-999'));
+        return false;
       },
+    }).then((text) => {
+      if (text === null) return;
+      try {
+        void cubit.adjustReps(parseReps(text)!);
+      } catch {
+        showToast(t('train_num_error_tips', 'Please enter the correct number'));
+      }
     });
   return (
     <div data-testid="strength-test-results" style={{ padding: `0 ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
