@@ -358,4 +358,30 @@ describe('the exercise library', () => {
       await app.close();
     }
   });
+
+  test('with a station, Get Started asks about the risks once a day and opens the movement\'s training with the station\'s card', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
+      await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+      await page.getByTestId('connect-success-page').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await page.getByTestId('action-training-sheet').getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
+      const card = page.getByTestId('station-status-panel');
+      await card.waitFor();
+      assert.equal(await card.getByTestId('station-status-mode').innerText(), 'StandardMode');
+      assert.match(await card.getByTestId('station-status-first').innerText(), /^\d+\.\d$/);
+      assert.equal(await card.getByTestId('station-status-divider').count(), 1, 'the simulated station pulls on two sides');
+      await page.screenshot({ path: 'e2e/.out/library-station-card.png' });
+      // The card asks the session for its load sheet.
+      await card.click();
+      await page.getByTestId('action-training-sheet').waitFor();
+    });
+  });
 });

@@ -2,6 +2,7 @@
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { movementDetailsOpenerKey, movementFilterViewKey } from '../plan';
+import { stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';
 
 export const routes = libraryRoutes;
@@ -10,6 +11,8 @@ export function register(r: ServiceRegistry): void {
   // The plan pages show the library's filters over their movement grid and open a movement's details.
   r.registerInstance(movementFilterViewKey, MovementFilterView);
   r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
+  // One-movement training shows what the station is set to in the library's card.
+  r.registerInstance(stationStatusPanelKey, StationStatusPanel);
 }
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
@@ -24,4 +27,6 @@ export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').the
 // The movement page's search and filters over another area's movement list.
 const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
 
-export { movementTrainingKey, type StartedMovement } from './library-keys';
+const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
+
+export { movementTrainingKey, stationStatusPanelKey, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';
