@@ -360,8 +360,11 @@ describe('the exercise library', () => {
   });
 
   test('with a station, Get Started asks about the risks once a day and opens the movement\'s training with the station\'s card', async () => {
-    await withApp(async (app) => {
+    // The app's unit is set, so the station link asks nothing about it.
+    const app = await startApp({ storage: { ...SIGNED_IN, [pref('unit_key')]: 'kg' } });
+    try {
       const { page } = app;
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
       await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
       await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
       await page.getByTestId('connect-success-page').waitFor();
@@ -382,6 +385,8 @@ describe('the exercise library', () => {
       // The card asks the session for its load sheet.
       await card.click();
       await page.getByTestId('action-training-sheet').waitFor();
-    });
+    } finally {
+      await app.close();
+    }
   });
 });

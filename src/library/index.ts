@@ -2,7 +2,7 @@
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { movementDetailsOpenerKey, movementFilterViewKey } from '../plan';
-import { stationStatusPanelKey } from './library-keys';
+import { restPanelKey, stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';
 
 export const routes = libraryRoutes;
@@ -13,6 +13,8 @@ export function register(r: ServiceRegistry): void {
   r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
   // One-movement training shows what the station is set to in the library's card.
   r.registerInstance(stationStatusPanelKey, StationStatusPanel);
+  // The plan sessions rest between sets on the library's rest panel.
+  r.registerInstance(restPanelKey, RestPanel);
 }
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
@@ -27,6 +29,7 @@ export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').the
 // The movement page's search and filters over another area's movement list.
 const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
 
+const RestPanel = lazyView(() => import('./detail/rest-panel').then((m) => ({ default: m.RestPanel })));
 const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
 
-export { movementTrainingKey, stationStatusPanelKey, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';
+export { movementTrainingKey, restPanelKey, stationStatusPanelKey, type RestPanelMovement, type RestPanelProps, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';

@@ -42,3 +42,24 @@ export interface StationStatusPanelProps {
 
 /** The card of one-movement training that shows what the station is set to; the library registers it. */
 export const stationStatusPanelKey = new ServiceKey<ComponentType<StationStatusPanelProps>>('StationStatusPanel');
+
+/** The movement that comes after a rest, as the rest panel shows it. */
+export interface RestPanelMovement {
+  readonly name: string;
+  readonly gifUrl: string;
+  readonly imageUrl: string;
+  readonly caution: string;
+}
+
+export interface RestPanelProps {
+  /** the planned rest in whole seconds */
+  restSeconds: number;
+  next: RestPanelMovement | null;
+  /** the next set's target: kind 2 holds for `count` seconds, any other kind is `count` reps */
+  nextSet: { readonly count: number; readonly kind: number } | null;
+  /** called once with the seconds of rest taken */
+  onRestEnd: (restDuration: number) => void;
+}
+
+/** The full-screen rest between two sets of a plan session; the library registers it. */
+export const restPanelKey = new ServiceKey<ComponentType<RestPanelProps>>('RestPanel');

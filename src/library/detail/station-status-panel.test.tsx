@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-const load = (a: number, b: number) => ResistanceSetting({ firstWhole: a, firstTenth: 5, secondWhole: b, secondTenth: 0, adjustBothSides: false });
+const load = (a: number, b: number) => ResistanceSetting({ firstWhole: a, firstTenth: 5, secondWhole: b, secondTenth: 0, adjustBothSides: false, fromDevice: false });
 const speed = (whole: number, tenth: number) => IsokineticSetting({ whole, tenth, fromDevice: true });
 
 function source(sides = 2) {
