@@ -18,7 +18,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   return planServices.register(r);
 }
 
-export { courseDetailOpenerKey, courseDetailViewKey, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
+export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
 export { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
 export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty } from './template/training-plan';
 

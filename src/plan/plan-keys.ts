@@ -54,3 +54,14 @@ export const courseDetailViewKey = new ServiceKey<ComponentType<{ courseId: stri
 
 /** Opens a course's detail page from a plan's directory; the course area registers it. */
 export const courseDetailOpenerKey = new ServiceKey<(nav: AppNavigator, courseId: string, spliced: boolean) => void>('CourseDetailOpener');
+
+export interface CreateWorkoutFrameProps {
+  /** an existing workout is edited: the bar has no title */
+  editing: boolean;
+  children: ReactNode;
+  /** the bottom bar's content */
+  bottomBar: ReactNode;
+}
+
+/** The frame of the create-workout page: bar, body and bottom bar; the library registers it. */
+export const createWorkoutFrameKey = new ServiceKey<ComponentType<CreateWorkoutFrameProps>>('CreateWorkoutFrame');
