@@ -18,7 +18,7 @@ export function register(r: ServiceRegistry): Promise<void> {
   return planServices.register(r);
 }
 
-export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
+export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, workoutFilterBarKey, type WorkoutFilterBarProps, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
 export { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
 export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty } from './template/training-plan';
 
@@ -33,3 +33,4 @@ export {
   TemplatePlanDetailArgs,
 } from './plan-args';
 
+export type { FilterSelection, FilterType, TemplateFilterItem } from './template/template-filter';

@@ -4,6 +4,7 @@ import { ServiceKey } from '../core/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from './template/training-plan';
 import type { CyclePlanRepository } from './cycle/cycle-plan-repository';
+import type { FilterSelection, FilterType, TemplateFilterItem } from './template/template-filter';
 
 /** The one repository of template plans. */
 export const templatePlanRepositoryKey = new ServiceKey<TemplatePlanRepository>('TemplatePlanRepository');
@@ -65,3 +66,15 @@ export interface CreateWorkoutFrameProps {
 
 /** The frame of the create-workout page: bar, body and bottom bar; the library registers it. */
 export const createWorkoutFrameKey = new ServiceKey<ComponentType<CreateWorkoutFrameProps>>('CreateWorkoutFrame');
+
+export interface WorkoutFilterBarProps {
+  /** the groups in the bar's order, each with its options */
+  groups: readonly (readonly [FilterType, readonly TemplateFilterItem[]])[];
+  /** the chosen options of every group */
+  selection: FilterSelection;
+  /** called with the whole selection after every change */
+  onChanged: (selection: FilterSelection) => void;
+}
+
+/** The bar of filter groups over a list of workouts, with its drop-down panel; the library registers it. */
+export const workoutFilterBarKey = new ServiceKey<ComponentType<WorkoutFilterBarProps>>('WorkoutFilterBar');
