@@ -9,6 +9,7 @@ import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { PowerStationMode, defaultResistanceForMode, stationControlKey, type ResistanceSetting, type StationControlService, type UnitType } from '../../device';
 import { t } from '../../l10n/text';
 import { ApiClient } from '../../net/api-client';
+import { ScreenAwake } from '../../platform/screen-awake';
 import type { TrainingPlan } from '../../plan';
 import { LoadModePanel, StationStatusContainer, maximumLoad } from '../../station';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -43,6 +44,13 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       }),
   );
   useEffect(() => cubit.start(), [cubit]);
+  // The screen stays on through the test; a refusal only goes to the log.
+  useEffect(() => {
+    const screen = serviceLocator.get(ScreenAwake);
+    const keep = (on: boolean) => void screen.setKeepScreenOn(on).catch((e) => console.log(`Keeping the screen on failed: ${e}`));
+    keep(true);
+    return () => keep(false);
+  }, []);
   const state = useCubit(cubit);
   const ended = useRef(false);
   // The test is left only through its end flows or the station guard.
