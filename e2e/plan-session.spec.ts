@@ -126,6 +126,9 @@ describe('template plan training', () => {
       assert.equal(await testId(page, 'rest-panel').count(), 0);
       await run(page, 600);
       await testId(page, 'rest-panel').waitFor();
+      // the rest panel tells what comes next
+      assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout：Curl');
+      assert.equal(await testId(page, 'rest-panel-next-target').innerText(), 'Times 12 reps');
 
       // the station's motor turning on ends the rest; the second set is applied without the sheet
       await sim(page, 'pressPause');
