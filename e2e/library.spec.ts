@@ -105,7 +105,7 @@ describe('the exercise library', () => {
     });
   });
 
-  test('a warm-up movement has no "Get Started"; without a station a strength movement opens device type selection', async () => {
+  test('a warm-up movement has no "Get Started"; a strength movement asks about the day\'s risks first, then without a station opens device type selection', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await openMovementTab(page);
@@ -119,10 +119,30 @@ describe('the exercise library', () => {
 
       await card('Bench Press').click();
       await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+      const paths = () => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path) as string[]);
+      // The device choice hands over to the scanning page when the edition has one kind of device.
+      const deviceFlow = (p: string) => p === '/device/typeSelection' || p === '/device/scanning';
       await page.getByTestId('movement-start').dblclick();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
-      const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
-      assert.deepEqual(stack.filter((p: string) => p === '/device/typeSelection'), ['/device/typeSelection'], 'one opening for a double tap');
+      await page.getByTestId('risk-warning-dialog').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('risk-warning-dialog').count(), 1, 'one warning for a double tap');
+      assert.equal((await paths()).some(deviceFlow), false, 'nothing opens before the warning is agreed');
+      // Exit Training drops the start.
+      await page.getByTestId('risk-warning-exit').click();
+      await page.getByTestId('risk-warning-dialog').waitFor({ state: 'detached' });
+      await page.waitForTimeout(200);
+      assert.equal((await paths()).some(deviceFlow), false);
+
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await until(async () => deviceFlow((await paths()).at(-1)!), 'the device choice');
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/action/detail'));
+      // Agreed today: the next start goes straight on, once for a double tap.
+      await page.getByTestId('movement-start').dblclick();
+      await until(async () => deviceFlow((await paths()).at(-1)!), 'the device choice again');
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
+      assert.equal((await paths()).filter(deviceFlow).length, 1, 'one opening for a double tap');
     });
   });
 
@@ -334,6 +354,37 @@ describe('the exercise library', () => {
       await page.getByTestId('movement-library-add').click();
       await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
       assert.equal(await page.getByTestId('action-edit-page').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('with a station, Get Started asks about the risks once a day and opens the movement\'s training with the station\'s card', async () => {
+    // The app's unit is set, so the station link asks nothing about it.
+    const app = await startApp({ storage: { ...SIGNED_IN, [pref('unit_key')]: 'kg' } });
+    try {
+      const { page } = app;
+      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
+      await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+      await page.getByTestId('connect-success-page').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await page.getByTestId('action-training-sheet').getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('action-training-sheet').waitFor({ state: 'detached' });
+      const card = page.getByTestId('station-status-panel');
+      await card.waitFor();
+      assert.equal(await card.getByTestId('station-status-mode').innerText(), 'StandardMode');
+      assert.match(await card.getByTestId('station-status-first').innerText(), /^\d+\.\d$/);
+      assert.equal(await card.getByTestId('station-status-divider').count(), 1, 'the simulated station pulls on two sides');
+      await page.screenshot({ path: 'e2e/.out/library-station-card.png' });
+      // The card asks the session for its load sheet.
+      await card.click();
+      await page.getByTestId('action-training-sheet').waitFor();
     } finally {
       await app.close();
     }

@@ -124,16 +124,17 @@ describe('template plan training', () => {
       assert.deepEqual(audio, ['countdown_three_en', 'countdown_two_en', 'last_one_reps_en', 'resistance_release_en']);
       // the rest view follows the release cue by 2 s (the motor was on)
       await run(page, 1500);
-      assert.equal(await testId(page, 'set-rest-view').count(), 0);
+      assert.equal(await testId(page, 'rest-panel').count(), 0);
       await run(page, 600);
-      await testId(page, 'set-rest-view').waitFor();
-      // the rest names the next set and its target
-      assert.equal(await testId(page, 'set-rest-target').innerText(), 'Times 12 reps');
+      await testId(page, 'rest-panel').waitFor();
+      // the rest panel tells what comes next
+      assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout：Curl');
+      assert.equal(await testId(page, 'rest-panel-next-target').innerText(), 'Times 12 reps');
 
       // the station's motor turning on ends the rest; the second set is applied without the sheet
       await sim(page, 'pressPause');
       await sim(page, 'pressStart');
-      await testId(page, 'set-rest-view').waitFor({ state: 'detached' });
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
       await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
       await run(page, 5000);
       assert.equal(await testId(page, 'load-mode-panel-confirm').count(), 0);

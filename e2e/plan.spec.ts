@@ -411,9 +411,12 @@ describe('official templates', () => {
       // The main page's library below keeps its own cards of the same templates: the list is named.
       await page.getByTestId('official-template-list').getByText('Super sets only').waitFor();
       await page.getByTestId('template-filter-accessories').click();
-      await page.getByTestId('template-filter-item').filter({ hasText: 'Handle' }).click();
-      await page.getByTestId('template-filter-confirm').click();
+      // A tick applies at once; the dim closes the panel.
+      await page.getByTestId('workout-filter-chip').filter({ hasText: 'Handle' }).click();
       await page.getByTestId('official-template-list').getByText('Empty', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('template-filter-accessories').getAttribute('data-active'), 'true');
+      await page.getByTestId('workout-filter-dim').click({ position: { x: 10, y: 700 } });
+      await page.getByTestId('workout-filter-panel').waitFor({ state: 'detached' });
       await page.getByTestId('template-level').nth(0).click();
       await page.getByTestId('official-template-list').getByText('Full body starter').waitFor();
       const last = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!;

@@ -72,6 +72,11 @@ describe('the strength test', () => {
       const lines = await sim<string[]>(page, 'logLines');
       const writes = lines.filter((l) => l === 'write AB CD 35 01 01' || l === 'write AB CD 03 01 01');
       assert.deepEqual(writes, ['write AB CD 35 01 01', 'write AB CD 03 01 01'], 'active status on, then the motor on');
+      // The panel's load circle shows the station's load and opens no sheet of its own here.
+      assert.equal(await page.getByTestId('station-exercise-panel').getByTestId('strength-test-load').innerText(), '1.5');
+      await page.getByTestId('station-exercise-load').click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('strength-test-load-sheet').count(), 0);
       for (let i = 0; i < 12; i++) await sim(page, 'pull');
       await until(async () => (await page.getByTestId('strength-test-live-count').innerText()) === '12', '12 reps');
       await sim(page, 'pressPause');

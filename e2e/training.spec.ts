@@ -207,6 +207,10 @@ async function startMovement(app: AppUnderTest) {
   await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
   await sim(page, 'clearLog');
   await page.getByTestId('movement-start').click();
+  // The day's first start asks about the exercise risks first.
+  const agree = page.getByTestId('risk-warning-agree');
+  await agree.or(page.getByTestId('action-training-sheet')).first().waitFor();
+  if ((await agree.count()) > 0) await agree.click();
   await page.getByTestId('action-training-sheet').waitFor();
 }
 

@@ -1,7 +1,8 @@
 // The exercise library and the strength test.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
-import { movementDetailsOpenerKey, movementFilterViewKey } from '../plan';
+import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, workoutFilterBarKey } from '../plan';
+import { restPanelKey, stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';
 
 export const routes = libraryRoutes;
@@ -9,7 +10,13 @@ export const routes = libraryRoutes;
 export function register(r: ServiceRegistry): void {
   // The plan pages show the library's filters over their movement grid and open a movement's details.
   r.registerInstance(movementFilterViewKey, MovementFilterView);
+  r.registerInstance(createWorkoutFrameKey, CreateWorkoutFrame);
+  r.registerInstance(workoutFilterBarKey, WorkoutFilterBar);
   r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
+  // One-movement training shows what the station is set to in the library's card.
+  r.registerInstance(stationStatusPanelKey, StationStatusPanel);
+  // The plan sessions rest between sets on the library's rest panel.
+  r.registerInstance(restPanelKey, RestPanel);
 }
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
@@ -24,4 +31,9 @@ export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').the
 // The movement page's search and filters over another area's movement list.
 const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));
 
-export { movementTrainingKey, type StartedMovement } from './library-keys';
+const WorkoutFilterBar = lazyView(() => import('./page/workout-filter-bar').then((m) => ({ default: m.FilterBaseBar })));
+const CreateWorkoutFrame = lazyView(() => import('./page/create-workout-frame').then((m) => ({ default: m.CreateWorkoutFrame })));
+const RestPanel = lazyView(() => import('./detail/rest-panel').then((m) => ({ default: m.RestPanel })));
+const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
+
+export { movementTrainingKey, restPanelKey, stationStatusPanelKey, type RestPanelMovement, type RestPanelProps, type StartedMovement, type StationStatusPanelProps, type StationStatusSource } from './library-keys';

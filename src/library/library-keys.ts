@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
+import type { Observable } from 'rxjs';
 import type { AppNavigator } from '../core/navigator/navigator';
+import type { IsokineticSetting, PowerStationMode, ResistanceSetting, UnitType } from '../device';
 import { ServiceKey } from '../core/service-registry';
 
 /** A strength movement the user starts on its own, as the library hands it to the training area. */
@@ -7,7 +10,56 @@ export interface StartedMovement {
   readonly name: string;
   readonly gifUrl: string;
   readonly trainActionType: 'UNILATERAL' | 'BILATERAL';
+  /** "ACTION_TYPE_POWER", "ACTION_TYPE_WARM_UP", "ACTION_TYPE_STRETCH" or "" */
+  readonly actionTypeBusinessId: string;
 }
 
 /** Opens one-movement training; the training area provides it, so the library imports no training code. */
 export const movementTrainingKey = new ServiceKey<(nav: AppNavigator, movement: StartedMovement) => Promise<unknown>>('MovementTraining');
+
+/** What the station status panel of one-movement training reads: the session's present values and their changes. */
+export interface StationStatusSource {
+  readonly currentStationMode: PowerStationMode;
+  readonly currentResistanceSetting: ResistanceSetting;
+  readonly currentIsokineticSetting: IsokineticSetting;
+  watchDevicePowerMode(): Observable<PowerStationMode>;
+  readonly resistanceStream: Observable<ResistanceSetting>;
+  readonly isokineticSettingStream: Observable<IsokineticSetting>;
+  /** 1 or 2; 2 without a station */
+  sideCount(): number;
+}
+
+export interface StationStatusPanelProps {
+  /** the movement's "ACTION_TYPE_…" type; "" when it has none */
+  actionType: string;
+  source: StationStatusSource;
+  unit: UnitType;
+  /** the isokinetic speed as a number (on) or as Fast / Slow (off) */
+  isokineticByValue: boolean;
+  /** a tap asks the session for its device setting view */
+  onTap: () => void;
+}
+
+/** The card of one-movement training that shows what the station is set to; the library registers it. */
+export const stationStatusPanelKey = new ServiceKey<ComponentType<StationStatusPanelProps>>('StationStatusPanel');
+
+/** The movement that comes after a rest, as the rest panel shows it. */
+export interface RestPanelMovement {
+  readonly name: string;
+  readonly gifUrl: string;
+  readonly imageUrl: string;
+  readonly caution: string;
+}
+
+export interface RestPanelProps {
+  /** the planned rest in whole seconds */
+  restSeconds: number;
+  next: RestPanelMovement | null;
+  /** the next set's target: kind 2 holds for `count` seconds, any other kind is `count` reps */
+  nextSet: { readonly count: number; readonly kind: number } | null;
+  /** called once with the seconds of rest taken */
+  onRestEnd: (restDuration: number) => void;
+}
+
+/** The full-screen rest between two sets of a plan session; the library registers it. */
+export const restPanelKey = new ServiceKey<ComponentType<RestPanelProps>>('RestPanel');

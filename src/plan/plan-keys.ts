@@ -5,6 +5,7 @@ import type { TemplatePlanRepository } from './template/template-plan-repository
 import type { TrainingPlan } from './template/training-plan';
 import type { CyclePlanRepository } from './cycle/cycle-plan-repository';
 import type { PlanCalendarReminders } from './cycle/plan-calendar-reminders';
+import type { FilterSelection, FilterType, TemplateFilterItem } from './template/template-filter';
 
 /** The one repository of template plans. */
 export const templatePlanRepositoryKey = new ServiceKey<TemplatePlanRepository>('TemplatePlanRepository');
@@ -58,3 +59,25 @@ export const courseDetailOpenerKey = new ServiceKey<(nav: AppNavigator, courseId
 
 /** The phone calendar events of a running plan, behind the home plan card's options. */
 export const planCalendarRemindersKey = new ServiceKey<PlanCalendarReminders>('PlanCalendarReminders');
+export interface CreateWorkoutFrameProps {
+  /** an existing workout is edited: the bar has no title */
+  editing: boolean;
+  children: ReactNode;
+  /** the bottom bar's content */
+  bottomBar: ReactNode;
+}
+
+/** The frame of the create-workout page: bar, body and bottom bar; the library registers it. */
+export const createWorkoutFrameKey = new ServiceKey<ComponentType<CreateWorkoutFrameProps>>('CreateWorkoutFrame');
+
+export interface WorkoutFilterBarProps {
+  /** the groups in the bar's order, each with its options */
+  groups: readonly (readonly [FilterType, readonly TemplateFilterItem[]])[];
+  /** the chosen options of every group */
+  selection: FilterSelection;
+  /** called with the whole selection after every change */
+  onChanged: (selection: FilterSelection) => void;
+}
+
+/** The bar of filter groups over a list of workouts, with its drop-down panel; the library registers it. */
+export const workoutFilterBarKey = new ServiceKey<ComponentType<WorkoutFilterBarProps>>('WorkoutFilterBar');

@@ -21,7 +21,7 @@ import { stationControlKey, storedDevicesKey } from '../device';
 import { Result } from '../net/result';
 import { UserRepository, userFromJson } from '../account';
 import { fillEditionSettings } from '../core/edition-settings';
-import { cyclePlanRepositoryKey, movementDetailsOpenerKey, movementFilterViewKey, templatePlanRepositoryKey } from './plan-keys';
+import { createWorkoutFrameKey, cyclePlanRepositoryKey, movementDetailsOpenerKey, movementFilterViewKey, templatePlanRepositoryKey, workoutFilterBarKey } from './plan-keys';
 import { CyclePlanRepository } from './cycle/cycle-plan-repository';
 import { fakeTransport } from './cycle/testing/fake-transport';
 import { TrainingPlanDetailsPage } from './cycle/plan-details-page';
@@ -73,7 +73,14 @@ beforeEach(() => {
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
   // The library's filters and details, as the library registers them: the grid shows through.
   serviceLocator.registerInstance(movementFilterViewKey, ({ children }) => <>{children}</>);
+  serviceLocator.registerInstance(createWorkoutFrameKey, ({ children, bottomBar }) => (
+    <>
+      {children}
+      {bottomBar}
+    </>
+  ));
   serviceLocator.registerInstance(movementDetailsOpenerKey, async () => undefined);
+  serviceLocator.registerInstance(workoutFilterBarKey, () => null);
   fillEditionSettings();
   const plan = { mark: 'm1', name: 'Legs', img: 'x' };
   const cycle = fakeTransport({

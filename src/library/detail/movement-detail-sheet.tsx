@@ -24,6 +24,7 @@ import type { LibraryMovement } from '../library-models';
 import { libraryRepository, type LibraryRepository } from '../library-repository';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
 import { MovementDetailTabs } from './movement-detail-tabs';
+import { confirmRiskWarningThenRun } from './risk-warning';
 
 /**
  * Opens the movement's detail page in a sheet over the whole screen, as an entry of the
@@ -69,9 +70,21 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     });
   const starting = useRef(false);
 
-  // One opening per tap: a second tap while the first is on its way does nothing.
+  // One opening per tap: a second tap while the first is on its way does nothing. Today's
+  // risk warning comes before anything else.
   const start = async (m: LibraryMovement) => {
     if (starting.current) return;
+    starting.current = true;
+    const accepted: { run: Promise<void> | null } = { run: null };
+    try {
+      await confirmRiskWarningThenRun(nav, () => (accepted.run = startAccepted(m)));
+      await accepted.run;
+    } finally {
+      // A start that is on its way clears the flag itself when done.
+      if (accepted.run === null) starting.current = false;
+    }
+  };
+  const startAccepted = async (m: LibraryMovement) => {
     starting.current = true;
     try {
       await deviceServicesReady();
@@ -82,7 +95,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
         return;
       }
       const trainActionType = m.trainActionType === 'UNILATERAL' ? 'UNILATERAL' : 'BILATERAL';
-      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType });
+      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
       void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.current?.link.device.name ?? '', train_id: String(m.id), train_name: `自由训练-${m.name}` });

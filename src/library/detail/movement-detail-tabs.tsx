@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
@@ -204,6 +204,39 @@ function DataTab({ history }: { history: ExerciseHistoryCubit }) {
   );
 }
 
+const CHART_TWEEN_MS = 150;
+
+/**
+ * The values on their way to `target`: each change of the target moves them from where they
+ * stand (a new point from the zero line) over `ms`. Without animation frames it lands at once.
+ */
+export function useChangeTween(target: readonly number[], ms: number): readonly number[] {
+  const key = target.join(',');
+  const [shown, setShown] = useState<readonly number[]>(() => (typeof requestAnimationFrame === 'function' ? target.map(() => 0) : target));
+  const current = useRef(shown);
+  current.current = shown;
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setShown(target);
+      return;
+    }
+    const from = target.map((_, i) => current.current[i] ?? 0);
+    let start: number | null = null;
+    let frame = 0;
+    const step = (now: number) => {
+      start ??= now;
+      const k = Math.min(1, (now - start) / ms);
+      setShown(target.map((v, i) => from[i]! + (v - from[i]!) * k));
+      if (k < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+    // The target's values, not its identity, start a new run.
+  }, [key]);
+  // A change of length shows the new points at once, from where the old ones stood.
+  return shown.length === target.length ? shown : target.map((_, i) => shown[i] ?? 0);
+}
+
 /** The year's training weights as a line over a gradient, one point per record. */
 function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
   const W = 300;
@@ -216,7 +249,8 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
   const y = (v: number) => 8 + (H - bottom - 8) * (1 - v / max);
   const ticks: number[] = [];
   for (let v = 0; v <= max + 1e-9; v += interval) ticks.push(v);
-  const points = records.map((r, i) => `${x(i)},${y(r.totalCapacity)}`);
+  const shown = useChangeTween(records.map((r) => r.totalCapacity), CHART_TWEEN_MS);
+  const points = shown.map((v, i) => `${x(i)},${y(v)}`);
   const line = `M${points.join(' L')}`;
   const area = `${line} L${x(records.length - 1)},${y(0)} L${x(0)},${y(0)} Z`;
   return (
@@ -242,8 +276,8 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
       ))}
       <path d={area} fill="url(#history-fill)" opacity={0.3} />
       <path data-testid="history-line" d={line} fill="none" stroke={BLUE} strokeWidth={2.4} />
-      {records.map((r, i) => (
-        <circle key={i} cx={x(i)} cy={y(r.totalCapacity)} r={2.5} fill={BLUE} stroke="#fff" strokeWidth={2} />
+      {shown.map((v, i) => (
+        <circle key={i} cx={x(i)} cy={y(v)} r={2.5} fill={BLUE} stroke="#fff" strokeWidth={2} />
       ))}
     </svg>
   );

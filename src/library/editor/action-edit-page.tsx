@@ -22,6 +22,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
 import { customMovementApi, type MovementCategoryOption } from './action-edit-api';
+import { KeyboardDismissArea } from './keyboard-dismiss-area';
 import { ActionEditCubit, ESSENTIALS_MAX, NAME_MAX, type ActionAttribute } from './action-edit-cubit';
 import { pickAndUpload } from './action-picture';
 
@@ -96,7 +97,9 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
           <CheckOutline />
         </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KeyboardDismissArea>{body}</KeyboardDismissArea>
+      </div>
     </div>
   );
 }

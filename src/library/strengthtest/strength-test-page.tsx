@@ -9,6 +9,7 @@ import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { PowerStationMode, defaultResistanceForMode, stationControlKey, type ResistanceSetting, type StationControlService, type UnitType } from '../../device';
 import { t } from '../../l10n/text';
 import { ApiClient } from '../../net/api-client';
+import { ScreenAwake } from '../../platform/screen-awake';
 import type { TrainingPlan } from '../../plan';
 import { LoadModePanel, StationStatusContainer, maximumLoad } from '../../station';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -20,7 +21,8 @@ import { sp, w } from '../../views/size';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { StrengthTestCubit, entriesOf, parseReps, type StrengthTestState } from './strength-test-cubit';
-import { showTextInputDialog } from './text-input-dialog';
+import { StationExercisePanel } from './station-exercise-panel';
+import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 
 const BLUE = argb(0xff346cf6);
 const bebas = { fontFamily: 'Bebas, sans-serif' } as const;
@@ -42,6 +44,13 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       }),
   );
   useEffect(() => cubit.start(), [cubit]);
+  // The screen stays on through the test; a refusal only goes to the log.
+  useEffect(() => {
+    const screen = serviceLocator.get(ScreenAwake);
+    const keep = (on: boolean) => void screen.setKeepScreenOn(on).catch((e) => console.log(`Keeping the screen on failed: ${e}`));
+    keep(true);
+    return () => keep(false);
+  }, []);
   const state = useCubit(cubit);
   const ended = useRef(false);
   // The test is left only through its end flows or the station guard.
@@ -123,13 +132,8 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
           <StationStatusContainer port={service} onEnd={() => nav.popUntil('/mainPage')} resetOnStart supportedModes={STANDARD_ONLY}>
             {movement && (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-                <div style={{ height: w(200), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  {movement.gifUrl !== '' ? <img src={movement.gifUrl} alt="" style={{ height: '100%', objectFit: 'contain' }} /> : <div style={{ width: '100%', height: '100%', background: argb(0xfff2f2f2) }} />}
-                </div>
-                <div style={{ display: 'flex', justifyContent: 'space-around', background: '#fff', padding: `${w(8)} 0 ${w(12)}` }}>
-                  <Figure label={t('resistance_kg', (u: string) => `Load (${u})`, unit)} value={state.weight.toFixed(1)} testId="strength-test-load" />
-                  <Figure label={t('count', 'Reps')} value={String(state.count)} testId="strength-test-live-count" />
-                </div>
+                {/* The test's load is set in its own sheet: the panel's load circle does not open one. */}
+                <StationExercisePanel gifUrl={movement.gifUrl} load={state.weight} unit={units.value} reps={state.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={() => openLoadPanel()} />
                 <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), whiteSpace: 'pre' }}>
                   {`${t('action', 'Workout')}${state.index + 1}/${entriesOf(plan).length}   ${movement.name}`}
                 </div>
@@ -151,17 +155,6 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
           )}
         </div>
       )}
-    </div>
-  );
-}
-
-function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-      <span data-testid={testId} style={{ ...bebas, fontSize: sp(28), color: argb(0xff262626) }}>
-        {value}
-      </span>
-      <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{label}</span>
     </div>
   );
 }
@@ -215,19 +208,18 @@ function SetArea({ cubit, state, unit }: { cubit: StrengthTestCubit; state: Stre
       initial: String(reps),
       numeric: true,
       autofocus: true,
-      onConfirm: (text) => {
-        const n = parseReps(text);
-        if (n === null) {
-          showToast(t('train_num_limit', 'Please enter an integer from 0-999'));
-          return false;
-        }
-        try {
-          void cubit.adjustReps(n);
-        } catch {
-          showToast(t('train_num_error_tips', 'Please enter the correct number'));
-        }
-        return true;
+      accept: (text) => {
+        if (parseReps(text) !== null) return true;
+        showToast(t('train_num_limit', 'Please enter an integer from 0-999'));
+        return false;
       },
+    }).then((text) => {
+      if (text === null) return;
+      try {
+        void cubit.adjustReps(parseReps(text)!);
+      } catch {
+        showToast(t('train_num_error_tips', 'Please enter the correct number'));
+      }
     });
   return (
     <div data-testid="strength-test-results" style={{ padding: `0 ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>

@@ -13,8 +13,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
-import { movementFilterViewKey } from '../plan-keys';
-import { PageAppBar } from '../../views/common/app-bars';
+import { createWorkoutFrameKey, movementFilterViewKey } from '../plan-keys';
 import { w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
@@ -42,6 +41,7 @@ const movementLeft = () => onAppEvent(PlanMovementRemovedEvent).pipe(map((e) => 
 export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlanPageProps) {
   const nav = useNavigator();
   const MovementFilterView = serviceLocator.get(movementFilterViewKey);
+  const CreateWorkoutFrame = serviceLocator.get(createWorkoutFrameKey);
   const draft = useOwnedHolder(() => new PlanDraft(plan ?? newUserPlan()));
   const count = useOwnedHolder(() => new PlanExerciseCountCubit(draft));
   const cubit = useOwnedHolder(
@@ -117,15 +117,20 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   };
 
   return (
-    <div data-testid="create-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PageAppBar title={cubit.editing ? '' : t('createWorkout', 'Create Workout')} />
-      <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
-        <MovementGrid holder={grid} />
-      </MovementFilterView>
-      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${w(10)} ${w(16)}`, paddingBottom: `calc(${w(10)} + env(safe-area-inset-bottom))`, background: '#fff', boxShadow: `0 ${w(-2)} ${w(8)} rgba(0,0,0,0.04)` }}>
-        <BarButton testId="check-sections" label={t('look_chapter', 'Check sections')} enabled={n >= 1} onTap={openSections} />
-        <BarButton testId="create-finish" primary label={`${t('complete', 'FINISHED')}（${n}）`} enabled={n >= 1} onTap={finish} />
-      </div>
+    <div data-testid="create-plan-page" style={{ height: '100%' }}>
+      <CreateWorkoutFrame
+        editing={cubit.editing}
+        bottomBar={
+          <div style={{ display: 'flex', gap: w(12), padding: `${w(2)} ${w(16)}` }}>
+            <BarButton testId="check-sections" label={t('look_chapter', 'Check sections')} enabled={n >= 1} onTap={openSections} />
+            <BarButton testId="create-finish" primary label={`${t('complete', 'FINISHED')}（${n}）`} enabled={n >= 1} onTap={finish} />
+          </div>
+        }
+      >
+        <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
+          <MovementGrid holder={grid} />
+        </MovementFilterView>
+      </CreateWorkoutFrame>
     </div>
   );
 }

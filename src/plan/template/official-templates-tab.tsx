@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -8,18 +8,18 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
 import { stationControlKey } from '../../device';
-import { currentLocaleName, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { ErrorView, LoadingView, DataEmptyView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
-import { templatePlanRepositoryKey } from '../plan-keys';
+import { templatePlanRepositoryKey, workoutFilterBarKey, type WorkoutFilterBarProps } from '../plan-keys';
 import { startNewPlan } from './new-plan-start';
 import { OfficialTemplateListCubit } from './official-template-list-cubit';
 import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
-import { FILTER_TYPES, TemplateFilterCubit, type FilterSelection, type FilterType, type TemplateFilterItem, type TemplateFilterModel } from './template-filter';
+import { TemplateFilterCubit, type TemplateFilterModel } from './template-filter';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 
@@ -32,6 +32,7 @@ export function OfficialTemplatesTab() {
   const filter = useOwnedHolder(() => new TemplateFilterCubit(() => repository.fetchTemplateFilter()));
   const list = useOwnedHolder(() => new OfficialTemplateListCubit({ fetch: (p, s, q) => repository.fetchOfficialTemplates(p, s, q), stationSides: currentStationSides }));
   const state = useCubit(filter);
+  const WorkoutFilterBar = serviceLocator.get(workoutFilterBarKey);
   useEffect(() => void filter.loadTemplateFilter(), [filter]);
   // Every success, an equal one included, reloads the list from its first page.
   useCubitEffect(filter, (s) => {
@@ -56,7 +57,7 @@ export function OfficialTemplatesTab() {
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
           <div style={{ height: w(12), flex: 'none' }} />
-          <TemplateFilterBar nav={nav} model={state.filterModel} selection={filter.selection} onApply={(s) => filter.applyFilterSelection(s)} />
+          <WorkoutFilterBar key={filter.levelAt} groups={filterGroupsOf(state.filterModel)} selection={filter.selection} onChanged={(s) => filter.applyFilterSelection(s)} />
           <OfficialTemplateList holder={list} nav={nav} />
         </div>
       </div>
@@ -72,58 +73,12 @@ export function OfficialTemplatesTab() {
   );
 }
 
-const OPTIONS: Readonly<Record<FilterType, (m: TemplateFilterModel) => readonly TemplateFilterItem[]>> = {
-  sides: (m) => m.powerStationTypeList,
-  parts: (m) => m.trainSiteList,
-  accessories: (m) => m.trainEquipmentList,
-};
-
-function filterLabel(type: FilterType): string {
-  const chinese = currentLocaleName().startsWith('zh');
-  if (type === 'sides') return chinese ? t('power_station', 'Device') : t('filter_tag_device', 'EQ');
-  if (type === 'accessories') return t('acc', 'ACC');
-  return chinese ? t('training_site', 'Training Part') : t('filter_tag_body_parts', 'TZ');
-}
-
-/** One tag per filter group; its sheet picks the group's items and hands back the whole new selection. */
-function TemplateFilterBar({ nav, model, selection, onApply }: { nav: AppNavigator; model: TemplateFilterModel; selection: FilterSelection; onApply: (s: FilterSelection) => void }) {
-  const open = async (type: FilterType) => {
-    const picked = await nav.showSheet<readonly TemplateFilterItem[]>((close) => <FilterItemsSheet items={OPTIONS[type](model)} chosen={selection[type]} onDone={close} />, { name: 'templateFilterSheet', barrierDismissible: true });
-    if (picked) onApply({ ...selection, [type]: picked });
-  };
-  return (
-    <div style={{ display: 'flex', gap: w(8), padding: `0 ${w(12)} ${w(8)}`, flex: 'none' }}>
-      {FILTER_TYPES.map((type) => {
-        const n = selection[type].length;
-        return (
-          <button key={type} type="button" className="plan-tap" data-testid={`template-filter-${type}`} onClick={() => void open(type)} style={{ height: w(30), padding: `0 ${w(12)}`, borderRadius: w(15), border: 'none', background: n > 0 ? argb(0x14346cf6) : argb(0xfff7f8fa), color: n > 0 ? BLUE : argb(0xff595959), fontSize: sp(13) }}>
-            {filterLabel(type)}
-            {n > 0 ? ` ${n}` : ''}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-function FilterItemsSheet({ items, chosen, onDone }: { items: readonly TemplateFilterItem[]; chosen: readonly TemplateFilterItem[]; onDone: (picked: readonly TemplateFilterItem[]) => void }) {
-  const [picked, setPicked] = useState<readonly TemplateFilterItem[]>(chosen);
-  const has = (i: TemplateFilterItem) => picked.some((p) => p.equals(i));
-  return (
-    <div data-testid="template-filter-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
-        {items.map((i, k) => (
-          <span key={k} role="button" data-testid="template-filter-item" aria-checked={has(i)} className="plan-tap" onClick={() => setPicked(has(i) ? picked.filter((p) => !p.equals(i)) : [...picked, i])} style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), background: has(i) ? BLUE : argb(0xfff7f8fa), color: has(i) ? '#fff' : argb(0xff262626) }}>
-            {i.name}
-          </span>
-        ))}
-      </div>
-      <button type="button" className="plan-tap" data-testid="template-filter-confirm" onClick={() => onDone(picked)} style={{ marginTop: w(16), width: '100%', height: w(44), borderRadius: w(22), border: 'none', background: BLUE, color: '#fff', fontSize: sp(15) }}>
-        {t('confirm', 'Confirm')}
-      </button>
-    </div>
-  );
-}
+/** The groups of the workout filter bar, in its order: station kinds, body parts, accessories. */
+const filterGroupsOf = (m: TemplateFilterModel): WorkoutFilterBarProps['groups'] => [
+  ['sides', m.powerStationTypeList],
+  ['parts', m.trainSiteList],
+  ['accessories', m.trainEquipmentList],
+];
 
 function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCubit; nav: AppNavigator }) {
   const state = useCubit(holder);

@@ -48,7 +48,6 @@ export function templateFilterModelToJson(m: TemplateFilterModel): Json {
 }
 
 export type FilterType = 'sides' | 'accessories' | 'parts';
-export const FILTER_TYPES: readonly FilterType[] = ['sides', 'accessories', 'parts'];
 export type FilterSelection = Readonly<Record<FilterType, readonly TemplateFilterItem[]>>;
 export const emptySelection = (): FilterSelection => ({ sides: [], accessories: [], parts: [] });
 

@@ -7,8 +7,9 @@ import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/
 import { serviceLocator } from '../../core/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { UserRepository } from '../../account';
+import { stationStatusPanelKey, type StationStatusSource } from '../../library';
 import { PowerStationIsokineticMode, PowerStationMode, stationControlKey, type StationControlService } from '../../device';
-import { LoadModePanel, ResistanceSettingButtonHolder, StationStatusContainer, availableModes, loadText, modeLabel, speedKindLabel, unitText } from '../../station';
+import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -163,10 +164,8 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
       }),
   );
   const reps = useOwnedHolder(() => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()));
-  const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
   useCubit(holder);
   const repCount = useCubit(reps);
-  const shown = useCubit(values);
   const panelOpen = useRef(false);
 
   useEffect(() => {
@@ -212,6 +211,9 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   });
 
   const unit = services.unit.value;
+  // The library's card of what the station is set to; a registry without the library shows none.
+  const StatusPanel = serviceLocator.isRegistered(stationStatusPanelKey) ? serviceLocator.get(stationStatusPanelKey) : null;
+  const statusSource = useStatusSource(holder, services);
   return (
     <div data-testid="action-training-body" style={{ height: `calc(100vh - ${w(44)})`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: argb(0xfff7f8fa) }}>
@@ -231,26 +233,15 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
           </span>
           <span style={{ color: argb(0xff8c8c8c), fontSize: sp(14) }}>{t('trainingRepsUnit', 'Reps')}</span>
         </div>
-        <button
-          type="button"
-          className="station-pressable"
-          data-testid="action-training-mode-card"
-          onClick={() => void holder.showDeviceSettingView(true).catch((e) => trainingLog(`Pausing the motor failed: ${e}`))}
-          style={{ width: w(150), minHeight: w(110), border: 'none', borderRadius: w(12), background: `linear-gradient(135deg, ${argb(0xff2b3340)}, ${argb(0xff15181d)})`, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8) }}
-        >
-          <span data-testid="action-training-mode" style={{ fontSize: sp(14) }}>
-            {modeLabel(shown.mode)}
-          </span>
-          <span data-testid="action-training-load" style={{ ...bebas, color: '#fff', fontSize: sp(22) }}>
-            {shown.mode === PowerStationMode.isokinetic
-              ? services.isokinetic.value
-                ? `${shown.isokineticSetting.value.toFixed(1)} M/S`
-                : speedKindLabel(shown.isokineticModeOld)
-              : services.service.currentDeviceSideCount() === 1
-                ? `${loadText(shown.setting, 'first', unit)} ${unitText(unit)}`
-                : `${loadText(shown.setting, 'first', unit)} | ${loadText(shown.setting, 'second', unit)} ${unitText(unit)}`}
-          </span>
-        </button>
+        {StatusPanel && (
+          <StatusPanel
+            actionType={exercise.actionTypeBusinessId ?? ''}
+            source={statusSource}
+            unit={unit}
+            isokineticByValue={services.isokinetic.value}
+            onTap={() => void holder.showDeviceSettingView(true).catch((e) => trainingLog(`Pausing the motor failed: ${e}`))}
+          />
+        )}
       </div>
       <div style={{ height: w(58) }} />
     </div>
@@ -272,6 +263,27 @@ function MovementPicture({ url }: { url: string }) {
       )}
     </>
   );
+}
+
+/** The session's present station values and their changes, for the status card. */
+function useStatusSource(holder: ActionTrainingPageHolder, services: Services): StationStatusSource {
+  const source = useRef<StationStatusSource | null>(null);
+  source.current ??= {
+    get currentStationMode() {
+      return holder.currentStationMode;
+    },
+    get currentResistanceSetting() {
+      return holder.currentResistanceSetting;
+    },
+    get currentIsokineticSetting() {
+      return holder.currentIsokineticSetting;
+    },
+    watchDevicePowerMode: () => services.station.watchDevicePowerMode(),
+    resistanceStream: services.station.resistanceStream,
+    isokineticSettingStream: services.station.isokineticSettingStream,
+    sideCount: () => services.service.currentDeviceSideCount(),
+  };
+  return source.current;
 }
 
 /** Standard and eccentric, and isokinetic when the station offers it. */

@@ -10,5 +10,7 @@ export interface ExerciseItem {
   /** the animated picture of the movement; "" for none */
   readonly gifUrl: string;
   readonly trainActionType: 'UNILATERAL' | 'BILATERAL';
+  /** "ACTION_TYPE_POWER", "ACTION_TYPE_WARM_UP", "ACTION_TYPE_STRETCH"; absent or "" for none */
+  readonly actionTypeBusinessId?: string;
   readonly trainSiteList: readonly CourseTrainSite[];
 }

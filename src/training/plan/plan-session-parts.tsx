@@ -17,7 +17,8 @@ import {
   type ResistanceSetting,
 } from '../../device';
 import { t } from '../../l10n/text';
-import { isTemplateChapterEmpty } from '../../plan';
+import { isTemplateChapterEmpty, type TrainingEntry } from '../../plan';
+import { restPanelKey, type RestPanelMovement } from '../../library';
 import { AudioLayer } from '../../platform/audio';
 import { LoadModePanel, loadStationViews } from '../../station';
 import { argb } from '../../views/app-palette';
@@ -113,18 +114,24 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
       void nav.showDialog(
         (close) => {
           closeRest.current = () => close();
-          return (
-            <SetRestView
-              seconds={s.setRestInterval}
-              nextName={s.group?.name || s.nextInfo?.exerciseItem?.actionName || ''}
-              nextTarget={s.group}
-              onEnd={() => {
-                closeRest.current = null;
-                close();
-                engine.beginSet();
-              }}
-            />
-          );
+          const onEnd = () => {
+            closeRest.current = null;
+            close();
+            engine.beginSet();
+          };
+          const nextName = s.group?.name || s.nextInfo?.exerciseItem?.actionName || '';
+          // The library's rest panel; a registry without the library shows the plain countdown.
+          const RestPanel = serviceLocator.isRegistered(restPanelKey) ? serviceLocator.get(restPanelKey) : null;
+          if (RestPanel)
+            return (
+              <RestPanel
+                restSeconds={s.setRestInterval}
+                next={restMovementOf(nextName, s.nextInfo?.exerciseItem ?? null)}
+                nextSet={s.group ? { count: s.group.times, kind: s.group.unit } : null}
+                onRestEnd={onEnd}
+              />
+            );
+          return <SetRestView seconds={s.setRestInterval} nextName={nextName} nextTarget={s.group} onEnd={onEnd} />;
         },
         { name: 'setRestView', barrierDismissible: false },
       );
@@ -166,6 +173,14 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
 
   const state = useCubit(engine);
   return <>{children(engine, state)}</>;
+}
+
+const jsonText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The next movement as the rest panel shows it. */
+function restMovementOf(name: string, m: TrainingEntry['library']): RestPanelMovement | null {
+  if (!m && name === '') return null;
+  return { name, gifUrl: jsonText(m?.json.gifUrl), imageUrl: m?.imageUrl ?? '', caution: jsonText(m?.json.caution) };
 }
 
 /** The load sheet closes only through its own buttons: the back gesture does nothing. */

@@ -7,51 +7,86 @@ import { themeColors } from '../theme';
 import '../views.css';
 
 export interface TextInputDialogOptions {
+  /** empty for no title */
   title: string;
   hint: string;
   initial: string;
-  /** longer input is cut by the field */
-  maxLength: number;
+  /** longer input is refused by the field */
+  maxLength?: number;
+  /** a number keyboard without sign or decimal point */
+  numeric?: boolean;
+  /** on unless turned off */
+  autofocus?: boolean;
   /** what the phone's keyboard offers to fill in ("nickname", "name") */
   autoComplete?: string;
+  onChange?: (text: string) => void;
+  /**
+   * Given the text on Confirm (or the keyboard's done key); answers whether the dialog closes.
+   * Without it every Confirm closes the dialog.
+   */
+  accept?: (text: string) => boolean;
 }
 
 const TEXT = argb(0xff262626);
-const GREY = argb(0xff8c8c8c);
-const PRIMARY = argb(0xff346cf6);
+const HINT = argb(0xff666666);
 
-function TextInputDialogBody({ title, hint, initial, maxLength, autoComplete = 'off', onCancel, onConfirm }: TextInputDialogOptions & { onCancel: () => void; onConfirm: (text: string) => void }) {
-  const [text, setText] = useState(initial);
-  const action = { flex: 1, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15) } as const;
+function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOptions; onCancel: () => void; onConfirm: (text: string) => void }) {
+  const [text, setText] = useState(o.initial);
+  const titled = o.title !== '';
+  const line = { height: 1, background: themeColors.divider, margin: `0 ${w(16)}` } as const;
+  const button = { flex: 1, height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) } as const;
+  const change = (value: string) => {
+    const next = o.maxLength === undefined ? value : value.slice(0, o.maxLength);
+    setText(next);
+    o.onChange?.(next);
+  };
   return (
-    <div data-testid="text-input-dialog" style={{ width: w(300), background: '#fff', borderRadius: w(16), overflow: 'hidden' }}>
-      <div data-testid="text-input-dialog-title" style={{ padding: `${w(20)} ${w(20)} ${w(12)}`, fontWeight: 700, fontSize: sp(16), color: TEXT, textAlign: 'center' }}>
-        {title}
-      </div>
-      <div style={{ margin: `0 ${w(20)} ${w(20)}`, borderBottom: `1px solid ${themeColors.divider}` }}>
+    <div data-testid="text-input-dialog" style={{ width: w(262), background: themeColors.dialogBackground, borderRadius: w(16), overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      {titled ? (
+        <>
+          <div style={{ height: w(14) }} />
+          <div data-testid="text-input-dialog-title" style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: TEXT, textAlign: 'center' }}>
+            {o.title}
+          </div>
+          <div style={{ height: w(14) }} />
+          <div style={line} />
+          <div style={{ height: w(16) }} />
+        </>
+      ) : (
+        <div style={{ height: w(20) }} />
+      )}
+      <div style={{ margin: `0 ${w(20)}`, borderRadius: w(8), background: argb(0x0a346cf6), padding: `${w(5)} ${w(10)}`, display: 'flex', alignItems: 'center' }}>
         <input
-          className="app-text-input"
+          className="app-text-input app-text-input-hint"
           data-testid="text-input-dialog-field"
-          autoFocus
-          autoComplete={autoComplete}
           value={text}
-          maxLength={maxLength}
-          placeholder={hint}
-          onChange={(e) => setText(e.target.value.slice(0, maxLength))}
-          style={{ width: '100%', fontSize: sp(15), padding: `${w(8)} 0`, color: TEXT }}
+          placeholder={o.hint}
+          autoFocus={o.autofocus ?? true}
+          autoComplete={o.autoComplete ?? 'off'}
+          maxLength={o.maxLength}
+          inputMode={o.numeric ? 'numeric' : 'text'}
+          pattern={o.numeric ? '[0-9]*' : undefined}
+          enterKeyHint="done"
+          onChange={(e) => change(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onConfirm(text);
+          }}
+          style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: TEXT, padding: `${w(4)} 0`, ['--hint-colour' as string]: HINT }}
         />
+        {o.maxLength !== undefined && (
+          <span data-testid="text-input-dialog-counter" style={{ flex: 'none', marginLeft: w(6), fontSize: sp(12), color: argb(0xff8c8c8c) }}>
+            {`${text.length}/${o.maxLength}`}
+          </span>
+        )}
       </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${themeColors.divider}` }}>
-        <span role="button" className="app-text-action" data-testid="text-input-dialog-cancel" style={{ ...action, color: GREY }} onClick={onCancel}>
+      <div style={{ height: w(16) }} />
+      <div style={line} />
+      <div style={{ display: 'flex' }}>
+        <span role="button" className="app-text-action" data-testid="text-input-dialog-cancel" style={{ ...button, color: TEXT }} onClick={onCancel}>
           {t('cancel', 'Cancel')}
         </span>
-        <span
-          role="button"
-          className="app-text-action"
-          data-testid="text-input-dialog-confirm"
-          style={{ ...action, color: PRIMARY, borderLeft: `1px solid ${themeColors.divider}` }}
-          onClick={() => onConfirm(text)}
-        >
+        <span style={titled ? { width: 0.5, height: w(46), background: themeColors.divider } : { width: 1, height: w(45), background: themeColors.divider }} />
+        <span role="button" className="app-text-action" data-testid="text-input-dialog-confirm" style={{ ...button, fontWeight: 500, color: themeColors.confirmText }} onClick={() => onConfirm(text)}>
           {t('confirm', 'Confirm')}
         </span>
       </div>
@@ -60,11 +95,22 @@ function TextInputDialogBody({ title, hint, initial, maxLength, autoComplete = '
 }
 
 /**
- * A one-line text dialog. Confirm closes it and hands over the text unchanged; Cancel only
- * closes it. Resolves with the text, or null.
+ * The app's one-line text dialog, over a black veil that taps do not close. Cancel only closes
+ * it; Confirm closes it unless `accept` keeps it open. Resolves with the confirmed text, or null.
  */
 export function showTextInputDialog(nav: AppNavigator, o: TextInputDialogOptions): Promise<string | null> {
   return nav
-    .showDialog<string | null>((close) => <TextInputDialogBody {...o} onCancel={() => close(null)} onConfirm={(text) => close(text)} />, { name: 'textInputDialog', barrierDismissible: false })
+    .showDialog<string | null>(
+      (close) => (
+        <TextInputDialogBody
+          o={o}
+          onCancel={() => close(null)}
+          onConfirm={(text) => {
+            if (o.accept === undefined || o.accept(text)) close(text);
+          }}
+        />
+      ),
+      { name: 'textInputDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)' },
+    )
     .then((r) => (r === undefined ? null : r));
 }

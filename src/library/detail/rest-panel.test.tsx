@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppNavigator } from '../../core/navigator/navigator';
+import { NavigatorView } from '../../core/navigator/navigator-view';
+import { notFoundRoute } from '../../core/routes/not-found-page';
+import { buildRouteSpecs } from '../../core/routes/route-host';
+import { none } from '../../core/routes/route-readers';
+import { route } from '../../core/routes/route-types';
+import type { RestPanelProps } from '../library-keys';
+import { RestPanel, formatMinutesSeconds, nextSetText } from './rest-panel';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+});
+
+const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const BENCH = { name: 'Bench Press', gifUrl: '', imageUrl: 'b.png', caution: '' };
+
+async function show(p: Partial<RestPanelProps>) {
+  const ends: number[] = [];
+  const nav = new AppNavigator(buildRouteSpecs({ '/rest': route(none(), () => <RestPanel restSeconds={30} next={BENCH} nextSet={{ count: 12, kind: 1 }} onRestEnd={(n) => ends.push(n)} {...p} />) }), notFoundRoute);
+  nav.pushAndClear('/rest');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  return ends;
+}
+const tick = (seconds: number) => act(async () => void vi.advanceTimersByTime(seconds * 1000));
+
+test.each([
+  [{ count: 90, kind: 2 }, "Duration 01'30''"],
+  [{ count: 12, kind: 1 }, 'Times 12 reps'],
+  [{ count: 5, kind: 0 }, 'Times 5 reps'],
+])('the next set %o reads %s', (set, text) => expect(nextSetText(set)).toBe(text));
+
+test.each([
+  [0, "00'00''"],
+  [59, "00'59''"],
+  [600, "10'00''"],
+])('%i seconds read %s', (n, text) => expect(formatMinutesSeconds(n)).toBe(text));
+
+test('with ten seconds or less left, "- 10s" ends the rest at once with the seconds taken', async () => {
+  const ends = await show({ restSeconds: 15 });
+  await tick(3);
+  await act(async () => q('rest-panel-minus')!.click());
+  expect(ends).toEqual([]);
+  expect(q('rest-panel-left')?.dataset.seconds).toBe('2');
+  await act(async () => q('rest-panel-minus')!.click());
+  expect(ends).toEqual([3]);
+});
+
+test('"+ 10s" lengthens the rest; the rest running out reports once; Skip is off in the last second', async () => {
+  const ends = await show({ restSeconds: 3 });
+  await act(async () => q('rest-panel-plus')!.click());
+  await tick(11);
+  expect(q('rest-panel-left')?.dataset.seconds).toBe('2');
+  expect((q('rest-panel-skip') as HTMLButtonElement).disabled).toBe(false);
+  await tick(1);
+  expect((q('rest-panel-skip') as HTMLButtonElement).disabled).toBe(true);
+  await tick(1);
+  await tick(5);
+  expect(ends).toEqual([13]);
+});
+
+test('Skip reports the seconds taken; the caution note shows only for a caution', async () => {
+  const ends = await show({ next: BENCH });
+  expect(q('rest-panel-caution')).toBeNull();
+  expect(q('rest-panel-next-name')?.textContent).toBe('Next Workout：Bench Press');
+  expect(q('rest-panel-next-target')?.textContent).toBe('Times 12 reps');
+  await tick(4);
+  await act(async () => q('rest-panel-skip')!.click());
+  await act(async () => q('rest-panel-skip')!.click());
+  expect(ends).toEqual([4]);
+
+  await act(async () => root.render(<></>));
+  await show({ next: { ...BENCH, caution: 'Keep the back straight.' } });
+  expect(q('rest-panel-caution')?.textContent).toContain('Keep the back straight.');
+});

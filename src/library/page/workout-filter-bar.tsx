@@ -1,0 +1,150 @@
+import { useEffect, useRef } from 'react';
+import { DownFill } from 'antd-mobile-icons';
+import { logEvent } from '../../core/analytics';
+import { CurrentUserId } from '../../core/app-values';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { currentLocaleName, t } from '../../l10n/text';
+import type { FilterSelection, FilterType, TemplateFilterItem, WorkoutFilterBarProps } from '../../plan';
+import { argb } from '../../views/app-palette';
+import { sp, w } from '../../views/size';
+import { FilterBaseBarHolder, FilterEntryHolder, isChosen } from './workout-filter-cubits';
+import './workout-filter.css';
+
+const BLUE = argb(0xff346cf6);
+const GREY = argb(0xff8c8c8c);
+type Groups = WorkoutFilterBarProps['groups'];
+
+/** The group's label: the long form for a Chinese locale, the short tag for the others. */
+export function filterGroupLabel(type: FilterType, chinese = currentLocaleName().startsWith('zh')): string {
+  if (type === 'sides') return chinese ? t('power_station', 'Device') : t('filter_tag_device', 'EQ');
+  if (type === 'parts') return chinese ? t('training_site', 'Training Part') : t('filter_tag_body_parts', 'TZ');
+  return t('acc', 'ACC');
+}
+
+/** A label longer than five characters scrolls sideways; a shorter one stands still. */
+export const labelScrolls = (label: string): boolean => [...label].length > 5;
+
+function GroupTags({ groups, selection, onTap, testPrefix }: { groups: Groups; selection: FilterSelection; onTap: (type: FilterType) => void; testPrefix: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: w(36) }}>
+      {groups.map(([type], i) => {
+        const label = filterGroupLabel(type);
+        const colour = selection[type].length > 0 ? BLUE : GREY;
+        const scrolls = labelScrolls(label);
+        return (
+          <div key={type} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+            {i > 0 && <span style={{ width: 1, height: w(14), background: argb(0xffdcdcdc), flex: 'none' }} />}
+            <span
+              role="button"
+              data-testid={`${testPrefix}-${type}`}
+              data-active={selection[type].length > 0}
+              onClick={() => onTap(type)}
+              style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(2), color: colour, fontSize: sp(13), cursor: 'pointer', padding: `0 ${w(6)}` }}
+            >
+              <span className={scrolls ? 'workout-filter-marquee' : undefined} data-scrolls={scrolls} style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: scrolls ? undefined : 'ellipsis' }}>
+                {scrolls ? (
+                  <span className="workout-filter-marquee-track">
+                    <span>{label}</span>
+                    <span aria-hidden>{label}</span>
+                  </span>
+                ) : (
+                  label
+                )}
+              </span>
+              <DownFill data-testid="workout-filter-arrow" style={{ fontSize: sp(10), flex: 'none', color: colour }} />
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface PanelProps {
+  groups: Groups;
+  rect: DOMRect;
+  first: FilterType;
+  selection: FilterSelection;
+  onSelection: (s: FilterSelection) => void;
+  onClose: () => void;
+}
+
+/** The panel over the bar: the same tags, then the shown group's options as chips; every tap applies at once. */
+function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose }: PanelProps) {
+  const panel = useOwnedHolder(() => new FilterEntryHolder(first, selection));
+  const s = useCubit(panel);
+  const options = groups.find(([type]) => type === s.choseType)?.[1] ?? [];
+  const tap = (option: TemplateFilterItem) => {
+    const chosen = isChosen(s.selectData, s.choseType, option);
+    void logEvent('workout_filter_click', { user_id: serviceLocator.get(CurrentUserId).value, filter_name: option.name, is_chose: chosen ? 'true' : 'false' });
+    onSelection(panel.toggleFilterOption(option, !chosen));
+  };
+  return (
+    <div data-testid="workout-filter-layer" style={{ position: 'fixed', inset: 0 }}>
+      <div data-testid="workout-filter-dim" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div
+        data-testid="workout-filter-panel"
+        style={{ position: 'absolute', top: rect.top, left: rect.left, width: rect.width, background: '#fff', borderRadius: w(8), padding: `0 0 ${w(12)}`, boxSizing: 'border-box', boxShadow: '0 4px 12px rgba(0,0,0,0.08)' }}
+      >
+        <div style={{ background: argb(0xfff7f8fa), borderRadius: w(8), height: rect.height, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <GroupTags groups={groups} selection={s.selectData} onTap={(type) => panel.switchGroup(type)} testPrefix="workout-filter-panel-tag" />
+          </div>
+        </div>
+        <div data-testid="workout-filter-options" data-group={s.choseType} style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), padding: `${w(12)} ${w(12)} 0` }}>
+          {options.map((option, i) => {
+            const chosen = isChosen(s.selectData, s.choseType, option);
+            return (
+              <span
+                key={i}
+                role="button"
+                data-testid="workout-filter-chip"
+                aria-checked={chosen}
+                onClick={() => tap(option)}
+                style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), textAlign: 'center', cursor: 'pointer', background: chosen ? argb(0x1a346cf6) : argb(0xfff7f8fa), border: `0.5px solid ${chosen ? BLUE : 'transparent'}`, color: chosen ? BLUE : argb(0xff262626) }}
+              >
+                {option.name}
+              </span>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The bar of filter groups over a list of workouts: one tag per group, blue while the group
+ * holds a choice; a tag opens the panel over the bar, which stays open while options are ticked.
+ */
+export function FilterBaseBar({ groups, selection, onChanged }: WorkoutFilterBarProps) {
+  const nav = useNavigator();
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+  const bar = useOwnedHolder(() => new FilterBaseBarHolder(selection, (s) => changed.current(s)));
+  const shown = useCubit(bar);
+  const box = useRef<HTMLDivElement>(null);
+  const closePanel = useRef<(() => void) | null>(null);
+  // The panel goes with the bar's page.
+  useEffect(() => () => closePanel.current?.(), []);
+  const open = (type: FilterType) => {
+    if (!box.current || closePanel.current) return;
+    const rect = box.current.getBoundingClientRect();
+    void nav
+      .showDialog<void>(
+        (close) => {
+          closePanel.current = () => close();
+          return <FilterEntryPanel groups={groups} rect={rect} first={type} selection={bar.state} onSelection={(s) => bar.apply(s)} onClose={() => close()} />;
+        },
+        { name: 'workoutFilterPanel', barrierDismissible: false, barrierColor: 'transparent' },
+      )
+      .finally(() => (closePanel.current = null));
+  };
+  return (
+    <div ref={box} data-testid="workout-filter-bar" style={{ margin: `0 ${w(12)} ${w(8)}`, background: argb(0xfff7f8fa), borderRadius: w(8), flex: 'none' }}>
+      <GroupTags groups={groups} selection={shown} onTap={open} testPrefix="template-filter" />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { AppNavigator } from '../../core/navigator/navigator';
+import { NavigatorView } from '../../core/navigator/navigator-view';
+import { notFoundRoute } from '../../core/routes/not-found-page';
+import { buildRouteSpecs } from '../../core/routes/route-host';
+import { none } from '../../core/routes/route-readers';
+import { route } from '../../core/routes/route-types';
+import { showTextInputDialog } from './text-input-dialog';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let nav: AppNavigator;
+beforeEach(async () => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>) }), notFoundRoute);
+  nav.pushAndClear('/home');
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+async function type(field: HTMLInputElement, value: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  await act(async () => {
+    setter.call(field, value);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+test('an untitled dialog that the caller keeps open until its text is accepted', async () => {
+  const seen: string[] = [];
+  let answer: string | null | undefined;
+  await act(async () => void showTextInputDialog(nav, { title: '', hint: 'h', initial: '12', accept: (text) => (seen.push(text), seen.length > 1) }).then((r) => (answer = r)));
+  expect(q('text-input-dialog')).not.toBeNull();
+  expect(q('text-input-dialog-title')).toBeNull();
+  // an untouched dialog hands on its initial text
+  await act(async () => q('text-input-dialog-confirm')!.click());
+  expect(seen).toEqual(['12']);
+  expect(q('text-input-dialog')).not.toBeNull();
+  await act(async () => q('text-input-dialog-confirm')!.click());
+  expect(q('text-input-dialog')).toBeNull();
+  expect(answer).toBe('12');
+});
+
+test('a title is shown; Cancel closes with nothing, whatever was typed', async () => {
+  const seen: string[] = [];
+  let answer: string | null | undefined;
+  await act(async () => void showTextInputDialog(nav, { title: 'Adjust', hint: 'h', initial: '', accept: (text) => (seen.push(text), true) }).then((r) => (answer = r)));
+  expect(q('text-input-dialog-title')?.textContent).toBe('Adjust');
+  await type(q('text-input-dialog-field') as HTMLInputElement, 'abc');
+  await act(async () => q('text-input-dialog-cancel')!.click());
+  expect(q('text-input-dialog')).toBeNull();
+  expect(seen).toEqual([]);
+  expect(answer).toBeNull();
+});
+
+test('the field refuses text beyond the maximum length and reports each change; the done key confirms', async () => {
+  const changes: string[] = [];
+  let answer: string | null | undefined;
+  await act(async () => void showTextInputDialog(nav, { title: 'Name', hint: '', initial: '', maxLength: 4, onChange: (x) => changes.push(x) }).then((r) => (answer = r)));
+  const field = q('text-input-dialog-field') as HTMLInputElement;
+  await type(field, 'abcdef');
+  expect(field.value).toBe('abcd');
+  expect(q('text-input-dialog-counter')?.textContent).toBe('4/4');
+  expect(changes).toEqual(['abcd']);
+  await act(async () => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+  expect(answer).toBe('abcd');
+  expect(q('text-input-dialog')).toBeNull();
+});
