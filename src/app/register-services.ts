@@ -32,7 +32,7 @@ import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
 import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
-import { BrowserScreenAwake, ScreenAwake } from '../platform/screen-awake';
+import { BrowserScreenAwake, CapacitorScreenAwake, ScreenAwake } from '../platform/screen-awake';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -50,7 +50,7 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(PackageInstaller, createPackageInstaller)
     .registerLazySingleton(LinkOpener, createLinkOpener)
     .registerLazySingleton(WeChatShare, createWeChatShare)
-    .registerLazySingleton(ScreenAwake, () => new BrowserScreenAwake());
+    .registerLazySingleton(ScreenAwake, () => (Capacitor.isNativePlatform() ? new CapacitorScreenAwake() : new BrowserScreenAwake()));
 }
 
 /**

@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
-import { expect, test } from 'vitest';
-import { BrowserScreenAwake } from './screen-awake';
+import { expect, test, vi } from 'vitest';
+import { BrowserScreenAwake, CapacitorScreenAwake } from './screen-awake';
+
+const plugin = vi.hoisted(() => ({ calls: [] as string[] }));
+vi.mock('@capacitor-community/keep-awake', () => ({
+  KeepAwake: {
+    keepAwake: () => Promise.resolve(void plugin.calls.push('keepAwake')),
+    allowSleep: () => Promise.resolve(void plugin.calls.push('allowSleep')),
+  },
+}));
 
 /** A wake lock whose requests the test answers; the browser lets go of a lock when the page hides. */
 function wakeLock() {
@@ -62,4 +70,13 @@ test('a browser without the lock leaves the screen to its own timeout', async ()
   const awake = new BrowserScreenAwake(() => undefined);
   await expect(awake.setKeepScreenOn(true)).resolves.toBeUndefined();
   await expect(awake.setKeepScreenOn(false)).resolves.toBeUndefined();
+});
+
+test('on a phone the plugin is asked once per change of the wish', async () => {
+  const awake = new CapacitorScreenAwake();
+  await awake.setKeepScreenOn(true);
+  await awake.setKeepScreenOn(true);
+  await awake.setKeepScreenOn(false);
+  await awake.setKeepScreenOn(false);
+  expect(plugin.calls).toEqual(['keepAwake', 'allowSleep']);
 });

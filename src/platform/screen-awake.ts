@@ -53,3 +53,15 @@ export class BrowserScreenAwake extends ScreenAwake {
     this.sentinel = s;
   }
 }
+
+/** The phone's own keep-screen-on switch, through the keep-awake plugin (loaded with its first use). */
+export class CapacitorScreenAwake extends ScreenAwake {
+  private on = false;
+
+  async setKeepScreenOn(on: boolean): Promise<void> {
+    if (on === this.on) return;
+    this.on = on;
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep());
+  }
+}
