@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -31,7 +31,6 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'over
   }
 }
 
-const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
 const stationLog = (page: Page) => page.evaluate(() => (window as any).__app.station.sim.logLines() as string[]);
 const setWifiOutcome = (page: Page, outcome: 'success' | 'failure') => page.evaluate((o) => ((window as any).__app.station.sim.wifiOutcome = o), outcome);
 

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
 import { activationReports } from '../devserver/routes/device';
 
 after(closeBrowser);
@@ -34,10 +34,6 @@ function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
     const v = typeof m === 'function' ? m.apply(s, a as unknown[]) : m;
     return v instanceof Object && !(Array.isArray(v)) ? JSON.parse(JSON.stringify(v)) : v;
   }, [fn, args] as const);
-}
-
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((p) => (window as any).__app.openRoute(p), path);
 }
 
 async function setUser(page: Page, id: string | null) {

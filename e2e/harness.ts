@@ -101,6 +101,9 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
 /** Preference keys as the browser stores them. */
 export const pref = (key: string) => `CapacitorStorage.${key}`;
 
+/** Opens a route of the app under test as its own navigation would. */
+export const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
+
 /** Taps wheel rows two at a time until `text` is the selected one. */
 export async function wheelTo(page: Page, wheel: string, column: number, text: string) {
   const items = page.getByTestId(wheel).locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -28,7 +28,6 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>) {
   }
 }
 
-const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
 /** The templates page opens on the official templates; the user's own plans are the second tab. */
 async function openMyPlans(page: Page) {
   await openRoute(page, '/sport/templatePlan/list');

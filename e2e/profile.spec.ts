@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, pref, startApp, wheelTo, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, openRoute, pref, startApp, wheelTo, type AppUnderTest, type Edition } from './harness';
 import { profileCalls, type ProfileCall } from '../devserver/routes/profile';
 
 after(closeBrowser);
@@ -29,10 +29,6 @@ async function withApp(opts: { edition?: Edition; user?: Record<string, unknown>
   } finally {
     await app.close();
   }
-}
-
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((p) => (window as any).__app.openRoute(p), path);
 }
 
 const calls = (app: AppUnderTest, step: ProfileCall['step']) => (profileCalls.get(app.standIn) ?? []).filter((c) => c.step === step);

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { treadmillRequests } from '../devserver/routes/treadmill';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -31,7 +31,6 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: 
   }
 }
 
-const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
 const requests = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(path));
 const until = async (check: () => boolean, what: string) => {
   for (let i = 0; i < 100; i++) {

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -34,7 +34,6 @@ function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   );
 }
 
-const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
 const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
 
 /** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */

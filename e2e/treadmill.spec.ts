@@ -1,7 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
 import { treadmillRequests } from '../devserver/routes/treadmill';
 
 after(closeBrowser);
@@ -27,7 +26,6 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>) {
   }
 }
 
-const openRoute = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.openRoute(p), path);
 const dataRequests = (app: AppUnderTest, method: string, pathEnd: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.endsWith(pathEnd));
 
