@@ -62,6 +62,10 @@ async function withStation(run: (app: AppUnderTest) => Promise<void>) {
     await app.page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
     await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
     await app.page.getByTestId('connect-success-page').waitFor();
+    // The station tells the app its weight unit once connected, and the main page says it switched it;
+    // left open, that hint would lie over the player and take its taps.
+    await app.page.getByText('automatically switched').waitFor();
+    await app.page.getByTestId('confirm-dialog-confirm').click();
     await app.page.clock.install();
     await run(app);
   });
@@ -110,7 +114,7 @@ describe('course player', () => {
       await page.goBack();
       await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('course-player-page').count(), 1);
-      await page.getByTestId('course-tool-volume').click({ force: true });
+      await page.getByTestId('course-tool-volume').click();
       await page.getByTestId('course-adjust-coachGuidance').waitFor();
       assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
     });
@@ -155,6 +159,10 @@ describe('course player', () => {
       await page.getByTestId('course-rest-shorten').click();
       await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      // with a station the volume panel has the station's row too
+      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-adjust-deviceVolume').waitFor();
+      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
   });
 
