@@ -12,7 +12,6 @@ import { ChapterTrainType } from '../../model/course-model';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, stationControlKey, type StationControlService } from '../../../device';
 import { t } from '../../../l10n/text';
 import { ApiClient } from '../../../net/api-client';
-import { BoxStore } from '../../../platform/box-store';
 import { ScreenWakeLock, watchAppLifecycle } from '../../../platform/app-lifecycle';
 import { isAndroid } from '../../../platform/platform';
 import { Orientation } from '../../../platform/orientation';
@@ -36,10 +35,12 @@ import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from '../device
 import { equipmentPictures, type PlayerChapter } from '../player-chapter';
 import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
-import { AdjustPanel, CourseGuideOverlay, CoursePlayerView, type PlayerHolders } from './course-player-view';
+import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
+import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
+import { GuideService, GuideType } from '../../../views/guide/guide-service';
+import { AdjustPanel, CoursePlayerView, type PlayerHolders } from './course-player-view';
 import { ChapterSwitchControls, CountdownView, EquipmentChangeCard, PauseView, RestView } from './player-dialogs';
 
-const COURSE_GUIDE_BOX = 'app_course_guide';
 const GUIDE_DELAY_MS = 800;
 const COURSE_TRAIN_TYPE = '课程训练_官方';
 const ALLOWED_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
@@ -76,22 +77,15 @@ export function CoursePlayerPage(props: CoursePlayerPageProps) {
   );
 }
 
-/** Whether this is the first course ever: the guide box is still empty. A box that cannot be read counts as shown. */
+/** Whether the course guide is due (the first course ever); known before the player is made. */
 function useCourseGuideDue(): boolean | null {
   const [due, setDue] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    serviceLocator
-      .get(BoxStore)
-      .open(COURSE_GUIDE_BOX)
-      .values()
-      .then(
-        (v) => live && setDue(v.length === 0),
-        (e) => {
-          console.log('>>> course guide box', e);
-          if (live) setDue(false);
-        },
-      );
+    void serviceLocator
+      .get(GuideService)
+      .courseGuideDue()
+      .then((d) => live && setDue(d));
     return () => {
       live = false;
     };
@@ -119,7 +113,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     station: playerStationOf(service),
     media,
     records,
-    guide: { due: guideDue, markShown: () => void serviceLocator.get(BoxStore).open(COURSE_GUIDE_BOX).put('shown', true).catch(() => undefined) },
+    guide: { due: guideDue, markShown: () => serviceLocator.get(GuideService).courseGuideFinished() },
     openVideo: (path, looping) => new HtmlVideo(path, looping),
     newAudio: () => new HtmlAudio(),
     screen: new ScreenWakeLock(),
@@ -155,7 +149,11 @@ function PlayerSession(session: SessionProps) {
   const player = useOwnedHolder(() => makePlayer(session, service, media));
   const owned = useOwnedHolder(() => new SessionHolders(player));
   const { holders } = owned;
-  const [guideRunning, setGuideRunning] = useState(false);
+  const guides = serviceLocator.get(GuideService);
+  // The course guide's targets are marked from the page's first build.
+  useState(() => guides.registerGuideTargets(GuideType.course));
+  // 'due' shows the guide's progress picture; 'shown' lays the overlay over the page.
+  const [guide, setGuide] = useState<'off' | 'due' | 'shown'>('off');
   const [panel, setPanel] = useState<{ device: { level: number; top: number } | null } | null>(null);
   const dialogs = useRef<{ pause?: () => void; switch?: () => void }>({});
   const { course } = session.props;
@@ -306,11 +304,23 @@ function PlayerSession(session: SessionProps) {
         void openRest(s.nextChapter, s.restInterval);
         return;
       case 'showCourseGuide':
+        setGuide('due');
         setTimeout(() => {
           if (player.isClosed) return;
           if (player.switchOverlayShown) dialogs.current.switch?.();
-          setGuideRunning(true);
+          // Without the course targets there is nothing to show, and the course starts at once.
+          if (guides.hasTargets(GuideType.course)) {
+            guides.overlayShown(() => setGuide('off'));
+            setGuide('shown');
+          }
+          else {
+            guides.removeGuideOverlay();
+            finishGuide();
+          }
         }, GUIDE_DELAY_MS);
+        return;
+      case 'finishGuide':
+        setGuide('off');
         return;
       case 'finishWithExercises':
         void onFinish(s);
@@ -318,6 +328,12 @@ function PlayerSession(session: SessionProps) {
       default:
         return;
     }
+  }
+
+  /** The end of the course guide: the switch overlay its last step opened closes, and the course starts. */
+  function finishGuide() {
+    if (player.switchOverlayShown) dialogs.current.switch?.();
+    player.finishCourseGuide();
   }
 
   /** A change on the rest view's panel goes into the next chapter, not to the station. */
@@ -471,7 +487,8 @@ function PlayerSession(session: SessionProps) {
       <CoursePlayerView
         player={player}
         holders={holders}
-        guideRunning={guideRunning}
+        guideProgressShown={guide !== 'off'}
+        guideTarget={(n) => guides.guideTargetOf(GuideType.course, n)}
         stationPanel={stationPanel}
         onVideoTap={showSwitchOverlay}
         onReload={() => void player.playChapter(player.currentIndex, player.previousIndex, false)}
@@ -491,14 +508,16 @@ function PlayerSession(session: SessionProps) {
           onClose={() => setPanel(null)}
         />
       )}
-      {guideRunning && (
-        <CourseGuideOverlay
+      {guide === 'shown' && (
+        <GuideOverlayView
+          service={guides}
+          type={GuideType.course}
+          settings={courseGuideSettings()}
+          shape="widget"
+          barrierColor={0x99262626}
+          testId="course-guide-overlay"
           onStep={(step) => step === 2 && showSwitchOverlay(false)}
-          onDone={() => {
-            setGuideRunning(false);
-            if (player.switchOverlayShown) dialogs.current.switch?.();
-            player.finishCourseGuide();
-          }}
+          onDone={finishGuide}
         />
       )}
     </>

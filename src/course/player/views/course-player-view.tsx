@@ -1,6 +1,6 @@
 // The player's layout over the video: progress bar, chapter title, time and rep displays,
 // calories, tool buttons, the video layer with its loading, buffering and error views, the
-// volume panel and the first-time guide. State and callbacks in, views out.
+// volume panel, and the course guide's targets. State and callbacks in, views out.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button, Slider, SpinLoading } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
@@ -10,6 +10,7 @@ import { argb } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { TickedArcGaugePainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
+import type { GuideTargetRef } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import { formatElapsedTime } from '../player-chapter';
@@ -29,7 +30,10 @@ export interface PlayerHolders {
 export interface CoursePlayerViewProps {
   player: CoursePlayerController;
   holders: PlayerHolders;
-  guideRunning: boolean;
+  /** the course guide's progress picture shows while the guide is due */
+  guideProgressShown: boolean;
+  /** target n of the course guide, when the guide service holds it */
+  guideTarget: (n: number) => GuideTargetRef | undefined;
   stationPanel: React.ReactNode;
   onVideoTap: (pauseOnCentre: boolean) => void;
   onReload: () => void;
@@ -52,7 +56,7 @@ function useVideoLayerState(player: CoursePlayerController) {
   return { layer, top };
 }
 
-export function CoursePlayerView({ player, holders, guideRunning, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onRotate }: CoursePlayerViewProps) {
+export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onRotate }: CoursePlayerViewProps) {
   const { layer, top } = useVideoLayerState(player);
   const progress = useCubit(holders.progress);
   const title = useTitle(player);
@@ -94,7 +98,7 @@ export function CoursePlayerView({ player, holders, guideRunning, stationPanel, 
       <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
       <RepRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
       {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
-      <div data-testid="course-tool-buttons" style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
+      <div data-testid="course-tool-buttons" ref={guideTarget(2)} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
         <ToolButton testId="course-tool-volume" onTap={onVolume}>
           <SoundOutline />
         </ToolButton>
@@ -105,8 +109,8 @@ export function CoursePlayerView({ player, holders, guideRunning, stationPanel, 
         )}
       </div>
       <CaloriesBadge holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
-      {guideRunning && <div data-testid="course-guide-progress" style={abs({ left: 0, right: 0, top: w(50), height: w(12) })} />}
-      <div data-testid="course-guide-anchor" style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
+      {guideProgressShown && <img data-testid="course-guide-progress" ref={guideTarget(1)} src="assets/icons/ic_guide_course_progress.png" alt="" style={abs({ left: 0, width: '100%', top: w(50), height: w(12) })} />}
+      <div data-testid="course-guide-anchor" ref={guideTarget(3)} style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
       {errorShown && <PlayerErrorView onReload={onReload} onEndClass={onEndClass} />}
     </div>
   );
@@ -284,50 +288,6 @@ export function AdjustPanel({ bgm, coachGuidance, device, onAdjust, onClose }: A
         {row('bgm', t('bgm', 'BGM'))}
         {row('coachGuidance', t('coach_guidance', 'Coach guidance'))}
         {device && row('deviceVolume', t('device_volume', 'Device Volume'), device.top)}
-      </div>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------
-// First-time course guide
-
-const GUIDE_STEPS = [
-  { target: 'course-guide-progress', key: 'course_guide_1', text: 'Overall progress of the class' },
-  { target: 'course-tool-buttons', key: 'course_guide_2', text: 'Adjust the volume, brightless,landscape/portrait mode ' },
-  { target: 'course-guide-anchor', key: 'course_guide_3', text: 'Pause the class and change section' },
-];
-export const GUIDE_BUSY_MS = 500;
-
-/** Three steps over the player; a tap moves on (taps within 500 ms count once); the last one ends it. */
-export function CourseGuideOverlay({ onStep, onDone }: { onStep: (step: number) => void; onDone: () => void }) {
-  const [step, setStep] = useState(1);
-  const busy = useRef(false);
-  const [rect, setRect] = useState<DOMRect | null>(null);
-  const current = GUIDE_STEPS[step - 1];
-  useLayoutEffect(() => {
-    if (!current) return;
-    const el = document.querySelector(`[data-testid="${current.target}"]`);
-    const r = el?.getBoundingClientRect() ?? null;
-    // A target that is not laid out ends the guide at that step.
-    if (!r || (r.width === 0 && r.height === 0)) onDone();
-    else setRect(r);
-  }, [step]);
-  const tap = () => {
-    if (busy.current) return;
-    onStep(step);
-    busy.current = true;
-    setTimeout(() => (busy.current = false), GUIDE_BUSY_MS);
-    if (step >= GUIDE_STEPS.length) onDone();
-    else setStep(step + 1);
-  };
-  if (!current) return null;
-  const highlight = step !== 3 && rect;
-  return (
-    <div data-testid="course-guide-overlay" data-step={step} onClick={tap} style={abs({ inset: 0, zIndex: 20, background: highlight ? undefined : 'rgba(38,38,38,0.6)' })}>
-      {highlight && <div style={abs({ left: rect.left, top: rect.top, width: rect.width, height: rect.height, boxShadow: '0 0 0 9999px rgba(38,38,38,0.6)', borderRadius: w(4) })} />}
-      <div data-testid="course-guide-hint" style={abs({ left: w(20), right: w(20), top: (rect?.bottom ?? 200) + 10 + (step === 1 ? 30 : 0), color: '#fff', textAlign: step === 2 ? 'right' : 'center', fontSize: sp(14) })}>
-        {t(current.key, current.text)}
       </div>
     </div>
   );
