@@ -17,6 +17,7 @@ import { ConnectionState, PowerStationMotorState, stationControlKey } from '../.
 import { Result } from '../../../net/result';
 import { MemoryBoxStore } from '../../../platform/box-store';
 import { GuideService } from '../../../views/guide/guide-service';
+import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../../../platform/screen-brightness';
 import { trainingRecordsKey } from '../../../training';
 import { splicedCourse } from '../testing/player-courses';
 import { CoursePlayerPage } from './course-player-page';
@@ -47,6 +48,8 @@ beforeEach(() => {
   const boxes = new MemoryBoxStore();
   void boxes.open('app_course_guide').put('shown', true);
   serviceLocator.registerInstance(GuideService, new GuideService(async () => boxes));
+  serviceLocator.registerInstance(ScreenBrightness, new StandInScreenBrightness());
+  serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
   host = document.createElement('div');

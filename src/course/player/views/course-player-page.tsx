@@ -13,6 +13,9 @@ import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, s
 import { t } from '../../../l10n/text';
 import { ApiClient } from '../../../net/api-client';
 import { ScreenWakeLock, watchAppLifecycle } from '../../../platform/app-lifecycle';
+import { MirrorBridge, ScreenBrightness } from '../../../platform/screen-brightness';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
+import type { AdjustPanelKind, AdjustPanelPorts } from '../adjust-panel-holder';
 import { isAndroid } from '../../../platform/platform';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModeButton, LoadModePanel, StationStatusContainer, loadStationEnv, type StationEnv } from '../../../station';
@@ -31,7 +34,6 @@ import { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import { buildCourseRecord, courseRecordKind, quitConfirmKey, type QuitTextKey } from '../course-record';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
-import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from '../device-volume';
 import { equipmentPictures, type PlayerChapter } from '../player-chapter';
 import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
@@ -154,7 +156,15 @@ function PlayerSession(session: SessionProps) {
   useState(() => guides.registerGuideTargets(GuideType.course));
   // 'due' shows the guide's progress picture; 'shown' lays the overlay over the page.
   const [guide, setGuide] = useState<'off' | 'due' | 'shown'>('off');
-  const [panel, setPanel] = useState<{ device: { level: number; top: number } | null } | null>(null);
+  const [panel, setPanel] = useState<{ kind: AdjustPanelKind; withStation: boolean } | null>(null);
+  const adjustPorts = useRef<AdjustPanelPorts>({
+    station: () => {
+      const link = service.current?.link;
+      return link ? { volumeType: link.volumeType, readVolumeLevel: () => service.readVolumeLevel(), setDeviceVolumeLevel: (level) => service.setDeviceVolumeLevel(level) } : null;
+    },
+    screen: serviceLocator.get(ScreenBrightness),
+    mirror: isMirrorEdition() ? serviceLocator.get(MirrorBridge) : null,
+  }).current;
   const dialogs = useRef<{ pause?: () => void; switch?: () => void }>({});
   const { course } = session.props;
   const withStation = course.isPowerStationCourse && !session.props.withoutDevice;
@@ -372,13 +382,6 @@ function PlayerSession(session: SessionProps) {
     );
   }
 
-  /** The volume panel; the station's row only with a station, at the level it reports (0 when it cannot be read). */
-  async function openVolumePanel() {
-    const link = service.current?.link;
-    if (!link) return setPanel({ device: null });
-    const level = await service.readVolumeLevel().catch(() => null);
-    setPanel({ device: { level: level === null ? 0 : sliderVolumeLevel(link.volumeType, level), top: topVolumeLevel(link.volumeType) } });
-  }
 
   async function openRest(next: (typeof player.chapters)[number], seconds: number) {
     let cached: string | null = null;
@@ -493,17 +496,20 @@ function PlayerSession(session: SessionProps) {
         onVideoTap={showSwitchOverlay}
         onReload={() => void player.playChapter(player.currentIndex, player.previousIndex, false)}
         onEndClass={() => openFinishDialog(quitText(quitConfirmKey(player.currentRecord())))}
-        onVolume={() => void openVolumePanel()}
+        onVolume={() => setPanel({ kind: 'volume', withStation: service.current !== null })}
+        onBrightness={() => setPanel({ kind: 'brightness', withStation: false })}
         onRotate={() => void serviceLocator.get(Orientation).allowPortraitOnly(window.innerWidth > window.innerHeight)}
       />
       {panel && (
         <AdjustPanel
-          bgm={Math.round(player.bgmVolume * 100)}
-          coachGuidance={Math.round(player.guidanceVolume * 100)}
-          device={panel.device}
+          kind={panel.kind}
+          initial={{ bgm: Math.round(player.bgmVolume * 100), coachGuidance: Math.round(player.guidanceVolume * 100), countMusic: 100 }}
+          ports={adjustPorts}
+          showCountMusic={false}
+          showDeviceVolume={panel.withStation}
           onAdjust={(item, v) => {
-            if (item === 'deviceVolume') service.values.pushVolume(stationVolumeLevel(service.current?.link.volumeType ?? null, Math.round(v)));
-            else (item === 'bgm' ? player.bgmVolumeInput : player.guidanceVolumeInput).next(v / 100);
+            if (item === 'bgm') player.bgmVolumeInput.next(v / 100);
+            else if (item === 'coachGuidance') player.guidanceVolumeInput.next(v / 100);
           }}
           onClose={() => setPanel(null)}
         />

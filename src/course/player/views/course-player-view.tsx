@@ -3,8 +3,9 @@
 // volume panel, and the course guide's targets. State and callbacks in, views out.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button, Slider, SpinLoading } from 'antd-mobile';
-import { SoundOutline } from 'antd-mobile-icons';
-import { useCubit } from '../../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { isAndroid } from '../../../platform/platform';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
 import { argb } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
@@ -13,6 +14,9 @@ import { sp, w } from '../../../views/size';
 import type { GuideTargetRef } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
+import { AdjustPanelHolder, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem, type SettingsContainerViewState } from '../adjust-panel-holder';
+import { topVolumeLevel } from '../device-volume';
+import { playerToolButtons } from '../player-tool-buttons';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
@@ -39,6 +43,7 @@ export interface CoursePlayerViewProps {
   onReload: () => void;
   onEndClass: () => void;
   onVolume: () => void;
+  onBrightness: () => void;
   onRotate: () => void;
 }
 
@@ -56,7 +61,7 @@ function useVideoLayerState(player: CoursePlayerController) {
   return { layer, top };
 }
 
-export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onRotate }: CoursePlayerViewProps) {
+export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onBrightness, onRotate }: CoursePlayerViewProps) {
   const { layer, top } = useVideoLayerState(player);
   const progress = useCubit(holders.progress);
   const title = useTitle(player);
@@ -99,13 +104,14 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
       <RepRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
       {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
       <div data-testid="course-tool-buttons" ref={guideTarget(2)} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
-        <ToolButton testId="course-tool-volume" onTap={onVolume}>
-          <SoundOutline />
-        </ToolButton>
-        {!player.course.isHorizontal && (
-          <ToolButton testId="course-tool-rotate" onTap={onRotate}>
-            <span style={{ fontSize: sp(18) }}>⟳</span>
-          </ToolButton>
+        {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse: player.course.isHorizontal }).map((b) =>
+          b === 'volume' ? (
+            <ToolButton key={b} testId="course-tool-volume" icon="assets/icons/ic_volume.png" onTap={onVolume} />
+          ) : b === 'brightness' ? (
+            <ToolButton key={b} testId="course-tool-brightness" icon="assets/icons/ic_brightness.png" onTap={onBrightness} />
+          ) : (
+            <ToolButton key={b} testId="course-tool-rotate" icon={landscape ? 'assets/icons/course_video_rotate_to_portrait.png' : 'assets/icons/course_video_rotate_to_landscape.png'} onTap={onRotate} />
+          ),
         )}
       </div>
       <CaloriesBadge holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
@@ -203,10 +209,10 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
   );
 }
 
-function ToolButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: React.ReactNode }) {
+function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onTap: () => void }) {
   return (
-    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), borderRadius: '50%', border: 'none', background: argb(0x99262626), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20) }}>
-      {children}
+    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: argb(0x99262626), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
     </button>
   );
 }
@@ -236,22 +242,33 @@ function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEnd
 }
 
 // ---------------------------------------------------------------------------
-// Volume panel
+// Volume and brightness panel
 
 export const ADJUST_PANEL_CLOSE_MS = 5000;
 
-/** The BGM and coach-guidance sliders; closes 5 s after opening and after each change. */
 export interface AdjustPanelProps {
-  bgm: number;
-  coachGuidance: number;
-  /** the station's row: its level and top level; none without a station */
-  device: { level: number; top: number } | null;
-  onAdjust: (item: 'bgm' | 'coachGuidance' | 'deviceVolume', value: number) => void;
+  kind: AdjustPanelKind;
+  /** the audio volumes it opens with, 0-100 */
+  initial: { bgm: number; coachGuidance: number; countMusic: number };
+  ports: AdjustPanelPorts;
+  showBgm?: boolean;
+  showCoachGuidance?: boolean;
+  showCountMusic?: boolean;
+  showDeviceVolume?: boolean;
+  /** hears every change: the row and its value (the brightness from 0 to 1) */
+  onAdjust?: (item: PlayerSettingItem, value: number) => void;
   onClose: () => void;
 }
 
-export function AdjustPanel({ bgm, coachGuidance, device, onAdjust, onClose }: AdjustPanelProps) {
-  const [values, setValues] = useState({ bgm, coachGuidance, deviceVolume: device?.level ?? 0 });
+/**
+ * The adjust panel over the whole screen: the volume rows, or the brightness row. A tap on the
+ * background closes it, and so do 5 s after it opened or after the last change.
+ */
+export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGuidance = true, showCountMusic = true, showDeviceVolume = false, onAdjust, onClose }: AdjustPanelProps) {
+  const holder = useOwnedHolder(() => new AdjustPanelHolder(initial, ports));
+  const state = useCubit(holder);
+  const [volumes, setVolumes] = useState<Extract<SettingsContainerViewState, { variant: 'volumeUpdate' }> | null>(null);
+  const [brightness, setBrightness] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restart = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -259,35 +276,56 @@ export function AdjustPanel({ bgm, coachGuidance, device, onAdjust, onClose }: A
   };
   useEffect(() => {
     restart();
+    void holder.start();
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
-  const row = (item: 'bgm' | 'coachGuidance' | 'deviceVolume', title: string, top = 100) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
+  }, [holder]);
+  useEffect(() => {
+    // Each kind keeps showing the last update of its own rows.
+    if (state.variant === 'volumeUpdate') setVolumes(state);
+    else if (state.variant === 'brightnessUpdate') setBrightness(state.brightness);
+  }, [state]);
+  useCubitEffect(holder, (s) => {
+    if (s.variant === 'volumeUpdate') onAdjust?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
+  });
+  const top = topVolumeLevel(ports.station()?.volumeType ?? null);
+  const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
+    <div key={item} style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
       <span style={{ width: w(110) }}>{title}</span>
       <Slider
         data-testid={`course-adjust-${item}`}
         style={{ flex: 1, '--fill-color': BLUE } as CSSProperties}
         min={0}
-        max={top}
+        max={max}
         step={1}
-        value={Math.min(top, Math.max(0, values[item]))}
+        value={Math.min(max, Math.max(0, value))}
         onChange={(v) => {
-          const n = v as number;
-          setValues((o) => ({ ...o, [item]: n }));
-          onAdjust(item, n);
+          change(v as number);
           restart();
         }}
       />
     </div>
   );
+  const rows: React.ReactNode[] = [];
+  if (kind === 'volume' && volumes) {
+    if (showBgm) rows.push(row('bgm', t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
+    if (showCoachGuidance) rows.push(row('coachGuidance', t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
+    if (showCountMusic) rows.push(row('countMusic', t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
+    if (showDeviceVolume) rows.push(row('deviceVolume', t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
+  }
+  if (kind === 'brightness' && brightness !== null) {
+    rows.push(
+      row('brightness', t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
+        void holder.changeBrightness(v / 100);
+        onAdjust?.('brightness', v / 100);
+      }),
+    );
+  }
   return (
-    <div data-testid="course-adjust-panel" onClick={onClose} style={abs({ inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
+    <div data-testid="course-adjust-panel" data-kind={kind} onClick={onClose} style={abs({ inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
       <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24) }}>
-        {row('bgm', t('bgm', 'BGM'))}
-        {row('coachGuidance', t('coach_guidance', 'Coach guidance'))}
-        {device && row('deviceVolume', t('device_volume', 'Device Volume'), device.top)}
+        {rows}
       </div>
     </div>
   );
