@@ -149,6 +149,14 @@ describe('course player', () => {
       const log = await sim<string[]>(page, 'logLines');
       assert.ok(log.includes(PAUSE_MOTOR), log.join(' | '));
       await page.screenshot({ path: 'e2e/.out/course-player-rest.png' });
+      // the status bar turns dark under the rest; turned sideways the rest lays out in landscape
+      assert.equal(await page.getByTestId('course-player-shell').getAttribute('data-status-bar'), 'dark');
+      assert.equal(await page.getByTestId('course-rest-view').getAttribute('data-layout'), 'time-portrait');
+      await page.setViewportSize({ width: 812, height: 375 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-rest-view"]')?.getAttribute('data-layout') === 'time-landscape');
+      await page.screenshot({ path: 'e2e/.out/course-player-rest-landscape.png' });
+      await page.setViewportSize({ width: 375, height: 812 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-rest-view"]')?.getAttribute('data-layout') === 'time-portrait');
       const left = async () => Number(await page.getByTestId('course-rest-left').innerText());
       const before = await left();
       await page.getByTestId('course-rest-extend').click();
@@ -159,6 +167,7 @@ describe('course player', () => {
       await page.getByTestId('course-rest-shorten').click();
       await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      assert.equal(await page.getByTestId('course-player-shell').getAttribute('data-status-bar'), 'light');
       // with a station the volume panel has the station's row too
       await page.getByTestId('course-tool-volume').click();
       await page.getByTestId('course-adjust-deviceVolume').waitFor();

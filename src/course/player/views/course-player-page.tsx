@@ -3,7 +3,7 @@ import { filter } from 'rxjs';
 import { UserRepository } from '../../../account';
 import { logEvent } from '../../../core/analytics';
 import { CurrentUserId } from '../../../core/app-values';
-import { useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { openRoute } from '../../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../../core/navigator/navigator-view';
 import { serviceLocator } from '../../../core/service-registry';
@@ -35,7 +35,7 @@ import type { CoursePlayerPageState } from '../course-player-state';
 import { buildCourseRecord, courseRecordKind, quitConfirmKey, type QuitTextKey } from '../course-record';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
 import { equipmentPictures, type PlayerChapter } from '../player-chapter';
-import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
+import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder, StatusBarBrightnessHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
@@ -126,6 +126,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
 
 class SessionHolders {
   readonly holders: PlayerHolders;
+  readonly statusBar = new StatusBarBrightnessHolder();
   constructor(player: CoursePlayerController) {
     this.holders = {
       calories: new CaloriesHolder(),
@@ -140,6 +141,7 @@ class SessionHolders {
   }
   close() {
     for (const h of Object.values(this.holders)) h.close();
+    this.statusBar.close();
   }
 }
 
@@ -252,6 +254,7 @@ function PlayerSession(session: SessionProps) {
         return;
       case 'showPauseView': {
         player.paused = true;
+        owned.statusBar.show('dark');
         const pos = holders.progress.position;
         void nav
           .showDialog(
@@ -288,7 +291,10 @@ function PlayerSession(session: SessionProps) {
             },
             { name: 'course-pause' },
           )
-          .then(() => (dialogs.current.pause = undefined));
+          .then(() => {
+            dialogs.current.pause = undefined;
+            owned.statusBar.show('light');
+          });
         return;
       }
       case 'showChangeEquipmentsDialog': {
@@ -394,7 +400,9 @@ function PlayerSession(session: SessionProps) {
     }
     if (player.isClosed) return;
     player.resting = true;
-    void nav.showDialog(
+    owned.statusBar.show('dark');
+    void nav
+      .showDialog(
       (close) => (
         <RestView
           seconds={seconds}
@@ -414,7 +422,8 @@ function PlayerSession(session: SessionProps) {
         />
       ),
       { name: 'course-rest', barrierDismissible: false },
-    );
+      )
+      .then(() => owned.statusBar.show('light'));
   }
 
   async function onFinish(s: Extract<CoursePlayerPageState, { variant: 'finishWithExercises' }>) {
@@ -528,12 +537,23 @@ function PlayerSession(session: SessionProps) {
       )}
     </>
   );
-  if (!withStation) return body;
+  const shell = <StatusBarShell holder={owned.statusBar}>{body}</StatusBarShell>;
+  if (!withStation) return shell;
   return (
     <Suspense fallback={null}>
       <StationStatusContainer port={service} onEnd={() => player.finishCourse(false)} resetOnStart supportedModes={ALLOWED_MODES}>
-        <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+        <div style={{ position: 'absolute', inset: 0 }}>{shell}</div>
       </StationStatusContainer>
     </Suspense>
+  );
+}
+
+/** The route's frame: the status bar's icon brightness as the page asks for it (the browser has no status bar to style). */
+function StatusBarShell({ holder, children }: { holder: StatusBarBrightnessHolder; children: React.ReactNode }) {
+  const brightness = useCubit(holder);
+  return (
+    <div data-testid="course-player-shell" data-status-bar={brightness} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
   );
 }

@@ -23,6 +23,8 @@ import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
 
 const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
 const abs = (s: CSSProperties): CSSProperties => ({ position: 'absolute', ...s });
+/** The mirror is read from further away: its figures are a size larger. */
+const fontOf = (mirror: number, other: number) => sp(isMirrorEdition() ? mirror : other);
 
 export interface PlayerHolders {
   calories: CaloriesHolder;
@@ -93,11 +95,11 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
         <CourseProgressBar total={holders.progress.totalTime} times={holders.progress.chapterTime} index={progress.currentChapterIndex} time={progress.currentChapterTime} />
       </div>
       {!landscape && (
-        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: sp(16), textShadow: shadow })}>
+        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
           {total === null ? '' : formatElapsedTime(total)}
         </span>
       )}
-      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, textShadow: shadow })}>
+      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
         {title}
       </div>
       <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
@@ -159,10 +161,10 @@ function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; st
   if (s.variant === 'initial') return <div style={abs({ ...style, width: w(86) })} />;
   return (
     <div data-testid="course-chapter-clock" style={abs({ ...style, color: '#fff', textShadow: shadow })}>
-      <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: sp(32) }}>
+      <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: fontOf(36, 32) }}>
         {formatElapsedTime(s.duration)}
       </div>
-      <div style={{ marginTop: w(12), fontSize: sp(s.isByCount ? 14 : 16) }}>{`${t('action_time', 'Duration')} ${formatElapsedTime(s.totalDuration)}`}</div>
+      <div style={{ marginTop: w(12), fontWeight: 400, fontSize: s.isByCount ? fontOf(18, 14) : fontOf(20, 16) }}>{`${t('action_time', 'Duration')} ${formatElapsedTime(s.totalDuration)}`}</div>
     </div>
   );
 }
@@ -176,11 +178,11 @@ function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSP
     <div data-testid="course-rep-ring" style={box}>
       <CanvasView painter={new TickedArcGaugePainter(progress)} width={w(108)} height={w(95)} />
       <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', textShadow: shadow })}>
-        <span data-testid="course-rep-count" style={{ ...bebas, fontSize: sp(36), fontWeight: 400 }}>
+        <span data-testid="course-rep-count" style={{ ...bebas, fontSize: fontOf(40, 36), fontWeight: 400 }}>
           {s.pullCount}
         </span>
         <span style={{ width: w(12), height: 1, background: '#fff', margin: `${w(2)} 0` }} />
-        <span data-testid="course-rep-total" style={{ fontSize: sp(14) }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
+        <span data-testid="course-rep-total" style={{ fontSize: fontOf(18, 14), fontWeight: 400 }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
       </div>
     </div>
   );
