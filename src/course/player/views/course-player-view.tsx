@@ -17,6 +17,7 @@ import type { CoursePlayerPageState } from '../course-player-state';
 import { AdjustPanelHolder, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem, type SettingsContainerViewState } from '../adjust-panel-holder';
 import { topVolumeLevel } from '../device-volume';
 import { playerToolButtons } from '../player-tool-buttons';
+import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
@@ -192,21 +193,30 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
   const s = useCubit(holder);
   const bar = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    // Each change runs the bar once from empty to full.
+    // Each change runs the bar once from empty to full; a shown value does not.
     if (s.variant !== 'change' || !bar.current) return;
-    bar.current.animate([{ width: '0%' }, { width: '100%' }], { duration: 1200 });
+    const run = bar.current.animate([{ width: '0%' }, { width: '100%' }], { duration: 1200 });
+    return () => run.cancel();
   }, [s]);
   return (
-    <div data-testid="course-calories" style={abs({ ...style, width: w(146), height: w(48), borderRadius: w(24), background: 'rgba(38,38,38,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}>
-      <span style={{ color: '#fff', fontSize: sp(10), fontWeight: 700 }}>kcal</span>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
-          {s.calories}
+    <div data-testid="course-calories" style={abs({ ...style, width: w(146), height: w(72) })}>
+      <div
+        style={abs({ left: 0, top: w(12), width: w(146), height: w(48), background: 'url(assets/images/calories_bg.png) center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
+            {s.calories}
+          </span>
+          <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
+            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
+          </span>
         </span>
-        <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
-          <span ref={bar} style={{ display: 'block', height: '100%', width: '100%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
-        </span>
-      </span>
+      </div>
+      <img src="assets/images/calories_rocket_bg.png" alt="" style={abs({ left: w(11), top: w(10), width: w(51), height: w(61), objectFit: 'contain', pointerEvents: 'none' })} />
+      <div style={abs({ left: 0, top: 0, width: w(72), height: w(58) })}>
+        <RocketAnimation />
+        <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: '#fff', fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
+      </div>
     </div>
   );
 }

@@ -23,8 +23,11 @@ export const bebas: CSSProperties = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald'
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
-/** A video's element inside a box of the page. */
-export function VideoSurface({ video, fit = 'cover', style }: { video: PlayerVideo | null; fit?: 'cover' | 'contain'; style?: CSSProperties }) {
+/**
+ * A video's element inside a box of the page, clipped to the box (`VideoClip`): with `rounded`
+ * to corners of 32 units with smooth edges, otherwise to the plain rectangle.
+ */
+export function VideoSurface({ video, fit = 'cover', rounded = false, style }: { video: PlayerVideo | null; fit?: 'cover' | 'contain'; rounded?: boolean; style?: CSSProperties }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = (video as { element?: HTMLVideoElement } | null)?.element;
@@ -35,7 +38,7 @@ export function VideoSurface({ video, fit = 'cover', style }: { video: PlayerVid
     el.style.objectFit = fit;
     host.replaceChildren(el);
   }, [video, fit]);
-  return <div ref={box} style={{ width: '100%', height: '100%', overflow: 'hidden', ...style }} />;
+  return <div ref={box} data-clip={rounded ? 'rounded' : 'rect'} style={{ width: '100%', height: '100%', overflow: 'hidden', borderRadius: rounded ? w(32) : 0, ...style }} />;
 }
 
 /** The info line of a chapter: its duration, or its reps. */
