@@ -13,8 +13,8 @@ const SIGNED_IN = {
   [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
 };
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = {}) {
+  const app = await startApp({ storage: { ...SIGNED_IN, ...storage }, noOpen: true });
   try {
     await app.page.goto(`${app.origin}/`);
     await app.page.waitForFunction(() => {
@@ -173,6 +173,33 @@ describe('course player', () => {
       await page.getByTestId('course-adjust-deviceVolume').waitFor();
       assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
+  });
+
+  test('on an Android phone the tools are volume, brightness and rotate; the brightness panel sets the screen at once', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.clock.install();
+        await openPlayer(page, 'course-play-mirror');
+        await passGuide(page);
+        await untilTraining(page);
+        const tools = await page.getByTestId('course-tool-buttons').locator('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-testid')));
+        assert.deepEqual(tools, ['course-tool-volume', 'course-tool-brightness', 'course-tool-rotate']);
+        await page.getByTestId('course-tool-brightness').click();
+        const slider = page.getByTestId('course-adjust-brightness');
+        await slider.waitFor();
+        assert.equal(await page.getByTestId('course-adjust-bgm').count(), 0);
+        const box = (await slider.boundingBox())!;
+        await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'screen_brightness'));
+        const set = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'screen_brightness').map((c: any) => c.args.brightness));
+        assert.ok(set.length >= 1 && set.every((v: number) => v > 0 && v < 0.5), JSON.stringify(set));
+        // the panel goes 5 s after the last move
+        await run(page, 5_500);
+        await slider.waitFor({ state: 'detached' });
+      },
+      { test_platform: 'android' },
+    );
   });
 
   test('quitting early: too short to keep; "End" closes the player and asks why, and a reason is sent at once', async () => {

@@ -3,7 +3,7 @@
 // volume panel, and the course guide's targets. State and callbacks in, views out.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button, Slider, SpinLoading } from 'antd-mobile';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
@@ -278,7 +278,8 @@ export interface AdjustPanelProps {
  */
 export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGuidance = true, showCountMusic = true, showDeviceVolume = false, onAdjust, onClose }: AdjustPanelProps) {
   const holder = useOwnedHolder(() => new AdjustPanelHolder(initial, ports));
-  const state = useCubit(holder);
+  const adjust = useRef(onAdjust);
+  adjust.current = onAdjust;
   const [volumes, setVolumes] = useState<Extract<SettingsContainerViewState, { variant: 'volumeUpdate' }> | null>(null);
   const [brightness, setBrightness] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -287,20 +288,20 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
     timer.current = setTimeout(onClose, ADJUST_PANEL_CLOSE_MS);
   };
   useEffect(() => {
+    // Each kind keeps showing the last update of its own rows, however close together they come.
+    const sub = holder.stream.subscribe((s) => {
+      if (s.variant === 'volumeUpdate') {
+        setVolumes(s);
+        adjust.current?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
+      } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
+    });
     restart();
     void holder.start();
     return () => {
+      sub.unsubscribe();
       if (timer.current) clearTimeout(timer.current);
     };
   }, [holder]);
-  useEffect(() => {
-    // Each kind keeps showing the last update of its own rows.
-    if (state.variant === 'volumeUpdate') setVolumes(state);
-    else if (state.variant === 'brightnessUpdate') setBrightness(state.brightness);
-  }, [state]);
-  useCubitEffect(holder, (s) => {
-    if (s.variant === 'volumeUpdate') onAdjust?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
-  });
   const top = topVolumeLevel(ports.station()?.volumeType ?? null);
   const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
     <div key={item} style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
