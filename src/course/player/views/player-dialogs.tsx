@@ -12,6 +12,7 @@ import { CanvasView } from '../../../views/painters/canvas-view';
 import { ChapterTimelineBarPainter } from '../../../views/painters/progress-bar-painters';
 import { ProgressRingPainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { ChapterTrainType } from '../../model/course-model';
 import { CountdownViewHolder, RestViewTimerHolder } from '../player-holders';
 import { formatChapterDuration, formatMinutesClock, isCompactScreen, type PlayerChapter } from '../player-chapter';
@@ -124,10 +125,10 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
       <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: '#000' }}>
         <PausedFrame video={video} />
       </div>
-      <div data-testid="course-pause-name" style={{ color: '#fff', fontSize: sp(16), fontWeight: 600 }}>
+      <div data-testid="course-pause-name" style={{ color: '#fff', fontSize: sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
         {name}
       </div>
-      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12) }}>
+      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(isMirrorEdition() ? 16 : 12) }}>
         {chapterInfoLine(chapter, true)}
       </div>
       <div data-testid="course-pause-elapsed" style={{ ...bebas, color: argb(0xffbfbfbf), fontSize: sp(20) }}>
