@@ -35,16 +35,24 @@ async function run(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
 }
 
-/** Taps through the first-time guide (each tap after the 500 ms busy time). */
+/**
+ * Taps through the first-time guide (each tap after the 500 ms busy time): leaving step 2 opens
+ * the switch controls, which step 3 explains without a highlight, and the end closes them.
+ */
 async function passGuide(page: Page) {
   const overlay = page.getByTestId('course-guide-overlay');
   await run(page, 1000);
   for (let i = 0; i < 3; i++) {
     await overlay.waitFor();
+    if (i === 2) {
+      await page.getByTestId('course-switch-controls').waitFor();
+      assert.equal(await page.getByTestId('guide-hole').count(), 0);
+    } else assert.equal(await page.getByTestId('guide-hole').count(), 1);
     await overlay.click({ position: { x: 20, y: 700 } });
     await run(page, 600);
   }
   await overlay.waitFor({ state: 'detached' });
+  await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
 }
 
 /** Waits (in real time) until the spliced chapter's training part runs: the go audio has ended. */
@@ -234,6 +242,12 @@ describe('course player', () => {
         optionDesc: ['No time'],
         optionKey: ['NO_TIME'],
       });
+      // the guide was shown once: the next course starts without it
+      await openPlayer(page, 'course-play-mirror');
+      await page.getByTestId('course-player-view').waitFor();
+      await run(page, 2000);
+      assert.equal(await page.getByTestId('course-guide-overlay').count(), 0);
+      await page.getByTestId('course-countdown-text').first().waitFor();
     });
   });
 
