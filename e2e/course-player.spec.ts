@@ -13,8 +13,8 @@ const SIGNED_IN = {
   [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
 };
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = {}) {
+  const app = await startApp({ storage: { ...SIGNED_IN, ...storage }, noOpen: true });
   try {
     await app.page.goto(`${app.origin}/`);
     await app.page.waitForFunction(() => {
@@ -35,16 +35,24 @@ async function run(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
 }
 
-/** Taps through the first-time guide (each tap after the 500 ms busy time). */
+/**
+ * Taps through the first-time guide (each tap after the 500 ms busy time): leaving step 2 opens
+ * the switch controls, which step 3 explains without a highlight, and the end closes them.
+ */
 async function passGuide(page: Page) {
   const overlay = page.getByTestId('course-guide-overlay');
   await run(page, 1000);
   for (let i = 0; i < 3; i++) {
     await overlay.waitFor();
+    if (i === 2) {
+      await page.getByTestId('course-switch-controls').waitFor();
+      assert.equal(await page.getByTestId('guide-hole').count(), 0);
+    } else assert.equal(await page.getByTestId('guide-hole').count(), 1);
     await overlay.click({ position: { x: 20, y: 700 } });
     await run(page, 600);
   }
   await overlay.waitFor({ state: 'detached' });
+  await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
 }
 
 /** Waits (in real time) until the spliced chapter's training part runs: the go audio has ended. */
@@ -62,6 +70,10 @@ async function withStation(run: (app: AppUnderTest) => Promise<void>) {
     await app.page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
     await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
     await app.page.getByTestId('connect-success-page').waitFor();
+    // The station tells the app its weight unit once connected, and the main page says it switched it;
+    // left open, that hint would lie over the player and take its taps.
+    await app.page.getByText('automatically switched').waitFor();
+    await app.page.getByTestId('confirm-dialog-confirm').click();
     await app.page.clock.install();
     await run(app);
   });
@@ -110,7 +122,7 @@ describe('course player', () => {
       await page.goBack();
       await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('course-player-page').count(), 1);
-      await page.getByTestId('course-tool-volume').click({ force: true });
+      await page.getByTestId('course-tool-volume').click();
       await page.getByTestId('course-adjust-coachGuidance').waitFor();
       assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
     });
@@ -145,6 +157,14 @@ describe('course player', () => {
       const log = await sim<string[]>(page, 'logLines');
       assert.ok(log.includes(PAUSE_MOTOR), log.join(' | '));
       await page.screenshot({ path: 'e2e/.out/course-player-rest.png' });
+      // the status bar turns dark under the rest; turned sideways the rest lays out in landscape
+      assert.equal(await page.getByTestId('course-player-shell').getAttribute('data-status-bar'), 'dark');
+      assert.equal(await page.getByTestId('course-rest-view').getAttribute('data-layout'), 'time-portrait');
+      await page.setViewportSize({ width: 812, height: 375 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-rest-view"]')?.getAttribute('data-layout') === 'time-landscape');
+      await page.screenshot({ path: 'e2e/.out/course-player-rest-landscape.png' });
+      await page.setViewportSize({ width: 375, height: 812 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-rest-view"]')?.getAttribute('data-layout') === 'time-portrait');
       const left = async () => Number(await page.getByTestId('course-rest-left').innerText());
       const before = await left();
       await page.getByTestId('course-rest-extend').click();
@@ -155,7 +175,39 @@ describe('course player', () => {
       await page.getByTestId('course-rest-shorten').click();
       await page.getByTestId('course-rest-view').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      assert.equal(await page.getByTestId('course-player-shell').getAttribute('data-status-bar'), 'light');
+      // with a station the volume panel has the station's row too
+      await page.getByTestId('course-tool-volume').click();
+      await page.getByTestId('course-adjust-deviceVolume').waitFor();
+      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
+  });
+
+  test('on an Android phone the tools are volume, brightness and rotate; the brightness panel sets the screen at once', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.clock.install();
+        await openPlayer(page, 'course-play-mirror');
+        await passGuide(page);
+        await untilTraining(page);
+        const tools = await page.getByTestId('course-tool-buttons').locator('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-testid')));
+        assert.deepEqual(tools, ['course-tool-volume', 'course-tool-brightness', 'course-tool-rotate']);
+        await page.getByTestId('course-tool-brightness').click();
+        const slider = page.getByTestId('course-adjust-brightness');
+        await slider.waitFor();
+        assert.equal(await page.getByTestId('course-adjust-bgm').count(), 0);
+        const box = (await slider.boundingBox())!;
+        await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'screen_brightness'));
+        const set = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'screen_brightness').map((c: any) => c.args.brightness));
+        assert.ok(set.length >= 1 && set.every((v: number) => v > 0 && v < 0.5), JSON.stringify(set));
+        // the panel goes 5 s after the last move
+        await run(page, 5_500);
+        await slider.waitFor({ state: 'detached' });
+      },
+      { test_platform: 'android' },
+    );
   });
 
   test('quitting early: too short to keep; "End" closes the player and asks why, and a reason is sent at once', async () => {
@@ -190,6 +242,12 @@ describe('course player', () => {
         optionDesc: ['No time'],
         optionKey: ['NO_TIME'],
       });
+      // the guide was shown once: the next course starts without it
+      await openPlayer(page, 'course-play-mirror');
+      await page.getByTestId('course-player-view').waitFor();
+      await run(page, 2000);
+      assert.equal(await page.getByTestId('course-guide-overlay').count(), 0);
+      await page.getByTestId('course-countdown-text').first().waitFor();
     });
   });
 

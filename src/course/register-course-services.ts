@@ -12,6 +12,8 @@ import { CapacitorMediaFiles } from './download/capacitor-media-files';
 import { MediaDownloadService } from './download/media-download';
 import { MemoryMediaFiles, type MediaFiles } from './download/media-files';
 import { OpfsMediaFiles } from './download/opfs-media-files';
+import { registerGuideService } from '../views/guide/guide-service';
+import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../platform/screen-brightness';
 
 /** The phone's temporary folder natively; in the browser its private file system, else memory. */
 function mediaFiles(): MediaFiles {
@@ -21,6 +23,11 @@ function mediaFiles(): MediaFiles {
 }
 
 export function registerCourseServices(r: ServiceRegistry): void {
+  // The course player shows the course guide through the guide service it shares with the main page.
+  registerGuideService(r);
+  // The player's brightness panel: the phone's screen, or on the mirror its native bridge.
+  r.registerLazySingleton(ScreenBrightness, () => new StandInScreenBrightness());
+  r.registerLazySingleton(MirrorBridge, () => new NativeMirrorBridge());
   r.registerLazySingleton(courseRepositoryKey, () => new CourseRepository(apiCourseTransport(r.get(ApiClient)), () => r.get(CurrentUserId).value));
   // A record's summary opens the course it was trained from.
   r.registerLazySingleton(summaryCourseLinksKey, () => ({

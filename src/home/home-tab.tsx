@@ -20,7 +20,7 @@ import { EventType, type TabBodyProps } from './main-tab-index';
 import { HomeRepository } from './home-repository';
 import { FirmwareBadgeCubit, UpgradingTipsState } from './firmware/firmware-badge-cubit';
 import { guideManagerKey } from './guide/guide-key';
-import { GuideType } from './guide/guide-manager';
+import { GuideType } from '../views/guide/guide-service';
 import { RecentTrainingCubit } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
@@ -96,7 +96,7 @@ export function HomeTab(_props: TabBodyProps) {
       onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
       onDeviceTap={() => void openRoute(nav, '/device/management')}
       updateBadge={badge === UpgradingTipsState.showAll}
-      deviceSpot={compact ? undefined : guide.indexedEntryOf(1, GuideType.main)}
+      deviceSpot={compact ? undefined : guide.guides.guideTargetOf(GuideType.main, 1)}
     />
   );
   return (

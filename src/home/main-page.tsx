@@ -28,7 +28,7 @@ import { newFirmwareBadge } from './firmware/firmware-badge';
 import { planCompletionKey } from './plan/plan-calendar-key';
 import { PlanCompletionDialog } from './plan/plan-completion-dialog';
 import { guideManagerKey, guideRuns } from './guide/guide-key';
-import { GuideType } from './guide/guide-manager';
+import { GuideType } from '../views/guide/guide-service';
 import { guideUi } from './guide/guide-dialogs';
 import { GuideSpotlight } from './guide/guide-overlay';
 
@@ -96,7 +96,7 @@ export function MainPage() {
   // The new-user guide: the tour's spots are marked from the first build; the guide starts
   // 800 ms after the home tab first shows and checks its steps 1000 ms after every return here.
   const guide = serviceLocator.get(guideManagerKey);
-  useState(() => guide.registerKeySlots(GuideType.main));
+  useState(() => guide.guides.registerGuideTargets(GuideType.main));
   const [spotlight, setSpotlight] = useState<{ onFinish: () => void } | null>(null);
   // No taps until the guide has decided on the first-run tour, nor while the tour shows.
   const [gated, setGated] = useState(guideRuns);
@@ -107,7 +107,7 @@ export function MainPage() {
   useEffect(() => {
     if (!guideRuns()) return;
     const ui = guideUi(nav, guide, (onFinish) => {
-      guide.setOverlayRemover(() => setSpotlight(null));
+      guide.guides.overlayShown(() => setSpotlight(null));
       setSpotlight({ onFinish });
     });
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -151,7 +151,7 @@ export function MainPage() {
           tabs={tabs}
           currentIndex={state.currentIndex}
           onTap={(i) => cubit.tapTab(i)}
-          spotOf={(i) => (i === MainTab.exercise ? guide.indexedEntryOf(2, GuideType.main) : i === MainTab.data ? guide.indexedEntryOf(3, GuideType.main) : undefined)}
+          spotOf={(i) => (i === MainTab.exercise ? guide.guides.guideTargetOf(GuideType.main, 2) : i === MainTab.data ? guide.guides.guideTargetOf(GuideType.main, 3) : undefined)}
         />
         {gated && <div data-testid="main-page-gate" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClickCapture={(e) => e.stopPropagation()} />}
         {spotlight && <GuideSpotlight guide={guide} onFinish={spotlight.onFinish} />}

@@ -686,9 +686,6 @@ const NOT_BUILT = new Set([
   'CourseFilterViewState.selectItem',
   'CourseFilterViewState.reset',
   'CourseVideoPlayerState.initial',
-  'SettingsContainerViewState.initial',
-  'SettingsContainerViewState.volumeUpdate',
-  'SettingsContainerViewState.brightnessUpdate',
   // the exercise and plan models, held as plain data (interfaces read and written by their areas)
   'ExerciseItem',
   'ExerciseTip',
@@ -938,6 +935,7 @@ describe('text forms', () => {
     ['the keyboard status', () => declared('EndState').keyBordStatus({ show: true }), 'EndState.keyBordStatus(show: true)'],
     ['a class of field-less variants prints them as variants', () => declared('StatisticsTimeSpan').all, 'StatisticsTimeSpan.all()'],
     ['so do the feedback kinds', () => declared('FeedbackIssuesType').appCrash, 'FeedbackIssuesType.appCrash()'],
+    ['a whole brightness keeps its decimal point', () => declared('SettingsContainerViewState').brightnessUpdate({ brightness: 1 }), 'SettingsContainerViewState.brightnessUpdate(brightness: 1.0)'],
     ['a result names its type argument', () => Result.success(5), 'Result<int>.success(data: 5)'],
     ['a failed result', () => Result.failure<number>('gone', 'int'), 'Result<int>.failure(message: gone)'],
     ['the input error, message and value', () => new InvalidInputError('Wrong phone number', 123), 'Wrong phone number: 123'],

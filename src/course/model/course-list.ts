@@ -15,7 +15,15 @@ export function courseCategoryFromJson(json: unknown): CourseCategory {
 export const CourseSort = valueClass('CourseSort', [f.text('key'), f.text('name')]);
 export type CourseSort = ValueOf<typeof CourseSort>;
 
+/** A missing "key" or "name" reads as ""; an entry that is not an object, or a value that is not a text, fails the read. */
 export function courseSortFromJson(json: unknown): CourseSort {
-  const m = (json ?? {}) as Record<string, unknown>;
-  return CourseSort({ key: textOr(m.key, ''), name: textOr(m.name, '') });
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('a sort order is not an object');
+  const m = json as Record<string, unknown>;
+  const text = (k: 'key' | 'name') => {
+    const v = m[k];
+    if (v === undefined || v === null) return '';
+    if (typeof v !== 'string') throw new TypeError(`the sort order's "${k}" is not a text`);
+    return v;
+  };
+  return CourseSort({ key: text('key'), name: text('name') });
 }

@@ -144,3 +144,8 @@ export function formatMinutesClock(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   return `${pad2(Math.trunc(s / 60))}:${pad2(s % 60)}`;
 }
+
+/** A screen is compact when it is less than 1.8 times as high as it is wide. */
+export function isCompactScreen(width: number, height: number): boolean {
+  return height / width < 1.8;
+}

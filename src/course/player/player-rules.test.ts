@@ -6,7 +6,7 @@ import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
 import { AssetType, pendingAssetsOf, withCachedAssetPath } from '../model/course-assets';
 import { quitConfirmKey } from './course-record';
-import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, playerChapterList } from './player-chapter';
+import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, isCompactScreen, playerChapterList } from './player-chapter';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
 
@@ -21,6 +21,17 @@ describe('time formats', () => {
     [formatMinutesClock, 75 * 60 + 3, '75:03'],
   ])('%o(%d) = %s', (format, seconds, text) => {
     expect(format(seconds)).toBe(text);
+  });
+});
+
+describe('compact screens', () => {
+  it.each([
+    [375, 812, false],
+    [375, 667, true],
+    [100, 180, false],
+    [812, 375, true],
+  ])('%d x %d: %s', (width, height, compact) => {
+    expect(isCompactScreen(width, height)).toBe(compact);
   });
 });
 

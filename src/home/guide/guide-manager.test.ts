@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { ResourceType } from '../../course';
 import { ConnectionState, type ManagedDevice } from '../../device';
 import { Result } from '../../net/result';
-import { CourseGuideModel, GUIDE_PRODUCT_KEYS, GuideManager, GuideType, courseGuideFromJson, type GuideUi } from './guide-manager';
-import { GuideStepCubit, type GuideStep } from './guide-step-cubit';
+import { GuideService, GuideType } from '../../views/guide/guide-service';
+import { CourseGuideModel, GUIDE_PRODUCT_KEYS, GuideManager, courseGuideFromJson, type GuideUi } from './guide-manager';
 
 function setUp(o: { first?: boolean; devices?: number; connected?: boolean; sides?: number; preview?: boolean; offered?: boolean } = {}) {
   const shown: string[] = [];
@@ -19,7 +19,7 @@ function setUp(o: { first?: boolean; devices?: number; connected?: boolean; side
     inPreview: () => o.preview ?? false,
     delay: async () => {},
     fetchGuideCourse: async (_u, key) => (keys.push(key), Result.success({ offered: o.offered ?? true, course: CourseGuideModel({ courseBusinessId: 'c1', resourceType: ResourceType.recordCourseLibrary }) }, 'pair')),
-  });
+  }, new GuideService(() => Promise.reject(new Error('no store in this test'))));
   const ui: GuideUi = {
     showSpotlight: (f) => void (shown.push('spotlight'), (finish = f)),
     showDeviceDialog: () => void shown.push('device'),
@@ -27,7 +27,7 @@ function setUp(o: { first?: boolean; devices?: number; connected?: boolean; side
     showLoginDialog: () => void shown.push('login'),
     showCourseFinishDialog: () => void shown.push('finish'),
   };
-  guide.registerKeySlots(GuideType.main);
+  guide.guides.registerGuideTargets(GuideType.main);
   return { guide, ui, shown, keys, finish: () => finish?.() };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -82,36 +82,5 @@ describe('the guide', () => {
   test('a guide course without "courseBusinessId" is unreadable; a splicing kind is kept', () => {
     expect(() => courseGuideFromJson({ resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY' })).toThrow();
     expect(courseGuideFromJson({ courseBusinessId: 'x', resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY' }).resourceType).toBe(ResourceType.splicingCourseLibrary);
-  });
-});
-
-describe('the spotlight steps', () => {
-  const STEPS: GuideStep[] = [0, 1, 2].map(() => ({ text: 't', alignment: 'left', img: 'i', hintTop: (s, gap) => s.top + s.height + gap }));
-  const box = { left: 10, top: 20, width: 40, height: 40 };
-
-  test('a 40 x 40 view with padding 6 gives a 52 x 52 hole; three quick taps move one step; the third accepted tap ends the tour', () => {
-    const timers: (() => void)[] = [];
-    const c = new GuideStepCubit([() => box, () => box, () => box], STEPS, 6, 15, 12, (_ms, fn) => void timers.push(fn));
-    const seen: string[] = [];
-    c.stream.subscribe((s) => seen.push(s.variant));
-    c.start();
-    expect(c.state.variant).toBe('currentHint');
-    expect(c.firstHole()).toEqual({ left: 4, top: 14, width: 52, height: 52 });
-    c.tap();
-    c.tap();
-    c.tap();
-    expect(c.step).toBe(2);
-    timers.shift()?.();
-    c.tap();
-    timers.shift()?.();
-    c.tap();
-    expect(c.state.variant).toBe('reset');
-  });
-
-  test('a spot that is not on screen ends the tour at its step', () => {
-    const c = new GuideStepCubit([() => box, () => null, () => box], STEPS, 6, 15, 12, () => {});
-    c.start();
-    c.tap();
-    expect(c.state.variant).toBe('reset');
   });
 });

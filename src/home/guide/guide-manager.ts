@@ -3,11 +3,7 @@ import { resourceTypeFromJson, type ResourceType } from '../../course';
 import { ConnectionState, type ManagedDevice } from '../../device';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { Result } from '../../net/result';
-
-/** The tours of the spotlight; the course player's tour joins when the player marks its spots. */
-export enum GuideType {
-  main = 'main',
-}
+import { GuideType, type GuideService } from '../../views/guide/guide-service';
 
 /** The guide course offered for the station kind. */
 export const CourseGuideModel = valueClass('CourseGuideModel', [f.text('courseBusinessId'), f.opt(f.enumOf<ResourceType>()('resourceType'))]);
@@ -48,8 +44,6 @@ export interface GuideSources {
   delay(ms: number): Promise<void>;
 }
 
-type SpotRef = (el: Element | null) => void;
-
 /**
  * The new-user guide (`GuideManager`): the main page's spotlight tour on the first run of the
  * installation, then, once per run, the device step (no saved device) and the course step (a
@@ -62,53 +56,12 @@ export class GuideManager {
   private courseStepDone = false;
   private guideCourseFinished = false;
   private guideCourseId: string | null = null;
-  private registered = new Map<GuideType, (Element | null)[]>();
-  private activeCount = 5;
-  private readonly refs = new Map<string, SpotRef>();
-  /** the spotlight's own clean-up, while it is shown */
-  private overlayRemover: (() => void) | null = null;
 
-  // The course guide's marker belongs to the course player, which reads it when a course opens.
-  constructor(private readonly s: GuideSources) {}
-
-  registerKeySlots(type: GuideType): void {
-    this.removeGuideOverlay();
-    this.registered.set(type, [null, null, null]);
-    this.activeCount = 3;
-  }
-
-  /** The spot n (from 1) of a tour for a view to attach, or none. */
-  indexedEntryOf(n: number, type: GuideType): SpotRef | undefined {
-    const slots = this.registered.get(type);
-    if (!slots || n > this.activeCount || n < 1) return undefined;
-    const id = `${type}_${n - 1}`;
-    let ref = this.refs.get(id);
-    if (!ref) {
-      ref = (el) => {
-        const current = this.registered.get(type);
-        if (current) current[n - 1] = el;
-      };
-      this.refs.set(id, ref);
-    }
-    return ref;
-  }
-
-  /** The views of a tour's spots, in order; a spot without a mounted view is null. */
-  spotsOf(type: GuideType): (Element | null)[] {
-    return [...(this.registered.get(type) ?? [])];
-  }
-
-  setOverlayRemover(remove: (() => void) | null): void {
-    this.overlayRemover = remove;
-  }
-
-  removeGuideOverlay(): void {
-    const remove = this.overlayRemover;
-    this.overlayRemover = null;
-    remove?.();
-    this.registered.clear();
-    this.activeCount = 0;
-  }
+  // The targets and the shown overlay are the app-wide guide service's, which the course guide shares.
+  constructor(
+    private readonly s: GuideSources,
+    readonly guides: GuideService,
+  ) {}
 
   markGuideCourseFinished(courseId: string): void {
     if (courseId === this.guideCourseId) this.guideCourseFinished = true;
@@ -122,13 +75,13 @@ export class GuideManager {
   async startNewUserGuide(ui: GuideUi): Promise<void> {
     const firstRun = await this.s.firstRun('app_global_guide');
     this.spotlightShowing.next(firstRun);
-    if (!this.registered.has(GuideType.main)) return;
+    if (!this.guides.hasTargets(GuideType.main)) return;
     if (firstRun) {
       ui.showSpotlight(() => void this.spotlightEnded(ui));
       return;
     }
     await this.checkGuideSteps(ui);
-    this.removeGuideOverlay();
+    this.guides.removeGuideOverlay();
   }
 
   private async spotlightEnded(ui: GuideUi): Promise<void> {

@@ -6,6 +6,7 @@ import { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult, requestGet } from '../../net/request';
 import { BoxStore } from '../../platform/box-store';
+import { GuideService, registerGuideService } from '../../views/guide/guide-service';
 import { GuideManager, courseGuideFromJson } from './guide-manager';
 
 export const GUIDE_OFFERED_PATH = '/v1/beginners/guide/use/train/guide';
@@ -26,6 +27,7 @@ export async function firstRun(boxes: BoxStore, name: string): Promise<boolean> 
 
 /** The guide's services; it reads the device services, which are in once the main page opens. */
 export function registerGuide(r: ServiceRegistry, key: ServiceKey<GuideManager>): void {
+  registerGuideService(r);
   r.registerLazySingleton(key, () => {
     const client = r.get(ApiClient);
     const stations = r.get(stationControlKey);
@@ -45,6 +47,6 @@ export function registerGuide(r: ServiceRegistry, key: ServiceKey<GuideManager>)
           const course = courseGuideFromJson((await requestGet(client, dataEndpoint(GUIDE_COURSE_PATH + productKey)))?.data);
           return { offered, course };
         }),
-    });
+    }, r.get(GuideService));
   });
 }

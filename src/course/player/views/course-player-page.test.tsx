@@ -15,7 +15,9 @@ import { serviceLocator } from '../../../core/service-registry';
 import { trackLiveResources } from '../../../core/testing/live-resources';
 import { ConnectionState, PowerStationMotorState, stationControlKey } from '../../../device';
 import { Result } from '../../../net/result';
-import { BoxStore, MemoryBoxStore } from '../../../platform/box-store';
+import { MemoryBoxStore } from '../../../platform/box-store';
+import { GuideService } from '../../../views/guide/guide-service';
+import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../../../platform/screen-brightness';
 import { trainingRecordsKey } from '../../../training';
 import { splicedCourse } from '../testing/player-courses';
 import { CoursePlayerPage } from './course-player-page';
@@ -45,7 +47,9 @@ beforeEach(() => {
   // The guide was shown before, so the player follows the station from its start.
   const boxes = new MemoryBoxStore();
   void boxes.open('app_course_guide').put('shown', true);
-  serviceLocator.registerInstance(BoxStore, boxes);
+  serviceLocator.registerInstance(GuideService, new GuideService(async () => boxes));
+  serviceLocator.registerInstance(ScreenBrightness, new StandInScreenBrightness());
+  serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
   host = document.createElement('div');

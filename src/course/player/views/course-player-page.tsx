@@ -3,7 +3,7 @@ import { filter } from 'rxjs';
 import { UserRepository } from '../../../account';
 import { logEvent } from '../../../core/analytics';
 import { CurrentUserId } from '../../../core/app-values';
-import { useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { openRoute } from '../../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../../core/navigator/navigator-view';
 import { serviceLocator } from '../../../core/service-registry';
@@ -12,8 +12,10 @@ import { ChapterTrainType } from '../../model/course-model';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, stationControlKey, type StationControlService } from '../../../device';
 import { t } from '../../../l10n/text';
 import { ApiClient } from '../../../net/api-client';
-import { BoxStore } from '../../../platform/box-store';
 import { ScreenWakeLock, watchAppLifecycle } from '../../../platform/app-lifecycle';
+import { MirrorBridge, ScreenBrightness } from '../../../platform/screen-brightness';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
+import type { AdjustPanelKind, AdjustPanelPorts } from '../adjust-panel-holder';
 import { isAndroid } from '../../../platform/platform';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModeButton, LoadModePanel, StationStatusContainer, loadStationEnv, type StationEnv } from '../../../station';
@@ -32,14 +34,15 @@ import { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import { buildCourseRecord, courseRecordKind, quitConfirmKey, type QuitTextKey } from '../course-record';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
-import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from '../device-volume';
 import { equipmentPictures, type PlayerChapter } from '../player-chapter';
-import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
+import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder, StatusBarBrightnessHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
-import { AdjustPanel, CourseGuideOverlay, CoursePlayerView, type PlayerHolders } from './course-player-view';
+import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
+import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
+import { GuideService, GuideType } from '../../../views/guide/guide-service';
+import { AdjustPanel, CoursePlayerView, type PlayerHolders } from './course-player-view';
 import { ChapterSwitchControls, CountdownView, EquipmentChangeCard, PauseView, RestView } from './player-dialogs';
 
-const COURSE_GUIDE_BOX = 'app_course_guide';
 const GUIDE_DELAY_MS = 800;
 const COURSE_TRAIN_TYPE = '课程训练_官方';
 const ALLOWED_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
@@ -76,22 +79,15 @@ export function CoursePlayerPage(props: CoursePlayerPageProps) {
   );
 }
 
-/** Whether this is the first course ever: the guide box is still empty. A box that cannot be read counts as shown. */
+/** Whether the course guide is due (the first course ever); known before the player is made. */
 function useCourseGuideDue(): boolean | null {
   const [due, setDue] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    serviceLocator
-      .get(BoxStore)
-      .open(COURSE_GUIDE_BOX)
-      .values()
-      .then(
-        (v) => live && setDue(v.length === 0),
-        (e) => {
-          console.log('>>> course guide box', e);
-          if (live) setDue(false);
-        },
-      );
+    void serviceLocator
+      .get(GuideService)
+      .courseGuideDue()
+      .then((d) => live && setDue(d));
     return () => {
       live = false;
     };
@@ -119,7 +115,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     station: playerStationOf(service),
     media,
     records,
-    guide: { due: guideDue, markShown: () => void serviceLocator.get(BoxStore).open(COURSE_GUIDE_BOX).put('shown', true).catch(() => undefined) },
+    guide: { due: guideDue, markShown: () => serviceLocator.get(GuideService).courseGuideFinished() },
     openVideo: (path, looping) => new HtmlVideo(path, looping),
     newAudio: () => new HtmlAudio(),
     screen: new ScreenWakeLock(),
@@ -130,6 +126,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
 
 class SessionHolders {
   readonly holders: PlayerHolders;
+  readonly statusBar = new StatusBarBrightnessHolder();
   constructor(player: CoursePlayerController) {
     this.holders = {
       calories: new CaloriesHolder(),
@@ -144,6 +141,7 @@ class SessionHolders {
   }
   close() {
     for (const h of Object.values(this.holders)) h.close();
+    this.statusBar.close();
   }
 }
 
@@ -155,8 +153,20 @@ function PlayerSession(session: SessionProps) {
   const player = useOwnedHolder(() => makePlayer(session, service, media));
   const owned = useOwnedHolder(() => new SessionHolders(player));
   const { holders } = owned;
-  const [guideRunning, setGuideRunning] = useState(false);
-  const [panel, setPanel] = useState<{ device: { level: number; top: number } | null } | null>(null);
+  const guides = serviceLocator.get(GuideService);
+  // The course guide's targets are marked from the page's first build.
+  useState(() => guides.registerGuideTargets(GuideType.course));
+  // 'due' shows the guide's progress picture; 'shown' lays the overlay over the page.
+  const [guide, setGuide] = useState<'off' | 'due' | 'shown'>('off');
+  const [panel, setPanel] = useState<{ kind: AdjustPanelKind; withStation: boolean } | null>(null);
+  const adjustPorts = useRef<AdjustPanelPorts>({
+    station: () => {
+      const link = service.current?.link;
+      return link ? { volumeType: link.volumeType, readVolumeLevel: () => service.readVolumeLevel(), setDeviceVolumeLevel: (level) => service.setDeviceVolumeLevel(level) } : null;
+    },
+    screen: serviceLocator.get(ScreenBrightness),
+    mirror: isMirrorEdition() ? serviceLocator.get(MirrorBridge) : null,
+  }).current;
   const dialogs = useRef<{ pause?: () => void; switch?: () => void }>({});
   const { course } = session.props;
   const withStation = course.isPowerStationCourse && !session.props.withoutDevice;
@@ -244,6 +254,7 @@ function PlayerSession(session: SessionProps) {
         return;
       case 'showPauseView': {
         player.paused = true;
+        owned.statusBar.show('dark');
         const pos = holders.progress.position;
         void nav
           .showDialog(
@@ -280,7 +291,10 @@ function PlayerSession(session: SessionProps) {
             },
             { name: 'course-pause' },
           )
-          .then(() => (dialogs.current.pause = undefined));
+          .then(() => {
+            dialogs.current.pause = undefined;
+            owned.statusBar.show('light');
+          });
         return;
       }
       case 'showChangeEquipmentsDialog': {
@@ -306,11 +320,23 @@ function PlayerSession(session: SessionProps) {
         void openRest(s.nextChapter, s.restInterval);
         return;
       case 'showCourseGuide':
+        setGuide('due');
         setTimeout(() => {
           if (player.isClosed) return;
           if (player.switchOverlayShown) dialogs.current.switch?.();
-          setGuideRunning(true);
+          // Without the course targets there is nothing to show, and the course starts at once.
+          if (guides.hasTargets(GuideType.course)) {
+            guides.overlayShown(() => setGuide('off'));
+            setGuide('shown');
+          }
+          else {
+            guides.removeGuideOverlay();
+            finishGuide();
+          }
         }, GUIDE_DELAY_MS);
+        return;
+      case 'finishGuide':
+        setGuide('off');
         return;
       case 'finishWithExercises':
         void onFinish(s);
@@ -318,6 +344,12 @@ function PlayerSession(session: SessionProps) {
       default:
         return;
     }
+  }
+
+  /** The end of the course guide: the switch overlay its last step opened closes, and the course starts. */
+  function finishGuide() {
+    if (player.switchOverlayShown) dialogs.current.switch?.();
+    player.finishCourseGuide();
   }
 
   /** A change on the rest view's panel goes into the next chapter, not to the station. */
@@ -356,13 +388,6 @@ function PlayerSession(session: SessionProps) {
     );
   }
 
-  /** The volume panel; the station's row only with a station, at the level it reports (0 when it cannot be read). */
-  async function openVolumePanel() {
-    const link = service.current?.link;
-    if (!link) return setPanel({ device: null });
-    const level = await service.readVolumeLevel().catch(() => null);
-    setPanel({ device: { level: level === null ? 0 : sliderVolumeLevel(link.volumeType, level), top: topVolumeLevel(link.volumeType) } });
-  }
 
   async function openRest(next: (typeof player.chapters)[number], seconds: number) {
     let cached: string | null = null;
@@ -375,7 +400,9 @@ function PlayerSession(session: SessionProps) {
     }
     if (player.isClosed) return;
     player.resting = true;
-    void nav.showDialog(
+    owned.statusBar.show('dark');
+    void nav
+      .showDialog(
       (close) => (
         <RestView
           seconds={seconds}
@@ -395,7 +422,8 @@ function PlayerSession(session: SessionProps) {
         />
       ),
       { name: 'course-rest', barrierDismissible: false },
-    );
+      )
+      .then(() => owned.statusBar.show('light'));
   }
 
   async function onFinish(s: Extract<CoursePlayerPageState, { variant: 'finishWithExercises' }>) {
@@ -472,44 +500,61 @@ function PlayerSession(session: SessionProps) {
       <CoursePlayerView
         player={player}
         holders={holders}
-        guideRunning={guideRunning}
+        guideProgressShown={guide !== 'off'}
+        guideTarget={(n) => guides.guideTargetOf(GuideType.course, n)}
         stationPanel={stationPanel}
         onVideoTap={showSwitchOverlay}
         onReload={() => void player.playChapter(player.currentIndex, player.previousIndex, false)}
         onEndClass={() => openFinishDialog(quitText(quitConfirmKey(player.currentRecord())))}
-        onVolume={() => void openVolumePanel()}
+        onVolume={() => setPanel({ kind: 'volume', withStation: service.current !== null })}
+        onBrightness={() => setPanel({ kind: 'brightness', withStation: false })}
         onRotate={() => void serviceLocator.get(Orientation).allowPortraitOnly(window.innerWidth > window.innerHeight)}
       />
       {panel && (
         <AdjustPanel
-          bgm={Math.round(player.bgmVolume * 100)}
-          coachGuidance={Math.round(player.guidanceVolume * 100)}
-          device={panel.device}
+          kind={panel.kind}
+          initial={{ bgm: Math.round(player.bgmVolume * 100), coachGuidance: Math.round(player.guidanceVolume * 100), countMusic: 100 }}
+          ports={adjustPorts}
+          showCountMusic={false}
+          showDeviceVolume={panel.withStation}
           onAdjust={(item, v) => {
-            if (item === 'deviceVolume') service.values.pushVolume(stationVolumeLevel(service.current?.link.volumeType ?? null, Math.round(v)));
-            else (item === 'bgm' ? player.bgmVolumeInput : player.guidanceVolumeInput).next(v / 100);
+            if (item === 'bgm') player.bgmVolumeInput.next(v / 100);
+            else if (item === 'coachGuidance') player.guidanceVolumeInput.next(v / 100);
           }}
           onClose={() => setPanel(null)}
         />
       )}
-      {guideRunning && (
-        <CourseGuideOverlay
+      {guide === 'shown' && (
+        <GuideOverlayView
+          service={guides}
+          type={GuideType.course}
+          settings={courseGuideSettings()}
+          shape="widget"
+          barrierColor={0x99262626}
+          testId="course-guide-overlay"
           onStep={(step) => step === 2 && showSwitchOverlay(false)}
-          onDone={() => {
-            setGuideRunning(false);
-            if (player.switchOverlayShown) dialogs.current.switch?.();
-            player.finishCourseGuide();
-          }}
+          onDone={finishGuide}
         />
       )}
     </>
   );
-  if (!withStation) return body;
+  const shell = <StatusBarShell holder={owned.statusBar}>{body}</StatusBarShell>;
+  if (!withStation) return shell;
   return (
     <Suspense fallback={null}>
       <StationStatusContainer port={service} onEnd={() => player.finishCourse(false)} resetOnStart supportedModes={ALLOWED_MODES}>
-        <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+        <div style={{ position: 'absolute', inset: 0 }}>{shell}</div>
       </StationStatusContainer>
     </Suspense>
+  );
+}
+
+/** The route's frame: the status bar's icon brightness as the page asks for it (the browser has no status bar to style). */
+function StatusBarShell({ holder, children }: { holder: StatusBarBrightnessHolder; children: React.ReactNode }) {
+  const brightness = useCubit(holder);
+  return (
+    <div data-testid="course-player-shell" data-status-bar={brightness} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
   );
 }

@@ -1,23 +1,31 @@
 // The player's layout over the video: progress bar, chapter title, time and rep displays,
 // calories, tool buttons, the video layer with its loading, buffering and error views, the
-// volume panel and the first-time guide. State and callbacks in, views out.
+// volume panel, and the course guide's targets. State and callbacks in, views out.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button, Slider, SpinLoading } from 'antd-mobile';
-import { SoundOutline } from 'antd-mobile-icons';
-import { useCubit } from '../../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { isAndroid } from '../../../platform/platform';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
 import { argb } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { TickedArcGaugePainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
+import type { GuideTargetRef } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
+import { AdjustPanelHolder, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem, type SettingsContainerViewState } from '../adjust-panel-holder';
+import { topVolumeLevel } from '../device-volume';
+import { playerToolButtons } from '../player-tool-buttons';
+import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
 
 const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
 const abs = (s: CSSProperties): CSSProperties => ({ position: 'absolute', ...s });
+/** The mirror is read from further away: its figures are a size larger. */
+const fontOf = (mirror: number, other: number) => sp(isMirrorEdition() ? mirror : other);
 
 export interface PlayerHolders {
   calories: CaloriesHolder;
@@ -29,12 +37,16 @@ export interface PlayerHolders {
 export interface CoursePlayerViewProps {
   player: CoursePlayerController;
   holders: PlayerHolders;
-  guideRunning: boolean;
+  /** the course guide's progress picture shows while the guide is due */
+  guideProgressShown: boolean;
+  /** target n of the course guide, when the guide service holds it */
+  guideTarget: (n: number) => GuideTargetRef | undefined;
   stationPanel: React.ReactNode;
   onVideoTap: (pauseOnCentre: boolean) => void;
   onReload: () => void;
   onEndClass: () => void;
   onVolume: () => void;
+  onBrightness: () => void;
   onRotate: () => void;
 }
 
@@ -52,7 +64,7 @@ function useVideoLayerState(player: CoursePlayerController) {
   return { layer, top };
 }
 
-export function CoursePlayerView({ player, holders, guideRunning, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onRotate }: CoursePlayerViewProps) {
+export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onBrightness, onRotate }: CoursePlayerViewProps) {
   const { layer, top } = useVideoLayerState(player);
   const progress = useCubit(holders.progress);
   const title = useTitle(player);
@@ -84,29 +96,30 @@ export function CoursePlayerView({ player, holders, guideRunning, stationPanel, 
         <CourseProgressBar total={holders.progress.totalTime} times={holders.progress.chapterTime} index={progress.currentChapterIndex} time={progress.currentChapterTime} />
       </div>
       {!landscape && (
-        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: sp(16), textShadow: shadow })}>
+        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
           {total === null ? '' : formatElapsedTime(total)}
         </span>
       )}
-      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: sp(20), fontWeight: 600, textShadow: shadow })}>
+      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
         {title}
       </div>
       <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
       <RepRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
       {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
-      <div data-testid="course-tool-buttons" style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
-        <ToolButton testId="course-tool-volume" onTap={onVolume}>
-          <SoundOutline />
-        </ToolButton>
-        {!player.course.isHorizontal && (
-          <ToolButton testId="course-tool-rotate" onTap={onRotate}>
-            <span style={{ fontSize: sp(18) }}>⟳</span>
-          </ToolButton>
+      <div data-testid="course-tool-buttons" ref={guideTarget(2)} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
+        {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse: player.course.isHorizontal }).map((b) =>
+          b === 'volume' ? (
+            <ToolButton key={b} testId="course-tool-volume" icon="assets/icons/ic_volume.png" onTap={onVolume} />
+          ) : b === 'brightness' ? (
+            <ToolButton key={b} testId="course-tool-brightness" icon="assets/icons/ic_brightness.png" onTap={onBrightness} />
+          ) : (
+            <ToolButton key={b} testId="course-tool-rotate" icon={landscape ? 'assets/icons/course_video_rotate_to_portrait.png' : 'assets/icons/course_video_rotate_to_landscape.png'} onTap={onRotate} />
+          ),
         )}
       </div>
       <CaloriesBadge holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
-      {guideRunning && <div data-testid="course-guide-progress" style={abs({ left: 0, right: 0, top: w(50), height: w(12) })} />}
-      <div data-testid="course-guide-anchor" style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
+      {guideProgressShown && <img data-testid="course-guide-progress" ref={guideTarget(1)} src="assets/icons/ic_guide_course_progress.png" alt="" style={abs({ left: 0, width: '100%', top: w(50), height: w(12) })} />}
+      <div data-testid="course-guide-anchor" ref={guideTarget(3)} style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
       {errorShown && <PlayerErrorView onReload={onReload} onEndClass={onEndClass} />}
     </div>
   );
@@ -149,10 +162,10 @@ function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; st
   if (s.variant === 'initial') return <div style={abs({ ...style, width: w(86) })} />;
   return (
     <div data-testid="course-chapter-clock" style={abs({ ...style, color: '#fff', textShadow: shadow })}>
-      <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: sp(32) }}>
+      <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: fontOf(36, 32) }}>
         {formatElapsedTime(s.duration)}
       </div>
-      <div style={{ marginTop: w(12), fontSize: sp(s.isByCount ? 14 : 16) }}>{`${t('action_time', 'Duration')} ${formatElapsedTime(s.totalDuration)}`}</div>
+      <div style={{ marginTop: w(12), fontWeight: 400, fontSize: s.isByCount ? fontOf(18, 14) : fontOf(20, 16) }}>{`${t('action_time', 'Duration')} ${formatElapsedTime(s.totalDuration)}`}</div>
     </div>
   );
 }
@@ -166,11 +179,11 @@ function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSP
     <div data-testid="course-rep-ring" style={box}>
       <CanvasView painter={new TickedArcGaugePainter(progress)} width={w(108)} height={w(95)} />
       <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', textShadow: shadow })}>
-        <span data-testid="course-rep-count" style={{ ...bebas, fontSize: sp(36), fontWeight: 400 }}>
+        <span data-testid="course-rep-count" style={{ ...bebas, fontSize: fontOf(40, 36), fontWeight: 400 }}>
           {s.pullCount}
         </span>
         <span style={{ width: w(12), height: 1, background: '#fff', margin: `${w(2)} 0` }} />
-        <span data-testid="course-rep-total" style={{ fontSize: sp(14) }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
+        <span data-testid="course-rep-total" style={{ fontSize: fontOf(18, 14), fontWeight: 400 }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
       </div>
     </div>
   );
@@ -180,29 +193,38 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
   const s = useCubit(holder);
   const bar = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    // Each change runs the bar once from empty to full.
+    // Each change runs the bar once from empty to full; a shown value does not.
     if (s.variant !== 'change' || !bar.current) return;
-    bar.current.animate([{ width: '0%' }, { width: '100%' }], { duration: 1200 });
+    const run = bar.current.animate([{ width: '0%' }, { width: '100%' }], { duration: 1200 });
+    return () => run.cancel();
   }, [s]);
   return (
-    <div data-testid="course-calories" style={abs({ ...style, width: w(146), height: w(48), borderRadius: w(24), background: 'rgba(38,38,38,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}>
-      <span style={{ color: '#fff', fontSize: sp(10), fontWeight: 700 }}>kcal</span>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
-          {s.calories}
+    <div data-testid="course-calories" style={abs({ ...style, width: w(146), height: w(72) })}>
+      <div
+        style={abs({ left: 0, top: w(12), width: w(146), height: w(48), background: 'url(assets/images/calories_bg.png) center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
+            {s.calories}
+          </span>
+          <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
+            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
+          </span>
         </span>
-        <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
-          <span ref={bar} style={{ display: 'block', height: '100%', width: '100%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
-        </span>
-      </span>
+      </div>
+      <img src="assets/images/calories_rocket_bg.png" alt="" style={abs({ left: w(11), top: w(10), width: w(51), height: w(61), objectFit: 'contain', pointerEvents: 'none' })} />
+      <div style={abs({ left: 0, top: 0, width: w(72), height: w(58) })}>
+        <RocketAnimation />
+        <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: '#fff', fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
+      </div>
     </div>
   );
 }
 
-function ToolButton({ testId, onTap, children }: { testId: string; onTap: () => void; children: React.ReactNode }) {
+function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onTap: () => void }) {
   return (
-    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), borderRadius: '50%', border: 'none', background: argb(0x99262626), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20) }}>
-      {children}
+    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: argb(0x99262626), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
     </button>
   );
 }
@@ -232,102 +254,91 @@ function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEnd
 }
 
 // ---------------------------------------------------------------------------
-// Volume panel
+// Volume and brightness panel
 
 export const ADJUST_PANEL_CLOSE_MS = 5000;
 
-/** The BGM and coach-guidance sliders; closes 5 s after opening and after each change. */
 export interface AdjustPanelProps {
-  bgm: number;
-  coachGuidance: number;
-  /** the station's row: its level and top level; none without a station */
-  device: { level: number; top: number } | null;
-  onAdjust: (item: 'bgm' | 'coachGuidance' | 'deviceVolume', value: number) => void;
+  kind: AdjustPanelKind;
+  /** the audio volumes it opens with, 0-100 */
+  initial: { bgm: number; coachGuidance: number; countMusic: number };
+  ports: AdjustPanelPorts;
+  showBgm?: boolean;
+  showCoachGuidance?: boolean;
+  showCountMusic?: boolean;
+  showDeviceVolume?: boolean;
+  /** hears every change: the row and its value (the brightness from 0 to 1) */
+  onAdjust?: (item: PlayerSettingItem, value: number) => void;
   onClose: () => void;
 }
 
-export function AdjustPanel({ bgm, coachGuidance, device, onAdjust, onClose }: AdjustPanelProps) {
-  const [values, setValues] = useState({ bgm, coachGuidance, deviceVolume: device?.level ?? 0 });
+/**
+ * The adjust panel over the whole screen: the volume rows, or the brightness row. A tap on the
+ * background closes it, and so do 5 s after it opened or after the last change.
+ */
+export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGuidance = true, showCountMusic = true, showDeviceVolume = false, onAdjust, onClose }: AdjustPanelProps) {
+  const holder = useOwnedHolder(() => new AdjustPanelHolder(initial, ports));
+  const adjust = useRef(onAdjust);
+  adjust.current = onAdjust;
+  const [volumes, setVolumes] = useState<Extract<SettingsContainerViewState, { variant: 'volumeUpdate' }> | null>(null);
+  const [brightness, setBrightness] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restart = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(onClose, ADJUST_PANEL_CLOSE_MS);
   };
   useEffect(() => {
+    // Each kind keeps showing the last update of its own rows, however close together they come.
+    const sub = holder.stream.subscribe((s) => {
+      if (s.variant === 'volumeUpdate') {
+        setVolumes(s);
+        adjust.current?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
+      } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
+    });
     restart();
+    void holder.start();
     return () => {
+      sub.unsubscribe();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
-  const row = (item: 'bgm' | 'coachGuidance' | 'deviceVolume', title: string, top = 100) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
+  }, [holder]);
+  const top = topVolumeLevel(ports.station()?.volumeType ?? null);
+  const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
+    <div key={item} style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
       <span style={{ width: w(110) }}>{title}</span>
       <Slider
         data-testid={`course-adjust-${item}`}
         style={{ flex: 1, '--fill-color': BLUE } as CSSProperties}
         min={0}
-        max={top}
+        max={max}
         step={1}
-        value={Math.min(top, Math.max(0, values[item]))}
+        value={Math.min(max, Math.max(0, value))}
         onChange={(v) => {
-          const n = v as number;
-          setValues((o) => ({ ...o, [item]: n }));
-          onAdjust(item, n);
+          change(v as number);
           restart();
         }}
       />
     </div>
   );
+  const rows: React.ReactNode[] = [];
+  if (kind === 'volume' && volumes) {
+    if (showBgm) rows.push(row('bgm', t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
+    if (showCoachGuidance) rows.push(row('coachGuidance', t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
+    if (showCountMusic) rows.push(row('countMusic', t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
+    if (showDeviceVolume) rows.push(row('deviceVolume', t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
+  }
+  if (kind === 'brightness' && brightness !== null) {
+    rows.push(
+      row('brightness', t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
+        void holder.changeBrightness(v / 100);
+        onAdjust?.('brightness', v / 100);
+      }),
+    );
+  }
   return (
-    <div data-testid="course-adjust-panel" onClick={onClose} style={abs({ inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
+    <div data-testid="course-adjust-panel" data-kind={kind} onClick={onClose} style={abs({ inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
       <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24) }}>
-        {row('bgm', t('bgm', 'BGM'))}
-        {row('coachGuidance', t('coach_guidance', 'Coach guidance'))}
-        {device && row('deviceVolume', t('device_volume', 'Device Volume'), device.top)}
-      </div>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------
-// First-time course guide
-
-const GUIDE_STEPS = [
-  { target: 'course-guide-progress', key: 'course_guide_1', text: 'Overall progress of the class' },
-  { target: 'course-tool-buttons', key: 'course_guide_2', text: 'Adjust the volume, brightless,landscape/portrait mode ' },
-  { target: 'course-guide-anchor', key: 'course_guide_3', text: 'Pause the class and change section' },
-];
-export const GUIDE_BUSY_MS = 500;
-
-/** Three steps over the player; a tap moves on (taps within 500 ms count once); the last one ends it. */
-export function CourseGuideOverlay({ onStep, onDone }: { onStep: (step: number) => void; onDone: () => void }) {
-  const [step, setStep] = useState(1);
-  const busy = useRef(false);
-  const [rect, setRect] = useState<DOMRect | null>(null);
-  const current = GUIDE_STEPS[step - 1];
-  useLayoutEffect(() => {
-    if (!current) return;
-    const el = document.querySelector(`[data-testid="${current.target}"]`);
-    const r = el?.getBoundingClientRect() ?? null;
-    // A target that is not laid out ends the guide at that step.
-    if (!r || (r.width === 0 && r.height === 0)) onDone();
-    else setRect(r);
-  }, [step]);
-  const tap = () => {
-    if (busy.current) return;
-    onStep(step);
-    busy.current = true;
-    setTimeout(() => (busy.current = false), GUIDE_BUSY_MS);
-    if (step >= GUIDE_STEPS.length) onDone();
-    else setStep(step + 1);
-  };
-  if (!current) return null;
-  const highlight = step !== 3 && rect;
-  return (
-    <div data-testid="course-guide-overlay" data-step={step} onClick={tap} style={abs({ inset: 0, zIndex: 20, background: highlight ? undefined : 'rgba(38,38,38,0.6)' })}>
-      {highlight && <div style={abs({ left: rect.left, top: rect.top, width: rect.width, height: rect.height, boxShadow: '0 0 0 9999px rgba(38,38,38,0.6)', borderRadius: w(4) })} />}
-      <div data-testid="course-guide-hint" style={abs({ left: w(20), right: w(20), top: (rect?.bottom ?? 200) + 10 + (step === 1 ? 30 : 0), color: '#fff', textAlign: step === 2 ? 'right' : 'center', fontSize: sp(14) })}>
-        {t(current.key, current.text)}
+        {rows}
       </div>
     </div>
   );

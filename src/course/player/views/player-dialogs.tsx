@@ -12,9 +12,10 @@ import { CanvasView } from '../../../views/painters/canvas-view';
 import { ChapterTimelineBarPainter } from '../../../views/painters/progress-bar-painters';
 import { ProgressRingPainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { ChapterTrainType } from '../../model/course-model';
 import { CountdownViewHolder, RestViewTimerHolder } from '../player-holders';
-import { formatChapterDuration, formatMinutesClock, type PlayerChapter } from '../player-chapter';
+import { formatChapterDuration, formatMinutesClock, isCompactScreen, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
 
 export const BLUE = argb(0xff346cf6);
@@ -23,8 +24,11 @@ export const bebas: CSSProperties = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald'
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
-/** A video's element inside a box of the page. */
-export function VideoSurface({ video, fit = 'cover', style }: { video: PlayerVideo | null; fit?: 'cover' | 'contain'; style?: CSSProperties }) {
+/**
+ * A video's element inside a box of the page, clipped to the box (`VideoClip`): with `rounded`
+ * to corners of 32 units with smooth edges, otherwise to the plain rectangle.
+ */
+export function VideoSurface({ video, fit = 'cover', rounded = false, style }: { video: PlayerVideo | null; fit?: 'cover' | 'contain'; rounded?: boolean; style?: CSSProperties }) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = (video as { element?: HTMLVideoElement } | null)?.element;
@@ -35,7 +39,7 @@ export function VideoSurface({ video, fit = 'cover', style }: { video: PlayerVid
     el.style.objectFit = fit;
     host.replaceChildren(el);
   }, [video, fit]);
-  return <div ref={box} style={{ width: '100%', height: '100%', overflow: 'hidden', ...style }} />;
+  return <div ref={box} data-clip={rounded ? 'rounded' : 'rect'} style={{ width: '100%', height: '100%', overflow: 'hidden', borderRadius: rounded ? w(32) : 0, ...style }} />;
 }
 
 /** The info line of a chapter: its duration, or its reps. */
@@ -121,10 +125,10 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
       <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: '#000' }}>
         <PausedFrame video={video} />
       </div>
-      <div data-testid="course-pause-name" style={{ color: '#fff', fontSize: sp(16), fontWeight: 600 }}>
+      <div data-testid="course-pause-name" style={{ color: '#fff', fontSize: sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
         {name}
       </div>
-      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(12) }}>
+      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(isMirrorEdition() ? 16 : 12) }}>
         {chapterInfoLine(chapter, true)}
       </div>
       <div data-testid="course-pause-elapsed" style={{ ...bebas, color: argb(0xffbfbfbf), fontSize: sp(20) }}>
@@ -203,7 +207,7 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
     }
     return false;
   });
-  const [preview, setPreview] = useState<PlayerVideo | null>(null);
+  const [previewVideo, setPreview] = useState<PlayerVideo | null>(null);
   useEffect(() => {
     if (next.isRecorded || !next.trainVideoUrl) return;
     const v = openPreview(nextVideoPath ?? next.trainVideoUrl);
@@ -222,52 +226,174 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
     };
   }, [next, nextVideoPath, openPreview]);
   const byCount = next.trainType === ChapterTrainType.countAndTime;
+  const landscape = useLandscape();
+  // Turned sideways the short side is the height: lengths follow it, so the view fits.
+  const u = (n: number) => (landscape ? `calc(${n} * 100vh / 375)` : w(n));
+  const fs = (n: number) => (landscape ? `calc(${n} * 100vh / 375)` : sp(n));
+  const compact = isCompactScreen(window.innerWidth, window.innerHeight);
   const stepButton = (testId: string, text: string, onTap: () => void) => (
-    <button data-testid={testId} onClick={onTap} style={{ border: `1px solid ${BLUE}`, color: BLUE, background: 'transparent', borderRadius: w(16), padding: `${w(6)} ${w(12)}`, fontSize: sp(14) }}>
+    <button data-testid={testId} onClick={onTap} style={{ border: `1px solid ${BLUE}`, color: BLUE, background: 'transparent', borderRadius: u(16), padding: `${u(6)} ${u(12)}`, fontSize: fs(14) }}>
       {text}
     </button>
   );
-  return (
-    <div data-testid="course-rest-view" data-kind={byCount ? 'count' : 'time'} style={{ ...fill, background: '#fff', overflowY: 'auto', ...column, gap: w(16), padding: `${w(40)} ${w(16)}` }}>
-      {!byCount && <div style={{ fontSize: sp(20), fontWeight: 600 }}>{t('have_a_rest', 'Take a rest')}</div>}
-      <div style={{ position: 'relative', width: `calc(100vw - ${w(32)})`, aspectRatio: byCount ? '4 / 3' : '1', borderRadius: w(16), overflow: 'hidden', background: '#eee' }}>
-        {preview ? <VideoSurface video={preview} /> : <CoverImage url={next.coverImg} />}
-        <div style={{ position: 'absolute', left: w(16), bottom: w(16), color: '#fff' }}>
-          <div data-testid="course-rest-next" style={{ fontSize: sp(18), fontWeight: 600 }}>
-            {`${t('next_action', 'Next Workout')}：${next.name}`}
-          </div>
-          <div data-testid="course-rest-info" style={{ fontSize: sp(12), opacity: 0.6, marginTop: w(14) }}>
-            {chapterInfoLine(next)}
-          </div>
-        </div>
-      </div>
-      {next.caution !== '' && (
-        <div data-testid="course-rest-cautions" style={{ alignSelf: 'stretch', fontSize: sp(13) }}>
-          <span style={{ color: RED, fontWeight: 600 }}>{`! ${t('cautions', 'Cautions')}: `}</span>
-          {next.caution}
-        </div>
-      )}
-      {byCount && <div style={{ fontSize: sp(14) }}>{t('rest_countdown', 'Break time count down')}</div>}
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(24) }}>
-        {stepButton('course-rest-shorten', '-10s', () => timer.shortenRest())}
-        <div style={{ position: 'relative', width: w(96), height: w(96) }}>
-          <CanvasView painter={new ProgressRingPainter(state.progress)} width={w(96)} height={w(96)} />
-          <span data-testid="course-rest-left" style={{ ...bebas, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(36) }}>
-            {state.timeLeft}
-          </span>
-        </div>
-        {stepButton('course-rest-extend', '+10s', () => timer.extendRest())}
-      </div>
-      {byCount && loadPanel}
-      <button
-        data-testid="course-rest-continue"
-        onClick={() => finish(timer.rested)}
-        style={{ border: `1px solid ${BLUE}`, color: BLUE, background: 'transparent', borderRadius: w(32), padding: `${w(10)} ${w(32)}`, fontSize: sp(16) }}
-      >
-        {t('continue_exercise', 'Continue exercise')}
-      </button>
+  const preview = (box: CSSProperties, rounded = true) => (
+    <div data-testid="course-rest-preview" style={{ position: 'relative', flex: 'none', overflow: 'hidden', background: '#eee', borderRadius: rounded ? u(16) : 0, ...box }}>
+      {previewVideo ? <VideoSurface video={previewVideo} /> : <CoverImage url={next.coverImg} />}
     </div>
   );
+  const nameLabel = (light: boolean) => (
+    <div style={{ color: light ? '#fff' : argb(0xff262626) }}>
+      <div data-testid="course-rest-next" style={{ fontSize: fs(18), fontWeight: 600 }}>
+        {`${t('next_action', 'Next Workout')}：${next.name}`}
+      </div>
+      <div data-testid="course-rest-info" style={{ fontSize: fs(12), opacity: 0.6, marginTop: u(compact ? 12 : 14) }}>
+        {chapterInfoLine(next)}
+      </div>
+    </div>
+  );
+  // The time layout's preview: a rounded square with the name over its lower left corner.
+  const squarePreview = (side: string) => (
+    <div style={{ position: 'relative', flex: 'none', width: side, height: side }}>
+      {preview({ width: '100%', height: '100%' })}
+      {next.isRecorded && <div style={{ ...fill, borderRadius: u(16), background: `linear-gradient(${argb(0x29121212)}, ${argb(0xcc000000)})`, pointerEvents: 'none' }} />}
+      <div style={{ position: 'absolute', left: u(16), bottom: u(16) }}>{nameLabel(true)}</div>
+    </div>
+  );
+  const cautionsBlock =
+    next.caution !== '' ? (
+      <div data-testid="course-rest-cautions" style={{ alignSelf: 'stretch', fontSize: fs(13) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(6), fontWeight: 600 }}>
+          <CautionMark />
+          {t('cautions', 'Cautions')}
+        </div>
+        <div style={{ marginTop: u(6), lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{next.caution}</div>
+      </div>
+    ) : null;
+  const cautionsMarquee = (width?: string) =>
+    next.caution !== '' ? (
+      <div data-testid="course-rest-cautions" style={{ display: 'flex', alignItems: 'center', gap: u(6), width, alignSelf: width ? undefined : 'stretch', padding: `${u(6)} ${u(10)}`, borderRadius: u(16), background: argb(0xffffecec), fontSize: fs(13), overflow: 'hidden', boxSizing: 'border-box' }}>
+        <CautionMark />
+        <span style={{ flex: 'none' }}>{`${t('cautions', 'Cautions')}: `}</span>
+        <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', flex: 1 }}>
+          <span style={{ display: 'inline-block', paddingLeft: '100%', animation: 'course-rest-marquee 12s linear infinite' }}>{next.caution}</span>
+        </span>
+      </div>
+    ) : null;
+  const countdownRow = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(24) }}>
+      {stepButton('course-rest-shorten', '-10s', () => timer.shortenRest())}
+      <div style={{ position: 'relative', width: u(96), height: u(96) }}>
+        <CanvasView painter={new ProgressRingPainter(state.progress)} width={u(96)} height={u(96)} />
+        <span data-testid="course-rest-left" style={{ ...bebas, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: fs(36) }}>
+          {state.timeLeft}
+        </span>
+      </div>
+      {stepButton('course-rest-extend', '+10s', () => timer.extendRest())}
+    </div>
+  );
+  const startButton = (
+    <button data-testid="course-rest-continue" aria-label={t('continue_exercise', 'Continue exercise')} onClick={() => finish(timer.rested)} style={{ width: u(96), height: u(96), flex: 'none', borderRadius: '50%', border: 'none', background: BLUE, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(64) }}>
+      <PlayOutline />
+    </button>
+  );
+  const restBox = (stacked: boolean) => (
+    <div style={{ ...column, gap: u(compact ? 12 : 20), justifyContent: stacked ? 'space-evenly' : undefined }}>
+      <div style={{ fontSize: fs(14) }}>{t('rest_countdown', 'Break time count down')}</div>
+      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', alignItems: 'center', gap: u(stacked ? 12 : 24) }}>
+        {stepButton('course-rest-shorten', '-10s', () => timer.shortenRest())}
+        <span data-testid="course-rest-left" style={{ ...bebas, fontSize: fs(40) }}>
+          {state.timeLeft}
+        </span>
+        {stepButton('course-rest-extend', '+10s', () => timer.extendRest())}
+      </div>
+    </div>
+  );
+  const continueButton = (
+    <button
+      data-testid="course-rest-continue"
+      onClick={() => finish(timer.rested)}
+      style={{ border: `1px solid ${BLUE}`, color: BLUE, background: 'transparent', borderRadius: u(32), padding: `${u(10)} ${u(32)}`, fontSize: fs(compact && !landscape ? 14 : 16) }}
+    >
+      {t('continue_exercise', 'Continue exercise')}
+    </button>
+  );
+  const frame = (layout: string, body: ReactNode, style: CSSProperties) => (
+    <div data-testid="course-rest-view" data-kind={byCount ? 'count' : 'time'} data-layout={layout} style={{ ...fill, background: '#fff', boxSizing: 'border-box', ...style }}>
+      <style>{'@keyframes course-rest-marquee { from { transform: translateX(0); } to { transform: translateX(-100%); } }'}</style>
+      {body}
+    </div>
+  );
+  if (byCount && landscape) {
+    return frame(
+      'count-landscape',
+      <>
+        <div style={{ ...column, gap: u(12), flex: 'none' }}>
+          {preview({ width: '33.3vw', height: '25vw' })}
+          {cautionsMarquee(u(280))}
+        </div>
+        <div style={{ padding: u(16), borderRadius: u(16), boxShadow: '0 2px 12px rgba(0,0,0,0.08)', alignSelf: 'stretch', display: 'flex' }}>{restBox(true)}</div>
+        <div style={{ flex: 1, alignSelf: 'stretch', overflowY: 'auto' }}>{loadPanel}</div>
+        <div style={{ position: 'absolute', right: u(24), bottom: u(16) }}>{continueButton}</div>
+      </>,
+      { display: 'flex', alignItems: 'flex-start', gap: u(24), padding: `${u(24)} ${u(24)} ${u(64)}` },
+    );
+  }
+  if (byCount) {
+    return frame(
+      'count-portrait',
+      <>
+        {preview({ width: '100vw', height: '75vw' }, false)}
+        <div style={{ flex: 1 }} />
+        <div style={{ padding: `0 ${u(16)} ${u(compact ? 16 : 23)}` }}>{nameLabel(false)}</div>
+        <div style={{ ...column, gap: u(compact ? 12 : 20), padding: `${u(20)} ${u(16)} ${u(24)}`, borderRadius: `${u(16)} ${u(16)} 0 0`, background: '#fff', boxShadow: '0 -2px 12px rgba(0,0,0,0.06)' }}>
+          {cautionsMarquee()}
+          {restBox(false)}
+          {loadPanel}
+          {continueButton}
+        </div>
+      </>,
+      { display: 'flex', flexDirection: 'column', overflowY: 'auto' },
+    );
+  }
+  if (landscape) {
+    return frame(
+      'time-landscape',
+      <>
+        {squarePreview(`calc(100vh - ${u(72)})`)}
+        <div style={{ ...column, flex: 1, gap: u(16), justifyContent: 'center', alignSelf: 'stretch' }}>
+          {cautionsBlock}
+          {countdownRow}
+          {startButton}
+        </div>
+      </>,
+      { display: 'flex', alignItems: 'center', gap: u(24), padding: `${u(36)} ${u(24)}`, overflowY: 'auto' },
+    );
+  }
+  return frame(
+    'time-portrait',
+    <>
+      <div style={{ fontSize: fs(20), fontWeight: 600 }}>{t('have_a_rest', 'Take a rest')}</div>
+      {squarePreview(`calc(100vw - ${u(32)})`)}
+      {cautionsBlock}
+      {countdownRow}
+      {startButton}
+    </>,
+    { overflowY: 'auto', ...column, gap: u(16), padding: `${u(40)} ${u(16)}` },
+  );
+}
+
+function CautionMark() {
+  return <span style={{ width: w(16), height: w(16), flex: 'none', borderRadius: '50%', background: argb(0xfffa5251), color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>!</span>;
+}
+
+function useLandscape(): boolean {
+  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
+  useEffect(() => {
+    const on = () => setLandscape(window.innerWidth > window.innerHeight);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return landscape;
 }
 
 function CoverImage({ url }: { url: string }) {

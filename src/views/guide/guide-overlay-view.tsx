@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { t } from '../../l10n/text';
+import { argb } from '../app-palette';
+import { sp, w } from '../size';
+import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-holder';
+import type { GuideService, GuideType } from './guide-service';
+
+/** The highlight: an animated circle (or pill) round the target, or its box with corners of 8. */
+export type HighlightShape = 'circle' | 'widget';
+
+export interface GuideOverlayViewProps {
+  service: GuideService;
+  type: GuideType;
+  settings: GuideOverlaySettings;
+  shape: HighlightShape;
+  /** the dimmed layer's colour, black at 80 % when none */
+  barrierColor?: number;
+  /** hears the step a tap leaves, before the next one shows */
+  onStep?: (step: number) => void;
+  /** after the overlay has taken itself away */
+  onDone: () => void;
+  testId?: string;
+}
+
+const boxOf = (el: Element | null): GuideBox | null => {
+  if (!el || !el.isConnected) return null;
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return null;
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+/**
+ * The guide overlay over the whole screen: the dimmed layer with its highlight cut out, the
+ * hint bubble, and a tap anywhere to move on. When its holder resets after the last step (or
+ * at a target that is not on screen) it removes itself through the service and calls `onDone`.
+ */
+export function GuideOverlayView({ service, type, settings, shape, barrierColor = 0xcc000000, onStep, onDone, testId = 'guide-overlay' }: GuideOverlayViewProps) {
+  const holder = useOwnedHolder(() => new GuideOverlayHolder(service.targetsOf(type).map((el) => () => boxOf(el)), settings));
+  const state = useCubit(holder);
+  const [hole, setHole] = useState(() => holder.firstHighlight());
+  const [hint, setHint] = useState<{ dy: number; alignment: string; padding: number; content: string; img: string } | null>(null);
+  const [hintShown, setHintShown] = useState(false);
+  const [dimmed, setDimmed] = useState(true);
+  const finished = useRef(false);
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useCubitEffect(holder, (s) => {
+    if (s.is('currentStep')) {
+      setHole({ left: s.left, top: s.top, width: s.width, height: s.height });
+      setHint(null);
+      setHintShown(false);
+      if (moveTimer.current) clearTimeout(moveTimer.current);
+      moveTimer.current = setTimeout(() => setHintShown(true), 500);
+    } else if (s.is('currentHint')) setHint({ dy: s.dy, alignment: s.alignment, padding: s.padding, content: s.content, img: s.img });
+    else if (s.is('hindHeightLight')) setDimmed(false);
+    else if (s.is('reset') && !finished.current) {
+      finished.current = true;
+      service.removeGuideOverlay();
+      onDone();
+    }
+  });
+  useEffect(() => {
+    holder.start();
+    const first = setTimeout(() => setHintShown(true), 0);
+    return () => {
+      clearTimeout(first);
+      if (moveTimer.current) clearTimeout(moveTimer.current);
+    };
+  }, [holder]);
+  const radius = shape === 'circle' ? hole.width / 2 : 8;
+  return createPortal(
+    <div data-testid={testId} data-step={holder.step} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+      {dimmed && (
+        <div
+          data-testid="guide-hole"
+          style={{
+            position: 'absolute',
+            left: hole.left,
+            top: hole.top,
+            width: hole.width,
+            height: hole.height,
+            borderRadius: radius,
+            boxShadow: `0 0 0 9999px ${argb(barrierColor)}`,
+            transition: 'left 500ms linear, top 500ms linear, width 500ms linear, height 500ms linear, border-radius 500ms linear',
+          }}
+        />
+      )}
+      {hint && state.variant !== 'reset' && (
+        <div
+          data-testid="guide-hint"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: hint.dy,
+            padding: `0 ${hint.padding}px`,
+            display: 'flex',
+            justifyContent: hint.alignment === 'left' ? 'flex-start' : hint.alignment === 'right' ? 'flex-end' : 'center',
+            opacity: hintShown ? 1 : 0,
+            transition: hintShown ? 'opacity 500ms' : 'none',
+          }}
+        >
+          <img src={hint.img} alt="" style={{ position: 'absolute', left: hint.padding, top: 0, width: w(80), height: w(80) }} />
+          <div style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: '#fff', borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+            <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: argb(0xff262626) }}>
+              {hint.content}
+            </span>
+            <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: '#fff', background: argb(0xff346cf6), borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
+          </div>
+        </div>
+      )}
+    </div>,
+    document.body,
+  );
+}
