@@ -22,8 +22,8 @@ function midnightOf(day: string): number {
  */
 export class CyclePlanStore {
   official: Json[] = [
-    { mark: 'official-1', name: 'Strong legs', img: 'assets/images/bg_workout_card.png', cycleDesc: '4', contentNum: 12, level: 'Beginner', type: 0, cyclePlanCategory: [], subtitle: 'Four weeks of legs', targetPeople: 'Everyone', inProgress: false },
-    { mark: 'official-2', name: 'Upper body', img: 'assets/images/bg_workout_card.png', cycleDesc: '6', contentNum: 18, level: 'Expert', type: 0, cyclePlanCategory: ['Strength'], targetPeople: '', inProgress: true },
+    { mark: 'official-1', name: 'Strong legs', img: 'assets/images/course_default_img.png', cycleDesc: '4', contentNum: 12, level: 'Beginner', type: 0, cyclePlanCategory: [], subtitle: 'Four weeks of legs', targetPeople: 'Everyone', inProgress: false },
+    { mark: 'official-2', name: 'Upper body', img: 'assets/images/course_default_img.png', cycleDesc: '6', contentNum: 18, level: 'Expert', type: 0, cyclePlanCategory: ['Strength'], targetPeople: '', inProgress: true },
   ];
   /** the user's directory of an official plan, by mark */
   directories = new Map<string, Json[]>();

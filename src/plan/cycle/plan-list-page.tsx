@@ -1,3 +1,4 @@
+import { argb } from '../../views/app-palette';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { UserRepository } from '../../account';
@@ -21,10 +22,10 @@ import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubits';
 
 const userId = () => serviceLocator.get(CurrentUserId).value;
 
-function PlanCard({ img, name, lines, inProgress, color, onTap, testId, nameLines = 1 }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; onTap: () => void; testId: string; nameLines?: number }) {
+function PlanCard({ img, name, lines, inProgress, color, nameColor = '#fff', onTap, testId, nameLines = 1 }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; nameColor?: string; onTap: () => void; testId: string; nameLines?: number }) {
   return (
     <div data-testid={testId} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `url(${img}) center / cover no-repeat, #2B3A67`, color: '#fff', padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="plan-card-name" style={{ fontWeight: 700, fontSize: sp(18), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: nameLines, WebkitBoxOrient: 'vertical' }}>
+      <div data-testid="plan-card-name" style={{ color: nameColor, fontWeight: 700, fontSize: sp(18), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: nameLines, WebkitBoxOrient: 'vertical' }}>
         {name}
       </div>
       {inProgress && (
@@ -56,6 +57,8 @@ function CustomPlanSection({ cubit, onOpen }: { cubit: CustomPlanListCubit; onOp
           nameLines={2}
           inProgress={p.inProgress}
           color={BLUE}
+          // the custom plan's light picture takes a dark name, as its blue lines
+          nameColor={argb(0xff262626)}
           lines={[`${p.cycleDesc} ${t('planDuration', 'Weeks')}`, `${p.inProgress ? String(p.contentNum) : '1-7'} ${t('workouts', 'Workout')}`]}
           onTap={() => onOpen(p)}
         />
