@@ -4,6 +4,7 @@
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
 import { sharePictureViewsKey } from '../share';
+import { treadmillServicesReady } from '../treadmill';
 import { recordsRoutes } from './records-routes';
 import { recordsServicesReady, startRecordsServices } from './records-services-ready';
 
@@ -37,7 +38,8 @@ export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, summaryCour
 export { DeleteCubit, DeleteType } from './delete/delete-service';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
-export const RecordSummaryPage = view(() => import('./summary/record-summary-page'), 'RecordSummaryPage');
+// a run's summary reads it through the treadmill area's services, which load beside the first page
+export const RecordSummaryPage = view(() => treadmillServicesReady().then(() => import('./summary/record-summary-page')), 'RecordSummaryPage');
 
 /** The share page's two tabs and its capture, for the sharing area. */
 export const SharePosterView = view(() => import('./share/share-views'), 'SharePosterView');

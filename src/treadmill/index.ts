@@ -1,14 +1,15 @@
 // The treadmill reports: run summaries, the running test report, the camera album and the crop page.
 import type { ServiceRegistry } from '../core/service-registry';
-import { appPlatform } from '../platform/platform';
-import { registerTreadmillServices } from './register-treadmill-services';
+import { startTreadmillServices } from './treadmill-services-ready';
 import { treadmillRoutes } from './treadmill-routes';
 
 export const routes = treadmillRoutes;
 
-export function register(r: ServiceRegistry): void {
-  registerTreadmillServices(r, appPlatform());
+export function register(r: ServiceRegistry): Promise<void> {
+  return startTreadmillServices(r);
 }
+
+export { treadmillServicesReady } from './treadmill-services-ready';
 
 export { SportsPhotoDetailArgs } from './treadmill-args';
 

@@ -22,6 +22,7 @@ import { TreadmillRunRepository } from './run/treadmill-run-repository';
 import { SportsPhotoDetailArgs } from './treadmill-args';
 import { mediaSaverKey } from './treadmill-keys';
 import { treadmillRoutes } from './treadmill-routes';
+import { startTreadmillServices } from './treadmill-services-ready';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -30,7 +31,9 @@ let host: HTMLElement;
 
 const nulls = <K extends string>(...keys: K[]) => Object.fromEntries(keys.map((k) => [k, null])) as Record<K, null>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the real services first, so the stand-ins below take their places
+  await startTreadmillServices(serviceLocator);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   host = document.createElement('div');
   document.body.appendChild(host);

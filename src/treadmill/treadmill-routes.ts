@@ -4,19 +4,20 @@ import { none, query, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { CropImageArgs } from '../share';
 import { SportsPhotoDetailArgs } from './treadmill-args';
+import { treadmillServicesReady } from './treadmill-services-ready';
 
 export const treadmillRoutes = {
   '/statistics/treadmillSummary': route(
     query((q) => ({ id: q.id ?? '', viewKey: viewKey() })),
-    lazyPage(() => import('./run/treadmill-summary-page'), 'TreadmillSummaryPage'),
+    lazyPage(() => import('./run/treadmill-summary-page'), 'TreadmillSummaryPage', treadmillServicesReady),
   ),
-  '/mine/riskReport': route(none(), lazyPage(() => import('./report/running-test-report-page'), 'RunningTestReportPage')),
+  '/mine/riskReport': route(none(), lazyPage(() => import('./report/running-test-report-page'), 'RunningTestReportPage', treadmillServicesReady)),
   '/mine/sportsPhotoPage': route(
     query((q) => ({ type: intQueryValue(q, 'type', 0) })),
-    lazyPage(() => import('./album/sports-photo-page'), 'SportsPhotoPage'),
+    lazyPage(() => import('./album/sports-photo-page'), 'SportsPhotoPage', treadmillServicesReady),
   ),
-  '/mine/sportsPhotoDetail': route(withArgs(SportsPhotoDetailArgs), lazyPage(() => import('./album/sports-photo-detail-page'), 'SportsPhotoDetailPage')),
-  '/share/cropImage': route(withArgs(CropImageArgs), lazyPage(() => import('./album/crop-image-page'), 'CropImagePage')),
+  '/mine/sportsPhotoDetail': route(withArgs(SportsPhotoDetailArgs), lazyPage(() => import('./album/sports-photo-detail-page'), 'SportsPhotoDetailPage', treadmillServicesReady)),
+  '/share/cropImage': route(withArgs(CropImageArgs), lazyPage(() => import('./album/crop-image-page'), 'CropImagePage', treadmillServicesReady)),
 };
 
 declare module '../core/routes/route-types' {
