@@ -3,7 +3,6 @@ import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import type { StationControlService } from './station-control-service';
 import type { StoredDevices } from './stored-devices';
 import type { FirmwareService } from './setup/firmware-service';
-import type { UpgradingTipsCubit } from './setup/upgrading-tips-cubit';
 
 /** Registry keys of the station link's services, usable without loading their code. */
 export const stationControlKey = new ServiceKey<StationControlService>('StationControlService');
@@ -11,5 +10,3 @@ export const storedDevicesKey = new ServiceKey<StoredDevices>('StoredDevices');
 export const appDeviceManagerKey = new ServiceKey<AppDeviceManagerCubit>('AppDeviceManagerCubit');
 /** the station firmware check, also for the home page's update badge */
 export const firmwareServiceKey = new ServiceKey<FirmwareService>('FirmwareService');
-/** a new firmware badge holder for each page that shows the badge; the page starts and closes it */
-export const upgradingTipsKey = new ServiceKey<UpgradingTipsCubit>('UpgradingTipsCubit');

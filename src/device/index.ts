@@ -20,8 +20,7 @@ export { deviceServicesReady } from './device-services-ready';
 /** The data report list of "/exercise/game", whose route another area names; its code loads when it opens. */
 export const DataReportListRoutePage = lazyPage(() => import('./setup/data-report-list-page'), 'DataReportListPage', deviceServicesReady);
 
-export { stationControlKey, storedDevicesKey, appDeviceManagerKey, firmwareServiceKey, upgradingTipsKey } from './device-keys';
-export type { UpgradingTipsCubit } from './setup/upgrading-tips-cubit';
+export { stationControlKey, storedDevicesKey, appDeviceManagerKey, firmwareServiceKey } from './device-keys';
 export type { FirmwareService, FirmwareInfo } from './setup/firmware-service';
 
 export * from './station-enums';

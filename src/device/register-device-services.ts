@@ -18,8 +18,7 @@ import type { LinkSettings } from './link-settings';
 import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
-import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey, upgradingTipsKey } from './device-keys';
-import { UpgradingTipsCubit } from './setup/upgrading-tips-cubit';
+import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
 function appLinkSettings(r: ServiceRegistry): LinkSettings {
@@ -71,8 +70,7 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
     .registerAlias(stationControlKey, StationControlService)
     .registerAlias(storedDevicesKey, StoredDevices)
     .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit)
-    .registerAlias(firmwareServiceKey, FirmwareService)
-    .registerFactory(upgradingTipsKey, () => new UpgradingTipsCubit(r.get(StationControlService), r.get(StoredDevices), r.get(FirmwareService)));
+    .registerAlias(firmwareServiceKey, FirmwareService);
 }
 
 /** Lets go of a station held from an earlier run. */

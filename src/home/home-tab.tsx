@@ -18,7 +18,7 @@ import { HomeStatisticsCubit } from './home-statistics-cubit';
 import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
 import { HomeRepository } from './home-repository';
-import { FirmwareBadgeCubit, UpgradingTipsState } from './firmware/firmware-badge-cubit';
+import { FirmwareBadgeCubit } from './firmware/firmware-badge-cubit';
 import { guideManagerKey } from './guide/guide-key';
 import { GuideType } from '../views/guide/guide-service';
 import { RecentTrainingCubit } from './recent/recent-training-cubit';
@@ -95,7 +95,7 @@ export function HomeTab(_props: TabBodyProps) {
       photoUrl={page.photoUrl}
       onAvatarTap={() => main.handleHomeClick(EventType.avatarClick)}
       onDeviceTap={() => void openRoute(nav, '/device/management')}
-      updateBadge={badge === UpgradingTipsState.showAll}
+      updateBadge={badge.is('showAll')}
       deviceSpot={compact ? undefined : guide.guides.guideTargetOf(GuideType.main, 1)}
     />
   );

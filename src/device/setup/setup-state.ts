@@ -88,9 +88,3 @@ export const TrainingGameState = family('TrainingGameState', {
 });
 export type TrainingGameState = FamilyOf<typeof TrainingGameState>;
 
-/** The home page's firmware badge: shown while a stored station is flagged. */
-export const UpgradingTipsState = family('UpgradingTipsState', {
-  hiddenAll: [],
-  showAll: [],
-});
-export type UpgradingTipsState = FamilyOf<typeof UpgradingTipsState>;

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { AllDeviceType, ConnectionState, ManagedDevice, VolumeType } from '../../device';
 import { Result } from '../../net/result';
 import { firmwareAnswerOf } from './firmware-badge';
-import { FirmwareBadgeCubit, UpgradingTipsState, type FirmwareAnswer } from './firmware-badge-cubit';
+import { FirmwareBadgeCubit, type FirmwareAnswer } from './firmware-badge-cubit';
 
 const device = (sn: string, type: AllDeviceType, hasUpdate: boolean): ManagedDevice =>
   ManagedDevice({ id: sn, name: sn, sn, rsn: '', version: `v-${sn}`, mac: '', motorVersion: '', volumeType: VolumeType.Normal, type, appKey: '', model: '', deviceName: '', imageUrl: '', thumbnailUrl: '', properties: {}, hasUpdate });
@@ -45,18 +45,18 @@ function setUp(o: { stored: ManagedDevice[] | null; linked?: string | null; answ
 
 describe('the firmware check', () => {
   test.each([
-    ['no stored devices', { stored: [] }, UpgradingTipsState.hiddenAll, []],
-    ['a failed read of the store', { stored: null }, UpgradingTipsState.hiddenAll, []],
-    ['the linked station has an update', { stored: [device('A', AllDeviceType.station, false)], linked: 'A', answer: 'update' as const }, UpgradingTipsState.showAll, ['A:true']],
-    ['the linked station is on the latest build', { stored: [device('A', AllDeviceType.station, true)], linked: 'A', answer: 'latest' as const }, UpgradingTipsState.hiddenAll, ['A:false']],
-    ['the query fails: the flag it had stays', { stored: [device('A', AllDeviceType.station, true)], linked: 'A', answer: 'failed' as const }, UpgradingTipsState.showAll, []],
-    ['no station linked: stored flags stay', { stored: [device('A', AllDeviceType.station, true)], linked: null }, UpgradingTipsState.showAll, []],
-    ['a mirror record is not a station', { stored: [device('M', AllDeviceType.mirror, false)], linked: 'M', answer: 'update' as const }, UpgradingTipsState.hiddenAll, []],
+    ['no stored devices', { stored: [] }, 'hiddenAll', []],
+    ['a failed read of the store', { stored: null }, 'hiddenAll', []],
+    ['the linked station has an update', { stored: [device('A', AllDeviceType.station, false)], linked: 'A', answer: 'update' as const }, 'showAll', ['A:true']],
+    ['the linked station is on the latest build', { stored: [device('A', AllDeviceType.station, true)], linked: 'A', answer: 'latest' as const }, 'hiddenAll', ['A:false']],
+    ['the query fails: the flag it had stays', { stored: [device('A', AllDeviceType.station, true)], linked: 'A', answer: 'failed' as const }, 'showAll', []],
+    ['no station linked: stored flags stay', { stored: [device('A', AllDeviceType.station, true)], linked: null }, 'showAll', []],
+    ['a mirror record is not a station', { stored: [device('M', AllDeviceType.mirror, false)], linked: 'M', answer: 'update' as const }, 'hiddenAll', []],
   ])('%s', async (_, o, badge, saves) => {
     const p = setUp(o);
     p.cubit.start();
     await settle();
-    expect(p.cubit.state).toBe(badge);
+    expect(p.cubit.state.variant).toBe(badge);
     expect(p.saved.map((d) => `${d.sn}:${d.hasUpdate}`)).toEqual(saves);
   });
 
@@ -65,7 +65,7 @@ describe('the firmware check', () => {
     p.cubit.start();
     await settle();
     expect(p.queried).toEqual(['A']);
-    expect(p.cubit.state).toBe(UpgradingTipsState.showAll);
+    expect(p.cubit.state.variant).toBe('showAll');
   });
 
   test('a station linking later starts a new check', async () => {
@@ -83,10 +83,10 @@ describe('the firmware check', () => {
     await settle();
     p.write(device('A', AllDeviceType.station, true));
     await settle();
-    expect(p.cubit.state).toBe(UpgradingTipsState.showAll);
+    expect(p.cubit.state.variant).toBe('showAll');
     p.write(device('A', AllDeviceType.station, false));
     await settle();
-    expect(p.cubit.state).toBe(UpgradingTipsState.hiddenAll);
+    expect(p.cubit.state.variant).toBe('hiddenAll');
   });
 });
 
@@ -99,7 +99,7 @@ test('a station whose record is stored only after it linked is checked once the 
   p.write(device('A', AllDeviceType.station, false));
   await settle();
   expect(p.queried).toEqual(['A']);
-  expect(p.cubit.state).toBe(UpgradingTipsState.showAll);
+  expect(p.cubit.state.variant).toBe('showAll');
   expect(p.saved.map((d) => d.hasUpdate)).toEqual([true]);
 });
 

@@ -1,13 +1,15 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
+import { family, type FamilyOf } from '../../model/value';
 import { AllDeviceType, ConnectionState, type ManagedDevice } from '../../device';
 import type { Result } from '../../net/result';
 
 /** Whether the red dot on the home header's device icon shows. */
-export enum UpgradingTipsState {
-  hiddenAll = 'hiddenAll',
-  showAll = 'showAll',
-}
+export const UpgradingTipsState = family('UpgradingTipsState', {
+  hiddenAll: [],
+  showAll: [],
+});
+export type UpgradingTipsState = FamilyOf<typeof UpgradingTipsState>;
 
 /** The update service's word on one station: a newer build, none, or no answer. */
 export type FirmwareAnswer = 'update' | 'latest' | 'failed';
@@ -37,7 +39,7 @@ export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
   private checkedSn: string | null = null;
 
   constructor(private readonly sources: FirmwareBadgeSources) {
-    super(UpgradingTipsState.hiddenAll);
+    super(UpgradingTipsState.hiddenAll());
   }
 
   start(): void {
@@ -56,7 +58,7 @@ export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
     const read = await this.sources.readSavedDevices();
     if (this.isClosed) return;
     if (read.isFailure()) {
-      this.emit(UpgradingTipsState.hiddenAll);
+      this.emit(UpgradingTipsState.hiddenAll());
       return;
     }
     const linked = this.sources.linkedSerial();
@@ -71,7 +73,7 @@ export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
         return hasUpdate;
       }),
     );
-    this.emit(flags.some((f) => f) ? UpgradingTipsState.showAll : UpgradingTipsState.hiddenAll);
+    this.emit(flags.some((f) => f) ? UpgradingTipsState.showAll() : UpgradingTipsState.hiddenAll());
   }
 
   /** The dot from the stored flags; a just-linked station whose record has only now been stored is checked first. */
@@ -83,6 +85,6 @@ export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
       await this.runFirmwareCheck();
       return;
     }
-    this.emit(read.data.some((d) => d.hasUpdate) ? UpgradingTipsState.showAll : UpgradingTipsState.hiddenAll);
+    this.emit(read.data.some((d) => d.hasUpdate) ? UpgradingTipsState.showAll() : UpgradingTipsState.hiddenAll());
   }
 }
