@@ -82,3 +82,21 @@ export class CurrentUserId extends AppValue<string> {
     super('');
   }
 }
+
+/**
+ * The exercise tab's sub-tab asked for by the last switch to it (0 "Coaching", 1 "Program",
+ * 2 "Movement", 3 "Workout"), 0 when nothing is pending: the tab reads and clears it when it is
+ * first built, and hears later requests as events.
+ */
+export class PendingSportSubTab extends AppValue<number> {
+  constructor() {
+    super(0);
+  }
+
+  /** The pending sub-tab, cleared as it is read. */
+  take(): number {
+    const v = this.value;
+    this.set(0);
+    return v;
+  }
+}

@@ -1,9 +1,9 @@
 // The main page and its home tab, and the about page.
 import { ApiClient } from '../net/api-client';
 import type { ServiceRegistry } from '../core/service-registry';
+import { PendingSportSubTab } from '../core/app-values';
 import { homeRoutes } from './home-routes';
 import { HomeRepository } from './home-repository';
-import { RequestedExerciseSubTab } from './requested-sub-tab';
 import { planCompletionKey, planCalendarReady, startPlanCalendar } from './plan/plan-calendar-key';
 import { planCompletionCheckKey } from '../training';
 import { startGuide } from './guide/guide-key';
@@ -12,10 +12,9 @@ export const routes = homeRoutes;
 
 export function register(r: ServiceRegistry): Promise<void> {
   r.registerLazySingleton(HomeRepository, () => new HomeRepository(r.get(ApiClient)));
-  r.registerLazySingleton(RequestedExerciseSubTab, () => new RequestedExerciseSubTab());
+  r.registerLazySingleton(PendingSportSubTab, () => new PendingSportSubTab());
   // A plan training's summary asks whatever the home tab's check has answered before.
   r.registerInstance(planCompletionCheckKey, (mark) => void planCalendarReady().then(() => r.get(planCompletionKey).checkPlanCompletion(mark)));
   return Promise.all([startPlanCalendar(r), startGuide(r)]).then(() => undefined);
 }
 
-export { RequestedExerciseSubTab } from './requested-sub-tab';

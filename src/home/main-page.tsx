@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { logEvent } from '../core/analytics';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, MainTabSwitchEvent, SportSubTabEvent, SportTabEvent } from '../core/app-events';
-import { CurrentUserId, PreviewMode } from '../core/app-values';
+import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
 import { LocalChannel, editionSettings } from '../core/edition-settings';
 import { HolderProvider, useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { openLoginPage, openRouteByName } from '../core/navigation';
@@ -21,7 +21,6 @@ import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
 import { MainTab } from './main-tab-index';
 import { MAIN_TABS } from './main-tabs';
 import { MainTabBar } from './main-tab-bar';
-import { RequestedExerciseSubTab } from './requested-sub-tab';
 import { StationUnitWatcher } from './station-unit-watcher';
 import { useStartedHolder } from './use-started-holder';
 import { newFirmwareBadge } from './firmware/firmware-badge';
@@ -58,7 +57,7 @@ export function MainPage() {
       connectivityChanges: connectivityChanges(),
       reloadUser: () => void users.loadCurrentUser(),
       requestExerciseSubTab: (subTab) => {
-        serviceLocator.get(RequestedExerciseSubTab).set(subTab);
+        serviceLocator.get(PendingSportSubTab).set(subTab);
         fireAppEvent(SportSubTabEvent({ subTab }));
       },
       homeShown: () => {

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { map } from 'rxjs';
 import { SportSubTabEvent } from '../../core/app-events';
+import { serviceLocator } from '../../core/service-registry';
+import { PendingSportSubTab } from '../../core/app-values';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
@@ -27,7 +29,11 @@ function TabPage({ index }: { index: number }) {
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
 export function ExerciseTab() {
-  const tabs = useOwnedHolder(() => new LibraryTabsCubit(LibraryTab.coaching, onAppEvent(SportSubTabEvent).pipe(map((e) => e.subTab))));
+  const tabs = useOwnedHolder(() => {
+    // a switch to this tab made before it was first built left its sub-tab here
+    const pending = serviceLocator.isRegistered(PendingSportSubTab) ? serviceLocator.get(PendingSportSubTab).take() : LibraryTab.coaching;
+    return new LibraryTabsCubit(pending, onAppEvent(SportSubTabEvent).pipe(map((e) => e.subTab)));
+  });
   const current = useCubit(tabs);
   const [built, setBuilt] = useState<readonly number[]>([current]);
   if (!built.includes(current)) setBuilt([...built, current]);
