@@ -350,7 +350,7 @@ describe('creating a plan', () => {
       assert.equal(await tile(page, 'Squat').getAttribute('data-selected'), null);
       assert.equal(await tile(page, 'Lunge').getAttribute('data-selected'), null);
       await page.getByText('FINISHED（3）').click();
-      await page.getByTestId('plan-name-confirm').click();
+      await page.getByTestId('text-input-dialog-confirm').click();
 
       await page.getByTestId('mine-plan-detail').waitFor();
       await page.waitForFunction(() => (document.querySelector('[data-testid=plan-name-field]') as HTMLInputElement | null)?.value === 'Untitled Plan');

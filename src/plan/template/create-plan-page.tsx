@@ -21,7 +21,8 @@ import { CreatePlanPageCubit, PlanExerciseCountCubit, createdPlanLog, newUserPla
 import { ExerciseCategoryListCubit } from './movement-grid-cubit';
 import { MovementGrid } from './movement-grid';
 import { PlanDraft } from './plan-draft';
-import { BarButton, NameDialog } from './plan-views';
+import { BarButton } from './plan-views';
+import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { SectionList } from './section-list';
 import { lowestStandardPair, type PlanMovement, type TrainingPlan } from './training-plan';
 
@@ -99,20 +100,14 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
       return;
     }
     const max = editionSettings().isOverseas ? NAME_MAX.overseas : NAME_MAX.domestic;
-    void nav.showDialog<boolean>(
-      (close) => (
-        <NameDialog
-          title={t('plan_name', 'Plan name ')}
-          hint={t('un_name_training', 'Untitled Plan')}
-          maxLength={max}
-          onChange={(text) => cubit.setEnteredName(text)}
-          onCancel={() => close(false)}
-          onConfirm={() => close(true)}
-        />
-      ),
-      { name: 'planNameDialog', barrierDismissible: false },
-    ).then((ok) => {
-      if (ok) void cubit.savePlanAs(sides);
+    void showTextInputDialog(nav, {
+      title: t('plan_name', 'Plan name '),
+      hint: t('un_name_training', 'Untitled Plan'),
+      initial: '',
+      maxLength: max,
+      onChange: (text) => cubit.setEnteredName(text),
+    }).then((name) => {
+      if (name !== null) void cubit.savePlanAs(sides);
     });
   };
 

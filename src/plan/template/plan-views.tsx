@@ -92,27 +92,3 @@ function TrashIcon() {
   );
 }
 
-/** The one-field name dialog: the text as typed goes to the holder on every change; Confirm closes it. */
-export function NameDialog({ title, hint, maxLength, onChange, onConfirm, onCancel }: { title: string; hint: string; maxLength: number; onChange: (text: string) => void; onConfirm: () => void; onCancel: () => void }) {
-  return (
-    <div data-testid="plan-name-dialog" style={{ width: w(300), borderRadius: w(16), background: '#fff', padding: `${w(20)} ${w(16)} 0`, boxSizing: 'border-box' }}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, textAlign: 'center' }}>{title}</div>
-      <input
-        data-testid="plan-name-input"
-        autoFocus
-        maxLength={maxLength}
-        placeholder={hint}
-        onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
-        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(16), height: w(40), borderRadius: w(8), border: `1px solid ${argb(0xffe5e5e5)}`, padding: `0 ${w(12)}`, fontSize: sp(14), outline: 'none' }}
-      />
-      <div style={{ display: 'flex', marginTop: w(16), borderTop: `1px solid ${argb(0xffeeeeee)}` }}>
-        <button type="button" className="plan-tap" data-testid="plan-name-cancel" onClick={onCancel} style={{ flex: 1, height: w(44), border: 'none', background: 'none', color: GREY_TEXT, fontSize: sp(14) }}>
-          {t('cancel', 'Cancel')}
-        </button>
-        <button type="button" className="plan-tap" data-testid="plan-name-confirm" onClick={onConfirm} style={{ flex: 1, height: w(44), border: 'none', background: 'none', color: BLUE, fontSize: sp(14), fontWeight: 700 }}>
-          {t('confirm', 'Confirm')}
-        </button>
-      </div>
-    </div>
-  );
-}
