@@ -62,17 +62,24 @@ const at1000 = await elements();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 // Written as text so that the bundler's helpers never reach the page.
-const frames: number[] = await page.evaluate(`new Promise((resolve) => {
+// Besides the interval between frames (which a 60 Hz display never brings under 16.7 ms), the
+// work of each frame: from its animation callback to the first task after its rendering.
+const [frames, work]: [number[], number[]] = await page.evaluate(`new Promise((resolve) => {
   const el = document.querySelector('[data-testid=records-scroll]');
   const deltas = [];
+  const works = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
   let last = performance.now();
   const start = last;
   requestAnimationFrame(function step(t) {
     deltas.push(t - last);
     last = t;
+    const begun = performance.now();
     el.scrollTop += 24;
+    channel.port2.postMessage(begun);
     if (t - start < 4000) requestAnimationFrame(step);
-    else resolve(deltas.slice(5));
+    else setTimeout(() => resolve([deltas.slice(5), works.slice(5)]), 50);
   });
 })`);
 await browser.close();
@@ -80,5 +87,7 @@ await s.app.close();
 
 const sorted = [...frames].sort((a, b) => a - b);
 const p95 = sorted[Math.floor(sorted.length * 0.95)];
-console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame ${p95.toFixed(1)} ms (goal <= 16 ms), median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+const workSorted = [...work].sort((a, b) => a - b);
+console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame interval ${p95.toFixed(1)} ms, median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
+console.log(`  work per frame: p95 ${workSorted[Math.floor(workSorted.length * 0.95)].toFixed(1)} ms, median ${workSorted[Math.floor(workSorted.length / 2)].toFixed(1)} ms (goal <= 16 ms)`);
 console.log(`elements in the page: ${at100} with 100 rows loaded, ${at1000} with 1,000 (goal: the same)`);
