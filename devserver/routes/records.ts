@@ -158,7 +158,8 @@ export function seedHistory(store: RecordStore, h: History, today = new Date()) 
   }
 }
 
-function listItem(r: StoredRecord) {
+/** A list row; a station's volume is labelled in the unit the app asks in (its "weightUnit" header), as it uploads in it. */
+function listItem(r: StoredRecord, weightUnit: unknown) {
   const doc = r.doc;
   const station = r.equipmentType === 1;
   return {
@@ -167,7 +168,7 @@ function listItem(r: StoredRecord) {
     equipmentType: r.equipmentType,
     value: station ? realText(num(doc.trainingCapacity)) : num(doc.mileage).toFixed(2),
     title: String(doc.name ?? ''),
-    unit: station ? 'kg' : 'km',
+    unit: station ? (weightUnit === 'POUNDS' ? 'lb' : 'kg') : 'km',
     eventId: String(doc.eventId ?? ''),
     type: station ? num(doc.type) : num(doc.runType),
   };
@@ -317,7 +318,7 @@ export function register(s: StandIn) {
     const pageNum = Math.max(1, Number(query.pageNum ?? 1));
     const pageSize = Math.max(1, Number(query.pageSize ?? 20));
     const hits = all.filter((r) => inRange(r, query) && byEquipment(r, query.equipmentType));
-    const list = hits.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem);
+    const list = hits.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => listItem(r, req.headers.weightunit));
     return ok({ pageNo: pageNum, pageSize, total: hits.length, list, lastPage: pageNum * pageSize >= hits.length });
   });
 
