@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => {
         '/api': devApi,
         '/cn': devApi,
         '/pages': devApi,
+        '/marketing': devApi,
         '/media': devApi,
       },
     },

@@ -13,6 +13,8 @@ const vite = spawn('npx', ['vite', '--port', String(vitePort), '--strictPort'], 
     ...process.env,
     DEV_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
     VITE_API_HOST: 'origin',
+    // the maker's web pages are played by the stand-in too
+    VITE_WEB_HOST: 'origin',
     VITE_BLUETOOTH: process.env.VITE_BLUETOOTH ?? 'simulated',
     VITE_TRUSTED_WEB_HOSTS: '127.0.0.1,localhost',
   },

@@ -28,14 +28,16 @@ const SECOND_PAGE = `<!doctype html>
 <body><h3 id="heading">Second page</h3><a id="back-link" href="/pages/bridge.html">Bridge page</a></body></html>`;
 
 // The maker's marketing site as far as the app links to it: one article page that names the
-// article of its address ("index.html#/article/terms-of-use?lang=en_US&t=...").
+// article of its address ("index.html#/article/terms-of-use?lang=en_US&t=..."), or its other
+// page ("index.html#/v2/novice-zone").
 const MARKETING_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Article</title></head>
 <body style="font-family: sans-serif; margin: 12px">
 <h3 id="heading"></h3>
 <script>
   var article = (location.hash.split('/article/')[1] || '').split('?')[0];
-  document.getElementById('heading').textContent = article || 'no article';
+  var path = location.hash.slice(2).split('?')[0];
+  document.getElementById('heading').textContent = article || path || 'no article';
 </script>
 </body></html>`;
 
