@@ -43,7 +43,7 @@ export function MovementLibraryPage() {
     </div>
   );
   return (
-    <div className="page" data-testid="movement-library-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa), paddingBottom: 'env(safe-area-inset-bottom, 0px)', position: 'relative' }}>
+    <div className="page" data-testid="movement-library-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), paddingBottom: 'env(safe-area-inset-bottom, 0px)', position: 'relative' }}>
       <PageAppBar
         title={t('action_library', 'Movement')}
         actions={[

@@ -125,7 +125,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const movement = cubit.current;
   const unit = weightUnitText(units.value);
   return (
-    <div className="page" data-testid="strength-test-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa), position: 'relative' }}>
+    <div className="page" data-testid="strength-test-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), position: 'relative' }}>
       <PageAppBar title={t('power_test', 'Test')} showBack={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Suspense fallback={null}>

@@ -153,7 +153,7 @@ export function FastTrainingPage() {
   });
 
   return (
-    <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa), position: 'relative' }}>
+    <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), position: 'relative' }}>
       <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => void overlay.show()} />]} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
