@@ -1,14 +1,12 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { logEvent } from '../../core/analytics';
-import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
-import { WeightUnitSetting } from '../../core/weight-unit';
 import { UserRepository } from '../../account';
 import { stationStatusPanelKey, type StationStatusSource } from '../../library';
-import { PowerStationIsokineticMode, PowerStationMode, stationControlKey, type StationControlService } from '../../device';
+import { PowerStationIsokineticMode, PowerStationMode, type StationControlService } from '../../device';
 import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
@@ -18,32 +16,21 @@ import { sp, w } from '../../views/size';
 import { trainingLog } from '../engine/interim-upload';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { RepCountHolder } from '../engine/rep-count-holder';
-import { sessionStationOf, type SessionStation } from '../engine/session-station';
+import type { SessionStation } from '../engine/session-station';
 import { RecordStartGate } from '../record/record-start-gate';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
-import { TrainType, type TrainingRecordApi } from '../record/training-record-repository';
+import { TrainType } from '../record/training-record-repository';
 import { TrainingSummaryArgs } from '../training-args';
-import { trainingRecordsKey } from '../training-keys';
 import { ActionTrainingPageHolder, type ActionTrainingPageState } from './action-training-holder';
 import type { ExerciseItem } from './exercise-item';
 import { bebas } from './session-views';
+import { sessionServices, type SessionServices } from './session-services';
 
 const FREE_TRAINING = '自由训练';
 const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 const LOADING_PICTURE = 'assets/icons/img_loading.png';
 
-function sessionServices() {
-  const service = serviceLocator.get(stationControlKey);
-  return {
-    service,
-    station: sessionStationOf(service),
-    records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
-    unit: serviceLocator.get(WeightUnitSetting),
-    isokinetic: serviceLocator.get(IsokineticSwitch),
-    userId: () => serviceLocator.get(CurrentUserId).value,
-  };
-}
-type Services = ReturnType<typeof sessionServices>;
+type Services = SessionServices;
 
 function trainParams(userId: string, station: SessionStation, m: ExerciseItem) {
   return { user_id: userId, train_type: FREE_TRAINING, train_device: station.bluetoothName(), train_id: String(m.id), train_name: `${FREE_TRAINING}-${m.name}` };

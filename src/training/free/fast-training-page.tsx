@@ -1,16 +1,14 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { IsokineticSwitch, CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
-import { WeightUnitSetting } from '../../core/weight-unit';
 import { UserRepository } from '../../account';
-import { PowerStationMode, stationControlKey, type StationControlService, type UnitType } from '../../device';
+import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
 import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
@@ -20,9 +18,8 @@ import { sp, w } from '../../views/size';
 import { TrainingSummaryArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
-import { TrainType, type TrainingRecordApi } from '../record/training-record-repository';
-import { trainingRecordsKey } from '../training-keys';
-import { sessionStationOf, type SessionStation } from '../engine/session-station';
+import { TrainType } from '../record/training-record-repository';
+import type { SessionStation } from '../engine/session-station';
 import { StationSettingHolder } from '../engine/station-load-stepper';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
@@ -30,6 +27,7 @@ import { FastTrainingPageHolder } from './fast-training-holder';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
 import { BLUE, DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RED, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter';
+import { sessionServices, type SessionServices } from './session-services';
 
 export const FAST_TRAINING_ROUTE = '/train/fastTrain';
 const FREE_TRAINING = '自由训练';
@@ -37,18 +35,6 @@ const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerS
 
 type QuitOrigin = 'appBar' | 'systemBack' | 'endButton';
 
-/** What the page and its parts take from the registry; the device services are ready here. */
-function sessionServices() {
-  const service = serviceLocator.get(stationControlKey);
-  return {
-    service,
-    station: sessionStationOf(service),
-    records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
-    unit: serviceLocator.get(WeightUnitSetting),
-    isokinetic: serviceLocator.get(IsokineticSwitch),
-    userId: () => serviceLocator.get(CurrentUserId).value,
-  };
-}
 
 /** The analytics parameters of the end and quit events. */
 function trainParams(userId: string, station: SessionStation) {
@@ -173,7 +159,7 @@ export function FastTrainingPage() {
 
 interface SessionProps {
   recordId: number;
-  services: ReturnType<typeof sessionServices>;
+  services: SessionServices;
   sessions: FastTrainingSessionHolders;
   onEnd: () => void;
 }
@@ -187,7 +173,7 @@ class FastTrainingSessionHolders {
   private made: { counter: TrainingTimeCounterHolder; holder: FastTrainingPageHolder; setting: StationSettingHolder } | null = null;
   private closed = false;
 
-  constructor(private readonly services: ReturnType<typeof sessionServices>) {}
+  constructor(private readonly services: SessionServices) {}
 
   forRecord(recordId: number) {
     if (this.made && this.made.holder.recordId === recordId) return this.made;

@@ -1,0 +1,21 @@
+import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
+import { serviceLocator } from '../../core/service-registry';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import { stationControlKey } from '../../device';
+import { sessionStationOf } from '../engine/session-station';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+import { trainingRecordsKey } from '../training-keys';
+
+/** What the free and one-exercise training pages take from the registry; the device services are ready here. */
+export function sessionServices() {
+  const service = serviceLocator.get(stationControlKey);
+  return {
+    service,
+    station: sessionStationOf(service),
+    records: serviceLocator.get(trainingRecordsKey) as TrainingRecordApi,
+    unit: serviceLocator.get(WeightUnitSetting),
+    isokinetic: serviceLocator.get(IsokineticSwitch),
+    userId: () => serviceLocator.get(CurrentUserId).value,
+  };
+}
+export type SessionServices = ReturnType<typeof sessionServices>;
