@@ -28,6 +28,7 @@ import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-train
 import { BLUE, DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RED, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter';
 import { sessionServices, type SessionServices } from './session-services';
+import { PauseGlyph } from '../../views/common/pause-glyph';
 
 export const FAST_TRAINING_ROUTE = '/train/fastTrain';
 const FREE_TRAINING = '自由训练';
@@ -280,15 +281,6 @@ function FastTrainingSession({ recordId, services, sessions, onEnd }: SessionPro
   );
 }
 
-function PauseGlyph() {
-  const bar = { width: w(5), height: w(22), borderRadius: w(2), background: '#fff' };
-  return (
-    <span style={{ display: 'flex', gap: w(6) }}>
-      <span style={bar} />
-      <span style={bar} />
-    </span>
-  );
-}
 
 function portOf(service: StationControlService) {
   const v = service.values;

@@ -17,6 +17,7 @@ import { ChapterTrainType } from '../../model/course-model';
 import { CountdownViewHolder, RestViewTimerHolder } from '../player-holders';
 import { formatChapterDuration, formatMinutesClock, isCompactScreen, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
+import { PauseGlyph } from '../../../views/common/pause-glyph';
 
 export const BLUE = argb(0xff346cf6);
 export const RED = argb(0xfffa5251);
@@ -507,19 +508,10 @@ export function ChapterSwitchControls({ previousDisabled, nextDisabled, onPrevio
         onClick={onPause}
         style={{ width: w(80), height: w(80), borderRadius: '50%', border: '2px solid #fff', background: 'transparent', color: '#fff', fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <PauseBars />
+        <PauseGlyph />
       </button>
       {side('course-switch-next', nextDisabled, <RightOutline />, onNext)}
     </div>
   );
 }
 
-function PauseBars() {
-  const bar = { width: w(5), height: w(22), borderRadius: w(2), background: '#fff' };
-  return (
-    <span style={{ display: 'flex', gap: w(6) }}>
-      <span style={bar} />
-      <span style={bar} />
-    </span>
-  );
-}
