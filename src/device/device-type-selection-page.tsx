@@ -4,11 +4,10 @@ import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
 import { DeviceScanArgs } from './device-args';
-import { t } from '../l10n/text';
-import { PermissionImages, initPermissionDialog } from '../views/dialogs/permission-dialog';
 import { DeviceTypeSelectionCubit } from './device-type-selection-cubit';
 import { AllDeviceType } from './station-enums';
 import { StationControlService } from './station-control-service';
+import { showBluetoothPermissionSheet } from './bluetooth-permission-sheet';
 
 export const SCANNING_ROUTE = '/device/scanning';
 
@@ -32,16 +31,7 @@ export function DeviceTypeSelectionPage({ onConnected }: DeviceTypeSelectionPage
         },
         refused: () => {
           nav.pop();
-          void nav.showSheet((close) =>
-            initPermissionDialog(
-              close,
-              PermissionImages.bluetooth,
-              t('enableBluetoothTitle', 'Allow Bluetooth Access'),
-              t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
-              () => void service.requestDevicePermissions(),
-              { buttonText: t('to_set_up', 'Set Up') },
-            ),
-          );
+          showBluetoothPermissionSheet(nav, service);
         },
       },
       () => {},

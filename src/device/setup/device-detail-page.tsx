@@ -51,6 +51,7 @@ import { showFirmwareUpdateDialog } from './firmware-update-dialog';
 import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
 import { startUpgradeFromDialog } from './upgrade-start';
+import { showBluetoothPermissionSheet } from '../bluetooth-permission-sheet';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
 
@@ -156,16 +157,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
         { context: nav },
       );
     } else if (e.kind === 'permissionRefused') {
-      void nav.showSheet((close) =>
-        initPermissionDialog(
-          close,
-          PermissionImages.bluetooth,
-          t('enableBluetoothTitle', 'Allow Bluetooth Access'),
-          t('enableBluetoothContent', 'By allowing Bluetooth access, we are able to scan devices nearby'),
-          () => void service.requestDevicePermissions(),
-          { buttonText: t('to_set_up', 'Set Up') },
-        ),
-      );
+      showBluetoothPermissionSheet(nav, service);
     } else if (e.kind === 'unbound') {
       onUnbind(e.device);
       void nav.pop();
