@@ -21,6 +21,7 @@ import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
+import { useLandscape } from '../../../views/common/use-landscape';
 
 const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
 const abs = (s: CSSProperties): CSSProperties => ({ position: 'absolute', ...s });
@@ -145,16 +146,6 @@ function useTotalDuration(player: CoursePlayerController): number | null {
     return () => sub.unsubscribe();
   }, [player]);
   return d;
-}
-
-function useLandscape(): boolean {
-  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-  useEffect(() => {
-    const on = () => setLandscape(window.innerWidth > window.innerHeight);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return landscape;
 }
 
 function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {

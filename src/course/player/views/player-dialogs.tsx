@@ -18,6 +18,7 @@ import { CountdownViewHolder, RestViewTimerHolder } from '../player-holders';
 import { formatChapterDuration, formatMinutesClock, isCompactScreen, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
 import { PauseGlyph } from '../../../views/common/pause-glyph';
+import { useLandscape } from '../../../views/common/use-landscape';
 
 export const BLUE = argb(0xff346cf6);
 export const RED = argb(0xfffa5251);
@@ -385,16 +386,6 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
 
 function CautionMark() {
   return <span style={{ width: w(16), height: w(16), flex: 'none', borderRadius: '50%', background: argb(0xfffa5251), color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>!</span>;
-}
-
-function useLandscape(): boolean {
-  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-  useEffect(() => {
-    const on = () => setLandscape(window.innerWidth > window.innerHeight);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return landscape;
 }
 
 function CoverImage({ url }: { url: string }) {
