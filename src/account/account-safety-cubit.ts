@@ -1,6 +1,6 @@
 import { enumOf, f, family, type FamilyOf, type MemberOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
-import { EffectCubit } from './effect-cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import { VercodeType } from './sign-up-info';
 import type { User } from './user';
 import type { UserRepository } from './user-repository';

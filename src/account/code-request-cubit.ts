@@ -1,6 +1,6 @@
 import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
-import { EffectCubit } from './effect-cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 
 /** Seconds before another code may be asked for. */
 export const CODE_RESEND_SECONDS = 60;

@@ -2,7 +2,7 @@ import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { EmailBindingForm } from './authentication-status';
 import { emailCodeError, emailError } from './account-checks';
-import { EffectCubit } from './effect-cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import { FormOutcome } from './form-outcome';
 
 export const EmailBindingState = family('EmailBindingState', {

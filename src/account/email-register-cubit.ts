@@ -2,7 +2,7 @@ import { f, family, valueClass, type FamilyOf, type ValueOf } from '../model/val
 import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
 import { emailCodeError, emailError, newPasswordError } from './account-checks';
-import { EffectCubit } from './effect-cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import { FormOutcome } from './form-outcome';
 
 /** The checks of an e-mail form: each field acceptable or with its error text, and the policy tick. */

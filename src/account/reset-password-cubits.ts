@@ -1,7 +1,7 @@
 import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import { emailCodeError, emailError, newPasswordError } from './account-checks';
-import { EffectCubit } from './effect-cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import { checkedParams, freshVerifyParams, type VerifyParams } from './email-register-cubit';
 import { FormOutcome } from './form-outcome';
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { Observable } from 'rxjs';
 import { editionSettings } from '../core/edition-settings';
 import { logEvent } from '../core/analytics';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { appRouter } from '../core/app-router';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support';
@@ -93,16 +92,6 @@ function ShareTabs({ tab, picture, date, items, longKey, posterKey, onTab }: Sha
   );
 }
 
-/** Runs `onNotice` for each notice of the holder's own stream, while the page is shown. */
-function useNotices<N>(notices: Observable<N>, onNotice: (n: N) => void) {
-  const ref = useRef(onNotice);
-  ref.current = onNotice;
-  useEffect(() => {
-    const sub = notices.subscribe((n) => ref.current(n));
-    return () => sub.unsubscribe();
-  }, [notices]);
-}
-
 /** Turns a result another page shows into a long picture or a poster, and saves or sends it. */
 export function SharePage({ captureKey, date, items, source }: ShareArgs) {
   const nav = useNavigator();
@@ -153,7 +142,7 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
         );
     }
   };
-  useNotices(cubit.effects, onNotice);
+  useHolderEffects(cubit, onNotice);
   // Leaving while an action draws its picture must not leave the overlay up.
   useEffect(() => () => void (cubit.state.busy && dismissLoadingIfShown()), [cubit]);
   const picture = state.contentPicture;

@@ -3,7 +3,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
 import { serviceLocator } from '../../core/service-registry';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { RegionalVersion, editionSettings } from '../../core/edition-settings';
@@ -19,7 +19,7 @@ import { AccountSafetyCubit, PhoneCheckNext } from '../account-safety-cubit';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { UserRepository } from '../user-repository';
 import { AccountButton, AccountScaffold, AccountSecurityRow, accountColors } from '../views/account-views';
-import { accountService, popBackTo, showFailure, useHolderEffects, usePageLoadingOverlay, usePageShown } from './page-support';
+import { accountService, popBackTo, showFailure, usePageLoadingOverlay, usePageShown } from './page-support';
 
 const SAFETY_ROUTE = '/mine/accountSafetyPage';
 

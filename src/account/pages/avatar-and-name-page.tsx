@@ -6,14 +6,14 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette, argb } from '../../views/app-palette';
 import { serviceLocator } from '../../core/service-registry';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { logEvent } from '../../core/analytics';
 import { showToast } from '../../core/toast';
 import { SignInFormNotifier, NICKNAME_MAX_LENGTH } from '../sign-in-form-notifier';
 import { SignUpCubit } from '../sign-up-cubit';
 import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold } from '../views/account-views';
-import { accountService, showFailure, useAppValue } from './page-support';
+import { accountService, showFailure } from './page-support';
 
 /** The picture of the new account: the upload icon, the chosen picture while it uploads or after a failure, then the uploaded one. */
 function AvatarPicker({ cubit, onPick, initialPhoto }: { cubit: AvatarUploadCubit; onPick: () => void; initialPhoto: string | null }) {
@@ -65,7 +65,7 @@ export default function AvatarAndNamePage() {
   const form = useOwnedHolder(() => serviceLocator.get(SignInFormNotifier));
   const cubit = useOwnedHolder(() => new SignUpCubit(accountService(), signUp));
   const name = useCubit(form);
-  const photo = useAppValue(signUp).photoUrl;
+  const photo = useValue(signUp).photoUrl;
   const nav = useNavigator();
   const picking = serviceLocator.get(avatarPickingKey);
   const avatar = useOwnedHolder(() => new AvatarUploadCubit(picking, signUp));

@@ -1,11 +1,11 @@
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { ResetPasswordArgs } from '../account-args';
 import { BeginResetPasswordCubit } from '../reset-password-cubits';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold, EmailAddressField } from '../views/account-views';
-import { accountService, showFailure, useHolderEffects } from './page-support';
+import { accountService, showFailure } from './page-support';
 
 /** The first page of a password reset: the address that gets the code. */
 export default function BeginResetPasswordPage() {

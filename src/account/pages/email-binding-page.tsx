@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { showToast } from '../../core/toast';
 import type { EmailBindingForm } from '../authentication-status';
 import { EmailBindingCubit } from '../email-binding-cubit';
 import { CodeRequestCubit } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH, emailError } from '../account-checks';
 import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, CodeButton, EmailAddressField } from '../views/account-views';
-import { accountService, showFailure, useHolderEffects } from './page-support';
+import { accountService, showFailure } from './page-support';
 import { showCodeRequestOutcome } from './email-register-page';
 
 /** After an Apple or Facebook sign-in without an e-mail address: the address to bind, with its code. */

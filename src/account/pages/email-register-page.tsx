@@ -1,11 +1,11 @@
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { showToast } from '../../core/toast';
 import { EmailRegisterCubit } from '../email-register-cubit';
 import { CodeRequestCubit, type CodeRequestOutcome } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, AgreementRow, CodeButton, EmailAddressField } from '../views/account-views';
-import { accountService, showFailure, useHolderEffects } from './page-support';
+import { accountService, showFailure } from './page-support';
 
 export const codeSentText = () => t('verificationCodeSent', 'Verification code sent');
 

@@ -1,3 +1,4 @@
+import { useValue } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../core/service-registry';
 import { useState, type ReactNode } from 'react';
 import { TickRuler } from '../../views/pickers/tick-ruler';
@@ -8,7 +9,6 @@ import { openRoute } from '../../core/navigation';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
-import { useAppValue } from './page-support';
 
 /** Heights in centimetres; weights in the unit in force (the server reads it from the request). */
 export const HEIGHT_RANGE_CM = { min: 100, max: 250, initial: 170 };
@@ -27,7 +27,7 @@ function RulerRow({ label, children }: { label: string; children: ReactNode }) {
 export default function HeightAndWeightPage() {
   const nav = useNavigator();
   const form = serviceLocator.get(SignUpForm);
-  const info = useAppValue(form);
+  const info = useValue(form);
   const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value) as 'kg' | 'lb';
   const weights = WEIGHT_RANGE[unit];
   const height = info.height ?? HEIGHT_RANGE_CM.initial;

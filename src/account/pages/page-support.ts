@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import { useCallback, useEffect, useRef } from 'react';
 import { serviceLocator } from '../../core/service-registry';
-import type { AppValue } from '../../core/app-values';
 import { PreviewMode } from '../../core/app-values';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { parseLocation } from '../../core/navigator/route-path';
@@ -17,33 +15,6 @@ export function accountService(): AuthenticationRepository {
 /** Shows a failure's text as a toast; a failure without text (a sheet the user closed) shows nothing. */
 export function showFailure(message: string): void {
   if (message !== '') showToast(message);
-}
-
-/**
- * Runs `run` for every outcome the holder reports on its effect stream while the page is
- * shown; a closed holder reports nothing more.
- */
-export function useHolderEffects<E>(holder: { effects: Observable<E> }, run: (outcome: E) => void): void {
-  const ref = useRef(run);
-  ref.current = run;
-  useEffect(() => {
-    const sub = holder.effects.subscribe((e) => ref.current(e));
-    return () => sub.unsubscribe();
-  }, [holder]);
-}
-
-/** The current value of an app-wide value, re-rendering on each change. */
-export function useAppValue<T>(value: AppValue<T>): T {
-  return useSyncExternalStore(
-    useCallback(
-      (onChange: () => void) => {
-        const sub = value.stream.subscribe(onChange);
-        return () => sub.unsubscribe();
-      },
-      [value],
-    ),
-    () => value.value,
-  );
 }
 
 /**

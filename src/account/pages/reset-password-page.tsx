@@ -1,12 +1,12 @@
 import { t } from '../../l10n/text';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
 import { ResetPasswordCubit } from '../reset-password-cubits';
 import { CodeRequestCubit } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
-import { accountService, popBackToAccountStart, showFailure, useHolderEffects } from './page-support';
+import { accountService, popBackToAccountStart, showFailure } from './page-support';
 import { showCodeRequestOutcome } from './email-register-page';
 
 export const emailCodeSentTo = (email: string) => `${t('sendEmailCodeTipsPrefix', 'To protect the security of your account, we need to verify your email. The verification code has been sent to')}: ${email}`;

@@ -1,3 +1,4 @@
+import { useValue } from '../../core/holder/use-cubit';
 import { useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
@@ -10,7 +11,6 @@ import { openRoute } from '../../core/navigation';
 import { Sex } from '../sign-up-info';
 import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
-import { useAppValue } from './page-support';
 
 /** The youngest age an account is for. */
 export const MIN_AGE_YEARS = 16;
@@ -44,7 +44,7 @@ const dayOf = (d: Date | string) => dayjs(d).startOf('day').valueOf();
 export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boolean }) {
   const nav = useNavigator();
   const form = serviceLocator.get(SignUpForm);
-  const { sex, birthday: chosen } = useAppValue(form);
+  const { sex, birthday: chosen } = useValue(form);
   const birthday = new Date(chosen ?? dayOf(DEFAULT_BIRTHDAY));
   const [picking, setPicking] = useState(false);
   const latest = dayjs().subtract(MIN_AGE_YEARS, 'year').toDate();

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { t } from '../../l10n/text';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { Result } from '../../net/result';
 import { CodeEntryCubit } from '../code-entry-cubit';
 import { CodeRequestCubit } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
-import { accountService, showFailure, useHolderEffects } from './page-support';
+import { accountService, showFailure } from './page-support';
 import { emailCodeSentTo } from './reset-password-page';
 
 export const wrongCodeText = () => t('enter_correct_verify_code', 'Please enter the correct verification code');

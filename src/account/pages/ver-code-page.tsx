@@ -1,5 +1,5 @@
 import { t } from '../../l10n/text';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
 import { Result } from '../../net/result';
@@ -10,7 +10,7 @@ import { CodeRequestCubit } from '../code-request-cubit';
 import { SMS_CODE_LENGTH } from '../account-checks';
 import { VercodeType } from '../sign-up-info';
 import { AccountField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
-import { accountService, showFailure, useHolderEffects } from './page-support';
+import { accountService, showFailure } from './page-support';
 import { wrongCodeText } from './validate-email-page';
 
 /** What the code page does with a complete code, by what the code was sent for. */

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import type { Cubit } from './cubit';
 import { useRouteEntryId } from '../navigator/navigator-view';
 
@@ -52,11 +53,20 @@ export function useHolder<T>(ctor: abstract new (...args: any[]) => T): T {
  */
 const uncommitted = new Map<string, { close(): void }>();
 
-/** Creates a holder once for the life of the view and closes it when the view goes. */
-export function useOwnedHolder<T extends { close(): void }>(create: () => T): T {
+/** Holders whose start has run: a holder starts once, whatever the view re-runs. */
+const started = new WeakSet<object>();
+
+/**
+ * Creates a holder once for the life of the view and closes it when the view goes. `start`
+ * runs once the view is committed (never while rendering): a render React throws away makes
+ * a holder that never starts, so it leaves no scan, request or timer behind.
+ */
+export function useOwnedHolder<T extends { close(): void }>(create: () => T, start?: (holder: T) => void): T {
   // Entry ids are never reused, so a holder can only be taken over by the same view again.
   const id = `${useRouteEntryId() ?? ''}/${useId()}`;
   const ref = useRef<T | null>(null);
+  const startRef = useRef(start);
+  startRef.current = start;
   if (ref.current === null) {
     const pending = uncommitted.get(id) as T | undefined;
     ref.current = pending ?? create();
@@ -65,7 +75,36 @@ export function useOwnedHolder<T extends { close(): void }>(create: () => T): T 
   useEffect(() => {
     const h = ref.current!;
     if (uncommitted.get(id) === h) uncommitted.delete(id);
+    if (startRef.current && !started.has(h)) {
+      started.add(h);
+      startRef.current(h);
+    }
     return () => h.close();
   }, [id]);
   return ref.current;
+}
+
+/**
+ * Runs `run` for every outcome the holder reports on its effect stream (`EffectCubit`) while
+ * the view is shown; a closed holder reports nothing more.
+ */
+export function useHolderEffects<E>(holder: { effects: Observable<E> }, run: (outcome: E) => void): void {
+  const ref = useRef(run);
+  ref.current = run;
+  useEffect(() => {
+    const sub = holder.effects.subscribe((e) => ref.current(e));
+    return () => sub.unsubscribe();
+  }, [holder]);
+}
+
+/** The current value of an app-wide value (`AppValue`, `WeightUnitSetting`, ...), re-rendering on each change. */
+export function useValue<T>(value: { readonly value: T; readonly stream: Observable<T> }): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = value.stream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [value],
+  );
+  return useSyncExternalStore(subscribe, () => value.value);
 }

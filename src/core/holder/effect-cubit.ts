@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../core/holder/cubit';
+import { Cubit } from './cubit';
 
 /**
  * A holder whose state family has no variant for some of what happens (a refused request, a
