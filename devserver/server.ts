@@ -89,6 +89,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         await new Promise((r) => setTimeout(r, rule.ms));
         return;
       case 'http':
+        // A text body stands for a page that is not the API's: a captive portal's, a proxy's.
+        if (typeof rule.body === 'string') reply.type('text/html; charset=utf-8');
         return reply.code(rule.status).send(rule.body ?? { message: `HTTP ${rule.status}` });
       case 'envelope':
         return reply.code(200).send(rule.body);

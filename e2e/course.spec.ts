@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
-import { courseMediaControls } from '../devserver/routes/course';
+import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
 
@@ -150,6 +150,57 @@ describe('starting a course', () => {
       assert.notEqual(await top(page), '/course/player');
     });
   });
+
+  /** The course media in the browser's file store, by cache path, with their lengths. */
+  const storedMedia = (page: Page) =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const out: Record<string, number> = {};
+      for (const folder of ['video', 'audio']) {
+        const dir = await root.getDirectoryHandle(folder).catch(() => null);
+        if (!dir) continue;
+        for await (const [name, h] of (dir as any).entries()) out[`${folder}/${name}`] = (await (h as FileSystemFileHandle).getFile()).size;
+      }
+      return out;
+    });
+  const FIXTURE_LENGTH = readFileSync('devserver/fixtures/course-media/opening.webm').length;
+
+  for (const c of [
+    {
+      name: 'a body that ends short of its content-range ends in the failure dialog; "Try Again" resumes after its bytes',
+      first: (m: CourseMediaControls) => void (m.shortBody = 512),
+      resumed: (ranges: number[]) => assert.deepEqual(ranges, [512]),
+    },
+    {
+      name: 'a resumed answer from the wrong byte is not appended: the file is fetched whole again',
+      first: (m: CourseMediaControls) => {
+        m.throttleMs = 40;
+        m.cutAfter = 512;
+      },
+      retry: (m: CourseMediaControls) => void (m.rangeBackBy = 100),
+      // the cut left some bytes; the misplaced answer to their resume is dropped for a whole fetch
+      resumed: (ranges: number[]) => assert.deepEqual([ranges.length, ranges[0] > 0, ranges[1]], [2, true, 0], String(ranges)),
+    },
+  ] as { name: string; first: (m: CourseMediaControls) => void; retry?: (m: CourseMediaControls) => void; resumed: (ranges: number[]) => void }[]) {
+    test(`without MD5s, ${c.name}; the player opens with every file at its full length`, async () => {
+      await withApp(async ({ page, standIn }) => {
+        const media = courseMediaControls.get(standIn)!;
+        media.withoutMd5 = true;
+        c.first(media);
+        await openDetail(page, 'course-stretch-02', true);
+        await page.getByTestId('course-start-training').click();
+        await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
+        c.retry?.(media);
+        const before = media.ranges.length;
+        await button(page, 'Try Again').click();
+        await waitTop(page, '/course/player');
+        c.resumed(media.ranges.slice(before).map((r) => Number(/bytes=(\d+)-/.exec(r)![1])));
+        const stored = await storedMedia(page);
+        assert.equal(Object.keys(stored).length, 6, JSON.stringify(stored));
+        assert.deepEqual(Object.values(stored), Object.values(stored).map(() => FIXTURE_LENGTH), JSON.stringify(stored));
+      });
+    });
+  }
 
   test('offline, the start only says the network is down', async () => {
     await withApp(async ({ page, context, standIn }) => {

@@ -21,6 +21,12 @@ export interface CourseMediaControls {
   ignoreRange: boolean;
   /** answer every request with 416 */
   unsatisfiable: boolean;
+  /** answer the next resumed request (once) from this many bytes before the one asked for, saying so in its content-range */
+  rangeBackBy: number | null;
+  /** end the next body cleanly after this many bytes (once), while its content-range still promises the whole rest */
+  shortBody: number | null;
+  /** serve the courses without their MD5 fields, as a course that gives none */
+  withoutMd5: boolean;
   readonly ranges: string[];
   /** media served beside the fixture files, by name (the bench's large file) */
   readonly extra: Map<string, Uint8Array>;
@@ -72,17 +78,32 @@ const CATEGORIES = [
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
 const equipmentOf = (c: Record<string, unknown>) => ((c.equipmentList as { labelName: string }[] | undefined) ?? []).map((e) => e.labelName);
 
+const withoutMd5 = (course: Record<string, unknown>): Record<string, unknown> =>
+  JSON.parse(JSON.stringify(course, (key, value: unknown) => (/md5$/i.test(key) ? undefined : value))) as Record<string, unknown>;
+
 /** The courses of the fixture, each served from the library its type names, and the catalogue over them. */
 export function register(s: StandIn) {
   const courses = [...(readFixture<Record<string, unknown>[]>('courses.json') ?? []), ...catalogueCourses(24)];
+  const media: CourseMediaControls = {
+    throttleMs: 0,
+    cutAfter: null,
+    corrupt: false,
+    ignoreRange: false,
+    unsatisfiable: false,
+    rangeBackBy: null,
+    shortBody: null,
+    withoutMd5: false,
+    ranges: [],
+    extra: new Map(),
+  };
+  courseMediaControls.set(s, media);
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(s, req, reply)) return reply;
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
-    return course ? ok(withMediaBase(course, dataBaseOf(req.url))) : failure('404', 'The course does not exist');
+    if (!course) return failure('404', 'The course does not exist');
+    return ok(withMediaBase(media.withoutMd5 ? withoutMd5(course) : course, dataBaseOf(req.url)));
   };
-  const media: CourseMediaControls = { throttleMs: 0, cutAfter: null, corrupt: false, ignoreRange: false, unsatisfiable: false, ranges: [], extra: new Map() };
-  courseMediaControls.set(s, media);
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
@@ -93,15 +114,23 @@ export function register(s: StandIn) {
     media.ranges.push(range);
     let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
     if (media.corrupt) bytes = Buffer.from(bytes.map((b) => b ^ 0xff));
-    const from = Number(/^bytes=(\d+)-$/.exec(range)?.[1] ?? 0);
+    let from = Number(/^bytes=(\d+)-$/.exec(range)?.[1] ?? 0);
     if (media.unsatisfiable || from >= bytes.length) return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
     const ranged = range !== '' && !media.ignoreRange;
+    if (ranged && from > 0 && media.rangeBackBy !== null) {
+      from = Math.max(0, from - media.rangeBackBy);
+      media.rangeBackBy = null;
+    }
     let body = ranged ? bytes.subarray(from) : bytes;
     const cut = media.cutAfter;
     media.cutAfter = null;
     reply.code(ranged ? 206 : 200).header('content-type', 'video/webm').header('accept-ranges', 'bytes');
     if (ranged) reply.header('content-range', `bytes ${from}-${bytes.length - 1}/${bytes.length}`);
     if (cut !== null) body = body.subarray(0, cut);
+    if (media.shortBody !== null) {
+      body = body.subarray(0, media.shortBody);
+      media.shortBody = null;
+    }
     reply.header('content-length', String(cut === null ? body.length : body.length + 1));
     const pieces = async function* () {
       // small pieces when throttled, so progress shows; large ones otherwise

@@ -1,11 +1,13 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { NavigatorView } from '../core/navigator/navigator-view';
+import { NavigatorView, type EntryErrorView } from '../core/navigator/navigator-view';
+import { ErrorBoundary } from '../core/routes/error-boundary';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { onMessagesChanged, currentMessages, currentLocaleName } from '../l10n/text';
 import { AppRestartHost } from './root-app';
 import { loadingOverlay, loadingOverlayStatus } from '../core/page-support';
+import { AppErrorView, PageErrorView } from './page-error-view';
 
 type AntdLocale = typeof enUS;
 
@@ -78,8 +80,22 @@ function LoadingOverlayHost() {
   );
 }
 
-/** The root view: design-unit scaling lives in CSS; the navigator shows the stack. */
+const pageErrorView: EntryErrorView = (retry) => <PageErrorView onRetry={retry} />;
+const appErrorView = (retry: () => void) => <AppErrorView onRetry={retry} />;
+
+/**
+ * The root view: design-unit scaling lives in CSS; the navigator shows the stack. Each page
+ * keeps its own failure to itself; what fails outside every page shows the app's error view.
+ */
 export function AppShell({ navigator }: { navigator: AppNavigator }) {
+  return (
+    <ErrorBoundary fallback={appErrorView}>
+      <AppFrame navigator={navigator} />
+    </ErrorBoundary>
+  );
+}
+
+function AppFrame({ navigator }: { navigator: AppNavigator }) {
   // Re-render every text when the locale's table changes.
   useSyncExternalStore(onMessagesChanged, currentMessages);
   const locale = useAntdLocale(useSyncExternalStore(onMessagesChanged, currentLocaleName));
@@ -95,7 +111,7 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
   }, []);
   return (
     <ConfigProvider locale={locale}>
-      <AppRestartHost>{() => <NavigatorView navigator={navigator} />}</AppRestartHost>
+      <AppRestartHost>{() => <NavigatorView navigator={navigator} errorView={pageErrorView} />}</AppRestartHost>
       <LoadingOverlayHost />
     </ConfigProvider>
   );

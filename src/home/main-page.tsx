@@ -7,6 +7,7 @@ import { LocalChannel, editionSettings } from '../core/edition-settings';
 import { HolderProvider, useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { openLoginPage, openRouteByName } from '../core/navigation';
 import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
+import { ErrorBoundary } from '../core/routes/error-boundary';
 import { serviceLocator } from '../core/service-registry';
 import { showToast } from '../core/toast';
 import { UserRepository } from '../account';
@@ -28,8 +29,16 @@ import { planCompletionKey } from './plan/plan-calendar-key';
 import { PlanCompletionDialog } from './plan/plan-completion-dialog';
 import { guideManagerKey, guideRuns } from './guide/guide-key';
 import { GuideType } from '../views/guide/guide-service';
+import { ErrorView } from '../views/common/state-views';
+import { w } from '../views/size';
 import { guideUi } from './guide/guide-dialogs';
 import { GuideSpotlight } from './guide/guide-overlay';
+
+const tabErrorView = (retry: () => void) => (
+  <div style={{ paddingTop: w(160) }}>
+    <ErrorView showRetry onRetry={retry} />
+  </div>
+);
 
 function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
@@ -130,13 +139,16 @@ export function MainPage() {
     return () => sub.unsubscribe();
   }, [nav]);
 
-  // A tab's body is built the first time it is shown and kept from then on.
+  // A tab's body is built the first time it is shown and kept from then on. A tab that fails
+  // shows its error view and leaves the tab bar and the other tabs working.
   const pager = (
     <div data-testid="main-pager" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {tabs.map(({ index, body: Body }) =>
         shownTabs.has(index) ? (
           <div key={index} data-testid={`main-tab-body-${index}`} style={{ position: 'absolute', inset: 0, display: index === state.currentIndex ? 'block' : 'none' }}>
-            <Suspense fallback={null}>{Body && <Body active={index === state.currentIndex} />}</Suspense>
+            <ErrorBoundary fallback={tabErrorView}>
+              <Suspense fallback={null}>{Body && <Body active={index === state.currentIndex} />}</Suspense>
+            </ErrorBoundary>
           </div>
         ) : null,
       )}

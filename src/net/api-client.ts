@@ -135,7 +135,10 @@ export async function checkApiResponse(client: ApiClient, res: AxiosResponse): P
     return res;
   }
   const body = res.data;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return res;
+  // A success status whose body is no JSON object did not come from the service: a captive
+  // portal's or a proxy's page, an empty or cut-off answer. The service was not reached, so
+  // it fails as a network that does not get through.
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(TEXT_NETWORK_ERROR, null);
   if (!('status' in body)) {
     if ('code' in body && body.code !== 0 && body.code !== '0') return fail(bodyMessage(body), null);
     return res;

@@ -1,7 +1,11 @@
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator } from './navigator';
 import type { StackEntry } from './stack';
 import { currentMessages, onMessagesChanged, type MessageTable } from '../../l10n/text';
+import { ErrorBoundary } from '../routes/error-boundary';
+
+/** What a page or dialog shows in place of itself once it failed; `retry` builds it again. */
+export type EntryErrorView = (retry: () => void) => ReactNode;
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -50,16 +54,33 @@ function useStack(nav: AppNavigator): readonly StackEntry[] {
   return useSyncExternalStore(subscribe, () => nav.stack);
 }
 
+function EntryBody({ entry }: { entry: StackEntry }) {
+  return entry.render();
+}
+
 // `messages` is the current text table: a new table re-renders every mounted entry.
-const EntryView = memo(function EntryView({ entry }: { entry: StackEntry; messages: MessageTable }) {
-  return <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
+// Each entry has its own error boundary, so a page that fails leaves the pages below it,
+// the back press and the rest of the stack working.
+const EntryView = memo(function EntryView({ entry, errorView }: { entry: StackEntry; messages: MessageTable; errorView?: EntryErrorView }) {
+  return (
+    <EntryContext.Provider value={entry}>
+      {errorView ? (
+        <ErrorBoundary fallback={errorView}>
+          <EntryBody entry={entry} />
+        </ErrorBoundary>
+      ) : (
+        <EntryBody entry={entry} />
+      )}
+    </EntryContext.Provider>
+  );
 });
 
 /**
  * Renders the whole stack: every entry stays mounted; pages under the topmost page are
- * hidden, and dialogs and sheets lie over the entries below them with a barrier.
+ * hidden, and dialogs and sheets lie over the entries below them with a barrier. An entry
+ * that fails shows `errorView` in its place.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator, errorView }: { navigator: AppNavigator; errorView?: EntryErrorView }) {
   const stack = useStack(navigator);
   const messages = useSyncExternalStore(onMessagesChanged, currentMessages);
   let topPageIndex = 0;
@@ -80,7 +101,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 aria-hidden={hidden || undefined}
                 style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
               >
-                <EntryView entry={e} messages={messages} />
+                <EntryView entry={e} messages={messages} errorView={errorView} />
               </div>
             );
           }
@@ -102,7 +123,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 }}
               />
               <div className="nav-overlay-content">
-                <EntryView entry={e} messages={messages} />
+                <EntryView entry={e} messages={messages} errorView={errorView} />
               </div>
             </div>
           );

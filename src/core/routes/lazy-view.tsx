@@ -1,12 +1,14 @@
-import { Suspense, lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { retryableLazy } from './retryable-lazy';
 
 /**
  * A view of another area that loads when first shown, inside its own Suspense boundary.
  * The page that shows it therefore never suspends itself: React would throw that page's
- * first render away with the holders it made, and nothing would close them.
+ * first render away with the holders it made, and nothing would close them. A failed load
+ * is tried again after `retryFailedLoads()`.
  */
 export function lazyView<C extends ComponentType<any>>(load: () => Promise<{ default: C }>, fallback: ReactNode = null): (props: ComponentProps<C>) => ReactNode {
-  const Lazy = lazy(load) as unknown as ComponentType<ComponentProps<C>>;
+  const Lazy = retryableLazy(load);
   function LazyView(props: ComponentProps<C>) {
     return (
       <Suspense fallback={fallback}>

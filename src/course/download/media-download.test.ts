@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { describe, expect, test } from 'vitest';
 import { cachePathFor, MediaDownloadService, totalFromContentRange, type CancelHandle } from './media-download';
-import { MemoryMediaFiles } from './media-files';
+import { joinChunks, MemoryMediaFiles } from './media-files';
 
 const BYTES = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
 const URL_A = 'https://cdn.example/course/a/clip.webm?sig=1';
@@ -137,6 +137,103 @@ describe('downloading', () => {
     ['bytes 0-9/12x', 0],
   ])('content-range %j gives total %d', (header, total) => {
     expect(totalFromContentRange(header)).toBe(total);
+  });
+});
+
+/** One answer of a hostile media server to a request for the bytes from `from` on. */
+type Answer = (from: number) => { status: number; headers: Record<string, string>; body: Uint8Array };
+
+const rangeOf = (start: number, body: Uint8Array) => ({ 'content-range': `bytes ${start}-${BYTES.length - 1}/${BYTES.length}`, 'content-length': String(body.length) });
+const honest: Answer = (from) => ({ status: 206, headers: rangeOf(from, BYTES.slice(from)), body: BYTES.slice(from) });
+/** a 206 from `start` whatever was asked, saying so in its content-range */
+const from =
+  (start: number): Answer =>
+  () => ({ status: 206, headers: rangeOf(start, BYTES.slice(start)), body: BYTES.slice(start) });
+const noRange: Answer = (at) => ({ status: 206, headers: { 'content-length': String(BYTES.length - at) }, body: BYTES.slice(at) });
+const whole: Answer = () => ({ status: 200, headers: { 'content-length': String(BYTES.length) }, body: BYTES });
+const wholeNoLength: Answer = () => ({ status: 200, headers: {}, body: BYTES });
+/** promises the rest of the file, but the body ends cleanly at byte `end` */
+const shortTo =
+  (end: number, status = 206): Answer =>
+  (at) => {
+    const full = status === 206 ? honest(at) : whole(at);
+    return { ...full, body: full.body.slice(0, end - (status === 206 ? at : 0)) };
+  };
+/** promises the rest of the file and sends 1,000 bytes more */
+const longer =
+  (status = 206): Answer =>
+  (at) => {
+    const full = status === 206 ? honest(at) : whole(at);
+    return { ...full, body: joinChunks([full.body, new Uint8Array(1000).fill(3)]) };
+  };
+
+/** Answers each request with the next of `answers`, and honestly once they are used up. */
+function hostileServer(answers: Answer[]) {
+  const ranges: string[] = [];
+  const fetchFn = async (_url: string, init: RequestInit) => {
+    const range = (init.headers as Record<string, string>).range;
+    ranges.push(range);
+    const a = (answers.shift() ?? honest)(Number(/bytes=(\d+)-/.exec(range)![1]));
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (sent >= a.body.length) return c.close();
+        c.enqueue(a.body.slice(sent, sent + 1000));
+        sent += 1000;
+      },
+    });
+    return new Response(stream, { status: a.status, headers: a.headers });
+  };
+  return { fetchFn, ranges };
+}
+
+describe('answers that do not fit the partial file or their own promise', () => {
+  const PARTIAL = BYTES.slice(0, 1000);
+  test.each([
+    // [case, partial file, answers, downloaded, ranges asked, partial bytes kept, the next try's range]
+    ['a 206 at the partial end', PARTIAL, [honest], true, ['bytes=1000-'], null, 'bytes=0-'],
+    ['a 206 from elsewhere, then a whole file from 0', PARTIAL, [from(500)], true, ['bytes=1000-', 'bytes=0-'], null, 'bytes=0-'],
+    ['a 206 from elsewhere, twice', PARTIAL, [from(500), from(500)], false, ['bytes=1000-', 'bytes=0-'], null, 'bytes=0-'],
+    ['a fresh download answered from elsewhere', null, [from(500)], false, ['bytes=0-'], null, 'bytes=0-'],
+    ['a 206 without content-range, then one to bytes=0-', PARTIAL, [noRange, noRange], true, ['bytes=1000-', 'bytes=0-'], null, 'bytes=0-'],
+    ['a 200 to a ranged request', PARTIAL, [whole], true, ['bytes=1000-'], null, 'bytes=0-'],
+    ['a 200 without content-length', PARTIAL, [wholeNoLength], false, ['bytes=1000-'], 1000, 'bytes=1000-'],
+    ['a fresh 206 that ends short', null, [shortTo(3000)], false, ['bytes=0-'], 3000, 'bytes=3000-'],
+    ['a resumed 206 that ends short', PARTIAL, [shortTo(3000)], false, ['bytes=1000-'], 3000, 'bytes=3000-'],
+    ['a 200 that ends short', PARTIAL, [shortTo(3000, 200)], false, ['bytes=1000-'], 3000, 'bytes=3000-'],
+    ['a 206 longer than promised', PARTIAL, [longer()], false, ['bytes=1000-'], null, 'bytes=0-'],
+    ['a 200 longer than promised', null, [longer(200)], false, ['bytes=0-'], null, 'bytes=0-'],
+  ] as const)('%s', async (_case, partial, answers, downloaded, ranges, kept, next) => {
+    const files = new MemoryMediaFiles();
+    const path = cachePathFor(URL_A, 'video');
+    if (partial) files.files.set(`${path}.temp`, partial);
+    const s = hostileServer([...answers]);
+    const svc = new MediaDownloadService(files, s.fetchFn);
+    const result = await run(svc).done;
+    expect(result).toEqual(downloaded ? { ok: path } : { failed: expect.any(Error) });
+    expect(s.ranges).toEqual(ranges);
+    expect(files.files.get(path)).toEqual(downloaded ? BYTES : undefined);
+    expect(files.files.get(`${path}.temp`)?.length ?? null).toBe(kept);
+    // without an MD5 a file counts as downloaded only once it had the promised length
+    expect(await svc.findCached(URL_A, 'video', null)).toBe(downloaded ? path : null);
+    files.files.delete(path);
+    s.ranges.length = 0;
+    expect(await run(svc).done).toEqual({ ok: path });
+    expect(s.ranges).toEqual([next]);
+    expect(files.files.get(path)).toEqual(BYTES);
+  });
+
+  test('a range that ends before the whole file keeps the bytes and fails; the next try asks for the rest', async () => {
+    const files = new MemoryMediaFiles();
+    const path = cachePathFor(URL_A, 'video');
+    const capped: Answer = (at) => ({ status: 206, headers: { 'content-range': `bytes ${at}-1999/5000`, 'content-length': String(2000 - at) }, body: BYTES.slice(at, 2000) });
+    const s = hostileServer([capped]);
+    const svc = new MediaDownloadService(files, s.fetchFn);
+    expect(await run(svc).done).toEqual({ failed: expect.any(Error) });
+    expect(files.files.has(path)).toBe(false);
+    expect(await run(svc).done).toEqual({ ok: path });
+    expect(s.ranges).toEqual(['bytes=0-', 'bytes=2000-']);
+    expect(files.files.get(path)).toEqual(BYTES);
   });
 });
 

@@ -68,6 +68,25 @@ export function totalFromContentRange(value: string | null): number {
   return /^\d+$/.test(after) ? Number(after) : 0;
 }
 
+/** "bytes 1000-4999/5000" (or ".../*") read as numbers; null when absent or not of that form. */
+function parseContentRange(value: string | null): { start: number; end: number; total: number | null } | null {
+  const m = /^bytes\s+(\d+)-(\d+)\/(\d+|\*)$/i.exec(value?.trim() ?? '');
+  if (!m) return null;
+  const [start, end] = [Number(m[1]), Number(m[2])];
+  if (end < start) return null;
+  return { start, end, total: m[3] === '*' ? null : Number(m[3]) };
+}
+
+function contentLength(res: Response): number | null {
+  const v = res.headers.get('content-length')?.trim();
+  return v && /^\d+$/.test(v) ? Number(v) : null;
+}
+
+/** Lets go of a body the engine will not read, so its connection is freed. */
+function discard(res: Response): Promise<void> {
+  return res.body?.cancel().catch(() => {}) ?? Promise.resolve();
+}
+
 /** The MD5 of a file as 32 lower-case hex digits, read chunk by chunk. */
 export async function md5Of(files: MediaFiles, path: string): Promise<string> {
   const sum = new Md5();
@@ -104,31 +123,69 @@ export class MediaDownloadService {
     const partial = `${path}.temp`;
     try {
       let received = (await this.files.length(partial)) ?? 0;
-      this.debug(`start: ${received}`);
-      const res = await this.fetchFn(url, { headers: { range: `bytes=${received}-` }, signal: handle.signal });
-      if (res.status === 416) {
-        // The server has nothing past the partial bytes: they cannot be trusted, so start over next time.
-        await this.files.remove(partial);
-        throw new DownloadError('range not satisfiable', 416);
-      }
-      if (!res.ok) throw new DownloadError(`status ${res.status}`, res.status);
-      let total = totalFromContentRange(res.headers.get('content-range'));
-      this.debug(`download files: ${res.headers.get('content-range')}`);
-      if (res.status !== 206 && received > 0) {
-        // A whole body to a ranged request: appending it would corrupt the file.
-        await this.files.remove(partial);
+      let restarted = false;
+      let res: Response;
+      let total: number;
+      // the length the finished file must have: what the server said the whole file is
+      let expected: number | null;
+      for (;;) {
+        this.debug(`start: ${received}`);
+        res = await this.fetchFn(url, { headers: { range: `bytes=${received}-` }, signal: handle.signal });
+        if (res.status === 416) {
+          await discard(res);
+          // The server has nothing past the partial bytes: they cannot be trusted, so start over next time.
+          await this.files.remove(partial);
+          throw new DownloadError('range not satisfiable', 416);
+        }
+        if (res.status !== 200 && res.status !== 206) {
+          await discard(res);
+          throw new DownloadError(`status ${res.status}`, res.status);
+        }
+        const rangeHeader = res.headers.get('content-range');
+        this.debug(`download files: ${rangeHeader}`);
+        total = totalFromContentRange(rangeHeader);
+        const range = res.status === 206 ? parseContentRange(rangeHeader) : null;
+        if (range !== null && range.start === received) {
+          expected = range.total ?? range.end + 1;
+          break;
+        }
+        if (res.status === 206 && (range !== null || received > 0)) {
+          // Bytes from elsewhere than the partial file's end (or from an unknown place) would leave
+          // a gap or a repeat in it: the partial file goes, and the file is asked for once more whole.
+          await discard(res);
+          if (received === 0 || restarted) throw new DownloadError(`range answered from ${range?.start ?? 'an unknown place'}, not ${received}`, 206);
+          await this.files.remove(partial);
+          received = 0;
+          restarted = true;
+          continue;
+        }
+        // The whole file (a 200, or a 206 to "bytes=0-" without a readable range): it replaces
+        // whatever was kept, and only its stated length can tell that it arrived complete.
+        expected = contentLength(res);
+        if (res.status === 200 && expected !== null) total = expected;
+        if (expected === null) {
+          await discard(res);
+          throw new DownloadError('the server did not say how long the file is', res.status);
+        }
+        if (received > 0) await this.files.remove(partial);
         received = 0;
+        break;
       }
-      if (res.status === 200) total = Number(res.headers.get('content-length')) || total;
       // The digest grows with the file: the bytes already there first, then each chunk.
       const sum = new Md5();
       if (received > 0) for await (const chunk of this.files.read(partial)) sum.append(chunk);
+      let overrun = false;
       const out = await this.files.openAppend(partial);
       try {
         const reader = res.body?.getReader();
         while (reader) {
           const { done, value } = await reader.read();
           if (done || handle.isCancelled) break;
+          if (received + value.length > expected) {
+            overrun = true;
+            await reader.cancel().catch(() => {});
+            break;
+          }
           await out.write(value);
           sum.append(value);
           received += value.length;
@@ -139,6 +196,15 @@ export class MediaDownloadService {
         await out.close();
       }
       if (handle.isCancelled) return;
+      if (overrun) {
+        // More than the server said the file holds: none of these bytes can be trusted.
+        await this.files.remove(partial);
+        throw new DownloadError(`more than the ${expected} bytes promised`);
+      }
+      if (received !== expected) {
+        // What arrived is right as far as it goes: the next try resumes after it.
+        throw new DownloadError(`the body ended at ${received} of ${expected} bytes`);
+      }
       await this.files.rename(partial, path);
       this.digests.set(path, { size: received, md5: sum.end() });
       cb.onSuccess?.(path);
