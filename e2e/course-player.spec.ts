@@ -274,7 +274,8 @@ describe('course player', () => {
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early？');
-      assert.ok(await page.locator('[data-route="/sport/train/planSummary"]').count());
+      // the summary shows once its gate has uploaded the finished record
+      await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
       const states = uploads(app).map((u) => u.trainState);
       assert.ok(states.includes('NOT_DONE'), states.join(','));
       assert.equal(states.at(-1), 'DONE');
@@ -295,7 +296,7 @@ describe('course player', () => {
       await run(page, 31_000);
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
-      assert.ok(await page.locator('[data-route="/sport/train/planSummary"]').count());
+      await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
       assert.equal(uploads(app).at(-1)?.trainState, 'DONE');
       await page.getByTestId('course-feedback-submit').click();
       await page.getByText('No gradings').waitFor();

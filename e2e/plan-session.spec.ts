@@ -162,6 +162,7 @@ describe('template plan training', () => {
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(paths.includes('/sport/train/planSummary'), paths.join());
       // the interim uploads, then the finished record, which the summary reads back
+      await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
       const uploads = trainingRecordStores.get(app.standIn)!.uploads.map((u) => u.trainState);
       assert.deepEqual(uploads.slice(-1), ['DONE']);
       assert.ok(uploads.slice(0, -1).every((u) => u === 'NOT_DONE'));

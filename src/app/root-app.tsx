@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
 import { AuthenticationNotifier, type AuthenticationState } from './authentication-notifier';
+import { watchKeptRecords } from './kept-records-watch';
 import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
 import { HolderProvider } from '../core/holder/use-cubit';
@@ -167,6 +168,7 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     // a tapped push notification opens the page it names
     subs.push(h.agreeProtocol.effects.subscribe((e) => void openRouteByName(appRouter(), e.path)));
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
+    subs.push(watchKeptRecords(h.authentication.stream));
     // The server ended the session: the sign-in page becomes the only page.
     subs.push(serviceLocator.get(AuthenticationRepository).sessionEnded.subscribe(() => showSignInAfterSignOut()));
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());

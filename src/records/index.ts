@@ -34,7 +34,7 @@ export { StatisticsType, StatisticsTimeSpan, periodDateRange, type StatisticsDat
 export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals';
 export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
-export { trainRecordRepositoryKey, deleteServiceKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
+export { trainRecordRepositoryKey, deleteServiceKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
 export { DeleteCubit, DeleteType } from './delete/delete-service';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */

@@ -42,3 +42,9 @@ export interface SummaryCourseLinks {
   openCourseDetail(nav: AppNavigator, courseId: string, resourceType: string): void;
 }
 export const summaryCourseLinksKey = new ServiceKey<SummaryCourseLinks>('SummaryCourseLinks');
+
+/**
+ * Sends again the training records kept on the phone that the server has not accepted yet.
+ * The training area keeps them and registers it; the records tab asks when it opens.
+ */
+export const keptRecordsRetryKey = new ServiceKey<() => Promise<void>>('KeptRecordsRetry');

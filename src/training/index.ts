@@ -1,7 +1,7 @@
 // The training area: free training, one-exercise and plan sessions, summaries.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../core/service-registry';
-import { summaryArgsKey } from '../records';
+import { keptRecordsRetryKey, summaryArgsKey } from '../records';
 import { planTrainingArgsKey } from '../plan';
 import { movementTrainingKey } from '../library';
 import { openRoute } from '../core/navigation';
@@ -18,6 +18,13 @@ export function register(r: ServiceRegistry): Promise<void> {
   r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
   // A movement of the library started on its own.
   r.registerInstance(movementTrainingKey, (nav, m) => openRoute(nav, '/action/training', { args: ActionTrainingArgs({ exercise: { ...m, trainSiteList: [] } }) }));
+  // The records kept on the phone go up again when asked (start, network back, the records tab).
+  r.registerInstance(keptRecordsRetryKey, () =>
+    trainingServices
+      .ready()
+      .then(() => import('./register-training-services'))
+      .then((m) => m.sendKeptRecords(r)),
+  );
   return trainingServices.register(r);
 }
 
@@ -43,5 +50,8 @@ export {
 } from './record/training-record';
 export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
 export { RecordStartGate } from './record/record-start-gate';
+export { KEEP_RECORD_SECONDS } from './engine/interim-upload';
+/** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
+export const FinalUploadGate = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.FinalUploadGate })));
 /** Resolves once the training services (the record repository) are in the registry. */
 export const trainingServicesReady = () => trainingServices.ready();

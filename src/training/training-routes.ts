@@ -3,7 +3,6 @@ import { trainingServices } from './training-services';
 import { fieldsOf, none, viewKey, withArgs } from '../core/routes/route-readers';
 import { DataReportListRoutePage, deviceServicesReady } from '../device';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
-import { RecordSummaryPage } from '../records';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 
 // The session pages use the station link, whose services load beside the first page.
@@ -25,7 +24,7 @@ export const trainingRoutes = {
   '/train/training': route(withArgs(PlanTrainingArgs), page(() => import('./plan/plan-training-page'), 'PlanTrainingPage')),
   '/sport/train/planSummary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), viewKey: viewKey() })),
-    RecordSummaryPage,
+    page(() => import('./record/plan-summary-page'), 'PlanSummaryPage'),
   ),
 };
 

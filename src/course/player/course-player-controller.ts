@@ -11,7 +11,7 @@ import {
   type IsokineticSetting,
   type ResistanceSetting,
 } from '../../device';
-import { TRAIN_STATE_NOT_DONE, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
+import { KEEP_RECORD_SECONDS, TRAIN_STATE_NOT_DONE, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
 import { ChapterTrainType, CourseType, type Course, type SplicingChapter } from '../model/course-model';
 import { assetFolder, withCachedAssetPath, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
@@ -51,7 +51,7 @@ export interface CoursePlayerOptions {
   bodyWeightKg: number | null;
   station: PlayerStation;
   media: PlayerMedia;
-  records: Pick<TrainingRecordApi, 'uploadTrainRecord'>;
+  records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   guide: CourseGuideFlag;
   openVideo: VideoOpener;
   newAudio: () => PlayerAudio;
@@ -809,6 +809,9 @@ export class CoursePlayerController extends Cubit<S> {
       } else {
         playerLog(`训练${t}秒 当前不满足上报数据条件`);
       }
+    } else if (t % KEEP_RECORD_SECONDS === 0) {
+      // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
+      void this.o.records.keepTrainRecord?.(this.currentRecord(TRAIN_STATE_NOT_DONE));
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { LocalChannel, editionSettings } from '../../core/edition-settings';
@@ -13,7 +13,7 @@ import { f, family, type FamilyOf } from '../../model/value';
 import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
 import { ShareArgs } from '../../share';
-import { trainingRecordsKey, type TrainingRecord, type TrainingRecordApi } from '../../training';
+import { FinalUploadGate, type TrainingRecord } from '../../training';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -84,22 +84,10 @@ export interface CourseRecordSummaryPageProps {
   uploaded: boolean;
 }
 
-/** "/course/normal": an uploaded record can be deleted; one that is not uploaded yet goes up first. */
+/** "/course/normal": an uploaded record can be deleted; one that is not uploaded yet goes up first, behind the final-upload gate. */
 export function CourseRecordSummaryPage({ record, uploaded }: CourseRecordSummaryPageProps) {
-  const [ready, setReady] = useState(uploaded);
-  useEffect(() => {
-    if (uploaded) return;
-    let live = true;
-    void (serviceLocator.get(trainingRecordsKey) as TrainingRecordApi).uploadTrainRecord(record).then((r) => {
-      if (!live) return;
-      if (!r.isSuccess()) showToast(r.message);
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [record, uploaded]);
-  return ready ? <SummaryFrame record={record} showDelete={uploaded} /> : <div className="page" data-testid="course-record-uploading" />;
+  const frame = <SummaryFrame record={record} showDelete={uploaded} />;
+  return uploaded ? frame : <FinalUploadGate record={record}>{frame}</FinalUploadGate>;
 }
 
 function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDelete: boolean }) {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { RecordStatisticsChangedEvent } from '../../core/app-events';
 import { LocalChannel, editionSettings } from '../../core/edition-settings';
@@ -6,7 +7,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
-import { trainRecordRepositoryKey } from '../records-keys';
+import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
 import { SectionHeading, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
 import { StatisticsType, type StatisticsTimeSpan } from './periods';
 import { SpanTabs } from './span-tabs';
@@ -110,6 +111,10 @@ export function ExerciseDataPage({ type }: { type: StatisticsType }) {
 }
 
 /** The main page's data tab. */
-export function DataTab() {
+export function DataTab({ active }: { active: boolean }) {
+  // Records that did not reach the server go up again when the records tab is opened.
+  useEffect(() => {
+    if (active && serviceLocator.isRegistered(keptRecordsRetryKey)) void serviceLocator.get(keptRecordsRetryKey)();
+  }, [active]);
   return <ExerciseDataPage type={StatisticsType.station} />;
 }

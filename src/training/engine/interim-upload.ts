@@ -2,6 +2,8 @@ import { isRecordWorthSaving, type TrainingRecord } from '../record/training-rec
 import type { TrainingRecordApi } from '../record/training-record-repository';
 
 export const INTERIM_UPLOAD_SECONDS = 30;
+/** How often, in training seconds, the session's record is written on the phone between uploads. */
+export const KEEP_RECORD_SECONDS = 5;
 
 export const trainingLog = (line: string) => console.log(`>>> ${line}`);
 
@@ -12,16 +14,21 @@ export const trainingLog = (line: string) => console.log(`>>> ${line}`);
  */
 export class InterimUploads {
   private lastDue = 0;
+  private lastKept = 0;
 
   constructor(
-    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord'>,
+    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>,
     private readonly buildRecord: () => TrainingRecord,
   ) {}
 
   onTrainingTime(elapsedMs: number): void {
     const t = Math.trunc(elapsedMs / 1000);
     const due = Math.floor(t / INTERIM_UPLOAD_SECONDS) * INTERIM_UPLOAD_SECONDS;
-    if (due < INTERIM_UPLOAD_SECONDS || due <= this.lastDue) return;
+    if (due < INTERIM_UPLOAD_SECONDS || due <= this.lastDue) {
+      this.keepBetweenUploads(t);
+      return;
+    }
+    this.lastKept = t;
     this.lastDue = due;
     const record = this.buildRecord();
     if (isRecordWorthSaving(record)) {
@@ -31,5 +38,13 @@ export class InterimUploads {
     } else {
       trainingLog(`训练${due}秒 当前不满足上报数据条件`);
     }
+  }
+
+  /** A reload or a closed app between two uploads loses at most these few seconds. */
+  private keepBetweenUploads(t: number): void {
+    const due = Math.floor(t / KEEP_RECORD_SECONDS) * KEEP_RECORD_SECONDS;
+    if (due < KEEP_RECORD_SECONDS || due <= this.lastKept || !this.api.keepTrainRecord) return;
+    this.lastKept = due;
+    void this.api.keepTrainRecord(this.buildRecord());
   }
 }

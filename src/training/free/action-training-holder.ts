@@ -17,6 +17,7 @@ import { CalorieCounter } from '../engine/calorie-counter';
 import { trainingLog } from '../engine/interim-upload';
 import type { SessionStation } from '../engine/session-station';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
+import { KEEP_RECORD_SECONDS } from '../engine/interim-upload';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
 import type { ExerciseItem } from './exercise-item';
 
@@ -46,6 +47,8 @@ export interface ActionTrainingOptions {
   fastTrainingText: string;
   /** the clock's time source (ms); tests hand in a fake one */
   now?: () => number;
+  /** writes the record on the phone while training, so a reload loses at most a few seconds */
+  keepRecord?: (record: TrainingRecord) => void;
 }
 
 /** The clock of one-exercise training ticks every 15 ms. */
@@ -75,7 +78,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
     super(ActionTrainingPageState.init());
     this.recordId = o.recordId;
     this.movement = o.movement;
-    this.ticker = new StopwatchTicker(ACTION_TICK_MS, () => {}, o.now);
+    this.ticker = new StopwatchTicker(ACTION_TICK_MS, (ms) => this.keepEvery(ms), o.now);
     this.own(() => this.ticker.pauseTicker());
     this.calories = new CalorieCounter(o.bodyWeight, (kcal) => this.emit(ActionTrainingPageState.caloriesChange({ calories: kcal })));
     this.own(() => this.calories.close());
@@ -116,6 +119,15 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
 
   get elapsedMs(): number {
     return this.ticker.elapsedMs;
+  }
+
+  private lastKept = 0;
+
+  private keepEvery(elapsedMs: number): void {
+    const due = Math.floor(elapsedMs / 1000 / KEEP_RECORD_SECONDS) * KEEP_RECORD_SECONDS;
+    if (due < KEEP_RECORD_SECONDS || due <= this.lastKept || !this.o.keepRecord) return;
+    this.lastKept = due;
+    this.o.keepRecord(this.buildActionTrainingRecord());
   }
 
   /** The station in standard mode and reset, then the panel; a failing command leaves the panel to the next request. */

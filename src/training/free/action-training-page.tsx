@@ -148,6 +148,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         unit: () => services.unit.value,
         bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
         fastTrainingText: t('fastTraining', 'Fast Training'),
+        keepRecord: (r) => void services.records.keepTrainRecord?.(r),
       }),
   );
   const reps = useOwnedHolder(() => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()));

@@ -29,7 +29,7 @@ export interface FastTrainingOptions {
   recordId: number;
   timeCounter: TrainingTimeCounterHolder;
   station: SessionStation;
-  records: Pick<TrainingRecordApi, 'uploadTrainRecord'>;
+  records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   unit: () => UnitType;
   /** the settings' switch: isokinetic speeds set as a value (true) or as slow/fast */
   isokineticByValue: () => boolean;

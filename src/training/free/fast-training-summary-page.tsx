@@ -1,7 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ClockCircleOutline, HistogramOutline } from 'antd-mobile-icons';
-import { fireAppEvent } from '../../core/app-event-bus';
-import { HomeDataChangedEvent } from '../../core/app-events';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../core/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
@@ -14,7 +12,8 @@ import type { TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
 import { bebas } from './session-views';
-import { FastTrainingSummaryHolder, FinishExerciseRequestHolder, type FastTrainingSummaryModel, type SummaryItem } from './summary-holders';
+import { FastTrainingSummaryHolder, type FastTrainingSummaryModel, type SummaryItem } from './summary-holders';
+import { FinalUploadGate } from '../record/final-upload-gate';
 
 export interface FastTrainingSummaryPageProps {
   record: TrainingRecord;
@@ -30,28 +29,6 @@ export function FastTrainingSummaryPage({ record, upload }: FastTrainingSummaryP
     <FinalUploadGate record={record}>
       <FastTrainingSummary recordId={record.id} fromList={false} />
     </FinalUploadGate>
-  );
-}
-
-function FinalUploadGate({ record, children }: { record: TrainingRecord; children: ReactNode }) {
-  const holder = useOwnedHolder(() => new FinishExerciseRequestHolder(records(), record, () => fireAppEvent(HomeDataChangedEvent({}))));
-  // Sent once the gate is shown: a render React throws away (a suspended child, an update
-  // elsewhere) would otherwise send the final record again.
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    void holder.upload();
-  }, [holder]);
-  const state = useCubit(holder);
-  if (state.is('success')) return <>{children}</>;
-  return (
-    <div className="page" data-testid="final-upload-gate" data-state={state.variant} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PageAppBar />
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(160) }}>
-        {state.is('failure') ? <ErrorView showRetry onRetry={() => void holder.upload()} /> : <LoadingView />}
-      </div>
-    </div>
   );
 }
 

@@ -5,7 +5,8 @@ import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-stati
 import { StationSettingHolder } from '../engine/station-load-stepper';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
 import { FastTrainingPageHolder } from './fast-training-holder';
-import { FastTrainingSummaryHolder, FinishExerciseRequestHolder } from './summary-holders';
+import { FastTrainingSummaryHolder } from './summary-holders';
+import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-notifier';
 import { TrainingTimeCounterHolder } from './training-time-counter';
 import { StartExerciseRequestHolder } from '../record/start-exercise-holder';
 import { TrainType } from '../record/training-record-repository';
@@ -52,7 +53,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
     station.pull(20);
     await holder.pauseFastTrainingMotor();
     await overlay.show();
-    const finish = new FinishExerciseRequestHolder(api, holder.buildFastTrainingRecord(), () => {});
+    const finish = new FinishExerciseRequestNotifier(api, holder.buildFastTrainingRecord(), () => {});
     await finish.upload();
     const summary = new FastTrainingSummaryHolder(api, 1, texts);
     expect(live.timers).toBeGreaterThan(0);

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { ExerciseAnalyticsType, emptyTrainingRecord } from '../record/training-record';
 import { FakeRecordApi } from '../testing/fake-session-station';
-import { FastTrainingSummaryHolder, FinishExerciseRequestHolder, buildFastTrainingSummaryModel, formatRecordDateTime } from './summary-holders';
+import { FastTrainingSummaryHolder, buildFastTrainingSummaryModel, formatRecordDateTime } from './summary-holders';
+import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-notifier';
 
 const texts = { capacity: 'Training Capacity', calories: 'Calories', time: 'Time', totalReps: 'Total Reps', speed: 'Pulling Speed', power: 'Average Power', weightUnit: 'kg' };
 const record = emptyTrainingRecord(7, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 3725, trainingCapacity: 20, kcal: 12.9, avgSpeed: 0.84, power: 56.25, times: 14 }) as ReturnType<typeof emptyTrainingRecord>;
@@ -31,7 +32,7 @@ test.each([
 test('a failed final upload, then Retry: one success, announced once, and only then', async () => {
   const api = new FakeRecordApi();
   let announced = 0;
-  const gate = new FinishExerciseRequestHolder(api, record, () => announced++);
+  const gate = new FinishExerciseRequestNotifier(api, record, () => announced++);
   const seen: string[] = [];
   gate.stream.subscribe((s) => seen.push(s.variant));
   api.failUpload = true;

@@ -3,40 +3,6 @@ import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/
 import type { TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 
-export const FinishExerciseRequestState = family('FinishExerciseRequestState', { inProgress: [], success: [], failure: [] });
-export type FinishExerciseRequestState = FamilyOf<typeof FinishExerciseRequestState>;
-
-/**
- * The final upload in front of a summary page: the record goes up with notify, and only a
- * success shows the page and announces the changed records (once per success).
- */
-export class FinishExerciseRequestHolder extends Cubit<FinishExerciseRequestState> {
-  private busy = false;
-
-  constructor(
-    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord'>,
-    private readonly record: TrainingRecord,
-    private readonly announce: () => void,
-  ) {
-    super(FinishExerciseRequestState.inProgress());
-  }
-
-  async upload(): Promise<void> {
-    if (this.isClosed || this.busy || this.state.is('success')) return;
-    this.busy = true;
-    this.emit(FinishExerciseRequestState.inProgress());
-    const r = await this.api.uploadTrainRecord(this.record, true);
-    this.busy = false;
-    if (this.isClosed) return;
-    if (r.isSuccess()) {
-      this.emit(FinishExerciseRequestState.success());
-      this.announce();
-    } else {
-      this.emit(FinishExerciseRequestState.failure());
-    }
-  }
-}
-
 export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit')]);
 export type SummaryItem = ValueOf<typeof SummaryItem>;
 

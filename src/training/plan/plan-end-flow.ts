@@ -5,11 +5,6 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
-import type { TrainingRecordApi } from '../record/training-record-repository';
-import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
-import { showToast } from '../../core/toast';
-import { serviceLocator } from '../../core/service-registry';
-import { planCompletionCheckKey } from '../training-keys';
 import { showEndFeedbackSheet } from './end-feedback';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import type { PlanSessionHolder } from './plan-session-holder';
@@ -25,7 +20,6 @@ export interface PlanEndContext {
   templatePage: boolean;
   userId: string;
   deviceName: string;
-  records: Pick<TrainingRecordApi, 'uploadTrainRecord'>;
 }
 
 export interface EndOptions {
@@ -75,14 +69,8 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       train_name: record.name,
     };
     if (worth) {
-      // The summary reads the record back from the server, so the finished record goes up first.
-      showLoadingOverlay();
-      void c.records.uploadTrainRecord(record, true).then((r) => {
-        dismissLoadingIfShown();
-        if (r.isFailure()) showToast(r.message);
-        else if (args.summaryFlag && serviceLocator.isRegistered(planCompletionCheckKey)) serviceLocator.get(planCompletionCheckKey)(args.summaryText);
-        openSummary();
-      });
+      // The summary's gate uploads the finished record before the summary reads it back.
+      openSummary();
     } else {
       c.nav.pop();
       void logEvent('train_quit', trainParams);

@@ -72,7 +72,7 @@ function useEndFlow(args: PlanTrainingArgs, templatePage: boolean, services: Pla
       if (o.ask !== false) nav.pop();
       return;
     }
-    endPlanSession({ nav, entryId: entry.id, holder: holder.current, args, templatePage, userId: services.userId(), deviceName: services.station.bluetoothName(), records: services.records }, o);
+    endPlanSession({ nav, entryId: entry.id, holder: holder.current, args, templatePage, userId: services.userId(), deviceName: services.station.bluetoothName() }, o);
   };
   // The back gesture never leaves the page by itself.
   useBackGuard(() => {

@@ -38,7 +38,7 @@ export interface PlanSessionOptions {
   recordId: number;
   calendarCardId: number | null;
   plan: TrainingPlan;
-  records: Pick<TrainingRecordApi, 'uploadTrainRecord'>;
+  records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   setTrainingKind: (kind: TrainingType) => void;
   /** the template plan page publishes the training time every second */
   publishTrainTime: boolean;

@@ -1,7 +1,9 @@
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { fillEditionSettings } from '../../core/edition-settings';
 import type { ApiClient } from '../../net/api-client';
-import { ExerciseAnalyticsType, emptyTrainingRecord } from './training-record';
+import { MemoryBoxStore } from '../../platform/box-store';
+import { KEPT_RECORDS_BOX, KeptTrainRecords } from './kept-train-records';
+import { ExerciseAnalyticsType, TRAIN_STATE_DONE, TRAIN_STATE_NOT_DONE, emptyTrainingRecord, type TrainingRecord } from './training-record';
 import { TrainType, TrainingRecordRepository } from './training-record-repository';
 
 beforeEach(() => fillEditionSettings());
@@ -41,4 +43,75 @@ test('only a successful upload with notify fires the records-changed stream', as
   fail = false;
   await api.uploadTrainRecord(rec);
   expect(fired).toBe(1);
+});
+
+describe('records kept on the phone', () => {
+  const worth = (id: number, seconds: number) =>
+    emptyTrainingRecord(id, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: seconds, trainingCapacity: 40, trainState: TRAIN_STATE_NOT_DONE }) as TrainingRecord;
+
+  /** A repository over a memory store; `down` makes the server unreachable; `user` is who is signed in. */
+  function kept(boxes = new MemoryBoxStore()) {
+    const state = { down: false, user: '1' };
+    const posts: Record<string, unknown>[] = [];
+    const c = {
+      mainClient: {
+        post: async (url: string, body: Record<string, unknown>) => {
+          if (state.down) throw new Error('down');
+          if (url.endsWith('/start')) return { data: { status: '200', data: 900 + posts.length } };
+          posts.push(body);
+          return { data: { status: '200', data: null } };
+        },
+      },
+    };
+    const store = new KeptTrainRecords(async () => boxes.open(KEPT_RECORDS_BOX));
+    const api = new TrainingRecordRepository(c as unknown as ApiClient, store, () => state.user);
+    return { api, store, boxes, posts, state, stored: () => boxes.boxes.get(KEPT_RECORDS_BOX) ?? new Map() };
+  }
+
+  test('a failed final upload keeps the whole record; a retry sends it once the session has let it go, and the copy goes', async () => {
+    const k = kept();
+    const start = await k.api.startTrainRecord({ type: TrainType.fastTraining });
+    const id = start.isSuccess() ? start.data : -1;
+    await k.api.uploadTrainRecord(worth(id, 30), false);
+    await k.api.keepTrainRecord(worth(id, 40));
+    k.state.down = true;
+    expect((await k.api.uploadTrainRecord(worth(id, 45).copyWith({ trainState: TRAIN_STATE_DONE }) as TrainingRecord)).isFailure()).toBe(true);
+    k.state.down = false;
+    // The session (its summary gate) still answers for it: nothing goes behind its back.
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+    k.api.releaseTrainRecord(id);
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 0 });
+    expect(k.posts.map((p) => `${p.id} ${p.trainState} ${p.totalDuration}`)).toEqual([`${id} NOT_DONE 30`, `${id} DONE 45`]);
+    expect(k.stored().size).toBe(0);
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+  });
+
+  test('after a restart, a cut session ends where it was last kept; one too short, or another user\'s, is not sent', async () => {
+    const boxes = new MemoryBoxStore();
+    const before = kept(boxes);
+    await before.api.keepTrainRecord(worth(7, 52));
+    await before.api.keepTrainRecord(worth(8, 12));
+    before.state.user = '2';
+    await before.api.keepTrainRecord(worth(9, 60));
+
+    const after = kept(boxes);
+    after.state.down = true;
+    expect(await after.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+    after.state.down = false;
+    expect(await after.api.retryKeptRecords()).toEqual({ saved: 1, cut: 1 });
+    expect(after.posts.map((p) => `${p.id} ${p.trainState} ${p.totalDuration}`)).toEqual(['7 DONE 52']);
+    expect([...after.stored().keys()]).toEqual(['9']);
+  });
+
+  test('a final copy is never overwritten by a late interim one, and uploads of one record go in order', async () => {
+    const k = kept();
+    await k.api.uploadTrainRecord(worth(3, 60), false);
+    k.state.down = true;
+    await k.api.uploadTrainRecord(worth(3, 61).copyWith({ trainState: TRAIN_STATE_DONE }) as TrainingRecord, true);
+    await k.api.keepTrainRecord(worth(3, 35));
+    k.api.releaseTrainRecord(3);
+    k.state.down = false;
+    await k.api.retryKeptRecords();
+    expect(k.posts.map((p) => `${p.trainState} ${p.totalDuration}`)).toEqual(['NOT_DONE 60', 'DONE 61']);
+  });
 });

@@ -4,6 +4,7 @@ import type { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult, requestGet, requestPost } from '../../net/request';
 import { Result } from '../../net/result';
+import type { KeptTrainRecords } from './kept-train-records';
 import { RecordFormatError, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
 
 /** The kind a record is started with; its position is the "type" sent (the record kinds number the same four alike). */
@@ -25,17 +26,31 @@ export interface TrainingRecordApi {
   startTrainRecord(v: StartValues): Promise<Result<number>>;
   uploadTrainRecord(record: TrainingRecord, notify?: boolean): Promise<Result<null>>;
   fetchTrainRecordById(recordId: number, equipmentType?: number): Promise<Result<TrainingRecord>>;
+  /** Writes the session's record on the phone only, between two uploads. */
+  keepTrainRecord?(record: TrainingRecord): Promise<void>;
+  /** The session that answered for the record is gone; a record still kept goes up later. */
+  releaseTrainRecord?(recordId: number): void;
 }
 
 /**
  * The training records on the server: a record is started before the first pull, uploaded
  * every 30 s while the session runs and once more at its end, and read back by its id. A
  * successful final upload (notify) tells the listeners of `recordsChanged`.
+ *
+ * Every record also stays on the phone (`kept`) from its first checkpoint until the server
+ * has accepted its final upload; `retryKeptRecords` sends what is left.
  */
 export class TrainingRecordRepository implements TrainingRecordApi {
   private readonly changed = new Subject<void>();
+  /** the last upload of each record, so a later one never overtakes it */
+  private readonly sending = new Map<number, Promise<unknown>>();
+  private retrying: Promise<{ saved: number; cut: number }> | null = null;
 
-  constructor(private readonly client: ApiClient) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly kept: KeptTrainRecords | null = null,
+    private readonly userId: () => string = () => '',
+  ) {}
 
   /** Fires once after each successful upload made with notify. */
   get recordsChanged(): Observable<void> {
@@ -53,15 +68,62 @@ export class TrainingRecordRepository implements TrainingRecordApi {
       const res = await requestPost(this.client, dataEndpoint(TRAIN_RECORDS_START_PATH), body);
       const id = res?.data;
       if (typeof id !== 'number' || !Number.isInteger(id)) throw new RecordFormatError('The start answer carries no record id');
+      this.kept?.hold(id);
       return id;
     }, 'int');
   }
 
-  /** Posts the record; nothing is retried. Only a success with notify fires `recordsChanged`. */
+  keepTrainRecord(record: TrainingRecord): Promise<void> {
+    return this.kept?.keep(record, this.userId(), false) ?? Promise.resolve();
+  }
+
+  releaseTrainRecord(recordId: number): void {
+    this.kept?.release(recordId);
+  }
+
+  /**
+   * Posts the record, once the phone keeps it; uploads of one record go in order. A final
+   * upload (notify) that the server accepts removes the phone's copy and fires
+   * `recordsChanged`; a failed one leaves it for `retryKeptRecords`.
+   */
   async uploadTrainRecord(record: TrainingRecord, notify = true): Promise<Result<null>> {
-    const r = await asResult(() => requestPost(this.client, dataEndpoint(TRAIN_RECORDS_END_PATH), trainRecordToJson(record)).then(() => null), 'Null');
-    if (r.isSuccess() && notify) this.changed.next();
+    await this.kept?.keep(record, this.userId(), notify);
+    const before = this.sending.get(record.id) ?? Promise.resolve();
+    const sent = before.then(() => asResult(() => requestPost(this.client, dataEndpoint(TRAIN_RECORDS_END_PATH), trainRecordToJson(record)).then(() => null), 'Null'));
+    this.sending.set(record.id, sent);
+    const r = await sent;
+    if (this.sending.get(record.id) === sent) this.sending.delete(record.id);
+    if (r.isSuccess() && notify) {
+      await this.kept?.accepted(record.id);
+      this.changed.next();
+    }
     return r;
+  }
+
+  /**
+   * Sends again the signed-in user's kept records that no open session answers for, each
+   * as its final upload, keyed by its id as every upload is (the server keeps one record).
+   * Resolves to how many the server accepted, and how many of those were sessions cut
+   * before their end (a reload, a closed app). One run at a time.
+   */
+  retryKeptRecords(): Promise<{ saved: number; cut: number }> {
+    this.retrying ??= this.sendKept().finally(() => {
+      this.retrying = null;
+    });
+    return this.retrying;
+  }
+
+  private async sendKept(): Promise<{ saved: number; cut: number }> {
+    const userId = this.userId();
+    const sent = { saved: 0, cut: 0 };
+    if (!this.kept || userId === '') return sent;
+    for (const p of await this.kept.pending(userId)) {
+      const r = await this.uploadTrainRecord(p.record, true);
+      if (!r.isSuccess()) continue;
+      sent.saved++;
+      if (p.cut) sent.cut++;
+    }
+    return sent;
   }
 
   fetchTrainRecordById(recordId: number, equipmentType = 1): Promise<Result<TrainingRecord>> {

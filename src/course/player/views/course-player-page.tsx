@@ -457,8 +457,7 @@ function PlayerSession(session: SessionProps) {
       sheet(s.automatically ? 'end' : 'quit');
       return;
     }
-    const uploaded = await session.records.uploadTrainRecord(record, true);
-    if (!uploaded.isSuccess()) showToast(uploaded.message);
+    // The summary's gate uploads the finished record before the summary reads it back.
     void openRoute(nav, '/sport/train/planSummary', {
       replace: true,
       args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: courseRecordKind(s.course).index, eventId: '', plan: null }),

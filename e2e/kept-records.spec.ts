@@ -1,0 +1,218 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import type { ControlRule } from '../devserver/control';
+import { trainingRecordStores } from '../devserver/routes/training';
+import { recordStores } from '../devserver/routes/records';
+
+after(closeBrowser);
+
+// The seed user, signed in as the app keeps a session.
+const AGREED = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  [pref('unit_key')]: 'kg',
+};
+
+const END_PATH = '/fitness-mirror/europe/data/v1/trainRecords/end';
+const FAULTS: Record<string, ControlRule> = {
+  '503': { action: 'http', status: 503 },
+  cut: { action: 'cut' },
+  'an HTML 200': { action: 'http', status: 200, body: '<html><body>Sign in to the hotel Wi-Fi</body></html>' },
+};
+
+const testId = (page: Page, id: string) => page.getByTestId(id);
+const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
+
+function sim(page: Page, fn: string, ...args: unknown[]) {
+  return page.evaluate(([f, a]) => void (window as any).__app.station.sim[f as string](...(a as unknown[])), [fn, args] as const);
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const top = (window as any).__app?.navigator.top?.path;
+    return top !== undefined && top !== '/splashPage';
+  });
+}
+
+/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
+async function withStation(run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startApp({ storage: AGREED });
+  try {
+    await settled(app.page);
+    await openRoute(app.page, '/device/typeSelection');
+    await testId(app.page, 'device-scanning-row').click({ timeout: 15_000 });
+    await testId(app.page, 'connect-success-page').waitFor();
+    await app.page.clock.install();
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Runs the page's clock forward a second at a time, so the ticks and the stand-in's answers interleave. */
+async function train(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  await page.waitForTimeout(50);
+}
+
+async function until(cond: () => boolean, what: string) {
+  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 100));
+  assert.ok(cond(), what);
+}
+
+const started = (app: AppUnderTest) => [...trainingRecordStores.get(app.standIn)!.started];
+const stored = (app: AppUnderTest, id: number) => recordStores.get(app.standIn)!.get(id)?.doc as Record<string, unknown> | undefined;
+const finalUploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!.uploads.filter((u) => u.trainState === 'DONE');
+
+/** The one session's record on the server: finished, with the whole session in it. */
+async function serverHasWholeSession(app: AppUnderTest, expect: { totalDuration: number; times?: number }) {
+  const ids = started(app);
+  assert.equal(ids.length, 1, 'one session, one record');
+  await until(() => stored(app, ids[0])?.trainState === 'DONE', 'the finished record reached the server');
+  const doc = stored(app, ids[0])!;
+  assert.equal(doc.totalDuration, expect.totalDuration);
+  if (expect.times !== undefined) assert.equal(doc.times, expect.times);
+}
+
+/** The gate's failure view: back asks first, and "Leave" leaves with the record kept. */
+async function leaveFailedUpload(page: Page, how: 'arrow' | 'system', sheet?: string) {
+  await page.locator('[data-testid="final-upload-gate"][data-state="failure"]').waitFor();
+  if (sheet) {
+    // The end feedback sheet comes over the gate; back closes it first.
+    await testId(page, sheet).waitFor();
+    await page.evaluate(() => (window as any).__app.systemBack());
+    await testId(page, sheet).waitFor({ state: 'detached' });
+  }
+  assert.equal(await testId(page, 'fast-training-summary').count(), 0, 'no summary of a record the server does not have');
+  if (how === 'arrow') await page.locator('[data-testid="final-upload-gate"] [data-testid="app-bar-back"]').click();
+  else await page.evaluate(() => (window as any).__app.systemBack());
+  await testId(page, 'confirm-dialog').waitFor();
+  assert.match(await testId(page, 'confirm-dialog-message').innerText(), /not been uploaded yet/);
+  await testId(page, 'confirm-dialog-confirm').click();
+  await page.locator('[data-testid="final-upload-gate"]').waitFor({ state: 'detached' });
+}
+
+async function networkComesBack(app: AppUnderTest) {
+  await app.context.setOffline(true);
+  await app.page.waitForTimeout(100);
+  await app.context.setOffline(false);
+}
+
+describe('a finished workout whose final upload fails is kept and sent again', () => {
+  test(`free training, final upload answered 503: back asks and leaves; the network coming back sends it`, async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await testId(page, 'fast-training-start').click();
+      await testId(page, 'fast-training-live').waitFor();
+      await sim(page, 'pull', {});
+      await sim(page, 'pull', {});
+      await testId(page, 'fast-training-count').filter({ hasText: '2' }).waitFor();
+      await train(page, 45_000);
+      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload');
+      app.standIn.controls.add({ path: END_PATH, rule: FAULTS['503'], times: 1 });
+      await testId(page, 'fast-training-pause').click();
+      await testId(page, 'fast-training-end').click();
+      await testId(page, 'confirm-dialog-cancel').click();
+      await leaveFailedUpload(page, 'arrow');
+      assert.equal(stored(app, started(app)[0])?.trainState, 'NOT_DONE', 'only the interim copy so far');
+
+      await networkComesBack(app);
+      await serverHasWholeSession(app, { totalDuration: 45, times: 2 });
+      // Opening the records tab later sends nothing more: the phone's copy is gone.
+      await openRoute(page, '/mainPage');
+      await testId(page, 'main-tab-data').last().click();
+      await page.waitForTimeout(500);
+      assert.equal(finalUploads(app).length, 1);
+    });
+  });
+
+  test('a template plan, final upload cut: the summary waits; back and a reload send it at the next start', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      await testId(page, 'plan-entry-view').waitFor();
+      await train(page, 700);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await train(page, 300);
+      for (let i = 0; i < 3; i++) await sim(page, 'pull', {});
+      await train(page, 40_000);
+      // Chromium sends a request again once when a reused connection is cut, so every try is cut until the user leaves.
+      app.standIn.controls.add({ path: END_PATH, rule: FAULTS.cut });
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'confirm-dialog').waitFor();
+      await page.getByText('END', { exact: true }).click();
+      await leaveFailedUpload(page, 'system', 'end-feedback-sheet');
+      app.standIn.controls.reset();
+      assert.notEqual(await topPath(page), '/sport/train/planSummary');
+
+      await page.clock.resume();
+      await page.reload();
+      await settled(page);
+      const ids = started(app);
+      await until(() => stored(app, ids[0])?.trainState === 'DONE', 'sent at the next start');
+      assert.ok(Number(stored(app, ids[0])!.totalDuration) >= 40, 'the whole session');
+      assert.equal(finalUploads(app).length, 1);
+    });
+  });
+
+  test('a course session, final upload answered with an HTML page: no summary of the old copy; the network coming back sends it', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await page.evaluate(([i]) => (window as any).__app.course.openPlayer(i, true, {}), ['course-play-mirror'] as const);
+      const overlay = testId(page, 'course-guide-overlay');
+      await train(page, 1000);
+      for (let i = 0; i < 3; i++) {
+        await overlay.waitFor();
+        await overlay.click({ position: { x: 20, y: 700 } });
+        await train(page, 600);
+      }
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-clock"]') !== null, null, { timeout: 15_000 });
+      await train(page, 40_000);
+      app.standIn.controls.add({ path: END_PATH, rule: FAULTS['an HTML 200'], times: 1 });
+      await testId(page, 'course-video-layer').click();
+      await testId(page, 'course-switch-pause').click();
+      await testId(page, 'course-pause-end').click();
+      await page.getByText('END', { exact: true }).click();
+      await leaveFailedUpload(page, 'system', 'course-feedback-title');
+      assert.equal(stored(app, started(app)[0])?.trainState, 'NOT_DONE');
+
+      await networkComesBack(app);
+      const ids = started(app);
+      await until(() => stored(app, ids[0])?.trainState === 'DONE', 'sent when the network came back');
+      assert.ok(Number(stored(app, ids[0])!.totalDuration) >= 40, 'the whole session');
+      assert.equal(finalUploads(app).length, 1);
+    });
+  });
+});
+
+describe('a session cut by a reload', () => {
+  test('is finished at its last kept time and uploaded at the next start, and the user is told once', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await testId(page, 'fast-training-start').click();
+      await testId(page, 'fast-training-live').waitFor();
+      await sim(page, 'pull', {});
+      await testId(page, 'fast-training-count').filter({ hasText: '1' }).waitFor();
+      await train(page, 47_000);
+      await page.clock.resume();
+      await page.reload();
+      await settled(page);
+      await page.locator('.adm-toast-main', { hasText: 'Your last workout was saved' }).waitFor();
+      await serverHasWholeSession(app, { totalDuration: 45, times: 1 });
+      // A second start tells nothing more and sends nothing more.
+      await page.reload();
+      await settled(page);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('.adm-toast-main', { hasText: 'Your last workout was saved' }).count(), 0);
+      assert.equal(finalUploads(app).length, 1);
+    });
+  });
+});

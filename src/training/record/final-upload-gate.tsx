@@ -1,0 +1,71 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { HomeDataChangedEvent } from '../../core/app-events';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { serviceLocator } from '../../core/service-registry';
+import { t } from '../../l10n/text';
+import { PageAppBar } from '../../views/common/app-bars';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
+import { w } from '../../views/size';
+import { trainingRecordsKey } from '../training-keys';
+import { FinishExerciseRequestNotifier } from './finish-exercise-request-notifier';
+import type { TrainingRecord } from './training-record';
+
+export interface FinalUploadGateProps {
+  record: TrainingRecord;
+  /** run once the server has accepted the record (the finished cycle plans' check) */
+  onUploaded?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Stands before a summary that uploads: the finished record goes up first, with the loading
+ * view meanwhile and the error view with "Retry" when it fails; the summary shows only once
+ * the server has the whole session. Leaving before that asks first, and the record stays on
+ * the phone for the later retries.
+ */
+export function FinalUploadGate({ record, onUploaded, children }: FinalUploadGateProps) {
+  const nav = useNavigator();
+  const holder = useOwnedHolder(() => new FinishExerciseRequestNotifier(serviceLocator.get(trainingRecordsKey), record, () => fireAppEvent(HomeDataChangedEvent({}))));
+  // Sent once the gate is shown: a render React throws away (a suspended child, an update
+  // elsewhere) would otherwise send the final record again.
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    void holder.upload();
+  }, [holder]);
+  const uploaded = useRef(onUploaded);
+  uploaded.current = onUploaded;
+  useCubitEffect(holder, (s) => {
+    if (s.is('success')) uploaded.current?.();
+  });
+  const state = useCubit(holder);
+  const done = state.is('success');
+  const askBeforeLeaving = () =>
+    showConfirmDialog(t('kept_workout_leave_tip', 'This workout has not been uploaded yet. It stays on this phone and is uploaded when the network is back. Leave now?'), {
+      context: nav,
+      confirmText: t('kept_workout_leave', 'Leave'),
+      onConfirm: () => nav.pop(),
+      cancelText: t('cancel', 'Cancel'),
+    });
+  useBackGuard(
+    done
+      ? null
+      : () => {
+          askBeforeLeaving();
+          return false;
+        },
+  );
+  if (done) return <>{children}</>;
+  return (
+    <div className="page" data-testid="final-upload-gate" data-state={state.variant} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PageAppBar onBack={askBeforeLeaving} />
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(160) }}>
+        {state.is('failure') ? <ErrorView showRetry onRetry={() => void holder.upload()} /> : <LoadingView />}
+      </div>
+    </div>
+  );
+}

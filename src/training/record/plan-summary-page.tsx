@@ -1,0 +1,35 @@
+import { serviceLocator } from '../../core/service-registry';
+import type { ViewKey } from '../../core/routes/route-readers';
+import { RecordSummaryPage } from '../../records';
+import type { TrainingPlan } from '../../plan';
+import { planCompletionCheckKey } from '../training-keys';
+import { FinalUploadGate } from './final-upload-gate';
+import type { TrainingRecord } from './training-record';
+
+export interface PlanSummaryPageProps {
+  record: TrainingRecord;
+  upload: boolean;
+  refreshCyclePlan: boolean;
+  cyclePlanMark: string | null;
+  equipmentType: number;
+  eventId: string;
+  plan: TrainingPlan | null;
+  viewKey: ViewKey;
+}
+
+/**
+ * "/sport/train/planSummary": the record's summary; a session that just ended uploads its
+ * record first, and a cycle plan's session then asks whether the plan is finished.
+ */
+export function PlanSummaryPage({ refreshCyclePlan, cyclePlanMark, ...summary }: PlanSummaryPageProps) {
+  const page = <RecordSummaryPage {...summary} />;
+  if (!summary.upload) return page;
+  const checkPlan = () => {
+    if (refreshCyclePlan && serviceLocator.isRegistered(planCompletionCheckKey)) serviceLocator.get(planCompletionCheckKey)(cyclePlanMark);
+  };
+  return (
+    <FinalUploadGate record={summary.record} onUploaded={checkPlan}>
+      {page}
+    </FinalUploadGate>
+  );
+}
