@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { bare, none, query, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import {
@@ -10,32 +9,33 @@ import {
   VerifyCodeArgs,
 } from './account-args';
 import { EmailBindingForm } from './authentication-status';
+import { retryableLazy } from '../core/routes/retryable-lazy';
 
 const isEmailBindingForm = (v: unknown): v is EmailBindingForm => EmailBindingForm.values.includes(v as EmailBindingForm);
 
 export const accountRoutes = {
-  '/account/avatarAndName': route(none(), lazy(() => import('./pages/avatar-and-name-page'))),
-  '/account/login': route(none(), lazy(() => import('./pages/phone-login-page'))),
-  '/account/phoneBinding': route(none(), lazy(() => import('./pages/phone-binding-page'))),
+  '/account/avatarAndName': route(none(), retryableLazy(() => import('./pages/avatar-and-name-page'))),
+  '/account/login': route(none(), retryableLazy(() => import('./pages/phone-login-page'))),
+  '/account/phoneBinding': route(none(), retryableLazy(() => import('./pages/phone-binding-page'))),
   '/enter/emailBinding': route(
     bare(isEmailBindingForm, (form) => ({ form })),
-    lazy(() => import('./pages/email-binding-page')),
+    retryableLazy(() => import('./pages/email-binding-page')),
   ),
-  '/account/select/heightAndWidth': route(none(), lazy(() => import('./pages/height-and-weight-page'))),
+  '/account/select/heightAndWidth': route(none(), retryableLazy(() => import('./pages/height-and-weight-page'))),
   '/account/select/sexAndBirthDay': route(
     query((q) => ({ needCheckPop: q.needCheckPop === 'true' })),
-    lazy(() => import('./pages/sex-and-birthday-page')),
+    retryableLazy(() => import('./pages/sex-and-birthday-page')),
   ),
-  '/account/emailLogin': route(none(), lazy(() => import('./pages/email-login-page'))),
-  '/account/emailRegister': route(none(), lazy(() => import('./pages/email-register-page'))),
-  '/account/beginResetPassword': route(none(), lazy(() => import('./pages/begin-reset-password-page'))),
-  '/account/resetPassword': route(withArgs(ResetPasswordArgs), lazy(() => import('./pages/reset-password-page'))),
-  '/mine/accountSafetyPage': route(none(), lazy(() => import('./pages/account-safety-page'))),
-  '/mine/accountSafety/newPhone': route(withArgs(ChangePhoneArgs), lazy(() => import('./pages/new-phone-page'))),
-  '/mine/accountSafety/setPassword': route(withArgs(SetPasswordArgs), lazy(() => import('./pages/set-password-page'))),
-  '/account/verCode': route(withArgs(VerifyCodeArgs), lazy(() => import('./pages/ver-code-page'))),
-  '/enter/validateEmail': route(withArgs(ValidateEmailArgs), lazy(() => import('./pages/validate-email-page'))),
-  '/account/modifyConfirm': route(withArgs(ModifyConfirmArgs), lazy(() => import('./pages/modify-confirm-page'))),
+  '/account/emailLogin': route(none(), retryableLazy(() => import('./pages/email-login-page'))),
+  '/account/emailRegister': route(none(), retryableLazy(() => import('./pages/email-register-page'))),
+  '/account/beginResetPassword': route(none(), retryableLazy(() => import('./pages/begin-reset-password-page'))),
+  '/account/resetPassword': route(withArgs(ResetPasswordArgs), retryableLazy(() => import('./pages/reset-password-page'))),
+  '/mine/accountSafetyPage': route(none(), retryableLazy(() => import('./pages/account-safety-page'))),
+  '/mine/accountSafety/newPhone': route(withArgs(ChangePhoneArgs), retryableLazy(() => import('./pages/new-phone-page'))),
+  '/mine/accountSafety/setPassword': route(withArgs(SetPasswordArgs), retryableLazy(() => import('./pages/set-password-page'))),
+  '/account/verCode': route(withArgs(VerifyCodeArgs), retryableLazy(() => import('./pages/ver-code-page'))),
+  '/enter/validateEmail': route(withArgs(ValidateEmailArgs), retryableLazy(() => import('./pages/validate-email-page'))),
+  '/account/modifyConfirm': route(withArgs(ModifyConfirmArgs), retryableLazy(() => import('./pages/modify-confirm-page'))),
 };
 
 declare module '../core/routes/route-types' {

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { lazyPage } from '../core/routes/lazy-page';
 import { deviceServicesReady } from '../device';
 import { trainingServicesReady } from '../training';
@@ -8,11 +7,12 @@ import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { CourseDetailArguments, CoursePlayerArgs } from './course-args';
+import { retryableLazy } from '../core/routes/retryable-lazy';
 
 export const courseRoutes = {
   '/course/all': route(
     query((q) => ({ initialIndex: intQueryValue(q, 'initialIndex', 0) })),
-    lazy(() => courseServices.ready().then(() => import('./browse/all-courses-page').then((m) => ({ default: m.AllCoursesPage })))),
+    retryableLazy(() => courseServices.ready().then(() => import('./browse/all-courses-page').then((m) => ({ default: m.AllCoursesPage })))),
   ),
   '/course/detail': route(
     withArgs(CourseDetailArguments, (a) => ({
@@ -22,7 +22,7 @@ export const courseRoutes = {
       calendarCardId: null as number | null,
     })),
     // The start bar follows the station's link, so the page waits for the device services too.
-    lazy(() => Promise.all([courseServices.ready(), deviceServicesReady()]).then(() => import('./detail/course-detail-page'))),
+    retryableLazy(() => Promise.all([courseServices.ready(), deviceServicesReady()]).then(() => import('./detail/course-detail-page'))),
   ),
   '/course/player': route(
     withArgs(CoursePlayerArgs),

@@ -2,10 +2,10 @@
 // the value rules and labels, the holders' state types, and the panels as lazy components
 // (their code loads when a training page first shows one).
 import { lazyView } from '../core/routes/lazy-view';
-import { lazy } from 'react';
 import type { AreaRoutes } from '../core/routes/route-types';
 import type { ServiceRegistry } from '../core/service-registry';
 import { deviceServicesReady } from '../device';
+import { retryableLazy } from '../core/routes/retryable-lazy';
 
 /** The station controls have no pages of their own. */
 export const routes: AreaRoutes = {};
@@ -42,7 +42,7 @@ export const CompactLoadButton = lazyView(whenReady(() => import('./load-buttons
 export const loadStationEnv = whenReady(() => import('./station-env').then((m) => m.stationEnv()));
 
 /** Test builds only: the panels over the simulated station. */
-export const StationTestPage = __TEST_BUILD__ ? lazy(whenReady(() => import('./station-test-page'))) : null;
+export const StationTestPage = __TEST_BUILD__ ? retryableLazy(whenReady(() => import('./station-test-page'))) : null;
 
 /** @public the small shared buttons, sheets and views (action buttons, rest and count sheets, rings, bars, placeholders) */
 export const loadStationViews = () => import('./views/station-views');

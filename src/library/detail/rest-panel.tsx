@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
@@ -7,10 +7,11 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { RestCountdownCubit } from '../strengthtest/rest-countdown-cubit';
 import type { RestPanelMovement, RestPanelProps } from '../library-keys';
+import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 const BLUE = argb(0xff346cf6);
 const DEFAULT_PICTURE = 'assets/images/course_chaper_default_bg.png';
-const CountdownRing = lazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
+const CountdownRing = retryableLazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 /** Two-digit minutes, "'", two-digit seconds and "''": 90 s reads 01'30''. */

@@ -1,5 +1,5 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { Suspense, lazy, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { filter as filter$ } from 'rxjs';
 import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
@@ -25,9 +25,10 @@ import { OfficialTemplatesTab } from './official-templates-tab';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
+import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 // The list's view loads with the station's shared views; its item type is the page's.
-const ReorderableStatusList = lazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
+const ReorderableStatusList = retryableLazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
@@ -21,6 +21,7 @@ import { PlanSessionHolder } from './plan-session-holder';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { LiveEntry } from './plan-entry';
 import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /**
  * What the two plan session pages ("/train/training" and "sport/templatePlan/training") share:
@@ -31,7 +32,7 @@ import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
 /** Both pages offer every mode the station knows. */
 export const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 
-const SegmentedProgressBar = lazy(() => loadStationViews().then((m) => ({ default: m.SegmentedProgressBar })));
+const SegmentedProgressBar = retryableLazy(() => loadStationViews().then((m) => ({ default: m.SegmentedProgressBar })));
 const BLUE = argb(0xff346cf6);
 
 /** The route hands over the fields of its arguments. */

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { AppLocaleText, CurrentUserId, IsokineticSwitch } from '../../core/app-values';
@@ -29,6 +29,7 @@ import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-holder';
 import { planStationOf } from './plan-station';
 import { TrainingEntryCubit, type TrainingEntryState } from './set-engine';
+import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /** What the plan session pages take from the registry; the device and training services are ready here. */
 export function planSessionServices() {
@@ -219,7 +220,7 @@ export class RestViewTimerHolder extends Cubit<number> {
   }
 }
 
-const CountdownRing = lazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
+const CountdownRing = retryableLazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
 
 /** Seconds as two-digit minutes and seconds with their marks: 90 reads 01'30''. */
 const formatMinutesSeconds = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}'${String(seconds % 60).padStart(2, '0')}''`;
