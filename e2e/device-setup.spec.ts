@@ -32,7 +32,7 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'over
 }
 
 const stationLog = (page: Page) => page.evaluate(() => (window as any).__app.station.sim.logLines() as string[]);
-const setWifiOutcome = (page: Page, outcome: 'success' | 'failure') => page.evaluate((o) => ((window as any).__app.station.sim.wifiOutcome = o), outcome);
+const setWifiOutcome = (page: Page, outcome: 'success' | 'failure' | 'silent') => page.evaluate((o) => ((window as any).__app.station.sim.wifiOutcome = o), outcome);
 
 /** Pairs the simulated station, then opens its detail page from the device list. */
 async function openDetailOfPairedStation(page: Page) {
@@ -109,6 +109,24 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.getByTestId('device-wifi-row').click();
       await page.waitForTimeout(300);
       assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
+    });
+  });
+
+  test('a station that drops off while it joins the network ends the set-up in its failure', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await setWifiOutcome(page, 'silent');
+      await page.getByTestId('device-wifi-row').click();
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.getByTestId('connect-wifi-confirm').click();
+      await page.getByText('Network Configuring').waitFor();
+      await page.evaluate(() => (window as any).__app.station.sim.dropLink());
+      await page.getByTestId('alert-dialog-message').getByText('Network configuration failed, please exit and try again').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('connecting-wifi-title').innerText(), 'Network configuration failed');
+      assert.equal(await page.getByTestId('connecting-wifi-done').innerText(), 'Try Again');
+      await page.getByText('Confirm', { exact: true }).click();
+      await page.getByTestId('device-detail-page').waitFor();
+      assert.equal(await wifiValue(page), 'Device not Connected');
     });
   });
 });
