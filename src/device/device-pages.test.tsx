@@ -148,7 +148,7 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
   '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },
   // it gives way to the scan page
   '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
-  // no station is current: nothing is started and the download view waits
+  // no station is current: nothing is started and the download view waits for one
   '/device/upgrading': { args: () => undefined, shows: 'device-upgrading-progress' },
   // the browser's stand-in sees no networks
   '/device/selectWifi': { args: () => SelectWifiArgs({ onSelected: () => {} }), shows: 'select-wifi-list' },
