@@ -32,7 +32,7 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'over
 }
 
 const stationLog = (page: Page) => page.evaluate(() => (window as any).__app.station.sim.logLines() as string[]);
-const setWifiOutcome = (page: Page, outcome: 'success' | 'failure') => page.evaluate((o) => ((window as any).__app.station.sim.wifiOutcome = o), outcome);
+const setWifiOutcome = (page: Page, outcome: 'success' | 'failure' | 'silent') => page.evaluate((o) => ((window as any).__app.station.sim.wifiOutcome = o), outcome);
 
 /** Pairs the simulated station, then opens its detail page from the device list. */
 async function openDetailOfPairedStation(page: Page) {
@@ -109,6 +109,24 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.getByTestId('device-wifi-row').click();
       await page.waitForTimeout(300);
       assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
+    });
+  });
+
+  test('a station that drops off while it joins the network ends the set-up in its failure', async () => {
+    await withApp(async ({ page }) => {
+      await openDetailOfPairedStation(page);
+      await setWifiOutcome(page, 'silent');
+      await page.getByTestId('device-wifi-row').click();
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.getByTestId('connect-wifi-confirm').click();
+      await page.getByText('Network Configuring').waitFor();
+      await page.evaluate(() => (window as any).__app.station.sim.dropLink());
+      await page.getByTestId('alert-dialog-message').getByText('Network configuration failed, please exit and try again').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('connecting-wifi-title').innerText(), 'Network configuration failed');
+      assert.equal(await page.getByTestId('connecting-wifi-done').innerText(), 'Try Again');
+      await page.getByText('Confirm', { exact: true }).click();
+      await page.getByTestId('device-detail-page').waitFor();
+      assert.equal(await wifiValue(page), 'Device not Connected');
     });
   });
 });
@@ -236,14 +254,36 @@ describe('the volume and product instructions rows', () => {
 describe('the firmware upgrade', () => {
   const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
 
-  async function openUpgrade(app: AppUnderTest, onNetwork: boolean) {
+  /** With `clock`, the page's time is Playwright's from the tap on "Upgrade Now" on. */
+  async function openUpgrade(app: AppUnderTest, onNetwork: boolean, { clock = false } = {}) {
     const { page } = app;
     setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104 } });
     await openDetailOfPairedStation(page);
     if (onNetwork) await page.evaluate(() => (window as any).__app.station.sim.joinNetwork('Home Net'));
     await page.getByTestId('device-version-row').click();
+    await page.getByTestId('firmware-update-upgrade').waitFor();
+    if (clock) await page.clock.install();
     await page.getByTestId('firmware-update-upgrade').click();
   }
+
+  /** Runs the page's clock in one-second steps, so the page's timers and the station's answers interleave. */
+  async function runClock(page: Page, ms: number) {
+    for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  }
+
+  /** Runs the page's clock a quarter second at a time, letting real time pass too (the page's code loads), until the station has dropped off. */
+  async function runClockUntilLinkDrops(page: Page) {
+    for (let i = 0; i < 100; i++) {
+      if (!(await page.evaluate(() => (window as any).__app.station.sim.isConnected))) return;
+      await page.clock.runFor(250);
+      await page.waitForTimeout(100);
+    }
+    assert.fail(`the station kept its link: ${(await stationLog(page)).slice(-5).join(' | ')}`);
+  }
+
+  const starts = async (page: Page) => (await stationLog(page)).filter((l) => l.startsWith('write AB CD 26')).length;
+  const connects = async (page: Page) => (await stationLog(page)).filter((l) => l === 'connect').length;
+  const title = (page: Page) => page.getByTestId('device-upgrading-title').innerText();
 
   test('with the station on the network: command 38, the download, the restart, and "Upgrade succeeded"; back leaves the set-up', async () => {
     await withApp(async (app) => {
@@ -315,6 +355,69 @@ describe('the firmware upgrade', () => {
       // the set-up pages replaced each other: below the upgrade is the device list
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: { path: string }) => e.path) as string[]);
       assert.deepEqual(paths.slice(-2), ['/device/management', '/device/upgrading']);
+    });
+  });
+
+  test('a start the station refuses ends in its failure view, and "Try Again" starts the upgrade', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'refused'));
+      await openUpgrade(app, true);
+      await page.getByTestId('device-upgrading-subtitle').getByText('The device did not start the upgrade, please try again').waitFor({ timeout: 8_000 });
+      assert.equal(await title(page), 'Upgrade failed');
+      assert.equal(await starts(page), 1);
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-refused.png' });
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'success'));
+      const retry = page.getByTestId('device-upgrading-done');
+      assert.equal(await retry.innerText(), 'Try Again');
+      await retry.click();
+      await page.getByTestId('device-upgrading-title').getByText('Installing, you can leave this page').waitFor({ timeout: 10_000 });
+      assert.equal(await starts(page), 2);
+    });
+  });
+
+  test('a station lost at 37 % and away for 240 s ends in the failure view; back, "Try Again" upgrades it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaLinkDrop = { at: 37, backAfterMs: null }));
+      await openUpgrade(app, true, { clock: true });
+      await runClockUntilLinkDrops(page);
+      await page.getByTestId('device-upgrading-progress').getByText('37%', { exact: true }).waitFor();
+      const before = await connects(page);
+      // tried as after the check, 25 s after the drop and every 15 s, while the page waits
+      await runClock(page, 230_000);
+      assert.equal(await title(page), 'The device is downloading the installation package:');
+      assert.ok((await connects(page)) - before >= 10);
+      await runClock(page, 11_000);
+      await page.getByTestId('device-upgrading-subtitle').getByText('The connection to the device was lost. Please reconnect it').waitFor();
+      assert.equal(await title(page), 'Upgrade failed');
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-lost.png' });
+
+      await page.evaluate(() => {
+        const sim = (window as any).__app.station.sim;
+        sim.otaLinkDrop = null;
+        sim.restoreLink();
+      });
+      await page.getByTestId('device-upgrading-done').getByText('Try Again').click();
+      await runClock(page, 50_000);
+      await page.getByText('Upgrade succeeded').waitFor();
+      assert.equal(await starts(page), 2);
+    });
+  });
+
+  test('a station lost while verifying is reconnected and, back with the new firmware, ends in "Upgrade succeeded"', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaLinkDrop = { at: 'verifying', backAfterMs: 5_000 }));
+      await openUpgrade(app, true, { clock: true });
+      await runClockUntilLinkDrops(page);
+      assert.equal(await title(page), 'The device is verifying the installation package');
+      await runClock(page, 20_000);
+      assert.equal(await title(page), 'The device is verifying the installation package');
+      await runClock(page, 15_000);
+      await page.getByText('Upgrade succeeded').waitFor();
+      assert.equal(await starts(page), 1);
+      assert.equal(await page.evaluate(() => (window as any).__app.station.sim.information.version), '1.0.4');
     });
   });
 });

@@ -137,9 +137,10 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
   },
   // the phone is on no network in the browser's stand-in
   '/device/connectWifi': { args: () => ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device: record('SN1') }), shows: 'empty-view' },
+  // no station is current: none can report, and the set-up has failed
   '/device/connecting/wifi': {
     args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi }),
-    shows: 'connecting-wifi-connecting',
+    shows: 'connecting-wifi-connectFailure',
   },
   '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onUnbind: () => {} }), shows: 'device-wifi-row' },
   '/device/management': { args: () => undefined, shows: 'saved-device-card' },
@@ -147,7 +148,7 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
   '/device/scanning': { args: () => DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }), shows: 'device-scanning-row' },
   // it gives way to the scan page
   '/device/typeSelection': { args: () => undefined, shows: 'device-scanning-row' },
-  // no station is current: nothing is started and the download view waits
+  // no station is current: nothing is started and the download view waits for one
   '/device/upgrading': { args: () => undefined, shows: 'device-upgrading-progress' },
   // the browser's stand-in sees no networks
   '/device/selectWifi': { args: () => SelectWifiArgs({ onSelected: () => {} }), shows: 'select-wifi-list' },

@@ -121,7 +121,15 @@ export class SimulatedStation extends BleTransport {
   // Test controls.
   /** what provisioning ends with after the Wi-Fi command */
   wifiOutcome: 'success' | 'failure' | 'silent' = 'success';
-  otaOutcome: 'success' | 'downloadFailed' | 'checkFailure' | 'silent' = 'success';
+  /** how an upgrade goes after the start command; "refused": the station refuses the command's write */
+  otaOutcome: 'success' | 'downloadFailed' | 'checkFailure' | 'silent' | 'refused' = 'success';
+  /**
+   * The link drops during an upgrade. At a download percentage the station restarts and its
+   * download is lost; while verifying only the link goes, and the station carries on, installs
+   * and restarts with the new firmware. It is back in range `backAfterMs` later, or with null
+   * only on `restoreLink`.
+   */
+  otaLinkDrop: { at: number | 'verifying'; backAfterMs: number | null } | null = null;
   permissionsGranted = true;
   /** a locked station that ignores the app's unlock, as one with its cable still pulled out */
   unlockRefused = false;
@@ -444,6 +452,7 @@ export class SimulatedStation extends BleTransport {
     if (wait) await sleep(wait);
     if (refusal !== undefined) throw new BleError('failed', refusal);
     this.ensureConnected();
+    if (value[2] === CommandCode.startOta && this.otaOutcome === 'refused') throw new BleError('failed', 'The station refused to start the upgrade');
     this.onCommand(value);
   }
 
@@ -634,12 +643,45 @@ export class SimulatedStation extends BleTransport {
       this.ota = { state: s, progress };
       this.sendStatus(s, s === O.downloading ? progress : undefined);
     };
-    const steps = [0, 25, 50, 75, 100].map((p) => state(O.downloading, p));
+    const drop = this.otaLinkDrop;
+    const backLater = () => {
+      const back = drop?.backAfterMs ?? null;
+      if (back !== null) this.scripts.push(setTimeout(() => this.restoreLink(), back));
+    };
+    const restartWithNewFirmware = () => {
+      const [major, minor, patch] = this.information.version.split('.').map(Number);
+      this.information = { ...this.information, version: `${major}.${minor}.${(patch || 0) + 1}` };
+    };
+    const percents = [0, 25, 50, 75, 100];
+    if (typeof drop?.at === 'number') {
+      const at = drop.at;
+      const before = percents.filter((p) => p < at);
+      this.schedule([
+        ...[...before, at].map((p) => state(O.downloading, p)),
+        () => {
+          this.dropLink();
+          backLater();
+        },
+      ]);
+      return;
+    }
+    const steps = percents.map((p) => state(O.downloading, p));
     if (this.otaOutcome === 'downloadFailed') {
       this.schedule([...steps.slice(0, 2), state(O.downloadFailed)]);
       return;
     }
     steps.push(state(O.downloadComplete));
+    if (drop?.at === 'verifying') {
+      steps.push(() => {
+        // out of reach, the station verifies, installs and restarts
+        this.dropLink();
+        this.ota = { state: O.checkCompleted, progress: 0 };
+        restartWithNewFirmware();
+        backLater();
+      });
+      this.schedule(steps);
+      return;
+    }
     if (this.otaOutcome === 'checkFailure') {
       this.schedule([...steps, state(O.checkFailure)]);
       return;
@@ -648,10 +690,10 @@ export class SimulatedStation extends BleTransport {
     steps.push(() => {
       // the station restarts with the new firmware and is back in range a moment later
       this.dropLink();
-      const [major, minor, patch] = this.information.version.split('.').map(Number);
-      this.information = { ...this.information, version: `${major}.${minor}.${(patch || 0) + 1}` };
+      restartWithNewFirmware();
     });
     steps.push(() => this.restoreLink());
     this.schedule(steps);
   }
+
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -55,11 +56,8 @@ export interface ConnectingWifiPageProps {
 /** "/device/connecting/wifi": waits for the station to say whether it joined the network. */
 export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => {
-    const c = new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiDisconnectedEvent({})));
-    c.start();
-    return c;
-  });
+  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiDisconnectedEvent({}))));
+  useEffect(() => cubit.start(), [cubit]);
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('connectFailure')) {

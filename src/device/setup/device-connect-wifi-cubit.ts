@@ -1,12 +1,13 @@
 import { filter } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { StationControlService } from '../station-control-service';
-import { DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { DeviceConnectWifiState } from './setup-state';
 
 /**
  * The provisioning page: follows the current station's status reports until it says it joined
- * the network or lost it. There is no time-out; every other status leaves the page waiting.
+ * the network or lost it. There is no time-out; every other status leaves the page waiting,
+ * as long as the station is connected: one that is gone cannot report, and the set-up fails.
  */
 export class DeviceConnectWifiCubit extends Cubit<DeviceConnectWifiState> {
   constructor(
@@ -26,6 +27,9 @@ export class DeviceConnectWifiCubit extends Cubit<DeviceConnectWifiState> {
         this.reportDisconnected();
         this.emit(DeviceConnectWifiState.connectFailure());
       }
+    });
+    this.listen(this.service.watchDeviceConnectionState(), (c) => {
+      if (c !== ConnectionState.connected && this.state.is('connecting')) this.emit(DeviceConnectWifiState.connectFailure());
     });
   }
 }

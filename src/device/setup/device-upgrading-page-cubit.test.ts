@@ -134,6 +134,81 @@ describe('the firmware upgrade', () => {
   });
 });
 
+describe('an upgrade that cannot go on', () => {
+  const starts = (station: SimulatedStation) => station.logLines().filter((l) => l.startsWith('write AB CD 26')).length;
+
+  test('a refused start ends in its failure; trying again sends the command again and the upgrade goes through', async () => {
+    const station = quickStation();
+    station.otaOutcome = 'refused';
+    const u = await upgrade(station);
+    await run(10);
+    expect(u.states.slice(-1)).toEqual([S.startFailure()]);
+    expect(u.states.some((s) => s.is('inProgress') && s.progress > 0)).toBe(false);
+    station.otaOutcome = 'success';
+    await expect(u.cubit.retry()).resolves.toBe(true);
+    await run(60_000);
+    expect(starts(station)).toBe(2);
+    expect(u.states.at(-1)).toEqual(S.upgradeSuccess());
+  });
+
+  test('a station lost during the download is reconnected as after the check; away for 240 s it stops the upgrade, and a retry reaches it once it is back', async () => {
+    const station = quickStation();
+    station.otaOutcome = 'silent';
+    const u = await upgrade(station);
+    station.sendStatus(O.downloading, 37);
+    await run(10);
+    station.dropLink();
+    await run(24_890);
+    expect(connectAttempts(station)).toBe(0);
+    await run(200);
+    expect(connectAttempts(station)).toBe(1);
+    await run(240_000 - 25_100 - 20);
+    expect(u.states.at(-1)).toEqual(S.inProgress({ progress: 37 }));
+    await run(30);
+    expect(u.states.at(-1)).toEqual(S.connectionLost());
+    const attempts = connectAttempts(station);
+    await run(60_000);
+    expect(connectAttempts(station)).toBe(attempts);
+
+    // still away: the retry cannot reach it and the page stays
+    const missed = u.cubit.retry();
+    await run(11_000);
+    await expect(missed).resolves.toBe(false);
+    expect(u.states.at(-1)).toEqual(S.connectionLost());
+    station.restoreLink();
+    const reached = u.cubit.retry();
+    await run(100);
+    await expect(reached).resolves.toBe(true);
+    expect(u.states.at(-1)).toEqual(S.inProgress({ progress: 0 }));
+    expect(starts(station)).toBe(2);
+  });
+
+  test.each(['in time', 'only when tried again'] as const)('a station lost while verifying that comes back upgraded %s is a success without a second start', async (back) => {
+    const station = quickStation();
+    station.otaOutcome = 'silent';
+    const u = await upgrade(station);
+    station.sendStatus(O.downloadComplete);
+    await run(10);
+    station.dropLink();
+    station.information = { ...station.information, version: '1.0.4' };
+    if (back === 'in time') {
+      setTimeout(() => station.restoreLink(), 20_000);
+      await run(40_000);
+    } else {
+      await run(240_000);
+      expect(u.states.at(-1)).toEqual(S.connectionLost());
+      station.restoreLink();
+      // the attempt under way when it gave up ends first
+      const reached = u.cubit.retry();
+      await run(11_000);
+      await expect(reached).resolves.toBe(true);
+    }
+    await run(7_000);
+    expect(u.states.at(-1)).toEqual(S.upgradeSuccess());
+    expect(starts(station)).toBe(1);
+  });
+});
+
 test.each([
   ['1.0.4', '1.0.3', true],
   ['1.0.10', '1.0.9', true],

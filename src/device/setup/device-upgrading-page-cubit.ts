@@ -18,6 +18,8 @@ export const RECONNECT_DELAY_MS = 10_000;
 export const RECONNECT_PERIOD_MS = 15_000;
 export const RECONNECT_TIMEOUT_SECONDS = 10;
 export const FINAL_STEP_PERIOD_MS = 1_000;
+/** How long a station that dropped off before the check may stay away: as long as the installation may take before the alert. */
+const LOST_STATION_LIMIT_MS = CREEP_ALERT_TICK * CREEP_PERIOD_MS;
 
 const S = DeviceUpgradingPageState;
 
@@ -38,21 +40,37 @@ export function isNewerVersion(next: string, before: string): boolean {
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /**
+ * following: the download and the verification, every report counts; installing: after the
+ * check, the creep and the reconnection; finishing: the station is back, the outcome is being
+ * settled; stopped: the upgrade could not go on (refused, or the station stayed away).
+ */
+type Stage = 'following' | 'installing' | 'finishing' | 'stopped';
+
+/**
  * The firmware upgrade of the current station: it asks the station to start, follows its
  * download and verification, creeps through the installation while the station restarts,
  * reconnects it and compares versions. Success needs the same station back with a newer
  * version; without a station at the start nothing is started and no upgrade is claimed.
+ * Every step ends: a refused start and a station that drops off before the check and stays
+ * away for the installation's alert time stop the upgrade, and the user can try again.
  */
 export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   private progress = 0;
   private ticks = 0;
-  private readonly station: DeviceHandle | null;
-  readonly versionAtStart: string | null;
+  private station: DeviceHandle | null;
+  private versionAtStart: string | null;
+  private stage: Stage = 'following';
+  /** a report of the upgrade has come since the last start */
+  private heard = false;
+  private retrying = false;
   /** the creep or the final steps: one of them at a time */
   private stepTimer: (() => void) | null = null;
-  private reconnectTimer: (() => void) | null = null;
-  private statusSub: { unsubscribe(): void } | null = null;
-  private checked = false;
+  /** cancels the reconnection: its first delay and its attempts */
+  private reconnecting: (() => void) | null = null;
+  /** cancels the wait for a station that dropped off before the check */
+  private giveUp: (() => void) | null = null;
+  /** the reconnection's latest attempt, which cannot be cancelled */
+  private attempt: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly service: StationControlService,
@@ -65,27 +83,71 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   }
 
   start(): void {
-    if (this.station) {
-      this.service.requestStartOta().catch(() => {
-        // the link has logged it; the page waits for the station's reports
-      });
-    }
+    this.requestStart();
     this.screen.setKeepScreenOn(true).catch((e) => deviceLog(`Keeping the screen on failed: ${e}`));
     this.own(() => void this.screen.setKeepScreenOn(false).catch((e) => deviceLog(`Letting the screen go failed: ${e}`)));
-    this.statusSub = this.listen(this.service.watchDeviceStatus(), (e) => this.onStatus(e.kind, e.progress));
-    const reconnections = this.service.watchDeviceConnectionState().pipe(skipWhile((c) => c === ConnectionState.connected));
-    const sub = this.listen(reconnections, (c) => {
-      if (c !== ConnectionState.connected || this.checked) return;
-      // Another station that connects meanwhile is not the one being upgraded.
-      const back = this.service.current;
-      if (this.station && back && back.identity !== this.station.identity) return;
-      this.checked = true;
-      sub.unsubscribe();
+    this.listen(this.service.watchDeviceStatus(), (e) => this.onStatus(e.kind, e.progress));
+    // The station connected at the start counts as present; what follows is a drop or a return.
+    const changes = this.service.watchDeviceConnectionState().pipe(skipWhile((c) => c === ConnectionState.connected));
+    this.listen(changes, (c) => this.onConnection(c));
+  }
+
+  /**
+   * Tries again after the upgrade stopped: a station that is away is connected first, then
+   * asked to start (or, back with a newer version, found upgraded). False when it could not
+   * be reached; the page stays as it is.
+   */
+  async retry(): Promise<boolean> {
+    if (this.stage !== 'stopped' || this.retrying) return true;
+    this.retrying = true;
+    let reached: boolean;
+    try {
+      // an attempt of the reconnection still under way ends first: a new one would only join it
+      await this.attempt;
+      reached = this.service.current !== null || (await this.service.reconnectLastDevice());
+    } finally {
+      this.retrying = false;
+    }
+    // a page that was left meanwhile has nothing more to say
+    if (this.isClosed || this.stage !== 'stopped') return true;
+    const back = this.service.current;
+    if (!reached || !back || (this.station && back.identity !== this.station.identity)) return false;
+    this.station ??= back;
+    this.versionAtStart ??= back.link.information.version;
+    if (isNewerVersion(back.link.information.version, this.versionAtStart)) {
+      // it finished the upgrade while it was away
       void this.completionCheck(back);
+      return true;
+    }
+    this.progress = 0;
+    this.ticks = 0;
+    this.stage = 'following';
+    this.emit(S.inProgress({ progress: 0 }));
+    this.requestStart();
+    return true;
+  }
+
+  private requestStart(): void {
+    this.heard = false;
+    if (!this.station) return;
+    this.service.requestStartOta().catch(() => {
+      // The link has logged it. A station that reported its upgrade meanwhile is under way.
+      if (this.stage === 'following' && !this.heard) this.stop(S.startFailure());
     });
   }
 
+  private stop(state: DeviceUpgradingPageState): void {
+    this.stopWaitingForReturn();
+    this.stage = 'stopped';
+    this.emit(state);
+  }
+
   private onStatus(kind: PowerStationOTAState, progress: number): void {
+    if (kind === PowerStationOTAState.wifi) return;
+    // A station that reports its upgrade after a refused start is upgrading after all.
+    if (this.stage === 'stopped') this.stage = 'following';
+    if (this.stage !== 'following') return;
+    this.heard = true;
     switch (kind) {
       case PowerStationOTAState.downloading:
         deviceLog(`下载进度>>>>${progress}%`);
@@ -99,13 +161,11 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
         this.emit(S.downloadFailure());
         return;
       case PowerStationOTAState.checkCompleted:
-        this.statusSub?.unsubscribe();
+        this.stage = 'installing';
+        this.stopWaitingForReturn();
         this.startCreep();
         this.emit(S.checkSuccess({ progress: this.progress }));
-        this.setTimer(RECONNECT_DELAY_MS, () => {
-          deviceLog('>>>> 10秒后开始触发重连机制');
-          this.reconnectTimer = this.setPeriodic(RECONNECT_PERIOD_MS, () => this.reconnectTick());
-        });
+        this.startReconnecting();
         return;
       case PowerStationOTAState.checkFailure:
         this.emit(S.checkFailure());
@@ -113,6 +173,54 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
       default:
         return;
     }
+  }
+
+  private onConnection(c: ConnectionState): void {
+    if (c !== ConnectionState.connected) {
+      if (this.stage === 'following') this.waitForReturn();
+      return;
+    }
+    if (this.stage !== 'following' && this.stage !== 'installing') return;
+    // Another station that connects meanwhile is not the one being upgraded.
+    const back = this.service.current;
+    if (this.station && back && back.identity !== this.station.identity) return;
+    void this.completionCheck(back);
+  }
+
+  /** The station dropped off before the check: it is reconnected as after the check, for a limited time. */
+  private waitForReturn(): void {
+    if (this.giveUp) return;
+    deviceLog('The station dropped off during the download or the verification');
+    this.startReconnecting();
+    this.giveUp = this.setTimer(LOST_STATION_LIMIT_MS, () => {
+      this.giveUp = null;
+      this.stop(S.connectionLost());
+    });
+  }
+
+  private stopWaitingForReturn(): void {
+    this.giveUp?.();
+    this.giveUp = null;
+    this.stopReconnecting();
+  }
+
+  /** Reconnection attempts 10 s from now and then every 15 s, while no station is current. */
+  private startReconnecting(): void {
+    if (this.reconnecting) return;
+    let attempts: (() => void) | null = null;
+    const delay = this.setTimer(RECONNECT_DELAY_MS, () => {
+      deviceLog('>>>> 10秒后开始触发重连机制');
+      attempts = this.setPeriodic(RECONNECT_PERIOD_MS, () => this.reconnectTick());
+    });
+    this.reconnecting = () => {
+      delay();
+      attempts?.();
+    };
+  }
+
+  private stopReconnecting(): void {
+    this.reconnecting?.();
+    this.reconnecting = null;
   }
 
   private startCreep(): void {
@@ -136,11 +244,14 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
     deviceLog(`设备是否为null >>> ${this.service.current === null}`);
     if (this.service.current) return;
     const last = this.service.lastConnectedDevice;
-    last?.connectWithTimeout(RECONNECT_TIMEOUT_SECONDS).catch((e) => deviceLog(`Reconnecting after the upgrade failed: ${e}`));
+    if (!last) return;
+    this.attempt = last.connectWithTimeout(RECONNECT_TIMEOUT_SECONDS).catch((e) => deviceLog(`Reconnecting during the upgrade failed: ${e}`));
   }
 
+  /** The station is back: its version tells the outcome, which is final. */
   private async completionCheck(back: DeviceHandle | null): Promise<void> {
-    this.reconnectTimer?.();
+    this.stage = 'finishing';
+    this.stopWaitingForReturn();
     this.stepTimer?.();
     this.stepTimer = null;
     const version = back?.link.information.version ?? null;

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../core/service-registry';
+import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { ScreenAwake } from '../../platform/screen-awake';
 import { argb } from '../../views/app-palette';
@@ -20,7 +22,8 @@ const titleCss = { fontSize: sp(20), fontWeight: 700, color: argb(0xff262626), t
 const greyLine = { minHeight: w(24), fontSize: sp(16), color: argb(0xffbfbfbf), textAlign: 'center' as const, margin: `${w(12)} 0` };
 const tipsCss = { whiteSpace: 'pre-wrap' as const, fontSize: sp(16), lineHeight: 1.5, color: argb(0xff8c8c8c), margin: `${w(24)} ${w(32)} 0` };
 
-const isEnd = (s: DeviceUpgradingPageState) => s.is('upgradeSuccess') || s.is('upgradeFailure') || s.is('downloadFailure') || s.is('checkFailure');
+const isEnd = (s: DeviceUpgradingPageState) =>
+  s.is('upgradeSuccess') || s.is('upgradeFailure') || s.is('downloadFailure') || s.is('checkFailure') || s.is('startFailure') || s.is('connectionLost');
 
 function Tips() {
   return (
@@ -72,10 +75,11 @@ function Outcome({ title, subtitle, icon, button, onDone }: { title: string; sub
   );
 }
 
-export function DeviceUpgradingView({ state, onDone }: { state: DeviceUpgradingPageState; onDone: () => void }) {
+export function DeviceUpgradingView({ state, onDone, onRetry }: { state: DeviceUpgradingPageState; onDone: () => void; onRetry: () => void }) {
   const failed = 'assets/icons/equipment_upgrade_failure.png';
   const updateFailed = t('updateFailed', 'Upgrade failed');
   const sure = t('sure', 'Confirm');
+  const retry = t('retry', 'Try Again');
   return state.visit({
     inProgress: (p) => <Working title={t('downloadProgress', 'The device is downloading the installation package:')} line={`${p}%`} picture="download" />,
     downloadSuccess: () => <Working title={t('verifyingPackage', 'The device is verifying the installation package')} line="" picture="working" />,
@@ -110,6 +114,24 @@ export function DeviceUpgradingView({ state, onDone }: { state: DeviceUpgradingP
         onDone={onDone}
       />
     ),
+    startFailure: () => (
+      <Outcome
+        title={updateFailed}
+        subtitle={t('updateStartFailed', 'The device did not start the upgrade, please try again')}
+        icon={failed}
+        button={retry}
+        onDone={onRetry}
+      />
+    ),
+    connectionLost: () => (
+      <Outcome
+        title={updateFailed}
+        subtitle={t('power_station_disconnected_tip', 'The connection to the device was lost. Please reconnect it')}
+        icon={failed}
+        button={retry}
+        onDone={onRetry}
+      />
+    ),
   });
 }
 
@@ -134,6 +156,16 @@ export function DeviceUpgradingPage() {
     if (isEnd(cubit.state)) void nav.pop();
     else showAlertDialog(t('duringExitTips', 'Are you sure to quit?\n(Exiting does not affect the upgrade)'), () => void nav.pop(), { context: nav });
   };
+  // A station that is away is reconnected first, under the loading overlay.
+  const retry = () => {
+    showLoadingOverlay();
+    void cubit
+      .retry()
+      .then((reached) => {
+        if (!reached) showToast(t('device_not_connected', 'Device not Connected'));
+      })
+      .finally(dismissLoadingIfShown);
+  };
   useBackGuard(() => {
     leave();
     return false;
@@ -142,7 +174,7 @@ export function DeviceUpgradingPage() {
     <div className="page" data-testid="device-upgrading-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff', paddingBottom: w(16) }}>
       <PageAppBar transparent onBack={leave} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: w(8) }}>
-        <DeviceUpgradingView state={state} onDone={() => void nav.pop()} />
+        <DeviceUpgradingView state={state} onDone={() => void nav.pop()} onRetry={retry} />
       </div>
     </div>
   );

@@ -288,6 +288,28 @@ describe('the provisioning page', () => {
     expect(reported).toHaveBeenCalledTimes(disconnectReports);
   });
 
+  test('a station that drops off while it joins, or none at all, fails the set-up; its Wi-Fi is not reported lost', async () => {
+    const s = await stationService();
+    const h = await s.connect();
+    s.station.wifiOutcome = 'silent';
+    const reported = vi.fn();
+    const cubit = new DeviceConnectWifiCubit(s.service, reported);
+    const states = statesOf(cubit);
+    cubit.start();
+    await h.link.sendWifiCredentials('Home', 'pw');
+    await settle(30);
+    expect(states).toEqual([DeviceConnectWifiState.connecting()]);
+    s.station.dropLink();
+    await settle(10);
+    expect(states).toEqual([DeviceConnectWifiState.connecting(), DeviceConnectWifiState.connectFailure()]);
+    expect(reported).not.toHaveBeenCalled();
+
+    const alone = new DeviceConnectWifiCubit(s.service, reported);
+    const aloneStates = statesOf(alone);
+    alone.start();
+    expect(aloneStates).toEqual([DeviceConnectWifiState.connecting(), DeviceConnectWifiState.connectFailure()]);
+  });
+
   test('keeps waiting through every status short of joined or lost, with no time-out', async () => {
     const s = await stationService();
     await s.connect();

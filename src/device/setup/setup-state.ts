@@ -73,6 +73,10 @@ export const DeviceUpgradingPageState = family('DeviceUpgradingPageState', {
   checkFailure: [],
   upgradeSuccess: [],
   upgradeFailure: [],
+  /** the station refused the start command */
+  startFailure: [],
+  /** the station dropped off before the check and did not come back in time */
+  connectionLost: [],
   alert: [],
 });
 export type DeviceUpgradingPageState = FamilyOf<typeof DeviceUpgradingPageState>;

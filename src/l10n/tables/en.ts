@@ -911,6 +911,7 @@ export const messagesEn: MessageTable = {
   unsupportedDeviceType: "Unsupported device type",
   updateFailed: "Upgrade failed",
   updateImmediately: "Upgrade Now",
+  updateStartFailed: "The device did not start the upgrade, please try again",
   updateSuccess: "Upgrade succeeded",
   updateTip_1: "1. After completion，the device will restart. Please wait patiently\n",
   updateTip_2: "2. Do not turn off the power of the device before the upgrade is completed",

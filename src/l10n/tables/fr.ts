@@ -885,6 +885,7 @@ export const messagesFr: MessageTable = {
   unsupportedDeviceType: "Type d'appareil non pris en charge",
   updateFailed: "Échec de la mise à niveau",
   updateImmediately: "Mettre à niveau",
+  updateStartFailed: "L'appareil n'a pas lancé la mise à niveau, veuillez réessayer",
   updateSuccess: "Mise à niveau réussie",
   updateTip_1: "1. Une fois terminé, l'appareil redémarrera. Veuillez patienter\n",
   updateTip_2: "2. N'éteignez pas l'appareil avant la fin de la mise à niveau",

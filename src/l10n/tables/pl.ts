@@ -912,6 +912,7 @@ export const messagesPl: MessageTable = {
   unsupportedDeviceType: "Nieobsługiwany typ urządzenia",
   updateFailed: "Aktualizacja nie powiodła się",
   updateImmediately: "Aktualizuj teraz",
+  updateStartFailed: "Urządzenie nie rozpoczęło aktualizacji, spróbuj ponownie",
   updateSuccess: "Aktualizacja zakończona",
   updateTip_1: "1. Po zakończeniu urządzenie uruchomi się ponownie. Proszę cierpliwie czekać\n",
   updateTip_2: "2. Nie wyłączaj zasilania urządzenia przed zakończeniem aktualizacji",

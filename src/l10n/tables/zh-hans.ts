@@ -932,6 +932,7 @@ export const messagesZhHans: MessageTable = {
   unsupportedDeviceType: "不支持的设备类型",
   updateFailed: "升级失败",
   updateImmediately: "立即升级",
+  updateStartFailed: "设备未能开始升级，请重试",
   updateSuccess: "升级成功",
   updateTip_1: "1. 升级完成后设备会重启，请耐心等候\n",
   updateTip_2: "2. 升级完成前请勿关闭力量站电源",
