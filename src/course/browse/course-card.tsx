@@ -7,6 +7,7 @@ import { sp, w } from '../../views/size';
 import { CourseDetailArguments } from '../course-args';
 import type { Course } from '../model/course-model';
 import '../detail/course.css';
+import { cssUrl } from '../../views/css-url';
 
 /** One course of a list: its picture, name, "Device" tag and "level · N minutes"; a tap opens its detail. */
 export function CourseCard({ course }: { course: Course }) {
@@ -28,7 +29,7 @@ export function CourseCard({ course }: { course: Course }) {
         aspectRatio: '2.45',
         borderRadius: w(8),
         overflow: 'hidden',
-        background: `${argb(0xfff0f4ff)} ${course.videoImage ? `url(${JSON.stringify(course.videoImage)}) center / cover no-repeat` : ''}`,
+        background: `${argb(0xfff0f4ff)} ${course.videoImage ? `${cssUrl(course.videoImage)} center / cover no-repeat` : ''}`,
       }}
     >
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />

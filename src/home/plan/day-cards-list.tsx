@@ -11,6 +11,7 @@ import { sp, w } from '../../views/size';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
 import type { TrainingStatusState } from './day-cards-cubit';
 import { chapterSubtitle, type ChapterDetailsModel, type TrainingContentModel } from './plan-models';
+import { cssUrl } from '../../views/css-url';
 
 const BLUE = argb(0xff346cf6);
 const addPlan = () => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: 1 }));
@@ -35,7 +36,7 @@ function ItemView({ item, onTap }: { item: ChapterDetailsModel; onTap: () => voi
       className="home-tap"
       data-testid="day-card-item"
       onClick={onTap}
-      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${argb(0xffe8eaf0)} url("${item.img}") center / cover no-repeat` }}
+      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${argb(0xffe8eaf0)} ${cssUrl(item.img)} center / cover no-repeat` }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: argb(0x80262626), padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
