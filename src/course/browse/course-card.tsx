@@ -35,7 +35,7 @@ export function CourseCard({ course }: { course: Course }) {
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: '#fff' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(12)} ${w(4)} ${w(16)}` }}>
-          <span data-testid="course-card-name" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          <span data-testid="course-card-name" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
             {course.name}
           </span>
           {course.isPowerStationCourse && (

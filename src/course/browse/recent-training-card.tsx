@@ -57,7 +57,7 @@ export function RecentTrainingCard({ item: given, width, height }: { item: Recen
       style={{ position: 'relative', ...size, borderRadius: w(8), overflow: 'hidden', background: `${argb(0xfff0f4ff)} ${cssUrl(item.imgUrl ?? DEFAULT_PICTURE)} center / cover no-repeat` }}
     >
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
-      <div data-testid="recent-training-name" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(40), color: '#fff', fontSize: sp(14), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div data-testid="recent-training-name" className="server-text" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(40), color: '#fff', fontSize: sp(14), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {item.name}
       </div>
       <div data-testid="recent-training-subtitle" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: argb(0xffbfbfbf), fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
