@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { keepLast } from '../record';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -21,6 +22,7 @@ export interface CourseMediaControls {
   ignoreRange: boolean;
   /** answer every request with 416 */
   unsatisfiable: boolean;
+  /** the last requests' range headers, oldest first */
   readonly ranges: string[];
   /** media served beside the fixture files, by name (the bench's large file) */
   readonly extra: Map<string, Uint8Array>;
@@ -90,7 +92,7 @@ export function register(s: StandIn) {
     const extra = media.extra.get(name);
     if (!/^[\w-]+\.webm$/.test(name) || (!extra && !existsSync(file))) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';
-    media.ranges.push(range);
+    keepLast(media.ranges, range);
     let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
     if (media.corrupt) bytes = Buffer.from(bytes.map((b) => b ^ 0xff));
     const from = Number(/^bytes=(\d+)-$/.exec(range)?.[1] ?? 0);
