@@ -10,6 +10,17 @@ export const MASKED = '***';
 const SECRET_FIELD =
   /^(authorization|x-auth-token|token|accesstoken|identitytoken|authorizationcode|password|psw|pwd|newpassword|oldpassword|code|captcha|verifycode|vercode|smscode|qrcode)$/i;
 
+/** Appends to a list the stand-in keeps for the tests, dropping the oldest entries beyond `limit`. */
+export function keepLast<T>(list: T[], item: T, limit = REQUEST_RECORD_LIMIT): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/** A copy of request headers with the secrets (the session token, the authorization) masked. */
+export function maskedHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, SECRET_FIELD.test(k) && v !== undefined && v !== null && v !== '' ? MASKED : v]));
+}
+
 export interface RecordedRequest {
   method: string;
   path: string;
@@ -38,8 +49,7 @@ export class RequestRecord {
       body: this.mask(req.body, 'body', digests),
     };
     this.digests.set(entry, digests);
-    this.entries.push(entry);
-    if (this.entries.length > REQUEST_RECORD_LIMIT) this.entries.splice(0, this.entries.length - REQUEST_RECORD_LIMIT);
+    keepLast(this.entries, entry);
   }
 
   all(): readonly RecordedRequest[] {

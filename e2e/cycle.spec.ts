@@ -221,6 +221,19 @@ describe('official cycle plans', () => {
     });
   });
 
+  test('a card whose picture address has a space, brackets and quotes keeps its picture and its colour', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      cyclePlanStores.get(app.standIn)!.official[0].img = `assets/images/course_default_img.png?size=(750 x 420)&by="Ann's"`;
+      await page.evaluate(() => (window as any).__app.openRoute('/cyclePlan/list'));
+      const card = page.getByTestId('official-plan-card').first();
+      await card.waitFor();
+      const { color, image } = await card.evaluate((el) => ({ color: getComputedStyle(el).backgroundColor, image: getComputedStyle(el).backgroundImage }));
+      assert.equal(color, 'rgb(43, 58, 103)');
+      assert.match(image, /^url\(".*\/assets\/images\/course_default_img\.png\?size=\(750%20x%20420\)&by=%22Ann%27s%22"\), none$/);
+    });
+  });
+
   test('the plan list shows the custom plans first, then the official cards; a card opens its plan', async () => {
     await withApp(async (app) => {
       const { page } = app;

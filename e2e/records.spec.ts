@@ -187,6 +187,42 @@ describe('a station record uploaded by a session', () => {
   });
 });
 
+describe('the personal bests', () => {
+  test('a very long title ends in "…" and a title with a right-to-left override stays in its place: every value is on screen', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const best = (title: string, value: string, unit: string, type: number) => ({ value, recordDate: '2024-05-01', type, title, unit });
+      app.standIn.controls.add({
+        path: '/fitness-mirror/europe/data/v3/trainRecords/getBestRecordList',
+        rule: {
+          action: 'envelope',
+          body: {
+            status: '200',
+            message: 'success',
+            data: {
+              power: [best('Maximaltrainingsvolumenrekordwertderganzenwocheundmehr'.repeat(2), '1234.5', 'kg', 1), best('\u202EMost calories burnt in one go', '987', 'kcal', 3)],
+              treadmill: [],
+            },
+          },
+        },
+      });
+      await openRoute(page, '/statistics/exerciseStatistics');
+      const rows = page.getByTestId('best-power').getByTestId('best-row');
+      await rows.nth(1).waitFor();
+      for (const [i, value] of [[0, '1234.5kg'], [1, '987kcal']] as const) {
+        const row = rows.nth(i);
+        await row.scrollIntoViewIfNeeded();
+        assert.equal((await row.getByTestId('best-row-value').innerText()).replace(/\s/g, ''), value);
+        const title = (await row.getByTestId('best-row-title').boundingBox())!;
+        const shown = (await row.getByTestId('best-row-value').boundingBox())!;
+        assert.ok(shown.x >= title.x + title.width && shown.x + shown.width <= 375, `row ${i}: title ${JSON.stringify(title)}, value ${JSON.stringify(shown)}`);
+      }
+      const titleCut = await rows.nth(0).getByTestId('best-row-title').evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
+      assert.equal(titleCut, true);
+    });
+  });
+});
+
 describe('the data tab', () => {
   test('Week, Month, Year and All; this week has no next arrow; the previous week loads its own totals', async () => {
     await withApp(

@@ -125,6 +125,33 @@ describe('web page with the script bridge', () => {
   });
 });
 
+describe('links that are not web pages', () => {
+  test('a javascript: link from the bridge opens nothing; a web page given one shows the error view without "Retry" and runs nothing', async () => {
+    const app = await start();
+    try {
+      const { page } = app;
+      const frame = await openWebPage(app, 'bridge', 'First');
+      await send(frame, { method: 'navigateTo', params: { url: 'javascript:top.__ran=1' }, callBack: '' });
+      await send(frame, { method: 'navigateTo', params: { url: ' JavaScript:top.__ran=2' }, callBack: '' });
+      // the bridge handles messages in order: once the web link's page is open, the others were refused
+      await send(frame, { method: 'navigateTo', params: { url: `${app.origin}/pages/second.html` }, callBack: '' });
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.name === '/common/webPage' && (window as any).__app.navigator.stack.length === 3);
+      await (await page.locator(`${TOP} [data-testid=web-page-frame]`).elementHandle())!.contentFrame().then((f) => f!.waitForSelector('#heading'));
+
+      for (const [kind, n] of [['bridge', 3], ['plain', 4]] as const) {
+        await page.evaluate(([k, url]) => (window as any).__app.web.open(k, url, 'Page'), [kind, `javascript:top.__ran=${n}`]);
+        await page.waitForFunction((c) => (window as any).__app.navigator.stack.length === c, n + 1);
+        const top = page.locator(TOP);
+        await top.getByTestId('error-view').waitFor();
+        assert.equal(await top.getByTestId('error-view-retry').count(), 0);
+      }
+      assert.equal(await page.evaluate(() => (window as any).__ran), undefined);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('plain web page', () => {
   test('has no bridge, shows its title without tags and drops the spinner once loaded', async () => {
     const app = await start();

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { keepLast } from '../record';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -27,6 +28,7 @@ export interface CourseMediaControls {
   shortBody: number | null;
   /** serve the courses without their MD5 fields, as a course that gives none */
   withoutMd5: boolean;
+  /** the last requests' range headers, oldest first */
   readonly ranges: string[];
   /** media served beside the fixture files, by name (the bench's large file) */
   readonly extra: Map<string, Uint8Array>;
@@ -111,7 +113,7 @@ export function register(s: StandIn) {
     const extra = media.extra.get(name);
     if (!/^[\w-]+\.webm$/.test(name) || (!extra && !existsSync(file))) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';
-    media.ranges.push(range);
+    keepLast(media.ranges, range);
     let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
     if (media.corrupt) bytes = Buffer.from(bytes.map((b) => b ^ 0xff));
     let from = Number(/^bytes=(\d+)-$/.exec(range)?.[1] ?? 0);

@@ -1,5 +1,6 @@
 import { dataRoute, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
+import { keepLast } from '../record';
 
 /** The activation reports the app sends when a station has been paired; kept for tests to read. */
 export interface ActivationReport {
@@ -21,14 +22,14 @@ export function register(s: StandIn) {
   const pulls: PullReports = { bodies: [], nextStatuses: [] };
   pullReports.set(s, pulls);
   dataRoute(s.app, 'POST', '/v1/contest/data/report', async (req) => {
-    pulls.bodies.push((req.body ?? {}) as Record<string, unknown>);
+    keepLast(pulls.bodies, (req.body ?? {}) as Record<string, unknown>);
     const status = pulls.nextStatuses.shift() ?? '200';
     return status === '200' ? ok(null) : failure(status, 'The report was not taken');
   });
   const reports: ActivationReport[] = [];
   activationReports.set(s, reports);
   dataRoute(s.app, 'POST', '/v1/device/return/data', async (req) => {
-    reports.push({ body: (req.body ?? {}) as Record<string, unknown> });
+    keepLast(reports, { body: (req.body ?? {}) as Record<string, unknown> });
     return ok(null);
   });
 }

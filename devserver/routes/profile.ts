@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { accountRoute, dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { keepLast, maskedHeaders } from '../record';
 import { publicUser } from './account';
 
 /** One part of a multipart form, in the order it was sent. */
@@ -20,11 +21,13 @@ export interface ProfileCall {
   query: Record<string, unknown>;
   /** the raw query text, to check the order of its names */
   queryText: string;
+  /** with the session token and the authorization masked */
   headers: Record<string, unknown>;
   body: unknown;
   parts?: FormPart[];
 }
 
+/** The last calls, oldest first. */
 export const profileCalls = new WeakMap<StandIn, ProfileCall[]>();
 /** The gateway's credentials the stand-in accepts: the test build's defaults. */
 export const GATEWAY_APP_ID = '6f1c2a8e-3b7d-4c59-9e21-5a0d8f4b7c13';
@@ -35,6 +38,9 @@ export const DOMESTIC_POLICY_PATH = '/filvat/api/v2/uploadPolicy';
 export const OVERSEAS_POLICY_PATH = '/europe/operation-platform/cms/api/v1/filvat/uploadPolicy';
 export const OVERSEAS_NOTIFY_PATH = '/europe/operation-platform/cms/api/v1/filvat/notifyResult';
 const STORAGE = '/__storage';
+/** The largest file the storage keeps, and how many files it keeps (the oldest go first). */
+export const STORED_FILE_LIMIT = 5 * 1024 * 1024;
+export const STORED_FILE_COUNT = 100;
 
 /** The fields a save may change; the id, the token and the stand-in's own marks stay. */
 const FIXED = new Set(['id', 'token']);
@@ -54,12 +60,12 @@ function queryText(req: FastifyRequest): string {
 }
 
 function record(s: StandIn, step: ProfileCall['step'], req: FastifyRequest, extra: Partial<ProfileCall> = {}) {
-  callsOf(s).push({
+  keepLast(callsOf(s), {
     step,
     path: req.url.split('?')[0],
     query: { ...((req.query ?? {}) as Record<string, unknown>) },
     queryText: queryText(req),
-    headers: { ...req.headers },
+    headers: maskedHeaders(req.headers),
     body: Buffer.isBuffer(req.body) ? null : (req.body ?? null),
     ...extra,
   });
@@ -112,24 +118,38 @@ export function register(s: StandIn) {
   dataRoute(app, 'GET', '/v1/map/api/getAllDistrict', async () => ok(readFixture('districts.json')));
 
   const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
-  const domesticFields = [
-    { key: 'policy', value: 'stand-in-policy' },
-    { key: 'signature', value: 'stand-in-signature' },
-    { key: 'key', value: 'uploads/stand-in' },
-  ];
 
-  app.get(DOMESTIC_POLICY_PATH, async (req) => {
+  // A policy goes only to a signed-in client and carries a signature of its own. The form
+  // posted to the storage, which like a real one gets none of the app's headers, is kept only
+  // with such a signature of a session still signed in (or with that session's token).
+  const signatures = new Map<string, string>();
+  const sign = (req: FastifyRequest) => {
+    const signature = randomUUID();
+    signatures.set(signature, String(req.headers['x-auth-token']));
+    if (signatures.size > STORED_FILE_COUNT) signatures.delete(signatures.keys().next().value!);
+    return signature;
+  };
+  const signedIn = (token: unknown) => typeof token === 'string' && s.state.userForToken(token) !== null;
+
+  app.get(DOMESTIC_POLICY_PATH, async (req, reply) => {
     record(s, 'policy', req);
-    return ok({ policyList: [{ uploadUrl: `${origin(req)}${STORAGE}/domestic`, formFields: domesticFields }, { uploadUrl: `${origin(req)}${STORAGE}/unused`, formFields: [] }] });
+    if (!requireUser(s, req, reply)) return reply;
+    const fields = [
+      { key: 'policy', value: 'stand-in-policy' },
+      { key: 'signature', value: sign(req) },
+      { key: 'key', value: 'uploads/stand-in' },
+    ];
+    return ok({ policyList: [{ uploadUrl: `${origin(req)}${STORAGE}/domestic`, formFields: fields }, { uploadUrl: `${origin(req)}${STORAGE}/unused`, formFields: [] }] });
   });
 
-  app.get(OVERSEAS_POLICY_PATH, async (req) => {
+  app.get(OVERSEAS_POLICY_PATH, async (req, reply) => {
     record(s, 'policy', req);
+    if (!requireUser(s, req, reply)) return reply;
     return ok({
       uploadUrl: `${origin(req)}${STORAGE}/overseas`,
       formFields: [
         { name: 'policy', value: 'stand-in-policy' },
-        { name: 'x-signature', value: 'stand-in-signature' },
+        { name: 'x-signature', value: sign(req) },
         { name: 'key', value: 'uploads/stand-in' },
       ],
       keyInfoFields: { ticket: randomUUID() },
@@ -138,14 +158,21 @@ export function register(s: StandIn) {
 
   const pending = new Map<string, { size: number; url: string; key: string }>();
 
-  app.post(`${STORAGE}/:edition`, async (req, reply) => {
+  // The form's other fields are small; the file is at most STORED_FILE_LIMIT.
+  app.post(`${STORAGE}/:edition`, { bodyLimit: STORED_FILE_LIMIT + 64 * 1024 }, async (req, reply) => {
     const type = String(req.headers['content-type'] ?? '');
-    const { parts, files } = parseMultipart(req.body as Buffer, type);
+    const { parts, files, fields } = parseMultipart(Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0), type);
     record(s, 'upload', req, { parts });
+    const signature = fields.get('signature') ?? fields.get('x-signature');
+    const issuedTo = signature === undefined ? undefined : signatures.get(signature);
+    if (!signedIn(req.headers['x-auth-token']) && !signedIn(issuedTo)) return reply.code(403).send({ message: 'not signed in' });
+    if (signature !== undefined) signatures.delete(signature);
     const file = files.get('file');
     if (!file) return reply.code(400).send({ message: 'no file' });
+    if (file.length > STORED_FILE_LIMIT) return reply.code(413).send({ message: 'file too large' });
     const key = `${randomUUID()}-${parts.at(-1)?.fileName ?? 'file'}`;
     stored.set(key, { data: file, type: 'image/jpeg' });
+    if (stored.size > STORED_FILE_COUNT) stored.delete(stored.keys().next().value!);
     const url = `${origin(req)}${STORAGE}/files/${encodeURIComponent(key)}`;
     const answer = { fileSize: file.length, downloadUrl: url, fileKey: key };
     pending.set('last', { size: file.length, url, key });

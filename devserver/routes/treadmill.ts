@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { failure, ok } from '../envelope';
 import { dataRoute, requireUser, type StandIn } from '../routing';
+import { keepLast } from '../record';
 
 /** The treadmill data service's bases in both editions. */
 const TREADMILL_BASES = ['/treadmill/europe', '/treadmill'] as const;
@@ -11,7 +12,7 @@ const MEDIA = '/treadmill-media';
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'treadmill');
 const MEDIA_TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.webm': 'video/webm' };
 
-/** The treadmill requests, in order, for tests to read (the data service lies outside the API bases the record covers). */
+/** The last treadmill requests, in order, for tests to read (the data service lies outside the API bases the record covers). */
 export const treadmillRequests = new WeakMap<StandIn, string[]>();
 
 interface AlbumEntry {
@@ -120,7 +121,7 @@ export function register(s: StandIn) {
   for (const base of TREADMILL_BASES) {
     const run = (path: string, answer: (id: number) => unknown) =>
       s.app.get(`${base}${path}/:id`, async (req, reply) => {
-        requests.push(req.url.split('?')[0]);
+        keepLast(requests, req.url.split('?')[0]);
         if (!requireUser(s, req, reply)) return reply;
         const id = Number((req.params as { id: string }).id);
         // Every run of the stand-in's history shares one recorded run's events.

@@ -2,6 +2,7 @@ import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import type { MainTabSlot } from './main-tabs';
 import './home.css';
+import { cssUrl } from '../views/css-url';
 
 const SELECTED = argb(0xff303133);
 const UNSELECTED = argb(0xff8c8c8c);
@@ -10,7 +11,7 @@ function TabIcon({ slot, selected }: { slot: MainTabSlot; selected: boolean }) {
   const src = selected ? slot.selectedIcon : slot.icon;
   const size = { width: w(24), height: w(24) };
   if (selected && slot.selectedTint) {
-    const mask = `url(${src}) center / contain no-repeat`;
+    const mask = `${cssUrl(src)} center / contain no-repeat`;
     return <div style={{ ...size, background: slot.selectedTint, mask, WebkitMask: mask }} />;
   }
   return <img src={src} alt="" style={size} />;

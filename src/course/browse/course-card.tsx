@@ -7,6 +7,7 @@ import { sp, w } from '../../views/size';
 import { CourseDetailArguments } from '../course-args';
 import type { Course } from '../model/course-model';
 import '../detail/course.css';
+import { cssUrl } from '../../views/css-url';
 
 /** One course of a list: its picture, name, "Device" tag and "level · N minutes"; a tap opens its detail. */
 export function CourseCard({ course }: { course: Course }) {
@@ -28,13 +29,13 @@ export function CourseCard({ course }: { course: Course }) {
         aspectRatio: '2.45',
         borderRadius: w(8),
         overflow: 'hidden',
-        background: `${argb(0xfff0f4ff)} ${course.videoImage ? `url(${JSON.stringify(course.videoImage)}) center / cover no-repeat` : ''}`,
+        background: `${argb(0xfff0f4ff)} ${course.videoImage ? `${cssUrl(course.videoImage)} center / cover no-repeat` : ''}`,
       }}
     >
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: '#fff' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(12)} ${w(4)} ${w(16)}` }}>
-          <span data-testid="course-card-name" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          <span data-testid="course-card-name" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
             {course.name}
           </span>
           {course.isPowerStationCourse && (

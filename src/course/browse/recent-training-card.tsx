@@ -13,6 +13,7 @@ import { CourseDetailArguments } from '../course-args';
 import { CourseType } from '../model/course-model';
 import { ResourceType, recentTrainingSubtitle, type RecentTrainingModel } from '../model/recent-training';
 import '../detail/course.css';
+import { cssUrl } from '../../views/css-url';
 
 const DEFAULT_PICTURE = 'assets/images/course_default_img.png';
 
@@ -53,10 +54,10 @@ export function RecentTrainingCard({ item: given, width, height }: { item: Recen
       className="course-tap"
       data-testid="recent-training-card"
       onClick={() => void tap()}
-      style={{ position: 'relative', ...size, borderRadius: w(8), overflow: 'hidden', background: `${argb(0xfff0f4ff)} url(${JSON.stringify(item.imgUrl ?? DEFAULT_PICTURE)}) center / cover no-repeat` }}
+      style={{ position: 'relative', ...size, borderRadius: w(8), overflow: 'hidden', background: `${argb(0xfff0f4ff)} ${cssUrl(item.imgUrl ?? DEFAULT_PICTURE)} center / cover no-repeat` }}
     >
       <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
-      <div data-testid="recent-training-name" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(40), color: '#fff', fontSize: sp(14), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div data-testid="recent-training-name" className="server-text" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(40), color: '#fff', fontSize: sp(14), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {item.name}
       </div>
       <div data-testid="recent-training-subtitle" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: argb(0xffbfbfbf), fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -181,6 +181,15 @@ test('a banner opens its detail page only when it has a link', async () => {
   expect([nav.top?.path, (nav.top?.args as { url?: string })?.url]).toEqual(['/common/webPage', 'https://m/org.html']);
 });
 
+test('a banner whose link is not a web page opens nothing', async () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  course = recordedCourse([recordedChapterJson('a')], { coachBannerUrl: 'https://m/coach.png', coachDetailLink: 'javascript:alert(1)' });
+  const nav = await opened();
+  await tap('course-coach-banner');
+  expect(nav.top?.path).toBe('/course/detail');
+  expect(log).toHaveBeenCalledWith('>>> link refused (scheme "javascript:")');
+});
+
 describe('download view', () => {
   /** A spliced course whose first chapter misses only its opening video. */
   async function downloading() {

@@ -14,6 +14,7 @@ import { showToast } from '../../core/toast';
 import { ConnectionState, DeviceConnectedArgs, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { Connectivity } from '../../platform/connectivity';
+import { openableLink } from '../../platform/link-opener';
 import { WebPageArgs } from '../../shell';
 import { primaryColor } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -190,7 +191,11 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
             <CourseDetailSections
               course={course}
               onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
-              onOpenPage={(url, title) => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) })}
+              onOpenPage={(url, title) => {
+                // the banners' links come from the server; only a web page opens
+                if (openableLink(url, window.location.href) === null) return;
+                void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) });
+              }}
             />
           ),
           downloading: (percent, assetName, _cancelToken, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,

@@ -6,6 +6,7 @@ import { sp, w, wpx } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
 import { FeatureRadarChart } from '../../views/painters/painter-views';
 import { phaseAmount, trainingEffectData } from './course-detail-texts';
+import { cssUrl } from '../../views/css-url';
 
 const BLUE = argb(0xff346cf6);
 const DARK = argb(0xff212223);
@@ -78,7 +79,7 @@ function Banner({ url, height, placeholder, link, title, testId, onOpen }: { url
       data-testid={testId}
       className={link ? 'course-tap' : undefined}
       onClick={link ? () => onOpen(link, title) : undefined}
-      style={{ margin: `${w(20)} ${w(16)} 0`, height: w(height), borderRadius: w(8), overflow: 'hidden', background: `url(${placeholder}) center / cover no-repeat` }}
+      style={{ margin: `${w(20)} ${w(16)} 0`, height: w(height), borderRadius: w(8), overflow: 'hidden', background: `${cssUrl(placeholder)} center / cover no-repeat` }}
     >
       {!failed && <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
     </div>
@@ -95,7 +96,7 @@ function Phases({ course }: { course: Course }) {
           const amount = phaseAmount(ch);
           const cover = ch.coverImg !== '' ? ch.coverImg : 'assets/images/course_chaper_default_bg.png';
           return (
-            <div key={i} data-testid="phase-card" style={{ position: 'relative', flex: 'none', width: w(142), height: w(80), borderRadius: w(8), overflow: 'hidden', background: `url(${JSON.stringify(cover)}) center / cover no-repeat` }}>
+            <div key={i} data-testid="phase-card" style={{ position: 'relative', flex: 'none', width: w(142), height: w(80), borderRadius: w(8), overflow: 'hidden', background: `${cssUrl(cover)} center / cover no-repeat` }}>
               <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
               <div style={{ position: 'absolute', left: w(8), right: w(8), bottom: w(6), display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: sp(12) }}>
                 <span style={{ maxWidth: w(80), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ch.name}</span>
@@ -133,7 +134,7 @@ export function CourseDetailSections({ course, onScroll, onOpenPage }: { course:
   const header = course.courseOfDetailUrl !== '' ? course.courseOfDetailUrl : course.videoImage;
   return (
     <AppScrollBody testId="course-detail-body" onScroll={onScroll} style={{ height: '100%', background: '#fff', paddingBottom: w(24) }}>
-      <div data-testid="course-header" style={{ height: w(240), background: header ? `${argb(0xffe7eeff)} url(${JSON.stringify(header)}) center / cover no-repeat` : argb(0xffe7eeff) }} />
+      <div data-testid="course-header" style={{ height: w(240), background: header ? `${argb(0xffe7eeff)} ${cssUrl(header)} center / cover no-repeat` : argb(0xffe7eeff) }} />
       <InfoCard course={course} />
       {course.coachBannerUrl && (
         <Banner testId="course-coach-banner" url={course.coachBannerUrl} height={120} placeholder="assets/icons/course_coach_desc_loading.png" link={course.coachDetailLink ?? null} title={t('coach_detail', 'Coach details')} onOpen={onOpenPage} />

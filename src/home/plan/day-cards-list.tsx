@@ -11,6 +11,7 @@ import { sp, w } from '../../views/size';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
 import type { TrainingStatusState } from './day-cards-cubit';
 import { chapterSubtitle, type ChapterDetailsModel, type TrainingContentModel } from './plan-models';
+import { cssUrl } from '../../views/css-url';
 
 const BLUE = argb(0xff346cf6);
 const addPlan = () => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: 1 }));
@@ -35,11 +36,11 @@ function ItemView({ item, onTap }: { item: ChapterDetailsModel; onTap: () => voi
       className="home-tap"
       data-testid="day-card-item"
       onClick={onTap}
-      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${argb(0xffe8eaf0)} url("${item.img}") center / cover no-repeat` }}
+      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${argb(0xffe8eaf0)} ${cssUrl(item.img)} center / cover no-repeat` }}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: argb(0x80262626), padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-          <span style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: '#fff', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</span>
+          <span className="server-text" style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: '#fff', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</span>
           <span data-testid="day-card-item-status" style={{ flex: 'none', fontSize: sp(11), color: '#fff', borderRadius: w(4), padding: `${w(1)} ${w(6)}`, background: item.done ? BLUE : argb(0xffbfbfbf) }}>
             {item.done ? t('completed', 'Completed') : t('undone', 'Unfinished')}
           </span>
@@ -56,7 +57,7 @@ function Card({ card, onItem, onOptions }: { card: TrainingContentModel; onItem:
   return (
     <div data-testid="day-card" style={{ background: '#fff', borderRadius: w(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{card.contentName}</span>
+        <span className="server-text" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{card.contentName}</span>
         {!card.cycleDone && (
           <span role="button" className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: argb(0xff8c8c8c), padding: `0 ${w(4)}` }}>
             ⋯

@@ -37,7 +37,7 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
           <div data-testid="movement-picture-empty" style={{ width: w(96), height: w(96), borderRadius: w(8), background: argb(0xfff2f2f2) }} />
         )}
       </div>
-      <span data-testid="library-movement-name" style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-testid="library-movement-name" className="server-text" style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {movement.name}
       </span>
       <Line text={movement.equipmentNames.join(', ')} />

@@ -22,6 +22,7 @@ import { historyAxis, muscleHighlights, relatedSubtitle, type ExerciseRecord } f
 import { ExerciseHistoryCubit } from './exercise-history-cubit';
 import { RecommendedWeightRows } from './recommended-weight-rows';
 import { RecommendedWeightsCubit } from './recommended-weights-cubit';
+import { cssUrl } from '../../views/css-url';
 
 const BLUE = argb(0xff346cf6);
 
@@ -73,7 +74,7 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
           const colour = i === selected ? BLUE : argb(0xffbfbfbf);
           return (
             <div key={tab.testId} role="tab" aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => tap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
-              <span style={{ width: w(24), height: w(24), background: colour, mask: `url(${tab.icon}) center / contain no-repeat`, WebkitMask: `url(${tab.icon}) center / contain no-repeat` }} />
+              <span style={{ width: w(24), height: w(24), background: colour, mask: `${cssUrl(tab.icon)} center / contain no-repeat`, WebkitMask: `${cssUrl(tab.icon)} center / contain no-repeat` }} />
               <span style={{ fontSize: sp(12), color: colour }}>{tab.label()}</span>
             </div>
           );
@@ -317,7 +318,7 @@ function RelatedCard({ plan, onTap }: { plan: TrainingPlan; onTap: () => void })
       role="button"
       data-testid="related-card"
       onClick={onTap}
-      style={{ position: 'relative', height: w(104), borderRadius: w(8), overflow: 'hidden', cursor: 'pointer', backgroundImage: `url("${encodeURI(cover)}")`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: BLUE }}
+      style={{ position: 'relative', height: w(104), borderRadius: w(8), overflow: 'hidden', cursor: 'pointer', backgroundImage: cssUrl(cover), backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: BLUE }}
     >
       <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
         <span data-testid="related-card-name" style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

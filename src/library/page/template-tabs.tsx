@@ -19,6 +19,7 @@ import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
 import { FilteredListFrame } from './search-filter-bar';
 import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
+import { cssUrl } from '../../views/css-url';
 
 export const OFFICIAL_TEMPLATE_PAGE_NAME = 'OfficialTemplateListPage';
 export const MY_TEMPLATE_PAGE_NAME = 'MyTemplatePage';
@@ -109,7 +110,7 @@ function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPl
         borderRadius: w(8),
         overflow: 'hidden',
         cursor: 'pointer',
-        backgroundImage: `url("${encodeURI(cover)}")`,
+        backgroundImage: cssUrl(cover),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundColor: argb(0xff346cf6),

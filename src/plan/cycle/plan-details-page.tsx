@@ -13,6 +13,7 @@ import { trainingPlanWithId } from '../template/training-plan';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE, GREY, PrimaryButton, contentLine, targetLine } from './cycle-views';
 import { TrainingPlanDetailsCubit, TrainingPlanDetailsState, detailsButtonOf } from './plan-details-cubit';
+import { cssUrl } from '../../views/css-url';
 
 export const defaultTargets = () => [t('build_muscle', 'Muscle building'), t('loss_fat', 'Lose fat'), t('stretch', 'Stretch')];
 
@@ -21,7 +22,7 @@ const FALLBACK_CONTENT_PICTURE = 'assets/images/bg_custom_plan.png';
 
 export function ContentCard({ name, img, done, line, onTap }: { name: string; img: string | null; done: boolean; line: string; onTap: () => void }) {
   return (
-    <div data-testid="content-card" onClick={onTap} style={{ position: 'relative', height: w(96), borderRadius: w(12), overflow: 'hidden', background: `url(${img ?? FALLBACK_CONTENT_PICTURE}) center / cover no-repeat, #333` }}>
+    <div data-testid="content-card" onClick={onTap} style={{ position: 'relative', height: w(96), borderRadius: w(12), overflow: 'hidden', background: `${cssUrl(img ?? FALLBACK_CONTENT_PICTURE)} center / cover no-repeat, #333` }}>
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(38,38,38,0.5)', padding: w(12), color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
           <span data-testid="content-name" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>
@@ -125,7 +126,7 @@ function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanMo
   const section = { padding: w(16) } as const;
   return (
     <div data-testid="plan-content">
-      <div style={{ position: 'relative', height: w(240), background: `url(${model.img}) center / cover no-repeat, #333` }}>
+      <div style={{ position: 'relative', height: w(240), background: `${cssUrl(model.img)} center / cover no-repeat, #333` }}>
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <PageAppBar transparent />
         </div>

@@ -19,12 +19,13 @@ import { CustomPlanChangedEvent } from './cycle-events';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE } from './cycle-views';
 import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubits';
+import { cssUrl } from '../../views/css-url';
 
 const userId = () => serviceLocator.get(CurrentUserId).value;
 
 function PlanCard({ img, name, lines, inProgress, color, nameColor = '#fff', onTap, testId, nameLines = 1 }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; nameColor?: string; onTap: () => void; testId: string; nameLines?: number }) {
   return (
-    <div data-testid={testId} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `url(${img}) center / cover no-repeat, #2B3A67`, color: '#fff', padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `${cssUrl(img)} center / cover no-repeat, #2B3A67`, color: '#fff', padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="plan-card-name" style={{ color: nameColor, fontWeight: 700, fontSize: sp(18), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: nameLines, WebkitBoxOrient: 'vertical' }}>
         {name}
       </div>

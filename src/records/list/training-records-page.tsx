@@ -51,7 +51,7 @@ const RecordRow = memo(function RecordRow({ item }: { item: TrainRecordItem }) {
     >
       <img src={recordIcon(item)} alt="" style={{ width: w(40), height: w(40), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
+        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
         <span data-testid="record-date" style={{ fontSize: sp(12), color: TEXT_GREY }}>
           {slashDate(item.recordDate)}
         </span>

@@ -12,6 +12,7 @@ import { trainRecordRepositoryKey } from '../records-keys';
 import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
 import { SharePosterCubit, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+import { cssUrl } from '../../views/css-url';
 
 /** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
 export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {
@@ -89,7 +90,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
         <div
           ref={captureKey}
           data-testid="share-poster"
-          style={{ position: 'relative', height: '100%', borderRadius: w(12.8), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', backgroundImage: `url(${bg})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+          style={{ position: 'relative', height: '100%', borderRadius: w(12.8), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', backgroundImage: cssUrl(bg), backgroundSize: 'cover', backgroundPosition: 'center' }}
         >
           <div style={{ paddingTop: w(26), display: 'flex', justifyContent: 'space-between', color: '#fff' }}>
             <div style={{ paddingLeft: w(10) }}>

@@ -172,7 +172,7 @@ function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: st
     <Card testId="movement-card" onTap={onTap} style={{ display: 'flex', gap: w(12), alignItems: 'center', padding: w(12) }}>
       <img src={m.imageUrl} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover', background: 'linear-gradient(#f2f2f2,#e6e6e6)', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK }}>{m.name}</span>
+        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK }}>{m.name}</span>
         <MovementFigures m={m} unit={unit} />
       </div>
     </Card>
@@ -262,11 +262,16 @@ export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
 function BestRow({ item, last, dateText = slashDate }: { item: BestRecordItem; last: boolean; dateText?: (recordDate: string) => string }) {
   return (
     <div data-testid="best-row" style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(12)} 0`, borderBottom: last ? undefined : `1px solid ${argb(0xfff2f2f2)}` }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK }}>{item.title}</span>
+      {/* A long title ends in "…"; the value keeps its width. */}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+        <span data-testid="best-row-title" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {item.title}
+        </span>
         <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{dateText(item.recordDate)}</span>
       </div>
-      <Figure value={item.value} unit={item.unit} size={20} />
+      <span data-testid="best-row-value" style={{ flex: 'none', display: 'flex', marginLeft: w(8) }}>
+        <Figure value={item.value} unit={item.unit} size={20} />
+      </span>
     </div>
   );
 }

@@ -1,17 +1,15 @@
 import { serviceLocator } from '../../core/service-registry';
-import { LinkOpener } from '../../platform/link-opener';
+import { LinkOpener, openableLink } from '../../platform/link-opener';
 
-/** Opens a link outside the app; answers the opener's success flag. Failures are not reported. */
+/**
+ * Opens a web link outside the app; answers the opener's success flag. A link that is not a
+ * web link is refused (logged) and the opener never sees it. Failures are not reported.
+ */
 export async function openExternalLink(link: string, opener: LinkOpener = serviceLocator.get(LinkOpener)): Promise<boolean> {
-  let isWebLink = false;
+  const url = openableLink(link);
+  if (url === null) return false;
   try {
-    const scheme = new URL(link).protocol;
-    isWebLink = scheme === 'http:' || scheme === 'https:';
-  } catch {
-    // not a URI: handed on as a link of some other kind
-  }
-  try {
-    return await opener.open(link, isWebLink);
+    return await opener.open(url, true);
   } catch {
     return false;
   }

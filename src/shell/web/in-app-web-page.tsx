@@ -5,6 +5,7 @@ import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { HTTP_TIMEOUT_MS } from '../../net/api-client';
+import { openableLink } from '../../platform/link-opener';
 import { FrameController, WebFrame } from './web-frame';
 import { WebPageLoadNotifier } from './web-page-load-notifier';
 import { stripHtmlTags } from './web-text';
@@ -14,15 +15,6 @@ export const IN_APP_WEB_PAGE_ROUTE = '/common/inAppWebPage';
 export interface InAppWebPageProps {
   url: string;
   title: string;
-}
-
-/** The address as a URI, or null for a text that is not one. */
-function parseUri(url: string): string | null {
-  try {
-    return new URL(url, window.location.href).href;
-  } catch {
-    return null;
-  }
 }
 
 function BackIcon() {
@@ -42,7 +34,8 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
   const [controller] = useState(() => new FrameController());
   const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
   const loadState = useCubit(load);
-  const [src] = useState(() => parseUri(url));
+  // A link that is not a web page is never loaded: the page shows the error view.
+  const [src] = useState(() => openableLink(url, window.location.href));
 
   // Whether the frame can step back is asked of its own history (the controller's).
   const goBackOrClose = () => {
@@ -55,7 +48,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
     load.retry();
     controller.reload();
   };
-  const failed = loadState.is('failed');
+  const failed = src === null || loadState.is('failed');
 
   return (
     <div
@@ -82,7 +75,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
           <BackIcon />
         </span>
         <div style={{ position: 'absolute', left: w(44), right: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loadState.is('loading') && (
+          {!failed && loadState.is('loading') && (
             <span data-testid="in-app-web-page-spinner" style={{ marginRight: w(6), display: 'flex', flexShrink: 0 }}>
               <AppSpinner size={wpx(16)} stroke={2} />
             </span>
@@ -108,7 +101,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
         </div>
         {failed && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-            <ErrorView showRetry onRetry={retry} />
+            <ErrorView showRetry={src !== null} onRetry={retry} />
           </div>
         )}
       </div>

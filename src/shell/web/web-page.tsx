@@ -10,6 +10,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { openRoute } from '../../core/navigation';
 import { WebPageArgs } from '../shell-args';
 import { WeChatShare } from '../../platform/wechat-share';
+import { openableLink } from '../../platform/link-opener';
 import { FrameController, WebFrame } from './web-frame';
 import { WebPageLoadNotifier } from './web-page-load-notifier';
 import { WebPageViewCubit } from './web-page-view-state';
@@ -38,7 +39,11 @@ function bridgePage(view: WebPageViewCubit, nav: AppNavigator): BridgePage {
     setShareDescription: (shareDescription) => view.set({ shareDescription }),
     setShareThumbnail: (shareThumbnail) => view.set({ shareThumbnail }),
     setShareCallback: (shareCallback) => view.set({ shareCallback }),
-    navigateTo: (url) => void openRoute(nav, WEB_PAGE_ROUTE, { args: WebPageArgs({ url, title: ' ', firstFlag: true, secondFlag: true }) }),
+    navigateTo: (url) => {
+      // a page may ask for any link; only a web page opens
+      if (openableLink(url, window.location.href) === null) return;
+      void openRoute(nav, WEB_PAGE_ROUTE, { args: WebPageArgs({ url, title: ' ', firstFlag: true, secondFlag: true }) });
+    },
     openFeedback: () => void openRoute(nav, FEEDBACK_ROUTE),
   };
 }
@@ -66,7 +71,8 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
 
   const bridge = useMemo(() => new ScriptBridge(bridgePage(view, nav), controller), [view, nav, controller]);
   const channel = useMemo(() => ({ name: 'AppSDK', onMessage: (text: string) => bridge.handleMessage(text) }), [bridge]);
-  const src = useMemo(() => encodeFullUrl(url), [url]);
+  // A link that is not a web page is never loaded: the page shows the error view.
+  const src = useMemo(() => openableLink(encodeFullUrl(url), window.location.href), [url]);
 
   // Whether the frame can step back is asked of its own history (the controller's) when needed.
   const onLoadStop = useCallback(() => {
@@ -109,7 +115,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   };
 
   const showShare = editionSettings().localChannel !== LocalChannel.mirror && data.canShare;
-  const failed = loadState.is('failed');
+  const failed = src === null || loadState.is('failed');
   return (
     <div className="page" data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}>
       <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: '#fff' }}>
@@ -165,10 +171,10 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
         </div>
         {failed && (
           <div style={{ ...COVER, justifyContent: 'center' }}>
-            <ErrorView showRetry onRetry={retry} />
+            <ErrorView showRetry={src !== null} onRetry={retry} />
           </div>
         )}
-        {loadState.is('loading') && (
+        {!failed && loadState.is('loading') && (
           <div style={COVER}>
             <LoadingView />
           </div>

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode 
 import { argb } from '../../views/app-palette';
 import { sp, w, wpx } from '../../views/size';
 import { stripNumberAt } from '../station-rules';
+import { cssUrl } from '../../views/css-url';
 
 const REST_MS = 120;
 
@@ -63,7 +64,7 @@ export function NumberStrip({ value, maximum, itemWidth, height, onChanged, test
 /** A full-screen box with a picture behind its content. */
 export function BackgroundPanel({ image, fit = 'cover', padding, children }: { image: string; fit?: CSSProperties['backgroundSize']; padding?: string; children: ReactNode }) {
   return (
-    <div style={{ width: '100vw', minHeight: '100vh', boxSizing: 'border-box', background: `url(${image}) top left / ${fit} no-repeat`, padding: padding ?? `${w(100)} ${w(24)} 0`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ width: '100vw', minHeight: '100vh', boxSizing: 'border-box', background: `${cssUrl(image)} top left / ${fit} no-repeat`, padding: padding ?? `${w(100)} ${w(24)} 0`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {children}
     </div>
   );

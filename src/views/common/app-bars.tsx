@@ -4,6 +4,7 @@ import { backArrowIcon } from '../app-palette';
 import { w } from '../size';
 import { useAppTheme } from '../theme';
 import '../views.css';
+import { cssUrl } from '../css-url';
 
 /** Light or dark status-bar icons while the page shows; the browser build has no status bar to style. */
 export type StatusBarStyle = 'light' | 'dark';
@@ -32,7 +33,7 @@ function BackArrow({ tint, fit, onTap }: { tint?: string; fit: 'fill' | 'cover';
   return (
     <div role="button" className="app-bar-leading" data-testid="app-bar-back" onClick={onTap} style={size}>
       {tint ? (
-        <div style={{ ...size, background: tint, mask: `url(${src}) center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat`, WebkitMask: `url(${src}) center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat` }} />
+        <div style={{ ...size, background: tint, mask: `${cssUrl(src)} center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat`, WebkitMask: `${cssUrl(src)} center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat` }} />
       ) : (
         <img src={src} alt="" style={{ ...size, objectFit: fit }} />
       )}

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { w } from '../size';
+import { cssUrl } from '../css-url';
 
 export interface MuscleHighlight {
   readonly color: string | null;
@@ -20,7 +21,7 @@ export function splitHighlights(highlights: readonly MuscleHighlight[]) {
 function Layer({ src, color, height }: { src: string; color: string | null; height: number }) {
   const box = { position: 'absolute', left: 0, top: 0, width: '100%', height: w(height) } as const;
   // A colour is painted over the picture's opaque pixels only.
-  if (color) return <div data-muscle={src} style={{ ...box, background: color, mask: `url(${src}) center / cover no-repeat`, WebkitMask: `url(${src}) center / cover no-repeat` }} />;
+  if (color) return <div data-muscle={src} style={{ ...box, background: color, mask: `${cssUrl(src)} center / cover no-repeat`, WebkitMask: `${cssUrl(src)} center / cover no-repeat` }} />;
   return <img data-muscle={src} src={src} alt="" style={{ ...box, objectFit: 'cover' }} />;
 }
 
