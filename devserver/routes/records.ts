@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { keepLast } from '../record';
 
 /**
  * The training records the sessions store ("/v1/trainRecords/start" and "/end" write here),
@@ -306,7 +307,8 @@ export function register(s: StandIn) {
     const id = num(doc.id);
     const had = store.get(id);
     if (!had || had.userId !== userId) return failure('500', 'Unknown record');
-    trainingRecordStores.get(s)?.uploads.push(doc);
+    const uploads = trainingRecordStores.get(s)?.uploads;
+    if (uploads) keepLast(uploads, doc);
     store.put({ ...had, equipmentType: doc.type === 4 ? 2 : 1, createTime: typeof doc.createTime === 'number' ? doc.createTime : had.createTime, doc: { ...doc } });
     return ok(true);
   });
