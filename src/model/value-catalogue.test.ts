@@ -760,6 +760,8 @@ const DEPARTS = new Map([
   ['TargetState.setError', 'also carries the failure message'],
   ['UnitSwapState.hintDialog', 'the step that opens the unit dialog'],
   ['CalendarEventModel', "the cycle plan's copy keeps the user and times in the form the server sent"],
+  ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
+  ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);
 
 interface Row {
