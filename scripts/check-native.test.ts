@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import { nativeProblems, readNativeFacts, type NativeFacts } from './check-native.ts';
+
+// The committed phone projects against the app's source, and one fault at a time put into them.
+const facts = readNativeFacts();
+const manifest = (edit: (xml: string) => string) => (f: NativeFacts): NativeFacts => ({ ...f, manifest: edit(f.manifest) });
+const replaced = (from: string, to: string) => (text: string) => {
+  if (!text.includes(from)) throw new Error(`the fixture no longer holds ${from}`);
+  return text.replace(from, to);
+};
+const CAMERA = '<uses-permission android:name="android.permission.CAMERA" />';
+
+describe('the phone projects', () => {
+  test('list every plugin the app imports and declare what those need, nothing more', () => {
+    expect(facts.plugins).toEqual(expect.arrayContaining(['@capacitor-community/bluetooth-le', '@capacitor/app', '@capgo/capacitor-wifi']));
+    expect(nativeProblems(facts)).toEqual([]);
+  });
+
+  test.each<[string, (f: NativeFacts) => NativeFacts, string[]]>([
+    ['a permission a plugin needs is missing', manifest(replaced(CAMERA, '')), ['lacks android.permission.CAMERA (on every SDK level), which @capacitor-mlkit/barcode-scanning, @capacitor/camera needs']],
+    ['a permission only in a comment is missing', manifest(replaced(CAMERA, `<!-- ${CAMERA} -->`)), ['lacks android.permission.CAMERA']],
+    ['a permission nothing needs', manifest(replaced(CAMERA, `${CAMERA}<uses-permission android:name="android.permission.RECORD_AUDIO"/>`)), ['asks for android.permission.RECORD_AUDIO, which nothing the app uses needs']],
+    ['the Bluetooth scan without neverForLocation', manifest(replaced('android:usesPermissionFlags="neverForLocation"', '')), ['BLUETOOTH_SCAN on every SDK level; @capacitor-community/bluetooth-le needs it on every SDK level with neverForLocation']],
+    // Bluetooth alone would need location up to Android 11 only; the Wi-Fi name needs it always
+    [
+      'location limited to old versions',
+      manifest(replaced('<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />', '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" android:maxSdkVersion="30" />')),
+      ['ACCESS_FINE_LOCATION up to SDK 30; @capacitor-community/bluetooth-le, @capgo/capacitor-wifi needs it on every SDK level'],
+    ],
+    ['storage asked for on new versions', manifest(replaced('WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"', 'WRITE_EXTERNAL_STORAGE"')), ['WRITE_EXTERNAL_STORAGE on every SDK level; @capacitor/filesystem needs it up to SDK 29']],
+    ['a link scheme nothing needs', manifest(replaced('<category android:name="android.intent.category.LAUNCHER" />', '<category android:name="android.intent.category.LAUNCHER" /><data android:scheme="station" />')), ['links of the scheme "station"']],
+    ['the iOS project lacks a plugin', (f) => ({ ...f, iosPlugins: f.iosPlugins.filter((p) => p !== '@capacitor/camera') }), ['ios/App/Podfile does not list @capacitor/camera']],
+    ['the Android project lacks a plugin', (f) => ({ ...f, androidPlugins: f.androidPlugins.filter((p) => p !== '@capacitor/app') }), ['do not both list @capacitor/app']],
+    [
+      'a new plugin whose needs are not written down',
+      (f) => ({ ...f, plugins: [...f.plugins, '@capacitor/haptics'], androidPlugins: [...f.androidPlugins, '@capacitor/haptics'], iosPlugins: [...f.iosPlugins, '@capacitor/haptics'] }),
+      ['@capacitor/haptics is imported but scripts/check-native.ts does not say what it needs'],
+    ],
+    [
+      'a Chinese table without a usage text',
+      (f) => ({ ...f, usageTexts: { ...f.usageTexts, 'zh-Hans': replaced('"NSCameraUsageDescription"', '"NSCameraUsage"')(f.usageTexts['zh-Hans']) } }),
+      ['zh-Hans.lproj/InfoPlist.strings has no text for NSCameraUsageDescription, which @capacitor-mlkit/barcode-scanning, @capacitor/camera needs'],
+    ],
+    [
+      'no traditional Chinese table',
+      (f) => ({ ...f, usageTexts: Object.fromEntries(Object.entries(f.usageTexts).filter(([lang]) => lang !== 'zh-Hant')) }),
+      ['the iOS project has no zh-Hant.lproj/InfoPlist.strings'],
+    ],
+    ['a table the Xcode project does not carry', (f) => ({ ...f, xcodeProject: replaced('path = fr.lproj/InfoPlist.strings;', '')(f.xcodeProject) }), ['fr.lproj/InfoPlist.strings is not in the Xcode project']],
+    [
+      'a usage text nothing needs',
+      (f) => ({ ...f, infoPlist: replaced('<key>NSCameraUsageDescription</key>', '<key>NSMicrophoneUsageDescription</key>\n\t<string>Voice notes.</string>\n\t<key>NSCameraUsageDescription</key>')(f.infoPlist) }),
+      ['Info.plist gives NSMicrophoneUsageDescription, which nothing the app uses needs'],
+    ],
+    ['an empty usage text', (f) => ({ ...f, infoPlist: f.infoPlist.replace(/(<key>NSBluetoothAlwaysUsageDescription<\/key>\s*<string>)[^<]*/, '$1 ') }), ['Info.plist has no text for NSBluetoothAlwaysUsageDescription']],
+    [
+      'the push channel no longer named in the source',
+      (f) => ({ ...f, literals: new Set([...f.literals].filter((l) => l !== 'jpush')) }),
+      ['asks for android.permission.POST_NOTIFICATIONS, which nothing the app uses needs', 'App.entitlements grants aps-environment, which nothing the app uses needs'],
+    ],
+    ['no entitlements file', (f) => ({ ...f, entitlements: null }), ['App.entitlements lacks com.apple.developer.networking.wifi-info, which @capgo/capacitor-wifi needs', 'App.entitlements lacks aps-environment, which the jpush channel needs']],
+  ])('fail when %s', (_, fault, expected) => {
+    expect(nativeProblems(fault(facts))).toEqual(expected.map((e) => expect.stringContaining(e)));
+  });
+});
