@@ -1,5 +1,5 @@
 import type { AreaRoutes } from '../core/routes/route-types';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 // Each area is taken by name, never as a namespace object, so what its entry exports for
 // other areas stays out of the first download unless the first page uses it.
 import { routes as accountRoutes, register as accountRegister, loadTestHooks as accountTestHooks } from '../account';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 import { AppNavigator } from '../core/navigator/navigator';
 import { openRouteByName } from '../core/navigation';

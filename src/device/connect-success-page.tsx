@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
-import { buildSettings } from '../core/build-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
+import { buildSettings } from '../base/build-settings';
 import { logEvent } from '../core/analytics';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
 import { WebPageArgs } from '../shell';

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import type { StationControlService } from './station-control-service';
 import type { StoredDevices } from './stored-devices';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';

@@ -1,7 +1,7 @@
 // The device area's door. It loads with the first page, so it holds only light code: the
 // routes (pages load when opened), the registration (the station link's code loads beside
 // the first page), argument and value types, and registry keys for the link's services.
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceRoutes } from './device-routes';
 import { deviceServicesReady, startDeviceServices } from './device-services-ready';

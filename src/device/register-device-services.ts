@@ -1,8 +1,8 @@
 import { distinctUntilChanged, map } from 'rxjs';
-import { editionSettings } from '../core/edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import { IsokineticSwitch } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
 import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';

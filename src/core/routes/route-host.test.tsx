@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator-view';
 import { f, valueClass } from '../../model/value';
-import { notFoundRoute } from './not-found-page';
+import { notFoundRoute } from '../../views/common/not-found-page';
 import { buildRouteSpecs, joinRoutes } from './route-host';
 import { none, reserved, withArgs } from './route-readers';
 import { route } from './route-types';

@@ -1,6 +1,6 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import type { RouteSpec } from '../navigator/navigator';
-import { NotFoundPage } from './not-found-page';
+import type { RouteContext, RouteSpec } from '../navigator/navigator';
+import { useNavigator } from '../navigator/navigator-view';
 import type { AreaRoutes, RouteReader, RouteRequest } from './route-types';
 
 function readRoute(path: string, read: RouteReader<unknown, unknown>, req: RouteRequest): object | null {
@@ -16,16 +16,17 @@ function RouteHost({
   path,
   page: Page,
   read,
-  request,
+  ctx,
 }: {
   path: string;
   page: ComponentType<any> | undefined;
   read: RouteReader<unknown, unknown>;
-  request: RouteRequest;
+  ctx: RouteContext;
 }) {
+  const nav = useNavigator();
   // Read once per page: each opening gets its own keys and holders, kept across re-renders.
-  const [props] = useState(() => (Page ? readRoute(path, read, request) : null));
-  if (!Page || props === null) return <NotFoundPage />;
+  const [props] = useState(() => (Page ? readRoute(path, read, { args: ctx.args, query: ctx.query }) : null));
+  if (!Page || props === null) return nav.notFoundPage(ctx);
   return (
     <Suspense fallback={null}>
       <Page {...props} />
@@ -37,7 +38,7 @@ function RouteHost({
 export function buildRouteSpecs(routes: AreaRoutes): RouteSpec[] {
   return Object.entries(routes).map(([path, r]) => ({
     path,
-    build: (ctx) => <RouteHost path={path} page={r.page} read={r.read} request={{ args: ctx.args, query: ctx.query }} />,
+    build: (ctx) => <RouteHost path={path} page={r.page} read={r.read} ctx={ctx} />,
   }));
 }
 

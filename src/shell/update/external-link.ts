@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { LinkOpener } from '../../platform/link-opener';
 
 /** Opens a link outside the app; answers the opener's success flag. Failures are not reported. */
