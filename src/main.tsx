@@ -16,7 +16,7 @@ import { AppShell } from './app/app-shell';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './core/analytics';
-import { ROUTE_PATHS, areas, registerAreas } from './app/areas';
+import { areas, registerAreas } from './app/areas';
 import { onSystemBack } from './app/system-back';
 
 async function main() {
@@ -33,7 +33,7 @@ async function main() {
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
-    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes)));
+    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(areas.map((a) => a.routes)));
     const nav = new AppNavigator(testParts ? [...routes, ...testParts.testRoutes()] : routes, notFoundRoute);
     serviceLocator.registerInstance(AppNavigator, nav);
     const preview = serviceLocator.get(PreviewMode);
