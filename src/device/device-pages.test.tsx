@@ -13,7 +13,6 @@ import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { BleTransport } from '../platform/ble-transport';
 import { ScreenAwake } from '../platform/screen-awake';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import {
   ConnectSuccessArgs,
@@ -94,7 +93,6 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StoredDevices, ctx.stored)
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
-    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit())
     .registerInstance(ScreenAwake, { setKeepScreenOn: async () => {} } as ScreenAwake)
     .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
   serviceLocator
