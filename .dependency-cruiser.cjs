@@ -1,6 +1,10 @@
 // The folder rules of the app: see docs/architecture.md.
 const AREAS = '(account|course|device|home|library|plan|profile|records|share|shell|station|training|treadmill)';
-const SHARED = '(core|net|platform|model|views|l10n)';
+const SHARED = '(core|net|platform|model|base|views|l10n)';
+// The shared layers, lowest first. A layer imports only the layers below it; l10n, net and
+// platform stand side by side and import none of each other. Tests may reach higher: a
+// value test may take a real value class from a higher layer.
+const NOT_A_TEST = '\\.test\\.tsx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -25,6 +29,34 @@ module.exports = {
       comment: 'The core, net, platform, model, views and l10n import no area.',
       from: { path: `^src/${SHARED}/` },
       to: { path: `^src/${AREAS}/` },
+    },
+    {
+      name: 'model-imports-no-shared-layer',
+      severity: 'error',
+      comment: 'model/ is the lowest layer: it imports no other shared layer.',
+      from: { path: '^src/model/', pathNot: NOT_A_TEST },
+      to: { path: '^src/(base|l10n|net|platform|core|views)/' },
+    },
+    {
+      name: 'base-imports-only-model',
+      severity: 'error',
+      comment: 'base/ (build and edition settings, the service registry) stands on model/ alone.',
+      from: { path: '^src/base/', pathNot: NOT_A_TEST },
+      to: { path: '^src/(l10n|net|platform|core|views)/' },
+    },
+    {
+      name: 'l10n-net-platform-import-only-base-and-model',
+      severity: 'error',
+      comment: 'l10n/, net/ and platform/ stand side by side on base/ and model/: none imports another, core/ or views/.',
+      from: { path: '^src/(l10n|net|platform)/', pathNot: NOT_A_TEST },
+      to: { path: '^src/(l10n|net|platform|core|views)/', pathNot: '^src/$1/' },
+    },
+    {
+      name: 'core-imports-no-views',
+      severity: 'error',
+      comment: 'core/ stands below views/: views import core, never the other way round.',
+      from: { path: '^src/core/', pathNot: NOT_A_TEST },
+      to: { path: '^src/views/' },
     },
     {
       name: 'areas-through-their-entry',

@@ -24,7 +24,7 @@ const { SimulatedStation } = await import('../src/device/simulated-station');
 const { StationControlService } = await import('../src/device/station-control-service');
 const { StoredDevices } = await import('../src/device/stored-devices');
 const { MemoryBoxStore } = await import('../src/platform/box-store');
-const { RegionalVersion } = await import('../src/core/edition-settings');
+const { RegionalVersion } = await import('../src/base/edition-settings');
 const { UnitType } = await import('../src/device/station-enums');
 const { lastValueFrom, EMPTY } = await import('rxjs');
 

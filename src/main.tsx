@@ -2,13 +2,13 @@ import { createRoot } from 'react-dom/client';
 import { App as CapApp } from '@capacitor/app';
 import './app/app.css';
 import { registerServices } from './app/register-services';
-import { serviceLocator } from './core/service-registry';
-import { fillEditionSettings } from './core/edition-settings';
+import { serviceLocator } from './base/service-registry';
+import { fillEditionSettings } from './base/edition-settings';
 import { storeAppVersion } from './core/app-version';
 import { runInErrorZone, uiErrorHooks, writeErrorLog } from './app/error-zone';
 import { AppNavigator, type RouteSpec } from './core/navigator/navigator';
 import { attachHistory } from './core/navigator/history-sync';
-import { notFoundRoute } from './core/routes/not-found-page';
+import { notFoundRoute } from './views/common/not-found-page';
 import { buildRouteSpecs, joinRoutes } from './core/routes/route-host';
 import { signInGuard } from './core/navigation';
 import { PreviewMode } from './core/app-values';
@@ -16,7 +16,7 @@ import { AppShell } from './app/app-shell';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './core/analytics';
-import { ROUTE_PATHS, areas, registerAreas } from './app/areas';
+import { areas, registerAreas } from './app/areas';
 import { onSystemBack } from './app/system-back';
 
 async function main() {
@@ -33,7 +33,7 @@ async function main() {
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
-    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes)));
+    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(areas.map((a) => a.routes)));
     const nav = new AppNavigator(testParts ? [...routes, ...testParts.testRoutes()] : routes, notFoundRoute);
     serviceLocator.registerInstance(AppNavigator, nav);
     const preview = serviceLocator.get(PreviewMode);

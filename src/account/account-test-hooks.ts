@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { appRouter } from '../core/app-router';
 import { openRouteByName } from '../core/navigation';
 import { CurrentUserId } from '../core/app-values';

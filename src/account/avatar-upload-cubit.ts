@@ -1,5 +1,5 @@
 import { Cubit } from '../core/holder/cubit';
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { AppNavigator } from '../core/navigator/navigator';
 import type { Result } from '../net/result';
 import { f, family, type FamilyOf } from '../model/value';

@@ -1,5 +1,5 @@
 // The account area's door: sign-in, sign-up, the session and the signed-in user.
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { accountRoutes } from './account-routes';
 import { registerAccountServices } from './register-account-services';
 

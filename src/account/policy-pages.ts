@@ -1,5 +1,5 @@
 import { t } from '../l10n/text';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
 import { appRouter } from '../core/app-router';
 import { openRoute } from '../core/navigation';
 import { WebPageArgs } from '../shell';

@@ -1,11 +1,11 @@
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure-storage';
 import { PushSdk } from '../platform/third-party-sdks';
 import { AppleSignIn, FacebookSignIn, WeChatSignIn, createOutsideSignIns, type OutsideSignIns } from '../platform/social-sign-in';
 import { TEST_OUTSIDE_SIGN_IN_KEY, createScriptedSignIns } from '../platform/scripted-sign-in';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { AccountApi, SignInApi, UserApi } from './account-api';
 import { AuthenticationRepository } from './authentication-repository';

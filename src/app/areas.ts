@@ -1,5 +1,5 @@
 import type { AreaRoutes } from '../core/routes/route-types';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 // Each area is taken by name, never as a namespace object, so what its entry exports for
 // other areas stays out of the first download unless the first page uses it.
 import { routes as accountRoutes, register as accountRegister, loadTestHooks as accountTestHooks } from '../account';
@@ -22,6 +22,7 @@ interface AppArea {
   register(r: ServiceRegistry): void | Promise<void>;
 }
 
+/** The areas in registration order; their route lists, joined in this order, are the app's routes. */
 export const areas: readonly AppArea[] = [
   { routes: shellRoutes, register: shellRegister },
   { routes: homeRoutes, register: homeRegister },
@@ -37,96 +38,6 @@ export const areas: readonly AppArea[] = [
   { routes: treadmillRoutes, register: treadmillRegister },
   { routes: shareRoutes, register: shareRegister },
 ];
-
-/** Every named route, in registration order. A path without a leading "/" is registered as written. */
-export const ROUTE_PATHS = [
-  '/splashPage',
-  '/GuideSwiperPage',
-  '/mainPage',
-  '/course/all',
-  '/course/detail',
-  '/course/player',
-  '/course/normal',
-  '/course/list',
-  '/device/connectSuccess',
-  '/device/connectWifi',
-  '/device/connecting/wifi',
-  '/device/detail',
-  '/device/management',
-  '/device/scanning',
-  '/device/typeSelection',
-  '/device/upgrading',
-  '/device/selectWifi',
-  '/account/avatarAndName',
-  '/account/login',
-  '/account/phoneBinding',
-  '/enter/emailBinding',
-  '/account/select/heightAndWidth',
-  '/account/select/sexAndBirthDay',
-  '/account/emailLogin',
-  '/account/emailRegister',
-  '/account/beginResetPassword',
-  '/account/resetPassword',
-  '/exercise/game',
-  '/action/training',
-  '/train/createPlan',
-  '/train/exerciseLibrary',
-  '/train/fastTrain',
-  '/train/fastTrain/summary',
-  'sport/templatePlan/details',
-  'sport/templatePlan/training',
-  'sport/templatePlan/mineTemplatePlanDetails',
-  '/sport/templatePlan/list',
-  '/train/training',
-  '/sport/train/planSummary',
-  '/mine/profile',
-  '/mine/bodyData',
-  '/mine/accountSafetyPage',
-  '/mine/accountSafety/newPhone',
-  '/mine/accountSafety/setPassword',
-  '/mine/sportsPreferences',
-  '/mine/sportsPhotoPage',
-  '/mine/sportsPhotoDetail',
-  '/mine/riskReport',
-  '/mine/qrFeedback',
-  '/mine/generalSettings',
-  '/mine/qrScan',
-  '/mine/qrCodeLogin',
-  '/mine/feedback',
-  '/mine/about',
-  '/statistics/treadmillSummary',
-  '/statistics/exerciseStatistics',
-  '/statistics/powerStationStatistics',
-  '/statistics/exerciseRecords',
-  '/statistics/exerciseStatisticsDetail',
-  '/strength/strengthTestEntryList',
-  '/strength/strengthTestIntro',
-  '/strength/strengthTestResult',
-  '/strength/strengthTestSelection',
-  '/strength/strengthTest',
-  '/common/webPage',
-  '/common/inAppWebPage',
-  '/account/verCode',
-  '/enter/validateEmail',
-  '/account/modifyConfirm',
-  '/share/sharePage',
-  '/share/cropImage',
-  '/trainingQuestionnaire/basicInfo',
-  '/trainingQuestionnaire',
-  '/trainingQuestionnaire/level',
-  '/cyclePlan/list',
-  '/trainingPlan/customPlanDetail',
-  '/trainingQuestionnaire/muscleGroups',
-  '/cyclePlan/planDetails',
-  '/customPlan/dataDetail',
-  '/cyclePlan/contentEntry',
-  '/cyclePlan/adjustWeeklyWorkoutDates',
-  '/cyclePlan/createCyclePlan',
-  '/home/target',
-  '/cyclePlan/selectTime',
-  '/trainingPlanCreateStatus',
-  'mine/recentTraining',
-] as const;
 
 /** Each area's service registrations; the ones whose code loads beside the first page settle later. */
 export function registerAreas(r: ServiceRegistry): Promise<void> {

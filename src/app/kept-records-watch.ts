@@ -1,6 +1,6 @@
 import { Observable, combineLatest, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import { CurrentUserId } from '../core/app-values';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { Connectivity } from '../platform/connectivity';
 import { keptRecordsRetryKey } from '../records';
 import type { AuthenticationState } from './authentication-notifier';

@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../core/service-registry';
+import { ServiceRegistry } from '../base/service-registry';
 import { ApiClient, createHttpClient } from '../net/api-client';
 import { Preferences, CapacitorPreferences } from '../platform/preferences';
 import { SecureStorage, CapacitorSecureStorage } from '../platform/secure-storage';
@@ -27,7 +27,7 @@ function sdkChannel(name: string): NativeChannel {
 }
 import { AppLocaleText, CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
-import { editionSettings } from '../core/edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-update-channel';
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';

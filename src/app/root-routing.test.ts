@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { Preferences, MemoryPreferences } from '../platform/preferences';
-import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../core/edition-settings';
+import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../base/edition-settings';
 import { routeOnAuthentication } from './root-app';
 import { AuthenticationState } from './authentication-notifier';
 import { AuthenticationInfo, EmailBindingForm } from '../account';

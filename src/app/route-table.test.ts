@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 import { AppNavigator } from '../core/navigator/navigator';
 import { openRouteByName } from '../core/navigation';
@@ -19,100 +19,11 @@ import * as share from '../share';
 import * as shell from '../shell';
 import * as training from '../training';
 import * as treadmill from '../treadmill';
-import { ROUTE_PATHS, areas } from './areas';
+import { areas } from './areas';
 
 const A = { ...account, ...courseArea, ...deviceArea, ...planArea, ...profile, ...records, ...share, ...shell, ...training, ...treadmill };
 const { EmailBindingForm, ModifyConfirmKind, AllDeviceType } = A;
-const routeTable = joinRoutes(ROUTE_PATHS, areas.map((a) => a.routes));
-
-const ALL_PATHS = [
-  '/splashPage',
-  '/GuideSwiperPage',
-  '/mainPage',
-  '/course/all',
-  '/course/detail',
-  '/course/player',
-  '/course/normal',
-  '/course/list',
-  '/device/connectSuccess',
-  '/device/connectWifi',
-  '/device/connecting/wifi',
-  '/device/detail',
-  '/device/management',
-  '/device/scanning',
-  '/device/typeSelection',
-  '/device/upgrading',
-  '/device/selectWifi',
-  '/account/avatarAndName',
-  '/account/login',
-  '/account/phoneBinding',
-  '/enter/emailBinding',
-  '/account/select/heightAndWidth',
-  '/account/select/sexAndBirthDay',
-  '/account/emailLogin',
-  '/account/emailRegister',
-  '/account/beginResetPassword',
-  '/account/resetPassword',
-  '/exercise/game',
-  '/action/training',
-  '/train/createPlan',
-  '/train/exerciseLibrary',
-  '/train/fastTrain',
-  '/train/fastTrain/summary',
-  'sport/templatePlan/details',
-  'sport/templatePlan/training',
-  'sport/templatePlan/mineTemplatePlanDetails',
-  '/sport/templatePlan/list',
-  '/train/training',
-  '/sport/train/planSummary',
-  '/mine/profile',
-  '/mine/bodyData',
-  '/mine/accountSafetyPage',
-  '/mine/accountSafety/newPhone',
-  '/mine/accountSafety/setPassword',
-  '/mine/sportsPreferences',
-  '/mine/sportsPhotoPage',
-  '/mine/sportsPhotoDetail',
-  '/mine/riskReport',
-  '/mine/qrFeedback',
-  '/mine/generalSettings',
-  '/mine/qrScan',
-  '/mine/qrCodeLogin',
-  '/mine/feedback',
-  '/mine/about',
-  '/statistics/treadmillSummary',
-  '/statistics/exerciseStatistics',
-  '/statistics/powerStationStatistics',
-  '/statistics/exerciseRecords',
-  '/statistics/exerciseStatisticsDetail',
-  '/strength/strengthTestEntryList',
-  '/strength/strengthTestIntro',
-  '/strength/strengthTestResult',
-  '/strength/strengthTestSelection',
-  '/strength/strengthTest',
-  '/common/webPage',
-  '/common/inAppWebPage',
-  '/account/verCode',
-  '/enter/validateEmail',
-  '/account/modifyConfirm',
-  '/share/sharePage',
-  '/share/cropImage',
-  '/trainingQuestionnaire/basicInfo',
-  '/trainingQuestionnaire',
-  '/trainingQuestionnaire/level',
-  '/cyclePlan/list',
-  '/trainingPlan/customPlanDetail',
-  '/trainingQuestionnaire/muscleGroups',
-  '/cyclePlan/planDetails',
-  '/customPlan/dataDetail',
-  '/cyclePlan/contentEntry',
-  '/cyclePlan/adjustWeeklyWorkoutDates',
-  '/cyclePlan/createCyclePlan',
-  '/home/target',
-  '/cyclePlan/selectTime',
-  '/trainingPlanCreateStatus',
-  'mine/recentTraining',
-];
+const routeTable = joinRoutes(areas.map((a) => a.routes));
 
 // Fixtures: models of other areas travel by reference, so plain objects stand in for them.
 const act = () => {};
@@ -301,13 +212,14 @@ afterEach(() => serviceLocator.reset());
 const read = (path: RoutePath, args: unknown, query: Record<string, string> = {}) => routeTable[path].read({ args, query });
 
 describe('route table', () => {
-  test('registers the 86 paths in order', () => {
-    expect(Object.keys(routeTable)).toEqual(ALL_PATHS);
-    expect([...ROUTE_PATHS]).toEqual(ALL_PATHS);
-    expect(new Set(ALL_PATHS).size).toBe(86);
+  // The cases are keyed by the typed path map, which the areas' route lists make: a path an
+  // area lists without adding it to the map (or the other way round) fails here.
+  test('registers the 86 paths, each with its case below', () => {
+    expect(Object.keys(routeTable).sort()).toEqual(Object.keys(cases).sort());
+    expect(Object.keys(routeTable)).toHaveLength(86);
   });
 
-  const checkedHere = (ALL_PATHS as RoutePath[]).filter((p) => !('tolerant' in cases[p]));
+  const checkedHere = (Object.keys(routeTable) as RoutePath[]).filter((p) => !('tolerant' in cases[p]));
   describe.each(checkedHere)('%s', (path) => {
     const c = cases[path];
     if ('plain' in c) {

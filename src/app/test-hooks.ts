@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../core/navigator/navigator';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { ApiClient, currentHeaders, setHeaders } from '../net/api-client';
 import { requestGet, requestPost } from '../net/request';
 import { asResult } from '../net/request';

@@ -1,4 +1,4 @@
-import { serviceLocator } from './service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { AnalyticsSdk } from '../platform/third-party-sdks';
 import type { NavigatorObserver } from './navigator/navigator';
 import type { StackEntry } from './navigator/stack';

@@ -1,5 +1,5 @@
-import { editionSettings } from './edition-settings';
-import { serviceLocator } from './service-registry';
+import { editionSettings } from '../base/edition-settings';
+import { serviceLocator } from '../base/service-registry';
 import { AppInfo } from '../platform/app-info';
 
 /** Stores the app's version name (not its build number) in the edition settings. */

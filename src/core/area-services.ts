@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from './service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 
 /**
  * An area's services whose code the first page does not need: `register` starts loading it

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AppNavigator, type RouteSpec } from './navigator/navigator';
-import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from './edition-settings';
+import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
 import { onAppEvent } from './app-event-bus';
 import { HomeDataChangedEvent, SignedInEvent } from './app-events';
 import { MemoryPreferences, Preferences } from '../platform/preferences';
 import { PREVIEW_PREF_KEY, PreviewMode } from './app-values';
-import { serviceLocator } from './service-registry';
+import { serviceLocator } from '../base/service-registry';
 import {
   isProtectedRoute,
   openLoginPage,

@@ -2,12 +2,12 @@ import { fireAppEvent } from './app-event-bus';
 import { HomeDataChangedEvent, SignedInEvent } from './app-events';
 import { appRouter } from './app-router';
 import { PreviewMode } from './app-values';
-import { RegionalVersion, editionSettings } from './edition-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
 import type { AppNavigator, BeforeHook } from './navigator/navigator';
 import { parseLocation } from './navigator/route-path';
 import { firstQueryValues, parseRouteQuery, routeKey, splitRouteTarget } from './routes/route-query';
 import type { RouteArgs, RoutePath, RouteTarget } from './routes/route-types';
-import { serviceLocator } from './service-registry';
+import { serviceLocator } from '../base/service-registry';
 
 export const MAIN_PAGE_ROUTE = '/mainPage';
 export const OVERSEAS_SIGN_IN_ROUTE = '/account/emailLogin';

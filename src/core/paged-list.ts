@@ -1,9 +1,5 @@
 import { BehaviorSubject, skip, take, type Observable, type Subscription } from 'rxjs';
 import type { PagedList } from '../model/paged-list';
-import { pagedListFromJson } from '../model/paged-list';
-import type { ApiClient } from '../net/api-client';
-import { dataEndpoint } from '../net/api-base';
-import { asResult, requestGet } from '../net/request';
 import type { Result } from '../net/result';
 import { onAppEvent } from './app-event-bus';
 import { ListRefreshEvent } from './app-events';
@@ -186,22 +182,6 @@ export class GeneralPagedList<T> {
 /** Where the related workouts of a movement come from: one page of the given size. */
 export interface RelatedWorkoutsSource<W> {
   relatedWorkoutsPage(actionId: string | number, page: number, size: number): Promise<Result<PagedList<W>>>;
-}
-
-/** The related-workouts request: the page's "data" read as a paged list, wrapped in a result.
- * @public for the areas' pages
- */
-export function fetchRelatedWorkoutsPage<W>(
-  client: ApiClient,
-  actionId: string | number,
-  page: number,
-  size: number,
-  readWorkout: (json: unknown) => W,
-): Promise<Result<PagedList<W>>> {
-  return asResult(async () => {
-    const body = await requestGet(client, dataEndpoint(RELATED_WORKOUTS_PATH), { page, size, actionId });
-    return pagedListFromJson(body?.data, readWorkout);
-  }, 'PagedList');
 }
 
 function messageOf(e: unknown): string {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { editionSettings } from './edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import { ApiClient, currentHeaders } from '../net/api-client';
 import { MemoryPreferences } from '../platform/preferences';
 import { UNIT_PREF_KEY, UnitType, WeightUnitSetting } from './weight-unit';

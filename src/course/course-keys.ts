@@ -1,4 +1,4 @@
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { CourseRepository } from './course-repository';
 import type { MediaDownloadService } from './download/media-download';
 

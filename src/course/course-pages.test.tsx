@@ -4,11 +4,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator/navigator';
 import { NavigatorView } from '../core/navigator/navigator-view';
-import { notFoundRoute } from '../core/routes/not-found-page';
+import { notFoundRoute } from '../views/common/not-found-page';
 import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { CurrentUserId } from '../core/app-values';
 import { loadingOverlay } from '../core/page-support';
 import { trackLiveResources } from '../core/testing/live-resources';
@@ -20,7 +20,7 @@ import { transportOf } from './__fixtures__/courses';
 import CourseDetailPage from './detail/course-detail-page';
 import { AllCoursesPage } from './browse/all-courses-page';
 import { CourseType } from './model/course-model';
-import { LocalChannel, editionSettings, resetEditionSettingsForTest } from '../core/edition-settings';
+import { LocalChannel, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

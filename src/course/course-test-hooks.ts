@@ -5,7 +5,7 @@ import { CourseType } from './model/course-model';
 import { dataEndpoint } from '../net/api-base';
 import { MediaDownloadService } from './download/media-download';
 import { OpfsMediaFiles } from './download/opfs-media-files';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
 import { courseServices } from './course-services';

@@ -1,6 +1,6 @@
 // The course area: catalogue, course detail and player.
 import { lazyView } from '../core/routes/lazy-view';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { courseDetailOpenerKey, courseDetailViewKey } from '../plan';
 import { courseRoutes } from './course-routes';
 import { courseServices } from './course-services';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { CurrentUserId } from '../core/app-values';
 import { ApiClient } from '../net/api-client';
 import { openRoute } from '../core/navigation';

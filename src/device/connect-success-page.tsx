@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
-import { buildSettings } from '../core/build-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
+import { buildSettings } from '../base/build-settings';
 import { logEvent } from '../core/analytics';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
 import { WebPageArgs } from '../shell';
@@ -10,7 +9,6 @@ import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { deviceDisplayName } from './device-link';
 import { StationControlService } from './station-control-service';
 
@@ -29,9 +27,6 @@ export interface ConnectSuccessPageProps {
 /** "/device/connectSuccess": the station is connected; "Get Started" closes the page and runs `onDone`. */
 export function ConnectSuccessPage({ onDone }: ConnectSuccessPageProps) {
   const nav = useNavigator();
-  useEffect(() => {
-    serviceLocator.get(AppDeviceManagerCubit).userUnBindDevice(true);
-  }, []);
   const overseas = editionSettings().region === RegionalVersion.overseas;
   const startTraining = () => {
     const service = serviceLocator.get(StationControlService);

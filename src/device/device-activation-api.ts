@@ -1,4 +1,4 @@
-import { editionSettings } from '../core/edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import type { ApiClient } from '../net/api-client';
 import { dataEndpoint } from '../net/api-base';
 import { requestPost } from '../net/request';

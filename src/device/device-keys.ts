@@ -1,5 +1,4 @@
-import { ServiceKey } from '../core/service-registry';
-import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
+import { ServiceKey } from '../base/service-registry';
 import type { StationControlService } from './station-control-service';
 import type { StoredDevices } from './stored-devices';
 import type { FirmwareService } from './setup/firmware-service';
@@ -7,6 +6,5 @@ import type { FirmwareService } from './setup/firmware-service';
 /** Registry keys of the station link's services, usable without loading their code. */
 export const stationControlKey = new ServiceKey<StationControlService>('StationControlService');
 export const storedDevicesKey = new ServiceKey<StoredDevices>('StoredDevices');
-export const appDeviceManagerKey = new ServiceKey<AppDeviceManagerCubit>('AppDeviceManagerCubit');
 /** the station firmware check, also for the home page's update badge */
 export const firmwareServiceKey = new ServiceKey<FirmwareService>('FirmwareService');

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';
@@ -9,7 +9,6 @@ import { showAlertDialog } from '../views/dialogs/alert-dialog';
 import { showConfirmDialog } from '../views/dialogs/confirm-dialog';
 import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import type { DeviceManagementPageState } from './device-management-state';
 import type { ManagedDevice } from './managed-device';
 import { SavedDeviceListCubit } from './saved-device-list-cubit';
@@ -127,9 +126,8 @@ export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps)
     const done = onConnected ?? (() => nav.popUntil(MAIN_PAGE_ROUTE));
     void openRoute(nav, TYPE_SELECTION_ROUTE, { args: DeviceConnectedArgs({ onConnected: done }) });
   };
-  // After the detail page unbound a device: the app hears of it, and the list reads the box again.
+  // After the detail page unbound a device, the list reads the box again.
   const onUnbind = () => {
-    serviceLocator.get(AppDeviceManagerCubit).userUnBindDevice(false);
     void cubit.loadSavedDevices();
   };
   const onOpen = (index: number) => {

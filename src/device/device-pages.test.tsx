@@ -2,18 +2,17 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fillEditionSettings } from '../core/edition-settings';
+import { fillEditionSettings } from '../base/edition-settings';
 import { AppNavigator } from '../core/navigator/navigator';
 import { NavigatorView } from '../core/navigator/navigator-view';
-import { notFoundRoute } from '../core/routes/not-found-page';
+import { notFoundRoute } from '../views/common/not-found-page';
 import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { BleTransport } from '../platform/ble-transport';
 import { ScreenAwake } from '../platform/screen-awake';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import {
   ConnectSuccessArgs,
@@ -94,7 +93,6 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StoredDevices, ctx.stored)
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
-    .registerInstance(AppDeviceManagerCubit, new AppDeviceManagerCubit())
     .registerInstance(ScreenAwake, { setKeepScreenOn: async () => {} } as ScreenAwake)
     .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
   serviceLocator

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 
 let ready: Promise<void> | null = null;
 

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { BleTransport } from '../platform/ble-transport';
 import { UserRepository, userFromJson } from '../account';
 import { StoredDevices } from './stored-devices';

@@ -1,8 +1,7 @@
 // The device area's door. It loads with the first page, so it holds only light code: the
 // routes (pages load when opened), the registration (the station link's code loads beside
 // the first page), argument and value types, and registry keys for the link's services.
-import type { ServiceRegistry } from '../core/service-registry';
-import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
+import type { ServiceRegistry } from '../base/service-registry';
 import { deviceRoutes } from './device-routes';
 import { deviceServicesReady, startDeviceServices } from './device-services-ready';
 import { lazyPage } from '../core/routes/lazy-page';
@@ -20,7 +19,7 @@ export { deviceServicesReady } from './device-services-ready';
 /** The data report list of "/exercise/game", whose route another area names; its code loads when it opens. */
 export const DataReportListRoutePage = lazyPage(() => import('./setup/data-report-list-page'), 'DataReportListPage', deviceServicesReady);
 
-export { stationControlKey, storedDevicesKey, appDeviceManagerKey, firmwareServiceKey } from './device-keys';
+export { stationControlKey, storedDevicesKey, firmwareServiceKey } from './device-keys';
 export type { FirmwareService, FirmwareInfo } from './setup/firmware-service';
 
 export * from './station-enums';
@@ -36,7 +35,7 @@ export {
   WifiSetupPurpose,
 } from './device-args';
 export { ManagedDevice, POWER_STATION_SIDES } from './managed-device';
-export type { StationControlService, StoredDevices, AppDeviceManagerCubit };
+export type { StationControlService, StoredDevices };
 export type { DeviceLink, CombinedSettingRequest } from './device-link';
 export type { DeviceHandle } from './device-handle';
 export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './station-value-channels';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { RegionalVersion } from '../core/edition-settings';
+import type { RegionalVersion } from '../base/edition-settings';
 import type { UnitType } from './station-enums';
 
 /**

@@ -1,8 +1,8 @@
 import { distinctUntilChanged, map } from 'rxjs';
-import { editionSettings } from '../core/edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import { IsokineticSwitch } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import { BleTransport } from '../platform/ble-transport';
 import { CapacitorBleTransport } from '../platform/capacitor-ble-transport';
@@ -11,14 +11,13 @@ import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
 import { deviceFirmwareCheckKey } from '../shell';
 import { FirmwareService } from './setup/firmware-service';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
 import { DeviceActivationApi } from './device-activation-api';
 import { BoxStore, IdbBoxStore } from '../platform/box-store';
 import type { LinkSettings } from './link-settings';
 import type { SimulatedStation } from './simulated-station';
 import { StationControlService } from './station-control-service';
 import { StoredDevices } from './stored-devices';
-import { appDeviceManagerKey, firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
+import { firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
 function appLinkSettings(r: ServiceRegistry): LinkSettings {
@@ -66,10 +65,8 @@ export function registerDeviceServices(r: ServiceRegistry, Simulated: typeof Sim
     .registerLazySingleton(StationControlService, () => new StationControlService(r.get(BleTransport), appLinkSettings(r), r.get(StoredDevices), appPlatform))
     .registerLazySingleton(FirmwareService, () => new FirmwareService(r.get(StationControlService), () => r.get(deviceFirmwareCheckKey)))
     .registerFactory(DeviceActivationApi, () => new DeviceActivationApi(r.get(ApiClient), r.get(Preferences)))
-    .registerLazySingleton(AppDeviceManagerCubit, () => new AppDeviceManagerCubit())
     .registerAlias(stationControlKey, StationControlService)
     .registerAlias(storedDevicesKey, StoredDevices)
-    .registerAlias(appDeviceManagerKey, AppDeviceManagerCubit)
     .registerAlias(firmwareServiceKey, FirmwareService);
 }
 

@@ -1,6 +1,6 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RegionalVersion } from '../core/edition-settings';
+import { RegionalVersion } from '../base/edition-settings';
 import type { DeviceHandle } from './device-handle';
 import { ManagedDevice } from './managed-device';
 import { STATION_SERVICE } from './protocol/station-layout';

@@ -19,7 +19,7 @@ import {
   throwError,
   Subscription,
 } from 'rxjs';
-import { RegionalVersion } from '../core/edition-settings';
+import { RegionalVersion } from '../base/edition-settings';
 import { ownEquals } from '../model/value';
 import { Result } from '../net/result';
 import { BleError, type AdapterState, type BleTransport, type PlatformDevice, type ScanRequest, type ScanResult } from '../platform/ble-transport';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { t } from '../l10n/text';
 import { AppSpinner } from '../views/common/state-views';
 import { argb } from '../views/app-palette';

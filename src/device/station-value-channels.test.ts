@@ -1,6 +1,6 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { RegionalVersion } from '../core/edition-settings';
+import { RegionalVersion } from '../base/edition-settings';
 import type { DeviceHandle } from './device-handle';
 import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, VolumeType } from './station-enums';
 import { StationValueChannels, TrainActionType, TrainingType } from './station-value-channels';

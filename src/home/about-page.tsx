@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RegionalVersion, LocalChannel, editionSettings } from '../core/edition-settings';
+import { RegionalVersion, LocalChannel, editionSettings } from '../base/edition-settings';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { AppUpdateCheck, VersionCellCubit } from '../profile';
 import { AppSpinner } from '../views/common/state-views';
 import { openRoute } from '../core/navigation';

@@ -3,7 +3,7 @@ import { CurrentUserId } from '../core/app-values';
 import { lazyPage } from '../core/routes/lazy-page';
 import { none, custom } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { deviceServicesReady } from '../device';
 import { recordsServicesReady } from '../records';
 import { planCalendarReady } from './plan/plan-calendar-key';

@@ -4,7 +4,7 @@ import { useCubit, useHolder } from '../core/holder/use-cubit';
 import { openRoute } from '../core/navigation';
 import { useNavigator } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { PreviewMode } from '../core/app-values';
 import { DeviceConnectedArgs, stationControlKey } from '../device';

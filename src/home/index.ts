@@ -1,6 +1,6 @@
 // The main page and its home tab, and the about page.
 import { ApiClient } from '../net/api-client';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { PendingSportSubTab } from '../core/app-values';
 import { homeRoutes } from './home-routes';
 import { HomeRepository } from './home-repository';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { editionSettings } from '../core/edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import { useCubitEffect } from '../core/holder/use-cubit';
 import { useStartedHolder } from './use-started-holder';
 import { useNavigator } from '../core/navigator/navigator-view';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
 import { stationControlKey } from '../device';
 import { t } from '../l10n/text';

@@ -1,6 +1,6 @@
 // The exercise library and the strength test.
 import { lazyView } from '../core/routes/lazy-view';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, workoutFilterBarKey } from '../plan';
 import { restPanelKey, stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';

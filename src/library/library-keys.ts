@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import type { AppNavigator } from '../core/navigator/navigator';
 import type { IsokineticSetting, PowerStationMode, ResistanceSetting, UnitType } from '../device';
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 
 /** A strength movement the user starts on its own, as the library hands it to the training area. */
 export interface StartedMovement {

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import { dataEndpoint } from '../net/api-base';
 import { asResult, requestGet } from '../net/request';

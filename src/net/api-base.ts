@@ -1,5 +1,5 @@
-import { buildSettings } from '../core/build-settings';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { buildSettings } from '../base/build-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
 
 let hostBase: string | null = null;
 let dataBase: string | null = null;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { editionSettings, fillEditionSettings } from '../core/edition-settings';
+import { editionSettings, fillEditionSettings } from '../base/edition-settings';
 import { ServiceError, TEXT_NETWORK_ERROR, createHttpClient } from './api-client';
 import { requestGet } from './request';
 

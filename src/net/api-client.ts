@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { buildSettings } from '../core/build-settings';
-import { editionSettings } from '../core/edition-settings';
+import { buildSettings } from '../base/build-settings';
+import { editionSettings } from '../base/edition-settings';
 import { redactForLog } from './redact';
 
 /** The error every failed API request ends with; `message` is what the user is shown. */

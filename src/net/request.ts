@@ -26,7 +26,7 @@ export function requestPut(client: ApiClient, url: string, body?: Body): Promise
   return send(() => client.mainClient.put(url, body));
 }
 
-/** @public the DELETE of the request helpers, beside GET, POST and PUT */
+/** the DELETE of the request helpers, beside GET, POST and PUT */
 export function requestDelete(client: ApiClient, url: string): Promise<any> {
   return send(() => client.mainClient.delete(url));
 }

@@ -1,6 +1,6 @@
 // The plan area: template plans and cycle plans.
 import { lazyView } from '../core/routes/lazy-view';
-import { serviceLocator, type ServiceRegistry } from '../core/service-registry';
+import { serviceLocator, type ServiceRegistry } from '../base/service-registry';
 import { from, switchMap, type Observable } from 'rxjs';
 import { cyclePlanRepositoryKey, planCalendarRemindersKey } from './plan-keys';
 import type { PlanCalendarReminders } from './cycle/plan-calendar-reminders';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator/navigator';
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
 import type { TrainingPlan } from './template/training-plan';
 import type { CyclePlanRepository } from './cycle/cycle-plan-repository';

@@ -1,6 +1,6 @@
 import { appRouter } from '../core/app-router';
 import { openRoute, openRouteByName } from '../core/navigation';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { planTrainingArgsKey } from './plan-keys';
 import { PlanDetailsArgs, PlanIdArgs, TemplatePlanDetailArgs } from './plan-args';
 import { deepCopyTrainingPlan, trainingPlanFromJson, trainingPlanWithId } from './template/training-plan';

@@ -1,5 +1,5 @@
 import { openRoute } from '../core/navigation';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { summaryPlanLinksKey } from '../records';
 import { TemplatePlanDetailArgs } from './plan-args';
 import { ApiClient } from '../net/api-client';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { buildSettings } from '../core/build-settings';
+import { buildSettings } from '../base/build-settings';
 
 export interface AppInfoValues {
   packageName: string;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { openPhoneSettings } from './native-settings';
 import { wifiPlugin } from './wifi';
-import { ServiceKey, serviceLocator } from '../core/service-registry';
+import { ServiceKey, serviceLocator } from '../base/service-registry';
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied';
 

@@ -1,4 +1,4 @@
-import { ServiceKey, serviceLocator } from '../core/service-registry';
+import { ServiceKey, serviceLocator } from '../base/service-registry';
 import { appPlatform } from './platform';
 import { StandInCalendar, type PhoneCalendar } from './phone-calendar';
 

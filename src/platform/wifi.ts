@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { openPhoneSettings } from './native-settings';
-import { ServiceKey, serviceLocator } from '../core/service-registry';
+import { ServiceKey, serviceLocator } from '../base/service-registry';
 
 /** One access point the phone's scanner knows; every field but the name may be missing. */
 export interface WifiAccessPoint {

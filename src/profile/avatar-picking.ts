@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../core/navigator/navigator';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { DeviceFacts } from '../platform/device-facts';
 import { LocalFiles } from '../platform/local-files';
 import { PicturePicker } from '../platform/picture-picker';

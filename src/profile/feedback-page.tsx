@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AddOutline, CloseCircleFill, FileOutline, PictureOutline } from 'antd-mobile-icons';
 import { UserRepository } from '../account';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { AppFiles } from '../platform/files';

@@ -1,6 +1,6 @@
 // The profile area: profile, settings, feedback and uploads.
 import { lazyView } from '../core/routes/lazy-view';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { profileRoutes } from './profile-routes';
 import { registerProfileServices } from './register-profile-services';
 

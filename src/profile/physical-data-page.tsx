@@ -2,7 +2,7 @@ import { CalendarOutline, FireFill, HeartOutline, HistogramOutline, PieOutline, 
 import type { User } from '../account';
 import { useCubit, useCubitEffect } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { WeightUnitSetting, weightUnitText, type UnitType } from '../core/weight-unit';
 import { doubleText } from '../model/value';

@@ -1,9 +1,9 @@
 import type { User } from '../account';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
 import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { openRoute } from '../core/navigation';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { isAndroid } from '../platform/platform';

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { AppFiles } from '../platform/files';
 import { QrScanner, StandInQrScanner } from '../platform/qr-scanner';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CheckCircleFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import type { AppNavigator } from '../core/navigator/navigator';
-import { LocalChannel, editionSettings } from '../core/edition-settings';
+import { LocalChannel, editionSettings } from '../base/edition-settings';
 import { t } from '../l10n/text';
 import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';

@@ -7,7 +7,7 @@ import { useNavigator } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { currentLocaleName, t } from '../l10n/text';
 import { QrScanner, type ScanResult } from '../platform/qr-scanner';

@@ -1,7 +1,7 @@
-import { buildSettings } from '../core/build-settings';
+import { buildSettings } from '../base/build-settings';
 import { AppLocaleText } from '../core/app-values';
-import { RegionalVersion, editionSettings } from '../core/edition-settings';
-import { serviceLocator } from '../core/service-registry';
+import { RegionalVersion, editionSettings } from '../base/edition-settings';
+import { serviceLocator } from '../base/service-registry';
 import { cacheBuster, domesticPrivacyPolicyUrl, domesticUserAgreementUrl, overseasPrivacyPolicyUrl, overseasUserAgreementUrl } from '../shell';
 
 export type SettingsWebPage = 'novice' | 'privacy' | 'agreement' | 'risk';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AuthenticationRepository } from '../account';
 import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';

@@ -2,7 +2,7 @@
 // poster and long picture. This door loads with the first page, so it holds only light code:
 // the routes and views load when first shown, the services beside the first page.
 import { lazyView } from '../core/routes/lazy-view';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { sharePictureViewsKey } from '../share';
 import { treadmillServicesReady } from '../treadmill';
 import { recordsRoutes } from './records-routes';
@@ -55,6 +55,6 @@ export const ShareViewsTestPage = __TEST_BUILD__ ? view(() => import('./share/sh
 
 /** Deletes a custom plan's training data through the app-wide deletion, which then tells the app. */
 export const deleteCustomPlanData = (cyclePlanMark: string) =>
-  Promise.all([recordsServicesReady(), import('./delete/delete-service'), import('../core/service-registry'), import('./records-keys')]).then(([, d, reg, keys]) =>
+  Promise.all([recordsServicesReady(), import('./delete/delete-service'), import('../base/service-registry'), import('./records-keys')]).then(([, d, reg, keys]) =>
     reg.serviceLocator.get(keys.deleteServiceKey).deleteByType({ type: d.DeleteType.customizePlanData, cyclePlanMark }),
   );

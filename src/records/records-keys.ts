@@ -1,4 +1,4 @@
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { AppNavigator } from '../core/navigator/navigator';
 import type { Result } from '../net/result';
 import type { DeleteService } from './delete/delete-service';

@@ -1,5 +1,5 @@
 import { fireAppEvent } from '../core/app-event-bus';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import { DeleteService } from './delete/delete-service';
 import { deleteServiceKey, trainRecordRepositoryKey } from './records-keys';

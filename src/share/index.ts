@@ -1,5 +1,5 @@
 // Sharing: the share page, poster and picture cropping.
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { shareRoutes } from './share-routes';
 
 export const routes = shareRoutes;

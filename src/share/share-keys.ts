@@ -1,5 +1,5 @@
 import type { ComponentType, RefObject } from 'react';
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 
 type CaptureKey = RefObject<HTMLDivElement | null>;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RegionalVersion } from '../core/edition-settings';
+import { RegionalVersion } from '../base/edition-settings';
 import type { PermissionStatus } from '../platform/picture-picker';
 import { PictureShare } from '../platform/picture-share';
 import type { WeChatScene } from '../platform/wechat-share';

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { RegionalVersion } from '../core/edition-settings';
+import { RegionalVersion } from '../base/edition-settings';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
 import type { PermissionStatus } from '../platform/picture-picker';
 import type { PictureShare } from '../platform/picture-share';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { editionSettings } from '../core/edition-settings';
+import { editionSettings } from '../base/edition-settings';
 import { logEvent } from '../core/analytics';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { appRouter } from '../core/app-router';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { DeviceFacts } from '../platform/device-facts';

@@ -2,14 +2,14 @@
 import { act, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { RegionalVersion, editionSettings, fillEditionSettings } from '../core/edition-settings';
+import { RegionalVersion, editionSettings, fillEditionSettings } from '../base/edition-settings';
 import { AppNavigator } from '../core/navigator/navigator';
 import { NavigatorView } from '../core/navigator/navigator-view';
-import { notFoundRoute } from '../core/routes/not-found-page';
+import { notFoundRoute } from '../views/common/not-found-page';
 import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { TOAST_DEFAULT_SECONDS } from '../core/toast';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { PicturePicker } from '../platform/picture-picker';

@@ -1,7 +1,7 @@
 // The shell's door: the first page, the welcome slides, the in-app web pages, the consent
 // question and the app's update check. It loads with the first page; the update check's
 // code loads beside it.
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { shellRoutes } from './shell-routes';
 
 export const routes = shellRoutes;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { LocalChannel, RegionalVersion, editionSettings } from '../core/edition-settings';
+import { LocalChannel, RegionalVersion, editionSettings } from '../base/edition-settings';
 import { t } from '../l10n/text';
 import { sp, w } from '../views/size';
 

@@ -3,7 +3,7 @@
 // (their code loads when a training page first shows one).
 import { lazyView } from '../core/routes/lazy-view';
 import type { AreaRoutes } from '../core/routes/route-types';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { deviceServicesReady } from '../device';
 import { retryableLazy } from '../core/routes/retryable-lazy';
 

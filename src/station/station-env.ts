@@ -1,5 +1,5 @@
 import { IsokineticSwitch } from '../core/app-values';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { stationControlKey, type UnitType } from '../device';
 import type { StationPort } from './station-port';

@@ -3,7 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
-import { serviceLocator } from '../core/service-registry';
+import { serviceLocator } from '../base/service-registry';
 import { PowerStationMode, stationControlKey, type DeviceHandle } from '../device';
 import { w } from '../views/size';
 import { LoadModeButton, CompactLoadButton } from './load-buttons';

@@ -1,6 +1,6 @@
 // The training area: free training, one-exercise and plan sessions, summaries.
 import { lazyView } from '../core/routes/lazy-view';
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { keptRecordsRetryKey, summaryArgsKey } from '../records';
 import { planTrainingArgsKey } from '../plan';
 import { movementTrainingKey } from '../library';

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { fireAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent } from '../core/app-events';
 import { CurrentUserId } from '../core/app-values';

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { TrainingRecordRepository } from './record/training-record-repository';
 import type { FeedbackOptionsApi } from './feedback/feedback-repository';
 

@@ -1,5 +1,5 @@
 // The treadmill reports: run summaries, the running test report, the camera album and the crop page.
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { startTreadmillServices } from './treadmill-services-ready';
 import { treadmillRoutes } from './treadmill-routes';
 

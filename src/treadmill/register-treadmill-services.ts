@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../core/service-registry';
+import type { ServiceRegistry } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import type { AppPlatform } from '../platform/platform';
 import { DownloadMediaSaver, FilesystemMediaSaver } from './album/media-saver';

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../core/service-registry';
+import { ServiceKey } from '../base/service-registry';
 import type { Result } from '../net/result';
 import type { RunRecordData } from './run/treadmill-run-repository';
 import type { MediaSaver } from './album/media-saver';

@@ -42,13 +42,6 @@ export function sppx(n: number): number {
   return n * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
 }
 
-/** A length in pixels scaled by the screen height.
- * @public for the areas' pages
- */
-export function hpx(n: number): number {
-  return (n * viewport().height) / DESIGN_HEIGHT;
-}
-
 /** Portrait unless the screen is wider than high; a square screen counts as portrait. */
 export function isPortraitScreen(size: { width: number; height: number } = viewport()): boolean {
   return size.width <= size.height;

@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { createdPalettes, darkTheme, lightTheme, paletteBackground, paletteGreyBF, palettePrimaryTint, paletteWhite30, paletteOf, primaryColor, warningColor } from './app-palette';
 import { adaptiveSize, isPortraitScreen } from './size';
 import { wheelSheetHeight } from './pickers/wheel-picker-style';
-import { shakeOffset } from './common/transitions';
 import { splitHighlights } from './common/body-muscle-map';
 import { dashIntervals, roundedRectContour, circularRadii } from './common/dashed-rounded-border';
 import { SettingsSliderKnob, thumbElevation } from './common/slider-thumbs';
@@ -60,20 +59,6 @@ describe('wheel sheet height', () => {
 });
 
 describe('small rules', () => {
-  test.each([
-    [0, 0],
-    [0.25, -1],
-    [0.5, 0],
-    [0.75, 1],
-    [1, 0],
-  ])('shake at %d is %d', (t, x) => {
-    expect(shakeOffset(t)).toBeCloseTo(x);
-  });
-
-  test('the shake has no jump at its quarter points', () => {
-    for (const t of [0.25, 0.75]) expect(shakeOffset(t - 1e-9)).toBeCloseTo(shakeOffset(t + 1e-9));
-  });
-
   test('muscles: 1 and even ids on the front, other odd ids on the back, 0 for the whole body', () => {
     const s = splitHighlights([1, 2, 3, 12].map((muscleId) => ({ muscleId, color: null })));
     expect(s.frontHighlights.map((h) => h.muscleId)).toEqual([1, 2, 12]);

@@ -1,10 +1,10 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient, createHttpClient, currentHeaders } from '../../net/api-client';
-import { editionSettings, fillEditionSettings } from '../../core/edition-settings';
+import { editionSettings, fillEditionSettings } from '../../base/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage';
 import { AnalyticsSdk, PushSdk, RecordingChannel } from '../../platform/third-party-sdks';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { AccountApi, SignInApi, UserApi } from '../account-api';
 import { AuthenticationRepository } from '../authentication-repository';
 import { SecureStore } from '../secure-store';

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
-import { RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../../base/edition-settings';
 import {
   ChangePhoneArgs,
   ModifyConfirmArgs,

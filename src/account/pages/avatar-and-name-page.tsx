@@ -5,7 +5,7 @@ import { AvatarUploadCubit, avatarPickingKey } from '../avatar-upload-cubit';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette, argb } from '../../views/app-palette';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { logEvent } from '../../core/analytics';
 import { showToast } from '../../core/toast';

@@ -1,5 +1,5 @@
 import { useValue } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { useState, type ReactNode } from 'react';
 import { TickRuler } from '../../views/pickers/tick-ruler';
 import { t } from '../../l10n/text';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { PreviewMode } from '../../core/app-values';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { parseLocation } from '../../core/navigator/route-path';

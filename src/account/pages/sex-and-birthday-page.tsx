@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { Sex } from '../sign-up-info';

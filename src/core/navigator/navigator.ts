@@ -73,6 +73,11 @@ export class AppNavigator {
     this.notFound = notFound;
   }
 
+  /** The page shown for an unknown route, also shown by a route whose arguments do not read. */
+  notFoundPage(ctx: RouteContext): ReactNode {
+    return this.notFound.build(ctx);
+  }
+
   get stack(): readonly StackEntry[] {
     return this.stack$.value;
   }

@@ -7,7 +7,7 @@ import { NavigatorView, type EntryErrorView } from '../navigator/navigator-view'
 import { ErrorBoundary } from './error-boundary';
 import { lazyPage } from './lazy-page';
 import { lazyView } from './lazy-view';
-import { notFoundRoute } from './not-found-page';
+import { notFoundRoute } from '../../views/common/not-found-page';
 import { buildRouteSpecs } from './route-host';
 import { none } from './route-readers';
 import { route } from './route-types';

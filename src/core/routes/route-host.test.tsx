@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator-view';
 import { f, valueClass } from '../../model/value';
-import { notFoundRoute } from './not-found-page';
+import { notFoundRoute } from '../../views/common/not-found-page';
 import { buildRouteSpecs, joinRoutes } from './route-host';
 import { none, reserved, withArgs } from './route-readers';
 import { route } from './route-types';
@@ -78,14 +78,13 @@ test.each([
 describe('joining the areas\' route lists', () => {
   const a = { '/a': route(none()), '/b': route(none()) };
   const b = { '/c': route(none()) };
-  test('keeps the expected order', () => {
-    expect(Object.keys(joinRoutes(['/c', '/a', '/b'], [a, b]))).toEqual(['/c', '/a', '/b']);
+  test('keeps the areas\' order', () => {
+    expect(Object.keys(joinRoutes([b, a]))).toEqual(['/c', '/a', '/b']);
   });
   test.each([
-    ['a path listed by two areas', ['/a', '/b', '/c'], [a, b, { '/a': route(none()) }], 'route /a is registered twice'],
-    ['an expected path no area lists', ['/a', '/b', '/c', '/d'], [a, b], 'route /d has no area'],
-    ['a path not expected', ['/a', '/b'], [a, b], 'routes not in the route list: /c'],
-  ])('fails on %s', (_name, expected, lists, message) => {
-    expect(() => joinRoutes(expected, lists)).toThrow(message);
+    ['a path listed by two areas', [a, b, { '/a': route(none()) }], 'route /a is registered twice'],
+    ['a path written once with and once without its leading "/"', [a, b, { c: route(none()) }], 'route c is registered twice'],
+  ])('fails on %s', (_name, lists, message) => {
+    expect(() => joinRoutes(lists)).toThrow(message);
   });
 });

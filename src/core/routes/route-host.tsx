@@ -1,6 +1,7 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import type { RouteSpec } from '../navigator/navigator';
-import { NotFoundPage } from './not-found-page';
+import type { RouteContext, RouteSpec } from '../navigator/navigator';
+import { useNavigator } from '../navigator/navigator-view';
+import { parseLocation } from '../navigator/route-path';
 import type { AreaRoutes, RouteReader, RouteRequest } from './route-types';
 
 function readRoute(path: string, read: RouteReader<unknown, unknown>, req: RouteRequest): object | null {
@@ -16,16 +17,17 @@ function RouteHost({
   path,
   page: Page,
   read,
-  request,
+  ctx,
 }: {
   path: string;
   page: ComponentType<any> | undefined;
   read: RouteReader<unknown, unknown>;
-  request: RouteRequest;
+  ctx: RouteContext;
 }) {
+  const nav = useNavigator();
   // Read once per page: each opening gets its own keys and holders, kept across re-renders.
-  const [props] = useState(() => (Page ? readRoute(path, read, request) : null));
-  if (!Page || props === null) return <NotFoundPage />;
+  const [props] = useState(() => (Page ? readRoute(path, read, { args: ctx.args, query: ctx.query }) : null));
+  if (!Page || props === null) return nav.notFoundPage(ctx);
   return (
     <Suspense fallback={null}>
       <Page {...props} />
@@ -37,29 +39,24 @@ function RouteHost({
 export function buildRouteSpecs(routes: AreaRoutes): RouteSpec[] {
   return Object.entries(routes).map(([path, r]) => ({
     path,
-    build: (ctx) => <RouteHost path={path} page={r.page} read={r.read} request={{ args: ctx.args, query: ctx.query }} />,
+    build: (ctx) => <RouteHost path={path} page={r.page} read={r.read} ctx={ctx} />,
   }));
 }
 
 /**
- * The union of the areas' route lists, in the order `expected` gives. Fails when a path is
- * listed twice, missing, or not expected, so a route cannot silently shadow another.
+ * The union of the areas' route lists, in the areas' order. Fails when a path is listed twice
+ * (also once with and once without its leading "/"), so a route cannot silently shadow another.
  */
-export function joinRoutes(expected: readonly string[], lists: readonly AreaRoutes[]): AreaRoutes {
-  const byPath = new Map<string, AreaRoutes[string]>();
+export function joinRoutes(lists: readonly AreaRoutes[]): AreaRoutes {
+  const out: Record<string, AreaRoutes[string]> = {};
+  const seen = new Set<string>();
   for (const list of lists) {
     for (const [path, entry] of Object.entries(list)) {
-      if (byPath.has(path)) throw new Error(`route ${path} is registered twice`);
-      byPath.set(path, entry);
+      const location = parseLocation(path).path;
+      if (seen.has(location)) throw new Error(`route ${path} is registered twice`);
+      seen.add(location);
+      out[path] = entry;
     }
   }
-  const out: Record<string, AreaRoutes[string]> = {};
-  for (const path of expected) {
-    const entry = byPath.get(path);
-    if (!entry) throw new Error(`route ${path} has no area`);
-    out[path] = entry;
-    byPath.delete(path);
-  }
-  if (byPath.size > 0) throw new Error(`routes not in the route list: ${[...byPath.keys()].join(', ')}`);
   return out;
 }

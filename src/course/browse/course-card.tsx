@@ -1,4 +1,4 @@
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';

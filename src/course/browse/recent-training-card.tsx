@@ -3,7 +3,7 @@ import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { TemplatePlanDetailArgs, trainingPlanWithId, type TrainingPlan } from '../../plan';

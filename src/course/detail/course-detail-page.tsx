@@ -9,7 +9,7 @@ import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { ConnectionState, DeviceConnectedArgs, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';

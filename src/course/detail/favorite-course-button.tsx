@@ -6,7 +6,7 @@ import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openLoginPage } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { f, family, type FamilyOf } from '../../model/value';
 import { t } from '../../l10n/text';

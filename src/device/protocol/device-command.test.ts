@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RegionalVersion } from '../../core/edition-settings';
+import { RegionalVersion } from '../../base/edition-settings';
 import {
   PowerStationIsokineticMode,
   PowerStationLanguage,

@@ -1,4 +1,4 @@
-import { RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../../base/edition-settings';
 import {
   PowerStationIsokineticMode,
   PowerStationMode,

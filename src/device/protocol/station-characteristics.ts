@@ -102,12 +102,6 @@ export function languageListBytes(list: readonly PowerStationLanguage[]): Uint8A
   return out;
 }
 
-/** @public the volume byte of the station's settings, for the device details (set-up pages) */
-export function readVolumeByte(bytes: Uint8Array): number | null {
-  const v = readFields(bytes, 0, bytes.length, CharacteristicFields.volume);
-  return v ? (v[0] as number) : null;
-}
-
 export function volumeBytes(level: number): Uint8Array {
   return writeFields(CharacteristicFields.volume, { level });
 }
@@ -120,7 +114,6 @@ export interface WifiStatusReading {
 
 /**
  * Byte 0 is the status; for connectedToNetwork the rest is the network name. No bytes: disconnected.
- * @public for the Wi-Fi set-up pages
  */
 export function readWifiStatus(bytes: Uint8Array): WifiStatusReading {
   if (bytes.length === 0) return { status: DeviceWifiStatus.disconnected, name: '' };

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { DeviceLink } from '../device-link';
 import type { LinkSettings } from '../link-settings';
 import { SimulatedStation } from '../simulated-station';
-import { RegionalVersion } from '../../core/edition-settings';
+import { RegionalVersion } from '../../base/edition-settings';
 import {
   DeviceWifiStatus,
   ExercisePullSide,

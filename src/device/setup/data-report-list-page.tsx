@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText, type UnitType } from '../../core/weight-unit';
 import { t } from '../../l10n/text';

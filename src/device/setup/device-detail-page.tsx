@@ -6,11 +6,11 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { buildSettings } from '../../core/build-settings';
-import { LocalChannel, RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { buildSettings } from '../../base/build-settings';
+import { LocalChannel, RegionalVersion, editionSettings } from '../../base/edition-settings';
 import { WebPageArgs } from '../../shell';
 import { phoneWifi } from '../../platform/wifi';
 import { locationAccess } from '../../platform/location-access';

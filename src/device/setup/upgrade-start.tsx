@@ -1,6 +1,6 @@
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { t } from '../../l10n/text';
 import { locationAccess, type LocationAccess } from '../../platform/location-access';
 import { appPlatform, type AppPlatform } from '../../platform/platform';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { RegionalVersion } from '../../core/edition-settings';
+import { RegionalVersion } from '../../base/edition-settings';
 import type { AppPlatform } from '../../platform/platform';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { DeviceLink } from '../device-link';

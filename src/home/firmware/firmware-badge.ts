@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { firmwareServiceKey, stationControlKey, storedDevicesKey, type FirmwareInfo } from '../../device';
 import type { Result } from '../../net/result';
 import { FirmwareBadgeCubit, type FirmwareAnswer } from './firmware-badge-cubit';

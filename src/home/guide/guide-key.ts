@@ -1,4 +1,4 @@
-import { ServiceKey, type ServiceRegistry } from '../../core/service-registry';
+import { ServiceKey, type ServiceRegistry } from '../../base/service-registry';
 import type { GuideManager } from './guide-manager';
 
 /** The new-user guide, one for the whole run. */

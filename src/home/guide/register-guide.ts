@@ -1,6 +1,6 @@
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
-import { editionSettings } from '../../core/edition-settings';
-import type { ServiceKey, ServiceRegistry } from '../../core/service-registry';
+import { editionSettings } from '../../base/edition-settings';
+import type { ServiceKey, ServiceRegistry } from '../../base/service-registry';
 import { ConnectionState, stationControlKey, storedDevicesKey } from '../../device';
 import { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';

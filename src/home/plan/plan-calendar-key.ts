@@ -1,4 +1,4 @@
-import { ServiceKey, type ServiceRegistry } from '../../core/service-registry';
+import { ServiceKey, type ServiceRegistry } from '../../base/service-registry';
 import { ApiClient } from '../../net/api-client';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';

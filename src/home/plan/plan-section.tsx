@@ -5,7 +5,7 @@ import { PreviewMode } from '../../core/app-values';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';

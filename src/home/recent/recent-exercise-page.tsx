@@ -7,7 +7,7 @@ import { PreviewMode } from '../../core/app-values';
 import { useCubit } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import type { PagingState } from '../../core/paged-list';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';

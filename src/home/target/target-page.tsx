@@ -5,7 +5,7 @@ import { HomeDataChangedEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { ExerciseDataSection, ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { argb } from '../../views/app-palette';
 import { PickerCloseIcon, appPickerFrame, pickerHeaderDivider } from '../../views/pickers/app-picker-frame';
 import type { AppPickerStyle } from '../../views/pickers/wheel-picker-style';

@@ -7,7 +7,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { movementTrainingKey } from '../library-keys';
 import { showToast } from '../../core/toast';
 import { DeleteCubit, DeleteType, deleteServiceKey } from '../../records';

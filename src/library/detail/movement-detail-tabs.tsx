@@ -5,7 +5,7 @@ import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute } from '../../core/navigation';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { AppNavigator } from '../../core/navigator/navigator';
 import { NavigatorView } from '../../core/navigator/navigator-view';
-import { notFoundRoute } from '../../core/routes/not-found-page';
+import { notFoundRoute } from '../../views/common/not-found-page';
 import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';

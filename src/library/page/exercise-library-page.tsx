@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { map } from 'rxjs';
 import { SportSubTabEvent } from '../../core/app-events';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { PendingSportSubTab } from '../../core/app-values';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';

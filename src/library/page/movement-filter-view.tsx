@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { ApiClient } from '../../net/api-client';
 import type { MovementFilterQuery } from '../../plan';
 import type { CourseFilterGroup } from '../library-models';

@@ -7,7 +7,7 @@ import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { MyTemplatesList, TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';

@@ -4,7 +4,7 @@ import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { currentLocaleName, t } from '../../l10n/text';
 import type { FilterSelection, FilterType, TemplateFilterItem, WorkoutFilterBarProps } from '../../plan';
 import { argb } from '../../views/app-palette';

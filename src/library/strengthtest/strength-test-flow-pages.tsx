@@ -3,7 +3,7 @@ import { logEvent } from '../../core/analytics';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import type { TrainingPlan } from '../../plan';

@@ -3,7 +3,7 @@ import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { PowerStationMode, defaultResistanceForMode, stationControlKey, type ResistanceSetting, type StationControlService, type UnitType } from '../../device';

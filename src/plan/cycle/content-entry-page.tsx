@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { courseDetailViewKey, templatePlanRepositoryKey } from '../plan-keys';

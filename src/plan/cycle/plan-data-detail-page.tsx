@@ -1,10 +1,10 @@
 import { useEffect, type RefObject } from 'react';
-import { editionSettings, LocalChannel } from '../../core/edition-settings';
+import { editionSettings, LocalChannel } from '../../base/edition-settings';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';

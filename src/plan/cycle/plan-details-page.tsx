@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { MAIN_PAGE_ROUTE, openRoute } from '../../core/navigation';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { phoneCalendar } from '../../platform/phone-calendar-layer';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t, tPlural } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';

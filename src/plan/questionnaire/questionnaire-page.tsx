@@ -8,7 +8,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { PageAppBar } from '../../views/common/app-bars';

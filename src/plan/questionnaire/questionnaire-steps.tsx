@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { editionSettings } from '../../core/edition-settings';
+import { editionSettings } from '../../base/edition-settings';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';

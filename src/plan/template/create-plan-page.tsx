@@ -4,12 +4,12 @@ import { CustomMovementChangedEvent, PlanMovementRemovedEvent, UserTemplatesChan
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { editionSettings } from '../../core/edition-settings';
+import { editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { t } from '../../l10n/text';

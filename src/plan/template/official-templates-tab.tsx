@@ -6,7 +6,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';

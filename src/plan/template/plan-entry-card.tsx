@@ -5,7 +5,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { movementDetailsOpenerKey } from '../plan-keys';
 import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
 import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';

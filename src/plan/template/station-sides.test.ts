@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey, storedDevicesKey } from '../../device';
 import { Result } from '../../net/result';
 import { userStationKinds } from './station-sides';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { POWER_STATION_SIDES, stationControlKey, storedDevicesKey, type ManagedDevice } from '../../device';
 
 /** The side count of the station at hand: the connected one's, else the first saved station's, else null. */

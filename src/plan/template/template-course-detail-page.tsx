@@ -4,7 +4,7 @@ import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute, openRouteByName } from '../../core/navigation';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { argb, paletteBackground } from '../../views/app-palette';

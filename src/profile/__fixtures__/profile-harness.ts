@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { UserRepository, userFromJson, type User } from '../../account';
-import { editionSettings, fillEditionSettings } from '../../core/edition-settings';
+import { editionSettings, fillEditionSettings } from '../../base/edition-settings';
 import { createHttpClient, type ApiClient } from '../../net/api-client';
 
 export interface SeenRequest {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRouteEntry } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { trainRecordRepositoryKey } from '../records-keys';
 import { SummaryContent } from '../summary/record-summary-page';

@@ -1,7 +1,7 @@
 import { toPng } from 'html-to-image';
 import { useEffect, useState, type RefObject } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { UserRepository } from '../../account';
 import { t } from '../../l10n/text';

@@ -1,6 +1,6 @@
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { PreviewMode } from '../../core/app-values';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView } from '../../views/common/state-views';

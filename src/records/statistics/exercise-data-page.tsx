@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { RecordStatisticsChangedEvent } from '../../core/app-events';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';

@@ -1,6 +1,6 @@
 import './records.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
-import { RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { RegionalVersion, editionSettings } from '../../base/edition-settings';
 import { appRouter } from '../../core/app-router';
 import { openRoute } from '../../core/navigation';
 import { WebPageArgs } from '../shell-args';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { AppProcess } from '../../platform/third-party-sdks';
 import {
   cacheBuster,

@@ -1,5 +1,5 @@
-import { serviceLocator } from '../../core/service-registry';
-import { editionSettings } from '../../core/edition-settings';
+import { serviceLocator } from '../../base/service-registry';
+import { editionSettings } from '../../base/edition-settings';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { appPlatform } from '../../platform/platform';

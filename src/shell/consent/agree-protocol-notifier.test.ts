@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LocalChannel, RegionalVersion } from '../../core/edition-settings';
+import { LocalChannel, RegionalVersion } from '../../base/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { AppPlatform } from '../../platform/platform';
 import type { NativeChannel, PushHandlers, PushSdk } from '../../platform/third-party-sdks';

@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
-import { LocalChannel, RegionalVersion } from '../../core/edition-settings';
+import { LocalChannel, RegionalVersion } from '../../base/edition-settings';
 import type { Preferences } from '../../platform/preferences';
 import type { NativeChannel, PushSdk } from '../../platform/third-party-sdks';
 import type { AppPlatform } from '../../platform/platform';

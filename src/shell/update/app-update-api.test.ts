@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { firstValueFrom, toArray } from 'rxjs';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { editionSettings, fillEditionSettings } from '../../core/edition-settings';
+import { editionSettings, fillEditionSettings } from '../../base/edition-settings';
 import { ApiClient, TEXT_CONNECTION_FAILED, createHttpClient, setHeaders } from '../../net/api-client';
 import { PackageInstaller, type InstallOutcome, type PackageFile } from '../../platform/package-installer';
 import { AppUpdateApi, firmwareDeviceMac } from './app-update-api';

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 import { ApiRequestError, networkErrorText, type ApiClient } from '../../net/api-client';
-import { RegionalVersion } from '../../core/edition-settings';
+import { RegionalVersion } from '../../base/edition-settings';
 import type { PackageInstaller, InstallOutcome } from '../../platform/package-installer';
 import { readAndroidVersionInfo, readIosVersionInfo, parseAppVersion, versionAtMost, type AndroidVersionInfo, type IosVersionInfo } from './version-info';
 import { STORE_LOOKUP_PATH, UPDATE_PATH, updateSettings } from './update-settings';

@@ -1,8 +1,8 @@
 import { appPlatform } from '../../platform/platform';
 import { AppInfo } from '../../platform/app-info';
 import { StoreUpdateChannel } from '../../platform/store-update-channel';
-import { editionSettings } from '../../core/edition-settings';
-import { serviceLocator } from '../../core/service-registry';
+import { editionSettings } from '../../base/edition-settings';
+import { serviceLocator } from '../../base/service-registry';
 import { AppUpdateApi } from './app-update-api';
 import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-notifier';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LocalChannel } from '../../core/edition-settings';
+import { LocalChannel } from '../../base/edition-settings';
 import { BrowserStoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppPlatform } from '../../platform/platform';
 import type { AppUpdateApi } from './app-update-api';

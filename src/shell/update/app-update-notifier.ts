@@ -5,7 +5,7 @@ import { failureText } from '../../net/request';
 import type { AppPlatform } from '../../platform/platform';
 import type { AppInfoValues } from '../../platform/app-info';
 import type { StoreUpdateChannel } from '../../platform/store-update-channel';
-import type { LocalChannel } from '../../core/edition-settings';
+import type { LocalChannel } from '../../base/edition-settings';
 import type { AppUpdateApi } from './app-update-api';
 import { AppUpdateEffect, AppUpdateState } from './app-update-state';
 import { GooglePlayVersion, type VersionInfo } from './version-info';

@@ -1,6 +1,6 @@
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
-import { editionSettings } from '../../core/edition-settings';
+import { editionSettings } from '../../base/edition-settings';
 import type { AppUpdateApi, FirmwareDevice } from './app-update-api';
 import type { AndroidVersionInfo } from './version-info';
 

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../core/service-registry';
+import { ServiceKey } from '../../base/service-registry';
 import type { Result } from '../../net/result';
 import type { FirmwareDevice } from './app-update-api';
 import type { AndroidVersionInfo } from './version-info';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { LinkOpener, openableLink } from '../../platform/link-opener';
 
 /**

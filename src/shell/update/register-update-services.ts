@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/service-registry';
+import type { ServiceRegistry } from '../../base/service-registry';
 import { ApiClient } from '../../net/api-client';
 import { PackageInstaller } from '../../platform/package-installer';
 import { AppUpdateApi } from './app-update-api';

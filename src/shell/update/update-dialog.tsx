@@ -4,7 +4,7 @@ import { sp, w } from '../../views/size';
 import { argb } from '../../views/app-palette';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { appPlatform } from '../../platform/platform';
 import { AppUpdateApi } from './app-update-api';

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator/navigator';
-import { LocalChannel } from '../../core/edition-settings';
+import { LocalChannel } from '../../base/edition-settings';
 import { BrowserStoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppUpdateApi } from './app-update-api';
 import { AppUpdateNotifier } from './app-update-notifier';

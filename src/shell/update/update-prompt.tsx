@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { StoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppUpdateNotifier } from './app-update-notifier';
 import type { AppUpdateEffect, AppUpdateState } from './app-update-state';

@@ -1,5 +1,5 @@
-import { LocalChannel } from '../../core/edition-settings';
-import { buildSettings } from '../../core/build-settings';
+import { LocalChannel } from '../../base/edition-settings';
+import { buildSettings } from '../../base/build-settings';
 import { STORE_LOOKUP_PATH } from '../../net/api-client';
 
 /** The update check's build settings (see the build settings). */

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { serviceLocator } from '../../core/service-registry';
-import { LocalChannel } from '../../core/edition-settings';
+import { serviceLocator } from '../../base/service-registry';
+import { LocalChannel } from '../../base/edition-settings';
 import { BrowserStoreUpdateChannel, StoreUpdateChannel } from '../../platform/store-update-channel';
 import { AppUpdateApi } from './app-update-api';
 import { AppUpdateNotifier } from './app-update-notifier';

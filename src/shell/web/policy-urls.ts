@@ -1,7 +1,7 @@
-import { buildSettings } from '../../core/build-settings';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { buildSettings } from '../../base/build-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { AppLocaleText } from '../../core/app-values';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 
 let privacy: string | null = null;
 let terms: string | null = null;

@@ -1,5 +1,5 @@
 import { textOf } from '../../model/value';
-import { buildSettings } from '../../core/build-settings';
+import { buildSettings } from '../../base/build-settings';
 import { parseBridgeMessage } from './js-model';
 
 /** The page's script functions that may receive answers: a global name or a dotted path to one. */

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { RegionalVersion } from '../../core/edition-settings';
+import { RegionalVersion } from '../../base/edition-settings';
 import { AudioLayer, type AudioPlayback } from '../../platform/audio';
 import { CuePlayer, countdownCue, cueAsset, cueLanguageIsChinese } from './cue-player';
 

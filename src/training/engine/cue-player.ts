@@ -1,4 +1,4 @@
-import { RegionalVersion } from '../../core/edition-settings';
+import { RegionalVersion } from '../../base/edition-settings';
 import type { AudioLayer, AudioPlayback, AudioPlayMode } from '../../platform/audio';
 import { trainingLog } from './interim-upload';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { fillEditionSettings } from '../../core/edition-settings';
+import { fillEditionSettings } from '../../base/edition-settings';
 import type { ApiClient } from '../../net/api-client';
 import { Result } from '../../net/result';
 import { CourseFeedbackOption, FeedbackOptionItem, courseFeedbackOptionFromJson, courseFeedbackOptionToJson } from './course-feedback-option';

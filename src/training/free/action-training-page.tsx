@@ -3,7 +3,7 @@ import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { UserRepository } from '../../account';
 import { stationStatusPanelKey, type StationStatusSource } from '../../library';
 import { PowerStationIsokineticMode, PowerStationMode, type StationControlService } from '../../device';

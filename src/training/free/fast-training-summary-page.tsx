@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ClockCircleOutline, HistogramOutline } from 'antd-mobile-icons';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';

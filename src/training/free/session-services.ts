@@ -1,5 +1,5 @@
 import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { stationControlKey } from '../../device';
 import { sessionStationOf } from '../engine/session-station';

@@ -2,11 +2,11 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { AppLocaleText, CurrentUserId, IsokineticSwitch } from '../../core/app-values';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import {
   IsokineticMode,

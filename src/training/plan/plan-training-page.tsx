@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { movementDetailsOpenerKey } from '../../plan';
 import { StationStatusContainer } from '../../station';

@@ -1,4 +1,4 @@
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import type { ViewKey } from '../../core/routes/route-readers';
 import { RecordSummaryPage } from '../../records';
 import type { TrainingPlan } from '../../plan';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { fillEditionSettings } from '../../core/edition-settings';
+import { fillEditionSettings } from '../../base/edition-settings';
 import type { ApiClient } from '../../net/api-client';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './kept-train-records';

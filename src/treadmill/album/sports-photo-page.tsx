@@ -3,7 +3,7 @@ import { PlayOutline } from 'antd-mobile-icons';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { CropImageSource, CropImageSourceKind, VideoFrameView } from '../../share';
 import { argb } from '../../views/app-palette';

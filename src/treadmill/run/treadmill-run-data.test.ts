@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { fillEditionSettings, resetEditionSettingsForTest } from '../../core/edition-settings';
+import { fillEditionSettings, resetEditionSettingsForTest } from '../../base/edition-settings';
 import { ServiceError } from '../../net/api-client';
 import { timeEvents } from '../__fixtures__/runs';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail, treadmillRecordDetailToJson } from './treadmill-run-data';

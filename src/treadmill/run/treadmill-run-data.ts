@@ -1,5 +1,5 @@
-import { buildSettings } from '../../core/build-settings';
-import { RegionalVersion, editionSettings } from '../../core/edition-settings';
+import { buildSettings } from '../../base/build-settings';
+import { RegionalVersion, editionSettings } from '../../base/edition-settings';
 import type { ApiClient } from '../../net/api-client';
 import { requestGet } from '../../net/request';
 import { f, valueClass, type ValueOf } from '../../model/value';

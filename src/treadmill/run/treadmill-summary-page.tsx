@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import type { Ref } from 'react';
 import { UserRepository } from '../../account';
-import { LocalChannel, editionSettings } from '../../core/edition-settings';
+import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import type { ViewKey } from '../../core/routes/route-readers';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { ShareArgs } from '../../share';
 import { PageAppBar } from '../../views/common/app-bars';

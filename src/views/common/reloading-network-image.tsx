@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { Connectivity } from '../../platform/connectivity';
 import { w, wpx } from '../size';
 import { AppSpinner } from './state-views';

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { currentLocaleName, t } from '../../l10n/text';
 import { argb } from '../app-palette';
 import { sp, w } from '../size';
-import { serviceLocator } from '../../core/service-registry';
+import { serviceLocator } from '../../base/service-registry';
 import { Preferences } from '../../platform/preferences';
 import { RiskWarningGate } from './risk-warning';
 import '../views.css';

@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/service-registry';
+import type { ServiceRegistry } from '../../base/service-registry';
 import { BoxStore } from '../../platform/box-store';
 
 /** The tours of the guide overlay: the main page's beginner guide and the course player's guide. */

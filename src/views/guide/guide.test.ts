@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryBoxStore, type BoxStore } from '../../platform/box-store';
 import { GuideOverlayHolder, beginnerGuideSettings, courseGuideSettings, type GuideBox } from './guide-overlay-holder';
-import { ServiceRegistry } from '../../core/service-registry';
+import { ServiceRegistry } from '../../base/service-registry';
 import { COURSE_GUIDE_BOX, GuideService, GuideType, registerGuideService } from './guide-service';
 
 const box: GuideBox = { left: 10, top: 20, width: 40, height: 40 };

@@ -68,7 +68,6 @@ export function pDuration(v: PDurationFields = {}): PDuration {
 }
 
 /** A duration holding the six fields of a calendar date-time (months counted from 1).
- * @public for the areas' pages
  */
 export function pDurationOfDate(d: Date): PDuration {
   return pDuration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds() });

@@ -121,12 +121,3 @@ function UnitWheel(props: {
     </div>
   );
 }
-
-export interface InitDateWheelPickerOptions extends Omit<DateWheelPickerProps, 'testId'> {}
-
-/** Builds the inline year-month-day picker.
- * @public for the areas' pages
- */
-export function initDateWheelPicker(o: InitDateWheelPickerOptions): ReactNode {
-  return <DateWheelPicker {...o} />;
-}

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { appRouter } from '../../core/app-router';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { editionSettings, LocalChannel } from '../../core/edition-settings';
+import { editionSettings, LocalChannel } from '../../base/edition-settings';
 import { argb, lightTheme, type AppTheme } from '../app-palette';
 import { w } from '../size';
 import { AppWheel } from './app-wheel';

@@ -6,7 +6,7 @@ import { CurrentUserId } from '../../../core/app-values';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { openRoute } from '../../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../../core/navigator/navigator-view';
-import { serviceLocator } from '../../../core/service-registry';
+import { serviceLocator } from '../../../base/service-registry';
 import { showToast } from '../../../core/toast';
 import { ChapterTrainType } from '../../model/course-model';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, stationControlKey, type StationControlService } from '../../../device';

@@ -1,8 +1,8 @@
-import type { RouteSpec } from '../navigator/navigator';
+import type { RouteSpec } from '../../core/navigator/navigator';
 import { useEffect } from 'react';
 import { t } from '../../l10n/text';
-import { useNavigator, useRouteEntry } from '../navigator/navigator-view';
-import { sp, w } from '../../views/size';
+import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
+import { sp, w } from '../size';
 
 /** Shown for a route name the app does not know. */
 export function NotFoundPage() {
