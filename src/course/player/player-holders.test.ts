@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
 import { Result } from '../../net/result';
 import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackSubmission } from '../record/course-feedback';
 import { CountdownViewHolder, CourseProgressBarHolder, RestViewTimerHolder } from './player-holders';
@@ -73,11 +74,15 @@ describe('3-2-1-GO', () => {
   });
 });
 
-it('progress bar: the chapter times and their sum, then the position', () => {
-  const h = new CourseProgressBarHolder([30, 0, 60]);
+it('progress bar: the chapter times and their sum, then the position the player reports', () => {
+  const positions = new Subject<{ index: number; time: number }>();
+  const h = new CourseProgressBarHolder([30, 0, 60], positions);
   expect([h.totalTime, h.state.variant]).toEqual([90, 'init']);
-  h.progress(1, 12);
+  h.start();
+  positions.next({ index: 1, time: 12 });
   expect(h.position).toEqual({ index: 1, time: 12 });
+  h.close();
+  expect(positions.observed).toBe(false);
 });
 
 describe('course feedback', () => {

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { filter } from 'rxjs';
+import { Observable, filter } from 'rxjs';
 import { UserRepository } from '../../../account';
 import { logEvent } from '../../../core/analytics';
 import { CurrentUserId } from '../../../core/app-values';
@@ -12,7 +12,7 @@ import { ChapterTrainType } from '../../model/course-model';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, stationControlKey, type StationControlService } from '../../../device';
 import { t } from '../../../l10n/text';
 import { ApiClient } from '../../../net/api-client';
-import { ScreenWakeLock, watchAppLifecycle } from '../../../platform/app-lifecycle';
+import { ScreenWakeLock, watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
 import { MirrorBridge, ScreenBrightness } from '../../../platform/screen-brightness';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import type { AdjustPanelKind, AdjustPanelPorts } from '../adjust-panel-holder';
@@ -28,7 +28,7 @@ import { courseTypeText } from '../../model/course-model';
 import { courseFeedbackApi, type FeedbackType } from '../../record/course-feedback';
 import { showCourseFeedbackSheet } from '../../record/course-feedback-sheet';
 import { AssetType, assetFolder } from '../../model/course-assets';
-import { applyStationPanelSettings, updateChapterSettings, type ChapterSettingChange } from '../chapter-settings';
+import type { ChapterSettingChange } from '../chapter-settings';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance, restModes, speedOfLevel } from '../rest-load-settings';
 import { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
@@ -119,6 +119,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     openVideo: (path, looping) => new HtmlVideo(path, looping),
     newAudio: () => new HtmlAudio(),
     screen: new ScreenWakeLock(),
+    lifecycle: new Observable<AppLifecycleState>((sub) => watchAppLifecycle((s) => sub.next(s))),
     releaseSound: () => (english ? 'assets/audio/resistance_release_en.mp3' : 'assets/audio/resistance_release.mp3'),
     isAndroid: isAndroid(),
   });
@@ -129,13 +130,18 @@ class SessionHolders {
   readonly statusBar = new StatusBarBrightnessHolder();
   constructor(player: CoursePlayerController) {
     this.holders = {
-      calories: new CaloriesHolder(),
-      progress: new CourseProgressBarHolder(player.chapters.map((c) => c.trainingTime)),
+      calories: new CaloriesHolder(player.caloriesTexts),
+      progress: new CourseProgressBarHolder(
+        player.chapters.map((c) => c.trainingTime),
+        player.progressChanges,
+      ),
       pullCount: new CoursePullCountHolder(player),
       clock: new ChapterCountingDownHolder(player),
     };
   }
   start() {
+    this.holders.calories.start();
+    this.holders.progress.start();
     this.holders.pullCount.start();
     this.holders.clock.start();
   }
@@ -168,6 +174,7 @@ function PlayerSession(session: SessionProps) {
     mirror: isMirrorEdition() ? serviceLocator.get(MirrorBridge) : null,
   }).current;
   const dialogs = useRef<{ pause?: () => void; switch?: () => void }>({});
+  const switchShown = useRef(false);
   const { course } = session.props;
   const withStation = course.isPowerStationCourse && !session.props.withoutDevice;
   const [env, setEnv] = useState<StationEnv | null>(null);
@@ -186,8 +193,7 @@ function PlayerSession(session: SessionProps) {
       if (e === 'connectStationFirst') showToast(t('connect_power_station_first', 'Please connect to the device first'));
     });
     player.start();
-    const stop = watchAppLifecycle((s) => player.onPlayerLifecycleChanged(s));
-    return () => (stop(), effects.unsubscribe());
+    return () => effects.unsubscribe();
   }, [player, owned]);
 
   const motorOn = (listener: () => void) => {
@@ -199,10 +205,10 @@ function PlayerSession(session: SessionProps) {
   };
 
   const showSwitchOverlay = (pauseOnCentre: boolean) => {
-    if (player.switchOverlayShown) return;
-    player.switchOverlayShown = true;
+    if (switchShown.current) return;
+    switchShown.current = true;
     const done = (then: () => void) => {
-      player.switchOverlayShown = false;
+      switchShown.current = false;
       dialogs.current.switch?.();
       then();
     };
@@ -223,7 +229,7 @@ function PlayerSession(session: SessionProps) {
         { name: 'course-switch', barrierDismissible: true, barrierColor: 'transparent' },
       )
       .then(() => {
-        player.switchOverlayShown = false;
+        switchShown.current = false;
         dialogs.current.switch = undefined;
       });
   };
@@ -240,12 +246,6 @@ function PlayerSession(session: SessionProps) {
   useCubitEffect(player, (s) => onPlayerState(s));
   function onPlayerState(s: CoursePlayerPageState) {
     switch (s.variant) {
-      case 'caloriesChange':
-        holders.calories.emitCaloriesChange(s.totalKilocalories);
-        return;
-      case 'progressChange':
-        holders.progress.progress(s.currentChapterIndex, s.currentChapterTime);
-        return;
       case 'hidePauseView':
         dialogs.current.pause?.();
         return;
@@ -253,7 +253,6 @@ function PlayerSession(session: SessionProps) {
         void nav.showDialog((close) => <CountdownView isPaused={() => player.paused} onDone={() => close()} />, { name: 'course-countdown', barrierColor: 'transparent' });
         return;
       case 'showPauseView': {
-        player.paused = true;
         owned.statusBar.show('dark');
         const pos = holders.progress.position;
         void nav
@@ -298,7 +297,6 @@ function PlayerSession(session: SessionProps) {
         return;
       }
       case 'showChangeEquipmentsDialog': {
-        player.equipmentDialogShown = true;
         const { currentIndex, previousIndex, forEnd } = s;
         void nav.showDialog(
           (close) => (
@@ -323,7 +321,7 @@ function PlayerSession(session: SessionProps) {
         setGuide('due');
         setTimeout(() => {
           if (player.isClosed) return;
-          if (player.switchOverlayShown) dialogs.current.switch?.();
+          if (switchShown.current) dialogs.current.switch?.();
           // Without the course targets there is nothing to show, and the course starts at once.
           if (guides.hasTargets(GuideType.course)) {
             guides.overlayShown(() => setGuide('off'));
@@ -348,17 +346,11 @@ function PlayerSession(session: SessionProps) {
 
   /** The end of the course guide: the switch overlay its last step opened closes, and the course starts. */
   function finishGuide() {
-    if (player.switchOverlayShown) dialogs.current.switch?.();
+    if (switchShown.current) dialogs.current.switch?.();
     player.finishCourseGuide();
   }
 
-  /** A change on the rest view's panel goes into the next chapter, not to the station. */
-  function applyNextChapterSetting(change: ChapterSettingChange) {
-    const index = player.currentIndex + 1;
-    if (index > player.chapters.length - 1) return;
-    player.replaceCourse(updateChapterSettings(player.course, index, change));
-    console.log('>>> next chapter settings', String(player.course.splicingCourseChapterVOList[index] ?? player.course.recordCourseChapter[index]));
-  }
+  const applyNextChapterSetting = (change: ChapterSettingChange) => player.changeNextChapterSetting(change);
 
   function nextChapterPanel(e: StationEnv, next: PlayerChapter) {
     const link = service.current?.link;
@@ -399,7 +391,6 @@ function PlayerSession(session: SessionProps) {
       }
     }
     if (player.isClosed) return;
-    player.resting = true;
     owned.statusBar.show('dark');
     void nav
       .showDialog(
@@ -481,16 +472,7 @@ function PlayerSession(session: SessionProps) {
         tapGuard
         env={env}
         onOpen={() => player.pauseForSettings()}
-        onChange={(mode, setting, speed) => {
-          const apply = () => player.replaceCourse(applyStationPanelSettings(player.course, player.currentIndex, mode, [setting.firstLoad, setting.secondLoad], speed));
-          if (window.innerWidth > window.innerHeight) {
-            player.resumeCourse();
-            apply();
-          } else {
-            apply();
-            player.resumeCourse();
-          }
-        }}
+        onChange={(mode, setting, speed) => player.applyStationPanel(mode, [setting.firstLoad, setting.secondLoad], speed, window.innerWidth > window.innerHeight)}
       />
     </Suspense>
   ) : null;
@@ -503,7 +485,7 @@ function PlayerSession(session: SessionProps) {
         guideTarget={(n) => guides.guideTargetOf(GuideType.course, n)}
         stationPanel={stationPanel}
         onVideoTap={showSwitchOverlay}
-        onReload={() => void player.playChapter(player.currentIndex, player.previousIndex, false)}
+        onReload={() => player.reload()}
         onEndClass={() => openFinishDialog(quitText(quitConfirmKey(player.currentRecord())))}
         onVolume={() => setPanel({ kind: 'volume', withStation: service.current !== null })}
         onBrightness={() => setPanel({ kind: 'brightness', withStation: false })}
@@ -517,8 +499,8 @@ function PlayerSession(session: SessionProps) {
           showCountMusic={false}
           showDeviceVolume={panel.withStation}
           onAdjust={(item, v) => {
-            if (item === 'bgm') player.bgmVolumeInput.next(v / 100);
-            else if (item === 'coachGuidance') player.guidanceVolumeInput.next(v / 100);
+            if (item === 'bgm') player.setBgmVolume(v / 100);
+            else if (item === 'coachGuidance') player.setGuidanceVolume(v / 100);
           }}
           onClose={() => setPanel(null)}
         />
