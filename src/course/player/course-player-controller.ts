@@ -77,9 +77,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private equipmentCardShown = false;
   /** the video is held while a setting is chosen or the chapter changes */
   private switching = false;
-  private inBackground = false;
-  private backgroundHandled = false;
-  private resumeHandled = false;
+  /** the app's last handled lifecycle change: away (in the background or inactive) or shown again */
+  private presence: 'away' | 'shown' | null = null;
   /** the opening's start audio ended while the pause view was up: the 3-2-1-GO comes on resume */
   private goPending = false;
   /** the 3-2-1-GO ended while the app was away: the training part comes on return */
@@ -247,7 +246,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private onMotorState(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
       if (this.conductor.video?.value.isPlaying && this.isStationCourse && !this.restingValue) this.pauseCourse();
-    } else if (this.isStationCourse && !this.inBackground && !this.equipmentCardShown && !this.restingValue) {
+    } else if (this.isStationCourse && this.presence !== 'away' && !this.equipmentCardShown && !this.restingValue) {
       this.resumeCourse();
     }
   }
@@ -391,7 +390,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       this.seq.spliced?.startGoAudioCachedPath ?? '',
       () => this.pausedValue,
       () => {
-        if (this.inBackground) {
+        if (this.presence === 'away') {
           playerLog('3-2-1-GO ended in the background: the training part waits for the return');
           this.goDoneInBackground = true;
         } else {
@@ -781,30 +780,23 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // ---------------------------------------------------------------------------
   // App lifecycle
 
+  /** Each change counts once: the app going away pauses the course; coming back goes on unless a pause, rest or equipment view is up. */
   private onPlayerLifecycleChanged(state: LifecycleState): void {
-    if (state === 'paused' || state === 'inactive') {
-      if (this.backgroundHandled) return;
-      this.inBackground = true;
-      playerLog(`lifecycle: ${state}`);
-      this.backgroundHandled = true;
+    const presence = state === 'paused' || state === 'inactive' ? 'away' : 'shown';
+    if (this.presence === presence) return;
+    this.presence = presence;
+    playerLog(`lifecycle: ${state}`);
+    if (presence === 'away') {
       this.pauseCourse();
       this.station.stopPulls();
       this.pauseCueAudio();
-      this.resumeHandled = false;
       return;
     }
-    if (this.resumeHandled) return;
-    this.inBackground = false;
-    playerLog(`lifecycle: ${state}`);
     if (!this.pausedValue && !this.restingValue && !this.equipmentCardShown) {
-      this.resumeHandled = true;
       this.resumeCourse(true);
       this.conductor.resumeAudio();
       this.onForegroundDuringGo();
-      this.backgroundHandled = false;
     } else {
-      this.backgroundHandled = false;
-      this.resumeHandled = true;
       this.pauseCueAudio();
     }
   }
