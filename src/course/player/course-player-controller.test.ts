@@ -1,8 +1,10 @@
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PowerStationMotorState } from '../../device';
 import type { Course } from '../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from './course-player-controller';
 import type { CoursePlayerPageState } from './course-player-state';
+import type { LifecycleState } from './player-ports';
 import { AssetType, type PendingChapterAssets } from '../model/course-assets';
 import { FakeAudio, FakeMedia, FakePlayerStation, FakeRecords, FakeVideo, pull } from './testing/player-fakes';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
@@ -18,6 +20,7 @@ interface Harness {
   audios: FakeAudio[];
   log: string[];
   guideShown: { value: boolean };
+  lifecycle: Subject<LifecycleState>;
   lastVideo: () => FakeVideo;
   /** the audio player that played this path last */
   audioOf: (path: string) => FakeAudio;
@@ -31,6 +34,7 @@ function harness(course: Course, o: Partial<CoursePlayerOptions> & { failVideo?:
   const audios: FakeAudio[] = [];
   const log: string[] = [];
   const guideShown = { value: false };
+  const lifecycle = new Subject<LifecycleState>();
   const player = new CoursePlayerController({
     recordId: 7,
     course,
@@ -54,6 +58,7 @@ function harness(course: Course, o: Partial<CoursePlayerOptions> & { failVideo?:
       return a;
     },
     screen: { keepOn: async () => {}, release: async () => {} },
+    lifecycle,
     releaseSound: () => 'assets/audio/resistance_release_en.mp3',
     isAndroid: false,
     ...o,
@@ -71,6 +76,7 @@ function harness(course: Course, o: Partial<CoursePlayerOptions> & { failVideo?:
     audios,
     log,
     guideShown,
+    lifecycle,
     lastVideo: () => videos[videos.length - 1],
     audioOf: (path) => [...audios].reverse().find((a) => a.path === path)!,
   };
@@ -128,11 +134,11 @@ describe('spliced chapter timeline', () => {
     await tick(0);
     h.audioOf('audio/start-0').complete();
     await tick(0);
-    h.player.onPlayerLifecycleChanged('paused');
+    h.lifecycle.next('paused');
     h.audioOf('audio/go-0').complete();
     await tick(0);
     expect(h.lastVideo().path).toBe('video/start-0');
-    h.player.onPlayerLifecycleChanged('resumed');
+    h.lifecycle.next('resumed');
     await tick(0);
     // the pause view was up, so the user continues from it
     h.player.resumeCourse();
@@ -145,7 +151,7 @@ describe('pulls, calories and the interim upload', () => {
   it('ends a count chapter on its target: release sound, then 2 s later the motor pauses and the next chapter opens', async () => {
     const h = harness(splicedCourse([{ byCount: true, trainTimes: 12, trainingTime: 300, countEnd: 3 }, {}]));
     const counts: number[] = [];
-    h.player.pullCountCallback = (c) => counts.push(c);
+    h.player.pullCounts.subscribe(({ count }) => counts.push(count));
     h.player.start();
     await throughOpening(h, 0);
     await tick(200);
@@ -280,11 +286,11 @@ describe('pause and resume', () => {
     const h = harness(recordedCourse([{ trainingTime: 600 }], { station: true }));
     h.player.start();
     await tick(300);
-    h.player.onPlayerLifecycleChanged('paused');
+    h.lifecycle.next('paused');
     expect(h.variants().at(-1)).toBe('showPauseView');
     h.station.pullEvents.next(pull(1));
     expect(h.player.chapterRecords[0].pulls).toEqual([]);
-    h.player.onPlayerLifecycleChanged('resumed');
+    h.lifecycle.next('resumed');
     expect(h.player.paused).toBe(true);
     h.player.resumeCourse();
     await tick(300);
@@ -317,13 +323,57 @@ describe('pause and resume', () => {
     const h = harness(splicedCourse([{ restInterval: 30, trainingTime: 2 }, {}]));
     h.player.start();
     await throughOpening(h, 0);
+    for (let reps = 1; reps <= 5; reps++) h.station.pullEvents.next(pull(reps));
     await tick(4000);
     expect(h.player.resting).toBe(true);
+    expect(h.player.chapterRecords[0].count).toBe(5);
     h.station.link.next('unconnected');
     expect(h.player.paused).toBe(false);
-    h.player.chapterRecords[0] = { ...h.player.chapterRecords[0], count: 5 };
     h.station.link.next('connected');
     expect(h.player.chapterRecords[0].count).toBe(0);
+  });
+});
+
+describe('the video and the clocks on the screen', () => {
+  const positionsFrom = (h: Harness, from: number) =>
+    h.states.slice(from).flatMap((s) => (s.variant === 'progressChange' ? [[s.currentChapterIndex, s.currentChapterTime]] : []));
+
+  it('moves the progress with a recorded chapter\'s video, not while it buffers, and with a spliced chapter\'s timer', async () => {
+    const recorded = harness(recordedCourse([{}]));
+    recorded.player.start();
+    await tick(0);
+    const from = recorded.states.length;
+    const v = recorded.lastVideo();
+    v.set({ position: 1200 });
+    v.set({ position: 2400, isBuffering: true });
+    v.set({ position: 2600, isBuffering: false });
+    expect(positionsFrom(recorded, from)).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+
+    const spliced = harness(splicedCourse([{ trainingTime: 30 }], { station: false }));
+    spliced.player.start();
+    await throughOpening(spliced, 0);
+    const mark = spliced.states.length;
+    spliced.lastVideo().set({ position: 1500 });
+    await tick(2000);
+    expect(positionsFrom(spliced, mark)).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+  });
+
+  it.each([
+    ['on Android opens the pause view', true, true],
+    ['elsewhere goes on', false, false],
+  ])('a video that says it plays while its picture stands still: %s', async (_name, isAndroid, pauses) => {
+    const h = harness(recordedCourse([{ trainingTime: 600 }]), { isAndroid });
+    h.player.start();
+    await tick(0);
+    for (let i = 0; i < 5; i++) h.lastVideo().set({ position: 1000 });
+    expect(h.variants().includes('showPauseView')).toBe(pauses);
+    expect(h.player.paused).toBe(pauses);
   });
 });
 
@@ -336,7 +386,7 @@ describe('volume inputs', () => {
     const h = harness(recordedCourse([{}]));
     h.player.start();
     await tick(0);
-    for (const v of inputs) h.player.bgmVolumeInput.next(v);
+    for (const v of inputs) h.player.setBgmVolume(v);
     await tick(199);
     expect(h.player.bgmVolume).toBe(0.5);
     await tick(1);

@@ -1,34 +1,21 @@
-import { Subject, debounceTime, skip, type Observable, type Subscription } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import {
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  fromDecimals,
-  isokineticSettingFromValue,
-  type CombinedSettingRequest,
-  type ExercisePull,
-  type IsokineticSetting,
-  type ResistanceSetting,
-} from '../../device';
+import { Subject, filter, map, type Observable } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
+import { PowerStationMotorState, type ExercisePull, type IsokineticSetting, type PowerStationMode, type ResistanceSetting } from '../../device';
 import { KEEP_RECORD_SECONDS, TRAIN_STATE_NOT_DONE, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
-import { ChapterTrainType, CourseType, type Course, type SplicingChapter } from '../model/course-model';
-import { assetFolder, withCachedAssetPath, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
+import type { Course } from '../model/course-model';
+import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-assets';
+import { applyStationPanelSettings, type ChapterSettingChange } from './chapter-settings';
+import { ChapterSequencer } from './chapter-sequencer';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
-import { CoursePlayerPageState as S, type CoursePlayerEffect } from './course-player-state';
-import {
-  addPullEvent,
-  emptyPullRecord,
-  needsEquipmentChange,
-  needsEquipmentChangeBetween,
-  playerChapterList,
-  type ChapterPullRecord,
-  type PlayerChapter,
-} from './player-chapter';
+import { CoursePlayerPageState as S, type CoursePlayerEffect, type PullCount } from './course-player-state';
+import { MediaConductor, type VideoReport } from './media-conductor';
+import { MediaFetchQueue } from './media-fetch-queue';
+import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
+import { PlayerClocks } from './player-clocks';
 import type {
-  CancelHandle,
   CourseGuideFlag,
   LifecycleState,
+  LinkState,
   PlayerAudio,
   PlayerMedia,
   PlayerStation,
@@ -37,9 +24,13 @@ import type {
   VideoOpener,
   VideoValue,
 } from './player-ports';
-import { updateChapterSettings } from './chapter-settings';
+import { playerLog, type PlayerScope } from './player-scope';
+import { PlayerStationAdapter } from './player-station-adapter';
 
-export const playerLog = (line: string) => console.log(`>>> ${line}`);
+/** The release sound plays this long before a station chapter's training part ends. */
+const RELEASE_WAIT_MS = 2000;
+/** The unfinished record goes up every this many training seconds. */
+const UPLOAD_EVERY_SECONDS = 30;
 
 export interface CoursePlayerOptions {
   recordId: number;
@@ -56,169 +47,171 @@ export interface CoursePlayerOptions {
   openVideo: VideoOpener;
   newAudio: () => PlayerAudio;
   screen: ScreenAwake;
+  /** the app going to the background and coming back */
+  lifecycle: Observable<LifecycleState>;
   /** the resistance-release sound as an app asset, in the app's language */
   releaseSound: () => string;
   /** stall detection only runs on Android, whose player can freeze while it says it plays */
   isAndroid: boolean;
 }
 
-/** A one-second counter that can pause and go on; its owner's close() ends it. */
-class SecondTicker {
-  private cancel: (() => void) | null = null;
-  private started = false;
-  constructor(
-    private readonly periodic: (fn: () => void) => () => void,
-    private readonly onTick: () => void,
-  ) {}
-  get running() {
-    return this.cancel !== null;
-  }
-  get isPaused() {
-    return this.started && this.cancel === null;
-  }
-  start() {
-    this.stop();
-    this.started = true;
-    this.cancel = this.periodic(this.onTick);
-  }
-  resume() {
-    if (this.isPaused) this.cancel = this.periodic(this.onTick);
-  }
-  /** starts on first use, else resumes */
-  startOrResume() {
-    if (!this.started) this.start();
-    else this.resume();
-  }
-  pause() {
-    this.stop();
-  }
-  private stop() {
-    this.cancel?.();
-    this.cancel = null;
-  }
-}
-
 /**
  * Plays one course for one training: chapter after chapter with video and audio, the station's
  * setting and motor per chapter, time, pulls and calories, media still missing fetched on the way,
- * and the chapter records handed over at the end.
+ * and the chapter records handed over at the end. It composes the parts that do each job: the
+ * chapter sequencer (where the course stands), the media conductor (video and audio), the station
+ * adapter, the media fetch queue and the clocks; what is left here is the flow between them.
  */
-export class CoursePlayerController extends Cubit<S> {
+export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly o: CoursePlayerOptions;
   readonly recordId: number;
-  course: Course;
-  readonly chapters: PlayerChapter[];
-  private readonly pending: PendingChapterAssets[];
   readonly isPreview: boolean;
+  private readonly seq: ChapterSequencer;
+  private readonly conductor: MediaConductor;
+  private readonly station: PlayerStationAdapter;
+  private readonly fetch: MediaFetchQueue;
+  private readonly clocks: PlayerClocks;
 
-  currentIndex = 0;
-  previousIndex: number | null = null;
-  phase = 1;
-  chapterRecords: ChapterPullRecord[];
-  totalDuration = 0;
-  private segmentStart: number | null = null;
-  restDuration = 0;
-  kilocalories = 0;
-  private calorieSeconds = 0;
-  private readonly bodyWeightKg: number;
-
-  chapterSeconds = 0;
-  private guideSchedule: { index: number; start: number }[] = [];
-  private endCuePlayed = false;
-
-  paused = false;
-  resting = false;
-  equipmentDialogShown = false;
-  switchOverlayShown = false;
+  private pausedValue = false;
+  private restingValue = false;
+  private equipmentCardShown = false;
+  /** the video is held while a setting is chosen or the chapter changes */
   private switching = false;
-  private partEnded = false;
-  private inBackground = false;
-  private motorOff = false;
+  /** the app's last handled lifecycle change: away (in the background or inactive) or shown again */
+  private presence: 'away' | 'shown' | null = null;
+  /** the opening's start audio ended while the pause view was up: the 3-2-1-GO comes on resume */
   private goPending = false;
+  /** the 3-2-1-GO ended while the app was away: the training part comes on return */
   private goDoneInBackground = false;
-  goPlaying = false;
+  /** the release sound sounds before the training part ends */
   private endingWithDevice = false;
-  private waitingForMedia = false;
   private finished = false;
-  private backgroundHandled = false;
-  private resumeHandled = false;
   private courseGuideDue: boolean;
 
-  video: PlayerVideo | null = null;
-  private videoSub: Subscription | null = null;
-  private endTestOn = true;
-  private videoGeneration = 0;
-  private lastPosition: number | null = null;
-  private stallCount = 0;
-
-  private bgmPlayer: PlayerAudio;
-  private guidancePlayer: PlayerAudio;
-  private readonly releasePlayer: PlayerAudio;
-  bgmVolume = 0.5;
-  guidanceVolume = 1.0;
-  readonly bgmVolumeInput = new Subject<number>();
-  readonly guidanceVolumeInput = new Subject<number>();
   private readonly timerSubject = new Subject<readonly [number, number]>();
   /** (chapter index, seconds of the spliced training part) on every chapter-timer tick */
   readonly timerValues: Observable<readonly [number, number]> = this.timerSubject.asObservable();
-  pullCountCallback: ((count: number, target: number | null) => void) | null = null;
-  private readonly effectSubject = new Subject<CoursePlayerEffect>();
-  readonly effects: Observable<CoursePlayerEffect> = this.effectSubject.asObservable();
-
-  private pullSub: Subscription | null = null;
-  private motorSub: Subscription | null = null;
-  private stationSubs: Subscription[] = [];
-  private startAudioWait: Subscription | null = null;
-  private goWait: Subscription | null = null;
-  private bgmRepeat: Subscription | null = null;
-  private cancelChapterTimer: (() => void) | null = null;
-  private readonly calorieTicker: SecondTicker;
-  private readonly durationTicker: SecondTicker;
-
-  // on-demand fetching
-  private queuePosition = 0;
-  private fetchChapter = 0;
-  private assetIndex = 0;
-  private cancelToken: CancelHandle | null = null;
-  private transferRunning = false;
+  private readonly pullCountSubject = new Subject<PullCount>();
+  /** a count chapter's rep count, on each pull and when it starts again */
+  readonly pullCounts: Observable<PullCount> = this.pullCountSubject.asObservable();
 
   constructor(o: CoursePlayerOptions) {
-    const chapters = playerChapterList(o.course);
-    super(S.initializing({ chapter: chapters[0] }));
+    const seq = new ChapterSequencer(o.course);
+    super(S.initializing({ chapter: seq.chapters[0] }));
     this.o = o;
     this.recordId = o.recordId;
-    this.course = o.course;
-    this.chapters = chapters;
-    this.pending = o.pendingChapterAssets.map((e) => ({ chapterIndex: e.chapterIndex, assets: e.assets.map((a) => ({ ...a })) }));
     this.isPreview = o.isPreview;
-    this.bodyWeightKg = o.bodyWeightKg && o.bodyWeightKg > 0 ? o.bodyWeightKg : 60;
-    this.chapterRecords = chapters.map(emptyPullRecord);
+    this.seq = seq;
     this.courseGuideDue = o.guide.due;
-    this.bgmPlayer = o.newAudio();
-    this.guidancePlayer = o.newAudio();
-    this.releasePlayer = o.newAudio();
-    const periodic = (fn: () => void) => this.setPeriodic(1000, fn);
-    this.calorieTicker = new SecondTicker(periodic, () => this.onCalorieTick());
-    this.durationTicker = new SecondTicker(periodic, () => this.onDurationTick());
+    const closed = () => this.isClosed;
+    const scope: PlayerScope = {
+      get isClosed() {
+        return closed();
+      },
+      listen: (source, next) => this.listen(source, next),
+      setTimer: (ms, fn) => this.setTimer(ms, fn),
+      setPeriodic: (ms, fn) => this.setPeriodic(ms, fn),
+    };
+    this.conductor = new MediaConductor(scope, o);
+    this.station = new PlayerStationAdapter(scope, o.station, {
+      onLink: (l) => this.onLink(l),
+      onMotor: (m) => this.onMotorState(m),
+      onResistance: (r) => this.onStationResistance(r),
+      onIsokinetic: (v) => this.onStationIsokinetic(v),
+      onPull: (p) => this.onDevicePull(p),
+    });
+    this.fetch = new MediaFetchQueue(scope, o.media, o.pendingChapterAssets, {
+      onAssetCached: (index, asset) => this.seq.replaceCourse(withCachedAssetPath(this.seq.course, index, asset)),
+      onWaitProgress: () => this.emit(S.buffering()),
+      onWaitFailed: () => this.emit(S.playingError()),
+      onWaitedChapterReady: (index) => {
+        this.clearPaused();
+        void this.playChapter(index);
+      },
+    });
+    this.clocks = new PlayerClocks(
+      scope,
+      { chapterCount: seq.chapters.length, bodyWeightKg: o.bodyWeightKg, intensity: () => this.seq.course.intensity },
+      {
+        onCalories: (kcal) => this.emit(S.caloriesChange({ totalKilocalories: String(Math.trunc(kcal)) })),
+        onTrainingSecond: (t) => this.onTrainingSecond(t),
+        onChapterSecond: () => this.onChapterTimer(),
+      },
+    );
   }
 
-  get isStationCourse(): boolean {
-    return this.course.isPowerStationCourse;
+  // ---------------------------------------------------------------------------
+  // What the views read
+
+  get course(): Course {
+    return this.seq.course;
   }
-  private get isRecorded(): boolean {
-    return this.course.courseType === CourseType.recordCourseLibrary;
+  get chapters(): readonly PlayerChapter[] {
+    return this.seq.chapters;
+  }
+  get currentIndex(): number {
+    return this.seq.index;
+  }
+  get previousIndex(): number | null {
+    return this.seq.previousIndex;
+  }
+  get phase(): 1 | 2 {
+    return this.seq.phase;
   }
   get currentChapter(): PlayerChapter {
-    return this.chapters[this.currentIndex];
-  }
-  private get splicedChapter(): SplicingChapter | undefined {
-    return this.course.splicingCourseChapterVOList[this.currentIndex];
+    return this.seq.current;
   }
   isLastChapter(): boolean {
-    return this.currentIndex + 1 === this.chapters.length;
+    return this.seq.isLast();
   }
   isCurrentChapterCountAndTime(): boolean {
-    return this.currentChapter?.trainType === ChapterTrainType.countAndTime;
+    return this.seq.isCountAndTime();
+  }
+  get chapterRecords(): readonly ChapterPullRecord[] {
+    return this.clocks.records;
+  }
+  get kilocalories(): number {
+    return this.clocks.kilocalories;
+  }
+  /** the pause view is up */
+  get paused(): boolean {
+    return this.pausedValue;
+  }
+  /** the rest view is up */
+  get resting(): boolean {
+    return this.restingValue;
+  }
+  /** the 3-2-1-GO sounds: a tap on the video does nothing */
+  get goPlaying(): boolean {
+    return this.conductor.goSounding;
+  }
+  get video(): PlayerVideo | null {
+    return this.conductor.video;
+  }
+  get bgmVolume(): number {
+    return this.conductor.bgmVolume;
+  }
+  get guidanceVolume(): number {
+    return this.conductor.guidanceVolume;
+  }
+  /** the course's calories as the badge shows them, on each change */
+  get caloriesTexts(): Observable<string> {
+    return this.variantsOf('caloriesChange').pipe(map((s) => s.totalKilocalories));
+  }
+  /** the progress bar's position, on each change */
+  get progressChanges(): Observable<{ index: number; time: number }> {
+    return this.variantsOf('progressChange').pipe(map((s) => ({ index: s.currentChapterIndex, time: s.currentChapterTime })));
+  }
+
+  private variantsOf<K extends S['variant']>(variant: K): Observable<Extract<S, { variant: K }>> {
+    return this.stream.pipe(filter((s): s is Extract<S, { variant: K }> => s.variant === variant));
+  }
+
+  private get isStationCourse(): boolean {
+    return this.seq.isStationCourse;
+  }
+  private get isRecorded(): boolean {
+    return this.seq.isRecorded;
   }
 
   // ---------------------------------------------------------------------------
@@ -226,141 +219,128 @@ export class CoursePlayerController extends Cubit<S> {
 
   /** Starts the training; the page calls it once it is shown. */
   start(): void {
-    if (this.isClosed || this.chapters.length === 0) return;
+    if (this.isClosed || this.seq.chapters.length === 0) return;
     this.o.screen.keepOn().catch((e) => playerLog(`keep screen on failed: ${e}`));
-    this.listenDebouncedValues();
-    if (this.pending.length > 0) {
-      this.queuePosition = 0;
-      this.startChapterDownloads(this.pending[0].chapterIndex);
-    }
+    this.conductor.listenVolumes();
+    this.fetch.start();
     void this.playChapter(0);
     if (!this.courseGuideDue) {
-      this.subscribeStation();
-      if (!this.isRecorded && this.course.bgmCachedPath) this.startCourseBgm();
+      this.station.follow();
+      this.startCourseBgm();
       this.emit(S.finishGuide());
     }
+    this.listen(this.o.lifecycle, (s) => this.onPlayerLifecycleChanged(s));
   }
 
-  private listenDebouncedValues(): void {
-    const clamp = (v: number) => Math.min(1, Math.max(0, v));
-    this.listen(this.bgmVolumeInput.pipe(debounceTime(200)), (v) => {
-      this.bgmVolume = clamp(v);
-      this.bgmPlayer.setVolume(this.bgmVolume);
-    });
-    this.listen(this.guidanceVolumeInput.pipe(debounceTime(200)), (v) => {
-      this.guidanceVolume = clamp(v);
-      this.guidancePlayer.setVolume(this.guidanceVolume);
-    });
+  private startCourseBgm(): void {
+    const path = this.seq.course.bgmCachedPath;
+    if (!this.isRecorded && path) this.conductor.startCourseBgm(path);
   }
 
-  private subscribeStation(): void {
-    for (const s of this.stationSubs) s.unsubscribe();
-    const st = this.o.station;
-    this.stationSubs = [
-      this.listen(st.linkStates.pipe(skip(1)), (l) => {
-        if (l === 'unconnected') {
-          if (this.isStationCourse && !this.resting) this.pauseCourse();
-        } else if (this.isStationCourse) this.resetChapterPullRecord();
-      }),
-      this.listen(st.resistance.pipe(skip(1)), (r) => this.onStationResistance(r)),
-      this.listen(st.isokinetic.pipe(skip(1)), (v) => this.onStationIsokinetic(v)),
-    ];
-    this.motorSub?.unsubscribe();
-    // The stream replays the present state first; only changes count.
-    this.motorSub = this.listen(st.motorStates.pipe(skip(1)), (m) => this.onMotorState(m));
-    this.listenDevicePulls();
+  private onLink(l: LinkState): void {
+    if (l === 'unconnected') {
+      if (this.isStationCourse && !this.restingValue) this.pauseCourse();
+    } else if (this.isStationCourse) this.resetChapterPullRecord();
   }
 
   private onMotorState(m: PowerStationMotorState): void {
-    this.motorOff = m === PowerStationMotorState.off;
     if (m !== PowerStationMotorState.on) {
-      if (this.video?.value.isPlaying && this.isStationCourse && !this.resting) this.pauseCourse();
-    } else if (this.isStationCourse && !this.inBackground && !this.equipmentDialogShown && !this.resting) {
+      if (this.conductor.video?.value.isPlaying && this.isStationCourse && !this.restingValue) this.pauseCourse();
+    } else if (this.isStationCourse && this.presence !== 'away' && !this.equipmentCardShown && !this.restingValue) {
       this.resumeCourse();
     }
   }
 
   private onStationResistance(r: ResistanceSetting): void {
-    if (this.currentIndex >= this.chapters.length) return;
-    this.replaceCourse(updateChapterSettings(this.course, this.currentIndex, { resistance: [r.firstLoad, r.secondLoad] }));
+    if (this.seq.index >= this.seq.chapters.length) return;
+    this.seq.changeSettings(this.seq.index, { resistance: [r.firstLoad, r.secondLoad] });
   }
 
   private onStationIsokinetic(v: IsokineticSetting): void {
-    if (this.currentIndex >= this.chapters.length) return;
-    this.replaceCourse(updateChapterSettings(this.course, this.currentIndex, { speed: v.value }));
+    if (this.seq.index >= this.seq.chapters.length) return;
+    this.seq.changeSettings(this.seq.index, { speed: v.value });
   }
 
-  /** The course with new settings or paths; the chapter views follow it. */
-  replaceCourse(course: Course): void {
-    this.course = course;
-    const next = playerChapterList(course);
-    next.forEach((c, i) => (this.chapters[i] = c));
+  /** A change on the rest view's panel goes into the next chapter, not to the station. */
+  changeNextChapterSetting(change: ChapterSettingChange): void {
+    const index = this.seq.index + 1;
+    if (index > this.seq.chapters.length - 1) return;
+    this.seq.changeSettings(index, change);
+    const c = this.seq.course;
+    playerLog(`next chapter settings ${String(c.splicingCourseChapterVOList[index] ?? c.recordCourseChapter[index])}`);
+  }
+
+  /**
+   * The station panel's choice goes into the current chapter and the course goes on. In landscape
+   * the course goes on first, in portrait the choice is taken first, as each panel closes.
+   */
+  applyStationPanel(mode: PowerStationMode, resistance: readonly [number, number], speed: number | null, landscape: boolean): void {
+    const apply = () => this.seq.replaceCourse(applyStationPanelSettings(this.seq.course, this.seq.index, mode, resistance, speed));
+    if (landscape) {
+      this.resumeCourse();
+      apply();
+    } else {
+      apply();
+      this.resumeCourse();
+    }
+  }
+
+  setBgmVolume(v: number): void {
+    this.conductor.setBgmVolume(v);
+  }
+  setGuidanceVolume(v: number): void {
+    this.conductor.setGuidanceVolume(v);
   }
 
   // ---------------------------------------------------------------------------
   // Chapters
 
   private mediaPresent(index: number): boolean {
-    if (this.isRecorded) return (this.course.recordCourseChapter[index]?.cachedFilePath ?? '') !== '';
-    return !this.pending.some((e) => e.chapterIndex === index);
-  }
-
-  private videoPathOf(index: number): string {
-    if (this.isRecorded) return this.course.recordCourseChapter[index]?.cachedFilePath ?? '';
-    const c = this.course.splicingCourseChapterVOList[index];
-    if (this.phase === 1) return c?.startVideoCachedPath ?? '';
-    if (this.phase === 2) return c?.trainVideoCachedPath ?? '';
-    return '';
+    if (this.isRecorded) return this.seq.videoPath(index) !== '';
+    return !this.fetch.isPending(index);
   }
 
   async playChapter(index: number, previousIndex: number | null = null, checkEquipment = true): Promise<void> {
     if (this.isClosed || this.finished) return;
-    this.equipmentDialogShown = false;
-    this.o.station.setCourseTraining(this.chapters[index].trainActionType);
+    this.equipmentCardShown = false;
+    this.station.setCourseTraining(this.seq.chapters[index].trainActionType);
     if (!this.mediaPresent(index)) {
       this.waitForMedia(index);
       return;
     }
-    this.waitingForMedia = false;
-    this.emit(S.initializing({ chapter: this.chapters[index] }));
-    const generation = ++this.videoGeneration;
-    const old = this.video;
-    this.videoSub?.unsubscribe();
-    this.videoSub = null;
-    const video = this.o.openVideo(this.videoPathOf(index), !this.isRecorded);
-    this.video = video;
-    this.lastPosition = null;
-    this.stallCount = 0;
+    this.fetch.stopWaiting();
+    this.emit(S.initializing({ chapter: this.seq.chapters[index] }));
     try {
-      await video.initialize();
-      if (this.isClosed || generation !== this.videoGeneration) {
-        if (this.video !== video) video.dispose();
-        return;
-      }
-      this.endTestOn = this.isRecorded || this.phase !== 2;
-      this.videoSub = this.listen(video.changes, (v) => this.onVideoValue(v));
+      const video = await this.conductor.openVideo(
+        this.seq.videoPath(index),
+        !this.isRecorded,
+        () => this.seq.videoEndEndsPart,
+        (r, v) => this.onVideoReport(r, v),
+      );
+      if (!video) return;
       this.emit(S.initialized({ controller: video }));
-      this.partEnded = false;
-      const check = checkEquipment && (this.isRecorded || this.phase === 1) && needsEquipmentChange(this.chapters, index);
-      if (check) {
+      if (this.seq.opensWithEquipmentCard(index, checkEquipment)) {
         if (this.courseGuideDue) this.emit(S.showCourseGuide());
         else {
-          this.emitEquipmentDialog(index, this.chapters[index], previousIndex, false);
-          this.startCalorieTimer();
+          this.showEquipmentCard(index, this.seq.chapters[index], previousIndex, false);
+          this.clocks.startCalories();
         }
       } else {
         this.beginCourse(index, previousIndex);
       }
     } catch (e) {
-      if (generation !== this.videoGeneration) return;
       this.emit(S.progressChange({ currentChapterIndex: index, currentChapterTime: 0 }));
       this.emit(S.initializeFailure({ message: String(e instanceof Error ? e.message : e) }));
-    } finally {
-      if (old && old !== video) old.dispose();
     }
   }
 
-  private emitEquipmentDialog(currentIndex: number, chapter: PlayerChapter, previousIndex: number | null, forEnd: boolean): void {
+  /** The error view's reload: the current chapter again, without its equipment card. */
+  reload(): void {
+    void this.playChapter(this.seq.index, this.seq.previousIndex, false);
+  }
+
+  private showEquipmentCard(currentIndex: number, chapter: PlayerChapter, previousIndex: number | null, forEnd: boolean): void {
+    this.equipmentCardShown = true;
     this.emit(S.showChangeEquipmentsDialog({ title: chapter.name, equipments: chapter.equipments, currentIndex, previousIndex, forEnd }));
   }
 
@@ -377,257 +357,193 @@ export class CoursePlayerController extends Cubit<S> {
       this.resumeCourse();
     }
     this.emit(S.progressChange({ currentChapterIndex: index, currentChapterTime: 0 }));
-    if (this.isCurrentChapterCountAndTime() && this.phase === 1) void this.o.station.resetReps();
-    if (this.segmentStart === null) this.segmentStart = this.totalDuration;
-    this.startCalorieTimer();
+    if (this.seq.isCountAndTime() && this.seq.phase === 1) this.station.resetReps();
+    this.clocks.openSegment(true);
+    this.clocks.startCalories();
   }
 
   private startChapterAudio(): void {
     if (this.isRecorded) {
-      const c = this.course.recordCourseChapter[this.currentIndex];
-      this.bgmPlayer.dispose();
-      this.guidancePlayer.dispose();
-      this.bgmPlayer = this.o.newAudio();
-      this.guidancePlayer = this.o.newAudio();
-      if (c.chapterBgmCachedPath) this.bgmPlayer.play(c.chapterBgmCachedPath, this.bgmVolume).catch((e) => playerLog(`bgm: ${e}`));
-      if (c.guideAudioCachedPath) this.guidancePlayer.play(c.guideAudioCachedPath, this.guidanceVolume).catch((e) => playerLog(`guidance: ${e}`));
+      const c = this.seq.course.recordCourseChapter[this.seq.index];
+      this.conductor.playRecordedChapterAudio(c.chapterBgmCachedPath, c.guideAudioCachedPath);
       return;
     }
-    if (this.phase === 1) this.startOpeningAudio();
-    else this.buildGuideSchedule();
-  }
-
-  private startOpeningAudio(): void {
-    const c = this.splicedChapter;
-    this.guidancePlayer.dispose();
-    const player = this.o.newAudio();
-    this.guidancePlayer = player;
-    this.cancelStartAudioWait();
-    const path = c?.startAudioCachedPath ?? '';
-    const done = () => {
-      if (this.guidancePlayer !== player || this.phase !== 1) return;
-      this.cancelStartAudioWait();
-      if (this.paused) this.goPending = true;
-      else this.showGoCountdown();
-    };
-    this.startAudioWait = this.listen(player.states, (s) => {
-      if (s === 'completed') done();
-    });
-    if (!path) {
-      queueMicrotask(done);
-      return;
+    if (this.seq.phase === 1) {
+      this.conductor.playStartAudio(this.seq.spliced?.startAudioCachedPath ?? '', () => this.onStartAudioDone());
+    } else {
+      playerLog(`guidance cues: ${this.seq.startTimeline()}`);
     }
-    player.play(path, this.guidanceVolume).catch((e) => {
-      // A start audio that cannot play must not hold the chapter at its opening.
-      playerLog(`start audio: ${e}`);
-      if (this.startAudioWait) done();
-    });
   }
 
-  private cancelStartAudioWait(): void {
-    this.startAudioWait?.unsubscribe();
-    this.startAudioWait = null;
-  }
-
-  private cancelGoWait(): void {
-    this.goWait?.unsubscribe();
-    this.goWait = null;
-    this.goPlaying = false;
+  private onStartAudioDone(): void {
+    if (this.seq.phase !== 1) return;
+    this.conductor.cancelStartAudio();
+    if (this.pausedValue) this.goPending = true;
+    else this.showGoCountdown();
   }
 
   private showGoCountdown(): void {
     if (this.isClosed || this.finished) return;
     this.emit(S.showCountDown());
     this.goPending = false;
-    this.goPlaying = true;
-    const player = this.guidancePlayer;
-    const done = () => {
-      if (!this.goPlaying) return;
-      this.cancelGoWait();
-      this.cancelStartAudioWait();
-      if (this.inBackground) {
-        playerLog('wtf 321go结束，app在后台，暂停播放下一节视频');
-        this.goDoneInBackground = true;
-      } else {
-        this.goDoneInBackground = false;
-        playerLog('wtf 321go结束，播放下一节视频');
-        this.advanceChapterPhase();
-      }
-    };
-    this.goWait?.unsubscribe();
-    this.goWait = this.listen(player.states, (s) => {
-      if (s === 'completed') done();
-      else if (this.paused) this.pauseBothAudio();
-    });
-    const path = this.splicedChapter?.startGoAudioCachedPath ?? '';
-    if (!path) {
-      queueMicrotask(done);
-      return;
-    }
-    player.play(path, this.guidanceVolume).catch((e) => {
-      playerLog(`go audio: ${e}`);
-      done();
-    });
+    this.conductor.playGo(
+      this.seq.spliced?.startGoAudioCachedPath ?? '',
+      () => this.pausedValue,
+      () => {
+        if (this.presence === 'away') {
+          playerLog('3-2-1-GO ended in the background: the training part waits for the return');
+          this.goDoneInBackground = true;
+        } else {
+          this.goDoneInBackground = false;
+          this.advanceChapterPhase();
+        }
+      },
+    );
   }
 
   /** Ends the current part of a spliced chapter (or a recorded chapter's video). */
-  advanceChapterPhase(): void {
+  private advanceChapterPhase(): void {
     if (this.isClosed || this.finished) return;
     this.goDoneInBackground = false;
-    this.pauseVideoIfRunning();
-    this.pauseDurationTicker();
-    if (this.isLastChapter() && this.phase === 2) {
-      this.bgmPlayer.stop();
-      this.guidancePlayer.stop();
+    this.conductor.pauseVideoIfRunning();
+    this.pauseTrainingClock();
+    const end = this.seq.partEnd();
+    if (end === 'finishCourse') {
+      this.conductor.stopAudio();
       this.finishCourse(true);
       return;
     }
-    if (this.phase === 1) {
+    if (end === 'trainingPart') {
       // The opening is over whichever of its ends came first: a go still sounding must not end the training part.
-      this.cancelStartAudioWait();
-      this.cancelGoWait();
-      this.phase = 2;
-      void this.playChapter(this.currentIndex, null, false);
+      this.conductor.cancelStartAudio();
+      this.conductor.cancelGo();
+      this.seq.toTrainingPart();
+      void this.playChapter(this.seq.index, null, false);
       return;
     }
     this.emit(S.end());
-    this.chapterSeconds = 0;
-    this.stopChapterTimer();
-    this.guidancePlayer.stop();
+    this.clocks.stopChapterTimer();
+    this.conductor.stopGuidance();
     if (!this.isStationCourse) {
-      this.phase = 1;
+      this.seq.endTrainingPart();
       this.goToNextChapter();
       return;
     }
-    this.pauseMotorIfRunning();
-    this.phase = 1;
+    this.station.pauseMotorIfRunning();
+    this.seq.endTrainingPart();
     this.afterChapterEnd();
   }
 
   private afterChapterEnd(): void {
-    const next = this.currentIndex + 1;
-    if (needsEquipmentChangeBetween(this.chapters, this.currentIndex, next)) this.emitEquipmentDialog(this.currentIndex, this.chapters[next], this.previousIndex, true);
+    const next = this.seq.nextChapter;
+    if (next && this.seq.nextNeedsEquipment()) this.showEquipmentCard(this.seq.index, next, this.seq.previousIndex, true);
     else this.showRestOrNext();
   }
 
   private onRecordedChapterEnd(): void {
     this.emit(S.end());
-    this.pauseVideoIfRunning();
-    this.pauseDurationTicker();
-    if (this.isLastChapter()) {
+    this.conductor.pauseVideoIfRunning();
+    this.pauseTrainingClock();
+    if (this.seq.isLast()) {
       this.finishCourse(true);
       return;
     }
     if (this.isStationCourse) {
-      this.pauseMotorIfRunning();
+      this.station.pauseMotorIfRunning();
       this.afterChapterEnd();
     } else {
       this.goToNextChapter();
     }
   }
 
-  showRestOrNext(): void {
+  private showRestOrNext(): void {
     if (this.isClosed || this.finished) return;
-    if (this.isLastChapter()) {
+    const gap = this.seq.gap();
+    if (gap.kind === 'finishCourse') {
       this.finishCourse(true);
       return;
     }
-    const chapter = this.currentChapter;
-    if (chapter.restInterval < 1) {
+    if (gap.kind === 'next') {
       this.goToNextChapter(false);
       return;
     }
-    this.stopChapterTimer();
-    this.pauseBothAudio();
-    this.emit(S.showRestView({ currentChapter: chapter, nextChapter: this.chapters[this.currentIndex + 1], restInterval: chapter.restInterval }));
-    this.resting = true;
+    this.clocks.stopChapterTimer();
+    this.conductor.pauseAudio();
+    this.emit(S.showRestView({ currentChapter: gap.current, nextChapter: gap.next, restInterval: gap.seconds }));
+    this.restingValue = true;
   }
 
   onRestFinished(seconds: number): void {
-    this.resting = false;
-    this.restDuration += seconds;
+    this.restingValue = false;
+    this.clocks.addRest(seconds);
     this.goToNextChapter(false);
   }
 
   onRestAbandoned(seconds: number): void {
-    this.resting = false;
-    this.restDuration += seconds;
+    this.restingValue = false;
+    this.clocks.addRest(seconds);
     this.finishCourse(false);
   }
 
   /** The page closed the equipment card. */
   onEquipmentDone(currentIndex: number, previousIndex: number | null, forEnd: boolean): void {
-    this.equipmentDialogShown = false;
+    this.equipmentCardShown = false;
     if (forEnd) this.showRestOrNext();
     else void this.playChapter(currentIndex, previousIndex, false);
   }
 
   goToNextChapter(checkEquipment = true): void {
-    if (this.isClosed || this.finished || this.isLastChapter()) return;
-    this.moveTo(this.currentIndex + 1, checkEquipment);
+    if (this.isClosed || this.finished || this.seq.isLast()) return;
+    this.moveTo(this.seq.index + 1, checkEquipment);
   }
 
   previousChapter(): void {
-    if (this.isClosed || this.finished || this.currentIndex === 0) return;
-    this.moveTo(this.currentIndex - 1, false);
+    if (this.isClosed || this.finished || this.seq.index === 0) return;
+    this.moveTo(this.seq.index - 1, false);
   }
 
   private moveTo(index: number, checkEquipment: boolean): void {
-    this.guidancePlayer.stop();
-    if (this.phase === 1) this.cancelStartAudioWait();
-    this.cancelGoWait();
+    this.conductor.stopGuidance();
+    if (this.seq.phase === 1) this.conductor.cancelStartAudio();
+    this.conductor.cancelGo();
     this.goPending = false;
     this.pauseForSettings();
-    this.closeChapterRecord();
-    this.previousIndex = this.currentIndex;
-    this.currentIndex = index;
+    this.clocks.closeSegment(this.seq.index);
+    this.seq.moveTo(index);
     playerLog(`currentIndex>>>>${index}`);
-    this.phase = 1;
-    this.chapterSeconds = 0;
-    this.stopChapterTimer();
-    void this.playChapter(index, this.previousIndex, checkEquipment);
+    this.clocks.stopChapterTimer();
+    void this.playChapter(index, this.seq.previousIndex, checkEquipment);
   }
 
   /** The chapter clock's progress, for the progress bar. */
-  reportProgress(currentChapterIndex: number, currentChapterTime: number): void {
+  private reportProgress(currentChapterIndex: number, currentChapterTime: number): void {
     if (this.finished) return;
     this.emit(S.progressChange({ currentChapterIndex, currentChapterTime }));
-  }
-
-  /** The current chapter's record takes the training seconds since its segment started. */
-  closeChapterRecord(): void {
-    if (this.segmentStart === null) return;
-    const i = this.currentIndex;
-    const r = this.chapterRecords[i];
-    if (r) this.chapterRecords[i] = { ...r, duration: r.duration + (this.totalDuration - this.segmentStart) };
-    this.segmentStart = null;
   }
 
   /** Ends the course: after the last chapter (automatically) or when the user quits. */
   finishCourse(automatically = false): void {
     if (this.isClosed || this.finished) return;
     this.finished = true;
-    const st = this.o.station;
-    if (this.isStationCourse && st.currentMotorState !== PowerStationMotorState.pause) void st.pauseMotor();
-    this.cancelPullSubscription();
-    this.motorSub?.unsubscribe();
-    this.motorSub = null;
-    this.pauseDurationTicker();
-    this.calorieTicker.pause();
-    this.stopChapterTimer();
-    this.pauseVideoIfRunning();
-    this.pauseBothAudio();
-    if (this.isStationCourse) void st.setActive(false);
-    this.closeChapterRecord();
+    if (this.isStationCourse && this.station.motorState !== PowerStationMotorState.pause) this.station.pauseMotor();
+    this.station.stopPulls();
+    this.station.stopMotorStates();
+    this.pauseTrainingClock();
+    this.clocks.pauseCalories();
+    this.clocks.stopChapterTimer();
+    this.conductor.pauseVideoIfRunning();
+    this.conductor.pauseAudio();
+    if (this.isStationCourse) this.station.setActive(false);
+    this.clocks.closeSegment(this.seq.index);
     this.emit(
       S.finishWithExercises({
         id: this.recordId,
-        course: this.course,
-        exercises: [...this.chapterRecords],
-        duration: this.totalDuration,
-        restDuration: this.restDuration,
+        course: this.seq.course,
+        exercises: [...this.clocks.records],
+        duration: this.clocks.totalDuration,
+        restDuration: this.clocks.restDuration,
         automatically,
-        calories: Math.trunc(this.kilocalories),
+        calories: Math.trunc(this.clocks.kilocalories),
       }),
     );
   }
@@ -636,178 +552,82 @@ export class CoursePlayerController extends Cubit<S> {
   currentRecord(trainState?: string) {
     return buildCourseRecord({
       recordId: this.recordId,
-      course: this.course,
-      chapterRecords: recordsWithCurrentChapter(this.chapterRecords, this.currentIndex, this.totalDuration),
-      totalDuration: this.totalDuration,
-      kilocalories: this.kilocalories,
-      restDuration: this.restDuration,
+      course: this.seq.course,
+      chapterRecords: recordsWithCurrentChapter(this.clocks.records, this.seq.index, this.clocks.totalDuration),
+      totalDuration: this.clocks.totalDuration,
+      kilocalories: this.clocks.kilocalories,
+      restDuration: this.clocks.restDuration,
       calendarCardId: this.o.calendarCardId,
       trainState,
     });
   }
 
   // ---------------------------------------------------------------------------
-  // Spliced timeline
-
-  private buildGuideSchedule(): void {
-    this.endCuePlayed = false;
-    const list = this.splicedChapter?.guideAudioList ?? [];
-    this.guideSchedule = list.map((g, index) => ({ index, start: g.startTime }));
-    playerLog(`指导音频长度>>>>${list.length}`);
-  }
-
-  private startChapterTimer(): void {
-    this.stopChapterTimer();
-    this.cancelChapterTimer = this.setPeriodic(1000, () => this.onChapterTimer());
-  }
-
-  private stopChapterTimer(): void {
-    this.cancelChapterTimer?.();
-    this.cancelChapterTimer = null;
-  }
+  // A spliced chapter's training part
 
   private onChapterTimer(): void {
-    const c = this.splicedChapter;
-    if (!c) return;
-    this.chapterSeconds += 1;
-    playerLog(`训练视频的计时器>>>${this.chapterSeconds}`);
-    this.timerSubject.next([this.currentIndex, this.chapterSeconds]);
-    if (this.chapterSeconds >= c.trainingTime) {
-      playerLog('拼接章节播放结束');
+    const tick = this.seq.tick();
+    if (!tick) return;
+    const index = this.seq.index;
+    this.timerSubject.next([index, tick.seconds]);
+    this.reportProgress(index, tick.seconds);
+    if (tick.ended) {
+      playerLog('spliced chapter: training time over');
       this.endTrainingPart();
       return;
     }
-    const due = this.guideSchedule.findIndex((g) => g.start <= this.chapterSeconds);
-    if (due >= 0) {
-      const [g] = this.guideSchedule.splice(due, 1);
-      const path = c.guideAudioCachedList[g.index];
-      if (path) this.playGuideMusic(path);
-    }
-    if (!this.endCuePlayed && this.chapterSeconds + c.timeEndReciprocalAudioFileTime >= c.trainingTime) {
-      this.endCuePlayed = true;
-      playerLog('>>> 播放倒计时音频');
-      if (c.timeEndAudioCachedPath) this.playGuideMusic(c.timeEndAudioCachedPath);
-    }
+    for (const path of tick.cues) this.conductor.playCue(path);
   }
 
   private endTrainingPart(): void {
     // Only a station course has a load to release at the end of a part.
-    if (this.isStationCourse && this.o.station.hasStation()) this.chapterEndWithDevice();
+    if (this.isStationCourse && this.station.hasStation()) this.chapterEndWithDevice();
     else this.advanceChapterPhase();
-  }
-
-  private playGuideMusic(path: string): void {
-    playerLog(`>>>${path}`);
-    const player = this.guidancePlayer;
-    if (player.state === 'playing') player.stop();
-    player.play(path, this.guidanceVolume).then(
-      () => playerLog(`开始播放指导音乐: ${path}`),
-      (e) => playerLog(`指导音乐播放错误：${e}`),
-    );
   }
 
   private chapterEndWithDevice(): void {
     if (this.endingWithDevice) return;
     this.endingWithDevice = true;
-    const motorOn = this.o.station.currentMotorState === PowerStationMotorState.on;
-    if (motorOn) {
-      this.releasePlayer.stop();
-      this.releasePlayer.play(this.o.releaseSound(), 1.0).catch((e) => playerLog(`播放音频失败：${e}`));
-    }
-    this.setTimer(motorOn ? 2000 : 0, () => {
+    const motorOn = this.station.motorState === PowerStationMotorState.on;
+    if (motorOn) this.conductor.playReleaseSound();
+    this.setTimer(motorOn ? RELEASE_WAIT_MS : 0, () => {
       this.advanceChapterPhase();
       this.endingWithDevice = false;
     });
   }
 
-  private startCourseBgm(): void {
-    const path = this.course.bgmCachedPath;
-    if (!path) return;
-    const player = this.bgmPlayer;
-    if (player.state === 'playing') player.stop();
-    player.setVolume(0.6);
-    const play = () => player.play(path, this.bgmVolume).catch((e) => playerLog(`course bgm: ${e}`));
-    void play();
-    this.bgmRepeat?.unsubscribe();
-    this.bgmRepeat = this.listen(player.states, (s) => {
-      if (s === 'completed') void play();
-    });
-  }
-
   // ---------------------------------------------------------------------------
-  // Pulls, calories, time
+  // Pulls and the training clock
 
-  listenDevicePulls(): void {
-    this.cancelPullSubscription();
-    this.pullSub = this.listen(this.o.station.pulls(), (p) => this.onDevicePull(p));
+  private onDevicePull(pull: ExercisePull): void {
+    playerLog(`pull ${pull.reps}`);
+    if (!this.isStationCourse || this.restingValue || this.finished) return;
+    const record = this.clocks.addPull(this.seq.index, pull);
+    if (!this.seq.isCountAndTime()) return;
+    this.pullCountSubject.next({ count: record.count, target: this.seq.current.trainTimes });
+    const step = this.seq.countStep(record.count, pull.reps);
+    if (step.kind === 'endPart') this.endTrainingPart();
+    else if (step.kind === 'cue') this.conductor.playCue(step.path);
   }
 
-  private cancelPullSubscription(): void {
-    this.pullSub?.unsubscribe();
-    this.pullSub = null;
+  private resetChapterPullRecord(): void {
+    this.clocks.resetPulls(this.seq.index);
+    if (this.seq.isCountAndTime()) this.pullCountSubject.next({ count: 0, target: this.seq.current.trainTimes });
   }
 
-  onDevicePull(pull: ExercisePull): void {
-    playerLog(`收到拉动>>>>${pull.reps}`);
-    if (!this.isStationCourse || this.resting || this.finished) return;
-    const i = this.currentIndex;
-    const record = addPullEvent(this.chapterRecords[i], pull);
-    this.chapterRecords[i] = record;
-    if (!this.isCurrentChapterCountAndTime()) return;
-    const target = this.currentChapter.trainTimes;
-    this.pullCountCallback?.(record.count, target);
-    if (!target || target <= 0) return;
-    // The count only ends the training part, never the opening.
-    if (!this.isRecorded && this.phase !== 2) return;
-    if (record.count >= target) {
-      this.endTrainingPart();
-      return;
-    }
-    const c = this.splicedChapter;
-    if (c && !this.endCuePlayed && pull.reps + c.countEndReciprocalAudioFileTime === target) {
-      this.endCuePlayed = true;
-      playerLog('>>> 播放计次音频');
-      if (c.countEndAudioCachedPath) this.playGuideMusic(c.countEndAudioCachedPath);
-    }
+  private pauseTrainingClock(): void {
+    this.clocks.pauseTraining(this.seq.index);
   }
 
-  resetChapterPullRecord(): void {
-    this.chapterRecords[this.currentIndex] = { ...emptyPullRecord(), duration: this.chapterRecords[this.currentIndex]?.duration ?? 0 };
-    if (this.isCurrentChapterCountAndTime()) this.pullCountCallback?.(0, this.currentChapter.trainTimes);
-  }
-
-  private startCalorieTimer(): void {
-    this.calorieTicker.start();
-  }
-
-  private onCalorieTick(): void {
-    this.calorieSeconds += 1;
-    this.kilocalories = 1.05 * this.course.intensity * (this.calorieSeconds / 3600) * this.bodyWeightKg;
-    playerLog(`caloriesDuration:${this.calorieSeconds}`);
-    this.emit(S.caloriesChange({ totalKilocalories: String(Math.trunc(this.kilocalories)) }));
-  }
-
-  private startDurationTicker(): void {
-    this.durationTicker.startOrResume();
-  }
-
-  /** Pausing the training clock also closes the chapter's open segment, so no second is lost on resume. */
-  private pauseDurationTicker(): void {
-    this.durationTicker.pause();
-    this.closeChapterRecord();
-  }
-
-  private onDurationTick(): void {
-    const t = this.totalDuration + 1;
-    this.totalDuration = t;
+  private onTrainingSecond(t: number): void {
     this.emit(S.totalDurationChange({ duration: t }));
-    if (t > 29 && t % 30 === 0) {
+    if (t > UPLOAD_EVERY_SECONDS - 1 && t % UPLOAD_EVERY_SECONDS === 0) {
       const record = this.currentRecord(TRAIN_STATE_NOT_DONE);
       if (isRecordWorthSaving(record)) {
-        playerLog(`训练${t}秒 上报一次数据`);
+        playerLog(`${t} s trained: the record goes up`);
         void this.o.records.uploadTrainRecord(record, false);
       } else {
-        playerLog(`训练${t}秒 当前不满足上报数据条件`);
+        playerLog(`${t} s trained: nothing worth uploading yet`);
       }
     } else if (t % KEEP_RECORD_SECONDS === 0) {
       // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
@@ -819,212 +639,172 @@ export class CoursePlayerController extends Cubit<S> {
   // Pause and resume
 
   pauseCourse(): void {
-    this.calorieTicker.pause();
-    const v = this.video;
-    if (!v?.value.initialized || this.switching || this.paused || this.resting || this.equipmentDialogShown || this.finished) return;
-    this.paused = true;
+    this.clocks.pauseCalories();
+    const v = this.conductor.video;
+    if (!v?.value.initialized || this.switching || this.pausedValue || this.restingValue || this.equipmentCardShown || this.finished) return;
+    this.pausedValue = true;
     v.pause();
     this.pauseCueAudio();
-    this.pauseDurationTicker();
-    if (this.isRecorded || this.phase === 2) this.pauseMotorIfRunning();
-    this.emit(S.showPauseView({ name: this.currentChapter.name, duration: this.totalDuration, controller: v }));
+    this.pauseTrainingClock();
+    if (this.seq.inTrainingPart) this.pauseMotorIfRunning();
+    this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.clocks.totalDuration, controller: v }));
   }
 
   private clearPaused(): void {
-    if (!this.paused) return;
-    this.paused = false;
+    if (!this.pausedValue) return;
+    this.pausedValue = false;
     this.emit(S.hidePauseView());
   }
 
   resumeCourse(resetReps = false): void {
     if (this.isClosed || this.finished) return;
-    const v = this.video;
+    const v = this.conductor.video;
     if (this.goPending) {
-      this.calorieTicker.resume();
+      this.clocks.resumeCalories();
       this.clearPaused();
       this.showGoCountdown();
       return;
     }
     if (this.goDoneInBackground) {
-      this.calorieTicker.resume();
-      playerLog('wtf 回到前台，继续执行321 go完成操作');
+      this.clocks.resumeCalories();
+      playerLog('back in front: the training part after the 3-2-1-GO');
       this.clearPaused();
       this.advanceChapterPhase();
       return;
     }
     if (!v?.value.initialized || v.value.isPlaying) {
-      this.calorieTicker.resume();
+      this.clocks.resumeCalories();
       return;
     }
-    if (this.isStationCourse && !this.isPreview && !this.o.station.hasStation()) {
+    if (this.isStationCourse && !this.isPreview && !this.station.hasStation()) {
       // Without the station nothing runs: the player stays paused and counts nothing.
-      this.effectSubject.next('connectStationFirst');
+      this.report('connectStationFirst');
       this.holdPaused(v);
       return;
     }
-    this.calorieTicker.resume();
-    if (!this.pullSub) this.listenDevicePulls();
-    this.waitingForMedia = false;
+    this.clocks.resumeCalories();
+    if (!this.station.listensToPulls) this.station.listenPulls();
+    this.fetch.stopWaiting();
     if (this.isStationCourse) {
-      const applies = this.isRecorded || this.phase === 2;
-      if (this.motorOff) {
-        if (applies) void this.sendChapterSetting(resetReps);
+      const applies = this.seq.inTrainingPart;
+      if (this.station.motorOff) {
+        if (applies) void this.station.sendChapterSetting(this.seq.current, resetReps);
         this.resetChapterPullRecord();
       } else if (applies) {
-        void this.sendChapterSetting(resetReps);
+        void this.station.sendChapterSetting(this.seq.current, resetReps);
       }
-      if (applies) this.setTimer(200, () => void this.o.station.startMotor());
-      void this.o.station.setActive(true);
+      if (applies) this.station.startMotorSoon();
+      this.station.setActive(true);
     }
     this.clearPaused();
     const value = v.value;
     if (value.position !== null && value.position === value.duration) v.seekTo(0);
     void v.play().catch((e) => playerLog(`video play: ${e}`));
-    this.bgmPlayer.resume();
-    this.guidancePlayer.resume();
-    if (!this.isRecorded && this.phase === 2) this.startChapterTimer();
-    this.startDurationTicker();
-    this.segmentStart = this.totalDuration;
+    this.conductor.resumeAudio();
+    if (!this.isRecorded && this.seq.phase === 2) this.clocks.startChapterTimer();
+    this.clocks.startTraining();
+    this.clocks.openSegment();
     this.switching = false;
   }
 
   private holdPaused(v: PlayerVideo): void {
-    this.calorieTicker.pause();
+    this.clocks.pauseCalories();
     this.switching = false;
     v.pause();
     this.pauseCueAudio();
-    this.pauseDurationTicker();
-    if (!this.paused) {
-      this.paused = true;
-      this.emit(S.showPauseView({ name: this.currentChapter.name, duration: this.totalDuration, controller: v }));
+    this.pauseTrainingClock();
+    if (!this.pausedValue) {
+      this.pausedValue = true;
+      this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.clocks.totalDuration, controller: v }));
     }
   }
 
   /** Holds the video while a setting is chosen or the chapter changes. */
   pauseForSettings(): void {
-    const v = this.video;
+    const v = this.conductor.video;
     if (!v?.value.initialized) return;
     this.switching = true;
     this.pauseMotorIfRunning();
     if (v.value.isPlaying && !v.value.hasError) {
       v.pause();
-      this.pauseDurationTicker();
+      this.pauseTrainingClock();
     }
     this.pauseCueAudio();
   }
 
-  private pauseVideoIfRunning(): void {
-    const v = this.video;
-    if (v && (v.value.isPlaying || v.value.isBuffering) && !v.value.hasError) v.pause();
-  }
-
-  private pauseBothAudio(): void {
-    if (this.bgmPlayer.state === 'playing') this.bgmPlayer.pause();
-    if (this.guidancePlayer.state === 'playing') this.guidancePlayer.pause();
-  }
-
   private pauseCueAudio(): void {
-    this.stopChapterTimer();
-    this.pauseBothAudio();
+    this.clocks.stopChapterTimer();
+    this.conductor.pauseAudio();
   }
 
-  private resumeCueAudio(): void {
-    this.bgmPlayer.resume();
-    this.guidancePlayer.resume();
+  private pauseMotorIfRunning(): void {
+    if (this.isStationCourse) this.station.pauseMotorIfRunning();
   }
 
-  private pauseMotorIfRunning(sendInactive = false): void {
-    if (!this.isStationCourse) return;
-    const st = this.o.station;
-    if (st.currentMotorState === PowerStationMotorState.on) void st.pauseMotor();
-    if (sendInactive) void st.setActive(false);
-  }
-
-  private async sendChapterSetting(resetReps: boolean): Promise<void> {
-    const c = this.currentChapter;
-    const cur = this.o.station.currentSetting();
-    const req: CombinedSettingRequest = {
-      resistance: c.leftResistance !== null && c.rightResistance !== null ? fromDecimals(c.leftResistance, c.rightResistance) : cur.resistance,
-      isokineticSetting: c.isokinetic !== null ? isokineticSettingFromValue(c.isokinetic) : cur.isokineticSetting,
-      speedKind: c.isokinetic !== null ? (!(c.isokinetic <= 0.5) ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow) : cur.speedKind,
-      mode: c.mode ?? cur.mode ?? PowerStationMode.standard,
-      resetReps,
-    };
-    try {
-      await this.o.station.sendSetting(req);
-    } catch (e) {
-      playerLog(`chapter setting failed: ${e}`);
+  private onVideoReport(r: VideoReport, v: VideoValue): void {
+    this.onVideoValue(r);
+    // A recorded chapter's progress follows its video; a spliced one's follows the chapter timer.
+    if (this.isRecorded && v.position !== null && v.position !== v.duration && !v.isBuffering) {
+      this.reportProgress(this.seq.index, Math.trunc(v.position / 1000));
     }
   }
 
-  private onVideoValue(v: VideoValue): void {
-    if (v.position === null || v.duration === null) return;
-    if (v.position === v.duration && !v.hasError && !v.isBuffering && this.endTestOn && !this.partEnded) {
-      this.partEnded = true;
-      if (this.isRecorded) this.onRecordedChapterEnd();
-      else this.advanceChapterPhase();
-      return;
-    }
-    if (v.hasError) {
-      this.emit(S.playingError());
-      this.pauseCueAudio();
-      return;
-    }
-    if (v.isBuffering) {
-      this.emit(S.buffering());
-      return;
-    }
-    if (this.o.isAndroid && v.isPlaying) {
-      this.stallCount = v.position === this.lastPosition ? this.stallCount + 1 : 0;
-      this.lastPosition = v.position;
-      if (this.stallCount > 3 && !this.paused) {
-        this.stallCount = 0;
-        playerLog('wtf，playing检测到视频画面暂停，直接弹出暂停');
-        this.pauseCourse();
-      }
-    }
-    if (v.isPlaying) this.emit(S.resume());
-    else {
-      this.emit(S.pause());
-      this.pauseCueAudio();
+  private onVideoValue(r: VideoReport): void {
+    switch (r) {
+      case 'partEnd':
+        if (this.isRecorded) this.onRecordedChapterEnd();
+        else this.advanceChapterPhase();
+        return;
+      case 'error':
+        this.emit(S.playingError());
+        this.pauseCueAudio();
+        return;
+      case 'buffering':
+        this.emit(S.buffering());
+        return;
+      case 'playing':
+        if (this.conductor.stalled && !this.pausedValue) {
+          this.conductor.clearStall();
+          playerLog('the video stands still while it says it plays: the pause view');
+          this.pauseCourse();
+        }
+        this.emit(S.resume());
+        return;
+      case 'paused':
+        this.emit(S.pause());
+        this.pauseCueAudio();
+        return;
     }
   }
 
   // ---------------------------------------------------------------------------
   // App lifecycle
 
-  onPlayerLifecycleChanged(state: LifecycleState): void {
-    if (state === 'paused' || state === 'inactive') {
-      if (this.backgroundHandled) return;
-      this.inBackground = true;
-      playerLog(`lifecycle: ${state}`);
-      this.backgroundHandled = true;
+  /** Each change counts once: the app going away pauses the course; coming back goes on unless a pause, rest or equipment view is up. */
+  private onPlayerLifecycleChanged(state: LifecycleState): void {
+    const presence = state === 'paused' || state === 'inactive' ? 'away' : 'shown';
+    if (this.presence === presence) return;
+    this.presence = presence;
+    playerLog(`lifecycle: ${state}`);
+    if (presence === 'away') {
       this.pauseCourse();
-      this.cancelPullSubscription();
+      this.station.stopPulls();
       this.pauseCueAudio();
-      this.resumeHandled = false;
       return;
     }
-    if (this.resumeHandled) return;
-    this.inBackground = false;
-    playerLog(`lifecycle: ${state}`);
-    if (!this.paused && !this.resting && !this.equipmentDialogShown) {
-      this.resumeHandled = true;
+    if (!this.pausedValue && !this.restingValue && !this.equipmentCardShown) {
       this.resumeCourse(true);
-      this.resumeCueAudio();
+      this.conductor.resumeAudio();
       this.onForegroundDuringGo();
-      this.backgroundHandled = false;
     } else {
-      this.backgroundHandled = false;
-      this.resumeHandled = true;
       this.pauseCueAudio();
     }
   }
 
   private onForegroundDuringGo(): void {
-    this.listenDevicePulls();
+    this.station.listenPulls();
     if (this.goDoneInBackground) {
-      playerLog('wtf 回到前台，继续执行321 go完成操作');
+      playerLog('back in front: the training part after the 3-2-1-GO');
       this.advanceChapterPhase();
     }
   }
@@ -1034,141 +814,36 @@ export class CoursePlayerController extends Cubit<S> {
 
   finishCourseGuide(): void {
     if (this.isClosed || !this.courseGuideDue) return;
-    this.subscribeStation();
+    this.station.follow();
     this.emit(S.finishGuide());
     this.courseGuideDue = false;
     this.o.guide.markShown();
-    if (!this.isRecorded && this.course.bgmCachedPath) this.startCourseBgm();
-    if (needsEquipmentChange(this.chapters, 0)) this.emitEquipmentDialog(this.currentIndex, this.currentChapter, this.previousIndex, false);
+    this.startCourseBgm();
+    if (this.seq.firstNeedsEquipment()) this.showEquipmentCard(this.seq.index, this.seq.current, this.seq.previousIndex, false);
     else {
       this.startChapterAudio();
       this.resumeCourse();
     }
-    this.startCalorieTimer();
+    this.clocks.startCalories();
   }
 
   // ---------------------------------------------------------------------------
   // Media fetched while training
 
-  private startChapterDownloads(chapterIndex: number): void {
-    this.fetchChapter = chapterIndex;
-    this.assetIndex = 0;
-    const entry = this.pending[this.queuePosition];
-    if (entry) this.downloadChapterAsset(entry);
-  }
-
-  private downloadChapterAsset(entry: PendingChapterAssets): void {
-    const a = entry.assets[this.assetIndex];
-    if (!a || this.isClosed) return;
-    this.transferRunning = true;
-    this.o.media.downloadFile(a.location, assetFolder(a.kind), {
-      onCancelHandle: (h) => (this.cancelToken = h),
-      onProgress: (received, total) => {
-        playerLog(`当前章节>>>${this.currentIndex}>>>> ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
-        if (this.waitingForMedia) this.emit(S.buffering());
-      },
-      onSuccess: () => void this.onAssetDone(entry, a),
-      onFailure: () => this.onAssetFailed(entry),
-    });
-  }
-
-  private async onAssetDone(entry: PendingChapterAssets, a: CourseAsset): Promise<void> {
-    playerLog(`>>> 下载完成检测md5 ${a.kind}`);
-    let path: string | null = null;
-    try {
-      path = await this.o.media.findCached(a.location, assetFolder(a.kind), a.md5);
-    } catch (e) {
-      playerLog(`md5 check failed: ${e}`);
-    }
-    if (this.isClosed || this.pending[this.queuePosition] !== entry) return;
-    if (path === null) {
-      // A file that does not match its digest is a failed asset; the chapter that waits for it must not wait forever.
-      this.onAssetFailed(entry);
-      return;
-    }
-    this.transferRunning = false;
-    this.cancelToken = null;
-    this.replaceCourse(withCachedAssetPath(this.course, this.fetchChapter, { ...a, location: path }));
-    entry.assets.splice(entry.assets.indexOf(a), 1);
-    if (entry.assets.length > 0) {
-      if (this.assetIndex >= entry.assets.length) {
-        this.queuePosition += 1;
-        if (this.waitingForMedia) this.emit(S.playingError());
-        else
-          this.setTimer(5000, () => {
-            const next = this.pending[this.queuePosition];
-            if (next && !this.transferRunning) this.startChapterDownloads(next.chapterIndex);
-          });
-      } else {
-        this.downloadChapterAsset(entry);
-      }
-      return;
-    }
-    this.pending.splice(this.queuePosition, 1);
-    if (this.waitingForMedia) {
-      this.clearPaused();
-      void this.playChapter(this.fetchChapter);
-    }
-    const next = this.pending[this.queuePosition];
-    if (next) this.startChapterDownloads(next.chapterIndex);
-  }
-
-  private onAssetFailed(entry: PendingChapterAssets): void {
-    this.transferRunning = false;
-    this.cancelToken = null;
-    if (this.isClosed) return;
-    if (this.waitingForMedia) {
-      // The user waits for this chapter: the error view with its reload, which fetches it again.
-      this.emit(S.playingError());
-      return;
-    }
-    if (this.assetIndex + 1 < entry.assets.length) {
-      this.assetIndex += 1;
-      this.downloadChapterAsset(entry);
-      return;
-    }
-    if (this.queuePosition >= this.pending.length - 1) return;
-    this.queuePosition += 1;
-    this.startChapterDownloads(this.pending[this.queuePosition].chapterIndex);
-  }
-
   private waitForMedia(index: number): void {
-    this.calorieTicker.pause();
+    this.clocks.pauseCalories();
     this.switching = false;
     this.emit(S.buffering());
-    if (this.fetchChapter === index && this.transferRunning) {
-      this.waitingForMedia = true;
-      return;
-    }
-    this.cancelToken?.cancel();
-    this.cancelToken = null;
-    this.transferRunning = false;
-    this.waitingForMedia = true;
-    const position = this.pending.findIndex((e) => e.chapterIndex === index);
-    if (position >= 0) {
-      this.queuePosition = position;
-      this.startChapterDownloads(index);
-    } else {
-      this.emit(S.playingError());
-    }
+    if (!this.fetch.waitFor(index)) this.emit(S.playingError());
   }
 
   override close(): void {
     if (this.isClosed) return;
-    this.stopChapterTimer();
-    this.bgmRepeat?.unsubscribe();
-    this.bgmPlayer.dispose();
-    this.guidancePlayer.dispose();
-    this.releasePlayer.dispose();
-    this.videoSub?.unsubscribe();
-    this.cancelToken?.cancel();
-    this.cancelToken = null;
-    this.video?.dispose();
-    this.video = null;
+    this.clocks.stopChapterTimer();
+    this.conductor.close();
+    this.fetch.cancel();
     this.timerSubject.complete();
-    this.effectSubject.complete();
-    this.bgmVolumeInput.complete();
-    this.guidanceVolumeInput.complete();
+    this.pullCountSubject.complete();
     this.o.screen.release().catch((e) => playerLog(`release screen failed: ${e}`));
     super.close();
   }

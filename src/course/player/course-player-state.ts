@@ -42,3 +42,9 @@ export type CoursePlayerPageState = FamilyOf<typeof CoursePlayerPageState>;
 
 /** What the page shows as a toast. */
 export type CoursePlayerEffect = 'connectStationFirst';
+
+/** The rep count of a count chapter, whenever it changes. */
+export interface PullCount {
+  count: number;
+  target: number | null;
+}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
 import { Result } from '../../net/result';
 import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackSubmission } from '../record/course-feedback';
-import { CountdownViewHolder, CourseProgressBarHolder, RestViewTimerHolder } from './player-holders';
+import { CountdownViewHolder, CourseProgressBarHolder, EquipmentCountdownHolder, RestViewTimerHolder } from './player-holders';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -73,11 +74,43 @@ describe('3-2-1-GO', () => {
   });
 });
 
-it('progress bar: the chapter times and their sum, then the position', () => {
-  const h = new CourseProgressBarHolder([30, 0, 60]);
+describe('equipment card countdown', () => {
+  it('closes itself after 10 s shown, standing still while the app is away', () => {
+    const h = new EquipmentCountdownHolder();
+    const seen = watch(h);
+    h.start();
+    vi.advanceTimersByTime(3000);
+    h.onLifecycle('inactive');
+    vi.advanceTimersByTime(20_000);
+    expect(h.state).toMatchObject({ variant: 'counting', left: 7 });
+    h.onLifecycle('resumed');
+    vi.advanceTimersByTime(7000);
+    expect(seen.slice(-2)).toEqual(['EquipmentCountdownState.counting(left: 1)', 'EquipmentCountdownState.done(left: 0)']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the motor starting closes it at once', 'resumed', 'done'],
+    ['the motor starting while the app is away does not', 'paused', 'counting'],
+  ] as const)('%s', (_name, lifecycle, variant) => {
+    const h = new EquipmentCountdownHolder();
+    h.start();
+    vi.advanceTimersByTime(2000);
+    h.onLifecycle(lifecycle);
+    h.onMotorStarted();
+    expect(h.state).toMatchObject({ variant, left: 8 });
+  });
+});
+
+it('progress bar: the chapter times and their sum, then the position the player reports', () => {
+  const positions = new Subject<{ index: number; time: number }>();
+  const h = new CourseProgressBarHolder([30, 0, 60], positions);
   expect([h.totalTime, h.state.variant]).toEqual([90, 'init']);
-  h.progress(1, 12);
+  h.start();
+  positions.next({ index: 1, time: 12 });
   expect(h.position).toEqual({ index: 1, time: 12 });
+  h.close();
+  expect(positions.observed).toBe(false);
 });
 
 describe('course feedback', () => {

@@ -1,12 +1,27 @@
-// The small holders the player page makes beside the controller: they turn the controller's
-// states into what the calories badge, the progress bar, the rep ring, the chapter clock, the
-// rest countdown and the 3-2-1-GO show.
+// The small holders the player page makes beside the controller: they follow the controller's
+// streams and turn them into what the calories badge, the progress bar, the rep ring, the chapter
+// clock, the rest countdown and the 3-2-1-GO show.
+import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import { ChapterTrainType } from '../model/course-model';
-import type { CoursePlayerController } from './course-player-controller';
-import type { CoursePlayerPageState } from './course-player-state';
+import type { CoursePlayerPageState, PullCount } from './course-player-state';
+import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
+
+/** What the display holders read of the player. */
+export interface PlayerReadout {
+  readonly stream: Observable<CoursePlayerPageState>;
+  /** a count chapter's rep count, on each change */
+  readonly pullCounts: Observable<PullCount>;
+  /** (chapter index, seconds of the spliced training part) on every chapter-timer tick */
+  readonly timerValues: Observable<readonly [number, number]>;
+  readonly currentChapter: PlayerChapter;
+  readonly currentIndex: number;
+  readonly phase: number;
+  readonly chapterRecords: readonly ChapterPullRecord[];
+  isCurrentChapterCountAndTime(): boolean;
+}
 
 // ---------------------------------------------------------------------------
 // Calories badge
@@ -17,13 +32,13 @@ export const CaloriesWidgetState = family('CaloriesWidgetState', {
 });
 export type CaloriesWidgetState = FamilyOf<typeof CaloriesWidgetState>;
 
-/** The calories badge's holder (also CaloriesViewHolder). */
+/** The calories badge's holder (also CaloriesViewHolder): each new value of the course's calories. */
 export class CaloriesHolder extends Cubit<CaloriesWidgetState> {
-  constructor() {
+  constructor(private readonly calories: Observable<string>) {
     super(CaloriesWidgetState.show({ calories: '0' }));
   }
-  emitCaloriesChange(calories: string): void {
-    this.emit(CaloriesWidgetState.change({ calories }));
+  start(): void {
+    this.listen(this.calories, (calories) => this.emit(CaloriesWidgetState.change({ calories })));
   }
 }
 
@@ -39,14 +54,17 @@ export type CourseProgressBarState = FamilyOf<typeof CourseProgressBarState>;
 export class CourseProgressBarHolder extends Cubit<CourseProgressBarState> {
   readonly totalTime: number;
   readonly chapterTime: readonly number[];
-  constructor(chapterTimes: readonly number[]) {
+  constructor(
+    chapterTimes: readonly number[],
+    private readonly positions: Observable<{ index: number; time: number }>,
+  ) {
     super(CourseProgressBarState.init({ totalTime: 0, chapterTime: [], currentChapterIndex: 0, currentChapterTime: 0 }));
     this.chapterTime = chapterTimes;
     this.totalTime = chapterTimes.reduce((a, b) => a + b, 0);
     this.emit(CourseProgressBarState.init({ totalTime: this.totalTime, chapterTime: chapterTimes, currentChapterIndex: 0, currentChapterTime: 0 }));
   }
-  progress(currentChapterIndex: number, currentChapterTime: number): void {
-    this.emit(CourseProgressBarState.progress({ currentChapterIndex, currentChapterTime }));
+  start(): void {
+    this.listen(this.positions, ({ index, time }) => this.emit(CourseProgressBarState.progress({ currentChapterIndex: index, currentChapterTime: time })));
   }
   /** the bar's current position, whichever state it is in */
   get position(): { index: number; time: number } {
@@ -71,19 +89,16 @@ export const CoursePlayChapterCountingDownState = family('CoursePlayChapterCount
 export type CoursePlayChapterCountingDownState = FamilyOf<typeof CoursePlayChapterCountingDownState>;
 
 export class CoursePullCountHolder extends Cubit<CoursePullCountState> {
-  constructor(private readonly player: CoursePlayerController) {
+  constructor(private readonly player: PlayerReadout) {
     super(CoursePullCountHolder.initialOf(player));
   }
-  private static initialOf(p: CoursePlayerController) {
+  private static initialOf(p: PlayerReadout) {
     return CoursePullCountState.initial({ isByCount: p.isCurrentChapterCountAndTime(), totalCount: p.currentChapter?.trainTimes ?? 0 });
   }
   start(): void {
     const p = this.player;
-    p.pullCountCallback = (count, target) => {
+    this.listen(p.pullCounts, ({ count, target }) => {
       if (p.isCurrentChapterCountAndTime()) this.emit(CoursePullCountState.pullCount({ pullCount: count, totalCount: target ?? 0 }));
-    };
-    this.own(() => {
-      if (p.pullCountCallback) p.pullCountCallback = null;
     });
     this.listen(p.stream, (s) => {
       if (s.variant === 'initializing') this.emit(CoursePullCountHolder.initialOf(p));
@@ -96,10 +111,10 @@ export class CoursePullCountHolder extends Cubit<CoursePullCountState> {
 /** The chapter clock: the time left of a recorded chapter's video, the seconds of a spliced chapter's training part. */
 export class ChapterCountingDownHolder extends Cubit<CoursePlayChapterCountingDownState> {
   private detach: (() => void) | null = null;
-  constructor(private readonly player: CoursePlayerController) {
+  constructor(private readonly player: PlayerReadout) {
     super(ChapterCountingDownHolder.initialOf(player));
   }
-  private static initialOf(p: CoursePlayerController) {
+  private static initialOf(p: PlayerReadout) {
     const c = p.currentChapter;
     return CoursePlayChapterCountingDownState.initial({ isByCount: c?.trainType === ChapterTrainType.countAndTime, totalCount: c?.trainingTime ?? 0 });
   }
@@ -123,20 +138,15 @@ export class ChapterCountingDownHolder extends Cubit<CoursePlayChapterCountingDo
     const durationMs = s.controller.value.duration ?? 0;
     this.emit(CoursePlayChapterCountingDownState.ticked({ duration: recorded ? Math.trunc(durationMs / 1000) : 0, totalDuration, isByCount }));
     this.detach?.();
-    if (recorded) {
-      const sub = s.controller.changes.subscribe((v) => {
-        if (v.position === null || v.duration === null || v.position === v.duration) return;
-        this.emit(CoursePlayChapterCountingDownState.ticked({ duration: Math.trunc((v.duration - v.position) / 1000), totalDuration, isByCount }));
-        if (!v.isBuffering) p.reportProgress(p.currentIndex, Math.trunc(v.position / 1000));
-      });
-      this.detach = () => sub.unsubscribe();
-    } else {
-      const sub = p.timerValues.subscribe(([index, seconds]) => {
-        this.emit(CoursePlayChapterCountingDownState.ticked({ duration: Math.floor(seconds), totalDuration: p.currentChapter.trainingTime, isByCount }));
-        p.reportProgress(index, Math.floor(seconds));
-      });
-      this.detach = () => sub.unsubscribe();
-    }
+    const sub = recorded
+      ? s.controller.changes.subscribe((v) => {
+          if (v.position === null || v.duration === null || v.position === v.duration) return;
+          this.emit(CoursePlayChapterCountingDownState.ticked({ duration: Math.trunc((v.duration - v.position) / 1000), totalDuration, isByCount }));
+        })
+      : p.timerValues.subscribe(([, seconds]) => {
+          this.emit(CoursePlayChapterCountingDownState.ticked({ duration: Math.floor(seconds), totalDuration: p.currentChapter.trainingTime, isByCount }));
+        });
+    this.detach = () => sub.unsubscribe();
   }
 }
 
@@ -253,6 +263,57 @@ export class CountdownViewHolder extends Cubit<CourseCountingDownViewTimerState>
       this.index += 1;
       this.emit(CourseCountingDownViewTimerState.ticked({ value: COUNT_TEXTS[this.index], duration: 1000 }));
     });
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Equipment card
+
+export const EquipmentCountdownState = family('EquipmentCountdownState', {
+  counting: [f.int('left')],
+  done: [f.int('left')],
+});
+export type EquipmentCountdownState = FamilyOf<typeof EquipmentCountdownState>;
+
+export const EQUIPMENT_COUNTDOWN_SECONDS = 10;
+
+/**
+ * The seconds until the equipment card closes by itself, standing still while the app is away;
+ * the motor starting (while the app is shown) or "Ok" closes it at once.
+ */
+export class EquipmentCountdownHolder extends Cubit<EquipmentCountdownState> {
+  private left = EQUIPMENT_COUNTDOWN_SECONDS;
+  private cancelTick: (() => void) | null = null;
+  private background = false;
+  constructor() {
+    super(EquipmentCountdownState.counting({ left: EQUIPMENT_COUNTDOWN_SECONDS }));
+  }
+  start(): void {
+    this.run();
+  }
+  onLifecycle(state: AppLifecycleState): void {
+    this.background = state !== 'resumed';
+    if (this.background) this.stop();
+    else this.run();
+  }
+  onMotorStarted(): void {
+    if (!this.background) this.finish();
+  }
+  finish(): void {
+    this.stop();
+    this.emit(EquipmentCountdownState.done({ left: this.left }));
+  }
+  private run(): void {
+    if (this.cancelTick || this.left <= 0 || this.state.variant === 'done') return;
+    this.cancelTick = this.setPeriodic(1000, () => {
+      this.left -= 1;
+      if (this.left <= 0) this.finish();
+      else this.emit(EquipmentCountdownState.counting({ left: this.left }));
+    });
+  }
+  private stop(): void {
+    this.cancelTick?.();
+    this.cancelTick = null;
   }
 }
 

@@ -3,7 +3,7 @@
 // volume panel, and the course guide's targets. State and callbacks in, views out.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Button, Slider, SpinLoading } from 'antd-mobile';
-import { useCubit, useOwnedHolder } from '../../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
@@ -20,7 +20,7 @@ import { playerToolButtons } from '../player-tool-buttons';
 import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
-import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-dialogs';
+import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-widgets';
 import { useLandscape } from '../../../views/common/use-landscape';
 
 const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
@@ -51,25 +51,40 @@ export interface CoursePlayerViewProps {
   onRotate: () => void;
 }
 
-/** The last of the video layer's own states, which decides what the lower layer shows. */
-function useVideoLayerState(player: CoursePlayerController) {
-  const [layer, setLayer] = useState<CoursePlayerPageState | null>(null);
-  const [top, setTop] = useState<CoursePlayerPageState | null>(null);
-  useEffect(() => {
-    const sub = player.stream.subscribe((s) => {
-      if (s.variant === 'initializing' || s.variant === 'initialized' || s.variant === 'initializeFailure') setLayer(s);
-      setTop(s);
-    });
-    return () => sub.unsubscribe();
-  }, [player]);
-  return { layer, top };
+interface ScreenState {
+  /** the last of the video layer's own states, which decides what the lower layer shows */
+  layer: CoursePlayerPageState | null;
+  /** the player's last state */
+  top: CoursePlayerPageState | null;
+  title: string;
+  /** the training seconds, once counted */
+  total: number | null;
+}
+
+const layerVariants: readonly string[] = ['initializing', 'initialized', 'initializeFailure'];
+
+/** What the layout takes from the player's states as they come. */
+function useScreenState(player: CoursePlayerController): ScreenState {
+  const [screen, setScreen] = useState<ScreenState>(() => ({
+    layer: null,
+    top: null,
+    title: player.state.variant === 'initializing' ? player.state.chapter.name : '',
+    total: null,
+  }));
+  useCubitEffect(player, (s) =>
+    setScreen((v) => ({
+      layer: layerVariants.includes(s.variant) ? s : v.layer,
+      top: s,
+      title: s.variant === 'initializing' ? s.chapter.name : v.title,
+      total: s.variant === 'totalDurationChange' ? s.duration : v.total,
+    })),
+  );
+  return screen;
 }
 
 export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onBrightness, onRotate }: CoursePlayerViewProps) {
-  const { layer, top } = useVideoLayerState(player);
+  const { layer, top, title, total } = useScreenState(player);
   const progress = useCubit(holders.progress);
-  const title = useTitle(player);
-  const total = useTotalDuration(player);
   const landscape = useLandscape();
   const byCount = player.isCurrentChapterCountAndTime();
   const tapVideo = () => {
@@ -124,28 +139,6 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
       {errorShown && <PlayerErrorView onReload={onReload} onEndClass={onEndClass} />}
     </div>
   );
-}
-
-function useTitle(player: CoursePlayerController): string {
-  const [title, setTitle] = useState(player.state.variant === 'initializing' ? player.state.chapter.name : '');
-  useEffect(() => {
-    const sub = player.stream.subscribe((s) => {
-      if (s.variant === 'initializing') setTitle(s.chapter.name);
-    });
-    return () => sub.unsubscribe();
-  }, [player]);
-  return title;
-}
-
-function useTotalDuration(player: CoursePlayerController): number | null {
-  const [d, setD] = useState<number | null>(null);
-  useEffect(() => {
-    const sub = player.stream.subscribe((s) => {
-      if (s.variant === 'totalDurationChange') setD(s.duration);
-    });
-    return () => sub.unsubscribe();
-  }, [player]);
-  return d;
 }
 
 function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {
@@ -268,9 +261,10 @@ export interface AdjustPanelProps {
  * background closes it, and so do 5 s after it opened or after the last change.
  */
 export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGuidance = true, showCountMusic = true, showDeviceVolume = false, onAdjust, onClose }: AdjustPanelProps) {
-  const holder = useOwnedHolder(() => new AdjustPanelHolder(initial, ports));
-  const adjust = useRef(onAdjust);
-  adjust.current = onAdjust;
+  const holder = useOwnedHolder(
+    () => new AdjustPanelHolder(initial, ports),
+    (h) => void h.start(),
+  );
   const [volumes, setVolumes] = useState<Extract<SettingsContainerViewState, { variant: 'volumeUpdate' }> | null>(null);
   const [brightness, setBrightness] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -278,18 +272,16 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(onClose, ADJUST_PANEL_CLOSE_MS);
   };
+  // Each kind keeps showing the last update of its own rows, however close together they come.
+  useCubitEffect(holder, (s) => {
+    if (s.variant === 'volumeUpdate') {
+      setVolumes(s);
+      onAdjust?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
+    } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
+  });
   useEffect(() => {
-    // Each kind keeps showing the last update of its own rows, however close together they come.
-    const sub = holder.stream.subscribe((s) => {
-      if (s.variant === 'volumeUpdate') {
-        setVolumes(s);
-        adjust.current?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
-      } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
-    });
     restart();
-    void holder.start();
     return () => {
-      sub.unsubscribe();
       if (timer.current) clearTimeout(timer.current);
     };
   }, [holder]);

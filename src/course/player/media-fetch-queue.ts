@@ -1,0 +1,159 @@
+// The media still missing when the player opened, fetched chapter by chapter while the course
+// plays, one asset at a time; a chapter the user reaches before its media moves to the head.
+import { assetFolder, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
+import type { CancelHandle, PlayerMedia } from './player-ports';
+import { playerLog, type PlayerScope } from './player-scope';
+
+/** After a chapter whose asset failed, the next chapter's fetch starts this much later. */
+const NEXT_CHAPTER_DELAY_MS = 5000;
+
+export interface FetchHost {
+  /** an asset of the chapter is in the cache, at `asset.location` */
+  onAssetCached(chapterIndex: number, asset: CourseAsset): void;
+  /** the chapter the user waits for is coming */
+  onWaitProgress(): void;
+  /** the chapter the user waits for cannot come (a reload fetches it again) */
+  onWaitFailed(): void;
+  /** the chapter the user waits for has all its media */
+  onWaitedChapterReady(chapterIndex: number): void;
+}
+
+export class MediaFetchQueue {
+  private readonly pending: PendingChapterAssets[];
+  private position = 0;
+  private chapter = 0;
+  private assetIndex = 0;
+  private cancelToken: CancelHandle | null = null;
+  private running = false;
+  private waitingValue = false;
+
+  constructor(
+    private readonly scope: PlayerScope,
+    private readonly media: PlayerMedia,
+    entries: readonly PendingChapterAssets[],
+    private readonly host: FetchHost,
+  ) {
+    this.pending = entries.map((e) => ({ chapterIndex: e.chapterIndex, assets: e.assets.map((a) => ({ ...a })) }));
+  }
+
+  /** the user waits for a chapter's media */
+  get waiting(): boolean {
+    return this.waitingValue;
+  }
+  stopWaiting(): void {
+    this.waitingValue = false;
+  }
+
+  /** Some media of the chapter are still to come. */
+  isPending(index: number): boolean {
+    return this.pending.some((e) => e.chapterIndex === index);
+  }
+
+  start(): void {
+    if (this.pending.length === 0) return;
+    this.position = 0;
+    this.startChapter(this.pending[0].chapterIndex);
+  }
+
+  /**
+   * The user reached chapter `index` before its media: it goes on if it is the one fetching,
+   * else it moves to the head. False when there is nothing to fetch for it.
+   */
+  waitFor(index: number): boolean {
+    if (this.chapter === index && this.running) {
+      this.waitingValue = true;
+      return true;
+    }
+    this.cancel();
+    this.running = false;
+    this.waitingValue = true;
+    const position = this.pending.findIndex((e) => e.chapterIndex === index);
+    if (position < 0) return false;
+    this.position = position;
+    this.startChapter(index);
+    return true;
+  }
+
+  cancel(): void {
+    this.cancelToken?.cancel();
+    this.cancelToken = null;
+  }
+
+  private startChapter(chapterIndex: number): void {
+    this.chapter = chapterIndex;
+    this.assetIndex = 0;
+    const entry = this.pending[this.position];
+    if (entry) this.fetchAsset(entry);
+  }
+
+  private fetchAsset(entry: PendingChapterAssets): void {
+    const a = entry.assets[this.assetIndex];
+    if (!a || this.scope.isClosed) return;
+    this.running = true;
+    this.media.downloadFile(a.location, assetFolder(a.kind), {
+      onCancelHandle: (h) => (this.cancelToken = h),
+      onProgress: (received, total) => {
+        playerLog(`chapter ${this.chapter}: ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
+        if (this.waitingValue) this.host.onWaitProgress();
+      },
+      onSuccess: () => void this.onAssetDone(entry, a),
+      onFailure: () => this.onAssetFailed(entry),
+    });
+  }
+
+  private async onAssetDone(entry: PendingChapterAssets, a: CourseAsset): Promise<void> {
+    let path: string | null = null;
+    try {
+      path = await this.media.findCached(a.location, assetFolder(a.kind), a.md5);
+    } catch (e) {
+      playerLog(`md5 check failed: ${e}`);
+    }
+    if (this.scope.isClosed || this.pending[this.position] !== entry) return;
+    if (path === null) {
+      // A file that does not match its digest is a failed asset; the chapter that waits for it must not wait forever.
+      this.onAssetFailed(entry);
+      return;
+    }
+    this.running = false;
+    this.cancelToken = null;
+    this.host.onAssetCached(this.chapter, { ...a, location: path });
+    entry.assets.splice(entry.assets.indexOf(a), 1);
+    if (entry.assets.length > 0) {
+      if (this.assetIndex >= entry.assets.length) {
+        this.position += 1;
+        if (this.waitingValue) this.host.onWaitFailed();
+        else
+          this.scope.setTimer(NEXT_CHAPTER_DELAY_MS, () => {
+            const next = this.pending[this.position];
+            if (next && !this.running) this.startChapter(next.chapterIndex);
+          });
+      } else {
+        this.fetchAsset(entry);
+      }
+      return;
+    }
+    this.pending.splice(this.position, 1);
+    if (this.waitingValue) this.host.onWaitedChapterReady(this.chapter);
+    const next = this.pending[this.position];
+    if (next) this.startChapter(next.chapterIndex);
+  }
+
+  private onAssetFailed(entry: PendingChapterAssets): void {
+    this.running = false;
+    this.cancelToken = null;
+    if (this.scope.isClosed) return;
+    if (this.waitingValue) {
+      // The user waits for this chapter: the error view with its reload, which fetches it again.
+      this.host.onWaitFailed();
+      return;
+    }
+    if (this.assetIndex + 1 < entry.assets.length) {
+      this.assetIndex += 1;
+      this.fetchAsset(entry);
+      return;
+    }
+    if (this.position >= this.pending.length - 1) return;
+    this.position += 1;
+    this.startChapter(this.pending[this.position].chapterIndex);
+  }
+}

@@ -1,0 +1,134 @@
+// The course player's side of the station: what it hears (link, motor, settings, pulls) goes
+// to the controller; what it sends is a chapter's setting, the motor's start and pause, the
+// active flag and the rep reset.
+import { skip, type Subscription } from 'rxjs';
+import {
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  PowerStationMotorState,
+  fromDecimals,
+  isokineticSettingFromValue,
+  type CombinedSettingRequest,
+  type ExercisePull,
+  type IsokineticSetting,
+  type ResistanceSetting,
+  type TrainActionType,
+} from '../../device';
+import type { PlayerChapter } from './player-chapter';
+import type { LinkState, PlayerStation } from './player-ports';
+import { playerLog, type PlayerScope } from './player-scope';
+
+/** The motor starts this long after the chapter's setting was sent. */
+const MOTOR_START_DELAY_MS = 200;
+
+export interface StationHost {
+  onLink(state: LinkState): void;
+  onMotor(state: PowerStationMotorState): void;
+  onResistance(r: ResistanceSetting): void;
+  onIsokinetic(v: IsokineticSetting): void;
+  onPull(pull: ExercisePull): void;
+}
+
+export class PlayerStationAdapter {
+  private settingSubs: Subscription[] = [];
+  private motorSub: Subscription | null = null;
+  private pullSub: Subscription | null = null;
+  private motorOffValue = false;
+
+  constructor(
+    private readonly scope: PlayerScope,
+    private readonly station: PlayerStation,
+    private readonly host: StationHost,
+  ) {}
+
+  /** Follows the station: its link, its settings and its motor (changes only, the streams replay the present first), and its pulls. */
+  follow(): void {
+    for (const s of this.settingSubs) s.unsubscribe();
+    const st = this.station;
+    this.settingSubs = [
+      this.scope.listen(st.linkStates.pipe(skip(1)), (l) => this.host.onLink(l)),
+      this.scope.listen(st.resistance.pipe(skip(1)), (r) => this.host.onResistance(r)),
+      this.scope.listen(st.isokinetic.pipe(skip(1)), (v) => this.host.onIsokinetic(v)),
+    ];
+    this.motorSub?.unsubscribe();
+    this.motorSub = this.scope.listen(st.motorStates.pipe(skip(1)), (m) => {
+      this.motorOffValue = m === PowerStationMotorState.off;
+      this.host.onMotor(m);
+    });
+    this.listenPulls();
+  }
+
+  /** The motor's changes no longer count (the course is over). */
+  stopMotorStates(): void {
+    this.motorSub?.unsubscribe();
+    this.motorSub = null;
+  }
+
+  listenPulls(): void {
+    this.stopPulls();
+    this.pullSub = this.scope.listen(this.station.pulls(), (p) => this.host.onPull(p));
+  }
+
+  stopPulls(): void {
+    this.pullSub?.unsubscribe();
+    this.pullSub = null;
+  }
+
+  get listensToPulls(): boolean {
+    return this.pullSub !== null;
+  }
+
+  /** the motor's last change was to off */
+  get motorOff(): boolean {
+    return this.motorOffValue;
+  }
+
+  get motorState(): PowerStationMotorState {
+    return this.station.currentMotorState;
+  }
+
+  hasStation(): boolean {
+    return this.station.hasStation();
+  }
+
+  pauseMotorIfRunning(): void {
+    if (this.station.currentMotorState === PowerStationMotorState.on) void this.station.pauseMotor();
+  }
+
+  pauseMotor(): void {
+    void this.station.pauseMotor();
+  }
+
+  startMotorSoon(): void {
+    this.scope.setTimer(MOTOR_START_DELAY_MS, () => void this.station.startMotor());
+  }
+
+  setActive(active: boolean): void {
+    void this.station.setActive(active);
+  }
+
+  resetReps(): void {
+    void this.station.resetReps();
+  }
+
+  setCourseTraining(sides: TrainActionType): void {
+    this.station.setCourseTraining(sides);
+  }
+
+  /** The chapter's mode, loads and speed, each the station's present one where the chapter has none. */
+  async sendChapterSetting(c: PlayerChapter, resetReps: boolean): Promise<void> {
+    const cur = this.station.currentSetting();
+    const req: CombinedSettingRequest = {
+      resistance: c.leftResistance !== null && c.rightResistance !== null ? fromDecimals(c.leftResistance, c.rightResistance) : cur.resistance,
+      isokineticSetting: c.isokinetic !== null ? isokineticSettingFromValue(c.isokinetic) : cur.isokineticSetting,
+      speedKind: c.isokinetic !== null ? (!(c.isokinetic <= 0.5) ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow) : cur.speedKind,
+      mode: c.mode ?? cur.mode ?? PowerStationMode.standard,
+      resetReps,
+    };
+    try {
+      await this.station.sendSetting(req);
+    } catch (e) {
+      playerLog(`chapter setting failed: ${e}`);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+// The chapter switch controls over the video: previous chapter, pause, next chapter.
+import type { ReactNode } from 'react';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { sp, w } from '../../../views/size';
+import { PauseGlyph } from '../../../views/common/pause-glyph';
+import { fill } from './player-widgets';
+
+export function ChapterSwitchControls({ previousDisabled, nextDisabled, onPrevious, onPause, onNext }: { previousDisabled: boolean; nextDisabled: boolean; onPrevious: () => void; onPause: () => void; onNext: () => void }) {
+  const side = (testId: string, disabled: boolean, icon: ReactNode, onTap: () => void) => (
+    <button data-testid={testId} data-disabled={disabled} onClick={onTap} style={{ padding: w(8), border: 'none', background: 'transparent', color: disabled ? 'rgba(255,255,255,0.4)' : '#fff', fontSize: sp(29) }}>
+      {icon}
+    </button>
+  );
+  return (
+    <div data-testid="course-switch-controls" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', background: 'rgba(0,0,0,0.3)' }}>
+      {side('course-switch-previous', previousDisabled, <LeftOutline />, onPrevious)}
+      <button
+        data-testid="course-switch-pause"
+        onClick={onPause}
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: '2px solid #fff', background: 'transparent', color: '#fff', fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <PauseGlyph />
+      </button>
+      {side('course-switch-next', nextDisabled, <RightOutline />, onNext)}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+// The pause view: the chapter's frame where it stopped, its name, the time trained, "End" and "Continue".
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PlayOutline, StopOutline } from 'antd-mobile-icons';
+import { useBackGuard } from '../../../core/navigator/navigator-view';
+import { argb } from '../../../views/app-palette';
+import { sp, w } from '../../../views/size';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
+import { formatMinutesClock, type PlayerChapter } from '../player-chapter';
+import type { PlayerVideo } from '../player-ports';
+import { BLUE, CourseProgressBar, RED, bebas, chapterInfoLine, column, fill } from './player-widgets';
+
+export interface PauseViewProps {
+  video: PlayerVideo | null;
+  chapter: PlayerChapter;
+  name: string;
+  elapsed: number;
+  progress: { total: number; times: readonly number[]; index: number; time: number };
+  onContinue: () => void;
+  onEnd: () => void;
+}
+
+function RoundButton({ testId, color, pressed, icon, onTap }: { testId: string; color: string; pressed: string; icon: ReactNode; onTap: () => void }) {
+  const [down, setDown] = useState(false);
+  return (
+    <button
+      data-testid={testId}
+      onPointerDown={() => setDown(true)}
+      onPointerUp={() => setDown(false)}
+      onPointerCancel={() => setDown(false)}
+      onPointerLeave={() => setDown(false)}
+      onClick={onTap}
+      style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: down ? pressed : color, color: '#fff', fontSize: sp(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {icon}
+    </button>
+  );
+}
+
+export function PauseView({ video, chapter, name, elapsed, progress, onContinue, onEnd }: PauseViewProps) {
+  // The pause view closes only through its two buttons, so the course is never left paused without it.
+  useBackGuard(() => false);
+  return (
+    <div data-testid="course-pause-view" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
+      <div style={{ width: '100%' }}>
+        <CourseProgressBar total={progress.total} times={progress.times} index={progress.index} time={progress.time} />
+      </div>
+      <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: '#000' }}>
+        <PausedFrame video={video} />
+      </div>
+      <div data-testid="course-pause-name" style={{ color: '#fff', fontSize: sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
+        {name}
+      </div>
+      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(isMirrorEdition() ? 16 : 12) }}>
+        {chapterInfoLine(chapter, true)}
+      </div>
+      <div data-testid="course-pause-elapsed" style={{ ...bebas, color: argb(0xffbfbfbf), fontSize: sp(20) }}>
+        {formatMinutesClock(elapsed)}
+      </div>
+      <div style={{ display: 'flex', gap: w(47) }}>
+        <RoundButton testId="course-pause-end" color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
+        <RoundButton testId="course-pause-continue" color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
+      </div>
+    </div>
+  );
+}
+
+/** The video's current frame, drawn once into a canvas, so the paused picture stays while the element moves on. */
+function PausedFrame({ video }: { video: PlayerVideo | null }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const el = (video as { element?: HTMLVideoElement } | null)?.element;
+    const c = canvas.current;
+    if (!el || !c || !el.videoWidth) return;
+    c.width = el.videoWidth;
+    c.height = el.videoHeight;
+    try {
+      c.getContext('2d')?.drawImage(el, 0, 0);
+    } catch {
+      // a frame that cannot be read leaves the box dark
+    }
+  }, [video]);
+  return <canvas ref={canvas} data-testid="course-pause-frame" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+}

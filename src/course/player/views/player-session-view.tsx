@@ -1,0 +1,108 @@
+// One course training on the screen: the layout over the video, the station's panel and its
+// frame for a course with the station, the volume and brightness panel, the course guide's
+// overlay, and the status bar's brightness. The dialogs come from the page's dialog hook.
+import { Suspense, useState } from 'react';
+import { useCubit } from '../../../core/holder/use-cubit';
+import { PowerStationMode, type StationControlService } from '../../../device';
+import { LoadModeButton, StationStatusContainer, type StationEnv } from '../../../station';
+import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
+import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
+import { GuideType, type GuideService } from '../../../views/guide/guide-service';
+import type { AdjustPanelKind, AdjustPanelPorts } from '../adjust-panel-holder';
+import type { CoursePlayerController } from '../course-player-controller';
+import type { StatusBarBrightnessHolder } from '../player-holders';
+import { AdjustPanel, CoursePlayerView, type PlayerHolders } from './course-player-view';
+import type { PlayerDialogs } from './use-player-dialogs';
+
+const ALLOWED_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
+
+export interface PlayerSessionViewProps {
+  player: CoursePlayerController;
+  holders: PlayerHolders;
+  statusBar: StatusBarBrightnessHolder;
+  dialogs: PlayerDialogs;
+  guides: GuideService;
+  service: StationControlService;
+  /** a course with the station: the station's frame and, once loaded, its panel */
+  withStation: boolean;
+  env: StationEnv | null;
+  adjustPorts: AdjustPanelPorts;
+  onRotate: () => void;
+}
+
+export function PlayerSessionView({ player, holders, statusBar, dialogs, guides, service, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
+  const [panel, setPanel] = useState<{ kind: AdjustPanelKind; withStation: boolean } | null>(null);
+  // The station's mode and load over the video; choosing holds the video, applying goes on with the chosen values in the chapter.
+  const stationPanel = env ? (
+    <Suspense fallback={null}>
+      <LoadModeButton
+        tapGuard
+        env={env}
+        onOpen={() => player.pauseForSettings()}
+        onChange={(mode, setting, speed) => player.applyStationPanel(mode, [setting.firstLoad, setting.secondLoad], speed, window.innerWidth > window.innerHeight)}
+      />
+    </Suspense>
+  ) : null;
+  const body = (
+    <>
+      <CoursePlayerView
+        player={player}
+        holders={holders}
+        guideProgressShown={dialogs.guide !== 'off'}
+        guideTarget={(n) => guides.guideTargetOf(GuideType.course, n)}
+        stationPanel={stationPanel}
+        onVideoTap={dialogs.showSwitchOverlay}
+        onReload={() => player.reload()}
+        onEndClass={dialogs.openFinishDialog}
+        onVolume={() => setPanel({ kind: 'volume', withStation: service.current !== null })}
+        onBrightness={() => setPanel({ kind: 'brightness', withStation: false })}
+        onRotate={onRotate}
+      />
+      {panel && (
+        <AdjustPanel
+          kind={panel.kind}
+          initial={{ bgm: Math.round(player.bgmVolume * 100), coachGuidance: Math.round(player.guidanceVolume * 100), countMusic: 100 }}
+          ports={adjustPorts}
+          showCountMusic={false}
+          showDeviceVolume={panel.withStation}
+          onAdjust={(item, v) => {
+            if (item === 'bgm') player.setBgmVolume(v / 100);
+            else if (item === 'coachGuidance') player.setGuidanceVolume(v / 100);
+          }}
+          onClose={() => setPanel(null)}
+        />
+      )}
+      {dialogs.guide === 'shown' && (
+        <GuideOverlayView
+          service={guides}
+          type={GuideType.course}
+          settings={courseGuideSettings()}
+          shape="widget"
+          barrierColor={0x99262626}
+          testId="course-guide-overlay"
+          onStep={(step) => step === 2 && dialogs.showSwitchOverlay(false)}
+          onDone={dialogs.finishGuide}
+        />
+      )}
+    </>
+  );
+  const shell = <StatusBarShell holder={statusBar}>{body}</StatusBarShell>;
+  if (!withStation) return shell;
+  return (
+    <Suspense fallback={null}>
+      <StationStatusContainer port={service} onEnd={() => player.finishCourse(false)} resetOnStart supportedModes={ALLOWED_MODES}>
+        <div style={{ position: 'absolute', inset: 0 }}>{shell}</div>
+      </StationStatusContainer>
+    </Suspense>
+  );
+}
+
+/** The route's frame: the status bar's icon brightness as the page asks for it (the browser has no status bar to style). */
+function StatusBarShell({ holder, children }: { holder: StatusBarBrightnessHolder; children: React.ReactNode }) {
+  const brightness = useCubit(holder);
+  return (
+    <div data-testid="course-player-shell" data-status-bar={brightness} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
+  );
+}
