@@ -1,7 +1,7 @@
 import { ServiceKey } from '../core/service-registry';
-import type { AppDeviceManagerCubit } from './app-device-manager-cubit';
-import type { StationControlService } from './station-control-service';
-import type { StoredDevices } from './stored-devices';
+import type { AppDeviceManagerCubit } from './scan/app-device-manager-cubit';
+import type { StationControlService } from './link/station-control-service';
+import type { StoredDevices } from './scan/stored-devices';
 import type { FirmwareService } from './setup/firmware-service';
 
 /** Registry keys of the station link's services, usable without loading their code. */

@@ -13,8 +13,8 @@ import { serviceLocator } from '../core/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { BleTransport } from '../platform/ble-transport';
 import { ScreenAwake } from '../platform/screen-awake';
-import { AppDeviceManagerCubit } from './app-device-manager-cubit';
-import { DeviceActivationApi } from './device-activation-api';
+import { AppDeviceManagerCubit } from './scan/app-device-manager-cubit';
+import { DeviceActivationApi } from './scan/device-activation-api';
 import {
   ConnectSuccessArgs,
   ConnectWifiArgs,
@@ -26,16 +26,16 @@ import {
 } from './device-args';
 import { deviceRoutes } from './device-routes';
 import { DataReportListRoutePage } from './index';
-import type { DeviceHandle } from './device-handle';
+import type { DeviceHandle } from './link/device-handle';
 import { lastValueFrom } from 'rxjs';
 import { ApiClient } from '../net/api-client';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { MemoryPreferences } from '../platform/preferences';
-import { ManagedDevice } from './managed-device';
-import type { SimulatedStation } from './simulated-station';
+import { ManagedDevice } from './scan/managed-device';
+import type { SimulatedStation } from './simulator/simulated-station';
 import { AllDeviceType, PowerStationOTAState, VolumeType } from './station-enums';
-import { StationControlService } from './station-control-service';
-import { StoredDevices } from './stored-devices';
+import { StationControlService } from './link/station-control-service';
+import { StoredDevices } from './scan/stored-devices';
 import { FirmwareService } from './setup/firmware-service';
 import { Result } from '../net/result';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';

@@ -4,8 +4,8 @@ import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { AllDeviceType } from '../station-enums';
 import { ConnectWifiPageState } from './setup-state';
 

@@ -12,7 +12,7 @@ import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation'
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
 import { WifiSetupPurpose } from '../device-args';
-import { StationControlService } from '../station-control-service';
+import { StationControlService } from '../link/station-control-service';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import type { DeviceConnectWifiState } from './setup-state';
 import { SetupButton } from './setup-views';

@@ -10,7 +10,7 @@ import { argb, primaryColor } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
-import { StationControlService } from '../station-control-service';
+import { StationControlService } from '../link/station-control-service';
 import { DataReportApi } from './data-report-api';
 import type { PullReportItem, TrainingGameState } from './setup-state';
 import { TrainingGameCubit } from './training-game-cubit';

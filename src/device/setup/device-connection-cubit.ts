@@ -1,11 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import type { DeviceHandle } from '../device-handle';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { DeviceHandle } from '../link/device-handle';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { t } from '../../l10n/text';
 import { ConnectionState, type VolumeType } from '../station-enums';
-import type { StoredDevices } from '../stored-devices';
+import type { StoredDevices } from '../scan/stored-devices';
 
 /** What the connection holder asks the page to do. */
 export type DeviceConnectionEffect =

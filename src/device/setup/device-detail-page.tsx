@@ -23,10 +23,10 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
-import type { ManagedDevice } from '../managed-device';
-import { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import { StationControlService } from '../link/station-control-service';
 import { ConnectionState } from '../station-enums';
-import { StoredDevices } from '../stored-devices';
+import { StoredDevices } from '../scan/stored-devices';
 import { DeviceConnectionCubit } from './device-connection-cubit';
 import {
   DeviceButtonsRow,
@@ -51,7 +51,7 @@ import { showFirmwareUpdateDialog } from './firmware-update-dialog';
 import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
 import { startUpgradeFromDialog } from './upgrade-start';
-import { showBluetoothPermissionSheet } from '../bluetooth-permission-sheet';
+import { showBluetoothPermissionSheet } from '../scan/bluetooth-permission-sheet';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
 

@@ -1,9 +1,9 @@
 import { EMPTY, Subject, map, switchMap, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import type { DeviceHandle } from '../device-handle';
+import type { DeviceHandle } from '../link/device-handle';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { PowerStationLanguage } from '../station-enums';
 import { DeviceLanguageState, LanguageConfigState } from './setup-state';
 

@@ -2,9 +2,9 @@ import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
-import type { StoredDevices } from '../stored-devices';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
+import type { StoredDevices } from '../scan/stored-devices';
 import { DeviceNameCellState } from './setup-state';
 
 /** The longest name the rename dialog takes. */

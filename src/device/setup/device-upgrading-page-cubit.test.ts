@@ -1,9 +1,9 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ScreenAwake } from '../../platform/screen-awake';
-import type { DeviceHandle } from '../device-handle';
-import { ManagedDevice } from '../managed-device';
-import type { SimulatedStation } from '../simulated-station';
+import type { DeviceHandle } from '../link/device-handle';
+import { ManagedDevice } from '../scan/managed-device';
+import type { SimulatedStation } from '../simulator/simulated-station';
 import { AllDeviceType, PowerStationOTAState, VolumeType } from '../station-enums';
 import { quickStation, serviceWith } from '../testing/station-fixture';
 import { DeviceUpgradingPageCubit, isNewerVersion } from './device-upgrading-page-cubit';

@@ -12,8 +12,8 @@ import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation'
 import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
-import { StationControlService } from '../station-control-service';
-import { StoredDevices } from '../stored-devices';
+import { StationControlService } from '../link/station-control-service';
+import { StoredDevices } from '../scan/stored-devices';
 import { DeviceUpgradingPageCubit } from './device-upgrading-page-cubit';
 import type { DeviceUpgradingPageState } from './setup-state';
 import { SetupButton } from './setup-views';

@@ -1,10 +1,10 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { deviceLog } from '../device-log';
-import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { DeviceWifiStatus } from '../station-enums';
-import type { StoredDevices } from '../stored-devices';
+import type { StoredDevices } from '../scan/stored-devices';
 import { readDeviceWifiStatus } from './device-wifi-status';
 import type { FirmwareInfo, FirmwareService } from './firmware-service';
 import { DeviceVersionCellState } from './setup-state';

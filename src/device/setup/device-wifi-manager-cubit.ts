@@ -1,10 +1,10 @@
 import { Subject, catchError, defer, filter, map, merge, of, switchMap, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { PhoneWifi } from '../../platform/wifi';
-import type { DeviceHandle } from '../device-handle';
+import type { DeviceHandle } from '../link/device-handle';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
 import { DeviceWifiManagerState } from './setup-state';

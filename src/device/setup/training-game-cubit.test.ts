@@ -1,6 +1,6 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { DeviceHandle } from '../device-handle';
+import type { DeviceHandle } from '../link/device-handle';
 import { ExercisePullSide } from '../station-enums';
 import { ResistanceSetting } from '../station-values';
 import { quickStation, serviceWith, settle } from '../testing/station-fixture';

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
 import { deviceLog } from '../device-log';
-import type { StationControlService } from '../station-control-service';
+import type { StationControlService } from '../link/station-control-service';
 import { ExercisePullSide } from '../station-enums';
 import type { ExercisePull, ResistanceSetting } from '../station-values';
 import type { DataReportApi } from './data-report-api';

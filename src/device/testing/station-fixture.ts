@@ -2,12 +2,12 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { RegionalVersion } from '../../core/edition-settings';
 import type { AppPlatform } from '../../platform/platform';
 import { MemoryBoxStore } from '../../platform/box-store';
-import { DeviceLink } from '../device-link';
-import type { LinkSettings } from '../link-settings';
-import { SimulatedStation, type SimulatedStationOptions } from '../simulated-station';
-import { StationControlService } from '../station-control-service';
+import { DeviceLink } from '../link/device-link';
+import type { LinkSettings } from '../link/link-settings';
+import { SimulatedStation, type SimulatedStationOptions } from '../simulator/simulated-station';
+import { StationControlService } from '../link/station-control-service';
 import { UnitType } from '../station-enums';
-import { StoredDevices } from '../stored-devices';
+import { StoredDevices } from '../scan/stored-devices';
 
 /** Settings a test can change between steps. */
 export function testSettings(over: Partial<{ unit: UnitType; byValue: boolean; region: RegionalVersion }> = {}) {
