@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { serviceLocator } from '../../core/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -106,14 +105,11 @@ export interface DeviceScanningPageProps {
 export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
-  const notifications = useOwnedHolder(() => new DeviceScanningPageNotificationCubit(service, serviceLocator.get(DeviceActivationApi)));
-  const cubit = useOwnedHolder(() => new DeviceScanningPageCubit(service));
-  // The scan starts once the page is committed: a render React throws away starts nothing,
-  // so it cannot hold the one scan that runs at a time.
-  useEffect(() => {
-    notifications.start();
-    cubit.startScan();
-  }, [notifications, cubit]);
+  // The news follows the current station before the scan starts. Both start once the page is
+  // committed: a render React throws away starts nothing, so it cannot hold the one scan that
+  // runs at a time.
+  const notifications = useOwnedHolder(() => new DeviceScanningPageNotificationCubit(service, serviceLocator.get(DeviceActivationApi)), (h) => h.start());
+  const cubit = useOwnedHolder(() => new DeviceScanningPageCubit(service), (h) => h.startScan());
   const state = useCubit(cubit);
   const notification = useCubit(notifications);
   useCubitEffect(notifications, (n) => {

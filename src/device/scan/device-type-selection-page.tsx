@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { serviceLocator } from '../../core/service-registry';
 import { useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -22,7 +21,8 @@ export interface DeviceTypeSelectionPageProps {
 export function DeviceTypeSelectionPage({ onConnected }: DeviceTypeSelectionPageProps) {
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
-  const cubit = useOwnedHolder(() => new DeviceTypeSelectionCubit(service));
+  // check() answers only after an await, when the effect below already listens.
+  const cubit = useOwnedHolder(() => new DeviceTypeSelectionCubit(service), (h) => void h.check());
   useCubitEffect(cubit, (s) => {
     s.visitOr(
       {
@@ -37,7 +37,5 @@ export function DeviceTypeSelectionPage({ onConnected }: DeviceTypeSelectionPage
       () => {},
     );
   });
-  // Asked once the effect above listens, so that an answer at once is not missed.
-  useEffect(() => void cubit.check(), [cubit]);
   return <div className="page" data-testid="device-type-selection-page" />;
 }

@@ -108,7 +108,7 @@ describe('the name row', () => {
     const cubit = new DeviceNameCellCubit(record('SN1'), s.stored, s.service);
     const states = statesOf(cubit);
     const errors: string[] = [];
-    cubit.errors.subscribe((e) => errors.push(e));
+    cubit.effects.subscribe((e) => errors.push(e));
     await cubit.rename('Garage');
     s.boxes.failWith = 'disk full';
     await cubit.rename('Attic');
@@ -291,7 +291,7 @@ describe('the language row', () => {
     const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
     const states = statesOf(cubit);
     const errors: string[] = [];
-    cubit.errors.subscribe((e) => errors.push(e));
+    cubit.effects.subscribe((e) => errors.push(e));
     cubit.start();
     await cubit.choose(PowerStationLanguage.de);
     expect(s.station.language).toBe(PowerStationLanguage.de);

@@ -89,11 +89,7 @@ export interface DeviceManagementPageProps {
 export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps) {
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
-  const cubit = useOwnedHolder(() => {
-    const c = new SavedDeviceListCubit(service, serviceLocator.get(StoredDevices));
-    c.start();
-    return c;
-  });
+  const cubit = useOwnedHolder(() => new SavedDeviceListCubit(service, serviceLocator.get(StoredDevices)), (h) => h.start());
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     s.visitOr(

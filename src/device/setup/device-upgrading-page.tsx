@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -140,8 +139,8 @@ export function DeviceUpgradingPage() {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
     () => new DeviceUpgradingPageCubit(serviceLocator.get(StationControlService), serviceLocator.get(StoredDevices), serviceLocator.get(ScreenAwake)),
+    (h) => h.start(),
   );
-  useEffect(() => cubit.start(), [cubit]);
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('alert')) {

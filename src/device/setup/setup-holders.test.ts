@@ -191,7 +191,7 @@ describe('the Wi-Fi page', () => {
     const offline = page(s.service, wifiOn(null));
     await offline.cubit.start();
     expect(asked).not.toHaveBeenCalled();
-    expect(given.states).toEqual([ConnectWifiPageState.loadInProgress(), ConnectWifiPageState.loadSuccess({ ssid: 'Cafe', buttonEnabled: false })]);
+    expect(given.states).toEqual([ConnectWifiPageState.loadSuccess({ ssid: 'Cafe', buttonEnabled: false })]);
     expect(offline.states.at(-1)).toEqual(ConnectWifiPageState.loadSuccess({ ssid: '', buttonEnabled: false }));
   });
 

@@ -83,7 +83,7 @@ describe('the data report list', () => {
   test('"Reset times" sends command 13, says so and empties the list', async () => {
     const g = await game();
     const toasts: string[] = [];
-    g.cubit.toasts.subscribe((t) => toasts.push(t));
+    g.cubit.effects.subscribe((t) => toasts.push(t));
     g.station.pull();
     await settle(5);
     await g.cubit.reset();
