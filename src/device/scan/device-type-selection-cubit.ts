@@ -1,14 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
+import { DeviceTypeSelectionState } from './device-type-selection-state';
 import type { StationControlService } from '../link/station-control-service';
-
-/** Whether scanning may start: being asked, allowed, or refused. */
-export const DeviceTypeSelectionState = family('DeviceTypeSelectionState', {
-  checking: [],
-  granted: [],
-  refused: [],
-});
-export type DeviceTypeSelectionState = FamilyOf<typeof DeviceTypeSelectionState>;
 
 /** The start of pairing: asks for what scanning needs (only Android asks anything). */
 export class DeviceTypeSelectionCubit extends Cubit<DeviceTypeSelectionState> {
