@@ -31,9 +31,8 @@ import { lastValueFrom } from 'rxjs';
 import { ApiClient } from '../net/api-client';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { MemoryPreferences } from '../platform/preferences';
-import { ManagedDevice } from './scan/managed-device';
 import type { SimulatedStation } from './simulator/simulated-station';
-import { AllDeviceType, PowerStationOTAState, UnitType, VolumeType } from './station-enums';
+import { AllDeviceType, PowerStationOTAState, UnitType } from './station-enums';
 import { StationControlService } from './link/station-control-service';
 import { StoredDevices } from './scan/stored-devices';
 import { FirmwareService } from './setup/firmware-service';
@@ -43,6 +42,7 @@ import { DeviceManagementPage } from './setup/device-management-page';
 import { ConnectWifiPage } from './setup/connect-wifi-page';
 import { ConnectingWifiPage } from './setup/connecting-wifi-page';
 import { SelectWifiPage } from './setup/select-wifi-page';
+import { deviceRecord } from './testing/device-records';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';
 
 // The pages wait for the station link's services; here they are registered by the test.
@@ -74,25 +74,7 @@ const HELD = '/held';
 let held: ReactNode = null;
 const Gate = ({ until }: { until: Promise<void> }) => (use(until), null);
 
-const record = (sn: string) =>
-  ManagedDevice({
-    id: '',
-    name: sn,
-    sn,
-    rsn: '',
-    version: '',
-    mac: '',
-    motorVersion: '',
-    volumeType: VolumeType.Normal,
-    type: AllDeviceType.station,
-    appKey: '',
-    model: '',
-    deviceName: sn,
-    imageUrl: '',
-    thumbnailUrl: '',
-    properties: {},
-    hasUpdate: false,
-  });
+const record = deviceRecord;
 
 /** A client that takes headers and answers nothing. */
 const headerOnlyClient = () => {

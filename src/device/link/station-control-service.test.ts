@@ -2,12 +2,12 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RegionalVersion } from '../../core/edition-settings';
 import type { DeviceHandle } from './device-handle';
-import { ManagedDevice } from '../scan/managed-device';
 import { STATION_SERVICE } from './protocol/station-layout';
 import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from '../station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { deviceDisplayName } from './device-link';
-import { quickStation, serviceWith, settle, testSettings } from '../testing/station-fixture';
+import { deviceRecord } from '../testing/device-records';
+import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-fixture';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -17,14 +17,8 @@ afterEach(() => {
 const lastList = (s: ReturnType<typeof serviceWith>['service']) => lastValueFrom(s.startScanStream(), { defaultValue: [] as DeviceHandle[] });
 
 async function withCurrentStation(opts: Parameters<typeof quickStation>[0] = {}, settings = testSettings()) {
-  const station = quickStation(opts);
-  const ctx = serviceWith(station, settings);
-  ctx.service.stationScanFilter.timeoutMs = 20;
-  const [handle] = await lastList(ctx.service);
-  await handle.connectWithTimeout(10);
-  await settle();
-  station.clearLog();
-  return { station, handle, ...ctx };
+  const ctx = stationService(quickStation(opts), settings);
+  return { handle: await ctx.connect(), ...ctx };
 }
 
 describe('scanning', () => {
@@ -188,26 +182,8 @@ describe('commands to the current station', () => {
 });
 
 describe('stored records and candidates', () => {
-  const record = (sn: string, over: Partial<Record<string, unknown>> = {}) =>
-    ManagedDevice({
-      id: '',
-      name: 'Garage',
-      sn,
-      rsn: '',
-      version: '',
-      mac: '',
-      motorVersion: '',
-      volumeType: VolumeType.Normal,
-      type: AllDeviceType.station,
-      appKey: '',
-      model: 'VX40',
-      deviceName: '',
-      imageUrl: '',
-      thumbnailUrl: '',
-      properties: { power_station_sides: 1 },
-      hasUpdate: false,
-      ...over,
-    });
+  const record = (sn: string, over: Parameters<typeof deviceRecord>[1] = {}) =>
+    deviceRecord(sn, { name: 'Garage', model: 'VX40', deviceName: '', properties: { power_station_sides: 1 }, ...over });
 
   test('connecting a stored record finds its station by a scan; an unknown serial is not found', async () => {
     const station = quickStation();

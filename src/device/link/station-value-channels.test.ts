@@ -1,11 +1,9 @@
-import { lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RegionalVersion } from '../../core/edition-settings';
-import type { DeviceHandle } from './device-handle';
 import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, VolumeType } from '../station-enums';
 import { StationValueChannels, TrainActionType, TrainingType } from './station-value-channels';
 import { IsokineticSetting, fromDecimals, type ExercisePull } from '../station-values';
-import { quickStation, serviceWith, settle, testSettings } from '../testing/station-fixture';
+import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-fixture';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,16 +11,11 @@ afterEach(() => {
 });
 
 async function connected(opts: Parameters<typeof quickStation>[0] = {}, settings = testSettings()) {
-  const station = quickStation(opts);
-  const ctx = serviceWith(station, settings);
-  ctx.service.stationScanFilter.timeoutMs = 20;
-  const [handle] = await lastValueFrom(ctx.service.startScanStream(), { defaultValue: [] as DeviceHandle[] });
-  await handle.connectWithTimeout(10);
-  await settle();
-  station.clearLog();
+  const ctx = stationService(quickStation(opts), settings);
+  const handle = await ctx.connect();
   const errors: unknown[] = [];
   const channels = new StationValueChannels(ctx.service, settings, ctx.service.resistanceStream, (e) => errors.push(e));
-  return { station, handle, channels, errors, ...ctx };
+  return { handle, channels, errors, ...ctx };
 }
 
 const writes = (station: ReturnType<typeof quickStation>) => station.logLines().filter((l) => l.startsWith('write'));

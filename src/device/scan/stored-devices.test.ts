@@ -1,26 +1,20 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { BoxChange } from '../../platform/box-store';
-import { ManagedDevice, managedDeviceFromMap, managedDeviceToMap } from './managed-device';
+import { managedDeviceFromMap, managedDeviceToMap } from './managed-device';
 import { AllDeviceType, VolumeType } from '../station-enums';
 import { DeviceHandle } from '../link/device-handle';
+import { deviceRecord } from '../testing/device-records';
 import { linkTo, quickStation, serviceWith } from '../testing/station-fixture';
 
-const record = (sn: string, over: Partial<Record<string, unknown>> = {}) =>
-  ManagedDevice({
-    id: '',
+const record = (sn: string, over: Parameters<typeof deviceRecord>[1] = {}) =>
+  deviceRecord(sn, {
     name: 'Garage',
-    sn,
     rsn: 'R1',
     version: '1.0.0',
     mac: 'AA',
-    motorVersion: '',
     volumeType: VolumeType.FourSegment,
-    type: AllDeviceType.station,
-    appKey: '',
     model: 'VX40',
     deviceName: 'Garage',
-    imageUrl: '',
-    thumbnailUrl: '',
     properties: { power_station_sides: 2 },
     hasUpdate: true,
     ...over,

@@ -1,29 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { DeviceManagementPageState } from './device-management-state';
-import { ManagedDevice } from '../scan/managed-device';
 import { SavedDeviceListCubit } from './saved-device-list-cubit';
-import { AllDeviceType, VolumeType } from '../station-enums';
-import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { deviceRecord } from '../testing/device-records';
+import { quickStation, settle, stationService } from '../testing/station-fixture';
 
-const record = (sn: string, name = sn) =>
-  ManagedDevice({
-    id: '',
-    name,
-    sn,
-    rsn: '',
-    version: '',
-    mac: '',
-    motorVersion: '',
-    volumeType: VolumeType.Normal,
-    type: AllDeviceType.station,
-    appKey: '',
-    model: '',
-    deviceName: name,
-    imageUrl: '',
-    thumbnailUrl: '',
-    properties: {},
-    hasUpdate: false,
-  });
+const record = (sn: string, name = sn) => deviceRecord(sn, { name, deviceName: name });
 
 const summary = (s: DeviceManagementPageState) =>
   s.visit({
@@ -34,12 +15,11 @@ const summary = (s: DeviceManagementPageState) =>
   });
 
 async function list(station = quickStation()) {
-  const ctx = serviceWith(station);
-  ctx.service.stationScanFilter.timeoutMs = 20;
+  const ctx = stationService(station);
   const cubit = new SavedDeviceListCubit(ctx.service, ctx.stored);
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(summary(s)));
-  return { ...ctx, cubit, states, station };
+  return { ...ctx, cubit, states };
 }
 
 describe('the saved-device list', () => {
