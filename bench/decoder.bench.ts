@@ -1,5 +1,5 @@
-import { NotificationDecoder, notificationFrame } from '../src/device/protocol/station-notification';
-import type { NotificationKindName } from '../src/device/protocol/station-layout';
+import { NotificationDecoder, notificationFrame } from '../src/device/link/protocol/station-notification';
+import type { NotificationKindName } from '../src/device/link/protocol/station-layout';
 
 // The station's notification decoder: frames per second over the mix a training session
 // sends (mostly pulls and counters), with a share of damaged frames. Goal: 5 million or more.

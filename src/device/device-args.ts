@@ -1,6 +1,6 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
-import type { DeviceHandle } from './device-handle';
-import type { ManagedDevice } from './managed-device';
+import type { DeviceHandle } from './link/device-handle';
+import type { ManagedDevice } from './scan/managed-device';
 import type { AllDeviceType } from './station-enums';
 
 // The arguments of the device pages.

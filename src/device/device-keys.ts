@@ -1,6 +1,6 @@
 import { ServiceKey } from '../base/service-registry';
-import type { StationControlService } from './station-control-service';
-import type { StoredDevices } from './stored-devices';
+import type { StationControlService } from './link/station-control-service';
+import type { StoredDevices } from './scan/stored-devices';
 import type { FirmwareService } from './setup/firmware-service';
 
 /** Registry keys of the station link's services, usable without loading their code. */

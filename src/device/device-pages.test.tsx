@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { Suspense, act, use, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fillEditionSettings } from '../base/edition-settings';
@@ -13,7 +13,7 @@ import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { BleTransport } from '../platform/ble-transport';
 import { ScreenAwake } from '../platform/screen-awake';
-import { DeviceActivationApi } from './device-activation-api';
+import { DeviceActivationApi } from './scan/device-activation-api';
 import {
   ConnectSuccessArgs,
   ConnectWifiArgs,
@@ -25,18 +25,23 @@ import {
 } from './device-args';
 import { deviceRoutes } from './device-routes';
 import { DataReportListRoutePage } from './index';
-import type { DeviceHandle } from './device-handle';
+import type { DeviceHandle } from './link/device-handle';
 import { lastValueFrom } from 'rxjs';
 import { ApiClient } from '../net/api-client';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { MemoryPreferences } from '../platform/preferences';
-import { ManagedDevice } from './managed-device';
-import type { SimulatedStation } from './simulated-station';
-import { AllDeviceType, PowerStationOTAState, VolumeType } from './station-enums';
-import { StationControlService } from './station-control-service';
-import { StoredDevices } from './stored-devices';
+import type { SimulatedStation } from './simulator/simulated-station';
+import { AllDeviceType, PowerStationOTAState, UnitType } from './station-enums';
+import { StationControlService } from './link/station-control-service';
+import { StoredDevices } from './scan/stored-devices';
 import { FirmwareService } from './setup/firmware-service';
 import { Result } from '../net/result';
+import { StandInWifi, phoneWifiKey } from '../platform/wifi';
+import { DeviceManagementPage } from './setup/device-management-page';
+import { ConnectWifiPage } from './setup/connect-wifi-page';
+import { ConnectingWifiPage } from './setup/connecting-wifi-page';
+import { SelectWifiPage } from './setup/select-wifi-page';
+import { deviceRecord } from './testing/device-records';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';
 
 // The pages wait for the station link's services; here they are registered by the test.
@@ -63,26 +68,18 @@ afterEach(() => {
 const HOME = '/home';
 // the data report list's route is named by another area; its page is this one's
 const GAME = '/exercise/game';
+// a page shown under a sibling that suspends until the test lets it go
+const HELD = '/held';
+let held: ReactNode = null;
+const Gate = ({ until }: { until: Promise<void> }) => (use(until), null);
 
-const record = (sn: string) =>
-  ManagedDevice({
-    id: '',
-    name: sn,
-    sn,
-    rsn: '',
-    version: '',
-    mac: '',
-    motorVersion: '',
-    volumeType: VolumeType.Normal,
-    type: AllDeviceType.station,
-    appKey: '',
-    model: '',
-    deviceName: sn,
-    imageUrl: '',
-    thumbnailUrl: '',
-    properties: {},
-    hasUpdate: false,
-  });
+const record = deviceRecord;
+
+/** A client that takes headers and answers nothing. */
+const headerOnlyClient = () => {
+  const instance = () => ({ defaults: { headers: { common: {} } } });
+  return { mainClient: instance(), spareClient: instance() } as unknown as ApiClient;
+};
 
 /** The device services over a simulated station whose scan runs for a minute, and the device pages over a first page. */
 async function showDevicePages(station: SimulatedStation = quickStation(), platform: 'web' | 'android' = 'web') {
@@ -97,9 +94,12 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
   serviceLocator
     .registerInstance(ApiClient, {} as ApiClient)
-    .registerInstance(WeightUnitSetting, new WeightUnitSetting(new MemoryPreferences(), {} as ApiClient, () => true));
+    .registerInstance(WeightUnitSetting, new WeightUnitSetting(new MemoryPreferences(), headerOnlyClient(), () => true));
   const nav = new AppNavigator(
-    buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes, [GAME]: route(none(), DataReportListRoutePage) }),
+    buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes,
+      [GAME]: route(none(), DataReportListRoutePage),
+      [HELD]: route(none(), () => <Suspense fallback={<p data-testid="held-fallback" />}>{held}</Suspense>),
+    }),
     notFoundRoute,
   );
   nav.pushAndClear(HOME);
@@ -195,6 +195,23 @@ describe('pages left while their station is at work', () => {
     }
   });
 
+  test('the data report list shows its weights in the unit the user picks while it is open', async () => {
+    const { nav, service, station } = await showDevicePages();
+    service.stationScanFilter.timeoutMs = 20;
+    const [h] = await act(() => lastValueFrom(service.startScanStream(), { defaultValue: [] as DeviceHandle[] }));
+    await act(() => h.connectWithTimeout(10));
+    await act(async () => void nav.push(GAME));
+    await untilShown('data-report-list');
+    await act(async () => station.pull());
+    await untilShown('data-report-row');
+    const weight = () => host.querySelector('[data-testid="data-report-weight"]')?.textContent;
+    expect(weight()).toMatch(/ kg$/);
+    await act(() => serviceLocator.get(WeightUnitSetting).choose(UnitType.lb));
+    expect(weight()).toMatch(/ lb$/);
+    await act(async () => void nav.pop());
+    await act(() => service.releaseCurrentDevice());
+  });
+
   test('the data report list opens on an empty list and leaves nothing running', async () => {
     const { nav, service } = await showDevicePages();
     // the service's shared load stream lives as long as the service, from its first listener on
@@ -254,5 +271,47 @@ describe('an answer that arrives after the page has left changes nothing and ope
     await run(80);
     expect(paths(nav)).toEqual([HOME]);
     expect(host.querySelector('[data-testid="confirm-dialog"]')).toBeNull();
+  });
+});
+
+describe('a page whose first render React throws away', () => {
+  type Held = { page: (service: StationControlService) => ReactNode; work: (ctx: Awaited<ReturnType<typeof showDevicePages>>, wifi: StandInWifi) => { mock: { calls: unknown[] } }; shows: string };
+  const pages: Record<string, Held> = {
+    'the management page reads no record': { page: () => <DeviceManagementPage onConnected={null} />, work: ({ stored }) => vi.spyOn(stored, 'readSavedDevices'), shows: 'saved-device-card' },
+    'the Wi-Fi page asks the phone for no network': {
+      page: () => <ConnectWifiPage purpose={WifiSetupPurpose.setWifi} device={record('SN1')} ssid="" />,
+      work: (_, wifi) => vi.spyOn(wifi, 'currentSsid'),
+      shows: 'connect-wifi-form',
+    },
+    'the provisioning page follows no station report': {
+      page: () => <ConnectingWifiPage ssid="home" password="secret" purpose={WifiSetupPurpose.setWifi} />,
+      work: ({ service }) => vi.spyOn(service, 'watchDeviceStatus'),
+      shows: 'connecting-wifi-connectFailure',
+    },
+    'the network list asks the phone for no list': { page: () => <SelectWifiPage onSelected={() => {}} />, work: (_, wifi) => vi.spyOn(wifi, 'accessPoints'), shows: 'select-wifi-list' },
+  };
+
+  // The page renders, then its sibling suspends: React drops that render and shows the fallback.
+  test.each(Object.entries(pages))('%s until it is shown', async (_, { page, work, shows }) => {
+    const ctx = await showDevicePages();
+    await ctx.stored.saveStoredDevice(record('SN1'));
+    const wifi = Object.assign(new StandInWifi(), { ssid: 'Home', networks: [{ SSID: 'Home' }] });
+    serviceLocator.registerInstance(phoneWifiKey, wifi);
+    const spy = work(ctx, wifi);
+    let release = () => {};
+    const until = new Promise<void>((r) => (release = r));
+    held = (
+      <>
+        {page(ctx.service)}
+        <Gate until={until} />
+      </>
+    );
+    await act(async () => void ctx.nav.push(HELD));
+    await untilShown('held-fallback');
+    await run(20);
+    expect(spy.mock.calls).toEqual([]);
+    await act(async () => release());
+    await untilShown(shows);
+    expect(spy.mock.calls.length).toBeGreaterThan(0);
   });
 });

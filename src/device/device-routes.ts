@@ -20,7 +20,7 @@ const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) => lazyPage
 export const deviceRoutes = {
   '/device/connectSuccess': route(
     withArgs(ConnectSuccessArgs),
-    page(() => import('./connect-success-page'), 'ConnectSuccessPage'),
+    page(() => import('./scan/connect-success-page'), 'ConnectSuccessPage'),
   ),
   '/device/connectWifi': route(
     withArgs(ConnectWifiArgs, (a, req) => ({ purpose: a.purpose, device: a.device, ssid: req.query.ssid ?? '' })),
@@ -36,15 +36,15 @@ export const deviceRoutes = {
       const onConnected = DeviceConnectedArgs.is(req.args) ? req.args.onConnected : null;
       return { onConnected: onConnected as (() => void) | null };
     }),
-    page(() => import('./device-management-page'), 'DeviceManagementPage'),
+    page(() => import('./setup/device-management-page'), 'DeviceManagementPage'),
   ),
-  '/device/scanning': route(withArgs(DeviceScanArgs), page(() => import('./device-scanning-page'), 'DeviceScanningPage')),
+  '/device/scanning': route(withArgs(DeviceScanArgs), page(() => import('./scan/device-scanning-page'), 'DeviceScanningPage')),
   '/device/typeSelection': route(
     custom<DeviceConnectedArgs | undefined>()((req) => {
       const onConnected = DeviceConnectedArgs.is(req.args) ? req.args.onConnected : null;
       return { onConnected: (onConnected ?? noop) as () => void };
     }),
-    page(() => import('./device-type-selection-page'), 'DeviceTypeSelectionPage'),
+    page(() => import('./scan/device-type-selection-page'), 'DeviceTypeSelectionPage'),
   ),
   '/device/upgrading': route(none(), page(() => import('./setup/device-upgrading-page'), 'DeviceUpgradingPage')),
   '/device/selectWifi': route(withArgs(SelectWifiArgs), page(() => import('./setup/select-wifi-page'), 'SelectWifiPage')),

@@ -1,9 +1,9 @@
 import { serviceLocator } from '../base/service-registry';
 import { BleTransport } from '../platform/ble-transport';
 import { UserRepository, userFromJson } from '../account';
-import { StoredDevices } from './stored-devices';
-import { SimulatedStation } from './simulated-station';
-import { StationControlService } from './station-control-service';
+import { StoredDevices } from './scan/stored-devices';
+import { SimulatedStation } from './simulator/simulated-station';
+import { StationControlService } from './link/station-control-service';
 
 /** What end-to-end tests reach of the device link in a test build: the simulated station's controls. */
 export function deviceTestHooks() {

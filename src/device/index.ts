@@ -5,8 +5,8 @@ import type { ServiceRegistry } from '../base/service-registry';
 import { deviceRoutes } from './device-routes';
 import { deviceServicesReady, startDeviceServices } from './device-services-ready';
 import { lazyPage } from '../core/routes/lazy-page';
-import type { StationControlService } from './station-control-service';
-import type { StoredDevices } from './stored-devices';
+import type { StationControlService } from './link/station-control-service';
+import type { StoredDevices } from './scan/stored-devices';
 
 export const routes = deviceRoutes;
 
@@ -34,13 +34,13 @@ export {
   SelectWifiArgs,
   WifiSetupPurpose,
 } from './device-args';
-export { ManagedDevice, POWER_STATION_SIDES } from './managed-device';
+export { ManagedDevice, POWER_STATION_SIDES } from './scan/managed-device';
 export type { StationControlService, StoredDevices };
-export type { DeviceLink, CombinedSettingRequest } from './device-link';
-export type { DeviceHandle } from './device-handle';
-export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './station-value-channels';
-export type { StationValueChannels, StationChannel } from './station-value-channels';
-export { LazyStationStatusOverlays, type StationStatusName } from './station-status-overlays-entry';
+export type { DeviceLink, CombinedSettingRequest } from './link/device-link';
+export type { DeviceHandle } from './link/device-handle';
+export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './link/station-value-channels';
+export type { StationValueChannels, StationChannel } from './link/station-value-channels';
+export { LazyStationStatusOverlays, type StationStatusName } from './link/station-status-overlays-entry';
 
 /** Test builds only: what the end-to-end tests reach of the device link. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./device-test-hooks').then((m) => m.deviceTestHooks) : null;

@@ -11,12 +11,12 @@ import { Preferences } from '../platform/preferences';
 import { UserRepository } from '../account';
 import { deviceFirmwareCheckKey } from '../shell';
 import { FirmwareService } from './setup/firmware-service';
-import { DeviceActivationApi } from './device-activation-api';
+import { DeviceActivationApi } from './scan/device-activation-api';
 import { BoxStore, IdbBoxStore } from '../platform/box-store';
-import type { LinkSettings } from './link-settings';
-import type { SimulatedStation } from './simulated-station';
-import { StationControlService } from './station-control-service';
-import { StoredDevices } from './stored-devices';
+import type { LinkSettings } from './link/link-settings';
+import type { SimulatedStation } from './simulator/simulated-station';
+import { StationControlService } from './link/station-control-service';
+import { StoredDevices } from './scan/stored-devices';
 import { firmwareServiceKey, stationControlKey, storedDevicesKey } from './device-keys';
 
 /** The app-wide values the links read: the weight unit and the isokinetic-mode switch of the settings. */
@@ -45,7 +45,7 @@ function createTransport(Simulated: typeof SimulatedStation | null): BleTranspor
  */
 export async function loadSimulatedStation(): Promise<typeof SimulatedStation | null> {
   if (!__SIMULATED_STATION__) return null;
-  return (await import('./simulated-station')).SimulatedStation;
+  return (await import('./simulator/simulated-station')).SimulatedStation;
 }
 
 /** The device link's services; the build setting picks the real Bluetooth plugin or the simulated station. */

@@ -1,11 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { AllDeviceType } from '../station-enums';
 import { ConnectWifiPageState } from './setup-state';
 
@@ -30,12 +29,10 @@ export async function sendWifiCredentials(service: StationControlService, record
 /** The outcome of "Confirm", heard once by the page. */
 export type ConnectWifiSendEffect = ConnectWifiPageState;
 
-/** The Wi-Fi page: the network shown, the password typed, and sending both. */
-export class ConnectWifiPageCubit extends Cubit<ConnectWifiPageState> {
+/** The Wi-Fi page: the network shown, the password typed, and sending both; how the sending ended is reported on `effects`. */
+export class ConnectWifiPageCubit extends EffectCubit<ConnectWifiPageState, ConnectWifiSendEffect> {
   private password = '';
   private ssid: string;
-  private readonly effectSubject = new Subject<ConnectWifiSendEffect>();
-  readonly effects: Observable<ConnectWifiSendEffect> = this.effectSubject.asObservable();
 
   constructor(
     private readonly service: StationControlService,
@@ -43,17 +40,13 @@ export class ConnectWifiPageCubit extends Cubit<ConnectWifiPageState> {
     private readonly wifi: PhoneWifi,
     querySsid: string,
   ) {
-    super(ConnectWifiPageState.loadInProgress());
+    // A network the route names shows at once; else the phone's is read once the page shows.
+    super(querySsid !== '' ? ConnectWifiPageState.loadSuccess({ ssid: querySsid, buttonEnabled: false }) : ConnectWifiPageState.loadInProgress());
     this.ssid = querySsid;
-    this.own(() => this.effectSubject.complete());
   }
 
   start(): Promise<void> {
-    if (this.ssid !== '') {
-      this.emit(ConnectWifiPageState.loadSuccess({ ssid: this.ssid, buttonEnabled: false }));
-      return Promise.resolve();
-    }
-    return this.loadCurrentSsid();
+    return this.ssid !== '' ? Promise.resolve() : this.loadCurrentSsid();
   }
 
   async loadCurrentSsid(): Promise<void> {
@@ -82,7 +75,7 @@ export class ConnectWifiPageCubit extends Cubit<ConnectWifiPageState> {
     const password = this.password;
     const r = await sendWifiCredentials(this.service, this.device, ssid, password);
     if (this.isClosed) return;
-    this.effectSubject.next(
+    this.report(
       r.visit<ConnectWifiPageState>({
         success: () => ConnectWifiPageState.sendWifiSuccess({ ssid, password }),
         failure: (err) => ConnectWifiPageState.sendWifiFailure({ err }),

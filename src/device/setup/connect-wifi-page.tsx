@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -12,8 +11,8 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ConnectingWifiArgs, SelectWifiArgs, type WifiSetupPurpose } from '../device-args';
-import type { ManagedDevice } from '../managed-device';
-import { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import { StationControlService } from '../link/station-control-service';
 import { ConnectWifiPageCubit } from './connect-wifi-page-cubit';
 import type { ConnectWifiPageState } from './setup-state';
 import { SetupButton } from './setup-views';
@@ -90,25 +89,17 @@ export interface ConnectWifiPageProps {
 /** "/device/connectWifi": hands the network the phone is on and its password to the station. */
 export function ConnectWifiPage({ purpose, device, ssid }: ConnectWifiPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => {
-    const c = new ConnectWifiPageCubit(serviceLocator.get(StationControlService), device, phoneWifi(), ssid);
-    void c.start();
-    return c;
-  });
+  const cubit = useOwnedHolder(() => new ConnectWifiPageCubit(serviceLocator.get(StationControlService), device, phoneWifi(), ssid), (h) => void h.start());
   const state = useCubit(cubit);
-  useEffect(() => {
-    const sub = cubit.effects.subscribe((effect) =>
-      effect.visitOr(
-        {
-          sendWifiSuccess: (sent, password) =>
-            void openRoute(nav, CONNECTING_WIFI_ROUTE, { replace: true, args: ConnectingWifiArgs({ ssid: sent, password, purpose }) }),
-          sendWifiFailure: (err) => showToast(err),
-        },
-        () => {},
-      ),
-    );
-    return () => sub.unsubscribe();
-  }, [cubit, nav, purpose]);
+  useHolderEffects(cubit, (effect) =>
+    effect.visitOr(
+      {
+        sendWifiSuccess: (sent, password) => void openRoute(nav, CONNECTING_WIFI_ROUTE, { replace: true, args: ConnectingWifiArgs({ ssid: sent, password, purpose }) }),
+        sendWifiFailure: (err) => showToast(err),
+      },
+      () => {},
+    ),
+  );
   return (
     <div
       className="page"

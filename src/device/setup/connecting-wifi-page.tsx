@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -12,7 +11,7 @@ import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation'
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
 import { WifiSetupPurpose } from '../device-args';
-import { StationControlService } from '../station-control-service';
+import { StationControlService } from '../link/station-control-service';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import type { DeviceConnectWifiState } from './setup-state';
 import { SetupButton } from './setup-views';
@@ -56,8 +55,7 @@ export interface ConnectingWifiPageProps {
 /** "/device/connecting/wifi": waits for the station to say whether it joined the network. */
 export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiDisconnectedEvent({}))));
-  useEffect(() => cubit.start(), [cubit]);
+  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiDisconnectedEvent({}))), (h) => h.start());
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('connectFailure')) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText, type UnitType } from '../../core/weight-unit';
@@ -10,7 +10,7 @@ import { argb, primaryColor } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
-import { StationControlService } from '../station-control-service';
+import { StationControlService } from '../link/station-control-service';
 import { DataReportApi } from './data-report-api';
 import type { PullReportItem, TrainingGameState } from './setup-state';
 import { TrainingGameCubit } from './training-game-cubit';
@@ -60,9 +60,8 @@ export function DataReportListView({ state, unit, accent, listRef }: { state: Tr
 export function DataReportListPage() {
   const theme = useAppTheme();
   const accent = primaryColor(theme);
-  const units = serviceLocator.get(WeightUnitSetting);
-  const cubit = useOwnedHolder(() => new TrainingGameCubit(serviceLocator.get(StationControlService), new DataReportApi(serviceLocator.get(ApiClient))));
-  useEffect(() => cubit.start(), [cubit]);
+  const unit = useValue(serviceLocator.get(WeightUnitSetting));
+  const cubit = useOwnedHolder(() => new TrainingGameCubit(serviceLocator.get(StationControlService), new DataReportApi(serviceLocator.get(ApiClient))), (h) => h.start());
   const state = useCubit(cubit);
   const listRef = useRef<HTMLDivElement | null>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,10 +80,7 @@ export function DataReportListPage() {
     },
     [],
   );
-  useEffect(() => {
-    const sub = cubit.toasts.subscribe((text) => showToast(text));
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useHolderEffects(cubit, (text) => showToast(text));
   return (
     <div className="page" data-testid="data-report-list-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PageAppBar
@@ -96,7 +92,7 @@ export function DataReportListPage() {
         ]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <DataReportListView state={state} unit={units.value} accent={accent} listRef={listRef} />
+        <DataReportListView state={state} unit={unit} accent={accent} listRef={listRef} />
       </div>
     </div>
   );

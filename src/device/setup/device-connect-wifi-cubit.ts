@@ -1,6 +1,6 @@
 import { filter } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import type { StationControlService } from '../station-control-service';
+import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { DeviceConnectWifiState } from './setup-state';
 

@@ -1,11 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import type { DeviceHandle } from '../device-handle';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import { EffectCubit } from '../../core/holder/effect-cubit';
+import type { DeviceHandle } from '../link/device-handle';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { t } from '../../l10n/text';
 import { ConnectionState, type VolumeType } from '../station-enums';
-import type { StoredDevices } from '../stored-devices';
+import type { StoredDevices } from '../scan/stored-devices';
 
 /** What the connection holder asks the page to do. */
 export type DeviceConnectionEffect =
@@ -21,9 +20,7 @@ export type DeviceConnectionEffect =
  * current one (it follows the current station, not the radio link), with connect,
  * disconnect and unbind.
  */
-export class DeviceConnectionCubit extends Cubit<ConnectionState> {
-  private readonly effectSubject = new Subject<DeviceConnectionEffect>();
-  readonly effects: Observable<DeviceConnectionEffect> = this.effectSubject.asObservable();
+export class DeviceConnectionCubit extends EffectCubit<ConnectionState, DeviceConnectionEffect> {
   /** while connecting, the current station passing through none is no change of this record's */
   private connecting = false;
 
@@ -33,7 +30,6 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
     private readonly record: ManagedDevice,
   ) {
     super(service.current?.identity === record.sn ? ConnectionState.connected : ConnectionState.unconnected);
-    this.own(() => this.effectSubject.complete());
   }
 
   start(): void {
@@ -54,10 +50,10 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
     const granted = await this.service.requestDevicePermissions();
     if (this.isClosed) return;
     if (!granted) {
-      this.effectSubject.next({ kind: 'permissionRefused' });
+      this.report({ kind: 'permissionRefused' });
       return;
     }
-    if (this.service.current) this.effectSubject.next({ kind: 'askSwitch' });
+    if (this.service.current) this.report({ kind: 'askSwitch' });
     else await this.connect();
   }
 
@@ -83,7 +79,7 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
   }
 
   private say(message: string): void {
-    this.effectSubject.next({ kind: 'message', message });
+    this.report({ kind: 'message', message });
   }
 
   /** The volume row: the station's level, read for the panel; only the record's own station has one here. */
@@ -95,9 +91,9 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
     }
     try {
       const level = await this.service.readVolumeLevel();
-      if (!this.isClosed) this.effectSubject.next({ kind: 'volumePanel', volumeType: h.link.volumeType, level });
+      this.report({ kind: 'volumePanel', volumeType: h.link.volumeType, level });
     } catch (e) {
-      if (!this.isClosed) this.say(e instanceof Error ? e.message : String(e));
+      this.say(e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -121,11 +117,11 @@ export class DeviceConnectionCubit extends Cubit<ConnectionState> {
     if (this.isClosed) return result.isSuccess();
     return result.visit({
       success: () => {
-        this.effectSubject.next({ kind: 'unbound', device: this.record });
+        this.report({ kind: 'unbound', device: this.record });
         return true;
       },
       failure: (message) => {
-        this.effectSubject.next({ kind: 'unbindFailed', message });
+        this.report({ kind: 'unbindFailed', message });
         return false;
       },
     });

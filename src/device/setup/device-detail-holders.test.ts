@@ -1,13 +1,12 @@
-import { lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Cubit } from '../../core/holder/cubit';
 import { Result } from '../../net/result';
 import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
-import type { DeviceHandle } from '../device-handle';
-import { ManagedDevice } from '../managed-device';
-import { SimulatedStation } from '../simulated-station';
+import type { ManagedDevice } from '../scan/managed-device';
+import { SimulatedStation } from '../simulator/simulated-station';
 import { AllDeviceType, ConnectionState, DeviceWifiStatus, PowerStationLanguage, VolumeType } from '../station-enums';
-import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { deviceRecord } from '../testing/device-records';
+import { holderRecorder } from '../testing/holder-states';
+import { quickStation, serviceWith, settle, stationService } from '../testing/station-fixture';
 import { DeviceConnectionCubit, type DeviceConnectionEffect } from './device-connection-cubit';
 import { DeviceNameCellCubit } from './device-name-cell-cubit';
 import { DeviceVersionCellCubit, type DeviceVersionEffect } from './device-version-cell-cubit';
@@ -16,46 +15,20 @@ import { DeviceLanguageCubit } from './device-language-cubit';
 import { DeviceLanguageState, DeviceNameCellState, DeviceVersionCellState, LanguageConfigState } from './setup-state';
 
 const record = (sn: string, over: Partial<ManagedDevice> = {}) =>
-  ManagedDevice({
-    id: '',
-    name: 'My station',
-    sn,
-    rsn: 'R1',
-    version: '1.0.0',
-    mac: 'AA:BB',
-    motorVersion: '',
-    volumeType: VolumeType.Normal,
-    type: AllDeviceType.station,
-    appKey: 'key',
-    model: '',
-    deviceName: 'VX40',
-    imageUrl: '',
-    thumbnailUrl: '',
-    properties: {},
-    hasUpdate: false,
-    ...over,
-  });
+  deviceRecord(sn, { name: 'My station', rsn: 'R1', version: '1.0.0', mac: 'AA:BB', appKey: 'key', deviceName: 'VX40', ...over });
 
-const open: Cubit<unknown>[] = [];
+const { statesOf, closeAll } = holderRecorder();
 afterEach(() => {
-  for (const c of open.splice(0)) c.close();
+  closeAll();
   vi.restoreAllMocks();
 });
-
-function statesOf<S>(c: Cubit<S>): S[] {
-  open.push(c as Cubit<unknown>);
-  const seen = [c.state];
-  c.stream.subscribe((s) => seen.push(s));
-  return seen;
-}
 
 const offer = { version: '1.0.4', versionCode: 104, releaseNotes: 'Smoother pulls', description: 'Release 1.0.4', fileName: 'f.bin', fileSize: 10, appLink: 'http://x/f.bin', fileMd5: 'abc', isForceUpdate: false } as unknown as AndroidVersionInfo;
 
 /** Services over a simulated station; `connect` makes it current; checks answer as told. */
-async function setup(station: SimulatedStation = quickStation()) {
+function setup(station: SimulatedStation = quickStation()) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const ctx = serviceWith(station);
-  ctx.service.stationScanFilter.timeoutMs = 20;
+  const ctx = stationService(station);
   const asked: string[] = [];
   let answer: () => Promise<Result<AndroidVersionInfo>> = async () => Result.failure('Current version is the latest');
   const check: DeviceFirmwareCheck = (_device, version) => {
@@ -63,14 +36,7 @@ async function setup(station: SimulatedStation = quickStation()) {
     return answer();
   };
   const firmware = new FirmwareService(ctx.service, () => check);
-  const connect = async (): Promise<DeviceHandle> => {
-    const [h] = await lastValueFrom(ctx.service.startScanStream(), { defaultValue: [] as DeviceHandle[] });
-    await h.connectWithTimeout(10);
-    await settle();
-    station.clearLog();
-    return h;
-  };
-  return { ...ctx, station, firmware, asked, connect, answerWith: (a: typeof answer) => (answer = a) };
+  return { ...ctx, firmware, asked, answerWith: (a: typeof answer) => (answer = a) };
 }
 
 describe('the name row', () => {
@@ -78,7 +44,7 @@ describe('the name row', () => {
     ['the record’s own station is current: it shows the new name', true, 'Garage'],
     ['another station is current: it keeps its name', false, null],
   ])('%s', async (_, own, linkName) => {
-    const s = await setup();
+    const s = setup();
     const h = await s.connect();
     const mine = own ? s.station.identity : 'SN-ELSEWHERE';
     await s.stored.saveStoredDevice(record(mine));
@@ -91,7 +57,7 @@ describe('the name row', () => {
   });
 
   test('a twelve-character name and a name of blanks are stored as typed; a change made elsewhere survives', async () => {
-    const s = await setup();
+    const s = setup();
     await s.stored.saveStoredDevice(record('SN1'));
     const cubit = new DeviceNameCellCubit(record('SN1'), s.stored, s.service);
     statesOf(cubit);
@@ -104,11 +70,11 @@ describe('the name row', () => {
   });
 
   test('a failed write says "Rename Failed" and goes back to the stored name', async () => {
-    const s = await setup();
+    const s = setup();
     const cubit = new DeviceNameCellCubit(record('SN1'), s.stored, s.service);
     const states = statesOf(cubit);
     const errors: string[] = [];
-    cubit.errors.subscribe((e) => errors.push(e));
+    cubit.effects.subscribe((e) => errors.push(e));
     await cubit.rename('Garage');
     s.boxes.failWith = 'disk full';
     await cubit.rename('Attic');
@@ -128,7 +94,7 @@ describe('the connection of the page', () => {
   }
 
   test('connect finds the station; its release of the current one on the way is no disconnect; disconnect ends it', async () => {
-    const s = await setup();
+    const s = setup();
     await s.connect();
     const c = connection(s, record(s.station.identity));
     await c.cubit.disconnect();
@@ -141,7 +107,7 @@ describe('the connection of the page', () => {
   });
 
   test('a failed connect stays failed until the current station changes; with another station current a tap asks first', async () => {
-    const s = await setup();
+    const s = setup();
     const c = connection(s, record('SN-NOWHERE'));
     await c.cubit.connect();
     expect(c.states).toEqual([ConnectionState.unconnected, ConnectionState.connecting, ConnectionState.connectedFailure]);
@@ -166,7 +132,7 @@ describe('the connection of the page', () => {
   });
 
   test('unbinding the current station disconnects it and removes its entry; a failed delete is reported', async () => {
-    const s = await setup();
+    const s = setup();
     await s.connect();
     const mine = record(s.station.identity);
     await s.stored.saveStoredDevice(mine);
@@ -193,7 +159,7 @@ describe('the version row and the firmware check', () => {
   }
 
   test('a station that is not current shows the stored version and flag without reading anything', async () => {
-    const s = await setup();
+    const s = setup();
     await s.connect();
     const r = versionRow(s, record('SN-OTHER', { version: '0.9.0', hasUpdate: true }));
     await settle();
@@ -202,7 +168,7 @@ describe('the version row and the firmware check', () => {
   });
 
   test('the current station’s own version is read; "latest" clears a stored flag and the dot follows the box', async () => {
-    const s = await setup(quickStation({ information: { version: '1.0.3', rsn: 'R', mac: 'M', motorVersion: '' } }));
+    const s = setup(quickStation({ information: { version: '1.0.3', rsn: 'R', mac: 'M', motorVersion: '' } }));
     await s.connect();
     const mine = record(s.station.identity, { version: '1.0.0', hasUpdate: true });
     await s.stored.saveStoredDevice(mine);
@@ -224,7 +190,7 @@ describe('the version row and the firmware check', () => {
   });
 
   test('a newer firmware is flagged and offered with the station’s network state', async () => {
-    const s = await setup();
+    const s = setup();
     s.station.wifi = { status: DeviceWifiStatus.connectedToNetwork, ssid: 'Home', password: '' };
     await s.connect();
     const mine = record(s.station.identity);
@@ -248,7 +214,7 @@ describe('the version row and the firmware check', () => {
     ['no current station', {}, false, 'Device not Connected'],
     ['an update service that fails', {}, true, 'Device failed in checking update, please try again later'],
   ])('the check with %s fails with its text', async (_, over, connected, text) => {
-    const s = await setup();
+    const s = setup();
     if (connected) await s.connect();
     s.answerWith(() => Promise.reject(new Error('socket hang up')));
     const result = await s.firmware.checkStationFirmware(record(s.station.identity, over));
@@ -261,7 +227,7 @@ describe('the language row', () => {
   const lang = (config: LanguageConfigState, languages: PowerStationLanguage[] = [], current: PowerStationLanguage | null = null) => DeviceLanguageState({ config, languages, current });
 
   test('follows the record’s station: its languages while current, then not connected when it goes', async () => {
-    const s = await setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
+    const s = setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
     const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
     const states = statesOf(cubit);
     cubit.start();
@@ -277,7 +243,7 @@ describe('the language row', () => {
   });
 
   test('a station that reports no languages is not supported', async () => {
-    const s = await setup(quickStation({ languages: [] }));
+    const s = setup(quickStation({ languages: [] }));
     await s.connect();
     const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
     const states = statesOf(cubit);
@@ -286,12 +252,12 @@ describe('the language row', () => {
   });
 
   test('a chosen language goes to the station as command 70; one the station refuses is reported and the row keeps the old one', async () => {
-    const s = await setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
+    const s = setup(quickStation({ languages: [PowerStationLanguage.en, PowerStationLanguage.de] }));
     await s.connect();
     const cubit = new DeviceLanguageCubit(s.service, record(s.station.identity));
     const states = statesOf(cubit);
     const errors: string[] = [];
-    cubit.errors.subscribe((e) => errors.push(e));
+    cubit.effects.subscribe((e) => errors.push(e));
     cubit.start();
     await cubit.choose(PowerStationLanguage.de);
     expect(s.station.language).toBe(PowerStationLanguage.de);
@@ -311,7 +277,7 @@ describe('the volume row', () => {
   ])('%s', async (_, volumeType, stationValue, shown, moved, sent) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      const s = await setup(quickStation({ volumeType }));
+      const s = setup(quickStation({ volumeType }));
       s.station.volume = stationValue;
       await s.connect();
       const cubit = new DeviceConnectionCubit(s.service, s.stored, record(s.station.identity));
@@ -330,7 +296,7 @@ describe('the volume row', () => {
   });
 
   test('another record’s station is not this page’s to read or change', async () => {
-    const s = await setup();
+    const s = setup();
     await s.connect();
     const cubit = new DeviceConnectionCubit(s.service, s.stored, record('SN-OTHER'));
     statesOf(cubit);

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
-import type { Observable } from 'rxjs';
+import { useEffect } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -23,10 +22,10 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
-import type { ManagedDevice } from '../managed-device';
-import { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import { StationControlService } from '../link/station-control-service';
 import { ConnectionState } from '../station-enums';
-import { StoredDevices } from '../stored-devices';
+import { StoredDevices } from '../scan/stored-devices';
 import { DeviceConnectionCubit } from './device-connection-cubit';
 import {
   DeviceButtonsRow,
@@ -51,7 +50,7 @@ import { showFirmwareUpdateDialog } from './firmware-update-dialog';
 import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
 import { startUpgradeFromDialog } from './upgrade-start';
-import { showBluetoothPermissionSheet } from '../bluetooth-permission-sheet';
+import { showBluetoothPermissionSheet } from '../scan/bluetooth-permission-sheet';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
 
@@ -87,17 +86,6 @@ export function DeviceWifiRowView({ state, onTap }: DeviceWifiRowViewProps) {
   );
 }
 
-/** Subscribes the page to a holder's one-off effects while it shows. */
-function useEffects<E>(effects: Observable<E>, run: (e: E) => void): void {
-  // `run` is rebuilt on every render; the subscription calls the latest one
-  const latest = useRef(run);
-  latest.current = run;
-  useEffect(() => {
-    const sub = effects.subscribe((e) => latest.current(e));
-    return () => sub.unsubscribe();
-  }, [effects]);
-}
-
 const connectFailedText = () =>
   t(
     'deviceConnectFailed',
@@ -122,15 +110,11 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   const nav = useNavigator();
   const service = serviceLocator.get(StationControlService);
   const stored = serviceLocator.get(StoredDevices);
-  const connection = useOwnedHolder(() => new DeviceConnectionCubit(service, stored, device));
+  const connection = useOwnedHolder(() => new DeviceConnectionCubit(service, stored, device), (h) => h.start());
   const nameRow = useOwnedHolder(() => new DeviceNameCellCubit(device, stored, service));
-  const versionRow = useOwnedHolder(() => new DeviceVersionCellCubit(service, stored, serviceLocator.get(FirmwareService), device));
-  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phoneWifi(), onAppEvent(DeviceWifiDisconnectedEvent)));
-  useEffect(() => connection.start(), [connection]);
-  useEffect(() => versionRow.start(), [versionRow]);
-  useEffect(() => wifiRow.start(), [wifiRow]);
-  const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device));
-  useEffect(() => languageRow.start(), [languageRow]);
+  const versionRow = useOwnedHolder(() => new DeviceVersionCellCubit(service, stored, serviceLocator.get(FirmwareService), device), (h) => h.start());
+  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phoneWifi(), onAppEvent(DeviceWifiDisconnectedEvent)), (h) => h.start());
+  const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device), (h) => h.start());
   const languageState = useCubit(languageRow);
   const connectionState = useCubit(connection);
   const nameState = useCubit(nameRow);
@@ -149,7 +133,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   });
   // the overlay goes with the page
   useEffect(() => () => dismissLoadingIfShown(), []);
-  useEffects(connection.effects, (e) => {
+  useHolderEffects(connection, (e) => {
     if (e.kind === 'askSwitch') {
       showAlertDialog(
         t('switchDeviceTips', 'The device is currently connected. Switching the device will disconnect it. Are you sure you want to switch to the a new device?'),
@@ -174,13 +158,13 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
       });
     }
   });
-  useEffects(nameRow.errors, (message) => showToast(message));
-  useEffects(languageRow.errors, (message) => showToast(message));
-  useEffects(versionRow.effects, (e) => {
+  useHolderEffects(nameRow, (message) => showToast(message));
+  useHolderEffects(languageRow, (message) => showToast(message));
+  useHolderEffects(versionRow, (e) => {
     if (e.kind === 'toast') showToast(e.message);
     else showFirmwareUpdateDialog(nav, e.info, () => void startUpgradeFromDialog(nav, device, e.wifiStatus));
   });
-  useEffects(wifiRow.effects, (effect) => {
+  useHolderEffects(wifiRow, (effect) => {
     if (effect === 'openWifiSetup') {
       void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device }) });
     } else {

@@ -1,9 +1,9 @@
-import { EMPTY, Subject, map, switchMap, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import type { DeviceHandle } from '../device-handle';
+import { EMPTY, map, switchMap } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
+import type { DeviceHandle } from '../link/device-handle';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { PowerStationLanguage } from '../station-enums';
 import { DeviceLanguageState, LanguageConfigState } from './setup-state';
 
@@ -28,19 +28,16 @@ const C = LanguageConfigState;
 
 /**
  * The language row: the station's voice-prompt languages while the record's station is the
- * current one. A language the station did not take is reported and the row keeps the old one.
+ * current one. A language the station did not take is reported on `effects`, with the text
+ * for the page to show, and the row keeps the old one.
  */
-export class DeviceLanguageCubit extends Cubit<DeviceLanguageState> {
-  private readonly errorSubject = new Subject<string>();
-  /** failure texts for the page to show */
-  readonly errors: Observable<string> = this.errorSubject.asObservable();
+export class DeviceLanguageCubit extends EffectCubit<DeviceLanguageState, string> {
 
   constructor(
     private readonly service: StationControlService,
     private readonly record: ManagedDevice,
   ) {
     super(DeviceLanguageState({ config: C.deviceLanguageConfigLoading, languages: [], current: null }));
-    this.own(() => this.errorSubject.complete());
   }
 
   start(): void {
@@ -83,7 +80,7 @@ export class DeviceLanguageCubit extends Cubit<DeviceLanguageState> {
     } catch (e) {
       if (this.isClosed) return;
       this.set(C.getLanguageConfigSuccess, before);
-      this.errorSubject.next(e instanceof Error ? e.message : String(e));
+      this.report(e instanceof Error ? e.message : String(e));
     }
   }
 }

@@ -1,10 +1,9 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
-import type { StoredDevices } from '../stored-devices';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
+import type { StoredDevices } from '../scan/stored-devices';
 import { DeviceNameCellState } from './setup-state';
 
 /** The longest name the rename dialog takes. */
@@ -12,12 +11,10 @@ export const DEVICE_NAME_MAX_LENGTH = 12;
 
 /**
  * The name row of a detail page. A rename is stored first; the row shows the new name only
- * once it is, and the record's own station, when it is the current one, takes it too.
+ * once it is, and the record's own station, when it is the current one, takes it too. A
+ * failed rename is reported on `effects` with the text for the page to show.
  */
-export class DeviceNameCellCubit extends Cubit<DeviceNameCellState> {
-  private readonly errorSubject = new Subject<string>();
-  /** failure texts for the page to show */
-  readonly errors: Observable<string> = this.errorSubject.asObservable();
+export class DeviceNameCellCubit extends EffectCubit<DeviceNameCellState, string> {
   /** the last name known to be stored */
   private lastName: string;
 
@@ -28,7 +25,6 @@ export class DeviceNameCellCubit extends Cubit<DeviceNameCellState> {
   ) {
     super(DeviceNameCellState.idle({ name: record.name }));
     this.lastName = record.name;
-    this.own(() => this.errorSubject.complete());
   }
 
   async rename(text: string): Promise<void> {
@@ -42,7 +38,7 @@ export class DeviceNameCellCubit extends Cubit<DeviceNameCellState> {
     if (this.isClosed) return;
     if (!saved) {
       this.emit(DeviceNameCellState.idle({ name: this.lastName }));
-      this.errorSubject.next(t('renameFailed', 'Rename Failed'));
+      this.report(t('renameFailed', 'Rename Failed'));
       return;
     }
     this.lastName = text;

@@ -1,10 +1,10 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ScreenAwake } from '../../platform/screen-awake';
-import type { DeviceHandle } from '../device-handle';
-import { ManagedDevice } from '../managed-device';
-import type { SimulatedStation } from '../simulated-station';
-import { AllDeviceType, PowerStationOTAState, VolumeType } from '../station-enums';
+import type { DeviceHandle } from '../link/device-handle';
+import type { SimulatedStation } from '../simulator/simulated-station';
+import { PowerStationOTAState } from '../station-enums';
+import { deviceRecord } from '../testing/device-records';
 import { quickStation, serviceWith } from '../testing/station-fixture';
 import { DeviceUpgradingPageCubit, isNewerVersion } from './device-upgrading-page-cubit';
 import { DeviceUpgradingPageState } from './setup-state';
@@ -39,7 +39,7 @@ async function upgrade(station: SimulatedStation = quickStation(), { connect = t
     await connecting;
   }
   await ctx.stored.saveStoredDevice(
-    ManagedDevice({ id: '', name: 'n', sn: station.identity, rsn: '', version: '1.0.3', mac: '', motorVersion: '', volumeType: VolumeType.Normal, type: AllDeviceType.station, appKey: '', model: '', deviceName: '', imageUrl: '', thumbnailUrl: '', properties: {}, hasUpdate: true }),
+    deviceRecord(station.identity, { name: 'n', version: '1.0.3', deviceName: '', hasUpdate: true }),
   );
   station.clearLog();
   const screen: boolean[] = [];

@@ -1,11 +1,11 @@
 import { skipWhile } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { ScreenAwake } from '../../platform/screen-awake';
-import type { DeviceHandle } from '../device-handle';
+import type { DeviceHandle } from '../link/device-handle';
 import { deviceLog } from '../device-log';
-import type { StationControlService } from '../station-control-service';
+import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, PowerStationOTAState } from '../station-enums';
-import type { StoredDevices } from '../stored-devices';
+import type { StoredDevices } from '../scan/stored-devices';
 import { DeviceUpgradingPageState } from './setup-state';
 
 /** The installation creep: one point every 2 s up to 90. */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -12,8 +11,8 @@ import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation'
 import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
-import { StationControlService } from '../station-control-service';
-import { StoredDevices } from '../stored-devices';
+import { StationControlService } from '../link/station-control-service';
+import { StoredDevices } from '../scan/stored-devices';
 import { DeviceUpgradingPageCubit } from './device-upgrading-page-cubit';
 import type { DeviceUpgradingPageState } from './setup-state';
 import { SetupButton } from './setup-views';
@@ -140,8 +139,8 @@ export function DeviceUpgradingPage() {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
     () => new DeviceUpgradingPageCubit(serviceLocator.get(StationControlService), serviceLocator.get(StoredDevices), serviceLocator.get(ScreenAwake)),
+    (h) => h.start(),
   );
-  useEffect(() => cubit.start(), [cubit]);
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('alert')) {

@@ -1,10 +1,9 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { deviceLog } from '../device-log';
-import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { DeviceWifiStatus } from '../station-enums';
-import type { StoredDevices } from '../stored-devices';
+import type { StoredDevices } from '../scan/stored-devices';
 import { readDeviceWifiStatus } from './device-wifi-status';
 import type { FirmwareInfo, FirmwareService } from './firmware-service';
 import { DeviceVersionCellState } from './setup-state';
@@ -17,10 +16,7 @@ export type DeviceVersionEffect = { kind: 'toast'; message: string } | { kind: '
  * current (else the stored one), a mark for a known newer firmware that follows every writer
  * of the stored flag, and the update check.
  */
-export class DeviceVersionCellCubit extends Cubit<DeviceVersionCellState> {
-  private readonly effectSubject = new Subject<DeviceVersionEffect>();
-  readonly effects: Observable<DeviceVersionEffect> = this.effectSubject.asObservable();
-
+export class DeviceVersionCellCubit extends EffectCubit<DeviceVersionCellState, DeviceVersionEffect> {
   constructor(
     private readonly service: StationControlService,
     private readonly stored: StoredDevices,
@@ -29,7 +25,6 @@ export class DeviceVersionCellCubit extends Cubit<DeviceVersionCellState> {
     private record: ManagedDevice,
   ) {
     super(DeviceVersionCellState.loading());
-    this.own(() => this.effectSubject.complete());
   }
 
   start(): void {
@@ -65,7 +60,7 @@ export class DeviceVersionCellCubit extends Cubit<DeviceVersionCellState> {
       },
       failure: (message) => {
         this.emitHeld();
-        this.effectSubject.next({ kind: 'toast', message });
+        this.report({ kind: 'toast', message });
       },
     });
   }
@@ -76,7 +71,7 @@ export class DeviceVersionCellCubit extends Cubit<DeviceVersionCellState> {
     const result = await this.firmware.checkStationFirmware(this.record);
     if (this.isClosed) return;
     if (result.isFailure()) {
-      this.effectSubject.next({ kind: 'toast', message: result.message });
+      this.report({ kind: 'toast', message: result.message });
       await this.saveFlag(false);
       this.emitHeld(false);
       return;
@@ -84,7 +79,7 @@ export class DeviceVersionCellCubit extends Cubit<DeviceVersionCellState> {
     await this.saveFlag(true);
     const wifiStatus = await this.readWifiStatus();
     if (this.isClosed) return;
-    this.effectSubject.next({ kind: 'firmwareDialog', info: result.data, wifiStatus });
+    this.report({ kind: 'firmwareDialog', info: result.data, wifiStatus });
     this.emitHeld(true);
   }
 

@@ -1,10 +1,10 @@
-import { Subject, catchError, defer, filter, map, merge, of, switchMap, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { catchError, defer, filter, map, merge, of, switchMap, type Observable } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PhoneWifi } from '../../platform/wifi';
-import type { DeviceHandle } from '../device-handle';
+import type { DeviceHandle } from '../link/device-handle';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
 import { DeviceWifiManagerState } from './setup-state';
@@ -17,10 +17,7 @@ export type WifiRowEffect = 'openWifiSetup' | 'askToEnableWifi';
  * while that station is current and connected; any other station's network is not this
  * record's, so then the row is disabled.
  */
-export class DeviceWifiManagerCubit extends Cubit<DeviceWifiManagerState> {
-  private readonly effectSubject = new Subject<WifiRowEffect>();
-  readonly effects: Observable<WifiRowEffect> = this.effectSubject.asObservable();
-
+export class DeviceWifiManagerCubit extends EffectCubit<DeviceWifiManagerState, WifiRowEffect> {
   constructor(
     private readonly service: StationControlService,
     private readonly record: ManagedDevice,
@@ -29,7 +26,6 @@ export class DeviceWifiManagerCubit extends Cubit<DeviceWifiManagerState> {
     private readonly wifiDisconnected: Observable<unknown>,
   ) {
     super(DeviceWifiManagerState.loading());
-    this.own(() => this.effectSubject.complete());
   }
 
   start(): void {
@@ -67,6 +63,6 @@ export class DeviceWifiManagerCubit extends Cubit<DeviceWifiManagerState> {
     } catch (e) {
       deviceLog(`Reading whether Wi-Fi is on failed: ${e}`);
     }
-    if (!this.isClosed) this.effectSubject.next(on ? 'openWifiSetup' : 'askToEnableWifi');
+    this.report(on ? 'openWifiSetup' : 'askToEnableWifi');
   }
 }

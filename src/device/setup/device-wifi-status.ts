@@ -1,6 +1,6 @@
-import type { DeviceLink } from '../device-link';
-import { readWifiStatus, type WifiStatusReading } from '../protocol/station-characteristics';
-import { StationCharacteristic } from '../protocol/station-layout';
+import type { DeviceLink } from '../link/device-link';
+import { readWifiStatus, type WifiStatusReading } from '../link/protocol/station-characteristics';
+import { StationCharacteristic } from '../link/protocol/station-layout';
 import { DeviceWifiStatus } from '../station-enums';
 import { t } from '../../l10n/text';
 import { DeviceWifiManagerState } from './setup-state';

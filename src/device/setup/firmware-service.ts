@@ -3,12 +3,12 @@ import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
-import { readDeviceInformation } from '../protocol/station-characteristics';
-import { StationCharacteristic } from '../protocol/station-layout';
-import type { StationControlService } from '../station-control-service';
+import type { ManagedDevice } from '../scan/managed-device';
+import { readDeviceInformation } from '../link/protocol/station-characteristics';
+import { StationCharacteristic } from '../link/protocol/station-layout';
+import type { StationControlService } from '../link/station-control-service';
 import { AllDeviceType } from '../station-enums';
-import { StationError, noStationError } from '../station-errors';
+import { StationError, noStationError } from '../link/station-errors';
 
 /** The update service's offer of a newer firmware. */
 export const FirmwareInfo = valueClass('FirmwareInfo', [

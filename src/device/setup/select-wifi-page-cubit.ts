@@ -15,7 +15,7 @@ export function uniqueNetworks(list: readonly WifiAccessPoint[]): WifiAccessPoin
   return [...byName.values()];
 }
 
-/** The select-Wi-Fi page: the networks the phone sees; it starts loading when it is made. */
+/** The select-Wi-Fi page: the networks the phone sees; the page loads them once it shows. */
 export class SelectWifiPageCubit extends Cubit<SelectWifiPageState> {
   constructor(private readonly wifi: PhoneWifi) {
     super(SelectWifiPageState.loadInProgress());

@@ -40,11 +40,7 @@ export interface SelectWifiPageProps {
 /** "/device/selectWifi": the networks the phone sees; the one tapped goes back to the Wi-Fi page. */
 export function SelectWifiPage({ onSelected }: SelectWifiPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => {
-    const c = new SelectWifiPageCubit(phoneWifi());
-    void c.loadWifiList();
-    return c;
-  });
+  const cubit = useOwnedHolder(() => new SelectWifiPageCubit(phoneWifi()), (h) => void h.loadWifiList());
   const state = useCubit(cubit);
   const reload = () => void cubit.loadWifiList();
   return (

@@ -1,13 +1,11 @@
-import { Subject, lastValueFrom } from 'rxjs';
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Cubit } from '../../core/holder/cubit';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StandInWifi, type PhoneWifi, type WifiAccessPoint } from '../../platform/wifi';
-import type { DeviceHandle } from '../device-handle';
-import { ManagedDevice } from '../managed-device';
-import { StationCharacteristic } from '../protocol/station-layout';
-import type { SimulatedStation } from '../simulated-station';
-import { AllDeviceType, DeviceWifiStatus, PowerStationOTAState, VolumeType } from '../station-enums';
-import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { StationCharacteristic } from '../link/protocol/station-layout';
+import { AllDeviceType, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { deviceRecord } from '../testing/device-records';
+import { holderRecorder } from '../testing/holder-states';
+import { quickStation, serviceWith, settle, stationService } from '../testing/station-fixture';
 import { ConnectWifiPageCubit } from './connect-wifi-page-cubit';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import { DeviceWifiManagerCubit, type WifiRowEffect } from './device-wifi-manager-cubit';
@@ -16,54 +14,14 @@ import { ConnectWifiPageState, DeviceConnectWifiState, DeviceWifiManagerState, S
 
 const SN = 'SN24A0000001';
 
-const record = (sn = SN, type = AllDeviceType.station) =>
-  ManagedDevice({
-    id: '',
-    name: 'My station',
-    sn,
-    rsn: 'R1',
-    version: '1.0.0',
-    mac: 'AA:BB',
-    motorVersion: '',
-    volumeType: VolumeType.Normal,
-    type,
-    appKey: '',
-    model: '',
-    deviceName: 'VX40',
-    imageUrl: '',
-    thumbnailUrl: '',
-    properties: {},
-    hasUpdate: false,
-  });
+const record = (sn = SN, type = AllDeviceType.station) => deviceRecord(sn, { name: 'My station', rsn: 'R1', version: '1.0.0', mac: 'AA:BB', type, deviceName: 'VX40' });
 
-const open: Cubit<unknown>[] = [];
+const { statesOf, closeAll } = holderRecorder();
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
-  for (const c of open.splice(0)) c.close();
+  closeAll();
   vi.restoreAllMocks();
 });
-
-/** Every state a holder emits from now on, its present one first. */
-function statesOf<S>(c: Cubit<S>): S[] {
-  open.push(c as Cubit<unknown>);
-  const seen = [c.state];
-  c.stream.subscribe((s) => seen.push(s));
-  return seen;
-}
-
-/** A service over a simulated station; `connect` makes the station current. */
-async function stationService(station: SimulatedStation = quickStation()) {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const ctx = serviceWith(station);
-  ctx.service.stationScanFilter.timeoutMs = 20;
-  const connect = async (): Promise<DeviceHandle> => {
-    const [h] = await lastValueFrom(ctx.service.startScanStream(), { defaultValue: [] as DeviceHandle[] });
-    await h.connectWithTimeout(10);
-    await settle();
-    station.clearLog();
-    return h;
-  };
-  return { ...ctx, station, connect };
-}
 
 const wifiOn = (ssid: string | null = 'Home', enabled = true) => Object.assign(new StandInWifi(), { ssid, enabled });
 
@@ -78,7 +36,7 @@ describe('the Wi-Fi row', () => {
   }
 
   test('shows the network the record’s station is on, read from its status characteristic', async () => {
-    const s = await stationService();
+    const s = stationService();
     s.station.wifi = { status: DeviceWifiStatus.connectedToNetwork, ssid: 'Home Net', password: '' };
     await s.connect();
     const r = row(s.service);
@@ -92,7 +50,7 @@ describe('the Wi-Fi row', () => {
     ['a station that is off the network', {}, DeviceWifiStatus.off, DeviceWifiManagerState.unConnect()],
     ['a station still obtaining its address', {}, DeviceWifiStatus.obtainingIp, DeviceWifiManagerState.connecting({ msg: 'Connecting' })],
   ])('%s', async (_, opts, status, shown) => {
-    const s = await stationService(quickStation(opts));
+    const s = stationService(quickStation(opts));
     s.station.wifi = { status, ssid: 'Home Net', password: '' };
     await s.connect();
     const r = row(s.service);
@@ -101,7 +59,7 @@ describe('the Wi-Fi row', () => {
   });
 
   test('is disabled and ignores taps while no station or another record’s station is current', async () => {
-    const s = await stationService();
+    const s = stationService();
     const none = row(s.service);
     await s.connect();
     const other = row(s.service, wifiOn(), new Subject<void>(), record('SN-OTHER'));
@@ -114,7 +72,7 @@ describe('the Wi-Fi row', () => {
   });
 
   test('follows the station’s reports, a provisioning that ended disconnected, and the link going down', async () => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const r = row(s.service);
     await settle();
@@ -139,7 +97,7 @@ describe('the Wi-Fi row', () => {
     [true, 'openWifiSetup'],
     [false, 'askToEnableWifi'],
   ] as const)('a tap with the phone’s Wi-Fi on = %s asks the page to %s', async (enabled, effect) => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const r = row(s.service, wifiOn('Home', enabled));
     await settle();
@@ -148,7 +106,7 @@ describe('the Wi-Fi row', () => {
   });
 
   test('a phone that cannot say whether Wi-Fi is on counts as off', async () => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const broken: PhoneWifi = Object.assign(wifiOn(), { isEnabled: () => Promise.reject(new Error('no plugin')) });
     const r = row(s.service, broken);
@@ -168,7 +126,7 @@ describe('the Wi-Fi page', () => {
   }
 
   test('shows the phone’s network; the button state follows the password; a picked network keeps the password', async () => {
-    const s = await stationService();
+    const s = stationService();
     const p = page(s.service);
     await p.cubit.start();
     p.cubit.setPassword('secret');
@@ -184,19 +142,19 @@ describe('the Wi-Fi page', () => {
   });
 
   test('a network given by the route is shown without asking the phone; a phone on no network gives an empty name', async () => {
-    const s = await stationService();
+    const s = stationService();
     const asked = vi.fn(() => Promise.resolve('Home'));
     const given = page(s.service, Object.assign(wifiOn(), { currentSsid: asked }), 'Cafe');
     await given.cubit.start();
     const offline = page(s.service, wifiOn(null));
     await offline.cubit.start();
     expect(asked).not.toHaveBeenCalled();
-    expect(given.states).toEqual([ConnectWifiPageState.loadInProgress(), ConnectWifiPageState.loadSuccess({ ssid: 'Cafe', buttonEnabled: false })]);
+    expect(given.states).toEqual([ConnectWifiPageState.loadSuccess({ ssid: 'Cafe', buttonEnabled: false })]);
     expect(offline.states.at(-1)).toEqual(ConnectWifiPageState.loadSuccess({ ssid: '', buttonEnabled: false }));
   });
 
   test('a phone whose network cannot be read shows the failure, and a retry reads again', async () => {
-    const s = await stationService();
+    const s = stationService();
     const currentSsid = vi.fn<() => Promise<string | null>>().mockRejectedValueOnce(new Error('no plugin')).mockResolvedValueOnce('Home');
     const p = page(s.service, Object.assign(wifiOn(), { currentSsid }));
     await p.cubit.start();
@@ -213,7 +171,7 @@ describe('the Wi-Fi page', () => {
     ['with a password', 'secret'],
     ['with an empty password, sent as an empty field', ''],
   ])('"Confirm" %s hands both to the record’s station in command 10', async (_, password) => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const p = page(s.service);
     await p.cubit.start();
@@ -226,7 +184,7 @@ describe('the Wi-Fi page', () => {
   });
 
   test('the password goes to no station but the record’s own, and a repeated failure is reported each time', async () => {
-    const s = await stationService();
+    const s = stationService();
     const none = page(s.service);
     await none.cubit.start();
     await none.cubit.send();
@@ -247,7 +205,7 @@ describe('the Wi-Fi page', () => {
   });
 
   test('a refused write is reported and "Confirm" can be tried again', async () => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const p = page(s.service);
     await p.cubit.start();
@@ -258,7 +216,7 @@ describe('the Wi-Fi page', () => {
   });
 
   test('an answer after the page closed is not reported', async () => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const p = page(s.service);
     await p.cubit.start();
@@ -275,7 +233,7 @@ describe('the provisioning page', () => {
     ['success', [DeviceConnectWifiState.connecting(), DeviceConnectWifiState.connectSuccess()], 0],
     ['failure', [DeviceConnectWifiState.connecting(), DeviceConnectWifiState.connectFailure()], 1],
   ] as const)('a station whose provisioning ends in %s', async (outcome, expected, disconnectReports) => {
-    const s = await stationService();
+    const s = stationService();
     const h = await s.connect();
     s.station.wifiOutcome = outcome;
     const reported = vi.fn();
@@ -289,7 +247,7 @@ describe('the provisioning page', () => {
   });
 
   test('a station that drops off while it joins, or none at all, fails the set-up; its Wi-Fi is not reported lost', async () => {
-    const s = await stationService();
+    const s = stationService();
     const h = await s.connect();
     s.station.wifiOutcome = 'silent';
     const reported = vi.fn();
@@ -311,7 +269,7 @@ describe('the provisioning page', () => {
   });
 
   test('keeps waiting through every status short of joined or lost, with no time-out', async () => {
-    const s = await stationService();
+    const s = stationService();
     await s.connect();
     const cubit = new DeviceConnectWifiCubit(s.service, () => {});
     const states = statesOf(cubit);

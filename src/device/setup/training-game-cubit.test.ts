@@ -1,9 +1,7 @@
-import { lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { DeviceHandle } from '../device-handle';
 import { ExercisePullSide } from '../station-enums';
 import { ResistanceSetting } from '../station-values';
-import { quickStation, serviceWith, settle } from '../testing/station-fixture';
+import { settle, stationService } from '../testing/station-fixture';
 import type { DataReportApi } from './data-report-api';
 import { PullReportItem, TrainingGameState } from './setup-state';
 import { TrainingGameCubit } from './training-game-cubit';
@@ -18,12 +16,8 @@ afterEach(() => {
 /** A connected station whose loads are 12.5 kg left and 20.0 kg right, and the holder with a service that answers as told. */
 async function game(answers: boolean[] = []) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const station = quickStation();
-  const ctx = serviceWith(station);
-  ctx.service.stationScanFilter.timeoutMs = 20;
-  const [h] = await lastValueFrom(ctx.service.startScanStream(), { defaultValue: [] as DeviceHandle[] });
-  await h.connectWithTimeout(10);
-  await settle();
+  const ctx = stationService();
+  await ctx.connect();
   const sent: { sn: string; weight: number }[] = [];
   const api = {
     reportPull: async (sn: string, weight: number) => {
@@ -38,8 +32,8 @@ async function game(answers: boolean[] = []) {
   cubit.start();
   ctx.service.values.pushResistanceSetting(ResistanceSetting({ firstWhole: 12, firstTenth: 5, secondWhole: 20, secondTenth: 0, adjustBothSides: false, fromDevice: false }));
   await settle(300);
-  station.clearLog();
-  return { ...ctx, station, sent, states, cubit };
+  ctx.station.clearLog();
+  return { ...ctx, sent, states, cubit };
 }
 
 describe('the data report list', () => {
@@ -83,7 +77,7 @@ describe('the data report list', () => {
   test('"Reset times" sends command 13, says so and empties the list', async () => {
     const g = await game();
     const toasts: string[] = [];
-    g.cubit.toasts.subscribe((t) => toasts.push(t));
+    g.cubit.effects.subscribe((t) => toasts.push(t));
     g.station.pull();
     await settle(5);
     await g.cubit.reset();

@@ -1,8 +1,7 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
 import { deviceLog } from '../device-log';
-import type { StationControlService } from '../station-control-service';
+import type { StationControlService } from '../link/station-control-service';
 import { ExercisePullSide } from '../station-enums';
 import type { ExercisePull, ResistanceSetting } from '../station-values';
 import type { DataReportApi } from './data-report-api';
@@ -11,16 +10,14 @@ import { PullReportItem, TrainingGameState } from './setup-state';
 /**
  * The data report list (also called the exercise game holder): every new pull of the current
  * station is reported with the load of its side and listed with the outcome. A counter is
- * remembered before its report goes out, so a repeat of it is never reported twice.
+ * remembered before its report goes out, so a repeat of it is never reported twice. Texts for
+ * the page to show go out on `effects`.
  */
-export class TrainingGameCubit extends Cubit<TrainingGameState> {
+export class TrainingGameCubit extends EffectCubit<TrainingGameState, string> {
   private lastCounter = 0;
   /** the station's present load setting */
   private resistance: ResistanceSetting | null = null;
   private list: PullReportItem[] = [];
-  private readonly toastSubject = new Subject<string>();
-  /** texts for the page to show */
-  readonly toasts: Observable<string> = this.toastSubject.asObservable();
 
   constructor(
     private readonly service: StationControlService,
@@ -28,7 +25,6 @@ export class TrainingGameCubit extends Cubit<TrainingGameState> {
     private readonly now: () => number = Date.now,
   ) {
     super(TrainingGameState.pull({ list: [] }));
-    this.own(() => this.toastSubject.complete());
   }
 
   start(): void {
@@ -66,7 +62,7 @@ export class TrainingGameCubit extends Cubit<TrainingGameState> {
     }
     if (this.isClosed) return;
     this.lastCounter = 0;
-    this.toastSubject.next(t('pull_time_restart', 'Pull-out times reset'));
+    this.report(t('pull_time_restart', 'Pull-out times reset'));
     this.list = [];
     this.emit(TrainingGameState.initial());
     this.emit(TrainingGameState.pull({ list: this.list }));

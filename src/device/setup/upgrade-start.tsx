@@ -9,7 +9,7 @@ import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
 import { deviceLog } from '../device-log';
-import type { ManagedDevice } from '../managed-device';
+import type { ManagedDevice } from '../scan/managed-device';
 import { DeviceWifiStatus } from '../station-enums';
 
 export const UPGRADING_ROUTE = '/device/upgrading';

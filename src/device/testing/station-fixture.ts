@@ -1,13 +1,14 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, lastValueFrom } from 'rxjs';
 import { RegionalVersion } from '../../base/edition-settings';
 import type { AppPlatform } from '../../platform/platform';
 import { MemoryBoxStore } from '../../platform/box-store';
-import { DeviceLink } from '../device-link';
-import type { LinkSettings } from '../link-settings';
-import { SimulatedStation, type SimulatedStationOptions } from '../simulated-station';
-import { StationControlService } from '../station-control-service';
+import type { DeviceHandle } from '../link/device-handle';
+import { DeviceLink } from '../link/device-link';
+import type { LinkSettings } from '../link/link-settings';
+import { SimulatedStation, type SimulatedStationOptions } from '../simulator/simulated-station';
+import { StationControlService } from '../link/station-control-service';
 import { UnitType } from '../station-enums';
-import { StoredDevices } from '../stored-devices';
+import { StoredDevices } from '../scan/stored-devices';
 
 /** Settings a test can change between steps. */
 export function testSettings(over: Partial<{ unit: UnitType; byValue: boolean; region: RegionalVersion }> = {}) {
@@ -40,6 +41,23 @@ export function serviceWith(station: SimulatedStation, settings: LinkSettings = 
   const stored = new StoredDevices(boxes, () => userId.value, userId);
   const service = new StationControlService(station, settings, stored, () => platform);
   return { service, stored, boxes, userId, settings };
+}
+
+/**
+ * The service over a simulated station, its scans ending after 20 ms; `connect` finds the
+ * station and makes it current, leaving its log empty.
+ */
+export function stationService(station: SimulatedStation = quickStation(), settings: LinkSettings = testSettings()) {
+  const ctx = serviceWith(station, settings);
+  ctx.service.stationScanFilter.timeoutMs = 20;
+  const connect = async (): Promise<DeviceHandle> => {
+    const [h] = await lastValueFrom(ctx.service.startScanStream(), { defaultValue: [] as DeviceHandle[] });
+    await h.connectWithTimeout(10);
+    await settle();
+    station.clearLog();
+    return h;
+  };
+  return { ...ctx, station, connect };
 }
 
 /** Lets queued microtasks and zero-delay timers run. */

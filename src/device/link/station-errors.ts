@@ -1,0 +1,21 @@
+import { t } from '../../l10n/text';
+
+/** A failure the device pages show as it is: its text form is the localised message. */
+export class StationError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StationError';
+  }
+  override toString() {
+    return this.message;
+  }
+}
+
+/** A command that could not be written to the station. */
+export class StationWriteError extends StationError {}
+
+export const bluetoothUnavailableError = () => new StationError(t('bluetooth_canot_use', 'Bluetooth not available'));
+export const bluetoothOffError = () => new StationError(t('bluetooth_close', 'Bluetooth is off'));
+export const bluetoothNotAllowedError = () => new StationError(t('bluetooth_not_permission', 'Bluetooth connection not allowed'));
+export const writeError = (cause: unknown) => new StationWriteError(t('power_station_write_error', 'Loading error'), { cause });
+export const noStationError = () => new StationError(t('device_not_connect', 'Device unconnected'));
