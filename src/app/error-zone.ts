@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { serviceLocator } from '../core/service-registry';
 import { AppFiles } from '../platform/files';
+import { log } from '../platform/log';
 
 export interface ErrorDetails {
   error: unknown;
@@ -40,7 +41,7 @@ export const uiErrorHooks = {
 function uiError(error: unknown, componentStack?: string) {
   const stack = stackOf(error) ?? componentStack ?? null;
   if (!stack) {
-    console.error(error); // the toolkit's own presentation; nothing reported
+    log.error('app', String(error)); // the toolkit's own presentation; nothing reported
     return;
   }
   report({ error, stack, library: UI_LIBRARY, silent: false });
@@ -86,9 +87,9 @@ export async function writeErrorLog(d: ErrorDetails, files: AppFiles = serviceLo
     const folder = await files.documentsPath();
     if (!folder) throw new Error('no documents folder');
     const path = `${folder}/${ERROR_LOG_FILE}`;
-    console.log(`filePath:${path}`);
+    log.debug('app', `filePath:${path}`);
     await files.appendText(path, errorLogEntry(d));
   } catch (e) {
-    console.log(String(e));
+    log.debug('app', String(e));
   }
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { recordPlatformCall } from './call-sink';
+import { log } from './log';
 
 /** Opens a link outside the app: web links in the browser, other schemes in the app that handles them. */
 export abstract class LinkOpener {
@@ -16,7 +17,7 @@ export class CapacitorLinkOpener extends LinkOpener {
       else window.location.href = link;
       return true;
     } catch (e) {
-      console.log('>>> open link failed', e);
+      log.warn('platform', '>>> open link failed', e);
       return false;
     }
   }

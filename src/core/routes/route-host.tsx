@@ -2,12 +2,13 @@ import { Suspense, useState, type ComponentType } from 'react';
 import type { RouteSpec } from '../navigator/navigator';
 import { NotFoundPage } from './not-found-page';
 import type { AreaRoutes, RouteReader, RouteRequest } from './route-types';
+import { log } from '../../platform/log';
 
 function readRoute(path: string, read: RouteReader<unknown, unknown>, req: RouteRequest): object | null {
   try {
     return read(req) as object | null;
   } catch (e) {
-    console.log(`route ${path}: arguments not readable`, e);
+    log.debug('core', `route ${path}: arguments not readable`, e);
     return null;
   }
 }

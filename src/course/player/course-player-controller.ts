@@ -38,8 +38,7 @@ import type {
   VideoValue,
 } from './player-ports';
 import { updateChapterSettings } from './chapter-settings';
-
-export const playerLog = (line: string) => console.log(`>>> ${line}`);
+import { log } from '../../platform/log';
 
 export interface CoursePlayerOptions {
   recordId: number;
@@ -227,7 +226,7 @@ export class CoursePlayerController extends Cubit<S> {
   /** Starts the training; the page calls it once it is shown. */
   start(): void {
     if (this.isClosed || this.chapters.length === 0) return;
-    this.o.screen.keepOn().catch((e) => playerLog(`keep screen on failed: ${e}`));
+    this.o.screen.keepOn().catch((e) => log.debug('course', `>>> keep screen on failed: ${e}`));
     this.listenDebouncedValues();
     if (this.pending.length > 0) {
       this.queuePosition = 0;
@@ -389,8 +388,8 @@ export class CoursePlayerController extends Cubit<S> {
       this.guidancePlayer.dispose();
       this.bgmPlayer = this.o.newAudio();
       this.guidancePlayer = this.o.newAudio();
-      if (c.chapterBgmCachedPath) this.bgmPlayer.play(c.chapterBgmCachedPath, this.bgmVolume).catch((e) => playerLog(`bgm: ${e}`));
-      if (c.guideAudioCachedPath) this.guidancePlayer.play(c.guideAudioCachedPath, this.guidanceVolume).catch((e) => playerLog(`guidance: ${e}`));
+      if (c.chapterBgmCachedPath) this.bgmPlayer.play(c.chapterBgmCachedPath, this.bgmVolume).catch((e) => log.debug('course', `>>> bgm: ${e}`));
+      if (c.guideAudioCachedPath) this.guidancePlayer.play(c.guideAudioCachedPath, this.guidanceVolume).catch((e) => log.debug('course', `>>> guidance: ${e}`));
       return;
     }
     if (this.phase === 1) this.startOpeningAudio();
@@ -419,7 +418,7 @@ export class CoursePlayerController extends Cubit<S> {
     }
     player.play(path, this.guidanceVolume).catch((e) => {
       // A start audio that cannot play must not hold the chapter at its opening.
-      playerLog(`start audio: ${e}`);
+      log.debug('course', `>>> start audio: ${e}`);
       if (this.startAudioWait) done();
     });
   }
@@ -446,11 +445,11 @@ export class CoursePlayerController extends Cubit<S> {
       this.cancelGoWait();
       this.cancelStartAudioWait();
       if (this.inBackground) {
-        playerLog('wtf 321go结束，app在后台，暂停播放下一节视频');
+        log.debug('course', '>>> wtf 321go结束，app在后台，暂停播放下一节视频');
         this.goDoneInBackground = true;
       } else {
         this.goDoneInBackground = false;
-        playerLog('wtf 321go结束，播放下一节视频');
+        log.debug('course', '>>> wtf 321go结束，播放下一节视频');
         this.advanceChapterPhase();
       }
     };
@@ -465,7 +464,7 @@ export class CoursePlayerController extends Cubit<S> {
       return;
     }
     player.play(path, this.guidanceVolume).catch((e) => {
-      playerLog(`go audio: ${e}`);
+      log.debug('course', `>>> go audio: ${e}`);
       done();
     });
   }
@@ -581,7 +580,7 @@ export class CoursePlayerController extends Cubit<S> {
     this.closeChapterRecord();
     this.previousIndex = this.currentIndex;
     this.currentIndex = index;
-    playerLog(`currentIndex>>>>${index}`);
+    log.debug('course', `>>> currentIndex>>>>${index}`);
     this.phase = 1;
     this.chapterSeconds = 0;
     this.stopChapterTimer();
@@ -653,7 +652,7 @@ export class CoursePlayerController extends Cubit<S> {
     this.endCuePlayed = false;
     const list = this.splicedChapter?.guideAudioList ?? [];
     this.guideSchedule = list.map((g, index) => ({ index, start: g.startTime }));
-    playerLog(`指导音频长度>>>>${list.length}`);
+    log.debug('course', `>>> 指导音频长度>>>>${list.length}`);
   }
 
   private startChapterTimer(): void {
@@ -670,10 +669,10 @@ export class CoursePlayerController extends Cubit<S> {
     const c = this.splicedChapter;
     if (!c) return;
     this.chapterSeconds += 1;
-    playerLog(`训练视频的计时器>>>${this.chapterSeconds}`);
+    log.debug('course', `>>> 训练视频的计时器>>>${this.chapterSeconds}`);
     this.timerSubject.next([this.currentIndex, this.chapterSeconds]);
     if (this.chapterSeconds >= c.trainingTime) {
-      playerLog('拼接章节播放结束');
+      log.debug('course', '>>> 拼接章节播放结束');
       this.endTrainingPart();
       return;
     }
@@ -685,7 +684,7 @@ export class CoursePlayerController extends Cubit<S> {
     }
     if (!this.endCuePlayed && this.chapterSeconds + c.timeEndReciprocalAudioFileTime >= c.trainingTime) {
       this.endCuePlayed = true;
-      playerLog('>>> 播放倒计时音频');
+      log.debug('course', '>>> 播放倒计时音频');
       if (c.timeEndAudioCachedPath) this.playGuideMusic(c.timeEndAudioCachedPath);
     }
   }
@@ -697,12 +696,12 @@ export class CoursePlayerController extends Cubit<S> {
   }
 
   private playGuideMusic(path: string): void {
-    playerLog(`>>>${path}`);
+    log.debug('course', `>>>${path}`);
     const player = this.guidancePlayer;
     if (player.state === 'playing') player.stop();
     player.play(path, this.guidanceVolume).then(
-      () => playerLog(`开始播放指导音乐: ${path}`),
-      (e) => playerLog(`指导音乐播放错误：${e}`),
+      () => log.debug('course', `>>> 开始播放指导音乐: ${path}`),
+      (e) => log.debug('course', `>>> 指导音乐播放错误：${e}`),
     );
   }
 
@@ -712,7 +711,7 @@ export class CoursePlayerController extends Cubit<S> {
     const motorOn = this.o.station.currentMotorState === PowerStationMotorState.on;
     if (motorOn) {
       this.releasePlayer.stop();
-      this.releasePlayer.play(this.o.releaseSound(), 1.0).catch((e) => playerLog(`播放音频失败：${e}`));
+      this.releasePlayer.play(this.o.releaseSound(), 1.0).catch((e) => log.debug('course', `>>> 播放音频失败：${e}`));
     }
     this.setTimer(motorOn ? 2000 : 0, () => {
       this.advanceChapterPhase();
@@ -726,7 +725,7 @@ export class CoursePlayerController extends Cubit<S> {
     const player = this.bgmPlayer;
     if (player.state === 'playing') player.stop();
     player.setVolume(0.6);
-    const play = () => player.play(path, this.bgmVolume).catch((e) => playerLog(`course bgm: ${e}`));
+    const play = () => player.play(path, this.bgmVolume).catch((e) => log.debug('course', `>>> course bgm: ${e}`));
     void play();
     this.bgmRepeat?.unsubscribe();
     this.bgmRepeat = this.listen(player.states, (s) => {
@@ -748,7 +747,7 @@ export class CoursePlayerController extends Cubit<S> {
   }
 
   onDevicePull(pull: ExercisePull): void {
-    playerLog(`收到拉动>>>>${pull.reps}`);
+    log.debug('course', `>>> 收到拉动>>>>${pull.reps}`);
     if (!this.isStationCourse || this.resting || this.finished) return;
     const i = this.currentIndex;
     const record = addPullEvent(this.chapterRecords[i], pull);
@@ -766,7 +765,7 @@ export class CoursePlayerController extends Cubit<S> {
     const c = this.splicedChapter;
     if (c && !this.endCuePlayed && pull.reps + c.countEndReciprocalAudioFileTime === target) {
       this.endCuePlayed = true;
-      playerLog('>>> 播放计次音频');
+      log.debug('course', '>>> 播放计次音频');
       if (c.countEndAudioCachedPath) this.playGuideMusic(c.countEndAudioCachedPath);
     }
   }
@@ -783,7 +782,7 @@ export class CoursePlayerController extends Cubit<S> {
   private onCalorieTick(): void {
     this.calorieSeconds += 1;
     this.kilocalories = 1.05 * this.course.intensity * (this.calorieSeconds / 3600) * this.bodyWeightKg;
-    playerLog(`caloriesDuration:${this.calorieSeconds}`);
+    log.debug('course', `>>> caloriesDuration:${this.calorieSeconds}`);
     this.emit(S.caloriesChange({ totalKilocalories: String(Math.trunc(this.kilocalories)) }));
   }
 
@@ -804,10 +803,10 @@ export class CoursePlayerController extends Cubit<S> {
     if (t > 29 && t % 30 === 0) {
       const record = this.currentRecord(TRAIN_STATE_NOT_DONE);
       if (isRecordWorthSaving(record)) {
-        playerLog(`训练${t}秒 上报一次数据`);
+        log.debug('course', `>>> 训练${t}秒 上报一次数据`);
         void this.o.records.uploadTrainRecord(record, false);
       } else {
-        playerLog(`训练${t}秒 当前不满足上报数据条件`);
+        log.debug('course', `>>> 训练${t}秒 当前不满足上报数据条件`);
       }
     } else if (t % KEEP_RECORD_SECONDS === 0) {
       // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
@@ -847,7 +846,7 @@ export class CoursePlayerController extends Cubit<S> {
     }
     if (this.goDoneInBackground) {
       this.calorieTicker.resume();
-      playerLog('wtf 回到前台，继续执行321 go完成操作');
+      log.debug('course', '>>> wtf 回到前台，继续执行321 go完成操作');
       this.clearPaused();
       this.advanceChapterPhase();
       return;
@@ -879,7 +878,7 @@ export class CoursePlayerController extends Cubit<S> {
     this.clearPaused();
     const value = v.value;
     if (value.position !== null && value.position === value.duration) v.seekTo(0);
-    void v.play().catch((e) => playerLog(`video play: ${e}`));
+    void v.play().catch((e) => log.debug('course', `>>> video play: ${e}`));
     this.bgmPlayer.resume();
     this.guidancePlayer.resume();
     if (!this.isRecorded && this.phase === 2) this.startChapterTimer();
@@ -953,7 +952,7 @@ export class CoursePlayerController extends Cubit<S> {
     try {
       await this.o.station.sendSetting(req);
     } catch (e) {
-      playerLog(`chapter setting failed: ${e}`);
+      log.debug('course', `>>> chapter setting failed: ${e}`);
     }
   }
 
@@ -979,7 +978,7 @@ export class CoursePlayerController extends Cubit<S> {
       this.lastPosition = v.position;
       if (this.stallCount > 3 && !this.paused) {
         this.stallCount = 0;
-        playerLog('wtf，playing检测到视频画面暂停，直接弹出暂停');
+        log.debug('course', '>>> wtf，playing检测到视频画面暂停，直接弹出暂停');
         this.pauseCourse();
       }
     }
@@ -997,7 +996,7 @@ export class CoursePlayerController extends Cubit<S> {
     if (state === 'paused' || state === 'inactive') {
       if (this.backgroundHandled) return;
       this.inBackground = true;
-      playerLog(`lifecycle: ${state}`);
+      log.debug('course', `>>> lifecycle: ${state}`);
       this.backgroundHandled = true;
       this.pauseCourse();
       this.cancelPullSubscription();
@@ -1007,7 +1006,7 @@ export class CoursePlayerController extends Cubit<S> {
     }
     if (this.resumeHandled) return;
     this.inBackground = false;
-    playerLog(`lifecycle: ${state}`);
+    log.debug('course', `>>> lifecycle: ${state}`);
     if (!this.paused && !this.resting && !this.equipmentDialogShown) {
       this.resumeHandled = true;
       this.resumeCourse(true);
@@ -1024,7 +1023,7 @@ export class CoursePlayerController extends Cubit<S> {
   private onForegroundDuringGo(): void {
     this.listenDevicePulls();
     if (this.goDoneInBackground) {
-      playerLog('wtf 回到前台，继续执行321 go完成操作');
+      log.debug('course', '>>> wtf 回到前台，继续执行321 go完成操作');
       this.advanceChapterPhase();
     }
   }
@@ -1064,7 +1063,7 @@ export class CoursePlayerController extends Cubit<S> {
     this.o.media.downloadFile(a.location, assetFolder(a.kind), {
       onCancelHandle: (h) => (this.cancelToken = h),
       onProgress: (received, total) => {
-        playerLog(`当前章节>>>${this.currentIndex}>>>> ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
+        log.debug('course', `>>> 当前章节>>>${this.currentIndex}>>>> ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
         if (this.waitingForMedia) this.emit(S.buffering());
       },
       onSuccess: () => void this.onAssetDone(entry, a),
@@ -1073,12 +1072,12 @@ export class CoursePlayerController extends Cubit<S> {
   }
 
   private async onAssetDone(entry: PendingChapterAssets, a: CourseAsset): Promise<void> {
-    playerLog(`>>> 下载完成检测md5 ${a.kind}`);
+    log.debug('course', `>>> 下载完成检测md5 ${a.kind}`);
     let path: string | null = null;
     try {
       path = await this.o.media.findCached(a.location, assetFolder(a.kind), a.md5);
     } catch (e) {
-      playerLog(`md5 check failed: ${e}`);
+      log.debug('course', `>>> md5 check failed: ${e}`);
     }
     if (this.isClosed || this.pending[this.queuePosition] !== entry) return;
     if (path === null) {
@@ -1169,7 +1168,7 @@ export class CoursePlayerController extends Cubit<S> {
     this.effectSubject.complete();
     this.bgmVolumeInput.complete();
     this.guidanceVolumeInput.complete();
-    this.o.screen.release().catch((e) => playerLog(`release screen failed: ${e}`));
+    this.o.screen.release().catch((e) => log.debug('course', `>>> release screen failed: ${e}`));
     super.close();
   }
 }

@@ -3,11 +3,11 @@ import { Cubit } from '../../core/holder/cubit';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../managed-device';
 import type { StationControlService } from '../station-control-service';
 import { AllDeviceType } from '../station-enums';
 import { ConnectWifiPageState } from './setup-state';
+import { log } from '../../platform/log';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -62,7 +62,7 @@ export class ConnectWifiPageCubit extends Cubit<ConnectWifiPageState> {
       this.ssid = (await this.wifi.currentSsid()) ?? '';
       this.emitLoaded();
     } catch (e) {
-      deviceLog(`Reading the phone's network failed: ${e}`);
+      log.debug('device', `>>> Reading the phone's network failed: ${e}`);
       this.emit(ConnectWifiPageState.loadFailure());
     }
   }

@@ -1,11 +1,11 @@
 import { EMPTY, Subject, map, switchMap, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { DeviceHandle } from '../device-handle';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../managed-device';
 import type { StationControlService } from '../station-control-service';
 import { PowerStationLanguage } from '../station-enums';
 import { DeviceLanguageState, LanguageConfigState } from './setup-state';
+import { log } from '../../platform/log';
 
 /** The languages the sheet offers, with their labels, in this order. */
 export const deviceLanguageChoices: readonly (readonly [PowerStationLanguage, string])[] = [
@@ -63,7 +63,7 @@ export class DeviceLanguageCubit extends Cubit<DeviceLanguageState> {
   }
 
   private readConfig(h: DeviceHandle): void {
-    deviceLog('Silence|DeviceLanguageCubit|_tryToGetDeviceLanguageConfig');
+    log.debug('device', '>>> Silence|DeviceLanguageCubit|_tryToGetDeviceLanguageConfig');
     const list = h.link.languages;
     if (!list || list.length === 0) {
       this.emit(DeviceLanguageState({ config: C.notSupportLanguageConfig, languages: [], current: null }));

@@ -1,11 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../managed-device';
 import type { StationControlService } from '../station-control-service';
 import type { StoredDevices } from '../stored-devices';
 import { DeviceNameCellState } from './setup-state';
+import { log } from '../../platform/log';
 
 /** The longest name the rename dialog takes. */
 export const DEVICE_NAME_MAX_LENGTH = 12;
@@ -37,7 +37,7 @@ export class DeviceNameCellCubit extends Cubit<DeviceNameCellState> {
     try {
       saved = (await this.stored.saveStoredChange(this.record, { name: text })).isSuccess();
     } catch (e) {
-      deviceLog(`Rename failed with exception: ${e}`);
+      log.debug('device', `>>> Rename failed with exception: ${e}`);
     }
     if (this.isClosed) return;
     if (!saved) {

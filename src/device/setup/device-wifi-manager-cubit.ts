@@ -2,12 +2,12 @@ import { Subject, catchError, defer, filter, map, merge, of, switchMap, type Obs
 import { Cubit } from '../../core/holder/cubit';
 import type { PhoneWifi } from '../../platform/wifi';
 import type { DeviceHandle } from '../device-handle';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../managed-device';
 import type { StationControlService } from '../station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
 import { DeviceWifiManagerState } from './setup-state';
+import { log } from '../../platform/log';
 
 /** What a tap on the Wi-Fi row asks the page to do. */
 export type WifiRowEffect = 'openWifiSetup' | 'askToEnableWifi';
@@ -48,7 +48,7 @@ export class DeviceWifiManagerCubit extends Cubit<DeviceWifiManagerState> {
         );
         const reading = defer(() => readDeviceWifiStatus(h.link)).pipe(
           catchError((e: unknown) => {
-            deviceLog(`Reading the Wi-Fi status failed: ${e}`);
+            log.debug('device', `>>> Reading the Wi-Fi status failed: ${e}`);
             return of({ status: DeviceWifiStatus.disconnected, name: '' });
           }),
           map((r) => wifiRowState(r.status, r.name)),
@@ -65,7 +65,7 @@ export class DeviceWifiManagerCubit extends Cubit<DeviceWifiManagerState> {
     try {
       on = await this.wifi.isEnabled();
     } catch (e) {
-      deviceLog(`Reading whether Wi-Fi is on failed: ${e}`);
+      log.debug('device', `>>> Reading whether Wi-Fi is on failed: ${e}`);
     }
     if (!this.isClosed) this.effectSubject.next(on ? 'openWifiSetup' : 'askToEnableWifi');
   }

@@ -1,12 +1,12 @@
 import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
-import { deviceLog } from '../device-log';
 import type { StationControlService } from '../station-control-service';
 import { ExercisePullSide } from '../station-enums';
 import type { ExercisePull, ResistanceSetting } from '../station-values';
 import type { DataReportApi } from './data-report-api';
 import { PullReportItem, TrainingGameState } from './setup-state';
+import { log } from '../../platform/log';
 
 /**
  * The data report list (also called the exercise game holder): every new pull of the current
@@ -62,7 +62,7 @@ export class TrainingGameCubit extends Cubit<TrainingGameState> {
     try {
       await this.service.resetDeviceRepCount();
     } catch (e) {
-      deviceLog(`Resetting the pull counter failed: ${e}`);
+      log.debug('device', `>>> Resetting the pull counter failed: ${e}`);
     }
     if (this.isClosed) return;
     this.lastCounter = 0;

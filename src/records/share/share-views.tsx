@@ -12,6 +12,7 @@ import { trainRecordRepositoryKey } from '../records-keys';
 import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
 import { SharePosterCubit, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+import { log } from '../../platform/log';
 
 /** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
 export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {
@@ -19,7 +20,7 @@ export async function captureViewToPng(el: HTMLElement | null, pixelRatio = wind
   try {
     return await toPng(el, { pixelRatio, cacheBust: false });
   } catch (e) {
-    console.log('>>> capture failed', String(e));
+    log.warn('records', '>>> capture failed', String(e));
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { Preferences } from '../../platform/preferences';
+import { log } from '../../platform/log';
 
 export const RISK_WARNING_DATE_KEY = 'key_risk_warning_date';
 
@@ -29,7 +30,7 @@ export class RiskWarningGate {
   constructor(
     private readonly prefs: Preferences,
     private readonly now: () => Date = () => new Date(),
-    private readonly debug: (line: string) => void = (l) => console.log(l),
+    private readonly debug: (line: string) => void = (l) => log.debug('views', l),
   ) {}
 
   async agreedToday(): Promise<boolean> {

@@ -42,6 +42,7 @@ import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import { AdjustPanel, CoursePlayerView, type PlayerHolders } from './course-player-view';
 import { ChapterSwitchControls, CountdownView, EquipmentChangeCard, PauseView, RestView } from './player-dialogs';
+import { log } from '../../../platform/log';
 
 const GUIDE_DELAY_MS = 800;
 const COURSE_TRAIN_TYPE = '课程训练_官方';
@@ -357,7 +358,7 @@ function PlayerSession(session: SessionProps) {
     const index = player.currentIndex + 1;
     if (index > player.chapters.length - 1) return;
     player.replaceCourse(updateChapterSettings(player.course, index, change));
-    console.log('>>> next chapter settings', String(player.course.splicingCourseChapterVOList[index] ?? player.course.recordCourseChapter[index]));
+    log.debug('course', '>>> next chapter settings', String(player.course.splicingCourseChapterVOList[index] ?? player.course.recordCourseChapter[index]));
   }
 
   function nextChapterPanel(e: StationEnv, next: PlayerChapter) {
