@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { serviceLocator } from '../core/service-registry';
 import { AppFiles } from '../platform/files';
 import { log } from '../platform/log';
@@ -68,8 +67,20 @@ export function runInErrorZone(body: () => void, onError: (d: ErrorDetails) => u
   }
 }
 
-/** Local date and time as "2026-12-30 06:05:12.123". */
-export const logTimestamp = (d = new Date()): string => format(d, 'y-MM-dd HH:mm:ss.SSS');
+function pad(n: number, w = 2) {
+  return String(n).padStart(w, '0');
+}
+
+/**
+ * Local date and time as "2026-12-30 06:05:12.123". Written out rather than with date-fns: the
+ * error zone loads with the first page, which would otherwise carry the date library.
+ */
+export function logTimestamp(d = new Date()): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
 
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.toString();
