@@ -8,8 +8,11 @@ import { redactForLog } from '../net/redact';
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
+// Plain Node running app code (a bench) has no build flags, and runs as a release build would.
+const DEV = typeof __DEV_BUILD__ !== 'undefined' && __DEV_BUILD__;
+const TEST = typeof __TEST_BUILD__ !== 'undefined' && __TEST_BUILD__;
 /** Neither the development build nor a test build: debug lines are dropped. */
-const RELEASE = !__DEV_BUILD__ && !__TEST_BUILD__;
+const RELEASE = !DEV && !TEST;
 
 /** An error prints whole (its message and stack are no own fields the masking would copy); anything else is masked. */
 function shown(data: unknown): unknown {
@@ -18,7 +21,7 @@ function shown(data: unknown): unknown {
 
 function write(level: Level, tag: string, message: string, data: unknown): void {
   if (level === 'debug' && RELEASE) return;
-  const line = __DEV_BUILD__ ? `[${tag}] ${message}` : message;
+  const line = DEV ? `[${tag}] ${message}` : message;
   // looked up at each line, so a test that replaces the console method sees it
   const method = level === 'error' ? 'error' : level === 'warn' ? 'warn' : 'log';
   if (data === undefined) console[method](line);
