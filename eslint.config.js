@@ -18,4 +18,10 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // the app writes its lines through base/log.ts, which masks secrets and drops debug in a release build
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**', 'src/base/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

@@ -1,4 +1,4 @@
-import { Md5 } from '../src/course/download/md5';
+import { createMD5 } from 'hash-wasm';
 import { MediaDownloadService } from '../src/course/download/media-download';
 import { OpfsMediaFiles } from '../src/course/download/opfs-media-files';
 
@@ -18,11 +18,11 @@ async function rawTransfer(url: string): Promise<{ ms: number; bytes: Uint8Array
   return { ms: performance.now() - t0, bytes };
 }
 
-function md5Of(chunks: Uint8Array[]): { ms: number; hex: string } {
+async function md5Of(chunks: Uint8Array[]): Promise<{ ms: number; hex: string }> {
   const t0 = performance.now();
-  const sum = new Md5();
-  for (const c of chunks) sum.append(c);
-  const hex = sum.end();
+  const sum = await createMD5();
+  for (const c of chunks) sum.update(c);
+  const hex = sum.digest();
   return { ms: performance.now() - t0, hex };
 }
 
@@ -49,7 +49,7 @@ async function engine(url: string, md5: string): Promise<{ ms: number; cached: b
 
 (window as any).courseMediaBench = async (url: string, md5: string) => {
   const raw = await rawTransfer(url);
-  const digest = md5Of(raw.bytes);
+  const digest = await md5Of(raw.bytes);
   const storeMs = await storeWrite(raw.bytes);
   raw.bytes.length = 0;
   const run = await engine(url, md5);

@@ -1,5 +1,5 @@
 import { PushSdk } from '../platform/third-party-sdks';
-import { debugLog } from './secure-store';
+import { log } from '../base/log';
 
 let aliasSet = false;
 
@@ -10,13 +10,13 @@ export async function setPushAlias(push: PushSdk, userId: string): Promise<void>
     await push.invoke('setAlias', [userId]);
     aliasSet = true;
   } catch (e) {
-    debugLog(`push alias not set: ${String(e)}`);
+    log.debug('account', `>>> push alias not set: ${String(e)}`);
   }
 }
 
 /** After a sign-out: the push service no longer knows the phone by the user's id. */
 export async function removePushAlias(push: PushSdk): Promise<void> {
-  debugLog('删除别名');
+  log.debug('account', '>>> 删除别名');
   aliasSet = false;
   try {
     await push.invoke('deleteAlias');

@@ -1,4 +1,5 @@
 import { Preferences } from '../platform/preferences';
+import { log as appLog } from '../base/log';
 import { SecureStorage } from '../platform/secure-storage';
 import { AuthenticationInfo } from './authentication-status';
 
@@ -6,8 +7,6 @@ export const USER_TOKEN_KEY = 'user_token_key';
 export const USER_AUTH_INFO_KEY = 'user_auth_info_key';
 
 export type LogWriter = (line: string) => void;
-
-export const debugLog: LogWriter = (line) => console.log(`>>> ${line}`);
 
 /** What is kept of a sign-in in the preferences: everything but the token. */
 export function authInfoToJson(info: AuthenticationInfo): Record<string, unknown> {
@@ -22,7 +21,7 @@ export class SecureStore {
   constructor(
     private readonly secure: SecureStorage,
     private readonly prefs: Preferences,
-    readonly log: LogWriter = debugLog,
+    readonly log: LogWriter = (line) => appLog.debug('account', `>>> ${line}`),
   ) {}
 
   readToken(): Promise<string | null> {

@@ -1,5 +1,6 @@
+import { log as appLog } from '../base/log';
 import { Preferences } from '../platform/preferences';
-import { debugLog, type LogWriter } from './secure-store';
+import type { LogWriter } from './secure-store';
 import { userFromJson, userToJson, type User } from './user';
 
 export const USER_KEY = 'user_key';
@@ -8,7 +9,7 @@ export const USER_KEY = 'user_key';
 export class UserStore {
   constructor(
     private readonly prefs: Preferences,
-    readonly log: LogWriter = debugLog,
+    readonly log: LogWriter = (line) => appLog.debug('account', `>>> ${line}`),
   ) {}
 
   /** The stored user; null when none is stored or the stored text is not a user. */

@@ -1,5 +1,6 @@
 import { serviceLocator } from '../base/service-registry';
 import { AppFiles } from '../platform/files';
+import { log } from '../base/log';
 
 export interface ErrorDetails {
   error: unknown;
@@ -39,7 +40,7 @@ export const uiErrorHooks = {
 function uiError(error: unknown, componentStack?: string) {
   const stack = stackOf(error) ?? componentStack ?? null;
   if (!stack) {
-    console.error(error); // the toolkit's own presentation; nothing reported
+    log.error('app', String(error)); // the toolkit's own presentation; nothing reported
     return;
   }
   report({ error, stack, library: UI_LIBRARY, silent: false });
@@ -70,7 +71,10 @@ function pad(n: number, w = 2) {
   return String(n).padStart(w, '0');
 }
 
-/** Local date and time as "2026-12-30 06:05:12.123". */
+/**
+ * Local date and time as "2026-12-30 06:05:12.123". Written out rather than with date-fns: the
+ * error zone loads with the first page, which would otherwise carry the date library.
+ */
 export function logTimestamp(d = new Date()): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
@@ -94,9 +98,9 @@ export async function writeErrorLog(d: ErrorDetails, files: AppFiles = serviceLo
     const folder = await files.documentsPath();
     if (!folder) throw new Error('no documents folder');
     const path = `${folder}/${ERROR_LOG_FILE}`;
-    console.log(`filePath:${path}`);
+    log.debug('app', `filePath:${path}`);
     await files.appendText(path, errorLogEntry(d));
   } catch (e) {
-    console.log(String(e));
+    log.debug('app', String(e));
   }
 }

@@ -24,6 +24,7 @@ import {
 import { AuthenticationRepository } from '../account';
 import { AppUpdateCheck, UserCubit } from '../profile';
 import { AgreeProtocolNotifier, createAgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
+import { log } from '../base/log';
 
 /** The app-wide holders of the root. */
 export interface RootHolders {
@@ -127,7 +128,7 @@ function startUpdateCheck(): { check(): void; close(): void } {
       };
       if (checkWanted) void notifier.checkForUpdate(true);
     })
-    .catch((e) => console.log('>>> the update check could not start', String(e)));
+    .catch((e) => log.warn('app', '>>> the update check could not start', String(e)));
   return {
     check() {
       if (parts) void parts.notifier.checkForUpdate(true);

@@ -4,6 +4,7 @@ import type { NavigatorObserver } from './navigator/navigator';
 import type { StackEntry } from './navigator/stack';
 import { fireAppEvent } from './app-event-bus';
 import { EmailSignInReturnEvent } from './app-events';
+import { log } from '../base/log';
 
 export type EventParams = Record<string, string | number | boolean | null>;
 
@@ -13,7 +14,7 @@ export function logEvent(name: string, params: EventParams = {}): Promise<void> 
     .then(() => serviceLocator.get(AnalyticsSdk).invoke('onEvent', [name, params]))
     .then(
       () => undefined,
-      (e) => console.log('>>> analytics event failed', name, String(e)),
+      (e) => log.warn('core', `>>> analytics event failed ${name}`, String(e)),
     );
 }
 
@@ -46,7 +47,7 @@ export class PageAnalyticsObserver implements NavigatorObserver {
     void serviceLocator
       .get(AnalyticsSdk)
       .invoke(method, [pageNameOf(name, this.cutRoutes)])
-      .catch((err) => console.log('>>> analytics page call failed', String(err)));
+      .catch((err) => log.warn('core', '>>> analytics page call failed', String(err)));
   }
 
   didPush(entry: StackEntry, previous: StackEntry | undefined) {

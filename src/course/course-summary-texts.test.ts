@@ -1,11 +1,11 @@
 import { expect, test } from 'vitest';
-import { chapterDurationText, clockText, summaryDateText, wholeMinutes } from './course-summary-texts';
+import { chapterDurationText, clockText, summaryDayText, wholeMinutes } from './course-summary-texts';
 
 test('the day has no leading zeros; a record without a time shows today', () => {
-  expect(summaryDateText(new Date(2024, 2, 7, 23, 59).getTime())).toBe('2024/3/7');
-  expect(summaryDateText(new Date(2023, 11, 31).getTime())).toBe('2023/12/31');
-  expect(summaryDateText(null, new Date(2025, 0, 2))).toBe('2025/1/2');
-  expect(summaryDateText(undefined, new Date(2025, 0, 2))).toBe('2025/1/2');
+  expect(summaryDayText(new Date(2024, 2, 7, 23, 59).getTime())).toBe('2024/3/7');
+  expect(summaryDayText(new Date(2023, 11, 31).getTime())).toBe('2023/12/31');
+  expect(summaryDayText(null, new Date(2025, 0, 2))).toBe('2025/1/2');
+  expect(summaryDayText(undefined, new Date(2025, 0, 2))).toBe('2025/1/2');
 });
 
 test.each([

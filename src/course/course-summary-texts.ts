@@ -1,11 +1,11 @@
 // Texts of the finished-course summary, built from the record when its route opens.
+import { format } from 'date-fns';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The record's day as year/month/day without leading zeros ("2024/3/7"); today when the record has no time. */
-export function summaryDateText(createTimeMs: number | null | undefined, now: Date = new Date()): string {
-  const d = createTimeMs === null || createTimeMs === undefined ? now : new Date(createTimeMs);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+export function summaryDayText(createTimeMs: number | null | undefined, now: Date = new Date()): string {
+  return format(createTimeMs ?? now, 'y/M/d');
 }
 
 /** A duration in seconds as hours, minutes and seconds of at least two digits each ("01:02:03"). */

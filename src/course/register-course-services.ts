@@ -14,6 +14,7 @@ import { MemoryMediaFiles, type MediaFiles } from './download/media-files';
 import { OpfsMediaFiles } from './download/opfs-media-files';
 import { registerGuideService } from '../views/guide/guide-service';
 import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../platform/screen-brightness';
+import { log } from '../base/log';
 
 /** The phone's temporary folder natively; in the browser its private file system, else memory. */
 function mediaFiles(): MediaFiles {
@@ -34,5 +35,5 @@ export function registerCourseServices(r: ServiceRegistry): void {
     openCourseDetail: (nav, courseId, resourceType) =>
       void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId, courseType: parseCourseType(resourceType), entrance: '其它' }) }),
   }));
-  r.registerLazySingleton(mediaDownloadKey, () => new MediaDownloadService(mediaFiles(), undefined, (line) => console.log(`>>> media ${line}`)));
+  r.registerLazySingleton(mediaDownloadKey, () => new MediaDownloadService(mediaFiles(), undefined, (line) => log.debug('course', `>>> media ${line}`)));
 }

@@ -11,6 +11,7 @@ import {
   SelectWifiArgs,
 } from './device-args';
 import { deviceServicesReady } from './device-services-ready';
+import { log } from '../base/log';
 
 const noop = () => {};
 
@@ -31,7 +32,7 @@ export const deviceRoutes = {
   '/device/management': route(
     custom<DeviceConnectedArgs | undefined>()((req) => {
       if (req.args !== undefined && req.args !== null && !DeviceConnectedArgs.is(req.args)) {
-        console.log('device management: arguments not readable, opened without them', req.args);
+        log.debug('device', 'device management: arguments not readable, opened without them', req.args);
       }
       const onConnected = DeviceConnectedArgs.is(req.args) ? req.args.onConnected : null;
       return { onConnected: onConnected as (() => void) | null };

@@ -1,4 +1,5 @@
 import type { ServiceRegistry } from '../base/service-registry';
+import { log } from '../base/log';
 
 let ready: Promise<void> | null = null;
 
@@ -11,7 +12,7 @@ export function startDeviceServices(r: ServiceRegistry): Promise<void> {
   ready ??= import('./register-device-services').then(async (m) => {
     m.registerDeviceServices(r, await m.loadSimulatedStation());
     // A station held from an earlier run is let go.
-    void m.releaseHeldStation(r).catch((e) => console.log('>>> releasing the station failed', String(e)));
+    void m.releaseHeldStation(r).catch((e) => log.warn('device', '>>> releasing the station failed', String(e)));
   });
   return ready;
 }

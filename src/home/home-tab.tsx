@@ -27,6 +27,7 @@ import { PlanSection } from './plan/plan-section';
 import { useStartedHolder } from './use-started-holder';
 import { WeeklySummaryCard } from './weekly-summary-card';
 import './home.css';
+import { log } from '../base/log';
 
 const FREE_TRAINING = '/train/fastTrain';
 
@@ -34,7 +35,7 @@ const FREE_TRAINING = '/train/fastTrain';
 export function quickStart(nav: AppNavigator): void {
   // A failure of the navigation is logged and ignored.
   const openFreeTraining = () => {
-    openRoute(nav, FREE_TRAINING).catch((e) => console.log('>>> opening free training failed', String(e)));
+    openRoute(nav, FREE_TRAINING).catch((e) => log.warn('home', '>>> opening free training failed', String(e)));
   };
   if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) {
     openFreeTraining();

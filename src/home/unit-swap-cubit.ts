@@ -3,6 +3,7 @@ import { Cubit } from '../core/holder/cubit';
 import type { UnitType } from '../core/weight-unit';
 import { f, family, type FamilyOf } from '../model/value';
 import { ConnectionState, type StationControlService } from '../device';
+import { log } from '../base/log';
 
 /** How long after a mismatch the app's unit is sent to the station. */
 export const UNIT_APPLY_DELAY_MS = 500;
@@ -46,7 +47,7 @@ export class UnitSwapCubit extends Cubit<UnitSwapState> {
     this.listen(station.watchDeviceUnit(), (u) => this.onStationUnit(u));
     this.listen(this.connectionStates(), (state) => {
       if (state !== ConnectionState.connected || !this.isOverseas() || !station.current) return;
-      station.readUnit().catch((e) => console.log('>>> reading the station unit failed', String(e)));
+      station.readUnit().catch((e) => log.warn('home', '>>> reading the station unit failed', String(e)));
     });
   }
 
@@ -56,7 +57,7 @@ export class UnitSwapCubit extends Cubit<UnitSwapState> {
     this.emit(UnitSwapState.init());
     this.emit(UnitSwapState.showUnitHint());
     this.setTimer(UNIT_APPLY_DELAY_MS, () => {
-      this.station.applyUnitToDevice(this.appUnit()).catch((e) => console.log('>>> sending the unit failed', String(e)));
+      this.station.applyUnitToDevice(this.appUnit()).catch((e) => log.warn('home', '>>> sending the unit failed', String(e)));
     });
     this.setTimer(UNIT_HINT_DIALOG_DELAY_MS, () => this.emit(UnitSwapState.hintDialog({ unit: this.appUnit() })));
   }

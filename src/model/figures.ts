@@ -1,5 +1,6 @@
 // The figures every summary writes the same way: one labelled value, and the number and clock
 // texts both the strength and the treadmill summaries use.
+import { format } from 'date-fns';
 import { f, valueClass, type ValueOf } from './value';
 
 /** One labelled figure of a summary: the value already written as text. */
@@ -51,6 +52,5 @@ export function formatPace(seconds: number): string {
 
 /** Year/month/day hour:minute in local time, month and day without a leading zero: 2023/5/7 08:05. */
 export function summaryDateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return format(ms, 'y/M/d HH:mm');
 }

@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { buildSettings } from '../base/build-settings';
 import { editionSettings } from '../base/edition-settings';
-import { redactForLog } from './redact';
+import { log } from '../base/log';
 
 /** The error every failed API request ends with; `message` is what the user is shown. */
 export class ServiceError extends Error {
@@ -187,16 +187,16 @@ export function networkErrorText(err: unknown): string {
 
 function installRequestLog(inst: AxiosInstance) {
   inst.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
-    console.log('>>> request', cfg.method?.toUpperCase(), cfg.url, redactForLog(cfg.headers), redactForLog(cfg.data));
+    log.debug('net', `>>> request ${cfg.method?.toUpperCase()} ${cfg.url}`, { headers: cfg.headers, data: cfg.data });
     return cfg;
   });
   inst.interceptors.response.use(
     (res) => {
-      console.log('>>> response', res.config.url, redactForLog(res.headers), redactForLog(res.data));
+      log.debug('net', `>>> response ${res.config.url}`, { headers: res.headers, data: res.data });
       return res;
     },
     (err) => {
-      console.log('>>> request error', (err as AxiosError)?.config?.url, (err as Error)?.message);
+      log.debug('net', `>>> request error ${(err as AxiosError)?.config?.url} ${(err as Error)?.message}`);
       return Promise.reject(err);
     },
   );

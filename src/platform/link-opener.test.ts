@@ -33,13 +33,13 @@ const LINKS: [string, string | null, string | null][] = [
 
 describe('openableLink', () => {
   test.each(LINKS)('%j: outside %j, in a page %j', (link, outside, inPage) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(openableLink(link)).toBe(outside);
     expect(openableLink(link, PAGE)).toBe(inPage);
   });
 
   test('a refusal is logged with the scheme only, never the link', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     openableLink('javascript:fetch("https://x?token=secret-1")');
     expect(log.mock.calls).toEqual([['>>> link refused (scheme "javascript:")']]);
   });
@@ -47,7 +47,7 @@ describe('openableLink', () => {
 
 describe('the native opener', () => {
   test('hands a web link to the browser and refuses any other, leaving the app where it is', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = window.location.href;
     const native = new CapacitorLinkOpener();
     expect(await native.open('https://www.example.com/help')).toBe(true);

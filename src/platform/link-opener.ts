@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { recordPlatformCall } from './call-sink';
+import { log } from '../base/log';
 
 // Links reach the app from servers and from web pages, so only web links may be opened:
 // a "javascript:" link would run script with the app's own rights, and "data:", "file:",
@@ -26,7 +27,7 @@ export function openableLink(link: string, base?: string): string | null {
   const url = own ?? (base === undefined ? null : parse(link, base));
   if (url && (own === null || WEB_SCHEMES.has(url.protocol))) return url.href;
   // The scheme alone: a link may carry a token in its query.
-  console.log(`>>> link refused (${url ? `scheme "${url.protocol}"` : 'not an address'})`);
+  log.warn('platform', `>>> link refused (${url ? `scheme "${url.protocol}"` : 'not an address'})`);
   return null;
 }
 
@@ -44,7 +45,7 @@ export class CapacitorLinkOpener extends LinkOpener {
       await Browser.open({ url });
       return true;
     } catch (e) {
-      console.log('>>> open link failed', e);
+      log.warn('platform', '>>> open link failed', e);
       return false;
     }
   }

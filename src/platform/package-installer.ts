@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { recordPlatformCall } from './call-sink';
+import { log } from '../base/log';
 
 /** How a request to install an app package ended. */
 export type InstallOutcome = 'started' | 'alreadyRunning' | 'permissionNotGranted' | 'internalError' | 'unavailable';
@@ -45,7 +46,7 @@ export class CapacitorPackageInstaller extends PackageInstaller {
       });
       return (await this.plugin.install({ path: written.uri })).outcome;
     } catch (e) {
-      console.log('>>> package install failed', e);
+      log.warn('platform', '>>> package install failed', e);
       return 'internalError';
     } finally {
       this.running = false;

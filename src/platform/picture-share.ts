@@ -3,6 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { recordPlatformCall } from './call-sink';
 import type { WeChatScene } from './wechat-share';
+import { log } from '../base/log';
 
 /** Puts a finished picture (PNG bytes) where the user keeps or sends it. */
 export abstract class PictureShare {
@@ -54,7 +55,7 @@ export class CapacitorPictureShare extends PictureShare {
       await this.weChat.shareImage({ image, thumbnail: image, suffix: '.jpeg', title: '', description: '', mediaTagName: '.png', scene });
     } catch (e) {
       // A failure inside WeChat shows nothing here; WeChat tells the user itself.
-      console.log('>>> WeChat image share failed', String(e));
+      log.warn('platform', '>>> WeChat image share failed', String(e));
     }
   }
 }

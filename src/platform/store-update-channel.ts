@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
+import { log } from '../base/log';
 
 export type StoreUpdateMethod = 'googlePlayAutoUpdate' | 'installUpdate';
 
@@ -40,7 +41,7 @@ export class CapacitorStoreUpdateChannel extends StoreUpdateChannel {
         const result = this.handler ? this.handler(e.method) : -1;
         void this.plugin.answerCallback({ callbackId: e.callbackId, result }).catch(() => {});
       })
-      .catch((err) => console.log('>>> googlePlay channel unavailable', err));
+      .catch((err) => log.warn('platform', '>>> googlePlay channel unavailable', err));
   }
 }
 

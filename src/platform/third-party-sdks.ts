@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
+import { log } from '../base/log';
 
 /**
  * The analytics, crash-report and push services are native SDKs reached through named
@@ -22,7 +23,7 @@ export class PluginChannel extends NativeChannel {
     try {
       return await this.plugin[method](args);
     } catch (e) {
-      console.log(`>>> ${this.name}.${method} failed`, String(e));
+      log.warn('platform', `>>> ${this.name}.${method} failed`, String(e));
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
+import { log } from '../base/log';
 
 /** chat session (a friend or group) or timeline (Moments) */
 export type WeChatScene = 'session' | 'timeline';
@@ -30,7 +31,7 @@ export class CapacitorWeChatShare extends WeChatShare {
     try {
       return (await this.plugin.shareWebPage(share)).success === true;
     } catch (e) {
-      console.log('>>> WeChat share failed', e);
+      log.warn('platform', '>>> WeChat share failed', e);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { User } from '../account';
 import { UnitType } from '../core/weight-unit';
 import { doubleText } from '../model/value';
@@ -61,8 +62,4 @@ export function wheelStart(value: number | null): number[] {
 }
 
 /** "yyyy-MM-dd" of a birthday, read in local time so the chosen date comes back as chosen. */
-export function birthdayText(birthday: number): string {
-  const d = new Date(birthday);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+export const birthdayText = (birthday: number): string => format(birthday, 'y-MM-dd');

@@ -5,6 +5,7 @@ import type { DeviceFactsInfo } from '../platform/device-facts';
 import type { FeedbackAttribute } from './feedback-repository';
 import { FeedbackState, emptyFeedbackContent, type FeedbackContent, type FeedbackIssuesType } from './feedback-state';
 import type { UploadedFile } from './uploaded-file';
+import { log } from '../base/log';
 
 /** The file the app's error handler appends to, in the documents folder. */
 export const ERROR_LOG_FILE_NAME = 'morvek_error_log.txt';
@@ -116,7 +117,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     if (this.content.appLogCheck) {
       const folder = await this.services.documentsPath();
       const path = `${folder ?? ''}/${ERROR_LOG_FILE_NAME}`;
-      console.log(`filePath:${path}`);
+      log.debug('profile', `filePath:${path}`);
       if (await this.services.fileExists(path)) {
         logPath = path;
         const token = new AbortController();

@@ -4,6 +4,7 @@ import { failureText, requestGet } from '../net/request';
 import { Result } from '../net/result';
 import { t } from '../l10n/text';
 import type { FeedbackContent } from './feedback-state';
+import { log } from '../base/log';
 
 export const ACCESS_TOKEN_PATH = '/iac/app/access_token';
 
@@ -69,7 +70,7 @@ export class FeedbackRepository {
       if (typeof data.accessToken !== 'string') return Result.failure(failedText(), 'String');
       token = data.accessToken;
     } catch (e) {
-      console.log('>>> feedback token failed', failureText(e));
+      log.warn('profile', '>>> feedback token failed', failureText(e));
       return Result.failure(failedText(), 'String');
     }
     try {
@@ -81,7 +82,7 @@ export class FeedbackRepository {
       return Result.failure(typeof body?.message === 'string' ? body.message : failedText(), 'String');
     } catch (e) {
       const res = axios.isAxiosError(e) ? e.response : undefined;
-      console.log('>>> feedback failed', axios.isAxiosError(e) ? e.message : String(e));
+      log.warn('profile', '>>> feedback failed', axios.isAxiosError(e) ? e.message : String(e));
       if (!res) return Result.failure(failedText(), 'String');
       const message = (res.data as { message?: unknown } | null)?.message;
       return Result.failure(typeof message === 'string' ? message : failedText(), 'String');

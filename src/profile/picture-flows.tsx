@@ -4,6 +4,7 @@ import { t } from '../l10n/text';
 import { resolvePhotoPermission, type PicturePicker, type PictureSource } from '../platform/picture-picker';
 import { initPermissionDialog, PermissionImages } from '../views/dialogs/permission-dialog';
 import { showAlertDialog } from '../views/dialogs/alert-dialog';
+import { log } from '../base/log';
 
 export interface PictureFlowEnv {
   nav: AppNavigator;
@@ -64,7 +65,7 @@ export async function pickCompressedPicture(env: PictureFlowEnv, source: Picture
   try {
     return await env.picker.compress(picked.path);
   } catch (e) {
-    console.log('>>> picture compression failed', String(e));
+    log.warn('profile', '>>> picture compression failed', String(e));
     return null;
   }
 }

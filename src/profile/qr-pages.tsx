@@ -18,6 +18,7 @@ import { sp, w } from '../views/size';
 import { PRIMARY, Tick } from './profile-views';
 import { QrLoginCubit } from './qr-login-cubit';
 import { settingsWebAddress } from './settings-web-pages';
+import { log } from '../base/log';
 
 /** What the scanner and the confirmation page close with when the login was granted. */
 export const QR_LOGIN_SUCCESS = 'success';
@@ -128,7 +129,7 @@ export function QrScanPage() {
       void nav
         .showDialog<string>((close) => <QrLoginConfirmPage code={r.text ?? ''} close={(v) => close(v)} />, { name: 'qrLoginConfirmation', barrierDismissible: false })
         .then((result) => {
-          console.log(`qr login result: ${String(result)}`);
+          log.debug('profile', `qr login result: ${String(result)}`);
           if (!live) return;
           if (result === QR_LOGIN_SUCCESS) {
             nav.pop(QR_LOGIN_SUCCESS);
@@ -139,7 +140,7 @@ export function QrScanPage() {
         });
     });
     void scanner.start().then((granted) => {
-      console.log(`${new Date().toLocaleString()}_onPermissionSet ${granted}`);
+      log.debug('profile', `${new Date().toLocaleString()}_onPermissionSet ${granted}`);
       if (live && !granted) setNoPermission(true);
     });
     return () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
+import { log as appLog } from '../base/log';
 
 export const IsokineticModeSwitchState = family('IsokineticModeSwitchState', {
   loading: [],
@@ -56,7 +57,7 @@ export interface CacheFolders {
 export class ClearCachedCubit extends Cubit<ClearCachedWidgetState> {
   constructor(
     private readonly files: CacheFolders,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = (l) => appLog.debug('profile', l),
   ) {
     super(ClearCachedWidgetState.loading());
   }
@@ -123,7 +124,7 @@ export class VersionCellCubit extends Cubit<VersionCellState> {
     return new Promise<void>((resolve) => {
       this.setTimer(VERSION_CHECK_DELAY_MS, () => {
         void this.checkAppUpdate()
-          .catch((e) => console.log(`app update check failed: ${String(e)}`))
+          .catch((e) => appLog.warn('profile', `app update check failed: ${String(e)}`))
           .finally(() => {
             this.emit(VersionCellState.loadSuccess({ version: this.version }));
             this.busy = false;

@@ -1,40 +1,14 @@
 // Number and date texts of the records pages.
+import { format } from 'date-fns';
 import { fixedText, realText, roundHalfAway } from '../model/figures';
 
 export { formatClock, formatPace, realText } from '../model/figures';
 
-const pad = (n: number, width = 2) => String(Math.trunc(n)).padStart(width, '0');
-
 /**
- * A date written with a pattern: yyyy (or yyy: at least three digits), MM/M, dd/d, HH (24-hour),
- * hh (12-hour, 00:00 is 12), mm, ss. Other letters are kept as written.
+ * A date written with a date-fns pattern: yyyy (yyy: at least three digits), MM/M, dd/d,
+ * HH (24-hour), hh (12-hour, 00:00 is 12), mm, ss.
  */
-export function formatDateTime(d: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-  return pattern.replace(/yyyy|yyy|MM|M|dd|d|HH|hh|mm|ss/g, (token) => {
-    switch (token) {
-      case 'yyyy':
-        return pad(d.getFullYear(), 4);
-      case 'yyy':
-        return pad(d.getFullYear(), 3);
-      case 'MM':
-        return pad(d.getMonth() + 1);
-      case 'M':
-        return String(d.getMonth() + 1);
-      case 'dd':
-        return pad(d.getDate());
-      case 'd':
-        return String(d.getDate());
-      case 'HH':
-        return pad(d.getHours());
-      case 'hh':
-        return pad(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12);
-      case 'mm':
-        return pad(d.getMinutes());
-      default:
-        return pad(d.getSeconds());
-    }
-  });
-}
+export const formatDateTime = (d: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string => format(d, pattern);
 
 /** The request form of the statistics sections, on the 12-hour clock as the server reads it. */
 export const formatRequestDate12h = (d: Date) => formatDateTime(d, 'yyyy-MM-dd hh:mm:ss');

@@ -4,6 +4,7 @@ import { RegionalVersion } from '../base/edition-settings';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
 import type { PermissionStatus } from '../platform/picture-picker';
 import type { PictureShare } from '../platform/picture-share';
+import { log } from '../base/log';
 
 export const ShareChannel = enumOf('ShareChannel', ['save', 'wechat', 'moments', 'facebook', 'instagram']);
 export type ShareChannel = MemberOf<typeof ShareChannel>;
@@ -87,7 +88,7 @@ export class SharePageCubit extends Cubit<SharePageState> {
   /** The permission card's confirm: asks once; the user taps the action again to share. */
   async requestPermission(): Promise<void> {
     const answer = await this.deps.permission.request();
-    console.log('>>> photo permission answer', answer);
+    log.debug('share', '>>> photo permission answer', answer);
     if (answer === 'permanentlyDenied') this.notify('settingsDialog');
   }
 
@@ -136,7 +137,7 @@ export class SharePageCubit extends Cubit<SharePageState> {
       await this.deps.pictures.savePicture(picture);
       this.notify('saved');
     } catch (e) {
-      console.log('>>> picture save failed', String(e));
+      log.warn('share', '>>> picture save failed', String(e));
       this.notify('saveFailed');
     }
   }
@@ -155,7 +156,7 @@ export class SharePageCubit extends Cubit<SharePageState> {
     try {
       await this.deps.pictures.sharePictureFile(picture);
     } catch (e) {
-      console.log('>>> story share failed', String(e));
+      log.warn('share', '>>> story share failed', String(e));
     }
   }
 }

@@ -32,9 +32,9 @@ function deps(files: TempFiles, answers: (Uint8Array | null)[]) {
 }
 
 describe('a video still', () => {
-  test('the file is named by the MD5 of the address alone: a new query is a new file', () => {
-    expect(frameFileOf('é')).toBe('videoImageFrame/66ddcd97cfdeabb2f6fb8a999b4bc76f.png');
-    expect(frameFileOf('https://h/v.mp4?a=1')).not.toBe(frameFileOf('https://h/v.mp4?a=2'));
+  test('the file is named by the MD5 of the address alone: a new query is a new file', async () => {
+    expect(await frameFileOf('é')).toBe('videoImageFrame/66ddcd97cfdeabb2f6fb8a999b4bc76f.png');
+    expect(await frameFileOf('https://h/v.mp4?a=1')).not.toBe(await frameFileOf('https://h/v.mp4?a=2'));
   });
 
   test('taken once at 10 ms in the video’s own size, kept, and read from the file by a later source', async () => {
@@ -48,13 +48,13 @@ describe('a video still', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0]).toEqual({ video: url, headers: {}, format: 'png', maxHeight: 0, maxWidth: 0, timeMs: 10, quality: 100 });
     expect(folders.has('videoImageFrame')).toBe(true);
-    expect(files.get(frameFileOf(url))).toEqual(PNG);
+    expect(files.get(await frameFileOf(url))).toEqual(PNG);
 
     const later = deps(t, []);
     expect(await new VideoFrameImage(url, later.d).load()).toEqual(PNG);
     expect(later.asked).toEqual([]);
-    expect(later.logs).toEqual([`exists frame video ：${frameFileOf(url)}`]);
-    expect(logs[0]).toBe(`cap frame video ${frameFileOf(url)}`);
+    expect(later.logs).toEqual([`exists frame video ：${await frameFileOf(url)}`]);
+    expect(logs[0]).toBe(`cap frame video ${await frameFileOf(url)}`);
   });
 
   test.each([
@@ -72,10 +72,10 @@ describe('a video still', () => {
   });
 
   test('a kept frame that no longer decodes is taken again and replaced', async () => {
-    const { t, files } = memoryFiles({ [frameFileOf('v')]: BROKEN });
+    const { t, files } = memoryFiles({ [await frameFileOf('v')]: BROKEN });
     const { d, asked } = deps(t, [PNG]);
     expect(await new VideoFrameImage('v', d).load()).toEqual(PNG);
     expect(asked).toHaveLength(1);
-    expect(files.get(frameFileOf('v'))).toEqual(PNG);
+    expect(files.get(await frameFileOf('v'))).toEqual(PNG);
   });
 });

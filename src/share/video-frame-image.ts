@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { md5 } from 'hash-wasm';
 import type { TempFiles } from '../platform/temp-files';
 import type { VideoThumbnailer } from '../platform/video-thumbnailer';
 
@@ -24,7 +24,7 @@ export class VideoFrameImage {
   /** The cache file of this address; the folder is made, the file is not. */
   async videoFrameFile(): Promise<string> {
     await this.deps.files.ensureFolder(FRAME_FOLDER);
-    return frameFileOf(this.videoUrl);
+    return await frameFileOf(this.videoUrl);
   }
 
   /** The picture's bytes; one load per source, however many views ask. */
@@ -56,4 +56,4 @@ export class VideoFrameImage {
 }
 
 /** "videoImageFrame/" and the MD5 of the address's UTF-8 bytes: the same address always gives the same file. */
-export const frameFileOf = (videoUrl: string) => `${FRAME_FOLDER}/${SparkMD5.hash(videoUrl)}.png`;
+export const frameFileOf = async (videoUrl: string) => `${FRAME_FOLDER}/${await md5(videoUrl)}.png`;

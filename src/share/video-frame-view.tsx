@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CapacitorTempFiles } from '../platform/temp-files';
 import { BrowserVideoThumbnailer } from '../platform/video-thumbnailer';
 import { VideoFrameImage, type VideoFrameDeps } from './video-frame-image';
+import { log } from '../base/log';
 
 const decodes = async (bytes: Uint8Array) => {
   try {
@@ -12,14 +13,12 @@ const decodes = async (bytes: Uint8Array) => {
   }
 };
 
-const debugLog = (line: string) => console.log(`>>> ${line}`);
-
 let deps: VideoFrameDeps | null = null;
 const sources = new Map<string, VideoFrameImage>();
 
 /** One source per address for the run, so views of the same video share one load. */
 function frameSource(videoUrl: string): VideoFrameImage {
-  deps ??= { thumbnailer: new BrowserVideoThumbnailer(), files: new CapacitorTempFiles(), decodes, log: debugLog };
+  deps ??= { thumbnailer: new BrowserVideoThumbnailer(), files: new CapacitorTempFiles(), decodes, log: (line) => log.debug('share', `>>> ${line}`) };
   let s = sources.get(videoUrl);
   if (!s) sources.set(videoUrl, (s = new VideoFrameImage(videoUrl, deps)));
   return s;
@@ -43,7 +42,7 @@ export function VideoFrameView({ videoUrl, style, onStatus }: { videoUrl: string
         onStatus?.('shown');
       })
       .catch((e) => {
-        debugLog(String((e as Error).message ?? e));
+        log.debug('share', `>>> ${String((e as Error).message ?? e)}`);
         if (live) onStatus?.('failed');
       });
     return () => {

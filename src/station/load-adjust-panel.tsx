@@ -10,9 +10,10 @@ import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './nu
 import type { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
 import { createLoadAdjustHolder } from './station-bindings';
 import { unitText } from './station-rules';
-import { stationLog, type StationPort } from './station-port';
+import { type StationPort } from './station-port';
 import { DialogButton } from './views/action-buttons';
 import './station.css';
+import { log } from '../base/log';
 
 export interface LoadAdjustPanelProps {
   port: StationPort;
@@ -61,7 +62,7 @@ export function LoadAdjustPanel(p: LoadAdjustPanelProps) {
             try {
               p.onClose?.();
             } catch (e) {
-              stationLog(`Closing the load panel failed: ${e}`);
+              log.debug('station', `>>> station: Closing the load panel failed: ${e}`);
             }
           })
       : null;

@@ -18,8 +18,9 @@ import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { StationModeHolder } from './station-mode-holder';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
-import { stationLog, stationMaximum, type StationPort } from './station-port';
+import { stationMaximum, type StationPort } from './station-port';
 import './station.css';
+import { log } from '../base/log';
 
 const MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 
@@ -218,7 +219,7 @@ export function PanelConfirmButton({ port, onClose, onConfirm }: { port: Station
         try {
           onClose?.();
         } catch (e) {
-          stationLog(`Closing the panel failed: ${e}`);
+          log.debug('station', `>>> station: Closing the panel failed: ${e}`);
         }
       });
     return { close: () => sub.unsubscribe() };

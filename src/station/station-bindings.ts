@@ -2,7 +2,8 @@ import { filter, map, skip, tap, type Observable } from 'rxjs';
 import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting, type StationChannel, type UnitType } from '../device';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
 import { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
-import { currentValueOf, stationLog, type StationPort } from './station-port';
+import { currentValueOf, type StationPort } from './station-port';
+import { log } from '../base/log';
 
 /** The station's own value each time it refuses a value of the channel. */
 function refusedValues<T>(port: StationPort, channel: StationChannel, stream: Observable<T>): Observable<T> {
@@ -36,7 +37,7 @@ export function createLoadAdjustHolder(port: StationPort, o: LoadAdjustHolderOpt
   });
   if (o.initial) holder.applyInitialSetting(o.initial);
   if (o.bound) {
-    holder.bindStation(port.resistanceStream.pipe(skip(1), tap((v) => stationLog(`value.fromDevice:${v.fromDevice}`))));
+    holder.bindStation(port.resistanceStream.pipe(skip(1), tap((v) => log.debug('station', `>>> station: value.fromDevice:${v.fromDevice}`))));
     holder.bindRejections(refusedValues(port, 'resistance', port.resistanceStream));
   }
   return holder;

@@ -11,7 +11,8 @@ import {
   type UnitType,
 } from '../device';
 import { currentIsokineticDisplay } from './station-rules';
-import { sendModeToCurrentStation, stationLog, type StationPort } from './station-port';
+import { sendModeToCurrentStation, type StationPort } from './station-port';
+import { log } from '../base/log';
 
 export interface StationModeHolderOptions {
   initialMode: PowerStationMode;
@@ -65,7 +66,7 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
       mode = PowerStationMode.standard;
       setting = defaultResistanceForMode(this.o.unit());
     }
-    sendModeToCurrentStation(this.port, mode, false).catch((e) => stationLog(`Sending the start mode failed: ${e}`));
+    sendModeToCurrentStation(this.port, mode, false).catch((e) => log.debug('station', `>>> station: Sending the start mode failed: ${e}`));
     const values = this.port.values;
     if (mode === PowerStationMode.isokinetic) {
       if (this.o.isokineticByValue()) values.pushIsokineticSetting(this.speed);
@@ -96,7 +97,7 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
     try {
       await sendModeToCurrentStation(this.port, mode, true);
     } catch (e) {
-      stationLog(`Sending the mode failed: ${e}`);
+      log.debug('station', `>>> station: Sending the mode failed: ${e}`);
     }
   }
 }

@@ -17,8 +17,6 @@ export type StationPort = Pick<
   | 'stopCurrentDevice'
 >;
 
-export const stationLog = (line: string) => console.log(`>>> station: ${line}`);
-
 /** The value a current-value stream holds right now, or null when it holds none yet. */
 export function currentValueOf<T>(stream: Observable<T>): T | null {
   let value: T | null = null;

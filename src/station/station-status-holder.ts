@@ -3,7 +3,8 @@ import { Subject, distinctUntilChanged, skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { family, type FamilyOf } from '../model/value';
 import { ConnectionState, PowerStationMode } from '../device';
-import { currentValueOf, sendModeToCurrentStation, stationLog, type StationPort } from './station-port';
+import { currentValueOf, sendModeToCurrentStation, type StationPort } from './station-port';
+import { log } from '../base/log';
 
 export const PowerStationStatusContainerState = family('PowerStationStatusContainerState', {
   normal: [],
@@ -51,8 +52,8 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     this.own(() => this.effectSubject.complete());
     if (o.resetOnStart) {
       port.stopCurrentDevice().then(
-        () => stationLog('Reset: done'),
-        (e) => stationLog(`Reset: ${e}`),
+        () => log.debug('station', '>>> station: Reset: done'),
+        (e) => log.debug('station', `>>> station: Reset: ${e}`),
       );
     }
     this.listen(port.watchDeviceConnectionState().pipe(distinctUntilChanged(), skip(1)), (s) => {
@@ -65,7 +66,7 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     this.listen(port.values.watchDeviceLocked().pipe(distinctUntilChanged(), skip(1)), (locked) => {
       if (this.state.is('unconnected') || this.state.is('reconnecting')) return;
       if (locked) {
-        port.resetDeviceRepCount(false).catch((e) => stationLog(`Resetting the count failed: ${e}`));
+        port.resetDeviceRepCount(false).catch((e) => log.debug('station', `>>> station: Resetting the count failed: ${e}`));
         this.markLocked();
       } else {
         this.markNormal();
@@ -75,7 +76,7 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     this.listen(port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
       if (this.supportedModes.includes(mode)) return;
       this.effectSubject.next({ supportedModes: this.supportedModes });
-      sendModeToCurrentStation(port, PowerStationMode.standard).catch((e) => stationLog(`Setting standard failed: ${e}`));
+      sendModeToCurrentStation(port, PowerStationMode.standard).catch((e) => log.debug('station', `>>> station: Setting standard failed: ${e}`));
     });
   }
 
@@ -112,7 +113,7 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     this.setTimer(RESTORE_SETTINGS_DELAY_MS, () => {
       const link = this.port.current?.link;
       if (!link) return;
-      link.sendCombinedSetting({ isokineticSetting, mode, motorState, resistance, resetReps: true }).catch((e) => stationLog(`Restoring the settings failed: ${e}`));
+      link.sendCombinedSetting({ isokineticSetting, mode, motorState, resistance, resetReps: true }).catch((e) => log.debug('station', `>>> station: Restoring the settings failed: ${e}`));
     });
   }
 
@@ -121,7 +122,7 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     try {
       if (!this.port.isCurrentDeviceConnected()) throw new Error(t('device_not_connect', 'Device unconnected'));
     } catch (e) {
-      stationLog(String(e instanceof Error ? e.message : e));
+      log.debug('station', `>>> station: ${String(e instanceof Error ? e.message : e)}`);
     }
   }
 
@@ -129,6 +130,6 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     if (this.isClosed) return;
     super.close();
     // Leaving the page puts the station back to its start; nobody waits for it.
-    this.port.stopCurrentDevice().catch((e) => stationLog(`Reset on leaving failed: ${e}`));
+    this.port.stopCurrentDevice().catch((e) => log.debug('station', `>>> station: Reset on leaving failed: ${e}`));
   }
 }

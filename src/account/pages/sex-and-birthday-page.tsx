@@ -1,7 +1,7 @@
 import { useValue } from '../../core/holder/use-cubit';
 import { useState } from 'react';
 import { DatePicker } from 'antd-mobile';
-import dayjs from 'dayjs';
+import { format, parseISO, startOfDay, subYears } from 'date-fns';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
@@ -38,7 +38,7 @@ function Choice({ text, selected, onClick, testId }: { text: string; selected: b
   );
 }
 
-const dayOf = (d: Date | string) => dayjs(d).startOf('day').valueOf();
+const dayOf = (d: Date | string) => startOfDay(typeof d === 'string' ? parseISO(d) : d).valueOf();
 
 /** The first profile step of a new account: sex and birthday, kept in the sign-up as they are chosen. */
 export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boolean }) {
@@ -47,7 +47,7 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
   const { sex, birthday: chosen } = useValue(form);
   const birthday = new Date(chosen ?? dayOf(DEFAULT_BIRTHDAY));
   const [picking, setPicking] = useState(false);
-  const latest = dayjs().subtract(MIN_AGE_YEARS, 'year').toDate();
+  const latest = subYears(new Date(), MIN_AGE_YEARS);
   const setSex = (s: Sex) => form.updateSignUpInfo({ sex: s });
   const next = () => {
     // The birthday shown counts as chosen.
@@ -69,12 +69,12 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
         onClick={() => setPicking(true)}
         style={{ height: w(48), border: `1px solid ${accountColors.LINE}`, borderRadius: w(24), background: AppPalette.white, fontSize: sp(16), color: accountColors.TEXT }}
       >
-        {dayjs(birthday).format('YYYY-MM-DD')}
+        {format(birthday, 'yyyy-MM-dd')}
       </button>
       <DatePicker
         visible={picking}
         precision="day"
-        min={dayjs('1920-01-01').toDate()}
+        min={parseISO('1920-01-01')}
         max={latest}
         value={birthday}
         confirmText={t('confirm', 'Confirm')}

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject, Subscription, concatMap, from, skip } from 'rxjs';
 import { ownEquals } from '../../model/value';
+import { log } from '../../base/log';
 
 type Teardown = Subscription | (() => void);
 
@@ -47,7 +48,7 @@ export class Cubit<S> {
   }
 
   protected listen<T>(source: Observable<T>, next: (v: T) => void): Subscription {
-    const sub = source.subscribe({ next, error: (e) => console.log('>>> holder stream error', e) });
+    const sub = source.subscribe({ next, error: (e) => log.warn('core', '>>> holder stream error', e) });
     return this.own(sub);
   }
 
@@ -112,7 +113,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
   protected abstract onEvent(event: E): void | Promise<void>;
 
   protected onError(err: unknown): void {
-    console.log('>>> bloc event failed', err);
+    log.warn('core', '>>> bloc event failed', err);
   }
 
   override close(): void {

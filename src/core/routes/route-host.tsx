@@ -3,12 +3,13 @@ import type { RouteContext, RouteSpec } from '../navigator/navigator';
 import { useNavigator } from '../navigator/navigator-view';
 import { parseLocation } from '../navigator/route-path';
 import type { AreaRoutes, RouteReader, RouteRequest } from './route-types';
+import { log } from '../../base/log';
 
 function readRoute(path: string, read: RouteReader<unknown, unknown>, req: RouteRequest): object | null {
   try {
     return read(req) as object | null;
   } catch (e) {
-    console.log(`route ${path}: arguments not readable`, e);
+    log.debug('core', `route ${path}: arguments not readable`, e);
     return null;
   }
 }

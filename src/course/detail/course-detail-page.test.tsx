@@ -182,7 +182,7 @@ test('a banner opens its detail page only when it has a link', async () => {
 });
 
 test('a banner whose link is not a web page opens nothing', async () => {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
   course = recordedCourse([recordedChapterJson('a')], { coachBannerUrl: 'https://m/coach.png', coachDetailLink: 'javascript:alert(1)' });
   const nav = await opened();
   await tap('course-coach-banner');

@@ -31,6 +31,7 @@ import type { CourseDetailPageState } from './course-detail-state';
 import { CourseDetailSections } from './course-detail-view';
 import { DetailAppBar, DownloadProgressView, StartBar } from './course-detail-frame-view';
 import { keepScreenOn } from './keep-screen-on';
+import { log } from '../../base/log';
 
 
 export interface CourseDetailPageProps {
@@ -61,7 +62,7 @@ function detailSources(): CourseDetailSources {
       const s = station();
       return s?.isCurrentDeviceConnected() ? (s.current?.name ?? '') : '';
     },
-    debug: (line) => console.log(`>>> course detail ${line}`),
+    debug: (line) => log.debug('course', `>>> course detail ${line}`),
   };
 }
 

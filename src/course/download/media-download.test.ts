@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import { cachePathFor, MediaDownloadService, totalFromContentRange, type CancelHandle } from './media-download';
 import { joinChunks, MemoryMediaFiles } from './media-files';
@@ -253,7 +253,7 @@ describe('cache paths and lookups', () => {
   test('a cached file counts when it exists and its MD5 matches exactly, lower-case', async () => {
     const files = new MemoryMediaFiles();
     const svc = new MediaDownloadService(files, server().fetchFn);
-    const md5 = SparkMD5.ArrayBuffer.hash(BYTES.buffer as ArrayBuffer);
+    const md5 = createHash('md5').update(BYTES).digest('hex');
     expect(await svc.findCached(URL_A, 'audio', md5)).toBeNull();
     files.files.set(cachePathFor(URL_A, 'audio'), BYTES);
     expect(await svc.findCached(URL_A, 'audio', md5)).toBe(cachePathFor(URL_A, 'audio'));

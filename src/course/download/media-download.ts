@@ -1,4 +1,4 @@
-import { Md5 } from './md5';
+import { createMD5 } from 'hash-wasm';
 import type { MediaFiles } from './media-files';
 
 export type MediaFolder = 'video' | 'audio';
@@ -89,9 +89,9 @@ function discard(res: Response): Promise<void> {
 
 /** The MD5 of a file as 32 lower-case hex digits, read chunk by chunk. */
 export async function md5Of(files: MediaFiles, path: string): Promise<string> {
-  const sum = new Md5();
-  for await (const chunk of files.read(path)) sum.append(chunk);
-  return sum.end();
+  const sum = await createMD5();
+  for await (const chunk of files.read(path)) sum.update(chunk);
+  return sum.digest();
 }
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -172,8 +172,8 @@ export class MediaDownloadService {
         break;
       }
       // The digest grows with the file: the bytes already there first, then each chunk.
-      const sum = new Md5();
-      if (received > 0) for await (const chunk of this.files.read(partial)) sum.append(chunk);
+      const sum = await createMD5();
+      if (received > 0) for await (const chunk of this.files.read(partial)) sum.update(chunk);
       let overrun = false;
       const out = await this.files.openAppend(partial);
       try {
@@ -187,7 +187,7 @@ export class MediaDownloadService {
             break;
           }
           await out.write(value);
-          sum.append(value);
+          sum.update(value);
           received += value.length;
           cb.onProgress?.(received, total);
         }
@@ -206,7 +206,7 @@ export class MediaDownloadService {
         throw new DownloadError(`the body ended at ${received} of ${expected} bytes`);
       }
       await this.files.rename(partial, path);
-      this.digests.set(path, { size: received, md5: sum.end() });
+      this.digests.set(path, { size: received, md5: sum.digest() });
       cb.onSuccess?.(path);
     } catch (e) {
       if (handle.isCancelled) {

@@ -24,8 +24,9 @@ import type {
   VideoOpener,
   VideoValue,
 } from './player-ports';
-import { playerLog, type PlayerScope } from './player-scope';
+import { type PlayerScope } from './player-scope';
 import { PlayerStationAdapter } from './player-station-adapter';
+import { log } from '../../base/log';
 
 /** The release sound plays this long before a station chapter's training part ends. */
 const RELEASE_WAIT_MS = 2000;
@@ -220,7 +221,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   /** Starts the training; the page calls it once it is shown. */
   start(): void {
     if (this.isClosed || this.seq.chapters.length === 0) return;
-    this.o.screen.keepOn().catch((e) => playerLog(`keep screen on failed: ${e}`));
+    this.o.screen.keepOn().catch((e) => log.debug('course', `>>> keep screen on failed: ${e}`));
     this.conductor.listenVolumes();
     this.fetch.start();
     void this.playChapter(0);
@@ -267,7 +268,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     if (index > this.seq.chapters.length - 1) return;
     this.seq.changeSettings(index, change);
     const c = this.seq.course;
-    playerLog(`next chapter settings ${String(c.splicingCourseChapterVOList[index] ?? c.recordCourseChapter[index])}`);
+    log.debug('course', `>>> next chapter settings ${String(c.splicingCourseChapterVOList[index] ?? c.recordCourseChapter[index])}`);
   }
 
   /**
@@ -371,7 +372,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     if (this.seq.phase === 1) {
       this.conductor.playStartAudio(this.seq.spliced?.startAudioCachedPath ?? '', () => this.onStartAudioDone());
     } else {
-      playerLog(`guidance cues: ${this.seq.startTimeline()}`);
+      log.debug('course', `>>> guidance cues: ${this.seq.startTimeline()}`);
     }
   }
 
@@ -391,7 +392,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       () => this.pausedValue,
       () => {
         if (this.presence === 'away') {
-          playerLog('3-2-1-GO ended in the background: the training part waits for the return');
+          log.debug('course', '>>> 3-2-1-GO ended in the background: the training part waits for the return');
           this.goDoneInBackground = true;
         } else {
           this.goDoneInBackground = false;
@@ -510,7 +511,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.pauseForSettings();
     this.clocks.closeSegment(this.seq.index);
     this.seq.moveTo(index);
-    playerLog(`currentIndex>>>>${index}`);
+    log.debug('course', `>>> currentIndex>>>>${index}`);
     this.clocks.stopChapterTimer();
     void this.playChapter(index, this.seq.previousIndex, checkEquipment);
   }
@@ -572,7 +573,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.timerSubject.next([index, tick.seconds]);
     this.reportProgress(index, tick.seconds);
     if (tick.ended) {
-      playerLog('spliced chapter: training time over');
+      log.debug('course', '>>> spliced chapter: training time over');
       this.endTrainingPart();
       return;
     }
@@ -600,7 +601,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // Pulls and the training clock
 
   private onDevicePull(pull: ExercisePull): void {
-    playerLog(`pull ${pull.reps}`);
+    log.debug('course', `>>> pull ${pull.reps}`);
     if (!this.isStationCourse || this.restingValue || this.finished) return;
     const record = this.clocks.addPull(this.seq.index, pull);
     if (!this.seq.isCountAndTime()) return;
@@ -624,10 +625,10 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     if (t > UPLOAD_EVERY_SECONDS - 1 && t % UPLOAD_EVERY_SECONDS === 0) {
       const record = this.currentRecord(TRAIN_STATE_NOT_DONE);
       if (isRecordWorthSaving(record)) {
-        playerLog(`${t} s trained: the record goes up`);
+        log.debug('course', `>>> ${t} s trained: the record goes up`);
         void this.o.records.uploadTrainRecord(record, false);
       } else {
-        playerLog(`${t} s trained: nothing worth uploading yet`);
+        log.debug('course', `>>> ${t} s trained: nothing worth uploading yet`);
       }
     } else if (t % KEEP_RECORD_SECONDS === 0) {
       // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
@@ -667,7 +668,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     }
     if (this.goDoneInBackground) {
       this.clocks.resumeCalories();
-      playerLog('back in front: the training part after the 3-2-1-GO');
+      log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');
       this.clearPaused();
       this.advanceChapterPhase();
       return;
@@ -699,7 +700,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clearPaused();
     const value = v.value;
     if (value.position !== null && value.position === value.duration) v.seekTo(0);
-    void v.play().catch((e) => playerLog(`video play: ${e}`));
+    void v.play().catch((e) => log.debug('course', `>>> video play: ${e}`));
     this.conductor.resumeAudio();
     if (!this.isRecorded && this.seq.phase === 2) this.clocks.startChapterTimer();
     this.clocks.startTraining();
@@ -765,7 +766,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       case 'playing':
         if (this.conductor.stalled && !this.pausedValue) {
           this.conductor.clearStall();
-          playerLog('the video stands still while it says it plays: the pause view');
+          log.debug('course', '>>> the video stands still while it says it plays: the pause view');
           this.pauseCourse();
         }
         this.emit(S.resume());
@@ -785,7 +786,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     const presence = state === 'paused' || state === 'inactive' ? 'away' : 'shown';
     if (this.presence === presence) return;
     this.presence = presence;
-    playerLog(`lifecycle: ${state}`);
+    log.debug('course', `>>> lifecycle: ${state}`);
     if (presence === 'away') {
       this.pauseCourse();
       this.station.stopPulls();
@@ -804,7 +805,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private onForegroundDuringGo(): void {
     this.station.listenPulls();
     if (this.goDoneInBackground) {
-      playerLog('back in front: the training part after the 3-2-1-GO');
+      log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');
       this.advanceChapterPhase();
     }
   }
@@ -844,7 +845,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.fetch.cancel();
     this.timerSubject.complete();
     this.pullCountSubject.complete();
-    this.o.screen.release().catch((e) => playerLog(`release screen failed: ${e}`));
+    this.o.screen.release().catch((e) => log.debug('course', `>>> release screen failed: ${e}`));
     super.close();
   }
 }

@@ -3,7 +3,8 @@
 // 3-2-1-GO, guidance and end cues) and the resistance-release sound.
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import type { PlayerAudio, PlayerVideo, VideoOpener, VideoValue } from './player-ports';
-import { playerLog, type PlayerScope } from './player-scope';
+import { type PlayerScope } from './player-scope';
+import { log } from '../../base/log';
 
 /** A volume slider's moves are taken once they rest this long. */
 const VOLUME_DEBOUNCE_MS = 200;
@@ -159,8 +160,8 @@ export class MediaConductor {
     this.guidance.dispose();
     this.bgm = this.o.newAudio();
     this.guidance = this.o.newAudio();
-    if (bgmPath) this.bgm.play(bgmPath, this.bgmVolumeValue).catch((e) => playerLog(`bgm: ${e}`));
-    if (guidePath) this.guidance.play(guidePath, this.guidanceVolumeValue).catch((e) => playerLog(`guidance: ${e}`));
+    if (bgmPath) this.bgm.play(bgmPath, this.bgmVolumeValue).catch((e) => log.debug('course', `>>> bgm: ${e}`));
+    if (guidePath) this.guidance.play(guidePath, this.guidanceVolumeValue).catch((e) => log.debug('course', `>>> guidance: ${e}`));
   }
 
   /** The course's music, again from its start each time it completes. */
@@ -168,7 +169,7 @@ export class MediaConductor {
     const player = this.bgm;
     if (player.state === 'playing') player.stop();
     player.setVolume(0.6);
-    const play = () => player.play(path, this.bgmVolumeValue).catch((e) => playerLog(`course bgm: ${e}`));
+    const play = () => player.play(path, this.bgmVolumeValue).catch((e) => log.debug('course', `>>> course bgm: ${e}`));
     void play();
     this.bgmRepeat?.unsubscribe();
     this.bgmRepeat = this.scope.listen(player.states, (s) => {
@@ -194,7 +195,7 @@ export class MediaConductor {
     }
     player.play(path, this.guidanceVolumeValue).catch((e) => {
       // A start audio that cannot play must not hold the chapter at its opening.
-      playerLog(`start audio: ${e}`);
+      log.debug('course', `>>> start audio: ${e}`);
       if (this.startAudioWait) done();
     });
   }
@@ -223,7 +224,7 @@ export class MediaConductor {
       return;
     }
     player.play(path, this.guidanceVolumeValue).catch((e) => {
-      playerLog(`go audio: ${e}`);
+      log.debug('course', `>>> go audio: ${e}`);
       done();
     });
   }
@@ -243,14 +244,14 @@ export class MediaConductor {
     const player = this.guidance;
     if (player.state === 'playing') player.stop();
     player.play(path, this.guidanceVolumeValue).then(
-      () => playerLog(`cue: ${path}`),
-      (e) => playerLog(`cue failed: ${e}`),
+      () => log.debug('course', `>>> cue: ${path}`),
+      (e) => log.debug('course', `>>> cue failed: ${e}`),
     );
   }
 
   playReleaseSound(): void {
     this.release.stop();
-    this.release.play(this.o.releaseSound(), 1.0).catch((e) => playerLog(`release sound: ${e}`));
+    this.release.play(this.o.releaseSound(), 1.0).catch((e) => log.debug('course', `>>> release sound: ${e}`));
   }
 
   pauseAudio(): void {

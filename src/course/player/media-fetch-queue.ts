@@ -2,7 +2,8 @@
 // plays, one asset at a time; a chapter the user reaches before its media moves to the head.
 import { assetFolder, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
 import type { CancelHandle, PlayerMedia } from './player-ports';
-import { playerLog, type PlayerScope } from './player-scope';
+import { type PlayerScope } from './player-scope';
+import { log } from '../../base/log';
 
 /** After a chapter whose asset failed, the next chapter's fetch starts this much later. */
 const NEXT_CHAPTER_DELAY_MS = 5000;
@@ -93,7 +94,7 @@ export class MediaFetchQueue {
     this.media.downloadFile(a.location, assetFolder(a.kind), {
       onCancelHandle: (h) => (this.cancelToken = h),
       onProgress: (received, total) => {
-        playerLog(`chapter ${this.chapter}: ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
+        log.debug('course', `>>> chapter ${this.chapter}: ${Math.floor(received / 1048576)} MB / ${Math.floor(total / 1048576)} MB`);
         if (this.waitingValue) this.host.onWaitProgress();
       },
       onSuccess: () => void this.onAssetDone(entry, a),
@@ -106,7 +107,7 @@ export class MediaFetchQueue {
     try {
       path = await this.media.findCached(a.location, assetFolder(a.kind), a.md5);
     } catch (e) {
-      playerLog(`md5 check failed: ${e}`);
+      log.debug('course', `>>> md5 check failed: ${e}`);
     }
     if (this.scope.isClosed || this.pending[this.position] !== entry) return;
     if (path === null) {

@@ -10,5 +10,3 @@ export interface PlayerScope {
   setTimer(ms: number, fn: () => void): () => void;
   setPeriodic(ms: number, fn: () => void): () => void;
 }
-
-export const playerLog = (line: string) => console.log(`>>> ${line}`);

@@ -16,7 +16,8 @@ import {
 } from '../../device';
 import type { PlayerChapter } from './player-chapter';
 import type { LinkState, PlayerStation } from './player-ports';
-import { playerLog, type PlayerScope } from './player-scope';
+import { type PlayerScope } from './player-scope';
+import { log } from '../../base/log';
 
 /** The motor starts this long after the chapter's setting was sent. */
 const MOTOR_START_DELAY_MS = 200;
@@ -128,7 +129,7 @@ export class PlayerStationAdapter {
     try {
       await this.station.sendSetting(req);
     } catch (e) {
-      playerLog(`chapter setting failed: ${e}`);
+      log.debug('course', `>>> chapter setting failed: ${e}`);
     }
   }
 }

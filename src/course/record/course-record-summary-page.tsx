@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
-import dayjs from 'dayjs';
+import { format } from 'date-fns';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -47,7 +47,7 @@ export function courseRecordSummaryOf(r: TrainingRecord): CourseRecordSummary {
   return {
     id: r.id,
     name: r.name,
-    dateText: dayjs(r.createTime ?? Date.now()).format('YYYY-MM-DD HH:mm'),
+    dateText: format(r.createTime ?? Date.now(), 'yyyy-MM-dd HH:mm'),
     calories,
     time,
     shareItems: [calories, { ...time, value: String(minutes), unit: 'min' }],

@@ -1,7 +1,6 @@
 import { BehaviorSubject, Subject, filter, firstValueFrom, type Subscription } from 'rxjs';
 import { BleError, type BleTransport, type GattService, type PlatformDevice, type ScanResult } from '../../platform/ble-transport';
 import { t } from '../../l10n/text';
-import { deviceLog } from '../device-log';
 import { JobQueue, STATION_STEP_TIMEOUT_MS, withTimeout } from './job-queue';
 import type { LinkSettings } from './link-settings';
 import {
@@ -57,6 +56,7 @@ import {
   type IsokineticSetting,
   type ResistanceSetting,
 } from '../station-values';
+import { log } from '../../base/log';
 
 /** How long after a unit change the station's values are read again, and how long each read may take. */
 export const UNIT_REFRESH_DELAY_MS = 900;
@@ -233,8 +233,8 @@ export class DeviceLink {
       () => {
         // Wanted while an attempt is under way (this one or a newer one) or the link is up.
         if (this.liveAttempt !== null || this.isConnected) return;
-        deviceLog(`The station ${this.deviceId} connected after the link gave up; it is let go`);
-        this.transport.disconnect(this.deviceId).catch((e) => deviceLog(`Letting go of a late connection failed with exception: ${e}`));
+        log.debug('device', `>>> The station ${this.deviceId} connected after the link gave up; it is let go`);
+        this.transport.disconnect(this.deviceId).catch((e) => log.debug('device', `>>> Letting go of a late connection failed with exception: ${e}`));
       },
       () => {},
     );
@@ -244,7 +244,7 @@ export class DeviceLink {
       if (!(e instanceof BleError && e.code === 'already_connected')) throw e;
       const held = await this.transport.connectedDevices([STATION_SERVICE]);
       if (!held.some((d) => d.deviceId.toLowerCase() === this.deviceId.toLowerCase())) throw e;
-      deviceLog(`The station ${this.deviceId} was connected already; the link takes it`);
+      log.debug('device', `>>> The station ${this.deviceId} was connected already; the link takes it`);
     }
   }
 
@@ -297,7 +297,7 @@ export class DeviceLink {
     try {
       await this.transport.disconnect(this.deviceId);
     } catch (e) {
-      deviceLog(`Disconnect failed with exception: ${e}`);
+      log.debug('device', `>>> Disconnect failed with exception: ${e}`);
     }
     this.connectionState.next(ConnectionState.unconnected);
   }
@@ -342,7 +342,7 @@ export class DeviceLink {
       const frame = commandFrame(cmd);
       await this.queue.run(cmd.typeName, () => this.transport.write(this.deviceId, STATION_SERVICE, StationCharacteristic.command, frame));
     } catch (e) {
-      deviceLog(`Write command ${cmd} failed with exception: ${e}`);
+      log.debug('device', `>>> Write command ${cmd} failed with exception: ${e}`);
       throw writeError(e);
     }
   }
@@ -367,14 +367,14 @@ export class DeviceLink {
 
   async sendIsokineticSpeed(setting: IsokineticSetting): Promise<void> {
     await this.sendCommand(new SetIsokineticSpeedCommand(setting, this.settings.region()));
-    deviceLog(`sent blue controller setIsokineticMode :${setting}`);
+    log.debug('device', `>>> sent blue controller setIsokineticMode :${setting}`);
     this.isokineticSetting.next(setting);
     this.isokineticSpeedKind.next(setting.value > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow);
   }
 
   async sendIsokineticMode(kind: PowerStationIsokineticMode): Promise<void> {
     await this.sendCommand(new SetIsokineticCommand(kind, this.settings.region()));
-    deviceLog(`sent blue controller setIsokineticModeOld :${kind}`);
+    log.debug('device', `>>> sent blue controller setIsokineticModeOld :${kind}`);
     this.isokineticSpeedKind.next(kind);
     this.isokineticSetting.next(isokineticSettingFromValue(kind === PowerStationIsokineticMode.slow ? 0.3 : 0.7));
   }
@@ -453,7 +453,7 @@ export class DeviceLink {
       await withTimeout(unlocked, timeoutMs, 'unlock');
       return true;
     } catch (e) {
-      deviceLog(`Unlock failed with exception: ${e}`);
+      log.debug('device', `>>> Unlock failed with exception: ${e}`);
       return false;
     }
   }
@@ -498,7 +498,7 @@ export class DeviceLink {
     try {
       await this.sendCommand(new SetDeviceLanguageCommand(language));
     } catch (e) {
-      deviceLog(`Set device language failed with exception: ${e}`);
+      log.debug('device', `>>> Set device language failed with exception: ${e}`);
       throw e;
     }
     this.currentLanguage.next(language);
@@ -508,7 +508,7 @@ export class DeviceLink {
     try {
       await this.sendCommand(new StartOtaCommand());
     } catch (e) {
-      deviceLog(`startOta failed with exception: ${e}`);
+      log.debug('device', `>>> startOta failed with exception: ${e}`);
       throw e;
     }
   }
@@ -529,7 +529,7 @@ export class DeviceLink {
     try {
       bytes = await this.readCharacteristic(StationCharacteristic.volume);
     } catch (e) {
-      deviceLog(`Read volume failed with exception: ${e}`);
+      log.debug('device', `>>> Read volume failed with exception: ${e}`);
       throw e;
     }
     if (bytes.length === 0) throw new StationError(t('volume_read_error', 'Failed to read the device volume'));

@@ -26,7 +26,6 @@ import { BleError, type AdapterState, type BleTransport, type PlatformDevice, ty
 import type { AppPlatform } from '../../platform/platform';
 import { DeviceHandle } from './device-handle';
 import { DeviceLink, UNIT_REFRESH_DELAY_MS, deviceDisplayName } from './device-link';
-import { deviceLog } from '../device-log';
 import type { LinkSettings } from './link-settings';
 import type { ManagedDevice } from '../scan/managed-device';
 import { stationIdentity } from './protocol/station-identity';
@@ -38,6 +37,7 @@ import { defaultResistanceForMode, type ExercisePull, type ResistanceSetting } f
 import { managedDeviceFromLink, type StoredDevices } from '../scan/stored-devices';
 import { STATION_STEP_TIMEOUT_MS } from './job-queue';
 import { StationValueChannels } from './station-value-channels';
+import { log } from '../../base/log';
 
 export const STATION_SCAN_TIMEOUT_MS = 5_000;
 /** the connect time-out of the device pages */
@@ -95,7 +95,7 @@ export class StationControlService {
     // A change of the app's unit reaches the connected station (overseas edition only).
     this.subscriptions.add(
       settings.unitSettings.subscribe((unit) => {
-        this.applyUnitToDevice(unit).catch((e) => deviceLog(`Sending the weight unit to the station failed: ${String(e)}`));
+        this.applyUnitToDevice(unit).catch((e) => log.debug('device', `>>> Sending the weight unit to the station failed: ${String(e)}`));
       }),
     );
     const fallback = defaultResistanceForMode(settings.weightUnit());
@@ -171,8 +171,8 @@ export class StationControlService {
   onStationConnected(handle: DeviceHandle): void {
     this.lastConnectedDevice = handle;
     this.currentDevice.next(handle);
-    deviceLog(`------_connectedToDevice----- :${handle.link.connectionState.value}`);
-    deviceLog(`------DeviceVersion----- :${handle.link.information.version}`);
+    log.debug('device', `>>> ------_connectedToDevice----- :${handle.link.connectionState.value}`);
+    log.debug('device', `>>> ------DeviceVersion----- :${handle.link.information.version}`);
     // Not awaited: a store failure goes to the error log.
     void this.keepStationRecord(handle);
   }
@@ -226,7 +226,7 @@ export class StationControlService {
       await this.releaseCurrentDevice();
       this.currentDevice.next(null);
     } catch (e) {
-      deviceLog(`Dropping stale connections failed with exception: ${e}`);
+      log.debug('device', `>>> Dropping stale connections failed with exception: ${e}`);
     }
   }
 
@@ -270,7 +270,7 @@ export class StationControlService {
           if (seen.has(r.device.deviceId)) return EMPTY;
           const identity = stationIdentity(r.manufacturerData);
           if (identity === null) {
-            deviceLog(`Advertiser ${r.device.deviceId} names no station; left out`);
+            log.debug('device', `>>> Advertiser ${r.device.deviceId} names no station; left out`);
             return EMPTY;
           }
           seen.add(r.device.deviceId);
@@ -447,7 +447,7 @@ export class StationControlService {
       this.cancelUnitRefresh = null;
       const still = this.current;
       if (!still) return;
-      still.link.refreshAfterUnitChange().catch((e) => deviceLog(`Refresh after the unit change failed with exception: ${e}`));
+      still.link.refreshAfterUnitChange().catch((e) => log.debug('device', `>>> Refresh after the unit change failed with exception: ${e}`));
     });
   }
 
@@ -483,7 +483,7 @@ export class StationControlService {
       await h.connectWithTimeout(PAGE_CONNECT_TIMEOUT_SECONDS);
       return true;
     } catch (e) {
-      deviceLog(`Reconnecting failed with exception: ${e}`);
+      log.debug('device', `>>> Reconnecting failed with exception: ${e}`);
       return false;
     }
   }

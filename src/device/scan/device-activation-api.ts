@@ -3,7 +3,7 @@ import type { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { requestPost } from '../../net/request';
 import type { Preferences } from '../../platform/preferences';
-import { deviceLog } from '../device-log';
+import { log } from '../../base/log';
 
 export const ACTIVATION_PATH = '/v1/device/return/data';
 /** where the signed-in user's record is kept */
@@ -38,7 +38,7 @@ export class DeviceActivationApi {
         userId: textOf(user.id),
       });
     } catch (e) {
-      deviceLog(`设备上传失败>>>${e}`);
+      log.debug('device', `>>> 设备上传失败>>>${e}`);
     }
   }
 }

@@ -3,9 +3,9 @@ import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
 import type { DeviceActivationApi } from './device-activation-api';
 import type { DeviceHandle } from '../link/device-handle';
-import { deviceLog } from '../device-log';
 import { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import { PAGE_CONNECT_TIMEOUT_SECONDS, type StationControlService } from '../link/station-control-service';
+import { log } from '../../base/log';
 
 /** How long after a station became current the scan page hears of it. */
 export const CONNECT_SUCCESS_DELAY_MS = 250;
@@ -33,7 +33,7 @@ export class DeviceScanningPageNotificationCubit extends Cubit<DeviceScanningPag
   /** A tapped row: ignored while a connection attempt runs, else its station is connected. */
   connectAt(device: DeviceHandle | undefined): Promise<void> {
     if (this.state.is('connecting')) {
-      deviceLog('正在连接中......');
+      log.debug('device', '>>> 正在连接中......');
       return Promise.resolve();
     }
     return device ? this.connectChosenDevice(device) : Promise.resolve();
@@ -47,7 +47,7 @@ export class DeviceScanningPageNotificationCubit extends Cubit<DeviceScanningPag
     try {
       await device.connectWithTimeout(PAGE_CONNECT_TIMEOUT_SECONDS);
     } catch (e) {
-      deviceLog(`Connecting ${device.identity} failed with exception: ${e}`);
+      log.debug('device', `>>> Connecting ${device.identity} failed with exception: ${e}`);
       this.emit(DeviceScanningPageNotificationState.connectFailure({ device }));
     }
   }

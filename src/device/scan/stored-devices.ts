@@ -4,9 +4,9 @@ import { t } from '../../l10n/text';
 import type { Box, BoxChange, BoxStore } from '../../platform/box-store';
 import type { DeviceHandle } from '../link/device-handle';
 import { deviceDisplayName } from '../link/device-link';
-import { deviceLog } from '../device-log';
 import { ManagedDevice, POWER_STATION_SIDES, managedDeviceFromMap, managedDeviceToMap, type ManagedDeviceMap } from './managed-device';
 import { AllDeviceType } from '../station-enums';
+import { log } from '../../base/log';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -73,7 +73,7 @@ export class StoredDevices {
       const v = await this.box().get(sn);
       return v ? managedDeviceFromMap(v as ManagedDeviceMap) : null;
     } catch (e) {
-      deviceLog(`Read stored device failed with exception: ${e}`);
+      log.debug('device', `>>> Read stored device failed with exception: ${e}`);
       return null;
     }
   }

@@ -2,11 +2,11 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import { AllDeviceType } from '../station-enums';
 import { ConnectWifiPageState } from './setup-state';
+import { log } from '../../base/log';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -55,7 +55,7 @@ export class ConnectWifiPageCubit extends EffectCubit<ConnectWifiPageState, Conn
       this.ssid = (await this.wifi.currentSsid()) ?? '';
       this.emitLoaded();
     } catch (e) {
-      deviceLog(`Reading the phone's network failed: ${e}`);
+      log.debug('device', `>>> Reading the phone's network failed: ${e}`);
       this.emit(ConnectWifiPageState.loadFailure());
     }
   }

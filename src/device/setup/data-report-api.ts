@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { requestPost } from '../../net/request';
-import { deviceLog } from '../device-log';
+import { log } from '../../base/log';
 
 export const CONTEST_REPORT_PATH = '/v1/contest/data/report';
 
@@ -15,7 +15,7 @@ export class DataReportApi {
       const body = await requestPost(this.client, dataEndpoint(CONTEST_REPORT_PATH), { sn, weight });
       return String((body as { status?: unknown } | null)?.status) === '200';
     } catch (e) {
-      deviceLog(`Pull report failed: ${e}`);
+      log.debug('device', `>>> Pull report failed: ${e}`);
       return false;
     }
   }

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
@@ -18,14 +19,8 @@ import { TrainingGameCubit } from './training-game-cubit';
 /** After a new report the list waits this long, then jumps to its end. */
 export const SCROLL_TO_END_DELAY_MS = 200;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd hh:mm:ss" with 12-hour hours. */
-export function reportTimeText(ms: number): string {
-  const d = new Date(ms);
-  const h12 = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(h12)}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+export const reportTimeText = (ms: number): string => format(ms, 'y-MM-dd hh:mm:ss');
 
 function ReportRow({ item, unit, accent }: { item: PullReportItem; unit: UnitType; accent: string }) {
   return (

@@ -1,11 +1,11 @@
 import { EMPTY, map, switchMap } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { DeviceHandle } from '../link/device-handle';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import { PowerStationLanguage } from '../station-enums';
 import { DeviceLanguageState, LanguageConfigState } from './setup-state';
+import { log } from '../../base/log';
 
 /** The languages the sheet offers, with their labels, in this order. */
 export const deviceLanguageChoices: readonly (readonly [PowerStationLanguage, string])[] = [
@@ -60,7 +60,7 @@ export class DeviceLanguageCubit extends EffectCubit<DeviceLanguageState, string
   }
 
   private readConfig(h: DeviceHandle): void {
-    deviceLog('Silence|DeviceLanguageCubit|_tryToGetDeviceLanguageConfig');
+    log.debug('device', '>>> Silence|DeviceLanguageCubit|_tryToGetDeviceLanguageConfig');
     const list = h.link.languages;
     if (!list || list.length === 0) {
       this.emit(DeviceLanguageState({ config: C.notSupportLanguageConfig, languages: [], current: null }));

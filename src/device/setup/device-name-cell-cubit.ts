@@ -1,10 +1,10 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import type { StoredDevices } from '../scan/stored-devices';
 import { DeviceNameCellState } from './setup-state';
+import { log } from '../../base/log';
 
 /** The longest name the rename dialog takes. */
 export const DEVICE_NAME_MAX_LENGTH = 12;
@@ -33,7 +33,7 @@ export class DeviceNameCellCubit extends EffectCubit<DeviceNameCellState, string
     try {
       saved = (await this.stored.saveStoredChange(this.record, { name: text })).isSuccess();
     } catch (e) {
-      deviceLog(`Rename failed with exception: ${e}`);
+      log.debug('device', `>>> Rename failed with exception: ${e}`);
     }
     if (this.isClosed) return;
     if (!saved) {

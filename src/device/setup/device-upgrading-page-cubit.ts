@@ -2,11 +2,11 @@ import { skipWhile } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { ScreenAwake } from '../../platform/screen-awake';
 import type { DeviceHandle } from '../link/device-handle';
-import { deviceLog } from '../device-log';
 import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, PowerStationOTAState } from '../station-enums';
 import type { StoredDevices } from '../scan/stored-devices';
 import { DeviceUpgradingPageState } from './setup-state';
+import { log } from '../../base/log';
 
 /** The installation creep: one point every 2 s up to 90. */
 export const CREEP_PERIOD_MS = 2_000;
@@ -84,8 +84,8 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
 
   start(): void {
     this.requestStart();
-    this.screen.setKeepScreenOn(true).catch((e) => deviceLog(`Keeping the screen on failed: ${e}`));
-    this.own(() => void this.screen.setKeepScreenOn(false).catch((e) => deviceLog(`Letting the screen go failed: ${e}`)));
+    this.screen.setKeepScreenOn(true).catch((e) => log.debug('device', `>>> Keeping the screen on failed: ${e}`));
+    this.own(() => void this.screen.setKeepScreenOn(false).catch((e) => log.debug('device', `>>> Letting the screen go failed: ${e}`)));
     this.listen(this.service.watchDeviceStatus(), (e) => this.onStatus(e.kind, e.progress));
     // The station connected at the start counts as present; what follows is a drop or a return.
     const changes = this.service.watchDeviceConnectionState().pipe(skipWhile((c) => c === ConnectionState.connected));
@@ -150,14 +150,14 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
     this.heard = true;
     switch (kind) {
       case PowerStationOTAState.downloading:
-        deviceLog(`下载进度>>>>${progress}%`);
+        log.debug('device', `>>> 下载进度>>>>${progress}%`);
         this.emit(S.inProgress({ progress }));
         return;
       case PowerStationOTAState.downloadComplete:
         this.emit(S.downloadSuccess());
         return;
       case PowerStationOTAState.downloadFailed:
-        deviceLog('下载失败');
+        log.debug('device', '>>> 下载失败');
         this.emit(S.downloadFailure());
         return;
       case PowerStationOTAState.checkCompleted:
@@ -190,7 +190,7 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   /** The station dropped off before the check: it is reconnected as after the check, for a limited time. */
   private waitForReturn(): void {
     if (this.giveUp) return;
-    deviceLog('The station dropped off during the download or the verification');
+    log.debug('device', '>>> The station dropped off during the download or the verification');
     this.startReconnecting();
     this.giveUp = this.setTimer(LOST_STATION_LIMIT_MS, () => {
       this.giveUp = null;
@@ -209,7 +209,7 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
     if (this.reconnecting) return;
     let attempts: (() => void) | null = null;
     const delay = this.setTimer(RECONNECT_DELAY_MS, () => {
-      deviceLog('>>>> 10秒后开始触发重连机制');
+      log.debug('device', '>>> >>>> 10秒后开始触发重连机制');
       attempts = this.setPeriodic(RECONNECT_PERIOD_MS, () => this.reconnectTick());
     });
     this.reconnecting = () => {
@@ -240,12 +240,12 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   }
 
   private reconnectTick(): void {
-    deviceLog('定时重连');
-    deviceLog(`设备是否为null >>> ${this.service.current === null}`);
+    log.debug('device', '>>> 定时重连');
+    log.debug('device', `>>> 设备是否为null >>> ${this.service.current === null}`);
     if (this.service.current) return;
     const last = this.service.lastConnectedDevice;
     if (!last) return;
-    this.attempt = last.connectWithTimeout(RECONNECT_TIMEOUT_SECONDS).catch((e) => deviceLog(`Reconnecting during the upgrade failed: ${e}`));
+    this.attempt = last.connectWithTimeout(RECONNECT_TIMEOUT_SECONDS).catch((e) => log.debug('device', `>>> Reconnecting during the upgrade failed: ${e}`));
   }
 
   /** The station is back: its version tells the outcome, which is final. */
@@ -263,7 +263,7 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
     if (this.isClosed) return;
     if (record) {
       const saved = await this.stored.saveStoredChange(record, { hasUpdate: false });
-      if (saved.isFailure()) deviceLog(`Clearing the update flag failed: ${saved.message}`);
+      if (saved.isFailure()) log.debug('device', `>>> Clearing the update flag failed: ${saved.message}`);
     }
     if (this.isClosed) return;
     this.startFinalProgressTimer();

@@ -1,5 +1,4 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { deviceLog } from '../device-log';
 import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import { DeviceWifiStatus } from '../station-enums';
@@ -7,6 +6,7 @@ import type { StoredDevices } from '../scan/stored-devices';
 import { readDeviceWifiStatus } from './device-wifi-status';
 import type { FirmwareInfo, FirmwareService } from './firmware-service';
 import { DeviceVersionCellState } from './setup-state';
+import { log } from '../../base/log';
 
 /** What the version row asks the page to show. */
 export type DeviceVersionEffect = { kind: 'toast'; message: string } | { kind: 'firmwareDialog'; info: FirmwareInfo; wifiStatus: DeviceWifiStatus };
@@ -87,7 +87,7 @@ export class DeviceVersionCellCubit extends EffectCubit<DeviceVersionCellState, 
   private async saveFlag(hasUpdate: boolean): Promise<void> {
     this.record = this.record.copyWith({ hasUpdate }) as ManagedDevice;
     const r = await this.stored.saveStoredChange(this.record, { hasUpdate, version: this.record.version });
-    if (r.isFailure()) deviceLog(`Saving the update flag failed: ${r.message}`);
+    if (r.isFailure()) log.debug('device', `>>> Saving the update flag failed: ${r.message}`);
   }
 
   private async readWifiStatus(): Promise<DeviceWifiStatus> {
@@ -96,7 +96,7 @@ export class DeviceVersionCellCubit extends EffectCubit<DeviceVersionCellState, 
     try {
       return (await readDeviceWifiStatus(h.link)).status;
     } catch (e) {
-      deviceLog(`Reading the Wi-Fi status failed: ${e}`);
+      log.debug('device', `>>> Reading the Wi-Fi status failed: ${e}`);
       return DeviceWifiStatus.disconnected;
     }
   }

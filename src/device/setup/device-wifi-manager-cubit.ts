@@ -2,12 +2,12 @@ import { catchError, defer, filter, map, merge, of, switchMap, type Observable }
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PhoneWifi } from '../../platform/wifi';
 import type { DeviceHandle } from '../link/device-handle';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
 import { DeviceWifiManagerState } from './setup-state';
+import { log } from '../../base/log';
 
 /** What a tap on the Wi-Fi row asks the page to do. */
 export type WifiRowEffect = 'openWifiSetup' | 'askToEnableWifi';
@@ -44,7 +44,7 @@ export class DeviceWifiManagerCubit extends EffectCubit<DeviceWifiManagerState, 
         );
         const reading = defer(() => readDeviceWifiStatus(h.link)).pipe(
           catchError((e: unknown) => {
-            deviceLog(`Reading the Wi-Fi status failed: ${e}`);
+            log.debug('device', `>>> Reading the Wi-Fi status failed: ${e}`);
             return of({ status: DeviceWifiStatus.disconnected, name: '' });
           }),
           map((r) => wifiRowState(r.status, r.name)),
@@ -61,7 +61,7 @@ export class DeviceWifiManagerCubit extends EffectCubit<DeviceWifiManagerState, 
     try {
       on = await this.wifi.isEnabled();
     } catch (e) {
-      deviceLog(`Reading whether Wi-Fi is on failed: ${e}`);
+      log.debug('device', `>>> Reading whether Wi-Fi is on failed: ${e}`);
     }
     this.report(on ? 'openWifiSetup' : 'askToEnableWifi');
   }

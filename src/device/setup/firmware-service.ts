@@ -2,13 +2,13 @@ import { f, valueClass, type ValueOf } from '../../model/value';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../scan/managed-device';
 import { readDeviceInformation } from '../link/protocol/station-characteristics';
 import { StationCharacteristic } from '../link/protocol/station-layout';
 import type { StationControlService } from '../link/station-control-service';
 import { AllDeviceType } from '../station-enums';
 import { StationError, noStationError } from '../link/station-errors';
+import { log } from '../../base/log';
 
 /** The update service's offer of a newer firmware. */
 export const FirmwareInfo = valueClass('FirmwareInfo', [
@@ -69,7 +69,7 @@ export class FirmwareService {
       if (!info) throw new StationError('the device information is not readable');
       return Result.success(info.version, 'String');
     } catch (e) {
-      deviceLog(`currentVersion>>>${errorText(e)}`);
+      log.debug('device', `>>> currentVersion>>>${errorText(e)}`);
       return Result.failure(t('device_not_connect', 'Device unconnected'), 'String');
     }
   }
@@ -91,7 +91,7 @@ export class FirmwareService {
         failure: (message) => Result.failure<FirmwareInfo>(message, 'FirmwareInfo'),
       });
     } catch (e) {
-      deviceLog(`Firmware check failed with exception: ${errorText(e)}`);
+      log.debug('device', `>>> Firmware check failed with exception: ${errorText(e)}`);
       return failed();
     }
   }

@@ -1,10 +1,10 @@
 import { merge } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { deviceLog } from '../device-log';
 import { DeviceManagementPageState } from './device-management-state';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import type { StoredDevices } from '../scan/stored-devices';
+import { log } from '../../base/log';
 
 /**
  * The device list of the management page: the stored records, reloaded on every change of
@@ -45,7 +45,7 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
         this.emit(DeviceManagementPageState.loadSuccess({ devices: list, connectingSn: this.connectingSn, connectedSn: this.connectedSn }));
       },
       failure: (message) => {
-        deviceLog(`Reading the saved devices failed: ${message}`);
+        log.debug('device', `>>> Reading the saved devices failed: ${message}`);
         this.emit(DeviceManagementPageState.loadFailure());
       },
     });
@@ -59,7 +59,7 @@ export class SavedDeviceListCubit extends Cubit<DeviceManagementPageState> {
     const r = await this.service.connectStationRecord(record);
     this.connectingSn = '';
     if (r.isFailure()) {
-      deviceLog(`Connecting ${record.sn} failed: ${r.message}`);
+      log.debug('device', `>>> Connecting ${record.sn} failed: ${r.message}`);
       this.emit(DeviceManagementPageState.connectFailure({ index }));
       this.emit(DeviceManagementPageState.loadSuccess({ devices: this.devices, connectingSn: '', connectedSn: this.connectedSn }));
       return;

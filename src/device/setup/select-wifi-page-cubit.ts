@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
-import { deviceLog } from '../device-log';
 import { SelectWifiPageState } from './setup-state';
+import { log } from '../../base/log';
 
 /**
  * One network per name, hidden networks left out. A name keeps the place where it first
@@ -29,7 +29,7 @@ export class SelectWifiPageCubit extends Cubit<SelectWifiPageState> {
       if (list.length === 0) list = await this.wifi.nextScanResult();
       this.emit(SelectWifiPageState.loadSuccess({ list: uniqueNetworks(list) }));
     } catch (e) {
-      deviceLog(`Listing the Wi-Fi networks failed: ${e}`);
+      log.debug('device', `>>> Listing the Wi-Fi networks failed: ${e}`);
       this.emit(SelectWifiPageState.loadFailure());
     }
   }

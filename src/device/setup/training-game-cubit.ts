@@ -1,11 +1,11 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
-import { deviceLog } from '../device-log';
 import type { StationControlService } from '../link/station-control-service';
 import { ExercisePullSide } from '../station-enums';
 import type { ExercisePull, ResistanceSetting } from '../station-values';
 import type { DataReportApi } from './data-report-api';
 import { PullReportItem, TrainingGameState } from './setup-state';
+import { log } from '../../base/log';
 
 /**
  * The data report list (also called the exercise game holder): every new pull of the current
@@ -58,7 +58,7 @@ export class TrainingGameCubit extends EffectCubit<TrainingGameState, string> {
     try {
       await this.service.resetDeviceRepCount();
     } catch (e) {
-      deviceLog(`Resetting the pull counter failed: ${e}`);
+      log.debug('device', `>>> Resetting the pull counter failed: ${e}`);
     }
     if (this.isClosed) return;
     this.lastCounter = 0;

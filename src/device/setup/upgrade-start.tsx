@@ -8,9 +8,9 @@ import { phoneWifi, type PhoneWifi } from '../../platform/wifi';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
-import { deviceLog } from '../device-log';
 import type { ManagedDevice } from '../scan/managed-device';
 import { DeviceWifiStatus } from '../station-enums';
+import { log } from '../../base/log';
 
 export const UPGRADING_ROUTE = '/device/upgrading';
 
@@ -43,7 +43,7 @@ export async function upgradeStartStep(facts: UpgradeStartFacts, wifiStatus: Dev
   } catch (e) {
     // a phone without a Wi-Fi layer counts as Wi-Fi off; anything else ends the action
     if (!(e instanceof Error && /unavailable|not implemented/i.test(e.message))) {
-      deviceLog(`Reading whether Wi-Fi is on failed: ${e}`);
+      log.debug('device', `>>> Reading whether Wi-Fi is on failed: ${e}`);
       return 'stopped';
     }
   }

@@ -8,6 +8,7 @@ import { asResult, requestGet } from '../../net/request';
 import { BoxStore } from '../../platform/box-store';
 import { GuideService, registerGuideService } from '../../views/guide/guide-service';
 import { GuideManager, courseGuideFromJson } from './guide-manager';
+import { log } from '../../base/log';
 
 export const GUIDE_OFFERED_PATH = '/v1/beginners/guide/use/train/guide';
 export const GUIDE_COURSE_PATH = '/v1/beginners/guide/use/train/guide/course/get/';
@@ -20,7 +21,7 @@ export async function firstRun(boxes: BoxStore, name: string): Promise<boolean> 
     await box.put('0', true);
     return true;
   } catch (e) {
-    console.log(`>>> guide marker ${name} failed`, String(e));
+    log.warn('home', `>>> guide marker ${name} failed`, String(e));
     return false;
   }
 }

@@ -25,6 +25,7 @@ import { customMovementApi, type MovementCategoryOption } from './action-edit-ap
 import { KeyboardDismissArea } from './keyboard-dismiss-area';
 import { ActionEditCubit, ESSENTIALS_MAX, NAME_MAX, type ActionAttribute } from './action-edit-cubit';
 import { pickAndUpload } from './action-picture';
+import { log } from '../../base/log';
 
 const BLUE = argb(0xff346cf6);
 const TOASTS = {
@@ -182,7 +183,7 @@ function PictureSection({ cubit, picture }: { cubit: ActionEditCubit; picture: s
         photoPermission: 'photos',
         toast: (key) => showToast(TOASTS[key]()),
         overlay: (on) => (on ? showLoadingOverlay() : dismissLoadingIfShown()),
-        log: (m) => console.log(m),
+        log: (m) => log.debug('library', m),
       },
       source,
     );

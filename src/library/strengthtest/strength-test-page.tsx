@@ -23,6 +23,7 @@ import { RestCountdownCubit } from './rest-countdown-cubit';
 import { StrengthTestCubit, entriesOf, parseReps, type StrengthTestState } from './strength-test-cubit';
 import { StationExercisePanel } from './station-exercise-panel';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
+import { log } from '../../base/log';
 
 const BLUE = argb(0xff346cf6);
 const bebas = { fontFamily: 'Bebas, sans-serif' } as const;
@@ -40,14 +41,14 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
         station: service,
         submit: (actionId, weight, frequency) => submitStrengthTestResult(serviceLocator.get(ApiClient), actionId, weight, frequency),
         unit: () => units.value,
-        log: (m) => console.log(m),
+        log: (m) => log.debug('library', m),
       }),
   );
   useEffect(() => cubit.start(), [cubit]);
   // The screen stays on through the test; a refusal only goes to the log.
   useEffect(() => {
     const screen = serviceLocator.get(ScreenAwake);
-    const keep = (on: boolean) => void screen.setKeepScreenOn(on).catch((e) => console.log(`Keeping the screen on failed: ${e}`));
+    const keep = (on: boolean) => void screen.setKeepScreenOn(on).catch((e) => log.warn('library', `Keeping the screen on failed: ${e}`));
     keep(true);
     return () => keep(false);
   }, []);

@@ -1,3 +1,4 @@
+import { log as appLog } from '../../base/log';
 import { isKnownTimeZone, isSuccessAnswer, type PhoneCalendar, type PhoneCalendarInfo } from '../../platform/phone-calendar';
 import type { CyclePlanSystemCalendarInfo } from './calendar-event-model';
 
@@ -20,7 +21,7 @@ export function chooseWritableCalendar(calendars: readonly PhoneCalendarInfo[]):
 }
 
 /** The phone's time-zone name, or "Etc/UTC" when it cannot be read or is unknown. */
-export async function localTimeZone(calendar: PhoneCalendar, log: (line: string) => void = console.log): Promise<string> {
+export async function localTimeZone(calendar: PhoneCalendar, log: (line: string) => void = (l) => appLog.debug('plan', l)): Promise<string> {
   let name: string;
   try {
     name = await calendar.timeZoneName();

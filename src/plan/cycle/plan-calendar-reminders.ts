@@ -3,6 +3,7 @@ import { isSuccessAnswer, type PhoneCalendar, type PhoneCalendarEvent, type Phon
 import type { CalendarEventModel, CyclePlanSystemCalendarInfo } from './calendar-event-model';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { chooseWritableCalendar, localTimeZone, reminderTimeText, writePlanEvents, type ReminderTime } from './plan-calendar-events';
+import { log } from '../../base/log';
 
 /** How far around the present moment the plan's events are looked for. */
 const WINDOW_MS = 30 * 24 * 3600 * 1000;
@@ -63,7 +64,7 @@ export class PlanCalendarReminders {
   private readonly now: () => number;
 
   constructor(private readonly deps: PlanCalendarDeps) {
-    this.debug = deps.debugLog ?? ((line) => console.log(line));
+    this.debug = deps.debugLog ?? ((line) => log.debug('plan', line));
     this.now = deps.now ?? (() => Date.now());
   }
 

@@ -8,6 +8,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
+import { realText } from '../../model/figures';
 import { deleteCustomPlanData } from '../../records';
 import { ShareArgs } from '../../share';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -16,7 +17,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
-import { realText, type RecordDetailsModel, type SiteComparesModel } from './plan-data-detail';
+import type { RecordDetailsModel, SiteComparesModel } from './plan-data-detail';
 import { CustomPlanDataDetailCubit } from './plan-data-detail-cubit';
 
 const trend = (p: number): [string, string, string] => (p > 0 ? ['#FFE7E7', '#FF8685', 'up'] : p < 0 ? ['#95DE64', '#95DE64', 'down'] : ['#FFF7D7', '#FFC53D', 'flat']);

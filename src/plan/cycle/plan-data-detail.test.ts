@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { realText } from '../../model/figures';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { realText } from './plan-data-detail';
 import { CustomPlanDataDetailCubit } from './plan-data-detail-cubit';
 import { fakeTransport } from './testing/fake-transport';
 

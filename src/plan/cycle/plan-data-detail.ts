@@ -62,6 +62,3 @@ export const recordDetailsFromJson = (raw: unknown): RecordDetailsModel => {
     endDate: requiredText(o, 'endDate'),
   });
 };
-
-/** A real number in its shortest form with at least one digit after the point (1200 gives 1200.0). */
-export const realText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));

@@ -1,10 +1,10 @@
 // Days of a plan are calendar days in the phone's own time zone, never "now plus 24 hours":
 // across a daylight-saving change a day is 23 or 25 hours long.
 
-const pad = (n: number) => String(n).padStart(2, '0');
+import { format } from 'date-fns';
 
 /** The local date as "yyyy-MM-dd". */
-export const localDateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const localDateText = (d: Date): string => format(d, 'y-MM-dd');
 
 /** The same wall-clock time `days` calendar days later. */
 export function addCalendarDays(d: Date, days: number): Date {

@@ -2,6 +2,7 @@ import { isSuccessAnswer, type PhoneCalendar, type PhoneCalendarInfo } from '../
 import type { CalendarEventModel } from './calendar-event-model';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { chooseWritableCalendar, localTimeZone, reminderTimeText, writePlanEvents, type ReminderTime } from './plan-calendar-events';
+import { log } from '../../base/log';
 
 /** What the page shows for the offer: the dialog, the time picker, a toast. */
 export type ReminderOfferEffect =
@@ -46,7 +47,7 @@ export class PlanReminderOffer {
   private readonly debug: (line: string) => void;
 
   constructor(private readonly deps: ReminderOfferDeps) {
-    this.debug = deps.debugLog ?? ((line) => console.log(line));
+    this.debug = deps.debugLog ?? ((line) => log.debug('plan', line));
   }
 
   /** Fetches the plan's calendar days and asks the page for the dialog; false when there is nothing to offer. */

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { fireAppEvent } from '../../core/app-event-bus';
@@ -16,8 +17,7 @@ import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
 import { usePlanReminderOffer } from './plan-reminder-view';
 import { CyclePlanTimeSelectCubit, startDayOf } from './select-time-cubit';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const shownDate = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+const shownDate = (d: Date) => format(d, 'y/MM/dd');
 
 /** Today or tomorrow as the start of a custom plan, then "Generate a plan". */
 export function CyclePlanTimeSelectPage({ value, draft }: { value: unknown; draft: unknown }) {

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { editionSettings } from '../../base/edition-settings';
@@ -190,7 +191,7 @@ export function QuestionnaireScheduleStep(p: {
                 <div>
                   {i === 0 ? t('questionnaireSchedulePageStartDateToday', 'Today') : t('questionnaireSchedulePageStartDateTomorrow', 'Tomorrow')} · {d.toLocaleDateString(undefined, { weekday: 'short' })}
                 </div>
-                <div>{`${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`}</div>
+                <div>{format(d, 'y/M/d')}</div>
                 {chosen && d.getDate() === today.getDate() && <div data-testid="today-hint" style={{ textAlign: 'center' }}>{t('cycle_plan_today_hint', 'Start from today!')}</div>}
               </div>
             );

@@ -3,6 +3,7 @@ import { f, family, type FamilyOf } from '../../model/value';
 import type { PlanDraft } from './plan-draft';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId, type PlanMovement, type TrainingPlan } from './training-plan';
+import { log } from '../../base/log';
 
 export const CreatePlanPageState = family('CreatePlanPageState', {
   idle: [],
@@ -55,14 +56,14 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
     if (this.plan.entries.some(isMovementOf(m.id))) return;
     this.partIds.push(...m.trainSiteIds);
     this.deps.draft.plan = appendActionEntry(this.plan, m, this.deps.firstSetLoad());
-    console.log(`create_add >>>>${this.plan.entries.length}`);
+    log.debug('plan', `create_add >>>>${this.plan.entries.length}`);
   }
 
   /** Only a plain entry of the movement leaves; a super set holding it stays as it is. */
   removeExerciseFromPlan(m: PlanMovement): void {
     if (!this.plan.entries.some(isMovementOf(m.id))) return;
     this.deps.draft.plan = { ...this.plan, entries: this.plan.entries.filter((e) => !isMovementOf(m.id)(e)) };
-    console.log(`create_remove >>>>${this.plan.entries.length}`);
+    log.debug('plan', `create_remove >>>>${this.plan.entries.length}`);
   }
 
   setEnteredName(name: string): void {

@@ -3,6 +3,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { PlanMovement } from './training-plan';
+import { log } from '../../base/log';
 
 export const ExerciseCategoryListViewState = family('ExerciseCategoryListViewState', {
   loading: [],
@@ -75,7 +76,7 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
 
   /** The first load, and Retry: no keyword and no filter, whatever the filter bar shows. */
   firstLoad(): Promise<void> {
-    console.log('initialLoad');
+    log.debug('plan', 'initialLoad');
     return this.load(NO_FILTER);
   }
 
@@ -104,11 +105,11 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
     if (!s.is('loadSuccess')) return;
     const copy = [...this.selection];
     if (copy.some((x) => x.id === m.id)) {
-      console.log(`>>>取消选中${m.actionName}`);
+      log.debug('plan', `>>>取消选中${m.actionName}`);
       this.selection = copy.filter((x) => x.id !== m.id);
       this.deps.onDeselect?.(m);
     } else {
-      console.log(`>>>选中${m.actionName}`);
+      log.debug('plan', `>>>选中${m.actionName}`);
       if ((this.deps.entryCount?.() ?? 0) >= MAX_PLAN_ENTRIES) {
         this.said.next({ kind: 'entryLimit', max: MAX_PLAN_ENTRIES });
         return;

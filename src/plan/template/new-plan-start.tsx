@@ -7,6 +7,7 @@ import { sp, w } from '../../views/size';
 import { CreatePlanArgs } from '../plan-args';
 import { currentManagedDevices, deviceSheetHeight, distinctStationKinds } from './station-sides';
 import type { TrainingPlan } from './training-plan';
+import { log } from '../../base/log';
 
 /** The kind names by side count: one-sided first. */
 const stationKindName = (sides: number): string =>
@@ -24,7 +25,7 @@ export async function startNewPlan(nav: AppNavigator, onCreated: { direct: (p: T
     devices = found.length;
     kinds = distinctStationKinds(found);
   } catch (e) {
-    console.log(`device kind check failed: ${String(e)}`);
+    log.warn('plan', `device kind check failed: ${String(e)}`);
     showToast(t('deviceTypeCheckFailure', 'Device detection failed, please try again'));
     return;
   }

@@ -5,7 +5,10 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { barChartPrep, lineChartPrep, pageSlice, type Bar, type CurvePoint } from './chart-rules';
 
-// Only what the two charts draw is registered, so the rest of chart.js stays out of the build.
+// These two run charts are the only ones drawn with chart.js, the line- and bar-chart facility
+// they are made for; every other chart and gauge is one of the app's own painters
+// (views/painters). Only what the two charts draw is registered, so the rest of chart.js stays
+// out of the build.
 Chart.register(LineController, LineElement, PointElement, BarController, BarElement, LinearScale, CategoryScale, Filler, Tooltip);
 
 const GREY = argb(0xff8c8c8c);

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import type { Result } from '../../net/result';
@@ -80,15 +81,13 @@ export class SharePosterCubit extends Cubit<SharePosterState> {
   }
 }
 
-const EN_WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
-const EN_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The poster's date block from "yyyy/M/d h:mm": "9 SATURDAY" and "Mar/2024", in English whatever the language; null for another form. */
 export function posterDate(text: string): { day: string; weekday: string; monthYear: string } | null {
   const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) \d{1,2}:\d{2}/.exec(text);
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return { day: String(d.getDate()), weekday: EN_WEEKDAYS[d.getDay()], monthYear: `${EN_MONTHS[d.getMonth()]}/${m[1]}` };
+  // date-fns writes English names unless given another locale
+  return { day: format(d, 'd'), weekday: format(d, 'EEEE').toUpperCase(), monthYear: `${format(d, 'MMM')}/${m[1]}` };
 }
 
 /** The festive header shows from 2 days before to 6 days after 1 October 2022, outside the overseas edition. */

@@ -13,6 +13,7 @@ import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
 import { SharePosterCubit, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
 import { cssUrl } from '../../views/css-url';
+import { log } from '../../base/log';
 
 /** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
 export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {
@@ -20,7 +21,7 @@ export async function captureViewToPng(el: HTMLElement | null, pixelRatio = wind
   try {
     return await toPng(el, { pixelRatio, cacheBust: false });
   } catch (e) {
-    console.log('>>> capture failed', String(e));
+    log.warn('records', '>>> capture failed', String(e));
     return null;
   }
 }

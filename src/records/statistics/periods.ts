@@ -55,7 +55,7 @@ const addDays = (d: Date, n: number) => day(d.getFullYear(), d.getMonth(), d.get
 /** Monday of the week of d. */
 const mondayOf = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
 const weekLabel = (monday: Date, sunday: Date) => `${formatDateTime(monday, 'yyyy.MM.dd')}-${formatDateTime(sunday, 'yyyy.MM.dd')}`;
-const monthLabel = (d: Date) => `${d.getFullYear()}.${d.getMonth() + 1}`;
+const monthLabel = (d: Date) => formatDateTime(d, 'y.M');
 
 export class NoPeriodError extends Error {
   constructor() {

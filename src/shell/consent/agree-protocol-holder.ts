@@ -6,6 +6,7 @@ import { appPlatform } from '../../platform/platform';
 import { Preferences } from '../../platform/preferences';
 import { AnalyticsSdk, CrashReportSdk, PushSdk } from '../../platform/third-party-sdks';
 import { AgreeProtocolNotifier, type AgreeProtocolServices } from './agree-protocol-notifier';
+import { log } from '../../base/log';
 
 /** The consent holder's services as the running app has them. */
 export function agreeProtocolServices(): AgreeProtocolServices {
@@ -18,7 +19,7 @@ export function agreeProtocolServices(): AgreeProtocolServices {
     push: () => serviceLocator.get(PushSdk),
     currentUserId: () => serviceLocator.get(CurrentUserId).value,
     logEvent: (name, params) => void logEvent(name, params),
-    log: (...parts) => console.log(...parts),
+    log: (first, ...rest) => log.debug('shell', String(first), rest.length > 1 ? rest : rest[0]),
   };
 }
 

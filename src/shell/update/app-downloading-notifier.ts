@@ -5,6 +5,7 @@ import type { AppPlatform } from '../../platform/platform';
 import { AppDownloadingEffect, AppDownloadingState } from './app-update-state';
 import type { AppUpdateApi, PackageDownloadEvent } from './app-update-api';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
+import { log as appLog } from '../../base/log';
 
 const MIB = 1048576;
 
@@ -27,7 +28,7 @@ export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
     private readonly api: Pick<AppUpdateApi, 'downloadAndInstall'>,
     private readonly isForce: boolean,
     private readonly platform: () => AppPlatform,
-    private readonly log: (line: string) => void = (l) => console.log(l),
+    private readonly log: (line: string) => void = (l) => appLog.debug('shell', l),
   ) {
     super(AppDownloadingState.initial());
     this.own(() => this.download?.unsubscribe());

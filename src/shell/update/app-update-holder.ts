@@ -5,6 +5,7 @@ import { editionSettings } from '../../base/edition-settings';
 import { serviceLocator } from '../../base/service-registry';
 import { AppUpdateApi } from './app-update-api';
 import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-notifier';
+import { log } from '../../base/log';
 
 export function defaultUpdateCheckEnvironment(): UpdateCheckEnvironment {
   return {
@@ -14,7 +15,7 @@ export function defaultUpdateCheckEnvironment(): UpdateCheckEnvironment {
     localChannel: () => editionSettings().localChannel,
     appInfo: () => serviceLocator.get(AppInfo).read(),
     storeChannel: () => serviceLocator.get(StoreUpdateChannel),
-    log: (line) => console.log(line),
+    log: (line) => log.debug('shell', line),
   };
 }
 

@@ -3,6 +3,7 @@ import { t } from '../../l10n/text';
 import { editionSettings } from '../../base/edition-settings';
 import type { AppUpdateApi, FirmwareDevice } from './app-update-api';
 import type { AndroidVersionInfo } from './version-info';
+import { log } from '../../base/log';
 
 /**
  * The firmware check of a stored station: a newer build, "Current version is the latest", or
@@ -13,7 +14,7 @@ export async function checkDeviceFirmwareResult(api: AppUpdateApi, device: Firmw
     const info = await api.checkDeviceFirmware(device, versionCode, editionSettings().region);
     return info ? Result.success(info, 'AndroidVersionInfo') : Result.failure<AndroidVersionInfo>(t('latestVersion', 'Current version is the latest'), 'AndroidVersionInfo');
   } catch (e) {
-    console.log('>>> firmware check failed', String(e));
+    log.warn('shell', '>>> firmware check failed', String(e));
     return Result.failure<AndroidVersionInfo>(t('deviceCheckFailed', 'Device failed in checking update, please try again later'), 'AndroidVersionInfo');
   }
 }

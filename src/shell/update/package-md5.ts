@@ -3,13 +3,13 @@ const CHUNK_BYTES = 2 * 1024 * 1024;
 /** The MD5 of a downloaded package, hashed in slices so a large package does not freeze the screen. */
 export async function md5OfBytes(bytes: ArrayBuffer): Promise<string> {
   // Loaded when a package is checked, not with the app's first page.
-  const { default: SparkMD5 } = await import('spark-md5');
-  const md5 = new SparkMD5.ArrayBuffer();
+  const { createMD5 } = await import('hash-wasm');
+  const md5 = await createMD5();
   for (let at = 0; at < bytes.byteLength; at += CHUNK_BYTES) {
-    md5.append(bytes.slice(at, Math.min(at + CHUNK_BYTES, bytes.byteLength)));
+    md5.update(new Uint8Array(bytes, at, Math.min(CHUNK_BYTES, bytes.byteLength - at)));
     if (at + CHUNK_BYTES < bytes.byteLength) await new Promise((r) => setTimeout(r, 0));
   }
-  return md5.end();
+  return md5.digest();
 }
 
 /** Checksums compare without regard to letter case; an empty expected value matches nothing. */

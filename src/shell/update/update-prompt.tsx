@@ -9,6 +9,7 @@ import { UpdateDialog } from './update-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
 import { showToast } from '../../core/toast';
+import { log } from '../../base/log';
 
 export const UPDATE_DIALOG_NAME = 'update-dialog';
 const UPDATE_BARRIER = 'rgba(0, 0, 0, 0.6)';
@@ -21,7 +22,7 @@ export interface UpdatePromptDeps {
 
 const defaultDeps: UpdatePromptDeps = {
   storeChannel: () => serviceLocator.get(StoreUpdateChannel),
-  log: (line) => console.log(line),
+  log: (line) => log.debug('shell', line),
   toast: (text) => showToast(text),
 };
 

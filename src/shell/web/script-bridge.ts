@@ -1,6 +1,7 @@
 import { textOf } from '../../model/value';
 import { buildSettings } from '../../base/build-settings';
 import { parseBridgeMessage } from './js-model';
+import { log as appLog } from '../../base/log';
 
 /** The page's script functions that may receive answers: a global name or a dotted path to one. */
 export const CALLBACK_NAME = /^[A-Za-z_$][\w$.]*$/;
@@ -69,7 +70,7 @@ export class ScriptBridge {
   constructor(
     private readonly page: BridgePage,
     private readonly frame: BridgeFrame,
-    private readonly log: (line: string) => void = (l) => console.log(l),
+    private readonly log: (line: string) => void = (l) => appLog.debug('shell', l),
     private readonly trusted: readonly string[] = buildSettings.trustedWebHosts,
   ) {
     this.methods = {

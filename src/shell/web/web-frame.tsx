@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FrameHistory } from './frame-history';
+import { log } from '../../base/log';
 
 /** One message channel put into the page's window, named like the channel. */
 export interface FrameChannel {
@@ -186,7 +187,7 @@ export function WebFrame(props: WebFrameProps) {
           const ch = p.channel;
           if (ch) (win as unknown as Record<string, unknown>)[ch.name] = { postMessage: (m: unknown) => ch.onMessage(String(m)) };
         } catch (e) {
-          console.log('>>> web page set-up failed', e);
+          log.warn('shell', '>>> web page set-up failed', e);
         }
       }
       p.onProgress?.(100);

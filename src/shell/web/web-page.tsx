@@ -18,6 +18,7 @@ import { ScriptBridge, type BridgePage } from './script-bridge';
 import { WebShareSheet, webShareTargets } from './share-sheet';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { encodeFullUrl, stripHtmlTags } from './web-text';
+import { log } from '../../base/log';
 
 export const WEB_PAGE_ROUTE = '/common/webPage';
 const FEEDBACK_ROUTE = '/mine/feedback';
@@ -78,7 +79,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   const onLoadStop = useCallback(() => {
     const first = !pageFinished.current;
     pageFinished.current = true;
-    console.log(`url:${url}`);
+    log.debug('shell', `url:${url}`);
     // Pages opened by the bridge are fetched again once, so they never show a stale copy.
     if (first && secondFlag) controller.reload();
   }, [url, secondFlag, controller]);

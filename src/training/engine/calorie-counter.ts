@@ -1,4 +1,4 @@
-import { trainingLog } from './interim-upload';
+import { log } from '../../base/log';
 
 /** the body weight used when the user has none */
 export const DEFAULT_BODY_WEIGHT_KG = 60;
@@ -61,7 +61,7 @@ export class CalorieCounter {
   private calorieTick(): void {
     this.seconds += 1;
     this.kcal = (this.seconds / 3600) * 1.05 * this.intensity() * this.bodyWeight;
-    trainingLog(`caloriesDuration:${this.seconds}`);
+    log.debug('training', `>>> caloriesDuration:${this.seconds}`);
     this.onChange(this.kcal);
   }
 

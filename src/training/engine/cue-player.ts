@@ -1,6 +1,6 @@
 import { RegionalVersion } from '../../base/edition-settings';
 import type { AudioLayer, AudioPlayback, AudioPlayMode } from '../../platform/audio';
-import { trainingLog } from './interim-upload';
+import { log } from '../../base/log';
 
 /** The spoken cues; each has a Chinese file and an English one with "_en" before ".mp3". */
 export type Cue = 'three' | 'two' | 'one' | 'lastRep' | 'release' | 'releaseOpen';
@@ -58,9 +58,9 @@ export class CuePlayer {
         return;
       }
       this.current = playback;
-      trainingLog('播放开始MP3');
+      log.debug('training', '>>> 播放开始MP3');
     } catch (e) {
-      trainingLog(`播放音频失败：${e}`);
+      log.debug('training', `>>> 播放音频失败：${e}`);
     }
   }
 

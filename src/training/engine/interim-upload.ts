@@ -1,11 +1,10 @@
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
+import { log } from '../../base/log';
 
 export const INTERIM_UPLOAD_SECONDS = 30;
 /** How often, in training seconds, the session's record is written on the phone between uploads. */
 export const KEEP_RECORD_SECONDS = 5;
-
-export const trainingLog = (line: string) => console.log(`>>> ${line}`);
 
 /**
  * The interim upload rule, fed the training time on every tick of a session clock: each
@@ -32,11 +31,11 @@ export class InterimUploads {
     this.lastDue = due;
     const record = this.buildRecord();
     if (isRecordWorthSaving(record)) {
-      trainingLog(`训练${due}秒 上报一次数据`);
+      log.debug('training', `>>> 训练${due}秒 上报一次数据`);
       // Not awaited; a failed interim upload is dropped, the next one or the final one follows.
       void this.api.uploadTrainRecord(record, false);
     } else {
-      trainingLog(`训练${due}秒 当前不满足上报数据条件`);
+      log.debug('training', `>>> 训练${due}秒 当前不满足上报数据条件`);
     }
   }
 

@@ -1,15 +1,15 @@
 import { serviceLocator } from '../../base/service-registry';
 import { ScreenAwake } from '../../platform/screen-awake';
-import { trainingLog } from './interim-upload';
+import { log } from '../../base/log';
 
 function switchScreen(on: boolean): void {
   try {
     void serviceLocator
       .get(ScreenAwake)
       .setKeepScreenOn(on)
-      .catch((e) => trainingLog(`Keeping the screen on failed: ${e}`));
+      .catch((e) => log.debug('training', `>>> Keeping the screen on failed: ${e}`));
   } catch (e) {
-    trainingLog(`Keeping the screen on failed: ${e}`);
+    log.debug('training', `>>> Keeping the screen on failed: ${e}`);
   }
 }
 

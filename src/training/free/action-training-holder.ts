@@ -14,12 +14,12 @@ import {
 } from '../../device';
 import { f, family, type FamilyOf } from '../../model/value';
 import { CalorieCounter } from '../engine/calorie-counter';
-import { trainingLog } from '../engine/interim-upload';
 import type { SessionStation } from '../engine/session-station';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { KEEP_RECORD_SECONDS } from '../engine/interim-upload';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
 import type { ExerciseItem } from './exercise-item';
+import { log } from '../../base/log';
 
 export const ActionTrainingPageState = family('ActionTrainingPageState', {
   /** nothing to show; also sent right before a panel request, so two equal requests both count */
@@ -138,7 +138,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
       await this.o.station.resetStationTraining();
       if (this.isClosed) return;
     } catch (e) {
-      trainingLog(`Preparing the station failed: ${e}`);
+      log.debug('training', `>>> Preparing the station failed: ${e}`);
       return;
     }
     await this.showDeviceSettingView(true);
@@ -181,7 +181,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
     try {
       await this.showDeviceSettingView(true, false);
     } catch (e) {
-      trainingLog(`Pausing the motor at the end failed: ${e}`);
+      log.debug('training', `>>> Pausing the motor at the end failed: ${e}`);
     }
   }
 

@@ -13,7 +13,6 @@ import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import { trainingLog } from '../engine/interim-upload';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { RepCountHolder } from '../engine/rep-count-holder';
 import type { SessionStation } from '../engine/session-station';
@@ -25,6 +24,7 @@ import { ActionTrainingPageHolder, type ActionTrainingPageState } from './action
 import type { ExerciseItem } from './exercise-item';
 import { bebas } from './session-views';
 import { sessionServices, type SessionServices } from './session-services';
+import { log } from '../../base/log';
 
 const FREE_TRAINING = '自由训练';
 const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
@@ -63,7 +63,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
     try {
       nav.popUntil((e) => e.id === entry.id);
     } catch (e) {
-      trainingLog(`Closing what lies over the training page failed: ${e}`);
+      log.debug('training', `>>> Closing what lies over the training page failed: ${e}`);
     }
     const params = trainParams(s.userId(), s.station, exercise);
     if (isRecordWorthSaving(record)) {
@@ -97,7 +97,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
       cancelText: t('final_train', 'END'),
       onCancel: () => endActionTraining(holder, record),
       confirmText: t('exerciseForWhile', 'Continue'),
-      onConfirm: () => void holder.resumeActionTraining(true).catch((e) => trainingLog(`Starting the motor failed: ${e}`)),
+      onConfirm: () => void holder.resumeActionTraining(true).catch((e) => log.debug('training', `>>> Starting the motor failed: ${e}`)),
     });
   };
 
@@ -185,7 +185,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
               initialSpeed={speed}
               initialKind={fast ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
               onClose={() => close()}
-              onConfirm={() => void holder.resumeActionTraining(true).catch((e) => trainingLog(`Starting the motor failed: ${e}`))}
+              onConfirm={() => void holder.resumeActionTraining(true).catch((e) => log.debug('training', `>>> Starting the motor failed: ${e}`))}
             />
           </div>
         ),
@@ -227,7 +227,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
             source={statusSource}
             unit={unit}
             isokineticByValue={services.isokinetic.value}
-            onTap={() => void holder.showDeviceSettingView(true).catch((e) => trainingLog(`Pausing the motor failed: ${e}`))}
+            onTap={() => void holder.showDeviceSettingView(true).catch((e) => log.debug('training', `>>> Pausing the motor failed: ${e}`))}
           />
         )}
       </div>

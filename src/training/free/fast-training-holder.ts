@@ -17,10 +17,11 @@ import { ownEquals } from '../../model/value';
 import { ExerciseAnalyticsType, TRAIN_STATE_DONE, TRAIN_STATE_NOT_DONE, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { CalorieCounter } from '../engine/calorie-counter';
-import { InterimUploads, trainingLog } from '../engine/interim-upload';
+import { InterimUploads } from '../engine/interim-upload';
 import type { SessionStation } from '../engine/session-station';
 import { FastTrainingPageState, FastTrainingPageStatus } from './fast-training-state';
 import type { TrainingTimeCounterHolder } from './training-time-counter';
+import { log } from '../../base/log';
 
 /** The device name shown when no station is current. */
 export const NO_STATION_NAME = 'VX40';
@@ -110,7 +111,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     try {
       await this.o.station.sendMode(mode);
     } catch (e) {
-      trainingLog(`Setting the mode failed: ${e}`);
+      log.debug('training', `>>> Setting the mode failed: ${e}`);
       if (!this.isClosed) this.o.showMessage(this.o.modeFailedText);
     }
   }
@@ -128,7 +129,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     try {
       await this.o.station.pauseDeviceMotor();
     } catch (e) {
-      trainingLog(`Pausing the motor at the end failed: ${e}`);
+      log.debug('training', `>>> Pausing the motor at the end failed: ${e}`);
     }
   }
 
@@ -188,7 +189,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
       kind = ready ? PowerStationIsokineticMode.slow : (this.latestSpeedKind ?? PowerStationIsokineticMode.slow);
       speed = isokineticSettingFromValue(kind === PowerStationIsokineticMode.fast ? 0.7 : 0.3, true);
     }
-    trainingLog(`sent :fast page cubit 接收到力量站通知：${m} : isokineticModeOld:${kind}   isokineticMode:${speed}`);
+    log.debug('training', `>>> sent :fast page cubit 接收到力量站通知：${m} : isokineticModeOld:${kind}   isokineticMode:${speed}`);
     this.emitMember(m, setting, st.status, sum(this.pulls, (p) => p.kcal), speed, kind);
   }
 

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { ExerciseAnalyticsType, emptyTrainingRecord } from '../record/training-record';
 import { FakeRecordApi } from '../testing/fake-session-station';
-import { FastTrainingSummaryHolder, buildFastTrainingSummaryModel, formatRecordDateTime } from './summary-holders';
+import { summaryDateText } from '../../model/figures';
+import { FastTrainingSummaryHolder, buildFastTrainingSummaryModel } from './summary-holders';
 import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-notifier';
 
 const texts = { capacity: 'Training Capacity', calories: 'Calories', time: 'Time', totalReps: 'Total Reps', speed: 'Pulling Speed', power: 'Average Power', weightUnit: 'kg' };
@@ -26,7 +27,7 @@ test.each([
   [new Date(2024, 10, 17, 21, 0), '2024/11/17 21:00'],
   [new Date(2025, 0, 1, 0, 9), '2025/1/1 00:09'],
 ])('record date %s', (d, text) => {
-  expect(formatRecordDateTime(d)).toBe(text);
+  expect(summaryDateText(d.getTime())).toBe(text);
 });
 
 test('a failed final upload, then Retry: one success, announced once, and only then', async () => {

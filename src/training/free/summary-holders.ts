@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
+import { realText, summaryDateText } from '../../model/figures';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import type { TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
@@ -31,19 +32,8 @@ export function secondsToMinutesText(s: number): string {
   return String(Math.trunc(s / 60));
 }
 
-/** "2024/3/7 09:05": hour and minute padded, the rest not. */
-export function formatRecordDateTime(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 export function recordStartDateTime(r: TrainingRecord, now: () => Date = () => new Date()): Date {
   return r.createTime === null ? now() : new Date(r.createTime);
-}
-
-/** The shortest decimal form of a real: 12.5 stays, 20 becomes 20.0. */
-function realText(x: number): string {
-  return Number.isInteger(x) ? x.toFixed(1) : String(x);
 }
 
 function clock(s: number): string {
@@ -66,7 +56,7 @@ export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryText
   const kcal = String(Math.trunc(r.kcal));
   return FastTrainingSummaryModel({
     title: r.name,
-    date: formatRecordDateTime(recordStartDateTime(r, now)),
+    date: summaryDateText(recordStartDateTime(r, now).getTime()),
     shareItems: [
       capacity.copyWith({ icon: '' }) as SummaryItem,
       SummaryItem({ label: tx.calories, icon: '', value: kcal, unit: 'kcal' }),

@@ -21,7 +21,6 @@ import { f, family, ownEquals, type FamilyOf } from '../../model/value';
 import type { TrainingEntry, TrainingPlan } from '../../plan';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { countdownCue, type Cue } from '../engine/cue-player';
-import { trainingLog } from '../engine/interim-upload';
 import type { AudioPlayMode } from '../../platform/audio';
 import {
   advanceSuperSetRound,
@@ -54,6 +53,7 @@ import {
   type LiveEntry,
 } from './plan-entry';
 import type { PlanStation } from './plan-station';
+import { log } from '../../base/log';
 
 type SetTarget = TrainingEntry['sets'][number];
 
@@ -152,7 +152,7 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
     this.calories = new CalorieCounter(
       o.bodyWeight,
       (kcal) => {
-        trainingLog(`caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
+        log.debug('training', `>>> caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
         o.session.reportCalories(kcal);
         o.showCalories?.();
       },
@@ -386,7 +386,7 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
   private computeIntensity(): number {
     const s = this.o.session;
     if (!s.plan.isCustomPlan) {
-      trainingLog(`wtf 官方计划 intensity：${s.plan.intensity}`);
+      log.debug('training', `>>> wtf 官方计划 intensity：${s.plan.intensity}`);
       return s.plan.intensity;
     }
     if (s.containsSuperSet()) return 6.0;
@@ -422,7 +422,7 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
 
   private applyToStation(mode: PowerStationMode, setting: ResistanceSetting): void {
     const s = this.o.station;
-    void s.sendModeKeepingLoad(mode).catch((e) => trainingLog(`Setting the mode failed: ${e}`));
+    void s.sendModeKeepingLoad(mode).catch((e) => log.debug('training', `>>> Setting the mode failed: ${e}`));
     if (mode !== PowerStationMode.isokinetic) {
       s.pushResistanceSetting(setting);
       return;
@@ -503,10 +503,10 @@ export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
       if (p.reps === target) this.endSet();
     }
     if (!isNotPowerMovement(this.current)) {
-      trainingLog('wtf 力量站类型拉动，开始计算卡路里');
+      log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
       this.calories.onPull();
     } else {
-      trainingLog('wtf 非力量站类型拉动');
+      log.debug('training', '>>> wtf 非力量站类型拉动');
     }
   }
 

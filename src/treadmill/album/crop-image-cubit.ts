@@ -2,6 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { initialCropFrame, keepInside, mirrorPicture, NO_EDITS, shownSize, turnQuarter, type CropEdits, type Rect } from './crop-edits';
 import { cropImageData } from './crop-image';
+import { log } from '../../base/log';
 
 /** The most the crop page zooms in. */
 export const MAX_CROP_ZOOM = 5;
@@ -41,7 +42,7 @@ export class CropImageHolder extends Cubit<CropImageState> {
         this.emit(this.state.copyWith({ phase: 'editing', frame: this.fullFrame(NO_EDITS) }));
       },
       (e) => {
-        console.log('>>> crop picture failed to load', e);
+        log.warn('treadmill', '>>> crop picture failed to load', e);
         this.emit(this.state.copyWith({ phase: 'loadFailed' }));
       },
     );
@@ -113,7 +114,7 @@ export class CropImageHolder extends Cubit<CropImageState> {
     try {
       bytes = picture && frame ? await this.cropper(picture, this.state.edits, frame) : null;
     } catch (e) {
-      console.log('>>> crop failed', e);
+      log.warn('treadmill', '>>> crop failed', e);
     }
     this.emit(bytes ? before.copyWith({ phase: 'cropped', bytes }) : before.copyWith({ phase: 'cropFailed' }));
   }

@@ -5,6 +5,7 @@ import type { Result } from '../../net/result';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import { JsonReadError, objectListOr, objectOf, optInt, optText, requiredInt, requiredText, type JsonObject } from '../../model/json-read';
 import { requestDelete } from '../treadmill-requests';
+import { log } from '../../base/log';
 
 /** One photo or video of the treadmill camera's album. */
 export const SportsAlbumItem = valueClass(
@@ -54,7 +55,7 @@ export class SportsAlbumRepository {
     return asResult(async () => {
       const body = await requestGet(this.client, dataEndpoint('/v1/treadmill/camera/getUserPhotoAlbum'));
       const list = readSportsAlbumList(body?.data);
-      console.log('>>> album', list.length);
+      log.debug('treadmill', '>>> album', list.length);
       return list;
     }, 'List<SportsAlbumItem>');
   }

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import { family, type FamilyOf } from '../../model/value';
 import type { VideoController } from './video-controller';
+import { log } from '../../base/log';
 
 export const VideoPlayerState = family('VideoPlayerState', {
   initialing: [],
@@ -20,10 +21,10 @@ export class VideoPlayerHolder extends Cubit<VideoPlayerState> {
     const c = this.controller;
     if (c.isInitialized && c.duration > 0 && c.position >= c.duration) this.emit(VideoPlayerState.finished());
     if (c.isInitialized && c.isBuffering) {
-      console.log('>>>>>isBuffering');
+      log.debug('treadmill', '>>>>>isBuffering');
       this.emit(VideoPlayerState.buffering());
     } else if (c.isPlaying) {
-      console.log('>>>>>isPlaying');
+      log.debug('treadmill', '>>>>>isPlaying');
       this.emit(VideoPlayerState.resume());
     }
   };
@@ -62,7 +63,7 @@ export class VideoPlayerHolder extends Cubit<VideoPlayerState> {
     const c = this.controller;
     if (c.duration > 0 && c.position >= c.duration) c.seekTo(0);
     this.emit(VideoPlayerState.resume());
-    await c.play().catch((e) => console.log('>>> video play failed', e));
+    await c.play().catch((e) => log.warn('treadmill', '>>> video play failed', e));
   }
 
   pauseVideo(): void {

@@ -3,6 +3,7 @@ import type { VideoController, VideoControllerFactory } from '../album/video-con
 import type { RunRecord } from './report-models';
 import { RunningAnalysisState } from './report-states';
 import type { TreadmillReportRepository } from './treadmill-report-repository';
+import { log } from '../../base/log';
 
 type Repository = Pick<TreadmillReportRepository, 'getMyRunRecordTime' | 'getMyRunRecord'>;
 
@@ -11,8 +12,6 @@ class CancelableStart {
   cancelled = false;
   completed = false;
 }
-
-const log = (...a: unknown[]) => console.log(...a);
 
 /** What the video box shows: the last player state emitted. */
 export type PlayerPhase = 'none' | 'initialing' | 'initialized' | 'error';
@@ -97,7 +96,7 @@ export class RunningAnalysisHolder extends Cubit<RunningAnalysisState> {
     try {
       if (this.start && !this.start.completed) {
         this.start.cancelled = true;
-        log('>>>>取消上一次的加载');
+        log.debug('treadmill', '>>>>取消上一次的加载');
       }
       // The replaced video is released at once: only the latest record's video plays.
       this.controller?.dispose();
@@ -115,11 +114,11 @@ export class RunningAnalysisHolder extends Cubit<RunningAnalysisState> {
           start.completed = true;
           if (start.cancelled || this.isClosed) return;
           this.emit(RunningAnalysisState.playerControllerInitialized());
-          this.controller?.play().catch((e) => log(`播放出错：${e}`));
+          this.controller?.play().catch((e) => log.debug('treadmill', `播放出错：${e}`));
         },
         (e) => {
           start.completed = true;
-          log('>>> running video failed to initialise', e);
+          log.warn('treadmill', '>>> running video failed to initialise', e);
         },
       );
     } catch {
@@ -133,7 +132,7 @@ export class RunningAnalysisHolder extends Cubit<RunningAnalysisState> {
       this.controller?.dispose();
       this.controller = null;
     } catch (e) {
-      log('>>> releasing the running video failed', e);
+      log.warn('treadmill', '>>> releasing the running video failed', e);
     }
     super.close();
   }

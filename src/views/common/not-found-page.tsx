@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import { t } from '../../l10n/text';
 import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { sp, w } from '../size';
+import { log } from '../../base/log';
 
 /** Shown for a route name the app does not know. */
 export function NotFoundPage() {
   const entry = useRouteEntry();
   const nav = useNavigator();
   useEffect(() => {
-    console.log('ROUTE WAS NOT FOUND !!!');
+    log.debug('core', 'ROUTE WAS NOT FOUND !!!');
   }, []);
   return (
     <div className="page" data-testid="not-found-page" style={{ padding: w(24), textAlign: 'center' }}>

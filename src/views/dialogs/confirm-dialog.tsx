@@ -7,6 +7,7 @@ import { primaryColor } from '../app-palette';
 import { sp, w } from '../size';
 import { textCss, themeColors, themeText, useAppTheme } from '../theme';
 import '../views.css';
+import { log } from '../../base/log';
 
 type Align = 'left' | 'center' | 'right' | 'start' | 'end' | 'justify';
 
@@ -37,7 +38,7 @@ interface BodyProps extends ConfirmDialogOptions {
 function ConfirmDialogBody({ message, title = '', messageAlign = 'center', confirmText, showCancel = true, backDismiss = true, cancelText, confirmStyle, titleAlign, answer }: BodyProps) {
   const theme = useAppTheme();
   useBackGuard(() => {
-    console.log(`showSessionDialog>>>${backDismiss}`);
+    log.debug('views', `showSessionDialog>>>${backDismiss}`);
     return backDismiss;
   });
   const line = <div style={{ height: 1, margin: `0 ${w(16)}`, background: themeColors.divider }} />;

@@ -1,4 +1,6 @@
+import { format } from 'date-fns';
 import type { Preferences } from '../../platform/preferences';
+import { log } from '../../base/log';
 
 export const RISK_WARNING_DATE_KEY = 'key_risk_warning_date';
 
@@ -11,10 +13,8 @@ export function isSameDay(a: Date, b: Date | null | undefined): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** "yyyy-MM-dd" of the local day. */
-export const formatDay = (d: Date): string => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const formatDay = (d: Date): string => format(d, 'yyyy-MM-dd');
 
 /** The local day a "yyyy-MM-dd" text names; throws on anything else, such as "2024-02-30". */
 export function parseDay(text: string): Date {
@@ -30,7 +30,7 @@ export class RiskWarningGate {
   constructor(
     private readonly prefs: Preferences,
     private readonly now: () => Date = () => new Date(),
-    private readonly debug: (line: string) => void = (l) => console.log(l),
+    private readonly debug: (line: string) => void = (l) => log.debug('views', l),
   ) {}
 
   async agreedToday(): Promise<boolean> {

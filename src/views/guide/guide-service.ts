@@ -1,5 +1,6 @@
 import type { ServiceRegistry } from '../../base/service-registry';
 import { BoxStore } from '../../platform/box-store';
+import { log } from '../../base/log';
 
 /** The tours of the guide overlay: the main page's beginner guide and the course player's guide. */
 export enum GuideType {
@@ -82,7 +83,7 @@ export class GuideService {
       .then(
         (v) => v.length === 0,
         (e) => {
-          console.log('>>> course guide box', String(e));
+          log.debug('views', '>>> course guide box', String(e));
           return false;
         },
       );
@@ -94,7 +95,7 @@ export class GuideService {
     this.courseDue = Promise.resolve(false);
     this.boxes()
       .then((b) => b.open(COURSE_GUIDE_BOX).put('shown', true))
-      .catch((e) => console.log('>>> course guide marker', String(e)));
+      .catch((e) => log.debug('views', '>>> course guide marker', String(e)));
   }
 }
 

@@ -1,4 +1,5 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { log } from '../../base/log';
 
 /** The picker's modes, each spelled as the unit characters of the wheels it shows. */
 export const DateMode = enumOf('DateMode', ['YMDHMS', 'YMDHM', 'YMDH', 'YMD', 'YM', 'Y', 'MDHMS', 'MDHM', 'MDH', 'MD', 'HMS', 'HM', 'MS', 'S', 'M', 'H']);
@@ -254,7 +255,7 @@ export function withDefaultYears(mode: DateMode, minimum: PDuration, maximum: PD
   if (!shown[YEAR] && !shown[DAY]) return { minimum, maximum, initial };
   let init = initial;
   if (!isBound(initial.year)) {
-    console.log('picker  Tip >>> initDate未设置years，默认设置为now().year');
+    log.debug('views', 'picker  Tip >>> initDate未设置years，默认设置为now().year');
     init = initial.copyWith({ year: now.getFullYear() }) as PDuration;
   }
   return {

@@ -11,6 +11,7 @@ import {
   tickRulerLimits,
   tickRulerSnapOffset,
 } from './tick-ruler-model';
+import { log } from '../../base/log';
 
 export interface TickRulerProps {
   readonly max: number;
@@ -74,7 +75,7 @@ export function TickRuler({ max, start, step, fractionDigits, unit, onChange, he
     const next = clampTickOffset(current.current + (e.clientX - d.x), limits);
     d.x = e.clientX;
     d.samples = [...d.samples.filter((s) => e.timeStamp - s.t < 100), { x: e.clientX, t: e.timeStamp }];
-    console.log(`>>> scrollDx:${next}`);
+    log.debug('views', `>>> scrollDx:${next}`);
     move(next);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
