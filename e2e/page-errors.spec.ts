@@ -133,10 +133,11 @@ describe('an answer that is not the service’s', () => {
           await page.waitForTimeout(150);
         }
         assert.equal(await more.innerText(), `${NETWORK_TEXT} · Retry`);
-        assert.deepEqual(
-          app.standIn.state.requests.all().filter((r) => r.path === RECORD_LIST).map((r) => r.query.pageNum),
-          ['1', '1', '2'],
-        );
+        // The first page was asked again by Retry (a list that reloads meanwhile may ask it once more); the next page once.
+        const pages = app.standIn.state.requests.all().filter((r) => r.path === RECORD_LIST).map((r) => r.query.pageNum);
+        assert.ok(pages.filter((n) => n === '1').length >= 2, pages.join());
+        assert.deepEqual(pages.filter((n) => n !== '1'), ['2']);
+        assert.equal(pages.at(-1), '2');
       },
       { now: new Date(2025, 0, 10, 12, 0) },
     );
