@@ -14,8 +14,8 @@ export interface StationPanelViewProps {
 
 const VOLUME_TYPES: readonly [VolumeType, string][] = [
   [VolumeType.Normal, '0–100'],
-  [VolumeType.ThreeSegment, '3 steps'],
-  [VolumeType.FourSegment, '4 steps'],
+  [VolumeType.ThreeSegment, '3-step'],
+  [VolumeType.FourSegment, '4-step'],
 ];
 
 const loadText = (r: StationReading) => {
