@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorView, type EntryErrorView } from '../core/navigator/navigator-view';
 import { ErrorBoundary } from '../core/routes/error-boundary';
 import type { AppNavigator } from '../core/navigator/navigator';
@@ -8,6 +8,7 @@ import { onMessagesChanged, currentMessages, currentLocaleName } from '../l10n/t
 import { AppRestartHost } from './root-app';
 import { loadingOverlay, loadingOverlayStatus } from '../core/page-support';
 import { AppErrorView, PageErrorView } from './page-error-view';
+import { DevStationPanel } from '../device';
 
 type AntdLocale = typeof enUS;
 
@@ -113,6 +114,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
     <ConfigProvider locale={locale}>
       <AppRestartHost>{() => <NavigatorView navigator={navigator} errorView={pageErrorView} />}</AppRestartHost>
       <LoadingOverlayHost />
+      {DevStationPanel && <Suspense fallback={null}><DevStationPanel /></Suspense>}
     </ConfigProvider>
   );
 }

@@ -42,5 +42,8 @@ export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './link
 export type { StationValueChannels, StationChannel } from './link/station-value-channels';
 export { LazyStationStatusOverlays, type StationStatusName } from './link/station-status-overlays-entry';
 
+/** Development builds, and test builds that ask for it: the panel a person drives the simulated station with. */
+export { DevStationPanel } from './simulator/panel/station-panel-entry';
+
 /** Test builds only: what the end-to-end tests reach of the device link. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./device-test-hooks').then((m) => m.deviceTestHooks) : null;

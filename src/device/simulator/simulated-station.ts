@@ -66,6 +66,11 @@ export class SimulatedStation extends StationGatt {
     return this.connected;
   }
 
+  /** false from `dropLink` until `restoreLink`: the station is out of the app's reach */
+  get isInRange(): boolean {
+    return this.inRange;
+  }
+
   setAdvertising(on: boolean): void {
     this.advertiser.setAdvertising(on);
   }
@@ -98,6 +103,9 @@ export class SimulatedStation extends StationGatt {
   snapshot() {
     return {
       connected: this.connected,
+      inRange: this.inRange,
+      sides: this.sides,
+      volumeType: this.volumeType.name,
       mode: this.mode.name,
       resistance: { ...this.resistance },
       isokinetic: { kind: this.isokineticKind.name, speed: this.isokineticSpeed },

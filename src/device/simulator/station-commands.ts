@@ -32,6 +32,12 @@ export interface StationStateOptions {
   scriptStepMs?: number;
 }
 
+/** The largest load in each unit, in whole units. */
+export const MAXIMUM_LOAD = { kg: 60, lb: 132 } as const;
+
+/** A volume in the middle of each type's range, for a station that changes its kind. */
+const MIDDLE_VOLUME: Record<VolumeType['name'], number> = { Normal: 50, ThreeSegment: 1, FourSegment: 1 };
+
 const COMMAND_BY_CODE = new Map<number, CommandName>(Object.entries(CommandCode).map(([n, c]) => [c, n as CommandName]));
 
 /**
@@ -44,8 +50,9 @@ export abstract class StationCommands extends BleTransport {
   readonly deviceId: string;
   readonly name: string;
   information: DeviceInformation;
-  readonly sides: number;
-  readonly volumeType: VolumeType;
+  /** one- or two-sided, and how it counts its volume: the app reads both when it connects */
+  sides: number;
+  volumeType: VolumeType;
   isokineticMode: IsokineticMode;
   readonly languages: readonly PowerStationLanguage[];
 
@@ -136,6 +143,27 @@ export abstract class StationCommands extends BleTransport {
   countSeconds(n = 1): void {
     this.seconds += n;
     this.send('secondCount', { seconds: this.seconds });
+  }
+
+  /**
+   * The station's own load buttons: both sides one step up or down (0.5 kg or 1 lb), within
+   * the station's range; the station reports the new load as when the app sets one.
+   */
+  pressLoad(direction: 1 | -1): void {
+    const step = this.unit === UnitType.kg ? 5 : 1;
+    const max = MAXIMUM_LOAD[this.unit.name] * (this.unit === UnitType.kg ? 10 : 1);
+    const next = (raw: number) => Math.min(max, Math.max(step, raw + direction * step));
+    this.resistance = { first: next(this.resistance.first), second: next(this.resistance.second) };
+    this.send('resistance', this.resistance);
+  }
+
+  /** Another kind of station: the app reads it at the next connect. The volume moves into the new type's range. */
+  changeKind(kind: { sides?: 1 | 2; volumeType?: VolumeType }): void {
+    this.sides = kind.sides ?? this.sides;
+    if (kind.volumeType && kind.volumeType !== this.volumeType) {
+      this.volumeType = kind.volumeType;
+      this.volume = MIDDLE_VOLUME[kind.volumeType.name];
+    }
   }
 
   pressStart(): void {

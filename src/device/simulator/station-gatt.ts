@@ -12,14 +12,13 @@ import {
 } from '../link/protocol/station-characteristics';
 import { STATION_SERVICE, StationCharacteristic, type NotificationKindName } from '../link/protocol/station-layout';
 import { notificationFrame } from '../link/protocol/station-notification';
-import { StationCommands, type StationStateOptions } from './station-commands';
+import { MAXIMUM_LOAD, StationCommands, type StationStateOptions } from './station-commands';
 
 export interface StationGattOptions extends StationStateOptions {
   /** characteristics the station does not offer */
   missing?: readonly string[];
 }
 
-const MAXIMUM = { kg: 60, lb: 132 } as const;
 const short = (uuid: string) => uuid.slice(0, 8);
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -89,7 +88,7 @@ export abstract class StationGatt extends StationCommands {
       case C.sideCount:
         return sideCountBytes(this.sides);
       case C.maximumResistance:
-        return maximumResistanceBytes(MAXIMUM[this.unit.name]);
+        return maximumResistanceBytes(MAXIMUM_LOAD[this.unit.name]);
       case C.languageList:
         return languageListBytes(this.languages);
       case C.volume:

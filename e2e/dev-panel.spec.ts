@@ -1,0 +1,84 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openRoute, pref, startApp } from './harness';
+
+after(closeBrowser);
+
+// The seed user, signed in as the app keeps a session.
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+  [pref('unit_key')]: 'kg',
+};
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => {
+    const top = (window as any).__app?.navigator.top?.path;
+    return top !== undefined && top !== '/splashPage';
+  });
+}
+
+const panel = (page: Page, id: string) => page.getByTestId(`station-panel-${id}`);
+
+describe('the station panel', () => {
+  test('a test build shows it only when asked, so it covers nothing in other tests', async () => {
+    const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+    try {
+      // Asked for, the panel's code loads with the app's first view, before the first page.
+      const loaded: string[] = [];
+      app.page.on('request', (r) => void (r.url().includes('station-panel') && loaded.push(r.url())));
+      await app.page.goto(`${app.origin}/`);
+      await settled(app.page);
+      await app.page.getByTestId('main-tab-exercise').waitFor();
+      assert.deepEqual(loaded, []);
+      assert.equal(await panel(app.page, 'handle').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('free training counts the pulls made on the panel: one, then steadily at the chosen pace until stopped', async () => {
+    const app = await startApp({ storage: { ...SIGNED_IN, dev_station_panel: '1' } });
+    const { page } = app;
+    try {
+      await settled(page);
+      await panel(page, 'handle').click();
+      assert.equal(await panel(page, 'link').innerText(), 'not connected');
+      await panel(page, 'handle').click();
+      await panel(page, 'card').waitFor({ state: 'detached' });
+
+      await openRoute(page, '/device/typeSelection');
+      await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+      await page.getByTestId('connect-success-page').waitFor();
+      await page.clock.install();
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('fast-training-start').click();
+      await page.getByTestId('fast-training-live').waitFor();
+
+      await panel(page, 'handle').click();
+      await panel(page, 'link').filter({ hasText: /^connected$/ }).waitFor();
+      await panel(page, 'motor').filter({ hasText: /^on$/ }).waitFor();
+      await panel(page, 'pull').click();
+      await page.getByTestId('fast-training-count').filter({ hasText: /^1$/ }).waitFor();
+
+      // 30 a minute, six steps of 5 up: one pull a second
+      for (let i = 0; i < 6; i++) await panel(page, 'pace-up').click();
+      assert.equal(await panel(page, 'pace').innerText(), '60 / min');
+      await panel(page, 'steady').click();
+      assert.equal(await panel(page, 'steady').innerText(), 'Stop pulling');
+      await page.clock.runFor(3_000);
+      await page.getByTestId('fast-training-count').filter({ hasText: /^4$/ }).waitFor();
+      await panel(page, 'steady').click();
+      await page.clock.runFor(5_000);
+      await panel(page, 'counts').filter({ hasText: '4 reps' }).waitFor();
+      assert.equal(await page.getByTestId('fast-training-count').innerText(), '4');
+
+      await page.screenshot({ path: 'e2e/.out/dev-station-panel.png' });
+    } finally {
+      await app.close();
+    }
+  });
+});
