@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { log } from '../../../base/log';
 
 /** In a test build the panel shows only when local storage holds this key, so it covers nothing in other tests. */
 const STATION_PANEL_FLAG = 'dev_station_panel';
@@ -18,7 +19,7 @@ export const DevStationPanel =
         return import('./station-panel')
           .then((m) => m.loadStationPanel())
           .catch((e) => {
-            console.log('>>> the station panel did not load', e);
+            log.warn('device', '>>> the station panel did not load', e);
             return { default: NoPanel };
           });
       })
