@@ -84,7 +84,8 @@ describe('the records of a month', () => {
     const pages: number[] = [];
     const repo = { fetchTrainRecordPage: async (q: any) => (pages.push(q.pageNum), answers.shift()!) } as unknown as TrainRecordRepository;
     const c = new TrainingRecordsCubit(repo, '1', changed);
-    await c.loadNextPage();
+    c.start();
+    await new Promise((r) => setTimeout(r, 0));
     changed.next({});
     await new Promise((r) => setTimeout(r, 0));
     expect([c.state.items, c.state.error]).toEqual([[], 'network down']);
@@ -265,6 +266,7 @@ test("a period's run bests: a failed load retries with the same first and last d
   const answers = [Result.failure<never>('boom'), Result.success({ power: [], treadmill: [] })];
   const repo = { fetchBestRecords: async (...q: unknown[]) => (asked.push(q), answers.shift()!) } as unknown as TrainRecordRepository;
   const holder = new BestRecordHolder(repo, new Date(2024, 11, 30), new Date(2025, 0, 5, 23, 59, 59));
+  holder.start();
   await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   expect(holder.state.is('failed')).toBe(true);

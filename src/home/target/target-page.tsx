@@ -125,10 +125,13 @@ export function WeeklyTargetPage() {
     const preview = serviceLocator.get(PreviewMode);
     return new WeeklyTargetCubit(serviceLocator.get(HomeRepository), { inPreview: () => preview.value, trainingDataChanged: onAppEvent(HomeDataChangedEvent) });
   });
-  const totals = useOwnedHolder(() => {
-    const week = periodDateRange(StatisticsTimeSpan.week);
-    return new ExerciseTotalsHolder(serviceLocator.get(trainRecordRepositoryKey), () => serviceLocator.get(PreviewMode).value, week.start, week.end);
-  });
+  const totals = useOwnedHolder(
+    () => {
+      const week = periodDateRange(StatisticsTimeSpan.week);
+      return new ExerciseTotalsHolder(serviceLocator.get(trainRecordRepositoryKey), () => serviceLocator.get(PreviewMode).value, week.start, week.end);
+    },
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
   const [ring, setRing] = useState(0);
   useCubitEffect(holder, (s) => {

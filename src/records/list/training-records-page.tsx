@@ -146,11 +146,10 @@ export interface TrainingRecordsPageProps {
 /** "/statistics/exerciseRecords": the training records of one month. */
 export function TrainingRecordsPage({ typeFilter }: TrainingRecordsPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => {
-    const c = new TrainingRecordsCubit(serviceLocator.get(trainRecordRepositoryKey), typeFilter, onAppEvent(TrainRecordsChangedEvent));
-    void c.loadNextPage();
-    return c;
-  });
+  const cubit = useOwnedHolder(
+    () => new TrainingRecordsCubit(serviceLocator.get(trainRecordRepositoryKey), typeFilter, onAppEvent(TrainRecordsChangedEvent)),
+    (c) => c.start(),
+  );
   const state = useCubit(cubit);
   const pickMonth = () => {
     const chinese = currentLocaleName().startsWith('zh');

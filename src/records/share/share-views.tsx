@@ -57,11 +57,10 @@ const bgUrl = (s: BackgroundImageSource | null): string => {
 /** The poster of a finished training over its chosen background, with the choice row under it. */
 export function SharePosterView({ date, captureKey, items }: { date: string; captureKey: RefObject<HTMLDivElement | null>; items: readonly SummaryItem[] }) {
   const repo = serviceLocator.get(trainRecordRepositoryKey);
-  const cubit = useOwnedHolder(() => {
-    const c = new SharePosterCubit(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources())));
-    void c.start();
-    return c;
-  });
+  const cubit = useOwnedHolder(
+    () => new SharePosterCubit(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources()))),
+    (c) => void c.start(),
+  );
   useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('loadDataFailure')) showToast(s.message);

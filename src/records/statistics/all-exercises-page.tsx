@@ -102,11 +102,14 @@ export function ExerciseDataSection({ holder }: { holder: ExerciseTotalsHolder }
 export function ExerciseStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
   const all = span === StatisticsTimeSpan.all;
   const periods = useOwnedHolder(() => new StatisticsPeriodHolder(all ? StatisticsTimeSpan.week : span));
-  const totals = useOwnedHolder(() => {
-    if (all) return newTotalsHolder(null, null);
-    const p = periodDateRange(span);
-    return newTotalsHolder(p.start, p.end);
-  });
+  const totals = useOwnedHolder(
+    () => {
+      if (all) return newTotalsHolder(null, null);
+      const p = periodDateRange(span);
+      return newTotalsHolder(p.start, p.end);
+    },
+    (h) => h.start(),
+  );
   const periodState = useCubit(periods);
   const step = (p: ReturnType<StatisticsPeriodHolder['showNextPeriod']>) => {
     if (p) void totals.loadExerciseTotals(p.start, p.end);

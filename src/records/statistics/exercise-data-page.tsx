@@ -25,19 +25,24 @@ const repository = () => serviceLocator.get(trainRecordRepositoryKey);
 /** The period holder and the summary holder every machine tab has. */
 function usePeriodAndSummary(type: StatisticsType, span: StatisticsTimeSpan) {
   const period = useOwnedHolder(() => new PowerStationSummaryPageHolder(span));
-  const summary = useOwnedHolder(() => new PowerStationSummarySectionHolder(repository(), type, period.period, onAppEvent(RecordStatisticsChangedEvent)));
+  const summary = useOwnedHolder(
+    () => new PowerStationSummarySectionHolder(repository(), type, period.period, onAppEvent(RecordStatisticsChangedEvent)),
+    (h) => h.start(),
+  );
   const periodState = useCubit(period);
   return { period, summary, current: periodState.timeCalculating };
 }
 
 export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
   const { period, summary, current } = usePeriodAndSummary(StatisticsType.station, span);
-  const frequency = useOwnedHolder(() => new StatisticsPowerStationFrequencySectionHolder(repository(), span, period.period));
-  const movements = useOwnedHolder(() => {
-    const h = new MostTrainedMovementsHolder(repository(), period.period);
-    void h.fetchMovementPage();
-    return h;
-  });
+  const frequency = useOwnedHolder(
+    () => new StatisticsPowerStationFrequencySectionHolder(repository(), span, period.period),
+    (h) => h.start(),
+  );
+  const movements = useOwnedHolder(
+    () => new MostTrainedMovementsHolder(repository(), period.period),
+    (h) => void h.fetchMovementPage(),
+  );
   // Every new period reloads the sections under it.
   useCubitEffect(period, (s) => {
     void summary.loadPowerStationSummary(s.timeCalculating);
@@ -63,7 +68,10 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
 
 /** The run bests of one period; a new period builds a new card with its own holder. */
 function PeriodRunBests({ start, end }: { start: Date | null; end: Date | null }) {
-  const holder = useOwnedHolder(() => new BestRecordHolder(repository(), start, end));
+  const holder = useOwnedHolder(
+    () => new BestRecordHolder(repository(), start, end),
+    (h) => h.start(),
+  );
   return <RunBestsCard holder={holder} />;
 }
 

@@ -76,7 +76,10 @@ export function totalsRowCards(allTime: { totalCapacity: number; totalMileages: 
 
 function TotalsRow({ month }: { month: ExerciseTotalsHolder }) {
   const nav = useNavigator();
-  const all = useOwnedHolder(() => new AllExerciseStatisticsHolder(serviceLocator.get(trainRecordRepositoryKey)));
+  const all = useOwnedHolder(
+    () => new AllExerciseStatisticsHolder(serviceLocator.get(trainRecordRepositoryKey)),
+    (h) => h.start(),
+  );
   const monthState = useCubit(month);
   const allState = useCubit(all);
   const unit = useWeightUnitText();
@@ -114,9 +117,9 @@ function TotalsRow({ month }: { month: ExerciseTotalsHolder }) {
 export function ExerciseStatisticsPage() {
   const nav = useNavigator();
   const repository = serviceLocator.get(trainRecordRepositoryKey);
-  const month = useOwnedHolder(() => newTotalsHolder(monthStart(), new Date()));
-  const streak = useOwnedHolder(() => new LongestExerciseDaysHolder(repository));
-  const bests = useOwnedHolder(() => new BestRecordHolder(repository));
+  const month = useOwnedHolder(() => newTotalsHolder(monthStart(), new Date()), (h) => h.start());
+  const streak = useOwnedHolder(() => new LongestExerciseDaysHolder(repository), (h) => h.start());
+  const bests = useOwnedHolder(() => new BestRecordHolder(repository), (h) => h.start());
   const refresh = async () => {
     const now = new Date();
     await Promise.all([month.loadExerciseTotals(monthStart(now), now), streak.loadLongestExerciseDays(), bests.loadBestRecords()]);

@@ -31,9 +31,12 @@ export interface ExerciseTotalsSource {
   fetchExerciseTotals(startTime: string | null, endTime: string | null, equipmentType: string | null): Promise<Result<ExerciseStatisticsModel>>;
 }
 
-/** The all-exercise totals of a date range (equipment "0"); in preview mode every load fails at once. */
+/**
+ * The all-exercise totals of a date range (equipment "0"), first the range it was made for;
+ * in preview mode every load fails at once.
+ */
 export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
-  private last: { start: Date | null; end: Date | null } = { start: null, end: null };
+  private last: { start: Date | null; end: Date | null };
   private readonly latest = new LatestLoad();
 
   constructor(
@@ -43,7 +46,12 @@ export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
     end: Date | null = null,
   ) {
     super(ExerciseStatisticsHeaderState.loading());
-    void this.loadExerciseTotals(start, end);
+    this.last = { start, end };
+  }
+
+  /** The view shows: the range the holder was made for loads. */
+  start(): void {
+    void this.reloadExerciseTotals();
   }
 
   loadExerciseTotals(start: Date | null, end: Date | null): Promise<void> {

@@ -21,10 +21,13 @@ import { LatestLoad } from './exercise-totals';
 export const AllExerciseStatisticsState = family('AllExerciseStatisticsState', { value: [f.opt(f.value<ExerciseStatisticsModel>()('bean'))] });
 export type AllExerciseStatisticsState = FamilyOf<typeof AllExerciseStatisticsState>;
 
-/** The all-time totals; loaded once. */
+/** The all-time totals; loaded once, when the view shows. */
 export class AllExerciseStatisticsHolder extends Cubit<AllExerciseStatisticsState> {
   constructor(private readonly repository: TrainRecordRepository) {
     super(AllExerciseStatisticsState.value({ bean: null }));
+  }
+
+  start(): void {
     void this.loadAllExerciseStatistics();
   }
 
@@ -124,11 +127,15 @@ export class PowerStationSummarySectionHolder extends Cubit<PowerStationSummaryS
     private readonly repository: TrainRecordRepository,
     private readonly type: StatisticsType,
     private period: StatisticsDateRange | null,
-    statisticsChanged: Observable<unknown>,
+    private readonly statisticsChanged: Observable<unknown>,
   ) {
     super(PowerStationSummarySectionState.loading());
+  }
+
+  /** The tab shows: the totals load, and load again on every change of the statistics. */
+  start(): void {
     void this.loadPowerStationSummary();
-    this.listen(statisticsChanged, () => void this.loadPowerStationSummary());
+    this.listen(this.statisticsChanged, () => void this.loadPowerStationSummary());
   }
 
   loadPowerStationSummary(newPeriod?: StatisticsDateRange | null): Promise<void> {
@@ -178,6 +185,9 @@ export class StatisticsPowerStationFrequencySectionHolder extends Cubit<Statisti
     private period: StatisticsDateRange | null,
   ) {
     super(StatisticsPowerStationFrequencySectionViewState.loadInProgress());
+  }
+
+  start(): void {
     void this.loadSiteFrequency();
   }
 
@@ -207,16 +217,19 @@ export class BestRecordHolder extends Cubit<BestRecordState> {
   private readonly latest = new LatestLoad();
   constructor(
     private readonly repository: TrainRecordRepository,
-    readonly start: Date | null = null,
-    readonly end: Date | null = null,
+    private readonly first: Date | null = null,
+    private readonly last: Date | null = null,
   ) {
     super(BestRecordState.loading());
-    void this.loadBestRecords(start, end);
+  }
+
+  start(): void {
+    void this.reload();
   }
 
   /** Loads again the period the holder was made for. */
   reload(): Promise<void> {
-    return this.loadBestRecords(this.start, this.end);
+    return this.loadBestRecords(this.first, this.last);
   }
 
   loadBestRecords(start: Date | null = null, end: Date | null = null): Promise<void> {
@@ -236,6 +249,9 @@ export class LongestExerciseDaysHolder extends Cubit<LongestExerciseDaysState> {
   private readonly latest = new LatestLoad();
   constructor(private readonly repository: TrainRecordRepository) {
     super(LongestExerciseDaysState.loading());
+  }
+
+  start(): void {
     void this.loadLongestExerciseDays();
   }
 

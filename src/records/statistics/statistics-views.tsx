@@ -1,6 +1,6 @@
 import { Popup, PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useState, type ReactNode } from 'react';
+import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
@@ -24,15 +24,7 @@ import type {
 } from './statistics-holders';
 import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
 
-export const useWeightUnitText = () => {
-  const setting = serviceLocator.get(WeightUnitSetting);
-  const [unit, setUnit] = useState(setting.value);
-  useEffect(() => {
-    const sub = setting.stream.subscribe(setUnit);
-    return () => sub.unsubscribe();
-  }, [setting]);
-  return weightUnitText(unit);
-};
+export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
 
 /** The statistics lists' pull to refresh, with their own texts. */
 export function StatisticsRefreshList({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {

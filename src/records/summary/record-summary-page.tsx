@@ -215,12 +215,10 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
         { recordId, recordName: recordNameOf(record), machineCode: equipmentType, runId: eventId, plan: plan ?? null },
         () => weightUnitText(units.value),
       ),
+    (s) => void s.loadRecordSummary(),
   );
   const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
   const state = useCubit(summary);
-  useEffect(() => {
-    void summary.loadRecordSummary();
-  }, [summary]);
   useCubitEffect(deletes, (s) => {
     s.visitOr(
       {
