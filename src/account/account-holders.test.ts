@@ -107,6 +107,7 @@ describe('the e-mail sign-in holder', () => {
     vi.useFakeTimers();
     const returns = new Subject<void>();
     const c = new EmailLoginCubit('ann@example.com', 'x', fakeAuth({}), {} as UserRepository, undefined, returns);
+    c.start();
     const seen = recorder(c);
     returns.next();
     vi.advanceTimersByTime(RETURN_REFRESH_MS);

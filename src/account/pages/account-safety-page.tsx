@@ -38,11 +38,10 @@ export default function AccountSafetyPage() {
   const nav = useNavigator();
   const shown = usePageShown();
   const overlay = usePageLoadingOverlay();
-  const cubit = useOwnedHolder(() => {
-    const c = new AccountSafetyCubit(serviceLocator.get(UserRepository), accountService());
-    c.load();
-    return c;
-  });
+  const cubit = useOwnedHolder(
+    () => new AccountSafetyCubit(serviceLocator.get(UserRepository), accountService()),
+    (c) => c.start(),
+  );
   const { user } = useCubit(cubit);
   const overseas = editionSettings().region === RegionalVersion.overseas;
   const phone = user.mobilePhone ?? '';
