@@ -87,6 +87,7 @@ describe('the district list', () => {
     });
     const states: DistrictState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
+    cubit.start();
     await vi.waitFor(() => expect(states.map((s) => s.variant)).toEqual(['loadFailure']));
     answer = { CN: { Beijing: ['Haidian'] } };
     const model = await cubit.loadDistricts();

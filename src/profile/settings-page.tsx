@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { AuthenticationRepository } from '../account';
 import { PreviewMode, IsokineticSwitch } from '../core/app-values';
 import { editionSettings } from '../core/edition-settings';
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { openRoute } from '../core/navigation';
@@ -62,15 +62,6 @@ function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: UnitType; o
   );
 }
 
-function useValue<T>(v: { value: T; stream: { subscribe(f: (x: T) => void): { unsubscribe(): void } } }): T {
-  const [value, setValue] = useState(v.value);
-  useEffect(() => {
-    const sub = v.stream.subscribe(setValue);
-    return () => sub.unsubscribe();
-  }, [v]);
-  return value;
-}
-
 /** The settings body: the profile tab of the main page and the page of "/mine/generalSettings". */
 export function SettingsBody() {
   const nav = useNavigator();
@@ -81,18 +72,18 @@ export function SettingsBody() {
   const user = currentUserOf(users, userState);
   const inPreview = useValue(preview);
   const unit = useValue(units);
-  const cache = useOwnedHolder(() => {
-    const files = serviceLocator.get(LocalFiles);
-    const appFiles = serviceLocator.get(AppFiles);
-    const c = new ClearCachedCubit({ tempPath: () => appFiles.tempPath(), folderSize: (f, onBad) => files.folderSize(f, onBad), deleteFolder: (f) => files.deleteFolder(f) });
-    void c.computeCacheSize();
-    return c;
-  });
-  const isokinetic = useOwnedHolder(() => {
-    const c = new IsokineticModeSwitchCubit(serviceLocator.get(IsokineticSwitch), () => t('slow_fast', 'Slow/Fast'));
-    void c.load();
-    return c;
-  });
+  const cache = useOwnedHolder(
+    () => {
+      const files = serviceLocator.get(LocalFiles);
+      const appFiles = serviceLocator.get(AppFiles);
+      return new ClearCachedCubit({ tempPath: () => appFiles.tempPath(), folderSize: (f, onBad) => files.folderSize(f, onBad), deleteFolder: (f) => files.deleteFolder(f) });
+    },
+    (c) => void c.computeCacheSize(),
+  );
+  const isokinetic = useOwnedHolder(
+    () => new IsokineticModeSwitchCubit(serviceLocator.get(IsokineticSwitch), () => t('slow_fast', 'Slow/Fast')),
+    (c) => void c.load(),
+  );
   const update = serviceLocator.get(AppUpdateCheck);
   const version = useOwnedHolder(() => new VersionCellCubit(editionSettings().appVersion, () => update.check()));
   const cacheState = useCubit(cache);
