@@ -4,7 +4,7 @@ import { AuthenticationNotifier, type AuthenticationState } from './authenticati
 import { watchKeptRecords } from './kept-records-watch';
 import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
-import { HolderProvider } from '../core/holder/use-cubit';
+import { HolderProvider, useHolderEffects } from '../core/holder/use-cubit';
 import { appRouter } from '../core/app-router';
 import { serviceLocator } from '../core/service-registry';
 import { ApiClient, setHeaders } from '../net/api-client';
@@ -165,8 +165,6 @@ function useRootListeners(h: RootHolders, restart: () => void) {
         }
       }),
     );
-    // a tapped push notification opens the page it names
-    subs.push(h.agreeProtocol.effects.subscribe((e) => void openRouteByName(appRouter(), e.path)));
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
     subs.push(watchKeptRecords(h.authentication.stream));
     // The server ended the session: the sign-in page becomes the only page.
@@ -174,7 +172,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
-    // The splash page first, then the consent check (the holder's own check makes this a no-op).
+    // The splash page first, then the consent check (the holder's own check at its start makes this a no-op).
+    h.agreeProtocol.start();
     void h.agreeProtocol.checkProtocolAgreement();
     return () => {
       window.removeEventListener('languagechange', onLanguage);
@@ -187,6 +186,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
 
 function RootApp({ restart, children }: { restart: () => void; children: ReactNode }) {
   const [holders] = useState(createHolders);
+  // a tapped push notification opens the page it names
+  useHolderEffects(holders.agreeProtocol, (e) => void openRouteByName(appRouter(), e.path));
   useRootListeners(holders, restart);
   return <HolderProvider holders={[holders.authentication, holders.agreeProtocol, holders.locale]}>{children}</HolderProvider>;
 }

@@ -49,7 +49,8 @@ function setup({ agreed, platform = 'android', region = RegionalVersion.overseas
     log: () => {},
   };
   const notifier = new AgreeProtocolNotifier(services);
-  // the state the constructor leaves, then every later one
+  notifier.start();
+  // the state the start leaves, then every later one
   const states = [notifier.state.textForm];
   notifier.stream.subscribe((s) => states.push(s.textForm));
   const opened: string[] = [];

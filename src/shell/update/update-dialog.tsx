@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { argb } from '../../views/app-palette';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
@@ -28,23 +27,18 @@ export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
   const downloading = useOwnedHolder(() => new AppDownloadingNotifier(serviceLocator.get(AppUpdateApi), isForce, appPlatform));
   const state = useCubit(downloading);
   const android = AndroidVersionInfo.is(info) ? info : null;
-  const close = useRef(onClose);
-  close.current = onClose;
 
   useBackGuard(() => false);
-  useEffect(() => {
-    const sub = downloading.effects.subscribe((e) =>
-      e.visit({
-        failed: (message) => showToast(message),
-        complete: () => close.current(),
-        openLink: (link) => {
-          close.current();
-          void openExternalLink(link);
-        },
-      }),
-    );
-    return () => sub.unsubscribe();
-  }, [downloading]);
+  useHolderEffects(downloading, (e) =>
+    e.visit({
+      failed: (message) => showToast(message),
+      complete: () => onClose(),
+      openLink: (link) => {
+        onClose();
+        void openExternalLink(link);
+      },
+    }),
+  );
 
   return (
     <div data-testid="update-dialog" data-force={isForce} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

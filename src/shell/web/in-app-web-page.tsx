@@ -40,7 +40,10 @@ function BackIcon() {
 export function InAppWebPage({ url, title }: InAppWebPageProps) {
   const nav = useNavigator();
   const [controller] = useState(() => new FrameController());
-  const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
+  const load = useOwnedHolder(
+    () => new WebPageLoadNotifier(HTTP_TIMEOUT_MS),
+    (l) => l.start(),
+  );
   const loadState = useCubit(load);
   const [src] = useState(() => parseUri(url));
 

@@ -9,6 +9,7 @@ afterEach(() => vi.useRealTimers());
 
 function run(steps: readonly Step[]) {
   const n = new WebPageLoadNotifier(TIMEOUT);
+  n.start();
   const seen: string[] = [];
   n.stream.subscribe((s) => seen.push(s.textForm.replace('WebPageLoadState.', '')));
   for (const s of steps) {

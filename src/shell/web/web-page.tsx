@@ -57,7 +57,10 @@ function ShareIcon() {
 /** The in-app web page with the `AppSDK` script bridge, a title the page can change and a WeChat share sheet. */
 export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   const nav = useNavigator();
-  const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
+  const load = useOwnedHolder(
+    () => new WebPageLoadNotifier(HTTP_TIMEOUT_MS),
+    (l) => l.start(),
+  );
   const view = useOwnedHolder(() => new WebPageViewCubit(title));
   const [controller] = useState(() => new FrameController());
   const loadState = useCubit(load);
