@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
-import { AuthenticationNotifier, type AuthenticationState } from './authentication-notifier';
+import { AuthenticationNotifier, type AuthenticationState } from './authentication-bloc';
 import { watchKeptRecords } from './kept-records-watch';
 import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';

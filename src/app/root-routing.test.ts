@@ -4,7 +4,7 @@ import { serviceLocator } from '../core/service-registry';
 import { Preferences, MemoryPreferences } from '../platform/preferences';
 import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../core/edition-settings';
 import { routeOnAuthentication } from './root-app';
-import { AuthenticationState } from './authentication-notifier';
+import { AuthenticationState } from './authentication-bloc';
 import { AuthenticationInfo, EmailBindingForm } from '../account';
 import { UserCubit } from '../profile';
 import { CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';

@@ -11,7 +11,7 @@ import { BrandFooter, Card, Figure, SectionHeading, isOverseas } from '../views/
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 import { SpanTabs } from './span-tabs';
 import { StatisticsPeriodHolder } from './statistics-holders';
-import { ExerciseTotalsHolder } from './exercise-totals';
+import { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';
 

@@ -14,7 +14,7 @@ import { ArrowRight, Card, Figure, SectionHeading, STATION_BLUE, TEXT_GREY, TREA
 import { StatisticsType } from './periods';
 import { newTotalsHolder } from './all-exercises-page';
 import { AllExerciseStatisticsHolder, BestRecordHolder, LongestExerciseDaysHolder } from './statistics-holders';
-import type { ExerciseTotalsHolder } from './exercise-totals';
+import type { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { BestRecordsCard, StatisticsRefreshList, StreakCard, useWeightUnitText } from './statistics-views';
 import { dayUnit } from './summary-texts';
 

@@ -16,7 +16,7 @@ import {
   type StatisticsDateRange,
   type StatisticsType,
 } from './periods';
-import { LatestLoad } from './exercise-totals';
+import { LatestLoad } from './exercise-totals-cubit';
 
 export const AllExerciseStatisticsState = family('AllExerciseStatisticsState', { value: [f.opt(f.value<ExerciseStatisticsModel>()('bean'))] });
 export type AllExerciseStatisticsState = FamilyOf<typeof AllExerciseStatisticsState>;

@@ -4,7 +4,7 @@ import { StoreUpdateChannel } from '../../platform/store-update-channel';
 import { editionSettings } from '../../core/edition-settings';
 import { serviceLocator } from '../../core/service-registry';
 import { AppUpdateApi } from './app-update-api';
-import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-notifier';
+import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-cubit';
 
 export function defaultUpdateCheckEnvironment(): UpdateCheckEnvironment {
   return {

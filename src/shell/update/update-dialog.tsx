@@ -7,7 +7,7 @@ import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
 import { appPlatform } from '../../platform/platform';
 import { AppUpdateApi } from './app-update-api';
-import { AppDownloadingNotifier, downloadProgressText } from './app-downloading-notifier';
+import { AppDownloadingNotifier, downloadProgressText } from './app-downloading-cubit';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
 import { openExternalLink } from './external-link';
 

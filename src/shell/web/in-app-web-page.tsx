@@ -6,7 +6,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { HTTP_TIMEOUT_MS } from '../../net/api-client';
 import { FrameController, WebFrame } from './web-frame';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
+import { WebPageLoadNotifier } from './web-page-load-cubit';
 import { stripHtmlTags } from './web-text';
 
 export const IN_APP_WEB_PAGE_ROUTE = '/common/inAppWebPage';

@@ -11,7 +11,7 @@ import { openRoute } from '../../core/navigation';
 import { WebPageArgs } from '../shell-args';
 import { WeChatShare } from '../../platform/wechat-share';
 import { FrameController, WebFrame } from './web-frame';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
+import { WebPageLoadNotifier } from './web-page-load-cubit';
 import { WebPageViewCubit } from './web-page-view-state';
 import { ScriptBridge, type BridgePage } from './script-bridge';
 import { WebShareSheet, webShareTargets } from './share-sheet';

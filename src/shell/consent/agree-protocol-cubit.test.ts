@@ -3,7 +3,7 @@ import { LocalChannel, RegionalVersion } from '../../core/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { AppPlatform } from '../../platform/platform';
 import type { NativeChannel, PushHandlers, PushSdk } from '../../platform/third-party-sdks';
-import { AGREE_PROTOCOL_KEY, AgreeProtocolNotifier, CONSENT_DIALOG_DELAY_MS, type AgreeProtocolServices } from './agree-protocol-notifier';
+import { AGREE_PROTOCOL_KEY, AgreeProtocolNotifier, CONSENT_DIALOG_DELAY_MS, type AgreeProtocolServices } from './agree-protocol-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
+import { WebPageLoadNotifier } from './web-page-load-cubit';
 
 const TIMEOUT = 3000;
 type Step = number | 'error' | 'retry' | { wait: number };

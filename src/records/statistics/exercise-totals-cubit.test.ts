@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { exerciseStatisticsFromJson, type ExerciseStatisticsModel } from '../records-models';
-import { ExerciseTotalsHolder } from './exercise-totals';
+import { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
