@@ -11,7 +11,7 @@ import { LoginCubit } from './login-cubit';
 import { NewPhoneState, PhoneBindState, PhoneEntryCubit } from './phone-entry-cubit';
 import { VercodeType } from './sign-up-info';
 import { OutsideSignInCubit } from './outside-sign-in-cubit';
-import { BeginResetPasswordCubit } from './reset-password-cubits';
+import { BeginResetPasswordCubit } from './begin-reset-password-cubit';
 import { SignUpCubit } from './sign-up-cubit';
 import { SignUpForm } from './sign-up-form';
 import type { UserRepository } from './user-repository';

@@ -35,7 +35,8 @@ export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistic
 export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
-export { DeleteCubit, DeleteType } from './delete/delete-service';
+export { DeleteCubit } from './delete/delete-cubit';
+export { DeleteType } from './delete/delete-service';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
 // a run's summary reads it through the treadmill area's services, which load beside the first page

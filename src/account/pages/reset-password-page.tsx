@@ -2,7 +2,7 @@ import { t } from '../../l10n/text';
 import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
-import { ResetPasswordCubit } from '../reset-password-cubits';
+import { ResetPasswordCubit } from '../reset-password-cubit';
 import { CODE_RESEND_SECONDS, CodeRequestCubit, VerifyCodeState } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';

@@ -11,7 +11,8 @@ import { sp, w } from '../../views/size';
 import { trainRecordRepositoryKey } from '../records-keys';
 import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
-import { SharePosterCubit, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+import { isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+import { SharePosterCubit } from './share-poster-cubit';
 
 /** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
 export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {

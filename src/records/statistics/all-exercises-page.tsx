@@ -10,7 +10,7 @@ import { realText } from '../records-format';
 import { BrandFooter, Card, Figure, SectionHeading, isOverseas } from '../views/records-ui';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 import { SpanTabs } from './span-tabs';
-import { StatisticsPeriodHolder } from './statistics-holders';
+import { StatisticsPeriodHolder } from './statistics-period-cubit';
 import { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';

@@ -11,13 +11,11 @@ import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
 import { SectionHeading, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
 import { StatisticsType, type StatisticsTimeSpan } from './periods';
 import { SpanTabs } from './span-tabs';
-import {
-  BestRecordHolder,
-  MostTrainedMovementsHolder,
-  PowerStationSummaryPageHolder,
-  PowerStationSummarySectionHolder,
-  StatisticsPowerStationFrequencySectionHolder,
-} from './statistics-holders';
+import { BestRecordHolder } from './best-record-cubit';
+import { MostTrainedMovementsHolder } from './most-trained-movements-cubit';
+import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubit';
+import { PowerStationSummarySectionHolder } from './power-station-summary-section-cubit';
+import { StatisticsPowerStationFrequencySectionHolder } from './statistics-power-station-frequency-section-cubit';
 import { MostTrainedMovementsList, PeriodRow, PeriodSummarySection, RunBestsCard, SiteFrequencySection } from './statistics-views';
 
 const repository = () => serviceLocator.get(trainRecordRepositoryKey);

@@ -15,13 +15,11 @@ import { bestRecordDateText, realText, slashDate } from '../records-format';
 import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
 import { BEBAS, Card, Figure, STATION_BLUE, StatValueCell, TEXT_DARK, TEXT_GREY, TREADMILL_GREEN } from '../views/records-ui';
 import { statisticsTypeCode, type StatisticsDateRange, type StatisticsType } from './periods';
-import type {
-  BestRecordHolder,
-  LongestExerciseDaysHolder,
-  MostTrainedMovementsHolder,
-  PowerStationSummarySectionHolder,
-  StatisticsPowerStationFrequencySectionHolder,
-} from './statistics-holders';
+import type { BestRecordHolder } from './best-record-cubit';
+import type { LongestExerciseDaysHolder } from './longest-exercise-days-cubit';
+import type { MostTrainedMovementsHolder } from './most-trained-movements-cubit';
+import type { PowerStationSummarySectionHolder } from './power-station-summary-section-cubit';
+import type { StatisticsPowerStationFrequencySectionHolder } from './statistics-power-station-frequency-section-cubit';
 import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
 
 export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));

@@ -12,7 +12,7 @@ import { WebPageArgs } from '../shell-args';
 import { WeChatShare } from '../../platform/wechat-share';
 import { FrameController, WebFrame } from './web-frame';
 import { WebPageLoadNotifier } from './web-page-load-cubit';
-import { WebPageViewCubit } from './web-page-view-state';
+import { WebPageViewCubit } from './web-page-view-cubit';
 import { ScriptBridge, type BridgePage } from './script-bridge';
 import { WebShareSheet, webShareTargets } from './share-sheet';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
