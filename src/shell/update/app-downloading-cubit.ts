@@ -6,14 +6,6 @@ import { AppDownloadingEffect, AppDownloadingState } from './app-update-state';
 import type { AppUpdateApi, PackageDownloadEvent } from './app-update-api';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
 
-const MIB = 1048576;
-
-/** "downloaded M/total M(percent%)": one decimal for the amount, whole MiB for the total. */
-export function downloadProgressText(progress: number, fileSize: number): string {
-  const total = Math.floor(fileSize / MIB);
-  return `${(progress * total).toFixed(1)} M/${total} M(${Math.floor(progress * 100)}%)`;
-}
-
 /**
  * The package download of one update dialog. What the dialog has to do comes on `effects`:
  * a failed download is told to the user; a forced update then stays open for another try,
