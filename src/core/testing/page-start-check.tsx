@@ -37,7 +37,7 @@ function NeverReady(): null {
 const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 /** A live resource made by the app's code (not React's, not the navigator's own view, not this check). */
-const madeByApp = (where: string) => where.includes('/src/') && !where.includes('/src/core/testing/') && !where.includes('/src/core/navigator/');
+const madeByApp = (where: string) => where.includes('/src/') && !where.includes('/src/core/testing/page-start-check.tsx') && !where.includes('/src/core/navigator/');
 
 async function mounted(page: ReactElement, settleMs: number): Promise<HTMLElement & { unmount(): Promise<void> }> {
   const host = document.body.appendChild(document.createElement('div'));
