@@ -11,7 +11,7 @@ import { LoginCubit } from './login-cubit';
 import { NewPhoneState, PhoneBindState, PhoneEntryCubit } from './phone-entry-cubit';
 import { VercodeType } from './sign-up-info';
 import { OutsideSignInCubit } from './outside-sign-in-cubit';
-import { BeginResetPasswordCubit } from './reset-password-cubits';
+import { BeginResetPasswordCubit } from './begin-reset-password-cubit';
 import { SignUpCubit } from './sign-up-cubit';
 import { SignUpForm } from './sign-up-form';
 import type { UserRepository } from './user-repository';
@@ -107,6 +107,7 @@ describe('the e-mail sign-in holder', () => {
     vi.useFakeTimers();
     const returns = new Subject<void>();
     const c = new EmailLoginCubit('ann@example.com', 'x', fakeAuth({}), {} as UserRepository, undefined, returns);
+    c.start();
     const seen = recorder(c);
     returns.next();
     vi.advanceTimersByTime(RETURN_REFRESH_MS);

@@ -34,14 +34,19 @@ export class AccountSafetyCubit extends EffectCubit<AccountSafetyState, PhoneChe
     private readonly auth: AuthenticationRepository,
   ) {
     super(AccountSafetyState.shown({ user: users.currentUserOrEmpty() }));
-    this.listen(users.currentUserStream, (user) => this.emit(this.state.copyWith({ user }) as AccountSafetyState));
+  }
+
+  /** The page shows: it follows the user as it is published, and fetches it afresh. */
+  start(): void {
+    this.listen(this.users.currentUserStream, (user) => this.emit(this.state.copyWith({ user }) as AccountSafetyState));
+    this.load();
   }
 
   get user(): User {
     return this.state.user;
   }
 
-  /** The page opened: the user is fetched afresh. */
+  /** The user is fetched afresh. */
   load(): void {
     void this.users.loadCurrentUser();
   }

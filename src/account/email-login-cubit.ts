@@ -28,10 +28,14 @@ export class EmailLoginCubit extends Cubit<EmailLoginState> {
     readonly users: UserRepository,
     initial: EmailLoginState = EmailLoginState.verify({ isEmailPass: false, isPasswordPass: false, isSubmitPass: false }),
     /** each time the user comes back to the sign-in page */
-    returnedToPage?: Observable<unknown>,
+    private readonly returnedToPage?: Observable<unknown>,
   ) {
     super(initial);
-    if (returnedToPage) this.listen(returnedToPage, () => this.refreshAfterReturn());
+  }
+
+  /** The page shows: each return to it refreshes the form. */
+  start(): void {
+    if (this.returnedToPage) this.listen(this.returnedToPage, () => this.refreshAfterReturn());
   }
 
   get typedEmail(): string {

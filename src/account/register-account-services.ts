@@ -11,7 +11,7 @@ import { AccountApi, SignInApi, UserApi } from './account-api';
 import { AuthenticationRepository } from './authentication-repository';
 import { setPushAlias } from './push-alias';
 import { SecureStore } from './secure-store';
-import { SignInFormNotifier } from './sign-in-form-notifier';
+import { SignInFormNotifier } from './sign-in-form-cubit';
 import { SignUpForm } from './sign-up-form';
 import { UserRepository } from './user-repository';
 import { UserStore } from './user-store';

@@ -1,16 +1,4 @@
-import { Cubit } from '../core/holder/cubit';
-import { LocaleState, countryOf, localeNameOf, supportedLocales, type Locale } from '../l10n';
-
-/** Holds the resolved device locale; its flag tells a later resolution that the app must be rebuilt. */
-export class LocaleNotifier extends Cubit<LocaleState> {
-  resolved = false;
-  constructor() {
-    super(LocaleState.init());
-  }
-  change(locale: Locale | null) {
-    this.emit(LocaleState.change({ locale, supportedLocales: [...supportedLocales] }));
-  }
-}
+import { countryOf, localeNameOf, type Locale } from '../l10n';
 
 /** The locale's codes joined by underscores ("zh_CN" when the device reports none). */
 export function localeText(l: Locale | null): string {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
-import { AuthenticationNotifier, type AuthenticationState } from './authentication-notifier';
+import { AuthenticationNotifier, type AuthenticationState } from './authentication-bloc';
 import { watchKeptRecords } from './kept-records-watch';
-import { LocaleNotifier, isUnitedStates, localeText } from './locale-callback';
+import { isUnitedStates, localeText } from './locale-callback';
+import { LocaleNotifier } from './locale-cubit';
 import { loadMessagesForDeviceLocales, parseLocaleTag, type Locale } from '../l10n';
-import { HolderProvider } from '../core/holder/use-cubit';
+import { HolderProvider, useHolderEffects } from '../core/holder/use-cubit';
 import { appRouter } from '../core/app-router';
 import { serviceLocator } from '../base/service-registry';
 import { ApiClient, setHeaders } from '../net/api-client';
@@ -166,8 +167,6 @@ function useRootListeners(h: RootHolders, restart: () => void) {
         }
       }),
     );
-    // a tapped push notification opens the page it names
-    subs.push(h.agreeProtocol.effects.subscribe((e) => void openRouteByName(appRouter(), e.path)));
     subs.push(h.authentication.stream.subscribe((s) => void routeOnAuthentication(s, h.agreeProtocol)));
     subs.push(watchKeptRecords(h.authentication.stream));
     // The server ended the session: the sign-in page becomes the only page.
@@ -175,7 +174,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
-    // The splash page first, then the consent check (the holder's own check makes this a no-op).
+    // The splash page first, then the consent check (the holder's own check at its start makes this a no-op).
+    h.agreeProtocol.start();
     void h.agreeProtocol.checkProtocolAgreement();
     return () => {
       window.removeEventListener('languagechange', onLanguage);
@@ -188,6 +188,8 @@ function useRootListeners(h: RootHolders, restart: () => void) {
 
 function RootApp({ restart, children }: { restart: () => void; children: ReactNode }) {
   const [holders] = useState(createHolders);
+  // a tapped push notification opens the page it names
+  useHolderEffects(holders.agreeProtocol, (e) => void openRouteByName(appRouter(), e.path));
   useRootListeners(holders, restart);
   return <HolderProvider holders={[holders.authentication, holders.agreeProtocol, holders.locale]}>{children}</HolderProvider>;
 }

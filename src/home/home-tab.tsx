@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
-import { useCubit, useHolder } from '../core/holder/use-cubit';
+import { useCubit, useHolder, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { openRoute } from '../core/navigation';
 import { useNavigator } from '../core/navigator/navigator-view';
 import type { AppNavigator } from '../core/navigator/navigator';
@@ -24,7 +23,6 @@ import { GuideType } from '../views/guide/guide-service';
 import { RecentTrainingCubit } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
-import { useStartedHolder } from './use-started-holder';
 import { WeeklySummaryCard } from './weekly-summary-card';
 import './home.css';
 import { log } from '../base/log';
@@ -42,17 +40,6 @@ export function quickStart(nav: AppNavigator): void {
     return;
   }
   void openRoute(nav, '/device/typeSelection', { args: DeviceConnectedArgs({ onConnected: openFreeTraining }) });
-}
-
-function useWeightUnit() {
-  const setting = serviceLocator.get(WeightUnitSetting);
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = setting.stream.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => setting.value,
-  );
 }
 
 function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: string; title: string; onTap: () => void }) {
@@ -83,11 +70,11 @@ export function HomeTab(_props: TabBodyProps) {
   const opacity = useCubit(opacityHolder);
   const badge = useCubit(useHolder(FirmwareBadgeCubit));
   const guide = serviceLocator.get(guideManagerKey);
-  const unit = useWeightUnit();
-  const recent = useStartedHolder(() => {
+  const unit = useValue(serviceLocator.get(WeightUnitSetting));
+  const recent = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
-  });
+  }, (h) => h.start());
   const header = (compact: boolean) => (
     <HomeHeader
       compact={compact}

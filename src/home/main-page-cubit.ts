@@ -1,6 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { EventParams } from '../core/analytics';
-import { Cubit } from '../core/holder/cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import type { ConnectionKind } from '../platform/connectivity';
 import { EventType, MainTab, WORKOUT_SUB_TAB } from './main-tab-index';
 import { MainPageEffect, MainPageState } from './main-page-state';
@@ -38,18 +38,15 @@ export interface MainPageSources {
 
 /**
  * The main page's holder: the shown tab (changed only by `switchMainTab`), the home
- * header's user, and leaving the app with the back button.
+ * header's user, and leaving the app with the back button. What the page runs (toasts,
+ * navigation, ending the app) goes out on `effects`.
  */
-export class MainPageCubit extends Cubit<MainPageState> {
-  private readonly effectSubject = new Subject<MainPageEffect>();
-  /** what the page runs: toasts, navigation, ending the app */
-  readonly effects = this.effectSubject.asObservable();
+export class MainPageCubit extends EffectCubit<MainPageState, MainPageEffect> {
   private lastBackPress: number | null = null;
   private started = false;
 
   constructor(private readonly s: MainPageSources) {
     super(MainPageState({ currentIndex: MainTab.home, inPreview: s.inPreview(), nickname: '', photoUrl: null }));
-    this.own(() => this.effectSubject.complete());
   }
 
   /** Starts following the app events, the network, the user and preview mode (once). */
@@ -66,16 +63,12 @@ export class MainPageCubit extends Cubit<MainPageState> {
     this.listen(s.users, (u) => this.emit(this.state.copyWith({ nickname: u.nickname, photoUrl: u.photoUrl })));
   }
 
-  private effect(e: MainPageEffect): void {
-    if (!this.isClosed) this.effectSubject.next(e);
-  }
-
   /** The one way the shown tab changes; the current tab again (with any sub-tab) does nothing. */
   switchMainTab(index: number, subTab: number | null = null): void {
     if (this.isClosed || index === this.state.currentIndex) return;
     if (!this.s.availableTabs.has(index)) {
       const path = this.s.tabRoutes[index];
-      if (path) this.effect(MainPageEffect.openRoute({ path }));
+      if (path) this.report(MainPageEffect.openRoute({ path }));
       return;
     }
     this.emit(this.state.copyWith({ currentIndex: index }));
@@ -97,7 +90,7 @@ export class MainPageCubit extends Cubit<MainPageState> {
       case EventType.avatarClick: {
         const preview = this.s.inPreview();
         this.s.log('click_avatar', { user_id: preview ? '' : this.s.userId(), jump: preview ? 1 : 2 });
-        if (preview) this.effect(MainPageEffect.openLogin());
+        if (preview) this.report(MainPageEffect.openLogin());
         else this.switchMainTab(MainTab.more);
         return;
       }
@@ -118,11 +111,11 @@ export class MainPageCubit extends Cubit<MainPageState> {
     if (this.s.isMirror || this.isClosed) return false;
     const now = this.s.now();
     if (this.lastBackPress !== null && Math.trunc((now - this.lastBackPress) / 1000) < EXIT_WINDOW_SECONDS) {
-      this.effect(MainPageEffect.exitApp());
+      this.report(MainPageEffect.exitApp());
       return false;
     }
     this.lastBackPress = now;
-    this.effect(MainPageEffect.exitHint());
+    this.report(MainPageEffect.exitHint());
     return false;
   }
 }

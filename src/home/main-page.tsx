@@ -4,7 +4,7 @@ import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, MainTabSwitchEvent, SportSubTabEvent, SportTabEvent } from '../core/app-events';
 import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
 import { LocalChannel, editionSettings } from '../base/edition-settings';
-import { HolderProvider, useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { HolderProvider, useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
 import { openLoginPage, openRouteByName } from '../core/navigation';
 import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
 import { ErrorBoundary } from '../core/routes/error-boundary';
@@ -23,7 +23,6 @@ import { MainTab } from './main-tab-index';
 import { MAIN_TABS } from './main-tabs';
 import { MainTabBar } from './main-tab-bar';
 import { StationUnitWatcher } from './station-unit-watcher';
-import { useStartedHolder } from './use-started-holder';
 import { newFirmwareBadge } from './firmware/firmware-badge';
 import { planCompletionKey } from './plan/plan-calendar-key';
 import { PlanCompletionDialog } from './plan/plan-completion-dialog';
@@ -48,7 +47,7 @@ function connectivityChanges(): Observable<ConnectionKind> {
 export function MainPage() {
   const nav = useNavigator();
   const tabs = MAIN_TABS.filter((s) => s.body !== null);
-  const cubit = useStartedHolder(() => {
+  const cubit = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     const users = serviceLocator.get(UserRepository);
     return new MainPageCubit({
@@ -74,33 +73,30 @@ export function MainPage() {
         if (completion.checkPending) void completion.checkPlanCompletion();
       },
     });
-  });
-  const statistics = useStartedHolder(() => {
+  }, (h) => h.start());
+  const statistics = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     return new HomeStatisticsCubit(serviceLocator.get(HomeRepository), {
       inPreview: () => preview.value,
       trainingDataChanged: onAppEvent(HomeDataChangedEvent),
       connectivityChanges: connectivityChanges(),
     });
-  });
+  }, (h) => h.start());
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
-  const badge = useStartedHolder(() => newFirmwareBadge());
+  const badge = useOwnedHolder(() => newFirmwareBadge(), (h) => h.start());
   const state = useCubit(cubit);
   // The exercise tab is built at once: home taps send users there with a sub-tab to show.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
   if (!shownTabs.has(state.currentIndex)) setShownTabs(new Set([...shownTabs, state.currentIndex]));
   useBackGuard(() => cubit.backPressed());
-  useEffect(() => {
-    const sub = cubit.effects.subscribe((e) =>
-      e.visit({
-        exitHint: () => showToast(t('return_again_to_exit', 'Return again to exit the App'), EXIT_HINT_SECONDS),
-        exitApp: () => serviceLocator.get(AppProcess).exit(0),
-        openLogin: () => openLoginPage(nav),
-        openRoute: (path) => void openRouteByName(nav, path),
-      }),
-    );
-    return () => sub.unsubscribe();
-  }, [cubit, nav]);
+  useHolderEffects(cubit, (e) =>
+    e.visit({
+      exitHint: () => showToast(t('return_again_to_exit', 'Return again to exit the App'), EXIT_HINT_SECONDS),
+      exitApp: () => serviceLocator.get(AppProcess).exit(0),
+      openLogin: () => openLoginPage(nav),
+      openRoute: (path) => void openRouteByName(nav, path),
+    }),
+  );
   // The new-user guide: the tour's spots are marked from the first build; the guide starts
   // 800 ms after the home tab first shows and checks its steps 1000 ms after every return here.
   const guide = serviceLocator.get(guideManagerKey);
@@ -131,13 +127,10 @@ export function MainPage() {
     };
   }, [nav, guide]);
   // Finished plans are announced over whatever page shows; the main page lies under them all.
-  useEffect(() => {
-    const sub = serviceLocator.get(planCompletionKey).stream.subscribe((s) => {
-      if (!s.is('show')) return;
-      void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
-    });
-    return () => sub.unsubscribe();
-  }, [nav]);
+  useCubitEffect(serviceLocator.get(planCompletionKey), (s) => {
+    if (!s.is('show')) return;
+    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
+  });
 
   // A tab's body is built the first time it is shown and kept from then on. A tab that fails
   // shows its error view and leaves the tab bar and the other tabs working.

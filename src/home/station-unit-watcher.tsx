@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { editionSettings } from '../base/edition-settings';
-import { useCubitEffect } from '../core/holder/use-cubit';
-import { useStartedHolder } from './use-started-holder';
+import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
@@ -13,10 +12,10 @@ import { UnitSwapCubit } from './unit-swap-cubit';
 /** Keeps the connected station on the app's weight unit and tells the user when it switched it. */
 export function StationUnitWatcher({ children }: { children: ReactNode }) {
   const nav = useNavigator();
-  const cubit = useStartedHolder(() => {
+  const cubit = useOwnedHolder(() => {
     const units = serviceLocator.get(WeightUnitSetting);
     return new UnitSwapCubit(serviceLocator.get(stationControlKey), () => units.value, () => editionSettings().isOverseas);
-  });
+  }, (h) => h.start());
   useCubitEffect(cubit, (s) => {
     s.visitOr(
       {

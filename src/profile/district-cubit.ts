@@ -2,10 +2,13 @@ import { Cubit } from '../core/holder/cubit';
 import type { ProfileRepository } from './profile-repository';
 import { DistrictState, type DistrictModel } from './user-state';
 
-/** The region row's district list; loads at once and lives with the profile page. */
+/** The region row's district list; loads when the profile page shows and lives with it. */
 export class DistrictCubit extends Cubit<DistrictState> {
   constructor(private readonly repo: Pick<ProfileRepository, 'loadAllDistricts'>) {
     super(DistrictState.loading());
+  }
+
+  start(): void {
     void this.loadDistricts();
   }
 

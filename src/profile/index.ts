@@ -19,7 +19,7 @@ export type { UploadedFile } from './uploaded-file';
 /** The app registers its update check here for the settings' version row and badge. */
 export { AppUpdateCheck } from './profile-keys';
 /** The "Current Version" row's holder: shows the version, and a spinner while a tap checks for an update. */
-export { VersionCellCubit } from './settings-cubits';
+export { VersionCellCubit } from './version-cell-cubit';
 
 /** The body of the main page's profile tab, loaded when the tab first shows. */
 export const ProfileTab = lazyView(() => import('./settings-page').then((m) => ({ default: m.ProfileTab })));

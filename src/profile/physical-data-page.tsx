@@ -1,6 +1,6 @@
 import { CalendarOutline, FireFill, HeartOutline, HistogramOutline, PieOutline, TravelOutline, UserOutline } from 'antd-mobile-icons';
 import type { User } from '../account';
-import { useCubit, useCubitEffect } from '../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
@@ -76,6 +76,7 @@ export function PhysicalDataPage() {
   const nav = useNavigator();
   const users = serviceLocator.get(UserCubit);
   const units = serviceLocator.get(WeightUnitSetting);
+  const unit = useValue(units);
   const user = useCurrentUser(users);
   useCubit(users);
   useCubitEffect(users, (s) => {
@@ -106,7 +107,7 @@ export function PhysicalDataPage() {
   const view = (
     <PhysicalDataView
       user={user}
-      unit={units.value}
+      unit={unit}
       now={new Date()}
       onBirthday={onBirthday}
       onHeight={() =>

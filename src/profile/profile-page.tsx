@@ -62,7 +62,10 @@ export function ProfilePage() {
   const nav = useNavigator();
   const users = serviceLocator.get(UserCubit);
   const domestic = editionSettings().region === RegionalVersion.domestic;
-  const districts = useOwnedHolder(() => (domestic ? new DistrictCubit(serviceLocator.get(ProfileRepository)) : null) ?? { close() {} });
+  const districts = useOwnedHolder(
+    () => (domestic ? new DistrictCubit(serviceLocator.get(ProfileRepository)) : null) ?? { close() {} },
+    (h) => h instanceof DistrictCubit && h.start(),
+  );
   const user = useCurrentUser(users);
   useCubitEffect(users, (s) => {
     s.visitOr(

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { userFromJson } from '../account';
 import { UnitType } from '../core/weight-unit';
 import { BMI_UNKNOWN, ageInYears, bmiText, derivedMaxHeartRate, latestBirthday, weightRange, wheelStart } from './body-data-rules';
-import { ClearCachedCubit, VersionCellCubit, cacheSizeText, type ClearCachedWidgetState, type VersionCellState } from './settings-cubits';
+import { ClearCachedCubit, cacheSizeText, type ClearCachedWidgetState } from './clear-cached-cubit';
+import { VersionCellCubit, type VersionCellState } from './version-cell-cubit';
 import { DistrictCubit } from './district-cubit';
 import { districtModelFromJson, districtModelToJson, type DistrictState } from './user-state';
 import { Result } from '../net/result';
@@ -87,6 +88,7 @@ describe('the district list', () => {
     });
     const states: DistrictState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
+    cubit.start();
     await vi.waitFor(() => expect(states.map((s) => s.variant)).toEqual(['loadFailure']));
     answer = { CN: { Beijing: ['Haidian'] } };
     const model = await cubit.loadDistricts();

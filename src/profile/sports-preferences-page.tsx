@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AuthenticationRepository } from '../account';
 import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
@@ -29,7 +29,10 @@ function OptionGridSheet({ title, options, initial, onPick }: { title: string; o
 /** The user's training level and goal; each change is sent at once. */
 export function SportsPreferencesPage() {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new SportsPreferencesCubit(serviceLocator.get(AuthenticationRepository)));
+  const cubit = useOwnedHolder(
+    () => new SportsPreferencesCubit(serviceLocator.get(AuthenticationRepository)),
+    (c) => c.start(),
+  );
   const [level, setLevel] = useState('');
   const [goal, setGoal] = useState('');
   useCubitEffect(cubit, (s) => {
@@ -37,7 +40,6 @@ export function SportsPreferencesPage() {
     else if (s.variant === 'targetUpdated') setGoal(s.value);
     else if (s.variant === 'updatePreferenceFailed') showToast(t('edit_failed_try_again', 'Edit failed, please try again later.'));
   });
-  useEffect(() => cubit.start(), [cubit]);
   const pick = (title: string, options: readonly [string, string][], initial: number) =>
     nav.showSheet<number>((close) => <OptionGridSheet title={title} options={options.map(([k, e]) => t(k, e))} initial={initial} onPick={(i) => close(i)} />, { name: 'optionGridSheet', barrierDismissible: true });
   return (

@@ -31,11 +31,12 @@ export const ExerciseDataSection = view(() => import('./statistics/all-exercises
 export { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
 export { StatisticsType, StatisticsTimeSpan, periodDateRange, type StatisticsDateRange } from './statistics/periods';
 /** The totals of a date range, for the home's weekly target page. */
-export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals';
+export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals-cubit';
 export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
-export { DeleteCubit, DeleteType } from './delete/delete-service';
+export { DeleteCubit } from './delete/delete-cubit';
+export { DeleteType } from './delete/delete-service';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
 // a run's summary reads it through the treadmill area's services, which load beside the first page

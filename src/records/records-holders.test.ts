@@ -2,13 +2,16 @@ import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { CustomMovementChangedEvent, HomeDataChangedEvent, RecordListChangedEvent, RecordStatisticsChangedEvent } from '../core/app-events';
 import { Result } from '../net/result';
-import { CustomPlanDataDeletedEvent, DeleteCubit, DeleteService, DeleteType } from './delete/delete-service';
+import { DeleteCubit } from './delete/delete-cubit';
+import { CustomPlanDataDeletedEvent, DeleteService, DeleteType } from './delete/delete-service';
 import { TrainingRecordsCubit } from './list/training-records-cubit';
 import { summaryTargetFor, recordIcon } from './list/record-rows';
 import { TrainRecordItem, TrainRecordModel } from './records-models';
-import { BestRecordHolder, frequencyHighlights } from './statistics/statistics-holders';
+import { BestRecordHolder } from './statistics/best-record-cubit';
+import { frequencyHighlights } from './statistics/statistics-power-station-frequency-section-cubit';
 import { TrainRecordRepository, type RecordsTransport } from './train-record-repository';
-import { SharePosterCubit, ShareSelectModel, posterDate } from './share/share-poster';
+import { ShareSelectModel, posterDate } from './share/share-poster';
+import { SharePosterCubit } from './share/share-poster-cubit';
 import { exerciseEntryFor } from './summary/summary-data';
 import { bodyPartFromJson } from './records-models';
 
@@ -84,7 +87,8 @@ describe('the records of a month', () => {
     const pages: number[] = [];
     const repo = { fetchTrainRecordPage: async (q: any) => (pages.push(q.pageNum), answers.shift()!) } as unknown as TrainRecordRepository;
     const c = new TrainingRecordsCubit(repo, '1', changed);
-    await c.loadNextPage();
+    c.start();
+    await new Promise((r) => setTimeout(r, 0));
     changed.next({});
     await new Promise((r) => setTimeout(r, 0));
     expect([c.state.items, c.state.error]).toEqual([[], 'network down']);
@@ -265,6 +269,7 @@ test("a period's run bests: a failed load retries with the same first and last d
   const answers = [Result.failure<never>('boom'), Result.success({ power: [], treadmill: [] })];
   const repo = { fetchBestRecords: async (...q: unknown[]) => (asked.push(q), answers.shift()!) } as unknown as TrainRecordRepository;
   const holder = new BestRecordHolder(repo, new Date(2024, 11, 30), new Date(2025, 0, 5, 23, 59, 59));
+  holder.start();
   await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   expect(holder.state.is('failed')).toBe(true);

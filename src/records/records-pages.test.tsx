@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { PreviewMode } from '../core/app-values';
@@ -12,6 +12,7 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { DeleteService } from './delete/delete-service';
 import { TrainingRecordsPage } from './list/training-records-page';
@@ -21,6 +22,7 @@ import { ExerciseDataPage } from './statistics/exercise-data-page';
 import { ExerciseStatisticsPage } from './statistics/exercise-statistics-page';
 import { StatisticsType } from './statistics/periods';
 import { RecordSummaryPage } from './summary/record-summary-page';
+import { SharePosterView } from './share/share-views';
 import { TrainRecordRepository } from './train-record-repository';
 import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
@@ -41,11 +43,14 @@ const answers: Record<string, unknown> = {
 
 let root: Root;
 let host: HTMLElement;
+/** every records request sent, by path */
+const requests: string[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetEditionSettingsForTest();
   editionSettings().region = RegionalVersion.domestic;
-  const repo = new TrainRecordRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }) });
+  requests.length = 0;
+  const repo = new TrainRecordRepository({ get: async (path) => (requests.push(path), { data: answers[path] }), delete: async () => ({ data: true }) });
   serviceLocator.registerInstance(trainRecordRepositoryKey, repo);
   serviceLocator.registerInstance(deleteServiceKey, new DeleteService(repo, () => {}));
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
@@ -133,4 +138,18 @@ test("a run's summary: its three figures, the pace list folded to four rows, one
   ]);
   expect(host.querySelector('[data-testid="summary-delete"]')).toBeNull();
   expect(host.querySelector('[data-testid="summary-share"]')).not.toBeNull();
+});
+
+// Each page's loads go out once it is committed: a render React throws away sends nothing and
+// leaves nothing running, and a page mounted in StrictMode sends each of its first loads once.
+test.each<[string, () => ReactElement, number]>([
+  ['the training records', () => <TrainingRecordsPage typeFilter="1" />, 1],
+  ['the training data', () => <ExerciseStatisticsPage />, 4],
+  ['all exercises', () => <AllExercisesPage />, 1],
+  ["the station's exercise data", () => <ExerciseDataPage type={StatisticsType.station} />, 3],
+  ["the treadmill's exercise data", () => <ExerciseDataPage type={StatisticsType.treadmill} />, 2],
+  ['a summary', () => <RecordSummaryPage record={{ id: 1 }} upload={false} equipmentType={1} viewKey={viewKey()} />, 1],
+  ['the share poster', () => <SharePosterView date="2024/3/7 10:00" items={[]} captureKey={{ current: null }} />, 1],
+])('%s: the first loads go out once the view is committed', async (_name, page, loads) => {
+  expect(await countPageStarts(page, () => requests.length)).toEqual({ discarded: 0, leftBehind: [], mounted: loads });
 });

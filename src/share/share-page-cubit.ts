@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../core/holder/cubit';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import { RegionalVersion } from '../base/edition-settings';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
 import type { PermissionStatus } from '../platform/picture-picker';
@@ -54,21 +53,19 @@ export interface SharePageDeps {
 /** Waited before an action draws its tab, so the overlay is painted first. */
 export const ACTION_DELAY_MS = 200;
 
-/** The share page (SharePageHolder): the caller's content, the tab shown and the action row. */
-export class SharePageCubit extends Cubit<SharePageState> {
-  private readonly notices = new Subject<ShareNotice>();
+/**
+ * The share page (SharePageHolder): the caller's content, the tab shown and the action row;
+ * what the page shows once (a toast, a dialog, the permission card) goes out on `effects`.
+ */
+export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
   readonly channels: readonly ShareChannel[];
 
   constructor(private readonly deps: SharePageDeps) {
     super(SharePageState({ contentPicture: null, currentTab: 0, busy: false }));
     this.channels = shareChannelsOf(deps.region);
-    this.own(() => this.notices.complete());
   }
 
-  get effects(): Observable<ShareNotice> {
-    return this.notices;
-  }
-
+  /** The page is shown: the caller's content is drawn. */
   async start(): Promise<void> {
     const picture = await this.deps.captureContent();
     // A caller whose content could not be drawn leaves the page preparing; back still works.
@@ -89,7 +86,7 @@ export class SharePageCubit extends Cubit<SharePageState> {
   async requestPermission(): Promise<void> {
     const answer = await this.deps.permission.request();
     log.debug('share', '>>> photo permission answer', answer);
-    if (answer === 'permanentlyDenied') this.notify('settingsDialog');
+    if (answer === 'permanentlyDenied') this.report('settingsDialog');
   }
 
   private async drawAndRun(channel: ShareChannel) {
@@ -116,43 +113,39 @@ export class SharePageCubit extends Cubit<SharePageState> {
     if (name) this.deps.logEvent(name, params);
   }
 
-  private notify(n: ShareNotice) {
-    if (!this.isClosed) this.notices.next(n);
-  }
-
   /** The photo permission procedure: true when writing may go on; otherwise it shows why not. */
   private async mayWrite(): Promise<boolean> {
     const status = await this.deps.permission.status();
     if (status === 'granted') return true;
-    this.notify(status === 'permanentlyDenied' ? 'settingsDialog' : 'permissionCard');
+    this.report(status === 'permanentlyDenied' ? 'settingsDialog' : 'permissionCard');
     return false;
   }
 
   private async save(picture: Uint8Array | null) {
     if (!(await this.mayWrite()) || this.isClosed) return;
     // A picture that could not be drawn is not saved and not reported as saved.
-    if (picture === null) return this.notify('saveFailed');
+    if (picture === null) return this.report('saveFailed');
     this.log({ type: 'download' });
     try {
       await this.deps.pictures.savePicture(picture);
-      this.notify('saved');
+      this.report('saved');
     } catch (e) {
       log.warn('share', '>>> picture save failed', String(e));
-      this.notify('saveFailed');
+      this.report('saveFailed');
     }
   }
 
   private async toWeChat(picture: Uint8Array | null, channel: 'wechat' | 'moments') {
-    if (!(await this.deps.pictures.weChatInstalled())) return this.notify('weChatMissing');
+    if (!(await this.deps.pictures.weChatInstalled())) return this.report('weChatMissing');
     if (this.isClosed) return;
-    if (picture === null) return this.notify('saveFailed');
+    if (picture === null) return this.report('saveFailed');
     this.log({ channel });
     await this.deps.pictures.shareImageToWeChat(picture, channel === 'wechat' ? 'session' : 'timeline');
   }
 
   private async toStory(picture: Uint8Array | null) {
     if (!(await this.mayWrite()) || this.isClosed) return;
-    if (picture === null) return this.notify('saveFailed');
+    if (picture === null) return this.report('saveFailed');
     try {
       await this.deps.pictures.sharePictureFile(picture);
     } catch (e) {

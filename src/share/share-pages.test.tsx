@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type RefObject } from 'react';
+import { act, createElement, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RegionalVersion, editionSettings, fillEditionSettings } from '../base/edition-settings';
@@ -12,21 +12,24 @@ import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { TOAST_DEFAULT_SECONDS } from '../core/toast';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
 import { PicturePicker } from '../platform/picture-picker';
 import { PictureShare } from '../platform/picture-share';
 import { ShareArgs } from './share-args';
 import { sharePictureViewsKey, type SharePictureViews } from './share-keys';
 import { shareRoutes } from './share-routes';
+import { SharePage } from './share-page';
 
 const PNG_URL = `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7))}`;
 
 type Marked = { captureKey: RefObject<HTMLDivElement | null> };
 // The records' views draw with html-to-image, which happy-dom cannot run: stand-ins mark the
 // same areas and the capture answers a small PNG for any view on screen.
+let captures = 0;
 const views: SharePictureViews = {
   LongPictureView: ({ captureKey }: Marked) => <div ref={captureKey} data-testid="long-picture" />,
   SharePosterView: ({ captureKey }: Marked) => <div ref={captureKey} data-testid="share-poster" />,
-  loadCaptureViewToPng: async () => async (el) => (el?.isConnected ? PNG_URL : null),
+  loadCaptureViewToPng: async () => async (el) => (captures++, el?.isConnected ? PNG_URL : null),
 };
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -111,5 +114,15 @@ test('content that is not on screen leaves the spinner up, and back still works'
     expect(nav.stack.map((e) => e.path)).toEqual(['/home']);
   } finally {
     live.stop();
+  }
+});
+
+test("the caller's content is drawn once the page is committed, never by a render thrown away", async () => {
+  const content = document.body.appendChild(document.createElement('div'));
+  try {
+    const page = () => createElement(SharePage, ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: 'strengthStation' }));
+    expect(await countPageStarts(page, () => captures)).toEqual({ discarded: 0, leftBehind: [], mounted: 1 });
+  } finally {
+    content.remove();
   }
 });

@@ -17,7 +17,7 @@ export { GuideSwiperArgs, WebPageArgs } from './shell-args';
 export { deviceFirmwareCheckKey, type DeviceFirmwareCheck } from './update/device-firmware-key';
 export type { AndroidVersionInfo } from './update/version-info';
 export { AGREE_PROTOCOL_KEY } from './consent/consent-keys';
-export { AgreeProtocolNotifier, AgreeProtocolEffect } from './consent/agree-protocol-notifier';
+export { AgreeProtocolNotifier, AgreeProtocolEffect } from './consent/agree-protocol-cubit';
 export { createAgreeProtocolNotifier } from './consent/agree-protocol-holder';
 export { AgreeProtocolState } from './consent/agree-protocol-state';
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator/navigator';
@@ -9,6 +9,8 @@ import { notFoundRoute } from '../views/common/not-found-page';
 import { serviceLocator } from '../base/service-registry';
 import { fillEditionSettings } from '../base/edition-settings';
 import { trackLiveResources, type LiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
+import { HTTP_TIMEOUT_MS } from '../net/api-client';
 import { NEVER } from 'rxjs';
 import { setPlatformForTest } from '../platform/platform';
 import { GuideSwiperArgs, WebPageArgs } from './shell-args';
@@ -16,6 +18,8 @@ import { shellRoutes } from './shell-routes';
 import { AppUpdateApi } from './update/app-update-api';
 import { UpdateDialog } from './update/update-dialog';
 import { AndroidVersionInfo } from './update/version-info';
+import { InAppWebPage } from './web/in-app-web-page';
+import { WebPage } from './web/web-page';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -91,4 +95,13 @@ test.each([
   expect(live.describe()).toEqual([]);
   // the web pages' load time-out and the dialog's download were seen while they were open
   if (testId.includes('web-page') || testId === 'update-dialog') expect(whileOpen.length).toBeGreaterThan(0);
+});
+
+test.each<[string, () => ReactElement]>([
+  ['the bridged web page', () => createElement(WebPage, web)],
+  ['the plain web page', () => createElement(InAppWebPage, web)],
+])("%s starts its load time-out once committed, never while rendering", async (_name, page) => {
+  const timeouts = vi.spyOn(globalThis, 'setTimeout');
+  const loadTimeOuts = () => timeouts.mock.calls.filter(([, ms]) => ms === HTTP_TIMEOUT_MS).length;
+  expect(await countPageStarts(page, loadTimeOuts)).toEqual({ discarded: 0, leftBehind: [], mounted: 1 });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { UserRepository } from '../account';
@@ -11,6 +11,8 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
+import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
 import { CropImageArgs, CropImageSource, CropImageSourceKind } from '../share';
 import { timeEvents } from './__fixtures__/runs';
@@ -23,11 +25,22 @@ import { SportsPhotoDetailArgs } from './treadmill-args';
 import { mediaSaverKey } from './treadmill-keys';
 import { treadmillRoutes } from './treadmill-routes';
 import { startTreadmillServices } from './treadmill-services-ready';
+import { CropImagePage } from './album/crop-image-page';
+import { SportsPhotoPage } from './album/sports-photo-page';
+import type { VideoController } from './album/video-controller';
+import { VideoPlayerView } from './album/video-player-view';
+import { RunningTestReportPage } from './report/running-test-report-page';
+import { TreadmillSummaryPage } from './run/treadmill-summary-page';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root;
 let host: HTMLElement;
+/** the loads the stand-in services were asked for */
+const loads: string[] = [];
+const counted =
+  <A extends unknown[], R>(name: string, f: (...a: A) => R) =>
+  (...a: A): R => (loads.push(name), f(...a));
 
 const nulls = <K extends string>(...keys: K[]) => Object.fromEntries(keys.map((k) => [k, null])) as Record<K, null>;
 
@@ -38,18 +51,19 @@ beforeEach(async () => {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  const run = { loadRunRecordData: async () => Result.success({ zones: readTreadmillRateZoneDetail({}), detail: readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })) }) };
+  loads.length = 0;
+  const run = { loadRunRecordData: counted('run', async () => Result.success({ zones: readTreadmillRateZoneDetail({}), detail: readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })) })) };
   serviceLocator.registerInstance(TreadmillRunRepository, run as unknown as TreadmillRunRepository);
   const screening = RiskScreeningRecord({ ...nulls('crtTime', 'id', 'imageUrl', 'imageUrl2', 'leftHip', 'leftKnee', 'rightHip', 'rightKnee', 'testAdvice', 'testResult', 'userId'), staticIndicationList: [] });
   const posture = RunRecord({ ...nulls('avgStride', 'crtTime', 'id', 'leftFoot', 'leftKnee', 'others', 'rightFoot', 'rightKnee', 'testAdvice', 'testResult', 'userId', 'exampleUrl'), videoUrl: 'https://v/run.webm' });
   serviceLocator.registerInstance(TreadmillReportRepository, {
-    getMyRunRecordTime: async () => Result.success(['2024-03-02']),
+    getMyRunRecordTime: counted('run dates', async () => Result.success(['2024-03-02'])),
     getMyRunRecord: async () => Result.success(posture),
-    getMyStaticRecordTime: async () => Result.success(['2024-03-01']),
+    getMyStaticRecordTime: counted('screening dates', async () => Result.success(['2024-03-01'])),
     getMyStaticRecord: async () => Result.success(screening),
   } as unknown as TreadmillReportRepository);
   serviceLocator.registerInstance(SportsAlbumRepository, {
-    fetchPhotoAlbum: async () => Result.success([SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'https://p/1.jpg', updTime: null, userId: null, fileType: 2 })]),
+    fetchPhotoAlbum: counted('album', async () => Result.success([SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'https://p/1.jpg', updTime: null, userId: null, fileType: 2 })])),
   } as unknown as SportsAlbumRepository);
   serviceLocator.registerInstance(mediaSaverKey, { ensurePermission: async () => true, savePhoto: async () => 'x', saveVideo: async () => 'x' });
   serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false } as unknown as UserRepository);
@@ -100,5 +114,46 @@ test('every treadmill page opens, and leaves nothing running once it is closed',
     } finally {
       live.stop();
     }
+  }
+});
+
+/** A video that prepares at once and counts its preparations. */
+function fakeVideo(): VideoController {
+  return {
+    element: null,
+    isInitialized: false,
+    isPlaying: false,
+    isBuffering: false,
+    hasError: false,
+    position: 0,
+    duration: 0,
+    aspectRatio: 1,
+    initialize: counted('video', async () => {}),
+    play: async () => {},
+    pause: () => {},
+    seekTo: () => {},
+    setLooping: () => {},
+    setVolume: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    dispose: () => {},
+  };
+}
+
+// A page's first loads go out once it is committed: a render React throws away asks for
+// nothing and leaves nothing running, and StrictMode's second run of the effects asks again for nothing.
+test.each<[string, () => ReactElement, string[]]>([
+  ['the run summary', () => <TreadmillSummaryPage id="7" viewKey={viewKey()} />, ['run']],
+  ['the running report', () => <RunningTestReportPage />, ['run dates']],
+  ['the album', () => <SportsPhotoPage type={0} />, ['album']],
+  ['the crop page', () => <CropImagePage image={CropImageSource({ kind: CropImageSourceKind.uInt8List, data: new Uint8Array([1]) })} aspectRatio={0.5} />, ['picture']],
+  ['a video in a page', () => <VideoPlayerView url="https://v/clip.webm" makeController={fakeVideo} />, ['video']],
+])('%s: its first loads go out once the view is committed', async (_name, page, expected) => {
+  vi.stubGlobal('createImageBitmap', counted('picture', async () => ({ width: 4, height: 8, close: () => {} })));
+  try {
+    const starts = await countPageStarts(page, () => loads.length);
+    expect([starts, loads.slice(-starts.mounted)]).toEqual([{ discarded: 0, leftBehind: [], mounted: expected.length }, expected]);
+  } finally {
+    vi.unstubAllGlobals();
   }
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
@@ -15,6 +15,7 @@ import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { editionSettings, fillEditionSettings } from '../../base/edition-settings';
 import { trackLiveResources } from '../../core/testing/live-resources';
+import { countPageStarts } from '../../core/testing/page-start-check';
 import { ApiClient, createHttpClient } from '../../net/api-client';
 import { MemoryPreferences, Preferences } from '../../platform/preferences';
 import { MemorySecureStorage, SecureStorage } from '../../platform/secure-storage';
@@ -39,6 +40,11 @@ import { avatarPickingKey } from '../avatar-upload-cubit';
 import { Result } from '../../net/result';
 import { UserRepository } from '../user-repository';
 import { ok, userJson } from '../__fixtures__/account-harness';
+import AccountSafetyPage from './account-safety-page';
+import EmailLoginPage from './email-login-page';
+import ResetPasswordPage from './reset-password-page';
+import ValidateEmailPage from './validate-email-page';
+import VerCodePage from './ver-code-page';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -53,10 +59,14 @@ function holdAnswer(path: string): () => void {
   return release;
 }
 
+/** every request the fake server was sent, by path */
+const sent: string[] = [];
+
 function fakeClient(): ApiClient {
   const client = createHttpClient();
   client.mainClient.defaults.adapter = async (cfg: InternalAxiosRequestConfig) => {
     const path = (cfg.url ?? '').replace(/^.*\/account/, '');
+    sent.push(path);
     const answer = answers[path] ?? (() => (path === '/v3/user/info' ? ok(userJson({ mobilePhone: '13800000002' })) : ok()));
     return { data: await answer(), status: 200, statusText: 'OK', headers: AxiosHeaders.from({}), config: cfg, request: {} };
   };
@@ -236,4 +246,25 @@ test('the same answer while the page is still shown opens the code page for the 
   await settle();
   expect(nav.stack.map((e) => e.name)).toEqual(['/start', '/account/beginResetPassword', '/account/resetPassword']);
   expect(String(nav.top?.args)).toBe('ResetPasswordArgs(account: ann@example.com)');
+});
+
+// What a page starts (a request, the resend countdown, a subscription) starts once it is
+// committed: a render React throws away starts nothing, and StrictMode's second run of the
+// effects starts nothing more.
+describe('a page starts its work once committed', () => {
+  test.each<[string, () => ReactElement, number]>([
+    ['the code page: its countdown', () => <VerCodePage account="13800000002" purpose={VerifyCodePurpose.checkVercode} onVerified={null} />, 1],
+    ['the new password of a reset: its countdown', () => <ResetPasswordPage account="ann@example.com" />, 1],
+    ['the e-mail check: its code', () => <ValidateEmailPage email="ann@example.com" onDone={noop} />, 1],
+    ['account and security: the user fetched afresh', () => <AccountSafetyPage />, 1],
+    ['the e-mail sign-in: no work but following the returns', () => <EmailLoginPage />, 0],
+  ])('%s', async (_name, page, starts) => {
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    try {
+      sent.length = 0;
+      expect(await countPageStarts(page, () => sent.length + intervals.mock.calls.length)).toEqual({ discarded: 0, leftBehind: [], mounted: starts });
+    } finally {
+      intervals.mockRestore();
+    }
+  });
 });

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { t } from '../../l10n/text';
-import { w } from '../../views/size';
 import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -18,31 +16,20 @@ import {
 import { AccountSafetyCubit, PhoneCheckNext } from '../account-safety-cubit';
 import { ModifyConfirmKind } from '../modify-confirm-kind';
 import { UserRepository } from '../user-repository';
-import { AccountButton, AccountScaffold, AccountSecurityRow, accountColors } from '../views/account-views';
+import { AccountSafetyView } from '../views/account-safety-view';
 import { accountService, popBackTo, showFailure, usePageLoadingOverlay, usePageShown } from './page-support';
 
 const SAFETY_ROUTE = '/mine/accountSafetyPage';
-
-function RowContent({ title, value }: { title: string; value?: string }) {
-  return (
-    <>
-      <span style={{ flex: 1 }}>{title}</span>
-      {value !== undefined && <span style={{ color: accountColors.GREY, marginRight: w(8) }}>{value}</span>}
-      <span style={{ color: accountColors.GREY }}>›</span>
-    </>
-  );
-}
 
 /** The account and security page: the account's phone or address, its password, and sign-out. */
 export default function AccountSafetyPage() {
   const nav = useNavigator();
   const shown = usePageShown();
   const overlay = usePageLoadingOverlay();
-  const cubit = useOwnedHolder(() => {
-    const c = new AccountSafetyCubit(serviceLocator.get(UserRepository), accountService());
-    c.load();
-    return c;
-  });
+  const cubit = useOwnedHolder(
+    () => new AccountSafetyCubit(serviceLocator.get(UserRepository), accountService()),
+    (c) => c.start(),
+  );
   const { user } = useCubit(cubit);
   const overseas = editionSettings().region === RegionalVersion.overseas;
   const phone = user.mobilePhone ?? '';
@@ -96,25 +83,5 @@ export default function AccountSafetyPage() {
       onConfirm: () => void cubit.signOut(),
     });
 
-  const rows: ReactNode[] = overseas
-    ? [
-        <AccountSecurityRow key="email" testId="account-safety-email">
-          <RowContent title={t('email', 'Email')} value={user.email ?? ''} />
-        </AccountSecurityRow>,
-      ]
-    : [
-        <AccountSecurityRow key="phone" testId="account-safety-phone" onTap={changePhone}>
-          <RowContent title={t('phone_number', 'Phone Number')} value={phone} />
-        </AccountSecurityRow>,
-      ];
-  return (
-    <AccountScaffold testId="account-safety-page" title={t('account_and_security', 'Account Information & Security')}>
-      {rows}
-      <AccountSecurityRow testId="account-safety-password" margin={`${w(12)} 0 0`} onTap={changePassword}>
-        <RowContent title={t('modify_password', 'Change Password')} />
-      </AccountSecurityRow>
-      <div style={{ flex: 1 }} />
-      <AccountButton testId="account-safety-logout" text={t('logout', 'Log Out')} onClick={logOut} />
-    </AccountScaffold>
-  );
+  return <AccountSafetyView user={user} overseas={overseas} onChangePhone={changePhone} onChangePassword={changePassword} onLogOut={logOut} />;
 }

@@ -9,7 +9,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { logEvent } from '../../core/analytics';
 import { showToast } from '../../core/toast';
-import { SignInFormNotifier, NICKNAME_MAX_LENGTH } from '../sign-in-form-notifier';
+import { SignInFormNotifier, NICKNAME_MAX_LENGTH } from '../sign-in-form-cubit';
 import { SignUpCubit } from '../sign-up-cubit';
 import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold } from '../views/account-views';

@@ -3,7 +3,7 @@ import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/us
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { ResetPasswordArgs } from '../account-args';
-import { BeginResetPasswordCubit } from '../reset-password-cubits';
+import { BeginResetPasswordCubit } from '../begin-reset-password-cubit';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold, EmailAddressField } from '../views/account-views';
 import { accountService, showFailure } from './page-support';
 

@@ -41,6 +41,7 @@ export default function EmailLoginPage() {
         EmailLoginState.verify({ isEmailPass: false, isPasswordPass: false, isSubmitPass: false }),
         onAppEvent(EmailSignInReturnEvent),
       ),
+    (c) => c.start(),
   );
   const outside = useOwnedHolder(() => new OutsideSignInCubit(auth, serviceLocator.get(FacebookSignIn), serviceLocator.get(AppleSignIn)));
   const agreement = useOwnedHolder(() => new AgreementCubit());

@@ -28,7 +28,7 @@ export default function HeightAndWeightPage() {
   const nav = useNavigator();
   const form = serviceLocator.get(SignUpForm);
   const info = useValue(form);
-  const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value) as 'kg' | 'lb';
+  const unit = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting))) as 'kg' | 'lb';
   const weights = WEIGHT_RANGE[unit];
   const height = info.height ?? HEIGHT_RANGE_CM.initial;
   const weight = info.weight ?? weights.initial;

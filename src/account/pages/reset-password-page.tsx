@@ -2,8 +2,8 @@ import { t } from '../../l10n/text';
 import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
-import { ResetPasswordCubit } from '../reset-password-cubits';
-import { CodeRequestCubit } from '../code-request-cubit';
+import { ResetPasswordCubit } from '../reset-password-cubit';
+import { CODE_RESEND_SECONDS, CodeRequestCubit, VerifyCodeState } from '../code-request-cubit';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
 import { accountService, popBackToAccountStart, showFailure } from './page-support';
@@ -17,11 +17,10 @@ export default function ResetPasswordPage({ account }: { account: string }) {
   const auth = accountService();
   const cubit = useOwnedHolder(() => new ResetPasswordCubit(account, auth));
   // The code was just sent by the page before.
-  const codeCubit = useOwnedHolder(() => {
-    const c = new CodeRequestCubit();
-    c.startCountdown();
-    return c;
-  });
+  const codeCubit = useOwnedHolder(
+    () => new CodeRequestCubit(VerifyCodeState.countdown({ second: CODE_RESEND_SECONDS })),
+    (c) => c.startCountdown(),
+  );
   const state = useCubit(cubit);
   useHolderEffects(cubit, (outcome) =>
     outcome.visit({

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { t } from '../../l10n/text';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -16,7 +15,11 @@ export const wrongCodeText = () => t('enter_correct_verify_code', 'Please enter 
 export default function ValidateEmailPage({ email, onDone }: { email: string; onDone: () => void }) {
   const nav = useNavigator();
   const auth = accountService();
-  const codeCubit = useOwnedHolder(() => new CodeRequestCubit());
+  // The code goes out once the page shows.
+  const codeCubit = useOwnedHolder(
+    () => new CodeRequestCubit(),
+    (c) => void c.request(() => auth.sendEmailCode(email, 'validateEmail')),
+  );
   const cubit = useOwnedHolder(
     () =>
       new CodeEntryCubit(EMAIL_CODE_LENGTH, async (code) => {
@@ -26,9 +29,6 @@ export default function ValidateEmailPage({ email, onDone }: { email: string; on
   );
   useCubit(cubit);
   const sendCode = () => void codeCubit.request(() => auth.sendEmailCode(email, 'validateEmail'));
-  useEffect(() => {
-    void codeCubit.request(() => auth.sendEmailCode(email, 'validateEmail'));
-  }, [auth, codeCubit, email]);
   useCubitEffect(cubit, (s) => {
     if (s.is('submissionFailed')) showFailure(s.message);
     else if (s.is('submissionSucceed')) {

@@ -6,7 +6,7 @@ import { Result } from '../../net/result';
 import { VerifyCodePurpose } from '../account-args';
 import type { AuthenticationRepository } from '../authentication-repository';
 import { CodeEntryCubit } from '../code-entry-cubit';
-import { CodeRequestCubit } from '../code-request-cubit';
+import { CODE_RESEND_SECONDS, CodeRequestCubit, VerifyCodeState } from '../code-request-cubit';
 import { SMS_CODE_LENGTH } from '../account-checks';
 import { VercodeType } from '../sign-up-info';
 import { AccountField, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
@@ -39,11 +39,10 @@ export default function VerCodePage({ account, purpose, onVerified }: { account:
   const auth = accountService();
   const cubit = useOwnedHolder(() => new CodeEntryCubit(SMS_CODE_LENGTH, verifyCodeAction(auth, account, purpose)));
   // The page before sent the code.
-  const codeCubit = useOwnedHolder(() => {
-    const c = new CodeRequestCubit();
-    c.startCountdown();
-    return c;
-  });
+  const codeCubit = useOwnedHolder(
+    () => new CodeRequestCubit(VerifyCodeState.countdown({ second: CODE_RESEND_SECONDS })),
+    (c) => c.startCountdown(),
+  );
   useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('submissionFailed')) showFailure(s.message);

@@ -1,7 +1,7 @@
 import { IconStatTileGrid, StatTileGrid } from '../../views/common/stat-tile-grids';
 import { useMemo, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { FixedCounter } from './fixed-counter-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { IsokineticSetting } from '../../device';
 import { argb, palettePrimaryTint, lightTheme } from '../../views/app-palette';
@@ -61,8 +61,6 @@ const pace: PaceCurveInputs = {
 
 const LONG_TEXT =
   'This course trains the whole body in twenty minutes: a warm-up, three rounds of rows, presses and squats at a steady pace, and a calm stretch at the end to bring the heart rate down again.';
-
-class FixedCounter extends Cubit<number> {}
 
 function Results({ value }: { value: string }) {
   return (

@@ -10,7 +10,6 @@ import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
 import { cyclePlanChanges, loadPlanCalendarReminders } from '../../plan';
-import { useStartedHolder } from '../use-started-holder';
 import { DayCardsCubit } from './day-cards-cubit';
 import { DayCardsList, startCardItem } from './day-cards-list';
 import { PlanCalendarCubit } from './plan-calendar-cubit';
@@ -25,7 +24,7 @@ export function PlanSection() {
   const repository = serviceLocator.get(cyclePlanCalendarKey);
   const preview = serviceLocator.get(PreviewMode);
   const inPreview = () => preview.value;
-  const calendar = useStartedHolder(
+  const calendar = useOwnedHolder(
     () =>
       new PlanCalendarCubit({
         fetchCalendarDays: (s, e) => repository.fetchCalendarDays(s, e),
@@ -33,8 +32,12 @@ export function PlanSection() {
         now: () => new Date(),
         reloads: merge(onAppEvent(SignedInEvent), onAppEvent(CyclePlanChangedEvent), repository.changes, cyclePlanChanges(), onAppEvent(HomeDataChangedEvent)),
       }),
+    (h) => h.start(),
   );
-  const cards = useStartedHolder(() => new DayCardsCubit({ fetchDayCards: (d) => repository.fetchDayCards(d), inPreview, recordChanges: onAppEvent(HomeDataChangedEvent) }));
+  const cards = useOwnedHolder(
+    () => new DayCardsCubit({ fetchDayCards: (d) => repository.fetchDayCards(d), inPreview, recordChanges: onAppEvent(HomeDataChangedEvent) }),
+    (h) => h.start(),
+  );
   const preTrain = useOwnedHolder(() => new PreTrainCubit((id, day) => repository.trainInAdvance(id, day)));
   const calendarState = useCubit(calendar);
   const cardsState = useCubit(cards);

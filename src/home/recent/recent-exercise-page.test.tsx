@@ -11,6 +11,7 @@ import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
 import { trackLiveResources } from '../../core/testing/live-resources';
+import { countPageStarts } from '../../core/testing/page-start-check';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { loadRecentTrainingModel } from '../../course';
@@ -62,4 +63,8 @@ test('the recent exercise page asks for page 1 when shown and, closed again, lea
   } finally {
     live.stop();
   }
+});
+
+test('page 1 is asked for once the page is committed, never by a render thrown away', async () => {
+  expect(await countPageStarts(() => <RecentExercisePage />, () => asked.length)).toEqual({ discarded: 0, leftBehind: [], mounted: 1 });
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { MainTabSwitchEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import type { PagingState } from '../../core/paged-list';
 import { serviceLocator } from '../../base/service-registry';
@@ -16,7 +16,6 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
-import { useStartedHolder } from '../use-started-holder';
 import { RecentTrainingCubit, type RecentDeleteOutcome } from './recent-training-cubit';
 
 const WARNING = argb(0xfffa5251);
@@ -105,10 +104,10 @@ function EmptyRecent({ onStart }: { onStart: () => void }) {
 /** "mine/recentTraining": what the user trained in the last 60 days, page by page; a row is removed by swiping it. */
 export function RecentExercisePage() {
   const nav = useNavigator();
-  const holder = useStartedHolder(() => {
+  const holder = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
-  });
+  }, (h) => h.start());
   // Every state (loading, then the list after a delete) rebuilds the rows with the deleted ones empty.
   useCubit(holder);
   const paging = usePaging(holder);

@@ -15,7 +15,6 @@ import { ErrorView } from '../../views/common/state-views';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
-import { useStartedHolder } from '../use-started-holder';
 import { KCAL_OPTIONS, MINUTE_OPTIONS, modelOf, preselectedTarget, ringPercentText, tileTexts, type TargetKind, type TargetModel } from './target-model';
 import { buildTargetPickerStyle } from './target-picker-style';
 import { WeeklyTargetCubit } from './weekly-target-cubit';
@@ -121,14 +120,14 @@ function TargetTile({ kind, model, onTap }: { kind: TargetKind; model: TargetMod
 /** "/home/target": the week's target ring, the two target tiles with their pickers, and the week's exercise data. */
 export function WeeklyTargetPage() {
   const nav = useNavigator();
-  const holder = useStartedHolder(() => {
+  const holder = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     return new WeeklyTargetCubit(serviceLocator.get(HomeRepository), { inPreview: () => preview.value, trainingDataChanged: onAppEvent(HomeDataChangedEvent) });
-  });
+  }, (h) => h.start());
   const totals = useOwnedHolder(() => {
     const week = periodDateRange(StatisticsTimeSpan.week);
     return new ExerciseTotalsHolder(serviceLocator.get(trainRecordRepositoryKey), () => serviceLocator.get(PreviewMode).value, week.start, week.end);
-  });
+  }, (h) => h.start());
   const state = useCubit(holder);
   const [ring, setRing] = useState(0);
   useCubitEffect(holder, (s) => {

@@ -1,5 +1,4 @@
 import { CustomMovementChangedEvent, HomeDataChangedEvent, RecordListChangedEvent, RecordStatisticsChangedEvent } from '../../core/app-events';
-import { Cubit } from '../../core/holder/cubit';
 import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf } from '../../model/value';
 import { Result } from '../../net/result';
 import type { TrainRecordRepository } from '../train-record-repository';
@@ -68,18 +67,5 @@ export class DeleteService {
       default:
         return req.cyclePlanMark == null ? missing() : this.repository.deleteCustomizePlan(req.cyclePlanMark);
     }
-  }
-}
-
-/** One page's deletes: its own states, so another page's delete never shows here. */
-export class DeleteCubit extends Cubit<DeleteState> {
-  constructor(private readonly service: DeleteService) {
-    super(DeleteState.initial());
-  }
-
-  async deleteByType(req: DeleteRequest): Promise<void> {
-    this.emit(DeleteState.deleting());
-    const r = await this.service.deleteByType(req);
-    this.emit(r.isSuccess() ? DeleteState.success() : DeleteState.failure({ message: r.message }));
   }
 }

@@ -36,7 +36,7 @@ export class TrainingRecordsCubit extends Cubit<TrainingRecordsState> {
   constructor(
     private readonly repository: TrainRecordRepository,
     private readonly equipmentType: string,
-    recordsChanged: Observable<unknown>,
+    private readonly recordsChanged: Observable<unknown>,
     today: Date = new Date(),
   ) {
     const r = monthRange(today);
@@ -54,7 +54,12 @@ export class TrainingRecordsCubit extends Cubit<TrainingRecordsState> {
     );
     this.monthStart = r.start;
     this.monthEnd = r.end;
-    this.listen(recordsChanged, () => this.reload());
+  }
+
+  /** The page shows: the first page is asked for, and a change of the records reloads from page 1. */
+  start(): void {
+    this.listen(this.recordsChanged, () => this.reload());
+    void this.loadNextPage();
   }
 
   /** The list wants more rows: asks for the next page unless one is out or the last one is in. */

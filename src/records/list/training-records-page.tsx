@@ -1,6 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
-import { memo, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -8,21 +6,15 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRouteByName } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { currentLocaleName, t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
-import { DataEmptyView, ErrorView, LoadingView, AppSpinner } from '../../views/common/state-views';
 import { DateMode, pDuration, pDurationOfDate } from '../../views/pickers/date-wheel-model';
 import { showDateWheelSheet } from '../../views/pickers/date-wheel-sheet';
-import { sp, w } from '../../views/size';
+import { sp } from '../../views/size';
 import { TrainRecordsChangedEvent } from '../delete/delete-service';
 import { summaryArgsKey, trainRecordRepositoryKey } from '../records-keys';
 import type { TrainRecordItem } from '../records-models';
-import { slashDate } from '../records-format';
-import { ArrowRight, BEBAS, BrandFooter, TEXT_DARK, TEXT_GREY } from '../views/records-ui';
-import { recordIcon, summaryTargetFor } from './record-rows';
-import { TrainingRecordsCubit, type TrainingRecordsState } from './training-records-cubit';
-
-export const RECORD_ROW_HEIGHT = 80;
+import { summaryTargetFor } from './record-rows';
+import { TrainingRecordsCubit } from './training-records-cubit';
+import { TrainingRecordsView } from './training-records-view';
 
 /** Opens a record's summary; rows without one do nothing. */
 export function openRecordSummary(nav: AppNavigator, item: TrainRecordItem): void {
@@ -40,105 +32,6 @@ export function openRecordSummary(nav: AppNavigator, item: TrainRecordItem): voi
   void openRouteByName(nav, target.route, { args });
 }
 
-const RecordRow = memo(function RecordRow({ item }: { item: TrainRecordItem }) {
-  const nav = useNavigator();
-  return (
-    <div
-      data-testid="record-row"
-      className="records-tappable"
-      onClick={() => openRecordSummary(nav, item)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(RECORD_ROW_HEIGHT - 12), padding: `0 ${w(16)}`, background: '#fff', borderRadius: w(12) }}
-    >
-      <img src={recordIcon(item)} alt="" style={{ width: w(40), height: w(40), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
-        <span data-testid="record-date" style={{ fontSize: sp(12), color: TEXT_GREY }}>
-          {slashDate(item.recordDate)}
-        </span>
-      </div>
-      <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(2) }}>
-        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, color: TEXT_DARK }}>{item.value}</span>
-        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{item.unit}</span>
-      </span>
-      <ArrowRight />
-    </div>
-  );
-});
-
-interface ListProps {
-  state: TrainingRecordsState;
-  onMore: () => void;
-  onReload: () => void;
-}
-
-/** The month's rows; only the rows on screen are in the page, however many have been loaded. */
-export function TrainingRecordsList({ state, onMore, onReload }: ListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const rowHeight = (RECORD_ROW_HEIGHT * (typeof window === 'undefined' ? 375 : window.innerWidth)) / 375;
-  const virtualizer = useVirtualizer({
-    count: state.items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    overscan: 3,
-    // Let React batch the scroll updates instead of rendering synchronously on every scroll event.
-    useFlushSync: false,
-  });
-  const rows = virtualizer.getVirtualItems();
-  const last = rows.at(-1);
-  // Near the end of what is loaded: ask for the next page (the holder drops a second request).
-  useEffect(() => {
-    if (state.items.length > 0 && last && last.index >= state.items.length - 2) onMore();
-  }, [last?.index, state.items.length, onMore, last]);
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
-  }, [state.generation]);
-
-  const first = state.items.length === 0;
-  let body;
-  if (first && state.error !== null) {
-    body = (
-      <div style={{ paddingTop: w(80) }}>
-        <ErrorView showRetry onRetry={onReload} />
-      </div>
-    );
-  } else if (first && !state.lastPage) {
-    body = (
-      <div style={{ paddingTop: w(80) }}>
-        <LoadingView />
-      </div>
-    );
-  } else if (first) {
-    body = <DataEmptyView text={t('no_exercise_data_yet', 'No training data')} topGap={40} />;
-  } else {
-    body = (
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {rows.map((r) => (
-          <div key={r.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: r.size, transform: `translateY(${r.start}px)` }}>
-            <RecordRow item={state.items[r.index]} />
-          </div>
-        ))}
-      </div>
-    );
-  }
-  return (
-    <div ref={scrollRef} data-testid="records-scroll" className="records-scroll" style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
-      <PullToRefresh onRefresh={async () => onReload()}>
-        {body}
-        {!first && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: w(12), minHeight: w(40) }}>
-            {state.busy && <AppSpinner size={20} stroke={2} />}
-            {!state.busy && state.error !== null && (
-              <span data-testid="records-page-error" className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: TEXT_GREY }}>
-                {state.error} · {t('click_to_try_again', 'Retry')}
-              </span>
-            )}
-          </div>
-        )}
-      </PullToRefresh>
-    </div>
-  );
-}
-
 export interface TrainingRecordsPageProps {
   typeFilter: string;
 }
@@ -146,11 +39,10 @@ export interface TrainingRecordsPageProps {
 /** "/statistics/exerciseRecords": the training records of one month. */
 export function TrainingRecordsPage({ typeFilter }: TrainingRecordsPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => {
-    const c = new TrainingRecordsCubit(serviceLocator.get(trainRecordRepositoryKey), typeFilter, onAppEvent(TrainRecordsChangedEvent));
-    void c.loadNextPage();
-    return c;
-  });
+  const cubit = useOwnedHolder(
+    () => new TrainingRecordsCubit(serviceLocator.get(trainRecordRepositoryKey), typeFilter, onAppEvent(TrainRecordsChangedEvent)),
+    (c) => c.start(),
+  );
   const state = useCubit(cubit);
   const pickMonth = () => {
     const chinese = currentLocaleName().startsWith('zh');
@@ -175,19 +67,6 @@ export function TrainingRecordsPage({ typeFilter }: TrainingRecordsPageProps) {
       },
     });
   };
-  return (
-    <div className="page" data-testid="training-records-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa) }}>
-      <PageAppBar
-        title={t('exercise_record', 'Training record')}
-        actions={[
-          <span key="m" data-testid="records-month" className="records-tappable" onClick={pickMonth} style={{ fontSize: sp(14), color: argb(0xff346cf6), padding: `0 ${w(12)}`, fontWeight: 600 }}>
-            {state.showText} ▾
-          </span>,
-        ]}
-      />
-      <div style={{ height: w(8) }} />
-      <TrainingRecordsList state={state} onMore={() => void cubit.loadNextPage()} onReload={() => cubit.reload()} />
-      <BrandFooter />
-    </div>
-  );
+  const open = useCallback((item: TrainRecordItem) => openRecordSummary(nav, item), [nav]);
+  return <TrainingRecordsView state={state} onPickMonth={pickMonth} onOpen={open} onMore={() => void cubit.loadNextPage()} onReload={() => cubit.reload()} />;
 }

@@ -11,9 +11,10 @@ import { sp, w } from '../../views/size';
 import { trainRecordRepositoryKey } from '../records-keys';
 import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
-import { SharePosterCubit, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
-import { cssUrl } from '../../views/css-url';
+import { isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+import { SharePosterCubit } from './share-poster-cubit';
 import { log } from '../../base/log';
+import { cssUrl } from '../../views/css-url';
 
 /** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
 export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {
@@ -59,11 +60,10 @@ const bgUrl = (s: BackgroundImageSource | null): string => {
 /** The poster of a finished training over its chosen background, with the choice row under it. */
 export function SharePosterView({ date, captureKey, items }: { date: string; captureKey: RefObject<HTMLDivElement | null>; items: readonly SummaryItem[] }) {
   const repo = serviceLocator.get(trainRecordRepositoryKey);
-  const cubit = useOwnedHolder(() => {
-    const c = new SharePosterCubit(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources())));
-    void c.start();
-    return c;
-  });
+  const cubit = useOwnedHolder(
+    () => new SharePosterCubit(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources()))),
+    (c) => void c.start(),
+  );
   useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('loadDataFailure')) showToast(s.message);

@@ -10,8 +10,8 @@ import { realText } from '../records-format';
 import { BrandFooter, Card, Figure, SectionHeading, isOverseas } from '../views/records-ui';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 import { SpanTabs } from './span-tabs';
-import { StatisticsPeriodHolder } from './statistics-holders';
-import { ExerciseTotalsHolder } from './exercise-totals';
+import { StatisticsPeriodHolder } from './statistics-period-cubit';
+import { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';
 
@@ -102,11 +102,14 @@ export function ExerciseDataSection({ holder }: { holder: ExerciseTotalsHolder }
 export function ExerciseStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
   const all = span === StatisticsTimeSpan.all;
   const periods = useOwnedHolder(() => new StatisticsPeriodHolder(all ? StatisticsTimeSpan.week : span));
-  const totals = useOwnedHolder(() => {
-    if (all) return newTotalsHolder(null, null);
-    const p = periodDateRange(span);
-    return newTotalsHolder(p.start, p.end);
-  });
+  const totals = useOwnedHolder(
+    () => {
+      if (all) return newTotalsHolder(null, null);
+      const p = periodDateRange(span);
+      return newTotalsHolder(p.start, p.end);
+    },
+    (h) => h.start(),
+  );
   const periodState = useCubit(periods);
   const step = (p: ReturnType<StatisticsPeriodHolder['showNextPeriod']>) => {
     if (p) void totals.loadExerciseTotals(p.start, p.end);

@@ -11,13 +11,11 @@ import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
 import { SectionHeading, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
 import { StatisticsType, type StatisticsTimeSpan } from './periods';
 import { SpanTabs } from './span-tabs';
-import {
-  BestRecordHolder,
-  MostTrainedMovementsHolder,
-  PowerStationSummaryPageHolder,
-  PowerStationSummarySectionHolder,
-  StatisticsPowerStationFrequencySectionHolder,
-} from './statistics-holders';
+import { BestRecordHolder } from './best-record-cubit';
+import { MostTrainedMovementsHolder } from './most-trained-movements-cubit';
+import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubit';
+import { PowerStationSummarySectionHolder } from './power-station-summary-section-cubit';
+import { StatisticsPowerStationFrequencySectionHolder } from './statistics-power-station-frequency-section-cubit';
 import { MostTrainedMovementsList, PeriodRow, PeriodSummarySection, RunBestsCard, SiteFrequencySection } from './statistics-views';
 
 const repository = () => serviceLocator.get(trainRecordRepositoryKey);
@@ -25,19 +23,24 @@ const repository = () => serviceLocator.get(trainRecordRepositoryKey);
 /** The period holder and the summary holder every machine tab has. */
 function usePeriodAndSummary(type: StatisticsType, span: StatisticsTimeSpan) {
   const period = useOwnedHolder(() => new PowerStationSummaryPageHolder(span));
-  const summary = useOwnedHolder(() => new PowerStationSummarySectionHolder(repository(), type, period.period, onAppEvent(RecordStatisticsChangedEvent)));
+  const summary = useOwnedHolder(
+    () => new PowerStationSummarySectionHolder(repository(), type, period.period, onAppEvent(RecordStatisticsChangedEvent)),
+    (h) => h.start(),
+  );
   const periodState = useCubit(period);
   return { period, summary, current: periodState.timeCalculating };
 }
 
 export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
   const { period, summary, current } = usePeriodAndSummary(StatisticsType.station, span);
-  const frequency = useOwnedHolder(() => new StatisticsPowerStationFrequencySectionHolder(repository(), span, period.period));
-  const movements = useOwnedHolder(() => {
-    const h = new MostTrainedMovementsHolder(repository(), period.period);
-    void h.fetchMovementPage();
-    return h;
-  });
+  const frequency = useOwnedHolder(
+    () => new StatisticsPowerStationFrequencySectionHolder(repository(), span, period.period),
+    (h) => h.start(),
+  );
+  const movements = useOwnedHolder(
+    () => new MostTrainedMovementsHolder(repository(), period.period),
+    (h) => void h.fetchMovementPage(),
+  );
   // Every new period reloads the sections under it.
   useCubitEffect(period, (s) => {
     void summary.loadPowerStationSummary(s.timeCalculating);
@@ -63,7 +66,10 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
 
 /** The run bests of one period; a new period builds a new card with its own holder. */
 function PeriodRunBests({ start, end }: { start: Date | null; end: Date | null }) {
-  const holder = useOwnedHolder(() => new BestRecordHolder(repository(), start, end));
+  const holder = useOwnedHolder(
+    () => new BestRecordHolder(repository(), start, end),
+    (h) => h.start(),
+  );
   return <RunBestsCard holder={holder} />;
 }
 

@@ -13,8 +13,10 @@ import { realText } from '../records-format';
 import { ArrowRight, Card, Figure, SectionHeading, STATION_BLUE, TEXT_GREY, TREADMILL_GREEN, isOverseas } from '../views/records-ui';
 import { StatisticsType } from './periods';
 import { newTotalsHolder } from './all-exercises-page';
-import { AllExerciseStatisticsHolder, BestRecordHolder, LongestExerciseDaysHolder } from './statistics-holders';
-import type { ExerciseTotalsHolder } from './exercise-totals';
+import { AllExerciseStatisticsHolder } from './all-exercise-statistics-cubit';
+import { BestRecordHolder } from './best-record-cubit';
+import { LongestExerciseDaysHolder } from './longest-exercise-days-cubit';
+import type { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { BestRecordsCard, StatisticsRefreshList, StreakCard, useWeightUnitText } from './statistics-views';
 import { dayUnit } from './summary-texts';
 
@@ -76,7 +78,10 @@ export function totalsRowCards(allTime: { totalCapacity: number; totalMileages: 
 
 function TotalsRow({ month }: { month: ExerciseTotalsHolder }) {
   const nav = useNavigator();
-  const all = useOwnedHolder(() => new AllExerciseStatisticsHolder(serviceLocator.get(trainRecordRepositoryKey)));
+  const all = useOwnedHolder(
+    () => new AllExerciseStatisticsHolder(serviceLocator.get(trainRecordRepositoryKey)),
+    (h) => h.start(),
+  );
   const monthState = useCubit(month);
   const allState = useCubit(all);
   const unit = useWeightUnitText();
@@ -114,9 +119,9 @@ function TotalsRow({ month }: { month: ExerciseTotalsHolder }) {
 export function ExerciseStatisticsPage() {
   const nav = useNavigator();
   const repository = serviceLocator.get(trainRecordRepositoryKey);
-  const month = useOwnedHolder(() => newTotalsHolder(monthStart(), new Date()));
-  const streak = useOwnedHolder(() => new LongestExerciseDaysHolder(repository));
-  const bests = useOwnedHolder(() => new BestRecordHolder(repository));
+  const month = useOwnedHolder(() => newTotalsHolder(monthStart(), new Date()), (h) => h.start());
+  const streak = useOwnedHolder(() => new LongestExerciseDaysHolder(repository), (h) => h.start());
+  const bests = useOwnedHolder(() => new BestRecordHolder(repository), (h) => h.start());
   const refresh = async () => {
     const now = new Date();
     await Promise.all([month.loadExerciseTotals(monthStart(now), now), streak.loadLongestExerciseDays(), bests.loadBestRecords()]);

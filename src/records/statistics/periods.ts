@@ -1,6 +1,6 @@
 import { f, fieldlessFamily, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { t } from '../../l10n/text';
-import { formatDateTime } from '../records-format';
+import { formatDateTime, formatRequestDate12h } from '../records-format';
 
 export const StatisticsTimeSpan = fieldlessFamily('StatisticsTimeSpan', ['week', 'month', 'year', 'all']);
 export type StatisticsTimeSpan = MemberOf<typeof StatisticsTimeSpan>;
@@ -130,3 +130,6 @@ export function previousStatisticsPeriod(span: StatisticsTimeSpan, p: Statistics
 export function monthRange(d: Date): { start: Date; end: Date } {
   return { start: new Date(d.getFullYear(), d.getMonth(), 1), end: new Date(d.getFullYear(), d.getMonth() + 1, 0, 23, 59, 59) };
 }
+
+/** A period's first and last moment as the statistics requests take them; none for all time. */
+export const periodRequestTexts = (p: StatisticsDateRange | null) => ({ start: p ? formatRequestDate12h(p.start) : null, end: p ? formatRequestDate12h(p.end) : null });

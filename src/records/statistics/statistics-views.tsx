@@ -1,6 +1,6 @@
 import { Popup, PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useState, type ReactNode } from 'react';
+import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
@@ -15,24 +15,14 @@ import { bestRecordDateText, realText, slashDate } from '../records-format';
 import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
 import { BEBAS, Card, Figure, STATION_BLUE, StatValueCell, TEXT_DARK, TEXT_GREY, TREADMILL_GREEN } from '../views/records-ui';
 import { statisticsTypeCode, type StatisticsDateRange, type StatisticsType } from './periods';
-import type {
-  BestRecordHolder,
-  LongestExerciseDaysHolder,
-  MostTrainedMovementsHolder,
-  PowerStationSummarySectionHolder,
-  StatisticsPowerStationFrequencySectionHolder,
-} from './statistics-holders';
+import type { BestRecordHolder } from './best-record-cubit';
+import type { LongestExerciseDaysHolder } from './longest-exercise-days-cubit';
+import type { MostTrainedMovementsHolder } from './most-trained-movements-cubit';
+import type { PowerStationSummarySectionHolder } from './power-station-summary-section-cubit';
+import type { StatisticsPowerStationFrequencySectionHolder } from './statistics-power-station-frequency-section-cubit';
 import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
 
-export const useWeightUnitText = () => {
-  const setting = serviceLocator.get(WeightUnitSetting);
-  const [unit, setUnit] = useState(setting.value);
-  useEffect(() => {
-    const sub = setting.stream.subscribe(setUnit);
-    return () => sub.unsubscribe();
-  }, [setting]);
-  return weightUnitText(unit);
-};
+export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
 
 /** The statistics lists' pull to refresh, with their own texts. */
 export function StatisticsRefreshList({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {

@@ -22,7 +22,8 @@ import { sp, w } from '../../views/size';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { ShareArgs } from '../../share';
 import { runRecordReaderKey } from '../../treadmill';
-import { DeleteCubit, DeleteType } from '../delete/delete-service';
+import { DeleteCubit } from '../delete/delete-cubit';
+import { DeleteType } from '../delete/delete-service';
 import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, TEXT_DARK, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
@@ -215,12 +216,10 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
         { recordId, recordName: recordNameOf(record), machineCode: equipmentType, runId: eventId, plan: plan ?? null },
         () => weightUnitText(units.value),
       ),
+    (s) => void s.loadRecordSummary(),
   );
   const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
   const state = useCubit(summary);
-  useEffect(() => {
-    void summary.loadRecordSummary();
-  }, [summary]);
   useCubitEffect(deletes, (s) => {
     s.visitOr(
       {

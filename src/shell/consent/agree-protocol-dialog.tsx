@@ -14,7 +14,7 @@ import {
   overseasPrivacyPolicyUrl,
   overseasUserAgreementUrl,
 } from '../web/policy-urls';
-import type { AgreeProtocolNotifier } from './agree-protocol-notifier';
+import type { AgreeProtocolNotifier } from './agree-protocol-cubit';
 import { consentRuns, consentTexts } from './consent-text';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 

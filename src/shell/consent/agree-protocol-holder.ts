@@ -5,7 +5,7 @@ import { logEvent } from '../../core/analytics';
 import { appPlatform } from '../../platform/platform';
 import { Preferences } from '../../platform/preferences';
 import { AnalyticsSdk, CrashReportSdk, PushSdk } from '../../platform/third-party-sdks';
-import { AgreeProtocolNotifier, type AgreeProtocolServices } from './agree-protocol-notifier';
+import { AgreeProtocolNotifier, type AgreeProtocolServices } from './agree-protocol-cubit';
 import { log } from '../../base/log';
 
 /** The consent holder's services as the running app has them. */

@@ -4,7 +4,7 @@ import { StoreUpdateChannel } from '../../platform/store-update-channel';
 import { editionSettings } from '../../base/edition-settings';
 import { serviceLocator } from '../../base/service-registry';
 import { AppUpdateApi } from './app-update-api';
-import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-notifier';
+import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-cubit';
 import { log } from '../../base/log';
 
 export function defaultUpdateCheckEnvironment(): UpdateCheckEnvironment {

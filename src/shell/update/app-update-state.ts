@@ -39,3 +39,11 @@ export const AppDownloadingEffect = family('AppDownloadingEffect', {
   openLink: [f.text('link')],
 });
 export type AppDownloadingEffect = FamilyOf<typeof AppDownloadingEffect>;
+
+const MIB = 1048576;
+
+/** "downloaded M/total M(percent%)": one decimal for the amount, whole MiB for the total. */
+export function downloadProgressText(progress: number, fileSize: number): string {
+  const total = Math.floor(fileSize / MIB);
+  return `${(progress * total).toFixed(1)} M/${total} M(${Math.floor(progress * 100)}%)`;
+}

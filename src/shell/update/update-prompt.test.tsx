@@ -3,7 +3,7 @@ import { AppNavigator } from '../../core/navigator/navigator';
 import { LocalChannel } from '../../base/edition-settings';
 import { BrowserStoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppUpdateApi } from './app-update-api';
-import { AppUpdateNotifier } from './app-update-notifier';
+import { AppUpdateNotifier } from './app-update-cubit';
 import { AppUpdateState } from './app-update-state';
 import { IosVersionInfo } from './version-info';
 import { attachUpdatePrompt, showUpdatePrompt } from './update-prompt';

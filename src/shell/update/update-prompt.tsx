@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { serviceLocator } from '../../base/service-registry';
 import { StoreUpdateChannel } from '../../platform/store-update-channel';
-import type { AppUpdateNotifier } from './app-update-notifier';
+import type { AppUpdateNotifier } from './app-update-cubit';
 import type { AppUpdateEffect, AppUpdateState } from './app-update-state';
 import { UpdateDialog } from './update-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';

@@ -3,7 +3,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { LocalChannel } from '../../base/edition-settings';
 import { BrowserStoreUpdateChannel, StoreUpdateChannel } from '../../platform/store-update-channel';
 import { AppUpdateApi } from './app-update-api';
-import { AppUpdateNotifier } from './app-update-notifier';
+import { AppUpdateNotifier } from './app-update-cubit';
 import { createAppUpdateNotifier, currentAppUpdateNotifier, defaultUpdateCheckEnvironment } from './app-update-holder';
 import { attachUpdatePrompt } from './update-prompt';
 

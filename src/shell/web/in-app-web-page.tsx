@@ -7,7 +7,7 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { HTTP_TIMEOUT_MS } from '../../net/api-client';
 import { openableLink } from '../../platform/link-opener';
 import { FrameController, WebFrame } from './web-frame';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
+import { WebPageLoadNotifier } from './web-page-load-cubit';
 import { stripHtmlTags } from './web-text';
 
 export const IN_APP_WEB_PAGE_ROUTE = '/common/inAppWebPage';
@@ -32,7 +32,10 @@ function BackIcon() {
 export function InAppWebPage({ url, title }: InAppWebPageProps) {
   const nav = useNavigator();
   const [controller] = useState(() => new FrameController());
-  const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
+  const load = useOwnedHolder(
+    () => new WebPageLoadNotifier(HTTP_TIMEOUT_MS),
+    (l) => l.start(),
+  );
   const loadState = useCubit(load);
   // A link that is not a web page is never loaded: the page shows the error view.
   const [src] = useState(() => openableLink(url, window.location.href));

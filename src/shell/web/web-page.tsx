@@ -12,8 +12,8 @@ import { WebPageArgs } from '../shell-args';
 import { WeChatShare } from '../../platform/wechat-share';
 import { openableLink } from '../../platform/link-opener';
 import { FrameController, WebFrame } from './web-frame';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
-import { WebPageViewCubit } from './web-page-view-state';
+import { WebPageLoadNotifier } from './web-page-load-cubit';
+import { WebPageViewCubit } from './web-page-view-cubit';
 import { ScriptBridge, type BridgePage } from './script-bridge';
 import { WebShareSheet, webShareTargets } from './share-sheet';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -63,7 +63,10 @@ function ShareIcon() {
 /** The in-app web page with the `AppSDK` script bridge, a title the page can change and a WeChat share sheet. */
 export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   const nav = useNavigator();
-  const load = useOwnedHolder(() => new WebPageLoadNotifier(HTTP_TIMEOUT_MS));
+  const load = useOwnedHolder(
+    () => new WebPageLoadNotifier(HTTP_TIMEOUT_MS),
+    (l) => l.start(),
+  );
   const view = useOwnedHolder(() => new WebPageViewCubit(title));
   const [controller] = useState(() => new FrameController());
   const loadState = useCubit(load);

@@ -43,6 +43,7 @@ describe('the crop page holder', () => {
   test('Turn Right swaps the frame to the turned picture; Crop hands the edits and frame to the cropper', async () => {
     const cropper = vi.fn(async () => new Uint8Array([1, 2, 3]));
     const holder = new CropImageHolder(async () => picture, 1, cropper);
+    holder.start();
     await settle();
     holder.turn(true);
     expect(holder.state.frame).toEqual({ x: 0, y: 50, width: 200, height: 200 });
@@ -56,6 +57,7 @@ describe('the crop page holder', () => {
   test('Crop before the picture is shown fails, and the page can crop again', async () => {
     let give!: (p: ImageBitmap) => void;
     const holder = new CropImageHolder(() => new Promise((r) => (give = r)), 1, async () => new Uint8Array([9]));
+    holder.start();
     await holder.crop();
     expect(holder.state.phase).toBe('cropFailed');
     give(picture);
@@ -66,6 +68,7 @@ describe('the crop page holder', () => {
 
   test('an empty result is a failure', async () => {
     const holder = new CropImageHolder(async () => picture, 1, async () => null);
+    holder.start();
     await settle();
     await holder.crop();
     expect(holder.state.phase).toBe('cropFailed');
@@ -93,6 +96,7 @@ describe('the album', () => {
     let answer = Result.success([SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'u', updTime: null, userId: null, fileType: 1 })]);
     let release!: () => void;
     const holder = new SportPhotoHolder({ fetchPhotoAlbum: () => new Promise((r) => (release = () => r(answer))) });
+    holder.start();
     release();
     await settle();
     expect(holder.state.is('getPhotoDataSuccess') && holder.state.list.length).toBe(1);
@@ -155,6 +159,7 @@ describe('the video player', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const c = new FakePlayer();
     const holder = new VideoPlayerHolder(c as unknown as VideoController);
+    holder.start();
     await settle();
     expect(holder.state.is('initError')).toBe(true);
     holder.togglePlayPause();

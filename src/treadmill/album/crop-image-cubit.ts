@@ -26,13 +26,17 @@ export class CropImageHolder extends Cubit<CropImageState> {
   private picture: ImageBitmap | null = null;
 
   constructor(
-    loadPicture: () => Promise<ImageBitmap>,
+    private readonly loadPicture: () => Promise<ImageBitmap>,
     private readonly aspectRatio: number,
     private readonly cropper: Cropper = cropImageData,
   ) {
     super(CropImageState({ phase: 'loading', edits: NO_EDITS, frame: null, zoom: 1, bytes: null }));
     this.own(() => this.picture?.close());
-    loadPicture().then(
+  }
+
+  /** The page shows: the picture loads, and the whole of it is framed once it is in. */
+  start(): void {
+    this.loadPicture().then(
       (p) => {
         if (this.isClosed) {
           p.close();

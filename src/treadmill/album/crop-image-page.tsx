@@ -112,7 +112,10 @@ export interface CropImagePageProps {
 /** "/share/cropImage": frames a picture at a fixed ratio, mirrors or turns it, and closes with the framed picture's JPEG bytes. */
 export function CropImagePage({ image, aspectRatio }: CropImagePageProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new CropImageHolder(() => sourceBytes(image).then(decodePicture), aspectRatio));
+  const holder = useOwnedHolder(
+    () => new CropImageHolder(() => sourceBytes(image).then(decodePicture), aspectRatio),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
   useCubitEffect(holder, (s) => {
     if (s.phase === 'cropping') showLoadingOverlay();

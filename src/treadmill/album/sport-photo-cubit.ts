@@ -5,6 +5,9 @@ import { SportPhotoState, type SportsAlbumRepository } from './sports-album';
 export class SportPhotoHolder extends Cubit<SportPhotoState> {
   constructor(private readonly repository: Pick<SportsAlbumRepository, 'fetchPhotoAlbum'>) {
     super(SportPhotoState.initial());
+  }
+
+  start(): void {
     void this.loadPhotoAlbum();
   }
 

@@ -97,7 +97,10 @@ function AlbumVideoCell({ item, onOpen }: { item: SportsAlbumItem; onOpen: (item
 export function SportsPhotoPage({ type }: { type: number }) {
   const nav = useNavigator();
   const pickMode = type !== 0;
-  const holder = useOwnedHolder(() => new SportPhotoHolder(serviceLocator.get(SportsAlbumRepository)));
+  const holder = useOwnedHolder(
+    () => new SportPhotoHolder(serviceLocator.get(SportsAlbumRepository)),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
   const open = (item: SportsAlbumItem) => {
     if (pickMode) {

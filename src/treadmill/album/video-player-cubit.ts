@@ -35,6 +35,10 @@ export class VideoPlayerHolder extends Cubit<VideoPlayerState> {
       this.stopListening();
       this.controller.dispose();
     });
+  }
+
+  /** The view shows: the video is prepared and plays. */
+  start(): void {
     void this.startVideoPlayback();
   }
 

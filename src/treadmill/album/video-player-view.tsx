@@ -12,7 +12,7 @@ export function VideoPlayerView({ url, makeController = htmlVideoController }: {
     const c = makeController(url);
     c.setLooping(false);
     return new VideoPlayerHolder(c);
-  });
+  }, (h) => h.start());
   const state = useCubit(holder);
   const centre = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' };
   if (state.is('initialing')) {

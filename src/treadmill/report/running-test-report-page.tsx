@@ -1,4 +1,4 @@
-import { useState, useEffect } from 'react';
+import { useState } from 'react';
 import { UserRepository } from '../../account';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RecordListChangedEvent } from '../../core/app-events';
@@ -96,8 +96,10 @@ export function RunningTestReportPage() {
 
 function PostureTab({ repository, onDelete }: { repository: TreadmillReportRepository; onDelete: (date: string | null) => void }) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new RunningAnalysisHolder(repository, htmlVideoController));
-  useEffect(() => holder.loadFirst(), [holder]);
+  const holder = useOwnedHolder(
+    () => new RunningAnalysisHolder(repository, htmlVideoController),
+    (h) => h.loadFirst(),
+  );
   useCubitEffect(holder, (s) => {
     s.visitOr(
       {
@@ -123,8 +125,10 @@ function PostureTab({ repository, onDelete }: { repository: TreadmillReportRepos
 
 function RiskTab({ repository, onDelete }: { repository: TreadmillReportRepository; onDelete: (date: string | null) => void }) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new RiskDetectHolder(repository));
-  useEffect(() => holder.loadFirst(), [holder]);
+  const holder = useOwnedHolder(
+    () => new RiskDetectHolder(repository),
+    (h) => h.loadFirst(),
+  );
   return (
     <RiskScreeningTab
       holder={holder}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { Ref } from 'react';
 import { UserRepository } from '../../account';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
@@ -30,8 +29,7 @@ export function TreadmillSummaryPage({ id, viewKey }: TreadmillSummaryPageProps)
   const holder = useOwnedHolder(() => {
     const users = serviceLocator.get(UserRepository);
     return new TreadmillSummaryHolder(id, serviceLocator.get(TreadmillRunRepository), () => ageOfUser(users.hasCurrentUser ? users.currentUser : null, new Date()));
-  });
-  useEffect(() => holder.loadFirst(), [holder]);
+  }, (h) => h.loadFirst());
   const state = useCubit(holder);
   const mirror = editionSettings().localChannel === LocalChannel.mirror;
   const share = () => {

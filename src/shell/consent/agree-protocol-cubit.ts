@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import { LocalChannel, RegionalVersion } from '../../base/edition-settings';
 import type { Preferences } from '../../platform/preferences';
@@ -49,25 +48,23 @@ export type AgreeProtocolEffect = FamilyOf<typeof AgreeProtocolEffect>;
 
 /**
  * The consent question at start. The analytics, push and crash-report services start only
- * after the user agreed (or at once on the mirror, which never asks).
+ * after the user agreed (or at once on the mirror, which never asks). The page a tapped push
+ * notification names goes out on `effects`.
  */
-export class AgreeProtocolNotifier extends Cubit<AgreeProtocolState> {
+export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, AgreeProtocolEffect> {
   private prefs: Preferences | null = null;
-  private readonly effectSubject = new Subject<AgreeProtocolEffect>();
 
   constructor(private readonly services: AgreeProtocolServices) {
     super(AgreeProtocolState.init());
-    this.own(() => this.effectSubject.complete());
-    if (services.edition().localChannel === LocalChannel.mirror) {
+  }
+
+  /** The app starts: the stored answer is read (the mirror starts the services after the delay). */
+  start(): void {
+    if (this.services.edition().localChannel === LocalChannel.mirror) {
       this.setTimer(CONSENT_DIALOG_DELAY_MS, () => void this.initThirdPartySdks());
     } else {
       void this.checkProtocolAgreement();
     }
-  }
-
-  /** One-off requests for the app (the page a tapped push notification names). */
-  get effects(): Observable<AgreeProtocolEffect> {
-    return this.effectSubject;
   }
 
   async checkProtocolAgreement(): Promise<void> {
@@ -139,7 +136,7 @@ export class AgreeProtocolNotifier extends Cubit<AgreeProtocolState> {
       else if (p === 'ios') payload = (extras ?? {}) as Record<string, unknown>;
       if (!payload) return;
       const path = payload.path;
-      if (typeof path === 'string' && path !== '' && !this.isClosed) this.effectSubject.next(AgreeProtocolEffect.openPath({ path }));
+      if (typeof path === 'string' && path !== '') this.report(AgreeProtocolEffect.openPath({ path }));
       if (payload.pushType === 'CYCLE_PLAN_TRAIN_NOTIFICATION') {
         this.services.logEvent('enter_sports_tab_plan', { user_id: this.services.currentUserId(), from: '点击训练提醒push' });
       }

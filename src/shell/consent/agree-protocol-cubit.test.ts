@@ -3,7 +3,7 @@ import { LocalChannel, RegionalVersion } from '../../base/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { AppPlatform } from '../../platform/platform';
 import type { NativeChannel, PushHandlers, PushSdk } from '../../platform/third-party-sdks';
-import { AGREE_PROTOCOL_KEY, AgreeProtocolNotifier, CONSENT_DIALOG_DELAY_MS, type AgreeProtocolServices } from './agree-protocol-notifier';
+import { AGREE_PROTOCOL_KEY, AgreeProtocolNotifier, CONSENT_DIALOG_DELAY_MS, type AgreeProtocolServices } from './agree-protocol-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -49,7 +49,8 @@ function setup({ agreed, platform = 'android', region = RegionalVersion.overseas
     log: () => {},
   };
   const notifier = new AgreeProtocolNotifier(services);
-  // the state the constructor leaves, then every later one
+  notifier.start();
+  // the state the start leaves, then every later one
   const states = [notifier.state.textForm];
   notifier.stream.subscribe((s) => states.push(s.textForm));
   const opened: string[] = [];

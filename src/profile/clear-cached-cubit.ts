@@ -2,40 +2,6 @@ import { Cubit } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
 import { log as appLog } from '../base/log';
 
-export const IsokineticModeSwitchState = family('IsokineticModeSwitchState', {
-  loading: [],
-  switchValue: [f.bool('valueMode'), f.text('modeName')],
-});
-export type IsokineticModeSwitchState = FamilyOf<typeof IsokineticModeSwitchState>;
-
-export interface IsokineticSwitchValue {
-  load(): Promise<boolean>;
-  store(on: boolean): Promise<void>;
-}
-
-/** The isokinetic-mode switch of the settings page: "0.1~1.0" (value) or "Slow/Fast". */
-export class IsokineticModeSwitchCubit extends Cubit<IsokineticModeSwitchState> {
-  constructor(
-    private readonly value: IsokineticSwitchValue,
-    private readonly slowFastText: () => string,
-  ) {
-    super(IsokineticModeSwitchState.loading());
-  }
-
-  async load(): Promise<void> {
-    this.show(await this.value.load());
-  }
-
-  async toggle(on: boolean): Promise<void> {
-    await this.value.store(on);
-    this.show(on);
-  }
-
-  private show(valueMode: boolean): void {
-    this.emit(IsokineticModeSwitchState.switchValue({ valueMode, modeName: valueMode ? '0.1~1.0' : this.slowFastText() }));
-  }
-}
-
 export const ClearCachedWidgetState = family('ClearCachedWidgetState', {
   loading: [],
   loadCachedSize: [f.double('size')],
@@ -97,40 +63,3 @@ export class ClearCachedCubit extends Cubit<ClearCachedWidgetState> {
 
 /** "12.50 Mb". */
 export const cacheSizeText = (size: number) => `${size.toFixed(2)} Mb`;
-
-export const VersionCellState = family('VersionCellState', {
-  loading: [],
-  loadSuccess: [f.text('version')],
-});
-export type VersionCellState = FamilyOf<typeof VersionCellState>;
-
-export const VERSION_CHECK_DELAY_MS = 300;
-
-/** The "Current Version" row (`VersionCellHolder`): the version, and one update check at a time. */
-export class VersionCellCubit extends Cubit<VersionCellState> {
-  private busy = false;
-
-  constructor(
-    private readonly version: string,
-    private readonly checkAppUpdate: () => Promise<void>,
-  ) {
-    super(VersionCellState.loadSuccess({ version }));
-  }
-
-  checkForUpdate(): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    this.busy = true;
-    this.emit(VersionCellState.loading());
-    return new Promise<void>((resolve) => {
-      this.setTimer(VERSION_CHECK_DELAY_MS, () => {
-        void this.checkAppUpdate()
-          .catch((e) => appLog.warn('profile', `app update check failed: ${String(e)}`))
-          .finally(() => {
-            this.emit(VersionCellState.loadSuccess({ version: this.version }));
-            this.busy = false;
-            resolve();
-          });
-      });
-    });
-  }
-}

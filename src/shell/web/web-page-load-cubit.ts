@@ -15,7 +15,11 @@ export class WebPageLoadNotifier extends Cubit<WebPageLoadState> {
 
   constructor(private readonly timeoutMs: number) {
     super(WebPageLoadState.loading());
-    this.waitForLoad();
+  }
+
+  /** The page shows and its frame starts loading: the time-out runs from now. */
+  start(): void {
+    if (this.state.is('loading')) this.waitForLoad();
   }
 
   /** loading progress, 0 to 100 */

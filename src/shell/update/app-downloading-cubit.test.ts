@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Observable, Subject } from 'rxjs';
 import { TEXT_NETWORK_ERROR } from '../../net/api-client';
 import type { AppPlatform } from '../../platform/platform';
-import { AppDownloadingNotifier, downloadProgressText } from './app-downloading-notifier';
+import { AppDownloadingNotifier } from './app-downloading-cubit';
+import { downloadProgressText } from './app-update-state';
 import { AndroidVersionInfo, IosVersionInfo } from './version-info';
 import type { PackageDownloadEvent } from './app-update-api';
 

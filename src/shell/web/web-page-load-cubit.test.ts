@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { WebPageLoadNotifier } from './web-page-load-notifier';
+import { WebPageLoadNotifier } from './web-page-load-cubit';
 
 const TIMEOUT = 3000;
 type Step = number | 'error' | 'retry' | { wait: number };
@@ -9,6 +9,7 @@ afterEach(() => vi.useRealTimers());
 
 function run(steps: readonly Step[]) {
   const n = new WebPageLoadNotifier(TIMEOUT);
+  n.start();
   const seen: string[] = [];
   n.stream.subscribe((s) => seen.push(s.textForm.replace('WebPageLoadState.', '')));
   for (const s of steps) {

@@ -3,7 +3,7 @@ import { LocalChannel } from '../../base/edition-settings';
 import { BrowserStoreUpdateChannel } from '../../platform/store-update-channel';
 import type { AppPlatform } from '../../platform/platform';
 import type { AppUpdateApi } from './app-update-api';
-import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-notifier';
+import { AppUpdateNotifier, type UpdateCheckEnvironment } from './app-update-cubit';
 import { AppUpdateState } from './app-update-state';
 import { AndroidVersionInfo, IosVersionInfo } from './version-info';
 

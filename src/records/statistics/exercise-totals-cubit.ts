@@ -4,20 +4,8 @@ import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import { formatDateTime } from '../records-format';
+import { LatestLoad } from './latest-load';
 import type { ExerciseStatisticsModel } from '../records-models';
-
-/**
- * Runs loads so that only the latest one may change the state: an answer that arrives after
- * a newer load started (a new period, a refresh) is dropped.
- */
-export class LatestLoad {
-  private seq = 0;
-  async run<T>(load: () => Promise<T>, apply: (v: T) => void): Promise<void> {
-    const mine = ++this.seq;
-    const v = await load();
-    if (mine === this.seq) apply(v);
-  }
-}
 
 export const ExerciseStatisticsHeaderState = family('ExerciseStatisticsHeaderState', {
   loading: [],
@@ -31,9 +19,12 @@ export interface ExerciseTotalsSource {
   fetchExerciseTotals(startTime: string | null, endTime: string | null, equipmentType: string | null): Promise<Result<ExerciseStatisticsModel>>;
 }
 
-/** The all-exercise totals of a date range (equipment "0"); in preview mode every load fails at once. */
+/**
+ * The all-exercise totals of a date range (equipment "0"), first the range it was made for;
+ * in preview mode every load fails at once.
+ */
 export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
-  private last: { start: Date | null; end: Date | null } = { start: null, end: null };
+  private last: { start: Date | null; end: Date | null };
   private readonly latest = new LatestLoad();
 
   constructor(
@@ -43,7 +34,12 @@ export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
     end: Date | null = null,
   ) {
     super(ExerciseStatisticsHeaderState.loading());
-    void this.loadExerciseTotals(start, end);
+    this.last = { start, end };
+  }
+
+  /** The view shows: the range the holder was made for loads. */
+  start(): void {
+    void this.reloadExerciseTotals();
   }
 
   loadExerciseTotals(start: Date | null, end: Date | null): Promise<void> {

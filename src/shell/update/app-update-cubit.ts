@@ -1,5 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { Result } from '../../net/result';
 import { failureText } from '../../net/request';
 import type { AppPlatform } from '../../platform/platform';
@@ -38,27 +37,21 @@ const STORE_CALLBACKS: Record<
 /**
  * The app-wide update check. The way depends on edition and platform: the domestic edition
  * on Android asks the maker's update service, iOS asks the App Store, and the overseas
- * edition on Android leaves the whole job to the store's in-app update.
+ * edition on Android leaves the whole job to the store's in-app update. What the store
+ * reports on the way that the user is told goes out on `effects` (the prompt shows a toast).
  */
-export class AppUpdateNotifier extends Cubit<AppUpdateState> {
+export class AppUpdateNotifier extends EffectCubit<AppUpdateState, AppUpdateEffect> {
   private pending: { abort: AbortController; done: Promise<unknown> } | null = null;
   private generation = 0;
   private retryCount = 0;
   private checked = false;
   private appInfoRead: Promise<AppInfoValues> | null = null;
-  private readonly effectSubject = new Subject<AppUpdateEffect>();
 
   constructor(
     private readonly api: AppUpdateApi,
     private readonly env: UpdateCheckEnvironment,
   ) {
     super(AppUpdateState.init());
-    this.own(() => this.effectSubject.complete());
-  }
-
-  /** What the store reports on the way that the user is told (the prompt shows it as a toast). */
-  get effects(): Observable<AppUpdateEffect> {
-    return this.effectSubject;
   }
 
   /** `onlyOnce` marks the automatic check: a no-op once a check succeeded, retried on failure. */
@@ -131,7 +124,7 @@ export class AppUpdateNotifier extends Cubit<AppUpdateState> {
     const rule = STORE_CALLBACKS[kind.name];
     // init first, so that the same state reported twice reaches the listeners twice
     this.emit(AppUpdateState.init());
-    if (rule.effect && !this.isClosed) this.effectSubject.next(rule.effect);
+    if (rule.effect) this.report(rule.effect);
     this.emit(
       AppUpdateState.show({
         info: null,

@@ -1,5 +1,5 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import type { Subscription } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { TEXT_NETWORK_ERROR } from '../../net/api-client';
 import type { AppPlatform } from '../../platform/platform';
 import { AppDownloadingEffect, AppDownloadingState } from './app-update-state';
@@ -7,22 +7,13 @@ import type { AppUpdateApi, PackageDownloadEvent } from './app-update-api';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
 import { log as appLog } from '../../base/log';
 
-const MIB = 1048576;
-
-/** "downloaded M/total M(percent%)": one decimal for the amount, whole MiB for the total. */
-export function downloadProgressText(progress: number, fileSize: number): string {
-  const total = Math.floor(fileSize / MIB);
-  return `${(progress * total).toFixed(1)} M/${total} M(${Math.floor(progress * 100)}%)`;
-}
-
 /**
  * The package download of one update dialog. What the dialog has to do comes on `effects`:
  * a failed download is told to the user; a forced update then stays open for another try,
  * any other update ends like a finished one.
  */
-export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
+export class AppDownloadingNotifier extends EffectCubit<AppDownloadingState, AppDownloadingEffect> {
   private download: Subscription | null = null;
-  private readonly effectSubject = new Subject<AppDownloadingEffect>();
 
   constructor(
     private readonly api: Pick<AppUpdateApi, 'downloadAndInstall'>,
@@ -32,18 +23,13 @@ export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
   ) {
     super(AppDownloadingState.initial());
     this.own(() => this.download?.unsubscribe());
-    this.own(() => this.effectSubject.complete());
-  }
-
-  get effects(): Observable<AppDownloadingEffect> {
-    return this.effectSubject;
   }
 
   /** The dialog's "Start": Android downloads the package itself, every other platform opens the link. */
   start(info: VersionInfo): void {
     if (this.isClosed) return;
     if (this.platform() === 'android') this.startDownload(info.appLink, AndroidVersionInfo.is(info) ? info.fileMd5 : '');
-    else this.effectSubject.next(AppDownloadingEffect.openLink({ link: info.appLink }));
+    else this.report(AppDownloadingEffect.openLink({ link: info.appLink }));
   }
 
   startDownload(link: string, fileMd5: string): void {
@@ -70,7 +56,7 @@ export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
           this.emit(AppDownloadingState.initial());
           return;
         }
-        this.effectSubject.next(AppDownloadingEffect.complete());
+        this.report(AppDownloadingEffect.complete());
       },
     });
     if (!ended) this.download = sub;
@@ -79,7 +65,7 @@ export class AppDownloadingNotifier extends Cubit<AppDownloadingState> {
   private onError(e: PackageDownloadEvent): void {
     this.log(`>>> app package ${e.kind}: ${e.value}`);
     // A download error already carries the network text; a corrupt package reads as a network failure too.
-    if (e.kind === 'downloadError') this.effectSubject.next(AppDownloadingEffect.failed({ message: e.value || TEXT_NETWORK_ERROR }));
-    else if (e.kind === 'checksumError') this.effectSubject.next(AppDownloadingEffect.failed({ message: TEXT_NETWORK_ERROR }));
+    if (e.kind === 'downloadError') this.report(AppDownloadingEffect.failed({ message: e.value || TEXT_NETWORK_ERROR }));
+    else if (e.kind === 'checksumError') this.report(AppDownloadingEffect.failed({ message: TEXT_NETWORK_ERROR }));
   }
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Subject } from 'rxjs';
-import { AuthenticationNotifier } from './authentication-notifier';
+import { AuthenticationNotifier } from './authentication-bloc';
 import { AuthenticationInfo, AuthenticationStatus, EmailBindingForm } from '../account';
 
 const info = AuthenticationInfo({ phoneNo: '1', signedUp: true, firstLogin: false, token: 'tok' });

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { exerciseStatisticsFromJson, type ExerciseStatisticsModel } from '../records-models';
-import { ExerciseTotalsHolder } from './exercise-totals';
+import { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -22,6 +22,7 @@ test('the week of 2024-01-03 is asked from its Monday to the start of its Sunday
   };
   const r = periodDateRange(StatisticsTimeSpan.week, new Date(2024, 0, 3));
   const c = new ExerciseTotalsHolder(repo, () => false, r.start, r.end);
+  c.start();
   await settle();
   await c.reloadExerciseTotals();
   expect(asked).toEqual([
@@ -42,9 +43,11 @@ test('preview mode fails without a request; a failed request fails', async () =>
     },
   };
   const preview = new ExerciseTotalsHolder(repo, () => true, new Date(), new Date());
+  preview.start();
   await settle();
   expect([preview.state.variant, calls]).toEqual(['failed', 0]);
   const failing = new ExerciseTotalsHolder(repo, () => false, new Date(), new Date());
+  failing.start();
   await settle();
   expect([failing.state.variant, calls]).toEqual(['failed', 1]);
 });

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { t } from '../../l10n/text';
+import { w } from '../../views/size';
+import type { User } from '../user';
+import { AccountButton, AccountScaffold, AccountSecurityRow, accountColors } from './account-views';
+
+function RowContent({ title, value }: { title: string; value?: string }) {
+  return (
+    <>
+      <span style={{ flex: 1 }}>{title}</span>
+      {value !== undefined && <span style={{ color: accountColors.GREY, marginRight: w(8) }}>{value}</span>}
+      <span style={{ color: accountColors.GREY }}>›</span>
+    </>
+  );
+}
+
+interface AccountSafetyViewProps {
+  user: User;
+  /** the overseas edition shows the account's e-mail address, the domestic one its phone, which can be changed */
+  overseas: boolean;
+  onChangePhone: () => void;
+  onChangePassword: () => void;
+  onLogOut: () => void;
+}
+
+/** The account and security page's layout: the account row, the password row and "Log Out". */
+export function AccountSafetyView({ user, overseas, onChangePhone, onChangePassword, onLogOut }: AccountSafetyViewProps) {
+  const phone = user.mobilePhone ?? '';
+  const rows: ReactNode[] = overseas
+    ? [
+        <AccountSecurityRow key="email" testId="account-safety-email">
+          <RowContent title={t('email', 'Email')} value={user.email ?? ''} />
+        </AccountSecurityRow>,
+      ]
+    : [
+        <AccountSecurityRow key="phone" testId="account-safety-phone" onTap={onChangePhone}>
+          <RowContent title={t('phone_number', 'Phone Number')} value={phone} />
+        </AccountSecurityRow>,
+      ];
+  return (
+    <AccountScaffold testId="account-safety-page" title={t('account_and_security', 'Account Information & Security')}>
+      {rows}
+      <AccountSecurityRow testId="account-safety-password" margin={`${w(12)} 0 0`} onTap={onChangePassword}>
+        <RowContent title={t('modify_password', 'Change Password')} />
+      </AccountSecurityRow>
+      <div style={{ flex: 1 }} />
+      <AccountButton testId="account-safety-logout" text={t('logout', 'Log Out')} onClick={onLogOut} />
+    </AccountScaffold>
+  );
+}

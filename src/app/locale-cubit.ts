@@ -1,0 +1,13 @@
+import { Cubit } from '../core/holder/cubit';
+import { LocaleState, supportedLocales, type Locale } from '../l10n';
+
+/** Holds the resolved device locale; its flag tells a later resolution that the app must be rebuilt. */
+export class LocaleNotifier extends Cubit<LocaleState> {
+  resolved = false;
+  constructor() {
+    super(LocaleState.init());
+  }
+  change(locale: Locale | null) {
+    this.emit(LocaleState.change({ locale, supportedLocales: [...supportedLocales] }));
+  }
+}

@@ -1,0 +1,59 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { Result } from '../../net/result';
+import type { BackgroundImageSource, ShareSelectModel } from './share-poster';
+
+export const SharePosterState = family('SharePosterState', {
+  init: [],
+  switchSelectType: [f.int('type')],
+  selectPhoto: [f.handle<BackgroundImageSource>()('bgParams')],
+  selectText: [f.text('text')],
+  loadDataSuccess: [f.value<ShareSelectModel>()('selectModel')],
+  loadDataFailure: [f.text('message')],
+});
+export type SharePosterState = FamilyOf<typeof SharePosterState>;
+
+/** The poster's background and text choices (SharePosterHolder). */
+export class SharePosterCubit extends Cubit<SharePosterState> {
+  private lastData: string | Uint8Array | null = null;
+  /** the background now shown, kept apart from the state stream's latest variant */
+  background: BackgroundImageSource | null = null;
+  model: ShareSelectModel | null = null;
+  chosenText: string | null = null;
+
+  constructor(private readonly fetchPosterResources: () => Promise<Result<ShareSelectModel>>) {
+    super(SharePosterState.init());
+  }
+
+  async start(): Promise<void> {
+    const pending = this.fetchPosterResources();
+    this.emit(SharePosterState.switchSelectType({ type: 1 }));
+    const r = await pending;
+    if (r.isFailure()) {
+      this.emit(SharePosterState.loadDataFailure({ message: r.message }));
+      return;
+    }
+    this.model = r.data;
+    this.emit(SharePosterState.loadDataSuccess({ selectModel: r.data }));
+    if (r.data.text.length > 0) this.selectText(r.data.text[0]);
+    // The first stock picture is shown without counting as the user's choice.
+    if (r.data.img.length > 0) this.show({ type: 'network', data: r.data.img[0] });
+  }
+
+  /** A new background; choosing the one chosen last does nothing (bytes compare by identity). */
+  changePosterBackground(source: BackgroundImageSource): void {
+    if (this.lastData !== null && this.lastData === source.data) return;
+    this.lastData = source.data;
+    this.show(source);
+  }
+
+  selectText(text: string): void {
+    this.chosenText = text;
+    this.emit(SharePosterState.selectText({ text }));
+  }
+
+  private show(source: BackgroundImageSource) {
+    this.background = source;
+    this.emit(SharePosterState.selectPhoto({ bgParams: source }));
+  }
+}

@@ -1,0 +1,27 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { LongestExerciseDaysModel } from '../records-models';
+import type { TrainRecordRepository } from '../train-record-repository';
+import { LatestLoad } from './latest-load';
+
+export const LongestExerciseDaysState = family('LongestExerciseDaysState', { loading: [], failed: [], success: [f.value<LongestExerciseDaysModel>()('bean')] });
+export type LongestExerciseDaysState = FamilyOf<typeof LongestExerciseDaysState>;
+
+export class LongestExerciseDaysHolder extends Cubit<LongestExerciseDaysState> {
+  private readonly latest = new LatestLoad();
+  constructor(private readonly repository: TrainRecordRepository) {
+    super(LongestExerciseDaysState.loading());
+  }
+
+  start(): void {
+    void this.loadLongestExerciseDays();
+  }
+
+  loadLongestExerciseDays(): Promise<void> {
+    this.emit(LongestExerciseDaysState.loading());
+    return this.latest.run(
+      () => this.repository.fetchLongestExerciseDays(),
+      (r) => this.emit(r.isSuccess() ? LongestExerciseDaysState.success({ bean: r.data }) : LongestExerciseDaysState.failed()),
+    );
+  }
+}

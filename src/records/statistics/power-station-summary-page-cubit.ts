@@ -1,0 +1,32 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import { StatisticsTimeSpan, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
+
+export const PowerStationSummaryPageState = family('PowerStationSummaryPageState', {
+  timeChange: [f.opt(f.handle<StatisticsDateRange>()('timeCalculating'))],
+});
+export type PowerStationSummaryPageState = FamilyOf<typeof PowerStationSummaryPageState>;
+
+/** The shown period of one tab of the per-machine statistics page; none for the span all. */
+export class PowerStationSummaryPageHolder extends Cubit<PowerStationSummaryPageState> {
+  constructor(
+    readonly span: StatisticsTimeSpan,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(PowerStationSummaryPageState.timeChange({ timeCalculating: span === StatisticsTimeSpan.all ? null : periodDateRange(span, now()) }));
+  }
+
+  get period(): StatisticsDateRange | null {
+    return this.state.timeCalculating;
+  }
+
+  showPrevious(): void {
+    const p = this.period;
+    if (p?.hasPrevious) this.emit(PowerStationSummaryPageState.timeChange({ timeCalculating: previousStatisticsPeriod(this.span, p) }));
+  }
+
+  showNext(): void {
+    const p = this.period;
+    if (p?.hasNext) this.emit(PowerStationSummaryPageState.timeChange({ timeCalculating: nextStatisticsPeriod(this.span, p, this.now()) }));
+  }
+}

@@ -1,0 +1,41 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import { StatisticsTimeSpan, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
+
+export const ExerciseStatisticsDetailHeaderState = family('ExerciseStatisticsDetailHeaderState', {
+  init: [f.handle<StatisticsDateRange>()('timeCalculatingResult')],
+  refresh: [f.handle<StatisticsDateRange>()('timeCalculatingResult')],
+});
+export type ExerciseStatisticsDetailHeaderState = FamilyOf<typeof ExerciseStatisticsDetailHeaderState>;
+
+/** The shown period of an all-exercises tab (any span but all). */
+export class StatisticsPeriodHolder extends Cubit<ExerciseStatisticsDetailHeaderState> {
+  constructor(
+    private readonly span: StatisticsTimeSpan,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(ExerciseStatisticsDetailHeaderState.init({ timeCalculatingResult: periodDateRange(span, now()) }));
+  }
+
+  get period(): StatisticsDateRange {
+    return this.state.timeCalculatingResult;
+  }
+
+  showNextPeriod(): StatisticsDateRange | null {
+    if (!this.period.hasNext) return null;
+    const p = nextStatisticsPeriod(this.span, this.period, this.now());
+    this.emit(ExerciseStatisticsDetailHeaderState.refresh({ timeCalculatingResult: p }));
+    return p;
+  }
+
+  showPreviousPeriod(): StatisticsDateRange | null {
+    if (!this.period.hasPrevious) return null;
+    const p = previousStatisticsPeriod(this.span, this.period);
+    this.emit(ExerciseStatisticsDetailHeaderState.refresh({ timeCalculatingResult: p }));
+    return p;
+  }
+
+  currentPeriod(): StatisticsDateRange {
+    return this.period;
+  }
+}

@@ -1,0 +1,63 @@
+import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
+import { argb } from '../../views/app-palette';
+import type { MuscleHighlight } from '../../views/common/body-muscle-map';
+import type { BodyPartWithFrequency } from '../records-models';
+import type { TrainRecordRepository } from '../train-record-repository';
+import { StatisticsTimeSpan, periodRequestTexts, type StatisticsDateRange } from './periods';
+import { LatestLoad } from './latest-load';
+
+export const StatisticsPowerStationFrequencySectionViewState = family('StatisticsPowerStationFrequencySectionViewState', {
+  loadInProgress: [],
+  loadSuccess: [f.list<MuscleHighlight>()('items')],
+  loadFailure: [],
+});
+export type StatisticsPowerStationFrequencySectionViewState = FamilyOf<typeof StatisticsPowerStationFrequencySectionViewState>;
+
+export function frequencyRankColor(id: number, rank: number): MuscleHighlight {
+  const color = rank === 0 ? 'transparent' : argb(rank === 1 ? 0xffd6e2fd : rank === 2 ? 0xff749bf9 : 0xff346cf6);
+  return { muscleId: id, color };
+}
+
+/** A muscle listed under several body parts takes the highest rank among them, in first-seen order. */
+export function frequencyHighlights(parts: readonly BodyPartWithFrequency[]): MuscleHighlight[] {
+  const ranks = new Map<number, number>();
+  for (const part of parts) {
+    for (const m of part.muscles) {
+      const had = ranks.get(m.id);
+      if (had === undefined || had < part.frequencyRank) ranks.set(m.id, part.frequencyRank);
+    }
+  }
+  return [...ranks].map(([id, rank]) => frequencyRankColor(id, rank));
+}
+
+export class StatisticsPowerStationFrequencySectionHolder extends Cubit<StatisticsPowerStationFrequencySectionViewState> {
+  private readonly latest = new LatestLoad();
+
+  constructor(
+    private readonly repository: TrainRecordRepository,
+    private readonly span: StatisticsTimeSpan,
+    private period: StatisticsDateRange | null,
+  ) {
+    super(StatisticsPowerStationFrequencySectionViewState.loadInProgress());
+  }
+
+  start(): void {
+    void this.loadSiteFrequency();
+  }
+
+  loadSiteFrequency(newPeriod?: StatisticsDateRange | null): Promise<void> {
+    this.emit(StatisticsPowerStationFrequencySectionViewState.loadInProgress());
+    if (newPeriod !== undefined) this.period = newPeriod;
+    const { start, end } = periodRequestTexts(this.period);
+    return this.latest.run(
+      () => this.repository.fetchSiteFrequency(start, this.span, end),
+      (r) =>
+        this.emit(
+          r.isSuccess()
+            ? StatisticsPowerStationFrequencySectionViewState.loadSuccess({ items: frequencyHighlights(r.data) })
+            : StatisticsPowerStationFrequencySectionViewState.loadFailure(),
+        ),
+    );
+  }
+}
