@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb, paletteBlack, primaryColor, primaryTintColor } from '../app-palette';
+import { paletteBlack, primaryColor, primaryTintColor, AppPalette } from '../app-palette';
 import { w } from '../size';
 import { textCss, themeText, useAppTheme } from '../theme';
 import '../views.css';
@@ -29,7 +29,7 @@ export function EmptyView({ onTap, child }: { onTap?: () => void; child?: ReactN
 }
 
 export function ErrorView({ onRetry, showRetry }: { onRetry: () => void; showRetry: boolean }) {
-  const blue = argb(0xff346cf6);
+  const blue = AppPalette.primary;
   return (
     <div data-testid="error-view" role="button" onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ height: w(4) }} />
