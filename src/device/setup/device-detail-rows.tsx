@@ -114,7 +114,6 @@ export interface DeviceButtonsRowProps {
 /** "Connect" or "Disconnect" by the connection, and "Unbind" below. */
 export function DeviceButtonsRow({ state, onConnect, onDisconnect, onUnbind }: DeviceButtonsRowProps) {
   const connected = state === ConnectionState.connected;
-  const red = AppPalette.warning;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(32)} ${w(16)} ${w(40)}`, gap: w(12) }}>
       <button
@@ -127,7 +126,7 @@ export function DeviceButtonsRow({ state, onConnect, onDisconnect, onUnbind }: D
           height: w(44),
           borderRadius: w(22),
           fontSize: sp(16),
-          ...(connected ? { border: `1px solid ${red}`, color: red, background: 'transparent' } : {}),
+          ...(connected ? { border: `1px solid ${AppPalette.warning}`, color: AppPalette.warning, background: 'transparent' } : {}),
         }}
       >
         {connected ? t('disconnect', 'Disconnect') : t('start_connect', 'Connect')}

@@ -149,10 +149,9 @@ export class ProgressRingPainter implements Painter {
 export class RingGlowPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const { cx, cy, r } = widthCircle(size);
-    const colour = AppPalette.primaryTint;
     ctx.save();
     ctx.lineWidth = wpx(7);
-    ctx.strokeStyle = colour;
+    ctx.strokeStyle = AppPalette.primaryTint;
     ctx.beginPath();
     ctx.arc(cx, cy, r, 0, Math.PI * 2);
     ctx.stroke();

@@ -73,9 +73,8 @@ export class PaceCurveChartPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
     const d = this.inputs;
-    const grey = AppPalette.textGrey;
-    const titleSpec: TextSpec = { size: sppx(12), color: grey };
-    const axisSpec: TextSpec = { size: sppx(10), color: grey };
+    const titleSpec: TextSpec = { size: sppx(12), color: AppPalette.textGrey };
+    const axisSpec: TextSpec = { size: sppx(10), color: AppPalette.textGrey };
     const textWidth = wpx(60);
     const x0 = wpx(45);
     const x1 = W - wpx(45);

@@ -267,7 +267,6 @@ export class SlidingCapsulePainter implements Painter {
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
-    const colour = AppPalette.skyBlue;
     const sw = this.strokeWidth;
     const l = sw;
     const t = sw;
@@ -276,11 +275,11 @@ export class SlidingCapsulePainter implements Painter {
     ctx.beginPath();
     roundRectPath(ctx, l, t, r, b, this.radius);
     ctx.lineWidth = wpx(1);
-    ctx.strokeStyle = colour;
+    ctx.strokeStyle = AppPalette.skyBlue;
     ctx.stroke();
     const bar = capsuleBar(this.t, l, r, this.inset);
     if (bar.right <= bar.left) return;
-    fillRoundRect(ctx, bar.left, t + this.inset, bar.right, b - this.inset, this.radius, colour);
+    fillRoundRect(ctx, bar.left, t + this.inset, bar.right, b - this.inset, this.radius, AppPalette.skyBlue);
   }
 
   shouldRepaint(): boolean {
