@@ -9,6 +9,7 @@ import { AppRestartHost } from './root-app';
 import { loadingOverlay, loadingOverlayStatus } from '../core/page-support';
 import { AppErrorView, PageErrorView } from './page-error-view';
 import { DevStationPanel } from '../device';
+import { AppPalette } from '../views/app-palette';
 
 type AntdLocale = typeof enUS;
 
@@ -70,9 +71,9 @@ function LoadingOverlayHost() {
   return (
     <div className="loading-overlay" data-testid="loading-overlay">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <div className="app-spinner" role="progressbar" style={{ width: 36, height: 36, borderWidth: 4, borderColor: '#fff' }} />
+        <div className="app-spinner" role="progressbar" style={{ width: 36, height: 36, borderWidth: 4, borderColor: AppPalette.white }} />
         {status !== '' && (
-          <span data-testid="loading-overlay-status" style={{ color: '#fff', fontSize: 14 }}>
+          <span data-testid="loading-overlay-status" style={{ color: AppPalette.white, fontSize: 14 }}>
             {status}
           </span>
         )}

@@ -2,6 +2,7 @@ import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { PageAppBar } from '../views/common/app-bars';
 import { ErrorView } from '../views/common/state-views';
 import { w } from '../views/size';
+import { AppPalette } from '../views/app-palette';
 
 /**
  * What a page or dialog shows in place of itself once it failed (its code did not load, or
@@ -11,7 +12,7 @@ export function PageErrorView({ onRetry }: { onRetry: () => void }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
   return (
-    <div className="page" data-testid="page-error-view" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="page-error-view" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar showBack={nav.canPop()} onBack={() => nav.removeEntry(entry.id)} />
       <div style={{ paddingTop: w(120) }}>
         <ErrorView showRetry onRetry={onRetry} />
@@ -23,7 +24,7 @@ export function PageErrorView({ onRetry }: { onRetry: () => void }) {
 /** The last resort, when the app's frame itself failed: Retry builds it again. */
 export function AppErrorView({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="page" data-testid="app-error-view" style={{ paddingTop: w(200), background: '#fff' }}>
+    <div className="page" data-testid="app-error-view" style={{ paddingTop: w(200), background: AppPalette.white }}>
       <ErrorView showRetry onRetry={onRetry} />
     </div>
   );

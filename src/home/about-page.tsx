@@ -8,7 +8,7 @@ import { openRoute } from '../core/navigation';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { GuideSwiperArgs, WebPageArgs, cacheBuster, domesticPrivacyPolicyUrl, domesticUserAgreementUrl, overseasPrivacyPolicyUrl, overseasUserAgreementUrl } from '../shell';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { PageAppBar } from '../views/common/app-bars';
 import { sp, w } from '../views/size';
 import './home.css';
@@ -31,10 +31,10 @@ function Row({ testId, title, trailing, onTap, arrow = true }: { testId: string;
       className={onTap ? 'home-tap' : undefined}
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}`, background: '#fff', borderBottom: `0.5px solid ${argb(0x12303032)}` }}
+      style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}`, background: AppPalette.white, borderBottom: `0.5px solid ${AppPalette.hairline}` }}
     >
-      <span style={{ flex: 1, fontSize: sp(15), color: argb(0xff262626) }}>{title}</span>
-      {trailing !== undefined && <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c), marginRight: w(4), display: 'flex', alignItems: 'center' }}>{trailing}</span>}
+      <span style={{ flex: 1, fontSize: sp(15), color: AppPalette.textDark }}>{title}</span>
+      {trailing !== undefined && <span style={{ fontSize: sp(14), color: AppPalette.textGrey, marginRight: w(4), display: 'flex', alignItems: 'center' }}>{trailing}</span>}
       {onTap && arrow && <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16) }} />}
     </div>
   );
@@ -51,12 +51,12 @@ export function AboutPage() {
   const privacy = t('privacyPolicyTitle', 'Privacy Policy');
   const agreement = t('userAgreementTitle', 'User Agreement');
   return (
-    <div className="page" data-testid="about-page" style={{ background: argb(0xfff7f8fa) }}>
+    <div className="page" data-testid="about-page" style={{ background: AppPalette.cardBackground }}>
       <PageAppBar title={t('about_morvek', 'About TARV by BRANEX')} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(40)} 0 ${w(24)}` }}>
         <img src="assets/icons/ic_app_logo.png" alt="" style={{ width: w(80), height: w(80) }} />
         {NAMED_CHANNELS.includes(editionSettings().localChannel) && (
-          <div data-testid="about-app-name" style={{ marginTop: w(12), fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>
+          <div data-testid="about-app-name" style={{ marginTop: w(12), fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
             {t('app_name', 'TARV by BRANEX')}
           </div>
         )}

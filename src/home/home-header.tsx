@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { argb, AppPalette } from '../views/app-palette';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
 import { sp, w } from '../views/size';
 import './home.css';
@@ -21,7 +21,7 @@ export interface HomeHeaderProps {
 function Avatar({ compact, url }: { compact: boolean; url: string | null }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const size = compact ? 32 : 40;
-  const ring = compact ? argb(0xffeaf0fe) : argb(0x4dffffff);
+  const ring = compact ? argb(0xffeaf0fe) : AppPalette.white30;
   if (!url || state === 'failed') return <DefaultAvatar size={size} fontSize={compact ? 10 : 12} />;
   return (
     <div style={{ position: 'relative', width: w(size), height: w(size), borderRadius: '50%', border: `${w(2)} solid ${ring}`, boxSizing: 'border-box', overflow: 'hidden' }}>
@@ -47,10 +47,10 @@ export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap
   const id = compact ? 'home-top-bar' : 'home-header';
   let middle = null;
   if (compact) {
-    middle = <span style={{ fontSize: sp(17), fontWeight: 600, color: argb(0xff262626) }}>{t('home', 'Home')}</span>;
+    middle = <span style={{ fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{t('home', 'Home')}</span>;
   } else if (!inPreview) {
     middle = (
-      <span data-testid="home-header-greeting" style={{ fontSize: sp(18), fontWeight: 600, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-testid="home-header-greeting" style={{ fontSize: sp(18), fontWeight: 600, color: AppPalette.white, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {t('home_page_say_hi', 'Hi,')}
         {nickname}
       </span>
@@ -65,7 +65,7 @@ export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap
       <div ref={deviceSpot} className="home-tap" data-testid={`${id}-device`} onClick={onDeviceTap} style={{ flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <img src="assets/icons/ic_general_connect.png" alt="" style={{ width: w(28), height: w(28) }} />
         {updateBadge && (
-          <span data-testid={`${id}-update-badge`} style={{ position: 'absolute', top: w(2), right: w(2), width: w(8), height: w(8), borderRadius: '50%', background: argb(0xfff5222d) }} />
+          <span data-testid={`${id}-update-badge`} style={{ position: 'absolute', top: w(2), right: w(2), width: w(8), height: w(8), borderRadius: '50%', background: AppPalette.error }} />
         )}
       </div>
     </div>

@@ -8,7 +8,7 @@ import { WeightUnitSetting } from '../core/weight-unit';
 import { PreviewMode } from '../core/app-values';
 import { DeviceConnectedArgs, stationControlKey } from '../device';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { ErrorView } from '../views/common/state-views';
 import { sp, w } from '../views/size';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
@@ -48,10 +48,10 @@ function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: strin
       className="home-tap"
       data-testid={testId}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: '#fff', display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(6)} 0 ${w(10)}` }}
+      style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: AppPalette.white, display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(6)} 0 ${w(10)}` }}
     >
       <img src={icon} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, fontStyle: 'italic', color: argb(0xff262626), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, fontStyle: 'italic', color: AppPalette.textDark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
       <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
@@ -88,7 +88,7 @@ export function HomeTab(_props: TabBodyProps) {
     />
   );
   return (
-    <div data-testid="home-tab" style={{ position: 'absolute', inset: 0, background: argb(0xfff7f8fa) }}>
+    <div data-testid="home-tab" style={{ position: 'absolute', inset: 0, background: AppPalette.cardBackground }}>
       <div className="home-scroll" data-testid="home-scroll" onScroll={(e) => opacityHolder.onScroll(e.currentTarget.scrollTop)}>
         <PullToRefresh onRefresh={() => statistics.loadHomeStatistics(true)}>
           <div style={{ background: 'url(assets/images/home_top_banner.png) top center / 100% auto no-repeat', paddingBottom: w(24) }}>
@@ -96,7 +96,7 @@ export function HomeTab(_props: TabBodyProps) {
             {header(false)}
             <WeeklySummaryCard state={info} unit={unit} onTap={() => main.handleHomeClick(EventType.exerciseDataClick)} />
             {info.is('loadFailure') && (
-              <div style={{ margin: `${w(12)} ${w(16)} 0`, padding: `${w(12)} 0`, borderRadius: w(12), background: '#fff' }}>
+              <div style={{ margin: `${w(12)} ${w(16)} 0`, padding: `${w(12)} 0`, borderRadius: w(12), background: AppPalette.white }}>
                 <ErrorView showRetry onRetry={() => void statistics.loadHomeStatistics(true)} />
               </div>
             )}
@@ -113,7 +113,7 @@ export function HomeTab(_props: TabBodyProps) {
       <div
         data-testid="home-top-bar-frame"
         data-status-bar={opacity > 0.5 ? 'dark' : 'light'}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, background: '#fff', opacity, pointerEvents: opacity > 0 ? 'auto' : 'none' }}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, background: AppPalette.white, opacity, pointerEvents: opacity > 0 ? 'auto' : 'none' }}
       >
         <div style={{ height: 'env(safe-area-inset-top)' }} />
         {header(true)}

@@ -1,11 +1,8 @@
-import { argb } from '../views/app-palette';
+import { argb, AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import type { MainTabSlot } from './main-tabs';
 import './home.css';
 import { cssUrl } from '../views/css-url';
-
-const SELECTED = argb(0xff303133);
-const UNSELECTED = argb(0xff8c8c8c);
 
 function TabIcon({ slot, selected }: { slot: MainTabSlot; selected: boolean }) {
   const src = selected ? slot.selectedIcon : slot.icon;
@@ -36,7 +33,7 @@ export function MainTabBar({
       style={{
         flex: 'none',
         display: 'flex',
-        background: '#fff',
+        background: AppPalette.white,
         borderTop: `0.5px solid ${argb(0x1f000000)}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -57,7 +54,7 @@ export function MainTabBar({
               <div ref={spotOf(slot.index)} data-testid={`guide-spot-tab-${slot.index}`} style={{ position: 'absolute', left: '50%', top: '50%', width: w(48), height: w(48), transform: 'translate(-50%, -50%)', pointerEvents: 'none' }} />
             )}
             <TabIcon slot={slot} selected={selected} />
-            <span style={{ fontSize: sp(11), color: selected ? SELECTED : UNSELECTED, fontWeight: selected ? 600 : 400 }}>{slot.label()}</span>
+            <span style={{ fontSize: sp(11), color: selected ? AppPalette.text : AppPalette.textGrey, fontWeight: selected ? 600 : 400 }}>{slot.label()}</span>
           </div>
         );
       })}

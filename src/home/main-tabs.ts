@@ -5,6 +5,7 @@ import { ProfileTab } from '../profile';
 import { DataTab } from '../records';
 import { HomeTab } from './home-tab';
 import { MainTab, type TabBodyProps } from './main-tab-index';
+import { AppPalette } from '../views/app-palette';
 
 /** One tab of the main page. */
 export interface MainTabSlot {
@@ -51,7 +52,7 @@ export const MAIN_TABS: readonly MainTabSlot[] = [
     label: () => t('data', 'Data'),
     icon: 'assets/icons/ic_tab_data_default.png',
     selectedIcon: 'assets/icons/ic_tab_data_default.png',
-    selectedTint: '#346CF6',
+    selectedTint: AppPalette.primary,
     body: DataTab,
     route: '/statistics/powerStationStatistics',
   },

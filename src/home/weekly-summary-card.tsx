@@ -5,14 +5,15 @@ import { t } from '../l10n/text';
 import { sp, w } from '../views/size';
 import type { HomeHeaderInfoState } from './home-statistics';
 import './home.css';
+import { AppPalette } from '../views/app-palette';
 
 function Column({ testId, value, label }: { testId: string; value: number | null; label: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-      <span data-testid={testId} className="home-figure" style={{ fontSize: sp(26), color: '#fff', lineHeight: 1.1 }}>
+      <span data-testid={testId} className="home-figure" style={{ fontSize: sp(26), color: AppPalette.white, lineHeight: 1.1 }}>
         {value === null ? '--' : String(value)}
       </span>
-      <span style={{ fontSize: sp(11), color: '#fff', textAlign: 'center' }}>{label}</span>
+      <span style={{ fontSize: sp(11), color: AppPalette.white, textAlign: 'center' }}>{label}</span>
     </div>
   );
 }
@@ -39,7 +40,7 @@ export const WeeklySummaryCard = memo(function WeeklySummaryCard({ state, unit, 
       }}
     >
       <img src="assets/icons/arrow_right_icon.png" alt="" style={{ position: 'absolute', top: w(16), right: w(14), width: w(16), height: w(16), filter: 'brightness(0) invert(1)' }} />
-      <div style={{ paddingRight: w(28), fontSize: sp(16), fontWeight: 600, color: '#fff', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div style={{ paddingRight: w(28), fontSize: sp(16), fontWeight: 600, color: AppPalette.white, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {t('homeDataSummaryTitle', "This week's exercise summary")}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(18) }}>

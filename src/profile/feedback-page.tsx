@@ -13,17 +13,16 @@ import { LocalFiles } from '../platform/local-files';
 import { PicturePicker } from '../platform/picture-picker';
 import { isAndroid } from '../platform/platform';
 import { PageAppBar } from '../views/common/app-bars';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { FeedbackCubit } from './feedback-cubit';
 import { FeedbackRepository } from './feedback-repository';
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES, FeedbackIssuesType, ISSUE_TYPE_LABELS, type FeedbackContent } from './feedback-state';
 import { pickCompressedPicture } from './picture-flows';
-import { PRIMARY, Tick, openPictureSourceSheet } from './profile-views';
+import { Tick, openPictureSourceSheet } from './profile-views';
 import { UploadService } from './upload-service';
 
-const GREY = argb(0xff8c8c8c);
-const card = { background: '#fff', borderRadius: w(16), boxShadow: `0 ${w(2)} ${w(16)} ${argb(0x14303032)}`, padding: w(16), margin: `${w(12)} ${w(16)} 0` } as const;
+const card = { background: AppPalette.white, borderRadius: w(16), boxShadow: `0 ${w(2)} ${w(16)} ${AppPalette.cardShadow}`, padding: w(16), margin: `${w(12)} ${w(16)} 0` } as const;
 
 export interface FeedbackViewProps {
   content: FeedbackContent;
@@ -40,22 +39,22 @@ function PictureTile({ url, onRemove }: { url: string; onRemove: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
     <div data-testid="feedback-picture" style={{ position: 'relative', width: '100%', aspectRatio: '1', boxSizing: 'border-box', paddingTop: w(7), paddingRight: w(7) }}>
-      <div style={{ width: '100%', height: '100%', borderRadius: w(4), overflow: 'hidden', background: argb(0xfff5f6fa), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {failed ? <PictureOutline data-testid="feedback-picture-placeholder" style={{ fontSize: w(28), color: argb(0xffbfbfbf) }} /> : <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <div style={{ width: '100%', height: '100%', borderRadius: w(4), overflow: 'hidden', background: AppPalette.background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {failed ? <PictureOutline data-testid="feedback-picture-placeholder" style={{ fontSize: w(28), color: AppPalette.lightGrey }} /> : <img src={url} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </div>
-      <CloseCircleFill className="profile-press-fade" data-testid="feedback-picture-remove" onClick={onRemove} style={{ position: 'absolute', top: 0, right: 0, fontSize: w(16), color: argb(0xff595959) }} />
+      <CloseCircleFill className="profile-press-fade" data-testid="feedback-picture-remove" onClick={onRemove} style={{ position: 'absolute', top: 0, right: 0, fontSize: w(16), color: AppPalette.textDarkGrey }} />
     </div>
   );
 }
 
 export function FeedbackView({ content, onToggleType, onText, onAddPicture, onRemovePicture, onToggleLog, onToggleDevice, onSubmit }: FeedbackViewProps) {
-  const heading = { display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) } as const;
+  const heading = { display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark } as const;
   return (
     <div style={{ paddingBottom: w(32) }}>
       <div style={{ ...heading, margin: `${w(16)} ${w(16)} ${w(8)}` }}>
-        <span style={{ width: w(18), height: w(18), borderRadius: '50%', border: `1.5px solid ${PRIMARY}`, color: PRIMARY, fontWeight: 700, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>?</span>
+        <span style={{ width: w(18), height: w(18), borderRadius: '50%', border: `1.5px solid ${AppPalette.primary}`, color: AppPalette.primary, fontWeight: 700, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>?</span>
         <span>{t('issues_type', 'Type of issues')}</span>
-        <span style={{ fontWeight: 400, fontSize: sp(13), color: GREY }}>{t('multiple_choice', '(Multiple choice)')}</span>
+        <span style={{ fontWeight: 400, fontSize: sp(13), color: AppPalette.textGrey }}>{t('multiple_choice', '(Multiple choice)')}</span>
       </div>
       <div style={{ padding: `0 ${w(16)}` }}>
         {FeedbackIssuesType.values.map((type) => {
@@ -71,7 +70,7 @@ export function FeedbackView({ content, onToggleType, onText, onAddPicture, onRe
       <div style={card}>
         <div style={{ display: 'flex', fontSize: sp(14), marginBottom: w(8) }}>
           <span style={{ flex: 1, fontWeight: 600 }}>{t('detailed_description', 'Detailed description')}</span>
-          <span data-testid="feedback-counter" style={{ color: GREY }}>{`${content.content.length}/${FEEDBACK_MAX_LENGTH}`}</span>
+          <span data-testid="feedback-counter" style={{ color: AppPalette.textGrey }}>{`${content.content.length}/${FEEDBACK_MAX_LENGTH}`}</span>
         </div>
         <textarea
           className="profile-input"
@@ -81,14 +80,14 @@ export function FeedbackView({ content, onToggleType, onText, onAddPicture, onRe
           rows={5}
           placeholder={t('feedback_hint', 'Please let us know your suggestions or issues.')}
           onChange={(e) => onText(e.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
-          style={{ width: '100%', boxSizing: 'border-box', resize: 'none', maxHeight: w(148), background: argb(0xfff7f8fa), borderRadius: w(8), padding: w(10), fontSize: sp(14) }}
+          style={{ width: '100%', boxSizing: 'border-box', resize: 'none', maxHeight: w(148), background: AppPalette.cardBackground, borderRadius: w(8), padding: w(10), fontSize: sp(14) }}
         />
         <div style={{ display: 'flex', fontSize: sp(14), margin: `${w(14)} 0 ${w(8)}` }}>
           <span style={{ flex: 1, fontWeight: 600 }}>
             {t('add_pictures', 'Add pictures')}
-            <span style={{ fontWeight: 400, color: GREY }}>{t('optional', '(Optional)')}</span>
+            <span style={{ fontWeight: 400, color: AppPalette.textGrey }}>{t('optional', '(Optional)')}</span>
           </span>
-          <span data-testid="feedback-picture-count" style={{ color: GREY }}>{`${content.imageList.length}/${FEEDBACK_MAX_PICTURES}`}</span>
+          <span data-testid="feedback-picture-count" style={{ color: AppPalette.textGrey }}>{`${content.imageList.length}/${FEEDBACK_MAX_PICTURES}`}</span>
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(6) }}>
           {content.imageList.map((url, i) => (
@@ -96,18 +95,18 @@ export function FeedbackView({ content, onToggleType, onText, onAddPicture, onRe
           ))}
           {content.imageList.length < FEEDBACK_MAX_PICTURES && (
             <div style={{ paddingTop: w(7), paddingRight: w(7), aspectRatio: '1', boxSizing: 'border-box' }}>
-              <div className="profile-press-fade" data-testid="feedback-add-picture" onClick={onAddPicture} style={{ width: '100%', height: '100%', borderRadius: w(4), background: argb(0xfff7f8fa), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                <AddOutline style={{ fontSize: w(28), color: argb(0xffbfbfbf) }} />
+              <div className="profile-press-fade" data-testid="feedback-add-picture" onClick={onAddPicture} style={{ width: '100%', height: '100%', borderRadius: w(4), background: AppPalette.cardBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+                <AddOutline style={{ fontSize: w(28), color: AppPalette.lightGrey }} />
               </div>
             </div>
           )}
         </div>
       </div>
       <div style={{ ...heading, margin: `${w(20)} ${w(16)} ${w(8)}`, alignItems: 'flex-start' }}>
-        <FileOutline style={{ fontSize: w(18), color: PRIMARY, flex: 'none' }} />
+        <FileOutline style={{ fontSize: w(18), color: AppPalette.primary, flex: 'none' }} />
         <span>
           {t('upload_log', 'Upload log')}
-          <span style={{ fontWeight: 400, fontSize: sp(13), color: GREY }}>{t('upload_log_optional', '(Optional, can help solve problems faster and more accurately)')}</span>
+          <span style={{ fontWeight: 400, fontSize: sp(13), color: AppPalette.textGrey }}>{t('upload_log_optional', '(Optional, can help solve problems faster and more accurately)')}</span>
         </span>
       </div>
       <div style={{ padding: `0 ${w(16)}` }}>
@@ -132,13 +131,13 @@ export function FeedbackView({ content, onToggleType, onText, onAddPicture, onRe
 /** The log upload dialog: its moving bar runs while the dialog shows. */
 function LogUploadDialog({ onCancel }: { onCancel: () => void }) {
   return (
-    <div data-testid="log-upload-dialog" style={{ width: `calc(100vw - ${w(64)})`, background: '#fff', borderRadius: w(16), padding: w(20), boxSizing: 'border-box', textAlign: 'center' }}>
+    <div data-testid="log-upload-dialog" style={{ width: `calc(100vw - ${w(64)})`, background: AppPalette.white, borderRadius: w(16), padding: w(20), boxSizing: 'border-box', textAlign: 'center' }}>
       <div style={{ fontWeight: 700, fontSize: sp(16) }}>{t('uploading', 'Uploading...')}</div>
-      <div style={{ fontSize: sp(13), color: GREY, lineHeight: 1.5, margin: `${w(12)} 0` }}>
+      <div style={{ fontSize: sp(13), color: AppPalette.textGrey, lineHeight: 1.5, margin: `${w(12)} 0` }}>
         {t('upload_app_log_tips', 'Log files need to be collected for this problem. It takes some time to upload the log. Please keep the page and do not exit, do not interrupt the operation or exit the App')}
       </div>
-      <div className="profile-log-bar" style={{ width: w(126), height: w(12), margin: '0 auto', borderRadius: w(6), border: `${w(2)} solid ${PRIMARY}`, boxSizing: 'border-box', overflow: 'hidden', position: 'relative' }}>
-        <span style={{ position: 'absolute', top: 0, bottom: 0, width: w(14), background: PRIMARY, borderRadius: w(4), animation: 'profile-log-bar 1.3s linear infinite' }} />
+      <div className="profile-log-bar" style={{ width: w(126), height: w(12), margin: '0 auto', borderRadius: w(6), border: `${w(2)} solid ${AppPalette.primary}`, boxSizing: 'border-box', overflow: 'hidden', position: 'relative' }}>
+        <span style={{ position: 'absolute', top: 0, bottom: 0, width: w(14), background: AppPalette.primary, borderRadius: w(4), animation: 'profile-log-bar 1.3s linear infinite' }} />
       </div>
       <button type="button" className="app-button profile-press-fade" data-testid="log-upload-cancel" onClick={onCancel} style={{ width: w(100), height: w(40), marginTop: w(16) }}>
         {t('cancel_upload', 'Cancel')}
@@ -216,7 +215,7 @@ export function FeedbackPage() {
     if (path && !cubit.isClosed) await cubit.addPicture(path);
   };
   return (
-    <div className="page" data-testid="feedback-page" style={{ background: '#f5f6fa' }}>
+    <div className="page" data-testid="feedback-page" style={{ background: AppPalette.background }}>
       <PageAppBar title={t('feedback', 'Feedbacks')} />
       <FeedbackView
         content={shown.current}

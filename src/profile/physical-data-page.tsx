@@ -27,6 +27,7 @@ import {
 import { InfoRow, RowPanel, pickerStyleFor } from './profile-views';
 import { UserCubit, type UserEdit } from './user-cubit';
 import { useCurrentUser } from './use-current-user';
+import { AppPalette } from '../views/app-palette';
 
 const notSet = () => t('not_set', 'not set');
 
@@ -140,7 +141,7 @@ export function PhysicalDataPage() {
     />
   );
   return (
-    <div className="page" data-testid="physical-data-page" style={{ background: '#f5f6fa' }}>
+    <div className="page" data-testid="physical-data-page" style={{ background: AppPalette.background }}>
       <PageAppBar title={t('body_data', 'Physical Data')} />
       {view}
     </div>

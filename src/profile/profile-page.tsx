@@ -22,6 +22,7 @@ import { GENDERS, genderText, regionStart, regionText } from './profile-rows';
 import { UserCubit } from './user-cubit';
 import { useCurrentUser } from './use-current-user';
 import type { DistrictModel, DistrictState } from './user-state';
+import { AppPalette } from '../views/app-palette';
 
 export const NICKNAME_DIALOG_MAX = 16;
 const UPLOAD_TOAST_SECONDS = 10;
@@ -126,7 +127,7 @@ export function ProfilePage() {
     });
   };
   return (
-    <div className="page" data-testid="profile-page" style={{ background: '#f5f6fa' }}>
+    <div className="page" data-testid="profile-page" style={{ background: AppPalette.background }}>
       <PageAppBar title={t('my_profile', 'My Profile')} />
       <ProfileView
         user={user}

@@ -3,15 +3,11 @@ import { CheckCircleFill, CloseOutline, RightOutline } from 'antd-mobile-icons';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { LocalChannel, editionSettings } from '../base/edition-settings';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { themeColors } from '../views/theme';
 import type { AppPickerStyle } from '../views/pickers/wheel-picker-style';
 import './profile.css';
-
-export const PRIMARY = argb(0xff346cf6);
-const TEXT = argb(0xff262626);
-const GREY = argb(0xff8c8c8c);
 
 export interface InfoRowProps {
   title: string;
@@ -37,14 +33,14 @@ export function InfoRow({ title, value, icon, trailing, arrow = true, hideDivide
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', minHeight: w(h), padding: `0 ${w(16)}`, gap: w(10), borderBottom: hideDivider ? 'none' : `1px solid ${themeColors.divider}`, boxSizing: 'border-box' }}
     >
-      {icon && <span style={{ width: w(24), height: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', color: PRIMARY, fontSize: sp(20) }}>{icon}</span>}
-      <span style={{ flex: 1, fontSize: sp(15), color: TEXT }}>{title}</span>
+      {icon && <span style={{ width: w(24), height: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.primary, fontSize: sp(20) }}>{icon}</span>}
+      <span style={{ flex: 1, fontSize: sp(15), color: AppPalette.textDark }}>{title}</span>
       {trailing ?? (
-        <span data-testid={testId ? `${testId}-value` : undefined} style={{ maxWidth: '55%', textAlign: 'right', fontSize: sp(14), color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <span data-testid={testId ? `${testId}-value` : undefined} style={{ maxWidth: '55%', textAlign: 'right', fontSize: sp(14), color: AppPalette.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {value ?? ''}
         </span>
       )}
-      {arrow ? <RightOutline style={{ fontSize: sp(16), color: argb(0xffbfbfbf), flex: 'none' }} /> : <span style={{ width: w(16), flex: 'none' }} />}
+      {arrow ? <RightOutline style={{ fontSize: sp(16), color: AppPalette.lightGrey, flex: 'none' }} /> : <span style={{ width: w(16), flex: 'none' }} />}
     </div>
   );
 }
@@ -52,7 +48,7 @@ export function InfoRow({ title, value, icon, trailing, arrow = true, hideDivide
 /** A white panel holding a group of rows. */
 export function RowPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ background: '#fff', borderRadius: w(12), margin: `${w(12)} ${w(16)} 0`, overflow: 'hidden' }}>
+    <div data-testid={testId} style={{ background: AppPalette.white, borderRadius: w(12), margin: `${w(12)} ${w(16)} 0`, overflow: 'hidden' }}>
       {children}
     </div>
   );
@@ -61,9 +57,9 @@ export function RowPanel({ children, testId }: { children: ReactNode; testId?: s
 /** A round tick: blue when on, an empty grey ring when off. */
 export function Tick({ on, size = 18, testId }: { on: boolean; size?: number; testId?: string }) {
   return on ? (
-    <CheckCircleFill data-testid={testId} data-on="true" style={{ fontSize: w(size), color: PRIMARY, flex: 'none' }} />
+    <CheckCircleFill data-testid={testId} data-on="true" style={{ fontSize: w(size), color: AppPalette.primary, flex: 'none' }} />
   ) : (
-    <span data-testid={testId} data-on="false" style={{ width: w(size), height: w(size), boxSizing: 'border-box', borderRadius: '50%', border: `${w(1.5)} solid ${argb(0xffbfbfbf)}`, flex: 'none', display: 'inline-block' }} />
+    <span data-testid={testId} data-on="false" style={{ width: w(size), height: w(size), boxSizing: 'border-box', borderRadius: '50%', border: `${w(1.5)} solid ${AppPalette.lightGrey}`, flex: 'none', display: 'inline-block' }} />
   );
 }
 
@@ -77,16 +73,16 @@ export function pickerStyleFor(title: string, confirmText?: string): AppPickerSt
     headerDecoration: { borderRadius: `${w(16)} ${w(16)} 0 0`, justifyContent: 'flex-start' },
     cancelView: (
       <span data-testid="picker-close" style={{ padding: `0 ${w(12)} 0 ${w(16)}`, display: 'flex' }}>
-        <CloseOutline style={{ fontSize: w(24), color: TEXT }} />
+        <CloseOutline style={{ fontSize: w(24), color: AppPalette.textDark }} />
       </span>
     ),
-    titleView: <span style={{ fontWeight: 700, fontSize: sp(16), color: TEXT }}>{title}</span>,
+    titleView: <span style={{ fontWeight: 700, fontSize: sp(16), color: AppPalette.textDark }}>{title}</span>,
     confirmView: <span />,
-    textColor: TEXT,
-    bandDecoration: { background: argb(0x0a346cf6) },
+    textColor: AppPalette.textDark,
+    bandDecoration: { background: AppPalette.primaryWash },
     extraBottomHeight: 80,
     belowBuilder: (confirm) => (
-      <div style={{ background: '#fff', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ background: AppPalette.white, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <button type="button" className="app-button profile-press-fade" data-testid="picker-confirm" onClick={confirm} style={{ width: `calc(100vw - ${w(32)})`, height: w(48) }}>
           {confirmText ?? t('confirm', 'Confirm')}
         </button>
@@ -95,7 +91,7 @@ export function pickerStyleFor(title: string, confirmText?: string): AppPickerSt
   };
 }
 
-const sheetRow = { height: w(53), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: TEXT } as const;
+const sheetRow = { height: w(53), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: AppPalette.textDark } as const;
 
 /**
  * The picture source sheet: "Photogragh" (not on the mirror), "Gallery", "Cancel". Resolves
@@ -106,7 +102,7 @@ export function openPictureSourceSheet(nav: AppNavigator): Promise<'camera' | 'g
   return nav
     .showSheet<'camera' | 'gallery' | null>(
       (close) => (
-        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: w(12) }}>
+        <div data-testid="picture-source-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(32)} ${w(32)} 0 0`, overflow: 'hidden', paddingBottom: w(12) }}>
           {!mirror && (
             <div className="profile-press" data-testid="picture-source-camera" style={sheetRow} onClick={() => close('camera')}>
               {t('photograph', 'Photogragh')}
@@ -115,7 +111,7 @@ export function openPictureSourceSheet(nav: AppNavigator): Promise<'camera' | 'g
           <div className="profile-press" data-testid="picture-source-gallery" style={sheetRow} onClick={() => close('gallery')}>
             {t('gallery', 'Gallery')}
           </div>
-          <div style={{ height: w(8), background: argb(0xfff5f6fa) }} />
+          <div style={{ height: w(8), background: AppPalette.background }} />
           <div className="profile-press" data-testid="picture-source-cancel" style={sheetRow} onClick={() => close(null)}>
             {t('cancel', 'Cancel')}
           </div>

@@ -13,9 +13,9 @@ import { currentLocaleName, t } from '../l10n/text';
 import { QrScanner, type ScanResult } from '../platform/qr-scanner';
 import { WebPageArgs } from '../shell';
 import { PageAppBar } from '../views/common/app-bars';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
-import { PRIMARY, Tick } from './profile-views';
+import { Tick } from './profile-views';
 import { QrLoginCubit } from './qr-login-cubit';
 import { settingsWebAddress } from './settings-web-pages';
 import { log } from '../base/log';
@@ -66,15 +66,15 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
   });
   const agreed = state.visitOr({ ready: (a) => a, processing: (a) => a, refused: (a) => a, failed: (a) => a, exception: (a) => a }, () => cubit.isAgreed);
   const chinese = currentLocaleName().startsWith('zh');
-  const link = { color: argb(0xff2196f3), textDecoration: 'underline', cursor: 'pointer' } as const;
-  const grey = { color: argb(0xff999999) } as const;
+  const link = { color: AppPalette.link, textDecoration: 'underline', cursor: 'pointer' } as const;
+  const grey = { color: AppPalette.mutedGrey } as const;
   const cancel = (
     <span className="profile-press-fade" data-testid="qr-login-cancel" onClick={() => backToMainPage(nav)} style={{ fontSize: sp(14), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
       Cancel
     </span>
   );
   return (
-    <div data-testid="qr-login-page" style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="qr-login-page" style={{ position: 'fixed', inset: 0, background: AppPalette.white, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ alignSelf: 'stretch' }}>
         <PageAppBar title="LOGIN CONFIRMATION" onBack={() => close()} actions={[cancel]} />
       </div>
@@ -90,7 +90,7 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
         className="profile-press-fade"
         data-testid="qr-login-reject"
         onClick={() => backToMainPage(nav)}
-        style={{ width: w(240), height: w(48), border: `${w(1)} solid ${PRIMARY}`, borderRadius: w(28), background: '#fff', color: PRIMARY, fontSize: sp(15), fontStyle: chinese ? 'normal' : 'italic', fontWeight: chinese ? 500 : 900 }}
+        style={{ width: w(240), height: w(48), border: `${w(1)} solid ${AppPalette.primary}`, borderRadius: w(28), background: AppPalette.white, color: AppPalette.primary, fontSize: sp(15), fontStyle: chinese ? 'normal' : 'italic', fontWeight: chinese ? 500 : 900 }}
       >
         Reject
       </button>
@@ -149,24 +149,24 @@ export function QrScanPage() {
       void scanner.stop();
     };
   }, [nav, scanner]);
-  const mark = (pos: Record<string, number | string>) => <span style={{ position: 'absolute', width: w(40), height: w(40), borderColor: '#fff', borderStyle: 'solid', borderWidth: 0, ...pos }} />;
+  const mark = (pos: Record<string, number | string>) => <span style={{ position: 'absolute', width: w(40), height: w(40), borderColor: AppPalette.white, borderStyle: 'solid', borderWidth: 0, ...pos }} />;
   return (
-    <div className="page" data-testid="qr-scan-page" style={{ background: '#000', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, background: argb(0xb0000000) }} />
-      <div data-testid="qr-scan-window" style={{ position: 'absolute', left: '50%', top: `calc(50% - ${w(100)})`, width: w(WINDOW), height: w(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${argb(0xb0000000)}` }}>
+    <div className="page" data-testid="qr-scan-page" style={{ background: AppPalette.black, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, background: AppPalette.scanMask }} />
+      <div data-testid="qr-scan-window" style={{ position: 'absolute', left: '50%', top: `calc(50% - ${w(100)})`, width: w(WINDOW), height: w(WINDOW), transform: 'translate(-50%, -50%)', boxShadow: `0 0 0 100vmax ${AppPalette.scanMask}` }}>
         {mark({ left: 0, top: 0, borderLeftWidth: w(4), borderTopWidth: w(4), borderTopLeftRadius: w(8) })}
         {mark({ right: 0, top: 0, borderRightWidth: w(4), borderTopWidth: w(4), borderTopRightRadius: w(8) })}
         {mark({ left: 0, bottom: 0, borderLeftWidth: w(4), borderBottomWidth: w(4), borderBottomLeftRadius: w(8) })}
         {mark({ right: 0, bottom: 0, borderRightWidth: w(4), borderBottomWidth: w(4), borderBottomRightRadius: w(8) })}
       </div>
-      <div style={{ position: 'absolute', left: w(16), top: w(512 / 2 + 20), width: w(343), textAlign: 'center', color: '#fff', fontSize: sp(14), lineHeight: 2, whiteSpace: 'pre-line' }}>
+      <div style={{ position: 'absolute', left: w(16), top: w(512 / 2 + 20), width: w(343), textAlign: 'center', color: AppPalette.white, fontSize: sp(14), lineHeight: 2, whiteSpace: 'pre-line' }}>
         {'Put the QR code in the box and it can be\nscanned automatically'}
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <PageAppBar transparent title="SCAN" arrowColor="#fff" titleStyle={{ color: '#fff' }} />
+        <PageAppBar transparent title="SCAN" arrowColor={AppPalette.white} titleStyle={{ color: AppPalette.white }} />
       </div>
       {noPermission && (
-        <div data-testid="qr-scan-no-permission" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(32), background: argb(0xff323334), color: '#fff', padding: w(14), borderRadius: w(4), fontSize: sp(14) }}>
+        <div data-testid="qr-scan-no-permission" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(32), background: AppPalette.toastBackground, color: AppPalette.white, padding: w(14), borderRadius: w(4), fontSize: sp(14) }}>
           no Permission
         </div>
       )}
@@ -193,19 +193,19 @@ export function QrFeedbackPage({ content }: { content: string }) {
     </span>
   );
   return (
-    <div className="page" data-testid="qr-feedback-page" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="page" data-testid="qr-feedback-page" style={{ background: AppPalette.white, display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={t('feedback', 'Feedbacks')} showBack={false} actions={[]} />
       <div style={{ position: 'absolute', top: w(10), left: w(8) }}>{close}</div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div data-testid="qr-feedback-code" aria-label="qr code" style={{ width: w(240), height: w(240), background: picture === 'failed' ? argb(0xff262626) : '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="qr-feedback-code" aria-label="qr code" style={{ width: w(240), height: w(240), background: picture === 'failed' ? AppPalette.textDark : AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {picture === 'failed' ? (
-            <span style={{ color: '#fff', fontSize: sp(16), textAlign: 'center' }}>{t('something_went_wrong', 'Oops! Something went wrong...')}</span>
+            <span style={{ color: AppPalette.white, fontSize: sp(16), textAlign: 'center' }}>{t('something_went_wrong', 'Oops! Something went wrong...')}</span>
           ) : picture ? (
             <img data-testid="qr-feedback-image" src={picture} alt="qr code" style={{ width: '100%', height: '100%', imageRendering: 'pixelated' }} />
           ) : null}
         </div>
         <div style={{ height: w(15) }} />
-        <div style={{ fontSize: sp(16), color: argb(0xff262626) }}>{t('scan_code_to_feedback', 'Scan the code for feedback')}</div>
+        <div style={{ fontSize: sp(16), color: AppPalette.textDark }}>{t('scan_code_to_feedback', 'Scan the code for feedback')}</div>
       </div>
     </div>
   );

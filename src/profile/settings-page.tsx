@@ -16,7 +16,6 @@ import { WebPageArgs } from '../shell';
 import { PageAppBar } from '../views/common/app-bars';
 import { showConfirmDialog } from '../views/dialogs/confirm-dialog';
 import { sp } from '../views/size';
-import { PRIMARY } from './profile-views';
 import { ClearCachedCubit } from './clear-cached-cubit';
 import { IsokineticModeSwitchCubit } from './isokinetic-mode-switch-cubit';
 import { VersionCellCubit } from './version-cell-cubit';
@@ -26,6 +25,7 @@ import { currentUserOf } from './use-current-user';
 import { settingsWebAddress, type SettingsWebPage } from './settings-web-pages';
 import { SettingsView, UnitChoiceSheet } from './settings-view';
 import { withdrawAuthorization } from './withdraw-authorization';
+import { AppPalette } from '../views/app-palette';
 
 function openWebPage(nav: AppNavigator, page: SettingsWebPage, title: string) {
   void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: settingsWebAddress(page), title, firstFlag: false, secondFlag: false }) });
@@ -86,7 +86,7 @@ export function SettingsBody() {
   const onWithdraw = () =>
     showConfirmDialog(t('withdrawAuthTips', 'Are you sure you want to remove personal information authorization?'), {
       context: nav,
-      confirmStyle: { color: PRIMARY },
+      confirmStyle: { color: AppPalette.primary },
       onConfirm: () => void withdrawAuthorization(serviceLocator.get(AuthenticationRepository)),
     });
   const onClearCache = () => {
@@ -94,7 +94,7 @@ export function SettingsBody() {
     showConfirmDialog(t('clearCacheTips', 'After clearing the cache, the videos need to be downloaded again. Do you confirm to clear it?'), {
       context: nav,
       confirmText: t('confirmClear', 'Confirm'),
-      confirmStyle: { color: PRIMARY, fontSize: sp(13) },
+      confirmStyle: { color: AppPalette.primary, fontSize: sp(13) },
       onConfirm: () => {
         showLoadingOverlay();
         void cache.clearCourseCache().finally(dismissLoadingIfShown);
@@ -124,7 +124,7 @@ export function SettingsBody() {
 /** "/mine/generalSettings": the settings under the "More" bar, without a back arrow. */
 export function SettingsPage() {
   return (
-    <div className="page" data-testid="settings-page" style={{ background: '#f5f6fa' }}>
+    <div className="page" data-testid="settings-page" style={{ background: AppPalette.background }}>
       <PageAppBar title={t('more', 'More')} showBack={false} />
       <SettingsBody />
     </div>

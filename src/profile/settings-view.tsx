@@ -4,7 +4,7 @@ import type { User } from '../account';
 import { UnitType, weightUnitText } from '../core/weight-unit';
 import { t } from '../l10n/text';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import type { ClearCachedWidgetState } from './clear-cached-cubit';
 import { cacheSizeText } from './clear-cached-cubit';
@@ -17,7 +17,7 @@ import type { VersionCellState } from './version-cell-cubit';
 export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: UnitType; onConfirm: (u: UnitType) => void; onClose: () => void }) {
   const [chosen, setChosen] = useState(initial);
   return (
-    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
+    <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, marginBottom: w(20) }}>
         <img alt="" data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
         <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>
@@ -29,7 +29,7 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
           className="profile-press"
           data-testid={`unit-choice-${weightUnitText(u)}`}
           onClick={() => setChosen(u)}
-          style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? argb(0xfff5f8ff) : undefined, borderRadius: w(12), margin: `0 ${w(16)}`, fontWeight: u === chosen ? 700 : 400, color: u === chosen ? argb(0xff262626) : argb(0xff8c8c8c) }}
+          style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? AppPalette.iceBlue : undefined, borderRadius: w(12), margin: `0 ${w(16)}`, fontWeight: u === chosen ? 700 : 400, color: u === chosen ? AppPalette.textDark : AppPalette.textGrey }}
         >
           {weightUnitText(u).toUpperCase()}
         </div>
@@ -82,7 +82,7 @@ export function SettingsView({ user, inPreview, unit, cache, isokinetic, version
         <InfoRow
           testId="settings-cache"
           title={t('clearCourseCache', ' Clear cache')}
-          trailing={cache.visit({ loading: () => spinner, loadCachedSize: (size) => <span data-testid="settings-cache-size" style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{cacheSizeText(size)}</span> })}
+          trailing={cache.visit({ loading: () => spinner, loadCachedSize: (size) => <span data-testid="settings-cache-size" style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{cacheSizeText(size)}</span> })}
           height={56}
           onTap={onClearCache}
         />
@@ -97,7 +97,7 @@ export function SettingsView({ user, inPreview, unit, cache, isokinetic, version
             loading: () => <span style={{ width: w(40), height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{spinner}</span>,
             switchValue: (on, name) => (
               <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-                <span data-testid="settings-isokinetic-mode" style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{name}</span>
+                <span data-testid="settings-isokinetic-mode" style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{name}</span>
                 <Switch data-testid="settings-isokinetic-switch" checked={on} onChange={onIsokinetic} style={{ '--height': w(26), '--width': w(44) } as never} />
               </span>
             ),
@@ -114,12 +114,12 @@ export function SettingsView({ user, inPreview, unit, cache, isokinetic, version
           <InfoRow
             testId="settings-version"
             title={t('current_version', 'Current Version')}
-            trailing={version.visit({ loading: () => spinner, loadSuccess: (v) => <span data-testid="settings-version-text" style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{v}</span> })}
+            trailing={version.visit({ loading: () => spinner, loadSuccess: (v) => <span data-testid="settings-version-text" style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{v}</span> })}
             height={56}
             hideDivider
             onTap={onVersion}
           />
-          {versionBadge && <span data-testid="settings-version-badge" style={{ position: 'absolute', top: w(8), right: w(15), width: w(8), height: w(8), borderRadius: '50%', background: argb(0xfffa5251) }} />}
+          {versionBadge && <span data-testid="settings-version-badge" style={{ position: 'absolute', top: w(8), right: w(15), width: w(8), height: w(8), borderRadius: '50%', background: AppPalette.warning }} />}
         </div>
       </RowPanel>
     </div>

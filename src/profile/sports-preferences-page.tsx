@@ -7,17 +7,18 @@ import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { sp, w } from '../views/size';
-import { InfoRow, PRIMARY } from './profile-views';
+import { InfoRow } from './profile-views';
 import { GOAL_OPTIONS, LEVEL_OPTIONS, SportsPreferencesCubit } from './sports-preferences-cubit';
+import { AppPalette } from '../views/app-palette';
 
 /** A titled grid of options; answers the tapped option's index, or nothing when dismissed. */
 function OptionGridSheet({ title, options, initial, onPick }: { title: string; options: readonly string[]; initial: number; onPick: (i: number) => void }) {
   return (
-    <div data-testid="option-grid-sheet" style={{ background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(16), paddingBottom: w(32) }}>
+    <div data-testid="option-grid-sheet" style={{ background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(16), paddingBottom: w(32) }}>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), marginBottom: w(16) }}>{title}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
         {options.map((o, i) => (
-          <div key={i} data-testid="option-grid-item" aria-selected={i === initial} onClick={() => onPick(i)} style={{ height: w(44), borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', background: i === initial ? '#F5F8FF' : '#F5F5F5', color: i === initial ? PRIMARY : '#262626' }}>
+          <div key={i} data-testid="option-grid-item" aria-selected={i === initial} onClick={() => onPick(i)} style={{ height: w(44), borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', background: i === initial ? AppPalette.iceBlue : '#F5F5F5', color: i === initial ? AppPalette.primary : AppPalette.textDark }}>
             {o}
           </div>
         ))}
@@ -43,7 +44,7 @@ export function SportsPreferencesPage() {
   const pick = (title: string, options: readonly [string, string][], initial: number) =>
     nav.showSheet<number>((close) => <OptionGridSheet title={title} options={options.map(([k, e]) => t(k, e))} initial={initial} onPick={(i) => close(i)} />, { name: 'optionGridSheet', barrierDismissible: true });
   return (
-    <div data-testid="sports-preferences-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="sports-preferences-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar title={t('sports_preferences', 'Exercise Preferences')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <InfoRow

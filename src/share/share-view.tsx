@@ -7,6 +7,7 @@ import type { ShareArgs } from './share-args';
 import type { SharePictureViews } from './share-keys';
 import type { ShareChannel, SharePageState } from './share-page-cubit';
 import './share.css';
+import { AppPalette } from '../views/app-palette';
 
 const ACTION_CELLS: Record<ShareChannel['name'], { icon: string; label: () => string }> = {
   save: { icon: 'assets/icons/share_ic_down.png', label: () => t('download', 'Download') },
@@ -15,8 +16,6 @@ const ACTION_CELLS: Record<ShareChannel['name'], { icon: string; label: () => st
   wechat: { icon: 'assets/icons/share_ic_wechat.png', label: () => t('weChat', 'WeChat') },
   moments: { icon: 'assets/icons/share_ic_moments.png', label: () => t('moments', 'Moments') },
 };
-
-const PRIMARY_BLUE = '#346CF6';
 
 type CaptureKey = RefObject<HTMLDivElement | null>;
 
@@ -77,10 +76,10 @@ export function ShareView({ state, channels, date, items, views, longKey, poster
   const picture = state.contentPicture;
   return (
     <div className="page" data-testid="share-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundImage: 'url(assets/images/share_page_bg.png)', backgroundSize: 'cover', backgroundPosition: 'center' }}>
-      <PageAppBar transparent statusBarStyle="light" arrowColor="#fff" onBack={onBack} />
+      <PageAppBar transparent statusBarStyle="light" arrowColor={AppPalette.white} onBack={onBack} />
       {picture === null ? (
         <div data-testid="share-preparing" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppSpinner color={PRIMARY_BLUE} />
+          <AppSpinner color={AppPalette.primary} />
         </div>
       ) : (
         <>
@@ -93,7 +92,7 @@ export function ShareView({ state, channels, date, items, views, longKey, poster
                 data-testid={`share-tab-${i}`}
                 className="share-tappable"
                 onClick={() => onTab(i)}
-                style={{ color: state.currentTab === i ? '#fff' : 'rgba(255,255,255,0.6)', fontSize: sp(16), fontWeight: state.currentTab === i ? 700 : 400, paddingBottom: w(4), borderBottom: `${w(2)} solid ${state.currentTab === i ? '#fff' : 'transparent'}` }}
+                style={{ color: state.currentTab === i ? AppPalette.white : 'rgba(255,255,255,0.6)', fontSize: sp(16), fontWeight: state.currentTab === i ? 700 : 400, paddingBottom: w(4), borderBottom: `${w(2)} solid ${state.currentTab === i ? AppPalette.white : 'transparent'}` }}
               >
                 {label}
               </span>
@@ -106,7 +105,7 @@ export function ShareView({ state, channels, date, items, views, longKey, poster
               {channels.map((ch) => (
                 <div key={ch.name} role="button" data-testid={`share-action-${ch.name}`} className="share-tappable" onClick={() => onAction(ch)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
                   <img src={ACTION_CELLS[ch.name].icon} alt="" style={{ width: w(46), height: w(46) }} />
-                  <span style={{ marginTop: w(8), fontSize: sp(10), color: '#fff' }}>{ACTION_CELLS[ch.name].label()}</span>
+                  <span style={{ marginTop: w(8), fontSize: sp(10), color: AppPalette.white }}>{ACTION_CELLS[ch.name].label()}</span>
                 </div>
               ))}
             </div>

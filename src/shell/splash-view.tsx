@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { LocalChannel, RegionalVersion, editionSettings } from '../base/edition-settings';
 import { t } from '../l10n/text';
 import { sp, w } from '../views/size';
+import { AppPalette } from '../views/app-palette';
 
 const SMALL_LOGO_CHANNELS = [LocalChannel.tendoro, LocalChannel.tendoroOverseas, LocalChannel.mirror];
 
@@ -40,7 +41,7 @@ export function SplashView() {
         />
       )}
       <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-        <span style={{ fontSize: sp(12), color: '#fff' }}>{t('shape_hint', 'Scientic and fun exercising')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.white }}>{t('shape_hint', 'Scientic and fun exercising')}</span>
       </div>
       <div style={{ height: w(58), flexShrink: 0 }} />
     </div>

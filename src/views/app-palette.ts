@@ -7,17 +7,92 @@ export function argb(v: number): string {
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** The app's colours, written as 0xAARRGGBB and converted once. */
+/** The app's colours, written as 0xAARRGGBB and converted once; pages name a colour by its entry here. */
 export const AppPalette = {
-  blue: argb(0xff346cf6),
+  // the brand blue and its tints
+  primary: argb(0xff346cf6),
+  primaryTint: argb(0x1a346cf6),
+  primaryFill: argb(0x14346cf6),
+  primaryWash: argb(0x0a346cf6),
+  primary5: argb(0x0d346cf6),
+  primary20: argb(0x33346cf6),
+  primary50: argb(0x80346cf6),
+  primary60: argb(0x99346cf6),
+  indicatorActive: argb(0xff346cf7),
+  indicatorInactive: argb(0x33346cf7),
+  // blues: gradients, buttons, glows
   gradientStart: argb(0xff3589fc),
   gradientEnd: argb(0xff1e57ec),
-  toastBackground: argb(0xff323334),
+  deepBlue: argb(0xff1c53eb),
+  skyBlue: argb(0xff378dfd),
+  brightBlue: argb(0xff4d8bff),
+  softBlue: argb(0xff8fb0ff),
+  oceanBlue: argb(0xff43aeeb),
+  disabledBlue: argb(0xffb5c9fa),
+  blueGlow: argb(0x664777f3),
+  blueShadow: argb(0x663153a6),
+  // pale blue backgrounds
+  lightBlueTint: argb(0xffe7eeff),
+  paleBlue: argb(0xfff0f5ff),
+  iceBlue: argb(0xfff5f8ff),
+  mistBlue: argb(0xfff0f4ff),
+  frostBlue: argb(0xfff7f9ff),
+  paleBlue30: argb(0x4da5bffd),
+  // text
+  text: argb(0xff303133),
+  textDark: argb(0xff262626),
+  textDarkGrey: argb(0xff595959),
+  textGrey: argb(0xff8c8c8c),
+  textDark60: argb(0x99262626),
+  textDark10: argb(0x1a262626),
+  nearBlack: argb(0xff212223),
+  // greys: icons, hints, lines
+  lightGrey: argb(0xffbfbfbf),
+  mutedGrey: argb(0xff999999),
+  hintGrey: argb(0xff666666),
+  chartGrey: argb(0xff9e9e9e),
+  borderGrey: argb(0xffd8d8d8),
+  paleGrey: argb(0xffd9d9d9),
+  lineGrey: argb(0xffe5e5e5),
+  faintGrey: argb(0xffeeeeee),
+  divider: argb(0xfff2f2f2),
+  hairline: argb(0x12303032),
+  faintLine: argb(0x14262626),
+  greyHairline: argb(0x1a8d8f9b),
+  // backgrounds and shadows
   white: argb(0xffffffff),
   black: argb(0xff000000),
-  text: argb(0xff303133),
-  textGrey: argb(0xff8c8c8c),
   background: argb(0xfff5f6fa),
+  cardBackground: argb(0xfff7f8fa),
+  cardShadow: argb(0x14303032),
+  softShadow: argb(0x29121212),
+  toastBackground: argb(0xff323334),
+  progressTrack: argb(0xffc4dbe8),
+  // dark surfaces (the run and player screens)
+  darkPanel: argb(0xff313438),
+  darkDivider: argb(0xff2a2c31),
+  darkBackground: argb(0xff151517),
+  darkSurface: argb(0xff15181d),
+  darkCard: argb(0xff1c1d21),
+  slate: argb(0xff2b3340),
+  darkShade: argb(0xcc151517),
+  // overlays
+  black30: argb(0x4d000000),
+  black80: argb(0xcc000000),
+  scanMask: argb(0xb0000000),
+  white10: argb(0x1affffff),
+  white20: argb(0x33ffffff),
+  white30: argb(0x4dffffff),
+  white60: argb(0x99ffffff),
+  white80: argb(0xccffffff),
+  // signals and accents
+  warning: argb(0xfffa5251),
+  error: argb(0xfff5222d),
+  link: argb(0xff2196f3),
+  cyan: argb(0xff00adff),
+  teal: argb(0xff16caad),
+  green: argb(0xff2aad76),
+  brown: argb(0xffab5416),
 } as const;
 
 /** The brightness of the current theme; the app's own theme is light. */

@@ -4,7 +4,7 @@ import { AppSpinner } from '../../views/common/state-views';
 import { AvatarUploadCubit, avatarPickingKey } from '../avatar-upload-cubit';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
-import { AppPalette, argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { logEvent } from '../../core/analytics';
@@ -52,7 +52,7 @@ function AvatarPicker({ cubit, onPick, initialPhoto }: { cubit: AvatarUploadCubi
       <img src={picture || 'assets/icons/ic_upload_img.png'} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       {uploading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.25)' }}>
-          <AppSpinner size={40} stroke={4} color="#fff" />
+          <AppSpinner size={40} stroke={4} color={AppPalette.white} />
         </div>
       )}
     </div>
@@ -92,8 +92,8 @@ export default function AvatarAndNamePage() {
       <AccountHeading title={t('perfect_information', 'Complete your information')} />
       <AvatarPicker cubit={avatar} onPick={pickAvatar} initialPhoto={photo} />
       <AccountForm testId="avatar-name-form" onSubmit={done}>
-        <div style={{ background: AppPalette.white, borderRadius: w(24), boxShadow: `0 0 ${w(2)} ${argb(0x14303032)}`, padding: `${w(12)} ${w(20)}` }}>
-          <div style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{t('nickname', 'Username')}</div>
+        <div style={{ background: AppPalette.white, borderRadius: w(24), boxShadow: `0 0 ${w(2)} ${AppPalette.cardShadow}`, padding: `${w(12)} ${w(20)}` }}>
+          <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('nickname', 'Username')}</div>
           <input
             data-testid="avatar-name-input"
             name="nickname"

@@ -21,9 +21,9 @@ import {
   AgreementRow,
   EmailAddressField,
   TextAction,
-  accountColors,
 } from '../views/account-views';
 import { accountService, showFailure, startPreviewMode, usePageLoadingOverlay } from './page-support';
+import { AppPalette } from '../../views/app-palette';
 
 export const readPolicyText = () => t('read_policy_tips', 'Please read the User Agreement and Privacy Policy');
 
@@ -78,18 +78,18 @@ export default function EmailLoginPage() {
         </div>
         <AccountButton testId="email-login-submit" submit text={t('login', 'Log In')} disabled={!canSubmit} busy={state.is('submissionInProgress')} />
       </AccountForm>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(8), fontSize: sp(14), color: accountColors.GREY }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(8), fontSize: sp(14), color: AppPalette.textGrey }}>
         {t('no_account', 'No account yet?')}
         <TextAction testId="email-login-sign-up" text={t('signUp', 'Sign Up')} onClick={() => void openRoute(nav, '/account/emailRegister')} />
       </div>
-      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other ways to sign in')}</div>
+      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: AppPalette.textGrey }}>{t('third_party_login', 'Other ways to sign in')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(24), marginTop: w(12) }}>
         <TextAction testId="email-login-facebook" text="Facebook" onClick={() => agreedThen(() => void outside.signUpWithFacebook())} />
         <TextAction testId="email-login-apple" text="Apple" onClick={() => agreedThen(() => void outside.signInWithApple())} />
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TextAction testId="email-login-look-around" text={t('guest_login', 'Continue as guest')} color={accountColors.GREY} onClick={() => void startPreviewMode(nav)} />
+        <TextAction testId="email-login-look-around" text={t('guest_login', 'Continue as guest')} color={AppPalette.textGrey} onClick={() => void startPreviewMode(nav)} />
       </div>
       <AgreementRow checked={agreed} onToggle={() => agreement.toggle()} />
     </AccountScaffold>

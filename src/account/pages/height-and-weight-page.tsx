@@ -8,7 +8,8 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { SignUpForm } from '../sign-up-form';
-import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
+import { AccountButton, AccountHeading, AccountScaffold } from '../views/account-views';
+import { AppPalette } from '../../views/app-palette';
 
 /** Heights in centimetres; weights in the unit in force (the server reads it from the request). */
 export const HEIGHT_RANGE_CM = { min: 100, max: 250, initial: 170 };
@@ -17,7 +18,7 @@ export const WEIGHT_RANGE = { kg: { min: 30, max: 200, initial: 60 }, lb: { min:
 function RulerRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <>
-      <div style={{ fontSize: sp(14), color: accountColors.GREY, margin: `${w(16)} 0 ${w(4)}` }}>{label}</div>
+      <div style={{ fontSize: sp(14), color: AppPalette.textGrey, margin: `${w(16)} 0 ${w(4)}` }}>{label}</div>
       {children}
     </>
   );

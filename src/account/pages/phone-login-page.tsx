@@ -18,10 +18,10 @@ import {
   AgreementRow,
   PhoneNumberField,
   TextAction,
-  accountColors,
 } from '../views/account-views';
 import { accountService, showFailure, startPreviewMode } from './page-support';
 import { readPolicyText } from './email-login-page';
+import { AppPalette } from '../../views/app-palette';
 
 /** The domestic edition's sign-in page: phone number and text-message code, or password, or WeChat. */
 export default function PhoneLoginPage() {
@@ -77,13 +77,13 @@ export default function PhoneLoginPage() {
         />
         {passwordMode && <TextAction testId="phone-login-forgot" text={t('forgotPassword', 'Forgot Password?')} onClick={forgot} />}
       </div>
-      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: accountColors.GREY }}>{t('third_party_login', 'Other ways to sign in')}</div>
+      <div style={{ marginTop: w(24), textAlign: 'center', fontSize: sp(12), color: AppPalette.textGrey }}>{t('third_party_login', 'Other ways to sign in')}</div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(8) }}>
         <TextAction testId="phone-login-wechat" text={t('we_chat', 'WeChat')} onClick={() => agreedThen(() => void cubit.signInWithWeChat())} />
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <TextAction testId="phone-login-look-around" text={t('guest_login', 'Continue as guest')} color={accountColors.GREY} onClick={() => void startPreviewMode(nav)} />
+        <TextAction testId="phone-login-look-around" text={t('guest_login', 'Continue as guest')} color={AppPalette.textGrey} onClick={() => void startPreviewMode(nav)} />
       </div>
       <AgreementRow checked={agreed} onToggle={() => agreement.toggle()} />
     </AccountScaffold>

@@ -10,7 +10,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { Sex } from '../sign-up-info';
 import { SignUpForm } from '../sign-up-form';
-import { AccountButton, AccountHeading, AccountScaffold, accountColors } from '../views/account-views';
+import { AccountButton, AccountHeading, AccountScaffold } from '../views/account-views';
 
 /** The youngest age an account is for. */
 export const MIN_AGE_YEARS = 16;
@@ -28,9 +28,9 @@ function Choice({ text, selected, onClick, testId }: { text: string; selected: b
         height: w(48),
         borderRadius: w(24),
         fontSize: sp(16),
-        border: `1px solid ${selected ? AppPalette.blue : accountColors.LINE}`,
-        background: selected ? AppPalette.blue : AppPalette.white,
-        color: selected ? AppPalette.white : accountColors.TEXT,
+        border: `1px solid ${selected ? AppPalette.primary : AppPalette.faintLine}`,
+        background: selected ? AppPalette.primary : AppPalette.white,
+        color: selected ? AppPalette.white : AppPalette.textDark,
       }}
     >
       {text}
@@ -57,17 +57,17 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
   return (
     <AccountScaffold testId="sex-birthday-page" showBack={needCheckPop}>
       <AccountHeading title={t('perfect_information', 'Complete your information')} />
-      <div style={{ fontSize: sp(14), color: accountColors.GREY, marginBottom: w(8) }}>{t('gender', 'Gender')}</div>
+      <div style={{ fontSize: sp(14), color: AppPalette.textGrey, marginBottom: w(8) }}>{t('gender', 'Gender')}</div>
       <div style={{ display: 'flex', gap: w(16) }}>
         <Choice testId="sex-male" text={t('male', 'Male')} selected={sex === Sex.male} onClick={() => setSex(Sex.male)} />
         <Choice testId="sex-female" text={t('female', 'Female')} selected={sex === Sex.female} onClick={() => setSex(Sex.female)} />
       </div>
-      <div style={{ fontSize: sp(14), color: accountColors.GREY, margin: `${w(24)} 0 ${w(8)}` }}>{t('your_birthday', 'Your birthday')}</div>
+      <div style={{ fontSize: sp(14), color: AppPalette.textGrey, margin: `${w(24)} 0 ${w(8)}` }}>{t('your_birthday', 'Your birthday')}</div>
       <button
         type="button"
         data-testid="birthday-value"
         onClick={() => setPicking(true)}
-        style={{ height: w(48), border: `1px solid ${accountColors.LINE}`, borderRadius: w(24), background: AppPalette.white, fontSize: sp(16), color: accountColors.TEXT }}
+        style={{ height: w(48), border: `1px solid ${AppPalette.faintLine}`, borderRadius: w(24), background: AppPalette.white, fontSize: sp(16), color: AppPalette.textDark }}
       >
         {format(birthday, 'yyyy-MM-dd')}
       </button>

@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
 import type { User } from '../user';
-import { AccountButton, AccountScaffold, AccountSecurityRow, accountColors } from './account-views';
+import { AccountButton, AccountScaffold, AccountSecurityRow } from './account-views';
+import { AppPalette } from '../../views/app-palette';
 
 function RowContent({ title, value }: { title: string; value?: string }) {
   return (
     <>
       <span style={{ flex: 1 }}>{title}</span>
-      {value !== undefined && <span style={{ color: accountColors.GREY, marginRight: w(8) }}>{value}</span>}
-      <span style={{ color: accountColors.GREY }}>›</span>
+      {value !== undefined && <span style={{ color: AppPalette.textGrey, marginRight: w(8) }}>{value}</span>}
+      <span style={{ color: AppPalette.textGrey }}>›</span>
     </>
   );
 }

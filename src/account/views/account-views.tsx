@@ -8,11 +8,6 @@ import { PageAppBar } from '../../views/common/app-bars';
 import type { CodeRequestCubit } from '../code-request-cubit';
 import { openPolicyPage } from '../policy-pages';
 
-const TEXT = argb(0xff262626);
-const GREY = argb(0xff8c8c8c);
-const LINE = argb(0x14262626);
-const ERROR = argb(0xfff5222d);
-
 /** An account page: the app's top bar with the back arrow and a title, then the content. */
 export function AccountScaffold({
   title = '',
@@ -38,8 +33,8 @@ export function AccountScaffold({
 export function AccountHeading({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <div style={{ margin: `${w(16)} 0 ${w(24)}` }}>
-      <div style={{ fontSize: sp(24), fontWeight: 700, color: TEXT }}>{title}</div>
-      {subtitle && <div style={{ marginTop: w(8), fontSize: sp(14), color: GREY, whiteSpace: 'pre-wrap' }}>{subtitle}</div>}
+      <div style={{ fontSize: sp(24), fontWeight: 700, color: AppPalette.textDark }}>{title}</div>
+      {subtitle && <div style={{ marginTop: w(8), fontSize: sp(14), color: AppPalette.textGrey, whiteSpace: 'pre-wrap' }}>{subtitle}</div>}
     </div>
   );
 }
@@ -157,7 +152,7 @@ export function AccountField({
 }) {
   return (
     <div style={{ marginBottom: w(16) }}>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? ERROR : LINE}`, minHeight: w(48) }}>
+      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${error ? AppPalette.error : AppPalette.faintLine}`, minHeight: w(48) }}>
         <input
           data-testid={testId}
           name={testId}
@@ -168,16 +163,16 @@ export function AccountField({
           placeholder={placeholder}
           autoComplete={autoComplete}
           onChange={(e) => onChange(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), color: TEXT, background: 'transparent', padding: `${w(8)} 0` }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), color: AppPalette.textDark, background: 'transparent', padding: `${w(8)} 0` }}
         />
         {trailing}
       </div>
       {error ? (
-        <div data-testid={`${testId}-error`} style={{ color: ERROR, fontSize: sp(12), marginTop: w(4) }}>
+        <div data-testid={`${testId}-error`} style={{ color: AppPalette.error, fontSize: sp(12), marginTop: w(4) }}>
           {error}
         </div>
       ) : hint ? (
-        <div style={{ color: GREY, fontSize: sp(12), marginTop: w(4) }}>{hint}</div>
+        <div style={{ color: AppPalette.textGrey, fontSize: sp(12), marginTop: w(4) }}>{hint}</div>
       ) : null}
     </div>
   );
@@ -223,8 +218,8 @@ export function AccountButton({
         color: AppPalette.white,
         fontSize: sp(16),
         fontWeight: 700,
-        background: `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53e8)})`,
-        boxShadow: `0 ${w(2)} ${w(5)} ${argb(0x664777f3)}`,
+        background: `linear-gradient(90deg, ${AppPalette.skyBlue}, ${argb(0xff1c53e8)})`,
+        boxShadow: `0 ${w(2)} ${w(5)} ${AppPalette.blueGlow}`,
         // a busy button keeps its colour: it is working, not unavailable
         opacity: disabled && !busy ? 0.5 : 1,
       }}
@@ -235,7 +230,7 @@ export function AccountButton({
 }
 
 /** A plain text action, such as "Forgot Password?" or "Sign up". */
-export function TextAction({ text, onClick, testId, color = AppPalette.blue }: { text: string; onClick: () => void; testId: string; color?: string }) {
+export function TextAction({ text, onClick, testId, color = AppPalette.primary }: { text: string; onClick: () => void; testId: string; color?: string }) {
   return (
     <button type="button" data-testid={testId} onClick={onClick} style={{ border: 'none', background: 'none', color, fontSize: sp(14), padding: w(8) }}>
       {text}
@@ -260,7 +255,7 @@ export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }
         e.preventDefault();
         openPolicyPage(kind);
       }}
-      style={{ color: argb(0xff2196f3), textDecoration: 'underline' }}
+      style={{ color: AppPalette.link, textDecoration: 'underline' }}
     >
       {text}
     </a>
@@ -269,7 +264,7 @@ export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }
     <label
       data-testid={testId}
       data-checked={checked}
-      style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(12.5), lineHeight: 1.4, color: argb(0xff999999), cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', marginTop: w(8), fontSize: sp(12.5), lineHeight: 1.4, color: AppPalette.mutedGrey, cursor: 'pointer' }}
     >
       <span
         style={{
@@ -298,8 +293,8 @@ export function AgreementRow({ checked, onToggle, testId = 'account-agreement' }
             height: w(16),
             borderRadius: '50%',
             boxSizing: 'border-box',
-            border: checked ? 'none' : `1px solid ${GREY}`,
-            background: checked ? AppPalette.blue : 'transparent',
+            border: checked ? 'none' : `1px solid ${AppPalette.textGrey}`,
+            background: checked ? AppPalette.primary : 'transparent',
             color: AppPalette.white,
             fontSize: sp(11),
             lineHeight: w(16),
@@ -333,7 +328,7 @@ export function CodeButton({ cubit, onPress, testId }: { cubit: CodeRequestCubit
       data-testid={testId}
       disabled={!state.is('init')}
       onClick={onPress}
-      style={{ border: 'none', background: 'none', color: state.is('init') ? AppPalette.blue : GREY, fontSize: sp(14), whiteSpace: 'nowrap', padding: `0 0 0 ${w(8)}` }}
+      style={{ border: 'none', background: 'none', color: state.is('init') ? AppPalette.primary : AppPalette.textGrey, fontSize: sp(14), whiteSpace: 'nowrap', padding: `0 0 0 ${w(8)}` }}
     >
       {label}
     </button>
@@ -358,12 +353,10 @@ export function AccountSecurityRow({ children, onTap, margin, testId }: { childr
         alignItems: 'center',
         cursor: onTap ? 'pointer' : undefined,
         fontSize: sp(15),
-        color: TEXT,
+        color: AppPalette.textDark,
       }}
     >
       {children}
     </div>
   );
 }
-
-export const accountColors = { TEXT, GREY, LINE, ERROR };

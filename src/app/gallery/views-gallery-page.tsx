@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { FixedCounter } from './fixed-counter-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { IsokineticSetting } from '../../device';
-import { argb, palettePrimaryTint, lightTheme } from '../../views/app-palette';
+import { argb, palettePrimaryTint, lightTheme, AppPalette } from '../../views/app-palette';
 import { w, wpx } from '../../views/size';
 import { CanvasView } from '../../views/painters/canvas-view';
 import { ArcGaugePainter, PointerTrianglePainter, ProgressRingPainter, RingGlowPainter, RippleCirclePainter, rippleAt, TickedArcGaugePainter } from '../../views/painters/gauge-painters';
@@ -36,8 +36,8 @@ import { MovementCoverHeader } from '../../station';
 
 function Section({ id, title, children, dark = false }: { id: string; title: string; children: ReactNode; dark?: boolean }) {
   return (
-    <section data-testid={`gallery-${id}`} style={{ padding: 8, background: dark ? '#1d1f24' : '#fff', marginBottom: 6 }}>
-      <h4 style={{ margin: '0 0 6px', font: '600 12px sans-serif', color: dark ? '#fff' : '#333' }}>{title}</h4>
+    <section data-testid={`gallery-${id}`} style={{ padding: 8, background: dark ? '#1d1f24' : AppPalette.white, marginBottom: 6 }}>
+      <h4 style={{ margin: '0 0 6px', font: '600 12px sans-serif', color: dark ? AppPalette.white : '#333' }}>{title}</h4>
       {children}
     </section>
   );
@@ -53,7 +53,7 @@ const pace: PaceCurveInputs = {
   maxY: 10,
   titleLeft: 'Pace',
   titleRight: 'km/h',
-  curveColor: argb(0xff346cf6),
+  curveColor: AppPalette.primary,
   areaColors: [argb(0x66346cf6), argb(0x00346cf6)],
   noData: false,
   reveal: 100,
@@ -122,11 +122,11 @@ export function ViewsGalleryPage() {
         </div>
         <SegmentedStepBar count={3} filledCount={2} height={wpx(4)} gap={wpx(4)} radius={wpx(2)} />
         <div style={{ height: 6 }} />
-        <SegmentedStepBar count={6} filledCount={3} height={wpx(4)} radius={0} activeColor={argb(0xff346cf6)} inactiveColor={argb(0xffbfbfbf)} />
+        <SegmentedStepBar count={6} filledCount={3} height={wpx(4)} radius={0} activeColor={AppPalette.primary} inactiveColor={AppPalette.lightGrey} />
         <div style={{ height: 6 }} />
-        <SegmentedStepBar count={5} filledCount={2} height={wpx(8)} gap={wpx(2)} radius={0} roundedEndsOnly gradientColors={[argb(0xff3589fc), argb(0xff1e57ec)]} activeColor={argb(0xff3589fc)} inactiveColor={argb(0x1a346cf6)} />
+        <SegmentedStepBar count={5} filledCount={2} height={wpx(8)} gap={wpx(2)} radius={0} roundedEndsOnly gradientColors={[AppPalette.gradientStart, AppPalette.gradientEnd]} activeColor={AppPalette.gradientStart} inactiveColor={AppPalette.primaryTint} />
         <div style={{ height: 6 }} />
-        <CanvasView painter={new ChapterTimelineBarPainter(100, [20, 30, 50], 1, 12, argb(0x1a346cf6))} width="100%" height={wpx(10)} />
+        <CanvasView painter={new ChapterTimelineBarPainter(100, [20, 30, 50], 1, 12, AppPalette.primaryTint)} width="100%" height={wpx(10)} />
         <div style={{ ...row, marginTop: 8 }}>
           {[0.2, 0.7, 1.25].map((t) => (
             <CanvasView key={t} painter={new SlidingCapsulePainter(t)} width={100} height={16} />
@@ -149,7 +149,7 @@ export function ViewsGalleryPage() {
             <CanvasView painter={new RingGlowPainter()} width={80} height={80} overflow={6} style={{ position: 'absolute', inset: 0 }} />
             <CanvasView painter={new ProgressRingPainter(0.7)} width={80} height={80} overflow={6} style={{ position: 'absolute', inset: 0 }} />
           </div>
-          <CanvasView painter={new ProgressRingPainter(0.4, wpx(5), argb(0x4da5bffd))} width={w(16)} height={w(16)} overflow={4} />
+          <CanvasView painter={new ProgressRingPainter(0.4, wpx(5), AppPalette.paleBlue30)} width={w(16)} height={w(16)} overflow={4} />
           <CanvasView painter={new ProgressRingPainter(1.25, 6)} width={40} height={40} overflow={4} />
           {(() => {
             const r = rippleAt(0.5, { width: 80, height: 80 }, { dx: 0, dy: 0 });
@@ -172,7 +172,7 @@ export function ViewsGalleryPage() {
             radius: 80,
             labelGap: 14,
           }}
-          labelStyle={{ color: argb(0xff595959), fontSize: 11 }}
+          labelStyle={{ color: AppPalette.textDarkGrey, fontSize: 11 }}
         />
         <div style={{ height: 40 }} />
       </Section>
@@ -196,8 +196,8 @@ export function ViewsGalleryPage() {
 
       <Section id="donut" title="zone donut">
         <div style={row}>
-          <CanvasView painter={new ZoneDonutChartPainter([10, 25, 30, 20, 10, 5].map((percent) => ({ percent })), '#fff')} width={140} height={140} />
-          <CanvasView painter={new ZoneDonutChartPainter([40, 30, 20].map((percent) => ({ percent })), '#fff', wpx(25), 120)} width={140} height={140} overflow={8} />
+          <CanvasView painter={new ZoneDonutChartPainter([10, 25, 30, 20, 10, 5].map((percent) => ({ percent })), AppPalette.white)} width={140} height={140} />
+          <CanvasView painter={new ZoneDonutChartPainter([40, 30, 20].map((percent) => ({ percent })), AppPalette.white, wpx(25), 120)} width={140} height={140} overflow={8} />
         </div>
       </Section>
 
@@ -213,8 +213,8 @@ export function ViewsGalleryPage() {
       </Section>
 
       <Section id="bars" title="app bars">
-        {buildPageAppBar({ title: 'Physical data', actions: [<span key="s" style={{ font: '14px sans-serif', color: '#346cf6' }}>Save</span>], onBack: () => say('back tapped') })}
-        <div style={{ background: '#346cf6' }}>{buildPageAppBar({ title: 'Transparent', transparent: true, barColor: '#ff0000', titleStyle: { color: '#fff' } })}</div>
+        {buildPageAppBar({ title: 'Physical data', actions: [<span key="s" style={{ font: '14px sans-serif', color: AppPalette.primary }}>Save</span>], onBack: () => say('back tapped') })}
+        <div style={{ background: AppPalette.primary }}>{buildPageAppBar({ title: 'Transparent', transparent: true, barColor: '#ff0000', titleStyle: { color: AppPalette.white } })}</div>
         {buildPageAppBar({ title: 'No back', showBack: false })}
         {buildSimpleAppBar('Records', { height: 82, bottom: <div style={{ display: 'flex', justifyContent: 'space-around', height: 38, alignItems: 'center', font: '14px sans-serif' }}><span>Day</span><span>Week</span><span>Month</span></div> })}
       </Section>
@@ -257,14 +257,14 @@ export function ViewsGalleryPage() {
       </Section>
 
       <Section id="text" title="expandable text">
-        <ExpandableText text={LONG_TEXT} maxLines={2} style={textCss(themeText.smallGrey, { fontSize: 12, lineHeight: 2.0 })} linkColor={argb(0xff212223)} />
-        <ExpandableText text="A short description." maxLines={2} style={textCss(themeText.smallGrey, { fontSize: 12, lineHeight: 2.0 })} linkColor={argb(0xff212223)} />
+        <ExpandableText text={LONG_TEXT} maxLines={2} style={textCss(themeText.smallGrey, { fontSize: 12, lineHeight: 2.0 })} linkColor={AppPalette.nearBlack} />
+        <ExpandableText text="A short description." maxLines={2} style={textCss(themeText.smallGrey, { fontSize: 12, lineHeight: 2.0 })} linkColor={AppPalette.nearBlack} />
       </Section>
 
       <Section id="body" title="body-muscle map">
-        <BodyMuscleMap height={120} highlights={[{ muscleId: 2, color: argb(0xff346cf6) }, { muscleId: 3, color: argb(0xff749bf9) }, { muscleId: 1, color: null }]} />
+        <BodyMuscleMap height={120} highlights={[{ muscleId: 2, color: AppPalette.primary }, { muscleId: 3, color: argb(0xff749bf9) }, { muscleId: 1, color: null }]} />
         <div style={{ height: 6 }} />
-        <BodyMuscleMap height={80} highlights={[{ muscleId: 0, color: null }, { muscleId: 2, color: argb(0xff346cf6) }]} />
+        <BodyMuscleMap height={80} highlights={[{ muscleId: 0, color: null }, { muscleId: 2, color: AppPalette.primary }]} />
       </Section>
 
       <Section id="wheels" title="inline wheels">
@@ -276,9 +276,9 @@ export function ViewsGalleryPage() {
             widths={[60, 30, 30]}
             spacings={[50, 50]}
             overlay={<div style={{ height: w(48), borderRadius: w(8), background: palettePrimaryTint(lightTheme) }} />}
-            selectedRowStyle={{ color: argb(0xff262626), fontSize: w(18) }}
-            otherRowStyle={{ color: argb(0xff8c8c8c), fontSize: w(14) }}
-            labelStyle={{ color: argb(0xff262626) }}
+            selectedRowStyle={{ color: AppPalette.textDark, fontSize: w(18) }}
+            otherRowStyle={{ color: AppPalette.textGrey, fontSize: w(14) }}
+            labelStyle={{ color: AppPalette.textDark }}
             labels={{ year: ' ', month: 'month', day: 'day', hour: '', minute: '', second: '' }}
             background="transparent"
             rowHeight={w(43)}
@@ -289,7 +289,7 @@ export function ViewsGalleryPage() {
         <p data-testid="gallery-inline-result" style={{ font: '12px monospace', margin: 0 }}>
           {inline}
         </p>
-        <MultiWheelPicker data={[Array.from({ length: 200 }, (_, i) => 80 + i)]} selected={[170]} labels={['cm']} selectedRowStyle={{ fontSize: w(18), color: argb(0xff346cf6) }} onChange={(v) => setInline(`height ${v[0]}`)} />
+        <MultiWheelPicker data={[Array.from({ length: 200 }, (_, i) => 80 + i)]} selected={[170]} labels={['cm']} selectedRowStyle={{ fontSize: w(18), color: AppPalette.primary }} onChange={(v) => setInline(`height ${v[0]}`)} />
         <IsokineticModeSettingView initial={IsokineticSetting({ whole: 0, tenth: 5, fromDevice: false })} maxSpeed={1.0}>
           <SpeedLabelRow />
           <IsokineticSpeedPicker maxSpeed={1.0} onChanged={(s) => setSpeed(`${s.whole}.${s.tenth}`)} />
@@ -321,7 +321,7 @@ export function ViewsGalleryPage() {
           canOpenLoadPanel={async () => false}
           onLoadChanged={() => {}}
           createRepCounter={() => new FixedCounter(1234)}
-          loadDisplay={() => <span style={{ color: '#fff', font: '600 16px sans-serif' }}>12.5 kg</span>}
+          loadDisplay={() => <span style={{ color: AppPalette.white, font: '600 16px sans-serif' }}>12.5 kg</span>}
         />
       </Section>
     </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { AppSpinner } from '../../views/common/state-views';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { StationControlService } from './station-control-service';
 
@@ -57,7 +57,7 @@ function Layer({ testId, children }: { testId: string; children: ReactNode }) {
       style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div
-        style={{ width: w(300), boxSizing: 'border-box', padding: w(24), borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
+        style={{ width: w(300), boxSizing: 'border-box', padding: w(24), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
       >
         {children}
       </div>
@@ -65,17 +65,17 @@ function Layer({ testId, children }: { testId: string; children: ReactNode }) {
   );
 }
 
-const titleStyle = { fontSize: sp(18), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' as const };
-const hintStyle = { fontSize: sp(13), color: argb(0xff8c8c8c), textAlign: 'center' as const, lineHeight: 1.5 };
+const titleStyle = { fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' as const };
+const hintStyle = { fontSize: sp(13), color: AppPalette.textGrey, textAlign: 'center' as const, lineHeight: 1.5 };
 
 function Buttons({ primary, secondary }: { primary: { text: string; testId: string; onTap: () => void }; secondary: { text: string; testId: string; onTap: () => void } }) {
   const base = { flex: 1, height: w(40), borderRadius: w(20), fontSize: sp(14), border: 'none' } as const;
   return (
     <div style={{ display: 'flex', gap: w(12), alignSelf: 'stretch' }}>
-      <button type="button" data-testid={secondary.testId} onClick={secondary.onTap} style={{ ...base, background: argb(0xfff2f2f2), color: argb(0xff262626) }}>
+      <button type="button" data-testid={secondary.testId} onClick={secondary.onTap} style={{ ...base, background: AppPalette.divider, color: AppPalette.textDark }}>
         {secondary.text}
       </button>
-      <button type="button" data-testid={primary.testId} onClick={primary.onTap} style={{ ...base, background: argb(0xff346cf6), color: '#fff' }}>
+      <button type="button" data-testid={primary.testId} onClick={primary.onTap} style={{ ...base, background: AppPalette.primary, color: AppPalette.white }}>
         {primary.text}
       </button>
     </div>
@@ -122,7 +122,7 @@ export function StationStatusOverlays({ status, controls, onEnd, actions = stati
             secondary={{ text: t('cancel', 'Cancel'), testId: 'station-status-cancel', onTap: () => controls.markLocked() }}
             primary={{ text: t('retry', 'Try Again'), testId: 'station-status-retry', onTap: () => void unlockStation(controls, actions) }}
           />
-          <button type="button" data-testid="station-status-end" onClick={onEnd} style={{ border: 'none', background: 'none', color: argb(0xfffa5251), fontSize: sp(14) }}>
+          <button type="button" data-testid="station-status-end" onClick={onEnd} style={{ border: 'none', background: 'none', color: AppPalette.warning, fontSize: sp(14) }}>
             {t('final_train', 'END')}
           </button>
         </Layer>

@@ -7,7 +7,7 @@ import { openRoute } from '../../core/navigation';
 import { WebPageArgs } from '../../shell';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { deviceDisplayName } from '../link/device-link';
 import { StationControlService } from '../link/station-control-service';
@@ -36,11 +36,11 @@ export function ConnectSuccessPage({ onDone }: ConnectSuccessPageProps) {
     void openRoute(nav, WEB_PAGE_ROUTE, { args: WebPageArgs({ url: howToArticleUrl(service.currentDeviceSideCount()), title, firstFlag: false, secondFlag: false }) });
   };
   return (
-    <div className="page" data-testid="connect-success-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: argb(0xfff7f8fa) }}>
+    <div className="page" data-testid="connect-success-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: AppPalette.cardBackground }}>
       <div style={{ alignSelf: 'stretch' }}>
         <PageAppBar transparent />
       </div>
-      <div data-testid="connect-success-title" style={{ marginTop: w(80), fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), whiteSpace: 'pre' }}>
+      <div data-testid="connect-success-title" style={{ marginTop: w(80), fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark, whiteSpace: 'pre' }}>
         {t('connect_success_tips', ' Connected')}
       </div>
       <img src="assets/icons/device_handle_success.png" alt="" style={{ width: w(96), height: w(96), marginTop: w(40) }} />
@@ -67,9 +67,9 @@ export function ConnectSuccessPage({ onDone }: ConnectSuccessPageProps) {
             height: w(44),
             marginBottom: w(48),
             borderRadius: w(22),
-            border: `${w(2)} solid ${argb(0xff346cf6)}`,
+            border: `${w(2)} solid ${AppPalette.primary}`,
             background: 'transparent',
-            color: argb(0xff346cf6),
+            color: AppPalette.primary,
             fontSize: sp(15),
             fontStyle: 'italic',
             fontWeight: 900,

@@ -8,7 +8,7 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { DeviceActivationApi } from './device-activation-api';
 import type { DeviceHandle } from '../link/device-handle';
@@ -21,8 +21,8 @@ export const CONNECT_SUCCESS_ROUTE = '/device/connectSuccess';
 
 const connectTips = () => t('connect_tips', 'Please make sure you already turn on the bluetooth and location services,\nand be close to device');
 
-const title = { fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' as const, whiteSpace: 'pre-line' as const };
-const hint = { fontSize: sp(13), color: argb(0xff8c8c8c), textAlign: 'center' as const, whiteSpace: 'pre-line' as const, lineHeight: 1.5 };
+const title = { fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' as const, whiteSpace: 'pre-line' as const };
+const hint = { fontSize: sp(13), color: AppPalette.textGrey, textAlign: 'center' as const, whiteSpace: 'pre-line' as const, lineHeight: 1.5 };
 
 function WideButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
@@ -87,10 +87,10 @@ function DeviceRow({ device, connecting, onTap }: { device: DeviceHandle; connec
     <div
       data-testid="device-scanning-row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(16)} ${w(16)}`, borderRadius: w(12), background: '#fff', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(16)} ${w(16)}`, borderRadius: w(12), background: AppPalette.white, cursor: 'pointer' }}
     >
       <img src="assets/icons/ic_device_scanning_list.png" alt="" style={{ width: w(40), height: w(40) }} />
-      <span style={{ flex: 1, fontSize: sp(15), color: argb(0xff262626) }}>{deviceDisplayName(device.link)}</span>
+      <span style={{ flex: 1, fontSize: sp(15), color: AppPalette.textDark }}>{deviceDisplayName(device.link)}</span>
       {connecting && <AppSpinner size={18} stroke={2} />}
     </div>
   );
@@ -146,7 +146,7 @@ export function DeviceScanningPage({ onDone }: DeviceScanningPageProps) {
     <div
       className="page"
       data-testid="device-scanning-page"
-      style={{ display: 'flex', flexDirection: 'column', background: `${argb(0xfff7f8fa)} url(assets/images/bg_account.png) center / cover no-repeat` }}
+      style={{ display: 'flex', flexDirection: 'column', background: `${AppPalette.cardBackground} url(assets/images/bg_account.png) center / cover no-repeat` }}
     >
       <PageAppBar transparent />
       <DeviceScanningView state={state} notification={notification} onRescan={() => cubit.startScan()} onTapRow={onTapRow} />

@@ -6,7 +6,7 @@ import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { isAndroid } from '../../platform/platform';
 import { phoneWifi, type WifiAccessPoint } from '../../platform/wifi';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -20,8 +20,8 @@ import { SetupButton } from './setup-views';
 export const CONNECTING_WIFI_ROUTE = '/device/connecting/wifi';
 export const SELECT_WIFI_ROUTE = '/device/selectWifi';
 
-const title = { fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), margin: `${w(32)} ${w(24)} ${w(24)}` };
-const line = { display: 'flex', alignItems: 'center', gap: w(12), margin: `0 ${w(24)}`, height: w(56), borderBottom: `0.5px solid ${argb(0xffd8d8d8)}` };
+const title = { fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark, margin: `${w(32)} ${w(24)} ${w(24)}` };
+const line = { display: 'flex', alignItems: 'center', gap: w(12), margin: `0 ${w(24)}`, height: w(56), borderBottom: `0.5px solid ${AppPalette.borderGrey}` };
 
 export interface ConnectWifiViewProps {
   state: ConnectWifiPageState;
@@ -54,7 +54,7 @@ export function ConnectWifiView({ state, onPassword, onConfirm, onReload, onSwit
       <div style={title}>{t('selectDeviceWifi', 'Select Wi-Fi to the device')}</div>
       <div style={line}>
         <img src="assets/icons/connect_ic_wifi_black.png" alt="" style={{ width: w(24), height: w(24) }} />
-        <span data-testid="connect-wifi-ssid" style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-testid="connect-wifi-ssid" style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {state.ssid}
         </span>
       </div>
@@ -66,11 +66,11 @@ export function ConnectWifiView({ state, onPassword, onConfirm, onReload, onSwit
           autoComplete="current-password"
           placeholder={t('enterWifiPwd', 'Please enter Wi-Fi password')}
           onChange={(e) => onPassword(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), color: argb(0xff262626) }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), color: AppPalette.textDark }}
         />
       </label>
       {onSwitchWifi && (
-        <span data-testid="connect-wifi-switch" role="link" onClick={onSwitchWifi} style={{ alignSelf: 'flex-end', margin: `${w(16)} ${w(24)}`, fontSize: sp(14), color: argb(0xff346cf6), cursor: 'pointer' }}>
+        <span data-testid="connect-wifi-switch" role="link" onClick={onSwitchWifi} style={{ alignSelf: 'flex-end', margin: `${w(16)} ${w(24)}`, fontSize: sp(14), color: AppPalette.primary, cursor: 'pointer' }}>
           {t('changeWifi', 'Switch Wi-Fi')}
         </span>
       )}
@@ -104,7 +104,7 @@ export function ConnectWifiPage({ purpose, device, ssid }: ConnectWifiPageProps)
     <div
       className="page"
       data-testid="connect-wifi-page"
-      style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}
       onClick={(e) => {
         // a tap outside the field drops the keyboard
         if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLInputElement) document.activeElement.blur();

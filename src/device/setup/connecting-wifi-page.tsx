@@ -5,7 +5,7 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
@@ -18,8 +18,8 @@ import { SetupButton } from './setup-views';
 import { UPGRADING_ROUTE } from './upgrade-start';
 import { openRoute } from '../../core/navigation';
 
-const titleCss = { fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' as const, margin: `${w(40)} ${w(24)} ${w(24)}` };
-const hintCss = { fontSize: sp(13), color: argb(0xff8c8c8c), textAlign: 'center' as const, lineHeight: 1.5, margin: `0 ${w(32)}` };
+const titleCss = { fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' as const, margin: `${w(40)} ${w(24)} ${w(24)}` };
+const hintCss = { fontSize: sp(13), color: AppPalette.textGrey, textAlign: 'center' as const, lineHeight: 1.5, margin: `0 ${w(32)}` };
 
 export function ConnectingWifiView({ state }: { state: DeviceConnectWifiState }) {
   const [title, picture, size, gap, hint] = state.visit<readonly [string, string, number, number, string]>({
@@ -81,7 +81,7 @@ export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   });
   const showButton = !state.is('connecting') && purpose === WifiSetupPurpose.setWifi;
   return (
-    <div className="page" data-testid="connecting-wifi-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="connecting-wifi-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar onBack={leave} />
       <div style={{ flex: 1 }}>
         <ConnectingWifiView state={state} />

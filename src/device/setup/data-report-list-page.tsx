@@ -7,7 +7,7 @@ import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText, type UnitType } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { ApiClient } from '../../net/api-client';
-import { argb, primaryColor } from '../../views/app-palette';
+import { primaryColor, AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
@@ -24,11 +24,11 @@ export const reportTimeText = (ms: number): string => format(ms, 'y-MM-dd hh:mm:
 
 function ReportRow({ item, unit, accent }: { item: PullReportItem; unit: UnitType; accent: string }) {
   return (
-    <div data-testid="data-report-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)} ${w(16)}`, fontSize: sp(14), color: argb(0xff262626) }}>
+    <div data-testid="data-report-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)} ${w(16)}`, fontSize: sp(14), color: AppPalette.textDark }}>
       <span data-testid="data-report-time">{reportTimeText(item.time)}</span>
       <span data-testid="data-report-weight">{`${item.weight.toFixed(1)} ${weightUnitText(unit)}`}</span>
       {item.success ? (
-        <CheckCircleFill data-testid="data-report-success" style={{ fontSize: w(20), color: argb(0xff2aad76) }} />
+        <CheckCircleFill data-testid="data-report-success" style={{ fontSize: w(20), color: AppPalette.green }} />
       ) : (
         <CloseCircleFill data-testid="data-report-failure" style={{ fontSize: w(20), color: accent }} />
       )}
@@ -42,7 +42,7 @@ export function DataReportListView({ state, unit, accent, listRef }: { state: Tr
     pull: (list) => (
       <div ref={listRef} data-testid="data-report-list" style={{ height: '100%', overflowY: 'auto' }}>
         {list.map((item, i) => (
-          <div key={i} style={i > 0 ? { borderTop: `0.5px solid ${argb(0xffeeeeee)}` } : undefined}>
+          <div key={i} style={i > 0 ? { borderTop: `0.5px solid ${AppPalette.faintGrey}` } : undefined}>
             <ReportRow item={item} unit={unit} accent={accent} />
           </div>
         ))}
@@ -77,7 +77,7 @@ export function DataReportListPage() {
   );
   useHolderEffects(cubit, (text) => showToast(text));
   return (
-    <div className="page" data-testid="data-report-list-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="data-report-list-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar
         title={t('data_report_list', 'Data report list')}
         actions={[

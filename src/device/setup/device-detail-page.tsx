@@ -14,7 +14,7 @@ import { WebPageArgs } from '../../shell';
 import { phoneWifi } from '../../platform/wifi';
 import { locationAccess } from '../../platform/location-access';
 import { appPlatform } from '../../platform/platform';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
@@ -60,7 +60,7 @@ function WifiValue({ state }: { state: DeviceWifiManagerState }) {
     loading: () => <AppSpinner size={16} stroke={2} />,
     connectSuccess: (ssid) => <span style={rowValue}>{ssid}</span>,
     connecting: (msg) => <span style={rowValue}>{msg}</span>,
-    unConnect: () => <span style={{ ...rowValue, color: argb(0xff346cf6) }}>{t('notConnected', 'Not Connected')}</span>,
+    unConnect: () => <span style={{ ...rowValue, color: AppPalette.primary }}>{t('notConnected', 'Not Connected')}</span>,
     disable: () => <span style={rowValue}>{t('device_not_connected', 'Device not Connected')}</span>,
   });
 }

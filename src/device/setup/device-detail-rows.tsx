@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -14,7 +14,7 @@ import { SetupRow, rowValue } from './setup-views';
 const spinner = <AppSpinner size={16} stroke={2} />;
 
 /** The colour of the device pages' bands and lines, the same in the light and the dark theme. */
-export const deviceSeparatorColour = () => argb(0xfff7f8fa);
+export const deviceSeparatorColour = () => AppPalette.cardBackground;
 
 /** The entries after which the list has a full-width band rather than a line: the header and the device id. */
 const BAND_AFTER = new Set([0, 8]);
@@ -34,7 +34,7 @@ export function DeviceDetailEntries({ entries }: { entries: readonly ReactNode[]
             (BAND_AFTER.has(i) ? (
               <div data-testid="device-detail-band" style={{ height: w(8), background: deviceSeparatorColour() }} />
             ) : (
-              <div data-testid="device-detail-line" style={{ height: 1, background: '#fff' }}>
+              <div data-testid="device-detail-line" style={{ height: 1, background: AppPalette.white }}>
                 <div style={{ height: 1, margin: `0 ${w(16)}`, background: deviceSeparatorColour() }} />
               </div>
             ))}
@@ -47,8 +47,8 @@ export function DeviceDetailEntries({ entries }: { entries: readonly ReactNode[]
 /** The header: the device's name, shrunk to its space, and its picture by sides. */
 export function DeviceHeader({ device }: { device: ManagedDevice }) {
   return (
-    <div data-testid="device-detail-header" style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(16)}`, background: '#fff', gap: w(12) }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(20), fontWeight: 700, color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div data-testid="device-detail-header" style={{ display: 'flex', alignItems: 'center', padding: `${w(20)} ${w(16)}`, background: AppPalette.white, gap: w(12) }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {device.deviceName}
       </span>
       <img data-testid="device-detail-picture" src={deviceIcon(device)} alt="" style={{ width: w(120), height: w(120), objectFit: 'contain' }} />
@@ -85,7 +85,7 @@ export function DeviceVersionRowView({ state, onTap }: { state: DeviceVersionCel
             {hasUpdate && (
               <span
                 data-testid="device-version-dot"
-                style={{ position: 'absolute', top: w(-3), right: w(-7), width: w(6), height: w(6), borderRadius: '50%', background: argb(0xfffa5251) }}
+                style={{ position: 'absolute', top: w(-3), right: w(-7), width: w(6), height: w(6), borderRadius: '50%', background: AppPalette.warning }}
               />
             )}
           </span>
@@ -114,7 +114,6 @@ export interface DeviceButtonsRowProps {
 /** "Connect" or "Disconnect" by the connection, and "Unbind" below. */
 export function DeviceButtonsRow({ state, onConnect, onDisconnect, onUnbind }: DeviceButtonsRowProps) {
   const connected = state === ConnectionState.connected;
-  const red = argb(0xfffa5251);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(32)} ${w(16)} ${w(40)}`, gap: w(12) }}>
       <button
@@ -127,12 +126,12 @@ export function DeviceButtonsRow({ state, onConnect, onDisconnect, onUnbind }: D
           height: w(44),
           borderRadius: w(22),
           fontSize: sp(16),
-          ...(connected ? { border: `1px solid ${red}`, color: red, background: 'transparent' } : {}),
+          ...(connected ? { border: `1px solid ${AppPalette.warning}`, color: AppPalette.warning, background: 'transparent' } : {}),
         }}
       >
         {connected ? t('disconnect', 'Disconnect') : t('start_connect', 'Connect')}
       </button>
-      <span role="button" data-testid="device-unbind-button" onClick={onUnbind} style={{ fontSize: sp(14), color: argb(0xff8c8c8c), padding: w(8), cursor: 'pointer' }}>
+      <span role="button" data-testid="device-unbind-button" onClick={onUnbind} style={{ fontSize: sp(14), color: AppPalette.textGrey, padding: w(8), cursor: 'pointer' }}>
         {t('unbind', 'Unbind')}
       </span>
     </div>
@@ -173,7 +172,7 @@ export function DeviceLanguageSheet({ languages, onChoose, onClose }: { language
   return (
     <div
       data-testid="device-language-sheet"
-      style={{ width: '100vw', height: `calc(100vh - ${w(200)})`, boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, overflowY: 'auto' }}
+      style={{ width: '100vw', height: `calc(100vh - ${w(200)})`, boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, overflowY: 'auto' }}
     >
       <PageAppBar title={t('deviceLanguageLabel', 'Language')} onBack={onClose} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: w(16) }}>
@@ -183,7 +182,7 @@ export function DeviceLanguageSheet({ languages, onChoose, onClose }: { language
             role="button"
             data-testid="device-language-choice"
             onClick={() => onChoose(l)}
-            style={{ padding: `${w(16)} ${w(16)}`, borderRadius: w(12), background: '#fff', fontSize: sp(15), color: argb(0xff262626), cursor: 'pointer' }}
+            style={{ padding: `${w(16)} ${w(16)}`, borderRadius: w(12), background: AppPalette.white, fontSize: sp(15), color: AppPalette.textDark, cursor: 'pointer' }}
           >
             {languageLabel(l)}
           </div>
@@ -212,8 +211,8 @@ export function VolumePanel({ volumeType, level, onChange, onClose }: { volumeTy
   const top = volumeLevels(volumeType);
   const normal = volumeType === VolumeType.Normal;
   return (
-    <div data-testid="device-volume-panel" style={{ width: w(335), boxSizing: 'border-box', padding: `${w(24)} ${w(20)}`, borderRadius: w(16), background: '#fff' }}>
-      <div style={{ fontSize: sp(16), fontWeight: 600, color: argb(0xff262626), marginBottom: w(16) }}>
+    <div data-testid="device-volume-panel" style={{ width: w(335), boxSizing: 'border-box', padding: `${w(24)} ${w(20)}`, borderRadius: w(16), background: AppPalette.white }}>
+      <div style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark, marginBottom: w(16) }}>
         {t('device_volume', 'Device Volume')}
         {normal ? t('colon', ':') : ''}
       </div>

@@ -7,7 +7,7 @@ import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { DeviceManagementPageState } from './device-management-state';
 import type { ManagedDevice } from '../scan/managed-device';
@@ -40,7 +40,7 @@ export function SavedDeviceListView({ state, onConnect, onDisconnect, onOpen, on
     { loadSuccess: (devices, connectingSn, connectedSn) => ({ devices, connectingSn, connectedSn }) },
     () => ({ devices: [] as readonly ManagedDevice[], connectingSn: '', connectedSn: '' }),
   );
-  const card = { display: 'flex', alignItems: 'center', gap: w(12), padding: w(16), borderRadius: w(12), background: '#fff' } as const;
+  const card = { display: 'flex', alignItems: 'center', gap: w(12), padding: w(16), borderRadius: w(12), background: AppPalette.white } as const;
   return (
     <div data-testid="saved-device-list" style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: w(16) }}>
       {rows.devices.map((d, i) => {
@@ -49,7 +49,7 @@ export function SavedDeviceListView({ state, onConnect, onDisconnect, onOpen, on
         return (
           <div key={d.sn || i} data-testid="saved-device-card" style={card}>
             <img src={deviceIcon(d)} alt="" style={{ width: w(56), height: w(56) }} onClick={() => onOpen(i)} />
-            <span data-testid="saved-device-name" onClick={() => onOpen(i)} style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>
+            <span data-testid="saved-device-name" onClick={() => onOpen(i)} style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
               {d.name}
             </span>
             <button
@@ -62,9 +62,9 @@ export function SavedDeviceListView({ state, onConnect, onDisconnect, onOpen, on
                 height: w(32),
                 borderRadius: w(16),
                 fontSize: sp(13),
-                border: connected ? `1px solid ${argb(0xfffa5251)}` : 'none',
-                background: connected ? 'transparent' : argb(0xff346cf6),
-                color: connected ? argb(0xfffa5251) : '#fff',
+                border: connected ? `1px solid ${AppPalette.warning}` : 'none',
+                background: connected ? 'transparent' : AppPalette.primary,
+                color: connected ? AppPalette.warning : AppPalette.white,
               }}
             >
               {connected ? t('disconnect', 'Disconnect') : connecting ? t('connecting', 'Connecting') : t('connect', 'Connect')}
@@ -74,7 +74,7 @@ export function SavedDeviceListView({ state, onConnect, onDisconnect, onOpen, on
       })}
       <div data-testid="device-management-add" onClick={onAdd} style={{ ...card, justifyContent: 'center', cursor: 'pointer' }}>
         <img src="assets/icons/little_plus_icon_black.png" alt="" style={{ width: w(16), height: w(16) }} />
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: argb(0xff262626) }}>{t('add_devices', 'Add device')}</span>
+        <span style={{ fontSize: sp(15), fontWeight: 700, color: AppPalette.textDark }}>{t('add_devices', 'Add device')}</span>
       </div>
     </div>
   );
@@ -131,7 +131,7 @@ export function DeviceManagementPage({ onConnected }: DeviceManagementPageProps)
     if (device) void openRoute(nav, DEVICE_DETAIL_ROUTE, { args: DeviceDetailArgs({ device, onUnbind }) });
   };
   return (
-    <div className="page" data-testid="device-management-page" style={{ background: argb(0xfff7f8fa) }}>
+    <div className="page" data-testid="device-management-page" style={{ background: AppPalette.cardBackground }}>
       <PageAppBar title={t('devices_management', 'Device Management')} />
       <SavedDeviceListView state={state} onConnect={onConnect} onDisconnect={(i) => void cubit.disconnect(i)} onOpen={onOpen} onAdd={onAdd} />
     </div>

@@ -5,7 +5,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { ScreenAwake } from '../../platform/screen-awake';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { AppSpinner } from '../../views/common/state-views';
@@ -17,9 +17,9 @@ import { DeviceUpgradingPageCubit } from './device-upgrading-page-cubit';
 import type { DeviceUpgradingPageState } from './setup-state';
 import { SetupButton } from './setup-views';
 
-const titleCss = { fontSize: sp(20), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' as const, margin: `${w(32)} ${w(24)} ${w(24)}` };
-const greyLine = { minHeight: w(24), fontSize: sp(16), color: argb(0xffbfbfbf), textAlign: 'center' as const, margin: `${w(12)} 0` };
-const tipsCss = { whiteSpace: 'pre-wrap' as const, fontSize: sp(16), lineHeight: 1.5, color: argb(0xff8c8c8c), margin: `${w(24)} ${w(32)} 0` };
+const titleCss = { fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' as const, margin: `${w(32)} ${w(24)} ${w(24)}` };
+const greyLine = { minHeight: w(24), fontSize: sp(16), color: AppPalette.lightGrey, textAlign: 'center' as const, margin: `${w(12)} 0` };
+const tipsCss = { whiteSpace: 'pre-wrap' as const, fontSize: sp(16), lineHeight: 1.5, color: AppPalette.textGrey, margin: `${w(24)} ${w(32)} 0` };
 
 const isEnd = (s: DeviceUpgradingPageState) =>
   s.is('upgradeSuccess') || s.is('upgradeFailure') || s.is('downloadFailure') || s.is('checkFailure') || s.is('startFailure') || s.is('connectionLost');
@@ -170,7 +170,7 @@ export function DeviceUpgradingPage() {
     return false;
   });
   return (
-    <div className="page" data-testid="device-upgrading-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff', paddingBottom: w(16) }}>
+    <div className="page" data-testid="device-upgrading-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white, paddingBottom: w(16) }}>
       <PageAppBar transparent onBack={leave} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: w(8) }}>
         <DeviceUpgradingView state={state} onDone={() => void nav.pop()} onRetry={retry} />

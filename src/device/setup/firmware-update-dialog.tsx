@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { FirmwareInfo } from './firmware-service';
 
@@ -17,14 +17,14 @@ export function FirmwareUpdateDialog({ info, onUpgrade, onClose }: FirmwareUpdat
   useBackGuard(() => false);
   return (
     <div data-testid="firmware-update-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(24) }}>
-      <div style={{ width: w(300), boxSizing: 'border-box', padding: w(24), borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', gap: w(12) }}>
-        <div data-testid="firmware-update-title" style={{ fontSize: sp(20), fontWeight: 700, color: argb(0xff262626), textAlign: 'center' }}>
+      <div style={{ width: w(300), boxSizing: 'border-box', padding: w(24), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+        <div data-testid="firmware-update-title" style={{ fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
           {t('newFirmwareDetected', 'New firmware detected')}
         </div>
-        <div data-testid="firmware-update-version" style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>
+        <div data-testid="firmware-update-version" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
           {`${info.versionCode} ${t('releaseNotes', 'Upgrade')}${t('colon', ':')}`}
         </div>
-        <div data-testid="firmware-update-desc" style={{ height: w(96), overflowY: 'auto', whiteSpace: 'pre-wrap', fontSize: sp(14), lineHeight: 1.5, color: argb(0xff8c8c8c) }}>
+        <div data-testid="firmware-update-desc" style={{ height: w(96), overflowY: 'auto', whiteSpace: 'pre-wrap', fontSize: sp(14), lineHeight: 1.5, color: AppPalette.textGrey }}>
           {info.updateDesc}
         </div>
         <button type="button" className="app-button" data-testid="firmware-update-upgrade" onClick={onUpgrade} style={{ height: w(44), borderRadius: w(22), fontSize: sp(16) }}>

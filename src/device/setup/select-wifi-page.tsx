@@ -2,7 +2,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { phoneWifi, type WifiAccessPoint } from '../../platform/wifi';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -22,9 +22,9 @@ export function SelectWifiList({ state, onPick, onReload }: { state: SelectWifiP
             data-testid="select-wifi-row"
             role="button"
             onClick={() => onPick(n)}
-            style={{ display: 'flex', alignItems: 'center', height: w(56), borderBottom: `0.5px solid ${argb(0xffd8d8d8)}`, cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', height: w(56), borderBottom: `0.5px solid ${AppPalette.borderGrey}`, cursor: 'pointer' }}
           >
-            <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{n.SSID}</span>
+            <span style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{n.SSID}</span>
             <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16) }} />
           </div>
         ))}
@@ -44,11 +44,11 @@ export function SelectWifiPage({ onSelected }: SelectWifiPageProps) {
   const state = useCubit(cubit);
   const reload = () => void cubit.loadWifiList();
   return (
-    <div className="page" data-testid="select-wifi-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="select-wifi-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}` }}>
-        <div style={{ fontSize: sp(22), fontWeight: 700, color: argb(0xff262626), margin: `${w(32)} 0 ${w(8)}` }}>{t('selectDeviceWifi', 'Select Wi-Fi to the device')}</div>
-        <div style={{ fontSize: sp(13), color: argb(0xff8c8c8c), lineHeight: 1.5, marginBottom: w(16) }}>
+        <div style={{ fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark, margin: `${w(32)} 0 ${w(8)}` }}>{t('selectDeviceWifi', 'Select Wi-Fi to the device')}</div>
+        <div style={{ fontSize: sp(13), color: AppPalette.textGrey, lineHeight: 1.5, marginBottom: w(16) }}>
           {t('connectWifiTips', 'Connect the device to the WI-FI to obtain the upgrade installation package')}
         </div>
         <SelectWifiList

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 
-export const rowLabel = { fontSize: sp(15), color: argb(0xff262626), flex: 'none' } as const;
-export const rowValue = { fontSize: sp(14), color: argb(0xff8c8c8c), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+export const rowLabel = { fontSize: sp(15), color: AppPalette.textDark, flex: 'none' } as const;
+export const rowValue = { fontSize: sp(14), color: AppPalette.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A detail row: a label on the left, a value (and an optional arrow) on the right. */
 export function SetupRow({ label, children, onTap, testId, arrow = false }: { label: string; children?: ReactNode; onTap?: () => void; testId: string; arrow?: boolean }) {
@@ -18,7 +18,7 @@ export function SetupRow({ label, children, onTap, testId, arrow = false }: { la
         gap: w(8),
         minHeight: w(56),
         padding: `0 ${w(16)}`,
-        background: '#fff',
+        background: AppPalette.white,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >

@@ -6,24 +6,22 @@ import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { CourseDetailArguments, CourseType, ResourceType } from '../../course';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { CourseGuideModel, GuideManager, GuideUi } from './guide-manager';
-
-const BLUE = argb(0xff346cf6);
 
 function GuideDialog(p: { testId: string; picture: string; title: string; text: string; button: string; onButton: () => void; onClose: () => void }) {
   return (
     <div data-testid={p.testId} style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `#fff url(assets/icons/dialog_guide_bg.png) top center / 100% auto no-repeat`, padding: `${w(20)} ${w(20)} ${w(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
       <img role="button" data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt="" onClick={p.onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24), cursor: 'pointer' }} />
       <img src={p.picture} alt="" style={{ width: w(120), height: w(120) }} />
-      <span style={{ fontSize: sp(20), fontWeight: 800, color: BLUE }}>{p.title}</span>
-      <span style={{ fontSize: sp(14), color: argb(0xff595959), textAlign: 'center' }}>{p.text}</span>
+      <span style={{ fontSize: sp(20), fontWeight: 800, color: AppPalette.primary }}>{p.title}</span>
+      <span style={{ fontSize: sp(14), color: AppPalette.textDarkGrey, textAlign: 'center' }}>{p.text}</span>
       <button
         type="button"
         data-testid="guide-dialog-button"
         onClick={p.onButton}
-        style={{ marginTop: w(8), width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: '#fff', fontSize: sp(16), fontWeight: 600, background: `${BLUE} url(assets/icons/btn_guide_bg.png) center / 100% 100% no-repeat` }}
+        style={{ marginTop: w(8), width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: AppPalette.white, fontSize: sp(16), fontWeight: 600, background: `${AppPalette.primary} url(assets/icons/btn_guide_bg.png) center / 100% 100% no-repeat` }}
       >
         {p.button}
       </button>
@@ -40,9 +38,9 @@ function CourseFinishDialog({ onButton, onClose }: { onButton: () => void; onClo
       <span style={{ fontSize: sp(14), textAlign: 'center' }}>
         {first}
         <br />
-        <b style={{ color: BLUE }}>{rest.join(' ')}</b>
+        <b style={{ color: AppPalette.primary }}>{rest.join(' ')}</b>
       </span>
-      <button type="button" data-testid="guide-dialog-button" onClick={onButton} style={{ width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: '#fff', background: `${BLUE} url(assets/icons/course_finish_guide_btn.png) center / 100% 100% no-repeat` }}>
+      <button type="button" data-testid="guide-dialog-button" onClick={onButton} style={{ width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: AppPalette.white, background: `${AppPalette.primary} url(assets/icons/course_finish_guide_btn.png) center / 100% 100% no-repeat` }}>
         {t('start_training', 'Start Training')}
       </button>
     </div>

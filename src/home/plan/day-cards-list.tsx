@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { showToast } from '../../core/toast';
 import { t, tPlural } from '../../l10n/text';
 import { ContentEntryArgs } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
@@ -13,7 +13,6 @@ import type { TrainingStatusState } from './day-cards-cubit';
 import { chapterSubtitle, type ChapterDetailsModel, type TrainingContentModel } from './plan-models';
 import { cssUrl } from '../../views/css-url';
 
-const BLUE = argb(0xff346cf6);
 const addPlan = () => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: 1 }));
 
 /** A tap on an item: the server says whether it may be trained now; only a "yes" opens it. */
@@ -40,12 +39,12 @@ function ItemView({ item, onTap }: { item: ChapterDetailsModel; onTap: () => voi
     >
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: argb(0x80262626), padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-          <span className="server-text" style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: '#fff', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</span>
-          <span data-testid="day-card-item-status" style={{ flex: 'none', fontSize: sp(11), color: '#fff', borderRadius: w(4), padding: `${w(1)} ${w(6)}`, background: item.done ? BLUE : argb(0xffbfbfbf) }}>
+          <span className="server-text" style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: AppPalette.white, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</span>
+          <span data-testid="day-card-item-status" style={{ flex: 'none', fontSize: sp(11), color: AppPalette.white, borderRadius: w(4), padding: `${w(1)} ${w(6)}`, background: item.done ? AppPalette.primary : AppPalette.lightGrey }}>
             {item.done ? t('completed', 'Completed') : t('undone', 'Unfinished')}
           </span>
         </div>
-        <span data-testid="day-card-item-subtitle" style={{ fontSize: sp(12), color: argb(0xccffffff) }}>
+        <span data-testid="day-card-item-subtitle" style={{ fontSize: sp(12), color: AppPalette.white80 }}>
           {chapterSubtitle(item)}
         </span>
       </div>
@@ -55,24 +54,24 @@ function ItemView({ item, onTap }: { item: ChapterDetailsModel; onTap: () => voi
 
 function Card({ card, onItem, onOptions }: { card: TrainingContentModel; onItem: (item: ChapterDetailsModel) => void; onOptions: () => void }) {
   return (
-    <div data-testid="day-card" style={{ background: '#fff', borderRadius: w(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: w(10) }}>
+    <div data-testid="day-card" style={{ background: AppPalette.white, borderRadius: w(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: w(10) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span className="server-text" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{card.contentName}</span>
+        <span className="server-text" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{card.contentName}</span>
         {!card.cycleDone && (
-          <span role="button" className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: argb(0xff8c8c8c), padding: `0 ${w(4)}` }}>
+          <span role="button" className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: AppPalette.textGrey, padding: `0 ${w(4)}` }}>
             ⋯
           </span>
         )}
       </div>
-      <span data-testid="day-card-progress" style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>
+      <span data-testid="day-card-progress" style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
         {`${t('completed', 'Completed')} ${card.progress ?? ''} ${tPlural('dayUnit', 1, { one: 'day', other: 'days' })}`}
       </span>
       {card.contentDetail.length > 0 ? (
         card.contentDetail.map((item, i) => <ItemView key={i} item={item} onTap={() => onItem(item)} />)
       ) : (
-        <div data-testid="day-card-rest" style={{ border: `1px dashed ${argb(0xfff2f2f2)}`, borderRadius: w(12), height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
+        <div data-testid="day-card-rest" style={{ border: `1px dashed ${AppPalette.divider}`, borderRadius: w(12), height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
           <img src="assets/icons/ic_rest.png" alt="" style={{ width: w(24), height: w(24) }} />
-          <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('todayIsRest', 'Today is a rest day')}</span>
+          <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('todayIsRest', 'Today is a rest day')}</span>
         </div>
       )}
     </div>
@@ -80,7 +79,7 @@ function Card({ card, onItem, onOptions }: { card: TrainingContentModel; onItem:
 }
 
 const addButton = (
-  <button type="button" data-testid="day-cards-add-plan" onClick={addPlan} style={{ background: BLUE, color: '#fff', border: 'none', borderRadius: w(18), height: w(36), padding: `0 ${w(20)}`, fontSize: sp(14) }}>
+  <button type="button" data-testid="day-cards-add-plan" onClick={addPlan} style={{ background: AppPalette.primary, color: AppPalette.white, border: 'none', borderRadius: w(18), height: w(36), padding: `0 ${w(20)}`, fontSize: sp(14) }}>
     {t('addPlan', 'Add a plan')}
   </button>
 );
@@ -113,15 +112,15 @@ export function DayCardsList({ state, onItem, onOptions, onRetry }: DayCardsList
         {state.list.map((card, i) => (
           <Card key={i} card={card} onItem={(item) => onItem(card, item)} onOptions={() => onOptions(card)} />
         ))}
-        <div role="button" className="home-tap" data-testid="day-cards-add" onClick={addPlan} style={{ background: '#fff', borderRadius: w(12), height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: BLUE, fontSize: sp(15) }}>
+        <div role="button" className="home-tap" data-testid="day-cards-add" onClick={addPlan} style={{ background: AppPalette.white, borderRadius: w(12), height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: AppPalette.primary, fontSize: sp(15) }}>
           <span style={{ fontSize: sp(20) }}>+</span>
           {t('addPlan', 'Add a plan')}
         </div>
       </div>
     );
   return (
-    <div data-testid="day-cards-empty" style={{ border: `1px dashed ${argb(0xfff2f2f2)}`, borderRadius: w(12), background: '#fff', padding: `${w(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
-      <span style={{ fontSize: sp(14), color: argb(0xffbfbfbf) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
+    <div data-testid="day-cards-empty" style={{ border: `1px dashed ${AppPalette.divider}`, borderRadius: w(12), background: AppPalette.white, padding: `${w(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
+      <span style={{ fontSize: sp(14), color: AppPalette.lightGrey }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
       {addButton}
     </div>
   );

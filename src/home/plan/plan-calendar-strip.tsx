@@ -1,13 +1,12 @@
 import { addDays, format, isSameDay, subDays } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { currentLocaleName, t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { weekRange, type PlanCalendarCubit, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
 
-const BLUE = argb(0xff346cf6);
 const weekdayName = (d: Date) => {
   try {
     return new Intl.DateTimeFormat(currentLocaleName().replace('_', '-') || 'en', { weekday: 'short' }).format(d);
@@ -22,8 +21,8 @@ function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
   return (
     <span style={{ position: 'relative', width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <svg viewBox="0 0 34 34" width="100%" height="100%" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
-        <circle cx={17} cy={17} r={r} fill="none" stroke={argb(0x4da5bffd)} strokeWidth={2.5} />
-        {rate > 0 && <circle cx={17} cy={17} r={r} fill="none" stroke={BLUE} strokeWidth={2.5} strokeDasharray={`${round * Math.min(1, rate)} ${round}`} />}
+        <circle cx={17} cy={17} r={r} fill="none" stroke={AppPalette.paleBlue30} strokeWidth={2.5} />
+        {rate > 0 && <circle cx={17} cy={17} r={r} fill="none" stroke={AppPalette.primary} strokeWidth={2.5} strokeDasharray={`${round * Math.min(1, rate)} ${round}`} />}
       </svg>
       {children}
     </span>
@@ -32,7 +31,7 @@ function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
 
 function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
   const today = isSameDay(day, new Date());
-  const number = <span style={{ fontSize: sp(14), fontWeight: 600, color: selected ? '#fff' : argb(0xff262626), position: 'relative' }}>{day.getDate()}</span>;
+  const number = <span style={{ fontSize: sp(14), fontWeight: 600, color: selected ? AppPalette.white : AppPalette.textDark, position: 'relative' }}>{day.getDate()}</span>;
   let body = <span style={{ width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</span>;
   if (mark?.state === CalendarState.offDay)
     body = (
@@ -48,9 +47,9 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
       data-date={format(day, 'yyyy-MM-dd')}
       data-selected={selected}
       onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} 0`, borderRadius: w(10), background: selected ? BLUE : 'transparent', cursor: 'pointer' }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} 0`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent', cursor: 'pointer' }}
     >
-      <span style={{ fontSize: sp(11), color: selected ? '#fff' : argb(0xff8c8c8c) }}>{selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}</span>
+      <span style={{ fontSize: sp(11), color: selected ? AppPalette.white : AppPalette.textGrey }}>{selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}</span>
       {body}
     </div>
   );
@@ -147,14 +146,14 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
   return (
     <div data-testid="plan-calendar-strip">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff262626) }}>{t('trainCalendar', 'Calendar')}</span>
+        <span style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>{t('trainCalendar', 'Calendar')}</span>
         <span style={{ flex: 1 }} />
         {!isSameDay(choseTime, holder.now()) && (
-          <button type="button" data-testid="strip-today" onClick={goToday} style={{ border: `1px solid ${BLUE}`, color: BLUE, background: 'transparent', borderRadius: w(12), height: w(24), padding: `0 ${w(10)}`, fontSize: sp(12) }}>
+          <button type="button" data-testid="strip-today" onClick={goToday} style={{ border: `1px solid ${AppPalette.primary}`, color: AppPalette.primary, background: 'transparent', borderRadius: w(12), height: w(24), padding: `0 ${w(10)}`, fontSize: sp(12) }}>
             {t('toToady', 'Today')}
           </button>
         )}
-        <span data-testid="strip-range" style={{ fontSize: sp(13), color: argb(0xff8c8c8c) }}>
+        <span data-testid="strip-range" style={{ fontSize: sp(13), color: AppPalette.textGrey }}>
           {`${format(weekStart, 'MM.dd')}-${format(weekEnd, 'MM.dd')}`}
         </span>
       </div>

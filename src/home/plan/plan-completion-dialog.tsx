@@ -1,5 +1,5 @@
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { CustomizedPlanFinalModel } from './plan-models';
 
@@ -14,16 +14,16 @@ export function PlanCompletionDialog({ list, onOk }: { list: readonly Customized
       data-testid="plan-completion-dialog"
       style={{ width: w(300), borderRadius: w(16), overflow: 'hidden', background: `#fff url(assets/images/bg_complete_training.png) top center / 100% auto no-repeat`, padding: `${w(28)} ${w(20)} ${w(20)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}
     >
-      <span style={{ fontSize: sp(24), fontWeight: 800, fontStyle: 'italic', color: argb(0xff262626) }}>{t('congratulation_your', 'CONGRATS')}</span>
-      <span data-testid="plan-completion-text" style={{ fontSize: sp(14), color: argb(0xff262626), textAlign: 'center', lineHeight: 1.5 }}>
+      <span style={{ fontSize: sp(24), fontWeight: 800, fontStyle: 'italic', color: AppPalette.textDark }}>{t('congratulation_your', 'CONGRATS')}</span>
+      <span data-testid="plan-completion-text" style={{ fontSize: sp(14), color: AppPalette.textDark, textAlign: 'center', lineHeight: 1.5 }}>
         {finishedPlansText(list)}
       </span>
-      <span style={{ fontSize: sp(13), color: argb(0xff8c8c8c) }}>{t('start_next_train_plan_same_time', 'Start the next cycle training plan')}</span>
+      <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('start_next_train_plan_same_time', 'Start the next cycle training plan')}</span>
       <button
         type="button"
         data-testid="plan-completion-ok"
         onClick={onOk}
-        style={{ width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: '#fff', fontSize: sp(16), fontWeight: 600, background: `linear-gradient(90deg, ${argb(0xffdfc588)}, ${argb(0xffd89f2a)})` }}
+        style={{ width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: AppPalette.white, fontSize: sp(16), fontWeight: 600, background: `linear-gradient(90deg, ${argb(0xffdfc588)}, ${argb(0xffd89f2a)})` }}
       >
         {t('ok', 'Ok')}
       </button>

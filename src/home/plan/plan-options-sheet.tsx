@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { showReminderTimePicker } from '../../views/pickers/reminder-time-picker';
 import type { PlanCalendarReminders, PlanReminderContext } from '../../plan';
@@ -59,20 +59,19 @@ export interface PlanOptionsContext {
 }
 
 function Row({ testId, text, tip, muted, centred, trailing, onTap }: { testId: string; text: string; tip?: string; muted: boolean; centred?: boolean; trailing?: string; onTap: () => void }) {
-  const grey = argb(0xff8c8c8c);
   return (
     <>
-      <div role="button" className="home-tap" data-testid={testId} onClick={onTap} style={{ height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, background: '#fff' }}>
-        <span style={{ flex: 1, fontSize: sp(15), color: muted ? grey : argb(0xff262626), textAlign: centred ? 'center' : 'left' }}>{text}</span>
-        {trailing !== undefined && <span style={{ fontSize: sp(14), color: grey, marginRight: w(4) }}>{trailing}</span>}
-        {!centred && <span style={{ color: grey, fontSize: sp(16) }}>›</span>}
+      <div role="button" className="home-tap" data-testid={testId} onClick={onTap} style={{ height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, background: AppPalette.white }}>
+        <span style={{ flex: 1, fontSize: sp(15), color: muted ? AppPalette.textGrey : AppPalette.textDark, textAlign: centred ? 'center' : 'left' }}>{text}</span>
+        {trailing !== undefined && <span style={{ fontSize: sp(14), color: AppPalette.textGrey, marginRight: w(4) }}>{trailing}</span>}
+        {!centred && <span style={{ color: AppPalette.textGrey, fontSize: sp(16) }}>›</span>}
       </div>
-      {tip && <div style={{ background: argb(0xfff7f8fa), padding: `${w(6)} ${w(16)}`, fontSize: sp(12), color: grey }}>{tip}</div>}
+      {tip && <div style={{ background: AppPalette.cardBackground, padding: `${w(6)} ${w(16)}`, fontSize: sp(12), color: AppPalette.textGrey }}>{tip}</div>}
     </>
   );
 }
 
-const band = <div style={{ height: w(8), background: argb(0xfff5f6fa) }} />;
+const band = <div style={{ height: w(8), background: AppPalette.background }} />;
 
 /**
  * Opens the options of a day card once the plan's reminder record is in and the phone
@@ -160,8 +159,8 @@ function PlanOptionsSheet({ values: v, ctx, flows, close }: { values: PlanOption
   };
   const muted = v.dayDone;
   return (
-    <div data-testid="plan-options-sheet" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 700, borderBottom: `1px solid ${argb(0x12303032)}` }}>{t('planOptions', 'Adjustment')}</div>
+    <div data-testid="plan-options-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 700, borderBottom: `1px solid ${AppPalette.hairline}` }}>{t('planOptions', 'Adjustment')}</div>
       {v.dayOff || v.dayDone ? (
         <Row testId="plan-option-ahead" muted={muted} text={t('trainingInAdvance', 'Training in advance')} tip={t('trainingInAdvanceTips', 'Train the content of the next training day in advance (if today is a rest day, it will be adjusted to a training day)')} onTap={ahead} />
       ) : (

@@ -11,15 +11,13 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
 import { RecentTrainingCubit, type RecentDeleteOutcome } from './recent-training-cubit';
 
-const WARNING = argb(0xfffa5251);
-const PRIMARY = argb(0xff346cf6);
 // The card at its default size: the screen width less the page's padding, 2.45 times as wide as high.
 const CARD_SIZE = { width: `calc(100vw - ${w(32)})`, aspectRatio: '2.45' } as const;
 
@@ -41,7 +39,7 @@ function toastFor(outcome: RecentDeleteOutcome): void {
 
 function RecentRow({ item, first, deleted, onDelete }: { item: RecentTrainingModel; first: boolean; deleted: boolean; onDelete: () => void }) {
   const heading = first ? (
-    <div data-testid="recent-last-days" style={{ fontSize: sp(12), color: argb(0xff8c8c8c), padding: `${w(12)} 0 ${w(8)}` }}>
+    <div data-testid="recent-last-days" style={{ fontSize: sp(12), color: AppPalette.textGrey, padding: `${w(12)} 0 ${w(8)}` }}>
       {t('recent_last_train_tip', 'Last 60 days')}
     </div>
   ) : null;
@@ -55,15 +53,15 @@ function RecentRow({ item, first, deleted, onDelete }: { item: RecentTrainingMod
   return (
     <div>
       {heading}
-      <div data-testid="recent-row" style={{ borderRadius: w(8), overflow: 'hidden', background: WARNING }}>
+      <div data-testid="recent-row" style={{ borderRadius: w(8), overflow: 'hidden', background: AppPalette.warning }}>
         <SwipeAction
-          style={{ '--background': WARNING } as React.CSSProperties}
+          style={{ '--background': AppPalette.warning } as React.CSSProperties}
           rightActions={[
             {
               key: 'delete',
-              color: WARNING,
+              color: AppPalette.warning,
               text: (
-                <span data-testid="recent-row-delete" style={{ width: w(64), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(10), color: '#fff' }}>
+                <span data-testid="recent-row-delete" style={{ width: w(64), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(10), color: AppPalette.white }}>
                   <img src="assets/icons/ic_delete.png" alt="" style={{ width: w(24), height: w(24) }} />
                   {t('delete', 'Delete')}
                 </span>
@@ -85,7 +83,7 @@ function RecentRow({ item, first, deleted, onDelete }: { item: RecentTrainingMod
 function EmptyRecent({ onStart }: { onStart: () => void }) {
   return (
     <div data-testid="recent-exercise-empty" style={{ paddingTop: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c), whiteSpace: 'pre-line', textAlign: 'center' }}>
+      <span style={{ fontSize: sp(14), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
         {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
       </span>
       <div style={{ height: w(20) }} />
@@ -93,7 +91,7 @@ function EmptyRecent({ onStart }: { onStart: () => void }) {
         type="button"
         data-testid="recent-exercise-start"
         onClick={onStart}
-        style={{ width: w(80), height: w(32), border: `1px solid ${PRIMARY}`, borderRadius: w(32), background: 'transparent', color: PRIMARY, fontSize: sp(12), padding: 0 }}
+        style={{ width: w(80), height: w(32), border: `1px solid ${AppPalette.primary}`, borderRadius: w(32), background: 'transparent', color: AppPalette.primary, fontSize: sp(12), padding: 0 }}
       >
         {t('start_training', 'Start Training')}
       </button>
@@ -164,7 +162,7 @@ export function RecentExercisePage() {
     );
   }
   return (
-    <div className="page" data-testid="recent-exercise-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="page" data-testid="recent-exercise-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.white }}>
       <PageAppBar title={t('recent_training', 'Recent exercise')} />
       <div ref={scrollRef} data-testid="recent-exercise-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}` }}>
         <PullToRefresh onRefresh={() => holder.restart()}>
@@ -172,7 +170,7 @@ export function RecentExercisePage() {
           {!first && (
             <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>
               {paging.error !== null ? (
-                <span data-testid="recent-exercise-page-retry" role="button" onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: PRIMARY }}>
+                <span data-testid="recent-exercise-page-retry" role="button" onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
                   {t('retry', 'Retry')}
                 </span>
               ) : paging.nextPageKey !== null ? (

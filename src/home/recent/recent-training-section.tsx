@@ -4,7 +4,7 @@ import { MainTabSwitchEvent } from '../../core/app-events';
 import type { PagingState } from '../../core/paged-list';
 import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
 import type { RecentTrainingCubit } from './recent-training-cubit';
@@ -39,14 +39,14 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
   else if (first)
     body = (
       <div data-testid="recent-training-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
-        <span style={{ fontSize: sp(13), color: argb(0xff8c8c8c), whiteSpace: 'pre-line', textAlign: 'center' }}>
+        <span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
           {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
         </span>
         <button
           type="button"
           data-testid="recent-training-start"
           onClick={() => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: null }))}
-          style={{ border: `1px solid ${argb(0xff346cf6)}`, color: argb(0xff346cf6), background: 'transparent', borderRadius: w(16), height: w(32), padding: `0 ${w(16)}`, fontSize: sp(13) }}
+          style={{ border: `1px solid ${AppPalette.primary}`, color: AppPalette.primary, background: 'transparent', borderRadius: w(16), height: w(32), padding: `0 ${w(16)}`, fontSize: sp(13) }}
         >
           {t('start_training', 'Start Training')}
         </button>
@@ -54,7 +54,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
     );
   return (
     <div data-testid="recent-training" style={{ padding: `${w(20)} ${w(16)} 0` }}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(0xff262626), marginBottom: w(12) }}>{t('recent_training', 'Recent exercise')}</div>
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark, marginBottom: w(12) }}>{t('recent_training', 'Recent exercise')}</div>
       {body ? (
         <div style={{ height: w(LIST_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</div>
       ) : (
@@ -65,7 +65,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
             </div>
           ))}
           {paging.error !== null ? (
-            <div role="button" data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: argb(0xff346cf6) }}>
+            <div role="button" data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: AppPalette.primary }}>
               {t('retry', 'Retry')}
             </div>
           ) : paging.nextPageKey !== null ? (

@@ -9,7 +9,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { ExerciseDataSection, ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView } from '../../views/common/state-views';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
@@ -57,15 +57,15 @@ function TargetProgressRing({ progress }: { progress: number }) {
   return (
     <div data-testid="target-ring" style={{ position: 'relative', width: w(size), height: w(size), margin: `${w(16)} auto` }}>
       <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0x1a346cf6)} strokeWidth={stroke} />
-        {arc > 0 && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0xff346cf6)} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />}
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primaryTint} strokeWidth={stroke} />
+        {arc > 0 && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primary} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />}
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-testid="target-ring-percent" style={{ fontFamily: 'robotoBlackItalic, Roboto, sans-serif', fontWeight: 900, fontStyle: 'italic', fontSize: sp(36), color: argb(0xff262626) }}>
+        <span data-testid="target-ring-percent" style={{ fontFamily: 'robotoBlackItalic, Roboto, sans-serif', fontWeight: 900, fontStyle: 'italic', fontSize: sp(36), color: AppPalette.textDark }}>
           {ringPercentText(shown)}
           <span style={{ fontSize: sp(16) }}>%</span>
         </span>
-        <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{t('target_progress', 'Total progres of target')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('target_progress', 'Total progres of target')}</span>
       </div>
     </div>
   );
@@ -98,13 +98,13 @@ function TargetTile({ kind, model, onTap }: { kind: TargetKind; model: TargetMod
       className="home-tap"
       data-testid={`target-tile-${kind}`}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, background: '#fff', borderRadius: w(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: w(8) }}
+      style={{ flex: 1, minWidth: 0, background: AppPalette.white, borderRadius: w(12), padding: w(12), display: 'flex', flexDirection: 'column', gap: w(8) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src={tile.icon} alt="" style={{ width: w(20), height: w(20) }} />
-        <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{tile.label()}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{tile.label()}</span>
       </div>
-      <span data-testid={`target-tile-${kind}-value`} style={{ fontFamily: BEBAS, fontSize: sp(24), color: argb(0xff262626) }}>
+      <span data-testid={`target-tile-${kind}-value`} style={{ fontFamily: BEBAS, fontSize: sp(24), color: AppPalette.textDark }}>
         {texts === null ? (
           '--'
         ) : (
@@ -163,14 +163,14 @@ export function WeeklyTargetPage() {
   };
 
   return (
-    <div className="page" data-testid="weekly-target-page" style={{ background: `${argb(0xfff7f8fa)} url(assets/images/bg_mine_top.png) top center / cover no-repeat` }}>
+    <div className="page" data-testid="weekly-target-page" style={{ background: `${AppPalette.cardBackground} url(assets/images/bg_mine_top.png) top center / cover no-repeat` }}>
       <PageAppBar transparent title={t('weekly_exercise_goals', 'Training Goal of the week')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={refresh}>
           <div style={{ padding: `0 ${w(16)} ${w(24)}` }}>
             <TargetProgressRing progress={ring} />
             {state.is('error') ? (
-              <div style={{ background: '#fff', borderRadius: w(12), padding: `${w(12)} 0` }}>
+              <div style={{ background: AppPalette.white, borderRadius: w(12), padding: `${w(12)} 0` }}>
                 <ErrorView showRetry onRetry={() => void holder.loadWeeklyTarget()} />
               </div>
             ) : (

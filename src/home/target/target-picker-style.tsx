@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PickerCloseIcon, appPickerFrame, pickerHeaderDivider } from '../../views/pickers/app-picker-frame';
 import type { AppPickerStyle } from '../../views/pickers/wheel-picker-style';
 import { sp, w } from '../../views/size';
@@ -16,7 +16,7 @@ function HeaderSwitch({ initial, onSwitch }: { initial: boolean; onSwitch: (on: 
         setOn(v);
         onSwitch(v);
       }}
-      style={{ '--checked-color': argb(0xff346cf6) }}
+      style={{ '--checked-color': AppPalette.primary }}
     />
   );
 }
@@ -38,7 +38,7 @@ export function buildTargetPickerStyle({ title, switchOn, onSwitch, bottomInset 
     header: (close) => (
       <div data-testid="target-picker-header" style={{ height: w(56), position: 'relative', display: 'flex', alignItems: 'center' }}>
         <PickerCloseIcon testId="target-picker-close" onTap={close} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>{title}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>{title}</span>
         <span data-testid="target-picker-switch-slot" style={{ marginRight: mirror ? w(5) : 0, display: 'flex' }}>
           <HeaderSwitch initial={switchOn} onSwitch={onSwitch} />
         </span>

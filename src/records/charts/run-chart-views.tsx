@@ -1,7 +1,7 @@
 import { BarController, BarElement, CategoryScale, Chart, Filler, LineController, LineElement, LinearScale, PointElement, Tooltip } from 'chart.js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { barChartPrep, lineChartPrep, pageSlice, type Bar, type CurvePoint } from './chart-rules';
 
@@ -10,8 +10,6 @@ import { barChartPrep, lineChartPrep, pageSlice, type Bar, type CurvePoint } fro
 // (views/painters). Only what the two charts draw is registered, so the rest of chart.js stays
 // out of the build.
 Chart.register(LineController, LineElement, PointElement, BarController, BarElement, LinearScale, CategoryScale, Filler, Tooltip);
-
-const GREY = argb(0xff8c8c8c);
 
 function useChart(make: (canvas: HTMLCanvasElement) => Chart, deps: readonly unknown[]) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -37,8 +35,8 @@ export function CurveLineChartView({ points, lineColor }: { points: readonly Cur
           maintainAspectRatio: false,
           plugins: { legend: { display: false }, tooltip: { enabled: true } },
           scales: {
-            x: { type: 'linear', min: 0, max: prep.xMax, grid: { display: false }, ticks: { stepSize: prep.xSpacing, color: GREY, font: { size: 10 }, callback: (v) => prep.xLabel(Number(v)) } },
-            y: { min: 0, max: prep.yMax, ticks: { stepSize: prep.ySpacing, color: GREY, font: { size: 10 }, callback: (v) => prep.yLabel(Number(v)) } },
+            x: { type: 'linear', min: 0, max: prep.xMax, grid: { display: false }, ticks: { stepSize: prep.xSpacing, color: AppPalette.textGrey, font: { size: 10 }, callback: (v) => prep.xLabel(Number(v)) } },
+            y: { min: 0, max: prep.yMax, ticks: { stepSize: prep.ySpacing, color: AppPalette.textGrey, font: { size: 10 }, callback: (v) => prep.yLabel(Number(v)) } },
           },
         },
       }),
@@ -46,11 +44,11 @@ export function CurveLineChartView({ points, lineColor }: { points: readonly Cur
   );
   return (
     <div data-testid="curve-chart" style={{ display: 'flex', flexDirection: 'column', height: w(220) }}>
-      <span style={{ fontSize: sp(10), color: GREY }}>{t('count_unit', 'reps')}</span>
+      <span style={{ fontSize: sp(10), color: AppPalette.textGrey }}>{t('count_unit', 'reps')}</span>
       <div style={{ flex: 1, minHeight: 0, marginTop: w(8), position: 'relative' }}>
         <canvas ref={ref} />
       </div>
-      <span data-testid="curve-x-caption" style={{ alignSelf: 'flex-end', fontSize: sp(10), color: GREY }}>
+      <span data-testid="curve-x-caption" style={{ alignSelf: 'flex-end', fontSize: sp(10), color: AppPalette.textGrey }}>
         {prep.xUnit === 'second' ? t('second', 'second') : t('minute', 'minute')}
       </span>
     </div>
@@ -66,29 +64,29 @@ export function KilometreBarChartView({ bars }: { bars: readonly Bar[] }) {
     (canvas) =>
       new Chart(canvas, {
         type: 'bar',
-        data: { labels: visible.map((b) => (Number.isInteger(b.label) ? `${b.label}.0` : String(b.label))), datasets: [{ data: visible.map((b) => b.value), barThickness: 18, backgroundColor: argb(0xff346cf6) }] },
+        data: { labels: visible.map((b) => (Number.isInteger(b.label) ? `${b.label}.0` : String(b.label))), datasets: [{ data: visible.map((b) => b.value), barThickness: 18, backgroundColor: AppPalette.primary }] },
         options: {
           animation: { duration: 150 },
           maintainAspectRatio: false,
           events: [],
           plugins: { legend: { display: false } },
-          scales: { y: { min: prep.yMin, max: prep.yMax, ticks: { stepSize: prep.gridStep, color: GREY }, grid: { color: '#444', lineWidth: 0.5 } }, x: { grid: { display: false }, ticks: { color: GREY } } },
+          scales: { y: { min: prep.yMin, max: prep.yMax, ticks: { stepSize: prep.gridStep, color: AppPalette.textGrey }, grid: { color: '#444', lineWidth: 0.5 } }, x: { grid: { display: false }, ticks: { color: AppPalette.textGrey } } },
         },
       }),
     [visible],
   );
   const arrow = (active: boolean, onTap: () => void, glyph: string, id: string) => (
-    <span data-testid={id} className="records-tappable" onClick={() => active && onTap()} style={{ fontSize: sp(20), color: '#fff', opacity: active ? 1 : 0.5 }}>
+    <span data-testid={id} className="records-tappable" onClick={() => active && onTap()} style={{ fontSize: sp(20), color: AppPalette.white, opacity: active ? 1 : 0.5 }}>
       {glyph}
     </span>
   );
   return (
-    <div data-testid="km-chart" style={{ background: argb(0xff262626), borderRadius: w(12), height: w(prep.paged ? 280 : 210), padding: `${w(15)} ${w(15)} ${w(5)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: sp(10), color: GREY }}>{t('minutes', 'minutes')}</span>
+    <div data-testid="km-chart" style={{ background: AppPalette.textDark, borderRadius: w(12), height: w(prep.paged ? 280 : 210), padding: `${w(15)} ${w(15)} ${w(5)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <span style={{ fontSize: sp(10), color: AppPalette.textGrey }}>{t('minutes', 'minutes')}</span>
       <div style={{ flex: 1, minHeight: 0, margin: `${w(15)} ${w(8)} 0 0`, position: 'relative' }}>
         <canvas ref={ref} />
       </div>
-      <span style={{ alignSelf: 'flex-end', fontSize: sp(10), color: GREY }}>{t('kilometer', 'kilometer')}</span>
+      <span style={{ alignSelf: 'flex-end', fontSize: sp(10), color: AppPalette.textGrey }}>{t('kilometer', 'kilometer')}</span>
       {prep.paged && (
         <div style={{ display: 'flex', justifyContent: 'center', gap: w(15) }}>
           {arrow(page > 0, () => setPage(page - 1), '‹', 'km-back')}

@@ -2,13 +2,13 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useRef } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { DataEmptyView, ErrorView, LoadingView, AppSpinner } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { TrainRecordItem } from '../records-models';
 import { slashDate } from '../records-format';
-import { ArrowRight, BEBAS, BrandFooter, TEXT_DARK, TEXT_GREY } from '../views/records-ui';
+import { ArrowRight, BEBAS, BrandFooter } from '../views/records-ui';
 import { recordIcon } from './record-rows';
 import type { TrainingRecordsState } from './training-records-cubit';
 
@@ -20,18 +20,18 @@ const RecordRow = memo(function RecordRow({ item, onOpen }: { item: TrainRecordI
       data-testid="record-row"
       className="records-tappable"
       onClick={() => onOpen(item)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(RECORD_ROW_HEIGHT - 12), padding: `0 ${w(16)}`, background: '#fff', borderRadius: w(12) }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(RECORD_ROW_HEIGHT - 12), padding: `0 ${w(16)}`, background: AppPalette.white, borderRadius: w(12) }}
     >
       <img src={recordIcon(item)} alt="" style={{ width: w(40), height: w(40), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
-        <span data-testid="record-date" style={{ fontSize: sp(12), color: TEXT_GREY }}>
+        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
+        <span data-testid="record-date" style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
           {slashDate(item.recordDate)}
         </span>
       </div>
       <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(2) }}>
-        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, color: TEXT_DARK }}>{item.value}</span>
-        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{item.unit}</span>
+        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark }}>{item.value}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{item.unit}</span>
       </span>
       <ArrowRight />
     </div>
@@ -102,7 +102,7 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
           <div style={{ display: 'flex', justifyContent: 'center', padding: w(12), minHeight: w(40) }}>
             {state.busy && <AppSpinner size={20} stroke={2} />}
             {!state.busy && state.error !== null && (
-              <span data-testid="records-page-error" className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: TEXT_GREY }}>
+              <span data-testid="records-page-error" className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
                 {state.error} · {t('click_to_try_again', 'Retry')}
               </span>
             )}
@@ -120,11 +120,11 @@ interface TrainingRecordsViewProps extends ListProps {
 /** The records page's layout: the month to pick in the bar, the month's rows, the brand footer. */
 export function TrainingRecordsView({ state, onPickMonth, onOpen, onMore, onReload }: TrainingRecordsViewProps) {
   return (
-    <div className="page" data-testid="training-records-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa) }}>
+    <div className="page" data-testid="training-records-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground }}>
       <PageAppBar
         title={t('exercise_record', 'Training record')}
         actions={[
-          <span key="m" data-testid="records-month" className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: argb(0xff346cf6), padding: `0 ${w(12)}`, fontWeight: 600 }}>
+          <span key="m" data-testid="records-month" className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: AppPalette.primary, padding: `0 ${w(12)}`, fontWeight: 600 }}>
             {state.showText} ▾
           </span>,
         ]}

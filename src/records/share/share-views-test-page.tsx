@@ -6,6 +6,7 @@ import { trainRecordRepositoryKey } from '../records-keys';
 import { SummaryContent } from '../summary/record-summary-page';
 import { stationSummaryModel, type RecordSummaryViewModel } from '../summary/summary-data';
 import { LongPictureView, SharePosterView, captureViewToPng } from './share-views';
+import { AppPalette } from '../../views/app-palette';
 
 /**
  * Test builds only: a record's poster and long picture as the share page will show them
@@ -37,7 +38,7 @@ export function ShareViewsTestPage() {
   if (!model) return <div className="page" data-testid="share-test-loading" />;
   const capture = async (el: HTMLElement | null) => setCaptured((await captureViewToPng(el, 2)) ?? 'failed');
   return (
-    <div className="page" data-testid="share-test-page" style={{ overflowY: 'auto', height: '100%', background: '#262626' }}>
+    <div className="page" data-testid="share-test-page" style={{ overflowY: 'auto', height: '100%', background: AppPalette.textDark }}>
       {!picture && (
         <div style={{ width: 375 }}>
           <SummaryContent model={model} captureKey={summaryKey} />

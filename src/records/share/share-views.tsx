@@ -15,6 +15,7 @@ import { isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type Bac
 import { SharePosterCubit } from './share-poster-cubit';
 import { log } from '../../base/log';
 import { cssUrl } from '../../views/css-url';
+import { AppPalette } from '../../views/app-palette';
 
 /** A laid-out view as a PNG data address; null when the view is gone or cannot be drawn. */
 export async function captureViewToPng(el: HTMLElement | null, pixelRatio = window.devicePixelRatio || 1): Promise<string | null> {
@@ -93,7 +94,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
           data-testid="share-poster"
           style={{ position: 'relative', height: '100%', borderRadius: w(12.8), overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', backgroundImage: cssUrl(bg), backgroundSize: 'cover', backgroundPosition: 'center' }}
         >
-          <div style={{ paddingTop: w(26), display: 'flex', justifyContent: 'space-between', color: '#fff' }}>
+          <div style={{ paddingTop: w(26), display: 'flex', justifyContent: 'space-between', color: AppPalette.white }}>
             <div style={{ paddingLeft: w(10) }}>
               {d && (
                 <>
@@ -102,7 +103,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
                     <span style={{ fontSize: sp(6.5) }}>{d.weekday}</span>
                   </div>
                   <div style={{ marginTop: w(4), fontSize: sp(6.4) }}>{d.monthYear}</div>
-                  <div style={{ marginTop: w(10), width: w(15.4), height: w(1), background: '#fff' }} />
+                  <div style={{ marginTop: w(10), width: w(15.4), height: w(1), background: AppPalette.white }} />
                 </>
               )}
             </div>
@@ -115,7 +116,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
           </div>
           <div>
             <div style={{ position: 'relative', margin: `0 ${w(15)}`, paddingTop: w(5) }}>
-              <div style={{ background: '#fff', borderRadius: w(10.24), paddingTop: w(50) }}>
+              <div style={{ background: AppPalette.white, borderRadius: w(10.24), paddingTop: w(50) }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(10)} ${w(8)}` }}>
                   <div style={{ display: 'flex', flexWrap: 'wrap', flex: 1 }}>
                     {shown.map((it, i) => (
@@ -124,7 +125,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
                           <span style={{ fontFamily: BEBAS, fontSize: sp(11), fontWeight: 700 }}>{it.value}</span>
                           <span style={{ fontSize: sp(8) }}>{it.unit}</span>
                         </span>
-                        <span style={{ marginTop: w(4), fontSize: sp(8), color: '#8c8c8c' }}>{it.label}</span>
+                        <span style={{ marginTop: w(4), fontSize: sp(8), color: AppPalette.textGrey }}>{it.label}</span>
                       </div>
                     ))}
                   </div>
@@ -138,14 +139,14 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
                   </span>
                   <div style={{ marginLeft: w(10), paddingTop: w(4) }}>
                     <div style={{ fontSize: sp(9) }}>{user.nickname}</div>
-                    <div style={{ marginTop: w(2), fontSize: sp(6.4), color: '#8c8c8c' }}>{date}</div>
+                    <div style={{ marginTop: w(2), fontSize: sp(6.4), color: AppPalette.textGrey }}>{date}</div>
                   </div>
                 </div>
                 <div style={{ margin: `${w(10)} 0`, height: w(2), background: 'linear-gradient(90deg, #D636FC, #5978E8)' }} />
               </div>
               {brand && <img src="assets/icons/ic_logo.png" alt="" style={{ position: 'absolute', top: 0, right: w(-11), width: w(46), height: w(41) }} />}
             </div>
-            <div style={{ margin: `${w(14)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(6.4), color: '#fff' }}>{t('data_source_from', 'Data source from APP')}</div>
+            <div style={{ margin: `${w(14)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(6.4), color: AppPalette.white }}>{t('data_source_from', 'Data source from APP')}</div>
           </div>
         </div>
       </div>
@@ -179,10 +180,10 @@ export function LongPictureView({ date, picture, captureKey }: { date: string; p
   const overseas = isOverseas();
   return (
     <div className="records-scroll" style={{ height: '100%', padding: `0 ${w(68)} ${w(38)}` }}>
-      <div ref={captureKey} data-testid="long-picture" style={{ position: 'relative', background: '#F7F8FA', borderRadius: w(12.8), overflow: 'hidden' }}>
+      <div ref={captureKey} data-testid="long-picture" style={{ position: 'relative', background: AppPalette.cardBackground, borderRadius: w(12.8), overflow: 'hidden' }}>
         <img src={isStatisticsBannerShown(overseas) ? 'assets/images/sport_data_banner_101.png' : 'assets/images/bg_statistics_short.png'} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
         <div style={{ position: 'absolute', top: w(27), left: 0, display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: w(2.5), height: w(20), background: '#346CF6' }} />
+          <span style={{ width: w(2.5), height: w(20), background: AppPalette.primary }} />
           <span style={{ margin: `0 ${w(9)}` }}>
             <Avatar url={user.photoUrl} size={23} />
           </span>

@@ -14,6 +14,7 @@ import { StatisticsPeriodHolder } from './statistics-period-cubit';
 import { ExerciseTotalsHolder } from './exercise-totals-cubit';
 import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';
+import { AppPalette } from '../../views/app-palette';
 
 export const newTotalsHolder = (start: Date | null, end: Date | null) =>
   new ExerciseTotalsHolder(serviceLocator.get(trainRecordRepositoryKey), () => serviceLocator.get(PreviewMode).value, start, end);
@@ -32,7 +33,7 @@ function TotalsCard({ holder, showRank }: { holder: ExerciseTotalsHolder; showRa
   const cell = (value: string, unit: string, label: string) => (
     <div data-testid="totals-cell" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
       <Figure value={value} unit={unit} size={24} />
-      <span style={{ fontSize: sp(12), color: '#8c8c8c' }}>{label}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{label}</span>
     </div>
   );
   return (
@@ -40,7 +41,7 @@ function TotalsCard({ holder, showRank }: { holder: ExerciseTotalsHolder; showRa
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>{t('total_data', 'Total data ')}</span>
         {showRank && (
-          <span data-testid="rank-line" style={{ flex: 1, textAlign: 'right', fontSize: sp(12), color: '#8c8c8c' }}>
+          <span data-testid="rank-line" style={{ flex: 1, textAlign: 'right', fontSize: sp(12), color: AppPalette.textGrey }}>
             {t('exercise_more_then_tips', (p: string) => `The training time transcend ${p}% people`, realText(bean.rank))}
           </span>
         )}
@@ -60,7 +61,7 @@ function MachineCard({ icon, name, label, value, unit }: { icon: string; name: s
       <img src={icon} alt="" style={{ width: w(40), height: w(40) }} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <span style={{ fontSize: sp(15), fontWeight: 600 }}>{name}</span>
-        <span style={{ fontSize: sp(12), color: '#8c8c8c' }}>{label}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{label}</span>
       </div>
       <Figure value={value} unit={unit} size={22} />
     </Card>
@@ -136,7 +137,7 @@ export function ExerciseStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
 /** "/statistics/exerciseStatisticsDetail": all exercises by week, month, year and all time. */
 export function AllExercisesPage() {
   return (
-    <div className="page" data-testid="all-exercises-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
+    <div className="page" data-testid="all-exercises-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground }}>
       <img src="assets/images/bg_statistics_short.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <PageAppBar title={t('all_exercise', 'All exercises')} transparent />

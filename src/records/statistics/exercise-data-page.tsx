@@ -8,7 +8,7 @@ import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
-import { SectionHeading, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
+import { SectionHeading, TitledSectionCard } from '../views/records-ui';
 import { StatisticsType, type StatisticsTimeSpan } from './periods';
 import { SpanTabs } from './span-tabs';
 import { BestRecordHolder } from './best-record-cubit';
@@ -17,6 +17,7 @@ import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubi
 import { PowerStationSummarySectionHolder } from './power-station-summary-section-cubit';
 import { StatisticsPowerStationFrequencySectionHolder } from './statistics-power-station-frequency-section-cubit';
 import { MostTrainedMovementsList, PeriodRow, PeriodSummarySection, RunBestsCard, SiteFrequencySection } from './statistics-views';
+import { AppPalette } from '../../views/app-palette';
 
 const repository = () => serviceLocator.get(trainRecordRepositoryKey);
 
@@ -53,7 +54,7 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
       <div style={{ height: w(20) }} />
       <PeriodSummarySection type={StatisticsType.station} holder={summary} />
       <div style={{ height: w(14) }} />
-      <div style={{ fontSize: sp(12), color: TEXT_GREY }}>*{t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}</div>
+      <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>*{t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}</div>
       <SectionHeading text={t('training_statistics', 'Training statistics')} style={{ margin: `${w(28)} 0 ${w(20)}` }} />
       <TitledSectionCard title={t('siteFrequency', 'Site Frequency')} icon="assets/icons/ic_summary_title.png">
         <SiteFrequencySection holder={frequency} />
@@ -91,7 +92,7 @@ export function TreadmillStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
 export function ExerciseDataPage({ type }: { type: StatisticsType }) {
   const mirror = editionSettings().localChannel === LocalChannel.mirror;
   return (
-    <div className="page" data-testid="exercise-data-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
+    <div className="page" data-testid="exercise-data-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground }}>
       <img src="assets/images/bg_statistics_short.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }} />
       <div style={{ position: 'relative' }}>
         <PageAppBar title={t('exercise_data', 'Exercise Data')} showBack={false} transparent />

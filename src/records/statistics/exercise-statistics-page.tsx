@@ -3,14 +3,14 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ExerciseRecordsArgs, StatisticsTypeArgs } from '../records-args';
 import { trainRecordRepositoryKey } from '../records-keys';
 import { realText } from '../records-format';
-import { ArrowRight, Card, Figure, SectionHeading, STATION_BLUE, TEXT_GREY, TREADMILL_GREEN, isOverseas } from '../views/records-ui';
+import { ArrowRight, Card, Figure, SectionHeading, isOverseas } from '../views/records-ui';
 import { StatisticsType } from './periods';
 import { newTotalsHolder } from './all-exercises-page';
 import { AllExerciseStatisticsHolder } from './all-exercise-statistics-cubit';
@@ -44,8 +44,8 @@ function MonthlyDurationCard({ holder }: { holder: ExerciseTotalsHolder }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(16)} ${w(16)} 0` }}>
         <img src="assets/icons/ic_exercise_time.png" alt="" style={{ width: w(20), height: w(20) }} />
         <span style={{ flex: 1, fontSize: sp(15), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('exercise_time_this_month', 'Monthly Duration')}</span>
-        <span style={{ fontSize: sp(12), color: STATION_BLUE }}>{t('exercise_detail', 'Training details')}</span>
-        <ArrowRight tint={STATION_BLUE} size={14} />
+        <span style={{ fontSize: sp(12), color: AppPalette.primary }}>{t('exercise_detail', 'Training details')}</span>
+        <ArrowRight tint={AppPalette.primary} size={14} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(16)}`, flex: 1 }}>
         <span data-testid="monthly-minutes" style={{ flex: 1 }}>
@@ -53,14 +53,14 @@ function MonthlyDurationCard({ holder }: { holder: ExerciseTotalsHolder }) {
         </span>
         <img src="assets/icons/ic_pie.png" alt="" style={{ width: w(64), height: w(64) }} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: w(64), background: `${argb(0xfff0f5ff)} url(assets/images/bg_data_times.png) center / cover` }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: w(64), background: `${AppPalette.paleBlue} url(assets/images/bg_data_times.png) center / cover` }}>
         <div data-testid="monthly-times" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-          <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{t('exercise_times', 'Exercises')}</span>
+          <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('exercise_times', 'Exercises')}</span>
           <Figure value={String(bean.totalTimes)} unit={t('count_unit', 'reps')} />
         </div>
-        <span style={{ width: w(1), height: w(40), background: argb(0x1a346cf6) }} />
+        <span style={{ width: w(1), height: w(40), background: AppPalette.primaryTint }} />
         <div data-testid="monthly-days" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-          <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{t('exercise_days', 'Training days')}</span>
+          <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('exercise_days', 'Training days')}</span>
           <Figure value={String(bean.totalDates)} unit={dayUnit(bean.totalDates)} />
         </div>
       </div>
@@ -104,7 +104,7 @@ function TotalsRow({ month }: { month: ExerciseTotalsHolder }) {
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
               <img src={strength ? 'assets/icons/ic_strength.png' : 'assets/icons/ic_running.png'} alt="" style={{ width: w(20), height: w(20) }} />
-              <span style={{ flex: 1, fontSize: sp(14), fontWeight: 600, color: strength ? STATION_BLUE : TREADMILL_GREEN }}>{strength ? t('power', 'Strength') : t('running', 'Run')}</span>
+              <span style={{ flex: 1, fontSize: sp(14), fontWeight: 600, color: strength ? AppPalette.primary : AppPalette.teal }}>{strength ? t('power', 'Strength') : t('running', 'Run')}</span>
               <ArrowRight size={14} />
             </div>
             <Figure value={realText(strength ? (monthBean?.totalCapacity ?? 0) : (monthBean?.totalMileages ?? 0))} unit={strength ? unit : 'km'} size={24} />
@@ -127,7 +127,7 @@ export function ExerciseStatisticsPage() {
     await Promise.all([month.loadExerciseTotals(monthStart(now), now), streak.loadLongestExerciseDays(), bests.loadBestRecords()]);
   };
   return (
-    <div className="page" data-testid="exercise-statistics-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
+    <div className="page" data-testid="exercise-statistics-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground }}>
       <img src="assets/images/bg_data.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(380), objectFit: 'cover' }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <PageAppBar

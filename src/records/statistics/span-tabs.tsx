@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { TIME_SPANS, timeSpanTitle, type StatisticsTimeSpan } from './periods';
 
@@ -25,7 +25,7 @@ export function SpanTabs({ page, barStyle = 'plain' }: { page: (span: Statistics
             width: '25%',
             left: `${current * 25}%`,
             borderRadius: w(20),
-            background: barStyle === 'pill' ? `linear-gradient(90deg, ${argb(0xff4992f9)}, ${argb(0xff1e57ec)})` : argb(0xff346cf6),
+            background: barStyle === 'pill' ? `linear-gradient(90deg, ${argb(0xff4992f9)}, ${AppPalette.gradientEnd})` : AppPalette.primary,
             boxShadow: `0 0 2px ${argb(0x5c232b3d)}`,
             transition: 'left 200ms',
           }}
@@ -38,7 +38,7 @@ export function SpanTabs({ page, barStyle = 'plain' }: { page: (span: Statistics
             data-testid={`span-tab-${span.name}`}
             className="records-tappable"
             onClick={() => choose(i)}
-            style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: i === current ? '#fff' : argb(0xff262626) }}
+            style={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: i === current ? AppPalette.white : AppPalette.textDark }}
           >
             {timeSpanTitle(span)}
           </span>

@@ -6,14 +6,14 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ExerciseRecordsArgs } from '../records-args';
 import { bestRecordDateText, realText, slashDate } from '../records-format';
 import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
-import { BEBAS, Card, Figure, STATION_BLUE, StatValueCell, TEXT_DARK, TEXT_GREY, TREADMILL_GREEN } from '../views/records-ui';
+import { BEBAS, Card, Figure, StatValueCell } from '../views/records-ui';
 import { statisticsTypeCode, type StatisticsDateRange, type StatisticsType } from './periods';
 import type { BestRecordHolder } from './best-record-cubit';
 import type { LongestExerciseDaysHolder } from './longest-exercise-days-cubit';
@@ -61,7 +61,7 @@ export function PeriodRow({ period, onPrevious, onNext, arrows = 'statistics' }:
       ) : (
         <span style={{ width: w(24) }} />
       )}
-      <span data-testid="period-label" style={{ flex: 1, textAlign: 'center', fontSize: sp(15), color: TEXT_DARK }}>
+      <span data-testid="period-label" style={{ flex: 1, textAlign: 'center', fontSize: sp(15), color: AppPalette.textDark }}>
         {period.label}
       </span>
       {showRight ? (
@@ -85,7 +85,7 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
       <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-20), width: w(138), height: w(136), opacity: 0.8, pointerEvents: 'none' }} />
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-          <span style={{ fontSize: sp(14), color: TEXT_DARK }}>{t('total_movement', 'All exercies')}</span>
+          <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('total_movement', 'All exercies')}</span>
           {state.is('loadFailure') ? (
             <ErrorView showRetry={false} onRetry={() => void holder.loadPowerStationSummary()} />
           ) : (
@@ -96,7 +96,7 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
           data-testid="period-records"
           className="records-tappable"
           onClick={() => void openRoute(nav, '/statistics/exerciseRecords', { args: ExerciseRecordsArgs({ typeFilter: statisticsTypeCode(type) }) })}
-          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${STATION_BLUE}`, borderRadius: w(24), fontSize: sp(13), color: STATION_BLUE, boxSizing: 'border-box' }}
+          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${AppPalette.primary}`, borderRadius: w(24), fontSize: sp(13), color: AppPalette.primary, boxSizing: 'border-box' }}
         >
           {t('exercise_record', 'Training record')}
         </span>
@@ -123,7 +123,7 @@ export function SiteFrequencySection({ holder }: { holder: StatisticsPowerStatio
   const state = useCubit(holder);
   return (
     <div data-testid="site-frequency" style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{t('siteFrequencyDesc', 'Show your training frequency for each part of the cycle')}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('siteFrequencyDesc', 'Show your training frequency for each part of the cycle')}</span>
       <div style={{ height: w(24) }} />
       <div style={{ height: w(202) }}>
         {state.visit({
@@ -133,12 +133,12 @@ export function SiteFrequencySection({ holder }: { holder: StatisticsPowerStatio
         })}
       </div>
       <div style={{ height: w(24) }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8), fontSize: sp(12), color: TEXT_GREY }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(8), fontSize: sp(12), color: AppPalette.textGrey }}>
         <span>{t('highFrequency', 'High')}</span>
         <span style={{ position: 'relative', width: w(72), height: w(14) }}>
-          <span style={{ position: 'absolute', inset: 0, borderRadius: w(7), background: argb(0x33346cf6) }} />
-          <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(50), borderRadius: w(7), background: argb(0x99346cf6) }} />
-          <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(28), borderRadius: w(7), background: STATION_BLUE }} />
+          <span style={{ position: 'absolute', inset: 0, borderRadius: w(7), background: AppPalette.primary20 }} />
+          <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(50), borderRadius: w(7), background: AppPalette.primary60 }} />
+          <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(28), borderRadius: w(7), background: AppPalette.primary }} />
         </span>
         <span>{t('lowFrequency', 'Low')}</span>
       </div>
@@ -162,7 +162,7 @@ function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: st
     <Card testId="movement-card" onTap={onTap} style={{ display: 'flex', gap: w(12), alignItems: 'center', padding: w(12) }}>
       <img src={m.imageUrl} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover', background: 'linear-gradient(#f2f2f2,#e6e6e6)', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: TEXT_DARK }}>{m.name}</span>
+        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>{m.name}</span>
         <MovementFigures m={m} unit={unit} />
       </div>
     </Card>
@@ -186,7 +186,7 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
           <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => setOpen(m)} />
         ))}
         {!state.lastPage && (
-          <span data-testid="movements-more" className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: STATION_BLUE, padding: w(8) }}>
+          <span data-testid="movements-more" className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: AppPalette.primary, padding: w(8) }}>
             {state.busy ? t('loading', 'Loading...') : state.error ?? t('more', 'More')}
           </span>
         )}
@@ -198,8 +198,8 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
       <Popup visible={open !== null} onMaskClick={() => setOpen(null)} bodyStyle={{ borderTopLeftRadius: w(16), borderTopRightRadius: w(16), height: 'calc(100% - 80 * var(--w))' }}>
         {open && (
           <div data-testid="movement-sheet" style={{ padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
-            <img src={open.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: '#f2f2f2' }} />
-            <span style={{ fontSize: sp(18), fontWeight: 700, color: TEXT_DARK }}>{open.name}</span>
+            <img src={open.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: AppPalette.divider }} />
+            <span style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>{open.name}</span>
             <div style={{ alignSelf: 'stretch' }}>
               <MovementFigures m={open} unit={unit} />
             </div>
@@ -224,7 +224,7 @@ export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
         <img src="assets/icons/ic_cup.png" alt="" style={{ position: 'absolute', left: w(20), top: w(20), width: w(40), height: w(40) }} />
       </div>
       <div style={{ flex: 1, minWidth: 0, alignSelf: 'flex-start', paddingTop: w(20), paddingLeft: w(-10) }}>
-        <div className={title.length > 8 ? 'records-marquee' : undefined} style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xffab5416), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: title.length > 8 ? undefined : 'ellipsis' }}>
+        <div className={title.length > 8 ? 'records-marquee' : undefined} style={{ fontSize: sp(14), fontWeight: 700, color: AppPalette.brown, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: title.length > 8 ? undefined : 'ellipsis' }}>
           {title.length > 8 ? (
             <span className="records-marquee-track">
               <span>{title}</span>
@@ -234,16 +234,16 @@ export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
             title
           )}
         </div>
-        <div data-testid="streak-dates" style={{ marginTop: w(10), fontSize: sp(10), color: TEXT_GREY }}>
+        <div data-testid="streak-dates" style={{ marginTop: w(10), fontSize: sp(10), color: AppPalette.textGrey }}>
           {texts.dates}
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', padding: `0 ${w(16)}`, flex: 'none' }}>
         <span data-testid="streak-days" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>
-          <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, color: argb(0xffab5416) }}>{texts.days}</span>
+          <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, color: AppPalette.brown }}>{texts.days}</span>
           <span style={{ fontSize: sp(12) }}>{dayUnit(texts.days)}</span>
         </span>
-        <span style={{ marginTop: w(8), fontSize: sp(12), color: TEXT_GREY }}>{t('insist_on_exercise_days', 'Training days')}</span>
+        <span style={{ marginTop: w(8), fontSize: sp(12), color: AppPalette.textGrey }}>{t('insist_on_exercise_days', 'Training days')}</span>
       </div>
     </div>
   );
@@ -251,13 +251,13 @@ export function StreakCard({ holder }: { holder: LongestExerciseDaysHolder }) {
 
 function BestRow({ item, last, dateText = slashDate }: { item: BestRecordItem; last: boolean; dateText?: (recordDate: string) => string }) {
   return (
-    <div data-testid="best-row" style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(12)} 0`, borderBottom: last ? undefined : `1px solid ${argb(0xfff2f2f2)}` }}>
+    <div data-testid="best-row" style={{ display: 'flex', alignItems: 'flex-end', padding: `${w(12)} 0`, borderBottom: last ? undefined : `1px solid ${AppPalette.divider}` }}>
       {/* A long title ends in "…"; the value keeps its width. */}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <span data-testid="best-row-title" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-testid="best-row-title" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {item.title}
         </span>
-        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{dateText(item.recordDate)}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{dateText(item.recordDate)}</span>
       </div>
       <span data-testid="best-row-value" style={{ flex: 'none', display: 'flex', marginLeft: w(8) }}>
         <Figure value={item.value} unit={item.unit} size={20} />
@@ -283,7 +283,7 @@ export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder;
     <Card testId={`best-${machine}`}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src={machine === 'power' ? 'assets/icons/ic_strength.png' : 'assets/icons/ic_running.png'} alt="" style={{ width: w(20), height: w(20) }} />
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: machine === 'power' ? STATION_BLUE : TREADMILL_GREEN }}>
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: machine === 'power' ? AppPalette.primary : AppPalette.teal }}>
           {machine === 'power' ? t('power', 'Strength') : t('running', 'Run')}
         </span>
       </div>
@@ -313,7 +313,7 @@ export function RunBestsCard({ holder }: { holder: BestRecordHolder }) {
   if (items.length === 0)
     return (
       <div data-testid="run-bests-empty" style={{ padding: `${w(24)} 0` }}>
-        <EmptyView child={<span style={{ fontSize: sp(13), color: TEXT_GREY, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data，Get up and exercise!')}</span>} />
+        <EmptyView child={<span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data，Get up and exercise!')}</span>} />
       </div>
     );
   const lastItem = items.at(-1);
@@ -321,7 +321,7 @@ export function RunBestsCard({ holder }: { holder: BestRecordHolder }) {
     <Card testId="best-treadmill">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src="assets/icons/ic_running.png" alt="" style={{ width: w(20), height: w(20) }} />
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: TREADMILL_GREEN }}>{t('running', 'Run')}</span>
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: AppPalette.teal }}>{t('running', 'Run')}</span>
       </div>
       {items.map((it, i) => (
         <BestRow key={i} item={it} last={lastItem !== undefined && it.equals(lastItem)} dateText={bestRecordDateText} />

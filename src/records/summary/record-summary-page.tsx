@@ -13,7 +13,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -26,7 +26,7 @@ import { DeleteCubit } from '../delete/delete-cubit';
 import { DeleteType } from '../delete/delete-service';
 import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
-import { BEBAS, TEXT_DARK, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
+import { BEBAS, TitledSectionCard } from '../views/records-ui';
 import { RecordSummaryCubit } from './record-summary-cubit';
 import { RunSummarySections } from './run-sections';
 import {
@@ -44,10 +44,10 @@ function HeadlineCell({ it }: { it: SummaryItem }) {
   return (
     <div data-testid="headline-cell" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
       <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>
-        <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, lineHeight: 1, color: TEXT_DARK }}>{it.value}</span>
-        <span style={{ fontSize: sp(14), color: TEXT_GREY }}>{it.unit}</span>
+        <span style={{ fontFamily: BEBAS, fontSize: sp(24), fontWeight: 700, lineHeight: 1, color: AppPalette.textDark }}>{it.value}</span>
+        <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{it.unit}</span>
       </span>
-      <span style={{ fontSize: sp(14), color: TEXT_GREY }}>{it.label}</span>
+      <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{it.label}</span>
     </div>
   );
 }
@@ -66,14 +66,14 @@ function MainItemCell({ it }: { it: SummaryItem }) {
 
 /** The sets of each movement: "group 1 | 12 reps | 20.0kg". */
 export function ExerciseListBlock({ entries }: { entries: readonly SummaryExerciseEntry[] }) {
-  const divider = <span style={{ width: w(1), height: w(11), background: argb(0xffbfbfbf), margin: `0 ${w(8)}`, flex: 'none' }} />;
+  const divider = <span style={{ width: w(1), height: w(11), background: AppPalette.lightGrey, margin: `0 ${w(8)}`, flex: 'none' }} />;
   return (
     <TitledSectionCard title={t('exercise_record', 'Training record')} icon="assets/icons/ic_summary_title.png" testId="exercise-list">
       {entries.map((e, i) => (
         <div key={i} data-testid="exercise-entry" style={{ marginBottom: w(16) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(5) }}>
             <span style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name}</span>
-            <span style={{ fontSize: sp(12), color: argb(0xffbfbfbf), flex: 'none' }}>{setCountText(e.groupTimes)}</span>
+            <span style={{ fontSize: sp(12), color: AppPalette.lightGrey, flex: 'none' }}>{setCountText(e.groupTimes)}</span>
           </div>
           {e.sections.map((s, j) => (
             <div key={j} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
@@ -153,11 +153,11 @@ export function SummaryContent({ model, captureKey, onView }: { model: RecordSum
           {model.title}
         </span>
         {/* Drawn invisible, yet it keeps its place and answers taps. */}
-        <span data-testid="summary-view-link" onClick={onView} style={{ position: 'relative', opacity: 0, fontSize: sp(12), color: argb(0xff346cf6), flex: 'none', padding: `${w(4)} 0 ${w(4)} ${w(8)}` }}>
+        <span data-testid="summary-view-link" onClick={onView} style={{ position: 'relative', opacity: 0, fontSize: sp(12), color: AppPalette.primary, flex: 'none', padding: `${w(4)} 0 ${w(4)} ${w(8)}` }}>
           {model.resourceType === null ? t('look_template', 'View') : t('look_course', 'View')} &gt;
         </span>
       </div>
-      <span data-testid="summary-date" style={{ position: 'relative', fontSize: sp(12), color: TEXT_GREY }}>
+      <span data-testid="summary-date" style={{ position: 'relative', fontSize: sp(12), color: AppPalette.textGrey }}>
         {model.dateText}
       </span>
       <div
@@ -170,11 +170,11 @@ export function SummaryContent({ model, captureKey, onView }: { model: RecordSum
             <HeadlineCell key={i} it={it} />
           ))}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} 0`, borderRadius: w(12), background: `${argb(0xfff0f5ff)} url(assets/images/bg_data_times.png) center / cover` }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} 0`, borderRadius: w(12), background: `${AppPalette.paleBlue} url(assets/images/bg_data_times.png) center / cover` }}>
           {main.map((it, i) => (
             <span key={i} style={{ display: 'contents' }}>
               <MainItemCell it={it} />
-              {i < main.length - 1 && <span data-testid="main-item-divider" style={{ width: w(1), height: w(30), background: argb(0x1a346cf6) }} />}
+              {i < main.length - 1 && <span data-testid="main-item-divider" style={{ width: w(1), height: w(30), background: AppPalette.primaryTint }} />}
             </span>
           ))}
         </div>
@@ -277,7 +277,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   const mirror = editionSettings().localChannel === LocalChannel.mirror;
   const banner = isStatisticsBannerShown(editionSettings().isOverseas);
   return (
-    <div className="page" data-testid="record-summary-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#f7f8fa' }}>
+    <div className="page" data-testid="record-summary-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground }}>
       <img
         src={banner ? 'assets/images/sport_data_banner_101.png' : 'assets/images/bg_statistics_short.png'}
         alt=""
@@ -305,13 +305,13 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
         })}
       </div>
       {success && !mirror && (
-        <div style={{ position: 'relative', height: w(98), background: '#fff', borderTop: `1px solid ${argb(0xfff7f8fa)}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
+        <div style={{ position: 'relative', height: w(98), background: AppPalette.white, borderTop: `1px solid ${AppPalette.cardBackground}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
           <button
             type="button"
             data-testid="summary-share"
             className="records-tappable"
             onClick={share}
-            style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(24), color: '#fff', fontSize: sp(16), background: `linear-gradient(90deg, ${argb(0xff1c53eb)}, ${argb(0xff378dfd)})`, boxShadow: '0 4px 10px rgba(53,137,252,0.3)' }}
+            style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(24), color: AppPalette.white, fontSize: sp(16), background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})`, boxShadow: '0 4px 10px rgba(53,137,252,0.3)' }}
           >
             {t('shareTrainingRecord', 'Share This Log')}
           </button>

@@ -2,13 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { t } from '../../l10n/text';
 import { cut, formatClock, formatPace } from '../../model/figures';
 import type { RunSummaryData } from '../../treadmill';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { useTween } from '../../views/common/use-tween';
 import { CanvasView } from '../../views/painters/canvas-view';
 import { PaceCurveChartPainter, type ChartPoint } from '../../views/painters/pace-curve-chart-painter';
 import { ZONE_PALETTE, ZoneDonutChartPainter } from '../../views/painters/zone-donut-chart-painter';
 import { sp, w, wpx } from '../../views/size';
-import { SectionHeading, TEXT_GREY, TitledSectionCard } from '../views/records-ui';
+import { SectionHeading, TitledSectionCard } from '../views/records-ui';
 
 interface PaceData {
   readonly avg: number;
@@ -57,23 +57,23 @@ export function PaceBarList({ pace }: { pace: PaceData }) {
               bottom: 0,
               width: paceBarWidth(p.y, pace.max, fullWidth, grown * fullWidth),
               borderRadius: `0 ${w(11)} ${w(11)} 0`,
-              background: `linear-gradient(90deg, ${argb(0xff1c53eb)}, ${argb(0xff378dfd)})`,
+              background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})`,
             }}
           />
-          <span style={{ position: 'relative', marginLeft: w(8), fontSize: sp(12), color: '#fff' }}>{cut(p.x)}</span>
+          <span style={{ position: 'relative', marginLeft: w(8), fontSize: sp(12), color: AppPalette.white }}>{cut(p.x)}</span>
           <span data-testid="pace-bar-time" style={{ position: 'relative', marginLeft: 'auto', fontSize: sp(12) }}>
             {formatClock(cut(p.y))}
           </span>
         </div>
       ))}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(4) }}>
-        <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{t('pace_chart_view_hint', 'Suitable speed makes your trianing more safe')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('pace_chart_view_hint', 'Suitable speed makes your trianing more safe')}</span>
         {pace.values.length > FOLDED_ROWS && (
           <span
             data-testid="pace-toggle"
             className="records-tappable"
             onClick={() => setVisibleRows((v) => toggledPaceRows(pace.values.length, v))}
-            style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: w(2), fontSize: sp(12), color: TEXT_GREY }}
+            style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: w(2), fontSize: sp(12), color: AppPalette.textGrey }}
           >
             {t('open', 'Unfold')}
             <img src="assets/icons/arrow_down.png" alt="" style={{ width: w(12), height: w(12), transform: visibleRows === FOLDED_ROWS ? undefined : 'rotate(180deg)' }} />
@@ -107,7 +107,7 @@ export function HeartRateZoneView({ zones, allZero }: { zones: readonly ZoneRow[
   const cover = useTween(360, 0, 1000);
   const painter = new ZoneDonutChartPainter(
     shown.map((z) => ({ percent: z.percentage })),
-    '#fff',
+    AppPalette.white,
     wpx(25),
     cover,
   );
@@ -122,14 +122,14 @@ export function HeartRateZoneView({ zones, allZero }: { zones: readonly ZoneRow[
             <div key={i} data-testid="zone-legend-row" style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12) }}>
               <span data-testid="zone-swatch" data-colour={zoneColour(i)} style={{ width: w(8), height: w(8), borderRadius: '50%', background: zoneColour(i), flex: 'none' }} />
               <span>{z.category}</span>
-              <span data-testid="zone-format" style={{ marginLeft: 'auto', color: TEXT_GREY }}>
+              <span data-testid="zone-format" style={{ marginLeft: 'auto', color: AppPalette.textGrey }}>
                 {z.format}
               </span>
             </div>
           ))}
         </div>
       </div>
-      <span style={{ fontSize: sp(11), color: TEXT_GREY }}>{t('rate_zone_hint', "* If the heart rate haven't entered the warm-up zone, it will not be display in this form")}</span>
+      <span style={{ fontSize: sp(11), color: AppPalette.textGrey }}>{t('rate_zone_hint', "* If the heart rate haven't entered the warm-up zone, it will not be display in this form")}</span>
     </TitledSectionCard>
   );
 }
@@ -187,7 +187,7 @@ function PaceSection({ pace }: { pace: PaceData }) {
         {cell(t('statistics_fast', 'Fastest'), pace.max, 'pace-fastest')}
         {cell(t('statistics_low', 'Lowest'), pace.min, 'pace-lowest')}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: TEXT_GREY }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: AppPalette.textGrey }}>
         <span>{t('kilometer', 'kilometer')}</span>
         <span>{t('custom_time', 'Duration')}</span>
       </div>

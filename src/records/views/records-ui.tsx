@@ -2,13 +2,9 @@ import './records.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 
-export const STATION_BLUE = argb(0xff346cf6);
-export const TREADMILL_GREEN = argb(0xff16caad);
-export const TEXT_DARK = argb(0xff262626);
-export const TEXT_GREY = argb(0xff8c8c8c);
 export const PLACEHOLDER = '- -';
 export const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
 
@@ -22,7 +18,7 @@ export function Card({ children, style, testId, onTap }: { children?: ReactNode;
       data-testid={testId}
       className={onTap ? 'records-tappable' : undefined}
       onClick={onTap}
-      style={{ background: '#fff', borderRadius: w(16), padding: w(16), boxShadow: '0 2px 2px rgba(48,48,50,0.07)', ...style }}
+      style={{ background: AppPalette.white, borderRadius: w(16), padding: w(16), boxShadow: '0 2px 2px rgba(48,48,50,0.07)', ...style }}
     >
       {children}
     </div>
@@ -30,11 +26,11 @@ export function Card({ children, style, testId, onTap }: { children?: ReactNode;
 }
 
 /** A figure in the display font with its unit on the same baseline. */
-export function Figure({ value, unit, size = 20, color = TEXT_DARK, testId }: { value: string; unit: string; size?: number; color?: string; testId?: string }) {
+export function Figure({ value, unit, size = 20, color = AppPalette.textDark, testId }: { value: string; unit: string; size?: number; color?: string; testId?: string }) {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' }}>
       <span style={{ fontFamily: BEBAS, fontSize: sp(size), fontWeight: 700, color, lineHeight: 1 }}>{value}</span>
-      {unit !== '' && <span style={{ fontSize: sp(12), color: TEXT_GREY }}>{unit}</span>}
+      {unit !== '' && <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{unit}</span>}
     </span>
   );
 }
@@ -44,13 +40,13 @@ export function StatValueCell({ label, value, unit, testId }: { label: string; v
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, minWidth: 0, gap: w(6) }}>
       <Figure value={value} unit={unit} size={20} />
-      <span style={{ fontSize: sp(12), color: TEXT_GREY, textAlign: 'center' }}>{label}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textGrey, textAlign: 'center' }}>{label}</span>
     </div>
   );
 }
 
 export function SectionHeading({ text, style }: { text: string; style?: CSSProperties }) {
-  return <div style={{ fontSize: sp(18), fontWeight: 700, color: TEXT_DARK, ...style }}>{text}</div>;
+  return <div style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark, ...style }}>{text}</div>;
 }
 
 /** A card with an icon and a title over its content. */
@@ -59,7 +55,7 @@ export function TitledSectionCard({ title, icon, children, testId }: { title: st
     <Card testId={testId} style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: TEXT_DARK }}>{title}</span>
+        <span style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>{title}</span>
       </div>
       {children}
     </Card>
@@ -71,7 +67,7 @@ export function BrandFooter() {
   return (
     <div data-testid="brand-footer" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), padding: `${w(12)} 0 ${w(30)}` }}>
       <img src="assets/icons/ic_logo_blue.png" alt="" style={{ width: w(20), height: w(20) }} />
-      <span style={{ fontSize: sp(12), color: TEXT_DARK }}>{t('app_name', 'TARV by BRANEX')}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textDark }}>{t('app_name', 'TARV by BRANEX')}</span>
     </div>
   );
 }

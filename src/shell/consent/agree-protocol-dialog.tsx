@@ -17,8 +17,8 @@ import {
 import type { AgreeProtocolNotifier } from './agree-protocol-cubit';
 import { consentRuns, consentTexts } from './consent-text';
 import { useBackGuard } from '../../core/navigator/navigator-view';
+import { AppPalette } from '../../views/app-palette';
 
-const BLUE = '#346cf6';
 const LINE = 'rgba(38, 38, 38, 0.08)';
 
 function openPolicy(kind: 'agreement' | 'privacy') {
@@ -40,7 +40,7 @@ function Link({ kind, children }: { kind: 'agreement' | 'privacy'; children: Rea
     <span
       role="link"
       data-testid={`consent-link-${kind}`}
-      style={{ color: BLUE, cursor: 'pointer' }}
+      style={{ color: AppPalette.primary, cursor: 'pointer' }}
       onClick={() => openPolicy(kind)}
     >
       {children}
@@ -59,9 +59,9 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
     <div
       data-testid="consent-dialog"
       data-stage={stage}
-      style={{ width: w(320), borderRadius: w(16), background: '#fff', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ width: w(320), borderRadius: w(16), background: AppPalette.white, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ width: w(280), padding: `${w(18)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: '#262626' }} data-testid="consent-title">
+      <div style={{ width: w(280), padding: `${w(18)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }} data-testid="consent-title">
         {stage === 1 ? t('warmReminder', 'Tips') : t('policyAuthorityTitle', 'User policy and authority description')}
       </div>
       <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE }} />
@@ -75,7 +75,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
           overflowY: 'auto',
           fontSize: sp(16),
           lineHeight: 1.6,
-          color: '#262626',
+          color: AppPalette.textDark,
           // line breaks as the texts give them; spaces at a line's ends are dropped
           whiteSpace: 'pre-line',
         }}
@@ -86,7 +86,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
               {run.text}
             </Link>
           ) : run.button ? (
-            <span key={i} style={{ fontWeight: 700, color: BLUE }}>
+            <span key={i} style={{ fontWeight: 700, color: AppPalette.primary }}>
               {run.text}
             </span>
           ) : (
@@ -99,7 +99,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
         <button
           type="button"
           data-testid="consent-left"
-          style={{ flex: 1, height: '100%', border: 'none', background: 'none', fontSize: sp(16), color: '#262626' }}
+          style={{ flex: 1, height: '100%', border: 'none', background: 'none', fontSize: sp(16), color: AppPalette.textDark }}
           onClick={() => (stage === 1 ? setStage(2) : serviceLocator.get(AppProcess).exit(0))}
         >
           {stage === 1 ? t('notUse', 'Not now') : t('disagreeExit', 'Disagree and Exit')}
@@ -108,7 +108,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
         <button
           type="button"
           data-testid="consent-agree"
-          style={{ flex: 1, height: '100%', border: 'none', background: 'none', fontSize: sp(16), fontWeight: 700, color: BLUE }}
+          style={{ flex: 1, height: '100%', border: 'none', background: 'none', fontSize: sp(16), fontWeight: 700, color: AppPalette.primary }}
           onClick={() => void agree()}
         >
           {t('agree', 'Agree')}

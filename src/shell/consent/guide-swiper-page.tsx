@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { AppPalette } from '../../views/app-palette';
 
 interface GuideSlide {
   title: string;
@@ -54,7 +55,7 @@ export function GuideSwiperPage({ onEnter, canGoBack }: GuideSwiperPageProps) {
         indicator={(total, current) => (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${w(30)} + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center', gap: w(6) }}>
             {Array.from({ length: total }, (_, i) => (
-              <span key={i} style={{ width: w(6), height: w(6), borderRadius: '50%', background: i === current ? '#346cf6' : '#e8e8e8' }} />
+              <span key={i} style={{ width: w(6), height: w(6), borderRadius: '50%', background: i === current ? AppPalette.primary : '#e8e8e8' }} />
             ))}
           </div>
         )}
@@ -67,9 +68,9 @@ export function GuideSwiperPage({ onEnter, canGoBack }: GuideSwiperPageProps) {
             >
               <img src={s.picture} alt="" style={{ width: '100%', height: '60vh', objectFit: 'cover' }} />
               <div style={{ position: 'absolute', left: 0, right: 0, bottom: '20vh', textAlign: 'center', whiteSpace: 'pre-line' }}>
-                <div style={{ fontSize: sp(24), fontWeight: 800, color: '#262626' }}>{s.title}</div>
+                <div style={{ fontSize: sp(24), fontWeight: 800, color: AppPalette.textDark }}>{s.title}</div>
                 <div style={{ height: w(24) }} />
-                <div style={{ fontSize: sp(14), color: '#8c8c8c' }}>{s.hint}</div>
+                <div style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{s.hint}</div>
                 <div style={{ height: w(24) }} />
               </div>
               {i === 2 && (

@@ -1,12 +1,8 @@
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { downloadProgressText, type AppDownloadingState } from './app-update-state';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
-
-const TRACK = argb(0xffc4dbe8);
-const BLUE = argb(0xff346cf6);
-const GREY = argb(0xff595959);
 
 interface UpdateDialogViewProps {
   info: VersionInfo;
@@ -35,17 +31,17 @@ export function UpdateDialogView({ info, state, isForce, onStart, onClose }: Upd
       >
         {/* The rocket's place over the card's edge; its vector animation is drawn here. */}
         <div data-testid="update-dialog-rocket" style={{ position: 'absolute', top: w(-100), right: w(-32), width: w(142), height: w(190), pointerEvents: 'none' }} />
-        <div style={{ fontSize: sp(30), lineHeight: 1, fontWeight: 700, color: '#262626' }}>{t('detectedNewVersion', 'New version detected')}</div>
+        <div style={{ fontSize: sp(30), lineHeight: 1, fontWeight: 700, color: AppPalette.textDark }}>{t('detectedNewVersion', 'New version detected')}</div>
         <div style={{ height: w(12) }} />
-        <div data-testid="update-dialog-version" style={{ paddingLeft: w(2), fontSize: sp(14), fontWeight: 400, color: GREY }}>
+        <div data-testid="update-dialog-version" style={{ paddingLeft: w(2), fontSize: sp(14), fontWeight: 400, color: AppPalette.textDarkGrey }}>
           {t('versionInfo', (v: string) => `Version:${v}`, info.version)}
         </div>
         <div style={{ height: w(66) }} />
-        <div style={{ paddingLeft: w(6), fontSize: sp(16), fontWeight: 700, color: '#262626' }}>{t('update_desc', 'Update description')}</div>
+        <div style={{ paddingLeft: w(6), fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{t('update_desc', 'Update description')}</div>
         <div style={{ height: w(16) }} />
         <div
           data-testid="update-dialog-notes"
-          style={{ height: w(130), overflowY: 'auto', paddingLeft: w(6), fontSize: sp(14), lineHeight: 1.5, color: GREY, whiteSpace: 'pre-wrap' }}
+          style={{ height: w(130), overflowY: 'auto', paddingLeft: w(6), fontSize: sp(14), lineHeight: 1.5, color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}
         >
           {info.releaseNotes}
         </div>
@@ -53,11 +49,11 @@ export function UpdateDialogView({ info, state, isForce, onStart, onClose }: Upd
         {state.visit({
           inProgress: (progress) => (
             <div data-testid="update-dialog-progress">
-              <div style={{ height: w(6), borderRadius: w(3), background: TRACK, overflow: 'hidden' }}>
-                <div style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', background: BLUE }} />
+              <div style={{ height: w(6), borderRadius: w(3), background: AppPalette.progressTrack, overflow: 'hidden' }}>
+                <div style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', background: AppPalette.primary }} />
               </div>
               <div style={{ height: w(8) }} />
-              <div data-testid="update-dialog-progress-text" style={{ fontSize: sp(12), color: GREY, textAlign: 'center' }}>
+              <div data-testid="update-dialog-progress-text" style={{ fontSize: sp(12), color: AppPalette.textDarkGrey, textAlign: 'center' }}>
                 {downloadProgressText(progress, android?.fileSize ?? 0)}
               </div>
             </div>

@@ -9,6 +9,7 @@ import { openableLink } from '../../platform/link-opener';
 import { FrameController, WebFrame } from './web-frame';
 import { WebPageLoadNotifier } from './web-page-load-cubit';
 import { stripHtmlTags } from './web-text';
+import { AppPalette } from '../../views/app-palette';
 
 export const IN_APP_WEB_PAGE_ROUTE = '/common/inAppWebPage';
 
@@ -19,7 +20,7 @@ export interface InAppWebPageProps {
 
 function BackIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="#262626" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={AppPalette.textDark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
       <path d="M15 5l-7 7 7 7" />
     </svg>
   );
@@ -61,7 +62,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        background: '#fff',
+        background: AppPalette.white,
         paddingLeft: 'env(safe-area-inset-left)',
         paddingTop: 'env(safe-area-inset-top)',
         paddingRight: 'env(safe-area-inset-right)',
@@ -85,7 +86,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
           )}
           <span
             data-testid="in-app-web-page-title"
-            style={{ fontSize: sp(17), fontWeight: 700, color: '#262626', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ fontSize: sp(17), fontWeight: 700, color: AppPalette.textDark, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {stripHtmlTags(title)}
           </span>
@@ -103,7 +104,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
           />
         </div>
         {failed && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.white }}>
             <ErrorView showRetry={src !== null} onRetry={retry} />
           </div>
         )}

@@ -1,5 +1,6 @@
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
+import { AppPalette } from '../../views/app-palette';
 
 export interface ShareTarget {
   icon: string;
@@ -24,18 +25,18 @@ export function WebShareSheet({ targets, onPick, onClose }: { targets: ShareTarg
         height: w(180),
         boxSizing: 'border-box',
         padding: `${w(16)} ${w(16)} 0`,
-        background: '#fff',
+        background: AppPalette.white,
         borderTopLeftRadius: w(16),
         borderTopRightRadius: w(16),
       }}
     >
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), color: '#262626' }}>
+      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), color: AppPalette.textDark }}>
         {t('shareTo', 'Share To')}
         <span
           role="button"
           data-testid="web-share-close"
           onClick={onClose}
-          style={{ position: 'absolute', right: 0, top: 0, fontSize: sp(14), color: '#8c8c8c', cursor: 'pointer' }}
+          style={{ position: 'absolute', right: 0, top: 0, fontSize: sp(14), color: AppPalette.textGrey, cursor: 'pointer' }}
         >
           {t('closeSheet', 'Close')}
         </span>
@@ -51,7 +52,7 @@ export function WebShareSheet({ targets, onPick, onClose }: { targets: ShareTarg
           >
             <img src={target.icon} alt="" style={{ width: w(46), height: w(46) }} />
             <div style={{ height: w(8) }} />
-            <span style={{ fontSize: sp(12), color: '#262626' }}>{target.label}</span>
+            <span style={{ fontSize: sp(12), color: AppPalette.textDark }}>{target.label}</span>
           </div>
         ))}
       </div>

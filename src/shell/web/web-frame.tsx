@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FrameHistory } from './frame-history';
 import { log } from '../../base/log';
+import { AppPalette } from '../../views/app-palette';
 
 /** One message channel put into the page's window, named like the channel. */
 export interface FrameChannel {
@@ -237,7 +238,7 @@ export function WebFrame(props: WebFrameProps) {
         width: '100%',
         height: '100%',
         border: 'none',
-        background: props.transparent ? 'transparent' : '#fff',
+        background: props.transparent ? 'transparent' : AppPalette.white,
       }}
     />
   );

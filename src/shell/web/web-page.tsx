@@ -19,10 +19,11 @@ import { WebShareSheet, webShareTargets } from './share-sheet';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { encodeFullUrl, stripHtmlTags } from './web-text';
 import { log } from '../../base/log';
+import { AppPalette } from '../../views/app-palette';
 
 export const WEB_PAGE_ROUTE = '/common/webPage';
 const FEEDBACK_ROUTE = '/mine/feedback';
-const COVER = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' } as const;
+const COVER = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.white } as const;
 
 export interface WebPageProps {
   url: string;
@@ -51,7 +52,7 @@ function bridgePage(view: WebPageViewCubit, nav: AppNavigator): BridgePage {
 
 function ShareIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="#262626" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={AppPalette.textDark} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
       <circle cx="18" cy="5" r="3" />
       <circle cx="6" cy="12" r="3" />
       <circle cx="18" cy="19" r="3" />
@@ -121,8 +122,8 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
   const showShare = editionSettings().localChannel !== LocalChannel.mirror && data.canShare;
   const failed = src === null || loadState.is('failed');
   return (
-    <div className="page" data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: '#fff' }}>
-      <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: '#fff' }}>
+    <div className="page" data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: AppPalette.white }}>
+      <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: AppPalette.white }}>
         <img
           role="button"
           src="assets/icons/ic_arrow_back.png"
@@ -140,7 +141,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
             textAlign: 'center',
             fontSize: sp(17),
             fontWeight: 700,
-            color: '#262626',
+            color: AppPalette.textDark,
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -15,6 +15,7 @@ import { drawEdited, shownSize, type CropEdits, type Rect } from './crop-edits';
 import { decodePicture } from './crop-image';
 import { CropImageHolder } from './crop-image-cubit';
 import '../treadmill.css';
+import { AppPalette } from '../../views/app-palette';
 
 /** The picture used when the source names none the page can show. */
 export const DEFAULT_CROP_PICTURE = 'assets/images/share_bg_2.png';
@@ -76,7 +77,7 @@ class CropEditorPainter implements Painter {
     ctx.rect(0, 0, size.width, size.height);
     ctx.rect(fx, fy, fw, fh);
     ctx.fill('evenodd');
-    ctx.strokeStyle = '#fff';
+    ctx.strokeStyle = AppPalette.white;
     ctx.lineWidth = 1;
     ctx.strokeRect(fx, fy, fw, fh);
     ctx.globalAlpha = 0.4;
@@ -97,7 +98,7 @@ class CropEditorPainter implements Painter {
 
 function ToolButton({ icon, label, onTap, testId }: { icon: React.ReactNode; label: string; onTap: () => void; testId: string }) {
   return (
-    <div className="tm-pressable" data-testid={testId} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), color: '#fff', fontSize: sp(12), width: w(70) }}>
+    <div className="tm-pressable" data-testid={testId} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), color: AppPalette.white, fontSize: sp(12), width: w(70) }}>
       <span style={{ fontSize: sp(22) }}>{icon}</span>
       {label}
     </div>
@@ -134,14 +135,14 @@ export function CropImagePage({ image, aspectRatio }: CropImagePageProps) {
     return d / layoutOf({ width: el.clientWidth, height: el.clientHeight }, shown.width, shown.height).scale;
   };
   const crop = (
-    <span key="crop" className="tm-pressable" data-testid="crop-image-crop" onClick={() => void holder.crop()} style={{ display: 'flex', alignItems: 'center', gap: w(4), color: '#fff', fontSize: sp(15), padding: `0 ${w(12)}` }}>
+    <span key="crop" className="tm-pressable" data-testid="crop-image-crop" onClick={() => void holder.crop()} style={{ display: 'flex', alignItems: 'center', gap: w(4), color: AppPalette.white, fontSize: sp(15), padding: `0 ${w(12)}` }}>
       <CheckOutline />
       {t('crop', 'Crop')}
     </span>
   );
   return (
-    <div className="page" data-testid="crop-image-page" data-phase={state.phase} style={{ display: 'flex', flexDirection: 'column', background: '#000' }}>
-      <PageAppBar barColor="#000" arrowColor="#fff" statusBarStyle="light" title={t('cropImage', 'Crop Image')} titleStyle={{ color: '#fff' }} actions={[crop]} />
+    <div className="page" data-testid="crop-image-page" data-phase={state.phase} style={{ display: 'flex', flexDirection: 'column', background: AppPalette.black }}>
+      <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" title={t('cropImage', 'Crop Image')} titleStyle={{ color: AppPalette.white }} actions={[crop]} />
       <div
         ref={editor}
         data-testid="crop-image-editor"
@@ -163,7 +164,7 @@ export function CropImagePage({ image, aspectRatio }: CropImagePageProps) {
           holder.setZoom((p.zoom * Math.hypot(e.touches[0].clientX - e.touches[1].clientX, e.touches[0].clientY - e.touches[1].clientY)) / p.dist);
         }}
         onTouchEnd={() => (pinch.current = null)}
-        style={{ flex: 1, margin: w(8), background: '#000', position: 'relative', touchAction: 'none', overflow: 'hidden' }}
+        style={{ flex: 1, margin: w(8), background: AppPalette.black, position: 'relative', touchAction: 'none', overflow: 'hidden' }}
       >
         {picture && state.frame ? (
           <CanvasView painter={new CropEditorPainter(picture, state.edits, state.frame)} width="100%" height="100%" />

@@ -5,7 +5,7 @@ import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-suppo
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -39,7 +39,7 @@ function ZoomablePhoto({ url }: { url: string }) {
         else if (zoom.scale > 1) setZoom((z) => ({ ...z, x: gesture.x + e.touches[0].clientX - gesture.px, y: gesture.y + e.touches[0].clientY - gesture.py }));
       }}
       onTouchEnd={() => setGesture(null)}
-      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: argb(0xff212223), overflow: 'hidden', touchAction: 'none' }}
+      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: AppPalette.nearBlack, overflow: 'hidden', touchAction: 'none' }}
     >
       {!loaded && <img src="assets/icons/img_loading.png" alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: w(32), height: w(32), transform: 'translate(-50%, -50%)' }} />}
       <img
@@ -99,21 +99,21 @@ export function SportsPhotoDetailPage({ url, id, kind, onChanged }: SportsPhotoD
       className="tm-pressable"
       data-testid="sports-photo-detail-save"
       onClick={() => promptSaveAlbumMedia(nav, serviceLocator.get(mediaSaverKey), { url, isPhoto })}
-      style={{ color: '#fff', fontSize: sp(15), padding: `0 ${w(14)}` }}
+      style={{ color: AppPalette.white, fontSize: sp(15), padding: `0 ${w(14)}` }}
     >
       {t('save', 'SAVE')}
     </span>
   );
   return (
-    <div className="page" data-testid="sports-photo-detail-page" style={{ display: 'flex', flexDirection: 'column', background: '#000' }}>
-      <PageAppBar barColor="#000" arrowColor="#fff" statusBarStyle="light" title={t('sports_album', 'Exercise Album')} titleStyle={{ color: '#fff' }} actions={[save]} />
+    <div className="page" data-testid="sports-photo-detail-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.black }}>
+      <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" title={t('sports_album', 'Exercise Album')} titleStyle={{ color: AppPalette.white }} actions={[save]} />
       <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {isPhoto ? <ZoomablePhoto url={url} /> : <VideoPlayerView url={url} />}
         <DeleteOutline
           className="tm-pressable"
           data-testid="sports-photo-detail-delete"
           onClick={remove}
-          style={{ position: 'absolute', right: w(10), bottom: w(10), fontSize: w(30), color: '#fff' }}
+          style={{ position: 'absolute', right: w(10), bottom: w(10), fontSize: w(30), color: AppPalette.white }}
         />
       </div>
     </div>

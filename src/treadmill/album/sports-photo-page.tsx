@@ -6,7 +6,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { CropImageSource, CropImageSourceKind, VideoFrameView } from '../../share';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -14,8 +14,6 @@ import { SportsPhotoDetailArgs } from '../treadmill-args';
 import { SportPhotoHolder } from './sport-photo-cubit';
 import { ALBUM_LIMIT, SportsAlbumRepository, type SportPhotoState, type SportsAlbumItem } from './sports-album';
 import '../treadmill.css';
-
-const DARK = argb(0xff212223);
 
 /** The title: in browse mode the count once the list arrived, "(3/20)". */
 export function albumTitle(state: SportPhotoState, pickMode: boolean): string {
@@ -47,11 +45,11 @@ export function SportsAlbumView({ state, pickMode, onRetry, onOpen }: SportsAlbu
       const shown = pickMode ? list.filter((i) => i.isPhoto) : list;
       return (
         <div style={{ padding: w(10) }}>
-          {!pickMode && <div style={{ color: argb(0xff999999), fontSize: sp(13), marginBottom: w(10) }}>{t('photos_count_limit_tips', 'MAX 20 Photos')}</div>}
+          {!pickMode && <div style={{ color: AppPalette.mutedGrey, fontSize: sp(13), marginBottom: w(10) }}>{t('photos_count_limit_tips', 'MAX 20 Photos')}</div>}
           {shown.length === 0 ? (
             <div data-testid="sports-album-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), paddingTop: w(120) }}>
               <img src="assets/icons/ic_sports_photo_empty.png" alt="" style={{ width: w(100), height: w(100) }} />
-              <span style={{ color: argb(0xff999999), fontSize: sp(14) }}>{t('nothing_here', 'Empty')}</span>
+              <span style={{ color: AppPalette.mutedGrey, fontSize: sp(14) }}>{t('nothing_here', 'Empty')}</span>
             </div>
           ) : (
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
@@ -64,7 +62,7 @@ export function SportsAlbumView({ state, pickMode, onRetry, onOpen }: SportsAlbu
   });
 }
 
-const cellStyle = { position: 'relative' as const, aspectRatio: '1', background: DARK, overflow: 'hidden', borderRadius: w(4) };
+const cellStyle = { position: 'relative' as const, aspectRatio: '1', background: AppPalette.nearBlack, overflow: 'hidden', borderRadius: w(4) };
 const loadingMark = (src: string) => <img src={src} alt="" style={{ position: 'absolute', left: '50%', top: '50%', width: w(32), height: w(32), transform: 'translate(-50%, -50%)' }} />;
 
 function PhotoCell({ item, onOpen }: { item: SportsAlbumItem; onOpen: (item: SportsAlbumItem) => void }) {
@@ -81,14 +79,14 @@ function PhotoCell({ item, onOpen }: { item: SportsAlbumItem; onOpen: (item: Spo
 function AlbumVideoCell({ item, onOpen }: { item: SportsAlbumItem; onOpen: (item: SportsAlbumItem) => void }) {
   const [ready, setReady] = useState(false);
   return (
-    <div className="tm-pressable" data-testid="sports-album-video" onClick={() => onOpen(item)} style={{ ...cellStyle, background: ready ? argb(0xff8c8c8c) : DARK }}>
+    <div className="tm-pressable" data-testid="sports-album-video" onClick={() => onOpen(item)} style={{ ...cellStyle, background: ready ? AppPalette.textGrey : AppPalette.nearBlack }}>
       {!ready && loadingMark('assets/icons/video_loading.png')}
       <VideoFrameView
         videoUrl={item.imageUrl}
         onStatus={(s) => setReady(s === 'shown')}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: ready ? 'block' : 'none', pointerEvents: 'none' }}
       />
-      {ready && <PlayOutline style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: sp(28), color: '#fff' }} />}
+      {ready && <PlayOutline style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: sp(28), color: AppPalette.white }} />}
     </div>
   );
 }
@@ -112,8 +110,8 @@ export function SportsPhotoPage({ type }: { type: number }) {
     });
   };
   return (
-    <div className="page" data-testid="sports-photo-page" style={{ display: 'flex', flexDirection: 'column', background: '#000' }}>
-      <PageAppBar barColor="#000" arrowColor="#fff" statusBarStyle="light" title={albumTitle(state, pickMode)} titleStyle={{ color: '#fff' }} />
+    <div className="page" data-testid="sports-photo-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.black }}>
+      <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" title={albumTitle(state, pickMode)} titleStyle={{ color: AppPalette.white }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SportsAlbumView state={state} pickMode={pickMode} onRetry={() => void holder.loadPhotoAlbum()} onOpen={open} />
       </div>

@@ -5,6 +5,7 @@ import { sp } from '../../views/size';
 import { AttachedVideo } from './attached-video';
 import { htmlVideoController, type VideoControllerFactory } from './video-controller';
 import { VideoPlayerHolder } from './video-player-cubit';
+import { AppPalette } from '../../views/app-palette';
 
 /** A network video inside a page: a spinner while it prepares, a retry when it cannot, a tap to play or pause. */
 export function VideoPlayerView({ url, makeController = htmlVideoController }: { url: string; makeController?: VideoControllerFactory }) {
@@ -35,7 +36,7 @@ export function VideoPlayerView({ url, makeController = htmlVideoController }: {
       {element && <AttachedVideo element={element} aspectRatio={holder.controller.aspectRatio} />}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         {state.is('buffering') && <AppSpinner />}
-        {(state.is('pause') || state.is('finished') || state.is('initCompleted')) && <PlayOutline data-testid="video-player-play" style={{ fontSize: sp(40), color: '#fff' }} />}
+        {(state.is('pause') || state.is('finished') || state.is('initCompleted')) && <PlayOutline data-testid="video-player-play" style={{ fontSize: sp(40), color: AppPalette.white }} />}
       </div>
     </div>
   );

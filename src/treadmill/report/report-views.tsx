@@ -3,18 +3,16 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { SettingRow } from '../../views/common/setting-row';
 import { t } from '../../l10n/text';
-import { argb, darkTheme } from '../../views/app-palette';
+import { argb, darkTheme, AppPalette } from '../../views/app-palette';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
-
-export const REPORT_GREY = argb(0xff999999);
 
 /** A report section's heading: the title strip with the bold title over it. */
 export function ReportSectionTitle({ title }: { title: string }) {
   return (
     <div data-testid="report-section-title" style={{ position: 'relative', height: w(22), marginTop: w(18), marginBottom: w(8) }}>
       <img src="assets/images/report_result_title.png" alt="" style={{ position: 'absolute', left: 0, bottom: 0, width: w(107), height: w(11) }} />
-      <span style={{ position: 'absolute', left: 0, bottom: w(2), color: '#fff', fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ position: 'absolute', left: 0, bottom: w(2), color: AppPalette.white, fontWeight: 700, fontSize: sp(16), whiteSpace: 'nowrap' }}>{title}</span>
     </div>
   );
 }
@@ -32,7 +30,7 @@ export function ReportEmptyView() {
   return (
     <div data-testid="report-empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingTop: w(120), gap: w(12) }}>
       <img src="assets/images/risk_data_empty.png" alt="" style={{ width: w(102), height: w(122) }} />
-      <span style={{ color: REPORT_GREY, fontSize: sp(14) }}>{t('nothing_here', 'Empty')}</span>
+      <span style={{ color: AppPalette.mutedGrey, fontSize: sp(14) }}>{t('nothing_here', 'Empty')}</span>
     </div>
   );
 }
@@ -47,9 +45,9 @@ export function ReportDateRow({ date, onTap }: { date: string; onTap: () => void
       showArrow
       height={50}
       onTap={onTap}
-      titleColor="#fff"
-      valueColor={REPORT_GREY}
-      dividerColor={argb(0xff2a2c31)}
+      titleColor={AppPalette.white}
+      valueColor={AppPalette.mutedGrey}
+      dividerColor={AppPalette.darkDivider}
     />
   );
 }
@@ -64,12 +62,12 @@ export function showReportDatePicker(nav: AppNavigator, dates: readonly string[]
     selected,
     onConfirm: (date) => onConfirm(date),
     style: {
-      backgroundColor: argb(0xff313438),
-      textColor: '#fff',
-      headerDecoration: { background: argb(0xff313438) },
-      titleView: <span style={{ color: '#fff', fontSize: sp(16) }}>{t('please_select_a_date', 'Please select a date')}</span>,
-      cancelView: header(t('cancel', 'Cancel'), REPORT_GREY),
-      confirmView: header(t('sure', 'Confirm'), argb(0xff00adff)),
+      backgroundColor: AppPalette.darkPanel,
+      textColor: AppPalette.white,
+      headerDecoration: { background: AppPalette.darkPanel },
+      titleView: <span style={{ color: AppPalette.white, fontSize: sp(16) }}>{t('please_select_a_date', 'Please select a date')}</span>,
+      cancelView: header(t('cancel', 'Cancel'), AppPalette.mutedGrey),
+      confirmView: header(t('sure', 'Confirm'), AppPalette.cyan),
     },
   });
 }
@@ -87,7 +85,7 @@ export function SectionHeading({ icon, title }: { icon: string; title: string })
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(12), marginBottom: w(6) }}>
       <img src={icon} alt="" style={{ width: w(16), height: w(16) }} />
-      <span style={{ color: '#fff', fontSize: sp(14), fontWeight: 600 }}>{title}</span>
+      <span style={{ color: AppPalette.white, fontSize: sp(14), fontWeight: 600 }}>{title}</span>
     </div>
   );
 }

@@ -1,12 +1,12 @@
 import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { IndicationImage, RiskScreeningRecord } from './report-models';
 import { isNormalTestResult, testFindings } from './report-rules';
 import type { RiskDetectHolder } from './risk-detect-cubit';
-import { REPORT_GREY, ReportDateRow, ReportDeleteButton, ReportEmptyView, ReportSectionCard } from './report-views';
+import { ReportDateRow, ReportDeleteButton, ReportEmptyView, ReportSectionCard } from './report-views';
 
 export interface RiskScreeningTabProps {
   holder: RiskDetectHolder;
@@ -49,7 +49,7 @@ function RiskReport({ record, date, onPickDate, onDelete }: { record: RiskScreen
         <PictureTile url={lastImage?.imageUrl} caption={t('hip_drop', 'Hip drop')} />
       </div>
       <ReportSectionCard title={t('screening_result', 'Screening Results')}>
-        <div data-testid="risk-report-result" style={{ color: REPORT_GREY, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+        <div data-testid="risk-report-result" style={{ color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
           {isNormalTestResult(record.testResult)
             ? t('normal_risk_screening_result', 'The results of this risk screening show that your running risk is low, please keep it up!')
             : findings.join('\n')}
@@ -57,7 +57,7 @@ function RiskReport({ record, date, onPickDate, onDelete }: { record: RiskScreen
       </ReportSectionCard>
       {advice !== '' && (
         <ReportSectionCard title={t('exercise_advice', 'Exercise Advice')}>
-          <div data-testid="risk-report-advice" style={{ color: REPORT_GREY, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+          <div data-testid="risk-report-advice" style={{ color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
             {advice}
           </div>
         </ReportSectionCard>
@@ -71,11 +71,11 @@ function PictureTile({ url, caption }: { url: string | null | undefined; caption
   return (
     <div data-testid="risk-report-tile" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
       {url ? (
-        <img src={url} alt="" style={{ width: w(120), height: w(200), objectFit: 'cover', background: argb(0xff212223), borderRadius: w(4) }} />
+        <img src={url} alt="" style={{ width: w(120), height: w(200), objectFit: 'cover', background: AppPalette.nearBlack, borderRadius: w(4) }} />
       ) : (
-        <div data-testid="risk-report-tile-empty" style={{ width: w(157), maxWidth: '100%', height: w(88), background: argb(0xff212223), borderRadius: w(4) }} />
+        <div data-testid="risk-report-tile-empty" style={{ width: w(157), maxWidth: '100%', height: w(88), background: AppPalette.nearBlack, borderRadius: w(4) }} />
       )}
-      <span style={{ color: REPORT_GREY, fontSize: sp(12), textAlign: 'center' }}>{caption}</span>
+      <span style={{ color: AppPalette.mutedGrey, fontSize: sp(12), textAlign: 'center' }}>{caption}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { AppSpinner } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { AttachedVideo } from '../album/attached-video';
@@ -8,7 +8,7 @@ import type { VideoController } from '../album/video-controller';
 import type { RunRecord } from './report-models';
 import { isNormalTestResult, StepSizeVerdict, SymmetrySummary, testFindings } from './report-rules';
 import type { PlayerPhase, RunningAnalysisHolder } from './running-analysis-cubit';
-import { REPORT_GREY, ReportDateRow, ReportDeleteButton, ReportEmptyView, ReportSectionTitle, SectionHeading } from './report-views';
+import { ReportDateRow, ReportDeleteButton, ReportEmptyView, ReportSectionTitle, SectionHeading } from './report-views';
 
 export interface RunningPostureTabProps {
   holder: RunningAnalysisHolder;
@@ -32,19 +32,19 @@ export function RunningPostureTab({ holder, heightCm, onPickDate, onDelete }: Ru
       {record && <PostureFindings record={record} />}
       <SectionHeading icon="assets/images/paozi_ic_stride.png" title={t('step_size', 'Step Size')} />
       {record && (
-        <div data-testid="posture-report-step" style={{ color: REPORT_GREY, fontSize: sp(14), lineHeight: 1.6 }}>
+        <div data-testid="posture-report-step" style={{ color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6 }}>
           {StepSizeVerdict(heightCm, record.avgStride)}
         </div>
       )}
       <SectionHeading icon="assets/images/paozi_ic_symmetry.png" title={t('Symmetry', 'Symmetry')} />
       {record && SymmetrySummary(record.others) !== '' && (
-        <div data-testid="posture-report-symmetry" style={{ color: REPORT_GREY, fontSize: sp(14), lineHeight: 1.6 }}>
+        <div data-testid="posture-report-symmetry" style={{ color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6 }}>
           {SymmetrySummary(record.others)}
         </div>
       )}
       <ReportSectionTitle title={t('exercise_advice', 'Exercise Advice')} />
       {record && (
-        <div data-testid="posture-report-advice" style={{ color: REPORT_GREY, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+        <div data-testid="posture-report-advice" style={{ color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6, whiteSpace: 'pre-line' }}>
           {record.testAdvice ?? ''}
         </div>
       )}
@@ -54,7 +54,7 @@ export function RunningPostureTab({ holder, heightCm, onPickDate, onDelete }: Ru
 }
 
 function PostureFindings({ record }: { record: RunRecord }) {
-  const style = { color: REPORT_GREY, fontSize: sp(14), lineHeight: 1.6 };
+  const style = { color: AppPalette.mutedGrey, fontSize: sp(14), lineHeight: 1.6 };
   if (isNormalTestResult(record.testResult)) {
     return (
       <div data-testid="posture-report-findings" style={style}>
@@ -65,16 +65,16 @@ function PostureFindings({ record }: { record: RunRecord }) {
   return (
     <div data-testid="posture-report-findings" style={style}>
       {t('running_posture_show_that', 'The results of this running posture test show that you may have')}
-      <span style={{ color: '#fff' }}>{(testFindings(record.testResult) ?? []).join('、')}</span>
+      <span style={{ color: AppPalette.white }}>{(testFindings(record.testResult) ?? []).join('、')}</span>
       {t('tendency', 'tendency')}
     </div>
   );
 }
 
 function VideoBox({ phase, controller }: { phase: PlayerPhase; controller: VideoController | null }) {
-  const centred = { position: 'absolute' as const, inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: REPORT_GREY, fontSize: sp(12), textAlign: 'center' as const };
+  const centred = { position: 'absolute' as const, inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.mutedGrey, fontSize: sp(12), textAlign: 'center' as const };
   return (
-    <div data-testid="posture-report-video" data-phase={phase} style={{ position: 'relative', width: w(120), height: w(213), margin: `${w(16)} auto 0`, background: argb(0xff212223), overflow: 'hidden', borderRadius: w(4) }}>
+    <div data-testid="posture-report-video" data-phase={phase} style={{ position: 'relative', width: w(120), height: w(213), margin: `${w(16)} auto 0`, background: AppPalette.nearBlack, overflow: 'hidden', borderRadius: w(4) }}>
       {phase === 'initialing' && (
         <div style={centred}>
           <AppSpinner size={28} stroke={3} />

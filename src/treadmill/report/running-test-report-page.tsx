@@ -8,7 +8,7 @@ import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-suppo
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -62,8 +62,8 @@ export function RunningTestReportPage() {
     if (i === 1) setRiskShown(true);
   };
   return (
-    <div className="page" data-testid="running-test-report-page" style={{ display: 'flex', flexDirection: 'column', background: '#000' }}>
-      <PageAppBar barColor="#000" arrowColor="#fff" statusBarStyle="light" title={t('running_scientific_test_report', 'Scientific Running Test Report')} titleStyle={{ color: '#fff' }} />
+    <div className="page" data-testid="running-test-report-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.black }}>
+      <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" title={t('running_scientific_test_report', 'Scientific Running Test Report')} titleStyle={{ color: AppPalette.white }} />
       <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: w(32), height: w(44), flex: 'none' }}>
         {tabTitles().map((title, i) => (
           <div
@@ -73,10 +73,10 @@ export function RunningTestReportPage() {
             className="tm-pressable"
             data-testid={`running-test-report-tab-${i}`}
             onClick={() => open(i)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontFamily: 'SourceHanSansCN, sans-serif', fontSize: sp(16), color: tab === i ? argb(0xff00adff) : argb(0xff666666) }}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', fontFamily: 'SourceHanSansCN, sans-serif', fontSize: sp(16), color: tab === i ? AppPalette.cyan : AppPalette.hintGrey }}
           >
             {title}
-            <span style={{ width: w(20), height: w(3), borderRadius: w(2), marginTop: w(4), background: tab === i ? argb(0xff00adff) : 'transparent' }} />
+            <span style={{ width: w(20), height: w(3), borderRadius: w(2), marginTop: w(4), background: tab === i ? AppPalette.cyan : 'transparent' }} />
           </div>
         ))}
       </div>

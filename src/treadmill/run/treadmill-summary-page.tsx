@@ -14,6 +14,7 @@ import { TreadmillRunRepository } from './treadmill-run-repository';
 import { TreadmillSummaryHolder } from './treadmill-summary-cubit';
 import { ageOfUser } from './treadmill-summary-model';
 import { TreadmillSummaryView } from './treadmill-summary-view';
+import { AppPalette } from '../../views/app-palette';
 
 /** The record kind the share page draws a run's poster for. */
 export const RUN_SHARE_SOURCE = 'treadmill';
@@ -38,11 +39,11 @@ export function TreadmillSummaryPage({ id, viewKey }: TreadmillSummaryPageProps)
     void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey: viewKey, date: vm.dateText, items: vm.shareItems, source: RUN_SHARE_SOURCE }) });
   };
   return (
-    <div className="page" data-testid="treadmill-summary-page" style={{ display: 'flex', flexDirection: 'column', background: '#000' }}>
-      <PageAppBar barColor="#000" arrowColor="#fff" statusBarStyle="light" />
+    <div className="page" data-testid="treadmill-summary-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.black }}>
+      <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" />
       <TreadmillSummaryView state={state} captureRef={viewKey as Ref<HTMLDivElement>} onRetry={() => void holder.load()} />
       {state.is('loadSuccess') && !mirror && (
-        <div style={{ padding: `${w(10)} ${w(16)} ${w(20)}`, background: '#000' }}>
+        <div style={{ padding: `${w(10)} ${w(16)} ${w(20)}`, background: AppPalette.black }}>
           <button type="button" className="app-button" data-testid="treadmill-summary-share" onClick={share} style={{ width: '100%', height: w(44), fontSize: sp(16) }}>
             {t('shareTrainingRecord', 'Share This Log')}
           </button>

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { CanvasView } from '../../views/painters/canvas-view';
 import { PaceCurveChartPainter } from '../../views/painters/pace-curve-chart-painter';
@@ -10,9 +10,7 @@ import { formatPace, type SummaryItem } from '../../model/figures';
 import type { RunCurveChart, RunPaceChart, RunZoneChart, TreadmillSummaryPageState, TreadmillSummaryViewModel } from './treadmill-summary-model';
 import { zoneTimeText } from './treadmill-summary-model';
 
-const GREY = argb(0xff999999);
-const CARD = argb(0xff1c1d21);
-const number = { fontFamily: 'Bebas, sans-serif', color: '#fff' };
+const number = { fontFamily: 'Bebas, sans-serif', color: AppPalette.white };
 
 export interface TreadmillSummaryViewProps {
   state: TreadmillSummaryPageState;
@@ -41,8 +39,8 @@ function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; 
   const durationSeconds = Math.max(60, ...[vm.heartRateCurve, vm.cadenceCurve, vm.strideCurve].flatMap((c) => c.points.map((p) => p.x)));
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
-      <div ref={captureRef} data-testid="treadmill-summary-content" style={{ background: '#000', padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
-        <div data-testid="treadmill-summary-date" style={{ color: GREY, fontSize: sp(14) }}>
+      <div ref={captureRef} data-testid="treadmill-summary-content" style={{ background: AppPalette.black, padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+        <div data-testid="treadmill-summary-date" style={{ color: AppPalette.mutedGrey, fontSize: sp(14) }}>
           {vm.dateText}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -50,7 +48,7 @@ function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; 
             <HeadlineCell key={item.label} item={item} />
           ))}
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: w(14), background: CARD, borderRadius: w(12), padding: `${w(14)} ${w(8)}` }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: w(14), background: AppPalette.darkCard, borderRadius: w(12), padding: `${w(14)} ${w(8)}` }}>
           {vm.detailItems.map((item) => (
             <DetailCell key={item.label} item={item} />
           ))}
@@ -71,9 +69,9 @@ function HeadlineCell({ item }: { item: SummaryItem }) {
       {item.icon !== '' && <img src={item.icon} alt="" style={{ width: w(28), height: w(28) }} />}
       <div>
         <span style={{ ...number, fontSize: sp(28) }}>{item.value}</span>
-        {item.unit !== '' && <span style={{ color: '#fff', fontSize: sp(12), marginLeft: w(2) }}>{item.unit}</span>}
+        {item.unit !== '' && <span style={{ color: AppPalette.white, fontSize: sp(12), marginLeft: w(2) }}>{item.unit}</span>}
       </div>
-      <span style={{ color: GREY, fontSize: sp(12) }}>{item.label}</span>
+      <span style={{ color: AppPalette.mutedGrey, fontSize: sp(12) }}>{item.label}</span>
     </div>
   );
 }
@@ -83,17 +81,17 @@ function DetailCell({ item }: { item: SummaryItem }) {
     <div data-testid="treadmill-summary-detail" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), textAlign: 'center' }}>
       <div>
         <span style={{ ...number, fontSize: sp(20) }}>{item.value}</span>
-        {item.unit !== '' && <span style={{ color: '#fff', fontSize: sp(11), marginLeft: w(2) }}>{item.unit}</span>}
+        {item.unit !== '' && <span style={{ color: AppPalette.white, fontSize: sp(11), marginLeft: w(2) }}>{item.unit}</span>}
       </div>
-      <span style={{ color: GREY, fontSize: sp(11) }}>{item.label}</span>
+      <span style={{ color: AppPalette.mutedGrey, fontSize: sp(11) }}>{item.label}</span>
     </div>
   );
 }
 
 function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <section data-testid={testId} style={{ background: CARD, borderRadius: w(12), padding: w(14) }}>
-      <div style={{ color: '#fff', fontSize: sp(16), fontWeight: 600, marginBottom: w(10) }}>{title}</div>
+    <section data-testid={testId} style={{ background: AppPalette.darkCard, borderRadius: w(12), padding: w(14) }}>
+      <div style={{ color: AppPalette.white, fontSize: sp(16), fontWeight: 600, marginBottom: w(10) }}>{title}</div>
       {children}
     </section>
   );
@@ -129,7 +127,7 @@ function ZoneCard({ chart }: { chart: RunZoneChart }) {
   // The shared ring colours its sections by position from the easiest zone up, so it gets them in that order.
   const painter = new ZoneDonutChartPainter(
     [...chart.zones].reverse().map((z) => ({ percent: (100 * z.count) / total })),
-    CARD,
+    AppPalette.darkCard,
     wpx(18),
   );
   return (
@@ -137,7 +135,7 @@ function ZoneCard({ chart }: { chart: RunZoneChart }) {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ position: 'relative', width: w(120), height: w(120), flex: 'none' }}>
           <CanvasView painter={painter} width={w(120)} height={w(120)} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: '#fff', fontSize: sp(11), padding: w(26) }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: AppPalette.white, fontSize: sp(11), padding: w(26) }}>
             {t('treadmillSummaryPageHeartRateZone', 'Heart Rate Zone')}
           </div>
         </div>
@@ -145,8 +143,8 @@ function ZoneCard({ chart }: { chart: RunZoneChart }) {
           {chart.zones.map((z) => (
             <div key={z.name} data-testid="treadmill-summary-zone-row" style={{ width: '100%', minWidth: 'min(40vw, 100%)', display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(11), whiteSpace: 'nowrap' }}>
               <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: argb(z.color), flex: 'none' }} />
-              <span style={{ color: '#fff' }}>{z.name}</span>
-              <span data-testid="treadmill-summary-zone-time" style={{ color: GREY, marginLeft: 'auto' }}>
+              <span style={{ color: AppPalette.white }}>{z.name}</span>
+              <span data-testid="treadmill-summary-zone-time" style={{ color: AppPalette.mutedGrey, marginLeft: 'auto' }}>
                 {zoneTimeText(z.count)}
               </span>
             </div>
@@ -162,7 +160,7 @@ function PaceCard({ chart }: { chart: RunPaceChart }) {
   const longest = Math.max(...chart.bars.map((b) => b.minutes), 0.01);
   return (
     <Card title={chart.title} testId="treadmill-summary-pace">
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: GREY, fontSize: sp(12), marginBottom: w(6) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', color: AppPalette.mutedGrey, fontSize: sp(12), marginBottom: w(6) }}>
         <span>{t('kilometer', 'kilometer')}</span>
         <span>{t('custom_time', 'Duration')}</span>
       </div>
@@ -170,10 +168,10 @@ function PaceCard({ chart }: { chart: RunPaceChart }) {
         {chart.bars.map((b, i) => (
           <div key={i} data-testid="treadmill-summary-pace-bar" style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12) }}>
             <span style={{ ...number, width: w(24), flex: 'none' }}>{b.kilometre}</span>
-            <div style={{ flex: 1, height: w(14), background: argb(0xff2a2c31), borderRadius: w(7), overflow: 'hidden' }}>
-              <div style={{ width: `${(100 * b.minutes) / longest}%`, height: '100%', borderRadius: w(7), background: `linear-gradient(90deg, ${argb(0xff16caad)}, ${argb(0xff2aad76)})` }} />
+            <div style={{ flex: 1, height: w(14), background: AppPalette.darkDivider, borderRadius: w(7), overflow: 'hidden' }}>
+              <div style={{ width: `${(100 * b.minutes) / longest}%`, height: '100%', borderRadius: w(7), background: `linear-gradient(90deg, ${AppPalette.teal}, ${AppPalette.green})` }} />
             </div>
-            <span style={{ color: '#fff', width: w(56), flex: 'none', textAlign: 'right' }}>{formatPace(Math.round(b.minutes * 60))}</span>
+            <span style={{ color: AppPalette.white, width: w(56), flex: 'none', textAlign: 'right' }}>{formatPace(Math.round(b.minutes * 60))}</span>
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { backArrowIcon } from '../app-palette';
+import { backArrowIcon, AppPalette } from '../app-palette';
 import { w } from '../size';
 import { useAppTheme } from '../theme';
 import '../views.css';
@@ -45,7 +45,7 @@ function BackArrow({ tint, fit, onTap }: { tint?: string; fit: 'fill' | 'cover';
 export function PageAppBar(o: PageAppBarOptions) {
   const nav = useNavigator();
   const transparent = o.transparent === true;
-  const barColor = transparent ? 'transparent' : (o.barColor ?? '#fff');
+  const barColor = transparent ? 'transparent' : (o.barColor ?? AppPalette.white);
   const showBack = o.showBack !== false;
   return (
     <div className="app-bar" data-testid="page-app-bar" data-status-bar={o.statusBarStyle} style={{ height: w(44), background: barColor }}>
@@ -76,7 +76,7 @@ export interface SimpleAppBarOptions {
 export function SimpleAppBar({ title, height = 44, bottom, actions }: SimpleAppBarOptions & { title: string | null }) {
   const nav = useNavigator();
   return (
-    <div data-testid="simple-app-bar" data-status-bar="dark" style={{ height: w(height), width: '100%', display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}>
+    <div data-testid="simple-app-bar" data-status-bar="dark" style={{ height: w(height), width: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white, overflow: 'hidden' }}>
       <div className="app-bar" style={{ height: w(44), flex: 'none' }}>
         <BackArrow fit="cover" onTap={() => nav.pop()} />
         <div className="app-bar-title" data-testid="app-bar-title">

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { CanvasView } from '../painters/canvas-view';
 import type { Painter, Size } from '../painters/painter';
 
@@ -80,7 +80,7 @@ function pointAt(points: Point[], cum: number[], d: number): { p: Point; index: 
 
 /** An outline drawn as dashes that follow the box's rounded corners. */
 export class DashedRoundedBorder {
-  static readonly color = argb(0xfff2f2f2);
+  static readonly color = AppPalette.divider;
 
   constructor(
     readonly borderRadius: BorderRadii,

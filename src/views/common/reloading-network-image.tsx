@@ -5,6 +5,7 @@ import { Connectivity } from '../../platform/connectivity';
 import { w, wpx } from '../size';
 import { AppSpinner } from './state-views';
 import { ReloadingImageController, type ReloadTriggers } from './reloading-image-controller';
+import { AppPalette } from '../app-palette';
 
 function defaultTriggers(): ReloadTriggers {
   return {
@@ -22,7 +23,7 @@ function defaultTriggers(): ReloadTriggers {
 function ReloadIcon() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-      <path fill="#8c8c8c" d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
+      <path fill={AppPalette.textGrey} d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
     </svg>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { textCss, themeColors, themeText } from '../theme';
 import '../views.css';
@@ -51,7 +51,7 @@ export function SettingRow({
         {avatarStyle ? (
           <span style={{ marginLeft: 'auto', flex: 'none' }}>
             {avatar ?? (
-              <span data-testid="setting-row-default-avatar" style={{ display: 'block', width: w(67), height: w(67), borderRadius: '50%', background: argb(0xff999999), overflow: 'hidden' }}>
+              <span data-testid="setting-row-default-avatar" style={{ display: 'block', width: w(67), height: w(67), borderRadius: '50%', background: AppPalette.mutedGrey, overflow: 'hidden' }}>
                 <img src="assets/images/info_icon_default.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               </span>
             )}

@@ -1,4 +1,4 @@
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { CanvasView } from '../painters/canvas-view';
 import type { Painter, Size } from '../painters/painter';
 
@@ -13,8 +13,8 @@ export class BlueSliderThumbPainter implements Painter {
   constructor(
     readonly radius: number,
     readonly activation: number,
-    readonly ringColor: string = argb(0xffffffff),
-    readonly discColor: string = argb(0xff346cf6),
+    readonly ringColor: string = AppPalette.white,
+    readonly discColor: string = AppPalette.primary,
     readonly restElevation = 1,
     readonly activeElevation = 6,
   ) {}
@@ -29,7 +29,7 @@ export class BlueSliderThumbPainter implements Painter {
     ctx.shadowOffsetY = elevation / 2;
     ctx.beginPath();
     ctx.arc(cx, cy, this.radius, 0, Math.PI * 2);
-    ctx.fillStyle = argb(0xff000000);
+    ctx.fillStyle = AppPalette.black;
     ctx.fill();
     ctx.restore();
     ctx.beginPath();
@@ -57,8 +57,8 @@ export function BlueSliderThumb({ radius, active = false }: { radius: number; ac
 export class SettingsSliderKnob {
   constructor(
     readonly radius: number,
-    readonly firstColor: string = argb(0xffffffff),
-    readonly secondColor: string = argb(0xff346cf6),
+    readonly firstColor: string = AppPalette.white,
+    readonly secondColor: string = AppPalette.primary,
     readonly firstNumber = 1,
     readonly secondNumber = 6,
   ) {}

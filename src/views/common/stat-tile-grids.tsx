@@ -1,8 +1,7 @@
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 
 const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
-const GREY = argb(0xff666666);
 
 /** One figure: its value already formatted, its unit ("" when none), a label and an icon path ("" when none). */
 export interface StatItem {
@@ -35,12 +34,12 @@ const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' } as const
 /** Figures in three columns on the dark background: value (and unit) over the grey label. */
 export function StatTileGrid({ items }: { items: readonly StatItem[] }) {
   return (
-    <div data-testid="stat-tile-grid" style={{ ...grid, padding: `${w(15)} 0 ${w(5)}`, background: argb(0xff212223), color: '#fff' }}>
+    <div data-testid="stat-tile-grid" style={{ ...grid, padding: `${w(15)} 0 ${w(5)}`, background: AppPalette.nearBlack, color: AppPalette.white }}>
       {items.map((item, i) => (
         <div key={i} data-testid="stat-tile" style={{ aspectRatio: '2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <ValueLine item={item} size={19} ellipsis={false} />
           <span style={{ height: w(5) }} />
-          <span style={{ fontSize: sp(11), color: GREY }}>{item.label}</span>
+          <span style={{ fontSize: sp(11), color: AppPalette.hintGrey }}>{item.label}</span>
         </div>
       ))}
     </div>
@@ -52,10 +51,10 @@ export function IconStatTileGrid({ items, columns = 3 }: { items: readonly StatI
   return (
     <div data-testid="icon-stat-tile-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: `0 ${w(5)}` }}>
       {items.map((item, i) => (
-        <div key={i} data-testid="stat-tile" style={{ aspectRatio: '1.25', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff', minWidth: 0 }}>
+        <div key={i} data-testid="stat-tile" style={{ aspectRatio: '1.25', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, minWidth: 0 }}>
           {item.icon !== '' && <img src={item.icon} alt="" style={{ width: w(29), height: w(29) }} />}
           <ValueLine item={item} size={24} ellipsis unitFont="Helvetica, Arial, sans-serif" />
-          <span style={{ fontSize: sp(11), color: GREY }}>{item.label}</span>
+          <span style={{ fontSize: sp(11), color: AppPalette.hintGrey }}>{item.label}</span>
         </div>
       ))}
     </div>

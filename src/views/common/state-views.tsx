@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb, paletteBlack, primaryColor, primaryTintColor } from '../app-palette';
+import { paletteBlack, primaryColor, primaryTintColor, AppPalette } from '../app-palette';
 import { w } from '../size';
 import { textCss, themeText, useAppTheme } from '../theme';
 import '../views.css';
@@ -29,7 +29,6 @@ export function EmptyView({ onTap, child }: { onTap?: () => void; child?: ReactN
 }
 
 export function ErrorView({ onRetry, showRetry }: { onRetry: () => void; showRetry: boolean }) {
-  const blue = argb(0xff346cf6);
   return (
     <div data-testid="error-view" role="button" onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ height: w(4) }} />
@@ -38,8 +37,8 @@ export function ErrorView({ onRetry, showRetry }: { onRetry: () => void; showRet
       <span style={textCss(themeText.secondary, { fontSize: 12 })}>{t('load_data_error', 'Loading error')}</span>
       <div style={{ height: w(14) }} />
       {showRetry && (
-        <div data-testid="error-view-retry" style={{ padding: `${w(6)} ${w(22)}`, border: `${w(1)} solid ${blue}`, borderRadius: w(32) }}>
-          <span style={textCss(themeText.bold12, { color: blue })}>{t('click_to_try_again', 'Retry')}</span>
+        <div data-testid="error-view-retry" style={{ padding: `${w(6)} ${w(22)}`, border: `${w(1)} solid ${AppPalette.primary}`, borderRadius: w(32) }}>
+          <span style={textCss(themeText.bold12, { color: AppPalette.primary })}>{t('click_to_try_again', 'Retry')}</span>
         </div>
       )}
     </div>

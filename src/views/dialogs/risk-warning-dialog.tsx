@@ -1,28 +1,26 @@
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { currentLocaleName, t } from '../../l10n/text';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { serviceLocator } from '../../base/service-registry';
 import { Preferences } from '../../platform/preferences';
 import { RiskWarningGate } from './risk-warning';
 import '../views.css';
 
-const BLUE = argb(0xff346cf6);
-
 function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void; onExit: () => void; onNotice: () => void }) {
   // Only the two buttons close it.
   useBackGuard(() => false);
   return (
     <div className="app-confirm-layer" data-testid="risk-warning-dialog">
-      <div style={{ width: w(300), borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0 ${w(8)}` }}>
-        <div style={{ fontSize: sp(17), fontWeight: 600, color: '#262626' }}>{t('risk_reminder', 'Tips of exercising')}</div>
+      <div style={{ width: w(300), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0 ${w(8)}` }}>
+        <div style={{ fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{t('risk_reminder', 'Tips of exercising')}</div>
         <div style={{ alignSelf: 'stretch', height: 1, background: '#F0F0F0', margin: `${w(14)} ${w(16)}` }} />
-        <div data-testid="risk-warning-content" style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: '#595959', whiteSpace: 'pre-wrap' }}>
+        <div data-testid="risk-warning-content" style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>
           {t('risk_warning_content', '')}
           {'\n'}
           {t('view_more_risk_warning', 'For more details, please read the notice on ')}
-          <span role="link" data-testid="risk-warning-notice" onClick={onNotice} style={{ color: BLUE, cursor: 'pointer' }}>
+          <span role="link" data-testid="risk-warning-notice" onClick={onNotice} style={{ color: AppPalette.primary, cursor: 'pointer' }}>
             《{t('exercise_risk_notice', 'Risk warning')}》
           </span>
           {t('know_the_warning_tips', 'After entering the training, it means that you are aware of the above contents, and all risks, damages and responsibilities caused by training in sports shall be borne by yourself.')}
@@ -30,11 +28,11 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
         <button
           data-testid="risk-warning-agree"
           onClick={onAgree}
-          style={{ cursor: 'pointer', marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: BLUE, color: '#fff', fontSize: sp(15), fontWeight: 700, fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic' }}
+          style={{ cursor: 'pointer', marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: AppPalette.primary, color: AppPalette.white, fontSize: sp(15), fontWeight: 700, fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic' }}
         >
           {t('understand_the_risks', 'I agreed')}
         </button>
-        <button data-testid="risk-warning-exit" onClick={onExit} style={{ cursor: 'pointer', marginTop: w(4), height: w(40), border: 'none', background: 'transparent', color: '#8C8C8C', fontSize: sp(14) }}>
+        <button data-testid="risk-warning-exit" onClick={onExit} style={{ cursor: 'pointer', marginTop: w(4), height: w(40), border: 'none', background: 'transparent', color: AppPalette.textGrey, fontSize: sp(14) }}>
           {t('exitTraining', 'Exit Training')}
         </button>
       </div>

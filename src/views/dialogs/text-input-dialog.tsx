@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { themeColors } from '../theme';
 import '../views.css';
@@ -27,9 +27,6 @@ export interface TextInputDialogOptions {
   accept?: (text: string) => boolean;
 }
 
-const TEXT = argb(0xff262626);
-const HINT = argb(0xff666666);
-
 function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOptions; onCancel: () => void; onConfirm: (text: string) => void }) {
   const [text, setText] = useState(o.initial);
   const titled = o.title !== '';
@@ -45,7 +42,7 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
       {titled ? (
         <>
           <div style={{ height: w(14) }} />
-          <div data-testid="text-input-dialog-title" style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: TEXT, textAlign: 'center' }}>
+          <div data-testid="text-input-dialog-title" style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
             {o.title}
           </div>
           <div style={{ height: w(14) }} />
@@ -55,7 +52,7 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
       ) : (
         <div style={{ height: w(20) }} />
       )}
-      <div style={{ margin: `0 ${w(20)}`, borderRadius: w(8), background: argb(0x0a346cf6), padding: `${w(5)} ${w(10)}`, display: 'flex', alignItems: 'center' }}>
+      <div style={{ margin: `0 ${w(20)}`, borderRadius: w(8), background: AppPalette.primaryWash, padding: `${w(5)} ${w(10)}`, display: 'flex', alignItems: 'center' }}>
         <input
           className="app-text-input app-text-input-hint"
           data-testid="text-input-dialog-field"
@@ -71,10 +68,10 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
           onKeyDown={(e) => {
             if (e.key === 'Enter') onConfirm(text);
           }}
-          style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: TEXT, padding: `${w(4)} 0`, ['--hint-colour' as string]: HINT }}
+          style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: AppPalette.textDark, padding: `${w(4)} 0`, ['--hint-colour' as string]: AppPalette.hintGrey }}
         />
         {o.maxLength !== undefined && (
-          <span data-testid="text-input-dialog-counter" style={{ flex: 'none', marginLeft: w(6), fontSize: sp(12), color: argb(0xff8c8c8c) }}>
+          <span data-testid="text-input-dialog-counter" style={{ flex: 'none', marginLeft: w(6), fontSize: sp(12), color: AppPalette.textGrey }}>
             {`${text.length}/${o.maxLength}`}
           </span>
         )}
@@ -82,7 +79,7 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
       <div style={{ height: w(16) }} />
       <div style={line} />
       <div style={{ display: 'flex' }}>
-        <span role="button" className="app-text-action" data-testid="text-input-dialog-cancel" style={{ ...button, color: TEXT }} onClick={onCancel}>
+        <span role="button" className="app-text-action" data-testid="text-input-dialog-cancel" style={{ ...button, color: AppPalette.textDark }} onClick={onCancel}>
           {t('cancel', 'Cancel')}
         </span>
         <span style={titled ? { width: 0.5, height: w(46), background: themeColors.divider } : { width: 1, height: w(45), background: themeColors.divider }} />

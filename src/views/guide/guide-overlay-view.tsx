@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../app-palette';
+import { argb, AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-holder';
 import type { GuideService, GuideType } from './guide-service';
@@ -102,11 +102,11 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
           }}
         >
           <img src={hint.img} alt="" style={{ position: 'absolute', left: hint.padding, top: 0, width: w(80), height: w(80) }} />
-          <div style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: '#fff', borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
-            <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: argb(0xff262626) }}>
+          <div style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: AppPalette.white, borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+            <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: AppPalette.textDark }}>
               {hint.content}
             </span>
-            <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: '#fff', background: argb(0xff346cf6), borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
+            <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: AppPalette.white, background: AppPalette.primary, borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
           </div>
         </div>
       )}

@@ -1,3 +1,4 @@
+import { AppPalette } from '../app-palette';
 /** A recording stand-in for a canvas 2D context, for painter tests that run without a browser. */
 export interface Call {
   op: string;
@@ -10,7 +11,7 @@ export type FakeContext = CanvasRenderingContext2D & { calls: Call[] };
 
 export function fakeContext(): FakeContext {
   const calls: Call[] = [];
-  const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, font: '10px sans-serif', filter: 'none', globalCompositeOperation: 'source-over' };
+  const state: Record<string, unknown> = { fillStyle: AppPalette.black, strokeStyle: AppPalette.black, lineWidth: 1, font: '10px sans-serif', filter: 'none', globalCompositeOperation: 'source-over' };
   const stack: Record<string, unknown>[] = [];
   const gradient = () => ({ addColorStop: () => {} });
   const target: Record<string, unknown> = {

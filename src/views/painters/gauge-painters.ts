@@ -1,4 +1,4 @@
-import { argb } from '../app-palette';
+import { argb, AppPalette } from '../app-palette';
 import { wpx } from '../size';
 import { deg, strokeInnerBlur } from './paint-helpers';
 import { differsFrom, type Painter, type Size } from './painter';
@@ -53,11 +53,11 @@ export class ArcGaugePainter implements Painter {
     ctx.save();
     ctx.lineCap = 'round';
     ctx.lineWidth = wpx(12);
-    ctx.strokeStyle = argb(0x4dffffff);
+    ctx.strokeStyle = AppPalette.white30;
     strokeArc(ctx, size, 135, 270);
     const sweep = 270 * clamp01(this.progress);
     if (sweep > 0) {
-      ctx.strokeStyle = sweepGradient(ctx, size, argb(0xff3589fc), argb(0xff1e57ec), 130);
+      ctx.strokeStyle = sweepGradient(ctx, size, AppPalette.gradientStart, AppPalette.gradientEnd, 130);
       strokeArc(ctx, size, 135, sweep);
     }
     ctx.restore();
@@ -75,7 +75,7 @@ export class TickedArcGaugePainter implements Painter {
     const { width: W, height: H } = size;
     ctx.save();
     // Ticks over the gauge's 270 degrees; every fifth one longer.
-    ctx.strokeStyle = argb(0xff9e9e9e);
+    ctx.strokeStyle = AppPalette.chartGrey;
     ctx.lineWidth = 1;
     for (let i = 0; i < 26; i++) {
       ctx.save();
@@ -95,7 +95,7 @@ export class TickedArcGaugePainter implements Painter {
     ctx.save();
     ctx.filter = `blur(${wpx(1)}px)`;
     ctx.lineWidth = wpx(16);
-    ctx.strokeStyle = argb(0xffffffff);
+    ctx.strokeStyle = AppPalette.white;
     strokeArc(ctx, size, 135, 270);
     ctx.restore();
 
@@ -106,7 +106,7 @@ export class TickedArcGaugePainter implements Painter {
     const sweep = 270 * clamp01(this.progress);
     if (sweep > 0) {
       ctx.lineWidth = wpx(16);
-      ctx.strokeStyle = sweepGradient(ctx, size, argb(0xff346cf6), argb(0xff64cbfb), 130);
+      ctx.strokeStyle = sweepGradient(ctx, size, AppPalette.primary, argb(0xff64cbfb), 130);
       strokeArc(ctx, size, 135, sweep);
     }
     ctx.restore();
@@ -135,7 +135,7 @@ export class ProgressRingPainter implements Painter {
       ctx.stroke();
     }
     ctx.lineCap = 'round';
-    ctx.strokeStyle = argb(0xff346cf6);
+    ctx.strokeStyle = AppPalette.primary;
     // Not clamped: 1.25 draws a full circle and a quarter over it.
     if (this.progress !== 0 && !Number.isNaN(this.progress)) strokeArc(ctx, size, -90, 360 * this.progress);
     ctx.restore();
@@ -149,10 +149,9 @@ export class ProgressRingPainter implements Painter {
 export class RingGlowPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const { cx, cy, r } = widthCircle(size);
-    const colour = argb(0x1a346cf6);
     ctx.save();
     ctx.lineWidth = wpx(7);
-    ctx.strokeStyle = colour;
+    ctx.strokeStyle = AppPalette.primaryTint;
     ctx.beginPath();
     ctx.arc(cx, cy, r, 0, Math.PI * 2);
     ctx.stroke();
@@ -178,7 +177,7 @@ export class RippleCirclePainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
     ctx.save();
     ctx.lineWidth = this.ringWidth;
-    ctx.strokeStyle = argb(0x1a346cf6);
+    ctx.strokeStyle = AppPalette.primaryTint;
     ctx.beginPath();
     ctx.arc(width / 2 + this.offset.dx, height / 2 + this.offset.dy, Math.max(0, this.radius), 0, Math.PI * 2);
     ctx.stroke();

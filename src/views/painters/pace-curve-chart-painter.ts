@@ -1,4 +1,4 @@
-import { argb } from '../app-palette';
+import { argb, AppPalette } from '../app-palette';
 import { sppx, wpx } from '../size';
 import { addStops, layoutText, type TextSpec } from './paint-helpers';
 import type { Painter, Size } from './painter';
@@ -73,9 +73,8 @@ export class PaceCurveChartPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
     const d = this.inputs;
-    const grey = argb(0xff8c8c8c);
-    const titleSpec: TextSpec = { size: sppx(12), color: grey };
-    const axisSpec: TextSpec = { size: sppx(10), color: grey };
+    const titleSpec: TextSpec = { size: sppx(12), color: AppPalette.textGrey };
+    const axisSpec: TextSpec = { size: sppx(10), color: AppPalette.textGrey };
     const textWidth = wpx(60);
     const x0 = wpx(45);
     const x1 = W - wpx(45);
@@ -149,7 +148,7 @@ export class PaceCurveChartPainter implements Painter {
         ctx.lineTo(p.x, p.y);
         ctx.stroke();
       });
-      ctx.fillStyle = argb(0xffffffff);
+      ctx.fillStyle = AppPalette.white;
       for (const p of kept) {
         ctx.beginPath();
         ctx.arc(p.x, p.y, dot - wpx(1), 0, Math.PI * 2);
@@ -159,7 +158,7 @@ export class PaceCurveChartPainter implements Painter {
 
     // The reveal mask: white over the part not yet uncovered.
     const maskLeft = wpx(32) + (W * d.reveal) / 100;
-    ctx.fillStyle = argb(0xffffffff);
+    ctx.fillStyle = AppPalette.white;
     ctx.fillRect(maskLeft, T, W + wpx(32) - maskLeft, B + wpx(7) - T);
 
     layoutText(ctx, 'min', axisSpec, textWidth).paint(ctx, W - wpx(16), B + wpx(3));

@@ -1,9 +1,9 @@
-import { argb } from '../app-palette';
+import { argb, AppPalette } from '../app-palette';
 import { wpx } from '../size';
 import { anyNaN, fillRoundRect, horizontalGradient, roundRectPath, type Corners } from './paint-helpers';
 import { differsFrom, type Painter, type Size } from './painter';
 
-const BLUE_GRADIENT = [argb(0xff3589fc), argb(0xff1e57ec)];
+const BLUE_GRADIENT = [AppPalette.gradientStart, AppPalette.gradientEnd];
 
 // ---------------------------------------------------------------------------
 // Gradient bar with its shine
@@ -139,8 +139,8 @@ export class SegmentedStepBarPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, { width }: Size): void {
     const o = this.options;
-    const active = o.activeColor ?? argb(0xff346cf7);
-    const inactive = o.inactiveColor ?? argb(0x33346cf7);
+    const active = o.activeColor ?? AppPalette.indicatorActive;
+    const inactive = o.inactiveColor ?? AppPalette.indicatorInactive;
     for (const seg of stepBarSegments(width, o)) {
       let fill: string | CanvasGradient;
       if (!seg.active) fill = inactive;
@@ -207,7 +207,7 @@ export class ChapterTimelineBarPainter implements Painter {
     readonly durations: readonly number[],
     readonly currentIndex: number,
     readonly elapsed: number,
-    readonly inactiveColor: string = argb(0x33ffffff),
+    readonly inactiveColor: string = AppPalette.white20,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, { width }: Size): void {
@@ -267,7 +267,6 @@ export class SlidingCapsulePainter implements Painter {
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
-    const colour = argb(0xff378dfd);
     const sw = this.strokeWidth;
     const l = sw;
     const t = sw;
@@ -276,11 +275,11 @@ export class SlidingCapsulePainter implements Painter {
     ctx.beginPath();
     roundRectPath(ctx, l, t, r, b, this.radius);
     ctx.lineWidth = wpx(1);
-    ctx.strokeStyle = colour;
+    ctx.strokeStyle = AppPalette.skyBlue;
     ctx.stroke();
     const bar = capsuleBar(this.t, l, r, this.inset);
     if (bar.right <= bar.left) return;
-    fillRoundRect(ctx, bar.left, t + this.inset, bar.right, b - this.inset, this.radius, colour);
+    fillRoundRect(ctx, bar.left, t + this.inset, bar.right, b - this.inset, this.radius, AppPalette.skyBlue);
   }
 
   shouldRepaint(): boolean {

@@ -1,4 +1,4 @@
-import { argb } from '../app-palette';
+import { argb, AppPalette } from '../app-palette';
 import { layoutText } from './paint-helpers';
 import type { Painter, Size } from './painter';
 
@@ -74,12 +74,12 @@ export class FeatureRadarPainter implements Painter {
       ctx.moveTo(0, -m);
       for (let j = 1; j <= n; j++) ctx.lineTo(m * Math.sin((2 * Math.PI * j) / n), -m * Math.cos((2 * Math.PI * j) / n));
       ctx.closePath();
-      ctx.fillStyle = i % 2 === 0 ? argb(0xffeef1f7) : argb(0xffffffff);
+      ctx.fillStyle = i % 2 === 0 ? argb(0xffeef1f7) : AppPalette.white;
       ctx.fill();
     }
 
     // Dashed axes from the rim to just past the centre.
-    ctx.strokeStyle = argb(0xff9e9e9e);
+    ctx.strokeStyle = AppPalette.chartGrey;
     ctx.lineWidth = radius * 0.008;
     for (let j = 0; j < n; j++) {
       ctx.save();
@@ -96,7 +96,7 @@ export class FeatureRadarPainter implements Painter {
     // Labels, centred in a 100-wide box around their point.
     const spec = {
       size: this.labelStyle.fontSize ?? radius * 0.16,
-      color: this.labelStyle.color ?? argb(0xff000000),
+      color: this.labelStyle.color ?? AppPalette.black,
       weight: this.labelStyle.fontWeight,
       family: this.labelStyle.fontFamily,
     };
@@ -125,11 +125,11 @@ export class FeatureRadarPainter implements Painter {
       ctx.beginPath();
       points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
       ctx.closePath();
-      ctx.strokeStyle = argb(0xff346cf6);
+      ctx.strokeStyle = AppPalette.primary;
       ctx.lineWidth = 1.5;
       ctx.lineJoin = 'round';
       ctx.stroke();
-      ctx.fillStyle = argb(0xff346cf6);
+      ctx.fillStyle = AppPalette.primary;
       for (const p of points) {
         ctx.beginPath();
         ctx.arc(p.x, p.y, 3, 0, Math.PI * 2);

@@ -1,4 +1,4 @@
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { layoutText, type TextSpec } from './paint-helpers';
 import type { Painter, Size } from './painter';
 
@@ -74,9 +74,6 @@ export interface ValueRulerInputs {
   isMajor?: (v: number, step: number) => boolean;
 }
 
-const GREY_TICK = argb(0xffbfbfbf);
-const BLUE = argb(0xff346cf6);
-
 /**
  * The ruler under a fixed indicator. It reports the value under the indicator while
  * painting; each new painter starts with nothing reported, so its first paint always reports.
@@ -89,14 +86,14 @@ export class ValueRulerPainter implements Painter {
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
     const { value, min, max, step, fractionDigits, unit, unitGap, offset } = this.inputs;
     const currentText = rulerValueText(offset, value, step, fractionDigits);
-    const labelSpec: TextSpec = { size: 10, color: argb(0xff8c8c8c) };
+    const labelSpec: TextSpec = { size: 10, color: AppPalette.textGrey };
     const base = layoutText(ctx, String(value), labelSpec);
     const tickBottom = H - Math.ceil(base.height) - 8;
 
     ctx.save();
     ctx.translate(offset, 0);
     ctx.lineWidth = 1;
-    ctx.strokeStyle = GREY_TICK;
+    ctx.strokeStyle = AppPalette.lightGrey;
     for (const tick of rulerTicks(W, offset, value, min, max, step, this.inputs.isMajor)) {
       ctx.beginPath();
       ctx.moveTo(tick.x, tickBottom);
@@ -104,7 +101,7 @@ export class ValueRulerPainter implements Painter {
       ctx.stroke();
       if (tick.major) {
         const text = tick.v.toFixed(fractionDigits);
-        const label = layoutText(ctx, text, { ...labelSpec, color: text === currentText ? BLUE : labelSpec.color });
+        const label = layoutText(ctx, text, { ...labelSpec, color: text === currentText ? AppPalette.primary : labelSpec.color });
         label.paint(ctx, tick.x - Math.ceil(label.width) / 2, tickBottom + 8);
       }
     }
@@ -112,16 +109,16 @@ export class ValueRulerPainter implements Painter {
 
     ctx.beginPath();
     ctx.lineWidth = 2;
-    ctx.strokeStyle = BLUE;
+    ctx.strokeStyle = AppPalette.primary;
     ctx.moveTo((W - 2) / 2, tickBottom);
     ctx.lineTo((W - 2) / 2, tickBottom - 24);
     ctx.stroke();
 
-    const valueText = layoutText(ctx, currentText, { size: 32, weight: 600, color: BLUE, family: 'Bebas' }, undefined, 1.0);
+    const valueText = layoutText(ctx, currentText, { size: 32, weight: 600, color: AppPalette.primary, family: 'Bebas' }, undefined, 1.0);
     const vx = (W - Math.ceil(valueText.width)) / 2;
     const vy = tickBottom - 24 - 28 - Math.ceil(valueText.height);
     valueText.paint(ctx, vx, vy);
-    const unitText = layoutText(ctx, unit, { size: 16, color: BLUE });
+    const unitText = layoutText(ctx, unit, { size: 16, color: AppPalette.primary });
     unitText.paint(ctx, vx + Math.ceil(valueText.width) + unitGap, vy + Math.ceil(valueText.height) - unitText.height);
 
     const reported = Number(currentText);

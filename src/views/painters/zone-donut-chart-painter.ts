@@ -1,9 +1,9 @@
-import { argb } from '../app-palette';
+import { argb, AppPalette } from '../app-palette';
 import { wpx } from '../size';
 import { deg } from './paint-helpers';
 import type { Painter, Size } from './painter';
 
-export const ZONE_PALETTE = [argb(0xff346cf6), argb(0xff24e5ad), argb(0xffffdc02), argb(0xffff9502), argb(0xfffa5251)] as const;
+export const ZONE_PALETTE = [AppPalette.primary, argb(0xff24e5ad), argb(0xffffdc02), argb(0xffff9502), AppPalette.warning] as const;
 
 export interface ZoneItem {
   readonly percent: number;
@@ -49,7 +49,7 @@ export class ZoneDonutChartPainter implements Painter {
       ctx.fillStyle = s.color;
       ctx.fill();
     }
-    ctx.strokeStyle = argb(0xffffffff);
+    ctx.strokeStyle = AppPalette.white;
     ctx.lineWidth = wpx(2);
     for (const s of slices) {
       ctx.beginPath();

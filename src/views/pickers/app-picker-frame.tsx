@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { w, wpx } from '../size';
 import type { AppPickerStyle } from './wheel-picker-style';
 
@@ -39,11 +39,11 @@ export function appPickerFrame({ header, testId, bottomInset }: AppPickerFrameOp
     rowHeight: wpx(35),
     showTitleBar: false,
     titleHeight: wpx(48),
-    textColor: argb(0xff262626),
-    backgroundColor: '#fff',
-    bandDecoration: { background: argb(0x0a346cf6), borderRadius: w(12) },
+    textColor: AppPalette.textDark,
+    backgroundColor: AppPalette.white,
+    bandDecoration: { background: AppPalette.primaryWash, borderRadius: w(12) },
     bandMargin: { left: wpx(16), right: wpx(16) },
-    sheetDecoration: { background: '#fff', borderRadius: `${w(12)} ${w(12)} 0 0` },
+    sheetDecoration: { background: AppPalette.white, borderRadius: `${w(12)} ${w(12)} 0 0` },
     extraTopHeight: wpx(57),
     extraBottomHeight: footer,
     aboveBuilder: (_confirm, close) => header(close),
@@ -72,4 +72,4 @@ export function PickerCloseIcon({ testId, onTap }: { testId: string; onTap: () =
 }
 
 /** The 1-unit divider under a picker header, inset 16 on both sides. */
-export const pickerHeaderDivider = <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: 0, height: 1, background: argb(0x12303032) }} />;
+export const pickerHeaderDivider = <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: 0, height: 1, background: AppPalette.hairline }} />;

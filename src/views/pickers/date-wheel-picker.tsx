@@ -12,6 +12,7 @@ import {
   type WheelSuffixes,
 } from './date-wheel-model';
 import { DEFAULT_PICKER_HEIGHT, DEFAULT_ROW_HEIGHT } from './wheel-picker-style';
+import { AppPalette } from '../app-palette';
 
 export interface DateWheelPickerProps {
   initial: PDuration;
@@ -62,7 +63,7 @@ export function DateWheelPicker(p: DateWheelPickerProps) {
   const pickerHeight = p.pickerHeight ?? `${DEFAULT_PICKER_HEIGHT}px`;
   const rowHeight = p.rowHeight ?? `${DEFAULT_ROW_HEIGHT}px`;
   return (
-    <div data-testid={p.testId ?? 'date-wheel-picker'} style={{ position: 'relative', height: pickerHeight, background: p.background ?? '#fff' }}>
+    <div data-testid={p.testId ?? 'date-wheel-picker'} style={{ position: 'relative', height: pickerHeight, background: p.background ?? AppPalette.white }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: '100%' }}>{p.overlay}</div>
       </div>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'reac
 import { appRouter } from '../../core/app-router';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { editionSettings, LocalChannel } from '../../base/edition-settings';
-import { argb, lightTheme, type AppTheme } from '../app-palette';
+import { lightTheme, type AppTheme, AppPalette } from '../app-palette';
 import { w } from '../size';
 import { AppWheel } from './app-wheel';
 import {
@@ -81,7 +81,7 @@ export function DateWheelSheetView({ state: initial, style, suffixes, onConfirm,
         testId="date-wheel"
       />
       {showColon && (
-        <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 16, color: argb(0xff262626), pointerEvents: 'none' } as CSSProperties}>:</span>
+        <span style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 16, color: AppPalette.textDark, pointerEvents: 'none' } as CSSProperties}>:</span>
       )}
     </WheelSheetLayout>
   );

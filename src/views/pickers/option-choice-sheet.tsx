@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
-import { argb, primaryColor } from '../app-palette';
+import { primaryColor, AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { useAppTheme } from '../theme';
 import '../views.css';
@@ -19,15 +19,15 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
   const theme = useAppTheme();
   const [selected, setSelected] = useState(initialIndex);
   const button = (text: string, testId: string, tap: () => void) => (
-    <span role="button" data-testid={testId} className="fade-press" onClick={tap} style={{ padding: `0 ${w(16)}`, fontSize: sp(15), color: '#fff' }}>
+    <span role="button" data-testid={testId} className="fade-press" onClick={tap} style={{ padding: `0 ${w(16)}`, fontSize: sp(15), color: AppPalette.white }}>
       {text}
     </span>
   );
   return (
-    <div data-testid="option-choice-sheet" style={{ height: w(216), background: argb(0xff313438), display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="option-choice-sheet" style={{ height: w(216), background: AppPalette.darkPanel, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: w(50), flex: 'none' }}>
         {button(t('cancel', 'Cancel'), 'option-choice-cancel', close)}
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: AppPalette.white, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
         {button(t('complete', 'FINISHED'), 'option-choice-confirm', () => {
           // Opened without a choice (index -1) and confirmed untouched: there is nothing to hand back.
           if (selected >= 0 && selected < options.length) onConfirm(selected);
@@ -47,7 +47,7 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
                 onClick={() => setSelected(i)}
                 style={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer' }}
               >
-                <span style={{ fontSize: sp(on ? 22 : 16), color: on ? '#fff' : argb(0xff666666), textAlign: 'center' }}>{option}</span>
+                <span style={{ fontSize: sp(on ? 22 : 16), color: on ? AppPalette.white : AppPalette.hintGrey, textAlign: 'center' }}>{option}</span>
                 {on && <span style={{ width: w(30), height: w(2), background: primaryColor(theme) }} />}
               </div>
             );

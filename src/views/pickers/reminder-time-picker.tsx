@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { PickerCloseIcon, appPickerFrame, pickerHeaderDivider } from './app-picker-frame';
 import { DateMode, noSuffixes, pDuration } from './date-wheel-model';
@@ -26,7 +26,7 @@ export function reminderPickerStyle({ title, deleteLabel, onDelete, onClose, bot
     bottomInset,
     header: (close) => (
       <div data-testid="reminder-picker-header" style={{ height: w(56), position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 700, color: argb(0xff262626), pointerEvents: 'none' }}>{title}</span>
+        <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, pointerEvents: 'none' }}>{title}</span>
         <PickerCloseIcon
           testId="reminder-picker-close"
           onTap={() => {
@@ -43,7 +43,7 @@ export function reminderPickerStyle({ title, deleteLabel, onDelete, onClose, bot
               onDelete?.();
               close();
             }}
-            style={{ marginRight: w(16), fontSize: sp(15), color: argb(0xfffa5251), cursor: 'pointer', position: 'relative' }}
+            style={{ marginRight: w(16), fontSize: sp(15), color: AppPalette.warning, cursor: 'pointer', position: 'relative' }}
           >
             {deleteLabel}
           </span>

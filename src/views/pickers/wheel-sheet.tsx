@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { argb } from '../app-palette';
+import { AppPalette } from '../app-palette';
 import '../views.css';
 import { DEFAULT_TITLE_HEIGHT, pickerHeightOf, titleShown, wheelSheetHeight, type AppPickerStyle, type WheelPickerStyle } from './wheel-picker-style';
 
 /** The default confirm text of the sheet header. */
 export function buildWheelConfirmButton(onTap: () => void): ReactNode {
   return (
-    <div role="button" className="wheel-sheet-button" data-testid="wheel-sheet-confirm" onClick={onTap} style={{ paddingLeft: 12, paddingRight: 22, color: argb(0xff346cf6) }}>
+    <div role="button" className="wheel-sheet-button" data-testid="wheel-sheet-confirm" onClick={onTap} style={{ paddingLeft: 12, paddingRight: 22, color: AppPalette.primary }}>
       确定
     </div>
   );
@@ -15,7 +15,7 @@ export function buildWheelConfirmButton(onTap: () => void): ReactNode {
 /** The default cancel text of the sheet header. */
 export function buildWheelCancelButton(onTap: () => void): ReactNode {
   return (
-    <div role="button" className="wheel-sheet-button" data-testid="wheel-sheet-cancel" onClick={onTap} style={{ paddingLeft: 22, paddingRight: 12, color: argb(0xff8c8c8c) }}>
+    <div role="button" className="wheel-sheet-button" data-testid="wheel-sheet-cancel" onClick={onTap} style={{ paddingLeft: 22, paddingRight: 12, color: AppPalette.textGrey }}>
       取消
     </div>
   );
@@ -47,14 +47,14 @@ export function WheelSheetLayout({ style, onConfirm, onCancel, children, testId 
       style={{ height: wheelSheetHeight(style), overflow: 'hidden', background: 'transparent', display: 'flex', flexDirection: 'column', ...app.sheetDecoration }}
     >
       {titleShown(style) && (
-        <div className="wheel-sheet-header" style={{ height: titleHeight, flex: 'none', background: '#fff', ...style.headerDecoration }}>
+        <div className="wheel-sheet-header" style={{ height: titleHeight, flex: 'none', background: AppPalette.white, ...style.headerDecoration }}>
           {style.cancelView ? wrap(style.cancelView, onCancel) : buildWheelCancelButton(onCancel)}
           <div className="wheel-sheet-title">{style.titleView}</div>
           {style.confirmView ? wrap(style.confirmView, onConfirm) : buildWheelConfirmButton(onConfirm)}
         </div>
       )}
       {above !== null && <div style={{ flex: 'none', height: app.extraTopHeight || undefined }}>{above}</div>}
-      <div style={{ height: pickerHeightOf(style), flex: 'none', position: 'relative', background: style.backgroundColor ?? '#fff' }}>{children}</div>
+      <div style={{ height: pickerHeightOf(style), flex: 'none', position: 'relative', background: style.backgroundColor ?? AppPalette.white }}>{children}</div>
       {below !== null && <div style={{ flex: 'none', height: app.extraBottomHeight || undefined }}>{below}</div>}
     </div>
   );
