@@ -1,20 +1,15 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, SEED, signedInStorage, topPath, pref, startApp, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
-const AGREED = { [pref('agree_protocol_key')]: 'true' };
-const SEED = { email: 'seed@example.com', password: 'Seedpass123', token: 'seed-token-0001' };
+const AGREED = signedInStorage({ signedIn: false });
 const SECURE_TOKEN_KEY = 'cap_sec_user_token_key';
 
 /** A signed-in session as the app stores it: the token in secure storage, the rest in the preferences. */
-const SIGNED_IN = {
-  ...AGREED,
-  [SECURE_TOKEN_KEY]: Buffer.from(SEED.token).toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: SEED.email, signedUp: false, firstLogin: false }),
-};
+const SIGNED_IN = signedInStorage({ user: null });
 
 function base(edition: Edition) {
   return edition === 'overseas' ? '/fitness-mirror/europe/account' : '/fitness-mirror/account';
@@ -29,7 +24,6 @@ async function withApp(opts: { edition?: Edition; storage?: Record<string, strin
   }
 }
 
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null);
 const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
 const storageValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const headers = (page: Page) => page.evaluate(() => (window as any).__app.headers() as Record<string, string>);

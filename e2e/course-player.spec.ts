@@ -1,31 +1,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, sim, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-};
-
-async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = {}) {
-  const app = await startApp({ storage: { ...SIGNED_IN, ...storage }, noOpen: true });
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = {}) => withSignedIn({ storage }, run);
 
 const openPlayer = (page: Page, id: string, o: { pendingFrom?: number } = {}) =>
   page.evaluate(([i, opts]) => (window as any).__app.course.openPlayer(i, true, opts), [id, o] as const);
@@ -60,24 +41,12 @@ async function untilTraining(page: Page) {
   await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-clock"]') !== null, null, { timeout: 15_000 });
 }
 
-function sim<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(() => { const v = window.__app.station.sim['${fn}'](); return v === undefined ? null : JSON.parse(JSON.stringify(v)); })()`) as Promise<T>;
-}
-
-/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
-async function withStation(run: (app: AppUnderTest) => Promise<void>) {
-  await withApp(async (app) => {
-    await app.page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
-    await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-    await app.page.getByTestId('connect-success-page').waitFor();
-    // The station tells the app its weight unit once connected, and the main page says it switched it;
-    // left open, that hint would lie over the player and take its taps.
-    await app.page.getByText('automatically switched').waitFor();
-    await app.page.getByTestId('confirm-dialog-confirm').click();
-    await app.page.clock.install();
-    await run(app);
-  });
-}
+/**
+ * A fresh app with the simulated station paired through the scan page, then Playwright's clock.
+ * The station tells the app its weight unit once connected, and the main page says it switched it;
+ * left open, that hint would lie over the player and take its taps.
+ */
+const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ dismissUnitHint: true }, run);
 
 const uploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!.uploads;
 const posts = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.method === 'POST' && r.path.endsWith(path));

@@ -2,32 +2,12 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
 
-// The seed user, signed in as the app keeps a session.
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-};
-
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({}, run);
 
 const openDetail = (page: Page, id: string, spliced = false) =>
   page.evaluate(([i, s]) => (window as any).__app.course.openDetail(i, s), [id, spliced] as const);

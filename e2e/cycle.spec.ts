@@ -2,35 +2,16 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, pref, startApp, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, SEED, topPath, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
 const BODY = { sex: 'F', birthday: 631152000000, height: 168, weight: 60 };
-const signedIn = (user: Record<string, unknown>) => ({
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann', ...user }),
-});
-
 async function withApp(run: (app: AppUnderTest) => Promise<void>, user: Record<string, unknown> = BODY) {
-  const app = await startApp({ storage: signedIn(user), noOpen: true });
-  Object.assign(app.standIn.state.users.get(1)!, user);
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
+  await withSignedIn({ user: { ...SEED.user, ...user }, before: (app) => Object.assign(app.standIn.state.users.get(1)!, user) }, run);
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
 const sent = (app: AppUnderTest, method: string, path: string) => app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
 
 describe('official cycle plans', () => {

@@ -1,25 +1,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, startApp } from './harness';
+import { closeBrowser, pairStation, settled, signedInStorage, openRoute, startApp } from './harness';
 
 after(closeBrowser);
 
 // The seed user, signed in as the app keeps a session.
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const top = (window as any).__app?.navigator.top?.path;
-    return top !== undefined && top !== '/splashPage';
-  });
-}
+const SIGNED_IN = signedInStorage({ unit: 'kg' });
 
 const panel = (page: Page, id: string) => page.getByTestId(`station-panel-${id}`);
 
@@ -50,9 +37,7 @@ describe('the station panel', () => {
       await panel(page, 'handle').click();
       await panel(page, 'card').waitFor({ state: 'detached' });
 
-      await openRoute(page, '/device/typeSelection');
-      await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-      await page.getByTestId('connect-success-page').waitFor();
+      await pairStation(page);
       await page.clock.install();
       await openRoute(page, '/train/fastTrain');
       await page.getByTestId('fast-training-start').click();

@@ -3,32 +3,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, openRoute, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
 // A signed-in session as the app keeps it, and a phone on the network "Home Net".
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }),
-};
-
 async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'overseas' | 'domestic' = 'overseas') {
-  const app = await startApp({ storage: SIGNED_IN, edition });
-  try {
-    // start-up has settled on its first page and the stored devices follow the signed-in user
-    await app.page.waitForFunction(() => {
-      const a = (window as any).__app;
-      const top = a?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage' && a.station.user() === '1';
-    });
+  await withSignedIn({ edition, storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) } }, async (app) => {
+    // the stored devices follow the signed-in user
+    await app.page.waitForFunction(() => (window as any).__app.station.user() === '1');
     await run(app);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 const stationLog = (page: Page) => page.evaluate(() => (window as any).__app.station.sim.logLines() as string[]);

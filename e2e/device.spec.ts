@@ -1,21 +1,14 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, settled, signedInStorage, sim, openRoute, pref, startApp, type AppUnderTest } from './harness';
 import { activationReports } from '../devserver/routes/device';
 
 after(closeBrowser);
 
-const AGREED = { [pref('agree_protocol_key')]: 'true' };
+const AGREED = signedInStorage({ signedIn: false });
 
 /** Start-up has settled on its first page (signed out: the sign-in page); device pages open over it. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const top = (window as any).__app?.navigator.top?.path;
-    return top !== undefined && top !== '/splashPage';
-  });
-}
-
 async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = AGREED) {
   const app = await startApp({ storage });
   try {
@@ -24,16 +17,6 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, storage: Recor
   } finally {
     await app.close();
   }
-}
-
-/** Runs a control of the simulated station in the page. */
-function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([f, a]) => {
-    const s = (window as any).__app.station.sim;
-    const m = s[f as string];
-    const v = typeof m === 'function' ? m.apply(s, a as unknown[]) : m;
-    return v instanceof Object && !(Array.isArray(v)) ? JSON.parse(JSON.stringify(v)) : v;
-  }, [fn, args] as const);
 }
 
 async function setUser(page: Page, id: string | null) {

@@ -124,3 +124,119 @@ export async function wheelTo(page: Page, wheel: string, column: number, text: s
   }
   assert.fail(`wheel did not reach ${text}`);
 }
+
+/** The stand-in's seed user: its account, its session token and its stored profile. */
+export const SEED = { email: 'seed@example.com', password: 'Seedpass123', token: 'seed-token-0001', user: { id: '1', nickname: 'Ann' } };
+
+export interface SignedInOptions extends StartOptions {
+  /** the stored weight unit; left out, none is stored (the browser's locale chooses it) */
+  unit?: 'kg' | 'lb';
+  /** the stored user profile; `null` stores none (the app fetches it after start-up) */
+  user?: Record<string, unknown> | null;
+  /** `false`: only the agreement is accepted, nobody is signed in */
+  signedIn?: boolean;
+  /** runs before the app page opens (a fixed clock, stand-in state, listeners) */
+  before?: (app: AppUnderTest) => unknown;
+  /** the route start-up must land on; left out, any page but the splash page */
+  landing?: string;
+}
+
+/** What the app stores for an accepted agreement and, unless told otherwise, the seed user's session. */
+export function signedInStorage(o: Pick<SignedInOptions, 'unit' | 'user' | 'signedIn' | 'storage'> = {}): Record<string, string> {
+  const s: Record<string, string> = { [pref('agree_protocol_key')]: 'true' };
+  if (o.unit) s[pref('unit_key')] = o.unit;
+  if (o.signedIn !== false) {
+    // the token lives in secure storage, the rest in the preferences
+    s.cap_sec_user_token_key = Buffer.from(SEED.token).toString('base64');
+    s[pref('user_auth_info_key')] = JSON.stringify({ phoneNo: SEED.email, signedUp: false, firstLogin: false });
+    const user = o.user === undefined ? SEED.user : o.user;
+    if (user) s[pref('user_key')] = JSON.stringify(user);
+  }
+  return { ...s, ...o.storage };
+}
+
+/** The route of the topmost entry, as the app's navigator has it. */
+export const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null) as Promise<string | null>;
+
+/** Waits until the page of `route` is the one the screen shows (the topmost page of the stack). */
+export async function onScreen(page: Page, route: string, timeout = 10_000) {
+  await page.locator(`.nav-root > .nav-page[data-route="${route}"]:not([aria-hidden])`).last().waitFor({ timeout });
+}
+
+/** Start-up has settled: it has left the splash page (for `landing`, reached that page) and the screen shows where it went. */
+export async function settled(page: Page, landing?: string) {
+  const top = await page.waitForFunction(
+    (want) => {
+      const e = (window as any).__app?.navigator.top;
+      return e && e.path !== '/splashPage' && (want === null || e.path === want) ? { kind: e.kind as string, name: e.name as string } : false;
+    },
+    landing ?? null,
+    { timeout: 10_000 },
+  );
+  const { kind, name } = (await top.jsonValue()) as { kind: string; name: string };
+  if (kind === 'page') await onScreen(page, name);
+  else await page.locator(`.nav-root > .nav-overlay[data-route="${name}"]`).last().waitFor();
+}
+
+/** A fresh app with the seed user signed in (see `SignedInOptions`), opened and settled unless `noOpen`. */
+export async function startSignedIn(opts: SignedInOptions = {}): Promise<AppUnderTest> {
+  const app = await startApp({ edition: opts.edition, locale: opts.locale, storage: signedInStorage(opts), noOpen: true });
+  try {
+    await opts.before?.(app);
+    if (!opts.noOpen) {
+      await app.page.goto(`${app.origin}/`);
+      await settled(app.page, opts.landing);
+    }
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  return app;
+}
+
+/** `startSignedIn`, runs the test, and closes the app whatever happens. */
+export async function withSignedIn(opts: SignedInOptions, run: (app: AppUnderTest) => Promise<void>) {
+  const app = await startSignedIn(opts);
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Calls a control of the simulated station in the page; plain data comes back as a copy. */
+export function sim<T = unknown>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([f, a]) => {
+      const s = (window as any).__app.station.sim;
+      const m = s[f as string];
+      const v = typeof m === 'function' ? m.apply(s, a as unknown[]) : m;
+      return v instanceof Object ? JSON.parse(JSON.stringify(v)) : v === undefined ? null : v;
+    },
+    [fn, args] as const,
+  ) as Promise<T>;
+}
+
+/**
+ * Pairs the simulated station through the device scan page, as a user would. With `dismissUnitHint`,
+ * closes the dialog the main page shows when the station switched the app's weight unit, which would
+ * otherwise lie over the next page and take its taps.
+ */
+export async function pairStation(page: Page, o: { dismissUnitHint?: boolean } = {}) {
+  await openRoute(page, '/device/typeSelection');
+  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('connect-success-page').waitFor();
+  if (o.dismissUnitHint) {
+    await page.getByText('automatically switched').waitFor();
+    await page.getByTestId('confirm-dialog-confirm').click();
+  }
+}
+
+/** A signed-in app with the simulated station paired, then Playwright's clock installed; closed afterwards. */
+export async function withPairedStation(opts: SignedInOptions & { dismissUnitHint?: boolean }, run: (app: AppUnderTest) => Promise<void>) {
+  await withSignedIn(opts, async (app) => {
+    await pairStation(app.page, opts);
+    await app.page.clock.install();
+    await run(app);
+  });
+}

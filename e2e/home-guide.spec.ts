@@ -1,16 +1,10 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, pref, startApp } from './harness';
+import { closeBrowser, signedInStorage, pref, startApp } from './harness';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  [pref('unit_key')]: 'kg',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  e2e_new_user_guide: 'on',
-};
+const SIGNED_IN = signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } });
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 

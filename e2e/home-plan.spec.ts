@@ -1,31 +1,26 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
 import { cyclePlanStores } from '../devserver/routes/cycle';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  [pref('unit_key')]: 'kg',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-};
 const CARDS = '/fitness-mirror/europe/data/v1/cycle/plan/calendar/2_8_0/card';
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; before?: (app: AppUnderTest) => void } = {}) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
-  try {
-    if (opts.now) await app.page.clock.setFixedTime(opts.now);
-    opts.before?.(app);
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', null, { timeout: 10_000 });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; before?: (app: AppUnderTest) => void } = {}) =>
+  withSignedIn(
+    {
+      unit: 'kg',
+      user: null,
+      landing: '/mainPage',
+      before: async (app) => {
+        if (opts.now) await app.page.clock.setFixedTime(opts.now);
+        opts.before?.(app);
+      },
+    },
+    run,
+  );
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
 const cardDays = (app: AppUnderTest) =>

@@ -1,19 +1,14 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, SEED, signedInStorage, topPath, startApp, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
 
 // The app in kg (an American browser would start it in pounds).
-const AGREED = { [pref('agree_protocol_key')]: 'true', [pref('unit_key')]: 'kg' };
-const SEED = { email: 'seed@example.com', password: 'Seedpass123', token: 'seed-token-0001' };
-const SIGNED_IN = {
-  ...AGREED,
-  cap_sec_user_token_key: Buffer.from(SEED.token).toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: SEED.email, signedUp: false, firstLogin: false }),
-};
+const AGREED = signedInStorage({ unit: 'kg', signedIn: false });
+const SIGNED_IN = signedInStorage({ unit: 'kg', user: null });
 const STATISTICS = '/fitness-mirror/europe/data/v1/trainRecords/power-station/homePage/statistics';
 
 async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { storage?: Record<string, string>; before?: (app: AppUnderTest) => Promise<void> } = {}) {
@@ -27,7 +22,6 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { storag
   }
 }
 
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null);
 const waitForTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app?.navigator.top?.path === p, path, { timeout: 10_000 });
 const pop = (page: Page) => page.evaluate(() => (window as any).__app.navigator.pop());
 const systemBack = (page: Page) => page.evaluate(() => (window as any).__app.systemBack());

@@ -1,21 +1,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, settled, sim, topPath, withPairedStation, type AppUnderTest } from './harness';
 import type { ControlRule } from '../devserver/control';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
 after(closeBrowser);
-
-// The seed user, signed in as the app keeps a session.
-const AGREED = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
 
 const END_PATH = '/fitness-mirror/europe/data/v1/trainRecords/end';
 const FAULTS: Record<string, ControlRule> = {
@@ -25,33 +16,8 @@ const FAULTS: Record<string, ControlRule> = {
 };
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
-
-function sim(page: Page, fn: string, ...args: unknown[]) {
-  return page.evaluate(([f, a]) => void (window as any).__app.station.sim[f as string](...(a as unknown[])), [fn, args] as const);
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const top = (window as any).__app?.navigator.top?.path;
-    return top !== undefined && top !== '/splashPage';
-  });
-}
-
-/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
-async function withStation(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: AGREED });
-  try {
-    await settled(app.page);
-    await openRoute(app.page, '/device/typeSelection');
-    await testId(app.page, 'device-scanning-row').click({ timeout: 15_000 });
-    await testId(app.page, 'connect-success-page').waitFor();
-    await app.page.clock.install();
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+/** A fresh app with the seed user signed in and the simulated station paired through the scan page, then Playwright's clock. */
+const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ unit: 'kg' }, run);
 
 /** Runs the page's clock forward a second at a time, so the ticks and the stand-in's answers interleave. */
 async function train(page: Page, ms: number) {

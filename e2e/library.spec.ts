@@ -1,29 +1,14 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, pref, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-};
-
+const SIGNED_IN = signedInStorage();
 const MOVEMENTS = '/v3/anaerobic/action-library/v3/new';
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({ landing: '/mainPage' }, run);
 
 const movementRequests = (app: AppUnderTest) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(MOVEMENTS));
 const names = (page: Page) => page.getByTestId('library-movement-name').allInnerTexts();

@@ -1,37 +1,22 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, topPath, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-// The seed user, signed in as the app keeps a session; the stand-in gives them two years of records.
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
 const NETWORK_TEXT = '网络连接异常，请检查您的网络设置';
 const RECORD_LIST = '/fitness-mirror/europe/data/v3/trainRecords/trainRecordList';
 // What a hotel's or a train's Wi-Fi answers every request with until the user signs in to it.
 const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Wi-Fi sign-in</title></head><body><form action="/portal/login"><button>Connect</button></form></body></html>';
 
+// The seed user, signed in; the stand-in gives them two years of records.
 async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date } = {}) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
-  try {
-    if (opts.now) await app.page.clock.setFixedTime(opts.now);
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', null, { timeout: 10_000 });
+  await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (app) => opts.now && app.page.clock.setFixedTime(opts.now) }, async (app) => {
     await app.page.getByTestId('home-tab').waitFor();
     await run(app);
-  } finally {
-    await app.close();
-  }
+  });
 }
-
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null);
 
 /** Fails the requests of one built chunk while `down` is set; counts the requests. */
 async function chunkOutage(page: Page, chunk: RegExp) {

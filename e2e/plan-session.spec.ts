@@ -1,57 +1,28 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
 
-// The seed user, signed in as the app keeps a session.
-const AGREED = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
-
-function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([f, a]) => {
-      const s = (window as any).__app.station.sim;
-      const v = s[f as string](...(a as unknown[]));
-      return v instanceof Object && !Array.isArray(v) ? JSON.parse(JSON.stringify(v)) : v;
-    },
-    [fn, args] as const,
-  );
-}
-
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
 const testId = (page: Page, id: string) => page.getByTestId(id);
 
-/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
+/** A fresh app, signed in, with the simulated station paired through the scan page, then Playwright's clock. */
 async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<void>) {
-  const app = await startApp({ storage: AGREED });
   const audio: string[] = [];
-  app.page.on('request', (r) => {
-    const m = /audio\/([a-z_]+)\.mp3/.exec(r.url());
-    if (m) audio.push(m[1]);
-  });
-  try {
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
+  const listen = (app: AppUnderTest) =>
+    app.page.on('request', (r) => {
+      const m = /audio\/([a-z_]+)\.mp3/.exec(r.url());
+      if (m) audio.push(m[1]);
     });
-    await openRoute(app.page, '/device/typeSelection');
-    await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-    await app.page.getByTestId('connect-success-page').waitFor();
+  await withSignedIn({ unit: 'kg', before: listen }, async (app) => {
+    await pairStation(app.page);
     // The page's time moves only as the test runs it, so the session clock reads exact values.
     await app.page.clock.install();
     await app.page.clock.pauseAt(Date.now() + 1000);
     await run(app, audio);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 /** Runs the page's clock forward a second at a time, so timers and the stand-in's answers interleave. */

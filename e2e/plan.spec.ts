@@ -2,31 +2,11 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, startApp, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-// The seed user, signed in as the app keeps a session.
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-};
-
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({}, run);
 
 /** The templates page opens on the official templates; the user's own plans are the second tab. */
 async function openMyPlans(page: Page) {

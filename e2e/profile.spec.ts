@@ -2,33 +2,21 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, openRoute, pref, startApp, wheelTo, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, withSignedIn, openRoute, wheelTo, type AppUnderTest, type Edition } from './harness';
 import { profileCalls, type ProfileCall } from '../devserver/routes/profile';
 
 after(closeBrowser);
 
-const AGREED = { [pref('agree_protocol_key')]: 'true' };
-/** The seed user's session as the app keeps it. */
-const SIGNED_IN = {
-  ...AGREED,
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('unit_key')]: 'kg',
-};
 const base = (e: Edition) => (e === 'overseas' ? '/fitness-mirror/europe' : '/fitness-mirror');
 
+/** The seed user's session as the app keeps it; the profile comes from the stand-in. */
 async function withApp(opts: { edition?: Edition; user?: Record<string, unknown> }, run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ edition: opts.edition, storage: SIGNED_IN, noOpen: true });
-  try {
-    Object.assign(app.standIn.state.users.get(1)!, opts.user ?? {});
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+  const before = (app: AppUnderTest) => Object.assign(app.standIn.state.users.get(1)!, opts.user ?? {});
+  await withSignedIn({ edition: opts.edition, unit: 'kg', user: null, before, landing: '/mainPage' }, async (app) => {
     // the signed-in user has arrived
     await app.page.waitForFunction(() => (window as any).__profile !== undefined);
     await run(app);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 const calls = (app: AppUnderTest, step: ProfileCall['step']) => (profileCalls.get(app.standIn) ?? []).filter((c) => c.step === step);

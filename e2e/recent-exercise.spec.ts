@@ -1,32 +1,16 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  [pref('unit_key')]: 'kg',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-};
 const LIST = '/fitness-mirror/europe/data/v1/recent/train/overseas/v3/record';
 const DELETE = '/fitness-mirror/europe/data/v1/recent/train/record/exhibit';
 // The stand-in's first recent entry: the first course of its library.
 const FIRST = { businessId: 'course-row-01', resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY' };
 
-async function withApp(run: (app: AppUnderTest) => Promise<void>, before?: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true });
-  try {
-    await before?.(app);
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', null, { timeout: 10_000 });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (run: (app: AppUnderTest) => Promise<void>, before?: (app: AppUnderTest) => Promise<void>) => withSignedIn({ unit: 'kg', user: null, before, landing: '/mainPage' }, run);
 
 // No control of the app leads here: the page is opened by its route name, as an entry point would.
 async function openRecent(page: Page) {

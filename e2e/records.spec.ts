@@ -2,34 +2,13 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { treadmillRequests } from '../devserver/routes/treadmill';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-// The seed user, signed in as the app keeps a session; the stand-in gives them two years of records.
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  // the stand-in's records are in kilograms
-  [pref('unit_key')]: 'kg',
-};
-
-async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; edition?: 'overseas' | 'domestic' } = {}) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true, edition: opts.edition });
-  try {
-    if (opts.now) await app.page.clock.setFixedTime(opts.now);
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+// The seed user, signed in; the stand-in gives them two years of records, in kilograms.
+const withApp = (run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; edition?: 'overseas' | 'domestic' } = {}) =>
+  withSignedIn({ unit: 'kg', edition: opts.edition, before: (app) => opts.now && app.page.clock.setFixedTime(opts.now) }, run);
 
 const requests = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.path.endsWith(path));
 const until = async (check: () => boolean, what: string) => {

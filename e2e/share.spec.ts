@@ -2,32 +2,12 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, withSignedIn, type AppUnderTest, type Edition } from './harness';
 import { decodePng } from './png-pixels';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
-
-async function withApp(edition: Edition, run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN, noOpen: true, edition });
-  try {
-    await app.page.goto(`${app.origin}/`);
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+const withApp = (edition: Edition, run: (app: AppUnderTest) => Promise<void>) => withSignedIn({ unit: 'kg', edition }, run);
 
 const shareEvents = (page: Page) =>
   page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent' && String(c.args[0]).startsWith('share_')).map((c: any) => c.args));

@@ -1,23 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, sim, startSignedIn, pref, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
-
-const AGREED = { [pref('agree_protocol_key')]: 'true', [pref('unit_key')]: 'kg' };
-
-/** Runs a control of the simulated station in the page. */
-function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([f, a]) => {
-      const s = (window as any).__app.station.sim;
-      const v = s[f as string](...(a as unknown[]));
-      return v instanceof Object ? JSON.parse(JSON.stringify(v)) : v;
-    },
-    [fn, args] as const,
-  );
-}
 
 interface Entry {
   at: number;
@@ -28,13 +14,9 @@ const writeLines = async (page: Page) => (await writes(page)).map((e) => e.line)
 
 /** The test page of the panels with the simulated station connected. */
 async function withPanels(run: (app: AppUnderTest) => Promise<void>, o: { edition?: Edition; storage?: Record<string, string>; modes?: string; before?: (page: Page) => Promise<void> } = {}) {
-  const app = await startApp({ edition: o.edition, storage: { ...AGREED, ...o.storage } });
+  const app = await startSignedIn({ edition: o.edition, signedIn: false, unit: 'kg', storage: o.storage });
   const { page } = app;
   try {
-    await page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
     await o.before?.(page);
     await page.evaluate((q) => (window as any).__app.openRoute(`/__test/station${q}`), o.modes ? `?modes=${o.modes}` : '');
     await page.getByTestId('station-test-connect').click();

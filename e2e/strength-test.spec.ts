@@ -1,21 +1,11 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, pairStation, signedInStorage, sim, startSignedIn, topPath, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
+const SIGNED_IN = signedInStorage({ unit: 'kg' });
 
-const sim = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([f, a]) => (window as any).__app.station.sim[f as string](...(a as unknown[])), [fn, args] as const);
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
 const until = async (check: () => Promise<boolean>, what: string) => {
   for (let i = 0; i < 100; i++) {
     if (await check()) return;
@@ -31,13 +21,10 @@ const uploads = (app: AppUnderTest) =>
 
 /** Signed in, with the simulated station connected, back on the main page. */
 async function connected(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN });
+  const app = await startSignedIn({ unit: 'kg', landing: '/mainPage' });
   try {
     const { page } = app;
-    await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
-    await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
-    await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-    await page.getByTestId('connect-success-page').waitFor();
+    await pairStation(page);
     await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
     await run(app);
   } finally {

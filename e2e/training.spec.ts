@@ -1,55 +1,15 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, sim, topPath, withPairedStation, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
 after(closeBrowser);
 
-// The seed user, signed in as the app keeps a session: the stand-in keeps records per user.
-const AGREED = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  [pref('unit_key')]: 'kg',
-};
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => {
-    const top = (window as any).__app?.navigator.top?.path;
-    return top !== undefined && top !== '/splashPage';
-  });
-}
-
-function sim<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([f, a]) => {
-      const s = (window as any).__app.station.sim;
-      const v = s[f as string](...(a as unknown[]));
-      return v instanceof Object && !Array.isArray(v) ? JSON.parse(JSON.stringify(v)) : v;
-    },
-    [fn, args] as const,
-  );
-}
-
-const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
-
-/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
-async function withStation(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: AGREED });
-  try {
-    await settled(app.page);
-    await openRoute(app.page, '/device/typeSelection');
-    await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-    await app.page.getByTestId('connect-success-page').waitFor();
-    await app.page.clock.install();
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+// The seed user, signed in; the stand-in keeps records per user. A fresh app with the simulated station
+// paired through the scan page, then Playwright's clock.
+const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ unit: 'kg' }, run);
 
 const store = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!;
 const uploadStates = (app: AppUnderTest) => store(app).uploads.map((u) => `${u.trainState} ${u.totalDuration}`);

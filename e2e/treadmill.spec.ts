@@ -1,30 +1,12 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
 import { treadmillRequests } from '../devserver/routes/treadmill';
 
 after(closeBrowser);
 
-// A signed-in session as the app keeps it, with the seed user's token.
-const SIGNED_IN = {
-  [pref('agree_protocol_key')]: 'true',
-  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann', height: 170 }),
-};
-
-async function withApp(run: (app: AppUnderTest) => Promise<void>) {
-  const app = await startApp({ storage: SIGNED_IN });
-  try {
-    await app.page.waitForFunction(() => {
-      const top = (window as any).__app?.navigator.top?.path;
-      return top !== undefined && top !== '/splashPage';
-    });
-    await run(app);
-  } finally {
-    await app.close();
-  }
-}
+// The seed user, signed in, with a height in the profile.
+const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({ user: { ...SEED.user, height: 170 } }, run);
 
 const dataRequests = (app: AppUnderTest, method: string, pathEnd: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.endsWith(pathEnd));
