@@ -113,6 +113,9 @@ describe('course player', () => {
       const sent = uploads(app).map((u) => [u.trainState, u.totalDuration]);
       assert.deepEqual(sent[0], ['NOT_DONE', 30]);
       assert.ok(sent.every(([state, t]) => state === 'NOT_DONE' && (t as number) % 30 === 0), JSON.stringify(sent));
+      // an unfinished record carries the player's calories as they run, not cut to whole kilocalories
+      const kcal = uploads(app)[0].kcal as number;
+      assert.ok(kcal > 1 && !Number.isInteger(kcal), String(kcal));
       // more than 23 s at intensity 2.5 and 60 kg: at least 1 kcal
       assert.ok(Number(await page.getByTestId('course-calories-value').innerText()) >= 1);
       assert.ok(/\d\d'\d\d"/.test(await page.getByTestId('course-chapter-clock-time').innerText()));
@@ -297,7 +300,17 @@ describe('course player', () => {
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
       await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
-      assert.equal(uploads(app).at(-1)?.trainState, 'DONE');
+      const done = uploads(app).at(-1) as { trainState: string; kcal: number; content: { name: string; totalDuration: number; totalTrainSecond: number; kcal: number }[] };
+      assert.equal(done.trainState, 'DONE');
+      // each time chapter keeps its training seconds and burns 3 kcal a minute of them; the record takes the player's whole kilocalories
+      assert.deepEqual(
+        done.content.map((c) => [c.name, c.totalTrainSecond, c.kcal]),
+        [
+          ['Reach', done.content[0].totalDuration, (done.content[0].totalDuration / 60) * 3],
+          ['Bend', done.content[1].totalDuration, (done.content[1].totalDuration / 60) * 3],
+        ],
+      );
+      assert.ok(done.content.every((c) => c.totalDuration > 0) && Number.isInteger(done.kcal), JSON.stringify(done));
       await page.getByTestId('course-feedback-submit').click();
       await page.getByText('No gradings').waitFor();
       assert.equal(posts(app, '/v2/courses/feedback').length, 0);
