@@ -64,10 +64,14 @@ function sim<T>(page: Page, fn: string): Promise<T> {
   return page.evaluate(`(() => { const v = window.__app.station.sim['${fn}'](); return v === undefined ? null : JSON.parse(JSON.stringify(v)); })()`) as Promise<T>;
 }
 
-/** A fresh app with the simulated station paired through the scan page, then Playwright's clock. */
-async function withStation(run: (app: AppUnderTest) => Promise<void>) {
+/**
+ * A fresh app with the simulated station paired through the scan page, then Playwright's clock;
+ * `prepare` sets the station up before the app connects to it.
+ */
+async function withStation(run: (app: AppUnderTest) => Promise<void>, prepare: string = '') {
   await withApp(async (app) => {
     await app.page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
+    if (prepare) await app.page.evaluate(`(() => { const sim = window.__app.station.sim; ${prepare} })()`);
     await app.page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
     await app.page.getByTestId('connect-success-page').waitFor();
     // The station tells the app its weight unit once connected, and the main page says it switched it;
@@ -184,6 +188,37 @@ describe('course player', () => {
       await page.getByTestId('course-adjust-deviceVolume').waitFor();
       assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
+  });
+
+  test("a four-level station's volume: the panel shows the level the station reports, and a move sends the station its own number", async () => {
+    // such a station says 10 for silent and one less than the level otherwise
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      const slider = page.getByTestId('course-adjust-deviceVolume').getByRole('slider');
+      const stationVolume = () => page.evaluate(() => (window as any).__app.station.sim.volume as number);
+      await page.getByTestId('course-tool-volume').click();
+      await slider.waitFor();
+      assert.deepEqual([await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuemax')], ['0', '3']);
+      const track = (await page.getByTestId('course-adjust-deviceVolume').locator('.adm-slider-track-container').boundingBox())!;
+      for (const [x, sent] of [
+        [track.x + track.width - 1, 2],
+        [track.x + 1, 10],
+      ]) {
+        await page.mouse.click(x, track.y + track.height / 2);
+        await run(page, 1000);
+        assert.equal(await stationVolume(), sent);
+      }
+      // closed and opened again, the panel reads the station anew
+      await page.getByTestId('course-adjust-panel').click({ position: { x: 5, y: 5 } });
+      await slider.waitFor({ state: 'detached' });
+      await page.evaluate(() => ((window as any).__app.station.sim.volume = 1));
+      await page.getByTestId('course-tool-volume').click();
+      await slider.waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
+    }, `sim.setVolumeType('FourSegment'); sim.volume = 10;`);
   });
 
   test('on an Android phone the tools are volume, brightness and rotate; the brightness panel sets the screen at once', async () => {

@@ -45,7 +45,8 @@ export abstract class StationCommands extends BleTransport {
   readonly name: string;
   information: DeviceInformation;
   readonly sides: number;
-  readonly volumeType: VolumeType;
+  /** the volume kind the station reports when the app connects */
+  volumeType: VolumeType;
   isokineticMode: IsokineticMode;
   readonly languages: readonly PowerStationLanguage[];
 
