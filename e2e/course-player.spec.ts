@@ -190,6 +190,23 @@ describe('course player', () => {
     });
   });
 
+  test('a motor left running when the course opens: the first stop at the station after the start pauses the course, a start resumes it', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await sim(page, 'pressStart');
+      await page.waitForFunction(() => (window as any).__app.station.sim.snapshot().motorState === 'on');
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 500);
+      assert.equal(await page.getByTestId('course-pause-view').count(), 0);
+      await sim(page, 'pressPause');
+      await page.getByTestId('course-pause-view').waitFor();
+      await sim(page, 'pressStart');
+      await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
+    });
+  });
+
   test("a four-level station's volume: the panel shows the level the station reports, and a move sends the station its own number", async () => {
     // such a station says 10 for silent and one less than the level otherwise
     await withStation(async (app) => {
