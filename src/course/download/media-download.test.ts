@@ -103,7 +103,8 @@ describe('downloading', () => {
     const d = run(new MediaDownloadService(files, server('whole').fetchFn));
     await d.done;
     expect(files.files.get(path)).toEqual(BYTES);
-    expect(d.progress.at(-1)).toEqual([5000, 5000]);
+    // no "content-range", so no total: the bytes count from 0 again
+    expect(d.progress).toEqual([1, 2, 3, 4, 5].map((k) => [k * 1000, 0]));
   });
 
   test('a 416 answer deletes the partial file and fails', async () => {
@@ -124,7 +125,10 @@ describe('downloading', () => {
   test.each([
     ['noRangeHeader', 0],
     ['starTotal', 0],
-  ] as const)('a range answer with %s reports total %d', async (mode, total) => {
+    // a 200 with its content-length, but no "content-range"
+    ['whole', 0],
+    ['ranged', 5000],
+  ] as const)('an answer of kind %s reports total %d', async (mode, total) => {
     const d = run(new MediaDownloadService(new MemoryMediaFiles(), server(mode).fetchFn));
     await d.done;
     expect(d.progress.every(([, t]) => t === total)).toBe(true);

@@ -160,9 +160,9 @@ export class MediaDownloadService {
           continue;
         }
         // The whole file (a 200, or a 206 to "bytes=0-" without a readable range): it replaces
-        // whatever was kept, and only its stated length can tell that it arrived complete.
+        // whatever was kept, and only its stated length can tell that it arrived complete. Its
+        // total stays what "content-range" says, so none is 0.
         expected = contentLength(res);
-        if (res.status === 200 && expected !== null) total = expected;
         if (expected === null) {
           await discard(res);
           throw new DownloadError('the server did not say how long the file is', res.status);
