@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { describe, expect, test } from 'vitest';
-import { cachePathFor, MediaDownloadService, totalFromContentRange, type CancelHandle } from './media-download';
+import { cachePathFor, MediaDownloadService, tempSubfolder, totalFromContentRange, type CancelHandle } from './media-download';
 import { joinChunks, MemoryMediaFiles } from './media-files';
 
 const BYTES = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
@@ -246,6 +246,7 @@ describe('cache paths and lookups', () => {
     const a = cachePathFor('https://h/a/clip.mp4', 'video');
     const b = cachePathFor('https://h/b/clip.mp4', 'video');
     expect(a).not.toBe(b);
+    expect(tempSubfolder('video')).toBe('video/');
     expect(a).toMatch(/^video\/[0-9a-f]{8}-clip\.mp4$/);
     for (const url of ['https://h/x/..%2F..%2Fetc%2Fpasswd', 'https://h/x/..', 'https://h/', 'https://h/a%5Cb']) {
       const p = cachePathFor(url, 'audio');

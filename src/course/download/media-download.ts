@@ -42,6 +42,12 @@ function urlHash(url: string): string {
 }
 
 /**
+ * The folder of one kind of course media in the temporary folder: the kind and a final slash
+ * (the media files take their paths from the temporary folder on). It is made on first write.
+ */
+export const tempSubfolder = (kind: MediaFolder): string => `${kind}/`;
+
+/**
  * The cache file of a URL within its folder: the URL's last path segment made safe for a file
  * name (no separators, no dot-only names), after a hash of the whole URL.
  */
@@ -50,7 +56,7 @@ export function cachePathFor(url: string, folder: MediaFolder): string {
   const last = decodeURIComponentSafe(path.split('/').pop() ?? '');
   let name = last.replace(/[/\\\0:]/g, '_').replace(/^\.+/, '');
   if (name === '') name = 'media';
-  return `${folder}/${urlHash(url)}-${name}`;
+  return `${tempSubfolder(folder)}${urlHash(url)}-${name}`;
 }
 
 function decodeURIComponentSafe(s: string): string {
