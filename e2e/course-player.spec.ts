@@ -42,11 +42,16 @@ async function untilTraining(page: Page) {
 }
 
 /**
- * A fresh app with the simulated station paired through the scan page, then Playwright's clock.
- * The station tells the app its weight unit once connected, and the main page says it switched it;
- * left open, that hint would lie over the player and take its taps.
+ * A fresh app with the simulated station paired through the scan page, then Playwright's clock;
+ * `prepare` sets the station up before the app connects to it. The station tells the app its
+ * weight unit once connected, and the main page says it switched it; left open, that hint would
+ * lie over the player and take its taps.
  */
-const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ dismissUnitHint: true }, run);
+const withStation = (run: (app: AppUnderTest) => Promise<void>, prepare: string = '') =>
+  withPairedStation(
+    { dismissUnitHint: true, prepare: prepare ? (page) => page.evaluate(`(() => { const sim = window.__app.station.sim; ${prepare} })()`) : undefined },
+    run,
+  );
 
 const uploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!.uploads;
 const posts = (app: AppUnderTest, path: string) => app.standIn.state.requests.all().filter((r) => r.method === 'POST' && r.path.endsWith(path));
@@ -82,6 +87,9 @@ describe('course player', () => {
       const sent = uploads(app).map((u) => [u.trainState, u.totalDuration]);
       assert.deepEqual(sent[0], ['NOT_DONE', 30]);
       assert.ok(sent.every(([state, t]) => state === 'NOT_DONE' && (t as number) % 30 === 0), JSON.stringify(sent));
+      // an unfinished record carries the player's calories as they run, not cut to whole kilocalories
+      const kcal = uploads(app)[0].kcal as number;
+      assert.ok(kcal > 1 && !Number.isInteger(kcal), String(kcal));
       // more than 23 s at intensity 2.5 and 60 kg: at least 1 kcal
       assert.ok(Number(await page.getByTestId('course-calories-value').innerText()) >= 1);
       assert.ok(/\d\d'\d\d"/.test(await page.getByTestId('course-chapter-clock-time').innerText()));
@@ -150,6 +158,54 @@ describe('course player', () => {
       await page.getByTestId('course-adjust-deviceVolume').waitFor();
       assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
     });
+  });
+
+  test('a motor left running when the course opens: the first stop at the station after the start pauses the course, a start resumes it', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await sim(page, 'pressStart');
+      await page.waitForFunction(() => (window as any).__app.station.sim.snapshot().motorState === 'on');
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 500);
+      assert.equal(await page.getByTestId('course-pause-view').count(), 0);
+      await sim(page, 'pressPause');
+      await page.getByTestId('course-pause-view').waitFor();
+      await sim(page, 'pressStart');
+      await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
+    });
+  });
+
+  test("a four-level station's volume: the panel shows the level the station reports, and a move sends the station its own number", async () => {
+    // such a station says 10 for silent and one less than the level otherwise
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      const slider = page.getByTestId('course-adjust-deviceVolume').getByRole('slider');
+      const stationVolume = () => page.evaluate(() => (window as any).__app.station.sim.volume as number);
+      await page.getByTestId('course-tool-volume').click();
+      await slider.waitFor();
+      assert.deepEqual([await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuemax')], ['0', '3']);
+      const track = (await page.getByTestId('course-adjust-deviceVolume').locator('.adm-slider-track-container').boundingBox())!;
+      for (const [x, sent] of [
+        [track.x + track.width - 1, 2],
+        [track.x + 1, 10],
+      ]) {
+        await page.mouse.click(x, track.y + track.height / 2);
+        await run(page, 1000);
+        assert.equal(await stationVolume(), sent);
+      }
+      // closed and opened again, the panel reads the station anew
+      await page.getByTestId('course-adjust-panel').click({ position: { x: 5, y: 5 } });
+      await slider.waitFor({ state: 'detached' });
+      await page.evaluate(() => ((window as any).__app.station.sim.volume = 1));
+      await page.getByTestId('course-tool-volume').click();
+      await slider.waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
+    }, `sim.setVolumeType('FourSegment'); sim.volume = 10;`);
   });
 
   test('on an Android phone the tools are volume, brightness and rotate; the brightness panel sets the screen at once', async () => {
@@ -266,7 +322,17 @@ describe('course player', () => {
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
       await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
-      assert.equal(uploads(app).at(-1)?.trainState, 'DONE');
+      const done = uploads(app).at(-1) as { trainState: string; kcal: number; content: { name: string; totalDuration: number; totalTrainSecond: number; kcal: number }[] };
+      assert.equal(done.trainState, 'DONE');
+      // each time chapter keeps its training seconds and burns 3 kcal a minute of them; the record takes the player's whole kilocalories
+      assert.deepEqual(
+        done.content.map((c) => [c.name, c.totalTrainSecond, c.kcal]),
+        [
+          ['Reach', done.content[0].totalDuration, (done.content[0].totalDuration / 60) * 3],
+          ['Bend', done.content[1].totalDuration, (done.content[1].totalDuration / 60) * 3],
+        ],
+      );
+      assert.ok(done.content.every((c) => c.totalDuration > 0) && Number.isInteger(done.kcal), JSON.stringify(done));
       await page.getByTestId('course-feedback-submit').click();
       await page.getByText('No gradings').waitFor();
       assert.equal(posts(app, '/v2/courses/feedback').length, 0);

@@ -86,7 +86,20 @@ describe('starting a course', () => {
     });
   });
 
-  test('a throttled download shows its progress; a cut transfer resumes from its partial bytes after "Try Again"', async () => {
+  /** Keeps every new text of the download line, and the progress bar's level beside it, from now on. */
+  const watchDownloadLine = (page: Page) =>
+    page.evaluate(() => {
+      const seen: string[] = ((window as any).__seen = []);
+      new MutationObserver(() => {
+        const line = document.querySelector('[data-testid=course-download-line]')?.textContent;
+        const level = document.querySelector('[data-testid=wave-progress-bar]')?.getAttribute('data-level');
+        const entry = `${line} ${level}`;
+        if (line && entry !== seen.at(-1)) seen.push(entry);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  const seenLines = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__seen);
+
+  test('a throttled download of small files reads complete from its first bytes; a cut transfer resumes from its partial bytes after "Try Again"', async () => {
     await withApp(async ({ page, standIn }) => {
       const media = courseMediaControls.get(standIn)!;
       media.throttleMs = 40;
@@ -94,20 +107,16 @@ describe('starting a course', () => {
       media.cutAfter = 512;
       await openDetail(page, 'course-stretch-02', true);
       await page.getByTestId('course-start-training').waitFor();
-      await page.evaluate(() => {
-        const seen: string[] = ((window as any).__seen = []);
-        new MutationObserver(() => {
-          const line = document.querySelector('[data-testid=course-download-line]')?.textContent;
-          if (line && line !== seen.at(-1)) seen.push(line);
-        }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      });
+      await watchDownloadLine(page);
       await page.getByTestId('course-start-training').click();
       await page.getByText('Ready to Start').waitFor();
       await page.screenshot({ path: 'e2e/.out/course-download.png' });
       await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
-      const seen: string[] = await page.evaluate(() => (window as any).__seen);
+      // progress goes by whole megabytes: a file under one is at 0 % until its first bytes, then at 100 %
+      const seen = await seenLines(page);
+      assert.ok(seen.includes('Loading Opening video-100% 1.000'), seen.join(' | '));
       assert.ok(
-        seen.some((l) => /^Loading Opening video-([1-9]|[1-9]\d)%$/.test(l)),
+        seen.every((l) => /-(0% 0\.000|100% 1\.000)$/.test(l)),
         seen.join(' | '),
       );
       assert.ok(await button(page, 'Exit Training').isVisible());
@@ -116,6 +125,27 @@ describe('starting a course', () => {
       await waitTop(page, '/course/player');
       const resumed = media.ranges.slice(before).map((r) => Number(/bytes=(\d+)-/.exec(r)![1]));
       assert.ok(resumed.length > 0 && resumed.every((n) => n > 0), media.ranges.join(' '));
+    });
+  });
+
+  test('a download of several megabytes moves in whole megabytes', async () => {
+    await withApp(async ({ page, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      media.withoutMd5 = true;
+      // every first-chapter medium is this 3 MB file and a little more
+      media.extra.set('opening.webm', Uint8Array.from({ length: 3 * 1048576 + 4096 }, (_, i) => i % 253));
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').waitFor();
+      await watchDownloadLine(page);
+      await page.getByTestId('course-start-training').click();
+      await waitTop(page, '/course/player');
+      const seen = await seenLines(page);
+      const steps = ['0% 0.000', '33% 0.333', '67% 0.667', '100% 1.000'];
+      assert.ok(
+        seen.every((l) => steps.some((s) => l.endsWith(`-${s}`))),
+        seen.join(' | '),
+      );
+      assert.ok(seen.some((l) => /-(33|67)% /.test(l)), seen.join(' | '));
     });
   });
 

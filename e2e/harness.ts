@@ -222,8 +222,10 @@ export function sim<T = unknown>(page: Page, fn: string, ...args: unknown[]): Pr
  * closes the dialog the main page shows when the station switched the app's weight unit, which would
  * otherwise lie over the next page and take its taps.
  */
-export async function pairStation(page: Page, o: { dismissUnitHint?: boolean } = {}) {
+export async function pairStation(page: Page, o: { dismissUnitHint?: boolean; prepare?: (page: Page) => Promise<unknown> } = {}) {
   await openRoute(page, '/device/typeSelection');
+  // the station set up before the app connects to it
+  if (o.prepare) await o.prepare(page);
   await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
   await page.getByTestId('connect-success-page').waitFor();
   if (o.dismissUnitHint) {
@@ -233,7 +235,7 @@ export async function pairStation(page: Page, o: { dismissUnitHint?: boolean } =
 }
 
 /** A signed-in app with the simulated station paired, then Playwright's clock installed; closed afterwards. */
-export async function withPairedStation(opts: SignedInOptions & { dismissUnitHint?: boolean }, run: (app: AppUnderTest) => Promise<void>) {
+export async function withPairedStation(opts: SignedInOptions & { dismissUnitHint?: boolean; prepare?: (page: Page) => Promise<unknown> }, run: (app: AppUnderTest) => Promise<void>) {
   await withSignedIn(opts, async (app) => {
     await pairStation(app.page, opts);
     await app.page.clock.install();

@@ -70,8 +70,7 @@ export class HomeRepository {
   deleteRecentTraining(courseId: string, kind: ResourceType): Promise<Result<boolean>> {
     return asResult(async () => {
       const { resourceTypeWireText } = await loadRecentTrainingModel();
-      const query = new URLSearchParams({ courseId, resourceType: resourceTypeWireText(kind) });
-      const data = (await requestDelete(this.client, `${dataEndpoint(RECENT_TRAINING_DELETE_PATH)}?${query}`))?.data;
+      const data = (await requestDelete(this.client, dataEndpoint(RECENT_TRAINING_DELETE_PATH), { courseId, resourceType: resourceTypeWireText(kind) }))?.data;
       if (typeof data !== 'boolean') throw new Error('The delete answer is not a truth value');
       return data;
     }, 'bool');

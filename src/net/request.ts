@@ -26,9 +26,9 @@ export function requestPut(client: ApiClient, url: string, body?: Body): Promise
   return send(() => client.mainClient.put(url, body));
 }
 
-/** the DELETE of the request helpers, beside GET, POST and PUT */
-export function requestDelete(client: ApiClient, url: string): Promise<any> {
-  return send(() => client.mainClient.delete(url));
+/** the DELETE of the request helpers, beside GET, POST and PUT; like GET it takes query parameters */
+export function requestDelete(client: ApiClient, url: string, query?: Query): Promise<any> {
+  return send(() => client.mainClient.delete(url, query ? { params: query } : undefined));
 }
 
 /** The user-facing text of a failure: the service error's message, else the error's text. */

@@ -34,6 +34,8 @@ export interface CourseDetailTarget {
 type Outcome = { ok: true; path: string } | { ok: false };
 type Lookup = { kind: AssetType; url: string | null | undefined; md5: string | null | undefined; guideAudioIndex?: number };
 
+const BYTES_PER_MB = 1048576;
+
 /** Below this, a listed address is taken as absent: a course without music still starts. */
 const present = (url: string | null | undefined): url is string => typeof url === 'string' && url.trim() !== '';
 
@@ -259,8 +261,11 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
       this.s.media.downloadFile(asset.location, assetFolder(asset.kind), {
         onCancelHandle: (h) => (this.handle = h),
         onProgress: (received, total) => {
-          // Counted in bytes, so a small file does not read as complete from its first byte.
-          const progress = total > 0 ? Math.min(received / total, 1) : 1;
+          // Whole megabytes: a file under 1 MB (or of no stated length) reads as complete throughout.
+          const receivedMB = Math.floor(received / BYTES_PER_MB);
+          const totalMB = Math.floor(total / BYTES_PER_MB);
+          this.debug(`${name}>>>>${receivedMB} MB / ${totalMB} MB`);
+          const progress = totalMB === 0 ? 1 : receivedMB / totalMB;
           this.emit(CourseDetailPageState.downloading({ currChapterProgress: progress * 100, assetName: name, cancelToken: null, progress }));
         },
         onSuccess: (path) => resolve({ ok: true, path }),

@@ -205,7 +205,8 @@ describe('download view', () => {
   test('shows the medium and its percent, and leaving asks first and cancels the transfer', async () => {
     const nav = await downloading();
     expect(media.asked()).toEqual(['https://m/a/start.webm']);
-    await act(async () => media.downloads[0].cb.onProgress?.(456, 1000));
+    // 57 of 125 MB is 45.6 %, shown without decimals
+    await act(async () => media.downloads[0].cb.onProgress?.(57 * 1048576, 125 * 1048576));
     expect(byId('course-download-view')?.textContent).toContain('Ready to Start');
     expect(byId('course-download-line')?.textContent).toBe('Loading Opening video-46%');
 

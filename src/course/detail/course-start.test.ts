@@ -119,10 +119,16 @@ describe('media before training', () => {
     expect(p.player()[0].course.splicingCourseChapterVOList[0].guideAudioCachedList).toEqual([local, local]);
   });
 
+  const MB = 1048576;
   test.each([
-    [5 * 1048576, 20 * 1048576, 25, 0.25],
+    [5 * MB, 20 * MB, 25, 0.25],
+    // whole megabytes only: the part of a megabyte counts once it is whole, on either side
+    [2 * MB - 1, 3 * MB + 512, (1 / 3) * 100, 1 / 3],
+    [3 * MB, 3 * MB + 512, 100, 1],
+    // under a megabyte, or of no stated length, a file reads as complete throughout
     [300, 0, 100, 1],
-    [512, 1024, 50, 0.5],
+    [512, 1024, 100, 1],
+    [0, MB - 1, 100, 1],
   ])('%d of %d bytes reads %d %%', async (received, total, percent, fraction) => {
     const p = started(recordedCourse([recordedChapterJson('a')]));
     await settle();

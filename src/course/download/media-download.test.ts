@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { cachePathFor, MediaDownloadService, totalFromContentRange, type CancelHandle } from './media-download';
+import { cachePathFor, MediaDownloadService, tempSubfolder, totalFromContentRange, type CancelHandle } from './media-download';
 import { joinChunks, MemoryMediaFiles } from './media-files';
 
 const BYTES = Uint8Array.from({ length: 5000 }, (_, i) => i % 251);
@@ -86,9 +86,12 @@ describe('downloading', () => {
     const d = run(svc, URL_A, 2000);
     let ended = false;
     void d.done.then(() => (ended = true));
+    const partial = `${cachePathFor(URL_A, 'video')}.temp`;
+    // until the cancel has stopped the transfer part way (a loaded machine takes longer)
+    for (let i = 0; i < 100 && !(files.files.get(partial)?.length ?? 0); i++) await settle();
     await settle();
     expect(ended).toBe(false);
-    const kept = files.files.get(`${cachePathFor(URL_A, 'video')}.temp`)!.length;
+    const kept = files.files.get(partial)!.length;
     expect(kept).toBeGreaterThan(0);
     const again = run(svc);
     expect(await again.done).toEqual({ ok: cachePathFor(URL_A, 'video') });
@@ -103,7 +106,8 @@ describe('downloading', () => {
     const d = run(new MediaDownloadService(files, server('whole').fetchFn));
     await d.done;
     expect(files.files.get(path)).toEqual(BYTES);
-    expect(d.progress.at(-1)).toEqual([5000, 5000]);
+    // no "content-range", so no total: the bytes count from 0 again
+    expect(d.progress).toEqual([1, 2, 3, 4, 5].map((k) => [k * 1000, 0]));
   });
 
   test('a 416 answer deletes the partial file and fails', async () => {
@@ -124,7 +128,10 @@ describe('downloading', () => {
   test.each([
     ['noRangeHeader', 0],
     ['starTotal', 0],
-  ] as const)('a range answer with %s reports total %d', async (mode, total) => {
+    // a 200 with its content-length, but no "content-range"
+    ['whole', 0],
+    ['ranged', 5000],
+  ] as const)('an answer of kind %s reports total %d', async (mode, total) => {
     const d = run(new MediaDownloadService(new MemoryMediaFiles(), server(mode).fetchFn));
     await d.done;
     expect(d.progress.every(([, t]) => t === total)).toBe(true);
@@ -242,6 +249,7 @@ describe('cache paths and lookups', () => {
     const a = cachePathFor('https://h/a/clip.mp4', 'video');
     const b = cachePathFor('https://h/b/clip.mp4', 'video');
     expect(a).not.toBe(b);
+    expect(tempSubfolder('video')).toBe('video/');
     expect(a).toMatch(/^video\/[0-9a-f]{8}-clip\.mp4$/);
     for (const url of ['https://h/x/..%2F..%2Fetc%2Fpasswd', 'https://h/x/..', 'https://h/', 'https://h/a%5Cb']) {
       const p = cachePathFor(url, 'audio');

@@ -42,6 +42,12 @@ function urlHash(url: string): string {
 }
 
 /**
+ * The folder of one kind of course media in the temporary folder: the kind and a final slash
+ * (the media files take their paths from the temporary folder on). It is made on first write.
+ */
+export const tempSubfolder = (kind: MediaFolder): string => `${kind}/`;
+
+/**
  * The cache file of a URL within its folder: the URL's last path segment made safe for a file
  * name (no separators, no dot-only names), after a hash of the whole URL.
  */
@@ -50,7 +56,7 @@ export function cachePathFor(url: string, folder: MediaFolder): string {
   const last = decodeURIComponentSafe(path.split('/').pop() ?? '');
   let name = last.replace(/[/\\\0:]/g, '_').replace(/^\.+/, '');
   if (name === '') name = 'media';
-  return `${folder}/${urlHash(url)}-${name}`;
+  return `${tempSubfolder(folder)}${urlHash(url)}-${name}`;
 }
 
 function decodeURIComponentSafe(s: string): string {
@@ -160,9 +166,9 @@ export class MediaDownloadService {
           continue;
         }
         // The whole file (a 200, or a 206 to "bytes=0-" without a readable range): it replaces
-        // whatever was kept, and only its stated length can tell that it arrived complete.
+        // whatever was kept, and only its stated length can tell that it arrived complete. Its
+        // total stays what "content-range" says, so none is 0.
         expected = contentLength(res);
-        if (res.status === 200 && expected !== null) total = expected;
         if (expected === null) {
           await discard(res);
           throw new DownloadError('the server did not say how long the file is', res.status);

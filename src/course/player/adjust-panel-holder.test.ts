@@ -58,8 +58,9 @@ describe('the adjust panel', () => {
   });
 
   test.each([
-    ['a four-segment station reading 10 shows 0', { type: VolumeType.FourSegment, read: async (): Promise<number> => 10 }, 0],
-    ['a four-segment station reading 2 shows 3', { type: VolumeType.FourSegment, read: async (): Promise<number> => 2 }, 3],
+    // the control service reads the level on the slider's scale: the panel maps nothing again
+    ['a four-segment station at its top level shows 3', { type: VolumeType.FourSegment, read: async (): Promise<number> => 3 }, 3],
+    ['a four-segment station at its silent level shows 0', { type: VolumeType.FourSegment, read: async (): Promise<number> => 0 }, 0],
     ['a failing read shows 0', { type: VolumeType.Normal, read: (): Promise<number> => Promise.reject(new Error('gone')) }, 0],
     ['no station shows 0', null, 0],
   ] as const)('%s', async (_, station, level) => {

@@ -1,7 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { VolumeType } from '../../device';
 import { f, family, type FamilyOf } from '../../model/value';
-import { sliderVolumeLevel } from './device-volume';
 import { log as appLog } from '../../base/log';
 
 /** The kind of adjust panel: the audio and station volumes, or the screen's brightness. */
@@ -20,6 +19,7 @@ export interface AdjustPanelPorts {
   /** the held station, or none */
   station(): {
     volumeType: VolumeType | null;
+    /** the station's level, already on the slider's scale (the control service maps the station's own numbers) */
     readVolumeLevel(): Promise<number>;
     /** a slider level; the control service turns it into the station's own level */
     setDeviceVolumeLevel(level: number): void;
@@ -65,7 +65,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
     let level = 0;
     if (station) {
       try {
-        level = sliderVolumeLevel(station.volumeType, await station.readVolumeLevel());
+        level = await station.readVolumeLevel();
       } catch (e) {
         this.log(`>>> reading the station volume failed ${String(e)}`);
       }

@@ -303,6 +303,20 @@ describe('pause and resume', () => {
     expect(h.player.paused).toBe(false);
   });
 
+  it("the motor's present state and its first change, the station's reset as the page opens, are not the user's: a stop after them pauses", async () => {
+    const h = harness(recordedCourse([{ trainingTime: 600 }], { station: true }));
+    // left running before the course opened
+    h.station.motor.next(PowerStationMotorState.on);
+    h.player.start();
+    await tick(300);
+    // the page's reset lands while the video plays
+    h.station.motor.next(PowerStationMotorState.pause);
+    expect(h.player.paused).toBe(false);
+    h.station.motor.next(PowerStationMotorState.on);
+    h.station.motor.next(PowerStationMotorState.pause);
+    expect(h.variants().at(-1)).toBe('showPauseView');
+  });
+
   it('stays paused without counting calories when a station course has no station', async () => {
     const h = harness(recordedCourse([{ trainingTime: 600 }], { station: true }));
     const effects: string[] = [];

@@ -7,75 +7,89 @@ import {
   type TrainingRecord,
   type TrainingRecordContent,
 } from '../../training';
-import { courseTypeText, type Course } from '../model/course-model';
-import { playerChapterList, type ChapterPullRecord } from './player-chapter';
+import { ChapterTrainType, courseTypeText, type Course } from '../model/course-model';
+import { playerChapterList, type ChapterPullRecord, type PlayerChapter } from './player-chapter';
 
 export interface CourseRecordInput {
   recordId: number;
   course: Course;
   chapterRecords: readonly ChapterPullRecord[];
   totalDuration: number;
-  kilocalories: number;
+  /** the player's count, taken as it is; none sums the chapters' own */
+  kilocalories: number | null;
   restDuration: number;
   calendarCardId: number | null;
   trainState?: string;
 }
 
+/** A chapter without its own calorie count burns 3 kcal a minute. */
+const KCAL_PER_MINUTE = 3;
+
 const roundTenths = (n: number) => Math.round(n * 10) / 10;
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+const perRep = (total: number, reps: number) => (reps === 0 ? 0 : total / reps);
 
 export const courseRecordKind = (course: Course) => (course.isPowerStationCourse ? ExerciseAnalyticsType.station : ExerciseAnalyticsType.mirror);
 
-/** One content entry per chapter that was trained; the totals over all pulls of the course. */
+/** The content entry of one trained chapter: its reps, seconds and calories, and its pulls' sums and averages per rep. */
+function chapterContent(r: ChapterPullRecord, chapter: PlayerChapter | undefined, type: ExerciseAnalyticsType): TrainingRecordContent {
+  const pulls = r.pulls;
+  const powerSum = sum(pulls.map((p) => p.power));
+  const speedSum = sum(pulls.map((p) => p.velocity));
+  const byCount = chapter?.trainType === ChapterTrainType.countAndTime;
+  return {
+    name: chapter?.name ?? '',
+    chapterId: null,
+    courseId: null,
+    groupTimes: 1,
+    kcal: byCount ? sum(pulls.map((p) => p.kcal)) : (r.duration / 60) * KCAL_PER_MINUTE,
+    power: perRep(powerSum, r.count),
+    times: r.count,
+    totalDuration: r.duration,
+    // Loads come in tenths: the sum stays on tenths, without the float's noise.
+    trainingCapacity: roundTenths(sum(pulls.map((p) => p.resistance))),
+    tenseDuration: sum(pulls.map((p) => p.tenseDuration)),
+    avgSpeed: perRep(speedSum, r.count),
+    type,
+    powerSum,
+    repCount: r.count,
+    speedSum,
+    siteIds: [],
+    trainSiteList: [],
+    totalTrainSecond: chapter?.trainType === ChapterTrainType.time ? r.duration : 0,
+    unit: 1,
+    nodeType: '',
+    groupDataList: [],
+    superSetList: [],
+    contentId: null,
+  };
+}
+
+/** One content entry per chapter that was trained; the record's totals are the entries' sums. */
 export function buildCourseRecord(i: CourseRecordInput): TrainingRecord {
   const type = courseRecordKind(i.course);
   const chapters = playerChapterList(i.course);
-  const content: TrainingRecordContent[] = [];
-  i.chapterRecords.forEach((r, index) => {
-    if (r.duration <= 0 && r.pulls.length === 0) return;
-    const pulls = r.pulls;
-    content.push({
-      name: chapters[index]?.name ?? '',
-      chapterId: null,
-      courseId: null,
-      groupTimes: 1,
-      kcal: 0,
-      power: sum(pulls.map((p) => p.power)),
-      times: r.count,
-      totalDuration: r.duration,
-      trainingCapacity: roundTenths(sum(pulls.map((p) => p.resistance))),
-      tenseDuration: sum(pulls.map((p) => p.tenseDuration)),
-      avgSpeed: pulls.length === 0 ? 0 : sum(pulls.map((p) => p.velocity)) / pulls.length,
-      type,
-      powerSum: 0,
-      repCount: 0,
-      speedSum: 0,
-      siteIds: [],
-      trainSiteList: [],
-      totalTrainSecond: r.duration,
-      unit: 1,
-      nodeType: '',
-      groupDataList: [],
-      superSetList: [],
-      contentId: null,
-    });
-  });
-  const allPulls = i.chapterRecords.flatMap((r) => r.pulls);
+  const content = i.chapterRecords.flatMap((r, index) => (r.duration <= 0 && r.count <= 0 ? [] : [chapterContent(r, chapters[index], type)]));
+  const total = (field: (c: TrainingRecordContent) => number) => sum(content.map(field));
+  const reps = total((c) => c.times);
+  const groups = content.length;
   return emptyTrainingRecord(i.recordId, type).copyWith({
     name: i.course.name,
     resourceBusinessId: i.course.businessId,
     resourceType: courseTypeText(i.course.courseType),
     content,
-    groupTimes: content.length,
-    times: sum(i.chapterRecords.map((r) => r.count)),
+    groupTimes: groups,
+    times: reps,
     totalDuration: i.totalDuration,
     intervalDuration: i.restDuration,
-    avgIntervalDuration: i.restDuration,
-    kcal: Math.trunc(i.kilocalories),
-    trainingCapacity: roundTenths(sum(allPulls.map((p) => p.resistance))),
-    tenseDuration: sum(allPulls.map((p) => p.tenseDuration)),
-    power: sum(allPulls.map((p) => p.power)),
-    avgSpeed: allPulls.length === 0 ? 0 : sum(allPulls.map((p) => p.velocity)) / allPulls.length,
+    avgIntervalDuration: groups >= 2 ? i.restDuration / (groups - 1) : 0,
+    kcal: i.kilocalories ?? total((c) => c.kcal),
+    trainingCapacity: roundTenths(total((c) => c.trainingCapacity)),
+    tenseDuration: total((c) => c.tenseDuration),
+    power: perRep(total((c) => c.powerSum), reps),
+    avgSpeed: perRep(total((c) => c.speedSum), reps),
+    trainSite: [...new Set(content.flatMap((c) => c.siteIds))],
+    trainSiteList: i.course.trainSiteList,
     trainState: i.trainState ?? TRAIN_STATE_DONE,
     calendarCardId: i.calendarCardId,
   }) as TrainingRecord;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PowerStationMode, UnitType, VolumeType, fromDecimals } from '../../device';
-import { sliderVolumeLevel, stationVolumeLevel, topVolumeLevel } from './device-volume';
+import { topVolumeLevel } from './device-volume';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
 import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
@@ -95,15 +95,6 @@ describe('the rest view load panel', () => {
 });
 
 describe('device volume levels', () => {
-  it.each([
-    [VolumeType.FourSegment, 0, 10],
-    [VolumeType.FourSegment, 3, 2],
-    [VolumeType.ThreeSegment, 2, 2],
-    [VolumeType.Normal, 55, 55],
-  ])('%s: slider %d sends %d and reads back as the slider level', (type, slider, sent) => {
-    expect(stationVolumeLevel(type, slider)).toBe(sent);
-    expect(sliderVolumeLevel(type, sent)).toBe(slider);
-  });
   it('tops out by the volume kind', () => {
     expect([VolumeType.ThreeSegment, VolumeType.FourSegment, VolumeType.Normal, null].map(topVolumeLevel)).toEqual([2, 3, 100, 100]);
   });

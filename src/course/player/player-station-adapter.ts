@@ -42,7 +42,11 @@ export class PlayerStationAdapter {
     private readonly host: StationHost,
   ) {}
 
-  /** Follows the station: its link, its settings and its motor (changes only, the streams replay the present first), and its pulls. */
+  /**
+   * Follows the station: its link, its settings and its motor (changes only, the streams replay
+   * the present first), and its pulls. The motor's first change is not the user's either: the page
+   * puts the station back to its start as it opens, which pauses the motor.
+   */
   follow(): void {
     for (const s of this.settingSubs) s.unsubscribe();
     const st = this.station;
@@ -52,7 +56,7 @@ export class PlayerStationAdapter {
       this.scope.listen(st.isokinetic.pipe(skip(1)), (v) => this.host.onIsokinetic(v)),
     ];
     this.motorSub?.unsubscribe();
-    this.motorSub = this.scope.listen(st.motorStates.pipe(skip(1)), (m) => {
+    this.motorSub = this.scope.listen(st.motorStates.pipe(skip(2)), (m) => {
       this.motorOffValue = m === PowerStationMotorState.off;
       this.host.onMotor(m);
     });

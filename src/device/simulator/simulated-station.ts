@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, filter, map, type Observable } from 'rxjs';
 import { BleError, type AdapterState, type LinkEvent, type PlatformDevice, type ScanRequest, type ScanResult } from '../../platform/ble-transport';
 import { STATION_SERVICE } from '../link/protocol/station-layout';
+import { VolumeType } from '../station-enums';
 import { StationAdvertiser, type SimulatedAdvertiser } from './station-advertiser';
 import { StationGatt, type StationGattOptions } from './station-gatt';
 
@@ -97,6 +98,11 @@ export class SimulatedStation extends StationGatt {
   /** Drops the link when the app does this (a log line such as "read 0000fef1") while connecting. */
   dropLinkAt(line: string | null): void {
     this.dropAtLine = line;
+  }
+
+  /** The volume kind the station reports from the app's next connect on. */
+  setVolumeType(name: VolumeType['name']): void {
+    this.volumeType = VolumeType.byName(name) ?? VolumeType.Normal;
   }
 
   /** The station's state with enums by name, for tests. */

@@ -1,5 +1,5 @@
 // Fakes of the player's outside for its tests: each records what it was asked to do.
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
 import {
   ExercisePull,
   ExercisePullSide,
@@ -106,8 +106,9 @@ export class FakePlayerStation implements PlayerStation {
   hasStation() {
     return this.connected;
   }
+  /** as the station control service gives them: the present state, then each change */
   get motorStates() {
-    return this.motor;
+    return this.motor.pipe(distinctUntilChanged());
   }
   get currentMotorState() {
     return this.motor.value;
