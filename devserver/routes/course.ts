@@ -141,8 +141,12 @@ export function register(s: StandIn) {
         if (media.throttleMs > 0) await new Promise((r) => setTimeout(r, media.throttleMs));
         yield body.subarray(i, i + piece);
       }
-      // A cut transfer promised more than it sends, so the client sees a broken body.
-      if (cut !== null) throw new Error('connection cut');
+      // A cut transfer promised more than it sends, so the client sees a broken body. The cut
+      // comes a moment after the last bytes, so a busy client has read them before its reset.
+      if (cut !== null) {
+        await new Promise((r) => setTimeout(r, 250));
+        throw new Error('connection cut');
+      }
     };
     return reply.send(Readable.from(pieces()));
   });
