@@ -174,8 +174,9 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
-    // The splash page first, then the consent check (the holder's own check makes this a no-op).
-    void h.agreeProtocol.checkProtocolAgreement();
+    // The splash page first, then the consent check (the holder's own check makes this a no-op;
+    // the mirror, which never asks, skips it).
+    void h.agreeProtocol.checkAtStart();
     return () => {
       window.removeEventListener('languagechange', onLanguage);
       update.close();

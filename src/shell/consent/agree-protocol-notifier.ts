@@ -65,6 +65,15 @@ export class AgreeProtocolNotifier extends Cubit<AgreeProtocolState> {
     }
   }
 
+  /**
+   * The root's check once the splash page shows. The mirror never asks: its services start
+   * on their own, and a stored answer it never wrote would open the dialog over them.
+   */
+  async checkAtStart(): Promise<void> {
+    if (this.services.edition().localChannel === LocalChannel.mirror) return;
+    await this.checkProtocolAgreement();
+  }
+
   /** One-off requests for the app (the page a tapped push notification names). */
   get effects(): Observable<AgreeProtocolEffect> {
     return this.effectSubject;
