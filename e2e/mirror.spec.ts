@@ -14,18 +14,20 @@ interface Call {
 const platformCalls = (page: Page) => page.evaluate(() => (window as any).__platformCalls as Call[]);
 
 describe('the mirror build', () => {
-  test('a fresh start asks nothing: the services start half a second after the app, and the sign-in page opens alone', async () => {
-    const app = await startApp({ edition: 'mirror', noOpen: true });
+  test('start-up asks for the gesture service; a fresh start asks no consent, the services start half a second later, and the sign-in page opens alone', async () => {
+    const app = await startApp({ edition: 'mirror' });
     try {
       const { page } = app;
-      // when the page's own code began, before the app and its consent holder exist
-      await page.addInitScript(() => ((window as any).__pageStart = Date.now()));
-      await page.goto(`${app.origin}/`);
       await page.waitForFunction(() => (window as any).__platformCalls?.some((c: Call) => c.method === 'setPageCollectionModeAuto'));
-      const pageStart = await page.evaluate(() => (window as any).__pageStart as number);
       const calls = await platformCalls(page);
+      // the bridge is asked before the app and its consent holder exist, and only once
+      assert.deepEqual(
+        calls.slice(0, 2).map((c) => `${c.service}.${c.method}`),
+        ['native_bridge.startGestureService', 'web_view.useAlternativeImplementation'],
+      );
+      assert.equal(calls.filter((c) => c.service === 'native_bridge').length, 1);
       const crash = calls.find((c) => c.method === 'initBugly')!;
-      assert.ok(crash.at - pageStart >= 500, `the crash report started ${crash.at - pageStart} ms after the page`);
+      assert.ok(crash.at - calls[0].at >= 500, `the crash report started ${crash.at - calls[0].at} ms after start-up`);
       const signIn = page.getByTestId('phone-login-page');
       await signIn.waitFor();
       // longer than the question's delay after the services started: no dialog comes
