@@ -53,6 +53,34 @@ describe('update on iOS', () => {
     }
   });
 
+  test('the start’s own check opens its dialog over the sign-in page, which then has no back arrow: no page lies below it', async () => {
+    const app = await startApp({ noOpen: true, storage: { test_platform: 'ios', [pref('agree_protocol_key')]: 'true' } });
+    try {
+      const { page } = app;
+      setUpdateConfig(app.standIn, { lookup: storeAnswer('1.1.0') });
+      // the sign-in page's code arrives only once the dialog lies over it
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/email-login-page-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${app.origin}/`);
+      const dialog = page.getByTestId('update-dialog');
+      await dialog.waitFor();
+      release();
+      const signIn = page.getByTestId('email-login-page');
+      await signIn.waitFor();
+      assert.equal(await signIn.getByTestId('page-app-bar').count(), 1);
+      assert.equal(await signIn.getByTestId('app-bar-back').count(), 0);
+      await page.getByTestId('update-dialog-close').click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await signIn.getByTestId('app-bar-back').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a version equal to the app\'s shows nothing', async () => {
     const app = await start('overseas', 'ios', { lookup: storeAnswer('1.0.0') });
     try {

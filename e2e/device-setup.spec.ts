@@ -8,8 +8,8 @@ import { closeBrowser, withSignedIn, openRoute, type AppUnderTest } from './harn
 after(closeBrowser);
 
 // A signed-in session as the app keeps it, and a phone on the network "Home Net".
-async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'overseas' | 'domestic' = 'overseas') {
-  await withSignedIn({ edition, storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) } }, async (app) => {
+async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: 'overseas' | 'domestic' = 'overseas', storage: Record<string, string> = {}) {
+  await withSignedIn({ edition, storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }), ...storage } }, async (app) => {
     // the stored devices follow the signed-in user
     await app.page.waitForFunction(() => (window as any).__app.station.user() === '1');
     await run(app);
@@ -96,6 +96,48 @@ describe('Wi-Fi set-up from the device detail page', () => {
       assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
     });
   });
+
+  for (const c of [
+    {
+      phone: 'an Android phone with its location service off',
+      storage: { test_platform: 'android', stand_in_location: JSON.stringify({ serviceEnabled: false }) },
+      prompt: 'permission-sheet',
+      text: /Allow Geolocation access\s+By allowing geolocation access, we are able to scan Wi-Fi nearby to upgrade device\s+Set Up/,
+      setUp: 'permission-sheet-continue',
+      opened: 'openLocationSettings',
+    },
+    {
+      phone: 'an iPhone that refused location for good',
+      storage: { test_platform: 'ios', stand_in_location: JSON.stringify({ permission: 'permanentlyDenied' }) },
+      prompt: 'alert-dialog',
+      text: /^Please allow access to geolocation in your settings\.\s+Cancel\s+Set Up$/,
+      setUp: 'alert-dialog-confirm',
+      opened: 'openAppSettings',
+    },
+  ]) {
+    test(`on ${c.phone} the row shows the location prompt and stops; "Set Up" opens the settings`, async () => {
+      await withApp(
+        async ({ page }) => {
+          await openDetailOfPairedStation(page);
+          await page.getByTestId('device-wifi-value').getByText('Not Connected', { exact: true }).waitFor();
+          await page.getByTestId('device-wifi-row').click();
+          const prompt = page.getByTestId(c.prompt);
+          await prompt.waitFor();
+          assert.match(await prompt.innerText(), c.text);
+          await page.getByTestId(c.setUp).click();
+          await prompt.waitFor({ state: 'detached' });
+          const asked = await page.evaluate(() => (window as any).__platformCalls.filter((x: any) => x.service === 'location').map((x: any) => x.method));
+          assert.deepEqual(asked, [c.opened]);
+          // the check stopped the tap: no set-up opens
+          await page.waitForTimeout(300);
+          assert.equal(await page.getByTestId('connect-wifi-form').count(), 0);
+          assert.equal(await page.getByTestId('device-detail-page').isVisible(), true);
+        },
+        'overseas',
+        c.storage,
+      );
+    });
+  }
 
   test('a station that drops off while it joins the network ends the set-up in its failure', async () => {
     await withApp(async ({ page }) => {

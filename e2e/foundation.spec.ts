@@ -23,6 +23,21 @@ describe('start-up', () => {
       assert.deepEqual(size, [375, 812]);
       assert.equal(await app.page.getByText('Scientic and fun exercising').count(), 1);
     }));
+
+  test('on Android the web views’ debugging goes on and the status bar turns transparent; the mirror’s bridge is not asked', async () => {
+    const app = await startApp({ storage: { test_platform: 'android' } });
+    try {
+      await app.page.getByTestId('splash-view').waitFor();
+      await app.page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'system_ui'));
+      const calls = await app.page.evaluate(() => (window as any).__platformCalls.map((c: any) => `${c.service}.${c.method} ${JSON.stringify(c.args)}`) as string[]);
+      assert.deepEqual(
+        calls.filter((c) => /^(web_view|system_ui|native_bridge)\./.test(c)),
+        ['web_view.setWebContentsDebuggingEnabled {"enabled":true}', 'system_ui.setSystemUIOverlayStyle {"statusBarColor":"transparent"}'],
+      );
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('requests', () => {

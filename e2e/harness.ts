@@ -5,7 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createStandIn, type StandIn } from '../devserver/server';
 
-export type Edition = 'overseas' | 'domestic';
+/** The test build: one of the two editions, or the mirror's (the domestic edition on the fitness mirror). */
+export type Edition = 'overseas' | 'domestic' | 'mirror';
 
 export const VIEWPORT = { width: 375, height: 812 };
 

@@ -10,13 +10,19 @@ try {
   process.exit(1);
 }
 
-const editions = ['overseas', 'domestic'] as const;
-for (const edition of editions) {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', `dist-e2e/${edition}`, '--emptyOutDir', '--logLevel', 'warn'], {
+// The two editions, and the mirror (the domestic edition on the fitness mirror).
+const builds = [
+  { name: 'overseas', edition: 'overseas', localChannel: 'branex' },
+  { name: 'domestic', edition: 'domestic', localChannel: 'branex' },
+  { name: 'mirror', edition: 'domestic', localChannel: 'mirror' },
+] as const;
+for (const build of builds) {
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', `dist-e2e/${build.name}`, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: {
       ...process.env,
-      VITE_EDITION: edition,
+      VITE_EDITION: build.edition,
+      VITE_LOCAL_CHANNEL: build.localChannel,
       VITE_API_HOST: 'origin',
       VITE_HTTP_TIMEOUT_MS: '3000',
       VITE_BLUETOOTH: 'simulated',

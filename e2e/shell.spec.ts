@@ -41,6 +41,11 @@ describe('app shell', () => {
       await page.waitForFunction(() => (window as any).__app?.navigator.stack.map((e: any) => e.path).join() === '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/mine/profile'));
       await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/account/emailLogin');
+      // the main page lies below: the sign-in page's arrow goes back to it
+      await page.getByTestId('email-login-page').getByTestId('app-bar-back').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/mainPage');
+      await page.evaluate(() => (window as any).__app.openRoute('/mine/profile'));
+      await page.waitForFunction(() => (window as any).__app.navigator.top.path === '/account/emailLogin');
       await page.evaluate(() => (window as any).__app.openRoute('mine/recentTraining'));
       await page.waitForFunction(() => (window as any).__app.navigator.stack.filter((e: any) => e.path === '/account/emailLogin').length === 2);
       await page.evaluate(() => (window as any).__app.openRoute('/mine/feedback?x=1'));

@@ -3,7 +3,7 @@ import { App as CapApp } from '@capacitor/app';
 import './app/app.css';
 import { registerServices } from './app/register-services';
 import { serviceLocator } from './base/service-registry';
-import { fillEditionSettings } from './base/edition-settings';
+import { editionSettings, fillEditionSettings } from './base/edition-settings';
 import { storeAppVersion } from './core/app-version';
 import { runInErrorZone, uiErrorHooks, writeErrorLog } from './app/error-zone';
 import { AppNavigator, type RouteSpec } from './core/navigator/navigator';
@@ -18,12 +18,18 @@ import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './core/analytics';
 import { areas, registerAreas } from './app/areas';
 import { onSystemBack } from './app/system-back';
+import { setStartUpSwitches, setSystemUi, type StartUpFacts } from './app/start-up';
+import { StartUpSwitches } from './platform/start-up-switches';
+import { appPlatform } from './platform/platform';
 
 async function main() {
   installDesignUnits();
   registerServices(serviceLocator);
   await serviceLocator.get(Orientation).allowPortraitOnly(true);
   fillEditionSettings();
+  const switches = serviceLocator.get(StartUpSwitches);
+  const facts: StartUpFacts = { platform: appPlatform(), localChannel: editionSettings().localChannel };
+  await setStartUpSwitches(facts, switches);
   await storeAppVersion();
   // Areas whose code the first page does not need (the station link, the update check) load
   // beside it; test builds wait for them so tests reach them from the first moment.
@@ -47,6 +53,7 @@ async function main() {
     requestAnimationFrame(() => document.getElementById('launch')?.remove());
     nav.pushAndClear('/splashPage');
   }, writeErrorLog);
+  setSystemUi(facts, switches);
 }
 
 void main();

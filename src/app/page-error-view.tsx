@@ -1,4 +1,4 @@
-import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
+import { useNavigator, usePageBelow, useRouteEntry } from '../core/navigator/navigator-view';
 import { PageAppBar } from '../views/common/app-bars';
 import { ErrorView } from '../views/common/state-views';
 import { w } from '../views/size';
@@ -11,9 +11,10 @@ import { AppPalette } from '../views/app-palette';
 export function PageErrorView({ onRetry }: { onRetry: () => void }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
+  const pageBelow = usePageBelow();
   return (
     <div className="page" data-testid="page-error-view" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
-      <PageAppBar showBack={nav.canPop()} onBack={() => nav.removeEntry(entry.id)} />
+      <PageAppBar showBack={pageBelow} onBack={() => nav.removeEntry(entry.id)} />
       <div style={{ paddingTop: w(120) }}>
         <ErrorView showRetry onRetry={onRetry} />
       </div>

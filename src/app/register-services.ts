@@ -33,6 +33,7 @@ import { PackageInstaller, createPackageInstaller } from '../platform/package-in
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
 import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
 import { BrowserScreenAwake, CapacitorScreenAwake, ScreenAwake } from '../platform/screen-awake';
+import { StartUpSwitches } from '../platform/start-up-switches';
 
 /** The platform facilities, chosen once here; features import only the abstract classes. */
 export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
@@ -47,6 +48,7 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk(sdkChannel(CRASH_REPORT_CHANNEL)))
     .registerLazySingleton(PushSdk, () => new PushSdk(sdkChannel(PUSH_CHANNEL)))
     .registerLazySingleton(AppProcess, () => new AppProcess())
+    .registerLazySingleton(StartUpSwitches, () => new StartUpSwitches(sdkChannel))
     .registerLazySingleton(PackageInstaller, createPackageInstaller)
     .registerLazySingleton(LinkOpener, createLinkOpener)
     .registerLazySingleton(WeChatShare, createWeChatShare)

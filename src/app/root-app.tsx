@@ -174,9 +174,10 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     const onLanguage = () => resolveLocale(h.locale, deviceLocale(), restart, deviceLocaleTags());
     window.addEventListener('languagechange', onLanguage);
-    // The splash page first, then the consent check (the holder's own check at its start makes this a no-op).
+    // The splash page first, then the consent check (the holder's own check at its start makes
+    // this a no-op; the mirror, which never asks, skips it).
     h.agreeProtocol.start();
-    void h.agreeProtocol.checkProtocolAgreement();
+    void h.agreeProtocol.checkAtStart();
     return () => {
       window.removeEventListener('languagechange', onLanguage);
       update.close();

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { recordPlatformCall } from './call-sink';
 import { openPhoneSettings } from './native-settings';
 import { wifiPlugin } from './wifi';
 import { ServiceKey, serviceLocator } from '../base/service-registry';
@@ -18,6 +19,7 @@ export interface LocationAccess {
  * A browser scans no Wi-Fi, so it needs no location: the browser build answers from a stand-in
  * whose state can be given at start-up under the storage key below (a JSON object with
  * `permission`, `afterRequest` and `serviceEnabled`). Without it location is granted and on.
+ * It records what the app asked of it.
  */
 export const STAND_IN_LOCATION_STORAGE_KEY = 'stand_in_location';
 
@@ -53,6 +55,7 @@ export class StandInLocation implements LocationAccess {
   }
 
   requestPermission(): Promise<LocationPermission> {
+    recordPlatformCall('location', 'requestPermission');
     this.status = this.afterRequest;
     return Promise.resolve(this.status);
   }
@@ -62,11 +65,13 @@ export class StandInLocation implements LocationAccess {
   }
 
   openAppSettings(): Promise<void> {
+    recordPlatformCall('location', 'openAppSettings');
     this.opened.push('app');
     return Promise.resolve();
   }
 
   openLocationSettings(): Promise<void> {
+    recordPlatformCall('location', 'openLocationSettings');
     this.opened.push('location');
     return Promise.resolve();
   }

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
+import { nativePlugin } from './third-party-sdks';
 
 /** The phone's screen brightness, from 0 to 1. */
 export abstract class ScreenBrightness {
@@ -40,7 +41,7 @@ interface NativeBridgePlugin {
  * call fails, and the caller keeps what it shows.
  */
 export class NativeMirrorBridge extends MirrorBridge {
-  private readonly plugin: NativeBridgePlugin | null = Capacitor.isNativePlatform() ? registerPlugin<NativeBridgePlugin>(MIRROR_BRIDGE_CHANNEL) : null;
+  private readonly plugin: NativeBridgePlugin | null = Capacitor.isNativePlatform() ? nativePlugin<NativeBridgePlugin>(MIRROR_BRIDGE_CHANNEL) : null;
 
   async getMirrorBrightness(): Promise<number> {
     if (!this.plugin) throw new Error(`${MIRROR_BRIDGE_CHANNEL} unavailable`);

@@ -12,12 +12,21 @@ export abstract class NativeChannel {
   abstract invoke(method: string, args?: unknown): Promise<unknown>;
 }
 
+const plugins = new Map<string, object>();
+
+/** A native plugin's proxy, registered once per name however many layers reach it. */
+export function nativePlugin<T extends object>(name: string): T {
+  let p = plugins.get(name);
+  if (!p) plugins.set(name, (p = registerPlugin<T>(name)));
+  return p as T;
+}
+
 /** The SDK's native plugin; a call it cannot answer is logged and answers nothing. */
 export class PluginChannel extends NativeChannel {
   private readonly plugin: Record<string, (args?: unknown) => Promise<unknown>>;
   constructor(readonly name: string) {
     super();
-    this.plugin = registerPlugin(name);
+    this.plugin = nativePlugin(name);
   }
   async invoke(method: string, args?: unknown) {
     try {

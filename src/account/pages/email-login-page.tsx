@@ -2,7 +2,7 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { useNavigator } from '../../core/navigator/navigator-view';
+import { useNavigator, usePageBelow } from '../../core/navigator/navigator-view';
 import { onAppEvent } from '../../core/app-event-bus';
 import { EmailSignInReturnEvent } from '../../core/app-events';
 import { openRoute } from '../../core/navigation';
@@ -30,6 +30,7 @@ export const readPolicyText = () => t('read_policy_tips', 'Please read the User 
 /** The overseas edition's sign-in page: e-mail and password, or a Facebook or Apple account. */
 export default function EmailLoginPage() {
   const nav = useNavigator();
+  const pageBelow = usePageBelow();
   const auth = accountService();
   const cubit = useOwnedHolder(
     () =>
@@ -61,7 +62,7 @@ export default function EmailLoginPage() {
   const canSubmit = state.is('verify') && state.isSubmitPass;
 
   return (
-    <AccountScaffold testId="email-login-page" showBack={nav.stack.length > 1}>
+    <AccountScaffold testId="email-login-page" showBack={pageBelow}>
       <AccountHeading title={t('email_login_desc', 'Welcome!')} subtitle={t('emailLogin', 'Email Login')} />
       <AccountForm testId="email-login-form" onSubmit={() => canSubmit && agreedThen(() => void cubit.submit())}>
         <EmailAddressField testId="email-login-email" defaultValue={cubit.typedEmail} onChange={(v) => cubit.emailChanged(v)} />

@@ -1,6 +1,6 @@
 import { t } from '../../l10n/text';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { useNavigator } from '../../core/navigator/navigator-view';
+import { useNavigator, usePageBelow } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
 import { PhoneBindState, PhoneEntryCubit } from '../phone-entry-cubit';
@@ -11,6 +11,7 @@ import { accountService, showFailure } from './page-support';
 /** After a WeChat sign-in without a phone number: the number to bind. */
 export default function PhoneBindingPage() {
   const nav = useNavigator();
+  const pageBelow = usePageBelow();
   const cubit = useOwnedHolder(() => new PhoneEntryCubit(PhoneBindState, VercodeType.phoneBindInLogin, accountService()));
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
@@ -20,7 +21,7 @@ export default function PhoneBindingPage() {
     }
   });
   return (
-    <AccountScaffold testId="phone-binding-page" showBack={nav.stack.length > 1}>
+    <AccountScaffold testId="phone-binding-page" showBack={pageBelow}>
       <AccountHeading title={t('bind_phone_no', 'Bind Phone NO')} subtitle={t('bind_phone_no_reason', 'For the security of your account, please bind a phone number')} />
       <AccountForm testId="phone-binding-form" onSubmit={() => void cubit.submit()}>
         <PhoneNumberField testId="phone-binding-phone" defaultValue={cubit.typedPhone} onChange={(v) => cubit.phoneChanged(v)} />

@@ -2,7 +2,7 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { serviceLocator } from '../../base/service-registry';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { useNavigator } from '../../core/navigator/navigator-view';
+import { useNavigator, usePageBelow } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 import { ChangePhoneArgs, VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
@@ -26,6 +26,7 @@ import { AppPalette } from '../../views/app-palette';
 /** The domestic edition's sign-in page: phone number and text-message code, or password, or WeChat. */
 export default function PhoneLoginPage() {
   const nav = useNavigator();
+  const pageBelow = usePageBelow();
   const cubit = useOwnedHolder(() => new LoginCubit(accountService(), serviceLocator.get(WeChatSignIn)));
   const agreement = useOwnedHolder(() => new AgreementCubit());
   const state = useCubit(cubit);
@@ -44,7 +45,7 @@ export default function PhoneLoginPage() {
       args: ChangePhoneArgs({ title: t('forgotPassword', 'Forgot Password?'), hint: t('please_fill_use_phone', 'Please enter the phone number'), onDone: () => {} }),
     });
   return (
-    <AccountScaffold testId="phone-login-page" showBack={nav.stack.length > 1}>
+    <AccountScaffold testId="phone-login-page" showBack={pageBelow}>
       <AccountHeading
         title={passwordMode ? t('password_login', 'Password Login') : t('phone_no_login_or_register', 'Sign in or sign up with your phone number')}
         subtitle={passwordMode ? undefined : t('register_completed_tips', 'Verify your phone to finish signing up')}

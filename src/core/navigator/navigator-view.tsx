@@ -42,6 +42,23 @@ export function useBackGuard(guard: (() => boolean | Promise<boolean>) | null): 
   }, [nav, entry.id, active]);
 }
 
+/**
+ * Whether a page lies below this view's entry: its back arrow has somewhere to go. It follows
+ * the stack, so a dialog opened over the entry or a page removed below it counts at once.
+ */
+export function usePageBelow(): boolean {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      const s = nav.stack$.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    [nav],
+  );
+  return useSyncExternalStore(subscribe, () => nav.hasPageBelow(entry.id));
+}
+
 function useStack(nav: AppNavigator): readonly StackEntry[] {
   // One subscription per navigator, not one per render.
   const subscribe = useCallback(

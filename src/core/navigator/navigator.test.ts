@@ -89,4 +89,21 @@ describe('navigator', () => {
     void nav.push('/b');
     expect(nav.top!.name).toBe('/a');
   });
+
+  test('a page lies below an entry only when a page, not a dialog, stands under it', () => {
+    const nav = make();
+    const home = nav.top!.id;
+    void nav.showDialog(() => null, { name: 'update' });
+    const dialog = nav.top!.id;
+    // the root page under a dialog has nothing to go back to; the dialog has the root page
+    expect([nav.hasPageBelow(home), nav.hasPageBelow(dialog)]).toEqual([false, true]);
+    void nav.push('/a');
+    const a = nav.top!.id;
+    expect(nav.hasPageBelow(a)).toBe(true);
+    // a page opened from a sheet has the page under the sheet
+    nav.pushAndClear('/b');
+    void nav.showSheet(() => null);
+    void nav.push('/a');
+    expect(nav.hasPageBelow(nav.top!.id)).toBe(true);
+  });
 });

@@ -284,6 +284,17 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /**
+   * Whether a page lies below the entry, that is whether closing it shows a page. Dialogs and
+   * sheets below it, and anything above it, do not count.
+   */
+  hasPageBelow(entryId: number): boolean {
+    const s = this.stack;
+    const i = s.findIndex((e) => e.id === entryId);
+    for (let j = i - 1; j >= 0; j--) if (s[j].kind === 'page') return true;
+    return false;
+  }
+
   /** A back press: asks the top entry's guard first; true when something was closed. */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -11,15 +11,11 @@ import { t } from '../../l10n/text';
 import { buildSettings } from '../../base/build-settings';
 import { LocalChannel, RegionalVersion, editionSettings } from '../../base/edition-settings';
 import { WebPageArgs } from '../../shell';
-import { phoneWifi } from '../../platform/wifi';
-import { locationAccess } from '../../platform/location-access';
-import { appPlatform } from '../../platform/platform';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
-import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
 import type { ManagedDevice } from '../scan/managed-device';
@@ -50,6 +46,7 @@ import { showFirmwareUpdateDialog } from './firmware-update-dialog';
 import type { DeviceWifiManagerState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';
 import { startUpgradeFromDialog } from './upgrade-start';
+import { runningPhone, showEnableWifiCard, showLocationPrompt } from './phone-prompts';
 import { showBluetoothPermissionSheet } from '../scan/bluetooth-permission-sheet';
 
 export const CONNECT_WIFI_ROUTE = '/device/connectWifi';
@@ -113,7 +110,8 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   const connection = useOwnedHolder(() => new DeviceConnectionCubit(service, stored, device), (h) => h.start());
   const nameRow = useOwnedHolder(() => new DeviceNameCellCubit(device, stored, service));
   const versionRow = useOwnedHolder(() => new DeviceVersionCellCubit(service, stored, serviceLocator.get(FirmwareService), device), (h) => h.start());
-  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phoneWifi(), onAppEvent(DeviceWifiDisconnectedEvent)), (h) => h.start());
+  const [phone] = useState(runningPhone);
+  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phone, onAppEvent(DeviceWifiDisconnectedEvent)), (h) => h.start());
   const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device), (h) => h.start());
   const languageState = useCubit(languageRow);
   const connectionState = useCubit(connection);
@@ -165,20 +163,9 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
     else showFirmwareUpdateDialog(nav, e.info, () => void startUpgradeFromDialog(nav, device, e.wifiStatus));
   });
   useHolderEffects(wifiRow, (effect) => {
-    if (effect === 'openWifiSetup') {
-      void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device }) });
-    } else {
-      void nav.showSheet((close) =>
-        initPermissionDialog(
-          close,
-          PermissionImages.wifi,
-          t('enableWifiTitle', 'Enable Wi-Fi'),
-          t('enableWifiContent', 'We need to send Wi-Fi info to device. Please enable Wi-Fi'),
-          () => void (appPlatform() === 'ios' ? locationAccess().openAppSettings() : phoneWifi().enable()),
-          { buttonText: t('enable', 'Enable') },
-        ),
-      );
-    }
+    if (effect === 'openWifiSetup') void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device }) });
+    else if (effect === 'askToEnableWifi') showEnableWifiCard(nav, phone);
+    else showLocationPrompt(nav, effect, phone.location);
   });
 
   const rename = async () => {

@@ -1,16 +1,16 @@
 import { catchError, defer, filter, map, merge, of, switchMap, type Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import type { PhoneWifi } from '../../platform/wifi';
 import type { DeviceHandle } from '../link/device-handle';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
+import { locationStep, type LocationStep, type PhoneFacts } from './phone-checks';
 import { DeviceWifiManagerState } from './setup-state';
 import { log } from '../../base/log';
 
-/** What a tap on the Wi-Fi row asks the page to do. */
-export type WifiRowEffect = 'openWifiSetup' | 'askToEnableWifi';
+/** What a tap on the Wi-Fi row asks the page to do: the set-up, or the prompt of a failed check. */
+export type WifiRowEffect = 'openWifiSetup' | 'askToEnableWifi' | LocationStep;
 
 /**
  * The Wi-Fi row of one record's detail page. It shows the network of the record's own station
@@ -21,7 +21,8 @@ export class DeviceWifiManagerCubit extends EffectCubit<DeviceWifiManagerState, 
   constructor(
     private readonly service: StationControlService,
     private readonly record: ManagedDevice,
-    private readonly wifi: PhoneWifi,
+    /** the phone's location access and Wi-Fi, which the set-up needs */
+    private readonly phone: PhoneFacts,
     /** the app's reports that provisioning ended with the station's Wi-Fi disconnected */
     private readonly wifiDisconnected: Observable<unknown>,
   ) {
@@ -54,12 +55,20 @@ export class DeviceWifiManagerCubit extends EffectCubit<DeviceWifiManagerState, 
     );
   }
 
-  /** A tap: ignored while loading or disabled; else the set-up opens when the phone's Wi-Fi is on. */
+  /**
+   * A tap: ignored while loading or disabled; else the location checks of "Upgrade Now" first,
+   * then the set-up opens when the phone's Wi-Fi is on.
+   */
   async tap(): Promise<void> {
     if (this.state.is('loading') || this.state.is('disable')) return;
+    const location = await locationStep(this.phone);
+    if (location) {
+      this.report(location);
+      return;
+    }
     let on = false;
     try {
-      on = await this.wifi.isEnabled();
+      on = await this.phone.wifi.isEnabled();
     } catch (e) {
       log.debug('device', `>>> Reading whether Wi-Fi is on failed: ${e}`);
     }

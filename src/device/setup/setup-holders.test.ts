@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StandInWifi, type PhoneWifi, type WifiAccessPoint } from '../../platform/wifi';
+import { StandInLocation } from '../../platform/location-access';
+import type { AppPlatform } from '../../platform/platform';
 import { StationCharacteristic } from '../link/protocol/station-layout';
 import { AllDeviceType, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
 import { deviceRecord } from '../testing/device-records';
@@ -9,6 +11,7 @@ import { quickStation, serviceWith, settle, stationService } from '../testing/st
 import { ConnectWifiPageCubit } from './connect-wifi-page-cubit';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import { DeviceWifiManagerCubit, type WifiRowEffect } from './device-wifi-manager-cubit';
+import type { PhoneFacts } from './phone-checks';
 import { SelectWifiPageCubit, uniqueNetworks } from './select-wifi-page-cubit';
 import { ConnectWifiPageState, DeviceConnectWifiState, DeviceWifiManagerState, SelectWifiPageState } from './setup-state';
 
@@ -26,8 +29,14 @@ afterEach(() => {
 const wifiOn = (ssid: string | null = 'Home', enabled = true) => Object.assign(new StandInWifi(), { ssid, enabled });
 
 describe('the Wi-Fi row', () => {
-  function row(service: ReturnType<typeof serviceWith>['service'], wifi: PhoneWifi = wifiOn(), disconnected = new Subject<void>(), rec = record()) {
-    const cubit = new DeviceWifiManagerCubit(service, rec, wifi, disconnected);
+  function row(
+    service: ReturnType<typeof serviceWith>['service'],
+    wifi: PhoneWifi = wifiOn(),
+    disconnected = new Subject<void>(),
+    rec = record(),
+    phone: Omit<PhoneFacts, 'wifi'> = { platform: 'web', mirror: false, location: new StandInLocation() },
+  ) {
+    const cubit = new DeviceWifiManagerCubit(service, rec, { ...phone, wifi }, disconnected);
     const states = statesOf(cubit);
     const effects: WifiRowEffect[] = [];
     cubit.effects.subscribe((e) => effects.push(e));
@@ -100,6 +109,22 @@ describe('the Wi-Fi row', () => {
     const s = stationService();
     await s.connect();
     const r = row(s.service, wifiOn('Home', enabled));
+    await settle();
+    await r.cubit.tap();
+    expect(r.effects).toEqual([effect]);
+  });
+
+  test.each<[string, AppPlatform, boolean, Partial<StandInLocation>, WifiRowEffect]>([
+    ['an Android phone with the location service off', 'android', false, { enabled: false }, 'locationServiceOff'],
+    ['the mirror, whose location comes from elsewhere', 'android', true, { enabled: false }, 'askToEnableWifi'],
+    ['an Android phone with the service on, whose permission is not asked here', 'android', false, { status: 'denied' }, 'askToEnableWifi'],
+    ['an iPhone that refused location for good', 'ios', false, { status: 'permanentlyDenied' }, 'geolocationDenied'],
+    ['an iPhone not yet asked for location', 'ios', false, { status: 'denied' }, 'askGeolocation'],
+    ['an iPhone with its location service off but the permission given', 'ios', false, { enabled: false }, 'askToEnableWifi'],
+  ])('with the phone’s Wi-Fi off, a tap on %s asks for %s', async (_, platform, mirror, location, effect) => {
+    const s = stationService();
+    await s.connect();
+    const r = row(s.service, wifiOn('Home', false), new Subject<void>(), record(), { platform, mirror, location: Object.assign(new StandInLocation(), location) });
     await settle();
     await r.cubit.tap();
     expect(r.effects).toEqual([effect]);

@@ -99,13 +99,22 @@ describe('consent at start', () => {
     expect((s.args.initCommon as string[])[2]).toBe('tendoro');
   });
 
-  test('the mirror never asks and starts the services after the delay', async () => {
+  test('the mirror never asks, not even at the root’s start check, and starts the services after the delay', async () => {
     const s = setup({ channel: LocalChannel.mirror });
+    await s.notifier.checkAtStart();
     await vi.advanceTimersByTimeAsync(CONSENT_DIALOG_DELAY_MS - 1);
     expect(s.calls).toEqual([]);
     await vi.runAllTimersAsync();
     expect(short(s.states)).toEqual(['init()', 'agree()']);
     expect(s.calls[0]).toBe('crash.initBugly');
+  });
+
+  test.each([true, false])('elsewhere the root’s start check joins the holder’s own (agreed: %s): one question, one start', async (agreed) => {
+    const s = setup({ agreed });
+    await s.notifier.checkAtStart();
+    await vi.runAllTimersAsync();
+    expect(short(s.states)).toEqual(['loading()', agreed ? 'agree()' : 'show()']);
+    expect(s.calls.filter((c) => c === 'crash.initBugly')).toHaveLength(agreed ? 1 : 0);
   });
 
   test('a holder closed before its answer was read starts nothing and asks nothing', async () => {

@@ -67,6 +67,15 @@ export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, Agree
     }
   }
 
+  /**
+   * The root's check once the splash page shows. The mirror never asks: its services start
+   * on their own, and a stored answer it never wrote would open the dialog over them.
+   */
+  async checkAtStart(): Promise<void> {
+    if (this.services.edition().localChannel === LocalChannel.mirror) return;
+    await this.checkProtocolAgreement();
+  }
+
   async checkProtocolAgreement(): Promise<void> {
     this.prefs = this.services.preferences();
     if (this.state.is('loading')) return;

@@ -6,6 +6,7 @@ import { useCubit } from '../../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService } from '../../../device';
 import { LoadModeButton, StationStatusContainer, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
+import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
 import { GuideType, type GuideService } from '../../../views/guide/guide-service';
 import type { AdjustPanelKind, AdjustPanelPorts } from '../adjust-panel-holder';
@@ -37,6 +38,7 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
     <Suspense fallback={null}>
       <LoadModeButton
         tapGuard
+        mirror={isMirrorEdition()}
         env={env}
         onOpen={() => player.pauseForSettings()}
         onChange={(mode, setting, speed) => player.applyStationPanel(mode, [setting.firstLoad, setting.secondLoad], speed, window.innerWidth > window.innerHeight)}
