@@ -22,6 +22,17 @@ export const MESSAGES = {
   badPassword: 'Use 8 to 16 characters with a mix of letters and numbers',
 } as const;
 
+/** How the printed codes name what they are for. */
+const PURPOSE_TEXT: Record<string, string> = {
+  register: 'sign-up',
+  login: 'sign-in',
+  resetPassword: 'password reset',
+  checkVercode: 'password change',
+  bindEmail: 'e-mail binding',
+  bindPhone: 'phone change',
+  phoneBindInLogin: 'phone binding',
+};
+
 interface IssuedCode {
   code: string;
   purpose: string;
@@ -126,6 +137,8 @@ function issueCode(s: StandIn, account: string, purpose: string, digits: number)
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   const issued = { code, purpose, expiresAt: Date.now() + CODE_TTL_MS };
   data(s).codes.set(`${purpose}:${account}`, issued);
+  // Under `npm start` nobody gets a mail or a text: the code is printed where the developer looks.
+  s.dev?.notice(`[stand-in] ${PURPOSE_TEXT[purpose] ?? purpose} code for ${account}: ${code} (good for ${CODE_TTL_MS / 60_000} minutes)`);
   return issued;
 }
 

@@ -99,8 +99,23 @@ export function register(s: StandIn) {
     extra: new Map(),
   };
   courseMediaControls.set(s, media);
+  // Under `npm start` the clips are long ones made on first need (they carry no MD5 of the
+  // fixture's); one that cannot be made is served from the fixture's files.
+  const developmentClip = async (name: string): Promise<string | null> => {
+    const made = s.dev?.courseMedia;
+    if (!made) return null;
+    try {
+      return await made(name);
+    } catch (e) {
+      s.dev?.notice(`[stand-in] ${String(e)}; serving the short fixture clip`);
+      return null;
+    }
+  };
+  if (s.dev?.courseMedia) media.withoutMd5 = true;
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(s, req, reply)) return reply;
+    // a course is opened: its clips start being made before its download asks for them
+    void developmentClip('clip.webm');
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
     if (!course) return failure('404', 'The course does not exist');
@@ -109,9 +124,10 @@ export function register(s: StandIn) {
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const file = join(MEDIA_DIR, name);
+    if (!/^[\w-]+\.webm$/.test(name)) return reply.code(404).send('not found');
+    const file = (await developmentClip(name)) ?? join(MEDIA_DIR, name);
     const extra = media.extra.get(name);
-    if (!/^[\w-]+\.webm$/.test(name) || (!extra && !existsSync(file))) return reply.code(404).send('not found');
+    if (!extra && !existsSync(file)) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';
     keepLast(media.ranges, range);
     let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
