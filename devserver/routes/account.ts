@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountRoute, controlRoute, dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { keptWeight, shownWeight, unitOf, type WeightUnit } from '../units';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -98,12 +99,18 @@ function body(req: FastifyRequest): Record<string, unknown> {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** The user as the app sees it: no token, no internal marks. */
-export function publicUser(u: UserRecord): UserRecord {
+/** The user as the app sees it: no token, no internal marks, the body weight in the unit asked for. */
+export function publicUser(u: UserRecord, unit: WeightUnit): UserRecord {
   const out: UserRecord = {};
   for (const [k, v] of Object.entries(u)) if (k !== 'token' && !k.startsWith('_')) out[k] = v;
   out.id = String(u.id);
+  if (typeof u.weight === 'number') out.weight = shownWeight(u.weight, unit);
   return out;
+}
+
+/** A body weight the app sent in its unit, as the user keeps it (kilograms); anything else as sent. */
+export function keptBodyWeight(v: unknown, req: FastifyRequest): unknown {
+  return typeof v === 'number' && Number.isFinite(v) ? keptWeight(v, unitOf(req)) : v;
 }
 
 function findUser(s: StandIn, test: (u: UserRecord) => boolean): UserRecord | null {
@@ -273,7 +280,7 @@ export function register(s: StandIn) {
     if (!u) return reply;
     const b = body(req);
     for (const k of ['sex', 'birthday', 'height', 'weight', 'nickname', 'photoUrl', 'photoFileKey'] as const) {
-      if (b[k] !== undefined && b[k] !== null && b[k] !== '') u[k] = b[k];
+      if (b[k] !== undefined && b[k] !== null && b[k] !== '') u[k] = k === 'weight' ? keptBodyWeight(b[k], req) : b[k];
     }
     u._firstLogin = false;
     return openSession(s, req, u, true, String(req.headers['x-auth-token']));
@@ -324,7 +331,7 @@ export function register(s: StandIn) {
   accountRoute(app, 'GET', '/v3/user/info', async (req, reply) => {
     const u = userOf(s, req, reply);
     if (!u) return reply;
-    return ok(publicUser(u));
+    return ok(publicUser(u, unitOf(req)));
   });
 
   accountRoute(app, 'POST', '/v3/user/exit', async (req, reply) => {
