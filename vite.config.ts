@@ -2,12 +2,16 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artworkPlugin } from './art/vite-plugin.ts';
 
-/** One proxy entry for the listed path families ("/iac,/europe"), matched by whole first segment. */
-function devProxy(families: string | undefined, target: string): Record<string, string> {
+/**
+ * One proxy entry for the listed path families ("/iac,/europe"), matched by whole first
+ * segment. The request keeps its host, so the addresses the stand-in hands out (uploaded
+ * files, packages) point at the app's own origin and come back through the proxy too.
+ */
+function devProxy(families: string | undefined, target: string): Record<string, { target: string; changeOrigin: boolean }> {
   const list = (families ?? '').split(',').map((f) => f.trim().replace(/^\//, '')).filter(Boolean);
   if (list.length === 0) return {};
   const escaped = list.map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return { [`^/(?:${escaped.join('|')})(?:[/?#]|$)`]: target };
+  return { [`^/(?:${escaped.join('|')})(?:[/?#]|$)`]: { target, changeOrigin: false } };
 }
 
 // The edition is fixed per build: `VITE_EDITION=domestic vite build --outDir dist-domestic`.
