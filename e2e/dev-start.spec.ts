@@ -67,7 +67,8 @@ describe('the development build under npm start', () => {
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
       // the short fixture clips: this walk plays no course
-      env: { ...process.env, STANDIN_PORT: String(standInPort), PORT: String(vitePort), DEV_MEDIA: 'fixture' },
+      // the walk's own networks and a newer firmware, as a developer sets them
+      env: { ...process.env, STANDIN_PORT: String(standInPort), PORT: String(vitePort), DEV_MEDIA: 'fixture', DEV_WIFI_NETWORKS: 'Walk-Net,Other-Net', DEV_FIRMWARE: '1.0.4' },
     });
     dev.stdout!.on('data', (d: Buffer) => (output += d.toString()));
     dev.stderr!.on('data', (d: Buffer) => (output += d.toString()));
@@ -186,5 +187,29 @@ describe('the development build under npm start', () => {
     assert.match(await page.getByTestId('summary-time').innerText(), /^00:00:4\d$/);
     // three pulls at the lowest load of pounds, 4.0 a side, kept by the stand-in in kilograms and read back in pounds
     assert.equal(await page.getByTestId('summary-capacity').innerText(), '24.0lb');
+  });
+
+  test('the station’s page gives it the network npm start set up and offers the firmware it set', async () => {
+    await page.locator('[data-testid="app-bar-back"]:visible').first().click();
+    await page.getByTestId('home-tab').waitFor();
+    await page.getByTestId('home-header-device').click();
+    await page.getByTestId('saved-device-name').click();
+    await page.getByTestId('device-detail-page').waitFor();
+    await page.getByTestId('device-version-value').getByText('1.0.3', { exact: true }).waitFor();
+    await page.getByTestId('device-version-dot').waitFor({ state: 'attached' });
+
+    await page.getByTestId('device-wifi-row').click();
+    await page.getByTestId('connect-wifi-form').waitFor();
+    assert.equal(await page.getByTestId('connect-wifi-ssid').innerText(), 'Walk-Net');
+    await page.getByTestId('connect-wifi-password').fill('walk-pass');
+    await page.getByTestId('connect-wifi-confirm').click();
+    await page.getByText('Device configuration successfully').waitFor({ timeout: 10_000 });
+    await page.getByTestId('connecting-wifi-done').click();
+    await page.getByTestId('device-wifi-value').getByText('Walk-Net', { exact: true }).waitFor();
+
+    await page.getByTestId('device-version-row').click();
+    await page.getByTestId('firmware-update-dialog').waitFor();
+    assert.equal(await page.getByTestId('firmware-update-title').innerText(), 'New firmware detected');
+    await page.getByTestId('firmware-update-close').click();
   });
 });

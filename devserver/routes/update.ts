@@ -116,7 +116,7 @@ export function register(s: StandIn) {
     if (q.platform === 'android_rom' && c.rom === null && s.dev?.firmware) {
       // the development build's offer: a newer firmware for a station on an older one
       const offered = s.dev.firmware;
-      return answer(req, isNewer(offered, q.versionCode) ? { versionName: offered, updateDesc: 'A newer firmware for walking through the upgrade.' } : null, c.packageBytes);
+      return answer(req, isNewer(offered, q.versionCode) ? { versionName: offered, versionCode: Number(offered.replace(/\D/g, '')) || 999, updateDesc: 'A newer firmware for walking through the upgrade.' } : null, c.packageBytes);
     }
     return answer(req, q.platform === 'android_rom' ? c.rom : c.app, c.packageBytes);
   });
