@@ -57,18 +57,6 @@ export class StandInWifi implements PhoneWifi {
     return wifi;
   }
 
-  /**
-   * Networks from a list of names ("Home,Office,Guest"): the phone is on the first, and sees
-   * each a little weaker than the one before.
-   */
-  static fromNames(text: string): StandInWifi {
-    const wifi = new StandInWifi();
-    const names = [...new Set(text.split(',').map((n) => n.trim()).filter(Boolean))];
-    wifi.ssid = names[0] ?? null;
-    wifi.networks = names.map((name, i) => ({ SSID: name, level: -45 - 12 * i, capabilities: '[WPA2-PSK-CCMP][ESS]', frequency: i % 2 === 0 ? 2437 : 5180 }));
-    return wifi;
-  }
-
   currentSsid(): Promise<string | null> {
     return Promise.resolve(this.enabled ? this.ssid : null);
   }
@@ -162,11 +150,23 @@ export class CapacitorPhoneWifi implements PhoneWifi {
 }
 
 
+/**
+ * A stand-in from a list of names ("Home,Office,Guest"): the phone is on the first, and sees
+ * each a little weaker than the one before.
+ */
+export function standInWifiOfNames(text: string): StandInWifi {
+  const wifi = new StandInWifi();
+  const names = [...new Set(text.split(',').map((n) => n.trim()).filter(Boolean))];
+  wifi.ssid = names[0] ?? null;
+  wifi.networks = names.map((name, i) => ({ SSID: name, level: -45 - 12 * i, capabilities: '[WPA2-PSK-CCMP][ESS]', frequency: i % 2 === 0 ? 2437 : 5180 }));
+  return wifi;
+}
+
 /** The networks `npm start` sets up for a browser (VITE_DEV_WIFI_NETWORKS); no other build has any. */
 function developmentNetworks(): StandInWifi | null {
   if (!__DEV_BUILD__) return null;
   const names = ((import.meta as any).env?.VITE_DEV_WIFI_NETWORKS as string | undefined) ?? '';
-  return names.trim() === '' ? null : StandInWifi.fromNames(names);
+  return names.trim() === '' ? null : standInWifiOfNames(names);
 }
 
 export const phoneWifiKey = new ServiceKey<PhoneWifi>('PhoneWifi');
