@@ -55,4 +55,15 @@ describe('weights go out in the unit each request asks in', () => {
     expect((await get(`${ACCOUNT}/v3/user/info`, LB)).weight).toBe(inLb);
     expect((await get(`${ACCOUNT}/v3/user/info`, KG)).weight).toBe(inKg);
   });
+
+  test('saving the rest of the user in pounds leaves the kilograms it was shown from', async () => {
+    await s.app.inject({ method: 'PUT', url: `${ACCOUNT}/v3/user/modify`, headers: KG, payload: { weight: 70 } });
+    const shown = (await get(`${ACCOUNT}/v3/user/info`, LB)).weight;
+    expect(shown).toBe(154.3);
+    await s.app.inject({ method: 'PUT', url: `${ACCOUNT}/v3/user/modify`, headers: LB, payload: { weight: shown, height: 180 } });
+    expect((await get(`${ACCOUNT}/v3/user/info`, KG)).weight).toBe(70);
+    // a new pound value is a new weight
+    await s.app.inject({ method: 'PUT', url: `${ACCOUNT}/v3/user/modify`, headers: LB, payload: { weight: 160 } });
+    expect((await get(`${ACCOUNT}/v3/user/info`, KG)).weight).toBe(72.575);
+  });
 });

@@ -108,9 +108,15 @@ export function publicUser(u: UserRecord, unit: WeightUnit): UserRecord {
   return out;
 }
 
-/** A body weight the app sent in its unit, as the user keeps it (kilograms); anything else as sent. */
-export function keptBodyWeight(v: unknown, req: FastifyRequest): unknown {
-  return typeof v === 'number' && Number.isFinite(v) ? keptWeight(v, unitOf(req)) : v;
+/**
+ * A body weight the app sent in its unit, as the user keeps it (kilograms); anything else as
+ * sent. The weight it was shown comes back unchanged with every save of the user, and keeps
+ * the kilograms it was shown from, so a rounded pound value does not move it.
+ */
+export function keptBodyWeight(v: unknown, req: FastifyRequest, kept: unknown): unknown {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return v;
+  const unit = unitOf(req);
+  return typeof kept === 'number' && shownWeight(kept, unit) === v ? kept : keptWeight(v, unit);
 }
 
 function findUser(s: StandIn, test: (u: UserRecord) => boolean): UserRecord | null {
@@ -280,7 +286,7 @@ export function register(s: StandIn) {
     if (!u) return reply;
     const b = body(req);
     for (const k of ['sex', 'birthday', 'height', 'weight', 'nickname', 'photoUrl', 'photoFileKey'] as const) {
-      if (b[k] !== undefined && b[k] !== null && b[k] !== '') u[k] = k === 'weight' ? keptBodyWeight(b[k], req) : b[k];
+      if (b[k] !== undefined && b[k] !== null && b[k] !== '') u[k] = k === 'weight' ? keptBodyWeight(b[k], req, u.weight) : b[k];
     }
     u._firstLogin = false;
     return openSession(s, req, u, true, String(req.headers['x-auth-token']));

@@ -113,7 +113,7 @@ export function register(s: StandIn) {
     if (!u) return reply;
     const changes = (req.body ?? {}) as Record<string, unknown>;
     // the body weight comes in the app's unit and is kept in kilograms
-    for (const [k, v] of Object.entries(changes)) if (!FIXED.has(k) && !k.startsWith('_')) u[k] = k === 'weight' ? keptBodyWeight(v, req) : v;
+    for (const [k, v] of Object.entries(changes)) if (!FIXED.has(k) && !k.startsWith('_')) u[k] = k === 'weight' ? keptBodyWeight(v, req, u.weight) : v;
     return ok(publicUser(u, unitOf(req)));
   });
 
