@@ -47,6 +47,17 @@ describe('weights go out in the unit each request asks in', () => {
   });
 
   test.each([
+    ['pounds', LB, 12.5, 22, 300],
+    ['kilograms', KG, 5.67, 10, 136],
+  ])('the fixture answers are kilograms too: in %s a plan week weighs %s, a site %s, a movement’s best day %s', async (_, headers, week, site, best) => {
+    const data = await get(`${DATA}/v1/customize/plan/data/detail/cp-1`, headers);
+    expect([data.weight, data.siteCompares[0].lastWeek]).toEqual([week, site]);
+    const year = new Date().getFullYear();
+    const history = (await get(`${DATA}/v1/trainRecords/trainDetail/statistics?type=3&condition=3&exerciseId=101&startTime=${year}-1-1 00:00:00`, headers)) as { totalCapacity: number }[];
+    expect(Math.max(...history.map((h) => h.totalCapacity))).toBe(best);
+  });
+
+  test.each([
     ['pounds', LB, 154, 154, 69.853],
     ['kilograms', KG, 70, 154.3, 70],
   ])('a body weight saved in %s reads back in either unit', async (_, headers, sent, inLb, inKg) => {

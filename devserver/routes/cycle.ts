@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { templatePlanStores } from './plan';
+import { shownWeight, unitOf } from '../units';
 
 type Json = Record<string, unknown>;
 const DAY_MS = 24 * 3600 * 1000;
@@ -198,6 +199,9 @@ export function register(s: StandIn) {
   route('GET', '/v1/customize/plan/data/detail/:mark', (req) => {
     const mark = param(req, 'mark');
     if (store.deletedData.has(mark)) return failure('501', 'No data');
+    // the weights are kept in kilograms and go out in the unit asked for
+    const unit = unitOf(req);
+    const kg = (v: number) => shownWeight(v, unit);
     return ok({
       name: 'My week',
       cyclePlanMark: mark,
@@ -205,12 +209,12 @@ export function register(s: StandIn) {
       groups: 12,
       kcal: 1200,
       times: 80,
-      weight: 12.5,
+      weight: kg(5.67),
       sortNum: 1,
       sites: [store.trainSites[2], store.trainSites[2], store.trainSites[0]],
       siteCompares: [
-        { id: 3, groups: 2, lastWeek: 10, percentage: -10, siteName: 'Legs', thisWeek: 9, times: 20 },
-        { id: 1, groups: 3, lastWeek: 5, percentage: 0, siteName: 'Chest', thisWeek: 5, times: 30 },
+        { id: 3, groups: 2, lastWeek: kg(10), percentage: -10, siteName: 'Legs', thisWeek: kg(9), times: 20 },
+        { id: 1, groups: 3, lastWeek: kg(5), percentage: 0, siteName: 'Chest', thisWeek: kg(5), times: 30 },
       ],
       frequencies: [{ img: 'assets/images/bg_custom_plan.png', name: 'Squat', num: 6, siteName: 'Legs' }],
       startDate: '2026.03.01',
