@@ -2,6 +2,18 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { artworkPlugin } from './art/vite-plugin.ts';
 
+/**
+ * One proxy entry for the listed path families ("/iac,/europe"), matched by whole first
+ * segment. The request keeps its host, so the addresses the stand-in hands out (uploaded
+ * files, packages) point at the app's own origin and come back through the proxy too.
+ */
+function devProxy(families: string | undefined, target: string): Record<string, { target: string; changeOrigin: boolean }> {
+  const list = (families ?? '').split(',').map((f) => f.trim().replace(/^\//, '')).filter(Boolean);
+  if (list.length === 0) return {};
+  const escaped = list.map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return { [`^/(?:${escaped.join('|')})(?:[/?#]|$)`]: { target, changeOrigin: false } };
+}
+
 // The edition is fixed per build: `VITE_EDITION=domestic vite build --outDir dist-domestic`.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -29,15 +41,9 @@ export default defineConfig(({ mode }) => {
       // The app calls the API through the proxy from its own origin and needs no CORS. Vite's
       // default would let any localhost page read the proxied answers; the stand-in decides.
       cors: false,
-      proxy: {
-        '/fitness-mirror': devApi,
-        '/treadmill': devApi,
-        '/api': devApi,
-        '/cn': devApi,
-        '/pages': devApi,
-        '/marketing': devApi,
-        '/media': devApi,
-      },
+      // `npm start` passes the path families its stand-in serves (it plays every host the app
+      // calls); each goes to the stand-in whole, so no family the app calls answers Vite's 404.
+      proxy: devProxy(process.env.DEV_API_PATHS, devApi),
     },
   };
 });

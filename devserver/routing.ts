@@ -16,6 +16,18 @@ export interface StandIn {
   controls: Controls;
   /** whether the control routes under CONTROL_BASE are served */
   testControls: boolean;
+  /** what only the stand-in of `npm start` has; null in the tests */
+  dev: DevelopmentSettings | null;
+}
+
+/** The stand-in of the development build (`npm start`), which a person walks through by hand. */
+export interface DevelopmentSettings {
+  /** prints what a person would get by mail or text: the codes the stand-in issues */
+  notice: (line: string) => void;
+  /** the file to serve for a course media name, made on first need; null serves the fixture's */
+  courseMedia: ((name: string) => Promise<string | null>) | null;
+  /** the station firmware the update service offers to stations on an older one; null offers none */
+  firmware: string | null;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -4,11 +4,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls, type ControlEntry } from './control';
 import { StandInState } from './state';
 import { ok } from './envelope';
-import { API_BASES, CONTROL_BASE, controlRoute, dataRoute, requireUser, type StandIn } from './routing';
+import { API_BASES, CONTROL_BASE, controlRoute, dataRoute, requireUser, type DevelopmentSettings, type StandIn } from './routing';
 import { routeModules } from './routes/index';
 import { WEB_PAGE_PATHS } from './routes/web';
 
-export type { StandIn } from './routing';
+export type { DevelopmentSettings, StandIn } from './routing';
 
 export interface StandInOptions {
   /** a built app to serve from the same origin; that origin is then allowed by CORS */
@@ -18,11 +18,35 @@ export interface StandInOptions {
   /** serve the control routes under CONTROL_BASE and keep the request record; only the tests turn this on */
   testControls?: boolean;
   logger?: boolean;
+  /** the development build's settings (`npm start`); the tests' stand-in has none */
+  dev?: DevelopmentSettings;
 }
 
-/** The stand-in as `npm start` runs it: no test controls, CORS for the Vite dev server on `vitePort`. */
-export function developmentOptions(vitePort: number): StandInOptions {
-  return { appOrigins: [`http://127.0.0.1:${vitePort}`, `http://localhost:${vitePort}`] };
+/**
+ * The stand-in as `npm start` runs it: no test controls, CORS for the Vite dev server on
+ * `vitePort`, codes printed through `notice`, and the course media and firmware offer `dev` gives.
+ */
+export function developmentOptions(vitePort: number, dev: Partial<DevelopmentSettings> = {}): StandInOptions {
+  return {
+    appOrigins: [`http://127.0.0.1:${vitePort}`, `http://localhost:${vitePort}`],
+    dev: { notice: dev.notice ?? ((line) => console.log(line)), courseMedia: dev.courseMedia ?? null, firmware: dev.firmware ?? null },
+  };
+}
+
+const servedPaths = new WeakMap<StandIn, string[]>();
+
+/**
+ * The first path segments ("/fitness-mirror", "/iac", …) of everything the stand-in serves but
+ * its test controls. It plays every host the app calls, so these are the families a proxy in
+ * front of the app has to forward to it.
+ */
+export function pathFamilies(s: StandIn): string[] {
+  const families = new Set<string>();
+  for (const p of servedPaths.get(s) ?? []) {
+    const first = /^\/[^/]+/.exec(p)?.[0];
+    if (first && first !== CONTROL_BASE) families.add(first);
+  }
+  return [...families].sort();
 }
 
 const ALLOWED_HEADERS = 'accept, content-type, authorization, x-version, language, channel, weightunit, x-auth-token, range';
@@ -45,7 +69,12 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   const state = new StandInState();
   const controls = new Controls();
   const testControls = opts.testControls ?? false;
-  const standIn: StandIn = { app, state, controls, testControls };
+  const standIn: StandIn = { app, state, controls, testControls, dev: opts.dev ?? null };
+  const paths: string[] = [];
+  app.addHook('onRoute', (r) => {
+    paths.push(r.url);
+  });
+  servedPaths.set(standIn, paths);
   const appOrigins = new Set(opts.appOrigins ?? []);
   // The built app is served from the stand-in's own origin, the one the request was addressed to.
   const isAppOrigin = (origin: string, req: FastifyRequest) =>

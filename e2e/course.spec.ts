@@ -373,4 +373,29 @@ describe('course catalogue', () => {
       );
     });
   });
+
+  test('a collected course is still collected when the app opens it again; one taken back is not', async () => {
+    await withApp(async ({ page }) => {
+      const liked = () => page.getByTestId('favorite-course-button').getAttribute('data-liked');
+      const reopen = async () => {
+        // a fresh start of the app: the mark can only come from the server
+        await page.reload();
+        await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+        await openAll(page);
+        await page.getByTestId('course-card').first().click();
+        await page.getByTestId('favorite-course-button').waitFor();
+      };
+      await openAll(page);
+      await page.getByTestId('course-card').first().click();
+      assert.equal(await liked(), 'false');
+      await page.getByTestId('favorite-course-button').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'true');
+      await reopen();
+      assert.equal(await liked(), 'true');
+      await page.getByTestId('favorite-course-button').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid=favorite-course-button]')?.getAttribute('data-liked') === 'false');
+      await reopen();
+      assert.equal(await liked(), 'false');
+    });
+  });
 });

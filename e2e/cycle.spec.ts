@@ -66,6 +66,35 @@ describe('official cycle plans', () => {
       const saved = sent(app, 'POST', '/v1/cycle/plan/app/calendar/event').at(-1)!;
       const ids = ((saved.body as any).cyclePlanSystemCalendarInfoVOList as { eventId: string | null; isOffDay: boolean }[]).map((d) => d.eventId !== null);
       assert.deepEqual(ids.filter(Boolean).length, 3);
+
+      // The user now follows the generated plan: its first training day (Monday, Wednesday or
+      // Friday from tomorrow) trains the intermediate level's first workout, on the home strip
+      // and in the plan's directory, whose day opens that workout.
+      const first = await page.evaluate(() => {
+        const d = new Date();
+        do d.setDate(d.getDate() + 1);
+        while (![1, 3, 5].includes(d.getDay()));
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      const day = page.locator(`[data-testid="strip-day"][data-date="${first}"]`);
+      if ((await day.count()) === 0) await page.getByTestId('strip-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+      await day.first().click();
+      await page.getByTestId('day-card-item').filter({ hasText: 'Push day' }).waitFor();
+      assert.match(await page.getByTestId('day-card').first().innerText(), /Strong legs/);
+
+      await page.evaluate(() => (window as any).__app.openRoute('/cyclePlan/list'));
+      const card = page.getByTestId('official-plan-card').filter({ hasText: 'Strong legs' });
+      await card.waitFor();
+      assert.equal(await card.getByTestId('plan-card-progress').innerText(), 'In Progress');
+      await card.click();
+      await page.getByTestId('plan-details-page').waitFor();
+      const names = page.getByTestId('week-list').getByTestId('content-name');
+      await names.first().waitFor();
+      assert.deepEqual(await names.allInnerTexts(), ['Push day', 'Pull day', 'Push day']);
+      await page.getByTestId('content-card').first().click();
+      await page.waitForFunction(() => /templatePlan\/details$/.test((window as any).__app.navigator.top?.path ?? ''));
+      await page.getByTestId('template-course-detail').getByText('Push day').first().waitFor();
+      assert.ok(sent(app, 'GET', '/v1/train/template/details/511').length >= 1);
     });
   });
 

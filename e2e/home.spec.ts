@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, SEED, signedInStorage, topPath, startApp, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
+import { recordStores } from '../devserver/routes/records';
 
 after(closeBrowser);
 
@@ -10,6 +11,26 @@ after(closeBrowser);
 const AGREED = signedInStorage({ unit: 'kg', signedIn: false });
 const SIGNED_IN = signedInStorage({ unit: 'kg', user: null });
 const STATISTICS = '/fitness-mirror/europe/data/v1/trainRecords/power-station/homePage/statistics';
+
+/**
+ * The seed user's records replaced by this week's three finished station trainings (91 min,
+ * 2150 kg), beside what the week does not count: a training never finished, last Sunday's and
+ * a treadmill run.
+ */
+function seedThisWeek(app: AppUnderTest) {
+  const store = recordStores.get(app.standIn)!;
+  for (const r of store.of(1)) store.delete(r.id);
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const at = (days: number, hour: number) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + days, hour).getTime();
+  const station = (createTime: number, doc: Record<string, unknown>) => store.put({ id: store.nextId, userId: 1, equipmentType: 1, createTime, doc: { name: 'Strength workout', type: 3, content: [], ...doc } });
+  station(at(0, 7), { trainState: 'DONE', totalDuration: 1800, trainingCapacity: 900, kcal: 120 });
+  station(at(0, 8), { trainState: 'DONE', totalDuration: 2430, trainingCapacity: 650, kcal: 90 });
+  station(at(0, 9), { trainState: 'DONE', totalDuration: 1200, trainingCapacity: 600, kcal: 70 });
+  station(at(0, 10), { trainState: 'NOT_DONE', totalDuration: 0, trainingCapacity: 0 });
+  station(at(-1, 21), { trainState: 'DONE', totalDuration: 3600, trainingCapacity: 5000, kcal: 300 });
+  store.put({ id: store.nextId, userId: 1, equipmentType: 2, createTime: at(0, 6), doc: { name: 'Run', type: 4, totalDuration: 1500, mileage: 4 } });
+}
 
 async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { storage?: Record<string, string>; before?: (app: AppUnderTest) => Promise<void> } = {}) {
   const app = await startApp({ storage: opts.storage ?? SIGNED_IN, noOpen: true });
@@ -36,7 +57,7 @@ async function onHome(page: Page) {
 }
 
 describe('the main page', () => {
-  test('signing in lands on the home tab; its taps lead where they say; back twice leaves the app', async () => {
+  test('signing in lands on the home tab, whose weekly summary counts this week’s finished trainings; its taps lead where they say; back twice leaves the app', async () => {
     await withApp(
       async ({ page }) => {
         await page.getByTestId('email-login-email').fill(SEED.email);
@@ -83,7 +104,7 @@ describe('the main page', () => {
         await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'process' && c.method === 'exit' && c.args === 0));
         assert.equal(await page.evaluate(() => (window as any).__app.minimized ?? 0), 0, 'the main page answers back itself');
       },
-      { storage: AGREED },
+      { storage: AGREED, before: async (app) => seedThisWeek(app) },
     );
   });
 
@@ -172,6 +193,7 @@ describe('home statistics', () => {
       },
       {
         before: async (app) => {
+          seedThisWeek(app);
           app.standIn.controls.add({ path: STATISTICS, rule: { action: 'http', status: 500 } });
           await app.page.clock.install();
         },

@@ -166,6 +166,55 @@ describe('a station record uploaded by a session', () => {
   });
 });
 
+describe('the weight unit of the records', () => {
+  test('a session uploaded in pounds reads 720.0 lb; after switching to kg the same record reads 326.587 kg in the list and its summary', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // the app in pounds uploads its record in pounds
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-unit').click();
+      await page.getByTestId('unit-choice-lb').click();
+      await page.getByTestId('unit-choice-confirm').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('settings-unit-value').filter({ hasText: 'LB' }).waitFor();
+      const id = await page.evaluate(async () => {
+        const a = (window as any).__app;
+        const started = await a.post('/v1/trainRecords/start', { trainType: 3 });
+        const recordId = Number(/data: (\d+)/.exec(started)![1]);
+        const content = [{ name: 'Free training', groupTimes: 1, times: 30, trainingCapacity: 720, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 720, times: 30, unit: 1 }], superSetList: [], trainSiteList: [] }];
+        await a.post('/v1/trainRecords/end', { id: recordId, name: 'Pound session', type: 3, trainState: 'DONE', totalDuration: 600, trainingCapacity: 720, kcal: 30, power: 100, avgSpeed: 0.5, times: 30, groupTimes: 1, status: 1, content, trainSiteList: [] });
+        return recordId;
+      });
+      assert.equal(requests(app, '/v1/trainRecords/end').at(-1)!.headers.weightunit, 'POUNDS');
+
+      const row = async () => {
+        await openRecords(page);
+        const r = page.getByTestId('record-row').filter({ hasText: 'Pound session' }).first();
+        await r.waitFor();
+        return r;
+      };
+      assert.match(await (await row()).innerText(), /720\.0\s*lb/);
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+
+      await page.getByTestId('settings-unit').click();
+      await page.getByTestId('unit-choice-kg').click();
+      await page.getByTestId('unit-choice-confirm').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('settings-unit-value').filter({ hasText: 'KG' }).waitFor();
+      const inKg = await row();
+      assert.match(await inKg.innerText(), /326\.587\s*kg/);
+      assert.doesNotMatch(await inKg.innerText(), /720/);
+      // a free training's record opens the free training summary
+      await inKg.click();
+      await page.getByTestId('fast-training-summary-page').waitFor();
+      await page.getByTestId('summary-capacity').filter({ hasText: '326.587' }).waitFor();
+      assert.match(await page.getByTestId('fast-training-summary').innerText(), /326\.587\s*kg/);
+      assert.equal(requests(app, '/v3/trainRecords/trainRecordById').at(-1)!.query.recordId, String(id));
+    });
+  });
+});
+
 describe('the personal bests', () => {
   test('a very long title ends in "…" and a title with a right-to-left override stays in its place: every value is on screen', async () => {
     await withApp(async (app) => {

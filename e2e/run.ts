@@ -37,5 +37,13 @@ const specs = readdirSync('e2e')
   .filter((f) => f.endsWith('.spec.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => `e2e/${f}`);
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...specs], { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+// The walk through `npm start` ("dev-…") has Vite build the app on the fly, which takes the
+// machine's cores for a while and would slow the other specs' timed steps: it runs after them.
+const alone = specs.filter((f) => f.startsWith('e2e/dev-'));
+let status = 0;
+for (const group of [specs.filter((f) => !alone.includes(f)), alone]) {
+  if (group.length === 0) continue;
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...group], { stdio: 'inherit' });
+  status ||= r.status ?? 1;
+}
+process.exit(status);

@@ -214,7 +214,10 @@ describe('the user agreement from the consent dialog', () => {
       standIn.controls.reset();
       await top.getByTestId('error-view-retry').click();
       const frame = await (await top.getByTestId('web-page-frame').elementHandle())!.contentFrame();
-      await frame!.waitForFunction(() => document.getElementById('heading')?.textContent === 'terms-of-use');
+      await frame!.waitForFunction(() => document.getElementById('heading')?.dataset.article === 'terms-of-use');
+      // a person reads the article's title and a placeholder line, not the address's name
+      assert.equal(await frame!.textContent('#heading'), 'User Agreement');
+      assert.match((await frame!.textContent('#placeholder')) ?? '', /stands in for the maker’s page "User Agreement"/);
       await top.getByTestId('loading-view').waitFor({ state: 'detached' });
       assert.equal(await top.getByTestId('error-view').count(), 0);
       await page.screenshot({ path: 'e2e/.out/web-page-retried.png' });

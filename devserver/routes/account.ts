@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountRoute, controlRoute, dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { keptWeight, shownWeight, unitOf, type WeightUnit } from '../units';
 
 const scrypt = promisify(scryptCb) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -21,6 +22,17 @@ export const MESSAGES = {
   badPhone: 'Invalid phone number',
   badPassword: 'Use 8 to 16 characters with a mix of letters and numbers',
 } as const;
+
+/** How the printed codes name what they are for. */
+const PURPOSE_TEXT: Record<string, string> = {
+  register: 'sign-up',
+  login: 'sign-in',
+  resetPassword: 'password reset',
+  checkVercode: 'password change',
+  bindEmail: 'e-mail binding',
+  bindPhone: 'phone change',
+  phoneBindInLogin: 'phone binding',
+};
 
 interface IssuedCode {
   code: string;
@@ -87,12 +99,24 @@ function body(req: FastifyRequest): Record<string, unknown> {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** The user as the app sees it: no token, no internal marks. */
-export function publicUser(u: UserRecord): UserRecord {
+/** The user as the app sees it: no token, no internal marks, the body weight in the unit asked for. */
+export function publicUser(u: UserRecord, unit: WeightUnit): UserRecord {
   const out: UserRecord = {};
   for (const [k, v] of Object.entries(u)) if (k !== 'token' && !k.startsWith('_')) out[k] = v;
   out.id = String(u.id);
+  if (typeof u.weight === 'number') out.weight = shownWeight(u.weight, unit);
   return out;
+}
+
+/**
+ * A body weight the app sent in its unit, as the user keeps it (kilograms); anything else as
+ * sent. The weight it was shown comes back unchanged with every save of the user, and keeps
+ * the kilograms it was shown from, so a rounded pound value does not move it.
+ */
+export function keptBodyWeight(v: unknown, req: FastifyRequest, kept: unknown): unknown {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return v;
+  const unit = unitOf(req);
+  return typeof kept === 'number' && shownWeight(kept, unit) === v ? kept : keptWeight(v, unit);
 }
 
 function findUser(s: StandIn, test: (u: UserRecord) => boolean): UserRecord | null {
@@ -126,6 +150,8 @@ function issueCode(s: StandIn, account: string, purpose: string, digits: number)
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
   const issued = { code, purpose, expiresAt: Date.now() + CODE_TTL_MS };
   data(s).codes.set(`${purpose}:${account}`, issued);
+  // Under `npm start` nobody gets a mail or a text: the code is printed where the developer looks.
+  s.dev?.notice(`[stand-in] ${PURPOSE_TEXT[purpose] ?? purpose} code for ${account}: ${code} (good for ${CODE_TTL_MS / 60_000} minutes)`);
   return issued;
 }
 
@@ -260,7 +286,7 @@ export function register(s: StandIn) {
     if (!u) return reply;
     const b = body(req);
     for (const k of ['sex', 'birthday', 'height', 'weight', 'nickname', 'photoUrl', 'photoFileKey'] as const) {
-      if (b[k] !== undefined && b[k] !== null && b[k] !== '') u[k] = b[k];
+      if (b[k] !== undefined && b[k] !== null && b[k] !== '') u[k] = k === 'weight' ? keptBodyWeight(b[k], req, u.weight) : b[k];
     }
     u._firstLogin = false;
     return openSession(s, req, u, true, String(req.headers['x-auth-token']));
@@ -311,7 +337,7 @@ export function register(s: StandIn) {
   accountRoute(app, 'GET', '/v3/user/info', async (req, reply) => {
     const u = userOf(s, req, reply);
     if (!u) return reply;
-    return ok(publicUser(u));
+    return ok(publicUser(u, unitOf(req)));
   });
 
   accountRoute(app, 'POST', '/v3/user/exit', async (req, reply) => {

@@ -99,19 +99,40 @@ export function register(s: StandIn) {
     extra: new Map(),
   };
   courseMediaControls.set(s, media);
+  // Under `npm start` the clips are long ones made on first need (they carry no MD5 of the
+  // fixture's); one that cannot be made is served from the fixture's files.
+  const developmentClip = async (name: string): Promise<string | null> => {
+    const made = s.dev?.courseMedia;
+    if (!made) return null;
+    try {
+      return await made(name);
+    } catch (e) {
+      s.dev?.notice(`[stand-in] ${String(e)}; serving the short fixture clip`);
+      return null;
+    }
+  };
+  if (s.dev?.courseMedia) media.withoutMd5 = true;
+  // Each user's favourites ("Collect"), by course id; the courses carry the user's mark.
+  const favourites = new Map<string, Set<string>>();
+  const favouritesOf = (user: Record<string, unknown>) => favourites.get(String(user.id)) ?? favourites.set(String(user.id), new Set()).get(String(user.id))!;
+  const marked = (course: Record<string, unknown>, user: Record<string, unknown>) => ({ ...course, isCollected: favouritesOf(user).has(String(course.businessId)) });
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireUser(s, req, reply)) return reply;
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    // a course is opened: its clips start being made before its download asks for them
+    void developmentClip('clip.webm');
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
     if (!course) return failure('404', 'The course does not exist');
-    return ok(withMediaBase(media.withoutMd5 ? withoutMd5(course) : course, dataBaseOf(req.url)));
+    return ok(withMediaBase(marked(media.withoutMd5 ? withoutMd5(course) : course, user), dataBaseOf(req.url)));
   };
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const file = join(MEDIA_DIR, name);
+    if (!/^[\w-]+\.webm$/.test(name)) return reply.code(404).send('not found');
+    const file = (await developmentClip(name)) ?? join(MEDIA_DIR, name);
     const extra = media.extra.get(name);
-    if (!/^[\w-]+\.webm$/.test(name) || (!extra && !existsSync(file))) return reply.code(404).send('not found');
+    if (!extra && !existsSync(file)) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';
     keepLast(media.ranges, range);
     let bytes = extra ? Buffer.from(extra.buffer, extra.byteOffset, extra.byteLength) : readFileSync(file);
@@ -151,7 +172,8 @@ export function register(s: StandIn) {
     return reply.send(Readable.from(pieces()));
   });
   dataRoute(s.app, 'GET', '/v2/train/courses', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
     const q = req.query as Record<string, unknown>;
     const page = Math.max(1, Number(q.page) || 1);
     const size = Math.max(1, Number(q.pageSize) || 20);
@@ -160,15 +182,24 @@ export function register(s: StandIn) {
     let list = courses.filter((c) => (levels.length === 0 || levels.includes(String(c.level))) && (equipment.length === 0 || equipmentOf(c).some((e) => equipment.includes(e))));
     if (q.sort === 'shortest') list = [...list].sort((a, b) => Number(a.duration) - Number(b.duration));
     if (q.sort === 'newest') list = [...list].reverse();
-    const items = list.slice((page - 1) * size, page * size).map((c) => withMediaBase(c, dataBaseOf(req.url)));
+    const items = list.slice((page - 1) * size, page * size).map((c) => withMediaBase(marked(c, user), dataBaseOf(req.url)));
     return ok({ isLastPage: page * size >= list.length, total: list.length, list: items });
   });
   dataRoute(s.app, 'GET', '/v2/train/courses/filter', async (req, reply) => (requireUser(s, req, reply) ? ok({ filterNames: FILTER_GROUPS }) : reply));
   dataRoute(s.app, 'GET', '/v2/train/courses/order', async (req, reply) => (requireUser(s, req, reply) ? ok(SORTS) : reply));
   dataRoute(s.app, 'GET', '/v2/train/courses/classification', async (req, reply) => (requireUser(s, req, reply) ? ok(CATEGORIES) : reply));
-  const collect = async (req: FastifyRequest, reply: FastifyReply) => (requireUser(s, req, reply) ? ok(null) : reply);
-  dataRoute(s.app, 'POST', '/v2/train/courses/collect', collect);
-  dataRoute(s.app, 'PUT', '/v2/train/courses/collect', collect);
+  // POST adds a course to the user's favourites, PUT takes it out.
+  const collect = (liked: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    const id = String(((req.body ?? {}) as Record<string, unknown>).resourceId ?? '');
+    if (!courses.some((c) => c.businessId === id)) return failure('404', 'The course does not exist');
+    if (liked) favouritesOf(user).add(id);
+    else favouritesOf(user).delete(id);
+    return ok(null);
+  };
+  dataRoute(s.app, 'POST', '/v2/train/courses/collect', collect(true));
+  dataRoute(s.app, 'PUT', '/v2/train/courses/collect', collect(false));
   dataRoute(s.app, 'GET', '/v2/train/courses/resource_record_course_library/:id', library(false));
   dataRoute(s.app, 'GET', '/v2/train/courses/resource_splicing_course_library/:id', library(true));
 }

@@ -1,10 +1,17 @@
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
+import { cyclePlanStores, type FollowedPlan } from './cycle';
 
 // Every user follows one cycle plan: a training on Mondays, Wednesdays and Fridays, rest days
-// between. A day's card id is its date as yyyymmdd. Only today's card can be started.
+// between, until a plan is generated for them; then they follow that one, on its days, with
+// its workouts. A day's card id is its date as yyyymmdd. Only today's card can be started.
 const PLAN = { contentId: 'plan-strength-1', contentName: 'Strength cycle' };
 const TRAINING_WEEKDAYS = new Set([1, 3, 5]);
+const DAY_MS = 24 * 3600 * 1000;
+/** The standing plan's workout: the first recorded course of the library. */
+const STANDING_WORKOUT = { contentId: 'course-row-01', name: 'Full-body strength with the station', actionNum: '6', muscleList: ['Back', 'Chest'], type: 2 };
+/** The kinds of a card item the app opens: 1 a template plan, 2 a recorded course. */
+const TEMPLATE_PLAN = 1;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => Number(`${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`);
@@ -28,7 +35,20 @@ export function register(s: StandIn) {
     if (!p) plans.set(id, (p = { restDays: new Set(), ended: false }));
     return p;
   };
-  const trains = (p: UserPlan, d: Date) => !p.ended && TRAINING_WEEKDAYS.has(d.getDay()) && !p.restDays.has(dayKey(d));
+  const followedBy = (user: Record<string, unknown>): FollowedPlan | null => cyclePlanStores.get(s)?.followed.get(String(user.id)) ?? null;
+  const weekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
+  /** The generated plan's training days in order, from its first: the turn of a day's workout. */
+  const turnOf = (f: FollowedPlan, d: Date) => {
+    let turn = 0;
+    for (let t = f.start; t < new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(); t += DAY_MS) if (f.weekDays.includes(weekday(new Date(t)))) turn++;
+    return turn;
+  };
+  const followsOn = (f: FollowedPlan, d: Date) => {
+    const day = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    return day >= f.start && day < f.start + 7 * DAY_MS && f.weekDays.includes(weekday(d));
+  };
+  const trains = (p: UserPlan, d: Date, f: FollowedPlan | null = null) =>
+    !p.ended && (f ? followsOn(f, d) : TRAINING_WEEKDAYS.has(d.getDay())) && !p.restDays.has(dayKey(d));
 
   dataRoute(s.app, 'GET', '/v1/cycle/plan/calendar', async (req, reply) => {
     const user = requireUser(s, req, reply);
@@ -38,12 +58,13 @@ export function register(s: StandIn) {
     const end = parseLocal(q.endDate);
     if (!start || !end) return failure('400', 'startDate and endDate are required');
     const p = planOf(user);
+    const f = followedBy(user);
     const today = dayKey(new Date());
     const days = [];
     for (let d = new Date(start); d <= end; d.setDate(d.getDate() + 1)) {
       if (p.ended) break;
       const past = dayKey(d) < today;
-      days.push(trains(p, d) ? { dateIn: isoDate(d), done: past, completionRate: past ? 1 : 0, state: 'IN_PROGRESS' } : { dateIn: isoDate(d), completionRate: 0, state: 'OFF_DAY' });
+      days.push(trains(p, d, f) ? { dateIn: isoDate(d), done: past, completionRate: past ? 1 : 0, state: 'IN_PROGRESS' } : { dateIn: isoDate(d), completionRate: 0, state: 'OFF_DAY' });
     }
     return ok(days);
   });
@@ -55,18 +76,22 @@ export function register(s: StandIn) {
     if (!day) return failure('400', 'dateIn is required');
     const p = planOf(user);
     if (p.ended) return ok([]);
-    const training = trains(p, day);
+    const f = followedBy(user);
+    const training = trains(p, day, f);
+    const item = { done: false, id: `item-${dayKey(day)}`, img: '' };
+    const workout = (w: Record<string, unknown>) => ({ ...item, contentId: String(w.id), name: String(w.name), actionNum: String(w.actionNum ?? ''), muscleList: (w.muscleList as string[] | undefined) ?? [], type: TEMPLATE_PLAN });
+    const planned = f && f.workouts.length > 0 ? [workout(f.workouts[turnOf(f, day) % f.workouts.length])] : [];
+    const trainingDays = f ? f.weekDays.length : 3;
     return ok([
       {
-        ...PLAN,
+        ...(f ? { contentId: f.contentId, contentName: f.name } : PLAN),
         id: dayKey(day),
         cycleDone: false,
         done: false,
         offDay: !training,
-        progress: '3/12',
-        contentDetail: training
-          ? [{ contentId: 'course-row-01', done: false, id: `item-${dayKey(day)}`, img: '', name: 'Full-body strength with the station', actionNum: '6', muscleList: ['Back', 'Chest'], type: 1 }]
-          : [],
+        // the training days already behind (the calendar shows them done) of all the plan's
+        progress: f ? `${Math.min(turnOf(f, new Date()), trainingDays)}/${trainingDays}` : '3/12',
+        contentDetail: training ? (f ? planned : [{ ...item, ...STANDING_WORKOUT }]) : [],
       },
     ]);
   });

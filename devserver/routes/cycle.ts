@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
+import { templatePlanStores } from './plan';
+import { shownWeight, unitOf } from '../units';
 
 type Json = Record<string, unknown>;
 const DAY_MS = 24 * 3600 * 1000;
@@ -15,10 +17,27 @@ function midnightOf(day: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
+/** The plan a user follows once one was generated for them: its days and their workouts. */
+export interface FollowedPlan {
+  contentId: string;
+  name: string;
+  /** local midnight of its first day; it runs seven days */
+  start: number;
+  /** the training weekdays, Monday 1 to Sunday 7 */
+  weekDays: number[];
+  /** the workouts of its training days, in turn */
+  workouts: Json[];
+}
+
+/** The maker's templates a generated plan trains with, by the questionnaire's level. */
+const WORKOUTS_OF_LEVEL: Record<string, number[]> = { 'level-1': [501, 503], 'level-2': [511, 512] };
+const DEFAULT_WORKOUTS = [501];
+
 /**
  * Cycle plans as the stand-in keeps them; tests change the fields to set up a case and read
  * what the app sent. A generated plan runs seven days from its start day, the days not chosen
- * off, and gets a calendar record without event ids.
+ * off, trains with the maker's templates of the level asked for, and gets a calendar record
+ * without event ids; the user then follows it.
  */
 export class CyclePlanStore {
   official: Json[] = [
@@ -46,9 +65,12 @@ export class CyclePlanStore {
   createAnswer: unknown = true;
   /** custom plan data deleted, by cycle plan mark */
   deletedData = new Set<string>();
+  /** the plan each user follows, by user id, once one was generated for them */
+  readonly followed = new Map<string, FollowedPlan>();
   private nextMark = 1;
 
-  createPlan(mark: string, startTrainDay: string, weekDays: number[], name: string): string {
+  /** A plan of seven days from `startTrainDay`; `userId` then follows it. */
+  createPlan(mark: string, startTrainDay: string, weekDays: number[], name: string, workouts: Json[] = [], userId = '1'): string {
     const planMark = `plan-${this.nextMark++}`;
     const start = midnightOf(startTrainDay);
     const days = Array.from({ length: 7 }, (_, i) => {
@@ -56,13 +78,28 @@ export class CyclePlanStore {
       const weekday = ((new Date(dateIn).getDay() + 6) % 7) + 1;
       return { eventId: null, calendarId: 100 + i, dateIn, isOffDay: !weekDays.includes(weekday), isDone: false };
     });
-    this.calendars.set(planMark, { contentId: planMark, name, userId: '1', startTime: start, endTime: start + 7 * DAY_MS, cyclePlanSystemCalendarInfoVOList: days });
-    this.directories.set(mark, [{ weekNum: 1, trainDayList: days.map((d, i) => ({ dayNum: i + 1, calendarId: d.calendarId, trainContentList: d.isOffDay ? [] : [{ id: 7, name: 'Leg day', equipmentList: ['Bar', 'Bar'], actionNum: '5 movements', isDone: false }] })) }]);
+    this.calendars.set(planMark, { contentId: planMark, name, userId, startTime: start, endTime: start + 7 * DAY_MS, cyclePlanSystemCalendarInfoVOList: days });
+    let turn = 0;
+    const workoutOf = () => (workouts.length === 0 ? [] : [workouts[turn++ % workouts.length]]);
+    this.directories.set(mark, [{ weekNum: 1, trainDayList: days.map((d, i) => ({ dayNum: i + 1, calendarId: d.calendarId, trainContentList: d.isOffDay ? [] : workoutOf() })) }]);
+    this.followed.set(userId, { contentId: planMark, name, start, weekDays: [...weekDays], workouts });
     return planMark;
   }
 }
 
 export const cyclePlanStores = new WeakMap<StandIn, CyclePlanStore>();
+
+/** The directory entries of the maker's templates, as a generated plan's days list them. */
+function workoutsOf(s: StandIn, ids: number[], muscle: string | null): Json[] {
+  const official = templatePlanStores.get(s)?.official ?? [];
+  return ids.flatMap((id) => {
+    const t = official.find((p) => p.id === id);
+    if (!t) return [];
+    const movements = Array.isArray(t.myPlan) ? t.myPlan.length : Number(t.contentCount ?? 0);
+    const equipment = (t.trainEquipmentNames as string[] | undefined) ?? ((t.trainEquipmentList as { labelName: string }[] | undefined) ?? []).map((e) => e.labelName);
+    return [{ id, name: t.trainPlanName, equipmentList: equipment, actionNum: `${movements} movements`, muscleList: muscle ? [muscle] : [], isDone: false }];
+  });
+}
 
 export function register(s: StandIn) {
   const store = new CyclePlanStore();
@@ -87,7 +124,7 @@ export function register(s: StandIn) {
   route('GET', '/v1/cycle/plan/new/level/:mark', () => ok(store.levels));
   route('GET', '/v1/cycle/plan/new/muscle/:mark', () => ok(store.muscles));
   route('GET', '/v1/cycle/plan/new/days', () => ok(store.days));
-  route('POST', '/v1/cycle/plan/2_8_0/customizedPlan', (req) => {
+  route('POST', '/v1/cycle/plan/2_8_0/customizedPlan', (req, u) => {
     const b = bodyOf(req);
     if (store.failNextPlan !== null) {
       const message = store.failNextPlan;
@@ -95,7 +132,12 @@ export function register(s: StandIn) {
       return failure('501', message);
     }
     const plan = store.official.find((p) => p.mark === b.mark);
-    return ok(store.createPlan(String(b.mark), String(b.startTrainDay), (b.weekDay as number[]) ?? [], String(plan?.name ?? '')));
+    // the answers decide the plan: the level its workouts, the muscle group their focus, the days and the start its calendar
+    const muscle = store.muscles.find((m) => m.mark === b.muscleMark);
+    const workouts = workoutsOf(s, WORKOUTS_OF_LEVEL[String(b.levelMark)] ?? DEFAULT_WORKOUTS, typeof muscle?.name === 'string' ? muscle.name : null);
+    const mark = store.createPlan(String(b.mark), String(b.startTrainDay), (b.weekDay as number[]) ?? [], String(plan?.name ?? ''), workouts, String(u.id));
+    if (plan) plan.inProgress = true;
+    return ok(mark);
   });
   route('GET', '/v1/cycle/plan/app/calendar/event', (req, u) => {
     const contentId = String(queryOf(req).contentId ?? '');
@@ -141,13 +183,14 @@ export function register(s: StandIn) {
       days: Array.from({ length: 7 }, (_, i) => ({ dayNum: i + 1, isOffDay: i >= 5, mainSites: i < 5 ? [store.trainSites[i]] : [], secondarySites: [] })),
     }),
   );
-  route('POST', '/v1/customize/plan/custom/new', (req) => {
+  route('POST', '/v1/customize/plan/custom/new', (req, u) => {
     const b = bodyOf(req);
     if (store.createAnswer !== true) return ok(store.createAnswer);
     const groupId = String(b.groupId);
     const days = (b.days as Json[]) ?? [];
-    const mark = store.createPlan(groupId, String(b.startTrainDay), days.filter((d) => !d.isOffDay).map((d) => Number(d.dayNum)), 'My week');
+    const mark = store.createPlan(groupId, String(b.startTrainDay), days.filter((d) => !d.isOffDay).map((d) => Number(d.dayNum)), 'My week', workoutsOf(s, DEFAULT_WORKOUTS, null), String(u.id));
     store.calendars.set(`custom-${groupId}`, { ...store.calendars.get(mark)!, contentId: `custom-${groupId}` });
+    store.followed.get(String(u.id))!.contentId = `custom-${groupId}`;
     store.customDirectories.set(groupId, store.directories.get(groupId) ?? []);
     for (const p of store.customPlans) if (p.groupId === groupId) p.inProgress = true;
     return ok(true);
@@ -156,6 +199,9 @@ export function register(s: StandIn) {
   route('GET', '/v1/customize/plan/data/detail/:mark', (req) => {
     const mark = param(req, 'mark');
     if (store.deletedData.has(mark)) return failure('501', 'No data');
+    // the weights are kept in kilograms and go out in the unit asked for
+    const unit = unitOf(req);
+    const kg = (v: number) => shownWeight(v, unit);
     return ok({
       name: 'My week',
       cyclePlanMark: mark,
@@ -163,12 +209,12 @@ export function register(s: StandIn) {
       groups: 12,
       kcal: 1200,
       times: 80,
-      weight: 12.5,
+      weight: kg(5.67),
       sortNum: 1,
       sites: [store.trainSites[2], store.trainSites[2], store.trainSites[0]],
       siteCompares: [
-        { id: 3, groups: 2, lastWeek: 10, percentage: -10, siteName: 'Legs', thisWeek: 9, times: 20 },
-        { id: 1, groups: 3, lastWeek: 5, percentage: 0, siteName: 'Chest', thisWeek: 5, times: 30 },
+        { id: 3, groups: 2, lastWeek: kg(10), percentage: -10, siteName: 'Legs', thisWeek: kg(9), times: 20 },
+        { id: 1, groups: 3, lastWeek: kg(5), percentage: 0, siteName: 'Chest', thisWeek: kg(5), times: 30 },
       ],
       frequencies: [{ img: 'assets/images/bg_custom_plan.png', name: 'Squat', num: 6, siteName: 'Legs' }],
       startDate: '2026.03.01',

@@ -1,19 +1,57 @@
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { ok } from '../envelope';
 import { readFixture } from '../state';
+import { shownWeight, unitOf, type WeightUnit } from '../units';
+import { recordStores, type StoredRecord } from './records';
 
 type Target = Record<string, unknown>;
 
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The station's totals of some records, in the unit asked for, as the home statistics give them. */
+function periodTotals(records: StoredRecord[], date: string, unit: WeightUnit) {
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const max = (f: (r: StoredRecord) => number) => records.reduce((m, r) => Math.max(m, f(r)), 0);
+  const sum = (f: (r: StoredRecord) => number) => records.reduce((m, r) => m + f(r), 0);
+  return {
+    date,
+    maxCapacity: Math.round(shownWeight(max((r) => n(r.doc.trainingCapacity)), unit)),
+    maxDuration: max((r) => n(r.doc.totalDuration)),
+    maxPower: max((r) => n(r.doc.power)),
+    totalCapacity: Math.round(shownWeight(sum((r) => n(r.doc.trainingCapacity)), unit)),
+    totalDuration: sum((r) => n(r.doc.totalDuration)),
+    totalFinished: records.filter((r) => r.doc.trainState === 'DONE').length,
+    totalKcal: Math.round(sum((r) => n(r.doc.kcal)) * 10) / 10,
+    totalTimes: records.length,
+  };
+}
+
 /**
- * The home tab's statistics, from a fixture, for a signed-in user; the totals of a date range
- * come from the records' store. Each user's weekly target starts with both targets switched off
- * and keeps what the app saves.
+ * The home statistics of a user's station records: this week (Monday to Sunday, local time),
+ * today and all time. Treadmill runs are not the station's.
+ */
+export function homeStatistics(records: StoredRecord[], unit: WeightUnit, now = new Date()) {
+  const station = records.filter((r) => r.equipmentType === 1);
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const nextMonday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+  const today = dayText(now);
+  return {
+    thisWeek: periodTotals(station.filter((r) => r.createTime >= monday.getTime() && r.createTime < nextMonday.getTime()), dayText(monday), unit),
+    today: periodTotals(station.filter((r) => dayText(new Date(r.createTime)) === today), today, unit),
+    total: periodTotals(station, '', unit),
+  };
+}
+
+/**
+ * The home tab's statistics, computed from the records' store for a signed-in user, as are the
+ * totals of a date range. Each user's weekly target starts with both targets switched off and
+ * keeps what the app saves.
  */
 export function register(s: StandIn) {
-  const statistics = readFixture('home-statistics.json');
   dataRoute(s.app, 'GET', '/v1/trainRecords/power-station/homePage/statistics', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
-    return ok(statistics);
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    return ok(homeStatistics(recordStores.get(s)?.of(Number(user.id)) ?? [], unitOf(req)));
   });
 
   // Twelve recently trained courses, so the home list has a second page of ten; what a user

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { failure, ok } from '../envelope';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { readFixture } from '../state';
+import { shownWeight, unitOf } from '../units';
 
 interface Movement {
   id: number;
@@ -72,7 +73,9 @@ export function register(s: StandIn) {
     if (q.type !== '3' || q.condition !== '3' || !Number.isInteger(year)) return reply.send(failure('400', 'Bad statistics query'));
     const back = String(new Date().getFullYear() - year);
     const records = library.history?.[String(q.exerciseId)]?.[back] ?? [];
-    return ok(records.map((r) => ({ ...r, date: `${year}-${r.date}` })));
+    // the volumes are kept in kilograms and go out, whole, in the unit asked for
+    const unit = unitOf(req);
+    return ok(records.map((r) => ({ ...r, date: `${year}-${r.date}`, ...(typeof r.totalCapacity === 'number' ? { totalCapacity: Math.round(shownWeight(r.totalCapacity, unit)) } : {}) })));
   });
 
   dataRoute(s.app, 'GET', '/v2/anaerobic/power/train-station/strength-test-recommend', async (req, reply) => {

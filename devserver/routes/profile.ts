@@ -4,7 +4,8 @@ import { accountRoute, dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 import { keepLast, maskedHeaders } from '../record';
-import { publicUser } from './account';
+import { keptBodyWeight, publicUser } from './account';
+import { unitOf } from '../units';
 
 /** One part of a multipart form, in the order it was sent. */
 export interface FormPart {
@@ -111,8 +112,9 @@ export function register(s: StandIn) {
     const u = requireUser(s, req, reply);
     if (!u) return reply;
     const changes = (req.body ?? {}) as Record<string, unknown>;
-    for (const [k, v] of Object.entries(changes)) if (!FIXED.has(k) && !k.startsWith('_')) u[k] = v;
-    return ok(publicUser(u));
+    // the body weight comes in the app's unit and is kept in kilograms
+    for (const [k, v] of Object.entries(changes)) if (!FIXED.has(k) && !k.startsWith('_')) u[k] = k === 'weight' ? keptBodyWeight(v, req, u.weight) : v;
+    return ok(publicUser(u, unitOf(req)));
   });
 
   dataRoute(app, 'GET', '/v1/map/api/getAllDistrict', async () => ok(readFixture('districts.json')));

@@ -4,12 +4,14 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 import { keepLast } from '../record';
+import { keptWeight, recordWithWeights, shownWeight, unitOf, type WeightUnit } from '../units';
 
 /**
  * The training records the sessions store ("/v1/trainRecords/start" and "/end" write here),
  * and everything the records pages read from them: the month lists, totals, bests, the
  * longest streak, site frequency and the most-trained movements. The seed user starts with
- * two years of history, one record of each kind.
+ * two years of history, one record of each kind. Weights are kept in kilograms and go out in
+ * the unit each request asks in.
  */
 
 interface Site {
@@ -159,23 +161,23 @@ export function seedHistory(store: RecordStore, h: History, today = new Date()) 
   }
 }
 
-/** A list row; a station's volume is labelled in the unit the app asks in (its "weightUnit" header), as it uploads in it. */
-function listItem(r: StoredRecord, weightUnit: unknown) {
+/** A list row; a station's volume in the unit the app asks in (its "weightUnit" header). */
+function listItem(r: StoredRecord, unit: WeightUnit) {
   const doc = r.doc;
   const station = r.equipmentType === 1;
   return {
     recordId: r.id,
     recordDate: dayText(r.createTime),
     equipmentType: r.equipmentType,
-    value: station ? realText(num(doc.trainingCapacity)) : num(doc.mileage).toFixed(2),
+    value: station ? realText(shownWeight(num(doc.trainingCapacity), unit)) : num(doc.mileage).toFixed(2),
     title: String(doc.name ?? ''),
-    unit: station ? (weightUnit === 'POUNDS' ? 'lb' : 'kg') : 'km',
+    unit: station ? unit : 'km',
     eventId: String(doc.eventId ?? ''),
     type: station ? num(doc.type) : num(doc.runType),
   };
 }
 
-function totals(records: StoredRecord[]) {
+function totals(records: StoredRecord[], unit: WeightUnit) {
   const days = new Set(records.map((r) => dayText(r.createTime)));
   const runs = records.filter((r) => r.equipmentType === 2);
   const km = runs.reduce((n, r) => n + num(r.doc.mileage), 0);
@@ -183,7 +185,7 @@ function totals(records: StoredRecord[]) {
   return {
     totalTimes: records.length,
     totalDuration: records.reduce((n, r) => n + num(r.doc.totalDuration), 0),
-    totalCapacity: Math.round(records.reduce((n, r) => n + (r.equipmentType === 1 ? num(r.doc.trainingCapacity) : 0), 0) * 10) / 10,
+    totalCapacity: Math.round(shownWeight(records.reduce((n, r) => n + (r.equipmentType === 1 ? num(r.doc.trainingCapacity) : 0), 0), unit) * 10) / 10,
     totalMileages: Math.round(km * 100) / 100,
     avgPace: km > 0 ? Math.round((runSeconds / km) * 10) / 10 : 0,
     totalDates: days.size,
@@ -207,7 +209,7 @@ function longestStreak(records: StoredRecord[]) {
   return best;
 }
 
-function bests(records: StoredRecord[]) {
+function bests(records: StoredRecord[], unit: WeightUnit) {
   const station = records.filter((r) => r.equipmentType === 1);
   const runs = records.filter((r) => r.equipmentType === 2);
   const top = (list: StoredRecord[], f: (r: StoredRecord) => number) => list.reduce<StoredRecord | null>((a, r) => (a === null || f(r) > f(a) ? r : a), null);
@@ -215,7 +217,7 @@ function bests(records: StoredRecord[]) {
     r ? [{ value: value(r), recordDate: dayText(r.createTime), type, title, unit }] : [];
   return {
     power: [
-      ...item(top(station, (r) => num(r.doc.trainingCapacity)), 'Max training volume', (r) => realText(num(r.doc.trainingCapacity)), 'kg', 1),
+      ...item(top(station, (r) => num(r.doc.trainingCapacity)), 'Max training volume', (r) => realText(shownWeight(num(r.doc.trainingCapacity), unit)), unit, 1),
       ...item(top(station, (r) => num(r.doc.totalDuration)), 'Longest training', (r) => String(Math.round(num(r.doc.totalDuration) / 60)), 'min', 2),
       ...item(top(station, (r) => num(r.doc.kcal)), 'Most calories', (r) => String(Math.round(num(r.doc.kcal))), 'kcal', 3),
     ],
@@ -246,7 +248,7 @@ function siteFrequency(records: StoredRecord[]) {
   }));
 }
 
-function mostTrained(records: StoredRecord[], h: History) {
+function mostTrained(records: StoredRecord[], h: History, unit: WeightUnit) {
   const byId = new Map<number, { libraryId: number; totalCapacity: number; totalGroupTimes: number; times: number; name: string; imageUrl: string; rmValue: string }>();
   for (const r of records) {
     for (const c of (r.doc.content ?? []) as any[]) {
@@ -259,7 +261,7 @@ function mostTrained(records: StoredRecord[], h: History) {
     }
   }
   void h;
-  return [...byId.values()].sort((a, b) => b.times - a.times || a.libraryId - b.libraryId);
+  return [...byId.values()].map((m) => ({ ...m, totalCapacity: shownWeight(m.totalCapacity, unit) })).sort((a, b) => b.times - a.times || a.libraryId - b.libraryId);
 }
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
@@ -303,12 +305,15 @@ export function register(s: StandIn) {
   dataRoute(s.app, 'POST', '/v1/trainRecords/end', async (req, reply) => {
     const userId = userOf(s, req, reply);
     if (userId === null) return reply;
-    const doc = (req.body ?? {}) as Record<string, any>;
-    const id = num(doc.id);
+    const sent = (req.body ?? {}) as Record<string, any>;
+    const id = num(sent.id);
     const had = store.get(id);
     if (!had || had.userId !== userId) return failure('500', 'Unknown record');
     const uploads = trainingRecordStores.get(s)?.uploads;
-    if (uploads) keepLast(uploads, doc);
+    if (uploads) keepLast(uploads, sent);
+    // the app uploads in its unit; the store keeps kilograms
+    const unit = unitOf(req);
+    const doc = recordWithWeights(sent, (n) => keptWeight(n, unit));
     store.put({ ...had, equipmentType: doc.type === 4 ? 2 : 1, createTime: typeof doc.createTime === 'number' ? doc.createTime : had.createTime, doc: { ...doc } });
     return ok(true);
   });
@@ -320,7 +325,7 @@ export function register(s: StandIn) {
     const pageNum = Math.max(1, Number(query.pageNum ?? 1));
     const pageSize = Math.max(1, Number(query.pageSize ?? 20));
     const hits = all.filter((r) => inRange(r, query) && byEquipment(r, query.equipmentType));
-    const list = hits.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => listItem(r, req.headers.weightunit));
+    const list = hits.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => listItem(r, unitOf(req)));
     return ok({ pageNo: pageNum, pageSize, total: hits.length, list, lastPage: pageNum * pageSize >= hits.length });
   });
 
@@ -328,12 +333,12 @@ export function register(s: StandIn) {
     const all = mine(req, reply);
     if (!all) return reply;
     const query = q(req);
-    return ok(totals(all.filter((r) => inRange(r, query) && byEquipment(r, query.equipmentType))));
+    return ok(totals(all.filter((r) => inRange(r, query) && byEquipment(r, query.equipmentType)), unitOf(req)));
   });
 
   dataRoute(s.app, 'GET', '/v3/trainRecords/getBestRecordList', async (req, reply) => {
     const all = mine(req, reply);
-    return all ? ok(bests(all.filter((r) => inRange(r, q(req))))) : reply;
+    return all ? ok(bests(all.filter((r) => inRange(r, q(req))), unitOf(req))) : reply;
   });
 
   dataRoute(s.app, 'GET', '/v3/trainRecords/longestExerciseDays', async (req, reply) => {
@@ -352,7 +357,7 @@ export function register(s: StandIn) {
     const query = q(req);
     const page = Math.max(1, Number(query.page ?? 1));
     const size = Math.max(1, Number(query.size ?? 20));
-    const items = mostTrained(all.filter((r) => inRange(r, query)), history).map((m) => ({ ...m, imageUrl: `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.libraryId}.svg` }));
+    const items = mostTrained(all.filter((r) => inRange(r, query)), history, unitOf(req)).map((m) => ({ ...m, imageUrl: `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.libraryId}.svg` }));
     return ok({ isLastPage: page * size >= items.length, list: items.slice((page - 1) * size, page * size), total: items.length });
   });
 
@@ -366,7 +371,8 @@ export function register(s: StandIn) {
     if (userId === null) return reply;
     const r = store.get(Number(q(req).recordId));
     if (!r || r.userId !== userId) return failure('500', 'Record not found');
-    return ok({ ...r.doc, id: r.id, createTime: r.createTime });
+    const unit = unitOf(req);
+    return ok({ ...recordWithWeights(r.doc, (n) => shownWeight(n, unit)), id: r.id, createTime: r.createTime });
   });
 
   dataRoute(s.app, 'DELETE', '/v2/trainRecords/:id', async (req, reply) => {

@@ -70,6 +70,20 @@ export function packageOf(size: number): { bytes: Buffer; md5: string } {
   return p;
 }
 
+/** Whether dotted version `a` ("1.0.4") is above `b`; a version that cannot be read counts as older. */
+export function isNewer(a: string, b: unknown): boolean {
+  const parts = (v: unknown) => (typeof v === 'string' && /^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : null);
+  const x = parts(a);
+  const y = parts(b);
+  if (!x) return false;
+  if (!y) return true;
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return false;
+}
+
 function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host}`;
 }
@@ -99,6 +113,11 @@ export function register(s: StandIn) {
   app.get('/api/v1/update', async (req) => {
     const q = req.query as Record<string, string>;
     const c = updateConfig(s);
+    if (q.platform === 'android_rom' && c.rom === null && s.dev?.firmware) {
+      // the development build's offer: a newer firmware for a station on an older one
+      const offered = s.dev.firmware;
+      return answer(req, isNewer(offered, q.versionCode) ? { versionName: offered, versionCode: Number(offered.replace(/\D/g, '')) || 999, updateDesc: 'A newer firmware for walking through the upgrade.' } : null, c.packageBytes);
+    }
     return answer(req, q.platform === 'android_rom' ? c.rom : c.app, c.packageBytes);
   });
 

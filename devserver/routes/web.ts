@@ -27,17 +27,31 @@ const SECOND_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Second page</title></head>
 <body><h3 id="heading">Second page</h3><a id="back-link" href="/pages/bridge.html">Bridge page</a></body></html>`;
 
-// The maker's marketing site as far as the app links to it: one article page that names the
-// article of its address ("index.html#/article/terms-of-use?lang=en_US&t=..."), or its other
-// page ("index.html#/v2/novice-zone").
+// The maker's marketing site as far as the app links to it: one article page for every address
+// ("index.html#/article/terms-of-use?lang=en_US&t=..." or "index.html#/v2/novice-zone"). It
+// reads as a placeholder of the article a person asked for: its title from the address, and a
+// line that says the maker's own text would stand here. `data-article` keeps the address's name.
 const MARKETING_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Article</title></head>
-<body style="font-family: sans-serif; margin: 12px">
+<body style="font-family: sans-serif; margin: 16px; line-height: 1.5; color: #262626">
 <h3 id="heading"></h3>
+<p id="placeholder" style="color: #595959"></p>
 <script>
+  var TITLES = {
+    'terms-of-use': 'User Agreement', 'pelko-terms-of-use': 'User Agreement', 'user-protocol': 'User Agreement',
+    'privacy-policy': 'Privacy Policy', 'pelko-privacy-policy': 'Privacy Policy',
+    'exercise-safety-tips': 'Exercise safety tips', 'v2/novice-zone': 'Getting started'
+  };
   var article = (location.hash.split('/article/')[1] || '').split('?')[0];
-  var path = location.hash.slice(2).split('?')[0];
-  document.getElementById('heading').textContent = article || path || 'no article';
+  var name = article || location.hash.slice(2).split('?')[0];
+  var words = name.replace(/[-_/]+/g, ' ').trim();
+  var title = TITLES[name] || (words ? words.charAt(0).toUpperCase() + words.slice(1) : 'Article');
+  var heading = document.getElementById('heading');
+  heading.textContent = title;
+  heading.setAttribute('data-article', name || 'no article');
+  document.title = title;
+  document.getElementById('placeholder').textContent =
+    'This page stands in for the maker’s page "' + title + '": in the shipped app its published text appears here.';
 </script>
 </body></html>`;
 

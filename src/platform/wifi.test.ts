@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { CapacitorLocationAccess } from './location-access';
-import { CapacitorPhoneWifi } from './wifi';
+import { CapacitorPhoneWifi, STAND_IN_WIFI_STORAGE_KEY, StandInWifi, standInWifiOfNames } from './wifi';
 
 const plugin = vi.hoisted(() => ({
   ssid: '' as string | Error,
@@ -79,4 +79,30 @@ test.each([
   const location = new CapacitorLocationAccess();
   expect(await location.permission()).toBe(expected);
   expect(await location.requestPermission()).toBe(expected);
+});
+
+describe('the browser stand-in', () => {
+  const storage = (entry: string | null) => ({ getItem: (k: string) => (k === STAND_IN_WIFI_STORAGE_KEY ? entry : null) });
+
+  test('a list of names puts the phone on the first and lets it see each once, weaker down the list', async () => {
+    const wifi = standInWifiOfNames(' Home , Office,,Home,Guest ');
+    expect(await wifi.currentSsid()).toBe('Home');
+    const seen = await wifi.nextScanResult();
+    expect(seen.map((n) => n.SSID)).toEqual(['Home', 'Office', 'Guest']);
+    expect(seen[0].level! > seen[1].level! && seen[1].level! > seen[2].level!).toBe(true);
+    expect(await standInWifiOfNames(' , ').currentSsid()).toBeNull();
+  });
+
+  test.each([
+    ['no stored entry takes the fallback', null, 'Home'],
+    ['a stored entry wins over the fallback', JSON.stringify({ ssid: 'Lab', networks: [{ SSID: 'Lab' }] }), 'Lab'],
+  ])('%s', async (_, entry, ssid) => {
+    const wifi = StandInWifi.fromStorage(storage(entry), standInWifiOfNames('Home,Office'));
+    expect(await wifi.currentSsid()).toBe(ssid);
+  });
+
+  test('without an entry or a fallback the phone is on no network and sees none', async () => {
+    const wifi = StandInWifi.fromStorage(storage(null));
+    expect([await wifi.currentSsid(), await wifi.accessPoints()]).toEqual([null, []]);
+  });
 });

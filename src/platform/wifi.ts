@@ -36,10 +36,15 @@ export class StandInWifi implements PhoneWifi {
   enabled = true;
   networks: WifiAccessPoint[] = [];
 
-  static fromStorage(storage: Pick<Storage, 'getItem'> | undefined): StandInWifi {
+  /**
+   * The stand-in from storage; without a stored entry, `fallback` (the development build's
+   * networks) or, without that, one on no network that sees none.
+   */
+  static fromStorage(storage: Pick<Storage, 'getItem'> | undefined, fallback: StandInWifi | null = null): StandInWifi {
     const wifi = new StandInWifi();
     try {
       const raw = storage?.getItem(STAND_IN_WIFI_STORAGE_KEY);
+      if (!raw && fallback) return fallback;
       const v = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
       if (v && typeof v === 'object') {
         if (typeof v.ssid === 'string') wifi.ssid = v.ssid;
@@ -145,12 +150,31 @@ export class CapacitorPhoneWifi implements PhoneWifi {
 }
 
 
+/**
+ * A stand-in from a list of names ("Home,Office,Guest"): the phone is on the first, and sees
+ * each a little weaker than the one before.
+ */
+export function standInWifiOfNames(text: string): StandInWifi {
+  const wifi = new StandInWifi();
+  const names = [...new Set(text.split(',').map((n) => n.trim()).filter(Boolean))];
+  wifi.ssid = names[0] ?? null;
+  wifi.networks = names.map((name, i) => ({ SSID: name, level: -45 - 12 * i, capabilities: '[WPA2-PSK-CCMP][ESS]', frequency: i % 2 === 0 ? 2437 : 5180 }));
+  return wifi;
+}
+
+/** The networks `npm start` sets up for a browser (VITE_DEV_WIFI_NETWORKS); no other build has any. */
+function developmentNetworks(): StandInWifi | null {
+  if (!__DEV_BUILD__) return null;
+  const names = ((import.meta as any).env?.VITE_DEV_WIFI_NETWORKS as string | undefined) ?? '';
+  return names.trim() === '' ? null : standInWifiOfNames(names);
+}
+
 export const phoneWifiKey = new ServiceKey<PhoneWifi>('PhoneWifi');
 
 /** The registered Wi-Fi layer; without one, the plugin on a phone and the stand-in read from storage in a browser. */
 export function phoneWifi(): PhoneWifi {
   if (!serviceLocator.isRegistered(phoneWifiKey)) {
-    serviceLocator.registerInstance(phoneWifiKey, Capacitor.isNativePlatform() ? new CapacitorPhoneWifi() : StandInWifi.fromStorage(globalThis.localStorage));
+    serviceLocator.registerInstance(phoneWifiKey, Capacitor.isNativePlatform() ? new CapacitorPhoneWifi() : StandInWifi.fromStorage(globalThis.localStorage, developmentNetworks()));
   }
   return serviceLocator.get(phoneWifiKey);
 }
