@@ -31,6 +31,7 @@ function statusHolder(supportedModes = [M.standard, M.eccentric, M.isokinetic], 
   const toasts: string[][] = [];
   holder.stream.subscribe((s) => states.push(String(s)));
   holder.effects.subscribe((e) => toasts.push(e.supportedModes.map((m) => m.name)));
+  holder.start();
   return { ...f, holder, states, toasts };
 }
 
@@ -96,6 +97,19 @@ describe('station status container', () => {
     link.mode.next(M.isokinetic);
     expect(toasts).toEqual([['standard', 'eccentric']]);
     expect(sent).toEqual(['mode standard with defaults']);
+    holder.close();
+  });
+
+  test('made but not started, it sends nothing and follows nothing', async () => {
+    const f = fakeStation();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const holder = new StationStatusHolder(f.port, { resetOnStart: true, supportedModes: [M.standard] });
+    const toasts: unknown[] = [];
+    holder.effects.subscribe((e) => toasts.push(e));
+    f.link.connectionState.next(ConnectionState.unconnected);
+    f.link.mode.next(M.eccentric);
+    await settle();
+    expect({ sent: f.sent, state: holder.state, toasts }).toEqual({ sent: [], state: S.normal(), toasts: [] });
     holder.close();
   });
 

@@ -1,6 +1,6 @@
 import { t } from '../l10n/text';
-import { Subject, distinctUntilChanged, skip } from 'rxjs';
-import { Cubit } from '../core/holder/cubit';
+import { distinctUntilChanged, skip } from 'rxjs';
+import { EffectCubit } from '../core/holder/effect-cubit';
 import { family, type FamilyOf } from '../model/value';
 import { ConnectionState, PowerStationMode } from '../device';
 import { currentValueOf, sendModeToCurrentStation, stationLog, type StationPort } from './station-port';
@@ -37,10 +37,9 @@ const S = PowerStationStatusContainerState;
  * the settings again after a reconnection or an unlock, turns an unsupported mode back to
  * standard, and puts the station back to its start when the page closes.
  */
-export class StationStatusHolder extends Cubit<PowerStationStatusContainerState> {
-  private readonly effectSubject = new Subject<UnsupportedModeEffect>();
-  readonly effects = this.effectSubject.asObservable();
+export class StationStatusHolder extends EffectCubit<PowerStationStatusContainerState, UnsupportedModeEffect> {
   private readonly supportedModes: readonly PowerStationMode[];
+  private readonly resetOnStart: boolean;
 
   constructor(
     private readonly port: StationPort,
@@ -48,8 +47,13 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
   ) {
     super(S.normal());
     this.supportedModes = [...o.supportedModes];
-    this.own(() => this.effectSubject.complete());
-    if (o.resetOnStart) {
+    this.resetOnStart = o.resetOnStart;
+  }
+
+  /** Once the page is shown: the reset asked for, then the station's link, lock flag and mode followed. */
+  start(): void {
+    const port = this.port;
+    if (this.resetOnStart) {
       port.stopCurrentDevice().then(
         () => stationLog('Reset: done'),
         (e) => stationLog(`Reset: ${e}`),
@@ -74,7 +78,7 @@ export class StationStatusHolder extends Cubit<PowerStationStatusContainerState>
     });
     this.listen(port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
       if (this.supportedModes.includes(mode)) return;
-      this.effectSubject.next({ supportedModes: this.supportedModes });
+      this.report({ supportedModes: this.supportedModes });
       sendModeToCurrentStation(port, PowerStationMode.standard).catch((e) => stationLog(`Setting standard failed: ${e}`));
     });
   }

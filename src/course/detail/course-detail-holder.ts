@@ -1,6 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { EventParams } from '../../core/analytics';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { ConnectionKind } from '../../platform/connectivity';
 import { CoursePlayerArgs } from '../course-args';
 import type { CourseRepository } from '../course-repository';
@@ -42,9 +42,7 @@ const present = (url: string | null | undefined): url is string => typeof url ==
  * medium of the first chapter is cached, downloading the missing ones one at a time, before it
  * asks the page to open the player with what later chapters still miss.
  */
-export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
-  private readonly effectSubject = new Subject<CourseDetailEffect>();
-  readonly effects = this.effectSubject.asObservable();
+export class CourseDetailHolder extends EffectCubit<CourseDetailPageState, CourseDetailEffect> {
   private course: Course | null = null;
   private viewLogged = false;
   private started = false;
@@ -59,7 +57,6 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
     readonly target: CourseDetailTarget,
   ) {
     super(CourseDetailPageState.loading());
-    this.own(() => this.effectSubject.complete());
   }
 
   get loadedCourse(): Course | null {
@@ -72,10 +69,6 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
     this.started = true;
     this.listen(this.s.signedIn, () => void this.loadCourseResourceList());
     void this.loadCourseResourceList();
-  }
-
-  private effect(e: CourseDetailEffect): void {
-    if (!this.isClosed) this.effectSubject.next(e);
   }
 
   private debug(line: string): void {
@@ -188,15 +181,15 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
       this.index = 0;
       if (this.pending.length > 0) {
         const kind = await this.s.connectivity();
-        if (kind === 'none') this.effect(CourseDetailEffect.noNetwork());
-        else if (kind === 'mobile') this.effect(CourseDetailEffect.confirmMobileDownload({ isPreview }));
+        if (kind === 'none') this.report(CourseDetailEffect.noNetwork());
+        else if (kind === 'mobile') this.report(CourseDetailEffect.confirmMobileDownload({ isPreview }));
         else await this.downloadWithScreenOn(isPreview);
         return;
       }
-      this.effect(CourseDetailEffect.loadingOverlay({ shown: true }));
+      this.report(CourseDetailEffect.loadingOverlay({ shown: true }));
       const args = await this.playerArgs(isPreview, this.course!);
-      this.effect(CourseDetailEffect.loadingOverlay({ shown: false }));
-      this.effect(CourseDetailEffect.openPlayer({ args }));
+      this.report(CourseDetailEffect.loadingOverlay({ shown: false }));
+      this.report(CourseDetailEffect.openPlayer({ args }));
       this.s.log('train_start', {
         user_id: this.s.userId(),
         train_type: '课程训练_官方',
@@ -306,7 +299,7 @@ export class CourseDetailHolder extends Cubit<CourseDetailPageState> {
       this.emit(CourseDetailPageState.downloadSuccess({ course, isPreview }));
       await this.screen(false);
       const args = await this.playerArgs(isPreview, course);
-      this.effect(CourseDetailEffect.openPlayer({ args }));
+      this.report(CourseDetailEffect.openPlayer({ args }));
     } finally {
       this.running = false;
     }

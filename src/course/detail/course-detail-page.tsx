@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { map, of, type Observable } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { onAppEvent } from '../../core/app-event-bus';
 import { SignedInEvent } from '../../core/app-events';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -75,31 +75,30 @@ const showsBody = (s: CourseDetailPageState) => s.variant !== 'downloadError' &&
 export default function CourseDetailPage({ courseId, courseType, entrance, calendarCardId }: CourseDetailPageProps) {
   const nav = useNavigator();
   const theme = useAppTheme();
-  const holder = useOwnedHolder(() => new CourseDetailHolder(detailSources(), { courseId, courseType, entrance, calendarCardId }));
-  const frameHolder = useOwnedHolder(() => new CourseDetailFrameHolder(stationConnected()));
+  const holder = useOwnedHolder(
+    () => new CourseDetailHolder(detailSources(), { courseId, courseType, entrance, calendarCardId }),
+    (h) => h.start(),
+  );
+  const frameHolder = useOwnedHolder(
+    () => new CourseDetailFrameHolder(stationConnected()),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
   const frame = useCubit(frameHolder);
-  useEffect(() => {
-    holder.start();
-    frameHolder.start();
-  }, [holder, frameHolder]);
 
-  useEffect(() => {
-    const sub = holder.effects.subscribe((e) =>
-      e.visit({
-        noNetwork: () => showToast(t('network_error', 'Network abnormal, please reconnect the network and try again')),
-        confirmMobileDownload: (isPreview) =>
-          showConfirmDialog(t('not_wifi_download_video_hint', 'You are not connected to Wi-Fi, are you sure to proceed downloading?'), {
-            context: nav,
-            confirmText: t('startTraining', 'Start Training'),
-            onConfirm: () => void holder.confirmMobileDownload(isPreview),
-          }),
-        loadingOverlay: (shown) => (shown ? showLoadingOverlay() : dismissLoadingIfShown()),
-        openPlayer: (args) => void openRoute(nav, '/course/player', { args, replace: true }),
-      }),
-    );
-    return () => sub.unsubscribe();
-  }, [holder, nav]);
+  useHolderEffects(holder, (e) =>
+    e.visit({
+      noNetwork: () => showToast(t('network_error', 'Network abnormal, please reconnect the network and try again')),
+      confirmMobileDownload: (isPreview) =>
+        showConfirmDialog(t('not_wifi_download_video_hint', 'You are not connected to Wi-Fi, are you sure to proceed downloading?'), {
+          context: nav,
+          confirmText: t('startTraining', 'Start Training'),
+          onConfirm: () => void holder.confirmMobileDownload(isPreview),
+        }),
+      loadingOverlay: (shown) => (shown ? showLoadingOverlay() : dismissLoadingIfShown()),
+      openPlayer: (args) => void openRoute(nav, '/course/player', { args, replace: true }),
+    }),
+  );
 
   useCubitEffect(holder, (s) => {
     if (s.variant !== 'downloadError') return;

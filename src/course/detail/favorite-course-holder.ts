@@ -1,7 +1,6 @@
-import { Subject } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { EventParams } from '../../core/analytics';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { Course } from '../model/course-model';
@@ -23,13 +22,11 @@ export interface FavoriteSources {
 
 /**
  * One favourite button's holder. The flag changes only when the server said yes, and every
- * button of the same course follows the repository's changes.
+ * button of the same course follows the repository's changes. A favourite added is reported
+ * as "collected", for the page to show "Class collected".
  */
-export class FavoriteCourseButtonHolder extends Cubit<FavoriteCourseButtonState> {
+export class FavoriteCourseButtonHolder extends EffectCubit<FavoriteCourseButtonState, 'collected'> {
   private liked: boolean;
-  private readonly toasts = new Subject<'collected'>();
-  /** "collected": the page shows "Class collected" */
-  readonly effects = this.toasts.asObservable();
   private busy = false;
 
   constructor(
@@ -38,7 +35,6 @@ export class FavoriteCourseButtonHolder extends Cubit<FavoriteCourseButtonState>
   ) {
     super(FavoriteCourseButtonState.initial({ liked: course.isCollected }));
     this.liked = course.isCollected;
-    this.own(() => this.toasts.complete());
   }
 
   start(): void {
@@ -61,7 +57,7 @@ export class FavoriteCourseButtonHolder extends Cubit<FavoriteCourseButtonState>
       if (r.isSuccess()) {
         this.liked = r.data;
         this.emit(FavoriteCourseButtonState.updateSuccess({ liked: r.data }));
-        if (r.data && !this.isClosed) this.toasts.next('collected');
+        if (r.data) this.report('collected');
         this.emit(FavoriteCourseButtonState.initial({ liked: r.data }));
         this.s.refreshLists();
       } else {

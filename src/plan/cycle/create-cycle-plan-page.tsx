@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useMemo, useRef } from 'react';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
@@ -38,13 +38,12 @@ export interface CreateCyclePlanPageProps {
 /** Lays out the week of a custom plan: off days, and one or two primary and up to two secondary parts per training day. */
 export function CreateCyclePlanPage({ planId, label, sides, flag }: CreateCyclePlanPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new CreateCyclePlanCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, flag));
+  const cubit = useOwnedHolder(
+    () => new CreateCyclePlanCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, flag),
+    (c) => c.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => {
-    const sub = cubit.notice.subscribe((n) => showToast(t(NOTICES[n][0], NOTICES[n][1])));
-    cubit.start();
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  useHolderEffects(cubit, (n) => showToast(t(NOTICES[n][0], NOTICES[n][1])));
   const next = () => {
     if (!cubit.checkDaysBeforeNext()) return;
     const draft = CreateCustomPlanModel({ days: cubit.days, groupId: planId, userId: null, startTrainDay: '', trainType: sides });

@@ -1,5 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomPlanDataState, CustomPlanDetailState, CustomPlanDirectoryState } from './custom-plan-state';
 
@@ -9,8 +10,7 @@ type Repo = Pick<CyclePlanRepository, 'fetchCustomPlanDetail' | 'fetchCustomPlan
 export type ResetEffect = 'busy' | 'idle' | 'failed';
 
 /** The detail of one custom plan, reloaded whenever a custom plan changed (`CustomPlanDetailHolder`). */
-export class CustomPlanDetailCubit extends Cubit<CustomPlanDetailState> {
-  private readonly effectSubject = new Subject<ResetEffect>();
+export class CustomPlanDetailCubit extends EffectCubit<CustomPlanDetailState, ResetEffect> {
   /** the name of the last detail that loaded; "" until then */
   groupName = '';
 
@@ -23,11 +23,6 @@ export class CustomPlanDetailCubit extends Cubit<CustomPlanDetailState> {
     private readonly announceChange: () => void,
   ) {
     super(CustomPlanDetailState.loading());
-    this.own(() => this.effectSubject.complete());
-  }
-
-  get effects(): Observable<ResetEffect> {
-    return this.effectSubject.asObservable();
   }
 
   start(): void {
@@ -49,15 +44,15 @@ export class CustomPlanDetailCubit extends Cubit<CustomPlanDetailState> {
   }
 
   async resetPlan(): Promise<void> {
-    this.effectSubject.next('busy');
+    this.report('busy');
     const r = await this.repo.resetCustomPlan(this.groupId);
     if (this.isClosed) return;
-    this.effectSubject.next('idle');
+    this.report('idle');
     if (r.isSuccess() && r.data === true) {
       this.announceChange();
       this.emit(CustomPlanDetailState.resetSuccess());
     } else {
-      this.effectSubject.next('failed');
+      this.report('failed');
     }
   }
 }

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { UserRepository } from '../../account';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -84,14 +84,11 @@ export function CustomPlanPage({ planId }: { planId: string }) {
       data.current.start();
     }
   };
-  useEffect(() => {
-    const sub = detail.effects.subscribe((e) => {
-      if (e === 'busy') showLoadingOverlay();
-      else if (e === 'idle') dismissLoadingIfShown();
-      else showToast(t('reset_failed', 'Failed to reset'));
-    });
-    return () => sub.unsubscribe();
-  }, [detail]);
+  useHolderEffects(detail, (e) => {
+    if (e === 'busy') showLoadingOverlay();
+    else if (e === 'idle') dismissLoadingIfShown();
+    else showToast(t('reset_failed', 'Failed to reset'));
+  });
   useCubitEffect(detail, (s) => {
     if (s.variant === 'resetSuccess') void startCustomizing(nav, planId, detail.groupName, true);
   });

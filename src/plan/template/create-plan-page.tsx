@@ -5,7 +5,7 @@ import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { editionSettings } from '../../core/edition-settings';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -68,10 +68,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
     });
   });
   useEffect(() => count.start(), [count]);
-  useEffect(() => {
-    const sub = grid.effects.subscribe((e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
-    return () => sub.unsubscribe();
-  }, [grid]);
+  useHolderEffects(grid, (e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
   const n = useCubit(count);
 
   useCubitEffect(cubit, (s) => {

@@ -3,7 +3,7 @@ import { UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute, openRouteByName } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -50,21 +50,18 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
   const state = useCubit(cubit);
   const unit = serviceLocator.get(WeightUnitSetting).value.name;
   useEffect(() => cubit.start(), [cubit]);
-  useEffect(() => {
-    const sub = cubit.effects.subscribe((e) => {
-      if (e.kind === 'saving') {
-        if (e.running) showLoadingOverlay();
-        else dismissLoadingIfShown();
-      } else if (e.kind === 'toast') showToast(e.text);
-      else if (e.kind === 'saveFailed') showToast(t('save_failed', 'Failed to save'));
-      else if (e.kind === 'emptyName') showToast(t('plan_name_empty', 'Please fill in the name'));
-      else {
-        void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(opened.id ?? ''), op_type: '删除', workout_name: opened.name });
-        nav.pop();
-      }
-    });
-    return () => sub.unsubscribe();
-  }, [cubit, nav, opened]);
+  useHolderEffects(cubit, (e) => {
+    if (e.kind === 'saving') {
+      if (e.running) showLoadingOverlay();
+      else dismissLoadingIfShown();
+    } else if (e.kind === 'toast') showToast(e.text);
+    else if (e.kind === 'saveFailed') showToast(t('save_failed', 'Failed to save'));
+    else if (e.kind === 'emptyName') showToast(t('plan_name_empty', 'Please fill in the name'));
+    else {
+      void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(opened.id ?? ''), op_type: '删除', workout_name: opened.name });
+      nav.pop();
+    }
+  });
 
   const askDelete = () =>
     showConfirmDialog(t('delete_plan_tips', 'Confirm deleting the plan?'), {

@@ -1,5 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import type { Observable } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import type { PlanFilterGroup, TemplatePlanRepository } from './template-plan-repository';
 import type { TrainingPlan } from './training-plan';
@@ -32,20 +32,13 @@ export interface MinePlanListDeps {
 }
 
 /** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
-export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
+export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplatePlanState> {
   private page = 1;
   private isLoading = false;
   private refreshWanted = false;
-  private readonly announcements = new Subject<MineTemplatePlanState>();
 
   constructor(private readonly deps: MinePlanListDeps) {
     super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
-    this.own(() => this.announcements.complete());
-  }
-
-  /** Delete results, each announced even when equal to the one before. */
-  get effects(): Observable<MineTemplatePlanState> {
-    return this.announcements;
   }
 
   /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
@@ -125,9 +118,9 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     if (r.isSuccess()) {
       const items = this.state.items.filter((p) => p.id !== id);
       this.emit(this.state.copyWith({ items, status: items.length === 0 ? 'empty' : this.state.status }));
-      this.announcements.next(MineTemplatePlanState.deleteSuccess({ id, name }));
+      this.report(MineTemplatePlanState.deleteSuccess({ id, name }));
     } else {
-      this.announcements.next(MineTemplatePlanState.deleteFailure({ msg: r.message }));
+      this.report(MineTemplatePlanState.deleteFailure({ msg: r.message }));
     }
   }
 }

@@ -5,7 +5,7 @@ import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-even
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
@@ -100,15 +100,13 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   // The first load starts once the list is shown: a render React throws away (a page still
   // loading its code) then asks for nothing.
   useEffect(() => cubit.start(), [cubit]);
-  useEffect(() => {
-    const sub = cubit.effects.subscribe((s) => {
-      if (s.variant === 'deleteSuccess') {
-        showToast(t('successfully_deleted', 'Deleted'));
-        void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
-      } else showToast(s.msg);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  // Delete results, each reported even when equal to the one before.
+  useHolderEffects(cubit, (s) => {
+    if (s.variant === 'deleteSuccess') {
+      showToast(t('successfully_deleted', 'Deleted'));
+      void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
+    } else showToast(s.msg);
+  });
 
   const addPlan = () =>
     void startNewPlan(nav, {
