@@ -61,7 +61,10 @@ export interface LoadModeButtonProps {
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
 export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard = false }: LoadModeButtonProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const holder = useOwnedHolder(
+    () => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue),
+    (h) => h.start(),
+  );
   const guard = useOwnedHolder(() => new TapGuardHolder());
   const s = useCubit(holder);
   const open = () => {
@@ -124,7 +127,10 @@ export interface CompactLoadButtonProps {
 /** The round load display (also called the load display) that opens a bound load sheet. */
 export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButtonProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const holder = useOwnedHolder(
+    () => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue),
+    (h) => h.start(),
+  );
   const s = useCubit(holder);
   const unit = env.unit();
   const tap = async () => {

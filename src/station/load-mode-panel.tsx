@@ -1,11 +1,9 @@
 import { useRef, type CSSProperties } from 'react';
-import { distinctUntilChanged, skip } from 'rxjs';
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import {
   DEFAULT_ISOKINETIC_SETTING,
   PowerStationIsokineticMode,
   PowerStationMode,
-  PowerStationMotorState,
   UnitType,
   fromDecimals,
   type IsokineticSetting,
@@ -16,6 +14,7 @@ import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
+import { MotorOnCubit } from './motor-on-cubit';
 import { StationModeHolder } from './station-mode-holder';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
 import { stationLog, stationMaximum, type StationPort } from './station-port';
@@ -73,6 +72,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
         unit: () => p.unit,
         isokineticByValue: () => p.isokineticByValue,
       }),
+    (h) => h.start(),
   );
   const mode = useCubit(holder);
   // The panel's working values: what Confirm reports.
@@ -209,19 +209,16 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
 
 /** Confirm under the panel: closes the route and reports; the motor starting closes the route too. */
 export function PanelConfirmButton({ port, onClose, onConfirm }: { port: StationPort; onClose?: () => void; onConfirm: () => void }) {
-  const watch = useOwnedHolder(() => {
-    const sub = port
-      .watchDeviceMotorState()
-      .pipe(distinctUntilChanged(), skip(1))
-      .subscribe((m) => {
-        if (m !== PowerStationMotorState.on) return;
-        try {
-          onClose?.();
-        } catch (e) {
-          stationLog(`Closing the panel failed: ${e}`);
-        }
-      });
-    return { close: () => sub.unsubscribe() };
+  const watch = useOwnedHolder(
+    () => new MotorOnCubit(port.watchDeviceMotorState()),
+    (h) => h.start(),
+  );
+  useCubitEffect(watch, () => {
+    try {
+      onClose?.();
+    } catch (e) {
+      stationLog(`Closing the panel failed: ${e}`);
+    }
   });
   return (
     <button

@@ -22,27 +22,40 @@ export const ResistanceSettingButtonState = family('ResistanceSettingButtonState
 });
 export type ResistanceSettingButtonState = FamilyOf<typeof ResistanceSettingButtonState>;
 
+/** The current station's values as they are now, with defaults where it has none. */
+function seenNow(port: StationPort, unit: () => UnitType): ResistanceSettingButtonState {
+  const v = port.values;
+  return ResistanceSettingButtonState.update({
+    mode: currentValueOf(v.watchDevicePowerMode()) ?? PowerStationMode.standard,
+    setting: currentValueOf(port.resistanceStream) ?? defaultResistanceForMode(unit()),
+    isokineticSetting: currentValueOf(v.isokineticSettingStream) ?? DEFAULT_ISOKINETIC_SETTING,
+    isokineticModeOld: currentValueOf(v.isokineticModeStream) ?? PowerStationIsokineticMode.slow,
+  });
+}
+
 /**
  * What the load buttons show of the current station: its mode, loads and isokinetic speed (as
  * a value or as slow/fast, after the app's switch), each kept up to date.
  */
 export class ResistanceSettingButtonHolder extends Cubit<ResistanceSettingButtonState> {
-  constructor(port: StationPort, unit: () => UnitType, isokineticByValue: () => boolean) {
+  constructor(
+    private readonly port: StationPort,
+    private readonly unit: () => UnitType,
+    private readonly isokineticByValue: () => boolean,
+  ) {
+    super(seenNow(port, unit));
+  }
+
+  /** Once the buttons are shown: the values seen then, and every later change. */
+  start(): void {
+    const port = this.port;
     const v = port.values;
-    const mode = v.watchDevicePowerMode();
-    super(
-      ResistanceSettingButtonState.update({
-        mode: currentValueOf(mode) ?? PowerStationMode.standard,
-        setting: currentValueOf(port.resistanceStream) ?? defaultResistanceForMode(unit()),
-        isokineticSetting: currentValueOf(v.isokineticSettingStream) ?? DEFAULT_ISOKINETIC_SETTING,
-        isokineticModeOld: currentValueOf(v.isokineticModeStream) ?? PowerStationIsokineticMode.slow,
-      }),
-    );
+    this.emit(seenNow(port, this.unit));
     const change = (c: Partial<{ mode: PowerStationMode; setting: ResistanceSetting; isokineticSetting: IsokineticSetting; isokineticModeOld: PowerStationIsokineticMode }>) =>
       this.emit(ResistanceSettingButtonState.update({ ...this.fields(), ...c }));
     this.listen(port.resistanceStream.pipe(skip(1)), (setting) => change({ setting }));
-    this.listen(mode.pipe(skip(1)), (m) => change({ mode: m }));
-    if (isokineticByValue()) this.listen(v.isokineticSettingStream.pipe(skip(1)), (s) => change({ isokineticSetting: s }));
+    this.listen(v.watchDevicePowerMode().pipe(skip(1)), (m) => change({ mode: m }));
+    if (this.isokineticByValue()) this.listen(v.isokineticSettingStream.pipe(skip(1)), (s) => change({ isokineticSetting: s }));
     else this.listen(v.isokineticModeStream.pipe(skip(1)), (k) => change({ isokineticModeOld: k }));
   }
 
@@ -61,12 +74,17 @@ export class SpeedKindHolder extends Cubit<PowerStationIsokineticMode> {
     private readonly port: StationPort,
     initial: PowerStationIsokineticMode,
   ) {
-    super(initial);
-    const now = currentValueOf(port.values.isokineticModeStream);
+    super(currentValueOf(port.values.isokineticModeStream) ?? initial);
+  }
+
+  /** Once the tabs are shown: the station's kind, and back to it after each refusal. */
+  start(): void {
+    const values = this.port.values;
+    const now = currentValueOf(values.isokineticModeStream);
     if (now) this.emit(now);
     // A kind the station did not take: the tabs go back to the station's.
-    this.listen(port.values.rejections.pipe(filter((c) => c === 'isokineticMode')), () => {
-      const kind = currentValueOf(port.values.isokineticModeStream);
+    this.listen(values.rejections.pipe(filter((c) => c === 'isokineticMode')), () => {
+      const kind = currentValueOf(values.isokineticModeStream);
       if (kind) this.emit(kind);
     });
   }

@@ -26,8 +26,8 @@ export interface StationModeHolderOptions {
 }
 
 /**
- * The mode panel's holder: its state is the mode shown. Bound, it puts its start values on
- * the station and follows the station's mode; a mode the page does not allow is ignored.
+ * The mode panel's holder: its state is the mode shown. Bound, once started, it puts its start
+ * values on the station and follows the station's mode; a mode the page does not allow is ignored.
  */
 export class StationModeHolder extends Cubit<PowerStationMode> {
   currentMode: PowerStationMode;
@@ -47,9 +47,13 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
     this.modeSetting = o.initialSetting;
     this.speed = o.initialSpeed;
     this.kind = o.initialKind;
-    if (!o.bound) return;
+  }
+
+  /** Once the panel is shown, bound: the start values go to the station and its mode is followed. */
+  start(): void {
+    if (!this.o.bound) return;
     this.applyStartValues();
-    this.listen(port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
+    this.listen(this.port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
       if (mode === this.state || !this.allowedModes.includes(mode)) return;
       this.modeSetting = this.resetModeSetting(mode);
       this.currentMode = mode;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { Cubit } from '../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../core/service-registry';
 import { PowerStationMode, stationControlKey, type DeviceHandle } from '../device';
 import { w } from '../views/size';
+import { LastPullHolder } from './last-pull-cubit';
 import { LoadModeButton, CompactLoadButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
@@ -13,16 +13,11 @@ import { stationEnv, type StationEnv } from './station-env';
 import { availableModes } from './station-rules';
 import type { StationPort } from './station-port';
 
-/** The count and load of the latest pull, as a training page shows them. */
-class LastPullHolder extends Cubit<{ reps: number; load: number }> {
-  constructor(port: StationPort) {
-    super({ reps: 0, load: 0 });
-    this.listen(port.values.watchPullsWithLoad(), (p) => this.emit({ reps: p.reps, load: p.resistance }));
-  }
-}
-
 function PullReadout({ port }: { port: StationPort }) {
-  const holder = useOwnedHolder(() => new LastPullHolder(port));
+  const holder = useOwnedHolder(
+    () => new LastPullHolder(port),
+    (h) => h.start(),
+  );
   const s = useCubit(holder);
   return (
     <div data-testid="station-test-pull" style={{ fontSize: w(18), color: '#fff' }}>

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { EMPTY } from 'rxjs';
+import { Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
@@ -16,7 +17,9 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
-import { CaloriesDisplayHolder, ModeCard, RepCountHolder, adjustRequest, stationMaximum } from './plan-entry-views';
+import { CaloriesDisplayHolder } from './calories-display-cubit';
+import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
+import { RepCountHolder } from '../engine/rep-count-holder';
 import { PlanSessionHolder } from './plan-session-holder';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { LiveEntry } from './plan-entry';
@@ -52,14 +55,21 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
         logEvent: (name, params) => void logEvent(name, params),
         userId: services.userId,
       }),
+    (h) => h.start(),
   );
   const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
-  const reps = useOwnedHolder(() => new RepCountHolder(services.service));
-  const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
+  // The count follows the station held when the page opened; only its resets clear the display.
+  const reps = useOwnedHolder(
+    () => new RepCountHolder(services.service.watchPullsWithLoad(), services.service.current?.link.repsCounter ?? EMPTY),
+    (h) => h.start(),
+  );
+  const values = useOwnedHolder(
+    () => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value),
+    (h) => h.start(),
+  );
   const overlay = useOwnedHolder(
     () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
   );
-  useEffect(() => session.start(), [session]);
   return { session, calories, reps, values, overlay };
 }
 export type PlanSessionHolders = ReturnType<typeof usePlanSessionHolders>;
