@@ -36,6 +36,11 @@ export class StationSettingHolder extends Cubit<StationSettingValues> {
     initial: ResistanceSetting,
   ) {
     super(StationSettingValues({ load: initial, speed: DEFAULT_ISOKINETIC_SETTING, speedKind: PowerStationIsokineticMode.slow }));
+  }
+
+  /** Once the controls are shown: what the station reports, from its present values on. */
+  start(): void {
+    const port = this.port;
     this.listen(port.resistanceStream, (load) => this.emit(this.state.copyWith({ load }) as StationSettingValues));
     this.listen(port.isokineticSettingStream, (speed) => this.emit(this.state.copyWith({ speed }) as StationSettingValues));
     this.listen(port.isokineticModeStream, (speedKind) => this.emit(this.state.copyWith({ speedKind }) as StationSettingValues));

@@ -150,20 +150,22 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         fastTrainingText: t('fastTraining', 'Fast Training'),
         keepRecord: (r) => void services.records.keepTrainRecord?.(r),
       }),
+    (h) => void h.start(),
   );
-  const reps = useOwnedHolder(() => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()));
+  const reps = useOwnedHolder(
+    () => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()),
+    (h) => h.start(),
+  );
   useCubit(holder);
   const repCount = useCubit(reps);
   const panelOpen = useRef(false);
 
   useEffect(() => {
     session.current = holder;
-    reps.start();
-    void holder.start();
     return () => {
       if (session.current === holder) session.current = null;
     };
-  }, [holder, reps, session]);
+  }, [holder, session]);
 
   const openPanel = (st: Extract<ActionTrainingPageState, { variant: 'deviceSettingViewChange' }>) => {
     if (panelOpen.current) return;

@@ -25,6 +25,7 @@ function session(o: { byValue?: boolean; weight?: number | null } = {}) {
     showMessage: (m) => messages.push(m),
     modeFailedText: 'Mode setting failed. Please try again',
   });
+  holder.start();
   return { station, api, counter, holder, messages };
 }
 

@@ -59,6 +59,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   private readonly interim: InterimUploads;
   private motorSubscription: Subscription | null = null;
   private stopped = false;
+  private started = false;
   private latestResistance: ResistanceSetting | null = null;
   private latestIsokinetic: IsokineticSetting | null = null;
   private latestSpeedKind: PowerStationIsokineticMode | null = null;
@@ -79,6 +80,13 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     this.calories = new CalorieCounter(o.bodyWeight, () => this.onCalorieTick());
     this.own(() => this.calories.close());
     this.interim = new InterimUploads(o.records, () => this.buildFastTrainingRecord(TRAIN_STATE_NOT_DONE));
+  }
+
+  /** Once the session is shown: the training clock's ticks, the station's motor, mode, speed and pulls followed. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    const o = this.o;
     o.timeCounter.onTrainingTick = (e) => {
       if (!this.stopped) this.interim.onTrainingTime(e);
     };

@@ -44,6 +44,7 @@ function FastTrainingSummary({ recordId, fromList }: { recordId: number; fromLis
         power: t('average_power', 'Average Power'),
         weightUnit: weightUnitText(serviceLocator.get(WeightUnitSetting).value),
       })),
+    (h) => h.start(),
   );
   const state = useCubit(holder);
   return (

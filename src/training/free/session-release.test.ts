@@ -47,6 +47,8 @@ test('every holder of the free-training pages releases its clocks, counters and 
       },
       holder.state.setting,
     );
+    holder.start();
+    setting.start();
     const overlay = new StationVolumeOverlayHolder({ readVolumeLevel: async () => 40, pushVolume: () => {} });
     // Everything running: both clocks have run, the calorie and idle counters tick, the panel waits to hide.
     await holder.startFastTrainingMotor();
@@ -56,6 +58,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
     const finish = new FinishExerciseRequestNotifier(api, holder.buildFastTrainingRecord(), () => {});
     await finish.upload();
     const summary = new FastTrainingSummaryHolder(api, 1, texts);
+    summary.start();
     expect(live.timers).toBeGreaterThan(0);
     for (const h of [summary, finish, overlay, setting, holder, counter, start]) h.close();
     expect(live.describe()).toEqual([]);

@@ -46,11 +46,17 @@ test('a failed final upload, then Retry: one success, announced once, and only t
   expect(api.uploads.map((u) => u.notify)).toEqual([true, true]);
 });
 
-test('the summary reads the record back; a failure shows its text and Retry loads again', async () => {
+test('the summary reads the record back once started; a failure shows its text and Retry loads again', async () => {
   const api = new FakeRecordApi();
+  const settle = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  };
   const summary = new FastTrainingSummaryHolder(api, 7, () => texts);
-  await Promise.resolve();
-  await Promise.resolve();
+  await settle();
+  expect(summary.state.variant).toBe('loading');
+  summary.start();
+  await settle();
   expect(summary.state.toString()).toBe('FastTrainingSummaryDetailsState.loadFailure(msg: not found)');
   api.stored = record;
   await summary.loadFastTrainingSummary();

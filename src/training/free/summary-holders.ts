@@ -81,7 +81,7 @@ export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryText
   });
 }
 
-/** Reads the record back from the server by its id and shows its totals. */
+/** Reads the record back from the server by its id, once started, and shows its totals. */
 export class FastTrainingSummaryHolder extends Cubit<FastTrainingSummaryDetailsState> {
   constructor(
     private readonly api: Pick<TrainingRecordApi, 'fetchTrainRecordById'>,
@@ -89,6 +89,10 @@ export class FastTrainingSummaryHolder extends Cubit<FastTrainingSummaryDetailsS
     private readonly texts: () => SummaryTexts,
   ) {
     super(FastTrainingSummaryDetailsState.loading());
+  }
+
+  /** The first load, once the summary is shown. */
+  start(): void {
     void this.loadFastTrainingSummary();
   }
 

@@ -3,7 +3,7 @@ import { UnitType } from '../../device';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder } from './plan-session-holder';
-import { RestViewTimerHolder } from './plan-session-parts';
+import { RestViewTimerHolder } from './rest-view-timer-cubit';
 import { TrainingEntryCubit } from './set-engine';
 import { WorkoutManagerHolder } from './workout-manager-holder';
 import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
