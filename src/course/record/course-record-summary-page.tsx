@@ -2,14 +2,12 @@ import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { LocalChannel, editionSettings } from '../../core/edition-settings';
-import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../core/service-registry';
 import { showToast } from '../../core/toast';
-import { f, family, type FamilyOf } from '../../model/value';
 import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
 import { ShareArgs } from '../../share';
@@ -17,7 +15,7 @@ import { FinalUploadGate, type TrainingRecord } from '../../training';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import type { Result } from '../../net/result';
+import { CourseRecordDeleteHolder } from './course-record-delete-cubit';
 
 export interface SummaryStatItem {
   icon: string;
@@ -57,26 +55,6 @@ export function courseRecordSummaryOf(r: TrainingRecord): CourseRecordSummary {
       groups: [{ rows: [[`${pad2(Math.floor(c.totalDuration / 60) % 60)}'${pad2(c.totalDuration % 60)}''`]] }],
     })),
   };
-}
-
-export const CourseRecordDeleteState = family('CourseRecordDeleteState', {
-  initial: [],
-  deleting: [],
-  deleted: [],
-  failed: [f.text('message')],
-});
-export type CourseRecordDeleteState = FamilyOf<typeof CourseRecordDeleteState>;
-
-/** The summary page's delete holder (also its DeleteService holder). */
-export class CourseRecordDeleteHolder extends Cubit<CourseRecordDeleteState> {
-  constructor(private readonly remove: (id: number) => Promise<Result<unknown>>) {
-    super(CourseRecordDeleteState.initial());
-  }
-  async deleteByType(id: number): Promise<void> {
-    this.emit(CourseRecordDeleteState.deleting());
-    const r = await this.remove(id);
-    this.emit(r.isSuccess() ? CourseRecordDeleteState.deleted() : CourseRecordDeleteState.failed({ message: r.message }));
-  }
 }
 
 export interface CourseRecordSummaryPageProps {

@@ -286,8 +286,10 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
 /** The maker's templates that hold the movement, page by page; made anew at each selection of the tab. */
 function RelatedTrainingTab({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
   const nav = useNavigator();
-  const list = useOwnedHolder(() => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }));
-  useEffect(() => list.start(), [list]);
+  const list = useOwnedHolder(
+    () => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }),
+    (h) => h.start(),
+  );
   const once = useOneOpening();
   const openPlan = (plan: TrainingPlan) =>
     once(() => {

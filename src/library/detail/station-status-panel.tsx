@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { PowerStationMode, type IsokineticSetting, type ResistanceSetting } from '../../device';
@@ -58,8 +57,10 @@ function Illustration({ picture, text }: { picture: string; text: string }) {
  * isokinetic speed; a warm-up or stretching movement shows an illustration instead.
  */
 export function StationStatusPanel({ actionType, source, unit, isokineticByValue, onTap }: StationStatusPanelProps) {
-  const cubit = useOwnedHolder(() => new StationStatusCubit(source));
-  useEffect(() => cubit.start(), [cubit]);
+  const cubit = useOwnedHolder(
+    () => new StationStatusCubit(source),
+    (h) => h.start(),
+  );
   const s = useCubit(cubit);
   let content;
   if (actionType === 'ACTION_TYPE_WARM_UP') content = <Illustration picture="assets/icons/ic_warmup_man.png" text={t('warm_aerobic_ln', 'Warm-up\nAerobic')} />;

@@ -204,11 +204,13 @@ describe('the movement list', () => {
 });
 
 describe('the library tabs', () => {
-  test('a sub-tab request moves to that tab; a request out of range changes nothing', () => {
+  test('once started, a sub-tab request moves to that tab; a request out of range changes nothing', () => {
     const requests = new Subject<number>();
     const tabs = new LibraryTabsCubit(0, requests);
     const seen: number[] = [];
     tabs.stream.subscribe((i) => seen.push(i));
+    requests.next(1);
+    tabs.start();
     requests.next(2);
     requests.next(7);
     requests.next(-1);

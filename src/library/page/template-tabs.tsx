@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { map } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { ListRefreshEvent } from '../../core/app-events';
@@ -36,9 +36,9 @@ function useTabFilter(type: TrainingFilterType) {
   const [repo] = useState(libraryRepository);
   const filter = useOwnedHolder(
     () => new TrainingFilterCubit(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
+    (h) => h.start(),
   );
   const state = useCubit(filter);
-  useEffect(() => filter.start(), [filter]);
   return { repo, filter, state };
 }
 
@@ -53,8 +53,8 @@ export function CoachingTab() {
         tag: OFFICIAL_TEMPLATE_PAGE_NAME,
         refreshes: refreshes(),
       }),
+    (h) => h.start(),
   );
-  useEffect(() => list.start(), [list]);
   const once = useOneOpening();
   const openPlan = (plan: TrainingPlan) =>
     once(() => {

@@ -42,8 +42,8 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
         unit: () => units.value,
         log: (m) => console.log(m),
       }),
+    (h) => h.start(),
   );
-  useEffect(() => cubit.start(), [cubit]);
   // The screen stays on through the test; a refusal only goes to the log.
   useEffect(() => {
     const screen = serviceLocator.get(ScreenAwake);
@@ -260,8 +260,10 @@ function SetArea({ cubit, state, unit }: { cubit: StrengthTestCubit; state: Stre
 
 /** The rest before the next movement: its end or Continue goes on with the test; the red button ends it. */
 function RestView({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
-  const countdown = useOwnedHolder(() => new RestCountdownCubit(REST_SECONDS));
-  useEffect(() => countdown.start(), [countdown]);
+  const countdown = useOwnedHolder(
+    () => new RestCountdownCubit(REST_SECONDS),
+    (h) => h.start(),
+  );
   const s = useCubit(countdown);
   // The rest running out must not end the test: it goes on to the next movement.
   useCubitEffect(countdown, (next) => {

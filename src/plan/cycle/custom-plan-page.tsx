@@ -63,10 +63,13 @@ export function CustomPlanPage({ planId }: { planId: string }) {
   const nav = useNavigator();
   const repo = serviceLocator.get(cyclePlanRepositoryKey);
   const changes = onAppEvent(CustomPlanChangedEvent);
-  const detail = useOwnedHolder(() => {
-    const users = serviceLocator.get(UserRepository);
-    return new CustomPlanDetailCubit(repo, planId, users.hasCurrentUser ? users.currentUser.id ?? '' : '', changes, () => fireAppEvent(CustomPlanChangedEvent({})));
-  });
+  const detail = useOwnedHolder(
+    () => {
+      const users = serviceLocator.get(UserRepository);
+      return new CustomPlanDetailCubit(repo, planId, users.hasCurrentUser ? users.currentUser.id ?? '' : '', changes, () => fireAppEvent(CustomPlanChangedEvent({})));
+    },
+    (h) => h.start(),
+  );
   const directory = useOwnedHolder(() => new CustomPlanDirectoryCubit(repo, planId, changes));
   const state = useCubit(detail);
   const dir = useCubit(directory);
@@ -74,7 +77,6 @@ export function CustomPlanPage({ planId }: { planId: string }) {
   // the per-exercise data is first asked for by a pull to refresh
   const data = useRef<CustomPlanDataCubit | null>(null);
   useEffect(() => () => data.current?.close(), []);
-  useEffect(() => detail.start(), [detail]);
   const refresh = () => {
     void detail.loadDetail();
     if (dirStarted) void directory.loadDirectory();

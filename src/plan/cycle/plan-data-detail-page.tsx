@@ -25,9 +25,11 @@ const trend = (p: number): [string, string, string] => (p > 0 ? ['#FFE7E7', '#FF
 export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; viewKey: RefObject<HTMLElement | null> }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const cubit = useOwnedHolder(() => new CustomPlanDataDetailCubit(serviceLocator.get(cyclePlanRepositoryKey), planId));
+  const cubit = useOwnedHolder(
+    () => new CustomPlanDataDetailCubit(serviceLocator.get(cyclePlanRepositoryKey), planId),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   useEffect(() => () => dismissLoadingIfShown(), []);
   const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value);
   const remove = () =>

@@ -80,10 +80,12 @@ export function CyclePlanListPage() {
 /** The user's custom plans, then the official cycle plans page by page; also the sport tab's Program tab, which keeps it while hidden. */
 export function CyclePlanList() {
   const nav = useNavigator();
-  const paging = useOwnedHolder(() => new OfficialPlanPaging(serviceLocator.get(cyclePlanRepositoryKey)));
+  const paging = useOwnedHolder(
+    () => new OfficialPlanPaging(serviceLocator.get(cyclePlanRepositoryKey)),
+    (h) => void h.refresh(),
+  );
   const state = useCubit(paging);
   const [, setShown] = useState(0);
-  useEffect(() => void paging.refresh(), [paging]);
   // the custom plans load once their section is first shown, and follow every change from then on
   const custom = useOwnedHolder(() => {
     const users = serviceLocator.get(UserRepository);

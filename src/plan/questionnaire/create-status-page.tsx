@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -14,9 +13,11 @@ import { TrainingPlanCreateStatusCubit } from './questionnaire-cubits';
 export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text: string }) {
   const nav = useNavigator();
   const offer = usePlanReminderOffer(nav);
-  const cubit = useOwnedHolder(() => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), offer));
+  const cubit = useOwnedHolder(
+    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), offer),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   // the page leaves only through the plan's continuation or a failed submit
   useBackGuard(() => false);
   const done = state.variant === 'finish';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ProfileRepository } from '../../profile';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
@@ -74,9 +74,9 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
           showToast(message);
         },
       }),
+    (h) => h.start(),
   );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   return (
     <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PageAppBar transparent />

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { map, type Subject } from 'rxjs';
 import { CustomMovementChangedEvent, PlanMovementRemovedEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
@@ -44,7 +43,10 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   const MovementFilterView = serviceLocator.get(movementFilterViewKey);
   const CreateWorkoutFrame = serviceLocator.get(createWorkoutFrameKey);
   const draft = useOwnedHolder(() => new PlanDraft(plan ?? newUserPlan()));
-  const count = useOwnedHolder(() => new PlanExerciseCountCubit(draft));
+  const count = useOwnedHolder(
+    () => new PlanExerciseCountCubit(draft),
+    (h) => h.start(),
+  );
   const cubit = useOwnedHolder(
     () =>
       new CreatePlanPageCubit({
@@ -67,7 +69,6 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
       movementChanged: onAppEvent(CustomMovementChangedEvent),
     });
   });
-  useEffect(() => count.start(), [count]);
   useHolderEffects(grid, (e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
   const n = useCubit(count);
 

@@ -45,11 +45,11 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
         },
         opened.id,
       ),
+    (h) => h.start(),
   );
   const openCards = useOwnedHolder(() => new OpenCardsCubit());
   const state = useCubit(cubit);
   const unit = serviceLocator.get(WeightUnitSetting).value.name;
-  useEffect(() => cubit.start(), [cubit]);
   useHolderEffects(cubit, (e) => {
     if (e.kind === 'saving') {
       if (e.running) showLoadingOverlay();

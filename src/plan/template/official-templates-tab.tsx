@@ -1,5 +1,4 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -29,11 +28,13 @@ const BLUE = argb(0xff346cf6);
 export function OfficialTemplatesTab() {
   const nav = useNavigator();
   const repository = serviceLocator.get(templatePlanRepositoryKey);
-  const filter = useOwnedHolder(() => new TemplateFilterCubit(() => repository.fetchTemplateFilter()));
+  const filter = useOwnedHolder(
+    () => new TemplateFilterCubit(() => repository.fetchTemplateFilter()),
+    (h) => void h.loadTemplateFilter(),
+  );
   const list = useOwnedHolder(() => new OfficialTemplateListCubit({ fetch: (p, s, q) => repository.fetchOfficialTemplates(p, s, q), stationSides: currentStationSides }));
   const state = useCubit(filter);
   const WorkoutFilterBar = serviceLocator.get(workoutFilterBarKey);
-  useEffect(() => void filter.loadTemplateFilter(), [filter]);
   // Every success, an equal one included, reloads the list from its first page.
   useCubitEffect(filter, (s) => {
     const q = filter.queryOf(s);

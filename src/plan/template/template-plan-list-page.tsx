@@ -1,5 +1,5 @@
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { filter as filter$ } from 'rxjs';
 import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
@@ -91,6 +91,7 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
         filter,
         filterChanged: pageTag === undefined ? undefined : onAppEvent(ListRefreshEvent).pipe(filter$((e) => e.pageTag === pageTag)),
       }),
+    (h) => h.start(),
   );
   const state = useCubit(cubit);
   const [list] = useState(() => new ReorderableListController<TrainingPlan>());
@@ -99,7 +100,6 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
 
   // The first load starts once the list is shown: a render React throws away (a page still
   // loading its code) then asks for nothing.
-  useEffect(() => cubit.start(), [cubit]);
   // Delete results, each reported even when equal to the one before.
   useHolderEffects(cubit, (s) => {
     if (s.variant === 'deleteSuccess') {
