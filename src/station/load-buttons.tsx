@@ -1,4 +1,4 @@
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { PowerStationMode, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
@@ -17,10 +17,11 @@ const bebas = { fontFamily: 'Bebas, sans-serif', color: '#fff' } as const;
 
 /** The values a load button shows: a speed, one load with its unit, or both loads. */
 function ButtonValues({ s, env, sizes }: { s: ResistanceSettingButtonState; env: StationEnv; sizes: { value: number; unit: number; sep: number } }) {
-  const unit = env.unit();
+  const unit = useValue(env.weightUnit);
+  const byValue = useValue(env.isokineticSwitch);
   const one = s.mode === PowerStationMode.isokinetic || env.port.currentDeviceSideCount() === 1;
   if (one && s.mode === PowerStationMode.isokinetic) {
-    return env.isokineticByValue() ? (
+    return byValue ? (
       <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
         {s.isokineticSetting.value.toFixed(1)}
         <span style={{ fontSize: sp(sizes.unit) }}>M/S</span>
@@ -132,7 +133,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
     (h) => h.start(),
   );
   const s = useCubit(holder);
-  const unit = env.unit();
+  const unit = useValue(env.weightUnit);
   const tap = async () => {
     if ((await canOpen()) === false) return;
     const mode = currentValueOf(env.port.values.watchDevicePowerMode()) ?? PowerStationMode.standard;

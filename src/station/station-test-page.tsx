@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../core/service-registry';
 import { PowerStationMode, stationControlKey, type DeviceHandle } from '../device';
@@ -30,6 +30,8 @@ function Training({ env, supported }: { env: StationEnv; supported: readonly Pow
   const nav = useNavigator();
   const [confirmed, setConfirmed] = useState('');
   const allowed = availableModes(env.port.current?.link.isokineticMode ?? null).filter((m) => supported.includes(m));
+  const unit = useValue(env.weightUnit);
+  const isokineticByValue = useValue(env.isokineticSwitch);
   return (
     <StationStatusContainer port={env.port} supportedModes={supported} onEnd={() => nav.pop()}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(12), background: '#20242b' }}>
@@ -38,7 +40,7 @@ function Training({ env, supported }: { env: StationEnv; supported: readonly Pow
         <CompactLoadButton env={env} canOpen={async () => true} />
       </div>
       <p data-testid="station-test-confirmed">{confirmed}</p>
-      <LoadModePanel port={env.port} unit={env.unit()} isokineticByValue={env.isokineticByValue()} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />
+      <LoadModePanel port={env.port} unit={unit} isokineticByValue={isokineticByValue} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />
     </StationStatusContainer>
   );
 }

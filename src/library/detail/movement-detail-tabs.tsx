@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../core/service-registry';
@@ -41,7 +41,7 @@ export interface MovementDetailTabsProps {
 /** The movement's name, the Guidance, Data and Related Training tabs and the selected tab's content. */
 export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTabsProps) {
   const nav = useNavigator();
-  const preview = serviceLocator.get(PreviewMode).value;
+  const preview = useValue(serviceLocator.get(PreviewMode));
   const [selected, setSelected] = useState(0);
   // Both live as long as the tabs, so the Data tab's year survives a switch to another tab.
   const weights = useOwnedHolder(() => new RecommendedWeightsCubit(() => repo.fetchRecommendedWeight(movement.id)));
@@ -134,6 +134,7 @@ function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement;
 
 function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit }) {
   const state = useCubit(holder);
+  const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   if (state.is('loading'))
     return (
       <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -141,13 +142,14 @@ function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit })
       </div>
     );
   if (state.is('loadFailure')) return <ErrorView showRetry onRetry={() => void holder.loadRecommendedWeights()} />;
-  return <RecommendedWeightRows weights={state.weights} unitLabel={weightUnitText(serviceLocator.get(WeightUnitSetting).value)} />;
+  return <RecommendedWeightRows weights={state.weights} unitLabel={unitLabel} />;
 }
 
 const CHART_HEIGHT = 200;
 
 function DataTab({ history }: { history: ExerciseHistoryCubit }) {
   const state = useCubit(history);
+  const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   let chart: ReactNode;
   if (state.is('loading'))
     chart = (
@@ -172,7 +174,7 @@ function DataTab({ history }: { history: ExerciseHistoryCubit }) {
     chart = (
       <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${argb(0x1a262626)}`, borderRadius: w(12), padding: w(12) }}>
         <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>
-          {`${t('training_weight', 'Training weight')}(${weightUnitText(serviceLocator.get(WeightUnitSetting).value)})`}
+          {`${t('training_weight', 'Training weight')}(${unitLabel})`}
         </span>
         <HistoryChart records={state.records} />
       </div>

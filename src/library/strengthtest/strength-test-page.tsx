@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
@@ -123,7 +123,8 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   });
 
   const movement = cubit.current;
-  const unit = weightUnitText(units.value);
+  const unitType = useValue(units);
+  const unit = weightUnitText(unitType);
   return (
     <div className="page" data-testid="strength-test-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), position: 'relative' }}>
       <PageAppBar title={t('power_test', 'Test')} showBack={false} />
@@ -133,7 +134,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
             {movement && (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {/* The test's load is set in its own sheet: the panel's load circle does not open one. */}
-                <StationExercisePanel gifUrl={movement.gifUrl} load={state.weight} unit={units.value} reps={state.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={() => openLoadPanel()} />
+                <StationExercisePanel gifUrl={movement.gifUrl} load={state.weight} unit={unitType} reps={state.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={() => openLoadPanel()} />
                 <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), whiteSpace: 'pre' }}>
                   {`${t('action', 'Workout')}${state.index + 1}/${entriesOf(plan).length}   ${movement.name}`}
                 </div>

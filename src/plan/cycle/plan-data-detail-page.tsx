@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { editionSettings, LocalChannel } from '../../core/edition-settings';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
@@ -31,7 +31,7 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
   );
   const state = useCubit(cubit);
   useEffect(() => () => dismissLoadingIfShown(), []);
-  const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value);
+  const unit = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   const remove = () =>
     showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
       context: nav,

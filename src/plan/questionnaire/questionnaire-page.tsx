@@ -4,7 +4,7 @@ import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown } from '../../core/page-support';
@@ -105,7 +105,7 @@ function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubi
     if (!cubit.submitting) goToStep(index - 1);
     return false;
   });
-  const unitLabel = weightUnitText(serviceLocator.get(WeightUnitSetting).value);
+  const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   const next = () => goToStep(index + 1);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

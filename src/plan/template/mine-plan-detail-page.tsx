@@ -3,7 +3,7 @@ import { UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute, openRouteByName } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -49,7 +49,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
   );
   const openCards = useOwnedHolder(() => new OpenCardsCubit());
   const state = useCubit(cubit);
-  const unit = serviceLocator.get(WeightUnitSetting).value.name;
+  const unit = useValue(serviceLocator.get(WeightUnitSetting)).name;
   useHolderEffects(cubit, (e) => {
     if (e.kind === 'saving') {
       if (e.running) showLoadingOverlay();

@@ -31,12 +31,12 @@ export interface TemplateCourseDetailPageProps {
 /** One official template plan: picture, information card, phases and the start bar. */
 export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCyclePlan = false, cycleMark = null }: TemplateCourseDetailPageProps) {
   const nav = useNavigator();
+  // Loads once the page is shown: a render React throws away then asks for nothing.
   const cubit = useOwnedHolder(
     () => new TemplateCourseDetailCubit(serviceLocator.get(templatePlanRepositoryKey), plan.id),
     (h) => void h.loadTemplateCourseDetail(),
   );
   const state = useCubit(cubit);
-  // Loads once the page is shown: a render React throws away then asks for nothing.
   const [fade, setFade] = useState(0);
   const theme = useAppTheme();
 

@@ -82,6 +82,8 @@ export function TemplatePlanListPage() {
  */
 export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesViewProps> = {}) {
   const nav = useNavigator();
+  // The first load starts once the list is shown: a render React throws away (a page still
+  // loading its code) then asks for nothing.
   const cubit = useOwnedHolder(
     () =>
       new MineTemplatePlanCubit({
@@ -98,8 +100,6 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   // Before the paint, so the list never shows an older page of the holder.
   useLayoutEffect(() => list.show(state.status, state.items), [list, state]);
 
-  // The first load starts once the list is shown: a render React throws away (a page still
-  // loading its code) then asks for nothing.
   // Delete results, each reported even when equal to the one before.
   useHolderEffects(cubit, (s) => {
     if (s.variant === 'deleteSuccess') {

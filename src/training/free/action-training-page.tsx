@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../core/service-registry';
@@ -200,7 +200,8 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
     if (st.is('deviceSettingViewChange')) openPanel(st);
   });
 
-  const unit = services.unit.value;
+  const unit = useValue(services.unit);
+  const isokineticByValue = useValue(services.isokinetic);
   // The library's card of what the station is set to; a registry without the library shows none.
   const StatusPanel = serviceLocator.isRegistered(stationStatusPanelKey) ? serviceLocator.get(stationStatusPanelKey) : null;
   const statusSource = useStatusSource(holder, services);
@@ -228,7 +229,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
             actionType={exercise.actionTypeBusinessId ?? ''}
             source={statusSource}
             unit={unit}
-            isokineticByValue={services.isokinetic.value}
+            isokineticByValue={isokineticByValue}
             onTap={() => void holder.showDeviceSettingView(true).catch((e) => trainingLog(`Pausing the motor failed: ${e}`))}
           />
         )}

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -200,9 +200,9 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   const state = useCubit(holder);
   const values = useCubit(setting);
   const time = useCubit(counter);
-  const unit = services.unit.value;
+  const unit = useValue(services.unit);
   const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
-  const bySpeed = services.isokinetic.value;
+  const bySpeed = useValue(services.isokinetic);
   const status = state.status;
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>

@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 import { Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
-import { useOwnedHolder } from '../../core/holder/use-cubit';
+import { useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -204,12 +204,14 @@ export interface EntryViewProps {
 
 /** The mode card of the movement trained, on the station's values; a tap asks the engine for the load sheet. */
 export function EntryModeCard({ entry, engine, holders, services }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices }) {
+  const unit = useValue(services.unit);
+  const isokineticByValue = useValue(services.isokinetic);
   return (
     <ModeCard
       entry={entry}
       values={holders.values}
-      unit={services.unit.value}
-      isokineticByValue={services.isokinetic.value}
+      unit={unit}
+      isokineticByValue={isokineticByValue}
       sides={services.service.currentDeviceSideCount()}
       stationMaximum={stationMaximum(services.service)}
       onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
