@@ -1,13 +1,8 @@
 import { skip, type Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device';
 import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
-
-export const IsokineticSettingViewState = family('IsokineticSettingViewState', {
-  update: [f.props<IsokineticSetting>()('setting'), f.bool('scrollLeftInteger'), f.bool('scrollLeftFraction'), f.bool('callCallback')],
-});
-export type IsokineticSettingViewState = FamilyOf<typeof IsokineticSettingViewState>;
+import { IsokineticSettingViewState } from './isokinetic-setting-view-state';
 
 const MIN_SPEED = 0.1;
 

@@ -15,7 +15,7 @@ import { sp, w } from '../views/size';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { MotorOnCubit } from './motor-on-cubit';
-import { StationModeHolder } from './station-mode-holder';
+import { StationModeHolder } from './station-mode-cubit';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
 import { stationLog, stationMaximum, type StationPort } from './station-port';
 import './station.css';

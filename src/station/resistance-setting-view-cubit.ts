@@ -1,22 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { PowerStationMode } from '../device';
 import type { ResistanceSetting } from '../device';
 import { clampResistancePair, copyResistanceSetting } from './setting-value-rules';
-
-export const ResistanceSettingViewState = family('ResistanceSettingViewState', {
-  update: [
-    f.enumOf<PowerStationMode>()('mode'),
-    f.props<ResistanceSetting>()('setting'),
-    f.bool('scrollLeftInteger'),
-    f.bool('scrollLeftFraction'),
-    f.bool('scrollRightInteger'),
-    f.bool('scrollRightFraction'),
-    f.bool('callCallback'),
-  ],
-});
-export type ResistanceSettingViewState = FamilyOf<typeof ResistanceSettingViewState>;
+import { ResistanceSettingViewState } from './resistance-setting-view-state';
 
 /** The fixed tenths at the ends of the load scale: whole 1 always shows .5, whole 60 always .0. */
 export function boundTenth(whole: number, tenth: number): number {

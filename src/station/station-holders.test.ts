@@ -11,9 +11,10 @@ import {
 } from '../device';
 import { fakeStation } from './__fixtures__/fake-station';
 import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-bindings';
-import { StationModeHolder, type StationModeHolderOptions } from './station-mode-holder';
-import { PowerStationStatusContainerState as S, StationStatusHolder } from './station-status-holder';
-import { ResistanceSettingButtonHolder, SpeedKindHolder } from './resistance-setting-button-holder';
+import { StationModeHolder, type StationModeHolderOptions } from './station-mode-cubit';
+import { StationStatusHolder } from './station-status-cubit';
+import { PowerStationStatusContainerState as S } from './station-status-state';
+import { ResistanceSettingButtonHolder, SpeedKindHolder } from './resistance-setting-button-cubit';
 
 const M = PowerStationMode;
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -13,7 +13,7 @@ import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
 import type { StationEnv } from './station-env';
-import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-holder';
+import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-cubit';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -3,7 +3,7 @@ import { useCubit, useHolderEffects, useOwnedHolder } from '../core/holder/use-c
 import { showToast } from '../core/toast';
 import { watchAppLifecycle } from '../platform/app-lifecycle';
 import { LazyStationStatusOverlays, type PowerStationMode, type StationStatusName } from '../device';
-import { StationStatusHolder } from './station-status-holder';
+import { StationStatusHolder } from './station-status-cubit';
 import { supportedOnlyText } from './station-rules';
 import type { StationPort } from './station-port';
 

@@ -1,9 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../../model/value';
 import { lowerRestInterval, raiseRestInterval } from '../station-rules';
-
-export const RestIntervalSettingViewState = valueClass('RestIntervalSettingViewState', [f.int('value')]);
-export type RestIntervalSettingViewState = ValueOf<typeof RestIntervalSettingViewState>;
+import { RestIntervalSettingViewState, SingleCountPickerState, SelectType, CountModeState } from './setting-sheets-state';
 
 /** The rest interval setter's holder: the seconds, in steps of 10, never below 0. */
 export class RestIntervalHolder extends Cubit<RestIntervalSettingViewState> {
@@ -18,9 +15,6 @@ export class RestIntervalHolder extends Cubit<RestIntervalSettingViewState> {
   }
 }
 
-export const SingleCountPickerState = family('SingleCountPickerState', { change: [f.int('count')] });
-export type SingleCountPickerState = FamilyOf<typeof SingleCountPickerState>;
-
 /** The single count picker's holder. */
 export class SingleCountPickerHolder extends Cubit<SingleCountPickerState> {
   constructor(initial: number) {
@@ -30,12 +24,6 @@ export class SingleCountPickerHolder extends Cubit<SingleCountPickerState> {
     this.emit(SingleCountPickerState.change({ count }));
   }
 }
-
-export const SelectType = enumOf('SelectType', ['count', 'time']);
-export type SelectType = MemberOf<typeof SelectType>;
-
-export const CountModeState = valueClass('CountModeState', [f.enumOf<SelectType>()('type'), f.int('count'), f.int('seconds')]);
-export type CountModeState = ValueOf<typeof CountModeState>;
 
 /** The counting mode chooser's holder: reps or time, each keeping its own number. */
 export class CountModeHolder extends Cubit<CountModeState> {

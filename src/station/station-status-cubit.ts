@@ -1,19 +1,9 @@
 import { t } from '../l10n/text';
 import { distinctUntilChanged, skip } from 'rxjs';
 import { EffectCubit } from '../core/holder/effect-cubit';
-import { family, type FamilyOf } from '../model/value';
 import { ConnectionState, PowerStationMode } from '../device';
 import { currentValueOf, sendModeToCurrentStation, stationLog, type StationPort } from './station-port';
-
-export const PowerStationStatusContainerState = family('PowerStationStatusContainerState', {
-  normal: [],
-  unconnected: [],
-  reconnecting: [],
-  locked: [],
-  unlocking: [],
-  unlockFailure: [],
-});
-export type PowerStationStatusContainerState = FamilyOf<typeof PowerStationStatusContainerState>;
+import { PowerStationStatusContainerState } from './station-status-state';
 
 /** How long after a reconnection or an unlock the station's settings are sent again. */
 export const RESTORE_SETTINGS_DELAY_MS = 750;

@@ -1,6 +1,5 @@
 import { filter, skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import {
   DEFAULT_ISOKINETIC_SETTING,
   PowerStationIsokineticMode,
@@ -11,16 +10,7 @@ import {
   type UnitType,
 } from '../device';
 import { currentValueOf, type StationPort } from './station-port';
-
-export const ResistanceSettingButtonState = family('ResistanceSettingButtonState', {
-  update: [
-    f.enumOf<PowerStationMode>()('mode'),
-    f.props<ResistanceSetting>()('setting'),
-    f.props<IsokineticSetting>()('isokineticSetting'),
-    f.enumOf<PowerStationIsokineticMode>()('isokineticModeOld'),
-  ],
-});
-export type ResistanceSettingButtonState = FamilyOf<typeof ResistanceSettingButtonState>;
+import { ResistanceSettingButtonState } from './resistance-setting-button-state';
 
 /** The current station's values as they are now, with defaults where it has none. */
 function seenNow(port: StationPort, unit: () => UnitType): ResistanceSettingButtonState {
