@@ -20,13 +20,13 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
-import { StationSettingHolder } from '../engine/station-load-stepper';
+import { StationSettingHolder } from '../engine/station-setting-cubit';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
-import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
-import { FastTrainingPageHolder } from './fast-training-holder';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
+import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
 import { BLUE, DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RED, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
-import { TrainingTimeCounterHolder } from './training-time-counter';
+import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import { sessionServices, type SessionServices } from './session-services';
 import { PauseGlyph } from '../../views/common/pause-glyph';
 

@@ -12,7 +12,8 @@ import type { TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
 import { bebas } from './session-views';
-import { FastTrainingSummaryHolder, type FastTrainingSummaryModel, type SummaryItem } from './summary-holders';
+import { type FastTrainingSummaryModel, type SummaryItem } from './fast-training-summary';
+import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
 import { FinalUploadGate } from '../record/final-upload-gate';
 
 export interface FastTrainingSummaryPageProps {

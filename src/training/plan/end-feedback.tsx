@@ -6,7 +6,7 @@ import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { FeedbackOptionItem } from '../feedback/course-feedback-option';
-import { EndFeedbackHolder, ReasonFeedbackHolder } from '../feedback/end-feedback-holders';
+import { EndFeedbackHolder, ReasonFeedbackHolder } from '../feedback/end-feedback-cubit';
 import { feedbackOptionsKey } from '../training-keys';
 
 /** The kind of end feedback: a rating of a finished session, or the reason for leaving one. */

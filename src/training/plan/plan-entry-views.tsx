@@ -8,8 +8,8 @@ import { sp, w } from '../../views/size';
 import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
-import type { TrainingEntryCubit } from './set-engine';
-import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { VolumeOverlay } from '../free/session-views';
 
 export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {

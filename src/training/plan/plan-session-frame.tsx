@@ -15,15 +15,16 @@ import { sp, w } from '../../views/size';
 import { PlanTrainingArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
-import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
 import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
-import { RepCountHolder } from '../engine/rep-count-holder';
-import { PlanSessionHolder } from './plan-session-holder';
+import { RepCountHolder } from '../engine/rep-count-cubit';
+import { PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { LiveEntry } from './plan-entry';
-import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /**

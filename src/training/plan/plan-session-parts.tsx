@@ -25,10 +25,11 @@ import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
-import type { PlanSessionHolder } from './plan-session-holder';
+import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
-import { TrainingEntryCubit, type TrainingEntryState } from './set-engine';
+import { TrainingEntryCubit } from './set-engine-cubit';
+import { type TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /** What the plan session pages take from the registry; the device and training services are ready here. */

@@ -9,7 +9,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { entryMode, isNotPowerMovement, isSuperSetEntry, modeFromText, toLiveEntry, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
-import { WorkoutManagerHolder, setInProgressAt, type ManagedPlan } from './workout-manager-holder';
+import { WorkoutManagerHolder, setInProgressAt, type ManagedPlan } from './workout-manager-cubit';
 
 const BLUE = argb(0xff346cf6);
 const GREY = argb(0xffbfbfbf);

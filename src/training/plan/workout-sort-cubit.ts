@@ -1,11 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { TrainingEntry } from '../../plan';
-
-/** The entries in their new order; `version` grows with every move, so an equal order is shown again. */
-interface SortState {
-  readonly entries: readonly TrainingEntry[];
-  readonly version: number;
-}
+import type { SortState } from './workout-sort-state';
 
 /** The sort sheet's holder: the plan's entries moved one at a time. */
 export class WorkoutSortHolder extends Cubit<SortState> {

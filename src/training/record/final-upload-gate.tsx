@@ -10,7 +10,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { w } from '../../views/size';
 import { trainingRecordsKey } from '../training-keys';
-import { FinishExerciseRequestNotifier } from './finish-exercise-request-notifier';
+import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
 import type { TrainingRecord } from './training-record';
 
 export interface FinalUploadGateProps {

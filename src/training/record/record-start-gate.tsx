@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { ErrorView } from '../../views/common/state-views';
 import { w } from '../../views/size';
-import { StartExerciseRequestHolder } from './start-exercise-holder';
+import { StartExerciseRequestHolder } from './start-exercise-request-cubit';
 import type { StartValues, TrainingRecordApi } from './training-record-repository';
 
 export interface RecordStartGateProps {

@@ -2,7 +2,6 @@ import { onAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
 import { TrainingType } from '../../device';
-import { f, family, type FamilyOf } from '../../model/value';
 import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingEntry, type TrainingPlan } from '../../plan';
 import { TRAIN_STATE_NOT_DONE, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
@@ -10,20 +9,9 @@ import { InterimUploads } from '../engine/interim-upload';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
-import type { EngineSession } from './set-engine';
+import type { EngineSession } from './set-engine-cubit';
+import { PlanSessionState } from './plan-session-state';
 
-/**
- * The states of a plan session. The plan page ("/train/training") uses the first three; the
- * template plan page also shows the training time and its pause view.
- */
-export const PlanSessionState = family('PlanSessionState', {
-  refresh: [],
-  changeEntry: [f.anyOf<LiveEntry>()('entry'), f.bool('isFinal'), f.bool('fromResume'), f.int('lastTarget')],
-  updateChapterEntry: [f.anyOf<LiveEntry>()('chapterEntry'), f.anyOf<LiveEntry>()('entry')],
-  updateTrainTime: [f.text('duration')],
-  showPauseView: [f.anyOf<LiveEntry>()('entry')],
-});
-export type PlanSessionState = FamilyOf<typeof PlanSessionState>;
 type ChangeEntry = Extract<PlanSessionState, { variant: 'changeEntry' }>;
 
 export const PLAN_TICK_MS = 1000;

@@ -1,14 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
+import { AdjustOverlayState } from './station-volume-overlay-state';
 
 /** How long the adjust panel stays after it opened or last changed. */
 export const ADJUST_OVERLAY_HIDE_MS = 5_000;
-
-export const AdjustOverlayState = family('AdjustOverlayState', {
-  hidden: [],
-  shown: [f.int('stationVolume')],
-});
-export type AdjustOverlayState = FamilyOf<typeof AdjustOverlayState>;
 
 export interface StationVolume {
   /** the station's volume level; throws without a station */

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PowerStationMode, PowerStationMotorState, UnitType, fromDecimals } from '../../device';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../record/training-record';
-import { RepCountHolder } from '../engine/rep-count-holder';
+import { RepCountHolder } from '../engine/rep-count-cubit';
 import { FakeSessionStation } from '../testing/fake-session-station';
-import { ActionTrainingPageHolder, type ActionTrainingPageState } from './action-training-holder';
+import { ActionTrainingPageHolder } from './action-training-cubit';
+import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
 
 const ROW: ExerciseItem = {

@@ -6,15 +6,8 @@ import {
   type IsokineticSetting,
   type ResistanceSetting,
 } from '../../device';
-import { f, valueClass, type ValueOf } from '../../model/value';
 import type { Observable } from 'rxjs';
-
-export const StationSettingValues = valueClass('StationSettingValues', [
-  f.value<ResistanceSetting>()('load'),
-  f.value<IsokineticSetting>()('speed'),
-  f.enumOf<PowerStationIsokineticMode>()('speedKind'),
-]);
-export type StationSettingValues = ValueOf<typeof StationSettingValues>;
+import { StationSettingValues } from './station-setting-state';
 
 export interface StationSettingPort {
   readonly resistanceStream: Observable<ResistanceSetting>;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType, defaultResistanceForMode, fromDecimals, isokineticSettingFromValue } from '../../device';
 import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
-import { FastTrainingPageHolder } from './fast-training-holder';
+import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus } from './fast-training-state';
-import { TrainingTimeCounterHolder } from './training-time-counter';
+import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 
 let skew = 0;
 const now = () => Date.now() + skew;

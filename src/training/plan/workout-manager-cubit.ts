@@ -1,16 +1,10 @@
 import { Cubit } from '../../core/holder/cubit';
 import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { TrainingPlan } from '../../plan';
 import { entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
+import { WorkoutManagerState } from './workout-manager-state';
 
 type SetTarget = LiveEntry['sets'][number];
-
-export const WorkoutManagerState = family('WorkoutManagerState', {
-  init: [],
-  selectEntry: [f.int('index')],
-});
-export type WorkoutManagerState = FamilyOf<typeof WorkoutManagerState>;
 
 /** Where the manager's edits go: the session's working plan, entry by entry. */
 export interface ManagedPlan {

@@ -4,7 +4,8 @@ import { RestEvent } from '../../core/app-events';
 import { PowerStationMode, PowerStationMotorState, UnitType, fromDecimals } from '../../device';
 import type { TrainingPlan } from '../../plan';
 import type { Cue } from '../engine/cue-player';
-import { TrainingEntryCubit, type EngineSession, type SetEngineOptions, type TrainingEntryState } from './set-engine';
+import { TrainingEntryCubit, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
+import { type TrainingEntryState } from './set-engine-state';
 import { FakePlanStation, movement, movementJson, planOf, pullOf, target } from './__fixtures__/plan-fixtures';
 import type { LiveEntry } from './plan-entry';
 

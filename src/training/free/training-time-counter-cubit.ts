@@ -1,11 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
-
-export const TrainingTimeCounterState = family('TrainingTimeCounterState', {
-  update: [f.duration('duration'), f.duration('restDuration')],
-});
-export type TrainingTimeCounterState = FamilyOf<typeof TrainingTimeCounterState>;
+import { TrainingTimeCounterState } from './training-time-counter-state';
 
 /** The clocks of free training tick every 15 ms so the shown time follows the station closely. */
 export const FAST_TRAINING_TICK_MS = 15;

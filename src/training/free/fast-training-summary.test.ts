@@ -1,8 +1,9 @@
 import { expect, test } from 'vitest';
 import { ExerciseAnalyticsType, emptyTrainingRecord } from '../record/training-record';
 import { FakeRecordApi } from '../testing/fake-session-station';
-import { FastTrainingSummaryHolder, buildFastTrainingSummaryModel, formatRecordDateTime } from './summary-holders';
-import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-notifier';
+import { buildFastTrainingSummaryModel, formatRecordDateTime } from './fast-training-summary';
+import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
+import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-cubit';
 
 const texts = { capacity: 'Training Capacity', calories: 'Calories', time: 'Time', totalReps: 'Total Reps', speed: 'Pulling Speed', power: 'Average Power', weightUnit: 'kg' };
 const record = emptyTrainingRecord(7, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 3725, trainingCapacity: 20, kcal: 12.9, avgSpeed: 0.84, power: 56.25, times: 14 }) as ReturnType<typeof emptyTrainingRecord>;

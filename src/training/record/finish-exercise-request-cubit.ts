@@ -1,10 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
 import type { TrainingRecord } from './training-record';
 import type { TrainingRecordApi } from './training-record-repository';
-
-export const FinishExerciseRequestState = family('FinishExerciseRequestState', { inProgress: [], success: [], failure: [] });
-export type FinishExerciseRequestState = FamilyOf<typeof FinishExerciseRequestState>;
+import { FinishExerciseRequestState } from './finish-exercise-request-state';
 
 /**
  * The final upload in front of a summary page (also FinishExerciseRequestHolder): the record

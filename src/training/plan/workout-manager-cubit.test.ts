@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { UnitType } from '../../device';
 import type { TrainingPlan } from '../../plan';
 import { finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
-import { WorkoutManagerHolder } from './workout-manager-holder';
+import { WorkoutManagerHolder } from './workout-manager-cubit';
 import { movement, movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
 function managerOf(plan: TrainingPlan, currentIndex = 0, unit = UnitType.kg) {

@@ -3,7 +3,8 @@ import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import type { TrainingPlan } from '../../plan';
 import { FakeRecordApi } from '../testing/fake-session-station';
-import { PlanSessionHolder, formatTrainTime, type PlanSessionState } from './plan-session-holder';
+import { PlanSessionHolder, formatTrainTime } from './plan-session-cubit';
+import { type PlanSessionState } from './plan-session-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { countPull, startNextSet, toLiveEntry } from './plan-entry';
 

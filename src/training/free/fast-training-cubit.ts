@@ -20,7 +20,7 @@ import { CalorieCounter } from '../engine/calorie-counter';
 import { InterimUploads, trainingLog } from '../engine/interim-upload';
 import type { SessionStation } from '../engine/session-station';
 import { FastTrainingPageState, FastTrainingPageStatus } from './fast-training-state';
-import type { TrainingTimeCounterHolder } from './training-time-counter';
+import type { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 
 /** The device name shown when no station is current. */
 export const NO_STATION_NAME = 'VX40';

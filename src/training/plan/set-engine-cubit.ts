@@ -17,7 +17,7 @@ import {
   type IsokineticSetting,
   type UnitType,
 } from '../../device';
-import { f, family, ownEquals, type FamilyOf } from '../../model/value';
+import { ownEquals } from '../../model/value';
 import type { TrainingEntry, TrainingPlan } from '../../plan';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { countdownCue, type Cue } from '../engine/cue-player';
@@ -54,19 +54,9 @@ import {
   type LiveEntry,
 } from './plan-entry';
 import type { PlanStation } from './plan-station';
+import { TrainingEntryState } from './set-engine-state';
 
 type SetTarget = TrainingEntry['sets'][number];
-
-export const TrainingEntryState = family('TrainingEntryState', {
-  init: [],
-  updateEntry: [f.anyOf<LiveEntry>()('entry')],
-  deviceAdjust: [f.props<ResistanceSetting>()('initSetting'), f.enumOf<PowerStationMode>()('initMode'), f.bool('showDialog')],
-  restForSets: [f.int('setRestInterval'), f.anyOf<ExerciseSetInfo | null>()('nextInfo'), f.anyOf<SetTarget | null>()('group')],
-  finishSetsRest: [f.bool('needPop')],
-  timeReverse: [f.int('time')],
-  finishTrain: [],
-});
-export type TrainingEntryState = FamilyOf<typeof TrainingEntryState>;
 
 /** What the set engine needs of the page's session holder. */
 export interface EngineSession {

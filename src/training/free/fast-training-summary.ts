@@ -1,7 +1,5 @@
-import { Cubit } from '../../core/holder/cubit';
-import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import { f, valueClass, type ValueOf } from '../../model/value';
 import type { TrainingRecord } from '../record/training-record';
-import type { TrainingRecordApi } from '../record/training-record-repository';
 
 export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit')]);
 export type SummaryItem = ValueOf<typeof SummaryItem>;
@@ -18,13 +16,6 @@ export const FastTrainingSummaryModel = valueClass('FastTrainingSummaryModel', [
   f.value<SummaryItem>()('power'),
 ]);
 export type FastTrainingSummaryModel = ValueOf<typeof FastTrainingSummaryModel>;
-
-export const FastTrainingSummaryDetailsState = family('FastTrainingSummaryDetailsState', {
-  loading: [],
-  loadSuccess: [f.handle<FastTrainingSummaryModel>()('model')],
-  loadFailure: [f.text('msg')],
-});
-export type FastTrainingSummaryDetailsState = FamilyOf<typeof FastTrainingSummaryDetailsState>;
 
 /** s / 60, truncated. */
 export function secondsToMinutesText(s: number): string {
@@ -81,24 +72,3 @@ export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryText
   });
 }
 
-/** Reads the record back from the server by its id, once started, and shows its totals. */
-export class FastTrainingSummaryHolder extends Cubit<FastTrainingSummaryDetailsState> {
-  constructor(
-    private readonly api: Pick<TrainingRecordApi, 'fetchTrainRecordById'>,
-    private readonly recordId: number,
-    private readonly texts: () => SummaryTexts,
-  ) {
-    super(FastTrainingSummaryDetailsState.loading());
-  }
-
-  /** The first load, once the summary is shown. */
-  start(): void {
-    void this.loadFastTrainingSummary();
-  }
-
-  async loadFastTrainingSummary(): Promise<void> {
-    const r = await this.api.fetchTrainRecordById(this.recordId, 1);
-    if (r.isSuccess()) this.emit(FastTrainingSummaryDetailsState.loadSuccess({ model: buildFastTrainingSummaryModel(r.data, this.texts()) }));
-    else this.emit(FastTrainingSummaryDetailsState.loadFailure({ msg: r.message }));
-  }
-}

@@ -1,13 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { StartValues, TrainingRecordApi } from './training-record-repository';
-
-export const StartExerciseRequestState = family('StartExerciseRequestState', {
-  inProcess: [],
-  success: [f.int('id')],
-  failure: [],
-});
-export type StartExerciseRequestState = FamilyOf<typeof StartExerciseRequestState>;
+import { StartExerciseRequestState } from './start-exercise-request-state';
 
 /** Starts the session's record on the server; the page is built only with the id it returns. */
 export class StartExerciseRequestHolder extends Cubit<StartExerciseRequestState> {

@@ -12,7 +12,6 @@ import {
   type ResistanceSetting,
   type UnitType,
 } from '../../device';
-import { f, family, type FamilyOf } from '../../model/value';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { trainingLog } from '../engine/interim-upload';
 import type { SessionStation } from '../engine/session-station';
@@ -20,21 +19,7 @@ import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { KEEP_RECORD_SECONDS } from '../engine/interim-upload';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
 import type { ExerciseItem } from './exercise-item';
-
-export const ActionTrainingPageState = family('ActionTrainingPageState', {
-  /** nothing to show; also sent right before a panel request, so two equal requests both count */
-  init: [],
-  /** open the load and mode panel with the station's present values */
-  deviceSettingViewChange: [
-    f.bool('fromUser'),
-    f.fixed(f.bool('show'), true),
-    f.enumOf<PowerStationMode>()('initMode'),
-    f.props<ResistanceSetting>()('initSetting'),
-    f.props<IsokineticSetting>()('initIsokineticSetting'),
-  ],
-  caloriesChange: [f.double('calories')],
-});
-export type ActionTrainingPageState = FamilyOf<typeof ActionTrainingPageState>;
+import { ActionTrainingPageState } from './action-training-state';
 
 export interface ActionTrainingOptions {
   recordId: number;
