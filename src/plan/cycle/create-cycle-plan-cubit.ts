@@ -1,15 +1,7 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { ChoseDailyTrainingModel, type TrainSite } from './custom-week-models';
-
-export const CreateCyclePlanState = family('CreateCyclePlanState', {
-  initial: [],
-  partsChange: [f.list<TrainSite>()('allParts'), f.list<TrainSite>()('choseParts')],
-  dayTrainingHandleList: [f.opt(f.int('currentHandleIndex')), f.list<ChoseDailyTrainingModel>()('list')],
-  loadFailure: [],
-});
-export type CreateCyclePlanState = FamilyOf<typeof CreateCyclePlanState>;
+import { CreateCyclePlanState } from './create-cycle-plan-state';
 
 /** A rule the user ran into, reported for the page to show as a toast. */
 export type BuilderNotice = 'selectPart' | 'maxPrimary' | 'maxSecondary' | 'completeParts' | 'goodWorkout';

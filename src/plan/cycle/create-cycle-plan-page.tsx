@@ -12,7 +12,8 @@ import { sp, w } from '../../views/size';
 import { textCss, themeText } from '../../views/theme';
 import { SelectTimeArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { CreateCyclePlanCubit, CreateCyclePlanState, type BuilderNotice } from './create-cycle-plan-cubit';
+import { CreateCyclePlanCubit, type BuilderNotice } from './create-cycle-plan-cubit';
+import { CreateCyclePlanState } from './create-cycle-plan-state';
 import { CreateCustomPlanModel, type ChoseDailyTrainingModel, type TrainSite } from './custom-week-models';
 import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
 

@@ -19,7 +19,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { userStationKinds } from '../template/station-sides';
 import { trainingPlanWithId } from '../template/training-plan';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit } from './custom-plan-cubits';
+import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit } from './custom-plan-cubit';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
 import type { CustomPlanDirectoryState } from './custom-plan-state';
 import { GREY, contentLine, targetLine } from './cycle-views';

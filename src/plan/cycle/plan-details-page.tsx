@@ -12,7 +12,8 @@ import { courseDetailOpenerKey, cyclePlanRepositoryKey } from '../plan-keys';
 import { trainingPlanWithId } from '../template/training-plan';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE, GREY, PrimaryButton, contentLine, targetLine } from './cycle-views';
-import { TrainingPlanDetailsCubit, TrainingPlanDetailsState, detailsButtonOf } from './plan-details-cubit';
+import { TrainingPlanDetailsCubit, detailsButtonOf } from './plan-details-cubit';
+import { TrainingPlanDetailsState } from './plan-details-state';
 
 export const defaultTargets = () => [t('build_muscle', 'Muscle building'), t('loss_fat', 'Lose fat'), t('stretch', 'Stretch')];
 

@@ -18,7 +18,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CustomPlanChangedEvent } from './cycle-events';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE } from './cycle-views';
-import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubits';
+import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubit';
 
 const userId = () => serviceLocator.get(CurrentUserId).value;
 

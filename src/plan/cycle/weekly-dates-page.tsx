@@ -10,7 +10,7 @@ import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { BLUE, PrimaryButton } from './cycle-views';
-import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit, weekdayKey } from './weekly-dates-cubits';
+import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit, weekdayKey } from './weekly-dates-cubit';
 
 const weekdayName = (day: number) => {
   const k = weekdayKey(day);

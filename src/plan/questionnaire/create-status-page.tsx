@@ -7,7 +7,7 @@ import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { GREY } from '../cycle/cycle-views';
 import { usePlanReminderOffer } from '../cycle/plan-reminder-view';
 import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
-import { TrainingPlanCreateStatusCubit } from './questionnaire-cubits';
+import { TrainingPlanCreateStatusCubit } from './questionnaire-cubit';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */
 export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text: string }) {

@@ -18,7 +18,7 @@ import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { PlanCreateStatusArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { TrainingQuestionnaireCubit } from './questionnaire-cubits';
+import { TrainingQuestionnaireCubit } from './questionnaire-cubit';
 import { QuestionnaireBasicInfoStep, QuestionnaireLevelStep, QuestionnaireMuscleGroupStep, QuestionnaireScheduleStep } from './questionnaire-steps';
 import type { TrainingQuestionnairePageState } from './questionnaire-state';
 

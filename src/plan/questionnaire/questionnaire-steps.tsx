@@ -24,7 +24,7 @@ import {
   genderText as genderLabel,
   heightText as heightLabel,
   weightText as weightLabel,
-} from './questionnaire-cubits';
+} from './questionnaire-cubit';
 import { BirthdayWheel, HeightWheel, WeightWheel } from './basic-info-wheels';
 
 const stepFrame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;

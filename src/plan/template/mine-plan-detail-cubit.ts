@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import {
   addExerciseSetRecord,
   addSet,
@@ -18,14 +17,7 @@ import {
 } from './plan-editing';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } from './training-plan';
-
-export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState', {
-  loading: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
-  loadFailure: [f.text('msg')],
-});
-export type MineTemplatePlanDetailState = FamilyOf<typeof MineTemplatePlanDetailState>;
+import { MineTemplatePlanDetailState } from './mine-plan-detail-state';
 
 /** What the page does once: the overlay while saving, a toast, leaving after the delete. */
 export type MinePlanDetailEffect =

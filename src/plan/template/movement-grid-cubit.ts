@@ -1,15 +1,8 @@
 import type { Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { PlanMovement } from './training-plan';
-
-export const ExerciseCategoryListViewState = family('ExerciseCategoryListViewState', {
-  loading: [],
-  loadSuccess: [f.list<PlanMovement>()('data'), f.bool('allowSelection'), f.list<PlanMovement>()('selection')],
-  loadFailure: [],
-});
-export type ExerciseCategoryListViewState = FamilyOf<typeof ExerciseCategoryListViewState>;
+import { ExerciseCategoryListViewState } from './movement-grid-state';
 
 /** A plan holds at most this many entries. */
 export const MAX_PLAN_ENTRIES = 20;

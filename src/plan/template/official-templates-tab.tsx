@@ -18,7 +18,8 @@ import { OfficialTemplateListCubit } from './official-template-list-cubit';
 import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
-import { TemplateFilterCubit, type TemplateFilterModel } from './template-filter';
+import { type TemplateFilterModel } from './template-filter';
+import { TemplateFilterCubit } from './template-filter-cubit';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 

@@ -1,14 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { PlanDraft } from './plan-draft';
 import { isSuperSet, prepareSuperSetMember, superSetOf, type PlanMovement, type TrainingEntry } from './training-plan';
-
-export const ChapterReorderState = family('ChapterReorderState', {
-  loading: [],
-  handleReorder: [f.list<TrainingEntry>()('entries'), f.list<number>()('selection'), f.list<TrainingEntry>()('expanded')],
-});
-export type ChapterReorderState = FamilyOf<typeof ChapterReorderState>;
+import { ChapterReorderState } from './section-list-state';
 
 /** At most this many movements make one super set. */
 export const MAX_SUPER_SET_MEMBERS = 5;

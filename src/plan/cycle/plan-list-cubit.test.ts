@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubits';
+import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const plan = (mark: string) => ({ mark, name: mark, img: 'x' });

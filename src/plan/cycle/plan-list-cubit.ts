@@ -1,16 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { CyclePlanRepository } from './cycle-plan-repository';
-import { TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
-
-export const CustomPlanListState = family('CustomPlanListState', {
-  loading: [],
-  error: [],
-  success: [f.list<CustomTrainingPlanModel>()('planList')],
-});
-export type CustomPlanListState = FamilyOf<typeof CustomPlanListState>;
+import { TrainingPlanModel } from './cycle-plan-models';
+import { CustomPlanListState, OfficialPlansState } from './plan-list-state';
 
 /** The user's own custom plans, reloaded whenever a custom plan changed. */
 export class CustomPlanListCubit extends Cubit<CustomPlanListState> {
@@ -36,13 +29,6 @@ export class CustomPlanListCubit extends Cubit<CustomPlanListState> {
     });
   }
 }
-
-export const OfficialPlansState = family('OfficialPlansState', {
-  loading: [],
-  failed: [f.list<TrainingPlanModel>()('items')],
-  shown: [f.list<TrainingPlanModel>()('items'), f.bool('isLastPage')],
-});
-export type OfficialPlansState = FamilyOf<typeof OfficialPlansState>;
 
 /** Stands for the custom plan section at the head of the first page. */
 export const customSectionEntry = () =>

@@ -4,7 +4,7 @@ import { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { fakeTransport } from '../cycle/testing/fake-transport';
-import { KEEP, TrainingPlanCreateStatusCubit, TrainingQuestionnaireBasicInfoCubit, TrainingQuestionnaireCubit, TrainingQuestionnaireScheduleCubit, availableDaysText } from './questionnaire-cubits';
+import { KEEP, TrainingPlanCreateStatusCubit, TrainingQuestionnaireBasicInfoCubit, TrainingQuestionnaireCubit, TrainingQuestionnaireScheduleCubit, availableDaysText } from './questionnaire-cubit';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const thursday = () => new Date(2026, 2, 5, 22, 30);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit, type ResetEffect } from './custom-plan-cubits';
+import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit, type ResetEffect } from './custom-plan-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

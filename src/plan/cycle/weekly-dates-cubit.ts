@@ -1,23 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { CycleWeekDayInfo } from './cycle-plan-models';
-
-export const AdjustWeeklyWorkoutDatesState = family('AdjustWeeklyWorkoutDatesState', {
-  init: [],
-  loading: [],
-  success: [f.int('days'), f.list<CycleWeekDayInfo>()('data')],
-  failure: [],
-});
-export type AdjustWeeklyWorkoutDatesState = FamilyOf<typeof AdjustWeeklyWorkoutDatesState>;
-
-export const UpdateCycleState = family('UpdateCycleState', {
-  none: [],
-  loading: [],
-  success: [f.bool('success')],
-  failure: [f.text('message')],
-});
-export type UpdateCycleState = FamilyOf<typeof UpdateCycleState>;
+import { AdjustWeeklyWorkoutDatesState, UpdateCycleState } from './weekly-dates-state';
 
 /** The new weekdays apply from this week (1) or from next week (2). */
 export const THIS_WEEK = 1;
