@@ -3,9 +3,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
 import { CourseFilterGroup, CourseFilterItem, libraryMovementFromJson, type LibraryMovement, type CourseFilterGroup as Group } from '../library-models';
 import { LibraryTabsCubit } from './library-tabs-cubit';
-import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementChange, type MovementListState, type MovementQuery } from './movement-list-cubit';
+import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementChange, type MovementQuery } from './movement-list-cubit';
+import { type MovementListState } from './movement-list-state';
 import { SEARCH_DEBOUNCE_MS, SearchFieldCubit } from './search-field-cubit';
-import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
+import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { type TrainingFilterSelectedState } from './training-filter-state';
 
 afterEach(() => vi.useRealTimers());
 

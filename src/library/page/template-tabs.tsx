@@ -18,7 +18,8 @@ import { templateSubtitle } from './library-plans';
 import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
 import { FilteredListFrame } from './search-filter-bar';
-import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
+import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { type TrainingFilterSelectedState } from './training-filter-state';
 
 export const OFFICIAL_TEMPLATE_PAGE_NAME = 'OfficialTemplateListPage';
 export const MY_TEMPLATE_PAGE_NAME = 'MyTemplatePage';

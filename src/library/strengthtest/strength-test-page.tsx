@@ -20,7 +20,8 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestCubit, entriesOf, parseReps, type StrengthTestState } from './strength-test-cubit';
+import { StrengthTestCubit, entriesOf, parseReps } from './strength-test-cubit';
+import { type StrengthTestState } from './strength-test-state';
 import { StationExercisePanel } from './station-exercise-panel';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 

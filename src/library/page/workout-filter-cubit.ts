@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { FilterSelection, FilterType, TemplateFilterItem } from '../../plan';
+import { FilterEntryState } from './workout-filter-state';
 
 /** The options of one group, chosen or not, compared by value. */
 export const isChosen = (selection: FilterSelection, type: FilterType, option: TemplateFilterItem): boolean => selection[type].some((o) => o.equals(option));
@@ -22,11 +23,6 @@ export class FilterBaseBarHolder extends Cubit<FilterSelection> {
     this.emit(selection);
     this.onChanged(selection);
   }
-}
-
-export interface FilterEntryState {
-  readonly choseType: FilterType;
-  readonly selectData: FilterSelection;
 }
 
 /** The open panel: the group shown and the selection it started from, changed one option at a time. */
