@@ -10,7 +10,8 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseSort } from '../model/course-list';
-import { CourseSortViewHolder, type CourseFilterType, type CourseFilterTypeHolder } from './browse-holders';
+import { CourseSortViewHolder, type CourseFilterTypeHolder } from './browse-cubit';
+import { type CourseFilterType } from './browse-state';
 
 const BLUE = argb(0xff346cf6);
 const GREY = argb(0xff8c8c8c);

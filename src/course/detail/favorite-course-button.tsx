@@ -12,7 +12,7 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { Course } from '../model/course-model';
-import { FavoriteCourseButtonHolder } from './favorite-course-holder';
+import { FavoriteCourseButtonHolder } from './favorite-course-cubit';
 import './course.css';
 
 /** The favourites marker the course lists reload on. */

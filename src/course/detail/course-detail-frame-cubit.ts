@@ -1,9 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, valueClass, type ValueOf } from '../../model/value';
-
-export const CourseDetailFrame = valueClass('CourseDetailFrame', [f.num('fraction'), f.bool('connected')]);
-export type CourseDetailFrame = ValueOf<typeof CourseDetailFrame>;
+import { CourseDetailFrame } from './course-detail-frame-state';
 
 /** How far the header has scrolled away, in design units, before the bar is fully shown. */
 export const SCROLL_FRACTION_DIVISOR = 150;

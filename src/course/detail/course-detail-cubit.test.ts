@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CourseRepository } from '../course-repository';
 import { CourseType, parseCourse } from '../model/course-model';
 import { trainingEffectData } from './course-detail-texts';
-import { CourseDetailHolder } from './course-detail-holder';
+import { CourseDetailHolder } from './course-detail-cubit';
 import type { CourseDetailPageState } from './course-detail-state';
 import { sources } from './__fixtures__/detail-sources';
 import { transportOf } from '../__fixtures__/courses';

@@ -1,16 +1,9 @@
 import type { Observable } from 'rxjs';
 import type { EventParams } from '../../core/analytics';
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { Course } from '../model/course-model';
-
-export const FavoriteCourseButtonState = family('FavoriteCourseButtonState', {
-  initial: [f.bool('liked')],
-  updateSuccess: [f.bool('liked')],
-  updateFailure: [f.bool('liked'), f.text('message')],
-});
-export type FavoriteCourseButtonState = FamilyOf<typeof FavoriteCourseButtonState>;
+import { FavoriteCourseButtonState } from './favorite-course-state';
 
 export interface FavoriteSources {
   repository: { courseChanges: Observable<Course>; updateCourseCollected(course: Course, liked: boolean): Promise<Result<boolean>> };

@@ -1,18 +1,10 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { CourseFilterGroup } from '../../library';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { PagedList } from '../../model/paged-list';
 import type { CourseRepository } from '../course-repository';
 import type { Course } from '../model/course-model';
 import { CourseCategory, type CourseSort } from '../model/course-list';
-
-export const AllCoursesPageState = family('AllCoursesPageState', {
-  initial: [],
-  loading: [],
-  loadDataSuccess: [f.list<CourseCategory>()('categories')],
-  loadDataFailure: [],
-});
-export type AllCoursesPageState = FamilyOf<typeof AllCoursesPageState>;
+import { AllCoursesPageState, CourseCategoryPageState, CourseFilterType, CourseSortViewState } from './browse-state';
 
 /**
  * The tab the catalogue opens on: the asked index when it names a tab, else the nearest one, so
@@ -48,12 +40,6 @@ export class AllCoursesPageHolder extends Cubit<AllCoursesPageState> {
     this.emit(AllCoursesPageState.loadDataSuccess({ categories: this.categories }));
   }
 }
-
-export const CourseCategoryPageState = family('CourseCategoryPageState', {
-  loadSuccess: [f.list<CourseFilterGroup>()('filters'), f.list<CourseFilterGroup>()('appliedCourseFilters')],
-  openSelectBar: [],
-});
-export type CourseCategoryPageState = FamilyOf<typeof CourseCategoryPageState>;
 
 /** One category's course list: its offered and applied filters and its sort, and its pages. */
 export class CourseCategoryPageHolder extends Cubit<CourseCategoryPageState> {
@@ -109,8 +95,6 @@ export class CourseCategoryPageHolder extends Cubit<CourseCategoryPageState> {
   }
 }
 
-export type CourseFilterType = 'none' | 'filter' | 'sort';
-
 /** Which panel hangs below the sort and filter bar; asking for the open one closes it. */
 export class CourseFilterTypeHolder extends Cubit<CourseFilterType> {
   constructor() {
@@ -121,13 +105,6 @@ export class CourseFilterTypeHolder extends Cubit<CourseFilterType> {
     this.emit(this.state === type ? 'none' : type);
   }
 }
-
-export const CourseSortViewState = family('CourseSortViewState', {
-  init: [],
-  loadDataSuccess: [f.list<CourseSort>()('data')],
-  loadDataFailure: [f.text('message')],
-});
-export type CourseSortViewState = FamilyOf<typeof CourseSortViewState>;
 
 /** The sort panel's orders, from the repository (which asks the server once per run). */
 export class CourseSortViewHolder extends Cubit<CourseSortViewState> {
