@@ -16,19 +16,17 @@ import { t } from '../../l10n/text';
 import { Connectivity } from '../../platform/connectivity';
 import { WebPageArgs } from '../../shell';
 import { primaryColor } from '../../views/app-palette';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { runAfterRiskWarning } from '../../views/dialogs/risk-warning-dialog';
 import { settingsWebAddress } from '../../profile';
 import { wpx } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
 import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
-import { playerChaptersOf, type CourseType } from '../model/course-model';
+import type { CourseType } from '../model/course-model';
 import { CourseDetailFrameHolder } from './course-detail-frame-cubit';
 import { CourseDetailHolder, type CourseDetailSources } from './course-detail-cubit';
 import type { CourseDetailPageState } from './course-detail-state';
-import { CourseDetailSections } from './course-detail-view';
-import { DetailAppBar, DownloadProgressView, StartBar } from './course-detail-frame-view';
+import { CourseDetailScreen } from './course-detail-frame-view';
 import { keepScreenOn } from './keep-screen-on';
 
 
@@ -167,44 +165,17 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
   // Over a failed or finished download the body it covered stays.
   const shown = useRef(state);
   if (showsBody(state)) shown.current = state;
-  const body = shown.current;
-  const center = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  const success = body.variant === 'success' ? body.course : null;
-  const fraction = success ? frame.fraction : 1;
   return (
-    <div data-testid="course-detail-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body.visit({
-          loading: () => (
-            <div style={center}>
-              <LoadingView />
-            </div>
-          ),
-          failure: () => (
-            <div style={center}>
-              <ErrorView showRetry onRetry={() => void holder.loadCourseResourceList()} />
-            </div>
-          ),
-          success: (course) => (
-            <CourseDetailSections
-              course={course}
-              onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
-              onOpenPage={(url, title) => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) })}
-            />
-          ),
-          downloading: (percent, assetName, _cancelToken, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,
-          downloadError: () => null,
-          downloadSuccess: () => null,
-        })}
-      </div>
-      <DetailAppBar
-        title={success?.name ?? ''}
-        opacity={success ? frame.fraction : 1}
-        fraction={fraction}
-        transparent={state.variant === 'downloading' || state.variant === 'downloadSuccess'}
-        onBack={() => (downloading ? askToLeave() : nav.pop())}
-      />
-      {success && playerChaptersOf(success).length > 0 && <StartBar course={success} onStart={start} />}
-    </div>
+    <CourseDetailScreen
+      state={state}
+      body={shown.current}
+      frame={frame}
+      courseName={holder.loadedCourse?.name ?? ''}
+      onRetry={() => void holder.loadCourseResourceList()}
+      onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
+      onOpenPage={(url, title) => void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) })}
+      onBack={() => (downloading ? askToLeave() : nav.pop())}
+      onStart={start}
+    />
   );
 }
