@@ -8,7 +8,7 @@ import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 let skew = 0;
 const now = () => Date.now() + skew;
 
-function session(o: { byValue?: boolean; weight?: number | null } = {}) {
+function session(o: { byValue?: boolean; weight?: number | null; started?: boolean } = {}) {
   const station = new FakeSessionStation();
   const api = new FakeRecordApi();
   const counter = new TrainingTimeCounterHolder(now);
@@ -25,7 +25,7 @@ function session(o: { byValue?: boolean; weight?: number | null } = {}) {
     showMessage: (m) => messages.push(m),
     modeFailedText: 'Mode setting failed. Please try again',
   });
-  holder.start();
+  if (o.started !== false) holder.start();
   return { station, api, counter, holder, messages };
 }
 
@@ -135,6 +135,16 @@ describe('status and mode', () => {
     station.motor.next(PowerStationMotorState.on);
     expect(statuses).toEqual(['inProgress', 'pause', 'inProgress']);
     expect(holder.state.setting.firstLoad).toBe(12);
+    holder.close();
+  });
+
+  test('made and not started it follows nothing; a Start tapped before the page started it still runs the session', async () => {
+    const { station, holder } = session({ started: false });
+    station.motor.next(PowerStationMotorState.pause);
+    station.mode.next(PowerStationMode.eccentric);
+    expect([holder.state.variant, holder.state.status, station.commands]).toEqual(['standard', FastTrainingPageStatus.ready, []]);
+    await holder.startFastTrainingMotor();
+    expect([holder.state.variant, holder.state.status]).toEqual(['eccentric', FastTrainingPageStatus.inProgress]);
     holder.close();
   });
 

@@ -106,7 +106,12 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     return this.state.status;
   }
 
+  /**
+   * Start or Continue. A tap that comes before the page's start has run (between the commit
+   * and its effect) starts the session first, so the station's answer is not missed.
+   */
   startFastTrainingMotor(): Promise<void> {
+    this.start();
     return this.o.station.startDeviceMotor();
   }
 
