@@ -16,6 +16,7 @@ import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { deleteServiceKey } from '../records';
 import { ExerciseTab } from './page/exercise-library-page';
+import { MemoryPreferences } from '../platform/preferences';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,7 +40,7 @@ beforeEach(() => {
   editionSettings().region = RegionalVersion.overseas;
   const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
-  serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(PreviewMode, new PreviewMode(new MemoryPreferences()));
   serviceLocator.registerInstance(deleteServiceKey, {} as never);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);

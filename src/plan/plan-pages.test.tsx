@@ -5,7 +5,6 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
 import { WeightUnitSetting } from '../core/weight-unit';
-import { UnitType } from '../device';
 import { CreatePlanPage } from './template/create-plan-page';
 import { MineTemplatePlanDetailPage } from './template/mine-plan-detail-page';
 import { OfficialTemplatesTab } from './template/official-templates-tab';
@@ -38,6 +37,7 @@ import { TemplateCourseDetailPage } from './template/template-course-detail-page
 import { TemplatePlanRepository } from './template/template-plan-repository';
 import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-plan-list-page';
 import { trainingPlanWithId } from './template/training-plan';
+import { MemoryPreferences } from '../platform/preferences';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -70,7 +70,7 @@ beforeEach(() => {
     templatePlanRepositoryKey,
     new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }), post: async () => ({ data: 1 }) }),
   );
-  serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
+  serviceLocator.registerInstance(PreviewMode, new PreviewMode(new MemoryPreferences()));
   // The library's filters and details, as the library registers them: the grid shows through.
   serviceLocator.registerInstance(movementFilterViewKey, ({ children }) => <>{children}</>);
   serviceLocator.registerInstance(createWorkoutFrameKey, ({ children, bottomBar }) => (
@@ -99,7 +99,7 @@ beforeEach(() => {
   });
   serviceLocator.registerInstance(cyclePlanRepositoryKey, new CyclePlanRepository(cycle.transport));
   serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false, currentUserOrEmpty: () => userFromJson({}) } as never);
-  serviceLocator.registerInstance(WeightUnitSetting, { value: UnitType.kg } as never);
+  serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(CurrentUserId, { value: '' } as never);
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);
   serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => Result.success([]) } as never);
@@ -176,7 +176,9 @@ test('a plan of my own opens with its cards closed; a one-sided plan has one loa
 test('in preview mode the official start opens the sign-in page, even with a station connected', async () => {
   resetEditionSettingsForTest();
   editionSettings().region = RegionalVersion.overseas;
-  serviceLocator.registerInstance(PreviewMode, { value: true } as PreviewMode);
+  const preview = new PreviewMode(new MemoryPreferences());
+  preview.set(true);
+  serviceLocator.registerInstance(PreviewMode, preview);
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => true } as never);
   const nav = await openApp();
   await act(async () => void nav.push('/official'));

@@ -22,8 +22,9 @@ export * from './movement-cover-header';
 export * from './station-rules';
 export type { StationPort } from './station-port';
 export type { StationEnv } from './station-env';
-export type { PowerStationStatusContainerState } from './station-status-holder';
-export { ResistanceSettingButtonHolder, type ResistanceSettingButtonState } from './resistance-setting-button-holder';
+export type { PowerStationStatusContainerState } from './station-status-state';
+export { ResistanceSettingButtonHolder } from './resistance-setting-button-cubit';
+export type { ResistanceSettingButtonState } from './resistance-setting-button-state';
 
 // The panels wait for the device services, whose code loads beside the first page.
 const whenReady = <T,>(load: () => Promise<T>) => () => deviceServicesReady().then(load);

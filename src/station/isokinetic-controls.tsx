@@ -5,7 +5,7 @@ import { t } from '../l10n/text';
 import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { SpeedWheels } from './isokinetic-speed-picker';
-import { SpeedKindHolder } from './resistance-setting-button-holder';
+import { SpeedKindHolder } from './resistance-setting-button-cubit';
 import { createIsokineticPanelHolder } from './station-bindings';
 import { speedKindLabel } from './station-rules';
 import type { StationPort } from './station-port';
@@ -24,7 +24,10 @@ export interface IsokineticSettingPanelProps {
 /** The card with the isokinetic speed wheels, 0.1 to the maximum. */
 export function IsokineticSettingPanel({ port, bound, initialSetting, maximum = 1.0, onChange, decoration }: IsokineticSettingPanelProps) {
   const max = Math.min(1.0, maximum);
-  const holder = useOwnedHolder(() => createIsokineticPanelHolder(port, { bound, maximum: max, initial: initialSetting }));
+  const holder = useOwnedHolder(
+    () => createIsokineticPanelHolder(port, { bound, maximum: max, initial: initialSetting }),
+    (h) => h.start(),
+  );
   useCubitEffect(holder, (s) => {
     if (s.callCallback) onChange?.(s.setting);
   });
@@ -42,7 +45,10 @@ const KINDS = [PowerStationIsokineticMode.fast, PowerStationIsokineticMode.slow]
 
 /** "Adjust levels": the Fast and Slow tabs that set the isokinetic speed kind. */
 export function SpeedKindTabs({ port, initialKind, onChange, decoration }: { port: StationPort; initialKind: PowerStationIsokineticMode; onChange?: (k: PowerStationIsokineticMode) => void; decoration?: CSSProperties }) {
-  const holder = useOwnedHolder(() => new SpeedKindHolder(port, initialKind));
+  const holder = useOwnedHolder(
+    () => new SpeedKindHolder(port, initialKind),
+    (h) => h.start(),
+  );
   const kind = useCubit(holder);
   useCubitEffect(holder, (k) => onChange?.(k));
   return (

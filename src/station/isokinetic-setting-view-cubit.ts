@@ -1,19 +1,20 @@
 import { skip, type Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device';
 import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
+import { IsokineticSettingViewState } from './isokinetic-setting-view-state';
 
-export const IsokineticSettingViewState = family('IsokineticSettingViewState', {
-  update: [f.props<IsokineticSetting>()('setting'), f.bool('scrollLeftInteger'), f.bool('scrollLeftFraction'), f.bool('callCallback')],
-});
-export type IsokineticSettingViewState = FamilyOf<typeof IsokineticSettingViewState>;
+const MIN_SPEED = 0.1;
 
 export interface IsokineticSettingViewOptions {
   initial?: IsokineticSetting;
   /** metres per second; 1.0 when not given */
   maxSpeed?: number;
   relay?: (s: IsokineticSetting) => void;
+  /** the page's start value: shown within the limits at once, relayed once the control starts */
+  startValue?: IsokineticSetting | null;
+  /** followed once the control starts: the station's speeds, and its own speed after each refusal */
+  station?: { settings: Observable<IsokineticSetting>; refused?: Observable<IsokineticSetting> };
 }
 
 /**
@@ -25,27 +26,34 @@ export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState
   wholeMoving = false;
   tenthMoving = false;
   deviceGuard = false;
-  readonly minSpeed = 0.1;
+  readonly minSpeed = MIN_SPEED;
   readonly maxSpeed: number;
   private readonly relay: (s: IsokineticSetting) => void;
+  private readonly startValue: IsokineticSetting | null;
+  private readonly station: IsokineticSettingViewOptions['station'];
 
   constructor(o: IsokineticSettingViewOptions = {}) {
-    super(IsokineticSettingViewState.update({ setting: o.initial ?? DEFAULT_ISOKINETIC_SETTING, scrollLeftInteger: false, scrollLeftFraction: false, callCallback: false }));
-    this.maxSpeed = o.maxSpeed ?? 1.0;
+    const maxSpeed = o.maxSpeed ?? 1.0;
+    const startValue = o.startValue ? clampIsokineticSpeed(o.startValue, MIN_SPEED, maxSpeed) : null;
+    super(IsokineticSettingViewState.update({ setting: startValue ?? o.initial ?? DEFAULT_ISOKINETIC_SETTING, scrollLeftInteger: false, scrollLeftFraction: false, callCallback: false }));
+    this.maxSpeed = maxSpeed;
     this.relay = o.relay ?? (() => {});
+    this.startValue = startValue;
+    this.station = o.station;
+  }
+
+  /** Once the control is shown: the start value relayed, then the station followed. */
+  start(): void {
+    if (this.startValue) this.relay(this.startValue);
+    if (this.station) {
+      this.bindStation(this.station.settings);
+      if (this.station.refused) this.bindRejections(this.station.refused);
+    }
   }
 
   /** Follows the station's speed, skipping the value present when the control is bound. */
   bindStation(settings: Observable<IsokineticSetting>): void {
     this.listen(settings.pipe(skip(1)), (s) => this.receiveFromStation(s));
-  }
-
-  /** The page's start value, kept within the limits and relayed. */
-  applyInitialSetting(s: IsokineticSetting): void {
-    const st = this.state;
-    const setting = clampIsokineticSpeed(s, this.minSpeed, this.maxSpeed);
-    this.emit(IsokineticSettingViewState.update({ setting, scrollLeftInteger: st.scrollLeftInteger, scrollLeftFraction: st.scrollLeftFraction, callCallback: st.callCallback }));
-    if (!this.deviceGuard) this.relay(setting);
   }
 
   /** Each value is the station's own after it refused the last one pushed. */

@@ -109,14 +109,13 @@ export function IsokineticSpeedPicker({ onChanged, maxSpeed }: { onChanged: (s: 
 }
 
 /**
- * Provides the isokinetic control's holder for the view below: it starts at `initial` and
- * follows the station's speed stream after its first event.
+ * Provides the isokinetic control's holder for the view below: it starts at `initial` and,
+ * once shown, follows the station's speed stream after its first event.
  */
 export function IsokineticModeSettingView({ initial, maxSpeed, settings, relay, children }: { initial: IsokineticSetting; maxSpeed?: number; settings?: Observable<IsokineticSetting>; relay?: (s: IsokineticSetting) => void; children: ReactNode }) {
-  const holder = useOwnedHolder(() => {
-    const h = new IsokineticSettingViewCubit({ initial, maxSpeed, relay });
-    if (settings) h.bindStation(settings);
-    return h;
-  });
+  const holder = useOwnedHolder(
+    () => new IsokineticSettingViewCubit({ initial, maxSpeed, relay, station: settings ? { settings } : undefined }),
+    (h) => h.start(),
+  );
   return <HolderProvider holders={[holder]}>{children}</HolderProvider>;
 }

@@ -1,13 +1,13 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
-import { distinctUntilChanged, skip } from 'rxjs';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
-import { PowerStationMode, PowerStationMotorState, UnitType, type ResistanceSetting } from '../device';
+import { PowerStationMode, UnitType, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
 import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './number-wheel';
 import type { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
+import { MotorOnCubit } from './motor-on-cubit';
 import { createLoadAdjustHolder } from './station-bindings';
 import { unitText } from './station-rules';
 import { type StationPort } from './station-port';
@@ -42,31 +42,28 @@ export interface LoadAdjustPanelProps {
  * loads move the wheels.
  */
 export function LoadAdjustPanel(p: LoadAdjustPanelProps) {
-  const holder = useOwnedHolder(() =>
-    createLoadAdjustHolder(p.port, { bound: p.bound, minimum: p.minimum, maximum: p.maximum, initial: p.initialSetting, unit: p.unit }),
+  const holder = useOwnedHolder(
+    () => createLoadAdjustHolder(p.port, { bound: p.bound, minimum: p.minimum, maximum: p.maximum, initial: p.initialSetting, unit: p.unit }),
+    (h) => h.start(),
   );
   const state = useCubit(holder);
   useCubitEffect(holder, (s) => {
     if (s.callCallback) p.onChange?.(s.setting);
   });
-  const [motorHolder] = useState(() => ({ closed: false }));
-  // Closing on motor on: the station started, so the sheet gets out of the way.
-  useOwnedHolder(() => {
-    const sub = p.closeOnMotorOn
-      ? p.port
-          .watchDeviceMotorState()
-          .pipe(distinctUntilChanged(), skip(1))
-          .subscribe((m) => {
-            if (m !== PowerStationMotorState.on || motorHolder.closed) return;
-            motorHolder.closed = true;
-            try {
-              p.onClose?.();
-            } catch (e) {
-              log.debug('station', `>>> station: Closing the load panel failed: ${e}`);
-            }
-          })
-      : null;
-    return { close: () => sub?.unsubscribe() };
+  // Closing on motor on: the station started, so the sheet gets out of the way (once).
+  const motor = useOwnedHolder(
+    () => new MotorOnCubit(p.port.watchDeviceMotorState()),
+    (h) => {
+      if (p.closeOnMotorOn) h.start();
+    },
+  );
+  useCubitEffect(motor, (times) => {
+    if (times !== 1) return;
+    try {
+      p.onClose?.();
+    } catch (e) {
+      log.debug('station', `>>> station: Closing the load panel failed: ${e}`);
+    }
   });
   const link = p.port.current?.link;
   const sides = p.sides ?? link?.sides ?? 2;

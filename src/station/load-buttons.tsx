@@ -1,4 +1,4 @@
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { PowerStationMode, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
@@ -6,9 +6,10 @@ import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { LoadModePanel } from './load-mode-panel';
-import { ResistanceSettingButtonHolder, type ResistanceSettingButtonState } from './resistance-setting-button-holder';
+import { ResistanceSettingButtonHolder } from './resistance-setting-button-cubit';
+import { type ResistanceSettingButtonState } from './resistance-setting-button-state';
 import type { StationEnv } from './station-env';
-import { TapGuardHolder } from './tap-guard-holder';
+import { TapGuardHolder } from './tap-guard-cubit';
 import { availableModes, loadText, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, unitText } from './station-rules';
 import { currentValueOf, stationMaximum } from './station-port';
 import './station.css';
@@ -17,10 +18,11 @@ const bebas = { fontFamily: 'Bebas, sans-serif', color: '#fff' } as const;
 
 /** The values a load button shows: a speed, one load with its unit, or both loads. */
 function ButtonValues({ s, env, sizes }: { s: ResistanceSettingButtonState; env: StationEnv; sizes: { value: number; unit: number; sep: number } }) {
-  const unit = env.unit();
+  const unit = useValue(env.weightUnit);
+  const byValue = useValue(env.isokineticSwitch);
   const one = s.mode === PowerStationMode.isokinetic || env.port.currentDeviceSideCount() === 1;
   if (one && s.mode === PowerStationMode.isokinetic) {
-    return env.isokineticByValue() ? (
+    return byValue ? (
       <span data-testid="load-mode-button-value" style={{ ...bebas, fontSize: sp(sizes.value) }}>
         {s.isokineticSetting.value.toFixed(1)}
         <span style={{ fontSize: sp(sizes.unit) }}>M/S</span>
@@ -61,7 +63,10 @@ export interface LoadModeButtonProps {
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
 export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard = false }: LoadModeButtonProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const holder = useOwnedHolder(
+    () => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue),
+    (h) => h.start(),
+  );
   const guard = useOwnedHolder(() => new TapGuardHolder());
   const s = useCubit(holder);
   const open = () => {
@@ -124,9 +129,12 @@ export interface CompactLoadButtonProps {
 /** The round load display (also called the load display) that opens a bound load sheet. */
 export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButtonProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue));
+  const holder = useOwnedHolder(
+    () => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue),
+    (h) => h.start(),
+  );
   const s = useCubit(holder);
-  const unit = env.unit();
+  const unit = useValue(env.weightUnit);
   const tap = async () => {
     if ((await canOpen()) === false) return;
     const mode = currentValueOf(env.port.values.watchDevicePowerMode()) ?? PowerStationMode.standard;

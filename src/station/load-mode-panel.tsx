@@ -1,11 +1,9 @@
 import { useRef, type CSSProperties } from 'react';
-import { distinctUntilChanged, skip } from 'rxjs';
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import {
   DEFAULT_ISOKINETIC_SETTING,
   PowerStationIsokineticMode,
   PowerStationMode,
-  PowerStationMotorState,
   UnitType,
   fromDecimals,
   type IsokineticSetting,
@@ -16,7 +14,8 @@ import { argb } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
-import { StationModeHolder } from './station-mode-holder';
+import { MotorOnCubit } from './motor-on-cubit';
+import { StationModeHolder } from './station-mode-cubit';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
 import { stationMaximum, type StationPort } from './station-port';
 import './station.css';
@@ -74,6 +73,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
         unit: () => p.unit,
         isokineticByValue: () => p.isokineticByValue,
       }),
+    (h) => h.start(),
   );
   const mode = useCubit(holder);
   // The panel's working values: what Confirm reports.
@@ -210,19 +210,16 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
 
 /** Confirm under the panel: closes the route and reports; the motor starting closes the route too. */
 export function PanelConfirmButton({ port, onClose, onConfirm }: { port: StationPort; onClose?: () => void; onConfirm: () => void }) {
-  const watch = useOwnedHolder(() => {
-    const sub = port
-      .watchDeviceMotorState()
-      .pipe(distinctUntilChanged(), skip(1))
-      .subscribe((m) => {
-        if (m !== PowerStationMotorState.on) return;
-        try {
-          onClose?.();
-        } catch (e) {
-          log.debug('station', `>>> station: Closing the panel failed: ${e}`);
-        }
-      });
-    return { close: () => sub.unsubscribe() };
+  const watch = useOwnedHolder(
+    () => new MotorOnCubit(port.watchDeviceMotorState()),
+    (h) => h.start(),
+  );
+  useCubitEffect(watch, () => {
+    try {
+      onClose?.();
+    } catch (e) {
+      log.debug('station', `>>> station: Closing the panel failed: ${e}`);
+    }
   });
   return (
     <button

@@ -1,22 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { PowerStationMode } from '../device';
 import type { ResistanceSetting } from '../device';
 import { clampResistancePair, copyResistanceSetting } from './setting-value-rules';
-
-export const ResistanceSettingViewState = family('ResistanceSettingViewState', {
-  update: [
-    f.enumOf<PowerStationMode>()('mode'),
-    f.props<ResistanceSetting>()('setting'),
-    f.bool('scrollLeftInteger'),
-    f.bool('scrollLeftFraction'),
-    f.bool('scrollRightInteger'),
-    f.bool('scrollRightFraction'),
-    f.bool('callCallback'),
-  ],
-});
-export type ResistanceSettingViewState = FamilyOf<typeof ResistanceSettingViewState>;
+import { ResistanceSettingViewState } from './resistance-setting-view-state';
 
 /** The fixed tenths at the ends of the load scale: whole 1 always shows .5, whole 60 always .0. */
 export function boundTenth(whole: number, tenth: number): number {
@@ -31,6 +18,10 @@ export interface ResistanceSettingViewOptions {
   maxLoad: number;
   /** passes a setting the user dialled on towards the station */
   relay: (s: ResistanceSetting) => void;
+  /** the page's start value: shown within the limits at once, relayed once the panel starts */
+  startValue?: ResistanceSetting | null;
+  /** followed once the panel starts: the settings the station reports, and its own value after each refusal */
+  station?: { settings: Observable<ResistanceSetting>; refused: Observable<ResistanceSetting> };
 }
 
 type Flags = [boolean, boolean, boolean, boolean];
@@ -50,12 +41,26 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   readonly minLoad: number;
   readonly maxLoad: number;
   private readonly relay: (s: ResistanceSetting) => void;
+  private readonly startValue: ResistanceSetting | null;
+  private readonly station: ResistanceSettingViewOptions['station'];
 
   constructor(o: ResistanceSettingViewOptions) {
-    super(ResistanceSettingViewState.update({ mode: PowerStationMode.standard, setting: o.initial, scrollLeftInteger: false, scrollLeftFraction: false, scrollRightInteger: false, scrollRightFraction: false, callCallback: false }));
+    const startValue = o.startValue ? clampResistancePair(o.startValue, o.minLoad, o.maxLoad) : null;
+    super(ResistanceSettingViewState.update({ mode: PowerStationMode.standard, setting: startValue ?? o.initial, scrollLeftInteger: false, scrollLeftFraction: false, scrollRightInteger: false, scrollRightFraction: false, callCallback: false }));
     this.minLoad = o.minLoad;
     this.maxLoad = o.maxLoad;
     this.relay = o.relay;
+    this.startValue = startValue;
+    this.station = o.station;
+  }
+
+  /** Once the panel is shown: the start value relayed, then the station followed. */
+  start(): void {
+    if (this.startValue) this.relay(this.startValue);
+    if (this.station) {
+      this.bindStation(this.station.settings);
+      this.bindRejections(this.station.refused);
+    }
   }
 
   /** Follows the station's settings; each one moves every ruler and is not reported back. */
@@ -67,14 +72,6 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   receiveFromStation(s: ResistanceSetting): void {
     this.deviceGuard = s.fromDevice;
     this.emitSetting(copyResistanceSetting(s, { adjustBothSides: this.state.setting.adjustBothSides }), [true, true, true, true], false, this.state.mode);
-  }
-
-  /** The page's start value, kept within the limits and relayed. */
-  applyInitialSetting(s: ResistanceSetting): void {
-    const st = this.state;
-    const clamped = clampResistancePair(s, this.minLoad, this.maxLoad);
-    this.emitSetting(clamped, [st.scrollLeftInteger, st.scrollLeftFraction, st.scrollRightInteger, st.scrollRightFraction], st.callCallback, st.mode);
-    this.relay(clamped);
   }
 
   /** Each value is the station's own after it refused the last one pushed. */

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { Subject } from 'rxjs';
-import { ResistanceSettingViewCubit, type ResistanceSettingViewState } from './resistance-setting-view-cubit';
-import { IsokineticSettingViewCubit, type IsokineticSettingViewState } from './isokinetic-setting-view-cubit';
+import { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
+import { type ResistanceSettingViewState } from './resistance-setting-view-state';
+import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
+import { type IsokineticSettingViewState } from './isokinetic-setting-view-state';
 import { IsokineticSetting, ResistanceSetting, type ResistanceSetting as RS } from '../device';
 import { clampIsokineticSpeed, clampResistancePair } from './setting-value-rules';
 

@@ -24,7 +24,8 @@ export interface LoadAdjustHolderOptions {
 
 /**
  * The load panel's holder. Bound, the loads the user picks go to the station (after the
- * debounce) and the loads the station reports move the wheels without being sent back.
+ * debounce) and the loads the station reports move the wheels without being sent back; the
+ * start value goes out and the station is followed once the holder starts.
  */
 export function createLoadAdjustHolder(port: StationPort, o: LoadAdjustHolderOptions): ResistanceSettingViewCubit {
   const holder: ResistanceSettingViewCubit = new ResistanceSettingViewCubit({
@@ -34,12 +35,14 @@ export function createLoadAdjustHolder(port: StationPort, o: LoadAdjustHolderOpt
     relay: (s) => {
       if (o.bound && !holder.deviceGuard) port.values.pushResistanceSetting(s);
     },
+    startValue: o.initial,
+    station: o.bound
+      ? {
+          settings: port.resistanceStream.pipe(skip(1), tap((v) => log.debug('station', `>>> station: value.fromDevice:${v.fromDevice}`))),
+          refused: refusedValues(port, 'resistance', port.resistanceStream),
+        }
+      : undefined,
   });
-  if (o.initial) holder.applyInitialSetting(o.initial);
-  if (o.bound) {
-    holder.bindStation(port.resistanceStream.pipe(skip(1), tap((v) => log.debug('station', `>>> station: value.fromDevice:${v.fromDevice}`))));
-    holder.bindRejections(refusedValues(port, 'resistance', port.resistanceStream));
-  }
   return holder;
 }
 
@@ -49,7 +52,7 @@ export interface IsokineticPanelHolderOptions {
   initial?: IsokineticSetting | null;
 }
 
-/** The speed panel's holder; bound, it relays the user's speeds and follows the station's. */
+/** The speed panel's holder; bound, it relays the user's speeds and, once started, follows the station's. */
 export function createIsokineticPanelHolder(port: StationPort, o: IsokineticPanelHolderOptions): IsokineticSettingViewCubit {
   const stream = port.values.isokineticSettingStream;
   const holder: IsokineticSettingViewCubit = new IsokineticSettingViewCubit({
@@ -58,11 +61,8 @@ export function createIsokineticPanelHolder(port: StationPort, o: IsokineticPane
     relay: (s) => {
       if (o.bound && !holder.deviceGuard) port.values.pushIsokineticSetting(s);
     },
+    startValue: o.initial,
+    station: o.bound ? { settings: stream, refused: refusedValues(port, 'isokineticSetting', stream) } : undefined,
   });
-  if (o.initial) holder.applyInitialSetting(o.initial);
-  if (o.bound) {
-    holder.bindStation(stream);
-    holder.bindRejections(refusedValues(port, 'isokineticSetting', stream));
-  }
   return holder;
 }

@@ -1,4 +1,4 @@
-import { IsokineticSwitch } from '../core/app-values';
+import { IsokineticSwitch, type AppValue } from '../core/app-values';
 import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { stationControlKey, type UnitType } from '../device';
@@ -7,6 +7,10 @@ import type { StationPort } from './station-port';
 /** What the station controls read from the registry; the device services must be ready. */
 export interface StationEnv {
   port: StationPort;
+  /** the app's weight unit and isokinetic switch, which views follow with `useValue` */
+  weightUnit: Pick<AppValue<UnitType>, 'value' | 'stream'>;
+  isokineticSwitch: Pick<AppValue<boolean>, 'value' | 'stream'>;
+  /** their values now, for holders and callbacks */
   unit: () => UnitType;
   isokineticByValue: () => boolean;
 }
@@ -14,5 +18,5 @@ export interface StationEnv {
 export function stationEnv(): StationEnv {
   const unit = serviceLocator.get(WeightUnitSetting);
   const byValue = serviceLocator.get(IsokineticSwitch);
-  return { port: serviceLocator.get(stationControlKey), unit: () => unit.value, isokineticByValue: () => byValue.value };
+  return { port: serviceLocator.get(stationControlKey), weightUnit: unit, isokineticSwitch: byValue, unit: () => unit.value, isokineticByValue: () => byValue.value };
 }

@@ -11,9 +11,10 @@ import {
 } from '../device';
 import { fakeStation } from './__fixtures__/fake-station';
 import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-bindings';
-import { StationModeHolder, type StationModeHolderOptions } from './station-mode-holder';
-import { PowerStationStatusContainerState as S, StationStatusHolder } from './station-status-holder';
-import { ResistanceSettingButtonHolder, SpeedKindHolder } from './resistance-setting-button-holder';
+import { StationModeHolder, type StationModeHolderOptions } from './station-mode-cubit';
+import { StationStatusHolder } from './station-status-cubit';
+import { PowerStationStatusContainerState as S } from './station-status-state';
+import { ResistanceSettingButtonHolder, SpeedKindHolder } from './resistance-setting-button-cubit';
 
 const M = PowerStationMode;
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -31,6 +32,7 @@ function statusHolder(supportedModes = [M.standard, M.eccentric, M.isokinetic], 
   const toasts: string[][] = [];
   holder.stream.subscribe((s) => states.push(String(s)));
   holder.effects.subscribe((e) => toasts.push(e.supportedModes.map((m) => m.name)));
+  holder.start();
   return { ...f, holder, states, toasts };
 }
 
@@ -99,6 +101,19 @@ describe('station status container', () => {
     holder.close();
   });
 
+  test('made but not started, it sends nothing and follows nothing', async () => {
+    const f = fakeStation();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const holder = new StationStatusHolder(f.port, { resetOnStart: true, supportedModes: [M.standard] });
+    const toasts: unknown[] = [];
+    holder.effects.subscribe((e) => toasts.push(e));
+    f.link.connectionState.next(ConnectionState.unconnected);
+    f.link.mode.next(M.eccentric);
+    await settle();
+    expect({ sent: f.sent, state: holder.state, toasts }).toEqual({ sent: [], state: S.normal(), toasts: [] });
+    holder.close();
+  });
+
   test('resets the station when asked at the start and always when it closes; nothing runs after', async () => {
     const { holder, link, sent, states } = statusHolder(undefined, true);
     vi.useFakeTimers();
@@ -113,7 +128,7 @@ describe('station status container', () => {
   });
 });
 
-function modeHolder(o: Partial<StationModeHolderOptions> = {}, station = fakeStation()) {
+function modeHolder(o: Partial<StationModeHolderOptions> = {}, station = fakeStation(), started = true) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const holder = new StationModeHolder(station.port, {
     initialMode: M.standard,
@@ -128,6 +143,7 @@ function modeHolder(o: Partial<StationModeHolderOptions> = {}, station = fakeSta
   });
   const states: string[] = [];
   holder.stream.subscribe((m) => states.push(m.name));
+  if (started) holder.start();
   return { ...station, holder, states };
 }
 
@@ -139,7 +155,10 @@ describe('mode panel holder', () => {
     ['isokinetic as slow/fast', { initialMode: M.isokinetic, initialKind: PowerStationIsokineticMode.fast, isokineticByValue: () => false }, IsokineticMode.speed, 'isokinetic', ['mode isokinetic'], ['kind fast']],
     ['isokinetic on a station without it sends standard and its default', { initialMode: M.isokinetic, initialSetting: fromDecimals(9, 9) }, IsokineticMode.none, 'isokinetic', [], ['resistance 1.5/1.5']],
   ])('start: %s', async (_n, o, stationIsokinetic, state, sent, pushed) => {
-    const f = modeHolder(o, fakeStation({ isokineticMode: stationIsokinetic }));
+    const f = modeHolder(o, fakeStation({ isokineticMode: stationIsokinetic }), false);
+    await settle();
+    expect([f.holder.state.name, f.sent, f.pushed]).toEqual([state, [], []]);
+    f.holder.start();
     await settle();
     expect([f.holder.state.name, f.sent, f.pushed]).toEqual([state, sent, pushed]);
     f.holder.close();
@@ -180,6 +199,9 @@ describe('bound setting panels', () => {
     const f = fakeStation();
     const h = createLoadAdjustHolder(f.port, { bound: true, minimum: 2.5, maximum: 60, initial: fromDecimals(1.5, 70), unit: UnitType.kg });
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    f.link.resistance.next(fromDecimals(10, 10, true, true));
+    expect([h.state.setting.secondLoad, f.pushed]).toEqual([60, []]);
+    h.start();
     expect(f.pushed).toEqual(['resistance 2.5/60']);
     f.link.resistance.next(fromDecimals(20, 20, true, true));
     expect(h.state.setting.firstLoad).toBe(20);
@@ -193,6 +215,7 @@ describe('bound setting panels', () => {
   test('a load the station refuses puts every wheel back on the station\'s load and tells the page', () => {
     const f = fakeStation();
     const h = createLoadAdjustHolder(f.port, { bound: true, minimum: 1.5, maximum: 60, unit: UnitType.kg });
+    h.start();
     h.firstWholeMoveStarted();
     h.firstWholeChanged(30);
     h.firstWholeMoveEnded();
@@ -205,6 +228,7 @@ describe('bound setting panels', () => {
   test('an unbound panel sends nothing', () => {
     const f = fakeStation();
     const h = createLoadAdjustHolder(f.port, { bound: false, minimum: 1.5, maximum: 60, initial: fromDecimals(5, 5), unit: UnitType.kg });
+    h.start();
     h.firstWholeMoveStarted();
     h.firstWholeChanged(30);
     f.link.resistance.next(fromDecimals(20, 20, true, true));
@@ -215,6 +239,8 @@ describe('bound setting panels', () => {
   test('a speed panel given 1.0 with a maximum of 0.8 starts at 0.8 and relays it', () => {
     const f = fakeStation();
     const h = createIsokineticPanelHolder(f.port, { bound: true, maximum: 0.8, initial: IsokineticSetting({ whole: 1, tenth: 0, fromDevice: false }) });
+    expect([h.state.setting.value, f.pushed]).toEqual([0.8, []]);
+    h.start();
     expect([h.state.setting.value, f.pushed]).toEqual([0.8, ['speed 0.8']]);
     h.close();
   });
@@ -225,6 +251,7 @@ describe('load button and speed-kind holders', () => {
     for (const byValue of [true, false]) {
       const f = fakeStation();
       const h = new ResistanceSettingButtonHolder(f.port, () => UnitType.kg, () => byValue);
+      h.start();
       f.link.resistance.next(fromDecimals(12.5, 10));
       f.link.mode.next(M.isokinetic);
       f.link.isokineticSetting.next(IsokineticSetting({ whole: 0, tenth: 7, fromDevice: true }));
@@ -237,10 +264,20 @@ describe('load button and speed-kind holders', () => {
     }
   });
 
+  test('a load that changed between making the button and showing it is what the button shows', () => {
+    const f = fakeStation();
+    const h = new ResistanceSettingButtonHolder(f.port, () => UnitType.kg, () => true);
+    f.link.resistance.next(fromDecimals(7.5, 7.5));
+    h.start();
+    expect(h.state.setting.firstLoad).toBe(7.5);
+    h.close();
+  });
+
   test('the tabs open on the station\'s kind without sending it; a picked kind is pushed; a refused one goes back', () => {
     const f = fakeStation();
     f.link.isokineticSpeedKind.next(PowerStationIsokineticMode.fast);
     const h = new SpeedKindHolder(f.port, PowerStationIsokineticMode.slow);
+    h.start();
     expect([h.state.name, f.pushed]).toEqual(['fast', []]);
     h.select(PowerStationIsokineticMode.slow);
     expect([h.state.name, f.pushed]).toEqual(['slow', ['kind slow']]);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
+import { of } from 'rxjs';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
@@ -12,7 +13,7 @@ import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
 import type { StationEnv } from './station-env';
-import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-holder';
+import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-cubit';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -31,10 +32,12 @@ afterEach(() => {
 });
 
 const M = PowerStationMode;
+/** An app-wide value that never changes. */
+const fixed = <T,>(value: T) => ({ value, stream: of(value) });
 
 test('every panel and button, opened on a page with its sheets and closed again, leaves nothing running', async () => {
   const f = fakeStation();
-  const env: StationEnv = { port: f.port, unit: () => UnitType.kg, isokineticByValue: () => false };
+  const env: StationEnv = { port: f.port, weightUnit: fixed(UnitType.kg), isokineticSwitch: fixed(false), unit: () => UnitType.kg, isokineticByValue: () => false };
   const pages: Record<string, () => ReactNode> = {
     '/home': () => <p>home</p>,
     '/panels': () => (
@@ -75,7 +78,7 @@ test('every panel and button, opened on a page with its sheets and closed again,
 
 test('a guarded load button opens its sheet once within 2 s; an unguarded one on every tap', async () => {
   const f = fakeStation();
-  const env: StationEnv = { port: f.port, unit: () => UnitType.kg, isokineticByValue: () => false };
+  const env: StationEnv = { port: f.port, weightUnit: fixed(UnitType.kg), isokineticSwitch: fixed(false), unit: () => UnitType.kg, isokineticByValue: () => false };
   const opened = { guarded: 0, plain: 0 };
   const specs: RouteSpec[] = [
     {

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { IsokineticMode, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode, UnitType, defaultResistanceForMode, fromDecimals } from '../device';
 import { gradientTrackParts } from './views/small-training-views';
 import { shimmerAlignment } from './views/image-placeholders';
-import { CountModeHolder, RestIntervalHolder, SelectType } from './views/sheet-holders';
+import { CountModeHolder, RestIntervalHolder } from './views/setting-sheets-cubit';
+import { SelectType } from './views/setting-sheets-state';
 import {
   availableModes,
   confirmedSpeed,

@@ -1,9 +1,9 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
 import { showToast } from '../core/toast';
 import { watchAppLifecycle } from '../platform/app-lifecycle';
 import { LazyStationStatusOverlays, type PowerStationMode, type StationStatusName } from '../device';
-import { StationStatusHolder } from './station-status-holder';
+import { StationStatusHolder } from './station-status-cubit';
 import { supportedOnlyText } from './station-rules';
 import type { StationPort } from './station-port';
 
@@ -22,13 +22,13 @@ export interface StationStatusContainerProps {
  * back, and the station put back to its start when the page closes.
  */
 export function StationStatusContainer({ port, children, onEnd, resetOnStart = false, supportedModes }: StationStatusContainerProps) {
-  const holder = useOwnedHolder(() => {
-    const h = new StationStatusHolder(port, { resetOnStart, supportedModes });
-    // The toast is the page's business; the holder only says what happened.
-    h.effects.subscribe((e) => showToast(supportedOnlyText(e.supportedModes)));
-    return h;
-  });
+  const holder = useOwnedHolder(
+    () => new StationStatusHolder(port, { resetOnStart, supportedModes }),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
+  // The toast is the page's business; the holder only says what happened.
+  useHolderEffects(holder, (e) => showToast(supportedOnlyText(e.supportedModes)));
   // Coming back to the app checks the station's link; only the debug log hears of a lost one.
   useEffect(() => watchAppLifecycle((l) => l === 'resumed' && void holder.checkStationLink()), [holder]);
   return (

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { Cubit } from '../core/holder/cubit';
-import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../base/service-registry';
 import { PowerStationMode, stationControlKey, type DeviceHandle } from '../device';
 import { w } from '../views/size';
+import { LastPullHolder } from './last-pull-cubit';
 import { LoadModeButton, CompactLoadButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
@@ -13,16 +13,11 @@ import { stationEnv, type StationEnv } from './station-env';
 import { availableModes } from './station-rules';
 import type { StationPort } from './station-port';
 
-/** The count and load of the latest pull, as a training page shows them. */
-class LastPullHolder extends Cubit<{ reps: number; load: number }> {
-  constructor(port: StationPort) {
-    super({ reps: 0, load: 0 });
-    this.listen(port.values.watchPullsWithLoad(), (p) => this.emit({ reps: p.reps, load: p.resistance }));
-  }
-}
-
 function PullReadout({ port }: { port: StationPort }) {
-  const holder = useOwnedHolder(() => new LastPullHolder(port));
+  const holder = useOwnedHolder(
+    () => new LastPullHolder(port),
+    (h) => h.start(),
+  );
   const s = useCubit(holder);
   return (
     <div data-testid="station-test-pull" style={{ fontSize: w(18), color: '#fff' }}>
@@ -35,6 +30,8 @@ function Training({ env, supported }: { env: StationEnv; supported: readonly Pow
   const nav = useNavigator();
   const [confirmed, setConfirmed] = useState('');
   const allowed = availableModes(env.port.current?.link.isokineticMode ?? null).filter((m) => supported.includes(m));
+  const unit = useValue(env.weightUnit);
+  const isokineticByValue = useValue(env.isokineticSwitch);
   return (
     <StationStatusContainer port={env.port} supportedModes={supported} onEnd={() => nav.pop()}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(12), background: '#20242b' }}>
@@ -43,7 +40,7 @@ function Training({ env, supported }: { env: StationEnv; supported: readonly Pow
         <CompactLoadButton env={env} canOpen={async () => true} />
       </div>
       <p data-testid="station-test-confirmed">{confirmed}</p>
-      <LoadModePanel port={env.port} unit={env.unit()} isokineticByValue={env.isokineticByValue()} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />
+      <LoadModePanel port={env.port} unit={unit} isokineticByValue={isokineticByValue} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />
     </StationStatusContainer>
   );
 }

@@ -15,6 +15,7 @@ import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { UnitType, loadTestHooks, register as registerDevices, stationControlKey } from '../device';
+import { MemoryPreferences } from '../platform/preferences';
 import { ScreenAwake } from '../platform/screen-awake';
 import { ActionTrainingPage } from './free/action-training-page';
 import { FastTrainingPage } from './free/fast-training-page';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   serviceLocator
     .registerInstance(trainingRecordsKey, api as never)
     .registerInstance(WeightUnitSetting, unit as unknown as WeightUnitSetting)
-    .registerInstance(IsokineticSwitch, { value: true } as IsokineticSwitch)
+    .registerInstance(IsokineticSwitch, new IsokineticSwitch(new MemoryPreferences(), () => true))
     .registerInstance(CurrentUserId, new CurrentUserId())
     .registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 0 }), currentUserStream: of({ id: 1 }), userId: { value: '1' } } as unknown as UserRepository)
     .registerInstance(ScreenAwake, { setKeepScreenOn: async (on: boolean) => void screen.push(on) } as ScreenAwake);

@@ -1,5 +1,5 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -10,7 +10,8 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseSort } from '../model/course-list';
-import { CourseSortViewHolder, type CourseFilterType, type CourseFilterTypeHolder } from './browse-holders';
+import { CourseSortViewHolder, type CourseFilterTypeHolder } from './browse-cubit';
+import { type CourseFilterType } from './browse-state';
 
 const BLUE = argb(0xff346cf6);
 const GREY = argb(0xff8c8c8c);
@@ -29,8 +30,10 @@ function BarButton({ label, open, active, testId, onTap }: { label: string; open
 
 /** The sort panel: the server's orders, the chosen one in blue with a tick. */
 function CourseSortView({ chosen, onSelect }: { chosen: CourseSort | null; onSelect: (sort: CourseSort) => void }) {
-  const holder = useOwnedHolder(() => new CourseSortViewHolder(serviceLocator.get(courseRepositoryKey)));
-  useEffect(() => void holder.start(), [holder]);
+  const holder = useOwnedHolder(
+    () => new CourseSortViewHolder(serviceLocator.get(courseRepositoryKey)),
+    (h) => void h.start(),
+  );
   const state = useCubit(holder);
   const sorts = state.variant === 'loadDataSuccess' ? state.data : null;
   return (

@@ -2,7 +2,11 @@ import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
-import type { Course } from '../model/course-model';
+import { playerChaptersOf, type Course } from '../model/course-model';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import type { CourseDetailFrame } from './course-detail-frame-state';
+import type { CourseDetailPageState } from './course-detail-state';
+import { CourseDetailSections } from './course-detail-view';
 import { FavoriteCourseButton } from './favorite-course-button';
 import { WaveProgressBar } from './wave-progress-bar';
 import './course.css';
@@ -66,6 +70,57 @@ export function StartBar({ course, onStart }: { course: Course; onStart: () => v
       >
         {t('startTraining', 'Start Training')}
       </button>
+    </div>
+  );
+}
+
+export interface CourseDetailScreenProps {
+  state: CourseDetailPageState;
+  /** the body shown: over a failed or finished download, the one it covered */
+  body: CourseDetailPageState;
+  frame: CourseDetailFrame;
+  courseName: string;
+  onRetry: () => void;
+  /** the body's scroll offset in pixels */
+  onScroll: (px: number) => void;
+  onOpenPage: (url: string, title: string) => void;
+  onBack: () => void;
+  onStart: () => void;
+}
+
+/** The course detail page: its body by state, the bar over it and, with chapters, the start bar. */
+export function CourseDetailScreen({ state, body, frame, courseName, onRetry, onScroll, onOpenPage, onBack, onStart }: CourseDetailScreenProps) {
+  const center = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const success = body.variant === 'success' ? body.course : null;
+  const fraction = success ? frame.fraction : 1;
+  return (
+    <div data-testid="course-detail-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body.visit({
+          loading: () => (
+            <div style={center}>
+              <LoadingView />
+            </div>
+          ),
+          failure: () => (
+            <div style={center}>
+              <ErrorView showRetry onRetry={onRetry} />
+            </div>
+          ),
+          success: (course) => <CourseDetailSections course={course} onScroll={onScroll} onOpenPage={onOpenPage} />,
+          downloading: (percent, assetName, _cancelToken, progress) => <DownloadProgressView courseName={courseName} assetName={assetName} percent={percent} progress={progress} />,
+          downloadError: () => null,
+          downloadSuccess: () => null,
+        })}
+      </div>
+      <DetailAppBar
+        title={success?.name ?? ''}
+        opacity={success ? frame.fraction : 1}
+        fraction={fraction}
+        transparent={state.variant === 'downloading' || state.variant === 'downloadSuccess'}
+        onBack={onBack}
+      />
+      {success && playerChaptersOf(success).length > 0 && <StartBar course={success} onStart={onStart} />}
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { map, of, type Observable } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { onAppEvent } from '../../core/app-event-bus';
 import { SignedInEvent } from '../../core/app-events';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -17,19 +17,17 @@ import { Connectivity } from '../../platform/connectivity';
 import { openableLink } from '../../platform/link-opener';
 import { WebPageArgs } from '../../shell';
 import { primaryColor } from '../../views/app-palette';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { runAfterRiskWarning } from '../../views/dialogs/risk-warning-dialog';
 import { settingsWebAddress } from '../../profile';
 import { wpx } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
 import { courseRepositoryKey, mediaDownloadKey } from '../course-keys';
-import { playerChaptersOf, type CourseType } from '../model/course-model';
-import { CourseDetailFrameHolder } from './course-detail-frame-holder';
-import { CourseDetailHolder, type CourseDetailSources } from './course-detail-holder';
+import type { CourseType } from '../model/course-model';
+import { CourseDetailFrameHolder } from './course-detail-frame-cubit';
+import { CourseDetailHolder, type CourseDetailSources } from './course-detail-cubit';
 import type { CourseDetailPageState } from './course-detail-state';
-import { CourseDetailSections } from './course-detail-view';
-import { DetailAppBar, DownloadProgressView, StartBar } from './course-detail-frame-view';
+import { CourseDetailScreen } from './course-detail-frame-view';
 import { keepScreenOn } from './keep-screen-on';
 import { log } from '../../base/log';
 
@@ -77,31 +75,30 @@ const showsBody = (s: CourseDetailPageState) => s.variant !== 'downloadError' &&
 export default function CourseDetailPage({ courseId, courseType, entrance, calendarCardId }: CourseDetailPageProps) {
   const nav = useNavigator();
   const theme = useAppTheme();
-  const holder = useOwnedHolder(() => new CourseDetailHolder(detailSources(), { courseId, courseType, entrance, calendarCardId }));
-  const frameHolder = useOwnedHolder(() => new CourseDetailFrameHolder(stationConnected()));
+  const holder = useOwnedHolder(
+    () => new CourseDetailHolder(detailSources(), { courseId, courseType, entrance, calendarCardId }),
+    (h) => h.start(),
+  );
+  const frameHolder = useOwnedHolder(
+    () => new CourseDetailFrameHolder(stationConnected()),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
   const frame = useCubit(frameHolder);
-  useEffect(() => {
-    holder.start();
-    frameHolder.start();
-  }, [holder, frameHolder]);
 
-  useEffect(() => {
-    const sub = holder.effects.subscribe((e) =>
-      e.visit({
-        noNetwork: () => showToast(t('network_error', 'Network abnormal, please reconnect the network and try again')),
-        confirmMobileDownload: (isPreview) =>
-          showConfirmDialog(t('not_wifi_download_video_hint', 'You are not connected to Wi-Fi, are you sure to proceed downloading?'), {
-            context: nav,
-            confirmText: t('startTraining', 'Start Training'),
-            onConfirm: () => void holder.confirmMobileDownload(isPreview),
-          }),
-        loadingOverlay: (shown) => (shown ? showLoadingOverlay() : dismissLoadingIfShown()),
-        openPlayer: (args) => void openRoute(nav, '/course/player', { args, replace: true }),
-      }),
-    );
-    return () => sub.unsubscribe();
-  }, [holder, nav]);
+  useHolderEffects(holder, (e) =>
+    e.visit({
+      noNetwork: () => showToast(t('network_error', 'Network abnormal, please reconnect the network and try again')),
+      confirmMobileDownload: (isPreview) =>
+        showConfirmDialog(t('not_wifi_download_video_hint', 'You are not connected to Wi-Fi, are you sure to proceed downloading?'), {
+          context: nav,
+          confirmText: t('startTraining', 'Start Training'),
+          onConfirm: () => void holder.confirmMobileDownload(isPreview),
+        }),
+      loadingOverlay: (shown) => (shown ? showLoadingOverlay() : dismissLoadingIfShown()),
+      openPlayer: (args) => void openRoute(nav, '/course/player', { args, replace: true }),
+    }),
+  );
 
   useCubitEffect(holder, (s) => {
     if (s.variant !== 'downloadError') return;
@@ -170,48 +167,21 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
   // Over a failed or finished download the body it covered stays.
   const shown = useRef(state);
   if (showsBody(state)) shown.current = state;
-  const body = shown.current;
-  const center = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  const success = body.variant === 'success' ? body.course : null;
-  const fraction = success ? frame.fraction : 1;
   return (
-    <div data-testid="course-detail-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body.visit({
-          loading: () => (
-            <div style={center}>
-              <LoadingView />
-            </div>
-          ),
-          failure: () => (
-            <div style={center}>
-              <ErrorView showRetry onRetry={() => void holder.loadCourseResourceList()} />
-            </div>
-          ),
-          success: (course) => (
-            <CourseDetailSections
-              course={course}
-              onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
-              onOpenPage={(url, title) => {
-                // the banners' links come from the server; only a web page opens
-                if (openableLink(url, window.location.href) === null) return;
-                void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) });
-              }}
-            />
-          ),
-          downloading: (percent, assetName, _cancelToken, progress) => <DownloadProgressView courseName={holder.loadedCourse?.name ?? ''} assetName={assetName} percent={percent} progress={progress} />,
-          downloadError: () => null,
-          downloadSuccess: () => null,
-        })}
-      </div>
-      <DetailAppBar
-        title={success?.name ?? ''}
-        opacity={success ? frame.fraction : 1}
-        fraction={fraction}
-        transparent={state.variant === 'downloading' || state.variant === 'downloadSuccess'}
-        onBack={() => (downloading ? askToLeave() : nav.pop())}
-      />
-      {success && playerChaptersOf(success).length > 0 && <StartBar course={success} onStart={start} />}
-    </div>
+    <CourseDetailScreen
+      state={state}
+      body={shown.current}
+      frame={frame}
+      courseName={holder.loadedCourse?.name ?? ''}
+      onRetry={() => void holder.loadCourseResourceList()}
+      onScroll={(px) => frameHolder.onScroll(px / wpx(1))}
+      onOpenPage={(url, title) => {
+        // the banners' links come from the server; only a web page opens
+        if (openableLink(url, window.location.href) === null) return;
+        void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url, title, firstFlag: false, secondFlag: false }) });
+      }}
+      onBack={() => (downloading ? askToLeave() : nav.pop())}
+      onStart={start}
+    />
   );
 }

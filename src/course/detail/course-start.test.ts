@@ -5,7 +5,7 @@ import { recordedChapterJson, recordedCourse, splicedChapterJson, splicedCourse 
 import type { CoursePlayerArgs } from '../course-args';
 import type { CourseAsset } from '../model/course-assets';
 import type { Course } from '../model/course-model';
-import { CourseDetailHolder } from './course-detail-holder';
+import { CourseDetailHolder } from './course-detail-cubit';
 import { CourseDetailPageState, type CourseDetailEffect } from './course-detail-state';
 import { fakeMedia, sources } from './__fixtures__/detail-sources';
 import type { ConnectionKind } from '../../platform/connectivity';

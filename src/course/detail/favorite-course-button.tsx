@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { logEvent } from '../../core/analytics';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { ListRefreshEvent } from '../../core/app-events';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
-import { useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openLoginPage } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -12,7 +12,7 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { Course } from '../model/course-model';
-import { FavoriteCourseButtonHolder } from './favorite-course-holder';
+import { FavoriteCourseButtonHolder } from './favorite-course-cubit';
 import './course.css';
 
 /** The favourites marker the course lists reload on. */
@@ -32,14 +32,11 @@ export function FavoriteCourseButton({ course }: { course: Course }) {
         },
         course,
       ),
+    (h) => h.start(),
   );
   // The icon follows confirmed changes only; a failure leaves it as it was.
   const [liked, setLiked] = useState(course.isCollected);
-  useEffect(() => {
-    holder.start();
-    const sub = holder.effects.subscribe(() => showToast(t('collectionSuccessTips', 'Class collected')));
-    return () => sub.unsubscribe();
-  }, [holder]);
+  useHolderEffects(holder, () => showToast(t('collectionSuccessTips', 'Class collected')));
   useCubitEffect(holder, (s) => {
     if (s.variant === 'updateSuccess') setLiked(s.liked);
     if (s.variant === 'updateFailure') showToast(s.message);

@@ -123,8 +123,10 @@ function EndContent({ api, userId, courseId, onClose }: ContentProps) {
 }
 
 function QuitContent({ api, userId, courseId, onClose }: ContentProps) {
-  const holder = useOwnedHolder(() => new ReasonFeedbackHolder(api, userId));
-  useEffect(() => void holder.start(), [holder]);
+  const holder = useOwnedHolder(
+    () => new ReasonFeedbackHolder(api, userId),
+    (h) => void h.start(),
+  );
   useCubitEffect(holder, (s) => {
     if (s.variant !== 'feedbackSuccess' && s.variant !== 'feedbackError') return;
     showToast(s.variant === 'feedbackSuccess' ? t('feedback_success', 'Feedback successfully') : t('feedback_error', 'Feedback failed'));

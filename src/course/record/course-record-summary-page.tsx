@@ -1,15 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Button } from 'antd-mobile';
-import { format } from 'date-fns';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
-import { Cubit } from '../../core/holder/cubit';
+import { format } from 'date-fns';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { f, family, type FamilyOf } from '../../model/value';
 import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
 import { ShareArgs } from '../../share';
@@ -17,7 +15,7 @@ import { FinalUploadGate, type TrainingRecord } from '../../training';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import type { Result } from '../../net/result';
+import { CourseRecordDeleteHolder } from './course-record-delete-cubit';
 
 export interface SummaryStatItem {
   icon: string;
@@ -57,26 +55,6 @@ export function courseRecordSummaryOf(r: TrainingRecord): CourseRecordSummary {
       groups: [{ rows: [[`${pad2(Math.floor(c.totalDuration / 60) % 60)}'${pad2(c.totalDuration % 60)}''`]] }],
     })),
   };
-}
-
-export const CourseRecordDeleteState = family('CourseRecordDeleteState', {
-  initial: [],
-  deleting: [],
-  deleted: [],
-  failed: [f.text('message')],
-});
-export type CourseRecordDeleteState = FamilyOf<typeof CourseRecordDeleteState>;
-
-/** The summary page's delete holder (also its DeleteService holder). */
-export class CourseRecordDeleteHolder extends Cubit<CourseRecordDeleteState> {
-  constructor(private readonly remove: (id: number) => Promise<Result<unknown>>) {
-    super(CourseRecordDeleteState.initial());
-  }
-  async deleteByType(id: number): Promise<void> {
-    this.emit(CourseRecordDeleteState.deleting());
-    const r = await this.remove(id);
-    this.emit(r.isSuccess() ? CourseRecordDeleteState.deleted() : CourseRecordDeleteState.failed({ message: r.message }));
-  }
 }
 
 export interface CourseRecordSummaryPageProps {

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { libraryMovementFromJson, type LibraryMovement } from '../library-models';
-import { ActionDetailPageCubit, canStart, type ActionDetailPageState } from './action-detail-page-cubit';
+import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
+import { type ActionDetailPageState } from './action-detail-page-state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const squat = libraryMovementFromJson({ id: 3, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' });

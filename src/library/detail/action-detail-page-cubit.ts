@@ -1,15 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { LibraryMovement } from '../library-models';
-
-export const ActionDetailPageState = family('ActionDetailPageState', {
-  loadInProgress: [],
-  loadSuccess: [f.value<LibraryMovement>()('exercise')],
-  loadFailure: [],
-  editing: [f.value<LibraryMovement>()('exercise')],
-});
-export type ActionDetailPageState = FamilyOf<typeof ActionDetailPageState>;
+import { ActionDetailPageState } from './action-detail-page-state';
 
 /** One movement's detail, loaded as soon as the holder is made; Retry loads it again. */
 export class ActionDetailPageCubit extends Cubit<ActionDetailPageState> {

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { libraryMovementFromJson } from '../library-models';
 import { exerciseRecordFromJson, historyAxis, muscleHighlights, recommendedWeightFromJson, relatedSubtitle, type ExerciseRecord } from './detail-models';
-import { ExerciseHistoryCubit, type ExerciseDetailDataViewState } from './exercise-history-cubit';
+import { ExerciseHistoryCubit } from './exercise-history-cubit';
+import { type ExerciseDetailDataViewState } from './exercise-history-state';
 
 import { RecommendedWeightsCubit } from './recommended-weights-cubit';
 

@@ -1,16 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import { FIRST_HISTORY_YEAR, type ExerciseRecord } from './detail-models';
-
-const yearFields = [f.bool('hasPrevious'), f.bool('hasNext'), f.int('year')] as const;
-
-export const ExerciseDetailDataViewState = family('ExerciseDetailDataViewState', {
-  loading: [...yearFields],
-  loadSuccess: [f.list<ExerciseRecord>()('records'), ...yearFields],
-  loadFailure: [...yearFields],
-});
-export type ExerciseDetailDataViewState = FamilyOf<typeof ExerciseDetailDataViewState>;
+import { ExerciseDetailDataViewState } from './exercise-history-state';
 
 export interface ExerciseHistoryDeps {
   fetch: (year: number) => Promise<Result<ExerciseRecord[]>>;

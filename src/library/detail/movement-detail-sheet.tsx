@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
@@ -52,9 +52,11 @@ export function logDetailOpened(m: LibraryMovement): void {
 
 function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: LibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id));
+  const holder = useOwnedHolder(
+    () => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
-  useEffect(() => holder.start(), [holder]);
   const deletes = useOwnedHolder(() => new DeleteCubit(serviceLocator.get(deleteServiceKey)));
   useCubitEffect(deletes, (d) => {
     if (d.is('success')) onClose();

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
@@ -42,7 +42,7 @@ export interface MovementDetailTabsProps {
 /** The movement's name, the Guidance, Data and Related Training tabs and the selected tab's content. */
 export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTabsProps) {
   const nav = useNavigator();
-  const preview = serviceLocator.get(PreviewMode).value;
+  const preview = useValue(serviceLocator.get(PreviewMode));
   const [selected, setSelected] = useState(0);
   // Both live as long as the tabs, so the Data tab's year survives a switch to another tab.
   const weights = useOwnedHolder(() => new RecommendedWeightsCubit(() => repo.fetchRecommendedWeight(movement.id)));
@@ -135,6 +135,7 @@ function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement;
 
 function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit }) {
   const state = useCubit(holder);
+  const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   if (state.is('loading'))
     return (
       <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -142,13 +143,14 @@ function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit })
       </div>
     );
   if (state.is('loadFailure')) return <ErrorView showRetry onRetry={() => void holder.loadRecommendedWeights()} />;
-  return <RecommendedWeightRows weights={state.weights} unitLabel={weightUnitText(serviceLocator.get(WeightUnitSetting).value)} />;
+  return <RecommendedWeightRows weights={state.weights} unitLabel={unitLabel} />;
 }
 
 const CHART_HEIGHT = 200;
 
 function DataTab({ history }: { history: ExerciseHistoryCubit }) {
   const state = useCubit(history);
+  const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   let chart: ReactNode;
   if (state.is('loading'))
     chart = (
@@ -173,7 +175,7 @@ function DataTab({ history }: { history: ExerciseHistoryCubit }) {
     chart = (
       <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${argb(0x1a262626)}`, borderRadius: w(12), padding: w(12) }}>
         <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>
-          {`${t('training_weight', 'Training weight')}(${weightUnitText(serviceLocator.get(WeightUnitSetting).value)})`}
+          {`${t('training_weight', 'Training weight')}(${unitLabel})`}
         </span>
         <HistoryChart records={state.records} />
       </div>
@@ -287,8 +289,10 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
 /** The maker's templates that hold the movement, page by page; made anew at each selection of the tab. */
 function RelatedTrainingTab({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
   const nav = useNavigator();
-  const list = useOwnedHolder(() => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }));
-  useEffect(() => list.start(), [list]);
+  const list = useOwnedHolder(
+    () => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }),
+    (h) => h.start(),
+  );
   const once = useOneOpening();
   const openPlan = (plan: TrainingPlan) =>
     once(() => {

@@ -1,14 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { RecommendedWeight } from './detail-models';
-
-export const RequestRecommendedWeightsState = family('RequestRecommendedWeightsState', {
-  loading: [],
-  loadSuccess: [f.list<RecommendedWeight>()('weights')],
-  loadFailure: [],
-});
-export type RequestRecommendedWeightsState = FamilyOf<typeof RequestRecommendedWeightsState>;
+import { RequestRecommendedWeightsState } from './recommended-weights-state';
 
 /** The strength test's recommended weights of one movement. */
 export class RecommendedWeightsCubit extends Cubit<RequestRecommendedWeightsState> {

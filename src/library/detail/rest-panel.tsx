@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
@@ -41,8 +41,10 @@ function NextPicture({ movement }: { movement: RestPanelMovement | null }) {
  * comes next. It reports the seconds taken once, when the rest runs out or is skipped.
  */
 export function RestPanel({ restSeconds, next, nextSet, onRestEnd }: RestPanelProps) {
-  const timer = useOwnedHolder(() => new RestCountdownCubit(restSeconds));
-  useEffect(() => timer.start(), [timer]);
+  const timer = useOwnedHolder(
+    () => new RestCountdownCubit(restSeconds),
+    (h) => h.start(),
+  );
   const s = useCubit(timer);
   const ended = useRef(false);
   const end = (seconds: number) => {

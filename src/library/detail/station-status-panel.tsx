@@ -1,40 +1,15 @@
-import { useEffect } from 'react';
-import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { PowerStationMode, type IsokineticSetting, type ResistanceSetting } from '../../device';
+import { PowerStationMode, type IsokineticSetting } from '../../device';
 import { t } from '../../l10n/text';
-import { f, valueClass, type ValueOf } from '../../model/value';
 import { loadText, modeLabel } from '../../station';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import type { StationStatusPanelProps, StationStatusSource } from '../library-keys';
+import type { StationStatusPanelProps } from '../library-keys';
+import { StationStatusCubit } from './station-status-panel-cubit';
 
 /** The divider between the two sides' loads; the same in both themes. */
 const DARK_GREY_TEXT = argb(0xff595959);
 const bebas = { fontFamily: 'Bebas, sans-serif', fontWeight: 700 } as const;
-
-export const StationStatus = valueClass('StationStatus', [
-  f.enumOf<PowerStationMode>()('mode'),
-  f.value<ResistanceSetting>()('setting'),
-  f.value<IsokineticSetting>()('speed'),
-]);
-export type StationStatus = ValueOf<typeof StationStatus>;
-
-/** Follows the session's station values, starting from what the session holds now. */
-export class StationStatusCubit extends Cubit<StationStatus> {
-  private started = false;
-  constructor(private readonly source: StationStatusSource) {
-    super(StationStatus({ mode: source.currentStationMode, setting: source.currentResistanceSetting, speed: source.currentIsokineticSetting }));
-  }
-
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    this.listen(this.source.watchDevicePowerMode(), (mode) => this.emit(this.state.copyWith({ mode })));
-    this.listen(this.source.resistanceStream, (setting) => this.emit(this.state.copyWith({ setting })));
-    this.listen(this.source.isokineticSettingStream, (speed) => this.emit(this.state.copyWith({ speed })));
-  }
-}
 
 /** The speed as shown with the switch off: above 0.5 m/s (or not a number) is Fast. */
 export function isFastSpeed(s: IsokineticSetting): boolean {
@@ -58,8 +33,10 @@ function Illustration({ picture, text }: { picture: string; text: string }) {
  * isokinetic speed; a warm-up or stretching movement shows an illustration instead.
  */
 export function StationStatusPanel({ actionType, source, unit, isokineticByValue, onTap }: StationStatusPanelProps) {
-  const cubit = useOwnedHolder(() => new StationStatusCubit(source));
-  useEffect(() => cubit.start(), [cubit]);
+  const cubit = useOwnedHolder(
+    () => new StationStatusCubit(source),
+    (h) => h.start(),
+  );
   const s = useCubit(cubit);
   let content;
   if (actionType === 'ACTION_TYPE_WARM_UP') content = <Illustration picture="assets/icons/ic_warmup_man.png" text={t('warm_aerobic_ln', 'Warm-up\nAerobic')} />;

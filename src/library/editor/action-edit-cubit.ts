@@ -1,17 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { LibraryMovement } from '../library-models';
 import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
-
-export const ActionEditState = family('ActionEditState', {
-  init: [],
-  loadSuccess: [f.list<MovementCategoryOption>()('model'), f.list<MovementCategoryOption>()('accessories'), f.opt(f.text('categoryId')), f.opt(f.text('partTypeId')), f.opt(f.text('accessoriesId')), f.opt(f.text('gifUrl'))],
-  saveState: [f.bool('isNamePass'), f.bool('isTypePass')],
-  onError: [f.text('errMsg')],
-  saveSuccess: [f.int('exerciseId'), f.opt(f.text('typeId')), f.opt(f.text('partTypeId'))],
-  saveFailure: [f.text('errMsg')],
-});
-export type ActionEditState = FamilyOf<typeof ActionEditState>;
+import { ActionEditState } from './action-edit-state';
 
 export type ActionAttribute = 'category' | 'part' | 'accessory';
 

@@ -1,5 +1,4 @@
 import { CheckOutline, CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { useEffect } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CustomMovementChangedEvent } from '../../core/app-events';
 import { fireAppEvent } from '../../core/app-event-bus';
@@ -60,8 +59,8 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
         },
         movement,
       ),
+    (h) => h.start(),
   );
-  useEffect(() => cubit.start(), [cubit]);
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('saveSuccess')) onClose();

@@ -3,7 +3,8 @@ import { Result } from '../../net/result';
 import type { PicturePicker } from '../../platform/picture-picker';
 import { libraryMovementFromJson } from '../library-models';
 import { categoryOptionFromJson, createBody, updateBody, type CustomMovementApi, type MovementCategoryOption } from './action-edit-api';
-import { ActionEditCubit, type ActionEditState, type MovementChange } from './action-edit-cubit';
+import { ActionEditCubit, type MovementChange } from './action-edit-cubit';
+import { type ActionEditState } from './action-edit-state';
 import { PICTURE_LIMIT_BYTES, pickAndUpload, type PictureUploadEnv } from './action-picture';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

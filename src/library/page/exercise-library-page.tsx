@@ -29,11 +29,14 @@ function TabPage({ index }: { index: number }) {
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
 export function ExerciseTab() {
-  const tabs = useOwnedHolder(() => {
-    // a switch to this tab made before it was first built left its sub-tab here
-    const pending = serviceLocator.isRegistered(PendingSportSubTab) ? serviceLocator.get(PendingSportSubTab).take() : LibraryTab.coaching;
-    return new LibraryTabsCubit(pending, onAppEvent(SportSubTabEvent).pipe(map((e) => e.subTab)));
-  });
+  const tabs = useOwnedHolder(
+    () => {
+      // a switch to this tab made before it was first built left its sub-tab here
+      const pending = serviceLocator.isRegistered(PendingSportSubTab) ? serviceLocator.get(PendingSportSubTab).take() : LibraryTab.coaching;
+      return new LibraryTabsCubit(pending, onAppEvent(SportSubTabEvent).pipe(map((e) => e.subTab)));
+    },
+    (h) => h.start(),
+  );
   const current = useCubit(tabs);
   const [built, setBuilt] = useState<readonly number[]>([current]);
   if (!built.includes(current)) setBuilt([...built, current]);

@@ -3,9 +3,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
 import { CourseFilterGroup, CourseFilterItem, libraryMovementFromJson, type LibraryMovement, type CourseFilterGroup as Group } from '../library-models';
 import { LibraryTabsCubit } from './library-tabs-cubit';
-import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementChange, type MovementListState, type MovementQuery } from './movement-list-cubit';
+import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementChange, type MovementQuery } from './movement-list-cubit';
+import { type MovementListState } from './movement-list-state';
 import { SEARCH_DEBOUNCE_MS, SearchFieldCubit } from './search-field-cubit';
-import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
+import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { type TrainingFilterSelectedState } from './training-filter-state';
 
 afterEach(() => vi.useRealTimers());
 
@@ -204,11 +206,13 @@ describe('the movement list', () => {
 });
 
 describe('the library tabs', () => {
-  test('a sub-tab request moves to that tab; a request out of range changes nothing', () => {
+  test('once started, a sub-tab request moves to that tab; a request out of range changes nothing', () => {
     const requests = new Subject<number>();
     const tabs = new LibraryTabsCubit(0, requests);
     const seen: number[] = [];
     tabs.stream.subscribe((i) => seen.push(i));
+    requests.next(1);
+    tabs.start();
     requests.next(2);
     requests.next(7);
     requests.next(-1);

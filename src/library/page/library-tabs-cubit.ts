@@ -7,9 +7,16 @@ export const LIBRARY_TAB_COUNT = 4;
 
 /** Which library tab is shown; other pages may ask for one through the sub-tab requests. */
 export class LibraryTabsCubit extends Cubit<number> {
-  constructor(initial: number, subTabRequests: Observable<number>) {
+  constructor(
+    initial: number,
+    private readonly subTabRequests: Observable<number>,
+  ) {
     super(LibraryTabsCubit.valid(initial) ? initial : 0);
-    this.listen(subTabRequests, (i) => this.select(i));
+  }
+
+  /** Once the tabs are shown: the sub-tab requests of other pages are followed. */
+  start(): void {
+    this.listen(this.subTabRequests, (i) => this.select(i));
   }
 
   private static valid(i: number): boolean {

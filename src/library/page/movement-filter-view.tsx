@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { ApiClient } from '../../net/api-client';
@@ -20,22 +20,24 @@ const marksOf = (applied: readonly CourseFilterGroup[], type: string) => applied
 export function MovementFilterView({ onChange, children }: { onChange: (q: MovementFilterQuery) => void; children: ReactNode }) {
   const changed = useRef(onChange);
   changed.current = onChange;
-  const filter = useOwnedHolder(() => {
-    const repo = new LibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));
-    const f: TrainingFilterCubit = new TrainingFilterCubit('movements', {
-      fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
-      refreshList: () =>
-        changed.current({
-          keyword: f.keyword ?? '',
-          hardwareIds: marksOf(f.appliedFilters, 'hardwareFilter'),
-          equipmentIds: marksOf(f.appliedFilters, 'equipmentFilter'),
-          siteIds: marksOf(f.appliedFilters, 'siteFilter'),
-        }),
-    });
-    return f;
-  });
+  const filter = useOwnedHolder(
+    () => {
+      const repo = new LibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));
+      const f: TrainingFilterCubit = new TrainingFilterCubit('movements', {
+        fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
+        refreshList: () =>
+          changed.current({
+            keyword: f.keyword ?? '',
+            hardwareIds: marksOf(f.appliedFilters, 'hardwareFilter'),
+            equipmentIds: marksOf(f.appliedFilters, 'equipmentFilter'),
+            siteIds: marksOf(f.appliedFilters, 'siteFilter'),
+          }),
+      });
+      return f;
+    },
+    (h) => h.start(),
+  );
   const state = useCubit(filter);
-  useEffect(() => filter.start(), [filter]);
   return (
     <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="movement-filter-page">
       {children}

@@ -1,15 +1,8 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { CourseFilterGroup, LibraryMovement } from '../library-models';
-
-export const MovementListState = family('MovementListState', {
-  loading: [],
-  loaded: [f.list<LibraryMovement>()('movements')],
-  failed: [f.text('message')],
-});
-export type MovementListState = FamilyOf<typeof MovementListState>;
+import { MovementListState } from './movement-list-state';
 
 export const MOVEMENT_PAGE_NAME = 'MovementPage';
 

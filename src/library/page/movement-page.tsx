@@ -1,5 +1,5 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { map } from 'rxjs';
 import { CustomMovementChangedEvent, ListRefreshEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
@@ -27,15 +27,17 @@ export interface MovementSelection {
 
 /** The Movement tab: the library's movements under the search bar; with a selection, a picker of movements. */
 export function MovementPage({ selection }: { selection?: MovementSelection } = {}) {
-  const filter = useOwnedHolder(() => {
-    const repo = libraryRepository();
-    return new TrainingFilterCubit('movements', {
-      fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
-      refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })),
-    });
-  });
+  const filter = useOwnedHolder(
+    () => {
+      const repo = libraryRepository();
+      return new TrainingFilterCubit('movements', {
+        fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
+        refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })),
+      });
+    },
+    (h) => h.start(),
+  );
   const state = useCubit(filter);
-  useEffect(() => filter.start(), [filter]);
   if (state.is('init')) return <LoadingView />;
   if (state.is('failure'))
     return (
@@ -48,16 +50,18 @@ export function MovementPage({ selection }: { selection?: MovementSelection } = 
 
 function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCubit; groups: readonly CourseFilterGroup[]; selection?: MovementSelection }) {
   const [repo] = useState(libraryRepository);
-  const list = useOwnedHolder(() => {
-    return new MovementListCubit({
-      fetch: (q) => repo.fetchActionLibrary(q),
-      filters: () => ({ keyword: filter.keyword, applied: filter.appliedFilters }),
-      refreshes: onAppEvent(ListRefreshEvent).pipe(map((e) => e.pageTag)),
-      changes: onAppEvent(CustomMovementChangedEvent),
-    });
-  });
+  const list = useOwnedHolder(
+    () => {
+      return new MovementListCubit({
+        fetch: (q) => repo.fetchActionLibrary(q),
+        filters: () => ({ keyword: filter.keyword, applied: filter.appliedFilters }),
+        refreshes: onAppEvent(ListRefreshEvent).pipe(map((e) => e.pageTag)),
+        changes: onAppEvent(CustomMovementChangedEvent),
+      });
+    },
+    (h) => h.start(),
+  );
   const state = useCubit(list);
-  useEffect(() => list.start(), [list]);
   const nav = useNavigator();
   const once = useOneOpening();
   let body;

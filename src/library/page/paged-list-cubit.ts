@@ -2,16 +2,7 @@ import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-
-export type PageStatus = 'loading' | 'normal' | 'empty' | 'error';
-
-export interface PagedListState<T> {
-  readonly status: PageStatus;
-  /** the items loaded so far, in the server's order */
-  readonly items: readonly T[];
-  /** true once a page said it was the last */
-  readonly lastPage: boolean;
-}
+import { PagedListState } from './paged-list-state';
 
 export interface PagedListDeps<T> {
   /** one page, counted from 1 */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { map } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { ListRefreshEvent } from '../../core/app-events';
@@ -18,7 +18,8 @@ import { templateSubtitle } from './library-plans';
 import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
 import { FilteredListFrame } from './search-filter-bar';
-import { TrainingFilterCubit, type TrainingFilterSelectedState, type TrainingFilterType } from './training-filter-cubit';
+import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { type TrainingFilterSelectedState } from './training-filter-state';
 import { cssUrl } from '../../views/css-url';
 
 export const OFFICIAL_TEMPLATE_PAGE_NAME = 'OfficialTemplateListPage';
@@ -37,9 +38,9 @@ function useTabFilter(type: TrainingFilterType) {
   const [repo] = useState(libraryRepository);
   const filter = useOwnedHolder(
     () => new TrainingFilterCubit(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
+    (h) => h.start(),
   );
   const state = useCubit(filter);
-  useEffect(() => filter.start(), [filter]);
   return { repo, filter, state };
 }
 
@@ -54,8 +55,8 @@ export function CoachingTab() {
         tag: OFFICIAL_TEMPLATE_PAGE_NAME,
         refreshes: refreshes(),
       }),
+    (h) => h.start(),
   );
-  useEffect(() => list.start(), [list]);
   const once = useOneOpening();
   const openPlan = (plan: TrainingPlan) =>
     once(() => {

@@ -1,14 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { CourseFilterGroup } from '../library-models';
-
-export const TrainingFilterSelectedState = family('TrainingFilterSelectedState', {
-  init: [],
-  failure: [],
-  filterLoaded: [f.list<CourseFilterGroup>()('courseFilters'), f.list<CourseFilterGroup>()('appliedCourseFilters')],
-});
-export type TrainingFilterSelectedState = FamilyOf<typeof TrainingFilterSelectedState>;
+import { TrainingFilterSelectedState } from './training-filter-state';
 
 /** The kinds of library list with filter groups of their own; none is the official templates. */
 export type TrainingFilterType = 'movements' | 'userWorkouts' | null;

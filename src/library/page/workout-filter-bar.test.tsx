@@ -14,7 +14,7 @@ import { AnalyticsSdk } from '../../platform/third-party-sdks';
 import type { FilterSelection, WorkoutFilterBarProps } from '../../plan';
 import { f, valueClass } from '../../model/value';
 import { FilterBaseBar, labelScrolls } from './workout-filter-bar';
-import { FilterEntryHolder } from './workout-filter-cubits';
+import { FilterEntryHolder } from './workout-filter-cubit';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -9,7 +9,7 @@ import { currentLocaleName, t } from '../../l10n/text';
 import type { FilterSelection, FilterType, TemplateFilterItem, WorkoutFilterBarProps } from '../../plan';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import { FilterBaseBarHolder, FilterEntryHolder, isChosen } from './workout-filter-cubits';
+import { FilterBaseBarHolder, FilterEntryHolder, isChosen } from './workout-filter-cubit';
 import './workout-filter.css';
 
 const BLUE = argb(0xff346cf6);

@@ -1,13 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-
-export interface RestCountdownState {
-  readonly status: 'inProgress' | 'complete';
-  /** 0 to 1 */
-  readonly progress: number;
-  readonly timeLeft: number;
-  /** seconds of rest taken so far */
-  readonly restDuration: number;
-}
+import { RestCountdownState } from './rest-countdown-state';
 
 /** The rest between two movements: one tick a second; ten seconds more or less on request. */
 export class RestCountdownCubit extends Cubit<RestCountdownState> {

@@ -7,7 +7,7 @@ import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/det
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
 import { StrengthTestCubit, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
-import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection';
+import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -13,7 +13,7 @@ import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from '../page/movement-page';
 import { entriesOf } from './strength-test-cubit';
-import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection';
+import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 
 const GRADIENT = 'linear-gradient(90deg, #3589FC, #1E57EC)';
 

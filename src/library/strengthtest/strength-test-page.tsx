@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -20,7 +20,8 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestCubit, entriesOf, parseReps, type StrengthTestState } from './strength-test-cubit';
+import { StrengthTestCubit, entriesOf, parseReps } from './strength-test-cubit';
+import { type StrengthTestState } from './strength-test-state';
 import { StationExercisePanel } from './station-exercise-panel';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { log } from '../../base/log';
@@ -43,8 +44,8 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
         unit: () => units.value,
         log: (m) => log.debug('library', m),
       }),
+    (h) => h.start(),
   );
-  useEffect(() => cubit.start(), [cubit]);
   // The screen stays on through the test; a refusal only goes to the log.
   useEffect(() => {
     const screen = serviceLocator.get(ScreenAwake);
@@ -124,7 +125,8 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   });
 
   const movement = cubit.current;
-  const unit = weightUnitText(units.value);
+  const unitType = useValue(units);
+  const unit = weightUnitText(unitType);
   return (
     <div className="page" data-testid="strength-test-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), position: 'relative' }}>
       <PageAppBar title={t('power_test', 'Test')} showBack={false} />
@@ -134,7 +136,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
             {movement && (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {/* The test's load is set in its own sheet: the panel's load circle does not open one. */}
-                <StationExercisePanel gifUrl={movement.gifUrl} load={state.weight} unit={units.value} reps={state.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={() => openLoadPanel()} />
+                <StationExercisePanel gifUrl={movement.gifUrl} load={state.weight} unit={unitType} reps={state.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={() => openLoadPanel()} />
                 <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), whiteSpace: 'pre' }}>
                   {`${t('action', 'Workout')}${state.index + 1}/${entriesOf(plan).length}   ${movement.name}`}
                 </div>
@@ -261,8 +263,10 @@ function SetArea({ cubit, state, unit }: { cubit: StrengthTestCubit; state: Stre
 
 /** The rest before the next movement: its end or Continue goes on with the test; the red button ends it. */
 function RestView({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
-  const countdown = useOwnedHolder(() => new RestCountdownCubit(REST_SECONDS));
-  useEffect(() => countdown.start(), [countdown]);
+  const countdown = useOwnedHolder(
+    () => new RestCountdownCubit(REST_SECONDS),
+    (h) => h.start(),
+  );
   const s = useCubit(countdown);
   // The rest running out must not end the test: it goes on to the next movement.
   useCubitEffect(countdown, (next) => {

@@ -6,7 +6,7 @@ import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import type { StrengthTestResult } from './strength-test-cubit';
+import type { StrengthTestResult } from './strength-test-state';
 
 /** "/strength/strengthTestResult": every movement of the test with its weight and reps, or unfinished. */
 export function StrengthTestResultPage({ results }: { results: readonly StrengthTestResult[] }) {

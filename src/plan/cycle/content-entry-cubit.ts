@@ -1,21 +1,14 @@
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { TemplatePlanRepository } from '../template/template-plan-repository';
 import type { TrainingPlan } from '../template/training-plan';
+import { SmartTrainingContentEntryPageState } from './content-entry-state';
 
 /** A day's content that is a course: its id and whether it is recorded (2) or spliced (3). */
 export interface CourseContent {
   readonly courseId: string;
   readonly spliced: boolean;
 }
-
-export const SmartTrainingContentEntryPageState = family('SmartTrainingContentEntryPageState', {
-  loading: [],
-  loadSuccess: [f.int('calendarCardId'), f.any('content'), f.text('cycleMark')],
-  loadFailure: [f.text('message')],
-});
-export type SmartTrainingContentEntryPageState = FamilyOf<typeof SmartTrainingContentEntryPageState>;
 
 const TEMPLATE_PLAN = 1;
 const RECORDED_COURSE = 2;

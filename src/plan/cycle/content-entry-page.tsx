@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -12,9 +11,11 @@ const isCourse = (c: unknown): c is CourseContent => typeof c === 'object' && c 
 
 /** A plan day's content from the home calendar: the template plan's page or the course's. */
 export function SmartTrainingContentEntryPage(args: { contentType: number; contentId: string; cycleMark: string; calendarCardId: number }) {
-  const cubit = useOwnedHolder(() => new SmartTrainingContentEntryCubit(serviceLocator.get(templatePlanRepositoryKey), args));
+  const cubit = useOwnedHolder(
+    () => new SmartTrainingContentEntryCubit(serviceLocator.get(templatePlanRepositoryKey), args),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   if (state.variant === 'loadSuccess') {
     if (isCourse(state.content)) {
       const CourseDetailView = serviceLocator.get(courseDetailViewKey);

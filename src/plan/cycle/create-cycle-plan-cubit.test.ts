@@ -14,7 +14,7 @@ async function builder(opts: { reCustomize?: boolean; answers?: Record<string, u
   const { transport, sent } = fakeTransport(opts.answers ?? { '/v1/trainSites/new': sites, '/v1/customize/plan/default/new/site/info/g1': serverWeek });
   const cubit = new CreateCyclePlanCubit(new CyclePlanRepository(transport), 'g1', opts.reCustomize ?? false);
   const notices: BuilderNotice[] = [];
-  cubit.notice.subscribe((n) => notices.push(n));
+  cubit.effects.subscribe((n) => notices.push(n));
   const variants: string[] = [];
   cubit.stream.subscribe((s) => variants.push(s.variant));
   await cubit.loadDayPlan();

@@ -1,18 +1,9 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { ChoseDailyTrainingModel, type TrainSite } from './custom-week-models';
+import { CreateCyclePlanState } from './create-cycle-plan-state';
 
-export const CreateCyclePlanState = family('CreateCyclePlanState', {
-  initial: [],
-  partsChange: [f.list<TrainSite>()('allParts'), f.list<TrainSite>()('choseParts')],
-  dayTrainingHandleList: [f.opt(f.int('currentHandleIndex')), f.list<ChoseDailyTrainingModel>()('list')],
-  loadFailure: [],
-});
-export type CreateCyclePlanState = FamilyOf<typeof CreateCyclePlanState>;
-
-/** A rule the user ran into; the page shows it as a toast. */
+/** A rule the user ran into, reported for the page to show as a toast. */
 export type BuilderNotice = 'selectPart' | 'maxPrimary' | 'maxSecondary' | 'completeParts' | 'goodWorkout';
 
 const MAX_PER_BOX = 2;
@@ -25,11 +16,10 @@ const has = (list: readonly TrainSite[], part: TrainSite) => list.some((p) => p.
  * The week of a custom plan, day by day. At most one day is being edited, the one at
  * `currentHandleIndex`, and on it exactly one box (primary or secondary) is active.
  */
-export class CreateCyclePlanCubit extends Cubit<CreateCyclePlanState> {
+export class CreateCyclePlanCubit extends EffectCubit<CreateCyclePlanState, BuilderNotice> {
   allParts: TrainSite[] = [];
   days: ChoseDailyTrainingModel[] = [];
   currentHandleIndex: number | null = null;
-  private readonly notices = new Subject<BuilderNotice>();
 
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchTrainSites' | 'fetchDefaultSiteInfo'>,
@@ -37,11 +27,6 @@ export class CreateCyclePlanCubit extends Cubit<CreateCyclePlanState> {
     private readonly reCustomize: boolean,
   ) {
     super(CreateCyclePlanState.initial());
-    this.own(() => this.notices.complete());
-  }
-
-  get notice(): Observable<BuilderNotice> {
-    return this.notices.asObservable();
   }
 
   start(): void {
@@ -77,15 +62,15 @@ export class CreateCyclePlanCubit extends Cubit<CreateCyclePlanState> {
 
   togglePart(part: TrainSite): void {
     const i = this.currentHandleIndex;
-    if (i === null) return this.notices.next('selectPart');
+    if (i === null) return this.report('selectPart');
     const d = this.days[i];
     if (d.isMainPartHandler) {
       if (has(d.mainSites, part)) this.days[i] = d.copyWith({ mainSites: without(d.mainSites, part) });
-      else if (d.mainSites.length >= MAX_PER_BOX) return this.notices.next('maxPrimary');
+      else if (d.mainSites.length >= MAX_PER_BOX) return this.report('maxPrimary');
       else this.days[i] = d.copyWith({ mainSites: [...d.mainSites, part], secondarySites: without(d.secondarySites, part) });
     } else {
       if (has(d.secondarySites, part)) this.days[i] = d.copyWith({ secondarySites: without(d.secondarySites, part) });
-      else if (d.secondarySites.length >= MAX_PER_BOX) return this.notices.next('maxSecondary');
+      else if (d.secondarySites.length >= MAX_PER_BOX) return this.report('maxSecondary');
       else this.days[i] = d.copyWith({ secondarySites: [...d.secondarySites, part], mainSites: without(d.mainSites, part) });
     }
     this.emitBoth(i);
@@ -112,14 +97,14 @@ export class CreateCyclePlanCubit extends Cubit<CreateCyclePlanState> {
     this.emitBoth(i);
   }
 
-  /** Whether the week can go on to the start time; a refusal is told as a notice. */
+  /** Whether the week can go on to the start time; a refusal is reported. */
   checkDaysBeforeNext(): boolean {
     if (this.days.some((d) => !d.isOffDay && d.mainSites.length === 0)) {
-      this.notices.next('completeParts');
+      this.report('completeParts');
       return false;
     }
     if (this.days.filter((d) => d.isOffDay).length === WEEK_DAYS) {
-      this.notices.next('goodWorkout');
+      this.report('goodWorkout');
       return false;
     }
     return true;

@@ -1,14 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { CyclePlanRepository } from './cycle-plan-repository';
-import type { RecordDetailsModel } from './plan-data-detail';
-
-export const CustomPlanDetailPageState = family('CustomPlanDetailPageState', {
-  loading: [],
-  loadSuccess: [f.value<RecordDetailsModel>()('recordDetails')],
-  loadFailure: [],
-});
-export type CustomPlanDetailPageState = FamilyOf<typeof CustomPlanDetailPageState>;
+import { CustomPlanDetailPageState } from './plan-data-detail-state';
 
 export class CustomPlanDataDetailCubit extends Cubit<CustomPlanDetailPageState> {
   constructor(

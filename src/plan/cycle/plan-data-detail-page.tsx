@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { editionSettings, LocalChannel } from '../../base/edition-settings';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
@@ -26,11 +26,13 @@ const trend = (p: number): [string, string, string] => (p > 0 ? ['#FFE7E7', '#FF
 export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; viewKey: RefObject<HTMLElement | null> }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
-  const cubit = useOwnedHolder(() => new CustomPlanDataDetailCubit(serviceLocator.get(cyclePlanRepositoryKey), planId));
+  const cubit = useOwnedHolder(
+    () => new CustomPlanDataDetailCubit(serviceLocator.get(cyclePlanRepositoryKey), planId),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   useEffect(() => () => dismissLoadingIfShown(), []);
-  const unit = weightUnitText(serviceLocator.get(WeightUnitSetting).value);
+  const unit = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   const remove = () =>
     showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
       context: nav,

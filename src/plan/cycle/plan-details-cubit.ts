@@ -1,17 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { CyclePlanRepository } from './cycle-plan-repository';
-import type { DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
-
-export const TrainingPlanDetailsState = family('TrainingPlanDetailsState', {
-  loading: [],
-  loadSuccess: [f.value<TrainingPlanModel>()('model')],
-  loadFailure: [],
-  dirLoading: [],
-  dirLoadSuccess: [f.list<DirectoryWeekModel>()('model')],
-  dirLoadFailure: [],
-});
-export type TrainingPlanDetailsState = FamilyOf<typeof TrainingPlanDetailsState>;
+import type { TrainingPlanModel } from './cycle-plan-models';
+import { TrainingPlanDetailsState } from './plan-details-state';
 
 /** What the bottom button says and whether it starts the questionnaire. */
 export type DetailsButton = 'loading' | 'start' | 'inProgress';

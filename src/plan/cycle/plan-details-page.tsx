@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { MAIN_PAGE_ROUTE, openRoute } from '../../core/navigation';
@@ -12,7 +12,8 @@ import { courseDetailOpenerKey, cyclePlanRepositoryKey } from '../plan-keys';
 import { trainingPlanWithId } from '../template/training-plan';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE, GREY, PrimaryButton, contentLine, targetLine } from './cycle-views';
-import { TrainingPlanDetailsCubit, TrainingPlanDetailsState, detailsButtonOf } from './plan-details-cubit';
+import { TrainingPlanDetailsCubit, detailsButtonOf } from './plan-details-cubit';
+import { TrainingPlanDetailsState } from './plan-details-state';
 import { cssUrl } from '../../views/css-url';
 
 export const defaultTargets = () => [t('build_muscle', 'Muscle building'), t('loss_fat', 'Lose fat'), t('stretch', 'Stretch')];
@@ -77,9 +78,11 @@ type Dir = Extract<TrainingPlanDetailsState, { variant: 'dirLoading' | 'dirLoadS
 /** One official cycle plan with its catalogue; a plan not yet customized leads into the questionnaire. */
 export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRoute: string }) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new TrainingPlanDetailsCubit(serviceLocator.get(cyclePlanRepositoryKey), planId));
+  const cubit = useOwnedHolder(
+    () => new TrainingPlanDetailsCubit(serviceLocator.get(cyclePlanRepositoryKey), planId),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   // the body follows the detail states, the catalogue the directory states
   const isBody = state.variant === 'loading' || state.variant === 'loadSuccess' || state.variant === 'loadFailure';
   const b: Body = isBody ? (state as Body) : TrainingPlanDetailsState.loadSuccess({ model: cubit.model! });

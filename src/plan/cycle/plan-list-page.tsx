@@ -18,7 +18,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CustomPlanChangedEvent } from './cycle-events';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
 import { BLUE } from './cycle-views';
-import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubits';
+import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubit';
 import { cssUrl } from '../../views/css-url';
 
 const userId = () => serviceLocator.get(CurrentUserId).value;
@@ -81,10 +81,12 @@ export function CyclePlanListPage() {
 /** The user's custom plans, then the official cycle plans page by page; also the sport tab's Program tab, which keeps it while hidden. */
 export function CyclePlanList() {
   const nav = useNavigator();
-  const paging = useOwnedHolder(() => new OfficialPlanPaging(serviceLocator.get(cyclePlanRepositoryKey)));
+  const paging = useOwnedHolder(
+    () => new OfficialPlanPaging(serviceLocator.get(cyclePlanRepositoryKey)),
+    (h) => void h.refresh(),
+  );
   const state = useCubit(paging);
   const [, setShown] = useState(0);
-  useEffect(() => void paging.refresh(), [paging]);
   // the custom plans load once their section is first shown, and follow every change from then on
   const custom = useOwnedHolder(() => {
     const users = serviceLocator.get(UserRepository);

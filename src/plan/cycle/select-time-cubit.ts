@@ -1,19 +1,9 @@
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import type { CreateCustomPlanModel } from './custom-week-models';
 import { addCalendarDays, localDateText } from './plan-dates';
 import type { PlanReminderOffer } from './plan-reminder-offer';
-
-export const CyclePlanTimeSelectState = family('CyclePlanTimeSelectState', {
-  init: [],
-  selectToday: [],
-  selectTomorrow: [],
-  generateSuccess: [],
-  generateFailed: [],
-  generating: [],
-});
-export type CyclePlanTimeSelectState = FamilyOf<typeof CyclePlanTimeSelectState>;
+import { CyclePlanTimeSelectState } from './select-time-state';
 
 /** The start day by the calendar: today, or the next calendar day (not now plus 24 hours). */
 export const startDayOf = (now: Date, isToday: boolean): Date => (isToday ? now : addCalendarDays(now, 1));

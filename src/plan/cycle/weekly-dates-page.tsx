@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
@@ -11,7 +10,7 @@ import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { BLUE, PrimaryButton } from './cycle-views';
-import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit, weekdayKey } from './weekly-dates-cubits';
+import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit, weekdayKey } from './weekly-dates-cubit';
 
 const weekdayName = (day: number) => {
   const k = weekdayKey(day);
@@ -23,10 +22,12 @@ export function AdjustWeeklyWorkoutDatesPage({ planId }: { planId: string }) {
   const nav = useNavigator();
   const entry = useRouteEntry();
   const repo = serviceLocator.get(cyclePlanRepositoryKey);
-  const week = useOwnedHolder(() => new AdjustWeeklyWorkoutDatesCubit(repo, planId));
+  const week = useOwnedHolder(
+    () => new AdjustWeeklyWorkoutDatesCubit(repo, planId),
+    (h) => h.start(),
+  );
   const update = useOwnedHolder(() => new UpdateCycleCubit(repo));
   const state = useCubit(week);
-  useEffect(() => week.start(), [week]);
   useCubitEffect(update, (s) => {
     if (s.variant === 'loading') {
       if (!loadingOverlay.value) showLoadingOverlay();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -8,15 +7,17 @@ import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { GREY } from '../cycle/cycle-views';
 import { usePlanReminderOffer } from '../cycle/plan-reminder-view';
 import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
-import { TrainingPlanCreateStatusCubit } from './questionnaire-cubits';
+import { TrainingPlanCreateStatusCubit } from './questionnaire-cubit';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */
 export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text: string }) {
   const nav = useNavigator();
   const offer = usePlanReminderOffer(nav);
-  const cubit = useOwnedHolder(() => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), offer));
+  const cubit = useOwnedHolder(
+    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), offer),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   // the page leaves only through the plan's continuation or a failed submit
   useBackGuard(() => false);
   const done = state.variant === 'finish';

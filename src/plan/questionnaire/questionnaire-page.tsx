@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ProfileRepository } from '../../profile';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown } from '../../core/page-support';
@@ -18,7 +18,7 @@ import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { PlanCreateStatusArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { TrainingQuestionnaireCubit } from './questionnaire-cubits';
+import { TrainingQuestionnaireCubit } from './questionnaire-cubit';
 import { QuestionnaireBasicInfoStep, QuestionnaireLevelStep, QuestionnaireMuscleGroupStep, QuestionnaireScheduleStep } from './questionnaire-steps';
 import type { TrainingQuestionnairePageState } from './questionnaire-state';
 
@@ -74,9 +74,9 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
           showToast(message);
         },
       }),
+    (h) => h.start(),
   );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   return (
     <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PageAppBar transparent />
@@ -105,7 +105,7 @@ function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubi
     if (!cubit.submitting) goToStep(index - 1);
     return false;
   });
-  const unitLabel = weightUnitText(serviceLocator.get(WeightUnitSetting).value);
+  const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   const next = () => goToStep(index + 1);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,5 +1,5 @@
+import { useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { useEffect, useState, type ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { editionSettings } from '../../base/edition-settings';
 import { showToast } from '../../core/toast';
@@ -25,7 +25,7 @@ import {
   genderText as genderLabel,
   heightText as heightLabel,
   weightText as weightLabel,
-} from './questionnaire-cubits';
+} from './questionnaire-cubit';
 import { BirthdayWheel, HeightWheel, WeightWheel } from './basic-info-wheels';
 
 const stepFrame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
@@ -83,9 +83,11 @@ export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: rea
 
 /** Gender, birthday, height and weight, written back to the profile on NEXT. */
 export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyInfo }: { info: TrainingQuestionnaireBasicInfo; unitLabel: string; onNext: (i: TrainingQuestionnaireBasicInfo) => void; syncBodyInfo: (i: TrainingQuestionnaireBasicInfo) => void }) {
-  const cubit = useOwnedHolder(() => new TrainingQuestionnaireBasicInfoCubit(info, unitLabel));
+  const cubit = useOwnedHolder(
+    () => new TrainingQuestionnaireBasicInfoCubit(info, unitLabel),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   const form = cubit.info;
   const overseas = editionSettings().isOverseas;
   const clickToSet = t('click_to_set', 'Click to set');
@@ -172,9 +174,11 @@ export function QuestionnaireScheduleStep(p: {
   muscleGroup: TrainingQuestionnaireMuscleGroupOption | null;
   onGenerate: (o: QuestionnaireScheduleOptions) => void;
 }) {
-  const cubit = useOwnedHolder(() => new TrainingQuestionnaireScheduleCubit(p.repo, p.mark, p.level, p.muscleGroup));
+  const cubit = useOwnedHolder(
+    () => new TrainingQuestionnaireScheduleCubit(p.repo, p.mark, p.level, p.muscleGroup),
+    (h) => h.start(),
+  );
   const state = useCubit(cubit);
-  useEffect(() => cubit.start(), [cubit]);
   if (state.variant === 'loading') return <LoadingView />;
   if (state.variant === 'failure') return <ErrorView showRetry onRetry={() => void cubit.loadScheduleOptions()} />;
   const weekdays = [t('monday', 'Mon'), t('tuesday', 'Tue'), t('wednesday', 'Wed'), t('thursday', 'Thur'), t('friday', 'Fri'), t('saturday', 'Sat'), t('sunday', 'Sun')];

@@ -1,18 +1,9 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { PlanDraft } from './plan-draft';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId, type PlanMovement, type TrainingPlan } from './training-plan';
+import { CreatePlanPageState } from './create-plan-state';
 import { log } from '../../base/log';
-
-export const CreatePlanPageState = family('CreatePlanPageState', {
-  idle: [],
-  creating: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  createSuccess: [f.anyOf<TrainingPlan>()('plan')],
-  createFailure: [f.text('message')],
-});
-export type CreatePlanPageState = FamilyOf<typeof CreatePlanPageState>;
 
 /** A new plan: the user's own, every other field at its default. */
 export const newUserPlan = (): TrainingPlan => ({ ...trainingPlanWithId(null), isCustomPlan: true });

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { map, type Subject } from 'rxjs';
 import { CustomMovementChangedEvent, PlanMovementRemovedEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { editionSettings } from '../../base/edition-settings';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -44,7 +43,10 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   const MovementFilterView = serviceLocator.get(movementFilterViewKey);
   const CreateWorkoutFrame = serviceLocator.get(createWorkoutFrameKey);
   const draft = useOwnedHolder(() => new PlanDraft(plan ?? newUserPlan()));
-  const count = useOwnedHolder(() => new PlanExerciseCountCubit(draft));
+  const count = useOwnedHolder(
+    () => new PlanExerciseCountCubit(draft),
+    (h) => h.start(),
+  );
   const cubit = useOwnedHolder(
     () =>
       new CreatePlanPageCubit({
@@ -67,11 +69,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
       movementChanged: onAppEvent(CustomMovementChangedEvent),
     });
   });
-  useEffect(() => count.start(), [count]);
-  useEffect(() => {
-    const sub = grid.effects.subscribe((e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
-    return () => sub.unsubscribe();
-  }, [grid]);
+  useHolderEffects(grid, (e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
   const n = useCubit(count);
 
   useCubitEffect(cubit, (s) => {

@@ -1,6 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
+import type { Observable } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import {
   addExerciseSetRecord,
   addSet,
@@ -18,14 +17,7 @@ import {
 } from './plan-editing';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } from './training-plan';
-
-export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState', {
-  loading: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
-  loadFailure: [f.text('msg')],
-});
-export type MineTemplatePlanDetailState = FamilyOf<typeof MineTemplatePlanDetailState>;
+import { MineTemplatePlanDetailState } from './mine-plan-detail-state';
 
 /** What the page does once: the overlay while saving, a toast, leaving after the delete. */
 export type MinePlanDetailEffect =
@@ -47,21 +39,15 @@ export interface MinePlanDetailDeps {
  * One of the user's own plans, edited in place: every change is saved at once with the whole
  * plan. A change that cannot be saved is undone where undoing is possible, else reported.
  */
-export class MineTemplatePlanDetailCubit extends Cubit<MineTemplatePlanDetailState> {
+export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDetailState, MinePlanDetailEffect> {
   private current: TrainingPlan | null = null;
   private isSaving = false;
-  private readonly said = new Subject<MinePlanDetailEffect>();
 
   constructor(
     private readonly deps: MinePlanDetailDeps,
     private readonly planId: number | null,
   ) {
     super(MineTemplatePlanDetailState.loading());
-    this.own(() => this.said.complete());
-  }
-
-  get effects(): Observable<MinePlanDetailEffect> {
-    return this.said;
   }
 
   get plan(): TrainingPlan | null {
@@ -91,12 +77,12 @@ export class MineTemplatePlanDetailCubit extends Cubit<MineTemplatePlanDetailSta
 
   /** Saves a plan: the overlay meanwhile, the error text on failure, the change announced on success. */
   private async save(plan: TrainingPlan): Promise<boolean> {
-    this.said.next({ kind: 'saving', running: true });
+    this.report({ kind: 'saving', running: true });
     const r = await this.deps.repository.updateTemplatePlan(plan);
-    this.said.next({ kind: 'saving', running: false });
+    this.report({ kind: 'saving', running: false });
     if (this.isClosed) return false;
     if (r.isFailure()) {
-      this.said.next({ kind: 'toast', text: r.message });
+      this.report({ kind: 'toast', text: r.message });
       return false;
     }
     this.deps.firePlansChanged();
@@ -130,7 +116,7 @@ export class MineTemplatePlanDetailCubit extends Cubit<MineTemplatePlanDetailSta
     const plan = this.current;
     if (!plan || name === plan.name) return;
     if (name.trim() === '') {
-      this.said.next({ kind: 'emptyName' });
+      this.report({ kind: 'emptyName' });
       return;
     }
     this.current = { ...plan, name };
@@ -195,7 +181,7 @@ export class MineTemplatePlanDetailCubit extends Cubit<MineTemplatePlanDetailSta
     if (!plan || !entry || entry.restInterval === seconds) return;
     const next = setEntryRestInterval(plan, e, seconds);
     if (await this.save(next)) this.show(next);
-    else if (!this.isClosed) this.said.next({ kind: 'saveFailed' });
+    else if (!this.isClosed) this.report({ kind: 'saveFailed' });
   }
 
   /** A section whose removal cannot be saved comes back at its place. */
@@ -216,7 +202,7 @@ export class MineTemplatePlanDetailCubit extends Cubit<MineTemplatePlanDetailSta
   /** The plan handed back by the create and edit page. */
   async applyEditedPlan(plan: TrainingPlan): Promise<void> {
     if (await this.save(plan)) this.show(plan);
-    else if (!this.isClosed) this.said.next({ kind: 'saveFailed' });
+    else if (!this.isClosed) this.report({ kind: 'saveFailed' });
   }
 
   async deletePlan(): Promise<void> {
@@ -224,10 +210,10 @@ export class MineTemplatePlanDetailCubit extends Cubit<MineTemplatePlanDetailSta
     const r = await this.deps.repository.deleteUserTemplate(this.planId);
     if (this.isClosed) return;
     if (r.isFailure()) {
-      this.said.next({ kind: 'toast', text: r.message });
+      this.report({ kind: 'toast', text: r.message });
       return;
     }
     this.deps.firePlansChanged();
-    this.said.next({ kind: 'deleted' });
+    this.report({ kind: 'deleted' });
   }
 }

@@ -1,24 +1,7 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import type { Observable } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PlanFilterGroup, TemplatePlanRepository } from './template-plan-repository';
-import type { TrainingPlan } from './training-plan';
-
-export type PageStatus = 'loading' | 'normal' | 'empty' | 'error';
-
-export const MinePlanList = valueClass('MinePlanList', [
-  f.enumOf<PageStatus>()('status'),
-  f.list<TrainingPlan>()('items'),
-  f.bool('lastPage'),
-]);
-export type MinePlanList = ValueOf<typeof MinePlanList>;
-
-/** What the list announces once: a delete done or failed. */
-export const MineTemplatePlanState = family('MineTemplatePlanState', {
-  deleteSuccess: [f.int('id'), f.text('name')],
-  deleteFailure: [f.text('msg')],
-});
-export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;
+import { MinePlanList, MineTemplatePlanState } from './mine-template-plan-state';
 
 export interface MinePlanListDeps {
   repository: TemplatePlanRepository;
@@ -32,20 +15,13 @@ export interface MinePlanListDeps {
 }
 
 /** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
-export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
+export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplatePlanState> {
   private page = 1;
   private isLoading = false;
   private refreshWanted = false;
-  private readonly announcements = new Subject<MineTemplatePlanState>();
 
   constructor(private readonly deps: MinePlanListDeps) {
     super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
-    this.own(() => this.announcements.complete());
-  }
-
-  /** Delete results, each announced even when equal to the one before. */
-  get effects(): Observable<MineTemplatePlanState> {
-    return this.announcements;
   }
 
   /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
@@ -125,9 +101,9 @@ export class MineTemplatePlanCubit extends Cubit<MinePlanList> {
     if (r.isSuccess()) {
       const items = this.state.items.filter((p) => p.id !== id);
       this.emit(this.state.copyWith({ items, status: items.length === 0 ? 'empty' : this.state.status }));
-      this.announcements.next(MineTemplatePlanState.deleteSuccess({ id, name }));
+      this.report(MineTemplatePlanState.deleteSuccess({ id, name }));
     } else {
-      this.announcements.next(MineTemplatePlanState.deleteFailure({ msg: r.message }));
+      this.report(MineTemplatePlanState.deleteFailure({ msg: r.message }));
     }
   }
 }

@@ -1,16 +1,9 @@
-import { Subject, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
+import type { Observable } from 'rxjs';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { Result } from '../../net/result';
 import type { PlanMovement } from './training-plan';
+import { ExerciseCategoryListViewState } from './movement-grid-state';
 import { log } from '../../base/log';
-
-export const ExerciseCategoryListViewState = family('ExerciseCategoryListViewState', {
-  loading: [],
-  loadSuccess: [f.list<PlanMovement>()('data'), f.bool('allowSelection'), f.list<PlanMovement>()('selection')],
-  loadFailure: [],
-});
-export type ExerciseCategoryListViewState = FamilyOf<typeof ExerciseCategoryListViewState>;
 
 /** A plan holds at most this many entries. */
 export const MAX_PLAN_ENTRIES = 20;
@@ -49,22 +42,16 @@ export interface MovementChange {
 export type MovementGridEffect = { kind: 'entryLimit'; max: number };
 
 /** The library's movements in a grid; with callbacks, each tap selects or unselects one for the plan. */
-export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewState> {
+export class ExerciseCategoryListCubit extends EffectCubit<ExerciseCategoryListViewState, MovementGridEffect> {
   readonly allowSelection: boolean;
   private selection: PlanMovement[];
   private generation = 0;
   private query: MovementQuery = NO_FILTER;
-  private readonly said = new Subject<MovementGridEffect>();
 
   constructor(private readonly deps: MovementGridDeps) {
     super(ExerciseCategoryListViewState.loading());
     this.allowSelection = deps.onSelect !== undefined || deps.onDeselect !== undefined;
     this.selection = [...(deps.initialSelection ?? [])];
-    this.own(() => this.said.complete());
-  }
-
-  get effects(): Observable<MovementGridEffect> {
-    return this.said;
   }
 
   /** The first load, once the grid is shown; later movements leaving the plan are unselected here too. */
@@ -111,7 +98,7 @@ export class ExerciseCategoryListCubit extends Cubit<ExerciseCategoryListViewSta
     } else {
       log.debug('plan', `>>>选中${m.actionName}`);
       if ((this.deps.entryCount?.() ?? 0) >= MAX_PLAN_ENTRIES) {
-        this.said.next({ kind: 'entryLimit', max: MAX_PLAN_ENTRIES });
+        this.report({ kind: 'entryLimit', max: MAX_PLAN_ENTRIES });
         return;
       }
       this.selection = [...copy, m];

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
-import { MinePlanList } from './mine-template-plan-cubit';
+import { MinePlanList } from './mine-template-plan-state';
 import type { OfficialListQuery } from './template-filter';
 import type { TrainingPlan } from './training-plan';
 

@@ -1,5 +1,4 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -19,7 +18,8 @@ import { OfficialTemplateListCubit } from './official-template-list-cubit';
 import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
-import { TemplateFilterCubit, type TemplateFilterModel } from './template-filter';
+import { type TemplateFilterModel } from './template-filter';
+import { TemplateFilterCubit } from './template-filter-cubit';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 import { cssUrl } from '../../views/css-url';
@@ -30,11 +30,13 @@ const BLUE = argb(0xff346cf6);
 export function OfficialTemplatesTab() {
   const nav = useNavigator();
   const repository = serviceLocator.get(templatePlanRepositoryKey);
-  const filter = useOwnedHolder(() => new TemplateFilterCubit(() => repository.fetchTemplateFilter()));
+  const filter = useOwnedHolder(
+    () => new TemplateFilterCubit(() => repository.fetchTemplateFilter()),
+    (h) => void h.loadTemplateFilter(),
+  );
   const list = useOwnedHolder(() => new OfficialTemplateListCubit({ fetch: (p, s, q) => repository.fetchOfficialTemplates(p, s, q), stationSides: currentStationSides }));
   const state = useCubit(filter);
   const WorkoutFilterBar = serviceLocator.get(workoutFilterBarKey);
-  useEffect(() => void filter.loadTemplateFilter(), [filter]);
   // Every success, an equal one included, reloads the list from its first page.
   useCubitEffect(filter, (s) => {
     const q = filter.queryOf(s);

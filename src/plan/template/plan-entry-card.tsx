@@ -1,7 +1,6 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { logEvent } from '../../core/analytics';
-import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
@@ -16,33 +15,7 @@ import type { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { BLUE, GREY_TEXT, MovementThumb } from './plan-views';
 import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
-
-/** The sort dialog's own copy of the sections; the page's plan changes only when the dialog finishes. */
-export class SectionSortCubit extends Cubit<readonly TrainingEntry[]> {
-  constructor(entries: readonly TrainingEntry[]) {
-    super([...entries]);
-  }
-
-  move(from: number, to: number): void {
-    const order = this.state;
-    if (from < 0 || to < 0 || from >= order.length || to >= order.length || from === to) return;
-    const next = [...order];
-    const [e] = next.splice(from, 1);
-    next.splice(to, 0, e);
-    this.emit(next);
-  }
-}
-
-/** Which cards of the page are open, by entry index; a missing index is closed. */
-export class OpenCardsCubit extends Cubit<Readonly<Record<number, boolean>>> {
-  constructor() {
-    super({});
-  }
-
-  setChapterOpen(index: number, open: boolean): void {
-    this.emit({ ...this.state, [index]: open });
-  }
-}
+import { SectionSortCubit, OpenCardsCubit } from './plan-entry-card-cubit';
 
 type Unit = 'kg' | 'lb';
 

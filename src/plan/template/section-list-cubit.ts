@@ -1,14 +1,8 @@
-import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PlanDraft } from './plan-draft';
 import { isSuperSet, prepareSuperSetMember, superSetOf, type PlanMovement, type TrainingEntry } from './training-plan';
-
-export const ChapterReorderState = family('ChapterReorderState', {
-  loading: [],
-  handleReorder: [f.list<TrainingEntry>()('entries'), f.list<number>()('selection'), f.list<TrainingEntry>()('expanded')],
-});
-export type ChapterReorderState = FamilyOf<typeof ChapterReorderState>;
+import { ChapterReorderState } from './section-list-state';
 
 /** At most this many movements make one super set. */
 export const MAX_SUPER_SET_MEMBERS = 5;
@@ -22,21 +16,14 @@ export interface SectionListDeps {
 /**
  * The section list over the plan being built: entries are deleted, super sets opened, and two
  * to five movements combined into one super set. The selection names entries by index, in the
- * order they were chosen.
+ * order they were chosen. A selection refused at the member limit is reported as `memberLimit`.
  */
-export class ChapterReorderCubit extends Cubit<ChapterReorderState> {
+export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'memberLimit'> {
   private selection: number[] = [];
   private expanded: TrainingEntry[] = [];
-  private readonly said = new Subject<'memberLimit'>();
 
   constructor(private readonly deps: SectionListDeps) {
     super(ChapterReorderState.handleReorder({ entries: deps.draft.plan.entries, selection: [], expanded: [] }));
-    this.own(() => this.said.complete());
-  }
-
-  /** a selection refused at the member limit */
-  get effects(): Observable<'memberLimit'> {
-    return this.said;
   }
 
   private get entries(): readonly TrainingEntry[] {
@@ -53,7 +40,7 @@ export class ChapterReorderCubit extends Cubit<ChapterReorderState> {
     if (!e || isSuperSet(e)) return;
     const at = this.selection.indexOf(index);
     if (at < 0 && this.selection.length >= MAX_SUPER_SET_MEMBERS) {
-      this.said.next('memberLimit');
+      this.report('memberLimit');
       return;
     }
     this.emit(ChapterReorderState.loading());

@@ -1,6 +1,5 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
-import { useEffect } from 'react';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
@@ -14,11 +13,8 @@ import { isSuperSet, type TrainingEntry } from './training-plan';
 export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose: () => void }) {
   const holder = useOwnedHolder(() => new ChapterReorderCubit(deps));
   const state = useCubit(holder);
-  // A refused sixth pick says why; the holder announces it on its own stream.
-  useEffect(() => {
-    const sub = holder.effects.subscribe(() => showToast(t('super_set_max_action', 'Only support 5 workouts')));
-    return () => sub.unsubscribe();
-  }, [holder]);
+  // A refused sixth pick says why.
+  useHolderEffects(holder, () => showToast(t('super_set_max_action', 'Only support 5 workouts')));
   return (
     <div data-testid="section-list" style={{ width: `calc(100vw - ${w(64)})`, borderRadius: w(16), background: '#fff', padding: `${w(12)} 0 ${w(16)}`, boxSizing: 'border-box' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(36) }}>

@@ -1,15 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { ChapterType, type TrainingPlan } from './training-plan';
-
-export const TemplateCourseDetailState = family('TemplateCourseDetailState', {
-  loading: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
-  loadFailure: [f.text('msg')],
-});
-export type TemplateCourseDetailState = FamilyOf<typeof TemplateCourseDetailState>;
+import { TemplateCourseDetailState } from './template-course-detail-state';
 
 /** One official template plan, loaded by its id; the page asks for it once it is shown. */
 export class TemplateCourseDetailCubit extends Cubit<TemplateCourseDetailState> {

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -31,10 +31,12 @@ export interface TemplateCourseDetailPageProps {
 /** One official template plan: picture, information card, phases and the start bar. */
 export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCyclePlan = false, cycleMark = null }: TemplateCourseDetailPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new TemplateCourseDetailCubit(serviceLocator.get(templatePlanRepositoryKey), plan.id));
-  const state = useCubit(cubit);
   // Loads once the page is shown: a render React throws away then asks for nothing.
-  useEffect(() => void cubit.loadTemplateCourseDetail(), [cubit]);
+  const cubit = useOwnedHolder(
+    () => new TemplateCourseDetailCubit(serviceLocator.get(templatePlanRepositoryKey), plan.id),
+    (h) => void h.loadTemplateCourseDetail(),
+  );
+  const state = useCubit(cubit);
   const [fade, setFade] = useState(0);
   const theme = useAppTheme();
 

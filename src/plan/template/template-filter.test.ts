@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { OfficialTemplateListCubit } from './official-template-list-cubit';
-import { TemplateFilterCubit, templateFilterModelFromJson, templateFilterModelToJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
+import { templateFilterModelFromJson, templateFilterModelToJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
+import { TemplateFilterCubit } from './template-filter-cubit';
 import { trainingPlanFromJson } from './training-plan';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,4 @@
-import { Cubit } from '../../core/holder/cubit';
-import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
-import type { Result } from '../../net/result';
+import { f, valueClass, type ValueOf } from '../../model/value';
 
 /** One option of any filter group of the official templates. */
 export const TemplateFilterItem = valueClass('TemplateFilterItem', [f.int('id'), f.text('mark'), f.text('name'), f.text('labelBusinessId')]);
@@ -51,13 +49,6 @@ export type FilterType = 'sides' | 'accessories' | 'parts';
 export type FilterSelection = Readonly<Record<FilterType, readonly TemplateFilterItem[]>>;
 export const emptySelection = (): FilterSelection => ({ sides: [], accessories: [], parts: [] });
 
-export const TemplateFilterState = family('TemplateFilterState', {
-  loading: [],
-  error: [],
-  success: [f.value<TemplateFilterItem>()('filterLevel'), f.value<TemplateFilterModel>()('filterModel')],
-});
-export type TemplateFilterState = FamilyOf<typeof TemplateFilterState>;
-
 /** What the official list reloads with: the level and the chosen items of each group. */
 export interface OfficialListQuery {
   readonly level: string;
@@ -66,74 +57,3 @@ export interface OfficialListQuery {
   readonly accessories: readonly string[];
 }
 
-/**
- * The options of the official templates, the chosen level and the chosen items. Every change
- * emits `loading` and then `success`, so the list hears a success equal to the last one too.
- */
-export class TemplateFilterCubit extends Cubit<TemplateFilterState> {
-  private model: TemplateFilterModel | null = null;
-  private levelIndex = 0;
-  private selections: FilterSelection[] = [];
-
-  constructor(private readonly fetch: () => Promise<Result<TemplateFilterModel>>) {
-    super(TemplateFilterState.loading());
-  }
-
-  get selection(): FilterSelection {
-    return this.selections[this.levelIndex] ?? emptySelection();
-  }
-
-  get levelAt(): number {
-    return this.levelIndex;
-  }
-
-  async loadTemplateFilter(): Promise<void> {
-    const r = await this.fetch();
-    if (this.isClosed) return;
-    if (r.isFailure()) {
-      this.emit(TemplateFilterState.error());
-      return;
-    }
-    this.model = r.data;
-    for (let i = 0; i < r.data.levelList.length; i++) this.selections.push(emptySelection());
-    this.showLevel();
-  }
-
-  selectFilterLevel(index: number): void {
-    if (!this.model) return;
-    this.emit(TemplateFilterState.loading());
-    this.levelIndex = index;
-    this.showLevel();
-  }
-
-  /** A choice made under one level holds under every level. */
-  applyFilterSelection(selection: FilterSelection): void {
-    if (!this.model) return;
-    this.emit(TemplateFilterState.loading());
-    this.selections = this.selections.map(() => selection);
-    this.showLevel();
-  }
-
-  private showLevel(): void {
-    const model = this.model!;
-    const level = model.levelList[this.levelIndex];
-    // Without any level there is nothing to list by; the tab shows the empty list then.
-    if (!level) {
-      this.emit(TemplateFilterState.success({ filterLevel: TemplateFilterItem({ id: 0, mark: '', name: '', labelBusinessId: '' }), filterModel: model }));
-      return;
-    }
-    this.emit(TemplateFilterState.success({ filterLevel: level, filterModel: model }));
-  }
-
-  /** The list's query for a success state. */
-  queryOf(s: TemplateFilterState): OfficialListQuery | null {
-    if (!s.is('success')) return null;
-    const sel = this.selection;
-    return {
-      level: s.filterLevel.labelBusinessId,
-      stationKinds: sel.sides.map((i) => i.mark),
-      parts: sel.parts.map((i) => i.labelBusinessId),
-      accessories: sel.accessories.map((i) => i.labelBusinessId),
-    };
-  }
-}

@@ -1,11 +1,10 @@
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { filter as filter$ } from 'rxjs';
 import { ListRefreshEvent, UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
@@ -14,21 +13,18 @@ import { t } from '../../l10n/text';
 import type { MyTemplatesViewProps } from '../plan-keys';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ReorderableListController, loadStationViews, type ReorderableStatusListProps } from '../../station';
+import { ReorderableListController } from '../../station';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
 import { startNewPlan } from './new-plan-start';
 import { OfficialTemplatesTab } from './official-templates-tab';
+import { MineTemplatePlanListView } from './template-plan-list-view';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
-import { retryableLazy } from '../../core/routes/retryable-lazy';
 
-// The list's view loads with the station's shared views; its item type is the page's.
-const ReorderableStatusList = retryableLazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
@@ -82,6 +78,8 @@ export function TemplatePlanListPage() {
  */
 export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesViewProps> = {}) {
   const nav = useNavigator();
+  // The first load starts once the list is shown: a render React throws away (a page still
+  // loading its code) then asks for nothing.
   const cubit = useOwnedHolder(
     () =>
       new MineTemplatePlanCubit({
@@ -91,24 +89,20 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
         filter,
         filterChanged: pageTag === undefined ? undefined : onAppEvent(ListRefreshEvent).pipe(filter$((e) => e.pageTag === pageTag)),
       }),
+    (h) => h.start(),
   );
   const state = useCubit(cubit);
   const [list] = useState(() => new ReorderableListController<TrainingPlan>());
   // Before the paint, so the list never shows an older page of the holder.
   useLayoutEffect(() => list.show(state.status, state.items), [list, state]);
 
-  // The first load starts once the list is shown: a render React throws away (a page still
-  // loading its code) then asks for nothing.
-  useEffect(() => cubit.start(), [cubit]);
-  useEffect(() => {
-    const sub = cubit.effects.subscribe((s) => {
-      if (s.variant === 'deleteSuccess') {
-        showToast(t('successfully_deleted', 'Deleted'));
-        void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
-      } else showToast(s.msg);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  // Delete results, each reported even when equal to the one before.
+  useHolderEffects(cubit, (s) => {
+    if (s.variant === 'deleteSuccess') {
+      showToast(t('successfully_deleted', 'Deleted'));
+      void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
+    } else showToast(s.msg);
+  });
 
   const addPlan = () =>
     void startNewPlan(nav, {
@@ -120,120 +114,16 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
     void openRoute(nav, 'sport/templatePlan/mineTemplatePlanDetails', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => void cubit.resetPaging() }) });
   };
 
-  const loading = () => (
-    <div style={{ paddingTop: w(160) }}>
-      <LoadingView />
-    </div>
-  );
-  const body = (
-    <Suspense fallback={loading()}>
-      <ReorderableStatusList
-        controller={list}
-        padding={`${w(19)} ${w(16)}`}
-        itemKey={(p, i) => p.id ?? `i${i}`}
-        onReorder={(from, to) => cubit.reorderMinePlan(from, to)}
-        loadingBuilder={loading}
-        errorBuilder={() => (
-          <div style={{ paddingTop: w(160) }}>
-            <ErrorView showRetry onRetry={() => cubit.retry()} />
-          </div>
-        )}
-        emptyBuilder={() => (
-          <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
-            <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
-            <div style={{ height: w(23) }} />
-            <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
-          </div>
-        )}
-        dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) } : undefined}>{child}</div>}
-        itemBuilder={(p, _i, drag) => (
-          <div data-testid="plan-row-slot" {...drag.delayed}>
-            <PlanRow plan={p} onOpen={() => open(p)} onDelete={() => void cubit.deleteMinePlan(p.id, p.name)} />
-          </div>
-        )}
-      />
-    </Suspense>
-  );
-
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        data-testid="mine-plan-list"
-        style={{ height: '100%', overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (!list.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) cubit.loadMore();
-        }}
-      >
-        <PullToRefresh onRefresh={() => cubit.resetPaging()}>{body}</PullToRefresh>
-      </div>
-      <AddPlanButton onTap={addPlan} />
-    </div>
-  );
-}
-
-function AddPlanButton({ onTap }: { onTap: () => void }) {
-  return (
-    <span
-      role="button"
-      data-testid="add-plan"
-      className="plan-tap"
-      onClick={onTap}
-      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(40), lineHeight: 1 }}
-    >
-      <AddIcon />
-    </span>
-  );
-}
-
-function AddIcon() {
-  return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-    </svg>
-  );
-}
-
-function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () => void; onDelete: () => void }) {
-  const parts = plan.partNames.join(', ');
-  return (
-    <div style={{ margin: `${w(8.5)} 0`, borderRadius: w(16), overflow: 'hidden' }}>
-      <SwipeAction
-        rightActions={[
-          {
-            key: 'delete',
-            color: argb(0xfffa5251),
-            text: (
-              <span data-testid="plan-delete" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
-                <img src="assets/icons/ic_delete.png" alt="" style={{ width: w(24), height: w(24) }} />
-                {t('delete', 'Delete')}
-              </span>
-            ),
-            onClick: onDelete,
-          },
-        ]}
-      >
-        <div
-          data-testid="plan-row"
-          className="plan-tap"
-          role="button"
-          onClick={onOpen}
-          style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: '#fff', background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
-        >
-          <div data-testid="plan-row-name" style={{ fontSize: sp(17), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {plan.name}
-          </div>
-          <div style={{ fontSize: sp(12), opacity: 0.9 }}>
-            <div>
-              {t('training_site', 'Training Part')}
-              {t('colon', ':')} {parts === '' ? t('none', 'None') : parts}
-            </div>
-            <div style={{ marginTop: w(4) }}>
-              {plan.contentCount} {t('action_count', 'workouts')}
-            </div>
-          </div>
-        </div>
-      </SwipeAction>
-    </div>
+    <MineTemplatePlanListView
+      list={list}
+      onReorder={(from, to) => cubit.reorderMinePlan(from, to)}
+      onRetry={() => cubit.retry()}
+      onOpen={open}
+      onDelete={(p) => void cubit.deleteMinePlan(p.id, p.name)}
+      onLoadMore={() => cubit.loadMore()}
+      onRefresh={() => cubit.resetPaging()}
+      onAdd={addPlan}
+    />
   );
 }

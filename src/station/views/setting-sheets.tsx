@@ -5,7 +5,8 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { GradientActionButton } from './action-buttons';
 import { NumberStrip } from './number-strip';
-import { CountModeHolder, RestIntervalHolder, SelectType, SingleCountPickerHolder } from './sheet-holders';
+import { CountModeHolder, RestIntervalHolder, SingleCountPickerHolder } from './setting-sheets-cubit';
+import { SelectType } from './setting-sheets-state';
 import '../station.css';
 
 const bebas = { fontFamily: 'Bebas, sans-serif', color: argb(0xff262626) } as const;

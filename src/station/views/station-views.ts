@@ -2,7 +2,7 @@
 export { DialogButton, GradientActionButton } from './action-buttons';
 export { NumberStrip, BackgroundPanel, InfoIcon } from './number-strip';
 export { RestIntervalSetter, SingleCountPicker, CountModeChooser } from './setting-sheets';
-export { SelectType } from './sheet-holders';
+export { SelectType } from './setting-sheets-state';
 export { SecondsStepPill, CountdownRing, SegmentedProgressBar, LabelChip, gradientSliderTrack } from './small-training-views';
 export { RetryNetworkImage, ShimmerPlaceholder } from './image-placeholders';
 export { ReorderableStatusList, type RowDragStarters } from './reorderable-status-list';

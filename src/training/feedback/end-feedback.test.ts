@@ -3,7 +3,8 @@ import { fillEditionSettings } from '../../base/edition-settings';
 import type { ApiClient } from '../../net/api-client';
 import { Result } from '../../net/result';
 import { CourseFeedbackOption, FeedbackOptionItem, courseFeedbackOptionFromJson, courseFeedbackOptionToJson } from './course-feedback-option';
-import { EndFeedbackHolder, ReasonFeedbackHolder, ReasonState, type EndState } from './end-feedback-holders';
+import { EndFeedbackHolder, ReasonFeedbackHolder } from './end-feedback-cubit';
+import { ReasonState, type EndState } from './end-feedback-state';
 import { FeedbackRepository, type FeedbackOptionsApi } from './feedback-repository';
 
 beforeEach(() => fillEditionSettings());

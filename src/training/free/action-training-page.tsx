@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -14,13 +14,14 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
-import { RepCountHolder } from '../engine/rep-count-holder';
+import { RepCountHolder } from '../engine/rep-count-cubit';
 import type { SessionStation } from '../engine/session-station';
 import { RecordStartGate } from '../record/record-start-gate';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import { TrainingSummaryArgs } from '../training-args';
-import { ActionTrainingPageHolder, type ActionTrainingPageState } from './action-training-holder';
+import { ActionTrainingPageHolder } from './action-training-cubit';
+import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
 import { bebas } from './session-views';
 import { sessionServices, type SessionServices } from './session-services';
@@ -150,20 +151,22 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         fastTrainingText: t('fastTraining', 'Fast Training'),
         keepRecord: (r) => void services.records.keepTrainRecord?.(r),
       }),
+    (h) => void h.start(),
   );
-  const reps = useOwnedHolder(() => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()));
+  const reps = useOwnedHolder(
+    () => new RepCountHolder(services.station.watchPullsWithLoad(), services.station.watchRepsCounter()),
+    (h) => h.start(),
+  );
   useCubit(holder);
   const repCount = useCubit(reps);
   const panelOpen = useRef(false);
 
   useEffect(() => {
     session.current = holder;
-    reps.start();
-    void holder.start();
     return () => {
       if (session.current === holder) session.current = null;
     };
-  }, [holder, reps, session]);
+  }, [holder, session]);
 
   const openPanel = (st: Extract<ActionTrainingPageState, { variant: 'deviceSettingViewChange' }>) => {
     if (panelOpen.current) return;
@@ -198,7 +201,8 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
     if (st.is('deviceSettingViewChange')) openPanel(st);
   });
 
-  const unit = services.unit.value;
+  const unit = useValue(services.unit);
+  const isokineticByValue = useValue(services.isokinetic);
   // The library's card of what the station is set to; a registry without the library shows none.
   const StatusPanel = serviceLocator.isRegistered(stationStatusPanelKey) ? serviceLocator.get(stationStatusPanelKey) : null;
   const statusSource = useStatusSource(holder, services);
@@ -226,7 +230,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
             actionType={exercise.actionTypeBusinessId ?? ''}
             source={statusSource}
             unit={unit}
-            isokineticByValue={services.isokinetic.value}
+            isokineticByValue={isokineticByValue}
             onTap={() => void holder.showDeviceSettingView(true).catch((e) => log.debug('training', `>>> Pausing the motor failed: ${e}`))}
           />
         )}

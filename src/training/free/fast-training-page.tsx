@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -20,13 +20,13 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
-import { StationSettingHolder } from '../engine/station-load-stepper';
+import { StationSettingHolder } from '../engine/station-setting-cubit';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
-import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
-import { FastTrainingPageHolder } from './fast-training-holder';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
+import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
 import { BLUE, DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RED, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
-import { TrainingTimeCounterHolder } from './training-time-counter';
+import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import { sessionServices, type SessionServices } from './session-services';
 import { PauseGlyph } from '../../views/common/pause-glyph';
 
@@ -56,8 +56,8 @@ export function FastTrainingPage() {
   const nav = useNavigator();
   const entry = useRouteEntry();
   const services = useRef(sessionServices()).current;
-  const sessions = useOwnedHolder(() => new FastTrainingSessionHolders(services));
-  const session = { get current() { return sessions.current; } };
+  // The session's holder once the record is started, for the quit and end flows.
+  const session = useRef<FastTrainingPageHolder | null>(null);
   const overlay = useOwnedHolder(
     () =>
       new StationVolumeOverlayHolder({
@@ -67,13 +67,15 @@ export function FastTrainingPage() {
   );
   const overlayState = useCubit(overlay);
   useEffect(() => keepScreenOnWhileShown(), []);
-  useOwnedHolder(() => {
-    // Opening free training logs its start.
-    const userId = services.userId();
-    void logEvent('free_train_start', { user_id: userId });
-    void logEvent('train_start', trainParams(userId, services.station));
-    return { close() {} };
-  });
+  // Opening free training logs its start, once the page is shown.
+  useOwnedHolder(
+    () => ({ close() {} }),
+    () => {
+      const userId = services.userId();
+      void logEvent('free_train_start', { user_id: userId });
+      void logEvent('train_start', trainParams(userId, services.station));
+    },
+  );
 
   const endFastTraining = (origin: QuitOrigin) => {
     const holder = session.current;
@@ -147,7 +149,7 @@ export function FastTrainingPage() {
           {(recordId) => (
             <Suspense fallback={null}>
               <StationStatusContainer port={services.service} onEnd={endFastTrainingSilently} resetOnStart supportedModes={ALL_MODES}>
-                <FastTrainingSession recordId={recordId} services={services} sessions={sessions} onEnd={() => confirmQuit('endButton')} />
+                <FastTrainingSession key={recordId} recordId={recordId} services={services} session={session} onEnd={() => confirmQuit('endButton')} />
               </StationStatusContainer>
             </Suspense>
           )}
@@ -161,71 +163,46 @@ export function FastTrainingPage() {
 interface SessionProps {
   recordId: number;
   services: SessionServices;
-  sessions: FastTrainingSessionHolders;
+  /** set to the session's holder while it is shown */
+  session: { current: FastTrainingPageHolder | null };
   onEnd: () => void;
 }
 
-/**
- * The session's holders, made once per page for the record id and closed with the page. They
- * are not made during a render that React may throw away (a panel below still loading), which
- * would leave a second session following the station.
- */
-class FastTrainingSessionHolders {
-  private made: { counter: TrainingTimeCounterHolder; holder: FastTrainingPageHolder; setting: StationSettingHolder } | null = null;
-  private closed = false;
-
-  constructor(private readonly services: SessionServices) {}
-
-  forRecord(recordId: number) {
-    if (this.made && this.made.holder.recordId === recordId) return this.made;
-    this.release();
-    const services = this.services;
-    const user = serviceLocator.get(UserRepository).currentUserOrEmpty();
-    const counter = new TrainingTimeCounterHolder();
-    const holder = new FastTrainingPageHolder({
-      recordId,
-      timeCounter: counter,
-      station: services.station,
-      records: services.records,
-      unit: () => services.unit.value,
-      isokineticByValue: () => services.isokinetic.value,
-      bodyWeight: user.weight,
-      recordName: t('fastTraining', 'Fast Training'),
-      showMessage: (m) => showToast(m),
-      modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),
-    });
-    const setting = new StationSettingHolder(portOf(services.service), holder.state.setting);
-    this.made = { counter, holder, setting };
-    if (this.closed) this.release();
-    return { counter, holder, setting };
-  }
-
-  get current(): FastTrainingPageHolder | null {
-    return this.made?.holder ?? null;
-  }
-
-  close(): void {
-    this.closed = true;
-    this.release();
-  }
-
-  private release(): void {
-    if (!this.made) return;
-    this.made.setting.close();
-    this.made.holder.close();
-    this.made.counter.close();
-    this.made = null;
-  }
-}
-
-function FastTrainingSession({ recordId, services, sessions, onEnd }: SessionProps) {
-  const { counter, holder, setting } = sessions.forRecord(recordId);
+/** The session of one started record: its clocks, its holder and the speed controls, started once shown. */
+function FastTrainingSession({ recordId, services, session, onEnd }: SessionProps) {
+  const counter = useOwnedHolder(() => new TrainingTimeCounterHolder());
+  const holder = useOwnedHolder(
+    () =>
+      new FastTrainingPageHolder({
+        recordId,
+        timeCounter: counter,
+        station: services.station,
+        records: services.records,
+        unit: () => services.unit.value,
+        isokineticByValue: () => services.isokinetic.value,
+        bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+        recordName: t('fastTraining', 'Fast Training'),
+        showMessage: (m) => showToast(m),
+        modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),
+      }),
+    (h) => h.start(),
+  );
+  const setting = useOwnedHolder(
+    () => new StationSettingHolder(portOf(services.service), holder.state.setting),
+    (h) => h.start(),
+  );
+  useEffect(() => {
+    session.current = holder;
+    return () => {
+      if (session.current === holder) session.current = null;
+    };
+  }, [holder, session]);
   const state = useCubit(holder);
   const values = useCubit(setting);
   const time = useCubit(counter);
-  const unit = services.unit.value;
+  const unit = useValue(services.unit);
   const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
-  const bySpeed = services.isokinetic.value;
+  const bySpeed = useValue(services.isokinetic);
   const status = state.status;
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>

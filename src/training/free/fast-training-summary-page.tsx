@@ -12,7 +12,8 @@ import type { TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
 import { bebas } from './session-views';
-import { FastTrainingSummaryHolder, type FastTrainingSummaryModel, type SummaryItem } from './summary-holders';
+import { type FastTrainingSummaryModel, type SummaryItem } from './fast-training-summary';
+import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
 import { FinalUploadGate } from '../record/final-upload-gate';
 
 export interface FastTrainingSummaryPageProps {
@@ -44,6 +45,7 @@ function FastTrainingSummary({ recordId, fromList }: { recordId: number; fromLis
         power: t('average_power', 'Average Power'),
         weightUnit: weightUnitText(serviceLocator.get(WeightUnitSetting).value),
       })),
+    (h) => h.start(),
   );
   const state = useCubit(holder);
   return (

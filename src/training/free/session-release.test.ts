@@ -2,13 +2,13 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../../device';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
-import { StationSettingHolder } from '../engine/station-load-stepper';
-import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
-import { FastTrainingPageHolder } from './fast-training-holder';
-import { FastTrainingSummaryHolder } from './summary-holders';
-import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-notifier';
-import { TrainingTimeCounterHolder } from './training-time-counter';
-import { StartExerciseRequestHolder } from '../record/start-exercise-holder';
+import { StationSettingHolder } from '../engine/station-setting-cubit';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
+import { FastTrainingPageHolder } from './fast-training-cubit';
+import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
+import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-cubit';
+import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
+import { StartExerciseRequestHolder } from '../record/start-exercise-request-cubit';
 import { TrainType } from '../record/training-record-repository';
 
 afterEach(() => vi.restoreAllMocks());
@@ -47,6 +47,8 @@ test('every holder of the free-training pages releases its clocks, counters and 
       },
       holder.state.setting,
     );
+    holder.start();
+    setting.start();
     const overlay = new StationVolumeOverlayHolder({ readVolumeLevel: async () => 40, pushVolume: () => {} });
     // Everything running: both clocks have run, the calorie and idle counters tick, the panel waits to hide.
     await holder.startFastTrainingMotor();
@@ -56,6 +58,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
     const finish = new FinishExerciseRequestNotifier(api, holder.buildFastTrainingRecord(), () => {});
     await finish.upload();
     const summary = new FastTrainingSummaryHolder(api, 1, texts);
+    summary.start();
     expect(live.timers).toBeGreaterThan(0);
     for (const h of [summary, finish, overlay, setting, holder, counter, start]) h.close();
     expect(live.describe()).toEqual([]);

@@ -5,8 +5,10 @@ import { loadText, modeLabel, speedKindLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import type { StationSettingHolder, StationSettingValues } from '../engine/station-load-stepper';
-import { AdjustOverlayState, type StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import type { StationSettingHolder } from '../engine/station-setting-cubit';
+import type { StationSettingValues } from '../engine/station-setting-state';
+import { type StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
+import { AdjustOverlayState } from '../engine/station-volume-overlay-state';
 
 export const BLUE = argb(0xff1c53eb);
 export const RED = argb(0xfffa5251);

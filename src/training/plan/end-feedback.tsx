@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { serviceLocator } from '../../base/service-registry';
@@ -6,7 +6,7 @@ import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { FeedbackOptionItem } from '../feedback/course-feedback-option';
-import { EndFeedbackHolder, ReasonFeedbackHolder } from '../feedback/end-feedback-holders';
+import { EndFeedbackHolder, ReasonFeedbackHolder } from '../feedback/end-feedback-cubit';
 import { feedbackOptionsKey } from '../training-keys';
 
 /** The kind of end feedback: a rating of a finished session, or the reason for leaving one. */
@@ -20,14 +20,14 @@ export function feedbackLabels(kind: FeedbackType, groups: ReadonlyMap<number, r
 }
 
 function EndFeedbackSheet({ kind, resourceKind, onClose }: { kind: FeedbackType; resourceKind: string; onClose: () => void }) {
-  const holder = useOwnedHolder(() => {
-    const api = serviceLocator.get(feedbackOptionsKey);
-    return kind === 'end' ? new EndFeedbackHolder(api, resourceKind) : new ReasonFeedbackHolder(api, resourceKind);
-  });
   const [labels, setLabels] = useState<readonly string[]>([]);
-  useEffect(() => {
-    void holder.start().then(() => setLabels(feedbackLabels(kind, holder.optionGroups)));
-  }, [holder, kind]);
+  useOwnedHolder(
+    () => {
+      const api = serviceLocator.get(feedbackOptionsKey);
+      return kind === 'end' ? new EndFeedbackHolder(api, resourceKind) : new ReasonFeedbackHolder(api, resourceKind);
+    },
+    (h) => void h.start().then(() => setLabels(feedbackLabels(kind, h.optionGroups))),
+  );
   return (
     <div data-testid="end-feedback-sheet" data-kind={kind} style={{ background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(20) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

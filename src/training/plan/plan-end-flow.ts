@@ -7,7 +7,7 @@ import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
 import { showEndFeedbackSheet } from './end-feedback';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
-import type { PlanSessionHolder } from './plan-session-holder';
+import type { PlanSessionHolder } from './plan-session-cubit';
 
 /** What the end of a plan session needs of its page. */
 export interface PlanEndContext {

@@ -1,6 +1,4 @@
-import { filter } from 'rxjs';
 import type { CSSProperties } from 'react';
-import { Cubit } from '../../core/holder/cubit';
 import { useCubit } from '../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
 import { t } from '../../l10n/text';
@@ -9,30 +7,10 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
-import type { TrainingEntryCubit } from './set-engine';
-import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import type { CaloriesDisplayHolder } from './calories-display-cubit';
+import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { VolumeOverlay } from '../free/session-views';
-
-/** The station's rep count: each pull's reps, back to 0 when the station's counters are reset. */
-export class RepCountHolder extends Cubit<number> {
-  constructor(service: Pick<StationControlService, 'watchPullsWithLoad' | 'current'>) {
-    super(0);
-    this.listen(service.watchPullsWithLoad(), (p) => this.emit(p.reps));
-    const counter = service.current?.link.repsCounter;
-    if (counter) this.listen(counter.pipe(filter((n) => n === 0)), () => this.emit(0));
-  }
-}
-
-/** The session's calories as shown on the picture, whole kilocalories. */
-export class CaloriesDisplayHolder extends Cubit<string> {
-  constructor() {
-    super('0');
-  }
-
-  change(kcal: number): void {
-    this.emit(String(Math.trunc(kcal)));
-  }
-}
 
 export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {
   const kcal = useCubit(holder);

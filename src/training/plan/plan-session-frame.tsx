@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { EMPTY } from 'rxjs';
+import { Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
-import { useOwnedHolder } from '../../core/holder/use-cubit';
+import { useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -14,13 +15,16 @@ import { sp, w } from '../../views/size';
 import { PlanTrainingArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
-import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay';
+import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
-import { CaloriesDisplayHolder, ModeCard, RepCountHolder, adjustRequest, stationMaximum } from './plan-entry-views';
-import { PlanSessionHolder } from './plan-session-holder';
+import { CaloriesDisplayHolder } from './calories-display-cubit';
+import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
+import { RepCountHolder } from '../engine/rep-count-cubit';
+import { PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { LiveEntry } from './plan-entry';
-import type { TrainingEntryCubit, TrainingEntryState } from './set-engine';
+import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /**
@@ -52,14 +56,21 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
         logEvent: (name, params) => void logEvent(name, params),
         userId: services.userId,
       }),
+    (h) => h.start(),
   );
   const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
-  const reps = useOwnedHolder(() => new RepCountHolder(services.service));
-  const values = useOwnedHolder(() => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value));
+  // The count follows the station held when the page opened; only its resets clear the display.
+  const reps = useOwnedHolder(
+    () => new RepCountHolder(services.service.watchPullsWithLoad(), services.service.current?.link.repsCounter ?? EMPTY),
+    (h) => h.start(),
+  );
+  const values = useOwnedHolder(
+    () => new ResistanceSettingButtonHolder(services.service, () => services.unit.value, () => services.isokinetic.value),
+    (h) => h.start(),
+  );
   const overlay = useOwnedHolder(
     () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
   );
-  useEffect(() => session.start(), [session]);
   return { session, calories, reps, values, overlay };
 }
 export type PlanSessionHolders = ReturnType<typeof usePlanSessionHolders>;
@@ -194,12 +205,14 @@ export interface EntryViewProps {
 
 /** The mode card of the movement trained, on the station's values; a tap asks the engine for the load sheet. */
 export function EntryModeCard({ entry, engine, holders, services }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices }) {
+  const unit = useValue(services.unit);
+  const isokineticByValue = useValue(services.isokinetic);
   return (
     <ModeCard
       entry={entry}
       values={holders.values}
-      unit={services.unit.value}
-      isokineticByValue={services.isokinetic.value}
+      unit={unit}
+      isokineticByValue={isokineticByValue}
       sides={services.service.currentDeviceSideCount()}
       stationMaximum={stationMaximum(services.service)}
       onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}

@@ -3,7 +3,6 @@ import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { AppLocaleText, CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
-import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -26,9 +25,11 @@ import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { trainingRecordsKey } from '../training-keys';
-import type { PlanSessionHolder } from './plan-session-holder';
+import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
-import { TrainingEntryCubit, type TrainingEntryState } from './set-engine';
+import { RestViewTimerHolder } from './rest-view-timer-cubit';
+import { TrainingEntryCubit } from './set-engine-cubit';
+import { type TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
 /** What the plan session pages take from the registry; the device and training services are ready here. */
@@ -74,32 +75,34 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
   finished.current = onEntryFinished;
   const shown = useRef(showCalories);
   shown.current = showCalories;
-  const engine = useOwnedHolder(() => {
-    const change = session.lastChange!;
-    return new TrainingEntryCubit({
-      entry: change.entry,
-      isFinal: change.isFinal,
-      resuming: change.fromResume,
-      resumeSeconds: change.lastTarget,
-      session,
-      station: services.station,
-      cues: new CuePlayer(services.audio, services.chineseCues),
-      chineseCues: services.chineseCues,
-      unit: () => services.unit.value,
-      isokineticByValue: () => services.isokinetic.value,
-      bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
-      wholeEntrySettings,
-      onEntryFinished: () => finished.current(),
-      onEntryChanged: (e) => session.replaceCurrentEntry(e),
-      logEvent: (name, params) => void logEvent(name, params),
-      userId: services.userId,
-      showCalories: () => shown.current?.(),
-    });
-  });
-  useEffect(() => {
-    session.engineCreated();
-    engine.start();
-  }, [engine, session]);
+  const engine = useOwnedHolder(
+    () => {
+      const change = session.lastChange!;
+      return new TrainingEntryCubit({
+        entry: change.entry,
+        isFinal: change.isFinal,
+        resuming: change.fromResume,
+        resumeSeconds: change.lastTarget,
+        session,
+        station: services.station,
+        cues: new CuePlayer(services.audio, services.chineseCues),
+        chineseCues: services.chineseCues,
+        unit: () => services.unit.value,
+        isokineticByValue: () => services.isokinetic.value,
+        bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+        wholeEntrySettings,
+        onEntryFinished: () => finished.current(),
+        onEntryChanged: (e) => session.replaceCurrentEntry(e),
+        logEvent: (name, params) => void logEvent(name, params),
+        userId: services.userId,
+        showCalories: () => shown.current?.(),
+      });
+    },
+    (e) => {
+      session.engineCreated();
+      e.start();
+    },
+  );
   useCubitEffect(session, (s) => {
     // An entry without a movement replaces this view with the empty view; nothing to begin.
     if (s.is('changeEntry') && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
@@ -194,32 +197,6 @@ function LoadSheet({ children }: { children: ReactNode }) {
   );
 }
 
-/** The rest countdown between sets: one second at a time, then it reports the end once. */
-export class RestViewTimerHolder extends Cubit<number> {
-  private ended = false;
-  constructor(
-    seconds: number,
-    private readonly onEnd: () => void,
-  ) {
-    super(Math.max(0, seconds));
-  }
-
-  start(): void {
-    if (this.isClosed) return;
-    this.setPeriodic(1000, () => {
-      const left = this.state - 1;
-      this.emit(Math.max(0, left));
-      if (left <= 0) this.end();
-    });
-  }
-
-  end(): void {
-    if (this.ended || this.isClosed) return;
-    this.ended = true;
-    this.onEnd();
-  }
-}
-
 const CountdownRing = retryableLazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
 
 /** Seconds as two-digit minutes and seconds with their marks: 90 reads 01'30''. */
@@ -235,9 +212,11 @@ export function nextTargetText(target: { times: number; unit: number }): string 
  * Skip, which takes a tap only while 2 s or more are left. The back gesture does nothing.
  */
 function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number; nextName: string; nextTarget: { times: number; unit: number } | null; onEnd: () => void }) {
-  const timer = useOwnedHolder(() => new RestViewTimerHolder(seconds, onEnd));
+  const timer = useOwnedHolder(
+    () => new RestViewTimerHolder(seconds, onEnd),
+    (h) => h.start(),
+  );
   const left = useCubit(timer);
-  useEffect(() => timer.start(), [timer]);
   useBackGuard(() => false);
   const canSkip = left >= 2;
   return (

@@ -2,10 +2,10 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../../device';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi } from '../testing/fake-session-station';
-import { PlanSessionHolder } from './plan-session-holder';
-import { RestViewTimerHolder } from './plan-session-parts';
-import { TrainingEntryCubit } from './set-engine';
-import { WorkoutManagerHolder } from './workout-manager-holder';
+import { PlanSessionHolder } from './plan-session-cubit';
+import { RestViewTimerHolder } from './rest-view-timer-cubit';
+import { TrainingEntryCubit } from './set-engine-cubit';
+import { WorkoutManagerHolder } from './workout-manager-cubit';
 import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
 
 afterEach(() => vi.restoreAllMocks());

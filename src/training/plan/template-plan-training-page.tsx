@@ -8,10 +8,10 @@ import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
 import { CaloriesBadge, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
-import { formatTrainTime, type PlanSessionHolder } from './plan-session-holder';
+import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit } from './set-engine';
+import type { TrainingEntryCubit } from './set-engine-cubit';
 
 const BLUE = argb(0xff346cf6);
 

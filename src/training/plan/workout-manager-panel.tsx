@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { PowerStationMode, defaultResistanceForMode, type UnitType } from '../../device';
@@ -10,7 +9,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { entryMode, isNotPowerMovement, isSuperSetEntry, modeFromText, toLiveEntry, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
-import { WorkoutManagerHolder, setInProgressAt, type ManagedPlan } from './workout-manager-holder';
+import { WorkoutManagerHolder, setInProgressAt, type ManagedPlan } from './workout-manager-cubit';
 
 const BLUE = argb(0xff346cf6);
 const GREY = argb(0xffbfbfbf);
@@ -50,9 +49,11 @@ export interface WorkoutManagerPanelProps extends WorkoutManagerCallbacks {
 /** The workout manager over the running plan: the entries as tabs, the sets or rounds of the one chosen, and their edits. */
 export function WorkoutManagerPanel(p: WorkoutManagerPanelProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new WorkoutManagerHolder(p.plan, p.currentIndex, () => p.unit));
+  const holder = useOwnedHolder(
+    () => new WorkoutManagerHolder(p.plan, p.currentIndex, () => p.unit),
+    (h) => h.start(),
+  );
   const state = useCubit(holder);
-  useEffect(() => holder.start(), [holder]);
   const chinese = currentLocaleName().startsWith('zh');
   const plan: TrainingPlan = holder.plan;
   const e = state.is('selectEntry') ? toLiveEntry(plan.entries[state.index]) : null;

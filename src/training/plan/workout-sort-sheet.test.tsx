@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, test } from 'vitest';
-import { WorkoutSortHolder, WorkoutSortSheet } from './workout-sort-sheet';
+import { WorkoutSortHolder } from './workout-sort-cubit';
+import { WorkoutSortSheet } from './workout-sort-sheet';
 import { movementJson, planOf, superSetJson } from './__fixtures__/plan-fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;

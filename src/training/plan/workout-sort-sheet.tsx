@@ -1,36 +1,11 @@
 import { useRef } from 'react';
-import { Cubit } from '../../core/holder/cubit';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import type { TrainingEntry } from '../../plan';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { isSuperSetEntry } from './plan-entry';
-
-/** The entries in their new order; `version` grows with every move, so an equal order is shown again. */
-interface SortState {
-  readonly entries: readonly TrainingEntry[];
-  readonly version: number;
-}
-
-/** The sort sheet's holder: the plan's entries moved one at a time. */
-export class WorkoutSortHolder extends Cubit<SortState> {
-  changed = false;
-
-  constructor(entries: readonly TrainingEntry[]) {
-    super({ entries: [...entries], version: 0 });
-  }
-
-  /** Moves the entry at `from` to `to`, where `to` counts positions as they were before the entry was taken out. */
-  moveEntry(from: number, to: number): void {
-    const list = [...this.state.entries];
-    if (from < 0 || from >= list.length) return;
-    const [moved] = list.splice(from, 1);
-    list.splice(from < to ? to - 1 : to, 0, moved);
-    this.changed = true;
-    this.emit({ entries: list, version: this.state.version + 1 });
-  }
-}
+import { WorkoutSortHolder } from './workout-sort-cubit';
 
 export interface WorkoutSortSheetProps {
   entries: readonly TrainingEntry[];

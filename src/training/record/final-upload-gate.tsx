@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { HomeDataChangedEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -10,7 +10,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { w } from '../../views/size';
 import { trainingRecordsKey } from '../training-keys';
-import { FinishExerciseRequestNotifier } from './finish-exercise-request-notifier';
+import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
 import type { TrainingRecord } from './training-record';
 
 export interface FinalUploadGateProps {
@@ -28,15 +28,12 @@ export interface FinalUploadGateProps {
  */
 export function FinalUploadGate({ record, onUploaded, children }: FinalUploadGateProps) {
   const nav = useNavigator();
-  const holder = useOwnedHolder(() => new FinishExerciseRequestNotifier(serviceLocator.get(trainingRecordsKey), record, () => fireAppEvent(HomeDataChangedEvent({}))));
   // Sent once the gate is shown: a render React throws away (a suspended child, an update
   // elsewhere) would otherwise send the final record again.
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    void holder.upload();
-  }, [holder]);
+  const holder = useOwnedHolder(
+    () => new FinishExerciseRequestNotifier(serviceLocator.get(trainingRecordsKey), record, () => fireAppEvent(HomeDataChangedEvent({}))),
+    (h) => void h.upload(),
+  );
   const uploaded = useRef(onUploaded);
   uploaded.current = onUploaded;
   useCubitEffect(holder, (s) => {

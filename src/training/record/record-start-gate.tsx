@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { ErrorView } from '../../views/common/state-views';
 import { w } from '../../views/size';
-import { StartExerciseRequestHolder } from './start-exercise-holder';
+import { StartExerciseRequestHolder } from './start-exercise-request-cubit';
 import type { StartValues, TrainingRecordApi } from './training-record-repository';
 
 export interface RecordStartGateProps {
@@ -14,14 +14,11 @@ export interface RecordStartGateProps {
 
 /** Nothing while the record is being started, the error view with "Retry" when that failed, else the page. */
 export function RecordStartGate({ api, values, children }: RecordStartGateProps) {
-  const holder = useOwnedHolder(() => new StartExerciseRequestHolder(api, values));
   // Started once the gate is shown: a render React throws away would start a second record.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void holder.start();
-  }, [holder]);
+  const holder = useOwnedHolder(
+    () => new StartExerciseRequestHolder(api, values),
+    (h) => void h.start(),
+  );
   const state = useCubit(holder);
   return state.visit({
     inProcess: () => <div data-testid="record-start-waiting" />,

@@ -2,7 +2,7 @@ import { NEVER } from 'rxjs';
 import type { EventParams } from '../../../core/analytics';
 import type { ConnectionKind } from '../../../platform/connectivity';
 import { CancelHandle, type DownloadCallbacks, type MediaFolder } from '../../download/media-download';
-import type { CourseDetailSources } from '../course-detail-holder';
+import type { CourseDetailSources } from '../course-detail-cubit';
 
 /**
  * A media service the test drives: `cached` answers the cache lookups ("folder:url" → path),

@@ -1,0 +1,26 @@
+import type { CourseFilterGroup } from '../../library';
+import { f, family, type FamilyOf } from '../../model/value';
+import { CourseCategory, type CourseSort } from '../model/course-list';
+
+export const AllCoursesPageState = family('AllCoursesPageState', {
+  initial: [],
+  loading: [],
+  loadDataSuccess: [f.list<CourseCategory>()('categories')],
+  loadDataFailure: [],
+});
+export type AllCoursesPageState = FamilyOf<typeof AllCoursesPageState>;
+
+export const CourseCategoryPageState = family('CourseCategoryPageState', {
+  loadSuccess: [f.list<CourseFilterGroup>()('filters'), f.list<CourseFilterGroup>()('appliedCourseFilters')],
+  openSelectBar: [],
+});
+export type CourseCategoryPageState = FamilyOf<typeof CourseCategoryPageState>;
+
+export type CourseFilterType = 'none' | 'filter' | 'sort';
+
+export const CourseSortViewState = family('CourseSortViewState', {
+  init: [],
+  loadDataSuccess: [f.list<CourseSort>()('data')],
+  loadDataFailure: [f.text('message')],
+});
+export type CourseSortViewState = FamilyOf<typeof CourseSortViewState>;

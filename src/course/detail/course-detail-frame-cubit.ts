@@ -1,0 +1,29 @@
+import type { Observable } from 'rxjs';
+import { Cubit } from '../../core/holder/cubit';
+import { CourseDetailFrame } from './course-detail-frame-state';
+
+/** How far the header has scrolled away, in design units, before the bar is fully shown. */
+export const SCROLL_FRACTION_DIVISOR = 150;
+
+/** The fraction of a scroll offset; offsets outside 0…150 keep the last one. */
+export function scrollFraction(offset: number, last: number): number {
+  if (offset < 0 || offset > SCROLL_FRACTION_DIVISOR) return last;
+  if (offset <= 8) return 0;
+  return offset / SCROLL_FRACTION_DIVISOR;
+}
+
+/** The detail page's frame: the app bar's scroll fraction and whether the station is connected. */
+export class CourseDetailFrameHolder extends Cubit<CourseDetailFrame> {
+  constructor(private readonly connected: Observable<boolean>) {
+    super(CourseDetailFrame({ fraction: 0, connected: false }));
+  }
+
+  start(): void {
+    this.listen(this.connected, (connected) => this.emit(this.state.copyWith({ connected })));
+  }
+
+  /** `offset` in design units. */
+  onScroll(offset: number): void {
+    this.emit(this.state.copyWith({ fraction: scrollFraction(offset, this.state.fraction) }));
+  }
+}

@@ -1,0 +1,55 @@
+import { Subject } from 'rxjs';
+import { describe, expect, test } from 'vitest';
+import { CyclePlanRepository } from './cycle-plan-repository';
+import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubit';
+import { fakeTransport } from './testing/fake-transport';
+
+const plan = (mark: string) => ({ mark, name: mark, img: 'x' });
+
+describe('the cycle plan list', () => {
+  test('the first page begins with the custom section even without official plans; later pages follow on', async () => {
+    const pages: Record<number, unknown> = {
+      1: { list: [plan('a'), plan('b')], isLastPage: false, total: 3 },
+      2: { list: [plan('c')], isLastPage: true, total: 3 },
+    };
+    const { transport, sent } = fakeTransport({ '/v1/cycle/plan': (r: any) => pages[r.query.page] });
+    const paging = new OfficialPlanPaging(new CyclePlanRepository(transport));
+    await paging.refresh();
+    await paging.nextPage();
+    await paging.nextPage();
+    const s = paging.state as any;
+    expect(s.items.map((p: any) => [p.type, p.mark])).toEqual([[1, 'Customize'], [0, 'a'], [0, 'b'], [0, 'c']]);
+    expect(sent.map((r) => r.query)).toEqual([{ page: 1, size: 20 }, { page: 2, size: 20 }]);
+
+    const empty = new OfficialPlanPaging(new CyclePlanRepository(fakeTransport({ '/v1/cycle/plan': { list: [], isLastPage: true, total: 0 } }).transport));
+    await empty.refresh();
+    expect((empty.state as any).items.map((p: any) => p.type)).toEqual([1]);
+  });
+
+  test('a failed page keeps what was loaded; a refresh starts again at page 1', async () => {
+    let fail = false;
+    const { transport, sent } = fakeTransport({ '/v1/cycle/plan': () => (fail ? { list: 'x' } : { list: [plan('a')], isLastPage: false, total: 9 }) });
+    const paging = new OfficialPlanPaging(new CyclePlanRepository(transport));
+    await paging.refresh();
+    fail = true;
+    await paging.nextPage();
+    expect([paging.state.variant, (paging.state as any).items.length]).toEqual(['failed', 2]);
+    fail = false;
+    await paging.refresh();
+    expect(sent.at(-1)!.query).toEqual({ page: 1, size: 20 });
+    expect((paging.state as any).items.length).toBe(2);
+  });
+
+  test('custom plans reload on every change notice', async () => {
+    const changed = new Subject<void>();
+    const { transport, sent } = fakeTransport({ '/v1/customize/plan': [{ groupId: 'g', name: 'Mine' }] });
+    const cubit = new CustomPlanListCubit(new CyclePlanRepository(transport), 'u1', changed);
+    cubit.start();
+    await new Promise((r) => setTimeout(r, 0));
+    changed.next();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.map((r) => r.query)).toEqual([{ userId: 'u1', page: 1, pageSize: null }, { userId: 'u1', page: 1, pageSize: null }]);
+    expect((cubit.state as any).planList[0].inProgress).toBe(false);
+    cubit.close();
+  });
+});

@@ -1,0 +1,78 @@
+import { Cubit } from '../../core/holder/cubit';
+import type { CyclePlanRepository } from './cycle-plan-repository';
+import { CycleWeekDayInfo } from './cycle-plan-models';
+import { AdjustWeeklyWorkoutDatesState, UpdateCycleState } from './weekly-dates-state';
+
+/** The new weekdays apply from this week (1) or from next week (2). */
+export const THIS_WEEK = 1;
+export const NEXT_WEEK = 2;
+
+/** The weekdays of a plan's week, switched by the user until the count matches. */
+export class AdjustWeeklyWorkoutDatesCubit extends Cubit<AdjustWeeklyWorkoutDatesState> {
+  constructor(
+    private readonly repo: Pick<CyclePlanRepository, 'fetchCycleWeekList'>,
+    private readonly contentId: string,
+  ) {
+    super(AdjustWeeklyWorkoutDatesState.loading());
+  }
+
+  start(): void {
+    void this.loadWeekDays();
+  }
+
+  async loadWeekDays(): Promise<void> {
+    this.emit(AdjustWeeklyWorkoutDatesState.loading());
+    const r = await this.repo.fetchCycleWeekList(this.contentId);
+    r.visit({
+      success: (d) => this.showWeekDays(d.days, d.cycleWeekDayInfoVOList),
+      failure: () => this.emit(AdjustWeeklyWorkoutDatesState.failure()),
+    });
+  }
+
+  showWeekDays(days: number, data: readonly CycleWeekDayInfo[]): void {
+    this.emit(AdjustWeeklyWorkoutDatesState.init());
+    this.emit(AdjustWeeklyWorkoutDatesState.success({ days, data }));
+  }
+
+  toggle(index: number): void {
+    const s = this.state;
+    if (s.variant !== 'success') return;
+    const data = s.data.map((d, i) => (i === index ? CycleWeekDayInfo({ day: d.day, isOffDay: !d.isOffDay }) : d));
+    this.showWeekDays(s.days, data);
+  }
+
+  /** The training weekdays in list order, or null while their count differs from the plan's. */
+  chosenDays(): number[] | null {
+    const s = this.state;
+    if (s.variant !== 'success') return null;
+    const days = s.data.filter((d) => !d.isOffDay).map((d) => d.day);
+    return days.length === s.days ? days : null;
+  }
+}
+
+export class UpdateCycleCubit extends Cubit<UpdateCycleState> {
+  constructor(private readonly repo: Pick<CyclePlanRepository, 'updateCycle'>) {
+    super(UpdateCycleState.none());
+  }
+
+  async submitCycleUpdate(contentId: string, days: readonly number[], type: number): Promise<void> {
+    this.emit(UpdateCycleState.loading());
+    const r = await this.repo.updateCycle(contentId, days, type);
+    r.visit({
+      success: (success) => this.emit(UpdateCycleState.success({ success })),
+      failure: (message) => this.emit(UpdateCycleState.failure({ message })),
+    });
+  }
+}
+
+const WEEKDAY_KEYS: [string, string][] = [
+  ['monday_str', 'Monday'],
+  ['tuesday_str', 'Tuesday'],
+  ['wednesday_str', 'Wednesday'],
+  ['thursday_str', 'Thursday'],
+  ['friday_str', 'Friday'],
+  ['saturday_str', 'Saturday'],
+  ['sunday_str', 'Sunday'],
+];
+/** The weekday's key and English name, or null outside 1 to 7. */
+export const weekdayKey = (day: number): [string, string] | null => WEEKDAY_KEYS[day - 1] ?? null;

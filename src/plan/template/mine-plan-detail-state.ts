@@ -1,0 +1,10 @@
+import { f, family, type FamilyOf } from '../../model/value';
+import type { TrainingPlan } from './training-plan';
+
+export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState', {
+  loading: [],
+  // a plan is plain data, so two states with equal plans compare (and hash) field by field
+  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
+  loadFailure: [f.text('msg')],
+});
+export type MineTemplatePlanDetailState = FamilyOf<typeof MineTemplatePlanDetailState>;

@@ -1,0 +1,146 @@
+import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { Suspense, type ReactNode } from 'react';
+import { retryableLazy } from '../../core/routes/retryable-lazy';
+import { t } from '../../l10n/text';
+import { loadStationViews, type ReorderableListController, type ReorderableStatusListProps } from '../../station';
+import { argb } from '../../views/app-palette';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { sp, w } from '../../views/size';
+import type { TrainingPlan } from './training-plan';
+import './plan.css';
+
+// The list's view loads with the station's shared views; its item type is the page's.
+const ReorderableStatusList = retryableLazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
+
+export interface MineTemplatePlanListViewProps {
+  /** the rows the list shows, kept by the page in step with its holder */
+  list: ReorderableListController<TrainingPlan>;
+  onReorder: (from: number, to: number) => void;
+  onRetry: () => void;
+  onOpen: (plan: TrainingPlan) => void;
+  onDelete: (plan: TrainingPlan) => void;
+  onLoadMore: () => void;
+  /** resolves once page 1 is in, so the pull's indicator shows until then */
+  onRefresh: () => Promise<void>;
+  onAdd: () => void;
+}
+
+/** The user's template plans: the reorderable list with pull to refresh and swipe to delete, and the add button. */
+export function MineTemplatePlanListView({ list, onReorder, onRetry, onOpen, onDelete, onLoadMore, onRefresh, onAdd }: MineTemplatePlanListViewProps) {
+  const loading = () => (
+    <div style={{ paddingTop: w(160) }}>
+      <LoadingView />
+    </div>
+  );
+  const body = (
+    <Suspense fallback={loading()}>
+      <ReorderableStatusList
+        controller={list}
+        padding={`${w(19)} ${w(16)}`}
+        itemKey={(p, i) => p.id ?? `i${i}`}
+        onReorder={onReorder}
+        loadingBuilder={loading}
+        errorBuilder={() => (
+          <div style={{ paddingTop: w(160) }}>
+            <ErrorView showRetry onRetry={onRetry} />
+          </div>
+        )}
+        emptyBuilder={() => (
+          <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
+            <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
+            <div style={{ height: w(23) }} />
+            <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
+          </div>
+        )}
+        dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) } : undefined}>{child}</div>}
+        itemBuilder={(p, _i, drag) => (
+          <div data-testid="plan-row-slot" {...drag.delayed}>
+            <PlanRow plan={p} onOpen={() => onOpen(p)} onDelete={() => onDelete(p)} />
+          </div>
+        )}
+      />
+    </Suspense>
+  );
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="mine-plan-list"
+        style={{ height: '100%', overflowY: 'auto' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (!list.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onLoadMore();
+        }}
+      >
+        <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>
+      </div>
+      <AddPlanButton onTap={onAdd} />
+    </div>
+  );
+}
+
+function AddPlanButton({ onTap }: { onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid="add-plan"
+      className="plan-tap"
+      onClick={onTap}
+      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(40), lineHeight: 1 }}
+    >
+      <AddIcon />
+    </span>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () => void; onDelete: () => void }) {
+  const parts = plan.partNames.join(', ');
+  return (
+    <div style={{ margin: `${w(8.5)} 0`, borderRadius: w(16), overflow: 'hidden' }}>
+      <SwipeAction
+        rightActions={[
+          {
+            key: 'delete',
+            color: argb(0xfffa5251),
+            text: (
+              <span data-testid="plan-delete" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
+                <img src="assets/icons/ic_delete.png" alt="" style={{ width: w(24), height: w(24) }} />
+                {t('delete', 'Delete')}
+              </span>
+            ),
+            onClick: onDelete,
+          },
+        ]}
+      >
+        <div
+          data-testid="plan-row"
+          className="plan-tap"
+          role="button"
+          onClick={onOpen}
+          style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: '#fff', background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+        >
+          <div data-testid="plan-row-name" style={{ fontSize: sp(17), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {plan.name}
+          </div>
+          <div style={{ fontSize: sp(12), opacity: 0.9 }}>
+            <div>
+              {t('training_site', 'Training Part')}
+              {t('colon', ':')} {parts === '' ? t('none', 'None') : parts}
+            </div>
+            <div style={{ marginTop: w(4) }}>
+              {plan.contentCount} {t('action_count', 'workouts')}
+            </div>
+          </div>
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { filter, skip } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import {
+  DEFAULT_ISOKINETIC_SETTING,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  defaultResistanceForMode,
+  type IsokineticSetting,
+  type ResistanceSetting,
+  type UnitType,
+} from '../device';
+import { currentValueOf, type StationPort } from './station-port';
+import { ResistanceSettingButtonState } from './resistance-setting-button-state';
+
+/** The current station's values as they are now, with defaults where it has none. */
+function seenNow(port: StationPort, unit: () => UnitType): ResistanceSettingButtonState {
+  const v = port.values;
+  return ResistanceSettingButtonState.update({
+    mode: currentValueOf(v.watchDevicePowerMode()) ?? PowerStationMode.standard,
+    setting: currentValueOf(port.resistanceStream) ?? defaultResistanceForMode(unit()),
+    isokineticSetting: currentValueOf(v.isokineticSettingStream) ?? DEFAULT_ISOKINETIC_SETTING,
+    isokineticModeOld: currentValueOf(v.isokineticModeStream) ?? PowerStationIsokineticMode.slow,
+  });
+}
+
+/**
+ * What the load buttons show of the current station: its mode, loads and isokinetic speed (as
+ * a value or as slow/fast, after the app's switch), each kept up to date.
+ */
+export class ResistanceSettingButtonHolder extends Cubit<ResistanceSettingButtonState> {
+  constructor(
+    private readonly port: StationPort,
+    private readonly unit: () => UnitType,
+    private readonly isokineticByValue: () => boolean,
+  ) {
+    super(seenNow(port, unit));
+  }
+
+  /** Once the buttons are shown: the values seen then, and every later change. */
+  start(): void {
+    const port = this.port;
+    const v = port.values;
+    this.emit(seenNow(port, this.unit));
+    const change = (c: Partial<{ mode: PowerStationMode; setting: ResistanceSetting; isokineticSetting: IsokineticSetting; isokineticModeOld: PowerStationIsokineticMode }>) =>
+      this.emit(ResistanceSettingButtonState.update({ ...this.fields(), ...c }));
+    this.listen(port.resistanceStream.pipe(skip(1)), (setting) => change({ setting }));
+    this.listen(v.watchDevicePowerMode().pipe(skip(1)), (m) => change({ mode: m }));
+    if (this.isokineticByValue()) this.listen(v.isokineticSettingStream.pipe(skip(1)), (s) => change({ isokineticSetting: s }));
+    else this.listen(v.isokineticModeStream.pipe(skip(1)), (k) => change({ isokineticModeOld: k }));
+  }
+
+  private fields() {
+    const s = this.state;
+    return { mode: s.mode, setting: s.setting, isokineticSetting: s.isokineticSetting, isokineticModeOld: s.isokineticModeOld };
+  }
+}
+
+/**
+ * The speed-kind tabs' holder: it starts at the page's kind, shows the station's kind once
+ * the tabs open, and sends a kind the user picks.
+ */
+export class SpeedKindHolder extends Cubit<PowerStationIsokineticMode> {
+  constructor(
+    private readonly port: StationPort,
+    initial: PowerStationIsokineticMode,
+  ) {
+    super(currentValueOf(port.values.isokineticModeStream) ?? initial);
+  }
+
+  /** Once the tabs are shown: the station's kind, and back to it after each refusal. */
+  start(): void {
+    const values = this.port.values;
+    const now = currentValueOf(values.isokineticModeStream);
+    if (now) this.emit(now);
+    // A kind the station did not take: the tabs go back to the station's.
+    this.listen(values.rejections.pipe(filter((c) => c === 'isokineticMode')), () => {
+      const kind = currentValueOf(values.isokineticModeStream);
+      if (kind) this.emit(kind);
+    });
+  }
+
+  /** A tab the user picked: shown at once, sent after the debounce. */
+  select(kind: PowerStationIsokineticMode): void {
+    this.emit(kind);
+    this.port.values.pushIsokineticMode(kind);
+  }
+}

@@ -1,0 +1,12 @@
+import { f, family, type FamilyOf } from '../model/value';
+import { PowerStationIsokineticMode, PowerStationMode, type IsokineticSetting, type ResistanceSetting } from '../device';
+
+export const ResistanceSettingButtonState = family('ResistanceSettingButtonState', {
+  update: [
+    f.enumOf<PowerStationMode>()('mode'),
+    f.props<ResistanceSetting>()('setting'),
+    f.props<IsokineticSetting>()('isokineticSetting'),
+    f.enumOf<PowerStationIsokineticMode>()('isokineticModeOld'),
+  ],
+});
+export type ResistanceSettingButtonState = FamilyOf<typeof ResistanceSettingButtonState>;

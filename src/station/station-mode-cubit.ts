@@ -1,0 +1,107 @@
+import { distinctUntilChanged, skip } from 'rxjs';
+import { Cubit } from '../core/holder/cubit';
+import {
+  DEFAULT_ISOKINETIC_SETTING,
+  IsokineticMode,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  defaultResistanceForMode,
+  type IsokineticSetting,
+  type ResistanceSetting,
+  type UnitType,
+} from '../device';
+import { currentIsokineticDisplay } from './station-rules';
+import { sendModeToCurrentStation, type StationPort } from './station-port';
+import { log } from '../base/log';
+
+export interface StationModeHolderOptions {
+  initialMode: PowerStationMode;
+  allowedModes: readonly PowerStationMode[];
+  initialSetting: ResistanceSetting;
+  initialSpeed: IsokineticSetting;
+  initialKind: PowerStationIsokineticMode;
+  /** drives the station and follows its mode */
+  bound: boolean;
+  unit: () => UnitType;
+  isokineticByValue: () => boolean;
+}
+
+/**
+ * The mode panel's holder: its state is the mode shown. Bound, once started, it puts its start
+ * values on the station and follows the station's mode; a mode the page does not allow is ignored.
+ */
+export class StationModeHolder extends Cubit<PowerStationMode> {
+  currentMode: PowerStationMode;
+  modeSetting: ResistanceSetting;
+  speed: IsokineticSetting;
+  kind: PowerStationIsokineticMode;
+  readonly allowedModes: readonly PowerStationMode[];
+
+  constructor(
+    private readonly port: StationPort,
+    private readonly o: StationModeHolderOptions,
+  ) {
+    const start = o.allowedModes.includes(o.initialMode) ? o.initialMode : PowerStationMode.standard;
+    super(start);
+    this.currentMode = start;
+    this.allowedModes = [...o.allowedModes];
+    this.modeSetting = o.initialSetting;
+    this.speed = o.initialSpeed;
+    this.kind = o.initialKind;
+  }
+
+  /** Once the panel is shown, bound: the start values go to the station and its mode is followed. */
+  start(): void {
+    if (!this.o.bound) return;
+    this.applyStartValues();
+    this.listen(this.port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
+      if (mode === this.state || !this.allowedModes.includes(mode)) return;
+      this.modeSetting = this.resetModeSetting(mode);
+      this.currentMode = mode;
+      this.emit(mode);
+    });
+  }
+
+  private applyStartValues() {
+    let mode = this.currentMode;
+    let setting = this.modeSetting;
+    const display = currentIsokineticDisplay(this.port.current?.link.isokineticMode ?? null, this.o.isokineticByValue());
+    if (mode === PowerStationMode.isokinetic && display === IsokineticMode.none) {
+      mode = PowerStationMode.standard;
+      setting = defaultResistanceForMode(this.o.unit());
+    }
+    sendModeToCurrentStation(this.port, mode, false).catch((e) => log.debug('station', `>>> station: Sending the start mode failed: ${e}`));
+    const values = this.port.values;
+    if (mode === PowerStationMode.isokinetic) {
+      if (this.o.isokineticByValue()) values.pushIsokineticSetting(this.speed);
+      else values.pushIsokineticMode(this.kind);
+    } else values.pushResistanceSetting(setting);
+  }
+
+  /** The default setting of a mode; for isokinetic the speed and kind reset too. */
+  resetModeSetting(mode: PowerStationMode): ResistanceSetting {
+    if (mode === PowerStationMode.isokinetic) {
+      this.speed = DEFAULT_ISOKINETIC_SETTING;
+      this.kind = PowerStationIsokineticMode.slow;
+    }
+    return defaultResistanceForMode(this.o.unit(), mode);
+  }
+
+  /**
+   * The user turned the mode wheel. Without a connected station (or unbound) the mode shows
+   * at once; otherwise it shows when the station reports it.
+   */
+  async chooseMode(mode: PowerStationMode): Promise<void> {
+    this.currentMode = mode;
+    this.modeSetting = this.resetModeSetting(mode);
+    if (!this.o.bound || !this.port.isCurrentDeviceConnected()) {
+      this.emit(mode);
+      return;
+    }
+    try {
+      await sendModeToCurrentStation(this.port, mode, true);
+    } catch (e) {
+      log.debug('station', `>>> station: Sending the mode failed: ${e}`);
+    }
+  }
+}

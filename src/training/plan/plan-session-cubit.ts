@@ -1,0 +1,246 @@
+import { onAppEvent } from '../../core/app-event-bus';
+import { RestEvent } from '../../core/app-events';
+import { Cubit } from '../../core/holder/cubit';
+import { TrainingType } from '../../device';
+import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingEntry, type TrainingPlan } from '../../plan';
+import { TRAIN_STATE_NOT_DONE, type TrainingRecord } from '../record/training-record';
+import type { TrainingRecordApi } from '../record/training-record-repository';
+import { InterimUploads } from '../engine/interim-upload';
+import { StopwatchTicker } from '../engine/stopwatch-ticker';
+import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
+import { buildPlanRecord, type PlanRecordSource } from './plan-record';
+import type { EngineSession } from './set-engine-cubit';
+import { PlanSessionState } from './plan-session-state';
+
+type ChangeEntry = Extract<PlanSessionState, { variant: 'changeEntry' }>;
+
+export const PLAN_TICK_MS = 1000;
+
+/** Whole seconds as mm:ss; the minutes are not capped (105:00). */
+export function formatTrainTime(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
+
+export interface PlanSessionOptions {
+  recordId: number;
+  calendarCardId: number | null;
+  plan: TrainingPlan;
+  records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
+  setTrainingKind: (kind: TrainingType) => void;
+  /** the template plan page publishes the training time every second */
+  publishTrainTime: boolean;
+  logEvent: (name: string, params: Record<string, string | number>) => void;
+  userId: () => string;
+  now?: () => number;
+}
+
+/**
+ * One plan session (a user's plan or an official template): the working plan, the current
+ * entry, the training and rest clocks, the interim uploads, and the calories of the whole
+ * session. The page trains each announced entry in a set engine, which writes its progress
+ * back here; the record is built from this holder.
+ */
+export class PlanSessionHolder extends Cubit<PlanSessionState> implements EngineSession, PlanRecordSource {
+  readonly recordId: number;
+  readonly calendarCardId: number | null;
+  /** the plan the session began with; the end compares the working plan with it */
+  readonly startingPlan: TrainingPlan;
+  plan: TrainingPlan;
+  currentIndex = 0;
+  trainingMs = 0;
+  restMs = 0;
+  /** the count of the current set as last reported (seconds left or reps) */
+  lastTarget = 0;
+  /** the latest changeEntry, which the page's entry area trains */
+  lastChange: ChangeEntry | null = null;
+  /** the movement of the pause view while it shows (the page body keeps its view through the other states) */
+  pausedOn: LiveEntry | null = null;
+  /** the latest write-back of the set engine: the plan entry and the movement now trained */
+  lastChapter: { chapterEntry: LiveEntry; entry: LiveEntry } | null = null;
+  readonly trainingTicker: StopwatchTicker;
+  readonly restTicker: StopwatchTicker;
+  private readonly interim: InterimUploads;
+  private banked = 0;
+  private engineKcal = 0;
+  private started = false;
+
+  constructor(private readonly o: PlanSessionOptions) {
+    super(PlanSessionState.refresh());
+    this.recordId = o.recordId;
+    this.calendarCardId = o.calendarCardId;
+    this.plan = o.plan;
+    this.startingPlan = deepCopyTrainingPlan(o.plan);
+    const now = o.now ?? (() => Date.now());
+    this.interim = new InterimUploads(o.records, () => this.buildRecord(TRAIN_STATE_NOT_DONE));
+    this.trainingTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => this.onTrainingTick(e), now);
+    this.restTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => (this.restMs = e), now);
+    this.own(() => this.pauseSessionClocks());
+  }
+
+  /** The session's calories: those of engines closed by a pause and of the running one. */
+  get calories(): number {
+    return this.banked + this.engineKcal;
+  }
+
+  /** Starts the clocks and announces the first entry; the page calls it once it is shown. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    this.restTicker.pauseTicker();
+    this.trainingTicker.startTicker();
+    this.listen(onAppEvent(RestEvent), (e) => {
+      if (e.resting) {
+        this.restTicker.startTicker();
+        this.trainingTicker.pauseTicker();
+      } else {
+        this.restTicker.pauseTicker();
+        this.trainingTicker.startTicker();
+      }
+    });
+    this.announce(this.entryAt(0), false, 0);
+    this.o.setTrainingKind(TrainingType.template);
+  }
+
+  get entryCount(): number {
+    return this.plan.entries.length;
+  }
+
+  hasNextEntry(): boolean {
+    return this.currentIndex + 1 < this.entryCount;
+  }
+
+  nextEntry(): void {
+    if (!this.hasNextEntry()) return;
+    this.moveTo(this.currentIndex + 1);
+  }
+
+  previousEntry(): void {
+    if (this.currentIndex <= 0) return;
+    this.moveTo(this.currentIndex - 1);
+  }
+
+  /** The engine's entry after every change: stored in the plan, so the record reads the latest progress. */
+  replaceCurrentEntry(entry: LiveEntry): void {
+    if (this.isClosed) return;
+    this.plan = { ...this.plan, entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? (entry as TrainingEntry) : e)) };
+    this.lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
+    this.emit(PlanSessionState.updateChapterEntry(this.lastChapter));
+  }
+
+  /** The engine's entry is done: the next entry, or false when this was the last (the page ends the session). */
+  completeEntry(): boolean {
+    if (this.currentIndex < this.entryCount - 1) {
+      this.nextEntry();
+      return true;
+    }
+    return false;
+  }
+
+  showPauseView(): void {
+    const entry = this.entryAt(this.currentIndex);
+    if (!entry) return;
+    this.pausedOn = currentMovement(entry).movement;
+    this.emit(PlanSessionState.showPauseView({ entry: this.pausedOn }));
+    this.trainingTicker.pauseTicker();
+  }
+
+  resumeSession(): void {
+    this.emit(PlanSessionState.refresh());
+    this.announce(this.copyAt(this.currentIndex), true, this.lastTarget);
+    this.trainingTicker.startTicker();
+  }
+
+  /** An edited plan from the editor: training starts again at its first entry; the clocks go on. */
+  replacePlan(plan: TrainingPlan): void {
+    this.plan = plan;
+    this.currentIndex = 0;
+    this.emit(PlanSessionState.refresh());
+    this.announce(this.copyAt(0), false, 0);
+  }
+
+  /** Removes an entry; the entry that followed it becomes current, or the new last one. */
+  removeEntry(position: number): void {
+    if (position < 0 || position >= this.entryCount) return;
+    this.plan = { ...this.plan, entries: this.plan.entries.filter((_, i) => i !== position) };
+    this.currentIndex = Math.max(0, Math.min(this.currentIndex, this.entryCount - 1));
+    this.emit(PlanSessionState.refresh());
+    this.announce(this.copyAt(this.currentIndex), false, 0);
+  }
+
+  /** Writes an edited entry into the working plan (the workout manager edits entries this way). */
+  replaceEntryAt(position: number, entry: LiveEntry): void {
+    this.plan = { ...this.plan, entries: this.plan.entries.map((e, i) => (i === position ? (entry as TrainingEntry) : e)) };
+  }
+
+  /** The entry at a position (capped into the plan); none in a plan without entries. */
+  entryAt(position: number): LiveEntry | null {
+    if (this.entryCount === 0) return null;
+    return toLiveEntry(this.plan.entries[Math.min(Math.max(position, 0), this.entryCount - 1)]);
+  }
+
+  reportCount(n: number): void {
+    this.lastTarget = n;
+  }
+
+  reportCalories(kcal: number): void {
+    this.engineKcal = kcal;
+  }
+
+  /** A new set engine counts its calories from 0; what the one before it counted stays in the session. */
+  engineCreated(): void {
+    this.banked += this.engineKcal;
+    this.engineKcal = 0;
+  }
+
+  /** Whether the working plan holds a super set (also called hasSuperSet); read anew at each call. */
+  containsSuperSet(): boolean {
+    return planHasSuperSet(this.plan);
+  }
+
+  /** Whether a movement of the working plan trains site 5, 6 or 7, the lower body (also called hasSiteFiveToSeven). */
+  containsLowerBodyMovement(): boolean {
+    return planHasSiteFiveToSeven(this.plan);
+  }
+
+  /** The end flow stops both clocks before it leaves the page. */
+  pauseSessionClocks(): void {
+    this.restTicker.pauseTicker();
+    this.trainingTicker.pauseTicker();
+  }
+
+  buildRecord(trainState?: string): TrainingRecord {
+    return buildPlanRecord(this, trainState);
+  }
+
+  private moveTo(i: number): void {
+    this.emit(PlanSessionState.refresh());
+    this.currentIndex = i;
+    const entry = this.entryAt(i);
+    this.announce(entry, false, 0);
+    if (entry && !isSuperSetEntry(entry)) {
+      this.o.logEvent('exercise_train_info', { user_id: this.o.userId(), exercise_id: entry.library?.id ?? '', exercise_name: entry.library?.actionName ?? '' });
+    }
+  }
+
+  private copyAt(position: number): LiveEntry | null {
+    const e = this.entryAt(position);
+    return e ? copyTrainingEntry(e) : null;
+  }
+
+  private announce(entry: LiveEntry | null, fromResume: boolean, lastTarget: number): void {
+    // A plan without entries has nothing to announce; the page shows its loading view.
+    if (!entry) return;
+    const state = PlanSessionState.changeEntry({ entry, isFinal: this.currentIndex >= this.entryCount - 1, fromResume, lastTarget }) as ChangeEntry;
+    this.lastChange = state;
+    this.pausedOn = null;
+    this.emit(state);
+  }
+
+  private onTrainingTick(elapsedMs: number): void {
+    if (this.isClosed) return;
+    this.trainingMs = elapsedMs;
+    if (this.o.publishTrainTime) this.emit(PlanSessionState.updateTrainTime({ duration: formatTrainTime(Math.trunc(elapsedMs / 1000)) }));
+    this.interim.onTrainingTime(elapsedMs);
+  }
+}

@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { onAppEvent } from '../../core/app-event-bus';
+import { RestEvent } from '../../core/app-events';
+import { PowerStationMode, PowerStationMotorState, UnitType, fromDecimals } from '../../device';
+import type { TrainingPlan } from '../../plan';
+import type { Cue } from '../engine/cue-player';
+import { TrainingEntryCubit, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
+import { type TrainingEntryState } from './set-engine-state';
+import { FakePlanStation, movement, movementJson, planOf, pullOf, target } from './__fixtures__/plan-fixtures';
+import type { LiveEntry } from './plan-entry';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+class Session implements EngineSession {
+  currentIndex = 0;
+  counts: number[] = [];
+  calories = 0;
+  constructor(public plan: TrainingPlan) {}
+  containsSuperSet() {
+    return false;
+  }
+  containsLowerBodyMovement() {
+    return false;
+  }
+  reportCount(n: number) {
+    this.counts.push(n);
+  }
+  reportCalories(kcal: number) {
+    this.calories = kcal;
+  }
+}
+
+function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptions> & { index?: number; chinese?: boolean } = {}) {
+  const plan = planOf(entries);
+  const session = new Session(plan);
+  session.currentIndex = o.index ?? 0;
+  const station = new FakePlanStation();
+  const cues: string[] = [];
+  const finished: LiveEntry[] = [];
+  const changed: LiveEntry[] = [];
+  const engine = new TrainingEntryCubit({
+    entry: plan.entries[session.currentIndex],
+    isFinal: session.currentIndex >= plan.entries.length - 1,
+    session,
+    station,
+    cues: {
+      playCue: async (c: Cue) => void cues.push(c),
+      close: () => {},
+    },
+    chineseCues: () => o.chinese ?? true,
+    unit: () => UnitType.kg,
+    isokineticByValue: () => false,
+    bodyWeight: 60,
+    wholeEntrySettings: false,
+    onEntryFinished: (e) => finished.push(e),
+    onEntryChanged: (e) => changed.push(e),
+    ...o,
+  });
+  const seen: string[] = [];
+  const sub = engine.stream.subscribe((s: TrainingEntryState) =>
+    seen.push(
+      s.visit({
+        init: () => 'init',
+        updateEntry: () => 'update',
+        deviceAdjust: (setting, mode, dialog) => `adjust ${setting.firstLoad} ${mode.name} ${dialog}`,
+        restForSets: (secs) => `rest ${secs}`,
+        finishSetsRest: (pop) => `rest over ${pop}`,
+        timeReverse: (t) => `left ${t}`,
+        finishTrain: () => 'finish train',
+      }),
+    ),
+  );
+  const rests: boolean[] = [];
+  const restSub = onAppEvent(RestEvent).subscribe((e) => rests.push(e.resting));
+  const close = () => {
+    sub.unsubscribe();
+    restSub.unsubscribe();
+    engine.close();
+  };
+  return { engine, station, session, cues, finished, changed, seen, rests, close };
+}
+
+/** The first power set up to its start: the load sheet is shown and confirmed. */
+async function confirmFirstSet(t: ReturnType<typeof engineFor>, sheet = 'adjust 5 standard true') {
+  t.engine.start();
+  await vi.advanceTimersByTimeAsync(600);
+  expect(t.seen.filter((s) => s.startsWith('adjust'))).toEqual([sheet]);
+  const shown = t.engine.state;
+  if (!shown.is('deviceAdjust')) throw new Error('no load sheet');
+  // Confirm on the sheet as it opened
+  t.engine.confirmAdjust(shown.initMode, shown.initSetting, null);
+  await vi.advanceTimersByTimeAsync(250);
+}
+
+const pulls = (t: ReturnType<typeof engineFor>, from: number, to: number) => {
+  for (let r = from; r <= to; r++) t.station.pulls.next(pullOf(5, r));
+};
+
+const twelveReps = (more: Record<string, unknown> = {}) => movementJson(1, 'Row', { groups: 2, restInterval: 45, detailGroupVOList: [target(12), target(12)], ...more });
+
+describe('a reps set', () => {
+  test('of 12: "three", "two" and "last rep" at 9, 10, 11; at 12 the release cue and, 2 s later, the rest', async () => {
+    const t = engineFor([twelveReps(), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t);
+    // the sheet's load reaches the station before the motor starts
+    const c = t.station.commands;
+    expect(c.indexOf('load 5/5')).toBeGreaterThanOrEqual(0);
+    expect(c.indexOf('load 5/5')).toBeLessThan(c.indexOf('motor on'));
+    pulls(t, 1, 8);
+    expect(t.cues).toEqual([]);
+    pulls(t, 9, 11);
+    expect(t.cues).toEqual(['three', 'two', 'lastRep']);
+    t.seen.length = 0;
+    pulls(t, 12, 12);
+    expect(t.cues.at(-1)).toBe('release');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(t.seen).toEqual([]);
+    // The finish-set button is ignored while the set ends.
+    expect(t.engine.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.seen).toEqual(['rest 45']);
+    expect(t.rests.at(-1)).toBe(true);
+    expect(t.station.commands.slice(-2)).toEqual(['motor pause', 'reset reps']);
+    expect(t.engine.entry.groupDataList).toEqual([{ groupNum: 1, capacity: 60, times: 12, unit: 1 }]);
+    t.close();
+  });
+
+  test('the motor turning on during the rest ends it; the next set is applied with the release cue', async () => {
+    const t = engineFor([twelveReps({ detailGroupVOList: [target(12), target(12, { leftResistance: 7, rightResistance: 7 })] }), movementJson(2, 'Curl')], { chinese: false });
+    await confirmFirstSet(t);
+    pulls(t, 1, 12);
+    await vi.advanceTimersByTimeAsync(2000);
+    t.seen.length = 0;
+    t.station.commands.length = 0;
+    t.station.motor.next(PowerStationMotorState.on);
+    expect(t.seen).toEqual(['rest over true']);
+    t.engine.beginSet();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(t.seen.filter((s) => s.startsWith('adjust'))).toEqual(['adjust 7 standard false']);
+    expect(t.station.commands).toContain('load 7/7');
+    expect(t.cues.at(-1)).toBe('releaseOpen');
+    // English cues: the set starts 4.3 s after the announcement.
+    t.station.commands.length = 0;
+    t.station.motor.next(PowerStationMotorState.pause);
+    await vi.advanceTimersByTimeAsync(4299);
+    expect(t.station.commands).not.toContain('motor on');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.station.commands).toContain('motor on');
+    t.close();
+  });
+
+  test('a rest interval of 0 begins the next set at once, without a rest', async () => {
+    const t = engineFor([twelveReps({ restInterval: 0 }), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t);
+    pulls(t, 1, 12);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.some((s) => s.startsWith('rest'))).toBe(false);
+    expect(t.rests).not.toContain(true);
+    expect(t.engine.current.setInfos.map((s) => s.state)).toEqual(['finished', 'inProgress']);
+    t.close();
+  });
+
+  test('the last set of the final entry: finishTrain, then the entry is reported finished; no rest view', async () => {
+    const t = engineFor([movementJson(1, 'Row', { detailGroupVOList: [target(2)] })]);
+    await confirmFirstSet(t);
+    pulls(t, 1, 2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.filter((s) => s.startsWith('rest') || s === 'finish train')).toEqual(['finish train']);
+    expect(t.finished.map((e) => e.library?.actionName)).toEqual(['Row']);
+    t.close();
+  });
+
+  test('the last set of an earlier entry rests for the entry rest, then reports the entry finished', async () => {
+    const t = engineFor([movementJson(1, 'Row', { chapterRestInterval: 90, detailGroupVOList: [target(1)] }), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t);
+    pulls(t, 1, 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.at(-1)).toBe('rest 90');
+    expect(t.finished).toEqual([]);
+    t.engine.beginSet();
+    expect(t.finished.length).toBe(1);
+    t.close();
+  });
+});
+
+describe('a timed set', () => {
+  test('of 30 s counts 29 down to 0 and ends on the tick after 0', async () => {
+    const t = engineFor([movementJson(1, 'Plank', { library: movement(10, 'Plank', 'ACTION_TYPE_STRETCH'), detailGroupVOList: [target(30, { unit: 2 })] }), movementJson(2, 'Curl')]);
+    t.engine.start();
+    await vi.advanceTimersByTimeAsync(30_000);
+    const left = t.seen.filter((s) => s.startsWith('left')).map((s) => Number(s.slice(5)));
+    expect(left).toEqual(Array.from({ length: 30 }, (_, i) => 29 - i));
+    expect(t.cues).toEqual(['three', 'two', 'one']);
+    expect(t.engine.entry.setInfos[0].state).toBe('inProgress');
+    await vi.advanceTimersByTimeAsync(1000);
+    // The motor is off: no release cue, and the set ends 500 ms after its last tick.
+    await vi.advanceTimersByTimeAsync(499);
+    expect(t.engine.entry.setInfos[0].state).toBe('inProgress');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.engine.entry.setInfos[0].state).toBe('finished');
+    expect(t.cues).not.toContain('release');
+    expect(t.engine.entry.groupDataList[0].times).toBe(31);
+    t.close();
+  });
+
+  test('resumed after a pause: it counts down from the seconds left', async () => {
+    const t = engineFor([movementJson(1, 'Plank', { library: movement(10, 'Plank', 'ACTION_TYPE_WARM_UP'), detailGroupVOList: [target(30, { unit: 2 })] })], { resuming: true, resumeSeconds: 12 });
+    t.engine.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.filter((s) => s.startsWith('left'))).toEqual(['left 12', 'left 11', 'left 10']);
+    // The station's count is kept when resuming.
+    expect(t.station.commands).not.toContain('reset reps');
+    t.close();
+  });
+});
+
+describe('mode and load', () => {
+  test.each([
+    [0.5, 'speed slow'],
+    [0.6, 'speed fast'],
+  ])('an isokinetic target of %f m/s is sent as "%s" with the speed switch off', async (speed, command) => {
+    const iso = target(10, { powerModel: 'ISOKINETIC', leftResistance: speed, rightResistance: speed });
+    const t = engineFor([movementJson(1, 'Row', { groups: 2, restInterval: 0, detailGroupVOList: [iso, iso] }), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t, `adjust ${speed} isokinetic true`);
+    t.engine.afterSet();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(t.station.commands).toContain('mode isokinetic');
+    expect(t.station.commands).toContain(command);
+    t.close();
+  });
+
+  test.each([
+    ['per set', false, [9, 5, 5]],
+    ['for the whole entry', true, [9, 9, 9]],
+  ])('a station load during a set changes the targets %s; during a rest nothing', async (_n, whole, loads) => {
+    const t = engineFor([movementJson(1, 'Row', { groups: 3, detailGroupVOList: [target(10), target(10), target(10)] }), movementJson(2, 'Curl')], { wholeEntrySettings: whole });
+    await confirmFirstSet(t);
+    t.station.resistance.next(fromDecimals(9, 9));
+    expect(t.engine.entry.sets.map((s) => s.leftResistance)).toEqual(loads);
+    t.engine.afterSet();
+    expect(t.seen.at(-1)).toBe('rest 60');
+    t.station.resistance.next(fromDecimals(3, 3));
+    expect(t.engine.entry.sets.map((s) => s.leftResistance)).toEqual(loads);
+    expect(t.changed.at(-1)!.sets.map((s) => s.leftResistance)).toEqual(loads);
+    t.close();
+  });
+
+  test('a load change for a warm-up movement leaves its targets', async () => {
+    const t = engineFor([movementJson(1, 'Jog', { library: movement(10, 'Jog', 'ACTION_TYPE_WARM_UP'), detailGroupVOList: [target(30, { unit: 2 })] })]);
+    t.engine.start();
+    t.station.resistance.next(fromDecimals(9, 9));
+    t.station.mode.next(PowerStationMode.eccentric);
+    expect(t.engine.entry.sets[0].leftResistance).toBe(5);
+    t.close();
+  });
+});
+
+test('calories stop after 180 s without a new rep and go on from the seconds counted with the next', async () => {
+  const t = engineFor([movementJson(1, 'Row', { detailGroupVOList: [target(50)] })]);
+  await confirmFirstSet(t);
+  pulls(t, 1, 1);
+  await vi.advanceTimersByTimeAsync(200_000);
+  const at180 = t.session.calories;
+  // 1.05 x 2.5 (an official plan's intensity) x 180 s / 3600 x 60 kg
+  expect(at180).toBeCloseTo((1.05 * 2.5 * 180 * 60) / 3600, 5);
+  pulls(t, 2, 2);
+  await vi.advanceTimersByTimeAsync(10_000);
+  expect(t.session.calories).toBeCloseTo((1.05 * 2.5 * 190 * 60) / 3600, 5);
+  t.close();
+});

@@ -1,0 +1,554 @@
+import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { RestEvent } from '../../core/app-events';
+import { Cubit } from '../../core/holder/cubit';
+import {
+  IsokineticMode,
+  PowerStationIsokineticMode,
+  PowerStationMode,
+  PowerStationMotorState,
+  ResistanceSetting,
+  STATION_INPUT_DEBOUNCE_MS,
+  TrainActionType,
+  defaultResistanceForMode,
+  fromDecimals,
+  isokineticSettingFromValue,
+  type ExercisePull,
+  type IsokineticSetting,
+  type UnitType,
+} from '../../device';
+import { ownEquals } from '../../model/value';
+import type { TrainingEntry, TrainingPlan } from '../../plan';
+import { CalorieCounter } from '../engine/calorie-counter';
+import { countdownCue, type Cue } from '../engine/cue-player';
+import type { AudioPlayMode } from '../../platform/audio';
+import {
+  advanceSuperSetRound,
+  allSetsFinished,
+  countPull,
+  countSecond,
+  currentMovement,
+  currentSetCountsReps,
+  currentSetMode,
+  currentSetResistance,
+  currentSetTimes,
+  entryMode,
+  finishCurrentSet,
+  firstSetInfoOf,
+  firstSetTargetOf,
+  isNotPowerMovement,
+  isSuperSetEntry,
+  nextSetInfo,
+  nextSetTarget,
+  normaliseSuperSet,
+  setEntryMode,
+  setSetMode,
+  startNextSet,
+  superSetFinished,
+  superSetRoundDone,
+  toLiveEntry,
+  updateAllSetsFromStation,
+  updateSetFromStation,
+  type ExerciseSetInfo,
+  type LiveEntry,
+} from './plan-entry';
+import type { PlanStation } from './plan-station';
+import { TrainingEntryState } from './set-engine-state';
+import { log } from '../../base/log';
+
+type SetTarget = TrainingEntry['sets'][number];
+
+/** What the set engine needs of the page's session holder. */
+export interface EngineSession {
+  readonly plan: TrainingPlan;
+  readonly currentIndex: number;
+  containsSuperSet(): boolean;
+  containsLowerBodyMovement(): boolean;
+  /** seconds left or reps, as they change */
+  reportCount(n: number): void;
+  /** this engine's calories so far */
+  reportCalories(kcal: number): void;
+}
+
+export interface SetEngineOptions {
+  entry: TrainingEntry | LiveEntry;
+  isFinal: boolean;
+  session: EngineSession;
+  station: PlanStation;
+  cues: { playCue(cue: Cue, mode?: AudioPlayMode): Promise<void>; close(): void };
+  chineseCues: () => boolean;
+  unit: () => UnitType;
+  isokineticByValue: () => boolean;
+  /** the user's weight in kg; none or 0 counts with 60 */
+  bodyWeight: number | null;
+  /** mode and load changes apply to the whole entry (official templates), else to the current set */
+  wholeEntrySettings: boolean;
+  onEntryFinished: (e: LiveEntry) => void;
+  onEntryChanged: (e: LiveEntry) => void;
+  /** the entry continues after a pause: its first timed set counts down from resumeSeconds, the station's counts are kept */
+  resuming?: boolean;
+  resumeSeconds?: number;
+  logEvent?: (name: string, params: Record<string, string | number>) => void;
+  /** the page's calories display, given each new count */
+  showCalories?: () => void;
+  userId?: () => string;
+}
+
+export const SET_START_DELAY_MS = 600;
+export const BUSY_WINDOW_MS = 2000;
+export const RELEASE_DELAY_MOTOR_ON_MS = 2000;
+export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
+
+/**
+ * The set engine (`TrainingEntryHolder`): it runs one plan entry on the station set by set.
+ * Each set begins with the mode and load of its target (the first one asked in the load
+ * sheet, later ones applied with the release cue), counts pulls or seconds with the countdown
+ * cues, ends when its target is reached, and rests before the next set, round or entry. The
+ * page hands it the next entry with `reset`; `start()` begins the first one.
+ */
+export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
+  entry: LiveEntry;
+  current: LiveEntry;
+  movementPosition = 0;
+  isFinal: boolean;
+  busy = false;
+  adjustByUser = false;
+  lastReps = 0;
+  /** seconds left of a timed set, or the last count */
+  remaining = 0;
+  intensity = 2.5;
+  private setTickerRunning = false;
+  private resuming: boolean;
+  private readonly resumeSeconds: number;
+  private motorState = PowerStationMotorState.off;
+  private pullSub: Subscription | null = null;
+  private cancelSetTicker: (() => void) | null = null;
+  private cancelStart: (() => void) | null = null;
+  private cancelBusy: (() => void) | null = null;
+  private readonly calories: CalorieCounter;
+  private onEntryFinished: ((e: LiveEntry) => void) | null;
+  private onEntryChanged: ((e: LiveEntry) => void) | null;
+  private started = false;
+
+  constructor(private readonly o: SetEngineOptions) {
+    super(TrainingEntryState.init());
+    this.entry = toLiveEntry(o.entry);
+    this.current = this.entry;
+    this.isFinal = o.isFinal;
+    this.resuming = o.resuming ?? false;
+    this.resumeSeconds = o.resumeSeconds ?? 0;
+    this.onEntryFinished = o.onEntryFinished;
+    this.onEntryChanged = o.onEntryChanged;
+    this.calories = new CalorieCounter(
+      o.bodyWeight,
+      (kcal) => {
+        log.debug('training', `>>> caloriesDuration:${this.calories.seconds} _currentIntensity:${this.intensity} calories:${kcal}`);
+        o.session.reportCalories(kcal);
+        o.showCalories?.();
+      },
+      () => this.intensity,
+    );
+    this.own(() => {
+      // The callbacks go first, so nothing the clean-up sets off reaches the page.
+      this.onEntryFinished = null;
+      this.onEntryChanged = null;
+      this.calories.close();
+      this.stopPulls();
+      o.cues.close();
+    });
+  }
+
+  /** Follows the station and begins the first set; the page calls it once it shows the entry. */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    const s = this.o.station;
+    this.listen(s.watchDeviceMotorState(), (m) => (this.motorState = m));
+    this.listen(s.watchDeviceMotorState().pipe(distinctUntilChanged(), skip(1)), (m) => this.onMotor(m));
+    this.listen(s.resistanceStream.pipe(distinctUntilChanged<ResistanceSetting>(ownEquals), skip(1)), (v) => this.onStationSetting(v));
+    this.listen(s.isokineticSettingStream.pipe(distinctUntilChanged<IsokineticSetting>(ownEquals), skip(1)), (v) =>
+      this.onStationSetting(ResistanceSetting({ firstWhole: v.whole, firstTenth: v.tenth, secondWhole: v.whole, secondTenth: v.tenth, adjustBothSides: true, fromDevice: true })),
+    );
+    this.listen(s.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (m) => this.onStationMode(m));
+    this.reset(this.o.entry, this.isFinal);
+  }
+
+  /** Whether the engine's entry is done: every set of a movement, or the last round of a super set. */
+  get entryFinished(): boolean {
+    return allSetsFinished(this.entry);
+  }
+
+  /** The next entry of the plan (or the same one anew). */
+  reset(entry: TrainingEntry | LiveEntry, isFinal: boolean): void {
+    this.emit(TrainingEntryState.init());
+    this.isFinal = isFinal;
+    const live = toLiveEntry(entry);
+    this.entry = isSuperSetEntry(live) ? normaliseSuperSet(live) : live;
+    const { movement, position } = currentMovement(this.entry);
+    this.current = { ...movement, resistanceFromUser: false };
+    this.movementPosition = position;
+    this.refresh(false);
+    this.beginSet();
+    this.intensity = this.computeIntensity();
+  }
+
+  beginSet(): void {
+    if (this.isClosed) return;
+    this.cancelStart?.();
+    this.stopSetTicker();
+    this.busy = true;
+    fireAppEvent(RestEvent({ resting: false }));
+    const st = this.state;
+    if (allSetsFinished(this.entry) && (st.is('finishTrain') || st.is('finishSetsRest') || st.is('restForSets'))) {
+      void this.o.station.pauseDeviceMotor();
+      this.busy = false;
+      this.onEntryFinished?.(this.current);
+      return;
+    }
+    this.lastReps = 0;
+    if (!this.resuming) void this.o.station.resetDeviceRepCount();
+    this.subscribePulls();
+    const { movement, position } = currentMovement(this.entry);
+    this.movementPosition = position;
+    this.current = startNextSet(movement);
+    this.refresh();
+    this.calories.pause();
+    this.o.station.setSides(this.current.library?.json.trainActionType === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral);
+    if (allSetsFinished(this.entry)) {
+      // An entry trained to its end (a step back to it) has no set left to begin.
+      this.busy = false;
+      void this.o.station.pauseDeviceMotor();
+    } else if (!isNotPowerMovement(this.current)) {
+      this.cancelStart = this.setTimer(SET_START_DELAY_MS, () => {
+        this.cancelStart = null;
+        void this.o.station.pauseDeviceMotor();
+        this.openDeviceAdjust(false);
+      });
+    } else {
+      this.busy = false;
+      void this.o.station.pauseDeviceMotor();
+      this.startSetCountdown(currentSetTimes(this.current));
+      this.calories.stopIdleCount();
+      this.calories.run();
+    }
+    if (isSuperSetEntry(this.entry)) this.logExercise(this.current);
+  }
+
+  /** The load sheet for the current set; from the user (the mode card) it shows the station's own mode. */
+  openDeviceAdjust(fromUser: boolean): void {
+    if (this.isClosed) return;
+    const unit = this.o.unit();
+    let mode = this.o.wholeEntrySettings ? entryMode(this.current) : currentSetMode(this.current);
+    let setting = currentSetResistance(this.current, unit);
+    if (mode === PowerStationMode.isokinetic && this.o.station.isokineticDisplay() === IsokineticMode.none) {
+      mode = PowerStationMode.standard;
+      setting = defaultResistanceForMode(unit);
+    }
+    this.adjustByUser = fromUser;
+    if (fromUser) {
+      this.startBusyWindow();
+      this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: this.o.station.currentMode() ?? PowerStationMode.standard, showDialog: true }));
+    } else {
+      const applyDirectly = this.current.resistanceFromUser;
+      this.emit(TrainingEntryState.deviceAdjust({ initSetting: setting, initMode: mode, showDialog: !applyDirectly }));
+      if (applyDirectly) {
+        this.applyToStation(mode, setting);
+        this.announceRelease();
+      } else {
+        this.startBusyWindow();
+      }
+    }
+    this.current = { ...this.current, resistanceFromUser: true };
+    this.refresh(false);
+  }
+
+  /**
+   * The load sheet confirmed: what it shows goes to the station, also when the user left it
+   * as it opened, so the set is trained at the load the sheet showed. The motor starts once
+   * the station's input channels have sent it.
+   */
+  confirmAdjust(mode: PowerStationMode, setting: ResistanceSetting, speed: number | null): void {
+    if (this.isClosed) return;
+    this.applyToStation(mode, mode === PowerStationMode.isokinetic && speed !== null ? fromDecimals(speed, speed) : setting);
+    this.setTimer(STATION_INPUT_DEBOUNCE_MS + 50, () => this.resumeSet());
+  }
+
+  /** The load is set: the motor starts and the set counts. */
+  resumeSet(): void {
+    if (this.isClosed) return;
+    // The station's own start button turns the motor on before it tells us; no second command then.
+    if (this.motorState !== PowerStationMotorState.on) void this.o.station.startDeviceMotor();
+    this.subscribePulls();
+    this.refresh();
+    if (!currentSetCountsReps(this.current)) this.startSetCountdown(currentSetTimes(this.current));
+    if (isNotPowerMovement(this.current)) this.calories.run();
+    this.resuming = false;
+  }
+
+  /** The current set ends (the finish-set button, the target reached). */
+  afterSet(): void {
+    if (this.isClosed || allSetsFinished(this.entry)) return;
+    this.holdBusy();
+    this.stopSetTicker();
+    this.stopPulls();
+    const { movement, position } = currentMovement(this.entry);
+    this.movementPosition = position;
+    this.current = finishCurrentSet(movement);
+    this.refresh(false);
+    if (!isSuperSetEntry(this.entry)) {
+      if (!allSetsFinished(this.entry)) this.restOrBegin(this.entry.restInterval, nextSetInfo(this.current), nextSetTarget(this.current));
+      else this.endOfEntry();
+      return;
+    }
+    if (!superSetRoundDone(this.entry)) {
+      this.beginSet();
+      return;
+    }
+    this.entry = advanceSuperSetRound(this.entry);
+    this.current = this.entry.superSet?.[this.movementPosition] ?? this.current;
+    this.refresh(false);
+    if (!superSetFinished(this.entry)) this.restOrBegin(this.entry.restInterval, nextSetInfo(this.entry), nextSetTarget(this.entry));
+    else this.endOfEntry();
+  }
+
+  private holdBusy(): void {
+    this.cancelBusy?.();
+    this.cancelBusy = null;
+    this.busy = true;
+  }
+
+  startBusyWindow(): void {
+    this.busy = true;
+    this.cancelBusy?.();
+    this.cancelBusy = this.setTimer(BUSY_WINDOW_MS, () => {
+      this.cancelBusy = null;
+      this.busy = false;
+    });
+  }
+
+  /** A mode chosen in the load sheet: the mode's lowest load becomes the set's target. */
+  chooseModeDefaults(mode: PowerStationMode): void {
+    this.writeSetting(defaultResistanceForMode(this.o.unit(), mode));
+  }
+
+  /**
+   * An entry edited in the workout manager, taken over as it is: its movement now trained is
+   * found again and shown. With `restart`, an entry whose sets were all finished begins its
+   * added set (or round) at once.
+   */
+  takeEntry(entry: TrainingEntry | LiveEntry, restart = false): void {
+    if (this.isClosed) return;
+    let e = toLiveEntry(entry);
+    if (restart && isSuperSetEntry(e)) {
+      e = { ...e, superSet: (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => ({ ...s, state: 'ready' as const })) })) };
+    }
+    this.entry = e;
+    const { movement, position } = currentMovement(e);
+    this.current = movement;
+    this.movementPosition = position;
+    this.refresh();
+    if (restart) this.beginSet();
+  }
+
+  /** Shows the current movement again (before the load sheet opens from the mode card). */
+  refreshEntry(): void {
+    this.refresh();
+  }
+
+  // ---------------------------------------------------------------------------
+
+  private refresh(emit = true): void {
+    if (emit) {
+      this.emit(TrainingEntryState.init());
+      this.emit(TrainingEntryState.updateEntry({ entry: this.current }));
+    }
+    if (isSuperSetEntry(this.entry)) {
+      const members = [...(this.entry.superSet ?? [])];
+      members[this.movementPosition] = this.current;
+      this.entry = { ...this.entry, superSet: members };
+    } else {
+      this.entry = this.current;
+    }
+    this.onEntryChanged?.(this.entry);
+    this.intensity = this.computeIntensity();
+  }
+
+  private computeIntensity(): number {
+    const s = this.o.session;
+    if (!s.plan.isCustomPlan) {
+      log.debug('training', `>>> wtf 官方计划 intensity：${s.plan.intensity}`);
+      return s.plan.intensity;
+    }
+    if (s.containsSuperSet()) return 6.0;
+    if (s.containsLowerBodyMovement()) return 3.5;
+    return 2.5;
+  }
+
+  private restOrBegin(seconds: number, nextInfo: ExerciseSetInfo | null, group: SetTarget | null): void {
+    if (seconds < 1) this.beginSet();
+    else this.rest(seconds, nextInfo, group);
+  }
+
+  private rest(seconds: number, nextInfo: ExerciseSetInfo | null, group: SetTarget | null): void {
+    fireAppEvent(RestEvent({ resting: true }));
+    this.stopPulls();
+    this.emit(TrainingEntryState.restForSets({ setRestInterval: seconds, nextInfo, group }));
+    void this.o.station.pauseDeviceMotor();
+    void this.o.station.resetDeviceRepCount();
+  }
+
+  private endOfEntry(): void {
+    if (this.isFinal) {
+      this.refresh();
+      this.emit(TrainingEntryState.finishTrain());
+      this.beginSet();
+      this.calories.pause();
+      return;
+    }
+    const next = this.o.session.currentIndex + 1;
+    if (this.entry.chapterRestInterval < 1) this.emit(TrainingEntryState.finishSetsRest({ needPop: false }));
+    else this.rest(this.entry.chapterRestInterval, firstSetInfoOf(this.o.session.plan, next), firstSetTargetOf(this.o.session.plan, next));
+  }
+
+  private applyToStation(mode: PowerStationMode, setting: ResistanceSetting): void {
+    const s = this.o.station;
+    void s.sendModeKeepingLoad(mode).catch((e) => log.debug('training', `>>> Setting the mode failed: ${e}`));
+    if (mode !== PowerStationMode.isokinetic) {
+      s.pushResistanceSetting(setting);
+      return;
+    }
+    const speed = setting.firstWhole + setting.firstTenth / 10;
+    if (this.o.isokineticByValue()) s.pushIsokineticSetting(isokineticSettingFromValue(speed));
+    else s.pushIsokineticMode(speed > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow);
+  }
+
+  private announceRelease(): void {
+    const chinese = this.o.chineseCues();
+    void this.o.cues.playCue('releaseOpen');
+    this.busy = true;
+    this.setTimer(chinese ? 2300 : 4300, () => {
+      this.resumeSet();
+      this.busy = false;
+    });
+  }
+
+  private startSetCountdown(seconds: number): void {
+    if (this.setTickerRunning) return;
+    let start = seconds;
+    if (this.resuming) {
+      this.resuming = false;
+      start = this.resumeSeconds;
+      this.emit(TrainingEntryState.timeReverse({ time: start }));
+    }
+    this.remaining = start;
+    this.o.session.reportCount(start);
+    this.refresh(false);
+    this.stopSetTicker();
+    if (allSetsFinished(this.entry)) return;
+    let elapsed = 0;
+    this.setTickerRunning = true;
+    this.cancelSetTicker = this.setPeriodic(1000, () => {
+      elapsed += 1;
+      this.current = countSecond(this.current);
+      this.refresh(false);
+      const left = start - elapsed;
+      if (left < 0) {
+        this.stopSetTicker();
+        this.endSet();
+        return;
+      }
+      this.remaining = left;
+      this.o.session.reportCount(left);
+      this.emit(TrainingEntryState.timeReverse({ time: left }));
+      this.refresh(false);
+      this.playCountdown(countdownCue(left, 'seconds'));
+    });
+  }
+
+  private stopSetTicker(): void {
+    this.cancelSetTicker?.();
+    this.cancelSetTicker = null;
+    this.setTickerRunning = false;
+  }
+
+  private subscribePulls(): void {
+    if (this.pullSub || this.isClosed) return;
+    this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
+  }
+
+  private stopPulls(): void {
+    this.pullSub?.unsubscribe();
+    this.pullSub = null;
+  }
+
+  private onPull(p: ExercisePull): void {
+    this.current = countPull(this.current, p);
+    this.refresh(false);
+    this.o.session.reportCount(p.reps);
+    if (p.reps === this.lastReps) return;
+    this.lastReps = p.reps;
+    if (currentSetCountsReps(this.current) && !allSetsFinished(this.entry)) {
+      const target = currentSetTimes(this.current);
+      this.playCountdown(countdownCue(target - p.reps, 'reps'));
+      if (p.reps === target) this.endSet();
+    }
+    if (!isNotPowerMovement(this.current)) {
+      log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
+      this.calories.onPull();
+    } else {
+      log.debug('training', '>>> wtf 非力量站类型拉动');
+    }
+  }
+
+  private playCountdown(cue: Cue | null): void {
+    if (cue) void this.o.cues.playCue(cue, 'lowLatency');
+  }
+
+  private endSet(): void {
+    // The set's end is under way: the finish-set control waits for it, and an earlier busy
+    // window ending meanwhile does not free it.
+    this.holdBusy();
+    const motorOn = this.motorState === PowerStationMotorState.on;
+    if (motorOn) void this.o.cues.playCue('release');
+    this.setTimer(motorOn ? RELEASE_DELAY_MOTOR_ON_MS : RELEASE_DELAY_MOTOR_OFF_MS, () => this.afterSet());
+  }
+
+  private onMotor(m: PowerStationMotorState): void {
+    if (m !== PowerStationMotorState.on) {
+      this.stopPulls();
+      return;
+    }
+    const st = this.state;
+    if (st.is('restForSets')) this.emit(TrainingEntryState.finishSetsRest({ needPop: true }));
+    else if (st.is('deviceAdjust') || st.is('updateEntry')) this.resumeSet();
+    this.subscribePulls();
+  }
+
+  private get resting(): boolean {
+    return this.state.is('restForSets') || this.state.is('finishSetsRest');
+  }
+
+  private onStationMode(m: PowerStationMode): void {
+    if (this.resting) return;
+    if (m === PowerStationMode.isokinetic && this.adjustByUser) {
+      this.writeSetting(ResistanceSetting({ firstWhole: 0, firstTenth: 1, secondWhole: 0, secondTenth: 1, adjustBothSides: true, fromDevice: false }));
+    }
+    this.current = this.o.wholeEntrySettings ? setEntryMode(this.current, m) : setSetMode(this.current, this.entry.finishSets - 1, m);
+    this.refresh();
+  }
+
+  private onStationSetting(s: ResistanceSetting): void {
+    if (this.resting) return;
+    this.writeSetting(s);
+  }
+
+  private writeSetting(s: ResistanceSetting): void {
+    if (isNotPowerMovement(this.current)) return;
+    this.current = this.o.wholeEntrySettings ? updateAllSetsFromStation(this.current, s) : updateSetFromStation(this.current, this.entry.finishSets - 1, s);
+    this.refresh();
+  }
+
+  private logExercise(m: LiveEntry): void {
+    this.o.logEvent?.('exercise_train_info', { user_id: this.o.userId?.() ?? '', exercise_id: m.library?.id ?? '', exercise_name: m.library?.actionName ?? '' });
+  }
+}

@@ -1,0 +1,17 @@
+import { PowerStationMode, ResistanceSetting } from '../../device';
+import { f, family, type FamilyOf } from '../../model/value';
+import type { TrainingEntry } from '../../plan';
+import type { ExerciseSetInfo, LiveEntry } from './plan-entry';
+
+type SetTarget = TrainingEntry['sets'][number];
+
+export const TrainingEntryState = family('TrainingEntryState', {
+  init: [],
+  updateEntry: [f.anyOf<LiveEntry>()('entry')],
+  deviceAdjust: [f.props<ResistanceSetting>()('initSetting'), f.enumOf<PowerStationMode>()('initMode'), f.bool('showDialog')],
+  restForSets: [f.int('setRestInterval'), f.anyOf<ExerciseSetInfo | null>()('nextInfo'), f.anyOf<SetTarget | null>()('group')],
+  finishSetsRest: [f.bool('needPop')],
+  timeReverse: [f.int('time')],
+  finishTrain: [],
+});
+export type TrainingEntryState = FamilyOf<typeof TrainingEntryState>;
