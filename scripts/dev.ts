@@ -43,7 +43,9 @@ const vite = spawn(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.
 vite.stdout.on('data', (d: Buffer) => {
   const text = d.toString();
   process.stdout.write(text);
-  const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+  // Vite colours its output wherever a CI variable is set, even into a pipe: the address is read without the colour codes
+  // eslint-disable-next-line no-control-regex
+  const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(text.replace(/\x1b\[[0-9;]*m/g, ''));
   if (m) {
     console.log(`\nOpen ${m[1]} (a phone-sized window, 375 x 812, shows it as designed).`);
     console.log('Sign-up, sign-in and reset codes are printed here as "[stand-in] … code for …".\n');
