@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChapterSequencer, type ChapterPart } from './chapter-sequencer';
 import { recordedCourse, splicedCourse, type SplicedChapterSpec } from './testing/player-courses';
 
-/** The training part of the spec's chapter, second by second until its time is up: the cues of each second that has some. */
+/** The training part of the given chapter, second by second until its time is up: the cues of each second that has some. */
 function timeline(spec: SplicedChapterSpec, cached = true) {
   const seq = new ChapterSequencer(splicedCourse([spec], { cached }));
   seq.toTrainingPart();
