@@ -314,3 +314,54 @@ describe('the share pictures of a record', () => {
     });
   });
 });
+
+describe('one opening, one request each', () => {
+  const STATISTICS_PATHS = ['/v3/trainRecords/statistics', '/v3/trainRecords/trainSite/statistics', '/v3/trainRecords/action-library'];
+  const counts = (app: AppUnderTest) => STATISTICS_PATHS.map((p) => requests(app, p).length);
+
+  test('the data tab asks its totals, its site frequency and its movements once when it opens', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-home').waitFor();
+      app.standIn.state.requests.clear();
+      await page.getByTestId('main-tab-data').click();
+      await page.getByTestId('strength-tab').waitFor();
+      await until(() => counts(app).every((n) => n > 0), 'the three requests');
+      // Nothing more may follow: a second load would arrive within this time.
+      await page.waitForTimeout(1500);
+      assert.deepEqual(counts(app), [1, 1, 1]);
+    });
+  });
+
+  test('the training data page asks its month and all-time totals, its streak and its bests once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-home').waitFor();
+      const paths = ['/v3/trainRecords/statistics', '/v3/trainRecords/longestExerciseDays', '/v3/trainRecords/getBestRecordList'];
+      const seen = () => paths.map((p) => requests(app, p).length);
+      app.standIn.state.requests.clear();
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('exercise-statistics-page').waitFor();
+      await until(() => seen()[0] >= 2 && seen()[1] > 0 && seen()[2] > 0, 'the four requests');
+      await page.waitForTimeout(1500);
+      assert.deepEqual(seen(), [2, 1, 1]);
+    });
+  });
+
+  test('the statistics detail asks one period per tab, once each, however often the tabs are switched', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-home').waitFor();
+      const totals = () => requests(app, '/v3/trainRecords/statistics').length;
+      app.standIn.state.requests.clear();
+      await openRoute(page, '/statistics/exerciseStatisticsDetail');
+      for (const span of ['week', 'month', 'year', 'all', 'week', 'year']) {
+        await page.getByTestId(`span-tab-${span}`).click();
+        await page.getByTestId(`span-page-${span}`).waitFor();
+      }
+      await until(() => totals() >= 4, 'the four tabs');
+      await page.waitForTimeout(1500);
+      assert.equal(totals(), 4);
+    });
+  });
+});
