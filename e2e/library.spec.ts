@@ -206,7 +206,8 @@ describe('the exercise library', () => {
       await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
       await page.getByTestId('recommended-weight-row').first().waitFor();
       assert.deepEqual(await page.getByTestId('recommended-weight-desc').allInnerTexts(), ['Build strength', 'Build muscle', 'Endurance']);
-      // The server words its unit as kg; the app's own unit is shown.
+      // The numbers come in the app's unit; the server words its unit as kg, and the app's own unit is shown.
+      assert.deepEqual(await page.getByTestId('recommended-weight-value').allInnerTexts(), ['71.7', '55.1', '38.6']);
       assert.deepEqual(await page.getByTestId('recommended-weight-unit').allInnerTexts(), ['lb', 'lb', 'lb']);
       assert.equal(await page.getByTestId('muscle-illustration').count(), 1);
       await page.screenshot({ path: 'e2e/.out/library-detail-guidance.png' });
