@@ -156,6 +156,42 @@ describe('free training', () => {
   });
 });
 
+describe('the station volume over free training', () => {
+  test("a four-level station: the Device action's panel has the station's row alone, on the station's levels; a move sends the station its own number", async () => {
+    // such a station says 10 for silent and one less than the level otherwise
+    await withPairedStation({ unit: 'kg', prepare: (p) => p.evaluate(() => { const s = (window as any).__app.station.sim; s.setVolumeType('FourSegment'); s.volume = 10; }) }, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('fast-training-start').waitFor();
+      await page.getByTestId('fast-training-device').click();
+      const row = page.getByTestId('adjust-deviceVolume');
+      const slider = row.getByRole('slider');
+      await slider.waitFor();
+      assert.deepEqual([await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuemax')], ['0', '3']);
+      assert.equal(await page.getByTestId('adjust-panel').locator('.adjust-slider-row').count(), 1);
+      await sim(page, 'clearLog');
+      const track = (await row.locator('.adm-slider-track-container').boundingBox())!;
+      await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2);
+      await page.clock.runFor(300);
+      await page.mouse.click(track.x + 1, track.y + track.height / 2);
+      await page.clock.runFor(300);
+      const writes = (await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write'));
+      assert.deepEqual(writes, ['write AB CD 09 01 02', 'write AB CD 09 01 0A']);
+      assert.equal(await sim(page, 'volume'), 10);
+      // the panel stays while the user adjusts and closes 5 s after the last change
+      await page.clock.runFor(4_500);
+      assert.equal(await page.getByTestId('adjust-panel').count(), 1);
+      await page.clock.runFor(500);
+      await page.getByTestId('adjust-panel').waitFor({ state: 'detached' });
+      // opened again, the panel reads the station anew: its byte 1 is level 2
+      await page.evaluate(() => ((window as any).__app.station.sim.volume = 1));
+      await page.getByTestId('fast-training-device').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
+      await page.screenshot({ path: 'e2e/.out/fast-training-volume.png' });
+    });
+  });
+});
+
 /** From the paired station's page to the library's Bench Press and its "Get Started". */
 async function startMovement(app: AppUnderTest) {
   const { page } = app;

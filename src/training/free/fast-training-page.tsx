@@ -9,7 +9,8 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { UserRepository } from '../../account';
 import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
-import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, unitText } from '../../station';
+import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, stationAdjustPorts, unitText } from '../../station';
+import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -60,10 +61,7 @@ export function FastTrainingPage() {
   const session = useRef<FastTrainingPageHolder | null>(null);
   const overlay = useOwnedHolder(
     () =>
-      new StationVolumeOverlayHolder({
-        readVolumeLevel: () => services.service.readVolumeLevel(),
-        pushVolume: (v) => services.service.values.pushVolume(v),
-      }),
+      new StationVolumeOverlayHolder(stationAdjustPorts(services.service, isMirrorEdition())),
   );
   const overlayState = useCubit(overlay);
   useEffect(() => keepScreenOnWhileShown(), []);
@@ -143,7 +141,7 @@ export function FastTrainingPage() {
 
   return (
     <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), position: 'relative' }}>
-      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => void overlay.show()} />]} />
+      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => overlay.showAdjustOverlay()} />]} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (

@@ -1,17 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AddOutline, MinusOutline, SoundOutline } from 'antd-mobile-icons';
 import { PowerStationIsokineticMode, PowerStationMode, UnitType, type ResistanceSetting } from '../../device';
-import { loadText, modeLabel, speedKindLabel, unitText } from '../../station';
+import { AdjustPanel, loadText, modeLabel, speedKindLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { StationSettingHolder } from '../engine/station-setting-cubit';
 import type { StationSettingValues } from '../engine/station-setting-state';
 import { type StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
-import { AdjustOverlayState } from '../engine/station-volume-overlay-state';
+import type { AdjustOverlayState } from '../engine/station-volume-overlay-state';
 
 export const BLUE = argb(0xff1c53eb);
 export const RED = argb(0xfffa5251);
+/** The training pages' panel has no audio rows; their values stay at rest. */
+const NO_AUDIO = { bgm: 0, coachGuidance: 0, countMusic: 0 };
 export const bebas: CSSProperties = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald', 'Liberation Sans Narrow', sans-serif", fontWeight: 700 };
 
 /** "mm:ss"; minutes beyond 59 are not folded into hours. */
@@ -145,24 +147,19 @@ export function DeviceVolumeAction({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The station-volume row laid over the page; a tap outside it closes it. */
+/** The station's volume row laid over the page; a tap beside it closes it, and so does the panel itself 5 s after the last change. */
 export function VolumeOverlay({ state, holder }: { state: AdjustOverlayState; holder: StationVolumeOverlayHolder }) {
   if (!state.is('shown')) return null;
   return (
-    <div data-testid="adjust-overlay" onClick={() => holder.hide()} style={{ position: 'absolute', inset: 0, zIndex: 20, background: 'rgba(0,0,0,0.2)' }}>
-      <div onClick={(e) => e.stopPropagation()} style={{ margin: `${w(60)} ${w(16)} 0`, padding: w(16), borderRadius: w(12), background: '#fff', display: 'flex', alignItems: 'center', gap: w(12) }}>
-        <SoundOutline fontSize={sp(22)} />
-        <input
-          data-testid="adjust-overlay-station-volume"
-          type="range"
-          min={0}
-          max={100}
-          value={state.stationVolume}
-          onChange={(e) => holder.change(Number(e.target.value))}
-          style={{ flex: 1 }}
-        />
-        <span style={{ width: w(32), textAlign: 'right' }}>{state.stationVolume}</span>
-      </div>
-    </div>
+    <AdjustPanel
+      kind="volume"
+      initial={NO_AUDIO}
+      ports={holder.ports}
+      showBgm={false}
+      showCoachGuidance={false}
+      showCountMusic={false}
+      showDeviceVolume
+      onClose={() => holder.removeAdjustOverlay()}
+    />
   );
 }
