@@ -100,8 +100,8 @@ describe('course player', () => {
       await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('course-player-page').count(), 1);
       await page.getByTestId('course-tool-volume').click();
-      await page.getByTestId('course-adjust-coachGuidance').waitFor();
-      assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
+      await page.getByTestId('adjust-coachGuidance').waitFor();
+      assert.equal(await page.getByTestId('adjust-deviceVolume').count(), 0);
     });
   });
 
@@ -155,8 +155,8 @@ describe('course player', () => {
       assert.equal(await page.getByTestId('course-player-shell').getAttribute('data-status-bar'), 'light');
       // with a station the volume panel has the station's row too
       await page.getByTestId('course-tool-volume').click();
-      await page.getByTestId('course-adjust-deviceVolume').waitFor();
-      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
+      await page.getByTestId('adjust-deviceVolume').waitFor();
+      assert.equal(await page.getByTestId('adjust-bgm').count(), 1);
     });
   });
 
@@ -184,12 +184,12 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      const slider = page.getByTestId('course-adjust-deviceVolume').getByRole('slider');
+      const slider = page.getByTestId('adjust-deviceVolume').getByRole('slider');
       const stationVolume = () => page.evaluate(() => (window as any).__app.station.sim.volume as number);
       await page.getByTestId('course-tool-volume').click();
       await slider.waitFor();
       assert.deepEqual([await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuemax')], ['0', '3']);
-      const track = (await page.getByTestId('course-adjust-deviceVolume').locator('.adm-slider-track-container').boundingBox())!;
+      const track = (await page.getByTestId('adjust-deviceVolume').locator('.adm-slider-track-container').boundingBox())!;
       for (const [x, sent] of [
         [track.x + track.width - 1, 2],
         [track.x + 1, 10],
@@ -199,12 +199,12 @@ describe('course player', () => {
         assert.equal(await stationVolume(), sent);
       }
       // closed and opened again, the panel reads the station anew
-      await page.getByTestId('course-adjust-panel').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('adjust-panel').click({ position: { x: 5, y: 5 } });
       await slider.waitFor({ state: 'detached' });
       await page.evaluate(() => ((window as any).__app.station.sim.volume = 1));
       await page.getByTestId('course-tool-volume').click();
       await slider.waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid="course-adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
+      await page.waitForFunction(() => document.querySelector('[data-testid="adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
     }, `sim.setVolumeType('FourSegment'); sim.volume = 10;`);
   });
 
@@ -219,9 +219,9 @@ describe('course player', () => {
         const tools = await page.getByTestId('course-tool-buttons').locator('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-testid')));
         assert.deepEqual(tools, ['course-tool-volume', 'course-tool-brightness', 'course-tool-rotate']);
         await page.getByTestId('course-tool-brightness').click();
-        const slider = page.getByTestId('course-adjust-brightness');
+        const slider = page.getByTestId('adjust-brightness');
         await slider.waitFor();
-        assert.equal(await page.getByTestId('course-adjust-bgm').count(), 0);
+        assert.equal(await page.getByTestId('adjust-bgm').count(), 0);
         const box = (await slider.boundingBox())!;
         await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
         await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'screen_brightness'));

@@ -313,9 +313,9 @@ describe('plan training', () => {
 
       // the station's volume over the page, hidden again after 5 s
       await testId(page, 'plan-volume').click();
-      await testId(page, 'adjust-overlay').waitFor();
+      await testId(page, 'adjust-panel').waitFor();
       await run(page, 5100);
-      await testId(page, 'adjust-overlay').waitFor({ state: 'detached' });
+      await testId(page, 'adjust-panel').waitFor({ state: 'detached' });
     });
   });
 });

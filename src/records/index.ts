@@ -37,6 +37,8 @@ export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
 export { DeleteCubit } from './delete/delete-cubit';
 export { DeleteType } from './delete/delete-service';
+/** Whether the record pages show the festive banner in place of their usual background. */
+export { isStatisticsBannerShown } from './share/share-poster';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
 // a run's summary reads it through the treadmill area's services, which load beside the first page

@@ -78,6 +78,7 @@ export const AppPalette = {
   darkShade: argb(0xcc151517),
   // overlays
   black30: argb(0x4d000000),
+  black60: argb(0x99000000),
   black80: argb(0xcc000000),
   scanMask: argb(0xb0000000),
   white10: argb(0x1affffff),

@@ -174,7 +174,7 @@ export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlay
       data-testid="plan-volume"
       onClick={(e) => {
         e.stopPropagation();
-        void overlay.show();
+        overlay.showAdjustOverlay();
       }}
       style={{ width: w(26), height: w(26), padding: w(2), border: 'none', borderRadius: '50%', background: argb(0x99262626), ...style }}
     >

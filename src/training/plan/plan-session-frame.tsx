@@ -8,7 +8,7 @@ import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/
 import { PowerStationMode } from '../../device';
 import { t } from '../../l10n/text';
 import { CreatePlanArgs, isTemplateChapterEmpty, type TrainingPlan } from '../../plan';
-import { ResistanceSettingButtonHolder, loadStationViews } from '../../station';
+import { ResistanceSettingButtonHolder, loadStationViews, stationAdjustPorts } from '../../station';
 import { argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -16,6 +16,7 @@ import { PlanTrainingArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
+import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
 import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
@@ -69,7 +70,7 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
     (h) => h.start(),
   );
   const overlay = useOwnedHolder(
-    () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
+    () => new StationVolumeOverlayHolder(stationAdjustPorts(services.service, isMirrorEdition())),
   );
   return { session, calories, reps, values, overlay };
 }

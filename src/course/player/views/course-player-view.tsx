@@ -1,9 +1,9 @@
 // The player's layout over the video: progress bar, chapter title, time and rep displays,
 // calories, tool buttons, the video layer with its loading, buffering and error views, the
-// volume panel, and the course guide's targets. State and callbacks in, views out.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Button, Slider, SpinLoading } from 'antd-mobile';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+// and the course guide's targets. State and callbacks in, views out.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { useCubit, useCubitEffect } from '../../../core/holder/use-cubit';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
@@ -14,13 +14,11 @@ import { sp, w } from '../../../views/size';
 import type { GuideTargetRef } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
-import { AdjustPanelHolder, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem, type SettingsContainerViewState } from '../adjust-panel-holder';
-import { topVolumeLevel } from '../device-volume';
 import { playerToolButtons } from '../player-tool-buttons';
 import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
-import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-widgets';
+import { CourseProgressBar, VideoSurface, bebas } from './player-widgets';
 import { useLandscape } from '../../../views/common/use-landscape';
 
 const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
@@ -233,96 +231,6 @@ function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEnd
       >
         {t('finishCourse', 'End the class')}
       </Button>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------
-// Volume and brightness panel
-
-export const ADJUST_PANEL_CLOSE_MS = 5000;
-
-export interface AdjustPanelProps {
-  kind: AdjustPanelKind;
-  /** the audio volumes it opens with, 0-100 */
-  initial: { bgm: number; coachGuidance: number; countMusic: number };
-  ports: AdjustPanelPorts;
-  showBgm?: boolean;
-  showCoachGuidance?: boolean;
-  showCountMusic?: boolean;
-  showDeviceVolume?: boolean;
-  /** hears every change: the row and its value (the brightness from 0 to 1) */
-  onAdjust?: (item: PlayerSettingItem, value: number) => void;
-  onClose: () => void;
-}
-
-/**
- * The adjust panel over the whole screen: the volume rows, or the brightness row. A tap on the
- * background closes it, and so do 5 s after it opened or after the last change.
- */
-export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGuidance = true, showCountMusic = true, showDeviceVolume = false, onAdjust, onClose }: AdjustPanelProps) {
-  const holder = useOwnedHolder(
-    () => new AdjustPanelHolder(initial, ports),
-    (h) => void h.start(),
-  );
-  const [volumes, setVolumes] = useState<Extract<SettingsContainerViewState, { variant: 'volumeUpdate' }> | null>(null);
-  const [brightness, setBrightness] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const restart = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(onClose, ADJUST_PANEL_CLOSE_MS);
-  };
-  // Each kind keeps showing the last update of its own rows, however close together they come.
-  useCubitEffect(holder, (s) => {
-    if (s.variant === 'volumeUpdate') {
-      setVolumes(s);
-      onAdjust?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
-    } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
-  });
-  useEffect(() => {
-    restart();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [holder]);
-  const top = topVolumeLevel(ports.station()?.volumeType ?? null);
-  const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
-    <div key={item} style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
-      <span style={{ width: w(110) }}>{title}</span>
-      <Slider
-        data-testid={`course-adjust-${item}`}
-        style={{ flex: 1, '--fill-color': BLUE } as CSSProperties}
-        min={0}
-        max={max}
-        step={1}
-        value={Math.min(max, Math.max(0, value))}
-        onChange={(v) => {
-          change(v as number);
-          restart();
-        }}
-      />
-    </div>
-  );
-  const rows: React.ReactNode[] = [];
-  if (kind === 'volume' && volumes) {
-    if (showBgm) rows.push(row('bgm', t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
-    if (showCoachGuidance) rows.push(row('coachGuidance', t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
-    if (showCountMusic) rows.push(row('countMusic', t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
-    if (showDeviceVolume) rows.push(row('deviceVolume', t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
-  }
-  if (kind === 'brightness' && brightness !== null) {
-    rows.push(
-      row('brightness', t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
-        void holder.changeBrightness(v / 100);
-        onAdjust?.('brightness', v / 100);
-      }),
-    );
-  }
-  return (
-    <div data-testid="course-adjust-panel" data-kind={kind} onClick={onClose} style={abs({ inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
-      <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24) }}>
-        {rows}
-      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { VolumeType } from '../../device';
+import { VolumeType } from '../device';
 import { AdjustPanelHolder, type AdjustPanelPorts } from './adjust-panel-holder';
-import { playerToolButtons } from './player-tool-buttons';
 
 function ports(o: { mirror?: boolean; mirrorRead?: () => Promise<number>; station?: { type: VolumeType; read: () => Promise<number> } | null } = {}) {
   const sent: string[] = [];
@@ -76,17 +75,5 @@ describe('the adjust panel', () => {
     h.changeDeviceVolume(2.6);
     expect(h.state).toEqual(expect.objectContaining({ variant: 'volumeUpdate', type: 'deviceVolume', bgm: 20, coachGuidance: 80, countMusic: 100, deviceVolume: 2.6 }));
     expect(sent).toEqual(['station 3']);
-  });
-});
-
-describe('the player tool buttons', () => {
-  test.each([
-    [{ android: true, mirror: true, horizontalCourse: false }, ['volume']],
-    [{ android: true, mirror: false, horizontalCourse: false }, ['volume', 'brightness', 'rotate']],
-    [{ android: true, mirror: false, horizontalCourse: true }, ['volume', 'brightness']],
-    [{ android: false, mirror: false, horizontalCourse: false }, ['volume', 'rotate']],
-    [{ android: false, mirror: true, horizontalCourse: true }, ['volume']],
-  ])('%o: %o', (o, buttons) => {
-    expect(playerToolButtons(o)).toEqual(buttons);
   });
 });

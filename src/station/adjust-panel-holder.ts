@@ -1,7 +1,7 @@
-import { Cubit } from '../../core/holder/cubit';
-import type { VolumeType } from '../../device';
-import { f, family, type FamilyOf } from '../../model/value';
-import { log as appLog } from '../../base/log';
+import { Cubit } from '../core/holder/cubit';
+import type { VolumeType } from '../device';
+import { f, family, type FamilyOf } from '../model/value';
+import { log as appLog } from '../base/log';
 
 /** The kind of adjust panel: the audio and station volumes, or the screen's brightness. */
 export type AdjustPanelKind = 'volume' | 'brightness';
@@ -49,7 +49,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
   constructor(
     initial: { bgm: number; coachGuidance: number; countMusic: number },
     private readonly ports: AdjustPanelPorts,
-    private readonly log: (line: string) => void = (l) => appLog.debug('course', l),
+    private readonly log: (line: string) => void = (l) => appLog.debug('station', l),
   ) {
     super(SettingsContainerViewState.initial());
     this.bgm = initial.bgm;
