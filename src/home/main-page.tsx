@@ -18,6 +18,7 @@ import { t } from '../l10n/text';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeRepository } from './home-repository';
 import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { AppPalette } from '../views/app-palette';
 import { NewContentApi } from './new-content/new-content-api';
 import { NewContentCubit, NewContentSlot } from './new-content/new-content-cubit';
 import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
@@ -136,7 +137,7 @@ export function MainPage() {
   // Finished plans are announced over whatever page shows; the main page lies under them all.
   useCubitEffect(serviceLocator.get(planCompletionKey), (s) => {
     if (!s.is('show')) return;
-    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
+    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: AppPalette.black50 });
   });
 
   // A tab's body is built the first time it is shown and kept from then on. A tab that fails
