@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
+import { decodePng } from './png-pixels';
 import type { Locator } from 'playwright-core';
 import { SHORT_RUN_ID, treadmillRequests } from '../devserver/routes/treadmill';
 
@@ -32,6 +33,11 @@ describe('treadmill reports', () => {
       assert.equal(await page.getByTestId('treadmill-summary-date').innerText(), '2023/5/7 08:05');
       const times = await page.getByTestId('treadmill-summary-zone-time').allInnerTexts();
       assert.deepEqual(times, ['0', '0', '0', '0', '1Hour2Min5second']);
+      // every sample is a warm-up: the whole ring is the warm-up colour of its legend dot
+      const ring = decodePng(await page.getByTestId('treadmill-summary-zones').locator('canvas').screenshot());
+      const at = (x: number, y: number) => [...ring.data.subarray(4 * (y * ring.width + x), 4 * (y * ring.width + x) + 3)];
+      const band = Math.round(ring.width * (9 / 120));
+      for (const [x, y] of [[ring.width - band, ring.height >> 1], [band, ring.height >> 1], [ring.width >> 1, ring.height - band]]) assert.deepEqual(at(x, y), [0, 170, 255]);
       assert.equal(await page.getByTestId('treadmill-summary-headline').count(), 3);
 
       // the heart-rate curve over 3,725 s: a label every ten minutes, y up to the top rate of 79

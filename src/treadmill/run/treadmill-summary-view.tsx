@@ -110,9 +110,9 @@ function CurveCard({ chart, testId }: { chart: RunCurveChart; testId: string }) 
 function ZoneCard({ chart }: { chart: RunZoneChart }) {
   const total = chart.zones.reduce((s, z) => s + z.count, 0);
   if (chart.zones.length === 0 || total === 0) return null;
-  // The shared ring colours its sections by position from the easiest zone up, so it gets them in that order.
+  // One section per zone that has samples, in the list's order and the zone's own colour.
   const painter = new ZoneDonutChartPainter(
-    [...chart.zones].reverse().map((z) => ({ percent: (100 * z.count) / total })),
+    chart.zones.filter((z) => z.count !== 0).map((z) => ({ percent: (100 * z.count) / total, color: argb(z.color) })),
     AppPalette.darkCard,
     wpx(18),
   );
