@@ -59,7 +59,7 @@ async function onHome(page: Page) {
 describe('the main page', () => {
   test('signing in lands on the home tab, whose weekly summary counts this week’s finished trainings; its taps lead where they say; back twice leaves the app', async () => {
     await withApp(
-      async ({ page }) => {
+      async ({ page, standIn }) => {
         await page.getByTestId('email-login-email').fill(SEED.email);
         await page.getByTestId('email-login-password').fill(SEED.password);
         await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
@@ -96,6 +96,8 @@ describe('the main page', () => {
           await page.locator('[data-testid="main-tab-home"][aria-selected="true"]').waitFor();
         }
         assert.ok((await analyticsEvents(page)).includes('click_avatar'));
+        // the page offers its new content, but none of the four tabs reads it: it is never asked for
+        assert.equal(standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/new/content')).length, 0);
 
         await systemBack(page);
         await page.getByText('Return again to exit the App').waitFor();

@@ -6,6 +6,12 @@ import { recordStores, type StoredRecord } from './records';
 
 type Target = Record<string, unknown>;
 
+const NEW_CONTENT = [
+  { businessId: '101', name: 'Full Body Burn', resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY', equipmentName: ['Handle'], siteName: ['Chest', 'Back'], actionNum: 8, recordState: 1, isPowerStationCourse: true },
+  { templateId: 12, name: 'Upper Body Basics', resourceType: 'TEMPLATE_TRAIN_PLAN', equipmentName: ['Bar'], siteName: ['Arms'], actionNum: 5, isCustomPlan: false },
+  { businessId: 'cp-3', name: 'Four Weeks Stronger', resourceType: 'CYCLE_PLAN', trainTarget: ['Strength'], weekNum: '4', trainCount: '12' },
+];
+
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The station's totals of some records, in the unit asked for, as the home statistics give them. */
@@ -84,6 +90,12 @@ export function register(s: StandIn) {
     const known = recent.some((e) => entryKey(idOf(e), e.resourceType) === key);
     if (known) removedOf(String(user.id)).add(key);
     return ok(known);
+  });
+
+  // The main page's new content: a course, a template plan and a cycle plan.
+  dataRoute(s.app, 'GET', '/v1/new/content', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(NEW_CONTENT);
   });
 
   // The guide course is offered to every user: the first course of the library.

@@ -18,6 +18,9 @@ import { t } from '../l10n/text';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeRepository } from './home-repository';
 import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { AppPalette } from '../views/app-palette';
+import { NewContentApi } from './new-content/new-content-api';
+import { NewContentCubit, NewContentSlot } from './new-content/new-content-cubit';
 import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
 import { MainTab } from './main-tab-index';
 import { MAIN_TABS } from './main-tabs';
@@ -84,6 +87,11 @@ export function MainPage() {
   }, (h) => h.start());
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
   const badge = useOwnedHolder(() => newFirmwareBadge(), (h) => h.start());
+  // Offered to the whole page; none of its views reads it yet, so it asks for nothing.
+  const newContent = useOwnedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new NewContentSlot(() => new NewContentCubit(serviceLocator.get(NewContentApi), () => preview.value));
+  });
   const state = useCubit(cubit);
   // The exercise tab is built at once: home taps send users there with a sub-tab to show.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
@@ -129,7 +137,7 @@ export function MainPage() {
   // Finished plans are announced over whatever page shows; the main page lies under them all.
   useCubitEffect(serviceLocator.get(planCompletionKey), (s) => {
     if (!s.is('show')) return;
-    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
+    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: AppPalette.black50 });
   });
 
   // A tab's body is built the first time it is shown and kept from then on. A tab that fails
@@ -148,7 +156,7 @@ export function MainPage() {
     </div>
   );
   return (
-    <HolderProvider holders={[cubit, statistics, opacity, badge]}>
+    <HolderProvider holders={[cubit, statistics, opacity, badge, newContent]}>
       <div className="page" data-testid="main-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {editionSettings().isOverseas ? <StationUnitWatcher>{pager}</StationUnitWatcher> : pager}
         <MainTabBar

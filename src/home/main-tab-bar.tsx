@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import type { MainTabSlot } from './main-tabs';
 import './home.css';
@@ -34,7 +34,7 @@ export function MainTabBar({
         flex: 'none',
         display: 'flex',
         background: AppPalette.white,
-        borderTop: `0.5px solid ${argb(0x1f000000)}`,
+        borderTop: `0.5px solid ${AppPalette.black12}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -727,9 +727,6 @@ const NOT_BUILT = new Set([
   'DynamicContentState.loading',
   'DynamicContentState.loadSuccess',
   'DynamicContentState.loadFailure',
-  'NewContentState.initial',
-  'NewContentState.success',
-  'NewContentModel',
   // records; the strength test keeps one plain state object for its page
   'SportsAlbumModel',
   'TrainTimeState.time',
@@ -1054,7 +1051,6 @@ const ENUMS_NOT_DECLARED = new Set([
   'SliderType',
   'CourseFilterType',
   'CourseListType',
-  'ResourceType(splicingCourseLibrary, recordCourseLibrary, templateTrainPlan, cyclePlan)',
   'StarState',
   'GuideType',
   'HeightLightType',

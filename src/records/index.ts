@@ -49,10 +49,6 @@ export const SharePosterView = view(() => import('./share/share-views'), 'ShareP
 export const LongPictureView = view(() => import('./share/share-views'), 'LongPictureView');
 export const loadCaptureViewToPng = () => import('./share/share-views').then((m) => m.captureViewToPng);
 
-/** The run summary's charts, for the treadmill area. */
-export const CurveLineChartView = view(() => import('./charts/run-chart-views'), 'CurveLineChartView');
-export const KilometreBarChartView = view(() => import('./charts/run-chart-views'), 'KilometreBarChartView');
-
 /** Test builds only: the poster and long picture of a record, with their capture. */
 export const ShareViewsTestPage = __TEST_BUILD__ ? view(() => import('./share/share-views-test-page'), 'ShareViewsTestPage') : null;
 

@@ -19,7 +19,7 @@ import { timeEvents } from './__fixtures__/runs';
 import { SportsAlbumItem, SportsAlbumRepository } from './album/sports-album';
 import { RiskScreeningRecord, RunRecord } from './report/report-models';
 import { TreadmillReportRepository } from './report/treadmill-report-repository';
-import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './run/treadmill-run-data';
+import { readTreadmillRecordDetail } from './run/treadmill-run-data';
 import { TreadmillRunRepository } from './run/treadmill-run-repository';
 import { SportsPhotoDetailArgs } from './treadmill-args';
 import { mediaSaverKey } from './treadmill-keys';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   document.body.appendChild(host);
   root = createRoot(host);
   loads.length = 0;
-  const run = { loadRunRecordData: counted('run', async () => Result.success({ zones: readTreadmillRateZoneDetail({}), detail: readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })) })) };
+  const run = { loadRunDetail: counted('run', async () => Result.success(readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })))) };
   serviceLocator.registerInstance(TreadmillRunRepository, run as unknown as TreadmillRunRepository);
   const screening = RiskScreeningRecord({ ...nulls('crtTime', 'id', 'imageUrl', 'imageUrl2', 'leftHip', 'leftKnee', 'rightHip', 'rightKnee', 'testAdvice', 'testResult', 'userId'), staticIndicationList: [] });
   const posture = RunRecord({ ...nulls('avgStride', 'crtTime', 'id', 'leftFoot', 'leftKnee', 'others', 'rightFoot', 'rightKnee', 'testAdvice', 'testResult', 'userId', 'exampleUrl'), videoUrl: 'https://v/run.webm' });

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { showToast } from '../../core/toast';
 import { t, tPlural } from '../../l10n/text';
 import { ContentEntryArgs } from '../../plan';
-import { argb, AppPalette } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
@@ -35,9 +35,9 @@ function ItemView({ item, onTap }: { item: ChapterDetailsModel; onTap: () => voi
       className="home-tap"
       data-testid="day-card-item"
       onClick={onTap}
-      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${argb(0xffe8eaf0)} ${cssUrl(item.img)} center / cover no-repeat` }}
+      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${AppPalette.placeholderGrey} ${cssUrl(item.img)} center / cover no-repeat` }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: argb(0x80262626), padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: AppPalette.textDark50, padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
           <span className="server-text" style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: AppPalette.white, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</span>
           <span data-testid="day-card-item-status" style={{ flex: 'none', fontSize: sp(11), color: AppPalette.white, borderRadius: w(4), padding: `${w(1)} ${w(6)}`, background: item.done ? AppPalette.primary : AppPalette.lightGrey }}>

@@ -1,4 +1,4 @@
-// The axes and paging of the run charts, apart from their drawing.
+// The axes, labels and paging of the run charts, apart from their drawing.
 
 export interface CurvePoint {
   readonly x: number;
@@ -46,6 +46,9 @@ export function lineChartPrep(points: readonly CurvePoint[]): LineChartPrep {
   };
 }
 
+/** The bar chart shows six kilometres at a time. */
+export const BARS_PER_PAGE = 6;
+
 export interface Bar {
   readonly value: number;
   readonly label: number;
@@ -67,19 +70,25 @@ export function barChartPrep(bars: readonly Bar[]): BarChartPrep {
   const q = maxValue / 8;
   const valueStep = q - (q % 5);
   return {
-    pageCount: Math.ceil(bars.length / 6),
+    pageCount: Math.ceil(bars.length / BARS_PER_PAGE),
     maxValue,
     valueStep,
-    paged: bars.length > 6,
+    paged: bars.length > BARS_PER_PAGE,
     yMax: maxValue < 5 ? 5 : maxValue,
     yMin: Math.min(0, ...bars.map((b) => b.value)),
     gridStep: valueStep !== 0 ? valueStep : maxValue >= 5 ? 5 : 1,
   };
 }
 
+/** A bar's kilometre under its group, written as a real number: the kilometre 1 reads "1.0". */
+export const barLabelText = (label: number): string => (Number.isInteger(label) ? label.toFixed(1) : String(label));
+
+/** The value written above every bar, with two decimals. */
+export const barValueText = (value: number): string => value.toFixed(2);
+
 /** The bars of page p (six to a page); a page past the end shows the last page. */
 export function pageSlice<T>(bars: readonly T[], p: number, pageCount: number): readonly T[] {
   const page = Math.max(0, p);
-  const start = page < pageCount ? 6 * page : 6 * (pageCount - 1);
-  return bars.slice(start, Math.min(start + 6, bars.length));
+  const start = page < pageCount ? BARS_PER_PAGE * page : BARS_PER_PAGE * (pageCount - 1);
+  return bars.slice(start, Math.min(start + BARS_PER_PAGE, bars.length));
 }
