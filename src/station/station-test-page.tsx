@@ -12,6 +12,7 @@ import { StationStatusContainer } from './station-status-container';
 import { stationEnv, type StationEnv } from './station-env';
 import { availableModes } from './station-rules';
 import type { StationPort } from './station-port';
+import { AppPalette } from '../views/app-palette';
 
 function PullReadout({ port }: { port: StationPort }) {
   const holder = useOwnedHolder(
@@ -20,7 +21,7 @@ function PullReadout({ port }: { port: StationPort }) {
   );
   const s = useCubit(holder);
   return (
-    <div data-testid="station-test-pull" style={{ fontSize: w(18), color: '#fff' }}>
+    <div data-testid="station-test-pull" style={{ fontSize: w(18), color: AppPalette.white }}>
       <span data-testid="station-test-reps">{s.reps}</span> / <span data-testid="station-test-load">{s.load.toFixed(1)}</span>
     </div>
   );

@@ -13,6 +13,7 @@ import type { CourseCategory } from '../model/course-list';
 import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder, initialTabIndex } from './browse-cubit';
 import { CoursePagedListView } from './course-paged-list';
 import { CourseSortFilterBar } from './sort-filter-bar';
+import { AppPalette } from '../../views/app-palette';
 
 /** One category's sort and filter bar over its endless course list. */
 function CourseCategoryListView({ category }: { category: CourseCategory }) {
@@ -46,7 +47,7 @@ export function AllCoursesPage({ initialIndex }: { initialIndex: number }) {
   useEffect(() => holder.start(), [holder]);
   useEffect(() => () => dismissLoadingIfShown(), []);
   return (
-    <div data-testid="all-courses-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div data-testid="all-courses-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.white }}>
       <PageAppBar title={t('coursePageAll', 'Classes')} />
       {state.visit({
         initial: () => null,

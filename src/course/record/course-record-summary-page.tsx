@@ -16,6 +16,7 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { CourseRecordDeleteHolder } from './course-record-delete-cubit';
+import { AppPalette } from '../../views/app-palette';
 
 export interface SummaryStatItem {
   icon: string;
@@ -101,18 +102,18 @@ function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDele
         <span style={{ ...bebas, fontSize: sp(24) }}>{it.value}</span>
         {it.key !== 'time' && it.unit !== '' && <span style={{ fontSize: sp(12) }}>{` ${it.unit}`}</span>}
       </span>
-      <span style={{ marginTop: w(5), fontSize: sp(12), color: '#8c8c8c' }}>{it.label}</span>
+      <span style={{ marginTop: w(5), fontSize: sp(12), color: AppPalette.textGrey }}>{it.label}</span>
     </div>
   );
   return (
-    <div className="page" data-testid="course-record-summary-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="course-record-summary-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar
         title=""
         onBack={() => nav.pop()}
         actions={
           showDelete
             ? [
-                <span key="delete" data-testid="course-summary-delete" onClick={askDelete} style={{ marginRight: w(8), color: '#346cf6', fontSize: sp(14) }}>
+                <span key="delete" data-testid="course-summary-delete" onClick={askDelete} style={{ marginRight: w(8), color: AppPalette.primary, fontSize: sp(14) }}>
                   {t('summaryPageDeleteIconText', 'Delete Logs?')}
                 </span>,
               ]
@@ -124,7 +125,7 @@ function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDele
           <div data-testid="course-summary-name" style={{ fontSize: sp(20), fontWeight: 600 }}>
             {summary.name}
           </div>
-          <div style={{ marginTop: w(10), color: '#8c8c8c' }}>{summary.dateText}</div>
+          <div style={{ marginTop: w(10), color: AppPalette.textGrey }}>{summary.dateText}</div>
           <div style={{ marginTop: w(29), display: 'flex', justifyContent: 'space-evenly' }}>
             {stat(summary.calories)}
             {stat(summary.time)}

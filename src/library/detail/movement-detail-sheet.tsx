@@ -16,7 +16,7 @@ import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -35,7 +35,7 @@ export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<Librar
   return nav.showSheet<void>(
     (close) => (
       <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
-        <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>
+        <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: AppPalette.white, overflow: 'hidden' }}>
           <MovementDetailPage id={movement.id} repo={repo} editable={editable} showStart={showStart} onClose={() => close()} />
         </div>
       </div>
@@ -66,7 +66,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     showConfirmDialog(t('delete_action_tips', 'Workouts cannot be recovered after deleted, and it will also be removed from the training plan. Are you sure to delete?'), {
       context: nav,
       confirmText: t('delete_action', 'Delete the workout '),
-      confirmStyle: { color: argb(0xfffa5251) },
+      confirmStyle: { color: AppPalette.warning },
       cancelText: t('cancel', 'Cancel'),
       onConfirm: () => void deletes.deleteByType({ type: DeleteType.exercise, numericId: m.id }),
     });
@@ -137,18 +137,18 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     body = (
       <>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', background: argb(0xfff7f8fa) }}>
+          <div style={{ display: 'flex', justifyContent: 'center', background: AppPalette.cardBackground }}>
             {m.gifUrl !== '' ? (
               <img src={m.gifUrl} alt="" style={{ width: '100%', height: w(240), objectFit: 'contain' }} />
             ) : (
-              <div data-testid="movement-gif-empty" style={{ width: '100%', height: w(240), background: argb(0xfff2f2f2) }} />
+              <div data-testid="movement-gif-empty" style={{ width: '100%', height: w(240), background: AppPalette.divider }} />
             )}
           </div>
           <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />
         </div>
         {showStart && canStart(m) && (
-          <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
-            <Button data-testid="movement-start" block color="primary" shape="rounded" onClick={() => void start(m)} style={{ height: w(48), fontSize: sp(16), '--background-color': argb(0xff346cf6), '--border-color': argb(0xff346cf6) } as React.CSSProperties}>
+          <div style={{ flex: 'none', borderTop: `1px solid ${AppPalette.hairline}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
+            <Button data-testid="movement-start" block color="primary" shape="rounded" onClick={() => void start(m)} style={{ height: w(48), fontSize: sp(16), '--background-color': AppPalette.primary, '--border-color': AppPalette.primary } as React.CSSProperties}>
               {t('start_training_soon', 'Get Started')}
             </Button>
           </div>
@@ -164,7 +164,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     );
   // Only the user's own movements can be changed.
   const own = editable && state.is('loadSuccess') && state.exercise.userId !== '' ? state.exercise : null;
-  const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: argb(0xff262626) } as const;
+  const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: AppPalette.textDark } as const;
   const actions = own
     ? [
         <span key="edit" role="button" data-testid="movement-edit" onClick={() => holder.startEditing()} style={icon}>

@@ -15,7 +15,7 @@ import { ApiClient } from '../../net/api-client';
 import { PicturePicker, type PictureSource } from '../../platform/picture-picker';
 import { isAndroid } from '../../platform/platform';
 import { UploadService } from '../../profile';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -26,7 +26,7 @@ import { ActionEditCubit, ESSENTIALS_MAX, NAME_MAX, type ActionAttribute } from 
 import { pickAndUpload } from './action-picture';
 import { log } from '../../base/log';
 
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 const TOASTS = {
   no_picture_selected: () => t('no_picture_selected', 'No photos selected'),
   chose_img_tips: () => t('chose_img_tips', 'Select images smaller than 10Mb'),
@@ -37,7 +37,7 @@ const TOASTS = {
 export function openNewMovementSheet(nav: AppNavigator): Promise<unknown> {
   return nav.showSheet<void>(
     (close) => (
-      <div style={{ width: '100vw', height: `calc(100vh - ${w(80)})`, background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden', display: 'flex' }}>
+      <div style={{ width: '100vw', height: `calc(100vh - ${w(80)})`, background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, overflow: 'hidden', display: 'flex' }}>
         <ActionEditPage movement={null} onClose={() => close()} />
       </div>
     ),
@@ -87,12 +87,12 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
   else if (!cubit.loaded) body = <LoadingView />;
   else body = <EditForm cubit={cubit} />;
   return (
-    <div data-testid="action-edit-page" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#fff' }}>
+    <div data-testid="action-edit-page" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)', background: AppPalette.white }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}`, flex: 'none' }}>
         <span role="button" data-testid="action-edit-close" onClick={onClose} style={{ fontSize: sp(22), display: 'flex', cursor: 'pointer' }}>
           {movement === null ? <CloseOutline /> : <LeftOutline />}
         </span>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: argb(0xff262626) }}>{movement === null ? t('add_action', 'New movement') : t('edit_action', 'Edit workouts')}</span>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{movement === null ? t('add_action', 'New movement') : t('edit_action', 'Edit workouts')}</span>
         <span role="button" data-testid="action-edit-save" onClick={save} style={{ fontSize: sp(24), color: BLUE, display: 'flex', cursor: 'pointer' }}>
           <CheckOutline />
         </span>
@@ -110,7 +110,7 @@ function EditForm({ cubit }: { cubit: ActionEditCubit }) {
   const chosen = cubit.chosen;
   const { types: tree, accessories } = cubit.options;
   const parts = tree.find((c) => c.id === chosen.categoryId)?.child ?? [];
-  const label = { fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), margin: `${w(20)} 0 ${w(10)}` } as const;
+  const label = { fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, margin: `${w(20)} 0 ${w(10)}` } as const;
   const showAttributes = !cubit.isEdit;
   return (
     <div style={{ padding: `${w(8)} ${w(16)} ${w(32)}` }}>
@@ -123,7 +123,7 @@ function EditForm({ cubit }: { cubit: ActionEditCubit }) {
         enterKeyHint="done"
         placeholder={t('add_action_name_tips', 'Input movement name (Up to 10 characters)')}
         onChange={(e) => cubit.setName(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: w(8), background: argb(0xfff7f8fa), padding: `${w(10)} ${w(12)}`, fontSize: sp(15), outline: 'none' }}
+        style={{ width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: w(8), background: AppPalette.cardBackground, padding: `${w(10)} ${w(12)}`, fontSize: sp(15), outline: 'none' }}
       />
       {(showAttributes || cubit.choosesAccessoryInEdit) && <div style={label}>{t('select_category_title', 'Select attributes (Required)')}</div>}
       {showAttributes && <ChipRow testId="type" title={t('type', 'Type')} options={tree} chosen={chosen.categoryId} onChoose={(o) => cubit.chooseActionAttribute('category', o.id, o.name)} />}
@@ -138,10 +138,10 @@ function EditForm({ cubit }: { cubit: ActionEditCubit }) {
         maxLength={ESSENTIALS_MAX}
         rows={4}
         onChange={(e) => cubit.setEssentials(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: w(8), background: argb(0xfff7f8fa), padding: `${w(10)} ${w(12)}`, fontSize: sp(14), outline: 'none', resize: 'none' }}
+        style={{ width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: w(8), background: AppPalette.cardBackground, padding: `${w(10)} ${w(12)}`, fontSize: sp(14), outline: 'none', resize: 'none' }}
       />
-      <p style={{ fontSize: sp(12), color: argb(0xff8c8c8c), margin: `${w(16)} 0 ${w(4)}` }}>{t('created_action_tip_1', '* After movement being created, you can also enter the movement detail page to edit the movement information')}</p>
-      <p style={{ fontSize: sp(12), color: argb(0xff8c8c8c), margin: 0 }}>{t('created_action_tip_2', '* Created movement only be viewed by your account, other users cannot view them')}</p>
+      <p style={{ fontSize: sp(12), color: AppPalette.textGrey, margin: `${w(16)} 0 ${w(4)}` }}>{t('created_action_tip_1', '* After movement being created, you can also enter the movement detail page to edit the movement information')}</p>
+      <p style={{ fontSize: sp(12), color: AppPalette.textGrey, margin: 0 }}>{t('created_action_tip_2', '* Created movement only be viewed by your account, other users cannot view them')}</p>
     </div>
   );
 }
@@ -149,7 +149,7 @@ function EditForm({ cubit }: { cubit: ActionEditCubit }) {
 function ChipRow({ title, options, chosen, onChoose, testId }: { title: string; options: readonly MovementCategoryOption[]; chosen: string | null; onChoose: (o: MovementCategoryOption) => void; testId: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginBottom: w(10) }}>
-      <span style={{ flex: 'none', width: w(80), fontSize: sp(13), color: argb(0xff595959) }}>{title}</span>
+      <span style={{ flex: 'none', width: w(80), fontSize: sp(13), color: AppPalette.textDarkGrey }}>{title}</span>
       <div style={{ display: 'flex', gap: w(8), overflowX: 'auto' }}>
         {options.map((o) => {
           const on = o.id === chosen;
@@ -160,7 +160,7 @@ function ChipRow({ title, options, chosen, onChoose, testId }: { title: string; 
               aria-pressed={on}
               data-testid={`action-edit-${testId}-chip`}
               onClick={() => onChoose(o)}
-              style={{ flex: 'none', padding: `${w(6)} ${w(14)}`, borderRadius: w(16), fontSize: sp(13), cursor: 'pointer', border: `1px solid ${on ? BLUE : 'transparent'}`, color: on ? BLUE : argb(0xff262626), background: on ? argb(0x0d346cf6) : argb(0xfff7f8fa) }}
+              style={{ flex: 'none', padding: `${w(6)} ${w(14)}`, borderRadius: w(16), fontSize: sp(13), cursor: 'pointer', border: `1px solid ${on ? BLUE : 'transparent'}`, color: on ? BLUE : AppPalette.textDark, background: on ? AppPalette.primary5 : AppPalette.cardBackground }}
             >
               {o.name}
             </span>
@@ -193,9 +193,9 @@ function PictureSection({ cubit, picture }: { cubit: ActionEditCubit; picture: s
     void nav
       .showSheet<PictureSource | null>(
         (close) => (
-          <div data-testid="action-picture-sheet" style={{ width: '100vw', background: argb(0xfff7f8fa), paddingBottom: w(12) }}>
+          <div data-testid="action-picture-sheet" style={{ width: '100vw', background: AppPalette.cardBackground, paddingBottom: w(12) }}>
             {!mirror && (
-              <div role="button" data-testid="action-picture-camera" onClick={() => close('camera')} style={{ padding: w(16), textAlign: 'center', borderBottom: `1px solid ${argb(0xfff2f2f2)}`, cursor: 'pointer' }}>
+              <div role="button" data-testid="action-picture-camera" onClick={() => close('camera')} style={{ padding: w(16), textAlign: 'center', borderBottom: `1px solid ${AppPalette.divider}`, cursor: 'pointer' }}>
                 {t('photograph', 'Photogragh')}
               </div>
             )}
@@ -213,18 +213,18 @@ function PictureSection({ cubit, picture }: { cubit: ActionEditCubit; picture: s
   const box = { height: w(190), borderRadius: w(12), overflow: 'hidden', position: 'relative' } as const;
   if (picture !== null && picture !== '')
     return (
-      <div style={{ ...box, background: '#000' }}>
+      <div style={{ ...box, background: AppPalette.black }}>
         <img data-testid="action-edit-picture" src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        <span role="button" data-testid="action-edit-change-picture" onClick={openSheet} style={{ position: 'absolute', right: w(12), bottom: w(12), background: 'rgba(0,0,0,0.5)', color: '#fff', borderRadius: w(14), padding: `${w(4)} ${w(10)}`, fontSize: sp(12), cursor: 'pointer' }}>
+        <span role="button" data-testid="action-edit-change-picture" onClick={openSheet} style={{ position: 'absolute', right: w(12), bottom: w(12), background: 'rgba(0,0,0,0.5)', color: AppPalette.white, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, fontSize: sp(12), cursor: 'pointer' }}>
           {t('changePicture', 'Change picture')}
         </span>
       </div>
     );
   return (
-    <div role="button" data-testid="action-edit-upload" onClick={openSheet} style={{ ...box, background: argb(0xfff7f8fa), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}>
+    <div role="button" data-testid="action-edit-upload" onClick={openSheet} style={{ ...box, background: AppPalette.cardBackground, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}>
       <img src="assets/icons/ic_upload_photos.png" alt="" style={{ width: w(40), height: w(40) }} />
-      <span style={{ fontSize: sp(14), color: argb(0xff262626) }}>{t('upload_img_title', 'Click to upload image')}</span>
-      <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{t('upload_img_tips', 'To upload an image, you need to have access to the photo library')}</span>
+      <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('upload_img_title', 'Click to upload image')}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('upload_img_tips', 'To upload an image, you need to have access to the photo library')}</span>
     </div>
   );
 }

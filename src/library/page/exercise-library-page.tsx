@@ -6,7 +6,7 @@ import { PendingSportSubTab } from '../../core/app-values';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { LibraryTab, LibraryTabsCubit } from './library-tabs-cubit';
 import { MovementPage } from './movement-page';
@@ -41,7 +41,7 @@ export function ExerciseTab() {
   const [built, setBuilt] = useState<readonly number[]>([current]);
   if (!built.includes(current)) setBuilt([...built, current]);
   return (
-    <div data-testid="exercise-library-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div data-testid="exercise-library-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.white }}>
       <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${w(8)})`, flex: 'none' }} data-status-bar="dark" />
       <div role="tablist" style={{ display: 'flex', paddingLeft: w(16), flex: 'none', overflowX: 'auto' }}>
         {TABS.map((tab) => {
@@ -55,8 +55,8 @@ export function ExerciseTab() {
               onClick={() => tabs.select(tab.index)}
               style={{ cursor: 'pointer', position: 'relative', height: w(32), padding: `0 ${w(8)}`, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
             >
-              <span style={{ fontSize: selected ? sp(18) : sp(15), fontWeight: selected ? 700 : 400, color: selected ? argb(0xff262626) : argb(0xff8c8c8c) }}>{tab.label()}</span>
-              {selected && <span style={{ position: 'absolute', left: '50%', bottom: w(2), width: w(16), marginLeft: `calc(${w(16)} / -2)`, height: w(4), borderRadius: w(2), background: argb(0xff346cf6) }} />}
+              <span style={{ fontSize: selected ? sp(18) : sp(15), fontWeight: selected ? 700 : 400, color: selected ? AppPalette.textDark : AppPalette.textGrey }}>{tab.label()}</span>
+              {selected && <span style={{ position: 'absolute', left: '50%', bottom: w(2), width: w(16), marginLeft: `calc(${w(16)} / -2)`, height: w(4), borderRadius: w(2), background: AppPalette.primary }} />}
             </span>
           );
         })}

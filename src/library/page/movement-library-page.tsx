@@ -6,7 +6,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { openNewMovementSheet } from '../editor/action-edit-page';
@@ -37,13 +37,13 @@ export function MovementLibraryPage() {
       role="menuitem"
       data-testid={testId}
       onClick={() => choose(value)}
-      style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(14), color: argb(0xff262626), ...(mirror ? {} : pad === 'top' ? { paddingTop: w(7) } : { paddingBottom: w(7) }) }}
+      style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(14), color: AppPalette.textDark, ...(mirror ? {} : pad === 'top' ? { paddingTop: w(7) } : { paddingBottom: w(7) }) }}
     >
       {label}
     </div>
   );
   return (
-    <div className="page" data-testid="movement-library-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), paddingBottom: 'env(safe-area-inset-bottom, 0px)', position: 'relative' }}>
+    <div className="page" data-testid="movement-library-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground, paddingBottom: 'env(safe-area-inset-bottom, 0px)', position: 'relative' }}>
       <PageAppBar
         title={t('action_library', 'Movement')}
         actions={[
@@ -60,10 +60,10 @@ export function MovementLibraryPage() {
           <div
             role="menu"
             onClick={(e) => e.stopPropagation()}
-            style={{ position: 'absolute', right: w(16 + 10), top: `calc(env(safe-area-inset-top, 0px) + ${w(40)})`, minWidth: w(140), background: argb(0xfff7f8fa), borderRadius: w(16), padding: w(8), boxShadow: '0 4px 16px rgba(0,0,0,0.12)' }}
+            style={{ position: 'absolute', right: w(16 + 10), top: `calc(env(safe-area-inset-top, 0px) + ${w(40)})`, minWidth: w(140), background: AppPalette.cardBackground, borderRadius: w(16), padding: w(8), boxShadow: '0 4px 16px rgba(0,0,0,0.12)' }}
           >
             {item(0, t('add_action', 'New movement'), 'movement-library-add', 'bottom')}
-            <div style={{ height: w(0.5), background: argb(0xffe5e5e5) }} />
+            <div style={{ height: w(0.5), background: AppPalette.lineGrey }} />
             {item(1, t('free_training', 'Free Training'), 'movement-library-free-training', 'top')}
           </div>
         </div>

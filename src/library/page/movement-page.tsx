@@ -6,7 +6,7 @@ import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { w } from '../../views/size';
 import { MovementCard } from '../detail/movement-card';
 import { openNewMovementSheet } from '../editor/action-edit-page';
@@ -101,7 +101,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
         role="button"
         data-testid="movement-add"
         onClick={() => once(() => openNewMovementSheet(nav))}
-        style={{ position: 'absolute', right: w(16), bottom: w(16), width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(40), cursor: 'pointer', boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}` }}
+        style={{ position: 'absolute', right: w(16), bottom: w(16), width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, color: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(40), cursor: 'pointer', boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}` }}
       >
         <AddOutline />
       </span>

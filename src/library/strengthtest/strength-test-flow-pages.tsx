@@ -7,7 +7,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import type { TrainingPlan } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
@@ -19,13 +19,13 @@ const GRADIENT = 'linear-gradient(90deg, #3589FC, #1E57EC)';
 
 function BottomButton({ label, enabled = true, onTap, testId }: { label: string; enabled?: boolean; onTap: () => void; testId: string }) {
   return (
-    <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: '#fff' }}>
+    <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: AppPalette.white }}>
       <span
         role="button"
         aria-disabled={!enabled}
         data-testid={testId}
         onClick={() => enabled && onTap()}
-        style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: enabled ? 'pointer' : 'default', fontSize: sp(16), color: '#fff', background: enabled ? GRADIENT : argb(0xffa5bffd) }}
+        style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: enabled ? 'pointer' : 'default', fontSize: sp(16), color: AppPalette.white, background: enabled ? GRADIENT : AppPalette.periwinkle }}
       >
         {label}
       </span>
@@ -36,8 +36,8 @@ function BottomButton({ label, enabled = true, onTap, testId }: { label: string;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), marginTop: w(20) }}>
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{title}</span>
-      <span style={{ fontSize: sp(13), lineHeight: 1.6, color: argb(0xff595959) }}>{children}</span>
+      <span style={{ fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{title}</span>
+      <span style={{ fontSize: sp(13), lineHeight: 1.6, color: AppPalette.textDarkGrey }}>{children}</span>
     </div>
   );
 }
@@ -47,11 +47,11 @@ export function StrengthTestIntroPage() {
   const nav = useNavigator();
   const once = useOneOpening();
   return (
-    <div className="page" data-testid="strength-test-intro" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="strength-test-intro" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar title={t('power_test', 'Test')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(16)} ${w(16)} ${w(24)}` }}>
-        <div style={{ fontSize: sp(22), fontWeight: 700, color: argb(0xff262626) }}>{t('effect_movement', 'Efficient exercise')}</div>
-        <div style={{ fontSize: sp(14), color: argb(0xff8c8c8c), margin: `${w(6)} 0 ${w(16)}` }}>{t('calc_your_weight', 'Set weights according to the formula')}</div>
+        <div style={{ fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark }}>{t('effect_movement', 'Efficient exercise')}</div>
+        <div style={{ fontSize: sp(14), color: AppPalette.textGrey, margin: `${w(6)} 0 ${w(16)}` }}>{t('calc_your_weight', 'Set weights according to the formula')}</div>
         <img src="assets/images/strength_test_intro_image.png" alt="" style={{ width: '100%', height: w(180), objectFit: 'cover', borderRadius: w(12) }} />
         <Section title={t('test_introduce', 'Instructions')}>
           {t(
@@ -79,7 +79,7 @@ export function StrengthTestSelectionPage() {
   const once = useOneOpening();
   const n = picked.length;
   return (
-    <div className="page" data-testid="strength-test-selection" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="strength-test-selection" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar title={t('chose_test_actions', 'Choose workouts')} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <MovementPage selection={{ selected: picked.map((m) => m.id), onToggle: (m) => picks.toggle(m) }} />
@@ -106,14 +106,14 @@ export function StrengthTestEntryListPage({ plan }: { plan: TrainingPlan }) {
       else await openRoute(nav, '/device/typeSelection');
     });
   return (
-    <div className="page" data-testid="strength-test-entry-list" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
+    <div className="page" data-testid="strength-test-entry-list" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.cardBackground }}>
       <PageAppBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)} ${w(24)}` }}>
-        <div style={{ fontSize: sp(22), fontWeight: 700, color: argb(0xff262626) }}>{t('power_test', 'Test')}</div>
-        <div data-testid="strength-test-parts" style={{ fontSize: sp(13), color: argb(0xff595959), marginTop: w(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={{ fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark }}>{t('power_test', 'Test')}</div>
+        <div data-testid="strength-test-parts" style={{ fontSize: sp(13), color: AppPalette.textDarkGrey, marginTop: w(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`${t('training_site', 'Training Part')}${t('colon', ':')}${planPartsText(plan)}`}
         </div>
-        <div data-testid="strength-test-count" style={{ fontSize: sp(13), color: argb(0xff595959), margin: `${w(4)} 0 ${w(16)}` }}>
+        <div data-testid="strength-test-count" style={{ fontSize: sp(13), color: AppPalette.textDarkGrey, margin: `${w(4)} 0 ${w(16)}` }}>
           {`${entriesOf(plan).length}${t('action_count', 'workouts')}`}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
@@ -121,15 +121,15 @@ export function StrengthTestEntryListPage({ plan }: { plan: TrainingPlan }) {
             if (e.resourceType !== 0 || e.library === null) return null;
             const gif = typeof e.library.json.gifUrl === 'string' ? e.library.json.gifUrl : '';
             return (
-              <div key={i} data-testid="strength-test-entry" style={{ display: 'flex', alignItems: 'center', gap: w(12), background: '#fff', borderRadius: w(12), padding: w(12) }}>
-                {gif !== '' ? <img src={gif} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover' }} /> : <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: argb(0xfff2f2f2) }} />}
+              <div key={i} data-testid="strength-test-entry" style={{ display: 'flex', alignItems: 'center', gap: w(12), background: AppPalette.white, borderRadius: w(12), padding: w(12) }}>
+                {gif !== '' ? <img src={gif} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover' }} /> : <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: AppPalette.divider }} />}
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-                  <span data-testid="strength-test-entry-name" style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>
+                  <span data-testid="strength-test-entry-name" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
                     {e.library.actionName}
                   </span>
-                  <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{e.library.trainSiteName ?? ''}</span>
+                  <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{e.library.trainSiteName ?? ''}</span>
                 </div>
-                <span data-testid="strength-test-entry-position" style={{ fontSize: sp(13), color: argb(0xff8c8c8c), whiteSpace: 'pre' }}>
+                <span data-testid="strength-test-entry-position" style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre' }}>
                   {t('actions_sort', (p: number) => `No. ${p} `, i + 1)}
                 </span>
               </div>
