@@ -97,7 +97,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
         return;
       }
       const trainActionType = m.trainActionType === 'UNILATERAL' ? 'UNILATERAL' : 'BILATERAL';
-      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId });
+      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId, trainSiteList: m.trainSiteList });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
       void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.current?.link.device.name ?? '', train_id: String(m.id), train_name: `自由训练-${m.name}` });
