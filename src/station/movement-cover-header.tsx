@@ -50,7 +50,7 @@ export function MovementCover({ url }: { url: string }) {
         </>
       ) : (
         <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-          <div style={{ width: w(120), height: w(120), borderRadius: '50%', background: AppPalette.primary, border: '1px solid #fff', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ width: w(120), height: w(120), borderRadius: '50%', background: AppPalette.primary, border: `1px solid ${AppPalette.white}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ color: AppPalette.white, fontSize: sp(40), lineHeight: 1.0 }}>{t('my', 'My')}</span>
           </div>
         </div>

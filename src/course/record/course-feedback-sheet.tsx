@@ -12,7 +12,7 @@ import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type F
 
 const BLUE = AppPalette.primary;
 const GREY_BORDER = argb(0x33979797);
-const box = { borderRadius: w(16), background: 'linear-gradient(rgba(255,255,255,0.7), #fff)', boxShadow: `${w(1)} 0 0 ${AppPalette.hairline}`, padding: w(16) } as const;
+const box = { borderRadius: w(16), background: `linear-gradient(rgba(255,255,255,0.7), ${AppPalette.white})`, boxShadow: `${w(1)} 0 0 ${AppPalette.hairline}`, padding: w(16) } as const;
 const chip = (selected: boolean) =>
   ({
     border: `1px solid ${selected ? BLUE : GREY_BORDER}`,

@@ -48,7 +48,7 @@ export function CourseRecordSummaryView({ summary, showDelete, mirror, captureRe
         }
       />
       <div ref={captureRef} style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ minHeight: w(267), padding: `${w(90)} ${w(16)} 0`, boxSizing: 'border-box', background: 'linear-gradient(#e8f0ff, #fff)' }}>
+        <div style={{ minHeight: w(267), padding: `${w(90)} ${w(16)} 0`, boxSizing: 'border-box', background: `linear-gradient(#e8f0ff, ${AppPalette.white})` }}>
           <div data-testid="course-summary-name" style={{ fontSize: sp(20), fontWeight: 600 }}>
             {summary.name}
           </div>

@@ -4,7 +4,7 @@ import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 
-const GRADIENT = 'linear-gradient(90deg, #3589FC, #1E57EC)';
+const GRADIENT = `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})`;
 
 function BottomButton({ label, enabled = true, onTap, testId }: { label: string; enabled?: boolean; onTap: () => void; testId: string }) {
   return (

@@ -37,7 +37,7 @@ export function StrengthTestResultView({ results, unit, onLeave }: StrengthTestR
           role="button"
           data-testid="strength-result-leave"
           onClick={onLeave}
-          style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: AppPalette.white, background: 'linear-gradient(90deg, #3589FC, #1E57EC)' }}
+          style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: AppPalette.white, background: `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }}
         >
           {t('finish_test', 'End the test')}
         </span>

@@ -76,7 +76,7 @@ function BarButton({ label, onTap, grey = false, testId }: { label: string; onTa
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ flex: 1, height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: grey ? AppPalette.textDark : AppPalette.white, background: grey ? AppPalette.divider : `linear-gradient(90deg, #3589FC, #1E57EC)` }}
+      style={{ flex: 1, height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: grey ? AppPalette.textDark : AppPalette.white, background: grey ? AppPalette.divider : `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }}
     >
       {label}
     </span>
@@ -89,7 +89,7 @@ function RoundButton({ label, onTap, testId, icon }: { label: string; onTap: () 
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ width: w(120), height: w(120), borderRadius: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer', color: AppPalette.white, background: 'linear-gradient(180deg, #3589FC, #1E57EC)', fontSize: sp(16) }}
+      style={{ width: w(120), height: w(120), borderRadius: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer', color: AppPalette.white, background: `linear-gradient(180deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})`, fontSize: sp(16) }}
     >
       <span style={{ fontSize: sp(28), display: 'flex' }}>{icon}</span>
       {label}

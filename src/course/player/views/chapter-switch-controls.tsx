@@ -18,7 +18,7 @@ export function ChapterSwitchControls({ previousDisabled, nextDisabled, onPrevio
       <button
         data-testid="course-switch-pause"
         onClick={onPause}
-        style={{ width: w(80), height: w(80), borderRadius: '50%', border: '2px solid #fff', background: 'transparent', color: AppPalette.white, fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `2px solid ${AppPalette.white}`, background: 'transparent', color: AppPalette.white, fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <PauseGlyph />
       </button>

@@ -25,7 +25,7 @@ export function CountdownView({ isPaused, onDone }: { isPaused: () => boolean; o
         <span
           key={shown.value}
           data-testid="course-countdown-text"
-          style={{ ...bebas, fontStyle: 'italic', color: AppPalette.white, fontSize: sp(160), textShadow: `0 0 ${w(8)} #fff`, animation: `course-count-in ${shown.duration}ms ease-out` }}
+          style={{ ...bebas, fontStyle: 'italic', color: AppPalette.white, fontSize: sp(160), textShadow: `0 0 ${w(8)} ${AppPalette.white}`, animation: `course-count-in ${shown.duration}ms ease-out` }}
         >
           {shown.value}
         </span>

@@ -192,7 +192,7 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
             {s.calories}
           </span>
           <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
-            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
+            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }} />
           </span>
         </span>
       </div>
