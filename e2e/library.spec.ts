@@ -1,8 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
-import { MUSCLE_PARTS } from '../art/body-map';
+import { closeBrowser, litMuscles, pref, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -246,15 +245,9 @@ describe('the exercise library', () => {
       await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
       const map = page.getByTestId('muscle-illustration').getByTestId('body-muscle-map');
       await map.waitFor();
-      // Each lit picture, read back as the regions the drawing paints for its muscle id, with its colour.
-      const lit = async (side: 'front' | 'back') =>
-        map.getByTestId(`body-${side}`).locator('[data-muscle]').evaluateAll((layers) =>
-          layers.map((l) => ({ id: Number(/body_part_(\d+)\.png/.exec(l.getAttribute('data-muscle') ?? '')?.[1]), color: getComputedStyle(l).backgroundColor })),
-        );
-      const regions = (layers: { id: number; color: string }[]) => layers.map(({ id, color }) => ({ side: MUSCLE_PARTS.get(id)?.side, regions: MUSCLE_PARTS.get(id)?.regions, color }));
       // Chest from the main site; triceps from the assisting one (its repeated chest stays main).
-      assert.deepEqual(regions(await lit('front')), [{ side: 'front', regions: ['chest'], color: 'rgb(52, 108, 246)' }]);
-      assert.deepEqual(regions(await lit('back')), [{ side: 'back', regions: ['triceps'], color: 'rgb(116, 155, 249)' }]);
+      assert.deepEqual(await litMuscles(map, 'front'), [{ side: 'front', regions: ['chest'], color: 'rgb(52, 108, 246)' }]);
+      assert.deepEqual(await litMuscles(map, 'back'), [{ side: 'back', regions: ['triceps'], color: 'rgb(116, 155, 249)' }]);
     });
   });
 
