@@ -1,8 +1,6 @@
-import { Button } from 'antd-mobile';
 import { useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
-import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -15,16 +13,14 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
-import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import { AppPalette } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
-import { sp, w } from '../../views/size';
+import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import type { LibraryMovement } from '../library-models';
 import { libraryRepository, type LibraryRepository } from '../library-repository';
 import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
 import { MovementDetailTabs } from './movement-detail-tabs';
 import { confirmRiskWarningThenRun } from './risk-warning';
+import { MovementDetailSheetFrame, MovementDetailView } from './movement-detail-view';
 
 /**
  * Opens the movement's detail page in a sheet over the whole screen, as an entry of the
@@ -34,11 +30,9 @@ import { confirmRiskWarningThenRun } from './risk-warning';
 export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: LibraryRepository, editable = true, showStart = true): Promise<unknown> {
   return nav.showSheet<void>(
     (close) => (
-      <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
-        <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: AppPalette.white, overflow: 'hidden' }}>
-          <MovementDetailPage id={movement.id} repo={repo} editable={editable} showStart={showStart} onClose={() => close()} />
-        </div>
-      </div>
+      <MovementDetailSheetFrame>
+        <MovementDetailPage id={movement.id} repo={repo} editable={editable} showStart={showStart} onClose={() => close()} />
+      </MovementDetailSheetFrame>
     ),
     { name: '/action/detail', barrierDismissible: false },
   );
@@ -124,62 +118,22 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     }
   };
 
-  let body;
-  if (state.is('loadInProgress')) body = <LoadingView />;
-  else if (state.is('loadFailure'))
-    body = (
-      <div style={{ paddingTop: w(120) }}>
-        <ErrorView showRetry onRetry={() => void holder.loadMovementDetail()} />
-      </div>
-    );
-  else {
-    const m = state.exercise;
-    body = (
-      <>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', background: AppPalette.cardBackground }}>
-            {m.gifUrl !== '' ? (
-              <img src={m.gifUrl} alt="" style={{ width: '100%', height: w(240), objectFit: 'contain' }} />
-            ) : (
-              <div data-testid="movement-gif-empty" style={{ width: '100%', height: w(240), background: AppPalette.divider }} />
-            )}
-          </div>
-          <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />
-        </div>
-        {showStart && canStart(m) && (
-          <div style={{ flex: 'none', borderTop: `1px solid ${AppPalette.hairline}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
-            <Button data-testid="movement-start" block color="primary" shape="rounded" onClick={() => void start(m)} style={{ height: w(48), fontSize: sp(16), '--background-color': AppPalette.primary, '--border-color': AppPalette.primary } as React.CSSProperties}>
-              {t('start_training_soon', 'Get Started')}
-            </Button>
-          </div>
-        )}
-      </>
-    );
-  }
-  if (state.is('editing'))
-    return (
-      <div data-testid="movement-detail-sheet" style={{ display: 'flex', height: '100%' }}>
-        <ActionEditPage movement={state.exercise} onClose={onClose} />
-      </div>
-    );
   // Only the user's own movements can be changed.
   const own = editable && state.is('loadSuccess') && state.exercise.userId !== '' ? state.exercise : null;
-  const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: AppPalette.textDark } as const;
-  const actions = own
-    ? [
-        <span key="edit" role="button" data-testid="movement-edit" onClick={() => holder.startEditing()} style={icon}>
-          <EditSOutline />
-        </span>,
-        <span key="delete" role="button" data-testid="movement-delete" onClick={() => confirmDelete(own)} style={icon}>
-          <DeleteOutline />
-        </span>,
-      ]
-    : undefined;
+  const shown = state.is('loadSuccess') ? state.exercise : null;
   return (
-    <div data-testid="movement-detail-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={t('action_details', 'Details')} onBack={onClose} actions={actions} />
-      {body}
-    </div>
+    <MovementDetailView
+      state={state}
+      editor={state.is('editing') ? <ActionEditPage movement={state.exercise} onClose={onClose} /> : null}
+      tabs={(m) => <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />}
+      startable={showStart && shown !== null && canStart(shown)}
+      own={own !== null}
+      onBack={onClose}
+      onEdit={() => holder.startEditing()}
+      onDelete={() => own && confirmDelete(own)}
+      onRetry={() => void holder.loadMovementDetail()}
+      onStart={() => shown && void start(shown)}
+    />
   );
 }
 
