@@ -1,9 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createStandIn, type StandIn } from '../devserver/server';
+import { MUSCLE_PARTS } from '../art/body-map';
 
 /** The test build: one of the two editions, or the mirror's (the domestic edition on the fitness mirror). */
 export type Edition = 'overseas' | 'domestic' | 'mirror';
@@ -162,6 +163,14 @@ export const topPath = (page: Page) => page.evaluate(() => (window as any).__app
 /** Waits until the page of `route` is the one the screen shows (the topmost page of the stack). */
 export async function onScreen(page: Page, route: string, timeout = 10_000) {
   await page.locator(`.nav-root > .nav-page[data-route="${route}"]:not([aria-hidden])`).last().waitFor({ timeout });
+}
+
+/** What one side of a body map lights: for each lit picture, the regions its muscle id paints and its colour. */
+export async function litMuscles(map: Locator, side: 'front' | 'back') {
+  const layers = await map.getByTestId(`body-${side}`).locator('[data-muscle]').evaluateAll((ls) =>
+    ls.map((l) => ({ id: Number(/body_part_(\d+)\.png/.exec(l.getAttribute('data-muscle') ?? '')?.[1]), color: getComputedStyle(l).backgroundColor })),
+  );
+  return layers.map(({ id, color }) => ({ side: MUSCLE_PARTS.get(id)?.side, regions: MUSCLE_PARTS.get(id)?.regions, color }));
 }
 
 /** Start-up has settled: it has left the splash page (for `landing`, reached that page) and the screen shows where it went. */

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, pref, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -236,6 +236,19 @@ describe('the exercise library', () => {
       await page.getByTestId('detail-tab-guidance').click();
       await page.getByTestId('recommended-weights-link').click();
       await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+    });
+  });
+
+  test('the body map of a movement lights its own muscles, on their side of the body, the main one in the brand blue', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      const map = page.getByTestId('muscle-illustration').getByTestId('body-muscle-map');
+      await map.waitFor();
+      // Chest from the main site; triceps from the assisting one (its repeated chest stays main).
+      assert.deepEqual(await litMuscles(map, 'front'), [{ side: 'front', regions: ['chest'], color: 'rgb(52, 108, 246)' }]);
+      assert.deepEqual(await litMuscles(map, 'back'), [{ side: 'back', regions: ['triceps'], color: 'rgb(116, 155, 249)' }]);
     });
   });
 

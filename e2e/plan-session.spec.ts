@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -134,6 +134,13 @@ describe('template plan training', () => {
       assert.ok(paths.includes('/sport/train/planSummary'), paths.join());
       // the interim uploads, then the finished record, which the summary reads back
       await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
+      // The summary's body map lights what the plan's movements train: the curl's biceps as main, its forearms as assisting.
+      const map = page.locator('[data-route="/sport/train/planSummary"]').getByTestId('muscle-groups').getByTestId('body-muscle-map');
+      await map.locator('[data-muscle]').first().waitFor({ state: 'attached' });
+      assert.deepEqual(await litMuscles(map, 'front'), [
+        { side: 'front', regions: ['biceps'], color: 'rgb(52, 108, 246)' },
+        { side: 'front', regions: ['forearm'], color: 'rgb(116, 155, 249)' },
+      ]);
       const uploads = trainingRecordStores.get(app.standIn)!.uploads.map((u) => u.trainState);
       assert.deepEqual(uploads.slice(-1), ['DONE']);
       assert.ok(uploads.slice(0, -1).every((u) => u === 'NOT_DONE'));

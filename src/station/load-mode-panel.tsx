@@ -10,7 +10,7 @@ import {
   type ResistanceSetting,
 } from '../device';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { argb, AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
@@ -93,7 +93,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
   return (
     <div data-testid="load-mode-panel" data-mode={mode.name} style={{ display: 'flex', flexDirection: 'column', ...p.decoration }}>
       {p.fixedMode ? (
-        <div data-testid="load-mode-panel-fixed" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${argb(0xffeeeeee)}`, fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>
+        <div data-testid="load-mode-panel-fixed" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${AppPalette.faintGrey}`, fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
           {modeLabel(mode)}
           {p.chineseLocale ? t('trainMode_', 'Mode') : ''}
         </div>
@@ -193,8 +193,8 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
                 margin: `${w(6)} ${w(6)}`,
                 border: 'none',
                 borderRadius: w(20),
-                background: selected ? argb(0xff346cf6) : argb(0xffe6ebf5),
-                color: selected ? '#fff' : argb(0xff8c8c8c),
+                background: selected ? AppPalette.primary : argb(0xffe6ebf5),
+                color: selected ? AppPalette.white : AppPalette.textGrey,
                 fontSize: sp(small ? 14 : 16),
                 fontWeight: selected ? 600 : 400,
               }}
@@ -236,9 +236,9 @@ export function PanelConfirmButton({ port, onClose, onConfirm }: { port: Station
         height: w(48),
         border: 'none',
         borderRadius: w(24),
-        background: `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53eb)})`,
-        boxShadow: `0 ${w(6)} ${w(16)} ${argb(0x664777f3)}`,
-        color: '#fff',
+        background: `linear-gradient(90deg, ${AppPalette.skyBlue}, ${AppPalette.deepBlue})`,
+        boxShadow: `0 ${w(6)} ${w(16)} ${AppPalette.blueGlow}`,
+        color: AppPalette.white,
         fontSize: sp(16),
       }}
     >

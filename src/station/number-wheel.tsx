@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp } from '../views/size';
 import '../views/views.css';
 
@@ -145,7 +145,7 @@ export const NumberWheel = forwardRef<NumberWheelHandle, NumberWheelProps>(funct
         <div
           key={n}
           className="number-wheel-item"
-          style={{ height: p.itemHeight, fontSize: sp(i === row ? 18 : 14), fontWeight: 400, color: i === row ? argb(0xff262626) : argb(0xff8c8c8c) }}
+          style={{ height: p.itemHeight, fontSize: sp(i === row ? 18 : 14), fontWeight: 400, color: i === row ? AppPalette.textDark : AppPalette.textGrey }}
         >
           {n}
         </div>

@@ -39,6 +39,8 @@ export const AppPalette = {
   frostBlue: argb(0xfff7f9ff),
   paleBlue30: argb(0x4da5bffd),
   hazeBlue: argb(0xffeaf0fe),
+  periwinkle: argb(0xffa5bffd),
+  cornflower: argb(0xff749bf9),
   // text
   text: argb(0xff303133),
   textDark: argb(0xff262626),

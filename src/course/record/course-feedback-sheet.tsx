@@ -5,18 +5,18 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { browserWindowMetrics, observeKeyboardStatus } from '../../views/common/keyboard-status';
 import { sp, w } from '../../views/size';
 import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackType } from './course-feedback';
 
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 const GREY_BORDER = argb(0x33979797);
-const box = { borderRadius: w(16), background: 'linear-gradient(rgba(255,255,255,0.7), #fff)', boxShadow: `${w(1)} 0 0 ${argb(0x12303032)}`, padding: w(16) } as const;
+const box = { borderRadius: w(16), background: `linear-gradient(rgba(255,255,255,0.7), ${AppPalette.white})`, boxShadow: `${w(1)} 0 0 ${AppPalette.hairline}`, padding: w(16) } as const;
 const chip = (selected: boolean) =>
   ({
     border: `1px solid ${selected ? BLUE : GREY_BORDER}`,
-    color: selected ? BLUE : argb(0xff262626),
+    color: selected ? BLUE : AppPalette.textDark,
     borderRadius: w(24),
     fontSize: sp(14),
     padding: `${w(6)} ${w(8)}`,
@@ -40,13 +40,13 @@ interface SheetProps {
 function CourseFeedbackSheet({ api, userId, type, courseId, onClose }: SheetProps) {
   const end = type === 'end';
   return (
-    <div data-testid="course-feedback-sheet" style={{ background: '#fff', borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}` }}>
+    <div data-testid="course-feedback-sheet" style={{ background: AppPalette.white, borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div style={{ flex: 1 }}>
           <div data-testid="course-feedback-title" style={{ fontSize: sp(18), fontWeight: 600, lineHeight: 1 }}>
             {end ? t('what_do_you_think_of_this_course', 'How do you feel about this class') : t('why_quit_training_early', 'Why drop out early？')}
           </div>
-          <div style={{ marginTop: w(12), lineHeight: 1, color: argb(0xff8c8c8c), fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
+          <div style={{ marginTop: w(12), lineHeight: 1, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
         </div>
         <span data-testid="course-feedback-close" onClick={onClose} style={{ width: w(24), fontSize: sp(22), color: BLUE }}>
           <CloseOutline />

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { LibraryMovement } from '../library-models';
 import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
-import { ActionEditState } from './action-edit-state';
+import { ActionEditState, ESSENTIALS_MAX, NAME_MAX } from './action-edit-state';
 
 export type ActionAttribute = 'category' | 'part' | 'accessory';
 
@@ -14,9 +14,6 @@ export interface ActionEditDeps {
   log: (params: Record<string, string>) => void;
   userId: () => string;
 }
-
-export const NAME_MAX = 10;
-export const ESSENTIALS_MAX = 120;
 
 const nonEmpty = (s: string | null | undefined): string | null => (s === null || s === undefined || s === '' ? null : s);
 

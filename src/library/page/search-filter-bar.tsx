@@ -1,7 +1,7 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CourseFilterGroup } from '../library-models';
@@ -43,7 +43,7 @@ export function FilteredListFrame({ filter, pageName, mode, groups, testId, chil
                 }}
               />
             ) : (
-              <div data-testid="filter-error-panel" onClick={(e) => e.stopPropagation()} style={{ height: w(300), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="filter-error-panel" onClick={(e) => e.stopPropagation()} style={{ height: w(300), background: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <ErrorView
                   showRetry
                   onRetry={() => {
@@ -64,8 +64,8 @@ function SearchBar({ search, onFilter, filtered, testId }: { search: SearchField
   const text = useCubit(search);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0 ${w(16)} ${w(16)}`, flex: 'none' }}>
-      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: argb(0xfff7f8fa), paddingLeft: w(12) }}>
-        <SearchOutline style={{ fontSize: sp(18), color: argb(0xffbfbfbf), flex: 'none' }} />
+      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: AppPalette.cardBackground, paddingLeft: w(12) }}>
+        <SearchOutline style={{ fontSize: sp(18), color: AppPalette.lightGrey, flex: 'none' }} />
         <input
           data-testid={`${testId.replace(/-page$/, '')}-search`}
           type="search"
@@ -76,11 +76,11 @@ function SearchBar({ search, onFilter, filtered, testId }: { search: SearchField
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: argb(0xff262626), padding: 0 }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: AppPalette.textDark, padding: 0 }}
         />
       </label>
       <span role="button" data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
-        <FilterOutline style={{ fontSize: w(24), color: filtered ? argb(0xff346cf6) : argb(0xff262626) }} />
+        <FilterOutline style={{ fontSize: w(24), color: filtered ? AppPalette.primary : AppPalette.textDark }} />
       </span>
     </div>
   );

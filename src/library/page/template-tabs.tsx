@@ -10,7 +10,7 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { MyTemplatesList, TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
 import { libraryRepository } from '../library-repository';
@@ -114,14 +114,14 @@ function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPl
         backgroundImage: cssUrl(cover),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        backgroundColor: argb(0xff346cf6),
+        backgroundColor: AppPalette.primary,
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(12)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
-        <span data-testid="library-template-name" style={{ color: '#fff', fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30, padding: `0 ${w(16)} ${w(12)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
+        <span data-testid="library-template-name" style={{ color: AppPalette.white, fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {plan.name}
         </span>
-        <span data-testid="library-template-subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="library-template-subtitle" style={{ color: AppPalette.white, fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {subtitle}
         </span>
       </div>

@@ -24,6 +24,7 @@ import { playerStationOf } from '../player-station';
 import type { PlayerHolders } from './course-player-view';
 import { PlayerSessionView } from './player-session-view';
 import { usePlayerDialogs } from './use-player-dialogs';
+import { AppPalette } from '../../../views/app-palette';
 
 export type CoursePlayerPageProps = Pick<CoursePlayerArgs, 'course' | 'pendingChapterMedia' | 'withoutDevice' | 'calendarCardId'>;
 
@@ -33,7 +34,7 @@ export function CoursePlayerPage(props: CoursePlayerPageProps) {
   const { course } = props;
   const guideDue = useCourseGuideDue();
   return (
-    <div className="page" data-testid="course-player-page" style={{ background: '#000', overflow: 'hidden' }}>
+    <div className="page" data-testid="course-player-page" style={{ background: AppPalette.black, overflow: 'hidden' }}>
       <RecordStartGate
         api={records}
         values={{ type: course.isPowerStationCourse ? TrainType.station : TrainType.mirror, resourceType: courseTypeText(course.courseType), resourceBusinessId: course.businessId }}

@@ -7,7 +7,7 @@ import { useCubit, useCubitEffect } from '../../../core/holder/use-cubit';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
-import { argb } from '../../../views/app-palette';
+import { AppPalette } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { TickedArcGaugePainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
@@ -91,7 +91,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
   };
   const errorShown = top?.variant === 'playingError' || layer?.variant === 'initializeFailure';
   return (
-    <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: AppPalette.black, overflow: 'hidden' }}>
       <div data-testid="course-video-layer" onClick={tapVideo} style={abs({ inset: 0 })}>
         {layer?.variant === 'initializing' && (
           <div style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
@@ -110,11 +110,11 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
         <CourseProgressBar total={holders.progress.totalTime} times={holders.progress.chapterTime} index={progress.currentChapterIndex} time={progress.currentChapterTime} />
       </div>
       {!landscape && (
-        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
+        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: AppPalette.white, fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
           {total === null ? '' : formatElapsedTime(total)}
         </span>
       )}
-      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
+      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: AppPalette.white, fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
         {title}
       </div>
       <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
@@ -143,7 +143,7 @@ function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; st
   const s = useCubit(holder);
   if (s.variant === 'initial') return <div style={abs({ ...style, width: w(86) })} />;
   return (
-    <div data-testid="course-chapter-clock" style={abs({ ...style, color: '#fff', textShadow: shadow })}>
+    <div data-testid="course-chapter-clock" style={abs({ ...style, color: AppPalette.white, textShadow: shadow })}>
       <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: fontOf(36, 32) }}>
         {formatElapsedTime(s.duration)}
       </div>
@@ -160,11 +160,11 @@ function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSP
   return (
     <div data-testid="course-rep-ring" style={box}>
       <CanvasView painter={new TickedArcGaugePainter(progress)} width={w(108)} height={w(95)} />
-      <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', textShadow: shadow })}>
+      <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: AppPalette.white, textShadow: shadow })}>
         <span data-testid="course-rep-count" style={{ ...bebas, fontSize: fontOf(40, 36), fontWeight: 400 }}>
           {s.pullCount}
         </span>
-        <span style={{ width: w(12), height: 1, background: '#fff', margin: `${w(2)} 0` }} />
+        <span style={{ width: w(12), height: 1, background: AppPalette.white, margin: `${w(2)} 0` }} />
         <span data-testid="course-rep-total" style={{ fontSize: fontOf(18, 14), fontWeight: 400 }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
       </div>
     </div>
@@ -186,18 +186,18 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
         style={abs({ left: 0, top: w(12), width: w(146), height: w(48), background: 'url(assets/images/calories_bg.png) center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}
       >
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
+          <span data-testid="course-calories-value" style={{ ...bebas, color: AppPalette.white, fontSize: sp(18) }}>
             {s.calories}
           </span>
           <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
-            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
+            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }} />
           </span>
         </span>
       </div>
       <img src="assets/images/calories_rocket_bg.png" alt="" style={abs({ left: w(11), top: w(10), width: w(51), height: w(61), objectFit: 'contain', pointerEvents: 'none' })} />
       <div style={abs({ left: 0, top: 0, width: w(72), height: w(58) })}>
         <RocketAnimation />
-        <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: '#fff', fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
+        <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: AppPalette.white, fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
       </div>
     </div>
   );
@@ -205,7 +205,7 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
 
 function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onTap: () => void }) {
   return (
-    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: argb(0x99262626), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: AppPalette.textDark60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
     </button>
   );
@@ -213,7 +213,7 @@ function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onT
 
 function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEndClass: () => void }) {
   return (
-    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: '#fff', textAlign: 'center' })}>
+    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: AppPalette.white, textAlign: 'center' })}>
       <div style={{ fontSize: sp(14) }}>
         {t('videoPlayingErrorAlert', 'Error occurred, please check your network')}
         <br />
