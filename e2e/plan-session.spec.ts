@@ -44,6 +44,12 @@ async function events(page: Page): Promise<string[]> {
   );
 }
 
+const feedbackPosts = (app: AppUnderTest) =>
+  app.standIn.state.requests
+    .all()
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/v2/courses/feedback'))
+    .map((r) => r.body as Record<string, unknown>);
+
 const feedbackQueries = (app: AppUnderTest) =>
   app.standIn.state.requests
     .all()
@@ -127,8 +133,9 @@ describe('template plan training', () => {
       await run(page, 600);
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/training');
       assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
-      await testId(page, 'end-feedback-sheet').waitFor();
-      assert.equal(await testId(page, 'end-feedback-sheet').getAttribute('data-kind'), 'end');
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'end');
+      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'How do you feel about this class');
       assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=true']);
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(paths.includes('/sport/train/planSummary'), paths.join());
@@ -138,6 +145,17 @@ describe('template plan training', () => {
       assert.deepEqual(uploads.slice(-1), ['DONE']);
       assert.ok(uploads.slice(0, -1).every((u) => u === 'NOT_DONE'));
       assert.ok((await events(page)).includes('workout_end_pop'));
+
+      // the rating of the plan: five stars, an option and a text go out with the plan's id
+      await testId(page, 'course-feedback-star').nth(4).click();
+      await testId(page, 'course-feedback-option').filter({ hasText: 'Just right' }).click();
+      await testId(page, 'course-feedback-text').locator('textarea:not([aria-hidden])').fill('Good plan');
+      await testId(page, 'course-feedback-submit').click();
+      await page.getByText('Feedback successfully').waitFor();
+      await testId(page, 'course-feedback-sheet').waitFor({ state: 'detached' });
+      assert.deepEqual(feedbackPosts(app), [
+        { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: 'Good plan', isComplete: true, score: 5, userId: '1', optionDesc: ['Just right'], optionKey: ['JUST_RIGHT'] },
+      ]);
     });
   });
 
@@ -169,13 +187,20 @@ describe('template plan training', () => {
       assert.match(await testId(page, 'confirm-dialog-message').innerText(), /too short/);
       assert.equal(await testId(page, 'confirm-dialog-cancel').innerText(), 'END');
       await testId(page, 'confirm-dialog-cancel').click();
-      await testId(page, 'end-feedback-sheet').waitFor();
-      assert.equal(await testId(page, 'end-feedback-sheet').getAttribute('data-kind'), 'quit');
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quit');
       assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=false']);
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(!paths.includes('/sport/templatePlan/training'), paths.join());
       assert.ok(!paths.includes('/sport/train/planSummary'), paths.join());
       assert.ok((await events(page)).includes('train_quit'));
+
+      // a tapped reason goes out at once, for the plan
+      await testId(page, 'course-feedback-reason').filter({ hasText: 'Too hard' }).click();
+      await page.getByText('Feedback successfully').waitFor();
+      assert.deepEqual(feedbackPosts(app), [
+        { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: null, isComplete: false, score: 0, userId: '1', optionDesc: ['Too hard'], optionKey: ['TOO_HARD'] },
+      ]);
     });
   });
 });
