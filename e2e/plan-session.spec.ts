@@ -205,6 +205,70 @@ describe('template plan training', () => {
   });
 });
 
+const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('template plan training on screen', () => {
+  test('the picture opens next, previous and pause; the pause view ends the session, and the early end asks for a reason', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      // every mode of the load sheet lies on the 375-wide screen
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      const wheel = testId(page, 'load-mode-panel-wheel').locator('button');
+      assert.deepEqual(await wheel.allInnerTexts(), ['Standard', 'Eccentric', 'Isokinetic']);
+      for (const b of await wheel.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box))) assert.ok(b.x >= 0 && b.x + b.width <= 375, JSON.stringify(b));
+      await sim(page, 'clearLog');
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      // the load card stands beside the count ring, not over it
+      const ring = (await testId(page, 'plan-count-ring').boundingBox())!;
+      const card = (await testId(page, 'plan-mode-card').boundingBox())!;
+      assert.ok(!overlaps(ring, card), JSON.stringify({ ring, card }));
+
+      // a movement without a picture says so, and a tap on it opens the controls
+      const picture = testId(page, 'plan-entry-picture');
+      assert.equal(await testId(page, 'plan-entry-picture-retry').innerText(), 'Loading failed, please click to try again');
+      // (taps wait out the 2 s the engine is busy after the load sheet opened)
+      await run(page, 2100);
+      await picture.click();
+      await testId(page, 'plan-control-overlay').waitFor();
+      assert.match((await testId(page, 'plan-overlay-previous').getAttribute('src'))!, /course_ic_last_unable/);
+      await testId(page, 'plan-overlay-next').click();
+      await testId(page, 'plan-control-overlay').waitFor({ state: 'detached' });
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await run(page, 2100);
+      await picture.click();
+      assert.match((await testId(page, 'plan-overlay-next').getAttribute('src'))!, /course_ic_next_unable/);
+      await testId(page, 'plan-overlay-previous').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Curl"]').waitFor();
+      await confirmLoad(page);
+      await pulls(page, 3);
+      await run(page, 30_000);
+
+      // pause, then END from the pause view: the record is kept, so the summary opens and the sheet asks why
+      await picture.click();
+      await testId(page, 'plan-overlay-pause').click();
+      await testId(page, 'plan-pause-view').waitFor();
+      await testId(page, 'plan-pause-finish').click();
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
+      await testId(page, 'confirm-dialog-confirm').click();
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quitWithData');
+      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'Why drop out early？');
+      assert.ok((await stackPaths(page)).includes('/sport/train/planSummary'));
+      await testId(page, 'course-feedback-reason').filter({ hasText: 'No time' }).click();
+      await page.getByText('Feedback successfully').waitFor();
+      assert.deepEqual(feedbackPosts(app), [
+        { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: null, isComplete: false, score: 0, userId: '1', optionDesc: ['No time'], optionKey: ['NO_TIME'] },
+      ]);
+    });
+  });
+});
+
 const movementJson = (id: number, name: string, sets: number, reps: number, more: Record<string, unknown> = {}) => ({
   id,
   resourceType: 0,
@@ -234,7 +298,6 @@ async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>, c
   await run(page, 2100);
 }
 
-const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
 
 describe('plan training', () => {
   test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {

@@ -100,15 +100,18 @@ export interface ModeCardProps {
   sides: number;
   stationMaximum: number | null;
   onAdjust: () => void;
+  /** a card of a fixed width, beside the count ring; otherwise as wide as its values */
+  width?: number;
 }
 
 /**
  * The station's mode and load for the movement: warm-up and stretch movements show their
  * kind (no tap); others the isokinetic speed or the loads, and a tap opens the load sheet.
  */
-export function ModeCard({ entry, values, unit, isokineticByValue, sides, stationMaximum, onAdjust }: ModeCardProps) {
+export function ModeCard({ entry, values, unit, isokineticByValue, sides, stationMaximum, onAdjust, width }: ModeCardProps) {
   const v = useCubit(values);
-  const box = { minWidth: w(150), minHeight: w(64), padding: `${w(8)} ${w(12)}`, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: argb(0x33346cf6), color: '#fff', display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
+  const size = width === undefined ? { minWidth: w(150), padding: `${w(8)} ${w(12)}` } : { width: w(width), padding: `${w(8)} ${w(8)}` };
+  const box = { ...size, minHeight: w(64), textAlign: 'center' as const, overflowWrap: 'anywhere' as const, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: argb(0x33346cf6), color: '#fff', display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
   const category = categoryOf(entry.library);
   if (category === 'warmUp' || category === 'stretch') {
     const warm = category === 'warmUp';
@@ -139,7 +142,7 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   return (
     <div data-testid="plan-mode-card" data-kind="load" role="button" onClick={onAdjust} style={box}>
       <span style={{ fontSize: sp(14), color: argb(0xff8fb0ff) }}>{modeLabel(v.mode)}</span>
-      <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(width === undefined ? 10 : 6) }}>
         {loadText(left, unit)}
         {sides === 1 ? (
           <span style={{ fontSize: sp(12) }}>{unitText(unit)}</span>

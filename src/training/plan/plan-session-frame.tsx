@@ -204,7 +204,7 @@ export interface EntryViewProps {
 }
 
 /** The mode card of the movement trained, on the station's values; a tap asks the engine for the load sheet. */
-export function EntryModeCard({ entry, engine, holders, services }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices }) {
+export function EntryModeCard({ entry, engine, holders, services, width }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices; width?: number }) {
   const unit = useValue(services.unit);
   const isokineticByValue = useValue(services.isokinetic);
   return (
@@ -216,6 +216,7 @@ export function EntryModeCard({ entry, engine, holders, services }: { entry: Liv
       sides={services.service.currentDeviceSideCount()}
       stationMaximum={stationMaximum(services.service)}
       onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
+      width={width}
     />
   );
 }

@@ -1,9 +1,10 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { StationStatusContainer } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb, paletteBackground } from '../../views/app-palette';
+import { useAppTheme } from '../../views/theme';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
@@ -96,15 +97,13 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
   };
   return (
     <div data-testid="plan-entry-view" data-movement={e.library?.actionName ?? ''} style={{ position: 'absolute', inset: 0 }}>
-      <div data-testid="plan-entry-picture" role="button" onClick={openOverlay} style={{ position: 'absolute', inset: 0, background: '#000' }}>
-        {e.library?.json.gifUrl ? <img src={String(e.library.json.gifUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      </div>
+      <EntryPicture key={gifOf(e)} url={gifOf(e)} onTap={openOverlay} />
       <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(106), right: w(13) }} />
       <div style={{ position: 'absolute', right: w(12), bottom: w(290) }}>
         <CaloriesBadge holder={holders.calories} />
       </div>
       <div data-testid="plan-exercise-panel" style={{ position: 'absolute', left: 0, right: w(12), bottom: w(20), height: w(130), padding: `${w(12)} ${w(16)} 0`, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(4), maxWidth: w(110) }}>
           <span data-testid="plan-sets-line" style={{ fontSize: sp(12) }}>
             <b style={{ fontSize: sp(18) }}>
               {finished ? whole.groups : whole.finishSets}/{whole.groups}
@@ -132,9 +131,54 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
           <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
-          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} />
+          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} width={108} />
         </div>
       </div>
+    </div>
+  );
+}
+
+const gifOf = (e: LiveEntry) => (typeof e.library?.json.gifUrl === 'string' ? e.library.json.gifUrl : '');
+
+/**
+ * The movement's animated picture over the whole screen: black with the loading indicator
+ * while it loads, black with the retry hint when it fails (a movement without a picture
+ * fails at once). A tap in any look opens the controls; on the hint it also loads again.
+ */
+function EntryPicture({ url, onTap }: { url: string; onTap: () => void }) {
+  const theme = useAppTheme();
+  const [look, setLook] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+  const tap = () => {
+    if (look === 'failed' && url !== '') {
+      setLook('loading');
+      setAttempt((a) => a + 1);
+    }
+    onTap();
+  };
+  const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <div data-testid="plan-entry-picture" data-look={look} role="button" onClick={tap} style={{ position: 'absolute', inset: 0, background: AppPalette.black }}>
+      {url !== '' && look !== 'failed' && (
+        <img
+          key={attempt}
+          src={url}
+          alt=""
+          onLoad={() => setLook('shown')}
+          onError={() => setLook('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', visibility: look === 'shown' ? 'visible' : 'hidden' }}
+        />
+      )}
+      {look === 'loading' && (
+        <div style={centred}>
+          <LoadingView />
+        </div>
+      )}
+      {look === 'failed' && (
+        <div data-testid="plan-entry-picture-retry" style={{ ...centred, padding: `0 ${w(32)}`, textAlign: 'center', color: paletteBackground(theme), fontSize: sp(14) }}>
+          {t('load_failure_retry_tip', 'Loading failed, please click to try again')}
+        </div>
+      )}
     </div>
   );
 }
