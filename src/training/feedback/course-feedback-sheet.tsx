@@ -78,7 +78,7 @@ export function CourseFeedbackSheet({ kind, resourceKind, resourceId, onClose, m
     <div
       data-testid="course-feedback-sheet"
       data-kind={kind}
-      style={{ background: AppPalette.white, borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}`, marginBottom: inset, transition: 'margin-bottom 300ms' }}
+      style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box', background: AppPalette.white, borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}`, marginBottom: inset, transition: 'margin-bottom 300ms' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
