@@ -3,7 +3,7 @@ import { useCubit } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { StationStatusContainer } from '../../station';
-import { AppPalette, argb, paletteBackground } from '../../views/app-palette';
+import { AppPalette, paletteBackground } from '../../views/app-palette';
 import { useAppTheme } from '../../views/theme';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -14,7 +14,6 @@ import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryB
 import { bebas, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryCubit } from './set-engine-cubit';
 
-const BLUE = argb(0xff346cf6);
 
 /** "sport/templatePlan/training": an official template trained movement by movement. */
 export function TemplatePlanTrainingPage(props: PlanSessionPageProps) {
@@ -58,7 +57,7 @@ function Header({ session }: { session: PlanSessionHolder }) {
   const title = titleOf(session);
   return (
     <div data-testid="plan-header" style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})`, pointerEvents: 'none' }}>
-      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0x1a346cf6)} />
+      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={AppPalette.primaryTint} />
       <div style={{ position: 'relative', height: w(50), marginTop: w(16) }}>
         <span data-testid="plan-train-time" style={{ ...bebas, position: 'absolute', left: w(16), top: w(3), fontSize: sp(16) }}>
           {trainTimeOf(session)}
@@ -188,7 +187,7 @@ function ControlOverlay({ session, engine, services, close }: { session: PlanSes
   const first = session.currentIndex === 0;
   const last = !session.hasNextEntry();
   return (
-    <div data-testid="plan-control-overlay" onClick={close} style={{ position: 'fixed', inset: 0, background: argb(0x80000000), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <div data-testid="plan-control-overlay" onClick={close} style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <img
         data-testid="plan-overlay-previous"
         src={first ? 'assets/icons/course_ic_last_unable.png' : 'assets/icons/course_ic_last.png'}
@@ -203,7 +202,7 @@ function ControlOverlay({ session, engine, services, close }: { session: PlanSes
       <button
         type="button"
         data-testid="plan-overlay-pause"
-        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid #fff`, background: 'none', color: '#fff', fontSize: sp(28) }}
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid #fff`, background: 'none', color: AppPalette.white, fontSize: sp(28) }}
         onClick={(ev) => {
           ev.stopPropagation();
           close();
@@ -240,12 +239,12 @@ function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanS
     : `${t('action_time', 'Duration')} ${formatTrainTime(target.times)}`;
   const gif = entry.library?.json.gifUrl;
   return (
-    <div data-testid="plan-pause-view" style={{ position: 'absolute', inset: 0, background: argb(0xff151517), padding: `${w(50)} ${w(16)} 0` }}>
-      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0x1a346cf6)} />
-      <div data-testid="plan-pause-time" style={{ ...bebas, fontSize: sp(20), color: argb(0xffbfbfbf), marginTop: w(26) }}>
+    <div data-testid="plan-pause-view" style={{ position: 'absolute', inset: 0, background: AppPalette.darkBackground, padding: `${w(50)} ${w(16)} 0` }}>
+      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={AppPalette.primaryTint} />
+      <div data-testid="plan-pause-time" style={{ ...bebas, fontSize: sp(20), color: AppPalette.lightGrey, marginTop: w(26) }}>
         {time}
       </div>
-      <div style={{ position: 'relative', marginTop: w(30), width: '100%', aspectRatio: '1', borderRadius: w(16), overflow: 'hidden', background: '#000' }}>
+      <div style={{ position: 'relative', marginTop: w(30), width: '100%', aspectRatio: '1', borderRadius: w(16), overflow: 'hidden', background: AppPalette.black }}>
         {gif ? <img src={String(gif)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
         <div style={{ position: 'absolute', left: w(14), bottom: w(14) }}>
           <div data-testid="plan-pause-name" style={{ fontSize: sp(16) }}>{entry.library?.actionName ?? ''}</div>
@@ -255,10 +254,10 @@ function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanS
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(47), marginTop: w(60) }}>
-        <button type="button" data-testid="plan-pause-finish" onClick={onEnd} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: argb(0xfffa5251) }}>
+        <button type="button" data-testid="plan-pause-finish" onClick={onEnd} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: AppPalette.warning }}>
           <img src="assets/icons/ic_finish.png" alt="" style={{ width: w(40), height: w(40) }} />
         </button>
-        <button type="button" data-testid="plan-pause-play" onClick={() => session.resumeSession()} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: BLUE }}>
+        <button type="button" data-testid="plan-pause-play" onClick={() => session.resumeSession()} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: AppPalette.primary }}>
           <img src="assets/icons/ic_play.png" alt="" style={{ width: w(40), height: w(40) }} />
         </button>
       </div>
