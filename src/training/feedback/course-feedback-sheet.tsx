@@ -179,8 +179,12 @@ function EndContent({ resourceKind, resourceId, userId, metrics, onClose }: Cont
     () => new EndFeedbackHolder(serviceLocator.get(feedbackRepositoryKey), resourceKind, userId),
     (h) => void h.start(),
   );
-  // Only the keyboard status shows and hides the rating box.
-  useEffect(() => observeKeyboardStatus('end', metrics, (show) => holder.keyboardShown(show)), [holder, metrics]);
+  // Only the keyboard status shows and hides the rating box: each change of the window's
+  // metrics is reported to the holder once, after the frame that laid it out.
+  useEffect(() => {
+    const reportKeyboardStatus = (show: boolean) => holder.keyboardShown(show);
+    return observeKeyboardStatus('end', metrics, reportKeyboardStatus);
+  }, [holder, metrics]);
   const [keyboard, setKeyboard] = useState(false);
   // The options follow the last rating change, whatever state came after it.
   const [rated, setRated] = useState<{ label: readonly string[]; selectIndex: readonly number[] }>({ label: [], selectIndex: [] });
