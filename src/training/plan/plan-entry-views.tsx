@@ -115,10 +115,12 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   const category = categoryOf(entry.library);
   if (category === 'warmUp' || category === 'stretch') {
     const warm = category === 'warmUp';
+    // Beside the count ring the card keeps its width: the text goes under the figure, smaller.
+    const narrow = width !== undefined;
     return (
-      <div data-testid="plan-mode-card" data-kind={category} style={{ ...box, flexDirection: 'row', gap: w(9) }}>
+      <div data-testid="plan-mode-card" data-kind={category} style={{ ...box, flexDirection: narrow ? 'column' : 'row', gap: w(narrow ? 4 : 9) }}>
         <img src={warm ? 'assets/icons/ic_warmup_man.png' : 'assets/icons/ic_stretch_train_man.png'} alt="" style={{ width: w(32), height: w(32) }} />
-        <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}>
+        <span style={{ fontSize: sp(narrow ? 12 : 14), fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}>
           {warm ? t('warm_aerobic_ln', 'Warm-up\nAerobic') : t('stretch_train_ln', 'Stretch\nTraining')}
         </span>
       </div>
