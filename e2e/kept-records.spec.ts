@@ -114,7 +114,7 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog').waitFor();
       await page.getByText('END', { exact: true }).click();
-      await leaveFailedUpload(page, 'system', 'end-feedback-sheet');
+      await leaveFailedUpload(page, 'system', 'course-feedback-sheet');
       app.standIn.controls.reset();
       assert.notEqual(await topPath(page), '/sport/train/planSummary');
 

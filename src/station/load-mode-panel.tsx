@@ -152,9 +152,11 @@ export function LoadModePanel(p: LoadModePanelProps) {
 }
 
 /**
- * The mode wheel: the three modes side by side, the selected one centred on a blue box;
- * a tap on a side item or a swipe turns it. What is centred is the holder's mode, so a
- * mode the station does not take never stays selected.
+ * The mode wheel: the modes side by side, each a third of the width, the selected one on a
+ * blue box; a tap on another item or a swipe turns it. The row never scrolls past its ends,
+ * so every mode offered stays on screen (centring the first mode would push the third off
+ * the right edge). What is selected is the holder's mode, so a mode the station does not
+ * take never stays selected.
  */
 function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStationMode[]; mode: PowerStationMode; small: boolean; onTurn: (m: PowerStationMode) => void }) {
   const start = useRef<number | null>(null);
@@ -176,7 +178,7 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
     >
       <img src="assets/icons/ic_arrow_left.png" alt="" style={{ position: 'absolute', left: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
       <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ position: 'absolute', right: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
-      <div style={{ display: 'flex', height: '100%', width: '100%', transform: `translateX(${(1 - at) * (100 / 3)}%)`, transition: 'transform 250ms ease-out' }}>
+      <div style={{ display: 'flex', height: '100%', width: '100%', transform: `translateX(${((3 - Math.min(3, modes.length)) / 2) * (100 / 3)}%)` }}>
         {modes.map((m) => {
           const selected = m === mode;
           return (
@@ -196,6 +198,10 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
                 background: selected ? AppPalette.primary : argb(0xffe6ebf5),
                 color: selected ? AppPalette.white : AppPalette.textGrey,
                 fontSize: sp(small ? 14 : 16),
+                // a long mode name wraps inside its third of the row
+                lineHeight: 1.1,
+                padding: `0 ${w(4)}`,
+                overflowWrap: 'anywhere',
                 fontWeight: selected ? 600 : 400,
               }}
             >

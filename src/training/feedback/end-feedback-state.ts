@@ -1,5 +1,8 @@
 import { f, family, type FamilyOf } from '../../model/value';
 
+/** Why the end feedback is asked: the session was finished, or left early without or with a record worth keeping. */
+export type FeedbackType = 'end' | 'quit' | 'quitWithData';
+
 export const EndState = family('EndState', {
   init: [],
   ratingChange: [f.int('rating'), f.list<string>()('label'), f.list<number>()('selectIndex')],

@@ -4,15 +4,13 @@ import { PowerStationMode, defaultResistanceForMode, type UnitType } from '../..
 import { currentLocaleName, t } from '../../l10n/text';
 import type { TrainingPlan } from '../../plan';
 import { unitText } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { entryMode, isNotPowerMovement, isSuperSetEntry, modeFromText, toLiveEntry, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import { WorkoutManagerHolder, setInProgressAt, type ManagedPlan } from './workout-manager-cubit';
 
-const BLUE = argb(0xff346cf6);
-const GREY = argb(0xffbfbfbf);
 
 export interface WorkoutManagerCallbacks {
   onSetsChanged: (entry: number, position: number) => void;
@@ -70,7 +68,7 @@ export function WorkoutManagerPanel(p: WorkoutManagerPanelProps) {
     });
 
   return (
-    <div data-testid="workout-manager" style={{ position: 'fixed', left: w(16), right: w(16), bottom: w(56), height: w(350), borderRadius: w(16), background: '#fff', color: argb(0xff262626), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div data-testid="workout-manager" style={{ position: 'fixed', left: w(16), right: w(16), bottom: w(56), height: w(350), borderRadius: w(16), background: AppPalette.white, color: AppPalette.textDark, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(8)} ${w(12)}` }}>
         <div style={{ flex: 1, display: 'flex', overflowX: 'auto', maskImage: 'linear-gradient(to right, #000 85%, transparent)' }}>
           {plan.entries.map((x, i) => (
@@ -82,8 +80,8 @@ export function WorkoutManagerPanel(p: WorkoutManagerPanelProps) {
               onClick={() => holder.selectEntry(i)}
               style={{ flex: 'none', width: w(27), height: w(36), margin: `0 ${w(2)}`, border: 'none', background: 'none', opacity: state.is('selectEntry') && state.index === i ? 1 : 0.5, position: 'relative' }}
             >
-              {i === p.currentIndex && <span style={{ position: 'absolute', top: 0, left: 0, right: 0, fontSize: sp(7), background: argb(0x1a346cf6), color: BLUE, borderRadius: w(4) }}>{t('current_string', 'Current')}</span>}
-              <span style={{ display: 'inline-flex', width: w(18), height: w(18), marginTop: w(12), borderRadius: '50%', background: state.is('selectEntry') && state.index === i ? BLUE : argb(0xffe6e6e6), alignItems: 'center', justifyContent: 'center', fontSize: sp(8), color: '#fff', overflow: 'hidden' }}>
+              {i === p.currentIndex && <span style={{ position: 'absolute', top: 0, left: 0, right: 0, fontSize: sp(7), background: AppPalette.primaryTint, color: AppPalette.primary, borderRadius: w(4) }}>{t('current_string', 'Current')}</span>}
+              <span style={{ display: 'inline-flex', width: w(18), height: w(18), marginTop: w(12), borderRadius: '50%', background: state.is('selectEntry') && state.index === i ? AppPalette.primary : argb(0xffe6e6e6), alignItems: 'center', justifyContent: 'center', fontSize: sp(8), color: AppPalette.white, overflow: 'hidden' }}>
                 {isSuperSetEntry(x) ? (chinese ? t('group', 'group') : 'G') : x.library?.imageUrl ? <img src={x.library.imageUrl} alt="" style={{ width: w(16), height: w(16), objectFit: 'cover' }} /> : null}
               </span>
             </button>
@@ -129,7 +127,7 @@ export function WorkoutManagerPanel(p: WorkoutManagerPanelProps) {
                 holder.addGroup();
                 p.onGroupAdded(holder.selectedIndex);
               }}
-              style={{ border: 'none', background: 'none', color: BLUE, fontSize: sp(14), display: 'flex', alignItems: 'center', gap: w(4) }}
+              style={{ border: 'none', background: 'none', color: AppPalette.primary, fontSize: sp(14), display: 'flex', alignItems: 'center', gap: w(4) }}
             >
               <img src="assets/icons/ic_action_add.png" alt="" style={{ width: w(14), height: w(14) }} />
               {t('add_one_group', 'Add a group')}
@@ -171,7 +169,7 @@ function SetTable({ e, holder, p }: BodyProps) {
   const loadHeader = `${t('resistance', 'Load')}\n(${unitText(p.unit)} & ${t('m_s', 'm/s')})`;
   return (
     <div data-testid="workout-manager-sets">
-      <div style={{ display: 'flex', color: GREY, fontSize: sp(11), whiteSpace: 'pre-line', alignItems: 'flex-end' }}>
+      <div style={{ display: 'flex', color: AppPalette.lightGrey, fontSize: sp(11), whiteSpace: 'pre-line', alignItems: 'flex-end' }}>
         <span style={cell(110)}>{t('group', 'group')}</span>
         <span style={cell(160)}>{loadHeader}</span>
         <span style={cell(130)}>{t('count_unit', 'reps')}/s</span>
@@ -180,7 +178,7 @@ function SetTable({ e, holder, p }: BodyProps) {
       {e.sets.map((s, i) => {
         const current = holder.showsCurrent && i === running;
         return (
-          <div key={i} data-testid="workout-manager-set-row" data-current={current} style={{ display: 'flex', alignItems: 'center', height: w(36), color: current ? '#000' : GREY, ...bebas, fontSize: sp(15) }}>
+          <div key={i} data-testid="workout-manager-set-row" data-current={current} style={{ display: 'flex', alignItems: 'center', height: w(36), color: current ? AppPalette.black : AppPalette.lightGrey, ...bebas, fontSize: sp(15) }}>
             <span data-testid="workout-manager-set-number" style={cell(110)}>{i + 1}</span>
             <span style={cell(160)}>{targetLoadText(e, i, p.unit, p.sides)}</span>
             <span style={cell(130)}>
@@ -213,8 +211,8 @@ function RoundList({ e, holder, p }: BodyProps) {
   return (
     <div data-testid="workout-manager-rounds">
       {Array.from({ length: e.groups }, (_, r) => (
-        <div key={r} data-testid="workout-manager-round" style={{ borderBottom: `1px solid ${argb(0xfff7f8fa)}`, padding: `${w(6)} 0` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8), color: GREY, fontSize: sp(12) }}>
+        <div key={r} data-testid="workout-manager-round" style={{ borderBottom: `1px solid ${AppPalette.cardBackground}`, padding: `${w(6)} 0` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(8), color: AppPalette.lightGrey, fontSize: sp(12) }}>
             <span>{r + 1}</span>
             {holder.canDeleteRound(r) && (
               <button
@@ -223,7 +221,7 @@ function RoundList({ e, holder, p }: BodyProps) {
                 onClick={() => {
                   if (holder.deleteRound(r)) p.onSetsChanged(holder.selectedIndex, r);
                 }}
-                style={{ border: 'none', borderRadius: w(8), background: argb(0x1a346cf6), color: BLUE, fontSize: sp(10) }}
+                style={{ border: 'none', borderRadius: w(8), background: AppPalette.primaryTint, color: AppPalette.primary, fontSize: sp(10) }}
               >
                 {t('delete_group', 'Delete')}
               </button>
@@ -233,7 +231,7 @@ function RoundList({ e, holder, p }: BodyProps) {
             const active = r + 1 === e.finishSets && setInProgressAt(m) >= 0 && holder.showsCurrent;
             const target = m.sets[r];
             return (
-              <div key={i} style={{ display: 'flex', alignItems: 'center', height: w(32), color: active ? argb(0xff262626) : GREY, fontSize: sp(13) }}>
+              <div key={i} style={{ display: 'flex', alignItems: 'center', height: w(32), color: active ? AppPalette.textDark : AppPalette.lightGrey, fontSize: sp(13) }}>
                 <span style={{ width: w(110), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{m.library?.actionName ?? ''}</span>
                 <span style={{ ...bebas, width: w(70) }}>{targetLoadText(m, r, p.unit, p.sides)}</span>
                 <span style={{ ...bebas, width: w(50) }}>
@@ -253,7 +251,7 @@ function RoundList({ e, holder, p }: BodyProps) {
 /** The drawer of the plan page: every entry of the plan, a super set with its members, and "New movement". */
 export function WorkoutListDrawer({ plan, onAdd, close }: { plan: TrainingPlan; onAdd: () => void; close: () => void }) {
   return (
-    <div data-testid="workout-list-drawer" style={{ position: 'fixed', top: 0, right: 0, bottom: 0, width: `calc(100vw - ${w(47)})`, background: '#fff', color: argb(0xff262626), display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="workout-list-drawer" style={{ position: 'fixed', top: 0, right: 0, bottom: 0, width: `calc(100vw - ${w(47)})`, background: AppPalette.white, color: AppPalette.textDark, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: w(52) }} />
       <div style={{ fontSize: sp(17), fontWeight: 700, paddingLeft: w(16) }}>{t('action_list', 'Workout List')}</div>
       <div style={{ height: w(20) }} />
@@ -264,13 +262,13 @@ export function WorkoutListDrawer({ plan, onAdd, close }: { plan: TrainingPlan; 
           return (
             <div key={i} data-testid="workout-list-row" style={{ padding: `${w(18)} 0 0` }}>
               <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(24)} 0 ${w(16)}`, gap: w(12) }}>
-                <span style={{ background: argb(0xfff2f2f2), borderRadius: w(18), padding: `${w(5)} ${w(8)}`, fontSize: sp(12) }}>{i + 1}</span>
+                <span style={{ background: AppPalette.divider, borderRadius: w(18), padding: `${w(5)} ${w(8)}`, fontSize: sp(12) }}>{i + 1}</span>
                 <img src={superSet ? 'assets/icons/ic_super_set.png' : (e.library?.imageUrl ?? '')} alt="" style={{ width: w(40), height: w(40), objectFit: 'cover' }} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div data-testid="workout-list-name" style={{ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: superSet ? 4 : 1, WebkitBoxOrient: 'vertical' }}>
                     {superSet ? superSetTitle(e) : (e.library?.actionName ?? '')}
                   </div>
-                  {!superSet && <div style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{e.library?.trainSiteName ?? ''}</div>}
+                  {!superSet && <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{e.library?.trainSiteName ?? ''}</div>}
                 </div>
                 <span data-testid="workout-list-groups" style={{ fontSize: sp(12) }}>
                   {e.groups}
@@ -282,11 +280,11 @@ export function WorkoutListDrawer({ plan, onAdd, close }: { plan: TrainingPlan; 
                   <div key={j} data-testid="workout-list-member" style={{ display: 'flex', alignItems: 'center', height: w(50), paddingLeft: w(80), gap: w(18) }}>
                     <img src={m.library?.imageUrl ?? ''} alt="" style={{ width: w(32), height: w(32), objectFit: 'cover' }} />
                     <span style={{ fontSize: sp(14) }}>{m.library?.actionName ?? ''}</span>
-                    <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{m.library?.trainSiteName ?? ''}</span>
+                    <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{m.library?.trainSiteName ?? ''}</span>
                   </div>
                 ))}
               <div style={{ height: w(18) }} />
-              <div style={{ height: 1, background: argb(0xfff7f8fa), margin: `0 ${w(24)} 0 ${w(108)}` }} />
+              <div style={{ height: 1, background: AppPalette.cardBackground, margin: `0 ${w(24)} 0 ${w(108)}` }} />
             </div>
           );
         })}
@@ -299,7 +297,7 @@ export function WorkoutListDrawer({ plan, onAdd, close }: { plan: TrainingPlan; 
           close();
           onAdd();
         }}
-        style={{ alignSelf: 'center', width: w(144), height: w(40), border: 'none', borderRadius: w(20), background: `linear-gradient(to right, ${argb(0xff4d8bff)}, ${BLUE})`, color: '#fff', fontSize: sp(15) }}
+        style={{ alignSelf: 'center', width: w(144), height: w(40), border: 'none', borderRadius: w(20), background: `linear-gradient(to right, ${AppPalette.brightBlue}, ${AppPalette.primary})`, color: AppPalette.white, fontSize: sp(15) }}
       >
         {t('add_action', 'New movement')}
       </button>
