@@ -414,6 +414,39 @@ describe('official templates', () => {
   });
 });
 
+describe('the official template detail page', () => {
+  test('before any scroll the way back shows over the picture; scrolled, the bar takes over; a tap on the arrow closes the page', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // a short phone, so that the plan scrolls past the whole fade
+      await page.setViewportSize({ width: 375, height: 560 });
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('official-plan-card').first().click();
+      await page.getByTestId('template-content').waitFor();
+      const opacity = (id: string) => page.getByTestId(id).evaluate((el) => Number(getComputedStyle(el).opacity));
+      assert.deepEqual([await opacity('template-detail-float-back'), await opacity('template-detail-bar')], [1, 0]);
+      const arrow = (await page.getByTestId('template-detail-float-back').boundingBox())!;
+      assert.ok(arrow.width > 0 && arrow.x >= 0 && arrow.y >= 0);
+
+      await page.getByTestId('template-detail-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=template-detail-bar]')!).opacity === '1');
+      assert.equal(await opacity('template-detail-float-back'), 0);
+      assert.equal(await page.getByTestId('template-detail-bar').getByTestId('page-app-bar').getAttribute('data-status-bar'), 'dark');
+
+      await page.getByTestId('template-detail-scroll').evaluate((el) => {
+        el.scrollTop = 0;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=template-detail-float-back]')!).opacity === '1');
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+      await page.getByTestId('template-course-detail').waitFor({ state: 'detached' });
+    });
+  });
+});
+
 describe('the templates page', () => {
   test('it opens on the official cards; two quick scrolls to the end load page 2 once; a pull asks page 1 of 20 again', async () => {
     await withApp(async (app) => {
