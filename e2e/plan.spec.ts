@@ -359,6 +359,39 @@ describe('creating a plan', () => {
   });
 });
 
+describe('the load sheet of a set', () => {
+  for (const locale of ['en-US', 'fr-FR', 'pl']) {
+    test(`${locale}: every mode shows whole on a 375-wide screen, whichever is chosen`, async () => {
+      await withSignedIn({ locale }, async (app) => {
+        const { page } = app;
+        userPlan(app);
+        await openMyPlans(page);
+        await page.getByTestId('plan-row').first().click();
+        const first = page.getByTestId('plan-entry-card').first();
+        await first.getByTestId('entry-toggle').click();
+        await first.getByTestId('set-load').first().click();
+        const sheet = page.getByTestId('set-load-sheet');
+        await sheet.getByTestId('load-mode-panel-wheel').waitFor();
+        const modes = sheet.getByTestId('load-mode-panel-wheel').locator('button');
+        for (const chosen of ['standard', 'isokinetic', 'eccentric']) {
+          await sheet.getByTestId(`load-mode-panel-mode-${chosen}`).click();
+          await page.waitForFunction((m) => document.querySelector('[data-testid=load-mode-panel]')?.getAttribute('data-mode') === m, chosen);
+          // the wheel's turn is animated; wait for it to settle
+          await page.waitForFunction(() => document.querySelector('[data-testid=set-load-sheet] [data-testid=load-mode-panel-wheel]')!.getAnimations({ subtree: true }).length === 0);
+          const shown = await modes.evaluateAll((els) =>
+            els.map((el) => {
+              const r = el.getBoundingClientRect();
+              return { text: (el as HTMLElement).innerText, left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
+            }),
+          );
+          assert.equal(shown.length, 3);
+          for (const m of shown) assert.ok(m.left >= 0 && m.right <= 375 && !m.cut, `${chosen} chosen: ${JSON.stringify(m)}`);
+        }
+      });
+    });
+  }
+});
+
 describe('super-set size', () => {
   test('a sixth movement checked for a super set is refused with "Only support 5 workouts"', async () => {
     await withApp(async (app) => {

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 
 /** How far the content scrolls, in design units, before the title bar is fully shown. */
-export const HEADER_FADE_RANGE = 150;
+const HEADER_FADE_RANGE = 150;
 /** Offsets up to this keep the bar hidden, so a touch that barely moves the content shows nothing. */
 const FADE_START = 8;
 
