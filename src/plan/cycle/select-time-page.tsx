@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
@@ -14,7 +14,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CreateCustomPlanModel } from './custom-week-models';
 import { CustomPlanChangedEvent } from './cycle-events';
 import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
-import { usePlanReminderOffer } from './plan-reminder-view';
+import { makePlanReminderOffer, runReminderOfferEffect } from './plan-reminder-view';
 import { CyclePlanTimeSelectCubit, startDayOf } from './select-time-cubit';
 
 const shownDate = (d: Date) => format(d, 'y/MM/dd');
@@ -28,17 +28,21 @@ export function CyclePlanTimeSelectPage({ value, draft }: { value: unknown; draf
 
 function TimeSelect({ planName, model }: { planName: string; model: CreateCustomPlanModel }) {
   const nav = useNavigator();
-  const offer = usePlanReminderOffer(nav);
   const cubit = useOwnedHolder(
     () =>
-      new CyclePlanTimeSelectCubit(serviceLocator.get(cyclePlanRepositoryKey), offer, model, planName, {
-        busy: (on) => (on ? showLoadingOverlay() : dismissLoadingIfShown()),
-        announceChange: () => fireAppEvent(CustomPlanChangedEvent({})),
+      new CyclePlanTimeSelectCubit(serviceLocator.get(cyclePlanRepositoryKey), makePlanReminderOffer, model, planName, {
         logEvent: (name, params) => void logEvent(name, params),
         userId: () => serviceLocator.get(CurrentUserId).value,
       }),
   );
   const state = useCubit(cubit);
+  useHolderEffects(cubit, (e) => {
+    if (e.kind === 'busy') {
+      if (e.on) showLoadingOverlay();
+      else dismissLoadingIfShown();
+    } else if (e.kind === 'customPlanChanged') fireAppEvent(CustomPlanChangedEvent({}));
+    else runReminderOfferEffect(nav, e, cubit.reminder);
+  });
   useCubitEffect(cubit, (s) => {
     if (s.variant === 'generateSuccess') nav.popUntil('/trainingPlan/customPlanDetail');
     else if (s.variant === 'generateFailed') showToast(t('create_failed_try_again', 'Failed to create, please try later'));

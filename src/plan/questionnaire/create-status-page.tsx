@@ -1,22 +1,22 @@
 import { onAppEvent } from '../../core/app-event-bus';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { GREY } from '../cycle/cycle-views';
-import { usePlanReminderOffer } from '../cycle/plan-reminder-view';
+import { makePlanReminderOffer, runReminderOfferEffect } from '../cycle/plan-reminder-view';
 import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { TrainingPlanCreateStatusCubit } from './questionnaire-cubit';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */
 export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text: string }) {
   const nav = useNavigator();
-  const offer = usePlanReminderOffer(nav);
   const cubit = useOwnedHolder(
-    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), offer),
+    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), makePlanReminderOffer),
     (h) => h.start(),
   );
+  useHolderEffects(cubit, (e) => runReminderOfferEffect(nav, e, cubit.reminder));
   const state = useCubit(cubit);
   // the page leaves only through the plan's continuation or a failed submit
   useBackGuard(() => false);

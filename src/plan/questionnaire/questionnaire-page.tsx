@@ -4,7 +4,7 @@ import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown } from '../../core/page-support';
@@ -61,21 +61,21 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
     });
   };
   const cubit = useOwnedHolder(
-    () =>
-      new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser(), {
-        onSubmitStarted: () => void openRoute(nav, '/trainingPlanCreateStatus', { args: PlanCreateStatusArgs({ created: true, text }) }),
-        onPlanCreated: (cyclePlanMark) => {
-          fireAppEvent(CyclePlanCreatedEvent({ message: '', flag: true, cyclePlanMark, onDone: () => onDone(cyclePlanMark) }));
-          void logEvent('program_official_train_start', { user_id: serviceLocator.get(CurrentUserId).value, program_id: planId, program_name: text });
-        },
-        onSubmitFailed: (message) => {
-          dismissLoadingIfShown();
-          leaveStatusPage();
-          showToast(message);
-        },
-      }),
+    () => new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser()),
     (h) => h.start(),
   );
+  useHolderEffects(cubit, (e) => {
+    if (e.kind === 'submitStarted') void openRoute(nav, '/trainingPlanCreateStatus', { args: PlanCreateStatusArgs({ created: true, text }) });
+    else if (e.kind === 'planCreated') {
+      const { cyclePlanMark } = e;
+      fireAppEvent(CyclePlanCreatedEvent({ message: '', flag: true, cyclePlanMark, onDone: () => onDone(cyclePlanMark) }));
+      void logEvent('program_official_train_start', { user_id: serviceLocator.get(CurrentUserId).value, program_id: planId, program_name: text });
+    } else {
+      dismissLoadingIfShown();
+      leaveStatusPage();
+      showToast(e.message);
+    }
+  });
   const state = useCubit(cubit);
   return (
     <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
