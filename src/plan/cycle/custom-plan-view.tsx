@@ -6,7 +6,7 @@ import { sp, w } from '../../views/size';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
 import type { CustomPlanDetailState, CustomPlanDirectoryState } from './custom-plan-state';
 import { GREY, contentLine, targetLine } from './cycle-views';
-import { ContentCard, DirectoryInvitation, WeekList, defaultTargets } from './plan-details-page';
+import { ContentCard, DirectoryInvitation, WeekList, defaultTargets } from './plan-details-view';
 
 const KIND_NAMES: Record<number, [string, string]> = {
   1: ['unilateralPowerStation', 'Unilateral device'],
