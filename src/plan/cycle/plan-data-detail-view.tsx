@@ -1,10 +1,11 @@
+import { AppPalette } from '../../views/app-palette';
 import type { RefObject } from 'react';
 import { t } from '../../l10n/text';
 import { realText } from '../../model/figures';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
+import { PrimaryButton, cardStyle } from './cycle-views';
 import type { RecordDetailsModel, SiteComparesModel } from './plan-data-detail';
 import type { CustomPlanDetailPageState } from './plan-data-detail-state';
 
@@ -26,7 +27,7 @@ export interface CustomPlanDataDetailViewProps {
 export function CustomPlanDataDetailView({ state, unit, viewKey, shareable, onDelete, onRetry, onShare }: CustomPlanDataDetailViewProps) {
   const loaded = state.variant === 'loadSuccess' ? state.recordDetails : null;
   return (
-    <div data-testid="plan-data-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'url(assets/images/bg_statistics_long.png) top / 100% auto no-repeat, #F7F8FA' }}>
+    <div data-testid="plan-data-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `url(assets/images/bg_statistics_long.png) top / 100% auto no-repeat, ${AppPalette.cardBackground}` }}>
       <PageAppBar
         transparent
         actions={[
@@ -41,7 +42,7 @@ export function CustomPlanDataDetailView({ state, unit, viewKey, shareable, onDe
         {loaded && <DataContent model={loaded} unit={unit} captureKey={viewKey} />}
       </div>
       {loaded && shareable && (
-        <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+        <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.white }}>
           <PrimaryButton testId="data-share" text={t('shareTrainingRecord', 'Share This Log')} onTap={() => onShare(loaded)} />
         </div>
       )}
@@ -56,7 +57,7 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
       <div data-testid="data-name" style={{ fontSize: sp(20), fontWeight: 700 }}>
         {model.name}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: GREY }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: AppPalette.lightGrey }}>
         <span data-testid="data-parts">
           {t('part_with_symbol', 'Parts')}
           {parts}
@@ -74,7 +75,7 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
                 {v}
                 <span style={{ fontSize: sp(12) }}>{u}</span>
               </div>
-              <div style={{ fontSize: sp(12), color: GREY }}>{l}</div>
+              <div style={{ fontSize: sp(12), color: AppPalette.lightGrey }}>{l}</div>
             </div>
           ))}
         </div>
@@ -84,11 +85,11 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
             [model.groups, t('all_group_count', 'All groups')],
             [model.times, t('pull_times', 'Pull-out times')],
           ].map(([v, l], i) => (
-            <div key={i} style={{ flex: 1, textAlign: 'center', borderLeft: i > 0 ? '1px solid #E5E5E5' : 'none' }}>
+            <div key={i} style={{ flex: 1, textAlign: 'center', borderLeft: i > 0 ? `1px solid ${AppPalette.lineGrey}` : 'none' }}>
               <div data-testid="data-counter" style={{ fontFamily: 'Bebas', fontSize: sp(18) }}>
                 {v}
               </div>
-              <div style={{ fontSize: sp(11), color: GREY }}>{l}</div>
+              <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{l}</div>
             </div>
           ))}
         </div>
@@ -107,11 +108,11 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
       <div style={{ ...cardStyle, padding: w(16) }}>
         <div style={{ fontWeight: 700 }}>{t('week_repeatedly_action_is', 'In this training, The most frequently workouts are')}</div>
         {model.frequencies.map((fq, i) => (
-          <div key={i} data-testid="data-frequency" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(12)} 0`, borderTop: i > 0 ? '1px solid #F2F2F2' : 'none' }}>
+          <div key={i} data-testid="data-frequency" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(12)} 0`, borderTop: i > 0 ? `1px solid ${AppPalette.divider}` : 'none' }}>
             <img alt="" src={fq.img} style={{ width: w(40), height: w(40), objectFit: 'cover' }} />
             <div style={{ flex: 1 }}>
               <div>{fq.name}</div>
-              <div style={{ fontSize: sp(11), color: GREY }}>{fq.siteName}</div>
+              <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{fq.siteName}</div>
             </div>
             <span>
               {fq.num}
@@ -131,16 +132,16 @@ function CompareRow({ c, unit }: { c: SiteComparesModel; unit: string }) {
       <img alt="" src={`assets/icons/course_detail_body_part_${c.id}.png`} style={{ width: w(36), height: w(36) }} />
       <div style={{ flex: 1 }}>
         <div>{c.siteName}</div>
-        <div style={{ fontSize: sp(11), color: GREY }}>{`${c.groups}${t('group', 'group')} | ${c.times}${t('count', 'Reps')}`}</div>
+        <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{`${c.groups}${t('group', 'group')} | ${c.times}${t('count', 'Reps')}`}</div>
       </div>
       <span>
-        <span style={{ color: BLUE }}>
+        <span style={{ color: AppPalette.primary }}>
           {realText(c.thisWeek)}
           {unit}
         </span>
         <span style={{ fontSize: sp(11) }}>{` / ${realText(c.lastWeek)}${unit}`}</span>
       </span>
-      <span data-testid="data-badge" style={{ position: 'absolute', right: 0, top: w(-12), background: badge, color: '#fff', fontSize: sp(11), padding: `0 ${w(6)}`, borderRadius: `${w(8)} ${w(8)} ${w(8)} 0`, display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <span data-testid="data-badge" style={{ position: 'absolute', right: 0, top: w(-12), background: badge, color: AppPalette.white, fontSize: sp(11), padding: `0 ${w(6)}`, borderRadius: `${w(8)} ${w(8)} ${w(8)} 0`, display: 'flex', alignItems: 'center', gap: w(4) }}>
         <img alt="" src={`assets/icons/ic_percentage_${word}.png`} style={{ width: w(22), height: w(13) }} />
         {c.percentage === 0 ? t('is_flat', 'Same') : `${realText(c.percentage)}%`}
       </span>

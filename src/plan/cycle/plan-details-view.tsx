@@ -1,3 +1,4 @@
+import { AppPalette } from '../../views/app-palette';
 import { type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -5,7 +6,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { cssUrl } from '../../views/css-url';
 import { sp, w } from '../../views/size';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
-import { BLUE, GREY, PrimaryButton, contentLine, targetLine } from './cycle-views';
+import { PrimaryButton, contentLine, targetLine } from './cycle-views';
 import type { DetailsButton } from './plan-details-cubit';
 import type { TrainingPlanDetailsState } from './plan-details-state';
 
@@ -16,12 +17,12 @@ const FALLBACK_CONTENT_PICTURE = 'assets/images/bg_custom_plan.png';
 export function ContentCard({ name, img, done, line, onTap }: { name: string; img: string | null; done: boolean; line: string; onTap: () => void }) {
   return (
     <div data-testid="content-card" onClick={onTap} style={{ position: 'relative', height: w(96), borderRadius: w(12), overflow: 'hidden', background: `${cssUrl(img ?? FALLBACK_CONTENT_PICTURE)} center / cover no-repeat, #333` }}>
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(38,38,38,0.5)', padding: w(12), color: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(38,38,38,0.5)', padding: w(12), color: AppPalette.white, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
           <span data-testid="content-name" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>
             {name}
           </span>
-          <span data-testid="content-status" style={{ background: done ? BLUE : GREY, borderRadius: w(4), padding: `0 ${w(6)}`, fontSize: sp(11), whiteSpace: 'nowrap' }}>
+          <span data-testid="content-status" style={{ background: done ? AppPalette.primary : AppPalette.lightGrey, borderRadius: w(4), padding: `0 ${w(6)}`, fontSize: sp(11), whiteSpace: 'nowrap' }}>
             {done ? t('completed', 'Completed') : t('undone', 'Unfinished')}
           </span>
         </div>
@@ -43,7 +44,7 @@ export function WeekList<D extends { dayNum: number }, C>(p: { weeks: readonly {
           {week.trainDayList.map((day, di) => {
             const contents = p.contents(day);
             return (
-              <div key={di} data-testid="day-row" style={{ display: 'flex', gap: w(8), padding: `${w(8)} 0`, borderTop: '1px solid #F2F2F2' }}>
+              <div key={di} data-testid="day-row" style={{ display: 'flex', gap: w(8), padding: `${w(8)} 0`, borderTop: `1px solid ${AppPalette.divider}` }}>
                 <span style={{ width: w(58), flex: 'none' }}>{t('dayNum', 'Day ' + day.dayNum, day.dayNum)}</span>
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(8) }}>{contents.length === 0 ? <span data-testid="day-off">{t('off_day', 'Day off')}</span> : contents.map((c, i) => p.card(c, day, i))}</div>
               </div>
@@ -83,7 +84,7 @@ export interface TrainingPlanDetailsViewProps {
 /** One official cycle plan: picture and name, its figures, target and introduction, the catalogue, and the customize button. */
 export function TrainingPlanDetailsView({ body: b, dir, button, onRetry, onRetryDir, onOpen, onStart }: TrainingPlanDetailsViewProps) {
   return (
-    <div data-testid="plan-details-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="plan-details-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {b.variant === 'loading' && <LoadingView />}
         {b.variant === 'loadFailure' && (
@@ -106,9 +107,8 @@ export function TrainingPlanDetailsView({ body: b, dir, button, onRetry, onRetry
   );
 }
 
-
 function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanModel; dir: Dir | null; onRetryDir: () => void; onOpen: (c: DirectoryDetailsModel, calendarId: number | null) => void }) {
-  const label = { color: GREY, fontSize: sp(12) } as const;
+  const label = { color: AppPalette.lightGrey, fontSize: sp(12) } as const;
   const section = { padding: w(16) } as const;
   return (
     <div data-testid="plan-content">
@@ -116,7 +116,7 @@ function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanMo
         <div style={{ position: 'absolute', top: 0, left: 0 }}>
           <PageAppBar transparent />
         </div>
-        <div data-testid="plan-name" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: '#fff', fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="plan-name" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: AppPalette.white, fontSize: sp(20), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {model.name}
         </div>
       </div>
@@ -134,7 +134,7 @@ function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanMo
           </div>
         ))}
       </div>
-      <div style={{ height: w(8), background: '#F5F5F5' }} />
+      <div style={{ height: w(8), background: AppPalette.smokeGrey }} />
       <div style={section}>
         <div style={label}>{t('train_target', 'Training target')}</div>
         <div data-testid="plan-targets">{targetLine(model.cyclePlanCategory, defaultTargets())}</div>
@@ -143,7 +143,7 @@ function PlanContent({ model, dir, onRetryDir, onOpen }: { model: TrainingPlanMo
         <div style={{ ...label, marginTop: w(12) }}>{t('suitableCrowd', 'Target Crowds:')}</div>
         <div data-testid="plan-crowd">{model.targetPeople}</div>
       </div>
-      <div style={{ height: w(8), background: '#F5F5F5' }} />
+      <div style={{ height: w(8), background: AppPalette.smokeGrey }} />
       <div style={section}>
         <div style={{ fontWeight: 700 }}>{t('contents', 'Catalogue')}</div>
         {dir?.variant === 'dirLoading' && <div data-testid="directory-loading">{t('loading', 'Loading...')}</div>}

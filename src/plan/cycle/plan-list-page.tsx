@@ -1,3 +1,4 @@
+import { AppPalette } from '../../views/app-palette';
 import { useEffect, useRef, useState } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
@@ -26,7 +27,7 @@ function CustomPlanSection({ cubit, onOpen }: { cubit: CustomPlanListCubit; onOp
 /** "/cyclePlan/list": the plan list under the page's app bar. */
 export function CyclePlanListPage() {
   return (
-    <div data-testid="cycle-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="cycle-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.cloudGrey }}>
       <PageAppBar title={t('program', 'Program')} />
       <CyclePlanList />
     </div>

@@ -1,22 +1,21 @@
 import { PullToRefresh } from 'antd-mobile';
 import { Fragment, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { cssUrl } from '../../views/css-url';
 import { sp, w } from '../../views/size';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
-import { BLUE } from './cycle-views';
 import type { CustomPlanListState, OfficialPlansState } from './plan-list-state';
 
-function PlanCard({ img, name, lines, inProgress, color, nameColor = '#fff', onTap, testId, nameLines = 1 }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; nameColor?: string; onTap: () => void; testId: string; nameLines?: number }) {
+function PlanCard({ img, name, lines, inProgress, color, nameColor = AppPalette.white, onTap, testId, nameLines = 1 }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; nameColor?: string; onTap: () => void; testId: string; nameLines?: number }) {
   return (
-    <div data-testid={testId} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `${cssUrl(img)} center / cover no-repeat, #2B3A67`, color: '#fff', padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `${cssUrl(img)} center / cover no-repeat, ${AppPalette.navy}`, color: AppPalette.white, padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="plan-card-name" style={{ color: nameColor, fontWeight: 700, fontSize: sp(18), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: nameLines, WebkitBoxOrient: 'vertical' }}>
         {name}
       </div>
       {inProgress && (
-        <span data-testid="plan-card-progress" style={{ alignSelf: 'flex-start', background: BLUE, borderRadius: w(4), padding: `0 ${w(6)}`, fontSize: sp(11), marginTop: w(4) }}>
+        <span data-testid="plan-card-progress" style={{ alignSelf: 'flex-start', background: AppPalette.primary, borderRadius: w(4), padding: `0 ${w(6)}`, fontSize: sp(11), marginTop: w(4) }}>
           {t('inProgress', 'In Progress')}
         </span>
       )}
@@ -43,9 +42,9 @@ export function CustomPlanSectionView({ state, onRetry, onOpen }: { state: Custo
           name={p.name}
           nameLines={2}
           inProgress={p.inProgress}
-          color={BLUE}
+          color={AppPalette.primary}
           // the custom plan's light picture takes a dark name, as its blue lines
-          nameColor={argb(0xff262626)}
+          nameColor={AppPalette.textDark}
           lines={[`${p.cycleDesc} ${t('planDuration', 'Weeks')}`, `${p.inProgress ? String(p.contentNum) : '1-7'} ${t('workouts', 'Workout')}`]}
           onTap={() => onOpen(p)}
         />
@@ -69,7 +68,7 @@ export interface CyclePlanListViewProps {
 export function CyclePlanListView({ state, customSection, onEnd, onRefresh, onRetry, onOpenOfficial }: CyclePlanListViewProps) {
   const items = state.variant === 'loading' ? [] : state.items;
   return (
-    <div data-testid="cycle-plan-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="cycle-plan-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppPalette.cloudGrey }}>
       <div
         style={{ flex: 1, overflowY: 'auto', padding: `${w(16)} ${w(16)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}
         onScroll={(e) => {

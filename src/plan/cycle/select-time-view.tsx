@@ -1,8 +1,9 @@
+import { AppPalette } from '../../views/app-palette';
 import { format } from 'date-fns';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
-import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
+import { PrimaryButton, cardStyle } from './cycle-views';
 import { startDayOf } from './select-time-cubit';
 
 const shownDate = (d: Date) => format(d, 'y/MM/dd');
@@ -21,7 +22,7 @@ export function CyclePlanTimeSelectView({ todayChosen, generating, now, onChoose
   const card = (today: boolean) => {
     const chosen = today === todayChosen;
     return (
-      <div data-testid={today ? 'today-card' : 'tomorrow-card'} aria-selected={chosen} onClick={() => onChoose(today)} style={{ ...cardStyle, flex: 1, padding: w(16), textAlign: 'center', color: chosen ? BLUE : GREY }}>
+      <div data-testid={today ? 'today-card' : 'tomorrow-card'} aria-selected={chosen} onClick={() => onChoose(today)} style={{ ...cardStyle, flex: 1, padding: w(16), textAlign: 'center', color: chosen ? AppPalette.primary : AppPalette.lightGrey }}>
         <div style={{ fontWeight: 700 }}>{today ? t('questionnaireSchedulePageStartDateToday', 'Today') : t('questionnaireSchedulePageStartDateTomorrow', 'Tomorrow')}</div>
         <div data-testid="card-date">{shownDate(startDayOf(now, today))}</div>
         {today && <div style={{ fontSize: sp(12) }}>{t('cycle_plan_today_hint', 'Start from today!')}</div>}
@@ -29,7 +30,7 @@ export function CyclePlanTimeSelectView({ todayChosen, generating, now, onChoose
     );
   };
   return (
-    <div data-testid="select-time-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="select-time-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.cloudGrey }}>
       <PageAppBar />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)}` }}>
         <span style={{ fontSize: sp(22), fontWeight: 700 }}>{t('need_plan_start_time', 'Start time')}</span>

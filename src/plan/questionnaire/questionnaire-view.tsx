@@ -1,3 +1,4 @@
+import { AppPalette } from '../../views/app-palette';
 import type { ReactNode } from 'react';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -10,7 +11,7 @@ export type LoadedQuestionnaire = Extract<TrainingQuestionnairePageState, { vari
 /** The questionnaire's frame: the loading and error views, then the pager of the loaded options. */
 export function TrainingQuestionnaireView({ state, onRetry, pager }: { state: TrainingQuestionnairePageState; onRetry: () => void; pager: (loaded: LoadedQuestionnaire) => ReactNode }) {
   return (
-    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar transparent />
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.variant === 'loading' && <LoadingView />}
@@ -27,7 +28,7 @@ export function QuestionnairePagerView({ steps, index, step }: { steps: readonly
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="page-dots" data-current={index + 1} style={{ display: 'flex', gap: w(4), padding: `0 ${w(24)} ${w(16)}` }}>
         {steps.map((_, i) => (
-          <span key={i} data-testid="page-dot" style={{ width: w(16), height: w(4), background: i === index ? '#346CF6' : '#BFBFBF' }} />
+          <span key={i} data-testid="page-dot" style={{ width: w(16), height: w(4), background: i === index ? AppPalette.primary : AppPalette.lightGrey }} />
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -11,7 +11,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import type { MyTemplatesViewProps } from '../plan-keys';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { ReorderableListController } from '../../station';
@@ -24,7 +24,6 @@ import { MineTemplatePlanListView } from './template-plan-list-view';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
-
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
@@ -47,13 +46,13 @@ export function TemplatePlanListPage() {
         setTab(key);
         if (key === 'mine') setMineShown(true);
       }}
-      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? argb(0xff262626) : argb(0xff8c8c8c), borderBottom: `${w(3)} solid ${tab === key ? argb(0xff346cf6) : 'transparent'}`, paddingBottom: w(4) }}
+      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? AppPalette.textDark : AppPalette.textGrey, borderBottom: `${w(3)} solid ${tab === key ? AppPalette.primary : 'transparent'}`, paddingBottom: w(4) }}
     >
       {label}
     </span>
   );
   return (
-    <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
+    <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.cardBackground }}>
       <PageAppBar title={t('template_train', 'Workouts')} />
       <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
         {tabButton('official', t('official_template', 'Workouts'))}

@@ -3,7 +3,7 @@ import { Suspense, type ReactNode } from 'react';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 import { t } from '../../l10n/text';
 import { loadStationViews, type ReorderableListController, type ReorderableStatusListProps } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { TrainingPlan } from './training-plan';
@@ -49,7 +49,7 @@ export function MineTemplatePlanListView({ list, onReorder, onRetry, onOpen, onD
           <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
             <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
             <div style={{ height: w(23) }} />
-            <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
+            <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
           </div>
         )}
         dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) } : undefined}>{child}</div>}
@@ -86,7 +86,7 @@ function AddPlanButton({ onTap }: { onTap: () => void }) {
       data-testid="add-plan"
       className="plan-tap"
       onClick={onTap}
-      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(40), lineHeight: 1 }}
+      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(40), lineHeight: 1 }}
     >
       <AddIcon />
     </span>
@@ -109,7 +109,7 @@ function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () =>
         rightActions={[
           {
             key: 'delete',
-            color: argb(0xfffa5251),
+            color: AppPalette.warning,
             text: (
               <span data-testid="plan-delete" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
                 <img src="assets/icons/ic_delete.png" alt="" style={{ width: w(24), height: w(24) }} />
@@ -125,7 +125,7 @@ function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () =>
           className="plan-tap"
           role="button"
           onClick={onOpen}
-          style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: '#fff', background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+          style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: AppPalette.white, background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
         >
           <div data-testid="plan-row-name" style={{ fontSize: sp(17), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {plan.name}
