@@ -4,6 +4,7 @@ import { retryableLazy } from '../../core/routes/retryable-lazy';
 import { t } from '../../l10n/text';
 import { loadStationViews, type ReorderableListController, type ReorderableStatusListProps } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { TrainingPlan } from './training-plan';
@@ -11,6 +12,35 @@ import './plan.css';
 
 // The list's view loads with the station's shared views; its item type is the page's.
 const ReorderableStatusList = retryableLazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
+
+export type TemplatesTab = 'mine' | 'official';
+
+/** The templates page: its two tabs, the official templates shown first; each tab's content keeps its place while hidden. */
+export function TemplatePlanListView({ tab, onTab, official, mine }: { tab: TemplatesTab; onTab: (tab: TemplatesTab) => void; official: ReactNode; mine: ReactNode }) {
+  const tabButton = (key: TemplatesTab, label: string) => (
+    <span
+      role="tab"
+      data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
+      aria-selected={tab === key}
+      className="plan-tap"
+      onClick={() => onTab(key)}
+      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? AppPalette.textDark : AppPalette.textGrey, borderBottom: `${w(3)} solid ${tab === key ? AppPalette.primary : 'transparent'}`, paddingBottom: w(4) }}
+    >
+      {label}
+    </span>
+  );
+  return (
+    <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.cardBackground }}>
+      <PageAppBar title={t('template_train', 'Workouts')} />
+      <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
+        {tabButton('official', t('official_template', 'Workouts'))}
+        {tabButton('mine', t('my_plan', 'Workout'))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>{official}</div>
+      {mine !== null && <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>{mine}</div>}
+    </div>
+  );
+}
 
 export interface MineTemplatePlanListViewProps {
   /** the rows the list shows, kept by the page in step with its holder */
