@@ -7,7 +7,7 @@ import { t } from '../../l10n/text';
 import { serviceLocator } from '../../base/service-registry';
 import { movementDetailsOpenerKey } from '../plan-keys';
 import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
-import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';
+import { LoadModePanel, loadStationEnv, loadStationViews, type StationEnv } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -146,25 +146,13 @@ function SetTable(p: SetTableProps) {
     const env = await loadStationEnv();
     void p.nav.showSheet<void>(
       (close) => (
-        <div data-testid="set-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
-          <LoadModePanel
-            port={env.port}
-            unit={env.unit()}
-            isokineticByValue={env.isokineticByValue()}
-            initialMode={STATION_MODE[s.mode]}
-            allowedModes={[PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic]}
-            initialSetting={fromDecimals(s.leftResistance, s.rightResistance)}
-            initialSpeed={IsokineticSetting({ whole: Math.trunc(s.leftResistance), tenth: Math.round((s.leftResistance % 1) * 10) % 10, fromDevice: false })}
-            initialKind={s.leftResistance > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
-            sides={p.sides}
-            holderBound={false}
-            settingViewBound={false}
-            onClose={() => close()}
-            onConfirm={(mode, setting, speed) =>
-              holder.applySetLoad(index, member, i, PLAN_MODE[mode.name], { left: setting.firstWhole + setting.firstTenth / 10, right: setting.secondWhole + setting.secondTenth / 10 }, speed)
-            }
-          />
-        </div>
+        <SetLoadSheet
+          env={env}
+          set={s}
+          sides={p.sides}
+          onClose={() => close()}
+          onConfirm={(mode, load, speed) => holder.applySetLoad(index, member, i, mode, load, speed)}
+        />
       ),
       { name: 'setLoadSheet', barrierDismissible: true },
     );
@@ -204,6 +192,29 @@ function SetTable(p: SetTableProps) {
 }
 
 type StationViews = Awaited<ReturnType<typeof loadStationViews>>;
+
+/** The load sheet of a set: the load and mode panel at the set's load and mode, the three modes to choose from. */
+function SetLoadSheet({ env, set: s, sides, onClose, onConfirm }: { env: StationEnv; set: SetInfoResistanceGroup; sides: number; onClose: () => void; onConfirm: (mode: PowerMode, load: { left: number; right: number }, speed: number | null) => void }) {
+  return (
+    <div data-testid="set-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+      <LoadModePanel
+        port={env.port}
+        unit={env.unit()}
+        isokineticByValue={env.isokineticByValue()}
+        initialMode={STATION_MODE[s.mode]}
+        allowedModes={[PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic]}
+        initialSetting={fromDecimals(s.leftResistance, s.rightResistance)}
+        initialSpeed={IsokineticSetting({ whole: Math.trunc(s.leftResistance), tenth: Math.round((s.leftResistance % 1) * 10) % 10, fromDevice: false })}
+        initialKind={s.leftResistance > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+        sides={sides}
+        holderBound={false}
+        settingViewBound={false}
+        onClose={onClose}
+        onConfirm={(mode, setting, speed) => onConfirm(PLAN_MODE[mode.name], { left: setting.firstWhole + setting.firstTenth / 10, right: setting.secondWhole + setting.secondTenth / 10 }, speed)}
+      />
+    </div>
+  );
+}
 
 /** Reps or seconds from 1 to 100; Confirm hands back the kind and number last picked. */
 function SetTargetSheet({ views, set, onConfirm }: { views: StationViews; set: SetInfoResistanceGroup; onConfirm: (r: { value: number; unit: number }) => void }) {

@@ -8,7 +8,7 @@ import { wpx } from '../../views/size';
 import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
 import { HeaderFadeHolder } from './header-fade-cubit';
 import { confirmRiskWarningThenRun } from './risk-warning';
-import { TemplateCourseDetailCubit } from './template-course-detail-cubit';
+import { TemplateCourseDetailHolder } from './template-course-detail-cubit';
 import { TemplateCourseDetailView } from './template-course-detail-view';
 import { deepCopyTrainingPlan, type TrainingPlan } from './training-plan';
 
@@ -24,7 +24,7 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
   const nav = useNavigator();
   // Loads once the page is shown: a render React throws away then asks for nothing.
   const cubit = useOwnedHolder(
-    () => new TemplateCourseDetailCubit(serviceLocator.get(templatePlanRepositoryKey), plan.id),
+    () => new TemplateCourseDetailHolder(serviceLocator.get(templatePlanRepositoryKey), plan.id),
     (h) => void h.loadTemplateCourseDetail(),
   );
   const state = useCubit(cubit);
