@@ -359,6 +359,39 @@ describe('creating a plan', () => {
   });
 });
 
+describe('the load sheet of a set', () => {
+  for (const locale of ['en-US', 'fr-FR', 'pl']) {
+    test(`${locale}: every mode shows whole on a 375-wide screen, whichever is chosen`, async () => {
+      await withSignedIn({ locale }, async (app) => {
+        const { page } = app;
+        userPlan(app);
+        await openMyPlans(page);
+        await page.getByTestId('plan-row').first().click();
+        const first = page.getByTestId('plan-entry-card').first();
+        await first.getByTestId('entry-toggle').click();
+        await first.getByTestId('set-load').first().click();
+        const sheet = page.getByTestId('set-load-sheet');
+        await sheet.getByTestId('load-mode-panel-wheel').waitFor();
+        const modes = sheet.getByTestId('load-mode-panel-wheel').locator('button');
+        for (const chosen of ['standard', 'isokinetic', 'eccentric']) {
+          await sheet.getByTestId(`load-mode-panel-mode-${chosen}`).click();
+          await page.waitForFunction((m) => document.querySelector('[data-testid=load-mode-panel]')?.getAttribute('data-mode') === m, chosen);
+          // the wheel's turn is animated; wait for it to settle
+          await page.waitForFunction(() => document.querySelector('[data-testid=set-load-sheet] [data-testid=load-mode-panel-wheel]')!.getAnimations({ subtree: true }).length === 0);
+          const shown = await modes.evaluateAll((els) =>
+            els.map((el) => {
+              const r = el.getBoundingClientRect();
+              return { text: (el as HTMLElement).innerText, left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
+            }),
+          );
+          assert.equal(shown.length, 3);
+          for (const m of shown) assert.ok(m.left >= 0 && m.right <= 375 && !m.cut, `${chosen} chosen: ${JSON.stringify(m)}`);
+        }
+      });
+    });
+  }
+});
+
 describe('super-set size', () => {
   test('a sixth movement checked for a super set is refused with "Only support 5 workouts"', async () => {
     await withApp(async (app) => {
@@ -410,6 +443,39 @@ describe('official templates', () => {
       await page.getByTestId('plan-start-button').click();
       await page.getByTestId('start-new-plan').click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path.startsWith('/device/'));
+    });
+  });
+});
+
+describe('the official template detail page', () => {
+  test('before any scroll the way back shows over the picture; scrolled, the bar takes over; a tap on the arrow closes the page', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // a short phone, so that the plan scrolls past the whole fade
+      await page.setViewportSize({ width: 375, height: 560 });
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('official-plan-card').first().click();
+      await page.getByTestId('template-content').waitFor();
+      const opacity = (id: string) => page.getByTestId(id).evaluate((el) => Number(getComputedStyle(el).opacity));
+      assert.deepEqual([await opacity('template-detail-float-back'), await opacity('template-detail-bar')], [1, 0]);
+      const arrow = (await page.getByTestId('template-detail-float-back').boundingBox())!;
+      assert.ok(arrow.width > 0 && arrow.x >= 0 && arrow.y >= 0);
+
+      await page.getByTestId('template-detail-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=template-detail-bar]')!).opacity === '1');
+      assert.equal(await opacity('template-detail-float-back'), 0);
+      assert.equal(await page.getByTestId('template-detail-bar').getByTestId('page-app-bar').getAttribute('data-status-bar'), 'dark');
+
+      await page.getByTestId('template-detail-scroll').evaluate((el) => {
+        el.scrollTop = 0;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=template-detail-float-back]')!).opacity === '1');
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+      await page.getByTestId('template-course-detail').waitFor({ state: 'detached' });
     });
   });
 });

@@ -152,15 +152,16 @@ export function LoadModePanel(p: LoadModePanelProps) {
 }
 
 /**
- * The mode wheel: the modes side by side, each a third of the width, the selected one on a
- * blue box; a tap on another item or a swipe turns it. The row never scrolls past its ends,
- * so every mode offered stays on screen (centring the first mode would push the third off
- * the right edge). What is selected is the holder's mode, so a mode the station does not
- * take never stays selected.
+ * The mode wheel: the modes side by side, the selected one on a blue box; a tap on an item or
+ * a swipe turns it. Every mode stays on screen (a wheel that centred the selected one would
+ * push the last mode past the edge of a phone), and a long name wraps rather than being cut.
+ * What is selected is the holder's mode, so a mode the station does not take never stays selected.
  */
 function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStationMode[]; mode: PowerStationMode; small: boolean; onTurn: (m: PowerStationMode) => void }) {
   const start = useRef<number | null>(null);
   const at = Math.max(0, modes.indexOf(mode));
+  // a third of a phone's width holds about ten letters at the full size
+  const long = modes.some((m) => modeLabel(m).length > 10);
   const step = (d: number) => {
     const next = modes[at + d];
     if (next) onTurn(next);
@@ -178,7 +179,7 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
     >
       <img src="assets/icons/ic_arrow_left.png" alt="" style={{ position: 'absolute', left: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
       <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ position: 'absolute', right: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
-      <div style={{ display: 'flex', height: '100%', width: '100%', transform: `translateX(${((3 - Math.min(3, modes.length)) / 2) * (100 / 3)}%)` }}>
+      <div style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: `0 ${w(22)}` }}>
         {modes.map((m) => {
           const selected = m === mode;
           return (
@@ -190,18 +191,18 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
               aria-pressed={selected}
               onClick={() => onTurn(m)}
               style={{
-                flex: '0 0 auto',
-                width: `calc(33.333% - ${w(12)})`,
-                margin: `${w(6)} ${w(6)}`,
+                flex: '1 1 0',
+                minWidth: 0,
+                margin: `${w(6)} ${w(3)}`,
+                padding: `0 ${w(2)}`,
+                lineHeight: 1.1,
+                overflowWrap: 'break-word',
+                transition: 'background-color 250ms ease-out',
                 border: 'none',
                 borderRadius: w(20),
                 background: selected ? AppPalette.primary : argb(0xffe6ebf5),
                 color: selected ? AppPalette.white : AppPalette.textGrey,
-                fontSize: sp(small ? 14 : 16),
-                // a long mode name wraps inside its third of the row
-                lineHeight: 1.1,
-                padding: `0 ${w(4)}`,
-                overflowWrap: 'anywhere',
+                fontSize: sp(small || long ? 14 : 16),
                 fontWeight: selected ? 600 : 400,
               }}
             >

@@ -69,6 +69,8 @@ export const AppPalette = {
   black: argb(0xff000000),
   background: argb(0xfff5f6fa),
   cardBackground: argb(0xfff7f8fa),
+  cloudGrey: argb(0xfff5f7fa),
+  smokeGrey: argb(0xfff5f5f5),
   cardShadow: argb(0x14303032),
   softShadow: argb(0x29121212),
   toastBackground: argb(0xff323334),
@@ -80,6 +82,7 @@ export const AppPalette = {
   darkSurface: argb(0xff15181d),
   darkCard: argb(0xff1c1d21),
   slate: argb(0xff2b3340),
+  navy: argb(0xff2b3a67),
   darkShade: argb(0xcc151517),
   // overlays
   black30: argb(0x4d000000),
