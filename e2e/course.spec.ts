@@ -86,6 +86,28 @@ describe('starting a course', () => {
     });
   });
 
+  test('a recorded course plays its first chapter\'s video in the player', async () => {
+    await withApp(async ({ page }) => {
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-start-training').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await button(page, 'Enter anyway').click();
+      await waitTop(page, '/course/player');
+      // the first course's guide: three taps, each after its busy time
+      const overlay = page.getByTestId('course-guide-overlay');
+      for (let i = 0; i < 3; i++) {
+        await overlay.waitFor();
+        await page.waitForTimeout(600);
+        await overlay.click({ position: { x: 20, y: 700 } });
+      }
+      await overlay.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video');
+        return v !== null && v.readyState >= 2 && v.currentTime > 0;
+      }, undefined, { timeout: 15000 });
+    });
+  });
+
   /** Keeps every new text of the download line, and the progress bar's level beside it, from now on. */
   const watchDownloadLine = (page: Page) =>
     page.evaluate(() => {

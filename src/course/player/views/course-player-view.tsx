@@ -1,9 +1,9 @@
 // The player's layout over the video: progress bar, chapter title, time and rep displays,
 // calories, tool buttons, the video layer with its loading, buffering and error views, the
 // and the course guide's targets. State and callbacks in, views out.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
-import { useCubit, useCubitEffect } from '../../../core/holder/use-cubit';
+import { useCubit } from '../../../core/holder/use-cubit';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
@@ -13,7 +13,7 @@ import { TickedArcGaugePainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
 import type { GuideTargetRef } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
-import type { CoursePlayerPageState } from '../course-player-state';
+import type { PlayerScreen } from '../course-player-state';
 import { playerToolButtons } from '../player-tool-buttons';
 import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
@@ -49,35 +49,13 @@ export interface CoursePlayerViewProps {
   onRotate: () => void;
 }
 
-interface ScreenState {
-  /** the last of the video layer's own states, which decides what the lower layer shows */
-  layer: CoursePlayerPageState | null;
-  /** the player's last state */
-  top: CoursePlayerPageState | null;
-  title: string;
-  /** the training seconds, once counted */
-  total: number | null;
-}
-
-const layerVariants: readonly string[] = ['initializing', 'initialized', 'initializeFailure'];
-
-/** What the layout takes from the player's states as they come. */
-function useScreenState(player: CoursePlayerController): ScreenState {
-  const [screen, setScreen] = useState<ScreenState>(() => ({
-    layer: null,
-    top: null,
-    title: player.state.variant === 'initializing' ? player.state.chapter.name : '',
-    total: null,
-  }));
-  useCubitEffect(player, (s) =>
-    setScreen((v) => ({
-      layer: layerVariants.includes(s.variant) ? s : v.layer,
-      top: s,
-      title: s.variant === 'initializing' ? s.chapter.name : v.title,
-      total: s.variant === 'totalDurationChange' ? s.duration : v.total,
-    })),
-  );
-  return screen;
+/** What the layout takes from the player's states, also those that came before it mounted. */
+function useScreenState(player: CoursePlayerController): PlayerScreen {
+  const subscribe = useCallback((onChange: () => void) => {
+    const sub = player.stream.subscribe(onChange);
+    return () => sub.unsubscribe();
+  }, [player]);
+  return useSyncExternalStore(subscribe, () => player.screen);
 }
 
 export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onBrightness, onRotate }: CoursePlayerViewProps) {
