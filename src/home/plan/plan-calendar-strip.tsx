@@ -160,6 +160,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
       <div
         ref={pager}
         data-testid="strip-pager"
+        tabIndex={0}
         onScroll={() => {
           if (settle.current) clearTimeout(settle.current);
           settle.current = setTimeout(pageSettled, 120);

@@ -8,6 +8,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { argb } from '../../views/app-palette';
 import { w } from '../../views/size';
+import { t } from '../../l10n/text';
 import { MovementCard } from '../detail/movement-card';
 import { openNewMovementSheet } from '../editor/action-edit-page';
 import { logDetailOpened, openMovementDetailSheet } from '../detail/movement-detail-sheet';
@@ -95,10 +96,12 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
     );
   return (
     <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {selection === undefined && (
       <span
         role="button"
+        tabIndex={0}
+        aria-label={t('add_action', 'New movement')}
         data-testid="movement-add"
         onClick={() => once(() => openNewMovementSheet(nav))}
         style={{ position: 'absolute', right: w(16), bottom: w(16), width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(40), cursor: 'pointer', boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}` }}

@@ -51,9 +51,9 @@ export function OfficialTemplatesTab() {
     const chosen = Math.max(0, levels.findIndex((l) => l.equals(state.filterLevel)));
     body = (
       <div style={{ display: 'flex', height: '100%', paddingTop: w(16), boxSizing: 'border-box' }}>
-        <div style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
+        <div role="tablist" aria-orientation="vertical" style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
           {levels.map((l, i) => (
-            <div key={i} role="button" data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? '#fff' : argb(0xfff7f8fa), color: i === chosen ? BLUE : argb(0xffbfbfbf), fontWeight: i === chosen ? 700 : 400 }}>
+            <div key={i} role="tab" tabIndex={0} data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? '#fff' : argb(0xfff7f8fa), color: i === chosen ? BLUE : argb(0xffbfbfbf), fontWeight: i === chosen ? 700 : 400 }}>
               {l.name}
             </div>
           ))}

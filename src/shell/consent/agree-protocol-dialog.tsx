@@ -67,6 +67,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
       <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE }} />
       <div
         data-testid="consent-body"
+        tabIndex={0}
         style={{
           alignSelf: 'stretch',
           margin: `${w(15)} ${w(40)} ${w(20)}`,

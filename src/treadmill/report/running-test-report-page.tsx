@@ -80,7 +80,7 @@ export function RunningTestReportPage() {
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: tab === 0 ? 'block' : 'none' }}>
           <PostureTab repository={repository} onDelete={(date) => confirmDelete(DeleteType.runAnalysis, date)} />
         </div>
