@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, startApp, startSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, signedInStorage, startApp, startSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -23,8 +23,9 @@ const DESIGN_COLOURS: readonly { colour: string; name: string; on?: string }[] =
 
 const forgiven = (fg: string, bg: string) => DESIGN_COLOURS.some((c) => c.colour === fg && (c.on === undefined || c.on === bg));
 
-const signedIn = (then: (app: AppUnderTest) => Promise<unknown>) => async () => {
-  const app = await startSignedIn();
+/** Starts an app with `start` and readies it with `then`; the app is closed when that fails. */
+const prepared = (start: () => Promise<AppUnderTest>, then: (app: AppUnderTest) => Promise<unknown>) => async () => {
+  const app = await start();
   try {
     await then(app);
   } catch (e) {
@@ -33,6 +34,7 @@ const signedIn = (then: (app: AppUnderTest) => Promise<unknown>) => async () => 
   }
   return app;
 };
+const signedIn = (then: (app: AppUnderTest) => Promise<unknown>) => prepared(() => startSignedIn(), then);
 const route = (path: string) => signedIn(async ({ page }) => {
   await openRoute(page, path);
   await onScreen(page, path.split('?')[0]);
@@ -46,11 +48,48 @@ const tab = (testId: string, body: string) => signedIn(async ({ page }) => {
 const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: string }[] = [
   { name: 'consent', open: () => startApp(), ready: 'consent-dialog' },
   { name: 'sign-in', open: () => startSignedIn({ signedIn: false }), ready: 'email-login-look-around' },
+  { name: 'phone sign-in', open: () => startSignedIn({ edition: 'domestic', signedIn: false }), ready: 'phone-login-page' },
   { name: 'home', open: signedIn(async () => {}), ready: 'home-scroll' },
   { name: 'exercise', open: tab('main-tab-exercise', 'coaching-list'), ready: 'coaching-list' },
   { name: 'data', open: tab('main-tab-data', 'strength-tab'), ready: 'strength-tab' },
   { name: 'more', open: tab('main-tab-more', 'settings-version-text'), ready: 'settings-version-text' },
   { name: 'settings', open: route('/mine/generalSettings'), ready: 'settings-cache' },
+  {
+    name: 'confirm dialog',
+    open: signedIn(async ({ page }) => {
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-withdraw').click();
+    }),
+    ready: 'confirm-dialog',
+  },
+  {
+    name: 'unit sheet',
+    open: signedIn(async ({ page }) => {
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-unit').click();
+    }),
+    ready: 'unit-choice-sheet',
+  },
+  {
+    name: 'new-user guide dialog',
+    open: prepared(
+      () => startApp({ storage: signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } }) }),
+      async ({ page }) => {
+        // the spotlight's three steps, then the guide's first dialog; the spotlight ignores a
+        // tap that follows the last one too closely, so each step is tapped until it moves on
+        for (let step = 1; step <= 3; step++) {
+          for (;;) {
+            await page.getByTestId('guide-spotlight').click();
+            const moved = await page
+              .waitForFunction((s) => Number((document.querySelector('[data-testid="guide-spotlight"]') as HTMLElement | null)?.dataset.step ?? 99) > s, step, { timeout: 400 })
+              .then(() => true, () => false);
+            if (moved) break;
+          }
+        }
+      },
+    ),
+    ready: 'guide-device-dialog',
+  },
   { name: 'profile', open: route('/mine/profile'), ready: 'profile-nickname-value' },
   { name: 'device management', open: route('/device/management'), ready: 'app-bar-back' },
   {

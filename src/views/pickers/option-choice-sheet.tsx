@@ -35,13 +35,13 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
         })}
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${options.length}, 1fr)`, width: '100%' }}>
+        <div role="listbox" aria-label={title} style={{ display: 'grid', gridTemplateColumns: `repeat(${options.length}, 1fr)`, width: '100%' }}>
           {options.map((option, i) => {
             const on = i === selected;
             return (
               <div
                 key={i}
-                role="button"
+                role="option"
                 tabIndex={0}
                 data-testid="option-choice-cell"
                 aria-selected={on}
