@@ -133,15 +133,27 @@ async function violations(page: Page): Promise<Finding[]> {
     .map(({ rule, html, detail, fg, bg }) => ({ rule, html, detail: fg ? `${detail} (${fg} on ${bg})` : detail }));
 }
 
+/**
+ * The shown controls drawn without a native element that Tab never reaches. antd-mobile's
+ * switch draws itself without a tab stop and takes none from outside, so it is left out.
+ */
+const outOfTabOrder = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role=button],[role=tab],[role=option],[role=link],[role=menuitem],[role=checkbox],[role=radio],[role=switch]')]
+      .filter((el) => el.tabIndex < 0 && !el.matches('.adm-switch') && !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120)),
+  );
+
 describe('accessibility', () => {
   for (const p of PAGES) {
-    test(`the ${p.name} page breaks no WCAG 2.1 A/AA rule`, async () => {
+    test(`the ${p.name} page breaks no WCAG 2.1 A/AA rule and every control takes the focus`, async () => {
       const app = await p.open();
       try {
         await app.page.getByTestId(p.ready).first().waitFor();
         // what loads after the first paint (lists, pictures) is part of the page
         await app.page.waitForLoadState('networkidle');
         assert.deepEqual(await violations(app.page), []);
+        assert.deepEqual(await outOfTabOrder(app.page), [], 'every control is in the Tab order');
       } finally {
         await app.close();
       }

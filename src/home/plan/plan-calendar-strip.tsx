@@ -43,6 +43,7 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="strip-day"
       data-date={format(day, 'yyyy-MM-dd')}
       data-selected={selected}

@@ -50,6 +50,7 @@ export function ExerciseTab() {
             <span
               key={tab.index}
               role="tab"
+              tabIndex={0}
               aria-selected={selected}
               data-testid={`library-tab-${tab.testId}`}
               onClick={() => tabs.select(tab.index)}

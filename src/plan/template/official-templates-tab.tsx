@@ -69,7 +69,7 @@ export function OfficialTemplatesTab() {
   return (
     <div data-testid="official-templates-tab" style={{ position: 'relative', height: '100%', background: argb(0xfff7f8fa) }}>
       {body}
-      <span role="button" data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(34), lineHeight: 1 }}>
+      <span role="button" tabIndex={0} data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(34), lineHeight: 1 }}>
         +
       </span>
     </div>
@@ -95,7 +95,7 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCub
   else if (state.status === 'empty') body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
   else
     body = state.items.map((p, i) => (
-      <div key={p.id ?? i} role="button" data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: '#fff' }}>
+      <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: '#fff' }}>
         <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000) }} />
         <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
           <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
@@ -143,7 +143,7 @@ function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }
 
 function StartCard({ testId, image, title, text, onTap }: { testId: string; image: string; title: string; text: string; onTap: () => void }) {
   return (
-    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
       <div style={{ fontSize: sp(16), fontWeight: 700 }}>{title}</div>
       <div style={{ marginTop: w(8), fontSize: sp(12), color: argb(0xff595959), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
     </div>

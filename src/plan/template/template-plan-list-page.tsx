@@ -36,6 +36,7 @@ export function TemplatePlanListPage() {
   const tabButton = (key: 'mine' | 'official', label: string) => (
     <span
       role="tab"
+      tabIndex={0}
       data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
       aria-selected={tab === key}
       className="plan-tap"

@@ -39,6 +39,7 @@ function Link({ kind, children }: { kind: 'agreement' | 'privacy'; children: Rea
   return (
     <span
       role="link"
+      tabIndex={0}
       data-testid={`consent-link-${kind}`}
       style={{ color: AppPalette.primary, cursor: 'pointer' }}
       onClick={() => openPolicy(kind)}

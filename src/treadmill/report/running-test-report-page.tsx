@@ -69,6 +69,7 @@ export function RunningTestReportPage() {
           <div
             key={title}
             role="tab"
+            tabIndex={0}
             aria-selected={tab === i}
             className="tm-pressable"
             data-testid={`running-test-report-tab-${i}`}
