@@ -16,8 +16,8 @@ const DESIGN_COLOURS: readonly { colour: string; name: string; on?: string }[] =
   { colour: '#999999', name: 'mutedGrey, hints' },
   { colour: '#bfbfbf', name: 'lightGrey, unselected filters and hints' },
   { colour: '#666666', name: 'hintGrey, unselected tabs of the dark pages' },
-  { colour: '#2196f3', name: 'the agreement links' },
-  { colour: '#346cf6', name: 'primary, on its own pale tint (course chips)', on: '#eff3fe' },
+  { colour: '#2196f3', name: 'link, the agreement links' },
+  { colour: '#346cf6', name: 'primary, on its own tint over white (course chips)', on: '#eff3fe' },
   { colour: '#ffffff', name: 'white on lightGrey, the status chip of a day card', on: '#bfbfbf' },
 ];
 
@@ -222,6 +222,25 @@ describe('dialogs and the keyboard', () => {
       await page.getByTestId('settings-cache-size').filter({ hasText: '0.00 Mb' }).waitFor();
       await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'settings-cache');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a sheet opened with Enter closes with Escape, choosing nothing, and gives the focus back', async () => {
+    const app = await startSignedIn({ unit: 'kg' });
+    try {
+      const { page } = app;
+      await openRoute(page, '/mine/generalSettings');
+      const row = page.getByTestId('settings-unit');
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('unit-choice-sheet').waitFor();
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'the sheet has the focus');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('unit-choice-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'settings-unit');
+      assert.equal(await page.getByTestId('settings-unit-value').innerText(), 'KG');
     } finally {
       await app.close();
     }
