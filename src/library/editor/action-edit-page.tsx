@@ -134,6 +134,7 @@ function EditForm({ cubit }: { cubit: ActionEditCubit }) {
       <div style={label}>{t('action_point_choose', 'Training essentials (Optional)')}</div>
       <textarea
         data-testid="action-edit-essentials"
+        aria-label={t('action_point_choose', 'Training essentials (Optional)')}
         defaultValue={cubit.essentials}
         maxLength={ESSENTIALS_MAX}
         rows={4}

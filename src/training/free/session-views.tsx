@@ -154,6 +154,7 @@ export function VolumeOverlay({ state, holder }: { state: AdjustOverlayState; ho
         <SoundOutline fontSize={sp(22)} />
         <input
           data-testid="adjust-overlay-station-volume"
+          aria-label={t('device_volume', 'Device Volume')}
           type="range"
           min={0}
           max={100}
