@@ -101,7 +101,12 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
 function AppFrame({ navigator }: { navigator: AppNavigator }) {
   // Re-render every text when the locale's table changes.
   useSyncExternalStore(onMessagesChanged, currentMessages);
-  const locale = useAntdLocale(useSyncExternalStore(onMessagesChanged, currentLocaleName));
+  const localeName = useSyncExternalStore(onMessagesChanged, currentLocaleName);
+  const locale = useAntdLocale(localeName);
+  useEffect(() => {
+    // a screen reader reads the page in the language of its texts
+    document.documentElement.lang = localeName.replace(/_/g, '-');
+  }, [localeName]);
   useEffect(() => {
     // A tap outside a text field drops the keyboard focus.
     const onDown = (e: PointerEvent) => {
