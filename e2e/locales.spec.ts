@@ -30,6 +30,7 @@ describe('the consent dialog in each language', () => {
         await page.getByTestId('consent-dialog').waitFor();
         await page.getByTestId('consent-title').getByText(title, { exact: true }).waitFor();
         assert.equal(await page.evaluate(() => (window as any).__app.localeName()), localeName);
+        assert.equal(await page.evaluate(() => document.documentElement.lang), localeName.replace('_', '-'), 'the page says its language');
         if (left) assert.equal(await page.getByTestId('consent-left').innerText(), left);
         else assert.notEqual(await page.getByTestId('consent-left').innerText(), 'Not now');
         const body = page.getByTestId('consent-body');

@@ -89,7 +89,7 @@ export function HomeTab(_props: TabBodyProps) {
   );
   return (
     <div data-testid="home-tab" style={{ position: 'absolute', inset: 0, background: AppPalette.cardBackground }}>
-      <div className="home-scroll" data-testid="home-scroll" onScroll={(e) => opacityHolder.onScroll(e.currentTarget.scrollTop)}>
+      <div className="home-scroll" data-testid="home-scroll" tabIndex={0} onScroll={(e) => opacityHolder.onScroll(e.currentTarget.scrollTop)}>
         <PullToRefresh onRefresh={() => statistics.loadHomeStatistics(true)}>
           <div style={{ background: 'url(assets/images/home_top_banner.png) top center / 100% auto no-repeat', paddingBottom: w(24) }}>
             <div style={{ height: 'env(safe-area-inset-top)' }} />

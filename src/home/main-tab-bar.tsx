@@ -30,6 +30,7 @@ export function MainTabBar({
   return (
     <div
       data-testid="main-tab-bar"
+      role="tablist"
       style={{
         flex: 'none',
         display: 'flex',
@@ -45,6 +46,7 @@ export function MainTabBar({
             key={slot.index}
             className="home-tap"
             role="tab"
+            tabIndex={0}
             aria-selected={selected}
             data-testid={slot.testId}
             onClick={() => onTap(slot.index)}

@@ -117,6 +117,7 @@ export const NumberWheel = forwardRef<NumberWheelHandle, NumberWheelProps>(funct
     <div
       ref={el}
       className="number-wheel"
+      tabIndex={0}
       data-testid={p.testId}
       data-value={numbers[row]}
       style={{ height: p.itemHeight * 3, width: p.itemWidth }}

@@ -19,6 +19,7 @@ export function CourseCard({ course }: { course: Course }) {
   return (
     <div
       role="button"
+      tabIndex={0}
       className="course-tap"
       data-testid="course-card"
       onClick={open}

@@ -51,6 +51,7 @@ export function RecentTrainingCard({ item: given, width, height }: { item: Recen
   return (
     <div
       role="button"
+      tabIndex={0}
       className="course-tap"
       data-testid="recent-training-card"
       onClick={() => void tap()}

@@ -19,7 +19,7 @@ const GREY = AppPalette.textGrey;
 function BarButton({ label, open, active, testId, onTap }: { label: string; open: boolean; active: boolean; testId: string; onTap: () => void }) {
   const Arrow = open ? UpOutline : DownOutline;
   return (
-    <span role="button" className="course-tap" data-testid={testId} data-active={active} data-open={open} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(14), fontWeight: active ? 600 : 400, color: active ? AppPalette.textDark : AppPalette.textDarkGrey }}>
+    <span role="button" tabIndex={0} className="course-tap" data-testid={testId} data-active={active} data-open={open} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(14), fontWeight: active ? 600 : 400, color: active ? AppPalette.textDark : AppPalette.textDarkGrey }}>
       {label}
       <span style={{ width: w(10), height: w(29), display: 'inline-flex', alignItems: 'center' }}>
         <Arrow data-testid={`${testId}-arrow`} style={{ fontSize: sp(10), color: active ? BLUE : GREY }} />
@@ -44,7 +44,7 @@ function CourseSortView({ chosen, onSelect }: { chosen: CourseSort | null; onSel
         sorts.map((s, i) => {
           const on = chosen !== null && chosen.equals(s);
           return (
-            <div key={s.key} role="button" className="course-tap" data-testid="course-sort-option" data-chosen={on} onClick={() => onSelect(s)} style={{ display: 'flex', alignItems: 'center', height: w(40), borderBottom: i < sorts.length - 1 ? `1px solid ${AppPalette.cardBackground}` : undefined }}>
+            <div key={s.key} role="button" tabIndex={0} className="course-tap" data-testid="course-sort-option" data-chosen={on} onClick={() => onSelect(s)} style={{ display: 'flex', alignItems: 'center', height: w(40), borderBottom: i < sorts.length - 1 ? `1px solid ${AppPalette.cardBackground}` : undefined }}>
               <span style={{ flex: 1, fontSize: sp(14), color: on ? BLUE : GREY }}>{s.name}</span>
               {on && <img data-testid="course-sort-tick" src="assets/icons/ic_tick.png" alt="" style={{ width: w(16), height: w(16) }} />}
             </div>

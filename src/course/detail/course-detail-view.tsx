@@ -91,7 +91,7 @@ function Phases({ course }: { course: Course }) {
   return (
     <div style={{ padding: `0 ${w(16)}` }}>
       <SectionTitle>{t('course_content', 'Phases')}</SectionTitle>
-      <div style={{ display: 'flex', gap: w(8), overflowX: 'auto', height: w(80) }}>
+      <div tabIndex={0} style={{ display: 'flex', gap: w(8), overflowX: 'auto', height: w(80) }}>
         {chapters.map((ch, i) => {
           const amount = phaseAmount(ch);
           const cover = ch.coverImg !== '' ? ch.coverImg : 'assets/images/course_chaper_default_bg.png';

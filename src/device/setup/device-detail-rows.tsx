@@ -221,6 +221,7 @@ export function VolumePanel({ volumeType, level, onChange, onClose }: { volumeTy
         <input
           type="range"
           data-testid="device-volume-slider"
+          aria-label={t('device_volume', 'Device Volume')}
           min={0}
           max={top}
           step={1}

@@ -58,7 +58,7 @@ function Card({ card, onItem, onOptions }: { card: TrainingContentModel; onItem:
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span className="server-text" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{card.contentName}</span>
         {!card.cycleDone && (
-          <span role="button" className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: AppPalette.textGrey, padding: `0 ${w(4)}` }}>
+          <span role="button" tabIndex={0} className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: AppPalette.textGrey, padding: `0 ${w(4)}` }}>
             ⋯
           </span>
         )}
@@ -112,7 +112,7 @@ export function DayCardsList({ state, onItem, onOptions, onRetry }: DayCardsList
         {state.list.map((card, i) => (
           <Card key={i} card={card} onItem={(item) => onItem(card, item)} onOptions={() => onOptions(card)} />
         ))}
-        <div role="button" className="home-tap" data-testid="day-cards-add" onClick={addPlan} style={{ background: AppPalette.white, borderRadius: w(12), height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: AppPalette.primary, fontSize: sp(15) }}>
+        <div role="button" tabIndex={0} className="home-tap" data-testid="day-cards-add" onClick={addPlan} style={{ background: AppPalette.white, borderRadius: w(12), height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: AppPalette.primary, fontSize: sp(15) }}>
           <span style={{ fontSize: sp(20) }}>+</span>
           {t('addPlan', 'Add a plan')}
         </div>

@@ -43,6 +43,7 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="strip-day"
       data-date={format(day, 'yyyy-MM-dd')}
       data-selected={selected}
@@ -160,6 +161,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
       <div
         ref={pager}
         data-testid="strip-pager"
+        tabIndex={0}
         onScroll={() => {
           if (settle.current) clearTimeout(settle.current);
           settle.current = setTimeout(pageSettled, 120);

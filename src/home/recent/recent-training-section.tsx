@@ -58,7 +58,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
       {body ? (
         <div style={{ height: w(LIST_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</div>
       ) : (
-        <div ref={scroller} data-testid="recent-training-list" onScroll={onScroll} style={{ height: w(LIST_HEIGHT), display: 'flex', gap: w(12), overflowX: 'auto', overflowY: 'hidden' }}>
+        <div ref={scroller} data-testid="recent-training-list" tabIndex={0} onScroll={onScroll} style={{ height: w(LIST_HEIGHT), display: 'flex', gap: w(12), overflowX: 'auto', overflowY: 'hidden' }}>
           {paging.items.map((m, i) => (
             <div key={i} style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
               <RecentTrainingCard item={m} width={CARD_WIDTH} height={CARD_HEIGHT} />

@@ -12,6 +12,7 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
     <div
       data-testid="library-movement-card"
       role="button"
+      tabIndex={0}
       aria-pressed={onSelect ? selected : undefined}
       onClick={() => (onSelect ? onSelect(movement) : onOpen(movement))}
       style={{
@@ -45,6 +46,7 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
       {onSelect && (
         <span
           role="button"
+          tabIndex={0}
           data-testid="movement-card-details"
           onClick={(e) => {
             e.stopPropagation();

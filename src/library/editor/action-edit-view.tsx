@@ -94,6 +94,7 @@ export function ActionEditForm({ chosen, types: tree, accessories, name, essenti
       <div style={label}>{t('action_point_choose', 'Training essentials (Optional)')}</div>
       <textarea
         data-testid="action-edit-essentials"
+        aria-label={t('action_point_choose', 'Training essentials (Optional)')}
         defaultValue={essentials}
         maxLength={ESSENTIALS_MAX}
         rows={4}

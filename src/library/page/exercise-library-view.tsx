@@ -31,6 +31,7 @@ export function ExerciseLibraryView({ current, built, onSelect, tabPage }: Exerc
             <span
               key={tab.index}
               role="tab"
+              tabIndex={0}
               aria-selected={selected}
               data-testid={`library-tab-${tab.testId}`}
               onClick={() => onSelect(tab.index)}

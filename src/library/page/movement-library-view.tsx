@@ -33,7 +33,7 @@ export function MovementLibraryView({ body, menuOpen, mirror, onToggleMenu, onCl
       <PageAppBar
         title={t('action_library', 'Movement')}
         actions={[
-          <span key="menu" role="button" data-testid="movement-library-menu" onClick={onToggleMenu} style={{ padding: `0 ${w(16)}`, display: 'flex', cursor: 'pointer' }}>
+          <span key="menu" role="button" tabIndex={0} aria-label={t('more', 'More')} data-testid="movement-library-menu" onClick={onToggleMenu} style={{ padding: `0 ${w(16)}`, display: 'flex', cursor: 'pointer' }}>
             <img src="assets/icons/menu_more.png" alt="" style={{ width: w(22) }} />
           </span>,
         ]}

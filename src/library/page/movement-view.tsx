@@ -1,4 +1,5 @@
 import { AddOutline } from 'antd-mobile-icons';
+import { t } from '../../l10n/text';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { AppPalette } from '../../views/app-palette';
 import { w } from '../../views/size';
@@ -49,10 +50,12 @@ export function MovementListView({ state, selected, onSelect, onOpen, onRetry, o
     );
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {onAdd && (
         <span
           role="button"
+          tabIndex={0}
+          aria-label={t('add_action', 'New movement')}
           data-testid="movement-add"
           onClick={onAdd}
           style={{ position: 'absolute', right: w(16), bottom: w(16), width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, color: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: w(40), cursor: 'pointer', boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}` }}

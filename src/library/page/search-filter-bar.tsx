@@ -4,6 +4,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { AppPalette } from '../../views/app-palette';
 import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
+import { t } from '../../l10n/text';
 import type { CourseFilterGroup } from '../library-models';
 import { FilterBarCubit } from './filter-panel-cubit';
 import { FilterPanel } from './filter-panel';
@@ -68,6 +69,7 @@ function SearchBar({ search, onFilter, filtered, testId }: { search: SearchField
         <SearchOutline style={{ fontSize: sp(18), color: AppPalette.lightGrey, flex: 'none' }} />
         <input
           data-testid={`${testId.replace(/-page$/, '')}-search`}
+          aria-label={t('search', 'Search')}
           type="search"
           enterKeyHint="search"
           value={text}
@@ -79,7 +81,7 @@ function SearchBar({ search, onFilter, filtered, testId }: { search: SearchField
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: AppPalette.textDark, padding: 0 }}
         />
       </label>
-      <span role="button" data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
+      <span role="button" tabIndex={0} aria-label={t('filter', 'Filter')} data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
         <FilterOutline style={{ fontSize: w(24), color: filtered ? AppPalette.primary : AppPalette.textDark }} />
       </span>
     </div>

@@ -102,6 +102,7 @@ function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPl
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="library-template-card"
       onClick={onTap}
       style={{

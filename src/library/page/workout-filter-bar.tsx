@@ -38,6 +38,7 @@ function GroupTags({ groups, selection, onTap, testPrefix }: { groups: Groups; s
             {i > 0 && <span style={{ width: 1, height: w(14), background: argb(0xffdcdcdc), flex: 'none' }} />}
             <span
               role="button"
+              tabIndex={0}
               data-testid={`${testPrefix}-${type}`}
               data-active={selection[type].length > 0}
               onClick={() => onTap(type)}

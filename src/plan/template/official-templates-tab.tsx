@@ -49,9 +49,9 @@ export function OfficialTemplatesTab() {
     const chosen = Math.max(0, levels.findIndex((l) => l.equals(state.filterLevel)));
     body = (
       <div style={{ display: 'flex', height: '100%', paddingTop: w(16), boxSizing: 'border-box' }}>
-        <div style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
+        <div role="tablist" aria-orientation="vertical" style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
           {levels.map((l, i) => (
-            <div key={i} role="button" data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? AppPalette.white : AppPalette.cardBackground, color: i === chosen ? AppPalette.primary : AppPalette.lightGrey, fontWeight: i === chosen ? 700 : 400 }}>
+            <div key={i} role="tab" tabIndex={0} data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? AppPalette.white : AppPalette.cardBackground, color: i === chosen ? AppPalette.primary : AppPalette.lightGrey, fontWeight: i === chosen ? 700 : 400 }}>
               {l.name}
             </div>
           ))}
@@ -67,7 +67,7 @@ export function OfficialTemplatesTab() {
   return (
     <div data-testid="official-templates-tab" style={{ position: 'relative', height: '100%', background: AppPalette.cardBackground }}>
       {body}
-      <span role="button" data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(34), lineHeight: 1 }}>
+      <span role="button" tabIndex={0} data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(34), lineHeight: 1 }}>
         +
       </span>
     </div>
@@ -93,7 +93,7 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCub
   else if (state.status === 'empty') body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
   else
     body = state.items.map((p, i) => (
-      <div key={p.id ?? i} role="button" data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
+      <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
         <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30 }} />
         <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
           <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
@@ -141,7 +141,7 @@ function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }
 
 function StartCard({ testId, image, title, text, onTap }: { testId: string; image: string; title: string; text: string; onTap: () => void }) {
   return (
-    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
       <div style={{ fontSize: sp(16), fontWeight: 700 }}>{title}</div>
       <div style={{ marginTop: w(8), fontSize: sp(12), color: AppPalette.textDarkGrey, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
     </div>

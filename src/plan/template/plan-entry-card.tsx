@@ -301,7 +301,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
 
 function MenuItem({ text, onTap, warn, testId }: { text: string; onTap: () => void; warn?: boolean; testId: string }) {
   return (
-    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? AppPalette.warning : AppPalette.textDark }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? AppPalette.warning : AppPalette.textDark }}>
       {text}
     </div>
   );

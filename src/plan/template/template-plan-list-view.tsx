@@ -20,6 +20,7 @@ export function TemplatePlanListView({ tab, onTab, official, mine }: { tab: Temp
   const tabButton = (key: TemplatesTab, label: string) => (
     <span
       role="tab"
+      tabIndex={0}
       data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
       aria-selected={tab === key}
       className="plan-tap"

@@ -49,7 +49,7 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
     movements.showPeriod(s.timeCalculating);
   });
   return (
-    <div className="records-scroll" data-testid="strength-tab" style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
+    <div className="records-scroll" data-testid="strength-tab" tabIndex={0} style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
       {current && <PeriodRow period={current} onPrevious={() => period.showPrevious()} onNext={() => period.showNext()} />}
       <div style={{ height: w(20) }} />
       <PeriodSummarySection type={StatisticsType.station} holder={summary} />

@@ -37,7 +37,7 @@ export function TreadmillSummaryView({ state, captureRef, onRetry }: TreadmillSu
 
 function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; captureRef: Ref<HTMLDivElement> }) {
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
       <div ref={captureRef} data-testid="treadmill-summary-content" style={{ background: AppPalette.black, padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
         <div data-testid="treadmill-summary-date" style={{ color: AppPalette.mutedGrey, fontSize: sp(14) }}>
           {vm.dateText}
