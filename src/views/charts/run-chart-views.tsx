@@ -182,6 +182,7 @@ export function KilometreBarChartView({ bars }: { bars: readonly Bar[] }) {
   const arrow = (active: boolean, onTap: () => void, Icon: typeof LeftOutline, id: string, label: string) => (
     <span
       role="button"
+      tabIndex={0}
       aria-label={label}
       aria-disabled={!active}
       data-testid={id}
