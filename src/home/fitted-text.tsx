@@ -35,6 +35,7 @@ export function FittedText({ text, size, minSize, lines = 1, style, testId }: Fi
       }
     };
     fit();
+    if (typeof ResizeObserver === 'undefined') return;
     // the box changes with the screen's width (the design units follow it)
     const watcher = new ResizeObserver(fit);
     watcher.observe(el.parentElement ?? el);
