@@ -6,6 +6,8 @@ after(closeBrowser);
 
 const SIGNED_IN = signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } });
 
+type Box = { x: number; y: number; width: number; height: number };
+const meet = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 describe('the new-user guide', () => {
@@ -64,4 +66,34 @@ describe('the new-user guide', () => {
       await app.close();
     }
   });
+
+  // The hint of every step stands clear of the spotlight, and its picture beside its text, in a
+  // language with short texts and in ones whose texts take more lines.
+  for (const locale of ['en-US', 'fr-FR', 'pl-PL']) {
+    test(`${locale}: each step's hint and its picture stay out of the hole, and the picture off the text`, async () => {
+      const app = await startApp({ storage: SIGNED_IN, noOpen: true, locale });
+      try {
+        const { page } = app;
+        await page.goto(`${app.origin}/`);
+        const spotlight = page.getByTestId('guide-spotlight');
+        await spotlight.waitFor({ timeout: 10_000 });
+        for (let step = 1; step <= 3; step++) {
+          await page.locator(`[data-testid="guide-spotlight"][data-step="${step}"]`).waitFor();
+          await page.getByTestId('guide-hint-text').waitFor();
+          // the hole has moved and the hint has faded in
+          await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="guide-hint"]')!).opacity === '1');
+          await spotlight.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+          const [hole, bubble, picture, text] = await Promise.all(['guide-hole', 'guide-hint-bubble', 'guide-hint-picture', 'guide-hint-text'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+          const viewport = { x: 0, y: 0, ...page.viewportSize()! };
+          const seen = { bubbleInHole: meet(bubble, hole), pictureInHole: meet(picture, hole), pictureOnText: meet(picture, text), bubbleOffScreen: !(bubble.x >= 0 && bubble.y >= 0 && bubble.x + bubble.width <= viewport.width && bubble.y + bubble.height <= viewport.height) };
+          assert.deepEqual(seen, { bubbleInHole: false, pictureInHole: false, pictureOnText: false, bubbleOffScreen: false }, `step ${step}: ${JSON.stringify({ hole, bubble, picture, text })}`);
+          await page.screenshot({ path: `e2e/.out/guide-${locale}-${step}.png` });
+          await spotlight.click();
+        }
+        await spotlight.waitFor({ state: 'detached' });
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import { readFixture } from '../state';
 import { shownWeight, unitOf, type WeightUnit } from '../units';
 import { recordStores, type StoredRecord } from './records';
+import { withPictures } from './pictures';
 
 type Target = Record<string, unknown>;
 
@@ -65,7 +66,7 @@ export function register(s: StandIn) {
   const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
   const recent = Array.from({ length: 12 }, (_, i) => {
     const c = courses[i % Math.max(1, courses.length)] ?? {};
-    return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1 };
+    return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1, ...(typeof c.videoImage === 'string' ? { imgUrl: c.videoImage } : {}) };
   });
   const removed = new Map<string, Set<string>>();
   const removedOf = (userId: string) => removed.get(userId) ?? removed.set(userId, new Set()).get(userId)!;
@@ -80,7 +81,7 @@ export function register(s: StandIn) {
     const gone = removedOf(String(user.id));
     const shown = recent.filter((e) => !gone.has(entryKey(idOf(e), e.resourceType)));
     const list = shown.slice((page - 1) * size, page * size);
-    return ok({ isLastPage: page * size >= shown.length, list, total: shown.length });
+    return ok(withPictures({ isLastPage: page * size >= shown.length, list, total: shown.length }, req));
   });
   dataRoute(s.app, 'DELETE', '/v1/recent/train/record/exhibit', async (req, reply) => {
     const user = requireUser(s, req, reply);

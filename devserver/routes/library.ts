@@ -3,6 +3,7 @@ import { failure, ok } from '../envelope';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { readFixture } from '../state';
 import { keptWeight, shownWeight, unitOf, type WeightUnit } from '../units';
+import { movementPicture, pictureUrl, withPictures } from './pictures';
 
 /** A recommended weight as kept: in kilograms, with the unit word the server gave when it measured it. */
 interface Recommendation {
@@ -60,13 +61,15 @@ function paged<T>(all: readonly T[], q: Record<string, unknown>) {
   return { isLastPage: page * size >= all.length, list: all.slice((page - 1) * size, page * size), total: all.length };
 }
 
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
+const PLAN_COVERS = ['plan_squat', 'plan_calendar', 'plan_progress'];
+/** The picture of a template made to fill the list, in turn. */
+export const fillerCover = (i: number) => `/media/picture/${PLAN_COVERS[i % PLAN_COVERS.length]}.png`;
 /** A repeated query key arrives as a list, a single one as a text. */
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
 
 /** A movement as the server sends it: the filter keys stay here, pictures are drawn by the stand-in. */
 function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ownPicture, ...m }: Movement) {
-  const picture = typeof ownPicture === 'string' ? ownPicture : noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
+  const picture = typeof ownPicture === 'string' ? ownPicture : noPicture ? '' : pictureUrl(req, movementPicture(m.id));
   // The body parts also go as the plan pages read them: one name text and a list of ids.
   const siteNames = Array.isArray(m.siteNames) ? (m.siteNames as string[]) : [];
   const trainSiteList = Array.isArray(m.trainSiteList) ? m.trainSiteList : _s.map((x) => ({ id: Number(x.replace(/\D/g, '')) }));
@@ -80,7 +83,7 @@ export function register(s: StandIn) {
   const official: Plan[] = [
     ...(readFixture<{ official: Plan[] }>('template-plans.json')?.official ?? []),
     ...(library.extraOfficialTemplates ?? []),
-    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
+    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, backgroundImageUrl: fillerCover(i), partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
   ];
 
   dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
@@ -121,7 +124,7 @@ export function register(s: StandIn) {
     if (!requireUser(s, req, reply)) return reply;
     const q = (req.query ?? {}) as Record<string, unknown>;
     const ids = library.related?.[String(q.actionId)] ?? [];
-    return ok(paged(official.filter((p) => ids.includes(p.id)), q));
+    return ok(withPictures(paged(official.filter((p) => ids.includes(p.id)), q), req));
   });
 
   dataRoute(s.app, 'GET', '/v3/train/courses/filter', async () => ok({ filterNames: library.filterGroups }));

@@ -10,7 +10,7 @@ import { DeviceConnectedArgs, stationControlKey } from '../device';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { ErrorView } from '../views/common/state-views';
-import { sp, w } from '../views/size';
+import { w } from '../views/size';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeHeader } from './home-header';
 import { HomeStatisticsCubit } from './home-statistics-cubit';
@@ -24,6 +24,7 @@ import { RecentTrainingCubit } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
 import { WeeklySummaryCard } from './weekly-summary-card';
+import { FittedText } from './fitted-text';
 import './home.css';
 import { log } from '../base/log';
 
@@ -51,9 +52,8 @@ function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: strin
       style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: AppPalette.white, display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(6)} 0 ${w(10)}` }}
     >
       <img src={icon} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, fontStyle: 'italic', color: AppPalette.textDark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {title}
-      </span>
+      {/* a long translation wraps onto a second line, and takes a smaller font where a word is still too wide */}
+      <FittedText text={title} size={14} minSize={10} lines={2} testId={`${testId}-title`} style={{ flex: 1, fontWeight: 600, fontStyle: 'italic', color: AppPalette.textDark }} />
       <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
     </div>
   );

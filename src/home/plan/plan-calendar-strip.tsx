@@ -6,6 +6,7 @@ import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { weekRange, type PlanCalendarCubit, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
+import { FittedText } from '../fitted-text';
 
 const weekdayName = (d: Date) => {
   try {
@@ -50,7 +51,13 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} 0`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent', cursor: 'pointer' }}
     >
-      <span style={{ fontSize: sp(11), color: selected ? AppPalette.white : AppPalette.textGrey }}>{selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}</span>
+      <FittedText
+        text={selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}
+        size={11}
+        minSize={7}
+        testId="strip-day-label"
+        style={{ width: '100%', textAlign: 'center', color: selected ? AppPalette.white : AppPalette.textGrey }}
+      />
       {body}
     </div>
   );
