@@ -55,6 +55,7 @@ async function coldLoad(b: Browser, signedIn: boolean, until: string): Promise<L
     await page.goto(`${origin}/`);
     await page.waitForFunction((k) => k in ((window as any).__seen ?? {}), until, { timeout: 30_000 });
     return await page.evaluate(() => ({
+      // Mounted: its layout effect, as its commit put it in the document.
       mounted: (window as any).__splashMountedAt ?? NaN,
       seen: (window as any).__seen,
       resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name.replace(/^https?:\/\/[^/]+\//, '').replace(/[?#].*/, ''), start: e.startTime })),
