@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -28,6 +28,7 @@ import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
 import { DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
+import type { TrainingTimeCounterState } from './training-time-counter-state';
 import { sessionServices, type SessionServices } from './session-services';
 import { PauseGlyph } from '../../views/common/pause-glyph';
 
@@ -197,7 +198,6 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   }, [holder, session]);
   const state = useCubit(holder);
   const values = useCubit(setting);
-  const time = useCubit(counter);
   const unit = useValue(services.unit);
   const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
   const bySpeed = useValue(services.isokinetic);
@@ -205,14 +205,14 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
       {status === FastTrainingPageStatus.inProgress ? (
-        <LiveView state={state} seconds={time.duration / 1000} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+        <LiveView state={state} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
       ) : (
         <>
           {status === FastTrainingPageStatus.pause && (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(24) }}>
               <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('restIntervals', 'Rest Intervals')}</span>
               <span data-testid="fast-training-rest" style={{ ...bebas, fontSize: sp(48) }}>
-                {minutesClock(time.restDuration / 1000)}
+                <ClockText counter={counter} text={restClockText} />
               </span>
             </div>
           )}
@@ -277,11 +277,19 @@ function stationMaximum(service: StationControlService): number | null {
   }
 }
 
-function LiveView({ state, seconds, unit, bySpeed, sides }: { state: FastTrainingPageState; seconds: number; unit: UnitType; bySpeed: boolean; sides: number }) {
-  const item = (value: string, unitLabel: string, label: string, id: string) => (
+// The clocks tick every 15 ms; their texts redraw only when the shown second changes, not the page.
+const trainingClockText = (s: TrainingTimeCounterState) => formatClock(s.duration / 1000);
+const restClockText = (s: TrainingTimeCounterState) => minutesClock(s.restDuration / 1000);
+
+function ClockText({ counter, text }: { counter: TrainingTimeCounterHolder; text: (s: TrainingTimeCounterState) => string }) {
+  return useCubitSelect(counter, text);
+}
+
+function LiveView({ state, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
+  const item = (value: ReactNode, unitLabel: string, label: string, id: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span data-testid={id} style={{ ...bebas, fontSize: sp(24) }}>
-        {unitLabel ? `${value} ${unitLabel}` : value}
+        {unitLabel ? <>{value} {unitLabel}</> : value}
       </span>
       <span style={{ color: AppPalette.textGrey, fontSize: sp(12) }}>{label}</span>
     </div>
@@ -293,7 +301,7 @@ function LiveView({ state, seconds, unit, bySpeed, sides }: { state: FastTrainin
       </span>
       <span style={{ color: AppPalette.textGrey, fontSize: sp(13) }}>{t('pull_count', 'Pull-out times')}</span>
       <div style={{ display: 'flex', width: '100%' }}>
-        {item(formatClock(seconds), '', t('times', 'Times'), 'fast-training-time')}
+        {item(<ClockText counter={counter} text={trainingClockText} />, '', t('times', 'Times'), 'fast-training-time')}
         {item(String(Math.trunc(state.kilocalories)), 'kcal', t('consume', 'Consume'), 'fast-training-kcal')}
         {item(state.capacity.toFixed(1), unitText(unit), t('training_capacity', 'Training Capacity'), 'fast-training-capacity')}
       </div>
