@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { treadmillRequests } from '../devserver/routes/treadmill';
-import { closeBrowser, openRoute, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -32,6 +32,8 @@ async function pickMonth(page: Page, year: string, month: string) {
   const choose = async (column: number, text: string) => {
     const rows = sheet.locator('.adm-picker-view-column').nth(column);
     const item = rows.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+    // the sheet in place and the wheel done with its last turn (a new year re-ranges the months)
+    await still(rows);
     await item.dispatchEvent('click');
     await rows.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
   };
