@@ -175,17 +175,18 @@ describe('home statistics', () => {
           await until(() => statisticsRequests(app) >= n, `statistics request ${n}`);
           assert.equal(statisticsRequests(app), n);
         }
-        await page.getByTestId('error-view').waitFor();
+        // the home tab's own: a list on another tab, kept mounted, may show one of its own while the clock jumps
+        await page.getByTestId('home-scroll').getByTestId('error-view').waitFor();
         assert.deepEqual(await page.getByTestId('weekly-summary-card').locator('.home-figure').allInnerTexts(), ['--', '--', '--']);
-        assert.equal(await page.getByTestId('error-view').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), 'Loading error Retry');
+        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), 'Loading error Retry');
         await page.clock.runFor(30_000);
         assert.equal(statisticsRequests(app), 6, 'no more retries');
 
         app.standIn.controls.reset();
-        await page.getByTestId('error-view-retry').click();
+        await page.getByTestId('home-scroll').getByTestId('error-view-retry').click();
         await page.getByTestId('summary-minutes').getByText('91').waitFor();
         assert.equal(statisticsRequests(app), 7);
-        assert.equal(await page.getByTestId('error-view').count(), 0);
+        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').count(), 0);
 
         const others = () => app.standIn.state.requests.all().filter((r) => r.path !== STATISTICS).length;
         const othersBefore = others();
