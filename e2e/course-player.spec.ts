@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, sim, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -70,19 +70,11 @@ describe('course player', () => {
         ['RESOURCE_SPLICING_COURSE_LIBRARY', 'course-play-mirror'],
       );
       await passGuide(page);
-      const seen = new Set<string>();
-      const start = Date.now();
-      while (Date.now() - start < 15_000 && !(await page.getByTestId('course-chapter-clock').count())) {
-        const text = await page.getByTestId('course-countdown-text').allInnerTexts();
-        text.forEach((x) => seen.add(x));
-        await page.clock.runFor(250);
-        await page.waitForTimeout(50);
-      }
-      assert.ok(seen.has('3'), [...seen].join(','));
+      await page.getByTestId('course-countdown-text').filter({ hasText: /^3$/ }).waitFor({ timeout: 15_000 });
       await untilTraining(page);
       await page.screenshot({ path: 'e2e/.out/course-player-training.png' });
       await run(page, 30_000);
-      await page.waitForTimeout(200);
+      await until(() => uploads(app).length > 0, 'the first unfinished record');
       // the unfinished record goes up at 30 s of training and at every 30 s after, never before
       const sent = uploads(app).map((u) => [u.trainState, u.totalDuration]);
       assert.deepEqual(sent[0], ['NOT_DONE', 30]);
@@ -113,7 +105,7 @@ describe('course player', () => {
       await untilTraining(page);
       await run(page, 500);
       for (let i = 0; i < 7; i++) await sim(page, 'pull');
-      await page.waitForTimeout(300);
+      await page.getByTestId('course-rep-count').filter({ hasText: /^7$/ }).waitFor();
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '7');
       assert.equal(await page.getByTestId('course-rep-total').innerText(), '12reps');
       await page.screenshot({ path: 'e2e/.out/course-player-reps.png' });
@@ -125,7 +117,7 @@ describe('course player', () => {
       await run(page, 500);
       await sim(page, 'clearLog');
       for (let i = 0; i < 5; i++) await sim(page, 'pull');
-      await page.waitForTimeout(300);
+      await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '12');
       // the release step holds the chapter 2 s before the motor pauses and the rest begins
       const PAUSE_MOTOR = 'write AB CD 03 01 02';

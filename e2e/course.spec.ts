@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, withSignedIn, type AppUnderTest } from './harness';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
@@ -58,7 +58,7 @@ describe('course detail', () => {
 });
 
 const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
-const waitTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app.navigator.top?.path === p, path);
+const waitTop = (page: Page, path: string) => onScreen(page, path);
 const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const dialogMessage = (page: Page) => page.getByTestId('confirm-dialog-message');
 
@@ -402,7 +402,7 @@ describe('course catalogue', () => {
       const reopen = async () => {
         // a fresh start of the app: the mark can only come from the server
         await page.reload();
-        await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+        await onScreen(page, '/mainPage');
         await openAll(page);
         await page.getByTestId('course-card').first().click();
         await page.getByTestId('favorite-course-button').waitFor();

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, sharedBrowser, VIEWPORT } from './harness';
+import { closeBrowser, guideReady, sharedBrowser, VIEWPORT } from './harness';
 
 // The development build as `npm start` runs it: scripts/dev.ts with its stand-in, and Vite
 // with its proxy in front of the app. No test controls and no test hooks: a person's road
@@ -118,7 +118,7 @@ describe('the development build under npm start', () => {
     const spotlight = page.getByTestId('guide-spotlight');
     await spotlight.waitFor({ timeout: 10_000 });
     for (let i = 0; i < 3; i++) {
-      await page.waitForTimeout(650);
+      await guideReady(page);
       await spotlight.click();
     }
     await spotlight.waitFor({ state: 'detached' });

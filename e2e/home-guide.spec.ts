@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, signedInStorage, pref, startApp } from './harness';
+import { closeBrowser, onScreen, guideReady, signedInStorage, pref, startApp } from './harness';
 
 after(closeBrowser);
 
@@ -24,7 +24,7 @@ describe('the new-user guide', () => {
       const spots = [page.getByTestId('home-header-device'), page.getByTestId('guide-spot-tab-1'), page.getByTestId('guide-spot-tab-2')];
       for (let i = 0; i < spots.length; i++) {
         // the hole moves in 500 ms; its centre ends on the spot's centre
-        await page.waitForTimeout(650);
+        await guideReady(page);
         const want = centre((await spots[i].boundingBox())!);
         const got = centre((await hole.boundingBox())!);
         assert.ok(Math.abs(want.x - got.x) < 2 && Math.abs(want.y - got.y) < 2, `step ${i + 1}: hole at ${JSON.stringify(got)}, spot at ${JSON.stringify(want)}`);
@@ -34,12 +34,12 @@ describe('the new-user guide', () => {
       assert.equal(await page.getByTestId('main-page-gate').count(), 0, 'taps reach the page after the tour');
       await page.getByTestId('guide-device-dialog').waitFor();
       await page.getByTestId('guide-dialog-button').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');
+      await onScreen(page, '/device/management');
       const events = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent').map((c: any) => [c.args[0], c.args[1]]));
       assert.deepEqual(events.filter(([name]: [string]) => name === 'new_user_device_bind'), [['new_user_device_bind', { is_bind: true }]]);
 
       await page.reload();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+      await onScreen(page, '/mainPage');
       await page.getByTestId('guide-device-dialog').waitFor({ timeout: 5_000 });
       assert.equal(await spotlight.count(), 0, 'no spotlight on the second run');
     } finally {
@@ -55,8 +55,8 @@ describe('the new-user guide', () => {
       const spotlight = page.getByTestId('guide-spotlight');
       await spotlight.waitFor({ timeout: 10_000 });
       for (let i = 0; i < 3; i++) {
+        await guideReady(page);
         await spotlight.click();
-        await page.waitForTimeout(550);
       }
       await page.getByTestId('guide-login-dialog').waitFor({ timeout: 2_000 });
       assert.equal(await page.getByTestId('guide-device-dialog').count(), 0);

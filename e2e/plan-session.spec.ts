@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -28,12 +28,14 @@ async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<
 /** Runs the page's clock forward a second at a time, so timers and the stand-in's answers interleave. */
 async function run(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
   await page.waitForTimeout(50);
 }
 
 async function pulls(page: Page, n: number) {
   for (let i = 0; i < n; i++) {
     await sim(page, 'pull', {});
+    // a sleep: pulls a moment apart, as arms make them
     await page.waitForTimeout(20);
   }
 }
@@ -91,7 +93,6 @@ describe('template plan training', () => {
       // the first set's 5 kg went to the station before the motor started
       const load = lines.findIndex((l) => l.startsWith('write AB CD 01 08 00 00 00 32 00 00 00 32'));
       assert.ok(load >= 0 && load < lines.indexOf('write AB CD 03 01 01'), lines.join('\n'));
-      await page.waitForTimeout(100);
 
       await pulls(page, 12);
       await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
@@ -354,7 +355,7 @@ describe('plan training', () => {
       assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
       assert.equal(await testId(page, 'confirm-dialog-confirm').innerText(), 'END');
       await testId(page, 'confirm-dialog-confirm').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/sport/train/planSummary');
+      await onScreen(page, '/sport/train/planSummary');
       const edited = await page.evaluate(() => {
         const e = (window as any).__app.navigator.stack.find((x: any) => x.path === '/sport/train/planSummary');
         return e.args.plan?.entries[0].sets.length ?? null;

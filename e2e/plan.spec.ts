@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, openRoute, pref, startApp, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, startApp, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -31,10 +31,11 @@ async function swipeOpen(page: Page, index: number) {
   await touch('touchStart', box.x + box.width - 20);
   for (let x = box.x + box.width - 35; x >= box.x + 80; x -= 15) {
     await touch('touchMove', x);
+    // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', box.x + 80);
-  await page.waitForTimeout(400);
+  await still(page.getByTestId('plan-row').nth(index));
 }
 
 describe('my template plans', () => {
@@ -69,10 +70,11 @@ describe('my template plans', () => {
       const fifth = (await page.getByTestId('plan-row-slot').nth(4).boundingBox())!;
       await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
       await page.mouse.down();
+      // a sleep: the finger holds still this long before the row comes loose to be dragged
       await page.waitForTimeout(600);
       for (let y = third.y + third.height / 2; y <= fifth.y + fifth.height * 0.8; y += 20) await page.mouse.move(third.x + third.width / 2, y);
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      await until(() => bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort').length > 0);
       assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2', 'Plan 4', 'Plan 5', 'Plan 3', 'Plan 6']);
       const sorts = bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort');
       assert.equal(sorts.length, 1);
@@ -93,6 +95,7 @@ describe('my template plans', () => {
       await scrollToEnd();
       await page.getByText('Plan 60').waitFor();
       await scrollToEnd();
+      // a sleep: the last page is in, so nothing more is to be asked; long enough for a request that went to arrive
       await page.waitForTimeout(300);
       const pages = requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
       assert.deepEqual(pages, ['1', '2']);
@@ -177,6 +180,7 @@ describe('editing a plan of my own', () => {
       // The same target again sends nothing.
       await first.getByTestId('set-target').nth(1).click();
       await page.getByTestId('set-target-confirm').click();
+      // a sleep: nothing is to be sent; long enough for a save that went to arrive
       await page.waitForTimeout(300);
       assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
 
@@ -185,6 +189,7 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('set-load-sheet').waitFor();
       await page.getByTestId('load-mode-panel-confirm').click();
       await page.getByTestId('set-load-sheet').waitFor({ state: 'detached' });
+      // a sleep: nothing is to be sent; long enough for a save that went to arrive
       await page.waitForTimeout(300);
       assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
 
@@ -199,7 +204,7 @@ describe('editing a plan of my own', () => {
 
       // No station: the start leads to the device choice.
       await page.getByTestId('start-training').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/typeSelection');
+      await onScreen(page, '/device/typeSelection');
     });
   });
 
@@ -227,6 +232,7 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
       await page.getByTestId('sort-finish').click();
+      // a sleep: nothing is to be sent; long enough for a save that went to arrive
       await page.waitForTimeout(300);
       const saved = () => requests(app, 'PUT', '/v1/train/template').filter((r) => r.path.endsWith('/v1/train/template')).length;
       assert.equal(saved(), 1);
@@ -344,17 +350,17 @@ describe('creating a plan', () => {
 
       await page.getByTestId('start-training').click();
       await page.getByText('I agreed').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+      await onScreen(page, '/train/training');
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.getByTestId('start-training').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+      await onScreen(page, '/train/training');
 
       // Free training from the start panel: the station is connected and the risks were accepted today.
       await openRoute(page, '/sport/templatePlan/list');
       await page.getByTestId('tab-official').last().click();
       await page.getByTestId('plan-start-button').last().click();
       await page.getByTestId('start-free-training').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/fastTrain');
+      await onScreen(page, '/train/fastTrain');
     });
   });
 });
@@ -520,7 +526,7 @@ describe('the templates page', () => {
     try {
       const { page } = app;
       await page.goto(`${app.origin}/`);
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await onScreen(page, '/mainPage');
       await openRoute(page, '/sport/templatePlan/list');
       await page.getByTestId('tab-my-plan').click();
       await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
@@ -544,6 +550,7 @@ async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
   await touch('touchStart', y0);
   for (let y = y0 + 10; y <= y0 + 220; y += 15) {
     await touch('touchMove', y);
+    // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', y0 + 220);

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, sim, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, openRoute, sim, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -19,6 +19,7 @@ async function train(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) {
     await page.clock.runFor(Math.min(1000, left));
   }
+  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
   await page.waitForTimeout(50);
 }
 
@@ -334,7 +335,7 @@ describe('one-exercise training', () => {
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
       await page.getByTestId('confirm-dialog-cancel').click();
       // Back where the training was started from: the movement's details over the library.
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/action/detail');
+      await onScreen(page, '/action/detail');
       assert.deepEqual(store(app).uploads, []);
       assert.ok((await events(page)).includes('train_quit'));
     });

@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import type { Locator } from 'playwright-core';
 import { SHORT_RUN_ID, treadmillRequests } from '../devserver/routes/treadmill';
@@ -71,7 +71,7 @@ describe('treadmill reports', () => {
       assert.deepEqual(await active(), ['false', 'true']);
       await page.screenshot({ path: 'e2e/.out/treadmill-summary.png', fullPage: false });
       await page.getByTestId('treadmill-summary-share').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/share/sharePage');
+      await onScreen(page, '/share/sharePage');
     });
   });
 
@@ -111,7 +111,7 @@ describe('treadmill reports', () => {
 
       await page.getByTestId('report-date-row').first().click();
       await page.locator('.adm-picker-view-column-item').filter({ hasText: '2024-03-02 09:30' }).tap();
-      await page.waitForTimeout(400);
+      await page.locator('.adm-picker-view-column-item-active').filter({ hasText: '2024-03-02 09:30' }).waitFor();
       await page.getByText('Confirm', { exact: true }).click();
       await page.waitForFunction(() => document.querySelector('[data-testid="report-date-row-value"]')?.textContent === '2024-03-02 09:30');
       await page.waitForFunction(() => document.querySelector('[data-testid="posture-report-advice"]')?.textContent?.includes('2024-03-02 09:30'));
