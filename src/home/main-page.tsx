@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import { logEvent } from '../core/analytics';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
-import { HomeDataChangedEvent, MainTabSwitchEvent, SportSubTabEvent, SportTabEvent } from '../core/app-events';
-import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
+import { HomeDataChangedEvent, MainTabRequestEvent, ExerciseSubTabEvent, StartTrainingEvent } from '../core/app-events';
+import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { LocalChannel, editionSettings } from '../base/edition-settings';
 import { HolderProvider, useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
 import { openLoginPage, openRouteByName } from '../core/navigation';
@@ -63,13 +63,13 @@ export function MainPage() {
       isMirror: editionSettings().localChannel === LocalChannel.mirror,
       now: () => Date.now(),
       log: (name, params) => void logEvent(name, params),
-      tabRequests: onAppEvent(MainTabSwitchEvent),
-      startTraining: onAppEvent(SportTabEvent),
+      tabRequests: onAppEvent(MainTabRequestEvent),
+      startTraining: onAppEvent(StartTrainingEvent),
       connectivityChanges: connectivityChanges(),
       reloadUser: () => void users.loadCurrentUser(),
       requestExerciseSubTab: (subTab) => {
-        serviceLocator.get(PendingSportSubTab).set(subTab);
-        fireAppEvent(SportSubTabEvent({ subTab }));
+        serviceLocator.get(RequestedExerciseSubTab).set(subTab);
+        fireAppEvent(ExerciseSubTabEvent({ subTab }));
       },
       homeShown: () => {
         const completion = serviceLocator.get(planCompletionKey);

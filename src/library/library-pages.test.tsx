@@ -11,7 +11,7 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
+import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { deleteServiceKey } from '../records';
@@ -108,8 +108,8 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
 });
 
 test('the exercise tab opens on the sub-tab a switch left pending, once; the next opening starts at the first', async () => {
-  serviceLocator.registerInstance(PendingSportSubTab, new PendingSportSubTab());
-  serviceLocator.get(PendingSportSubTab).set(2);
+  serviceLocator.registerInstance(RequestedExerciseSubTab, new RequestedExerciseSubTab());
+  serviceLocator.get(RequestedExerciseSubTab).set(2);
   const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseTab />) }), notFoundRoute);
   nav.pushAndClear('/home');
   await act(async () => root.render(<NavigatorView navigator={nav} />));

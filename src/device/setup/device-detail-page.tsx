@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
-import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
+import { DeviceWifiLostEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -111,7 +111,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   const nameRow = useOwnedHolder(() => new DeviceNameCellCubit(device, stored, service));
   const versionRow = useOwnedHolder(() => new DeviceVersionCellCubit(service, stored, serviceLocator.get(FirmwareService), device), (h) => h.start());
   const [phone] = useState(runningPhone);
-  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phone, onAppEvent(DeviceWifiDisconnectedEvent)), (h) => h.start());
+  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phone, onAppEvent(DeviceWifiLostEvent)), (h) => h.start());
   const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device), (h) => h.start());
   const languageState = useCubit(languageRow);
   const connectionState = useCubit(connection);

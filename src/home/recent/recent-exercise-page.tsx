@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { MainTabSwitchEvent } from '../../core/app-events';
+import { MainTabRequestEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -131,7 +131,7 @@ export function RecentExercisePage() {
   };
   const startTraining = () => {
     nav.pop();
-    fireAppEvent(MainTabSwitchEvent({ tab: 0, subTab: null }));
+    fireAppEvent(MainTabRequestEvent({ index: 0, subTab: null }));
   };
 
   const first = items.length === 0;

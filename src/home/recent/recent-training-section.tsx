@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { MainTabSwitchEvent } from '../../core/app-events';
+import { MainTabRequestEvent } from '../../core/app-events';
 import type { PagingState } from '../../core/paged-list';
 import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';
@@ -45,7 +45,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
         <button
           type="button"
           data-testid="recent-training-start"
-          onClick={() => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: null }))}
+          onClick={() => fireAppEvent(MainTabRequestEvent({ index: 1, subTab: null }))}
           style={{ border: `1px solid ${AppPalette.primary}`, color: AppPalette.primary, background: 'transparent', borderRadius: w(16), height: w(32), padding: `0 ${w(16)}`, fontSize: sp(13) }}
         >
           {t('start_training', 'Start Training')}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { map } from 'rxjs';
-import { SportSubTabEvent } from '../../core/app-events';
+import { ExerciseSubTabEvent } from '../../core/app-events';
 import { serviceLocator } from '../../base/service-registry';
-import { PendingSportSubTab } from '../../core/app-values';
+import { RequestedExerciseSubTab } from '../../core/app-values';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { LibraryTabsCubit } from './library-tabs-cubit';
@@ -24,8 +24,8 @@ export function ExerciseTab() {
   const tabs = useOwnedHolder(
     () => {
       // a switch to this tab made before it was first built left its sub-tab here
-      const pending = serviceLocator.isRegistered(PendingSportSubTab) ? serviceLocator.get(PendingSportSubTab).take() : LibraryTab.coaching;
-      return new LibraryTabsCubit(pending, onAppEvent(SportSubTabEvent).pipe(map((e) => e.subTab)));
+      const pending = serviceLocator.isRegistered(RequestedExerciseSubTab) ? serviceLocator.get(RequestedExerciseSubTab).take() : LibraryTab.coaching;
+      return new LibraryTabsCubit(pending, onAppEvent(ExerciseSubTabEvent).pipe(map((e) => e.subTab)));
     },
     (h) => h.start(),
   );
