@@ -17,7 +17,7 @@ import { AppProcess } from '../platform/third-party-sdks';
 import { t } from '../l10n/text';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeRepository } from './home-repository';
-import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { HomeStatisticsHolder } from './home-statistics-cubit';
 import { AppPalette } from '../views/app-palette';
 import { NewContentApi } from './new-content/new-content-api';
 import { NewContentCubit, NewContentSlot } from './new-content/new-content-cubit';
@@ -79,7 +79,7 @@ export function MainPage() {
   }, (h) => h.start());
   const statistics = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    return new HomeStatisticsCubit(serviceLocator.get(HomeRepository), {
+    return new HomeStatisticsHolder(serviceLocator.get(HomeRepository), {
       inPreview: () => preview.value,
       trainingDataChanged: onAppEvent(HomeDataChangedEvent),
       connectivityChanges: connectivityChanges(),

@@ -20,7 +20,7 @@ export function register(r: ServiceRegistry): void {
 }
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
-export const ExerciseTab = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseTab })));
+export const ExerciseLibraryPage = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseLibraryPage })));
 
 /** The filter records the course lists share with the library. */
 export { CourseFilterGroup, CourseFilterItem, courseFilterGroupFromJson } from './library-models';

@@ -15,7 +15,7 @@ import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { deleteServiceKey } from '../records';
-import { ExerciseTab } from './page/exercise-library-page';
+import { ExerciseLibraryPage } from './page/exercise-library-page';
 import { MemoryPreferences } from '../platform/preferences';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -61,7 +61,7 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
   const nav = new AppNavigator(
     buildRouteSpecs({
       '/home': route(none(), () => <p>home</p>),
-      '/library': route(none(), () => <ExerciseTab />),
+      '/library': route(none(), () => <ExerciseLibraryPage />),
     }),
     notFoundRoute,
   );
@@ -110,7 +110,7 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
 test('the exercise tab opens on the sub-tab a switch left pending, once; the next opening starts at the first', async () => {
   serviceLocator.registerInstance(RequestedExerciseSubTab, new RequestedExerciseSubTab());
   serviceLocator.get(RequestedExerciseSubTab).set(2);
-  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseTab />) }), notFoundRoute);
+  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseLibraryPage />) }), notFoundRoute);
   nav.pushAndClear('/home');
   await act(async () => root.render(<NavigatorView navigator={nav} />));
   const shown = () => [...host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hidden).map((p) => p.dataset.testid);

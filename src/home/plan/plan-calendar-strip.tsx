@@ -4,7 +4,7 @@ import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { weekRange, type PlanCalendarCubit, type TimeLineState } from './plan-calendar-cubit';
+import { weekRange, type PlanCalendarHolder, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
 
 const weekdayName = (d: Date) => {
@@ -56,7 +56,7 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
 }
 
 export interface PlanCalendarStripProps {
-  holder: PlanCalendarCubit;
+  holder: PlanCalendarHolder;
   state: TimeLineState;
   /** "Today" tapped: the selected day's cards for now */
   onToday: (now: Date) => void;

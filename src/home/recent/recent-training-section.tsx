@@ -7,14 +7,14 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
-import type { RecentTrainingCubit } from './recent-training-cubit';
+import type { RecentTrainingHolder } from './recent-training-cubit';
 
 // The cards are 294 by 140 units here; the list is as high as one card.
 const CARD_WIDTH = 294;
 const CARD_HEIGHT = 140;
 const LIST_HEIGHT = CARD_HEIGHT;
 
-function usePaging<T>(holder: RecentTrainingCubit): PagingState<T> {
+function usePaging<T>(holder: RecentTrainingHolder): PagingState<T> {
   return useSyncExternalStore(
     (cb) => {
       const sub = holder.paging.states.subscribe(cb);
@@ -25,7 +25,7 @@ function usePaging<T>(holder: RecentTrainingCubit): PagingState<T> {
 }
 
 /** "Recent exercise": the recently trained items in a sideways list that loads its next page near the end. */
-export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit }) {
+export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder }) {
   const paging = usePaging<RecentTrainingModel>(holder);
   const scroller = useRef<HTMLDivElement>(null);
   const first = paging.items.length === 0;

@@ -19,9 +19,9 @@ import { useOneOpening } from '../one-opening';
 import { PagedListCubit } from '../page/paged-list-cubit';
 import { PagedListView } from '../page/paged-list-view';
 import { historyAxis, muscleHighlights, relatedSubtitle, type ExerciseRecord } from './detail-models';
-import { ExerciseHistoryCubit } from './exercise-history-cubit';
+import { ExerciseHistoryHolder } from './exercise-history-cubit';
 import { RecommendedWeightRows } from './recommended-weight-rows';
-import { RecommendedWeightsCubit } from './recommended-weights-cubit';
+import { RecommendedWeightsHolder } from './recommended-weights-cubit';
 import { cssUrl } from '../../views/css-url';
 
 const BLUE = AppPalette.primary;
@@ -45,8 +45,8 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
   const preview = useValue(serviceLocator.get(PreviewMode));
   const [selected, setSelected] = useState(0);
   // Both live as long as the tabs, so the Data tab's year survives a switch to another tab.
-  const weights = useOwnedHolder(() => new RecommendedWeightsCubit(() => repo.fetchRecommendedWeight(movement.id)));
-  const history = useOwnedHolder(() => new ExerciseHistoryCubit({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
+  const weights = useOwnedHolder(() => new RecommendedWeightsHolder(() => repo.fetchRecommendedWeight(movement.id)));
+  const history = useOwnedHolder(() => new ExerciseHistoryHolder({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
   const showsWeights = !preview && movement.actionTypeBusinessId === 'ACTION_TYPE_POWER';
   useEffect(() => {
     // Preview mode asks the server nothing.
@@ -104,7 +104,7 @@ function DetailSection({ title, link, onLink, testId, children }: { title: strin
   );
 }
 
-function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsCubit | null; onTest: () => void }) {
+function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsHolder | null; onTest: () => void }) {
   const muscles = useMemo(() => muscleHighlights(movement.trainSites), [movement]);
   return (
     <div data-testid="guidance-tab">
@@ -133,7 +133,7 @@ function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement;
   );
 }
 
-function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit }) {
+function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsHolder }) {
   const state = useCubit(holder);
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   if (state.is('loading'))
@@ -148,7 +148,7 @@ function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit })
 
 const CHART_HEIGHT = 200;
 
-function DataTab({ history }: { history: ExerciseHistoryCubit }) {
+function DataTab({ history }: { history: ExerciseHistoryHolder }) {
   const state = useCubit(history);
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   let chart: ReactNode;

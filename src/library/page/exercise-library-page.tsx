@@ -20,7 +20,7 @@ function TabPage({ index }: { index: number }) {
 }
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
-export function ExerciseTab() {
+export function ExerciseLibraryPage() {
   const tabs = useOwnedHolder(
     () => {
       // a switch to this tab made before it was first built left its sub-tab here

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CourseFilterGroup, CourseFilterItem } from '../library-models';
-import { FilterBarCubit, FilterPanelCubit } from './filter-panel-cubit';
+import { FilterBarHolder, FilterPanelCubit } from './filter-panel-cubit';
 
 const item = (mark: string) => CourseFilterItem({ mark, name: `n${mark}` });
 const group = (type: string, select: string, ...marks: string[]) => CourseFilterGroup({ type, select, filterName: type, filters: marks.map(item) });
@@ -31,7 +31,7 @@ describe('the filter panel', () => {
   });
 
   test('the filter button opens the panel and a second tap closes it', () => {
-    const bar = new FilterBarCubit();
+    const bar = new FilterBarHolder();
     const seen: string[] = [];
     bar.stream.subscribe((s) => seen.push(s));
     bar.toggleFilter();

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { CourseFilterGroup, type CourseFilterItem } from '../library-models';
 
 /** Which panel hangs below a library tab's bar; asking for the open one closes it. */
-export class FilterBarCubit extends Cubit<'none' | 'filter'> {
+export class FilterBarHolder extends Cubit<'none' | 'filter'> {
   constructor() {
     super('none');
   }

@@ -5,13 +5,13 @@ import { AppPalette } from '../../views/app-palette';
 import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CourseFilterGroup } from '../library-models';
-import { FilterBarCubit } from './filter-panel-cubit';
+import { FilterBarHolder } from './filter-panel-cubit';
 import { FilterPanel } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
-import type { TrainingFilterCubit } from './training-filter-cubit';
+import type { TrainingFilterHolder } from './training-filter-cubit';
 
 export interface FilteredListFrameProps {
-  filter: TrainingFilterCubit;
+  filter: TrainingFilterHolder;
   /** the list page the tab's searches and filter choices reload */
   pageName: string;
   /** the bar's mode: groups to choose from, or a panel that offers Retry */
@@ -24,7 +24,7 @@ export interface FilteredListFrameProps {
 /** A library tab's search field and filter button above its list; the filter panel drops over the list. */
 export function FilteredListFrame({ filter, pageName, mode, groups, testId, children }: FilteredListFrameProps) {
   const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, pageName)));
-  const bar = useOwnedHolder(() => new FilterBarCubit());
+  const bar = useOwnedHolder(() => new FilterBarHolder());
   const panel = useCubit(bar);
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

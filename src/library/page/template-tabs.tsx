@@ -18,7 +18,7 @@ import { templateSubtitle } from './library-plans';
 import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
 import { FilteredListFrame } from './search-filter-bar';
-import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { TrainingFilterHolder, type TrainingFilterType } from './training-filter-cubit';
 import { type TrainingFilterSelectedState } from './training-filter-state';
 import { cssUrl } from '../../views/css-url';
 
@@ -37,7 +37,7 @@ export function templateBarMode(s: TrainingFilterSelectedState): 'filter' | 'err
 function useTabFilter(type: TrainingFilterType) {
   const [repo] = useState(libraryRepository);
   const filter = useOwnedHolder(
-    () => new TrainingFilterCubit(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
+    () => new TrainingFilterHolder(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
     (h) => h.start(),
   );
   const state = useCubit(filter);

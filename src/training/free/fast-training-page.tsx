@@ -26,7 +26,7 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
+import { DeviceVolumeAction, IsokineticArea, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import { sessionServices, type SessionServices } from './session-services';
 import { PauseGlyph } from '../../views/common/pause-glyph';
@@ -205,7 +205,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
       {status === FastTrainingPageStatus.inProgress ? (
-        <LiveView state={state} seconds={time.duration / 1000} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+        <FastTrainingLiveView state={state} seconds={time.duration / 1000} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
       ) : (
         <>
           {status === FastTrainingPageStatus.pause && (
@@ -216,7 +216,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
               </span>
             </div>
           )}
-          <ModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
+          <FastTrainingModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
           {mode === PowerStationMode.isokinetic ? (
             <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
           ) : (
@@ -277,7 +277,7 @@ function stationMaximum(service: StationControlService): number | null {
   }
 }
 
-function LiveView({ state, seconds, unit, bySpeed, sides }: { state: FastTrainingPageState; seconds: number; unit: UnitType; bySpeed: boolean; sides: number }) {
+function FastTrainingLiveView({ state, seconds, unit, bySpeed, sides }: { state: FastTrainingPageState; seconds: number; unit: UnitType; bySpeed: boolean; sides: number }) {
   const item = (value: string, unitLabel: string, label: string, id: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span data-testid={id} style={{ ...bebas, fontSize: sp(24) }}>

@@ -12,7 +12,7 @@ import { CaloriesBadge, CountRing, VolumeButton, VolumeLayer, setCount } from '.
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 
 
 /** "sport/templatePlan/training": an official template trained movement by movement. */
@@ -183,7 +183,7 @@ function EntryPicture({ url, onTap }: { url: string; onTap: () => void }) {
 }
 
 /** Previous entry, pause and next entry over the dimmed page; a tap outside closes it. */
-function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryCubit; services: PlanSessionServices; close: () => void }) {
+function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryHolder; services: PlanSessionServices; close: () => void }) {
   const first = session.currentIndex === 0;
   const last = !session.hasNextEntry();
   return (

@@ -21,7 +21,7 @@ export interface PlanSummaryPageProps {
  * "/sport/train/planSummary": the record's summary; a session that just ended uploads its
  * record first, and a cycle plan's session then asks whether the plan is finished.
  */
-export function PlanSummaryPage({ refreshCyclePlan, cyclePlanMark, ...summary }: PlanSummaryPageProps) {
+export function TrainingRecordSummaryPage({ refreshCyclePlan, cyclePlanMark, ...summary }: PlanSummaryPageProps) {
   const page = <RecordSummaryPage {...summary} />;
   if (!summary.upload) return page;
   const checkPlan = () => {
