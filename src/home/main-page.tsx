@@ -34,7 +34,7 @@ import { GuideType } from '../views/guide/guide-service';
 import { ErrorView } from '../views/common/state-views';
 import { w } from '../views/size';
 import { guideUi } from './guide/guide-dialogs';
-import { GuideSpotlight } from './guide/guide-overlay';
+import { HomeBeginnerGuide } from './guide/guide-overlay';
 
 const tabErrorView = (retry: () => void) => (
   <div style={{ paddingTop: w(160) }}>
@@ -166,7 +166,7 @@ export function MainPage() {
           spotOf={(i) => (i === MainTab.exercise ? guide.guides.guideTargetOf(GuideType.main, 2) : i === MainTab.data ? guide.guides.guideTargetOf(GuideType.main, 3) : undefined)}
         />
         {gated && <div data-testid="main-page-gate" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClickCapture={(e) => e.stopPropagation()} />}
-        {spotlight && <GuideSpotlight guide={guide} onFinish={spotlight.onFinish} />}
+        {spotlight && <HomeBeginnerGuide guide={guide} onFinish={spotlight.onFinish} />}
       </div>
     </HolderProvider>
   );

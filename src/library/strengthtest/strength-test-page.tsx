@@ -15,7 +15,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestCubit, entriesOf, parseReps } from './strength-test-cubit';
+import { StrengthTestPageHolder, entriesOf, parseReps } from './strength-test-cubit';
 import { StrengthTestLoadSheetFrame, StrengthTestRestView, StrengthTestView } from './strength-test-view';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { log } from '../../base/log';
@@ -30,7 +30,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const units = serviceLocator.get(WeightUnitSetting);
   const cubit = useOwnedHolder(
     () =>
-      new StrengthTestCubit(plan, {
+      new StrengthTestPageHolder(plan, {
         station: service,
         submit: (actionId, weight, frequency) => submitStrengthTestResult(serviceLocator.get(ApiClient), actionId, weight, frequency),
         unit: () => units.value,

@@ -12,7 +12,7 @@ import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry'
 import { CaloriesBadge, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas } from './plan-session-parts';
-import { WorkoutListDrawer, WorkoutManagerPanel } from './workout-manager-panel';
+import { WorkoutListDrawer, TrainActionManagerView } from './train-action-manager-view';
 
 /** "/train/training": one of the user's own plans, entry by entry, with the workout manager. */
 export function PlanTrainingPage(props: PlanSessionPageProps) {
@@ -64,7 +64,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   const openManager = () => {
     void nav.showDialog(
       (close) => (
-        <WorkoutManagerPanel
+        <TrainActionManagerView
           plan={session}
           currentIndex={session.currentIndex}
           unit={services.unit.value}
