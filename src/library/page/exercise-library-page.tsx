@@ -9,14 +9,14 @@ import { LibraryTabsCubit } from './library-tabs-cubit';
 import { LibraryTab } from './library-tabs-state';
 import { MovementPage } from './movement-page';
 import { CyclePlanList } from '../../plan';
-import { CoachingTab, WorkoutTab } from './template-tabs';
+import { OfficialTemplateListPage, MyTemplatePage } from './template-tabs';
 import { ExerciseLibraryView } from './exercise-library-view';
 
 function TabPage({ index }: { index: number }) {
-  if (index === LibraryTab.coaching) return <CoachingTab />;
+  if (index === LibraryTab.coaching) return <OfficialTemplateListPage />;
   if (index === LibraryTab.program) return <CyclePlanList />;
   if (index === LibraryTab.movement) return <MovementPage />;
-  return <WorkoutTab />;
+  return <MyTemplatePage />;
 }
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */

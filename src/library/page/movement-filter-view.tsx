@@ -5,7 +5,7 @@ import { ApiClient } from '../../net/api-client';
 import type { MovementFilterQuery } from '../../plan';
 import type { CourseFilterGroup } from '../library-models';
 import { LibraryRepository, libraryTransport } from '../library-repository';
-import { FilteredListFrame } from './search-filter-bar';
+import { SearchFilterBar } from './search-filter-bar';
 import { templateBarMode } from './template-tabs';
 import { MOVEMENT_PAGE_NAME } from './movement-list-cubit';
 import { TrainingFilterHolder } from './training-filter-cubit';
@@ -39,8 +39,8 @@ export function MovementFilterView({ onChange, children }: { onChange: (q: Movem
   );
   const state = useCubit(filter);
   return (
-    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="movement-filter-page">
+    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="movement-filter-page">
       {children}
-    </FilteredListFrame>
+    </SearchFilterBar>
   );
 }

@@ -10,7 +10,7 @@ import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { libraryRepository } from '../library-repository';
 import { useOneOpening } from '../one-opening';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
-import { FilteredListFrame } from './search-filter-bar';
+import { SearchFilterBar } from './search-filter-bar';
 import { TrainingFilterHolder } from './training-filter-cubit';
 import { MovementFiltersPendingView, MovementListView } from './movement-view';
 
@@ -55,7 +55,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterHol
   const once = useOneOpening();
   const select = selection ? (movement: LibraryMovement) => selection.onToggle(movement) : undefined;
   return (
-    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
+    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
       <MovementListView
         state={state}
         selected={selection?.selected ?? []}
@@ -70,6 +70,6 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterHol
         onRetry={() => void list.reload()}
         onAdd={selection === undefined ? () => once(() => openNewMovementSheet(nav)) : undefined}
       />
-    </FilteredListFrame>
+    </SearchFilterBar>
   );
 }

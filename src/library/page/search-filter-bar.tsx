@@ -10,7 +10,7 @@ import { FilterPanel } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
 import type { TrainingFilterHolder } from './training-filter-cubit';
 
-export interface FilteredListFrameProps {
+export interface SearchFilterBarProps {
   filter: TrainingFilterHolder;
   /** the list page the tab's searches and filter choices reload */
   pageName: string;
@@ -22,7 +22,7 @@ export interface FilteredListFrameProps {
 }
 
 /** A library tab's search field and filter button above its list; the filter panel drops over the list. */
-export function FilteredListFrame({ filter, pageName, mode, groups, testId, children }: FilteredListFrameProps) {
+export function SearchFilterBar({ filter, pageName, mode, groups, testId, children }: SearchFilterBarProps) {
   const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, pageName)));
   const bar = useOwnedHolder(() => new FilterBarHolder());
   const panel = useCubit(bar);

@@ -99,7 +99,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       restOpen.current = true;
       const name = s.rest;
       void nav.showDialog<void>((close) => (
-        <RestView
+        <StrengthTestRestDialog
           name={name}
           onStop={() => {
             close();
@@ -167,7 +167,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
 }
 
 /** The rest before the next movement: its end or Continue goes on with the test; the red button ends it. */
-function RestView({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
+function StrengthTestRestDialog({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
   const countdown = useOwnedHolder(
     () => new RestCountdownCubit(REST_SECONDS),
     (h) => h.start(),

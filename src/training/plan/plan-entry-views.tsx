@@ -12,7 +12,7 @@ import type { TrainingEntryHolder } from './set-engine-cubit';
 import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { VolumeOverlay } from '../free/session-views';
 
-export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {
+export function CaloriesDisplay({ holder }: { holder: CaloriesDisplayHolder }) {
   const kcal = useCubit(holder);
   return (
     <span data-testid="plan-calories" style={{ ...bebas, color: AppPalette.white, fontSize: sp(16), background: AppPalette.textDark60, borderRadius: w(12), padding: `${w(2)} ${w(10)}` }}>
