@@ -29,7 +29,7 @@ function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
   );
 }
 
-function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
+function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
   const today = isSameDay(day, new Date());
   const number = <span style={{ fontSize: sp(14), fontWeight: 600, color: selected ? AppPalette.white : AppPalette.textDark, position: 'relative' }}>{day.getDate()}</span>;
   let body = <span style={{ width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</span>;
@@ -171,7 +171,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
             {Array.from({ length: 7 }, (_, i) => {
               const day = addDays(startTime, p * 7 + i);
               return (
-                <DayCell
+                <CalendarDayCell
                   key={i}
                   day={day}
                   selected={isSameDay(day, choseTime)}
