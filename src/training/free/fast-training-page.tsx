@@ -238,24 +238,31 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         </>
       )}
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
-        {status === FastTrainingPageStatus.ready && (
-          <RoundButton testId="fast-training-start" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
-        )}
-        {status === FastTrainingPageStatus.inProgress && (
-          <RoundButton testId="fast-training-pause" size={80} color={AppPalette.deepBlue} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
-        )}
-        {status === FastTrainingPageStatus.pause && (
-          <>
-            <RoundButton testId="fast-training-end" color={AppPalette.warning} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
-            <RoundButton testId="fast-training-continue" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
-          </>
-        )}
-      </div>
+      <FastTrainingControls status={status} holder={holder} onEnd={onEnd} />
     </div>
   );
 }
 
+
+/** The session's buttons by its status: Start when ready, Pause while training, END and Continue in a pause. */
+function FastTrainingControls({ status, holder, onEnd }: { status: FastTrainingPageStatus; holder: FastTrainingPageHolder; onEnd: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
+      {status === FastTrainingPageStatus.ready && (
+        <RoundButton testId="fast-training-start" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
+      )}
+      {status === FastTrainingPageStatus.inProgress && (
+        <RoundButton testId="fast-training-pause" size={80} color={AppPalette.deepBlue} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
+      )}
+      {status === FastTrainingPageStatus.pause && (
+        <>
+          <RoundButton testId="fast-training-end" color={AppPalette.warning} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
+          <RoundButton testId="fast-training-continue" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
+        </>
+      )}
+    </div>
+  );
+}
 
 function portOf(service: StationControlService) {
   const v = service.values;
