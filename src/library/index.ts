@@ -26,7 +26,7 @@ export const ExerciseLibraryPage = lazyView(() => import('./page/exercise-librar
 export { CourseFilterGroup, CourseFilterItem, courseFilterGroupFromJson } from './library-models';
 
 /** The chips of a list's filter groups with "Reset" and "Confirm", as the course lists show them too. */
-export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').then((m) => ({ default: m.FilterPanel })));
+export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').then((m) => ({ default: m.CourseFilterView })));
 
 // The movement page's search and filters over another area's movement list.
 const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));

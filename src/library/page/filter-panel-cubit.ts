@@ -22,7 +22,7 @@ const sameItem = (a: CourseFilterItem, b: CourseFilterItem) => a.mark === b.mark
  * The choices being made in an open filter panel: one entry per group type holding only its
  * chosen items, in the order chosen. A group whose last item is unchosen leaves the selection.
  */
-export class FilterPanelCubit extends Cubit<readonly CourseFilterGroup[]> {
+export class CourseFilterViewHolder extends Cubit<readonly CourseFilterGroup[]> {
   constructor(applied: readonly CourseFilterGroup[]) {
     super(applied);
   }

@@ -6,7 +6,7 @@ import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CourseFilterGroup } from '../library-models';
 import { FilterBarHolder } from './filter-panel-cubit';
-import { FilterPanel } from './filter-panel';
+import { CourseFilterView } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
 import type { TrainingFilterHolder } from './training-filter-cubit';
 
@@ -34,7 +34,7 @@ export function SearchFilterBar({ filter, pageName, mode, groups, testId, childr
         {panel === 'filter' && mode !== 'hidden' && (
           <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
             {mode === 'filter' ? (
-              <FilterPanel
+              <CourseFilterView
                 groups={groups}
                 applied={filter.appliedFilters}
                 onConfirm={(chosen) => {

@@ -27,7 +27,7 @@ import { DeleteType } from '../delete/delete-service';
 import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, SummarySectionCard } from '../views/records-ui';
-import { RecordSummaryCubit } from './record-summary-cubit';
+import { PlanSummaryCubit } from './record-summary-cubit';
 import { RunSummarySections } from './run-sections';
 import {
   headlineCells,
@@ -210,7 +210,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   const units = serviceLocator.get(WeightUnitSetting);
   const summary = useOwnedHolder(
     () =>
-      new RecordSummaryCubit(
+      new PlanSummaryCubit(
         serviceLocator.get(trainRecordRepositoryKey),
         serviceLocator.get(runRecordReaderKey),
         { recordId, recordName: recordNameOf(record), machineCode: equipmentType, runId: eventId, plan: plan ?? null },
