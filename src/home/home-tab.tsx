@@ -13,14 +13,14 @@ import { ErrorView } from '../views/common/state-views';
 import { w } from '../views/size';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeHeader } from './home-header';
-import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { HomeStatisticsHolder } from './home-statistics-cubit';
 import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
 import { HomeRepository } from './home-repository';
-import { FirmwareBadgeCubit } from './firmware/firmware-badge-cubit';
+import { FirmwareBadgeHolder } from './firmware/firmware-badge-cubit';
 import { guideManagerKey } from './guide/guide-key';
 import { GuideType } from '../views/guide/guide-service';
-import { RecentTrainingCubit } from './recent/recent-training-cubit';
+import { RecentTrainingHolder } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
 import { WeeklySummaryCard } from './weekly-summary-card';
@@ -63,17 +63,17 @@ function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: strin
 export function HomeTab(_props: TabBodyProps) {
   const nav = useNavigator();
   const main = useHolder(MainPageCubit);
-  const statistics = useHolder(HomeStatisticsCubit);
+  const statistics = useHolder(HomeStatisticsHolder);
   const opacityHolder = useHolder(HeaderOpacityCubit);
   const page = useCubit(main);
   const info = useCubit(statistics);
   const opacity = useCubit(opacityHolder);
-  const badge = useCubit(useHolder(FirmwareBadgeCubit));
+  const badge = useCubit(useHolder(FirmwareBadgeHolder));
   const guide = serviceLocator.get(guideManagerKey);
   const unit = useValue(serviceLocator.get(WeightUnitSetting));
   const recent = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
+    return new RecentTrainingHolder(serviceLocator.get(HomeRepository), () => preview.value);
   }, (h) => h.start());
   const header = (compact: boolean) => (
     <HomeHeader

@@ -7,11 +7,11 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
+import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { deleteServiceKey } from '../records';
-import { ExerciseTab } from './page/exercise-library-page';
+import { ExerciseLibraryPage } from './page/exercise-library-page';
 import { MemoryPreferences } from '../platform/preferences';
 import { mountPerTest } from '../core/testing/mount';
 
@@ -50,7 +50,7 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
   const nav = await mount.showRoutes(
     {
       '/home': route(none(), () => <p>home</p>),
-      '/library': route(none(), () => <ExerciseTab />),
+      '/library': route(none(), () => <ExerciseLibraryPage />),
     },
     '/home',
     { notFound: notFoundRoute },
@@ -96,9 +96,9 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
 });
 
 test('the exercise tab opens on the sub-tab a switch left pending, once; the next opening starts at the first', async () => {
-  serviceLocator.registerInstance(PendingSportSubTab, new PendingSportSubTab());
-  serviceLocator.get(PendingSportSubTab).set(2);
-  const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseTab />) }, '/home', { notFound: notFoundRoute });
+  serviceLocator.registerInstance(RequestedExerciseSubTab, new RequestedExerciseSubTab());
+  serviceLocator.get(RequestedExerciseSubTab).set(2);
+  const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseLibraryPage />) }, '/home', { notFound: notFoundRoute });
   const shown = () => [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hidden).map((p) => p.dataset.testid);
   await act(async () => void nav.push('/library'));
   await settle();

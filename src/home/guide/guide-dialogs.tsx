@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { SportTabEvent } from '../../core/app-events';
+import { StartTrainingEvent } from '../../core/app-events';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { CourseDetailArguments, CourseType, ResourceType } from '../../course';
@@ -116,6 +116,6 @@ export function guideUi(nav: AppNavigator, guide: GuideManager, showSpotlight: (
           onClose={closeIcon(() => void logEvent('new_user_sign_in', { is_sign_in: false }))}
         />
       )),
-    showCourseFinishDialog: () => open(nav, (button, closeIcon) => <CourseFinishDialog onButton={button(() => fireAppEvent(SportTabEvent({})))} onClose={closeIcon(() => {})} />),
+    showCourseFinishDialog: () => open(nav, (button, closeIcon) => <CourseFinishDialog onButton={button(() => fireAppEvent(StartTrainingEvent({})))} onClose={closeIcon(() => {})} />),
   };
 }

@@ -1,5 +1,5 @@
 import { fireAppEvent } from '../../core/app-event-bus';
-import { MainTabSwitchEvent } from '../../core/app-events';
+import { MainTabRequestEvent } from '../../core/app-events';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { showToast } from '../../core/toast';
@@ -13,7 +13,7 @@ import type { TrainingStatusState } from './day-cards-cubit';
 import { chapterSubtitle, type ChapterDetailsModel, type TrainingContentModel } from './plan-models';
 import { cssUrl } from '../../views/css-url';
 
-const addPlan = () => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: 1 }));
+const addPlan = () => fireAppEvent(MainTabRequestEvent({ index: 1, subTab: 1 }));
 
 /** A tap on an item: the server says whether it may be trained now; only a "yes" opens it. */
 export async function startCardItem(nav: AppNavigator, repository: Pick<CyclePlanCalendarRepository, 'canStartCalendarCard'>, card: TrainingContentModel, item: ChapterDetailsModel): Promise<void> {

@@ -4,7 +4,7 @@ import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { weekRange, type PlanCalendarCubit, type TimeLineState } from './plan-calendar-cubit';
+import { weekRange, type PlanCalendarHolder, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
 import { FittedText } from '../fitted-text';
 
@@ -30,7 +30,7 @@ function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
   );
 }
 
-function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
+function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
   const today = isSameDay(day, new Date());
   const number = <span style={{ fontSize: sp(14), fontWeight: 600, color: selected ? AppPalette.white : AppPalette.textDark, position: 'relative' }}>{day.getDate()}</span>;
   let body = <span style={{ width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</span>;
@@ -64,7 +64,7 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
 }
 
 export interface PlanCalendarStripProps {
-  holder: PlanCalendarCubit;
+  holder: PlanCalendarHolder;
   state: TimeLineState;
   /** "Today" tapped: the selected day's cards for now */
   onToday: (now: Date) => void;
@@ -180,7 +180,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
             {Array.from({ length: 7 }, (_, i) => {
               const day = addDays(startTime, p * 7 + i);
               return (
-                <DayCell
+                <CalendarDayCell
                   key={i}
                   day={day}
                   selected={isSameDay(day, choseTime)}

@@ -17,7 +17,7 @@ import { AppPalette } from '../../views/app-palette';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import type { LibraryMovement } from '../library-models';
 import { libraryRepository, type LibraryRepository } from '../library-repository';
-import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
+import { ActionDetailPageHolder, canStart } from './action-detail-page-cubit';
 import { MovementDetailTabs } from './movement-detail-tabs';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { MovementDetailSheetFrame, MovementDetailView } from './movement-detail-view';
@@ -47,7 +47,7 @@ export function logDetailOpened(m: LibraryMovement): void {
 function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: LibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
-    () => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id),
+    () => new ActionDetailPageHolder((movementId) => repo.loadMovementDetail(movementId), id),
     (h) => h.start(),
   );
   const state = useCubit(holder);

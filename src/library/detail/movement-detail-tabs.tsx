@@ -19,9 +19,10 @@ import { useOneOpening } from '../one-opening';
 import { PagedListCubit } from '../page/paged-list-cubit';
 import { PagedListView } from '../page/paged-list-view';
 import { historyAxis, muscleHighlights, relatedSubtitle, type ExerciseRecord } from './detail-models';
-import { ExerciseHistoryCubit } from './exercise-history-cubit';
+import { ExerciseHistoryHolder } from './exercise-history-cubit';
+import type { ExerciseDetailDataViewState } from './exercise-history-state';
 import { RecommendedWeightRows } from './recommended-weight-rows';
-import { RecommendedWeightsCubit } from './recommended-weights-cubit';
+import { RecommendedWeightsHolder } from './recommended-weights-cubit';
 import { cssUrl } from '../../views/css-url';
 
 const BLUE = AppPalette.primary;
@@ -45,8 +46,8 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
   const preview = useValue(serviceLocator.get(PreviewMode));
   const [selected, setSelected] = useState(0);
   // Both live as long as the tabs, so the Data tab's year survives a switch to another tab.
-  const weights = useOwnedHolder(() => new RecommendedWeightsCubit(() => repo.fetchRecommendedWeight(movement.id)));
-  const history = useOwnedHolder(() => new ExerciseHistoryCubit({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
+  const weights = useOwnedHolder(() => new RecommendedWeightsHolder(() => repo.fetchRecommendedWeight(movement.id)));
+  const history = useOwnedHolder(() => new ExerciseHistoryHolder({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
   const showsWeights = !preview && movement.actionTypeBusinessId === 'ACTION_TYPE_POWER';
   useEffect(() => {
     // Preview mode asks the server nothing.
@@ -83,7 +84,7 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
       <div style={{ height: 1, background: AppPalette.divider, margin: `${w(8)} 0 ${w(12)}` }} />
       {selected === 0 && <GuidanceTab movement={movement} weights={showsWeights ? weights : null} onTest={onTest} />}
       {selected === 1 && <DataTab history={history} />}
-      {selected === 2 && <RelatedTrainingTab actionId={movement.id} repo={repo} />}
+      {selected === 2 && <RelatedPlanList actionId={movement.id} repo={repo} />}
     </div>
   );
 }
@@ -104,7 +105,7 @@ function DetailSection({ title, link, onLink, testId, children }: { title: strin
   );
 }
 
-function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsCubit | null; onTest: () => void }) {
+function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsHolder | null; onTest: () => void }) {
   const muscles = useMemo(() => muscleHighlights(movement.trainSites), [movement]);
   return (
     <div data-testid="guidance-tab">
@@ -119,21 +120,28 @@ function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement;
         </DetailSection>
       )}
       <DetailSection testId="movement-essentials" title={t('action_points', 'Workout Essential')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          {(movement.tips.length > 0 ? movement.tips : [t('none', 'None')]).map((tip, i) => (
-            <div key={i} data-testid="movement-tip" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(14), lineHeight: 1.8, color: AppPalette.textDarkGrey }}>
-              <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: BLUE, flex: 'none', transform: `translateY(-${w(2)})` }} />
-              <span>{tip}</span>
-            </div>
-          ))}
-        </div>
+        <MovementTipsList tips={movement.tips} />
       </DetailSection>
       <div style={{ height: w(24) }} />
     </div>
   );
 }
 
-function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit }) {
+/** The movement's essentials, one dotted row a tip; "None" when it has none. */
+function MovementTipsList({ tips }: { tips: readonly string[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      {(tips.length > 0 ? tips : [t('none', 'None')]).map((tip, i) => (
+        <div key={i} data-testid="movement-tip" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(14), lineHeight: 1.8, color: AppPalette.textDarkGrey }}>
+          <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: BLUE, flex: 'none', transform: `translateY(-${w(2)})` }} />
+          <span>{tip}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsHolder }) {
   const state = useCubit(holder);
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   if (state.is('loading'))
@@ -148,61 +156,70 @@ function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit })
 
 const CHART_HEIGHT = 200;
 
-function DataTab({ history }: { history: ExerciseHistoryCubit }) {
+function DataTab({ history }: { history: ExerciseHistoryHolder }) {
   const state = useCubit(history);
+  return (
+    <div data-testid="data-tab" style={{ display: 'flex', flexDirection: 'column', gap: w(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <HistoryChartSection state={state} onRetry={() => void history.loadExerciseHistoryYear(state.year)} />
+      <YearStepper state={state} onPrevious={() => history.previousYear()} onNext={() => history.nextYear()} />
+    </div>
+  );
+}
+
+/** The year's training weights as a chart, or its loading, failure or empty view. */
+function HistoryChartSection({ state, onRetry }: { state: ExerciseDetailDataViewState; onRetry: () => void }) {
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
-  let chart: ReactNode;
   if (state.is('loading'))
-    chart = (
+    return (
       <div style={{ height: w(CHART_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingView />
       </div>
     );
-  else if (state.is('loadFailure'))
-    chart = (
+  if (state.is('loadFailure'))
+    return (
       <div style={{ height: w(CHART_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorView showRetry onRetry={() => void history.loadExerciseHistoryYear(state.year)} />
+        <ErrorView showRetry onRetry={onRetry} />
       </div>
     );
-  else if (state.records.length === 0)
-    chart = (
+  if (state.records.length === 0)
+    return (
       <div data-testid="history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), padding: `${w(20)} ${w(16)}` }}>
         <img src="assets/images/exercise_detail_empty_chart.png" alt="" style={{ width: w(120), height: w(100) }} />
         <span style={{ fontSize: sp(13), color: AppPalette.hintGrey, textAlign: 'center' }}>{t('noActionTips', "There is no training data for this workout, let's get started.")}</span>
       </div>
     );
-  else
-    chart = (
-      <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${AppPalette.textDark10}`, borderRadius: w(12), padding: w(12) }}>
-        <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: AppPalette.textDark }}>
-          {`${t('training_weight', 'Training weight')}(${unitLabel})`}
-        </span>
-        <HistoryChart records={state.records} />
-      </div>
-    );
+  return (
+    <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${AppPalette.textDark10}`, borderRadius: w(12), padding: w(12) }}>
+      <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: AppPalette.textDark }}>
+        {`${t('training_weight', 'Training weight')}(${unitLabel})`}
+      </span>
+      <HistoryChart records={state.records} />
+    </div>
+  );
+}
+
+/** The shown year between "Last year" and "Next year", each only where there is such a year. */
+function YearStepper({ state, onPrevious, onNext }: { state: ExerciseDetailDataViewState; onPrevious: () => void; onNext: () => void }) {
   const slot = { width: w(80), fontSize: sp(12), color: AppPalette.textGrey } as const;
   return (
-    <div data-testid="data-tab" style={{ display: 'flex', flexDirection: 'column', gap: w(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-      {chart}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)} ${w(16)}` }}>
-        {state.hasPrevious ? (
-          <span role="button" data-testid="history-last-year" onClick={() => history.previousYear()} style={{ ...slot, cursor: 'pointer' }}>
-            {t('last_year', 'Last year')}
-          </span>
-        ) : (
-          <span style={slot} />
-        )}
-        <span data-testid="history-year" style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
-          {state.year}
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)} ${w(16)}` }}>
+      {state.hasPrevious ? (
+        <span role="button" data-testid="history-last-year" onClick={onPrevious} style={{ ...slot, cursor: 'pointer' }}>
+          {t('last_year', 'Last year')}
         </span>
-        {state.hasNext ? (
-          <span role="button" data-testid="history-next-year" onClick={() => history.nextYear()} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
-            {t('next_year', 'Next year')}
-          </span>
-        ) : (
-          <span style={slot} />
-        )}
-      </div>
+      ) : (
+        <span style={slot} />
+      )}
+      <span data-testid="history-year" style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
+        {state.year}
+      </span>
+      {state.hasNext ? (
+        <span role="button" data-testid="history-next-year" onClick={onNext} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
+          {t('next_year', 'Next year')}
+        </span>
+      ) : (
+        <span style={slot} />
+      )}
     </div>
   );
 }
@@ -287,7 +304,7 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
 }
 
 /** The maker's templates that hold the movement, page by page; made anew at each selection of the tab. */
-function RelatedTrainingTab({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
+function RelatedPlanList({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
   const nav = useNavigator();
   const list = useOwnedHolder(
     () => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }),

@@ -18,7 +18,7 @@ export interface ActionEditDeps {
 const nonEmpty = (s: string | null | undefined): string | null => (s === null || s === undefined || s === '' ? null : s);
 
 /** The custom movement editor: a new movement (add) or one of the user's own (edit). */
-export class ActionEditCubit extends Cubit<ActionEditState> {
+export class ActionEditHolder extends Cubit<ActionEditState> {
   private tree: MovementCategoryOption[] = [];
   private accessories: MovementCategoryOption[] = [];
   name = '';

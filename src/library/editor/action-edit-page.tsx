@@ -17,7 +17,7 @@ import { UploadService } from '../../profile';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import type { LibraryMovement } from '../library-models';
 import { customMovementApi } from './action-edit-api';
-import { ActionEditCubit } from './action-edit-cubit';
+import { ActionEditHolder } from './action-edit-cubit';
 import { pickAndUpload } from './action-picture';
 import { ActionEditForm, ActionEditSheetFrame, ActionEditView, ActionPictureSheet } from './action-edit-view';
 import { log } from '../../base/log';
@@ -45,7 +45,7 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
   const nav = useNavigator();
   const cubit = useOwnedHolder(
     () =>
-      new ActionEditCubit(
+      new ActionEditHolder(
         {
           api: customMovementApi(serviceLocator.get(ApiClient)),
           changed: (c) => fireAppEvent(CustomMovementChangedEvent(c.kind === 'created' ? { change: 4, movementId: c.id, name: null, picture: null } : { change: 1, movementId: c.id, name: c.name, picture: c.picture })),

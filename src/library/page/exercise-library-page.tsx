@@ -1,31 +1,31 @@
 import { useState } from 'react';
 import { map } from 'rxjs';
-import { SportSubTabEvent } from '../../core/app-events';
+import { ExerciseSubTabEvent } from '../../core/app-events';
 import { serviceLocator } from '../../base/service-registry';
-import { PendingSportSubTab } from '../../core/app-values';
+import { RequestedExerciseSubTab } from '../../core/app-values';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { LibraryTabsCubit } from './library-tabs-cubit';
 import { LibraryTab } from './library-tabs-state';
 import { MovementPage } from './movement-page';
 import { CyclePlanList } from '../../plan';
-import { CoachingTab, WorkoutTab } from './template-tabs';
+import { OfficialTemplateListPage, MyTemplatePage } from './template-tabs';
 import { ExerciseLibraryView } from './exercise-library-view';
 
 function TabPage({ index }: { index: number }) {
-  if (index === LibraryTab.coaching) return <CoachingTab />;
+  if (index === LibraryTab.coaching) return <OfficialTemplateListPage />;
   if (index === LibraryTab.program) return <CyclePlanList />;
   if (index === LibraryTab.movement) return <MovementPage />;
-  return <WorkoutTab />;
+  return <MyTemplatePage />;
 }
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
-export function ExerciseTab() {
+export function ExerciseLibraryPage() {
   const tabs = useOwnedHolder(
     () => {
       // a switch to this tab made before it was first built left its sub-tab here
-      const pending = serviceLocator.isRegistered(PendingSportSubTab) ? serviceLocator.get(PendingSportSubTab).take() : LibraryTab.coaching;
-      return new LibraryTabsCubit(pending, onAppEvent(SportSubTabEvent).pipe(map((e) => e.subTab)));
+      const pending = serviceLocator.isRegistered(RequestedExerciseSubTab) ? serviceLocator.get(RequestedExerciseSubTab).take() : LibraryTab.coaching;
+      return new LibraryTabsCubit(pending, onAppEvent(ExerciseSubTabEvent).pipe(map((e) => e.subTab)));
     },
     (h) => h.start(),
   );

@@ -3,10 +3,10 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { CourseFilterGroup, CourseFilterItem } from '../library-models';
-import { FilterPanelCubit } from './filter-panel-cubit';
+import { CourseFilterViewHolder } from './filter-panel-cubit';
 
 /** The filter groups' chips with Reset and Confirm; made anew from the applied choice at every opening. */
-export function FilterPanel({
+export function CourseFilterView({
   groups,
   applied,
   onConfirm,
@@ -18,7 +18,7 @@ export function FilterPanel({
   /** every chip tap, with whether it chooses the item (also a tap that changes nothing) */
   onChipTap?: (item: CourseFilterItem, choosing: boolean) => void;
 }) {
-  const panel = useOwnedHolder(() => new FilterPanelCubit(applied));
+  const panel = useOwnedHolder(() => new CourseFilterViewHolder(applied));
   useCubit(panel);
   return (
     <div data-testid="filter-panel" onClick={(e) => e.stopPropagation()} style={{ background: AppPalette.white, borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>

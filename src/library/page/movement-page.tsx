@@ -10,8 +10,8 @@ import type { CourseFilterGroup, LibraryMovement } from '../library-models';
 import { libraryRepository } from '../library-repository';
 import { useOneOpening } from '../one-opening';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
-import { FilteredListFrame } from './search-filter-bar';
-import { TrainingFilterCubit } from './training-filter-cubit';
+import { SearchFilterBar } from './search-filter-bar';
+import { TrainingFilterHolder } from './training-filter-cubit';
 import { MovementFiltersPendingView, MovementListView } from './movement-view';
 
 /** Where the movement list picks movements: which are picked, and the pick or unpick of one. */
@@ -25,7 +25,7 @@ export function MovementPage({ selection }: { selection?: MovementSelection } = 
   const filter = useOwnedHolder(
     () => {
       const repo = libraryRepository();
-      return new TrainingFilterCubit('movements', {
+      return new TrainingFilterHolder('movements', {
         fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
         refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })),
       });
@@ -37,7 +37,7 @@ export function MovementPage({ selection }: { selection?: MovementSelection } = 
   return <MovementBody filter={filter} groups={state.is('filterLoaded') ? state.courseFilters : []} selection={selection} />;
 }
 
-function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCubit; groups: readonly CourseFilterGroup[]; selection?: MovementSelection }) {
+function MovementBody({ filter, groups, selection }: { filter: TrainingFilterHolder; groups: readonly CourseFilterGroup[]; selection?: MovementSelection }) {
   const [repo] = useState(libraryRepository);
   const list = useOwnedHolder(
     () => {
@@ -55,7 +55,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
   const once = useOneOpening();
   const select = selection ? (movement: LibraryMovement) => selection.onToggle(movement) : undefined;
   return (
-    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
+    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
       <MovementListView
         state={state}
         selected={selection?.selected ?? []}
@@ -70,6 +70,6 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
         onRetry={() => void list.reload()}
         onAdd={selection === undefined ? () => once(() => openNewMovementSheet(nav)) : undefined}
       />
-    </FilteredListFrame>
+    </SearchFilterBar>
   );
 }

@@ -6,13 +6,13 @@ import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { t } from '../../l10n/text';
 import type { CourseFilterGroup } from '../library-models';
-import { FilterBarCubit } from './filter-panel-cubit';
-import { FilterPanel } from './filter-panel';
+import { FilterBarHolder } from './filter-panel-cubit';
+import { CourseFilterView } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
-import type { TrainingFilterCubit } from './training-filter-cubit';
+import type { TrainingFilterHolder } from './training-filter-cubit';
 
-export interface FilteredListFrameProps {
-  filter: TrainingFilterCubit;
+export interface SearchFilterBarProps {
+  filter: TrainingFilterHolder;
   /** the list page the tab's searches and filter choices reload */
   pageName: string;
   /** the bar's mode: groups to choose from, or a panel that offers Retry */
@@ -23,9 +23,9 @@ export interface FilteredListFrameProps {
 }
 
 /** A library tab's search field and filter button above its list; the filter panel drops over the list. */
-export function FilteredListFrame({ filter, pageName, mode, groups, testId, children }: FilteredListFrameProps) {
+export function SearchFilterBar({ filter, pageName, mode, groups, testId, children }: SearchFilterBarProps) {
   const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, pageName)));
-  const bar = useOwnedHolder(() => new FilterBarCubit());
+  const bar = useOwnedHolder(() => new FilterBarHolder());
   const panel = useCubit(bar);
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -35,7 +35,7 @@ export function FilteredListFrame({ filter, pageName, mode, groups, testId, chil
         {panel === 'filter' && mode !== 'hidden' && (
           <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
             {mode === 'filter' ? (
-              <FilterPanel
+              <CourseFilterView
                 groups={groups}
                 applied={filter.appliedFilters}
                 onConfirm={(chosen) => {

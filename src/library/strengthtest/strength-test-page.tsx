@@ -15,7 +15,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestCubit, entriesOf, parseReps } from './strength-test-cubit';
+import { StrengthTestPageHolder, entriesOf, parseReps } from './strength-test-cubit';
 import { StrengthTestLoadSheetFrame, StrengthTestRestView, StrengthTestView } from './strength-test-view';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { log } from '../../base/log';
@@ -30,7 +30,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const units = serviceLocator.get(WeightUnitSetting);
   const cubit = useOwnedHolder(
     () =>
-      new StrengthTestCubit(plan, {
+      new StrengthTestPageHolder(plan, {
         station: service,
         submit: (actionId, weight, frequency) => submitStrengthTestResult(serviceLocator.get(ApiClient), actionId, weight, frequency),
         unit: () => units.value,
@@ -99,7 +99,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       restOpen.current = true;
       const name = s.rest;
       void nav.showDialog<void>((close) => (
-        <RestView
+        <StrengthTestRestDialog
           name={name}
           onStop={() => {
             close();
@@ -167,7 +167,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
 }
 
 /** The rest before the next movement: its end or Continue goes on with the test; the red button ends it. */
-function RestView({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
+function StrengthTestRestDialog({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
   const countdown = useOwnedHolder(
     () => new RestCountdownCubit(REST_SECONDS),
     (h) => h.start(),

@@ -45,7 +45,7 @@ export function PlanEntryCard(p: EntryCardProps) {
 
   const openRest = async () => {
     const v = await loadStationViews();
-    const seconds = await p.nav.showSheet<number>((close) => <v.RestIntervalSetter initialSeconds={entry.restInterval} onConfirm={(s) => close(s)} />, { name: 'restIntervalSheet', barrierDismissible: true });
+    const seconds = await p.nav.showSheet<number>((close) => <v.RestIntervalPicker initialSeconds={entry.restInterval} onConfirm={(s) => close(s)} />, { name: 'restIntervalSheet', barrierDismissible: true });
     if (seconds === undefined) return;
     void logEvent('set_gap_time', { interval: String(seconds) });
     void holder.changeEntryRest(seconds, index);

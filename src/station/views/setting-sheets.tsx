@@ -29,7 +29,7 @@ function StepButton({ label, onTap, testId }: { label: string; onTap: () => void
 }
 
 /** The rest between sets in steps of 10 s, never below 0; Confirm hands the seconds back. */
-export function RestIntervalSetter({ initialSeconds, onConfirm }: { initialSeconds: number; onConfirm: (seconds: number) => void }) {
+export function RestIntervalPicker({ initialSeconds, onConfirm }: { initialSeconds: number; onConfirm: (seconds: number) => void }) {
   const holder = useOwnedHolder(() => new RestIntervalHolder(initialSeconds));
   const s = useCubit(holder);
   return (

@@ -26,7 +26,7 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
+import { DeviceVolumeAction, IsokineticArea, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import type { TrainingTimeCounterState } from './training-time-counter-state';
 import { sessionServices, type SessionServices } from './session-services';
@@ -205,7 +205,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
       {status === FastTrainingPageStatus.inProgress ? (
-        <LiveView state={state} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+        <FastTrainingLiveView state={state} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
       ) : (
         <>
           {status === FastTrainingPageStatus.pause && (
@@ -216,7 +216,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
               </span>
             </div>
           )}
-          <ModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
+          <FastTrainingModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
           {mode === PowerStationMode.isokinetic ? (
             <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
           ) : (
@@ -238,24 +238,31 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         </>
       )}
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
-        {status === FastTrainingPageStatus.ready && (
-          <RoundButton testId="fast-training-start" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
-        )}
-        {status === FastTrainingPageStatus.inProgress && (
-          <RoundButton testId="fast-training-pause" size={80} color={AppPalette.deepBlue} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
-        )}
-        {status === FastTrainingPageStatus.pause && (
-          <>
-            <RoundButton testId="fast-training-end" color={AppPalette.warning} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
-            <RoundButton testId="fast-training-continue" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
-          </>
-        )}
-      </div>
+      <FastTrainingControls status={status} holder={holder} onEnd={onEnd} />
     </div>
   );
 }
 
+
+/** The session's buttons by its status: Start when ready, Pause while training, END and Continue in a pause. */
+function FastTrainingControls({ status, holder, onEnd }: { status: FastTrainingPageStatus; holder: FastTrainingPageHolder; onEnd: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
+      {status === FastTrainingPageStatus.ready && (
+        <RoundButton testId="fast-training-start" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
+      )}
+      {status === FastTrainingPageStatus.inProgress && (
+        <RoundButton testId="fast-training-pause" size={80} color={AppPalette.deepBlue} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
+      )}
+      {status === FastTrainingPageStatus.pause && (
+        <>
+          <RoundButton testId="fast-training-end" color={AppPalette.warning} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
+          <RoundButton testId="fast-training-continue" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
+        </>
+      )}
+    </div>
+  );
+}
 
 function portOf(service: StationControlService) {
   const v = service.values;
@@ -285,7 +292,7 @@ function ClockText({ counter, text }: { counter: TrainingTimeCounterHolder; text
   return useCubitSelect(counter, text);
 }
 
-function LiveView({ state, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
+function FastTrainingLiveView({ state, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
   const item = (value: ReactNode, unitLabel: string, label: string, id: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span data-testid={id} style={{ ...bebas, fontSize: sp(24) }}>

@@ -45,7 +45,7 @@ export function RoundButton({ color, icon, label, onTap, size = 88, testId }: { 
 const modes = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 
 /** The three modes side by side; the current one in the blue box. */
-export function ModeSelector({ mode, onChoose }: { mode: PowerStationMode; onChoose: (m: PowerStationMode) => void }) {
+export function FastTrainingModeSelector({ mode, onChoose }: { mode: PowerStationMode; onChoose: (m: PowerStationMode) => void }) {
   return (
     <div data-testid="fast-training-mode-selector" style={{ display: 'flex', width: '100%', margin: `${w(16)} 0` }}>
       {modes.map((m) => {

@@ -8,11 +8,11 @@ import { sp, w } from '../../views/size';
 import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { VolumeOverlay } from '../free/session-views';
 
-export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {
+export function CaloriesDisplay({ holder }: { holder: CaloriesDisplayHolder }) {
   const kcal = useCubit(holder);
   return (
     <span data-testid="plan-calories" style={{ ...bebas, color: AppPalette.white, fontSize: sp(16), background: AppPalette.textDark60, borderRadius: w(12), padding: `${w(2)} ${w(10)}` }}>
@@ -163,7 +163,7 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
  * A tap on the mode card: a set counted in seconds ignores it; otherwise the motor pauses
  * and the load sheet opens with the station's own mode.
  */
-export async function adjustRequest(engine: TrainingEntryCubit, pauseMotor: () => Promise<void>): Promise<void> {
+export async function adjustRequest(engine: TrainingEntryHolder, pauseMotor: () => Promise<void>): Promise<void> {
   const e = engine.current;
   if (currentTarget(e).unit === 2) return;
   engine.refreshEntry();

@@ -24,7 +24,7 @@ import { RepCountHolder } from '../engine/rep-count-cubit';
 import { PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { LiveEntry } from './plan-entry';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 import type { TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
@@ -141,7 +141,7 @@ export function SessionEntryBody({
   flow: PlanEndFlow;
   args: PlanTrainingArgs;
   loadingGap: number;
-  children: (engine: TrainingEntryCubit, state: TrainingEntryState) => ReactNode;
+  children: (engine: TrainingEntryHolder, state: TrainingEntryState) => ReactNode;
 }) {
   const nav = useNavigator();
   const { session } = holders;
@@ -197,14 +197,14 @@ function EmptyEntryView({ onAdd }: { onAdd: () => void }) {
 
 /** What the pages' entry views are given: the entry's set engine and its state, the page's holders and services. */
 export interface EntryViewProps {
-  engine: TrainingEntryCubit;
+  engine: TrainingEntryHolder;
   state: TrainingEntryState;
   holders: PlanSessionHolders;
   services: PlanSessionServices;
 }
 
 /** The mode card of the movement trained, on the station's values; a tap asks the engine for the load sheet. */
-export function EntryModeCard({ entry, engine, holders, services, width }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices; width?: number }) {
+export function EntryModeCard({ entry, engine, holders, services, width }: { entry: LiveEntry; engine: TrainingEntryHolder; holders: PlanSessionHolders; services: PlanSessionServices; width?: number }) {
   const unit = useValue(services.unit);
   const isokineticByValue = useValue(services.isokinetic);
   return (

@@ -28,7 +28,7 @@ import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
-import { TrainingEntryCubit } from './set-engine-cubit';
+import { TrainingEntryHolder } from './set-engine-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
@@ -60,7 +60,7 @@ export interface EntryEngineProps {
   onEntryFinished: () => void;
   /** the calories display, told of each new count */
   showCalories?: () => void;
-  children: (engine: TrainingEntryCubit, state: TrainingEntryState) => ReactNode;
+  children: (engine: TrainingEntryHolder, state: TrainingEntryState) => ReactNode;
 }
 
 /**
@@ -78,7 +78,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
   const engine = useOwnedHolder(
     () => {
       const change = session.lastChange!;
-      return new TrainingEntryCubit({
+      return new TrainingEntryHolder({
         entry: change.entry,
         isFinal: change.isFinal,
         resuming: change.fromResume,

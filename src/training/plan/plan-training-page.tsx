@@ -9,10 +9,10 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
-import { CaloriesBadge, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { CaloriesDisplay, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas } from './plan-session-parts';
-import { WorkoutListDrawer, WorkoutManagerPanel } from './workout-manager-panel';
+import { WorkoutListDrawer, TrainActionManagerView } from './train-action-manager-view';
 
 /** "/train/training": one of the user's own plans, entry by entry, with the workout manager. */
 export function PlanTrainingPage(props: PlanSessionPageProps) {
@@ -64,7 +64,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   const openManager = () => {
     void nav.showDialog(
       (close) => (
-        <WorkoutManagerPanel
+        <TrainActionManagerView
           plan={session}
           currentIndex={session.currentIndex}
           unit={services.unit.value}
@@ -161,7 +161,7 @@ function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewPr
         </div>
         <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(40), right: w(12) }} />
         <div style={{ position: 'absolute', right: w(12), bottom: w(12) }}>
-          <CaloriesBadge holder={holders.calories} />
+          <CaloriesDisplay holder={holders.calories} />
         </div>
       </div>
       <div style={{ height: w(12) }} />

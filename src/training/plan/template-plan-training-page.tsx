@@ -8,11 +8,11 @@ import { useAppTheme } from '../../views/theme';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
-import { CaloriesBadge, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 
 
 /** "sport/templatePlan/training": an official template trained movement by movement. */
@@ -99,7 +99,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
       <EntryPicture key={gifOf(e)} url={gifOf(e)} onTap={openOverlay} />
       <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(106), right: w(13) }} />
       <div style={{ position: 'absolute', right: w(12), bottom: w(290) }}>
-        <CaloriesBadge holder={holders.calories} />
+        <CaloriesDisplay holder={holders.calories} />
       </div>
       <div data-testid="plan-exercise-panel" style={{ position: 'absolute', left: 0, right: w(12), bottom: w(20), height: w(130), padding: `${w(12)} ${w(16)} 0`, boxSizing: 'border-box' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(4), maxWidth: w(110) }}>
@@ -183,7 +183,7 @@ function EntryPicture({ url, onTap }: { url: string; onTap: () => void }) {
 }
 
 /** Previous entry, pause and next entry over the dimmed page; a tap outside closes it. */
-function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryCubit; services: PlanSessionServices; close: () => void }) {
+function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryHolder; services: PlanSessionServices; close: () => void }) {
   const first = session.currentIndex === 0;
   const last = !session.hasNextEntry();
   return (

@@ -95,8 +95,8 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
       <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: AppPalette.white, fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
         {title}
       </div>
-      <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
-      <RepRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
+      <ChapterTimeDisplay holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
+      <RepCountRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
       {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
       <div data-testid="course-tool-buttons" ref={guideTarget(2)} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
         {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse: player.course.isHorizontal }).map((b) =>
@@ -109,7 +109,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
           ),
         )}
       </div>
-      <CaloriesBadge holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
+      <CaloriesDisplay holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
       {guideProgressShown && <img data-testid="course-guide-progress" ref={guideTarget(1)} src="assets/icons/ic_guide_course_progress.png" alt="" style={abs({ left: 0, width: '100%', top: w(50), height: w(12) })} />}
       <div data-testid="course-guide-anchor" ref={guideTarget(3)} style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
       {errorShown && <PlayerErrorView onReload={onReload} onEndClass={onEndClass} />}
@@ -117,7 +117,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
   );
 }
 
-function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {
+function ChapterTimeDisplay({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {
   const s = useCubit(holder);
   if (s.variant === 'initial') return <div style={abs({ ...style, width: w(86) })} />;
   return (
@@ -130,7 +130,7 @@ function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; st
   );
 }
 
-function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSProperties }) {
+function RepCountRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSProperties }) {
   const s = useCubit(holder);
   const box = abs({ ...style, width: w(108), height: w(95) });
   if (s.variant === 'initial') return <div style={box} />;
@@ -149,7 +149,7 @@ function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSP
   );
 }
 
-function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSProperties }) {
+function CaloriesDisplay({ holder, style }: { holder: CaloriesHolder; style: CSSProperties }) {
   const s = useCubit(holder);
   const bar = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {

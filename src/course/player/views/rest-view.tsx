@@ -29,7 +29,7 @@ export interface RestViewProps {
   onRestAbandoned: (seconds: number) => void;
 }
 
-export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, loadPanel, onRestFinished, onRestAbandoned }: RestViewProps) {
+export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, motorOn, loadPanel, onRestFinished, onRestAbandoned }: RestViewProps) {
   const timer = useOwnedHolder(
     () => new RestViewTimerHolder(seconds),
     (h) => h.start(),

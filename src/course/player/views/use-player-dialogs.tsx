@@ -31,7 +31,7 @@ import { ChapterSwitchControls } from './chapter-switch-controls';
 import { CountdownView } from './countdown-view';
 import { EquipmentChangeCard } from './equipment-change-card';
 import { PauseView } from './pause-view';
-import { RestView } from './rest-view';
+import { ChapterRestView } from './rest-view';
 
 /** The course guide shows this long after the first chapter's video is ready. */
 const GUIDE_DELAY_MS = 800;
@@ -284,7 +284,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     void nav
       .showDialog(
         (close) => (
-          <RestView
+          <ChapterRestView
             seconds={seconds}
             next={next}
             nextVideoPath={cached}

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { UnitType } from '../../device';
 import type { TrainingPlan } from '../../plan';
 import { finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
-import { WorkoutManagerHolder } from './workout-manager-cubit';
+import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { movement, movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
 function managerOf(plan: TrainingPlan, currentIndex = 0, unit = UnitType.kg) {
@@ -12,7 +12,7 @@ function managerOf(plan: TrainingPlan, currentIndex = 0, unit = UnitType.kg) {
       this.plan = { ...this.plan, entries: this.plan.entries.map((x, j) => (j === i ? e : x)) };
     },
   };
-  const h = new WorkoutManagerHolder(box, currentIndex, () => unit);
+  const h = new TrainActionManagerViewHolder(box, currentIndex, () => unit);
   const seen: string[] = [];
   h.stream.subscribe((s) => seen.push(s.visit({ init: () => 'init', selectEntry: (i) => `select ${i}` })));
   h.start();

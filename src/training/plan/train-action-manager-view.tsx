@@ -9,7 +9,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { entryMode, isNotPowerMovement, isSuperSetEntry, modeFromText, toLiveEntry, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
-import { WorkoutManagerHolder, setInProgressAt, type ManagedPlan } from './workout-manager-cubit';
+import { TrainActionManagerViewHolder, setInProgressAt, type ManagedPlan } from './train-action-manager-view-cubit';
 
 
 export interface WorkoutManagerCallbacks {
@@ -36,7 +36,7 @@ export function targetLoadText(x: LiveEntry, position: number, unit: UnitType, s
   return sides === 1 ? text(left) : `${text(left)} 丨 ${text(right)}`;
 }
 
-export interface WorkoutManagerPanelProps extends WorkoutManagerCallbacks {
+export interface TrainActionManagerViewProps extends WorkoutManagerCallbacks {
   plan: ManagedPlan;
   currentIndex: number;
   unit: UnitType;
@@ -45,10 +45,10 @@ export interface WorkoutManagerPanelProps extends WorkoutManagerCallbacks {
 }
 
 /** The workout manager over the running plan: the entries as tabs, the sets or rounds of the one chosen, and their edits. */
-export function WorkoutManagerPanel(p: WorkoutManagerPanelProps) {
+export function TrainActionManagerView(p: TrainActionManagerViewProps) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
-    () => new WorkoutManagerHolder(p.plan, p.currentIndex, () => p.unit),
+    () => new TrainActionManagerViewHolder(p.plan, p.currentIndex, () => p.unit),
     (h) => h.start(),
   );
   const state = useCubit(holder);
@@ -141,11 +141,11 @@ export function WorkoutManagerPanel(p: WorkoutManagerPanelProps) {
 
 interface BodyProps {
   e: LiveEntry;
-  holder: WorkoutManagerHolder;
-  p: WorkoutManagerPanelProps;
+  holder: TrainActionManagerViewHolder;
+  p: TrainActionManagerViewProps;
 }
 
-function FinishButton({ active, p }: { active: boolean; p: WorkoutManagerPanelProps }) {
+function FinishButton({ active, p }: { active: boolean; p: TrainActionManagerViewProps }) {
   return (
     <img
       data-testid="workout-manager-finish"

@@ -40,7 +40,7 @@ function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): S
  * The workout manager panel's holder: the entry shown, and the edits of its sets or rounds.
  * Each edit replaces the entry in the session's working plan and shows it again.
  */
-export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
+export class TrainActionManagerViewHolder extends Cubit<WorkoutManagerState> {
   selectedIndex: number;
 
   constructor(
