@@ -50,7 +50,7 @@ async function storeStationRecord(page: Page): Promise<number> {
     const app = (window as any).__app;
     const started = await app.post('/v1/trainRecords/start', { trainType: 0 });
     const id = Number(/data: (\d+)/.exec(started)![1]);
-    const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 5, muscleName: 'Lats' }] }] }];
+    const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 11, muscleName: 'Lats' }] }] }];
     await app.post('/v1/trainRecords/end', { id, name: 'Cable session', type: 0, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
     return id;
   });

@@ -116,7 +116,10 @@ export function seedHistory(store: RecordStore, h: History, today = new Date()) 
   const start = new Date(`${h.from}T00:00:00`);
   let id = store.nextId;
   for (let d = new Date(start), i = 0; d <= today; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1), i++) {
-    const at = (hour: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 30).getTime();
+    // Today's records are never later than a minute ago (never from the future): a record a test
+    // uploads now is the day's newest, whatever the hour the suite runs at.
+    const dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    const at = (hour: number) => Math.max(dayStart, Math.min(new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 30).getTime(), today.getTime() - 60_000));
     const m1 = h.movements[i % h.movements.length];
     const m2 = h.movements[(i + 2) % h.movements.length];
     const kind = [0, 2, 3, 0, 5][i % 5];
