@@ -291,11 +291,33 @@ describe('course player', () => {
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'Why drop out early？');
-      // the summary shows once its gate has uploaded the finished record
-      await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
+      // a course without the station has its own summary, shown once its gate has uploaded the finished record
+      await page.locator('[data-route="/course/normal"] [data-testid="course-record-summary-page"]').waitFor({ state: 'attached' });
       const states = uploads(app).map((u) => u.trainState);
       assert.ok(states.includes('NOT_DONE'), states.join(','));
       assert.equal(states.at(-1), 'DONE');
+    });
+  });
+
+  test('quitting a station course with pulls worth keeping opens the training summary, which reads the record back as the station\'s', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 500);
+      for (let i = 0; i < 5; i++) await sim(page, 'pull');
+      await page.getByTestId('course-rep-count').filter({ hasText: /^5$/ }).waitFor();
+      await run(page, 31_000);
+      await page.getByTestId('course-video-layer').click();
+      await page.getByTestId('course-switch-pause').click();
+      await page.getByTestId('course-pause-end').click();
+      await page.getByText('END', { exact: true }).click();
+      const summary = page.locator('[data-route="/sport/train/planSummary"]');
+      await summary.getByTestId('summary-title').waitFor();
+      const readBack = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/trainRecords/trainRecordById'));
+      assert.deepEqual(readBack.map((r) => r.query.equipmentType), ['1']);
+      assert.equal(await summary.getByTestId('error-view').count(), 0);
     });
   });
 
@@ -313,7 +335,8 @@ describe('course player', () => {
       await run(page, 31_000);
       await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
-      await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
+      // a course without the station has its own summary, shown once its gate has uploaded the record
+      await page.locator('[data-route="/course/normal"] [data-testid="course-record-summary-page"]').waitFor({ state: 'attached' });
       const done = uploads(app).at(-1) as { trainState: string; kcal: number; content: { name: string; totalDuration: number; totalTrainSecond: number; kcal: number }[] };
       assert.equal(done.trainState, 'DONE');
       // each time chapter keeps its training seconds and burns 3 kcal a minute of them; the record takes the player's whole kilocalories

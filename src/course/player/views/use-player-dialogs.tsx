@@ -14,7 +14,7 @@ import { PowerStationIsokineticMode, PowerStationMotorState, type StationControl
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { FeedbackResourceKind, TrainingSummaryArgs, isRecordWorthSaving, showEndFeedbackSheet, type FeedbackType } from '../../../training';
+import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, isRecordWorthSaving, showEndFeedbackSheet, type FeedbackType } from '../../../training';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
@@ -32,6 +32,9 @@ import { CountdownView } from './countdown-view';
 import { EquipmentChangeCard } from './equipment-change-card';
 import { PauseView } from './pause-view';
 import { ChapterRestView } from './rest-view';
+
+/** The machine number of the strength station in the training summary's arguments. */
+const STATION_MACHINE = 1;
 
 /** The course guide shows this long after the first chapter's video is ready. */
 const GUIDE_DELAY_MS = 800;
@@ -336,11 +339,14 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
       sheet(s.automatically ? 'end' : 'quit');
       return;
     }
-    // The summary's gate uploads the finished record before the summary reads it back.
-    void openRoute(nav, '/sport/train/planSummary', {
-      replace: true,
-      args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: courseRecordKind(s.course).index, eventId: '', plan: null }),
-    });
+    // The summary's gate uploads the finished record before the summary reads it back: a station
+    // course's in the training summary (of the station, machine 1), any other course's in its own.
+    if (courseRecordKind(s.course) === ExerciseAnalyticsType.station)
+      void openRoute(nav, '/sport/train/planSummary', {
+        replace: true,
+        args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: STATION_MACHINE, eventId: '', plan: null }),
+      });
+    else void openRoute(nav, '/course/normal?isUpload=false', { replace: true, args: record });
     sheet(s.automatically ? 'end' : 'quitWithData');
   }
 
