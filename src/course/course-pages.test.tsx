@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { notFoundRoute } from '../views/common/not-found-page';
 import { none } from '../core/routes/route-readers';
@@ -8,6 +8,11 @@ import { serviceLocator } from '../base/service-registry';
 import { CurrentUserId } from '../core/app-values';
 import { loadingOverlay } from '../core/page-support';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
+import { Result } from '../net/result';
+import { deleteServiceKey } from '../records';
+import { ExerciseAnalyticsType, emptyTrainingRecord, trainingRecordsKey } from '../training';
+import { CourseRecordSummaryPage } from './record/course-record-summary-page';
 import { courseRepositoryKey, mediaDownloadKey } from './course-keys';
 import { MediaDownloadService } from './download/media-download';
 import { MemoryMediaFiles } from './download/media-files';
@@ -29,10 +34,13 @@ const COURSE = {
 };
 
 let answer: (path: string) => Promise<unknown>;
+/** every course request sent, by path */
+const requests: string[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answer = async () => COURSE;
-  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository(transportOf((p) => answer(p))));
+  requests.length = 0;
+  serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository(transportOf((p) => (requests.push(p), answer(p)))));
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(mediaDownloadKey, new MediaDownloadService(new MemoryMediaFiles()));
 });
@@ -142,4 +150,23 @@ test('"Retry" after a failed load shows the course', async () => {
   await settle();
   expect(mount.host.querySelector('[data-testid=device-tag]')?.textContent).toBe('Device');
   expect(mount.host.querySelector('[data-testid=course-cautions]')?.textContent).toContain('Warm up');
+});
+
+const record = emptyTrainingRecord(12, ExerciseAnalyticsType.mirror).copyWith({ totalDuration: 300, trainingCapacity: 40 });
+
+// Each page's loads go out once it is committed: a render React throws away sends nothing and
+// leaves nothing running, and a page mounted in StrictMode sends each of its first loads once.
+test.each<[string, () => ReactElement, number]>([
+  // the categories; each tab's courses follow once they are shown
+  ['the catalogue', () => <AllCoursesPage initialIndex={0} />, 1],
+  ['the course detail', detail, 1],
+  // an uploaded record shows as it is; one not uploaded yet goes up first
+  ['an uploaded course record', () => <CourseRecordSummaryPage record={record} uploaded />, 0],
+  ['a course record to upload', () => <CourseRecordSummaryPage record={record} uploaded={false} />, 1],
+])('%s: the first loads go out once the page is committed', async (_name, page, loads) => {
+  answer = async (p) => CATALOGUE[p] ?? COURSE;
+  const uploads: unknown[] = [];
+  serviceLocator.registerInstance(trainingRecordsKey, { uploadTrainRecord: async (r: unknown) => (uploads.push(r), Result.success(null)) } as never);
+  serviceLocator.registerInstance(deleteServiceKey, { deleteByType: async () => Result.success(true) } as never);
+  expect(await countPageStarts(page, () => requests.length + uploads.length)).toEqual({ discarded: 0, leftBehind: [], mounted: loads });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Suspense, act, use, type ReactNode } from 'react';
+import { Suspense, act, use, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fillEditionSettings } from '../base/edition-settings';
 import type { AppNavigator } from '../core/navigator/navigator';
@@ -8,6 +8,7 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
 import { BleTransport } from '../platform/ble-transport';
 import { ScreenAwake } from '../platform/screen-awake';
 import { DeviceActivationApi } from './scan/device-activation-api';
@@ -38,6 +39,12 @@ import { DeviceManagementPage } from './setup/device-management-page';
 import { ConnectWifiPage } from './setup/connect-wifi-page';
 import { ConnectingWifiPage } from './setup/connecting-wifi-page';
 import { SelectWifiPage } from './setup/select-wifi-page';
+import { ConnectSuccessPage } from './scan/connect-success-page';
+import { DeviceScanningPage } from './scan/device-scanning-page';
+import { DeviceTypeSelectionPage } from './scan/device-type-selection-page';
+import { DataReportListPage } from './setup/data-report-list-page';
+import { DeviceDetailPage } from './setup/device-detail-page';
+import { DeviceUpgradingPage } from './setup/device-upgrading-page';
 import { deviceRecord } from './testing/device-records';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';
 import { mountPerTest } from '../core/testing/mount';
@@ -302,5 +309,41 @@ describe('a page whose first render React throws away', () => {
     await act(async () => release());
     await untilShown(shows);
     expect(spy.mock.calls.length).toBeGreaterThan(0);
+  });
+});
+
+// Each page's work starts once it is committed: a render React throws away asks the station,
+// the stored devices and the phone for nothing and leaves nothing running, and a page mounted
+// in StrictMode starts its work once.
+describe('every device page starts its work once it is committed', () => {
+  const pages: [string, () => ReactElement, number][] = [
+    ['the connected page', () => <ConnectSuccessPage onDone={() => {}} />, 0],
+    ['the Wi-Fi page', () => <ConnectWifiPage purpose={WifiSetupPurpose.setWifi} device={record('SN1')} ssid="" />, 1],
+    ['the provisioning page', () => <ConnectingWifiPage ssid="home" password="secret" purpose={WifiSetupPurpose.setWifi} />, 1],
+    ['the device detail', () => <DeviceDetailPage device={record('SN1')} onUnbind={() => {}} />, 0],
+    // the saved devices, and again as the user's stream gives its present user
+    ['the management page', () => <DeviceManagementPage onConnected={null} />, 2],
+    ['the scan page', () => <DeviceScanningPage deviceType={AllDeviceType.station} onDone={null} />, 1],
+    // on the web no permission is asked for: it gives way to the scan page
+    ['the pairing start', () => <DeviceTypeSelectionPage onConnected={() => {}} />, 0],
+    ['the upgrade page', () => <DeviceUpgradingPage />, 1],
+    ['the network list', () => <SelectWifiPage onSelected={() => {}} />, 1],
+    ['the data report list', () => <DataReportListPage />, 0],
+  ];
+  test.each(pages)('%s', async (_name, page, starts) => {
+    const { station, service, stored } = await showDevicePages();
+    await stored.saveStoredDevice(record('SN1'));
+    const wifi = Object.assign(new StandInWifi(), { ssid: 'Home', networks: [{ SSID: 'Home' }] });
+    serviceLocator.registerInstance(phoneWifiKey, wifi);
+    const spies = [
+      vi.spyOn(stored, 'readSavedDevices'),
+      vi.spyOn(service, 'startScanStream'),
+      vi.spyOn(service, 'watchDeviceStatus'),
+      vi.spyOn(station, 'requestPermissions'),
+      vi.spyOn(wifi, 'currentSsid'),
+      vi.spyOn(wifi, 'accessPoints'),
+    ];
+    const work = () => station.log().length + spies.reduce((n, s) => n + s.mock.calls.length, 0);
+    expect(await countPageStarts(page, work)).toEqual({ discarded: 0, leftBehind: [], mounted: starts });
   });
 });

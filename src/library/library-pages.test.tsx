@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
 import { notFoundRoute } from '../views/common/not-found-page';
@@ -7,7 +7,17 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
+import { countPageStarts } from '../core/testing/page-start-check';
+import { ScreenAwake } from '../platform/screen-awake';
+import { UserRepository } from '../account';
+import { of } from 'rxjs';
+import { loadTestHooks, register as registerDevices } from '../device';
+import { trainingPlanFromJson } from '../plan';
+import { MovementLibraryPage } from './page/movement-library-page';
+import { StrengthTestEntryListPage, StrengthTestIntroPage, StrengthTestSelectionPage } from './strengthtest/strength-test-flow-pages';
+import { StrengthTestPage } from './strengthtest/strength-test-page';
+import { StrengthTestResultPage } from './strengthtest/strength-test-result-page';
+import { CurrentUserId, IsokineticSwitch, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { deleteServiceKey } from '../records';
@@ -18,6 +28,12 @@ import { mountPerTest } from '../core/testing/mount';
 // The Workout tab shows the plan area's own list; its services are the plan area's business.
 vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p>, CyclePlanList: () => <p data-testid="cycle-plan-list">programs</p> }));
 
+// The stored devices keep their records in memory: the test's browser has no IndexedDB.
+vi.mock('../platform/box-store', async (load) => {
+  const m = await load<typeof import('../platform/box-store')>();
+  return { ...m, IdbBoxStore: m.MemoryBoxStore };
+});
+
 const answers: Record<string, unknown> = {
   '/v3/train/courses/filter': { filterNames: [{ type: 'siteFilter', filterName: 'Part', filters: [{ mark: 'S1', name: 'Chest' }] }] },
   '/v3/anaerobic/action-library/new/1': { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
@@ -27,11 +43,17 @@ const answers: Record<string, unknown> = {
   '/v3/anaerobic/action-library/v3/new': [{ id: 1, actionName: 'Squat', imageUrl: '', equipmentNames: ['Bar'], siteNames: ['Legs'] }],
 };
 
+/** every request sent, by address */
+const requests: string[] = [];
+/** how many keep-the-screen-on requests are in force */
+let screenKept = 0;
 beforeEach(() => {
+  requests.length = 0;
+  screenKept = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetEditionSettingsForTest();
   editionSettings().region = RegionalVersion.overseas;
-  const get = async (url: string) => ({ data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
+  const get = async (url: string) => (requests.push(url), { data: { code: 0, data: Object.entries(answers).find(([p]) => url.endsWith(p))?.[1] } });
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(PreviewMode, new PreviewMode(new MemoryPreferences()));
   serviceLocator.registerInstance(deleteServiceKey, {} as never);
@@ -107,4 +129,32 @@ test('the exercise tab opens on the sub-tab a switch left pending, once; the nex
   await act(async () => void nav.push('/library'));
   await settle();
   expect(shown()).toEqual(['library-page-coaching']);
+});
+
+const squat = { resourceType: 0, nodeType: 'ACTION', library: { id: 1, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' }, detailGroupVOList: [{ groupsNum: 1, times: 10, unit: 1 }] };
+const testPlan = () => trainingPlanFromJson({ id: 3, trainPlanName: 'Test', myPlan: [squat] });
+
+// Each page's work starts once it is committed: a render React throws away sends nothing and
+// leaves nothing running, and a page mounted in StrictMode starts its work once.
+test.each<[string, () => ReactElement, number]>([
+  ['the movement library', () => <MovementLibraryPage />, 1],
+  ["the strength test's entry", () => <StrengthTestEntryListPage plan={testPlan()} />, 0],
+  ["the strength test's introduction", () => <StrengthTestIntroPage />, 0],
+  ["the strength test's choice", () => <StrengthTestSelectionPage />, 1],
+  // the screen kept on through the test
+  ['the strength test', () => <StrengthTestPage plan={testPlan()} />, 1],
+  [
+    "the strength test's results",
+    () => <StrengthTestResultPage results={[{ exercise: { id: 1, name: 'Squat', gifUrl: '', siteNames: [] }, finished: true, resistance: 20, count: 8 }]} />,
+    0,
+  ],
+])('%s: its work starts once the page is committed', async (_name, page, starts) => {
+  // The device area's own services over its simulated station: the test's page drives it.
+  serviceLocator
+    .registerInstance(IsokineticSwitch, new IsokineticSwitch(new MemoryPreferences(), () => true))
+    .registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 0 }), currentUserStream: of({ id: 1 }), userId: { value: '1' } } as unknown as UserRepository);
+  await registerDevices(serviceLocator);
+  const station = (await loadTestHooks!())().sim;
+  serviceLocator.registerInstance(ScreenAwake, { setKeepScreenOn: async (on: boolean) => void (screenKept += on ? 1 : -1) } as ScreenAwake);
+  expect(await countPageStarts(page, () => requests.length + station.log().length + screenKept)).toEqual({ discarded: 0, leftBehind: [], mounted: starts });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
@@ -12,6 +12,7 @@ import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
+import { countPageStarts } from '../core/testing/page-start-check';
 import { stationControlKey, storedDevicesKey } from '../device';
 import { Result } from '../net/result';
 import { UserRepository, userFromJson } from '../account';
@@ -26,6 +27,8 @@ import { AdjustWeeklyWorkoutDatesPage } from './cycle/weekly-dates-page';
 import { CreateCyclePlanPage } from './cycle/create-cycle-plan-page';
 import { CustomPlanPage } from './cycle/custom-plan-page';
 import { CyclePlanListPage } from './cycle/plan-list-page';
+import { CyclePlanTimeSelectPage } from './cycle/select-time-page';
+import { CreateCustomPlanModel } from './cycle/custom-week-models';
 import { SmartTrainingContentEntryPage } from './cycle/content-entry-page';
 import { CustomPlanDataDetailPage } from './cycle/plan-data-detail-page';
 import { viewKey } from '../core/routes/route-readers';
@@ -48,6 +51,9 @@ const official = (id: number) => ({
 });
 
 let answers: Record<string, unknown>;
+/** every request the plan repositories sent, by path */
+const requests: string[] = [];
+let cycle: ReturnType<typeof fakeTransport>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answers = {
@@ -59,9 +65,10 @@ beforeEach(() => {
     '/v1/train/template/filter/new': { levelList: [{ id: 1, name: 'Beginner', labelBusinessId: 'L1' }] },
     '/v1/train/template/list/new': { isLastPage: true, total: 0, list: [] },
   };
+  requests.length = 0;
   serviceLocator.registerInstance(
     templatePlanRepositoryKey,
-    new TemplatePlanRepository({ get: async (path) => ({ data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }), post: async () => ({ data: 1 }) }),
+    new TemplatePlanRepository({ get: async (path) => (requests.push(path), { data: answers[path] }), delete: async () => ({ data: true }), put: async () => ({ data: true }), post: async () => ({ data: 1 }) }),
   );
   serviceLocator.registerInstance(PreviewMode, new PreviewMode(new MemoryPreferences()));
   // The library's filters and details, as the library registers them: the grid shows through.
@@ -76,7 +83,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(workoutFilterBarKey, () => null);
   fillEditionSettings();
   const plan = { mark: 'm1', name: 'Legs', img: 'x' };
-  const cycle = fakeTransport({
+  cycle = fakeTransport({
     '/v1/cycle/plan/detail/m1': plan,
     '/v1/cycle/plan/train/2_8_0/directory/m1': [],
     '/v1/cycle/plan/new/level/m1': [{ mark: 'l1', name: 'Beginner', description: '' }],
@@ -202,4 +209,29 @@ test('the official detail: cautions only when set, phase targets, no start bar f
   expect(testIds('phase-name')).toEqual(['Super set']);
   expect(testIds('cautions')).toHaveLength(0);
   expect(testIds('start-bar')).toHaveLength(0);
+});
+
+// Each page's loads go out once it is committed: a render React throws away sends nothing and
+// leaves nothing running, and a page mounted in StrictMode sends each of its first loads once.
+test.each<[string, () => ReactElement, number]>([
+  ['the template list', () => <TemplatePlanListPage />, 1],
+  ['an official template', () => <TemplateCourseDetailPage plan={trainingPlanWithId(1)} />, 1],
+  ['a plan of my own', () => <MineTemplatePlanDetailPage plan={trainingPlanWithId(7)} />, 1],
+  ['the plan editor', () => <CreatePlanPage sides={2} onDone={() => {}} />, 1],
+  ['the questionnaire', () => <TrainingQuestionnairePage planId="m1" text="Legs" onDone={() => {}} />, 2],
+  ['the programme list', () => <CyclePlanListPage />, 1],
+  ['a custom plan', () => <CustomPlanPage planId="g1" />, 1],
+  ["a programme's details", () => <TrainingPlanDetailsPage planId="m1" returnRoute="/mainPage" />, 1],
+  ["a plan's data", () => <CustomPlanDataDetailPage planId="cp" viewKey={viewKey()} />, 1],
+  ['a content entry', () => <SmartTrainingContentEntryPage contentType={1} contentId="1" cycleMark="m" calendarCardId={1} />, 1],
+  ['the weekly dates', () => <AdjustWeeklyWorkoutDatesPage planId="p1" />, 1],
+  ['the plan builder', () => <CreateCyclePlanPage planId="g1" label="Mine" sides={1} flag={false} />, 1],
+  [
+    'the start day',
+    () => <CyclePlanTimeSelectPage value="Mine" draft={CreateCustomPlanModel({ days: [], groupId: 'g1', userId: null, startTrainDay: '', trainType: 2 })} />,
+    0,
+  ],
+  ['the creation status', () => <TrainingPlanCreateStatusPage created text="Legs" />, 0],
+])('%s: the first loads go out once the page is committed', async (_name, page, loads) => {
+  expect(await countPageStarts(page, () => requests.length + cycle.sent.length)).toEqual({ discarded: 0, leftBehind: [], mounted: loads });
 });

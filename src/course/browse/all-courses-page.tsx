@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { ListRefreshEvent } from '../../core/app-events';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
@@ -32,14 +32,19 @@ function CourseCategoryListView({ category }: { category: CourseCategory }) {
  * tab it starts on; the body lists the all-courses entry's courses whichever tab that is.
  */
 export function AllCoursesPage({ initialIndex }: { initialIndex: number }) {
-  const holder = useOwnedHolder(() => new AllCoursesPageHolder(serviceLocator.get(courseRepositoryKey), t('coursePageAll', 'Classes')));
+  const holder = useOwnedHolder(
+    () => new AllCoursesPageHolder(serviceLocator.get(courseRepositoryKey), t('coursePageAll', 'Classes')),
+    (h) => {
+      // The overlay listener subscribes before the load starts, so it sees the first "loading";
+      // it ends with the holder's stream when the page goes.
+      h.stream.subscribe((s) => {
+        if (s.variant === 'loading') showLoadingOverlay();
+        else if (s.variant !== 'initial') dismissLoadingIfShown();
+      });
+      h.start();
+    },
+  );
   const state = useCubit(holder);
-  // The overlay listener subscribes before the load starts, so it sees the first "loading".
-  useCubitEffect(holder, (s) => {
-    if (s.variant === 'loading') showLoadingOverlay();
-    else if (s.variant !== 'initial') dismissLoadingIfShown();
-  });
-  useEffect(() => holder.start(), [holder]);
   useEffect(() => () => dismissLoadingIfShown(), []);
   return <AllCoursesView state={state} initialIndex={initialIndex} onRetry={() => void holder.loadCourseCategories()} categoryList={(c) => <CourseCategoryListView category={c} />} />;
 }

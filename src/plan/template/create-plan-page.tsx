@@ -56,18 +56,22 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
         editing: plan !== null,
       }),
   );
-  const grid = useOwnedHolder(() => {
-    const repository = serviceLocator.get(templatePlanRepositoryKey);
-    return new ExerciseCategoryListCubit({
-      fetch: (q) => repository.fetchActionLibrary(q),
-      initialSelection: cubit.selectedMovements,
-      onSelect: (m) => cubit.addExerciseToPlan(m),
-      onDeselect: (m) => cubit.removeExerciseFromPlan(m),
-      entryCount: () => cubit.plan.entries.length,
-      movementLeft: movementLeft(),
-      movementChanged: onAppEvent(CustomMovementChangedEvent),
-    });
-  });
+  const grid = useOwnedHolder(
+    () => {
+      const repository = serviceLocator.get(templatePlanRepositoryKey);
+      return new ExerciseCategoryListCubit({
+        fetch: (q) => repository.fetchActionLibrary(q),
+        initialSelection: cubit.selectedMovements,
+        onSelect: (m) => cubit.addExerciseToPlan(m),
+        onDeselect: (m) => cubit.removeExerciseFromPlan(m),
+        entryCount: () => cubit.plan.entries.length,
+        movementLeft: movementLeft(),
+        movementChanged: onAppEvent(CustomMovementChangedEvent),
+      });
+    },
+    // the first load and the plan's listeners, once the page is committed
+    (h) => h.start(),
+  );
   useHolderEffects(grid, (e) => showToast(t('addActionsTop', `${e.max} workouts max can be added`, e.max)));
   const n = useCubit(count);
 

@@ -1,5 +1,4 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useEffect } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
@@ -12,7 +11,6 @@ import type { PlanMovement } from './training-plan';
 /** The library's movements in two columns; in selection mode a tap picks or drops a movement. */
 export function MovementGrid({ holder }: { holder: ExerciseCategoryListCubit }) {
   const state = useCubit(holder);
-  useEffect(() => holder.start(), [holder]);
   let body;
   if (state.is('loading')) body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
   else if (state.is('loadFailure')) body = <div style={{ paddingTop: w(100) }}><ErrorView showRetry onRetry={() => void holder.firstLoad()} /></div>;

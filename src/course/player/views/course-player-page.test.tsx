@@ -9,6 +9,7 @@ import { none } from '../../../core/routes/route-readers';
 import { route } from '../../../core/routes/route-types';
 import { serviceLocator } from '../../../base/service-registry';
 import { trackLiveResources } from '../../../core/testing/live-resources';
+import { countPageStarts } from '../../../core/testing/page-start-check';
 import { ConnectionState, PowerStationMotorState, stationControlKey } from '../../../device';
 import { Result } from '../../../net/result';
 import { MemoryBoxStore } from '../../../platform/box-store';
@@ -70,4 +71,8 @@ test('the player starts its record once with the course, and leaves no subscript
   } finally {
     live.stop();
   }
+});
+
+test('a render React throws away starts no record and leaves nothing running; the committed player starts its record once', async () => {
+  expect(await countPageStarts(player, () => started.length)).toEqual({ discarded: 0, leftBehind: [], mounted: 1 });
 });
