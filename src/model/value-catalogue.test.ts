@@ -717,9 +717,6 @@ const NOT_BUILT = new Set([
   'SwitchChapterMoreState.switchChange',
   'OfficialTrainingChangeState.normal',
   'OfficialTemplatePageState.init',
-  // deleting one's own template plan: its outcome goes out on the holders' effect streams
-  'MineTemplatePlanDetailState.deleterSuccess',
-  'MineTemplatePlanDetailState.deleterFailure',
   'MineTemplatePlanState.init',
   // app update notification and home content
   'AppDownloadingNotificationState.initial',
@@ -757,7 +754,6 @@ const DEPARTS = new Map([
   ['GuideDanceOverlayEntryState.currentStep', 'the highlighted box as width, height, left and top'],
   ['TargetState.setError', 'also carries the failure message'],
   ['UnitSwapState.hintDialog', 'the step that opens the unit dialog'],
-  ['CalendarEventModel', "the cycle plan's copy keeps the user and times in the form the server sent"],
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);

@@ -19,14 +19,13 @@ import type { TemplatePlanRepository } from './template-plan-repository';
 import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } from './training-plan';
 import { MineTemplatePlanDetailState } from './mine-plan-detail-state';
 
-/** What the page does once: the overlay while saving, a toast, leaving after the delete. */
+/** What the page does once: the overlay while saving, a toast. */
 export type MinePlanDetailEffect =
   | { kind: 'saving'; running: boolean }
   | { kind: 'toast'; text: string }
   /** a save that failed where the page names the failure itself */
   | { kind: 'saveFailed' }
-  | { kind: 'emptyName' }
-  | { kind: 'deleted' };
+  | { kind: 'emptyName' };
 
 export interface MinePlanDetailDeps {
   repository: TemplatePlanRepository;
@@ -210,10 +209,12 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
     const r = await this.deps.repository.deleteUserTemplate(this.planId);
     if (this.isClosed) return;
     if (r.isFailure()) {
-      this.report({ kind: 'toast', text: r.message });
+      // back to the plan first, so that a second failure with the same text is told again
+      if (this.current) this.emit(MineTemplatePlanDetailState.loadSuccess({ plan: this.current }));
+      this.emit(MineTemplatePlanDetailState.deleterFailure({ msg: r.message }));
       return;
     }
     this.deps.firePlansChanged();
-    this.report({ kind: 'deleted' });
+    this.emit(MineTemplatePlanDetailState.deleterSuccess());
   }
 }

@@ -6,5 +6,8 @@ export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState',
   // a plan is plain data, so two states with equal plans compare (and hash) field by field
   loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
   loadFailure: [f.text('msg')],
+  // the outcomes of deleting the plan: only listened to, they leave the page's body as it was
+  deleterSuccess: [],
+  deleterFailure: [f.text('msg')],
 });
 export type MineTemplatePlanDetailState = FamilyOf<typeof MineTemplatePlanDetailState>;
