@@ -1038,11 +1038,8 @@ free Sex unknown x male female
 
 /** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
 const ENUMS_NOT_DECLARED = new Set([
-  'ConnectWifiForm',
-  'SourceStatus',
   'ExerciseSetState',
   'ExerciseItemCategory',
-  'FeedbackType',
   'FilterType',
   'TrainingFiltersBarType',
   'EditType',
@@ -1055,16 +1052,13 @@ const ENUMS_NOT_DECLARED = new Set([
   'GuideType',
   'HeightLightType',
   'CalendarState',
-  'Machine',
-  'DataSource',
-  'BgType',
   'PickerScrollBehavior',
   'LinePosition',
   'PageState',
 ]);
 
 /** Enumerations declared with members the table lacks. */
-const ENUMS_DEPARTING = new Map([['TrainingType', 'also names the plan training']]);
+const ENUMS_DEPARTING = new Map<string, string>();
 
 describe('the declared enumerations', () => {
   const declaredEnums = exported.filter((v: any) => v && typeof v.enumName === 'string' && Array.isArray(v.values)) as { enumName: string; values: { name: string; textForm: string }[] }[];
@@ -1099,6 +1093,8 @@ describe('the declared enumerations', () => {
     ['TrainType', 'plan', 'TrainType.plan'],
     ['ExerciseAnalyticsType', 'plan', 'ExerciseAnalyticsType.plan'],
     ['ResourceType', 'templateTrainPlan', 'ResourceType.templateTrainPlan'],
+    ['FeedbackType', 'end', 'FeedbackType.end'],
+    ['DataSource', 'dravel', 'DataSource.dravel'],
   ])('a member of %s prints its enumeration and its name', (name, member, text) => {
     const e = declaredEnums.filter((x) => x.enumName === name);
     expect(new Set(e.map((x) => x.values.find((v) => v.name === member)?.textForm))).toEqual(new Set([text]));

@@ -31,7 +31,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 export { feedbackOptionsKey, planCompletionCheckKey, trainingRecordsKey } from './training-keys';
 // The end feedback sheet's holders, for the sessions that end with it (official plans, courses).
 export { EndFeedbackHolder, ReasonFeedbackHolder } from './feedback/end-feedback-cubit';
-export { EndState, ReasonState } from './feedback/end-feedback-state';
+export { EndState, FeedbackType, ReasonState } from './feedback/end-feedback-state';
 export { FeedbackResourceKind, type FeedbackOptionsApi } from './feedback/feedback-repository';
 export type { CourseFeedbackOption, FeedbackOptionItem } from './feedback/course-feedback-option';
 export type { TrainingRecordRepository } from './record/training-record-repository';

@@ -8,7 +8,8 @@ import { t } from '../../l10n/text';
 import { argb } from '../../views/app-palette';
 import { browserWindowMetrics, observeKeyboardStatus } from '../../views/common/keyboard-status';
 import { sp, w } from '../../views/size';
-import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackType } from './course-feedback';
+import { FeedbackType } from '../../training';
+import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi } from './course-feedback';
 
 const BLUE = argb(0xff346cf6);
 const GREY_BORDER = argb(0x33979797);
@@ -38,7 +39,7 @@ interface SheetProps {
 }
 
 function CourseFeedbackSheet({ api, userId, type, courseId, onClose }: SheetProps) {
-  const end = type === 'end';
+  const end = type === FeedbackType.end;
   return (
     <div data-testid="course-feedback-sheet" style={{ background: '#fff', borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -67,7 +68,7 @@ function EndContent({ api, userId, courseId, onClose }: ContentProps) {
     void holder.start();
   }, [holder]);
   // the stars follow the keyboard, and only the keyboard status moves them
-  useEffect(() => observeKeyboardStatus('end', browserWindowMetrics(), (show) => holder.keyboardShown(show)), [holder]);
+  useEffect(() => observeKeyboardStatus(FeedbackType.end.name, browserWindowMetrics(), (show) => holder.keyboardShown(show)), [holder]);
   const [keyboard, setKeyboard] = useState(false);
   // the options follow the last rating change, whatever state came after it
   const [rated, setRated] = useState<{ label: readonly string[]; selectIndex: readonly number[] }>({ label: [], selectIndex: [] });

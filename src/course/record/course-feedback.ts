@@ -6,7 +6,6 @@ import { asResult, requestGet, requestPost } from '../../net/request';
 import type { Result } from '../../net/result';
 import { EndState, ReasonState } from '../../training';
 
-export type FeedbackType = 'end' | 'quit' | 'quitWithData';
 export const COURSE_FEEDBACK_KIND = 'TRAIN_COURSES';
 
 export interface CourseFeedbackOptionItem {

@@ -10,7 +10,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
-import { ShareArgs } from '../../share';
+import { DataSource, ShareArgs } from '../../share';
 import { FinalUploadGate, type TrainingRecord } from '../../training';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
@@ -148,7 +148,7 @@ function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDele
           color="primary"
           data-testid="course-summary-share"
           style={{ height: w(56) }}
-          onClick={() => void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey: capture, date: summary.dateText, items: summary.shareItems, source: 'Dravel' }) })}
+          onClick={() => void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey: capture, date: summary.dateText, items: summary.shareItems, source: DataSource.dravel }) })}
         >
           {t('shareTrainingRecord', 'Share This Log')}
         </Button>

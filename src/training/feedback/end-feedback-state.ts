@@ -1,4 +1,8 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
+
+/** How the training that asks for feedback ended: finished, quit, or quit with recorded data. */
+export const FeedbackType = enumOf('FeedbackType', ['end', 'quit', 'quitWithData']);
+export type FeedbackType = MemberOf<typeof FeedbackType>;
 
 export const EndState = family('EndState', {
   init: [],

@@ -7,15 +7,15 @@ import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { FeedbackOptionItem } from '../feedback/course-feedback-option';
 import { EndFeedbackHolder, ReasonFeedbackHolder } from '../feedback/end-feedback-cubit';
+import { FeedbackType } from '../feedback/end-feedback-state';
 import { feedbackOptionsKey } from '../training-keys';
 
 /** The kind of end feedback: a rating of a finished session, or the reason for leaving one. */
-export type FeedbackType = 'end' | 'quit' | 'quitWithData';
 
 /** The texts the sheet offers: those of score 0 for a reason, all scores' for a rating. */
 export function feedbackLabels(kind: FeedbackType, groups: ReadonlyMap<number, readonly FeedbackOptionItem[]> | null): readonly string[] {
   if (!groups) return [];
-  const items = kind === 'end' ? [...groups.values()].flat() : (groups.get(0) ?? []);
+  const items = kind === FeedbackType.end ? [...groups.values()].flat() : (groups.get(0) ?? []);
   return items.map((o) => o.optionDesc);
 }
 
@@ -24,14 +24,14 @@ function EndFeedbackSheet({ kind, resourceKind, onClose }: { kind: FeedbackType;
   useOwnedHolder(
     () => {
       const api = serviceLocator.get(feedbackOptionsKey);
-      return kind === 'end' ? new EndFeedbackHolder(api, resourceKind) : new ReasonFeedbackHolder(api, resourceKind);
+      return kind === FeedbackType.end ? new EndFeedbackHolder(api, resourceKind) : new ReasonFeedbackHolder(api, resourceKind);
     },
     (h) => void h.start().then(() => setLabels(feedbackLabels(kind, h.optionGroups))),
   );
   return (
     <div data-testid="end-feedback-sheet" data-kind={kind} style={{ background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(20) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(17), fontWeight: 700 }}>{kind === 'end' ? t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.') : t('course_feedback_hint', 'Why did you drop out early? Let us know and we will improve.')}</span>
+        <span style={{ fontSize: sp(17), fontWeight: 700 }}>{kind === FeedbackType.end ? t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.') : t('course_feedback_hint', 'Why did you drop out early? Let us know and we will improve.')}</span>
         <button type="button" data-testid="end-feedback-close" onClick={onClose} style={{ border: 'none', background: 'none', fontSize: sp(20) }}>
           ×
         </button>

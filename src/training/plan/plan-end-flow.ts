@@ -6,6 +6,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
 import { showEndFeedbackSheet } from './end-feedback';
+import { FeedbackType } from '../feedback/end-feedback-state';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import type { PlanSessionHolder } from './plan-session-cubit';
 
@@ -74,7 +75,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
     } else {
       c.nav.pop();
       void logEvent('train_quit', trainParams);
-      if (args.isOfficial) showEndFeedbackSheet(c.nav, 'quit', FEEDBACK_KIND);
+      if (args.isOfficial) showEndFeedbackSheet(c.nav, FeedbackType.quit, FEEDBACK_KIND);
     }
 
     function openSummary() {
@@ -90,7 +91,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       void openRoute(c.nav, '/sport/train/planSummary', { replace: true, args: summary });
       void logEvent('workout_official_train_end', { user_id: c.userId, workout_id: trainParams.train_id, workout_name: record.name, train_time: record.totalDuration });
       void logEvent('train_end', trainParams);
-      if (args.isOfficial) showEndFeedbackSheet(c.nav, allComplete ? 'end' : 'quitWithData', FEEDBACK_KIND);
+      if (args.isOfficial) showEndFeedbackSheet(c.nav, allComplete ? FeedbackType.end : FeedbackType.quitWithData, FEEDBACK_KIND);
     }
   };
 

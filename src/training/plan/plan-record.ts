@@ -3,7 +3,6 @@ import {
   ExerciseAnalyticsType,
   ExerciseGroupData,
   TRAIN_STATE_DONE,
-  TrainingRecordStatus,
   emptyTrainingRecord,
   parseCourseTrainSite,
   type CourseTrainSite,
@@ -11,6 +10,7 @@ import {
   type TrainingRecordContent,
 } from '../record/training-record';
 import { isSuperSetEntry, type LiveEntry } from './plan-entry';
+import { SourceStatus } from '../../model/source-status';
 
 /** What a plan session gives its record. */
 export interface PlanRecordSource {
@@ -109,7 +109,7 @@ export function buildPlanRecord(s: PlanRecordSource, trainState: string = TRAIN_
   return emptyTrainingRecord(s.recordId, ExerciseAnalyticsType.plan).copyWith({
     courseId: plan.id,
     name: plan.name,
-    status: TrainingRecordStatus.normal,
+    status: SourceStatus.normal,
     isCustomPlan: plan.isCustomPlan,
     trainState,
     calendarCardId: s.calendarCardId,

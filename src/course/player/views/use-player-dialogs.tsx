@@ -15,13 +15,13 @@ import { t } from '../../../l10n/text';
 import { ApiClient } from '../../../net/api-client';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { TrainingSummaryArgs, isRecordWorthSaving } from '../../../training';
+import { FeedbackType, TrainingSummaryArgs, isRecordWorthSaving } from '../../../training';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
 import { AssetType, assetFolder } from '../../model/course-assets';
 import { ChapterTrainType } from '../../model/course-model';
-import { courseFeedbackApi, type FeedbackType } from '../../record/course-feedback';
+import { courseFeedbackApi } from '../../record/course-feedback';
 import { showCourseFeedbackSheet } from '../../record/course-feedback-sheet';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
@@ -337,7 +337,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     // Nothing worth keeping was trained: no summary to show, only the reason for stopping (or the rating).
     if (!isRecordWorthSaving(record)) {
       nav.pop();
-      sheet(s.automatically ? 'end' : 'quit');
+      sheet(s.automatically ? FeedbackType.end : FeedbackType.quit);
       return;
     }
     // The summary's gate uploads the finished record before the summary reads it back.
@@ -345,7 +345,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
       replace: true,
       args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: courseRecordKind(s.course).index, eventId: '', plan: null }),
     });
-    sheet(s.automatically ? 'end' : 'quitWithData');
+    sheet(s.automatically ? FeedbackType.end : FeedbackType.quitWithData);
   }
 
   // The back key never leaves the player by itself: the switch controls, or after a video error the end dialog.
