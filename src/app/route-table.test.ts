@@ -172,7 +172,7 @@ const cases: { [P in RoutePath]: Case } = {
   },
   '/share/sharePage': {
     args: A.ShareArgs({ captureKey: { current: null }, date: '2024/3/7', items: [], source: A.DataSource.dravel }),
-    props: { captureKey: { current: null }, date: '2024/3/7', items: [], source: 'Dravel' },
+    props: { captureKey: { current: null }, date: '2024/3/7', items: [], source: A.DataSource.dravel },
   },
   '/share/cropImage': { args: A.CropImageArgs({ image: crop, aspectRatio: 240 / 409 }), props: { image: crop, aspectRatio: 240 / 409 } },
   '/trainingQuestionnaire/basicInfo': { reserved: true },
