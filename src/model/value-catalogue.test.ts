@@ -688,8 +688,6 @@ const NOT_BUILT = new Set([
   'ExerciseItem',
   'ExerciseTip',
   'Muscle(id, name)',
-  'TrainingPlan',
-  'SetInfoResistanceGroup',
   'StrengthTestResult',
   'Exercise',
   'ExerciseSetInfo',
@@ -947,13 +945,29 @@ describe('text forms', () => {
     expect(state.hashCode()).not.toBe(status.hashCode());
   });
 
-  test('states holding plans as plain data compare the plans field by field', () => {
+  test('states holding plans compare the plans field by field, the entries element by element', () => {
     const Detail = declared('MineTemplatePlanDetailState');
-    const plan = () => ({ id: 7, name: 'Legs', entries: [{ id: 1, sets: [10, 12] }], intensity: 0.5 });
+    const Plan = declared('TrainingPlan');
+    const Set = declared('SetInfoResistanceGroup');
+    const blank = exported.find((v: any) => typeof v === 'function' && v.name === 'trainingPlanWithId') as (id: number | null) => any;
+    const set = (times: number) => Set({ groupsNum: 1, leftResistance: 1.5, rightResistance: 1.5, name: 'Row', times, unit: 1, mode: 'STANDARD' });
+    const plan = (times = 10) => blank(7).copyWith({ name: 'Legs', entries: [{ id: 1, sets: [set(times)] }], intensity: 0.5 });
+    expect(Plan.is(plan())).toBe(true);
     const a = Detail.loadSuccess({ plan: plan() });
     expect(a.equals(Detail.loadSuccess({ plan: plan() }))).toBe(true);
     expect(a.hashCode()).toBe(Detail.loadSuccess({ plan: plan() }).hashCode());
-    expect(a.equals(Detail.loadSuccess({ plan: { ...plan(), entries: [...plan().entries, { id: 2, sets: [] }] } }))).toBe(false);
+    expect(a.equals(Detail.loadSuccess({ plan: plan(12) }))).toBe(false);
+    expect(a.equals(Detail.loadSuccess({ plan: plan().copyWith({ entries: [...plan().entries, { id: 2, sets: [] }] }) }))).toBe(false);
+    // a plain copy of the plan's fields is another kind of object, never the plan
+    expect(a.equals(Detail.loadSuccess({ plan: { ...plan() } }))).toBe(false);
+  });
+
+  test('a plan prints its sixteen fields in order, the intensity a real number', () => {
+    const blank = exported.find((v: any) => typeof v === 'function' && v.name === 'trainingPlanWithId') as (id: number | null) => any;
+    expect(String(blank(3).copyWith({ intensity: 2 }))).toBe(
+      'TrainingPlan(id: 3, name: , entries: [], parts: [], partNames: [], backgroundImageUrl: null, level: null, contentCount: 0, trainEquipmentNames: null, ' +
+        'trainEquipmentList: [], trainType: null, imageUrlKey: null, caution: , isCustomPlan: false, intensity: 2.0, needToUpdate: false)',
+    );
   });
 
   test('the web bridge message prints in braces and equals only itself', () => {

@@ -31,7 +31,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 }
 
 export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, workoutFilterBarKey, type WorkoutFilterBarProps, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
-export { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
+export { SetInfoResistanceGroup, TrainingPlan, trainingEntryFromJson, trainingPlanWithId, type TrainingEntry } from './template/training-plan';
 export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty, planHasSiteFiveToSeven, planHasSuperSet } from './template/training-plan';
 
 export {

@@ -6,7 +6,7 @@ import { CreatePlanPageState } from './create-plan-state';
 import { log } from '../../base/log';
 
 /** A new plan: the user's own, every other field at its default. */
-export const newUserPlan = (): TrainingPlan => ({ ...trainingPlanWithId(null), isCustomPlan: true });
+export const newUserPlan = (): TrainingPlan => trainingPlanWithId(null).copyWith({ isCustomPlan: true });
 
 export interface CreatePlanDeps {
   repository: TemplatePlanRepository;
@@ -53,7 +53,7 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
   /** Only a plain entry of the movement leaves; a super set holding it stays as it is. */
   removeExerciseFromPlan(m: PlanMovement): void {
     if (!this.plan.entries.some(isMovementOf(m.id))) return;
-    this.deps.draft.plan = { ...this.plan, entries: this.plan.entries.filter((e) => !isMovementOf(m.id)(e)) };
+    this.deps.draft.plan = this.plan.copyWith({ entries: this.plan.entries.filter((e) => !isMovementOf(m.id)(e)) });
     log.debug('plan', `create_remove >>>>${this.plan.entries.length}`);
   }
 
@@ -65,16 +65,16 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
     if (this.state.is('creating')) return;
     this.emit(CreatePlanPageState.creating());
     const name = this.enteredName !== null && this.enteredName.trim() !== '' ? this.enteredName : this.deps.untitledName();
-    const sending: TrainingPlan = { ...this.plan, trainType: sides, name };
+    const sending: TrainingPlan = this.plan.copyWith({ trainType: sides, name });
     this.deps.draft.plan = sending;
     const r = await this.deps.repository.createTemplatePlan(sending);
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      const created: TrainingPlan = { ...sending, id: r.data, parts: [...new Set(this.partIds)] };
+      const created: TrainingPlan = sending.copyWith({ id: r.data, parts: [...new Set(this.partIds)] });
       this.deps.draft.plan = created;
       this.emit(CreatePlanPageState.createSuccess({ plan: created }));
     } else {
-      this.deps.draft.plan = { ...this.plan, name: this.deps.untitledName() };
+      this.deps.draft.plan = this.plan.copyWith({ name: this.deps.untitledName() });
       this.enteredName = null;
       this.emit(CreatePlanPageState.createFailure({ message: r.message }));
     }

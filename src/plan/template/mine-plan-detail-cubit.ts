@@ -67,7 +67,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
     const r = await this.deps.repository.fetchTemplatePlan(this.planId, false);
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      this.current = { ...r.data, isCustomPlan: true };
+      this.current = r.data.copyWith({ isCustomPlan: true });
       this.emit(MineTemplatePlanDetailState.loadSuccess({ plan: this.current }));
     } else if (this.current === null) {
       this.emit(MineTemplatePlanDetailState.loadFailure({ msg: r.message }));
@@ -107,7 +107,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
     const plan = this.current;
     const entry = plan?.entries[e];
     if (!plan || !entry) return false;
-    this.current = { ...plan, entries: plan.entries.map((x, k) => (k === e ? change(x) : x)) };
+    this.current = plan.copyWith({ entries: plan.entries.map((x, k) => (k === e ? change(x) : x)) });
     return true;
   }
 
@@ -118,7 +118,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
       this.report({ kind: 'emptyName' });
       return;
     }
-    this.current = { ...plan, name };
+    this.current = plan.copyWith({ name });
     void this.savePlan();
   }
 
@@ -194,7 +194,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
   async replaceEntries(entries: readonly TrainingEntry[]): Promise<void> {
     const plan = this.current;
     if (!plan) return;
-    const next = { ...plan, entries };
+    const next = plan.copyWith({ entries });
     if (await this.save(next)) this.show(next);
   }
 

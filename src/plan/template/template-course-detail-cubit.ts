@@ -30,7 +30,7 @@ export class TemplateCourseDetailCubit extends Cubit<TemplateCourseDetailState> 
     if (this.isClosed) return;
     if (r.isSuccess()) {
       // An official template is never the user's own, whatever the answer says.
-      this.loaded = { ...r.data, isCustomPlan: false };
+      this.loaded = r.data.copyWith({ isCustomPlan: false });
       this.emit(TemplateCourseDetailState.loadSuccess({ plan: this.loaded }));
     } else {
       this.emit(TemplateCourseDetailState.loadFailure({ msg: r.message }));

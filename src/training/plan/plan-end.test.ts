@@ -12,8 +12,8 @@ describe('all entries complete', () => {
   test.each<[string, (p: TrainingPlan) => TrainingPlan, boolean]>([
     ['a plan without entries', () => planOf([]), true],
     ['nothing trained', (p) => p, false],
-    ['every set of every movement finished', (p) => ({ ...p, entries: p.entries.map((e) => { const l = toLiveEntry(e); return l.superSet ? { ...l, superSet: l.superSet.map(finishAll) } : finishAll(l); }) }), true],
-    ['one set still running', (p) => ({ ...p, entries: [finishAll(toLiveEntry(p.entries[0])), startNextSet(toLiveEntry(p.entries[1]))] }), false],
+    ['every set of every movement finished', (p) => p.copyWith({ entries: p.entries.map((e) => { const l = toLiveEntry(e); return l.superSet ? { ...l, superSet: l.superSet.map(finishAll) } : finishAll(l); }) }), true],
+    ['one set still running', (p) => p.copyWith({ entries: [finishAll(toLiveEntry(p.entries[0])), startNextSet(toLiveEntry(p.entries[1]))] }), false],
   ])('%s', (_n, make, complete) => {
     expect(planAllComplete(make(planOf([twoSets(), superSetJson(2, ['A', 'B'])])))).toBe(complete);
   });
@@ -21,7 +21,7 @@ describe('all entries complete', () => {
 
 test('the quit analytics list the movements with super sets opened up', () => {
   const plan = planOf([twoSets(), superSetJson(2, ['A', 'B']), { resourceType: 0, nodeType: 'ACTION' }]);
-  const done = { ...plan, entries: [finishAll(toLiveEntry(plan.entries[0])), ...plan.entries.slice(1)] };
+  const done = plan.copyWith({ entries: [finishAll(toLiveEntry(plan.entries[0])), ...plan.entries.slice(1)] });
   expect(trainQuitParams(done, '1')).toEqual({
     user_id: '1',
     workout_id: 77,
@@ -49,7 +49,7 @@ describe('the edited plan handed to the summary', () => {
   });
 
   test('progress alone is no edit, and an official template is never handed on', () => {
-    const trained = { ...start, entries: [finishCurrentSet(startNextSet(toLiveEntry(start.entries[0])))] };
+    const trained = start.copyWith({ entries: [finishCurrentSet(startNextSet(toLiveEntry(start.entries[0])))] });
     expect(editedPlanOf(start, trained)).toBeNull();
     const official = planOf([twoSets()]);
     expect(editedPlanOf(official, planOf([]))).toBeNull();

@@ -1,5 +1,5 @@
 import { PowerStationMode, defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting, type UnitType } from '../../device';
-import type { TrainingEntry, TrainingPlan } from '../../plan';
+import { SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../plan';
 
 /**
  * A plan entry while it is trained: the plan's entry with the progress of each of its sets.
@@ -93,7 +93,7 @@ export function allSetsFinished(e: LiveEntry): boolean {
 /** The target of the current set (finishSets, capped at the last). An entry without targets trains on its own values. */
 export function currentTarget(e: LiveEntry): SetTarget {
   if (e.sets.length === 0) {
-    return { groupsNum: e.finishSets, leftResistance: e.leftResistance, rightResistance: e.rightResistance, name: '', times: e.times, unit: e.unit, mode: targetModeOf(entryMode(e)) };
+    return SetInfoResistanceGroup({ groupsNum: e.finishSets, leftResistance: e.leftResistance, rightResistance: e.rightResistance, name: '', times: e.times, unit: e.unit, mode: targetModeOf(entryMode(e)) });
   }
   return e.sets[Math.min(Math.max(e.finishSets - 1, 0), e.sets.length - 1)];
 }
@@ -166,7 +166,7 @@ export function countSecond(e: LiveEntry): LiveEntry {
 export function setSetMode(e: LiveEntry, position: number, mode: PowerStationMode): LiveEntry {
   if (e.sets.length === 0) return setEntryMode(e, mode);
   if (position < 0 || position >= e.sets.length) return e;
-  return { ...e, sets: replaceAt(e.sets, position, { ...e.sets[position], mode: targetModeOf(mode) }) };
+  return { ...e, sets: replaceAt(e.sets, position, e.sets[position].copyWith({ mode: targetModeOf(mode) })) };
 }
 
 export const setEntryMode = (e: LiveEntry, mode: PowerStationMode): LiveEntry => ({ ...e, powerModel: modeText(mode) });
@@ -177,12 +177,12 @@ const loadsOf = (s: ResistanceSetting) => ({ leftResistance: s.firstWhole + s.fi
 export function updateSetFromStation(e: LiveEntry, position: number, s: ResistanceSetting): LiveEntry {
   if (e.sets.length === 0) return { ...e, ...loadsOf(s) };
   if (position < 0 || position >= e.sets.length) return e;
-  return { ...e, sets: replaceAt(e.sets, position, { ...e.sets[position], ...loadsOf(s) }) };
+  return { ...e, sets: replaceAt(e.sets, position, e.sets[position].copyWith({ ...loadsOf(s) })) };
 }
 
 export function updateAllSetsFromStation(e: LiveEntry, s: ResistanceSetting): LiveEntry {
   if (e.sets.length === 0) return { ...e, ...loadsOf(s) };
-  return { ...e, sets: e.sets.map((t) => ({ ...t, ...loadsOf(s) })) };
+  return { ...e, sets: e.sets.map((t) => t.copyWith({ ...loadsOf(s) })) };
 }
 
 // ---------------------------------------------------------------------------

@@ -48,7 +48,7 @@ function trainedPlan(): TrainingPlan {
   const plan = planOf([movementJson(1, 'Row', { groups: 2, detailGroupVOList: [target(12), target(12)] })]);
   let e = startNextSet(toLiveEntry(plan.entries[0]));
   e = countPull(e, pullOf(5, 12));
-  return { ...plan, entries: [e] };
+  return plan.copyWith({ entries: [e] });
 }
 
 describe('entry changes', () => {

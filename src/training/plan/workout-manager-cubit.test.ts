@@ -9,7 +9,7 @@ function managerOf(plan: TrainingPlan, currentIndex = 0, unit = UnitType.kg) {
   const box = {
     plan,
     replaceEntryAt(i: number, e: LiveEntry) {
-      this.plan = { ...this.plan, entries: this.plan.entries.map((x, j) => (j === i ? e : x)) };
+      this.plan = this.plan.copyWith({ entries: this.plan.entries.map((x, j) => (j === i ? e : x)) });
     },
   };
   const h = new WorkoutManagerHolder(box, currentIndex, () => unit);
@@ -26,7 +26,7 @@ function trainedPlan(json: Record<string, unknown>, done: number, running: boole
   let e = toLiveEntry(plan.entries[0]);
   for (let i = 0; i < done; i++) e = finishCurrentSet(startNextSet(e));
   if (running) e = startNextSet(e);
-  return { ...plan, entries: [e, plan.entries[1]] };
+  return plan.copyWith({ entries: [e, plan.entries[1]] });
 }
 
 describe('deleting sets', () => {

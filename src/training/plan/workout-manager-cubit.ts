@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
-import type { TrainingPlan } from '../../plan';
+import { SetInfoResistanceGroup, type TrainingPlan } from '../../plan';
 import { entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { WorkoutManagerState } from './workout-manager-state';
 
@@ -18,14 +18,14 @@ export const setInProgressAt = (e: LiveEntry): number => e.setInfos.findIndex((s
 /** The targets without the one at `position`, numbered 1, 2, ... again; a list without that position stays as it is. */
 function withoutTarget(sets: readonly SetTarget[], position: number): SetTarget[] {
   if (position < 0 || position >= sets.length) return [...sets];
-  return sets.filter((_, i) => i !== position).map((s, i) => ({ ...s, groupsNum: i + 1 }));
+  return sets.filter((_, i) => i !== position).map((s, i) => s.copyWith({ groupsNum: i + 1 }));
 }
 
 /** A set target appended after the last one: the mode's lowest load, the last target's count (10, in seconds for a movement that is no power movement, for the first). */
 function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): SetTarget {
   const d = defaultResistanceForMode(unit, mode);
   const last = e.sets[e.sets.length - 1];
-  return {
+  return SetInfoResistanceGroup({
     groupsNum: e.sets.length + 1,
     leftResistance: d.firstWhole + d.firstTenth / 10,
     rightResistance: d.secondWhole + d.secondTenth / 10,
@@ -33,7 +33,7 @@ function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): S
     times: last ? last.times : 10,
     unit: last ? last.unit : isNotPowerMovement(e) ? 2 : 1,
     mode: 'STANDARD',
-  };
+  });
 }
 
 /**
