@@ -692,10 +692,6 @@ const NOT_BUILT = new Set([
   'Exercise',
   'ExerciseSetInfo',
   // exercise library filters and lists
-  'FilterBaseBarState.filter',
-  'FilterBaseBarState.loading',
-  'FilterEntryState.loading',
-  'FilterEntryState.filter',
   'ActionsListHandleState.loading',
   'ActionsListHandleState.handleReorder',
   'SlideSlipDeleteState.initial',
@@ -1054,7 +1050,6 @@ free Sex unknown x male female
 const ENUMS_NOT_DECLARED = new Set([
   'ExerciseSetState',
   'ExerciseItemCategory',
-  'FilterType',
   'TrainingFiltersBarType',
   'EditType',
   'OverlayType',

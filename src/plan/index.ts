@@ -46,4 +46,4 @@ export {
 } from './plan-args';
 
 export type { PlanCalendarReminders, PlanOptionsContext as PlanReminderContext } from './cycle/plan-calendar-reminders';
-export type { FilterSelection, FilterType, TemplateFilterItem } from './template/template-filter';
+export { FilterType, type FilterSelection, type TemplateFilterItem } from './template/template-filter';

@@ -18,7 +18,7 @@ import { OfficialTemplateListCubit } from './official-template-list-cubit';
 import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
-import { type TemplateFilterModel } from './template-filter';
+import { FilterType, type TemplateFilterModel } from './template-filter';
 import { TemplateFilterCubit } from './template-filter-cubit';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
@@ -78,9 +78,9 @@ export function OfficialTemplatesTab() {
 
 /** The groups of the workout filter bar, in its order: station kinds, body parts, accessories. */
 const filterGroupsOf = (m: TemplateFilterModel): WorkoutFilterBarProps['groups'] => [
-  ['sides', m.powerStationTypeList],
-  ['parts', m.trainSiteList],
-  ['accessories', m.trainEquipmentList],
+  [FilterType.sides, m.powerStationTypeList],
+  [FilterType.parts, m.trainSiteList],
+  [FilterType.accessories, m.trainEquipmentList],
 ];
 
 function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCubit; nav: AppNavigator }) {

@@ -277,11 +277,12 @@ export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder;
         <ErrorView showRetry onRetry={() => void holder.reload()} />
       </Card>
     );
-  const items = state.is('success') ? state.bean[machine === Machine.powerStation ? 'power' : 'treadmill'] : [];
+  const key = machine === Machine.powerStation ? 'power' : 'treadmill';
+  const items = state.is('success') ? state.bean[key] : [];
   if (machine === Machine.treadmill && items.length === 0) return null;
   const lastItem = items.at(-1);
   return (
-    <Card testId={`best-${machine}`}>
+    <Card testId={`best-${key}`}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <img src={machine === Machine.powerStation ? 'assets/icons/ic_strength.png' : 'assets/icons/ic_running.png'} alt="" style={{ width: w(20), height: w(20) }} />
         <span style={{ fontSize: sp(14), fontWeight: 600, color: machine === Machine.powerStation ? AppPalette.primary : AppPalette.teal }}>

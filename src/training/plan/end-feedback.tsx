@@ -29,7 +29,7 @@ function EndFeedbackSheet({ kind, resourceKind, onClose }: { kind: FeedbackType;
     (h) => void h.start().then(() => setLabels(feedbackLabels(kind, h.optionGroups))),
   );
   return (
-    <div data-testid="end-feedback-sheet" data-kind={kind} style={{ background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(20) }}>
+    <div data-testid="end-feedback-sheet" data-kind={kind.name} style={{ background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: w(20) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: sp(17), fontWeight: 700 }}>{kind === FeedbackType.end ? t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.') : t('course_feedback_hint', 'Why did you drop out early? Let us know and we will improve.')}</span>
         <button type="button" data-testid="end-feedback-close" onClick={onClose} style={{ border: 'none', background: 'none', fontSize: sp(20) }}>
