@@ -685,12 +685,8 @@ const NOT_BUILT = new Set([
   'CourseFilterViewState.reset',
   'CourseVideoPlayerState.initial',
   // the exercise and plan models, held as plain data (interfaces read and written by their areas)
-  'ExerciseItem',
-  'ExerciseTip',
   'Muscle(id, name)',
   'StrengthTestResult',
-  'Exercise',
-  'ExerciseSetInfo',
   // exercise library filters and lists
   'ActionsListHandleState.loading',
   'ActionsListHandleState.handleReorder',
@@ -1048,8 +1044,6 @@ free Sex unknown x male female
 
 /** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
 const ENUMS_NOT_DECLARED = new Set([
-  'ExerciseSetState',
-  'ExerciseItemCategory',
   'TrainingFiltersBarType',
   'EditType',
   'OverlayType',

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { TrainingPlan } from '../../plan';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
-import { finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
+import { ExerciseSetState, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
-const finishAll = (e: LiveEntry): LiveEntry => ({ ...e, setInfos: e.setInfos.map((s) => ({ ...s, state: 'finished' as const })) });
+const finishAll = (e: LiveEntry): LiveEntry => ({ ...e, setInfos: e.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) });
 const own = (entries: Record<string, unknown>[]) => planOf(entries, { isCustomPlan: true });
 const twoSets = (more: Record<string, unknown> = {}) => movementJson(1, 'Row', { groups: 2, detailGroupVOList: [target(10), target(10)], ...more });
 

@@ -5,7 +5,7 @@ import { t } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
 import { argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
+import { ExerciseItemCategory, ExerciseSetState, allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
 import type { TrainingEntryCubit } from './set-engine-cubit';
@@ -26,7 +26,7 @@ export function setCount(e: LiveEntry, whole: LiveEntry, reps: number, seconds: 
   const countsReps = currentSetCountsReps(e);
   const first = e.sets[0]?.times ?? e.times;
   if (allSetsFinished(whole)) return { count: first, target: first, reps: countsReps };
-  const target = e.setInfos.every((s) => s.state === 'finished') ? first : currentTarget(e).times;
+  const target = e.setInfos.every((s) => s.state === ExerciseSetState.finished) ? first : currentTarget(e).times;
   return { count: countsReps ? Math.min(reps, 999) : seconds, target, reps: countsReps };
 }
 
@@ -110,8 +110,8 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   const v = useCubit(values);
   const box = { minWidth: w(150), minHeight: w(64), padding: `${w(8)} ${w(12)}`, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: argb(0x33346cf6), color: '#fff', display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
   const category = categoryOf(entry.library);
-  if (category === 'warmUp' || category === 'stretch') {
-    const warm = category === 'warmUp';
+  if (category === ExerciseItemCategory.warmUp || category === ExerciseItemCategory.stretch) {
+    const warm = category === ExerciseItemCategory.warmUp;
     return (
       <div data-testid="plan-mode-card" data-kind={category} style={{ ...box, flexDirection: 'row', gap: w(9) }}>
         <img src={warm ? 'assets/icons/ic_warmup_man.png' : 'assets/icons/ic_stretch_train_man.png'} alt="" style={{ width: w(32), height: w(32) }} />

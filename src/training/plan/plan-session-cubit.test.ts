@@ -6,7 +6,7 @@ import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder, formatTrainTime } from './plan-session-cubit';
 import { type PlanSessionState } from './plan-session-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
-import { countPull, startNextSet, toLiveEntry } from './plan-entry';
+import { ExerciseSetState, countPull, startNextSet, toLiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -115,7 +115,7 @@ describe('entry changes', () => {
     const { holder, seen } = sessionOf(planOf([superSetJson(1, ['Row', 'Squat'])]));
     holder.start();
     const e = toLiveEntry(holder.plan.entries[0]);
-    const done = { ...e, superSet: e.superSet!.map((m) => ({ ...m, setInfos: m.setInfos.map((s) => ({ ...s, state: 'finished' as const })) })) };
+    const done = { ...e, superSet: e.superSet!.map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) })) };
     holder.replaceCurrentEntry(done);
     expect(seen.slice(-1)).toEqual(['chapter Row']);
     expect(holder.plan.entries[0]).toBe(done);

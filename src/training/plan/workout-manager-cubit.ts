@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
 import { SetInfoResistanceGroup, type TrainingPlan } from '../../plan';
-import { entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
+import { ExerciseSetState, entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { WorkoutManagerState } from './workout-manager-state';
 
 type SetTarget = LiveEntry['sets'][number];
@@ -13,7 +13,7 @@ export interface ManagedPlan {
 }
 
 /** The position of the set in progress; -1 when none is. */
-export const setInProgressAt = (e: LiveEntry): number => e.setInfos.findIndex((s) => s.state === 'inProgress');
+export const setInProgressAt = (e: LiveEntry): number => e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
 
 /** The targets without the one at `position`, numbered 1, 2, ... again; a list without that position stays as it is. */
 function withoutTarget(sets: readonly SetTarget[], position: number): SetTarget[] {
@@ -81,7 +81,7 @@ export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
   canDeleteSet(position: number): boolean {
     const e = this.selected;
     if (e.setInfos.length <= 1) return false;
-    return e.setInfos[position]?.state === 'ready' && position > setInProgressAt(e);
+    return e.setInfos[position]?.state === ExerciseSetState.ready && position > setInProgressAt(e);
   }
 
   deleteSet(position: number): boolean {
@@ -112,8 +112,8 @@ export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
       return;
     }
     if (!e.library) return;
-    const allDone = e.setInfos.every((s) => s.state === 'finished');
-    const info = { ...freshSetInfo(e.library), state: allDone ? ('inProgress' as const) : ('ready' as const) };
+    const allDone = e.setInfos.every((s) => s.state === ExerciseSetState.finished);
+    const info = freshSetInfo(e.library).copyWith({ state: allDone ? ExerciseSetState.inProgress : ExerciseSetState.ready });
     const setInfos = [...e.setInfos, info];
     this.save({ ...e, setInfos, groups: setInfos.length, sets: [...e.sets, appendedTarget(e, mode, this.unit())] });
   }
