@@ -1052,9 +1052,6 @@ const ENUMS_NOT_DECLARED = new Set([
   'CourseListType',
   'ResourceType(splicingCourseLibrary, recordCourseLibrary, templateTrainPlan, cyclePlan)',
   'StarState',
-  'GuideType',
-  'HeightLightType',
-  'CalendarState',
   'PickerScrollBehavior',
   'LinePosition',
   'PageState',
@@ -1087,6 +1084,11 @@ describe('the declared enumerations', () => {
     const stillSo = (row: (typeof enumRows)[number]) => !declaredEnums.some((e) => e.enumName === row.name && fits(row, e.values.map((v) => v.name)));
     expect(enumRows.filter((r) => ENUMS_NOT_DECLARED.has(r.key) || ENUMS_DEPARTING.has(r.name)).filter((r) => !stillSo(r)).map((r) => r.key)).toEqual([]);
     expect([...ENUMS_NOT_DECLARED].filter((k) => !enumRows.some((r) => r.key === k))).toEqual([]);
+  });
+
+  test('the entry kinds keep action at position 0 and supergroup at 4, the three between unnamed by the system', () => {
+    const kinds = declaredEnums.filter((e) => e.enumName === 'ChapterType');
+    expect(kinds.map((e) => [e.values.length, e.values[0].textForm, e.values[4].textForm])).toEqual([[5, 'ChapterType.action', 'ChapterType.supergroup']]);
   });
 
   test.each([

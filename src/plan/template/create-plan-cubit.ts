@@ -19,7 +19,7 @@ export interface CreatePlanDeps {
   editing: boolean;
 }
 
-const isMovementOf = (id: number | null) => (e: TrainingPlan['entries'][number]) => e.resourceType === ChapterType.action && e.library !== null && e.library.id === id;
+const isMovementOf = (id: number | null) => (e: TrainingPlan['entries'][number]) => e.resourceType === ChapterType.action.index && e.library !== null && e.library.id === id;
 
 /** The create and edit page: movements join and leave the plan; a new plan is named and created. */
 export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
@@ -40,7 +40,7 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
 
   /** the movements of the plan's single-movement entries, in plan order */
   get selectedMovements(): PlanMovement[] {
-    return this.plan.entries.filter((e) => e.resourceType === ChapterType.action && e.library !== null).map((e) => e.library!);
+    return this.plan.entries.filter((e) => e.resourceType === ChapterType.action.index && e.library !== null).map((e) => e.library!);
   }
 
   addExerciseToPlan(m: PlanMovement): void {
@@ -94,6 +94,6 @@ export class PlanExerciseCountCubit extends Cubit<number> {
 
 /** The analytics parameters of a created plan: every movement's body part, members included. */
 export function createdPlanLog(p: TrainingPlan): { part: string; exercise_count: number } {
-  const movements = p.entries.flatMap((e) => (e.resourceType === ChapterType.action ? [e] : (e.superSet ?? [])));
+  const movements = p.entries.flatMap((e) => (e.resourceType === ChapterType.action.index ? [e] : (e.superSet ?? [])));
   return { part: movements.map((m) => m.library?.trainSiteName ?? '').join(','), exercise_count: movements.length };
 }

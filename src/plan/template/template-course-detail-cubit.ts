@@ -39,4 +39,4 @@ export class TemplateCourseDetailCubit extends Cubit<TemplateCourseDetailState> 
 }
 
 /** The start bar shows only for a plan with at least one single-movement entry. */
-export const hasStartBar = (p: TrainingPlan): boolean => p.entries.some((e) => e.resourceType === ChapterType.action);
+export const hasStartBar = (p: TrainingPlan): boolean => p.entries.some((e) => e.resourceType === ChapterType.action.index);

@@ -5,7 +5,7 @@
  * send, every key present (absent values as null).
  */
 
-import { f, valueClass, type ValueOf } from '../../model/value';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 
 type Json = Record<string, unknown>;
 
@@ -49,8 +49,12 @@ export interface EquipmentLabel {
   readonly labelName: string;
 }
 
-/** The kinds of entry, by their index in `resourceType`; plans are made only of the first and the last. */
-export const ChapterType = { action: 0, supergroup: 4 } as const;
+/**
+ * The kinds of entry; an entry keeps its kind as the position in `resourceType`. Plans are made
+ * only of the first and the last; the three between are reserved and never tested.
+ */
+export const ChapterType = enumOf('ChapterType', ['action', 'reserved1', 'reserved2', 'reserved3', 'supergroup']);
+export type ChapterType = MemberOf<typeof ChapterType>;
 
 export interface TrainingEntry {
   readonly id: number | null;
@@ -270,7 +274,7 @@ export function trainingPlanToJson(p: TrainingPlan): Json {
   };
 }
 
-export const isSuperSet = (e: TrainingEntry): boolean => e.resourceType === ChapterType.supergroup;
+export const isSuperSet = (e: TrainingEntry): boolean => e.resourceType === ChapterType.supergroup.index;
 
 /** A super set without members, or a movement entry without a movement, holds nothing to train. */
 export function isTemplateChapterEmpty(e: TrainingEntry): boolean {
@@ -279,7 +283,7 @@ export function isTemplateChapterEmpty(e: TrainingEntry): boolean {
 
 /** The movements of a plan: a movement entry counts 1, a super set its members (none when it has no members). */
 export function countPlanExercises(p: TrainingPlan): number {
-  return p.entries.reduce((n, e) => n + (e.resourceType === ChapterType.action ? 1 : (e.superSet?.length ?? 0)), 0);
+  return p.entries.reduce((n, e) => n + (e.resourceType === ChapterType.action.index ? 1 : (e.superSet?.length ?? 0)), 0);
 }
 
 /** The plan handed to a training session: a fresh copy, so nothing the session changes reaches the page. */
@@ -334,7 +338,7 @@ export function addDefaultSet(e: TrainingEntry, pair: readonly [number, number])
 /** A new entry for a movement, at the end of the plan, with its first set. */
 export function appendActionEntry(p: TrainingPlan, movement: PlanMovement, pair: readonly [number, number]): TrainingPlan {
   const entry: TrainingEntry = {
-    ...trainingEntryFromJson({ resourceType: ChapterType.action, nodeType: 'ACTION' }),
+    ...trainingEntryFromJson({ resourceType: ChapterType.action.index, nodeType: 'ACTION' }),
     library: movement,
     unit: isPowerMovement(movement) ? 1 : 2,
   };
@@ -350,7 +354,7 @@ export function prepareSuperSetMember(e: TrainingEntry): TrainingEntry {
 /** A super set made of prepared members, named after them joined with "+". */
 export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
   return {
-    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup, nodeType: 'SUPER_SET' }),
+    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup.index, nodeType: 'SUPER_SET' }),
     library: null,
     superSetName: members.map((m) => m.library?.actionName ?? '').join('+'),
     superSet: [...members],
