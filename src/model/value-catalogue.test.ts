@@ -707,7 +707,6 @@ const NOT_BUILT = new Set([
   'SwitchChapterMoreState.switchChange',
   'OfficialTrainingChangeState.normal',
   'OfficialTemplatePageState.init',
-  'MineTemplatePlanState.init',
   // app update notification and home content
   'AppDownloadingNotificationState.initial',
   'AppDownloadingNotificationState.complete',
@@ -1054,7 +1053,6 @@ const ENUMS_NOT_DECLARED = new Set([
   'StarState',
   'PickerScrollBehavior',
   'LinePosition',
-  'PageState',
 ]);
 
 /** Enumerations declared with members the table lacks. */
