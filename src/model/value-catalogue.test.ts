@@ -1047,7 +1047,6 @@ const ENUMS_NOT_DECLARED = new Set([
   'EditType',
   'OverlayType',
   'SliderType',
-  'CourseFilterType',
   'CourseListType',
   'ResourceType(splicingCourseLibrary, recordCourseLibrary, templateTrainPlan, cyclePlan)',
   'StarState',

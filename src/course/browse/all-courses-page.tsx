@@ -11,6 +11,7 @@ import { w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseCategory } from '../model/course-list';
 import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder, initialTabIndex } from './browse-cubit';
+import { CourseFilterType } from './browse-state';
 import { CoursePagedListView } from './course-paged-list';
 import { CourseSortFilterBar } from './sort-filter-bar';
 
@@ -26,7 +27,7 @@ function CourseCategoryListView({ category }: { category: CourseCategory }) {
         <CourseSortFilterBar groups={groups} panel={panel} onOpen={() => holder.openSelectBar()} onFilter={(g) => holder.applyFilters(g)} onSort={(s) => holder.applySort(s)} />
       )}
       {/* The list moving under an open panel closes it. */}
-      <CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== 'none' && panel.toggleSortFilterBar('none')} />
+      <CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== CourseFilterType.none && panel.toggleSortFilterBar(CourseFilterType.none)} />
     </div>
   );
 }
