@@ -1048,7 +1048,6 @@ const ENUMS_NOT_DECLARED = new Set([
   'OverlayType',
   'SliderType',
   'CourseListType',
-  'ResourceType(splicingCourseLibrary, recordCourseLibrary, templateTrainPlan, cyclePlan)',
   'StarState',
   'PickerScrollBehavior',
   'LinePosition',
