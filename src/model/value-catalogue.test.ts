@@ -703,8 +703,6 @@ const NOT_BUILT = new Set([
   'TrainingPageState.refresh',
   'TrainingPageState.changeEntry',
   'TrainingPageState.updateChapterEntry',
-  'SwitchChapterMoreState.init',
-  'SwitchChapterMoreState.switchChange',
   'OfficialTrainingChangeState.normal',
   'OfficialTemplatePageState.init',
   // app update notification and home content
