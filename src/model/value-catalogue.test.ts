@@ -692,8 +692,6 @@ const NOT_BUILT = new Set([
   'ActionsListHandleState.handleReorder',
   'SlideSlipDeleteState.initial',
   'SlideSlipDeleteState.showConfirm',
-  'TrainActionManagerViewState.init',
-  'TrainActionManagerViewState.selectEntry',
   // template and chapter training pages
   'TemplateCourseTrainingPageState.refresh',
   'TemplateCourseTrainingPageState.changeEntry',

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
 import { SetInfoResistanceGroup, type TrainingPlan } from '../../plan';
 import { ExerciseSetState, entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
-import { WorkoutManagerState } from './workout-manager-state';
+import { TrainActionManagerViewState } from './workout-manager-state';
 
 type SetTarget = LiveEntry['sets'][number];
 
@@ -40,7 +40,7 @@ function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): S
  * The workout manager panel's holder: the entry shown, and the edits of its sets or rounds.
  * Each edit replaces the entry in the session's working plan and shows it again.
  */
-export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
+export class WorkoutManagerHolder extends Cubit<TrainActionManagerViewState> {
   selectedIndex: number;
 
   constructor(
@@ -48,12 +48,12 @@ export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
     readonly currentIndex: number,
     private readonly unit: () => UnitType,
   ) {
-    super(WorkoutManagerState.init());
+    super(TrainActionManagerViewState.init());
     this.selectedIndex = currentIndex;
   }
 
   start(): void {
-    this.emit(WorkoutManagerState.selectEntry({ index: this.currentIndex }));
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this.currentIndex }));
   }
 
   get plan(): TrainingPlan {
@@ -71,7 +71,7 @@ export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
 
   selectEntry(index: number): void {
     this.selectedIndex = index;
-    this.emit(WorkoutManagerState.selectEntry({ index }));
+    this.emit(TrainActionManagerViewState.selectEntry({ index }));
   }
 
   /**
@@ -120,7 +120,7 @@ export class WorkoutManagerHolder extends Cubit<WorkoutManagerState> {
 
   private save(e: LiveEntry): void {
     this.target.replaceEntryAt(this.selectedIndex, e);
-    this.emit(WorkoutManagerState.init());
-    this.emit(WorkoutManagerState.selectEntry({ index: this.selectedIndex }));
+    this.emit(TrainActionManagerViewState.init());
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this.selectedIndex }));
   }
 }
