@@ -713,7 +713,6 @@ const NOT_BUILT = new Set([
   'NewContentState.success',
   'NewContentModel',
   // records; the strength test keeps one plain state object for its page
-  'SportsAlbumModel',
   'TrainTimeState.time',
   'StrengthTestPageState.loadExerciseSuccess',
   'StrengthTestPageBottomButtonState.hidden',
