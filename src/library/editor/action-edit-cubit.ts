@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { LibraryMovement } from '../library-models';
 import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
-import { ActionEditState } from './action-edit-state';
+import { ActionEditState, EditType } from './action-edit-state';
 
 export type ActionAttribute = 'category' | 'part' | 'accessory';
 
@@ -57,8 +57,8 @@ export class ActionEditCubit extends Cubit<ActionEditState> {
     }
   }
 
-  get isEdit(): boolean {
-    return this.movement !== null;
+  get editType(): EditType {
+    return this.movement === null ? EditType.add : EditType.edit;
   }
 
   /** The edit of a movement that names no accessory lets the user choose one. */

@@ -23,6 +23,7 @@ import type { LibraryMovement } from '../library-models';
 import { customMovementApi, type MovementCategoryOption } from './action-edit-api';
 import { KeyboardDismissArea } from './keyboard-dismiss-area';
 import { ActionEditCubit, ESSENTIALS_MAX, NAME_MAX, type ActionAttribute } from './action-edit-cubit';
+import { EditType } from './action-edit-state';
 import { pickAndUpload } from './action-picture';
 import { log } from '../../base/log';
 
@@ -111,7 +112,7 @@ function EditForm({ cubit }: { cubit: ActionEditCubit }) {
   const { types: tree, accessories } = cubit.options;
   const parts = tree.find((c) => c.id === chosen.categoryId)?.child ?? [];
   const label = { fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), margin: `${w(20)} 0 ${w(10)}` } as const;
-  const showAttributes = !cubit.isEdit;
+  const showAttributes = cubit.editType === EditType.add;
   return (
     <div style={{ padding: `${w(8)} ${w(16)} ${w(32)}` }}>
       <PictureSection cubit={cubit} picture={cubit.picture} />
