@@ -1041,7 +1041,6 @@ const ENUMS_NOT_DECLARED = new Set([
   'TrainingFiltersBarType',
   'OverlayType',
   'SliderType',
-  'CourseListType',
   'StarState',
   'PickerScrollBehavior',
   'LinePosition',
