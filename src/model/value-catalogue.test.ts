@@ -1038,7 +1038,6 @@ free Sex unknown x male female
 
 /** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
 const ENUMS_NOT_DECLARED = new Set([
-  'TrainingFiltersBarType',
   'OverlayType',
   'SliderType',
   'StarState',

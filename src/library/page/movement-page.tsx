@@ -17,6 +17,7 @@ import { useOneOpening } from '../one-opening';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { FilteredListFrame } from './search-filter-bar';
 import { TrainingFilterCubit } from './training-filter-cubit';
+import { TrainingFiltersBarType } from './training-filter-state';
 
 
 /** Where the movement list picks movements: which are picked, and the pick or unpick of one. */
@@ -94,7 +95,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterCub
       </div>
     );
   return (
-    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
+    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={TrainingFiltersBarType.filter} groups={groups} testId="movement-page">
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {selection === undefined && (
       <span
