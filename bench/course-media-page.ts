@@ -1,5 +1,5 @@
 import { createMD5 } from 'hash-wasm';
-import { MediaDownloadService } from '../src/course/download/media-download';
+import { MediaDownloadService, cachePathFor } from '../src/course/download/media-download';
 import { OpfsMediaFiles } from '../src/course/download/opfs-media-files';
 
 // Runs in the browser page of the course media bench: the same bytes through the raw
@@ -40,18 +40,36 @@ async function storeWrite(chunks: Uint8Array[]): Promise<number> {
 }
 
 async function engine(url: string, md5: string): Promise<{ ms: number; cached: boolean }> {
-  const media = new MediaDownloadService(new OpfsMediaFiles());
+  // A fresh download each time: what an earlier run left is removed first.
+  const files = new OpfsMediaFiles();
+  const path = cachePathFor(url, 'video');
+  await files.remove(path);
+  await files.remove(`${path}.temp`);
+  const media = new MediaDownloadService(files);
   const t0 = performance.now();
   const ok = await new Promise<boolean>((resolve) => media.downloadFile(url, 'video', { onSuccess: () => resolve(true), onFailure: () => resolve(false) }));
   const cached = ok && (await media.findCached(url, 'video', md5)) !== null;
   return { ms: performance.now() - t0, cached };
 }
 
-(window as any).courseMediaBench = async (url: string, md5: string) => {
-  const raw = await rawTransfer(url);
-  const digest = await md5Of(raw.bytes);
-  const storeMs = await storeWrite(raw.bytes);
-  raw.bytes.length = 0;
-  const run = await engine(url, md5);
-  return { rawMs: raw.ms, storeMs, md5Ms: digest.ms, md5Ok: digest.hex === md5, engineMs: run.ms, engineOk: run.cached };
+// Each step on its own, so that the bench can time the page's main thread around one of them.
+let held: Uint8Array[] = [];
+(window as any).courseMediaBench = {
+  async raw(url: string) {
+    const r = await rawTransfer(url);
+    held = r.bytes;
+    return r.ms;
+  },
+  async md5(sum: string) {
+    await md5Of(held.slice(0, 4)); // warm-up: the module's compilation is not what is measured
+    const d = await md5Of(held);
+    return { ms: d.ms, ok: d.hex === sum };
+  },
+  async store() {
+    await storeWrite(held.slice(0, 8)); // warm-up
+    const ms = await storeWrite(held);
+    held = [];
+    return ms;
+  },
+  engine: (url: string, sum: string) => engine(url, sum),
 };

@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { closeBrowser, distDir, pref, startApp } from '../e2e/harness';
+import { reportCheck, reportGoal } from './goals';
 
 // A 20-minute course of 8 chapters on the simulated station, pulled every 2 s, under
-// Playwright's clock: how much the JS heap grows over the course (goal: 2 MB or less), and
+// Playwright's clock: how much the JS heap grows over the course (goal: 1 MB or less), and
 // whether a media element or a timer of the player is left once the player has closed.
 
-const GOAL_BYTES = 2 * 1024 * 1024;
+const GOAL_MB = 1;
 const PULL_EVERY_MS = 2000;
 
 if (!existsSync(distDir('overseas'))) {
@@ -100,8 +101,8 @@ const timersLeft = await timersAlive();
 
 const mb = (n: number) => (n / 1048576).toFixed(2);
 console.log(`course finished: ${finished ? 'yes' : 'no'} after ${steps} steps of ${PULL_EVERY_MS} ms (${((Date.now() - started) / 1000).toFixed(0)} s real time)`);
-console.log(`JS heap over the course: ${mb(before)} MB → ${mb(after)} MB, growth ${mb(after - before)} MB (goal ≤ ${mb(GOAL_BYTES)} MB)`);
-console.log(`after the player closed: ${media} media elements playing or in the page; timers alive ${timersLeft} (before the course ${timersBefore})`);
+reportGoal({ what: 'course player, heap growth over a 20-minute course', unit: 'MB', max: GOAL_MB, digits: 2 }, (after - before) / 1048576, `${mb(before)} MB → ${mb(after)} MB`);
+reportCheck('course player closed: no media element left, no timer of its own', media === 0 && timersLeft <= timersBefore, `${media} media elements playing or in the page; timers alive ${timersLeft} (before the course ${timersBefore})`);
 await app.close();
 await closeBrowser();
-process.exit(finished && media === 0 ? 0 : 1);
+process.exit(finished ? 0 : 1);

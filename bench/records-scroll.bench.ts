@@ -3,9 +3,10 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { recordStores } from '../devserver/routes/records';
 import { findChromium } from '../e2e/harness';
+import { median, quantile, reportCheck, reportGoal } from './goals';
 
 // Scrolling the month's training records with 1,000 rows loaded, at 4x CPU throttling: the
-// 95th-percentile frame time while scrolling (goal: 16 ms or less), and the page's element
+// 95th-percentile work per frame while scrolling (goal: 12 ms or less), and the page's element
 // count at 100 and at 1,000 loaded rows (goal: the same, whatever the number of rows).
 const out = 'dist-bench-records';
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
@@ -86,8 +87,6 @@ await browser.close();
 await s.app.close();
 
 const sorted = [...frames].sort((a, b) => a - b);
-const p95 = sorted[Math.floor(sorted.length * 0.95)];
-const workSorted = [...work].sort((a, b) => a - b);
-console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame interval ${p95.toFixed(1)} ms, median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
-console.log(`  work per frame: p95 ${workSorted[Math.floor(workSorted.length * 0.95)].toFixed(1)} ms, median ${workSorted[Math.floor(workSorted.length / 2)].toFixed(1)} ms (goal <= 16 ms)`);
-console.log(`elements in the page: ${at100} with 100 rows loaded, ${at1000} with 1,000 (goal: the same)`);
+console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame interval ${quantile(sorted, 0.95).toFixed(1)} ms, median ${median(sorted).toFixed(1)} ms`);
+reportGoal({ what: 'records list scroll with 1,000 rows, work per frame p95, 4x CPU', unit: 'ms', max: 12, digits: 1 }, quantile(work, 0.95), `median ${median(work).toFixed(1)} ms`);
+reportCheck('records list elements with 1,000 rows loaded against 100', at1000 === at100, `${at100} with 100 rows loaded, ${at1000} with 1,000`);

@@ -1,12 +1,37 @@
 import { readdirSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { GOAL_MARK } from './goals';
 
-// Runs every bench/*.bench.ts in turn; each prints its own figures.
-const files = readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort();
-let failed = false;
+// Runs every bench/*.bench.ts in turn (or those whose name holds an argument), passes their
+// output through and ends with every goal line, met or MISSED. A report, not a test: it exits
+// non-zero only when a bench itself failed.
+const only = process.argv.slice(2);
+const files = readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
+  .sort();
+const goals: string[] = [];
+const failed: string[] = [];
+
+function runOne(file: string): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['tsx', `bench/${file}`], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let rest = '';
+    child.stdout.on('data', (d: Buffer) => {
+      process.stdout.write(d);
+      const lines = (rest + d.toString()).split('\n');
+      rest = lines.pop()!;
+      for (const l of lines) if (l.startsWith(GOAL_MARK)) goals.push(l.slice(GOAL_MARK.length + 1));
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' });
-  if (r.status !== 0) failed = true;
+  if ((await runOne(f)) !== 0) failed.push(f);
 }
-process.exit(failed ? 1 : 0);
+const missed = goals.filter((g) => g.endsWith('MISSED')).length;
+console.log(`\n== goals: ${goals.length - missed} met, ${missed} MISSED`);
+for (const g of goals) console.log(`  ${g}`);
+if (failed.length) console.log(`\nbenches that failed to run: ${failed.join(', ')}`);
+process.exit(failed.length ? 1 : 0);

@@ -1,67 +1,94 @@
-import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
+import { recordStores } from '../devserver/routes/records';
 import { findChromium } from '../e2e/harness';
+import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, reportCheck, reportGoal } from './goals';
 
-// The JavaScript a first visit loads (gzip) and the time to the splash page's first paint
-// at 4x CPU throttling, over a production build served by the stand-in.
+// Cold loads of the production build served by the stand-in, CPU throttled 4x: when the app's
+// own splash view mounts (not the static launch screen), when the consent dialog shows for a
+// new user, when a signed-in user's home shows this week's figures, and every script and style
+// sheet the browser fetched before the splash mounted (gzip sizes of the built files).
+const RUNS = 7;
 const out = 'dist-bench';
-const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_HOST: 'origin' },
-});
-if (build.status !== 0) process.exit(1);
+buildApp(out, 'production');
 
-// What the first page needs: the entry script and the modules it imports statically (the
-// page's module preloads). The message table (the page shows its English defaults until it
-// arrives), the chunks start-up loads beside the first page (the station link, the update
-// check) and the route pages come after it; the table's size is printed apart.
-const html = readFileSync(join(out, 'index.html'), 'utf8');
-const staticGraph = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-const enTable = readdirSync(join(out, 'assets')).filter((f) => /^en-[\w-]+\.js$/.test(f)).map((f) => `assets/${f}`);
-const gz = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
-const firstPageBytes = gz(staticGraph);
-const tableBytes = gz(enTable);
+const gzipOf = new Map<string, number>();
+for (const f of readdirSync(join(out, 'assets'))) if (/\.(js|css)$/.test(f)) gzipOf.set(`assets/${f}`, gzipSync(readFileSync(join(out, 'assets', f))).length);
 
 const s = createStandIn({ staticDir: out });
+// One finished training this week, so the home's weekly figures are numbers once loaded.
+const store = recordStores.get(s)!;
+store.put({ id: store.nextId, userId: 1, equipmentType: 1, createTime: Date.now() - 60_000, doc: { name: 'Strength workout', type: 3, trainState: 'DONE', totalDuration: 1800, trainingCapacity: 900, kcal: 120, content: [] } });
 const origin = await s.app.listen({ host: '127.0.0.1', port: 0 });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const runs: number[] = [];
-const mounted: number[] = [];
-let jsBytes = 0;
-for (let i = 0; i < 5; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts: Promise<Buffer>[] = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.body());
-  });
-  await page.goto(`${origin}/`);
-  await page.getByTestId('splash-view').waitFor();
-  const fcp = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return resolve(seen.startTime);
-        new PerformanceObserver((l) => resolve(l.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-      }),
-  );
-  runs.push(fcp);
-  mounted.push(await page.evaluate(() => (window as any).__splashMountedAt ?? NaN));
-  if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((n, b) => n + gzipSync(b).length, 0);
-  await context.close();
+const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+
+// When each mark first shows, in the page's time; page text, as the bundler's helpers are not there.
+const WATCH = `(() => {
+  const seen = (window.__seen = {});
+  const marks = {
+    splash: () => document.querySelector('[data-testid="splash-view"]'),
+    consent: () => document.querySelector('[data-testid="consent-dialog"]'),
+    homeData: () => { const c = document.querySelector('[data-testid="summary-count"]'); return c && /\\d/.test(c.textContent); },
+  };
+  new MutationObserver(() => {
+    for (const [k, f] of Object.entries(marks)) if (!(k in seen) && f()) seen[k] = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+interface Load {
+  mounted: number;
+  seen: Record<string, number>;
+  resources: { name: string; start: number }[];
 }
-await browser.close();
-await s.app.close();
-runs.sort((a, b) => a - b);
-console.log(`first-page JavaScript: ${(firstPageBytes / 1024).toFixed(1)} KB gzip (budget 150 KB), in ${staticGraph.length} module(s)`);
-console.log(`  with the English message table it then loads: ${((firstPageBytes + tableBytes) / 1024).toFixed(1)} KB gzip`);
-console.log(`all JavaScript received by the time the splash view shows: ${(jsBytes / 1024).toFixed(1)} KB gzip`);
-mounted.sort((a, b) => a - b);
-console.log(`app's splash view mounted at 4x CPU throttling: median ${mounted[2].toFixed(0)} ms`);
-console.log(`splash first paint at 4x CPU throttling: median ${runs[2].toFixed(0)} ms, best ${runs[0].toFixed(0)} ms (budget 400 ms)`);
+
+async function coldLoad(b: Browser, signedIn: boolean, until: string): Promise<Load> {
+  const context = await b.newContext(PHONE);
+  try {
+    if (signedIn) await context.addInitScript(SIGNED_IN_SCRIPT);
+    await context.addInitScript(WATCH);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${origin}/`);
+    await page.waitForFunction((k) => k in ((window as any).__seen ?? {}), until, { timeout: 30_000 });
+    return await page.evaluate(() => ({
+      // Mounted: its layout effect, as its commit put it in the document.
+      mounted: (window as any).__splashMountedAt ?? NaN,
+      seen: (window as any).__seen,
+      resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name.replace(/^https?:\/\/[^/]+\//, '').replace(/[?#].*/, ''), start: e.startTime })),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const fresh: Load[] = [];
+const signedIn: Load[] = [];
+try {
+  await coldLoad(browser, false, 'consent'); // warm-up: the server's file cache and the browser's compiled code are not what is measured
+  for (let i = 0; i < RUNS; i++) fresh.push(await coldLoad(browser, false, 'consent'));
+  for (let i = 0; i < RUNS; i++) signedIn.push(await coldLoad(browser, true, 'homeData'));
+} finally {
+  await browser.close();
+  await s.app.close();
+}
+
+const beforeSplash = (l: Load) => l.resources.filter((r) => r.start <= l.mounted && gzipOf.has(r.name));
+const bytesBefore = fresh.map((l) => beforeSplash(l).reduce((n, r) => n + gzipOf.get(r.name)!, 0) / 1024);
+const filesBefore = fresh.map((l) => beforeSplash(l).length);
+reportGoal({ what: "app's splash view mounted, 4x CPU", unit: 'ms', max: 400 }, fresh.map((l) => l.mounted));
+reportGoal({ what: 'consent dialog shown to a new user, 4x CPU', unit: 'ms', max: 900 }, fresh.map((l) => l.seen.consent));
+reportGoal({ what: "signed-in user's home showing this week's figures, 4x CPU", unit: 'ms', max: 1500 }, signedIn.map((l) => l.seen.homeData));
+reportGoal({ what: 'scripts and styles fetched before the splash mounted', unit: 'KB gzip', max: 150, digits: 1 }, bytesBefore, `in ${Math.min(...filesBefore)} to ${Math.max(...filesBefore)} files`);
+// The English table is the one in force for an en-US browser.
+const table = (l: Load) => l.resources.find((r) => /^assets\/en-[\w-]+\.js$/.test(r.name));
+const late = fresh.filter((l) => !table(l) || table(l)!.start > l.mounted).length;
+const startDelta = fresh.map((l) => (table(l)?.start ?? NaN) - l.mounted);
+reportCheck(
+  'message table of the locale in force requested with the first page',
+  late === 0,
+  `requested after the splash mounted in ${late} of ${fresh.length} loads (request start minus splash mount: ${Math.min(...startDelta).toFixed(0)} to ${Math.max(...startDelta).toFixed(0)} ms)`,
+);

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { findChromium } from '../e2e/harness';
+import { quantile, reportGoal } from './goals';
 
 // From a pull notification of the simulated station to the pull's count and load shown on
 // the station panels' page, in Chromium at 4x CPU throttling (goal: under one frame, 16 ms).
@@ -61,5 +62,5 @@ await browser.close();
 await s.app.close();
 samples.sort((a, b) => a - b);
 const q = (p: number) => samples[Math.min(samples.length - 1, Math.floor(p * samples.length))].toFixed(2);
-console.log(`pull notification to its count and load on the panel page at 4x CPU throttling: median ${q(0.5)} ms, 95th percentile ${q(0.95)} ms, worst ${q(1)} ms (${pulls} pulls; goal under 16 ms)`);
+reportGoal({ what: 'pull notification to its count and load on the panel page, p95, 4x CPU', unit: 'ms', max: 16, digits: 2 }, quantile(samples, 0.95), `median ${q(0.5)} ms, worst ${q(1)} ms over ${pulls} pulls`);
 process.exit(0);

@@ -77,4 +77,16 @@ describe('weights go out in the unit each request asks in', () => {
     await s.app.inject({ method: 'PUT', url: `${ACCOUNT}/v3/user/modify`, headers: LB, payload: { weight: 160 } });
     expect((await get(`${ACCOUNT}/v3/user/info`, KG)).weight).toBe(72.575);
   });
+
+  test('strength-test recommendations are kept in kilograms and read in the unit asked', async () => {
+    const recommend = async (h: Record<string, string>, id: number) =>
+      ((await get(`${DATA}/v2/anaerobic/power/train-station/strength-test-recommend?actionId=${id}`, h)).recommendWeight as { recommendWeight: string }[]).map((r) => r.recommendWeight);
+    expect(await recommend(KG, 101)).toEqual(['32.5', '25.0', '17.5', '10.0']);
+    expect(await recommend(LB, 101)).toEqual(['71.7', '55.1', '38.6', '22.0']);
+    // a test measured in pounds reads the same weights back in kilograms
+    const sent = (await s.app.inject({ method: 'POST', url: `${DATA}/v2/anaerobic/power/train-station/strength-test`, headers: LB, payload: { actionId: 102, weight: 100, frequency: 1 } })).json().data;
+    expect(sent.recommendWeight.map((r: { recommendWeight: string }) => r.recommendWeight)).toEqual(['42.5', '35.0']);
+    expect(await recommend(LB, 102)).toEqual(['42.5', '35.0']);
+    expect(await recommend(KG, 102)).toEqual(['19.3', '15.9']);
+  });
 });

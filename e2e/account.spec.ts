@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, SEED, signedInStorage, topPath, pref, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, onScreen, SEED, signedInStorage, topPath, pref, startApp, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -29,7 +29,7 @@ const storageValue = (page: Page, key: string) => page.evaluate((k) => localStor
 const headers = (page: Page) => page.evaluate(() => (window as any).__app.headers() as Record<string, string>);
 
 async function waitForTop(page: Page, path: string) {
-  await page.waitForFunction((p) => (window as any).__app?.navigator.top?.path === p, path, { timeout: 10_000 });
+  await onScreen(page, path);
 }
 
 /** The latest code the stand-in issued to the account. */
@@ -91,6 +91,7 @@ describe('account', () => {
       await page.mouse.move(ruler.x + ruler.width / 2, ruler.y + ruler.height / 2);
       await page.mouse.down();
       await page.mouse.move(ruler.x + ruler.width / 2 - 80, ruler.y + ruler.height / 2, { steps: 8 });
+      // a sleep: the finger rests before it lifts, so the ruler sees no speed left to fling with
       await page.waitForTimeout(250);
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('[data-testid="height-ruler"]')?.getAttribute('data-offset') === '-80');

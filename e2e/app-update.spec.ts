@@ -102,6 +102,7 @@ describe('update on iOS', () => {
       assert.equal(await page.getByTestId('update-dialog-close').count(), 0);
       await page.locator('[data-route=update-dialog] [data-testid=nav-barrier]').click({ position: { x: 5, y: 5 } });
       await page.goBack();
+      // a sleep: nothing is to happen; long enough for a dialog that did close to be gone
       await page.waitForTimeout(300);
       assert.equal(await dialog.isVisible(), true);
     } finally {

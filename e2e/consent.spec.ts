@@ -34,6 +34,7 @@ describe('consent', () => {
       // a tap outside and the back button leave it open
       await page.getByTestId('nav-barrier').click({ position: { x: 5, y: 5 } });
       await page.goBack();
+      // a sleep: nothing is to happen; long enough for a dialog that did close to be gone
       await page.waitForTimeout(200);
       assert.equal(await dialog.isVisible(), true);
       await page.getByTestId('consent-left').click();
@@ -104,6 +105,7 @@ describe('consent', () => {
     try {
       const { page } = app;
       await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'initCommon'));
+      // a sleep: longer than a fresh profile waits before it asks, and no dialog may come
       await page.waitForTimeout(700);
       assert.equal(await page.getByTestId('consent-dialog').count(), 0);
     } finally {

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, sim, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -70,19 +70,11 @@ describe('course player', () => {
         ['RESOURCE_SPLICING_COURSE_LIBRARY', 'course-play-mirror'],
       );
       await passGuide(page);
-      const seen = new Set<string>();
-      const start = Date.now();
-      while (Date.now() - start < 15_000 && !(await page.getByTestId('course-chapter-clock').count())) {
-        const text = await page.getByTestId('course-countdown-text').allInnerTexts();
-        text.forEach((x) => seen.add(x));
-        await page.clock.runFor(250);
-        await page.waitForTimeout(50);
-      }
-      assert.ok(seen.has('3'), [...seen].join(','));
+      await page.getByTestId('course-countdown-text').filter({ hasText: /^3$/ }).waitFor({ timeout: 15_000 });
       await untilTraining(page);
       await page.screenshot({ path: 'e2e/.out/course-player-training.png' });
       await run(page, 30_000);
-      await page.waitForTimeout(200);
+      await until(() => uploads(app).length > 0, 'the first unfinished record');
       // the unfinished record goes up at 30 s of training and at every 30 s after, never before
       const sent = uploads(app).map((u) => [u.trainState, u.totalDuration]);
       assert.deepEqual(sent[0], ['NOT_DONE', 30]);
@@ -100,8 +92,8 @@ describe('course player', () => {
       await page.getByTestId('course-switch-controls').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('course-player-page').count(), 1);
       await page.getByTestId('course-tool-volume').click();
-      await page.getByTestId('course-adjust-coachGuidance').waitFor();
-      assert.equal(await page.getByTestId('course-adjust-deviceVolume').count(), 0);
+      await page.getByTestId('adjust-coachGuidance').waitFor();
+      assert.equal(await page.getByTestId('adjust-deviceVolume').count(), 0);
     });
   });
 
@@ -113,7 +105,7 @@ describe('course player', () => {
       await untilTraining(page);
       await run(page, 500);
       for (let i = 0; i < 7; i++) await sim(page, 'pull');
-      await page.waitForTimeout(300);
+      await page.getByTestId('course-rep-count').filter({ hasText: /^7$/ }).waitFor();
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '7');
       assert.equal(await page.getByTestId('course-rep-total').innerText(), '12reps');
       await page.screenshot({ path: 'e2e/.out/course-player-reps.png' });
@@ -125,7 +117,7 @@ describe('course player', () => {
       await run(page, 500);
       await sim(page, 'clearLog');
       for (let i = 0; i < 5; i++) await sim(page, 'pull');
-      await page.waitForTimeout(300);
+      await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
       assert.equal(await page.getByTestId('course-rep-count').innerText(), '12');
       // the release step holds the chapter 2 s before the motor pauses and the rest begins
       const PAUSE_MOTOR = 'write AB CD 03 01 02';
@@ -155,8 +147,8 @@ describe('course player', () => {
       assert.equal(await page.getByTestId('course-player-shell').getAttribute('data-status-bar'), 'light');
       // with a station the volume panel has the station's row too
       await page.getByTestId('course-tool-volume').click();
-      await page.getByTestId('course-adjust-deviceVolume').waitFor();
-      assert.equal(await page.getByTestId('course-adjust-bgm').count(), 1);
+      await page.getByTestId('adjust-deviceVolume').waitFor();
+      assert.equal(await page.getByTestId('adjust-bgm').count(), 1);
     });
   });
 
@@ -184,12 +176,12 @@ describe('course player', () => {
       await openPlayer(page, 'course-play-station');
       await passGuide(page);
       await untilTraining(page);
-      const slider = page.getByTestId('course-adjust-deviceVolume').getByRole('slider');
+      const slider = page.getByTestId('adjust-deviceVolume').getByRole('slider');
       const stationVolume = () => page.evaluate(() => (window as any).__app.station.sim.volume as number);
       await page.getByTestId('course-tool-volume').click();
       await slider.waitFor();
       assert.deepEqual([await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuemax')], ['0', '3']);
-      const track = (await page.getByTestId('course-adjust-deviceVolume').locator('.adm-slider-track-container').boundingBox())!;
+      const track = (await page.getByTestId('adjust-deviceVolume').locator('.adm-slider-track-container').boundingBox())!;
       for (const [x, sent] of [
         [track.x + track.width - 1, 2],
         [track.x + 1, 10],
@@ -199,12 +191,12 @@ describe('course player', () => {
         assert.equal(await stationVolume(), sent);
       }
       // closed and opened again, the panel reads the station anew
-      await page.getByTestId('course-adjust-panel').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('adjust-panel').click({ position: { x: 5, y: 5 } });
       await slider.waitFor({ state: 'detached' });
       await page.evaluate(() => ((window as any).__app.station.sim.volume = 1));
       await page.getByTestId('course-tool-volume').click();
       await slider.waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-testid="course-adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
+      await page.waitForFunction(() => document.querySelector('[data-testid="adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
     }, `sim.setVolumeType('FourSegment'); sim.volume = 10;`);
   });
 
@@ -219,9 +211,9 @@ describe('course player', () => {
         const tools = await page.getByTestId('course-tool-buttons').locator('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-testid')));
         assert.deepEqual(tools, ['course-tool-volume', 'course-tool-brightness', 'course-tool-rotate']);
         await page.getByTestId('course-tool-brightness').click();
-        const slider = page.getByTestId('course-adjust-brightness');
+        const slider = page.getByTestId('adjust-brightness');
         await slider.waitFor();
-        assert.equal(await page.getByTestId('course-adjust-bgm').count(), 0);
+        assert.equal(await page.getByTestId('adjust-bgm').count(), 0);
         const box = (await slider.boundingBox())!;
         await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
         await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'screen_brightness'));

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, withSignedIn, type AppUnderTest } from './harness';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
@@ -58,7 +58,7 @@ describe('course detail', () => {
 });
 
 const top = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path as string);
-const waitTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app.navigator.top?.path === p, path);
+const waitTop = (page: Page, path: string) => onScreen(page, path);
 const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 const dialogMessage = (page: Page) => page.getByTestId('confirm-dialog-message');
 
@@ -83,6 +83,28 @@ describe('starting a course', () => {
       await dialogMessage(page).waitFor();
       assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
       assert.equal(await dialogMessage(page).innerText(), 'Connect to the device first to save the records.');
+    });
+  });
+
+  test('a recorded course plays its first chapter\'s video in the player', async () => {
+    await withApp(async ({ page }) => {
+      await openDetail(page, 'course-row-01');
+      await page.getByTestId('course-start-training').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await button(page, 'Enter anyway').click();
+      await waitTop(page, '/course/player');
+      // the first course's guide: three taps, each after its busy time
+      const overlay = page.getByTestId('course-guide-overlay');
+      for (let i = 0; i < 3; i++) {
+        await overlay.waitFor();
+        await page.waitForTimeout(600);
+        await overlay.click({ position: { x: 20, y: 700 } });
+      }
+      await overlay.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video');
+        return v !== null && v.readyState >= 2 && v.currentTime > 0;
+      }, undefined, { timeout: 15000 });
     });
   });
 
@@ -380,7 +402,7 @@ describe('course catalogue', () => {
       const reopen = async () => {
         // a fresh start of the app: the mark can only come from the server
         await page.reload();
-        await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+        await onScreen(page, '/mainPage');
         await openAll(page);
         await page.getByTestId('course-card').first().click();
         await page.getByTestId('favorite-course-button').waitFor();

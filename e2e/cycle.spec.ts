@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, SEED, topPath, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -58,7 +58,7 @@ describe('official cycle plans', () => {
       assert.equal(await page.getByTestId('create-status-title').textContent(), 'Successfully generate the customized training plan');
       await page.getByTestId('confirm-dialog-confirm').click();
       await page.getByTestId('reminder-picker-confirm').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
+      await onScreen(page, '/mainPage');
 
       const events = await page.evaluate(async () => (await (window as any).__app.plan.calendar()).events);
       assert.equal(events.length, 3);
@@ -125,7 +125,7 @@ describe('official cycle plans', () => {
         await step.getByTestId('step-next').click();
         await page.getByTestId('level-step').waitFor();
         // The answers go back to the profile beside the next step, not before it.
-        for (let i = 0; i < 50 && sent(app, 'PUT', '/v3/user/modify').length === 0; i++) await page.waitForTimeout(100);
+        await until(() => sent(app, 'PUT', '/v3/user/modify').length > 0, 'the profile written back');
         const saved = sent(app, 'PUT', '/v3/user/modify').at(-1)!.body as any;
         assert.deepEqual([saved.sex, saved.birthday, saved.height, saved.weight], ['F', Date.UTC(1990, 4, 10), 84, 66]);
       },
@@ -175,12 +175,12 @@ describe('official cycle plans', () => {
       await confirm.click();
       await page.getByTestId('wheel-sheet-confirm').click();
       await toast(page, 'Edit failed, please try again later.');
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/cyclePlan/adjustWeeklyWorkoutDates');
+      await onScreen(page, '/cyclePlan/adjustWeeklyWorkoutDates');
 
       store.updateAnswer = true;
       await confirm.click();
       await page.getByTestId('picker-sheet').getByText('This week').tap();
-      await page.waitForTimeout(300);
+      await page.getByTestId('picker-sheet').locator('.adm-picker-view-column-item-active', { hasText: 'This week' }).waitFor();
       await page.getByTestId('wheel-sheet-confirm').click();
       assert.equal(await closed, true);
       const puts = sent(app, 'PUT', '/v1/cycle/plan/updateCycle').map((r) => r.body as unknown);
@@ -216,7 +216,7 @@ describe('official cycle plans', () => {
       await page.getByTestId('generate-custom-plan').click();
       await page.getByTestId('confirm-dialog-title').filter({ hasText: 'Add a calendar reminder' }).waitFor();
       await page.getByTestId('confirm-dialog-cancel').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/trainingPlan/customPlanDetail');
+      await onScreen(page, '/trainingPlan/customPlanDetail');
       await page.getByTestId('re-customize').waitFor();
       const body = sent(app, 'POST', '/v1/customize/plan/custom/new').at(-1)!.body as any;
       const tomorrow = await page.evaluate(() => {
@@ -293,7 +293,7 @@ describe('custom plan data', () => {
       assert.deepEqual(await page.getByTestId('data-badge').allTextContents(), ['-10.0%', 'Same']);
       assert.deepEqual(await page.getByTestId('data-total').allTextContents(), ['12.5lb', '1200.0kcal']);
       await page.getByTestId('data-share').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/share/sharePage');
+      await onScreen(page, '/share/sharePage');
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.getByTestId('data-delete').click();
       await page.getByTestId('confirm-dialog-confirm').click();

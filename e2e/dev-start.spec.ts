@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { Resvg } from '@resvg/resvg-js';
-import { closeBrowser, sharedBrowser, VIEWPORT } from './harness';
+import { closeBrowser, guideReady, sharedBrowser, VIEWPORT } from './harness';
 
 // The development build as `npm start` runs it: scripts/dev.ts with its stand-in, and Vite
 // with its proxy in front of the app. No test controls and no test hooks: a person's road
@@ -118,12 +118,36 @@ describe('the development build under npm start', () => {
     const spotlight = page.getByTestId('guide-spotlight');
     await spotlight.waitFor({ timeout: 10_000 });
     for (let i = 0; i < 3; i++) {
-      await page.waitForTimeout(650);
+      await guideReady(page);
       await spotlight.click();
     }
     await spotlight.waitFor({ state: 'detached' });
     await page.getByTestId('guide-device-dialog').getByTestId('guide-dialog-close').click();
     await page.getByTestId('guide-device-dialog').waitFor({ state: 'detached' });
+  });
+
+  test("the maker's pictures come through the proxy: a course's cover on the home and its header on the course's page", async () => {
+    /** The picture a box shows as its background, decoded in the page: its address and size. */
+    const picture = (box: ReturnType<Page['getByTestId']>) =>
+      box.evaluate(async (el) => {
+        const address = /url\("([^"]+)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+        const img = new Image();
+        img.src = address;
+        await img.decode();
+        return { address, size: [img.naturalWidth, img.naturalHeight] };
+      });
+    const card = page.getByTestId('recent-training-card').first();
+    await card.waitFor({ timeout: 15_000 });
+    const cover = await picture(card);
+    assert.ok(cover.address.startsWith(`${appUrl}fitness-mirror/`), `from the app's own origin: ${cover.address}`);
+    assert.ok(cover.size[0] > 0 && cover.size[1] > 0, `the cover decodes: ${JSON.stringify(cover)}`);
+    await card.click();
+    const header = page.getByTestId('course-header');
+    await header.waitFor({ timeout: 15_000 });
+    const shown = await picture(header);
+    assert.ok(shown.address.startsWith(`${appUrl}fitness-mirror/`) && shown.size[0] > 0, `the header decodes: ${JSON.stringify(shown)}`);
+    await page.locator('[data-testid="app-bar-back"]:visible').first().click();
+    await page.getByTestId('home-tab').waitFor();
   });
 
   test('a feedback with a picture goes through the upload policy, the storage and the feedback service', async () => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
-import { closeBrowser, withSignedIn, openRoute, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, onScreen, openRoute, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -92,6 +92,7 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.evaluate(() => (window as any).__app.station.sim.dropLink());
       await page.getByTestId('device-wifi-value').getByText('Device not Connected', { exact: true }).waitFor();
       await page.getByTestId('device-wifi-row').click();
+      // a sleep: the tap is to open nothing; long enough for a page that did open to be on top
       await page.waitForTimeout(300);
       assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
     });
@@ -128,7 +129,7 @@ describe('Wi-Fi set-up from the device detail page', () => {
           await prompt.waitFor({ state: 'detached' });
           const asked = await page.evaluate(() => (window as any).__platformCalls.filter((x: any) => x.service === 'location').map((x: any) => x.method));
           assert.deepEqual(asked, [c.opened]);
-          // the check stopped the tap: no set-up opens
+          // the check stopped the tap: no set-up opens (a sleep: long enough for one that did to show)
           await page.waitForTimeout(300);
           assert.equal(await page.getByTestId('connect-wifi-form').count(), 0);
           assert.equal(await page.getByTestId('device-detail-page').isVisible(), true);
@@ -199,6 +200,7 @@ describe('the device detail page', () => {
       await page.screenshot({ path: 'e2e/.out/firmware-update-dialog.png' });
       // back does not close it
       await page.goBack();
+      // a sleep: nothing is to happen; long enough for a dialog that did close to be gone
       await page.waitForTimeout(200);
       assert.equal(await page.getByTestId('firmware-update-dialog').isVisible(), true);
       await page.getByTestId('firmware-update-close').click();
@@ -263,6 +265,7 @@ describe('the volume and product instructions rows', () => {
       await page.waitForFunction(() => (window as any).__app.station.sim.volume === 72);
       // the panel goes 3 s after the finger leaves the slider
       await slider.click();
+      // a sleep: a second into the three, the panel is still there
       await page.waitForTimeout(1_000);
       assert.equal(await page.getByTestId('device-volume-panel').count(), 1);
       await page.getByTestId('device-volume-panel').waitFor({ state: 'detached', timeout: 4_000 });
@@ -273,7 +276,7 @@ describe('the volume and product instructions rows', () => {
     await withApp(async ({ page }) => {
       await openDetailOfPairedStation(page);
       await page.getByTestId('device-instructions-row').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/common/webPage');
+      await onScreen(page, '/common/webPage');
     }, 'domestic');
   });
 });
@@ -303,6 +306,7 @@ describe('the firmware upgrade', () => {
     for (let i = 0; i < 100; i++) {
       if (!(await page.evaluate(() => (window as any).__app.station.sim.isConnected))) return;
       await page.clock.runFor(250);
+      // a sleep: real time between the clock's steps, for the page's code to load; the loop waits on the link
       await page.waitForTimeout(100);
     }
     assert.fail(`the station kept its link: ${(await stationLog(page)).slice(-5).join(' | ')}`);
@@ -363,7 +367,7 @@ describe('the firmware upgrade', () => {
       await page.getByTestId('device-upgrading-subtitle').getByText('The device failed to download the installation package, please exit and try again').waitFor({ timeout: 8_000 });
       assert.equal(await page.getByTestId('device-upgrading-title').innerText(), 'Upgrade failed');
       await page.goBack();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');
+      await onScreen(page, '/device/management');
       assert.equal(await page.getByTestId('alert-dialog').count(), 0);
     });
   });

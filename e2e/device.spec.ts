@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, settled, signedInStorage, sim, openRoute, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, settled, signedInStorage, sim, openRoute, pref, startApp, until, type AppUnderTest } from './harness';
 import { activationReports } from '../devserver/routes/device';
 
 after(closeBrowser);
@@ -64,7 +64,7 @@ describe('pairing a station', () => {
       assert.deepEqual((await sim<string[]>(page, 'logLines')).slice(0, CONNECT_SEQUENCE.length), CONNECT_SEQUENCE);
       assert.equal((await page.getByTestId('connect-success-title').innerText()).trim(), 'Connected');
       const reports = activationReports.get(standIn)!;
-      for (let i = 0; i < 50 && reports.length === 0; i++) await page.waitForTimeout(100);
+      await until(() => reports.length > 0, 'the activation report');
       const { deviceTime, ...report } = reports[0].body;
       assert.deepEqual(report, {
         appVersion: '1.0.0',

@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, startApp, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, startApp, until, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -112,10 +112,10 @@ describe('error log', () => {
         a.throwInTimer('second timer boom');
       });
       let log = '';
-      for (let i = 0; i < 50 && (log.match(/^-{13}/gm) ?? []).length < 3; i++) {
-        await page.waitForTimeout(100);
+      await until(async () => {
         log = (await page.evaluate(() => (window as any).__app.readErrorLog())) ?? '';
-      }
+        return (log.match(/^-{13}/gm) ?? []).length >= 3;
+      }, 'three entries in the error log');
       const entries = log.split(/^(?=-{13}\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}-{13}$)/m).filter(Boolean);
       assert.equal(entries.length, 3, log);
       for (const [i, msg] of ['timer boom', 'promise boom', 'second timer boom'].entries()) {
@@ -165,6 +165,7 @@ describe('navigator in the browser', () => {
       await push(app, '/__test/nav/b?guard=1');
       await page.getByTestId('nav-page-b').waitFor();
       await page.goBack();
+      // a sleep: nothing is to happen; long enough for a page that did go to be gone
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('nav-page-b').isVisible(), true, 'guarded page stays');
       await page.getByTestId('nav-guard-b').click();

@@ -1,9 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createStandIn, type StandIn } from '../devserver/server';
+import { MUSCLE_PARTS } from '../art/body-map';
 
 /** The test build: one of the two editions, or the mirror's (the domestic edition on the fitness mirror). */
 export type Edition = 'overseas' | 'domestic' | 'mirror';
@@ -107,7 +108,8 @@ export const openRoute = (page: Page, path: string) => page.evaluate((p) => (win
 
 /** Taps wheel rows two at a time until `text` is the selected one. */
 export async function wheelTo(page: Page, wheel: string, column: number, text: string) {
-  const items = page.getByTestId(wheel).locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
+  const rows = page.getByTestId(wheel).locator('.adm-picker-view-column').nth(column);
+  const items = rows.locator('.adm-picker-view-column-item');
   const texts = await items.allInnerTexts();
   const target = texts.indexOf(text);
   assert.ok(target >= 0, `${text} is on the wheel`);
@@ -121,9 +123,70 @@ export async function wheelTo(page: Page, wheel: string, column: number, text: s
     if (at === target) return;
     const next = at < 0 ? target : at < target ? Math.min(at + 2, target) : Math.max(at - 2, target);
     await items.nth(next).tap();
-    await page.waitForTimeout(250);
+    await until(async () => (await selectedIndex()) === next, `the wheel's row ${texts[next]} selected`);
+    // a tap on a wheel that still turns is taken for a fling
+    await still(rows);
   }
   assert.fail(`wheel did not reach ${text}`);
+}
+
+/**
+ * Checks again and again until `check` holds: for what only this side can see (the stand-in's records)
+ * or what a look into the page answers. Fails, naming `what`, after `timeoutMs`.
+ */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 5_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/**
+ * Waits until `target` has stopped moving: its box and those of its first descendants, the opacity and
+ * transform of it and of every element above it, the masks' opacity and whether its pictures have
+ * loaded, the same in three looks in a row 50 ms apart (a sheet, dialog or wheel done with its
+ * animation, before a screenshot or a comparison). Looks from this side, so it works whether the
+ * page's clock runs or not.
+ */
+export async function still(target: Locator, timeoutMs = 5_000) {
+  await target.waitFor();
+  const look = () =>
+    target.evaluate((el) => {
+      const parts: unknown[] = [];
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const cs = getComputedStyle(e);
+        parts.push(cs.opacity, cs.transform);
+      }
+      for (const e of [el, ...el.querySelectorAll('*')].slice(0, 60)) {
+        const r = e.getBoundingClientRect();
+        parts.push(r.x, r.y, r.width, r.height);
+      }
+      for (const img of el.querySelectorAll('img')) parts.push(img.complete);
+      for (const m of document.querySelectorAll('.adm-mask')) parts.push(getComputedStyle(m).opacity);
+      return JSON.stringify(parts);
+    });
+  let last = await look();
+  let same = 0;
+  const end = Date.now() + timeoutMs;
+  while (same < 2) {
+    if (Date.now() > end) assert.fail('the view kept moving');
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await look();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+}
+
+/**
+ * The new-user guide's hint stands in full: its step has stopped moving, and the guide takes the next
+ * tap (it lets the taps in the half second after an accepted one count for nothing).
+ */
+export async function guideReady(page: Page) {
+  await page.waitForFunction(() => {
+    const hint = document.querySelector('[data-testid="guide-hint"]');
+    return hint !== null && getComputedStyle(hint).opacity === '1';
+  });
 }
 
 /** The stand-in's seed user: its account, its session token and its stored profile. */
@@ -159,9 +222,20 @@ export function signedInStorage(o: Pick<SignedInOptions, 'unit' | 'user' | 'sign
 /** The route of the topmost entry, as the app's navigator has it. */
 export const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null) as Promise<string | null>;
 
-/** Waits until the page of `route` is the one the screen shows (the topmost page of the stack). */
+/**
+ * Waits until the page of `route` is the one the screen shows (the topmost page of the stack), or,
+ * for a sheet or dialog, until it lies on the screen.
+ */
 export async function onScreen(page: Page, route: string, timeout = 10_000) {
-  await page.locator(`.nav-root > .nav-page[data-route="${route}"]:not([aria-hidden])`).last().waitFor({ timeout });
+  await page.locator(`.nav-root > :is(.nav-page, .nav-overlay)[data-route="${route}"]:not([aria-hidden])`).last().waitFor({ timeout });
+}
+
+/** What one side of a body map lights: for each lit picture, the regions its muscle id paints and its colour. */
+export async function litMuscles(map: Locator, side: 'front' | 'back') {
+  const layers = await map.getByTestId(`body-${side}`).locator('[data-muscle]').evaluateAll((ls) =>
+    ls.map((l) => ({ id: Number(/body_part_(\d+)\.png/.exec(l.getAttribute('data-muscle') ?? '')?.[1]), color: getComputedStyle(l).backgroundColor })),
+  );
+  return layers.map(({ id, color }) => ({ side: MUSCLE_PARTS.get(id)?.side, regions: MUSCLE_PARTS.get(id)?.regions, color }));
 }
 
 /** Start-up has settled: it has left the splash page (for `landing`, reached that page) and the screen shows where it went. */

@@ -1,11 +1,13 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, signedInStorage, pref, startApp } from './harness';
+import { closeBrowser, onScreen, guideReady, signedInStorage, pref, startApp } from './harness';
 
 after(closeBrowser);
 
 const SIGNED_IN = signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } });
 
+type Box = { x: number; y: number; width: number; height: number };
+const meet = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 describe('the new-user guide', () => {
@@ -22,7 +24,7 @@ describe('the new-user guide', () => {
       const spots = [page.getByTestId('home-header-device'), page.getByTestId('guide-spot-tab-1'), page.getByTestId('guide-spot-tab-2')];
       for (let i = 0; i < spots.length; i++) {
         // the hole moves in 500 ms; its centre ends on the spot's centre
-        await page.waitForTimeout(650);
+        await guideReady(page);
         const want = centre((await spots[i].boundingBox())!);
         const got = centre((await hole.boundingBox())!);
         assert.ok(Math.abs(want.x - got.x) < 2 && Math.abs(want.y - got.y) < 2, `step ${i + 1}: hole at ${JSON.stringify(got)}, spot at ${JSON.stringify(want)}`);
@@ -32,12 +34,12 @@ describe('the new-user guide', () => {
       assert.equal(await page.getByTestId('main-page-gate').count(), 0, 'taps reach the page after the tour');
       await page.getByTestId('guide-device-dialog').waitFor();
       await page.getByTestId('guide-dialog-button').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/management');
+      await onScreen(page, '/device/management');
       const events = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent').map((c: any) => [c.args[0], c.args[1]]));
       assert.deepEqual(events.filter(([name]: [string]) => name === 'new_user_device_bind'), [['new_user_device_bind', { is_bind: true }]]);
 
       await page.reload();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+      await onScreen(page, '/mainPage');
       await page.getByTestId('guide-device-dialog').waitFor({ timeout: 5_000 });
       assert.equal(await spotlight.count(), 0, 'no spotlight on the second run');
     } finally {
@@ -53,8 +55,8 @@ describe('the new-user guide', () => {
       const spotlight = page.getByTestId('guide-spotlight');
       await spotlight.waitFor({ timeout: 10_000 });
       for (let i = 0; i < 3; i++) {
+        await guideReady(page);
         await spotlight.click();
-        await page.waitForTimeout(550);
       }
       await page.getByTestId('guide-login-dialog').waitFor({ timeout: 2_000 });
       assert.equal(await page.getByTestId('guide-device-dialog').count(), 0);
@@ -64,4 +66,34 @@ describe('the new-user guide', () => {
       await app.close();
     }
   });
+
+  // The hint of every step stands clear of the spotlight, and its picture beside its text, in a
+  // language with short texts and in ones whose texts take more lines.
+  for (const locale of ['en-US', 'fr-FR', 'pl-PL']) {
+    test(`${locale}: each step's hint and its picture stay out of the hole, and the picture off the text`, async () => {
+      const app = await startApp({ storage: SIGNED_IN, noOpen: true, locale });
+      try {
+        const { page } = app;
+        await page.goto(`${app.origin}/`);
+        const spotlight = page.getByTestId('guide-spotlight');
+        await spotlight.waitFor({ timeout: 10_000 });
+        for (let step = 1; step <= 3; step++) {
+          await page.locator(`[data-testid="guide-spotlight"][data-step="${step}"]`).waitFor();
+          await page.getByTestId('guide-hint-text').waitFor();
+          // the hole has moved and the hint has faded in
+          await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="guide-hint"]')!).opacity === '1');
+          await spotlight.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+          const [hole, bubble, picture, text] = await Promise.all(['guide-hole', 'guide-hint-bubble', 'guide-hint-picture', 'guide-hint-text'].map(async (id) => (await page.getByTestId(id).boundingBox())!));
+          const viewport = { x: 0, y: 0, ...page.viewportSize()! };
+          const seen = { bubbleInHole: meet(bubble, hole), pictureInHole: meet(picture, hole), pictureOnText: meet(picture, text), bubbleOffScreen: !(bubble.x >= 0 && bubble.y >= 0 && bubble.x + bubble.width <= viewport.width && bubble.y + bubble.height <= viewport.height) };
+          assert.deepEqual(seen, { bubbleInHole: false, pictureInHole: false, pictureOnText: false, bubbleOffScreen: false }, `step ${step}: ${JSON.stringify({ hole, bubble, picture, text })}`);
+          await page.screenshot({ path: `e2e/.out/guide-${locale}-${step}.png` });
+          await spotlight.click();
+        }
+        await spotlight.waitFor({ state: 'detached' });
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

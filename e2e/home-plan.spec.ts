@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, still, until, withSignedIn, type AppUnderTest } from './harness';
 import { cyclePlanStores } from '../devserver/routes/cycle';
 
 after(closeBrowser);
@@ -50,7 +50,7 @@ describe('the cycle-plan strip', () => {
         const before = cardDays(app).length;
         await page.getByTestId('strip-today').click();
         await page.getByTestId('strip-today').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
+        await until(() => cardDays(app).length > before, "today's cards asked for");
         const after = cardDays(app).slice(before);
         assert.ok(after.length >= 1 && after.every((d) => d === '2025-01-05'), `today's cards asked for: ${after.join(', ')}`);
         assert.ok(cardDays(app).includes('2025-01-08'), 'the tapped day had its cards asked for');
@@ -126,11 +126,11 @@ describe("the plan card's reminder", () => {
         await page.getByTestId('plan-option-reminder').click();
         await page.getByTestId('reminder-picker-header').filter({ hasText: 'Reminder time' }).waitFor();
         assert.equal(await page.getByTestId('reminder-picker-delete').innerText(), 'Delete');
-        await page.waitForTimeout(300);
+        await still(page.getByTestId('reminder-picker-header'));
         await page.screenshot({ path: 'e2e/.out/plan-reminder-picker.png' });
         await page.getByTestId('reminder-picker-confirm').click();
         await page.waitForFunction(() => document.querySelectorAll('[data-testid="reminder-picker-header"]').length === 0);
-        await page.waitForTimeout(300);
+        await until(() => saves(app).length > 0, 'the events\' ids saved');
         const written = { start: '07:05', length: 15, alarms: [-5], title: 'TARV by BRANEX-Strength cycle' };
         assert.deepEqual(await events(app), [written, written]);
         assert.deepEqual(saves(app), [['event-1', null, 'event-2']]);
@@ -171,6 +171,7 @@ describe('finished plans', () => {
         assert.equal(await dialog.count(), 1);
         assert.match(await page.getByTestId('plan-completion-text').innerText(), /FINISHED \[ Plan A, Plan B \], /);
         await page.mouse.click(5, 5);
+        // a sleep: the tap outside is to close nothing; long enough for a dialog that did close to be gone
         await page.waitForTimeout(300);
         assert.equal(await dialog.count(), 1);
         await page.getByTestId('plan-completion-ok').click();
@@ -178,6 +179,7 @@ describe('finished plans', () => {
         // the check has answered once: no more checks in this run
         await page.getByTestId('main-tab-exercise').click();
         await page.getByTestId('main-tab-home').click();
+        // a sleep: no dialog is to come; long enough for the stand-in's answer and a dialog
         await page.waitForTimeout(500);
         assert.equal(await dialog.count(), 0);
       },

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, SEED, signedInStorage, topPath, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, SEED, signedInStorage, topPath, startApp, until, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 import { recordStores } from '../devserver/routes/records';
 
@@ -43,7 +43,7 @@ async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { storag
   }
 }
 
-const waitForTop = (page: Page, path: string) => page.waitForFunction((p) => (window as any).__app?.navigator.top?.path === p, path, { timeout: 10_000 });
+const waitForTop = (page: Page, path: string) => onScreen(page, path);
 const pop = (page: Page) => page.evaluate(() => (window as any).__app.navigator.pop());
 const systemBack = (page: Page) => page.evaluate(() => (window as any).__app.systemBack());
 const analyticsEvents = (page: Page) =>
@@ -59,7 +59,7 @@ async function onHome(page: Page) {
 describe('the main page', () => {
   test('signing in lands on the home tab, whose weekly summary counts this week’s finished trainings; its taps lead where they say; back twice leaves the app', async () => {
     await withApp(
-      async ({ page }) => {
+      async ({ page, standIn }) => {
         await page.getByTestId('email-login-email').fill(SEED.email);
         await page.getByTestId('email-login-password').fill(SEED.password);
         await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
@@ -74,6 +74,7 @@ describe('the main page', () => {
 
         const before = await analyticsEvents(page);
         await page.getByTestId('main-tab-home').click();
+        // a sleep: nothing is to be logged; long enough for an event that was to arrive
         await page.waitForTimeout(200);
         assert.deepEqual(await analyticsEvents(page), before, 'the current tab again logs nothing');
         assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
@@ -96,6 +97,8 @@ describe('the main page', () => {
           await page.locator('[data-testid="main-tab-home"][aria-selected="true"]').waitFor();
         }
         assert.ok((await analyticsEvents(page)).includes('click_avatar'));
+        // the page offers its new content, but none of the four tabs reads it: it is never asked for
+        assert.equal(standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/new/content')).length, 0);
 
         await systemBack(page);
         await page.getByText('Return again to exit the App').waitFor();
@@ -115,6 +118,7 @@ describe('the main page', () => {
       await systemBack(page);
       await page.clock.fastForward(2100);
       await systemBack(page);
+      // a sleep: the app is not to leave; long enough for an exit that was asked to arrive
       await page.waitForTimeout(100);
       const exits = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'exit').length);
       assert.equal(exits, 0);
@@ -151,7 +155,7 @@ describe('home statistics', () => {
       async (app) => {
         const { page } = app;
         await onHome(page);
-        for (let i = 0; i < 50 && statisticsRequests(app) < 1; i++) await page.waitForTimeout(50);
+        await until(() => statisticsRequests(app) >= 1, 'the first statistics request');
         assert.equal(statisticsRequests(app), 1);
         // time stands still from here, a moment after the first failure
         // a little ahead, so the page clock has not passed it by the time the pause is set; a
@@ -166,28 +170,30 @@ describe('home statistics', () => {
         }
         for (let n = 2; n <= 6; n++) {
           await page.clock.runFor(4_700);
+          // a sleep: no request is to go yet; long enough for one that went to reach the stand-in
           await page.waitForTimeout(100);
           assert.equal(statisticsRequests(app), n - 1, 'not before 5 s');
           await page.clock.runFor(300);
-          for (let i = 0; i < 50 && statisticsRequests(app) < n; i++) await page.waitForTimeout(50);
+          await until(() => statisticsRequests(app) >= n, `statistics request ${n}`);
           assert.equal(statisticsRequests(app), n);
         }
-        await page.getByTestId('error-view').waitFor();
+        // the home tab's own: a list on another tab, kept mounted, may show one of its own while the clock jumps
+        await page.getByTestId('home-scroll').getByTestId('error-view').waitFor();
         assert.deepEqual(await page.getByTestId('weekly-summary-card').locator('.home-figure').allInnerTexts(), ['--', '--', '--']);
-        assert.equal(await page.getByTestId('error-view').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), 'Loading error Retry');
+        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), 'Loading error Retry');
         await page.clock.runFor(30_000);
         assert.equal(statisticsRequests(app), 6, 'no more retries');
 
         app.standIn.controls.reset();
-        await page.getByTestId('error-view-retry').click();
+        await page.getByTestId('home-scroll').getByTestId('error-view-retry').click();
         await page.getByTestId('summary-minutes').getByText('91').waitFor();
         assert.equal(statisticsRequests(app), 7);
-        assert.equal(await page.getByTestId('error-view').count(), 0);
+        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').count(), 0);
 
         const others = () => app.standIn.state.requests.all().filter((r) => r.path !== STATISTICS).length;
         const othersBefore = others();
         await pullDown(page);
-        for (let i = 0; i < 50 && statisticsRequests(app) < 8; i++) await page.waitForTimeout(50);
+        await until(() => statisticsRequests(app) >= 8, 'the statistics asked again');
         assert.equal(statisticsRequests(app), 8, 'pull-to-refresh reloads the statistics');
         assert.equal(others(), othersBefore, 'and nothing else');
       },
@@ -210,6 +216,7 @@ async function pullDown(page: Page) {
   await touch('touchStart', 200);
   for (let y = 210; y <= 420; y += 15) {
     await touch('touchMove', y);
+    // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 420);
@@ -239,6 +246,7 @@ describe('quick start and the station unit', () => {
         'The weight unit of the strength device has been automatically switched to kg',
       );
       assert.equal(await page.getByTestId('confirm-dialog-cancel').count(), 0);
+      // a sleep: no second dialog and no second kg frame may follow in this time
       await page.waitForTimeout(1_500);
       const lines = await simLines(page);
       const readUnit = lines.find((l) => l.line === 'write AB CD 36 01 00');
@@ -280,7 +288,8 @@ describe('the about page', () => {
         await waitForTop(page, '/common/webPage');
         urls.push(await page.evaluate(() => (window as any).__app.navigator.top.args.url));
         await pop(page);
-        await page.waitForTimeout(5);
+        // the next opening comes at a later time stamp
+        await page.waitForFunction((t) => Date.now() > t, Number(new URL(urls.at(-1)!).searchParams.get('t')));
       }
       assert.match(urls[0], /privacy-policy\?lang=.*&t=\d+$/);
       assert.notEqual(urls[0], urls[1]);
@@ -292,7 +301,7 @@ describe('the about page', () => {
       async ({ page, standIn }) => {
         await onHome(page);
         // the check at start-up has found nothing; a newer version appears later
-        await page.waitForTimeout(500);
+        await until(() => standIn.state.requests.all().some((r) => r.path === '/cn/lookup'), 'the check at start-up');
         setUpdateConfig(standIn, { lookup: { resultCount: 1, results: [{ version: '9.1.0', releaseNotes: 'More.', description: 'The app' }] } });
         const lookups = () => standIn.state.requests.all().filter((r) => r.path === '/cn/lookup').length;
         const before = lookups();

@@ -22,6 +22,7 @@ const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedSta
 /** Runs the page's clock forward a second at a time, so the ticks and the stand-in's answers interleave. */
 async function train(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
   await page.waitForTimeout(50);
 }
 
@@ -64,7 +65,7 @@ async function leaveFailedUpload(page: Page, how: 'arrow' | 'system', sheet?: st
 
 async function networkComesBack(app: AppUnderTest) {
   await app.context.setOffline(true);
-  await app.page.waitForTimeout(100);
+  await app.page.waitForFunction(() => !navigator.onLine);
   await app.context.setOffline(false);
 }
 
@@ -92,6 +93,7 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       // Opening the records tab later sends nothing more: the phone's copy is gone.
       await openRoute(page, '/mainPage');
       await testId(page, 'main-tab-data').last().click();
+      // a sleep: nothing more is to be sent; long enough for an upload that went to arrive
       await page.waitForTimeout(500);
       assert.equal(finalUploads(app).length, 1);
     });
@@ -114,7 +116,7 @@ describe('a finished workout whose final upload fails is kept and sent again', (
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog').waitFor();
       await page.getByText('END', { exact: true }).click();
-      await leaveFailedUpload(page, 'system', 'end-feedback-sheet');
+      await leaveFailedUpload(page, 'system', 'course-feedback-sheet');
       app.standIn.controls.reset();
       assert.notEqual(await topPath(page), '/sport/train/planSummary');
 
@@ -176,6 +178,7 @@ describe('a session cut by a reload', () => {
       // A second start tells nothing more and sends nothing more.
       await page.reload();
       await settled(page);
+      // a sleep: no toast and no upload are to come; longer than the first start took to show its toast
       await page.waitForTimeout(1500);
       assert.equal(await page.locator('.adm-toast-main', { hasText: 'Your last workout was saved' }).count(), 0);
       assert.equal(finalUploads(app).length, 1);

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, pref, signedInStorage, startApp, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -43,6 +43,7 @@ describe('the exercise library', () => {
       await field.fill('row');
       await field.blur();
       await until(async () => (await names(page)).length === 1, 'the narrowed list');
+      // a sleep: past the search's debounce, so a second search for the burst would have gone
       await page.waitForTimeout(700);
       const sent = movementRequests(app).slice(1);
       assert.equal(sent.length, 1, 'one search for the burst');
@@ -52,7 +53,7 @@ describe('the exercise library', () => {
       await page.getByTestId('movement-detail-sheet').waitFor();
       await page.getByTestId('movement-detail-name').waitFor();
       assert.equal(await page.getByTestId('movement-detail-name').innerText(), 'Seated Row');
-      await page.waitForTimeout(400);
+      await still(page.getByTestId('movement-detail-sheet'));
       await page.screenshot({ path: 'e2e/.out/library-detail.png' });
       await page.getByTestId('movement-detail-sheet').getByTestId('page-app-bar').getByTestId('app-bar-back').click();
       await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
@@ -109,12 +110,14 @@ describe('the exercise library', () => {
       const deviceFlow = (p: string) => p === '/device/typeSelection' || p === '/device/scanning';
       await page.getByTestId('movement-start').dblclick();
       await page.getByTestId('risk-warning-dialog').waitFor();
+      // a sleep: the second tap is to open nothing; long enough for a second warning or page to show
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('risk-warning-dialog').count(), 1, 'one warning for a double tap');
       assert.equal((await paths()).some(deviceFlow), false, 'nothing opens before the warning is agreed');
       // Exit Training drops the start.
       await page.getByTestId('risk-warning-exit').click();
       await page.getByTestId('risk-warning-dialog').waitFor({ state: 'detached' });
+      // a sleep: nothing is to open; long enough for a page that did to be on the stack
       await page.waitForTimeout(200);
       assert.equal((await paths()).some(deviceFlow), false);
 
@@ -125,6 +128,7 @@ describe('the exercise library', () => {
       // Agreed today: the next start goes straight on, once for a double tap.
       await page.getByTestId('movement-start').dblclick();
       await until(async () => deviceFlow((await paths()).at(-1)!), 'the device choice again');
+      // a sleep: the second tap is to open nothing more; long enough for a second opening to show
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
       assert.equal((await paths()).filter(deviceFlow).length, 1, 'one opening for a double tap');
@@ -170,7 +174,7 @@ describe('the exercise library', () => {
       assert.equal(last.query.levelFilter, 'L2');
 
       await page.getByTestId('library-template-card').filter({ hasText: 'Full body starter' }).dblclick();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/sport/templatePlan/details');
+      await onScreen(page, '/sport/templatePlan/details');
       const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.equal(stack.filter((p: string) => p === '/sport/templatePlan/details').length, 1, 'one opening for a double tap');
     });
@@ -186,7 +190,7 @@ describe('the exercise library', () => {
       assert.equal(await page.getByTestId('plan-card-progress').count(), 1);
       await page.screenshot({ path: 'e2e/.out/library-program.png' });
       await page.getByTestId('official-plan-card').first().click();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/cyclePlan/planDetails');
+      await onScreen(page, '/cyclePlan/planDetails');
       await page.evaluate(() => (window as any).__app.navigator.pop());
 
       await page.getByTestId('library-tab-workout').click();
@@ -206,7 +210,8 @@ describe('the exercise library', () => {
       await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
       await page.getByTestId('recommended-weight-row').first().waitFor();
       assert.deepEqual(await page.getByTestId('recommended-weight-desc').allInnerTexts(), ['Build strength', 'Build muscle', 'Endurance']);
-      // The server words its unit as kg; the app's own unit is shown.
+      // The numbers come in the app's unit; the server words its unit as kg, and the app's own unit is shown.
+      assert.deepEqual(await page.getByTestId('recommended-weight-value').allInnerTexts(), ['71.7', '55.1', '38.6']);
       assert.deepEqual(await page.getByTestId('recommended-weight-unit').allInnerTexts(), ['lb', 'lb', 'lb']);
       assert.equal(await page.getByTestId('muscle-illustration').count(), 1);
       await page.screenshot({ path: 'e2e/.out/library-detail-guidance.png' });
@@ -234,7 +239,20 @@ describe('the exercise library', () => {
       assert.equal(await page.getByTestId('history-year').innerText(), String(year - 1));
       await page.getByTestId('detail-tab-guidance').click();
       await page.getByTestId('recommended-weights-link').click();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+      await onScreen(page, '/device/typeSelection');
+    });
+  });
+
+  test('the body map of a movement lights its own muscles, on their side of the body, the main one in the brand blue', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openMovementTab(page);
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      const map = page.getByTestId('muscle-illustration').getByTestId('body-muscle-map');
+      await map.waitFor();
+      // Chest from the main site; triceps from the assisting one (its repeated chest stays main).
+      assert.deepEqual(await litMuscles(map, 'front'), [{ side: 'front', regions: ['chest'], color: 'rgb(52, 108, 246)' }]);
+      assert.deepEqual(await litMuscles(map, 'back'), [{ side: 'back', regions: ['triceps'], color: 'rgb(116, 155, 249)' }]);
     });
   });
 
@@ -243,7 +261,7 @@ describe('the exercise library', () => {
     try {
       const { page } = app;
       await page.goto(`${app.origin}/`);
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await onScreen(page, '/mainPage');
       await openMovementTab(page);
       await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
       await page.getByTestId('movement-essentials').waitFor();
@@ -325,7 +343,7 @@ describe('the exercise library', () => {
       await page.getByTestId('movement-library-page').getByTestId('library-movement-card').first().waitFor();
       await page.getByTestId('movement-library-menu').click();
       await page.getByTestId('movement-library-free-training').click();
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/device/typeSelection');
+      await onScreen(page, '/device/typeSelection');
       const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(stack.includes('/train/exerciseLibrary'), 'the library stays below');
     });
@@ -333,7 +351,7 @@ describe('the exercise library', () => {
     try {
       const { page } = app;
       await page.goto(`${app.origin}/`);
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await onScreen(page, '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
       await page.getByTestId('movement-library-menu').click();
       await page.getByTestId('movement-library-add').click();
@@ -349,7 +367,7 @@ describe('the exercise library', () => {
     const app = await startApp({ storage: { ...SIGNED_IN, [pref('unit_key')]: 'kg' } });
     try {
       const { page } = app;
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await onScreen(page, '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
       await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
       await page.getByTestId('connect-success-page').waitFor();

@@ -1,7 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { closeBrowser, startApp } from './harness';
+import type { Locator } from 'playwright-core';
+import { closeBrowser, startApp, withSignedIn } from './harness';
 
 after(closeBrowser);
 mkdirSync('e2e/.out', { recursive: true });
@@ -30,6 +31,7 @@ describe('the consent dialog in each language', () => {
         await page.getByTestId('consent-dialog').waitFor();
         await page.getByTestId('consent-title').getByText(title, { exact: true }).waitFor();
         assert.equal(await page.evaluate(() => (window as any).__app.localeName()), localeName);
+        assert.equal(await page.evaluate(() => document.documentElement.lang), localeName.replace('_', '-'), 'the page says its language');
         if (left) assert.equal(await page.getByTestId('consent-left').innerText(), left);
         else assert.notEqual(await page.getByTestId('consent-left').innerText(), 'Not now');
         const body = page.getByTestId('consent-body');
@@ -50,6 +52,59 @@ describe('the consent dialog in each language', () => {
       } finally {
         await app.close();
       }
+    });
+  }
+});
+
+/**
+ * Where a label's text is painted against its own box and its card: a text cut by its box, or
+ * drawn past its card or over the card's arrow, is out of place.
+ */
+function placement(label: Locator, card: string) {
+  return label.evaluate((el, cardId) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = [...range.getClientRects()];
+    const box = el.getBoundingClientRect();
+    const cardBox = el.closest(`[data-testid="${cardId}"]`)!.getBoundingClientRect();
+    // the entry card's arrow beside the label
+    const arrow = el.nextElementSibling instanceof HTMLImageElement ? el.nextElementSibling.getBoundingClientRect() : null;
+    // (no named helper: the page gets the function's source alone)
+    const outside = [box, cardBox].map((o) => text.some((r) => r.left < o.left - 0.5 || r.right > o.right + 0.5 || r.top < o.top - 0.5 || r.bottom > o.bottom + 0.5));
+    return {
+      text: (el as HTMLElement).innerText.replace(/\s+/g, ' '),
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight + 1 || outside[0],
+      outOfCard: outside[1],
+      overArrow: arrow !== null && text.some((r) => r.right > arrow.left + 0.5),
+    };
+  }, card);
+}
+
+// The home's entry cards and the selected day of the plan strip (today), at 375 x 812: the
+// whole text shows in every language, wrapped or smaller, never cut or spilling over.
+const homeLabels = [
+  ['fr-FR', 'Démarrage rapide', 'Entraînements', "Aujourd'hui"],
+  ['pl-PL', 'Szybki start', 'Ćwiczenia', 'Dziś'],
+  ['en-US', 'Quick Start', 'Workout', 'Today'],
+  ['zh-TW', '快速開始', '模板', '今天'],
+] as const;
+
+describe('the home in each language', () => {
+  for (const [locale, quickStart, workout, today] of homeLabels) {
+    test(`${locale}: the entry cards and today's cell show their whole text inside them`, async () => {
+      await withSignedIn({ locale, unit: 'kg', user: null, landing: '/mainPage' }, async ({ page }) => {
+        await page.getByTestId('plan-calendar-strip').waitFor();
+        const labels = [
+          [page.getByTestId('home-quick-start-title'), 'home-quick-start', quickStart],
+          [page.getByTestId('home-workout-title'), 'home-workout', workout],
+          [page.locator('[data-testid="strip-day"][data-selected="true"] [data-testid="strip-day-label"]').first(), 'strip-day', today],
+        ] as const;
+        for (const [label, card, want] of labels) {
+          const p = await placement(label, card);
+          assert.deepEqual(p, { text: want, cut: false, outOfCard: false, overArrow: false });
+        }
+        await page.screenshot({ path: `e2e/.out/home-${locale}.png` });
+      });
     });
   }
 });

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp } from './harness';
+import { closeBrowser, onScreen, pref, startApp } from './harness';
 
 after(closeBrowser);
 
@@ -43,7 +43,7 @@ describe('the mirror build', () => {
       assert.ok(crash.at - calls[0].at >= 500, `the crash report started ${crash.at - calls[0].at} ms after start-up`);
       const signIn = page.getByTestId('phone-login-page');
       await signIn.waitFor();
-      // longer than the question's delay after the services started: no dialog comes
+      // a sleep, longer than the question's delay after the services started: no dialog comes
       await page.waitForTimeout(800);
       assert.equal(await page.getByTestId('consent-dialog').count(), 0);
       assert.deepEqual(
@@ -59,7 +59,7 @@ describe('the mirror build', () => {
     const app = await startApp({ edition: 'mirror', storage: SIGNED_IN });
     try {
       const { page } = app;
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage');
+      await onScreen(page, '/mainPage');
       await page.evaluate(() => (window as any).__app.course.openPlayer('course-play-station', true));
       await page.getByTestId('load-mode-button').waitFor();
       await page.screenshot({ path: 'e2e/.out/mirror-course-player.png' });

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, topPath, until, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -113,10 +113,10 @@ describe('an answer that is not the service’s', () => {
         // The next page, asked for while scrolling, meets the portal too.
         portal();
         const more = list.getByTestId('records-page-error');
-        for (let i = 0; i < 20 && (await more.count()) === 0; i++) {
+        await until(async () => {
           await list.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          await page.waitForTimeout(150);
-        }
+          return (await more.count()) > 0;
+        }, "the next page's failure");
         assert.equal(await more.innerText(), `${NETWORK_TEXT} · Retry`);
         // The first page was asked again by Retry (a list that reloads meanwhile may ask it once more); the next page once.
         const pages = app.standIn.state.requests.all().filter((r) => r.path === RECORD_LIST).map((r) => r.query.pageNum);

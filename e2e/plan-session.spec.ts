@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -28,12 +28,14 @@ async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<
 /** Runs the page's clock forward a second at a time, so timers and the stand-in's answers interleave. */
 async function run(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
   await page.waitForTimeout(50);
 }
 
 async function pulls(page: Page, n: number) {
   for (let i = 0; i < n; i++) {
     await sim(page, 'pull', {});
+    // a sleep: pulls a moment apart, as arms make them
     await page.waitForTimeout(20);
   }
 }
@@ -43,6 +45,12 @@ async function events(page: Page): Promise<string[]> {
     ((window as any).__platformCalls as { method: string; args?: unknown[] }[]).filter((c) => c.method === 'onEvent').map((c) => String(c.args?.[0])),
   );
 }
+
+const feedbackPosts = (app: AppUnderTest) =>
+  app.standIn.state.requests
+    .all()
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/v2/courses/feedback'))
+    .map((r) => r.body as Record<string, unknown>);
 
 const feedbackQueries = (app: AppUnderTest) =>
   app.standIn.state.requests
@@ -85,7 +93,6 @@ describe('template plan training', () => {
       // the first set's 5 kg went to the station before the motor started
       const load = lines.findIndex((l) => l.startsWith('write AB CD 01 08 00 00 00 32 00 00 00 32'));
       assert.ok(load >= 0 && load < lines.indexOf('write AB CD 03 01 01'), lines.join('\n'));
-      await page.waitForTimeout(100);
 
       await pulls(page, 12);
       await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
@@ -127,17 +134,36 @@ describe('template plan training', () => {
       await run(page, 600);
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/training');
       assert.equal(await page.getByTestId('confirm-dialog').count(), 0);
-      await testId(page, 'end-feedback-sheet').waitFor();
-      assert.equal(await testId(page, 'end-feedback-sheet').getAttribute('data-kind'), 'end');
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'end');
+      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'How do you feel about this class');
       assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=true']);
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(paths.includes('/sport/train/planSummary'), paths.join());
       // the interim uploads, then the finished record, which the summary reads back
       await page.locator('[data-route="/sport/train/planSummary"] [data-testid="summary-title"]').waitFor({ state: 'attached' });
+      // The summary's body map lights what the plan's movements train: the curl's biceps as main, its forearms as assisting.
+      const map = page.locator('[data-route="/sport/train/planSummary"]').getByTestId('muscle-groups').getByTestId('body-muscle-map');
+      await map.locator('[data-muscle]').first().waitFor({ state: 'attached' });
+      assert.deepEqual(await litMuscles(map, 'front'), [
+        { side: 'front', regions: ['biceps'], color: 'rgb(52, 108, 246)' },
+        { side: 'front', regions: ['forearm'], color: 'rgb(116, 155, 249)' },
+      ]);
       const uploads = trainingRecordStores.get(app.standIn)!.uploads.map((u) => u.trainState);
       assert.deepEqual(uploads.slice(-1), ['DONE']);
       assert.ok(uploads.slice(0, -1).every((u) => u === 'NOT_DONE'));
       assert.ok((await events(page)).includes('workout_end_pop'));
+
+      // the rating of the plan: five stars, an option and a text go out with the plan's id
+      await testId(page, 'course-feedback-star').nth(4).click();
+      await testId(page, 'course-feedback-option').filter({ hasText: 'Just right' }).click();
+      await testId(page, 'course-feedback-text').locator('textarea:not([aria-hidden])').fill('Good plan');
+      await testId(page, 'course-feedback-submit').click();
+      await page.getByText('Feedback successfully').waitFor();
+      await testId(page, 'course-feedback-sheet').waitFor({ state: 'detached' });
+      assert.deepEqual(feedbackPosts(app), [
+        { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: 'Good plan', isComplete: true, score: 5, userId: '1', optionDesc: ['Just right'], optionKey: ['JUST_RIGHT'] },
+      ]);
     });
   });
 
@@ -169,13 +195,84 @@ describe('template plan training', () => {
       assert.match(await testId(page, 'confirm-dialog-message').innerText(), /too short/);
       assert.equal(await testId(page, 'confirm-dialog-cancel').innerText(), 'END');
       await testId(page, 'confirm-dialog-cancel').click();
-      await testId(page, 'end-feedback-sheet').waitFor();
-      assert.equal(await testId(page, 'end-feedback-sheet').getAttribute('data-kind'), 'quit');
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quit');
       assert.deepEqual(feedbackQueries(app), ['type=TEMPLATE_TRAIN_PLAN&isComplete=false']);
       const paths = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.ok(!paths.includes('/sport/templatePlan/training'), paths.join());
       assert.ok(!paths.includes('/sport/train/planSummary'), paths.join());
       assert.ok((await events(page)).includes('train_quit'));
+
+      // a tapped reason goes out at once, for the plan
+      await testId(page, 'course-feedback-reason').filter({ hasText: 'Too hard' }).click();
+      await page.getByText('Feedback successfully').waitFor();
+      assert.deepEqual(feedbackPosts(app), [
+        { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: null, isComplete: false, score: 0, userId: '1', optionDesc: ['Too hard'], optionKey: ['TOO_HARD'] },
+      ]);
+    });
+  });
+});
+
+const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('template plan training on screen', () => {
+  test('the picture opens next, previous and pause; the pause view ends the session, and the early end asks for a reason', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      // every mode of the load sheet lies on the 375-wide screen
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      const wheel = testId(page, 'load-mode-panel-wheel').locator('button');
+      assert.deepEqual(await wheel.allInnerTexts(), ['Standard', 'Eccentric', 'Isokinetic']);
+      for (const b of await wheel.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box))) assert.ok(b.x >= 0 && b.x + b.width <= 375, JSON.stringify(b));
+      await sim(page, 'clearLog');
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      // the load card stands beside the count ring, not over it
+      const ring = (await testId(page, 'plan-count-ring').boundingBox())!;
+      const card = (await testId(page, 'plan-mode-card').boundingBox())!;
+      assert.ok(!overlaps(ring, card), JSON.stringify({ ring, card }));
+
+      // a movement without a picture says so, and a tap on it opens the controls
+      const picture = testId(page, 'plan-entry-picture');
+      assert.equal(await testId(page, 'plan-entry-picture-retry').innerText(), 'Loading failed, please click to try again');
+      // (taps wait out the 2 s the engine is busy after the load sheet opened)
+      await run(page, 2100);
+      await picture.click();
+      await testId(page, 'plan-control-overlay').waitFor();
+      assert.match((await testId(page, 'plan-overlay-previous').getAttribute('src'))!, /course_ic_last_unable/);
+      await testId(page, 'plan-overlay-next').click();
+      await testId(page, 'plan-control-overlay').waitFor({ state: 'detached' });
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await run(page, 2100);
+      await picture.click();
+      assert.match((await testId(page, 'plan-overlay-next').getAttribute('src'))!, /course_ic_next_unable/);
+      await testId(page, 'plan-overlay-previous').click();
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Curl"]').waitFor();
+      await confirmLoad(page);
+      await pulls(page, 3);
+      await run(page, 30_000);
+
+      // pause, then END from the pause view: the record is kept, so the summary opens and the sheet asks why
+      await picture.click();
+      await testId(page, 'plan-overlay-pause').click();
+      await testId(page, 'plan-pause-view').waitFor();
+      await testId(page, 'plan-pause-finish').click();
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
+      await testId(page, 'confirm-dialog-confirm').click();
+      await testId(page, 'course-feedback-sheet').waitFor();
+      assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quitWithData');
+      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'Why drop out early？');
+      assert.ok((await stackPaths(page)).includes('/sport/train/planSummary'));
+      await testId(page, 'course-feedback-reason').filter({ hasText: 'No time' }).click();
+      await page.getByText('Feedback successfully').waitFor();
+      assert.deepEqual(feedbackPosts(app), [
+        { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: null, isComplete: false, score: 0, userId: '1', optionDesc: ['No time'], optionKey: ['NO_TIME'] },
+      ]);
     });
   });
 });
@@ -209,7 +306,6 @@ async function startOwnPlan(app: AppUnderTest, first: Record<string, unknown>, c
   await run(page, 2100);
 }
 
-const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
 
 describe('plan training', () => {
   test('next and previous; the manager deletes set 2 of 4; the drawer lists the super set; the summary gets the edited plan', async () => {
@@ -259,7 +355,7 @@ describe('plan training', () => {
       assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'Some movements have not been completed, do you want to continue training?');
       assert.equal(await testId(page, 'confirm-dialog-confirm').innerText(), 'END');
       await testId(page, 'confirm-dialog-confirm').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/sport/train/planSummary');
+      await onScreen(page, '/sport/train/planSummary');
       const edited = await page.evaluate(() => {
         const e = (window as any).__app.navigator.stack.find((x: any) => x.path === '/sport/train/planSummary');
         return e.args.plan?.entries[0].sets.length ?? null;
@@ -313,9 +409,9 @@ describe('plan training', () => {
 
       // the station's volume over the page, hidden again after 5 s
       await testId(page, 'plan-volume').click();
-      await testId(page, 'adjust-overlay').waitFor();
+      await testId(page, 'adjust-panel').waitFor();
       await run(page, 5100);
-      await testId(page, 'adjust-overlay').waitFor({ state: 'detached' });
+      await testId(page, 'adjust-panel').waitFor({ state: 'detached' });
     });
   });
 });

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, openRoute, pref, startApp, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, startApp, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -31,10 +31,11 @@ async function swipeOpen(page: Page, index: number) {
   await touch('touchStart', box.x + box.width - 20);
   for (let x = box.x + box.width - 35; x >= box.x + 80; x -= 15) {
     await touch('touchMove', x);
+    // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', box.x + 80);
-  await page.waitForTimeout(400);
+  await still(page.getByTestId('plan-row').nth(index));
 }
 
 describe('my template plans', () => {
@@ -95,10 +96,11 @@ describe('my template plans', () => {
       const fifth = (await page.getByTestId('plan-row-slot').nth(4).boundingBox())!;
       await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
       await page.mouse.down();
+      // a sleep: the finger holds still this long before the row comes loose to be dragged
       await page.waitForTimeout(600);
       for (let y = third.y + third.height / 2; y <= fifth.y + fifth.height * 0.8; y += 20) await page.mouse.move(third.x + third.width / 2, y);
       await page.mouse.up();
-      await page.waitForTimeout(300);
+      await until(() => bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort').length > 0);
       assert.deepEqual(await page.getByTestId('plan-row-name').allTextContents(), ['Plan 1', 'Plan 2', 'Plan 4', 'Plan 5', 'Plan 3', 'Plan 6']);
       const sorts = bodyOf(app, 'PUT', '/v1/train/template/convert/plan/sort');
       assert.equal(sorts.length, 1);
@@ -119,6 +121,7 @@ describe('my template plans', () => {
       await scrollToEnd();
       await page.getByText('Plan 60').waitFor();
       await scrollToEnd();
+      // a sleep: the last page is in, so nothing more is to be asked; long enough for a request that went to arrive
       await page.waitForTimeout(300);
       const pages = requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
       assert.deepEqual(pages, ['1', '2']);
@@ -203,6 +206,7 @@ describe('editing a plan of my own', () => {
       // The same target again sends nothing.
       await first.getByTestId('set-target').nth(1).click();
       await page.getByTestId('set-target-confirm').click();
+      // a sleep: nothing is to be sent; long enough for a save that went to arrive
       await page.waitForTimeout(300);
       assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
 
@@ -211,6 +215,7 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('set-load-sheet').waitFor();
       await page.getByTestId('load-mode-panel-confirm').click();
       await page.getByTestId('set-load-sheet').waitFor({ state: 'detached' });
+      // a sleep: nothing is to be sent; long enough for a save that went to arrive
       await page.waitForTimeout(300);
       assert.equal(bodyOf(app, 'PUT', '/v1/train/template').length, 2);
 
@@ -225,7 +230,7 @@ describe('editing a plan of my own', () => {
 
       // No station: the start leads to the device choice.
       await page.getByTestId('start-training').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/device/typeSelection');
+      await onScreen(page, '/device/typeSelection');
     });
   });
 
@@ -253,6 +258,7 @@ describe('editing a plan of my own', () => {
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
       await page.getByTestId('sort-finish').click();
+      // a sleep: nothing is to be sent; long enough for a save that went to arrive
       await page.waitForTimeout(300);
       const saved = () => requests(app, 'PUT', '/v1/train/template').filter((r) => r.path.endsWith('/v1/train/template')).length;
       assert.equal(saved(), 1);
@@ -370,19 +376,52 @@ describe('creating a plan', () => {
 
       await page.getByTestId('start-training').click();
       await page.getByText('I agreed').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+      await onScreen(page, '/train/training');
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.getByTestId('start-training').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/training');
+      await onScreen(page, '/train/training');
 
       // Free training from the start panel: the station is connected and the risks were accepted today.
       await openRoute(page, '/sport/templatePlan/list');
       await page.getByTestId('tab-official').last().click();
       await page.getByTestId('plan-start-button').last().click();
       await page.getByTestId('start-free-training').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/train/fastTrain');
+      await onScreen(page, '/train/fastTrain');
     });
   });
+});
+
+describe('the load sheet of a set', () => {
+  for (const locale of ['en-US', 'fr-FR', 'pl']) {
+    test(`${locale}: every mode shows whole on a 375-wide screen, whichever is chosen`, async () => {
+      await withSignedIn({ locale }, async (app) => {
+        const { page } = app;
+        userPlan(app);
+        await openMyPlans(page);
+        await page.getByTestId('plan-row').first().click();
+        const first = page.getByTestId('plan-entry-card').first();
+        await first.getByTestId('entry-toggle').click();
+        await first.getByTestId('set-load').first().click();
+        const sheet = page.getByTestId('set-load-sheet');
+        await sheet.getByTestId('load-mode-panel-wheel').waitFor();
+        const modes = sheet.getByTestId('load-mode-panel-wheel').locator('button');
+        for (const chosen of ['standard', 'isokinetic', 'eccentric']) {
+          await sheet.getByTestId(`load-mode-panel-mode-${chosen}`).click();
+          await page.waitForFunction((m) => document.querySelector('[data-testid=load-mode-panel]')?.getAttribute('data-mode') === m, chosen);
+          // the wheel's turn is animated; wait for it to settle
+          await page.waitForFunction(() => document.querySelector('[data-testid=set-load-sheet] [data-testid=load-mode-panel-wheel]')!.getAnimations({ subtree: true }).length === 0);
+          const shown = await modes.evaluateAll((els) =>
+            els.map((el) => {
+              const r = el.getBoundingClientRect();
+              return { text: (el as HTMLElement).innerText, left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
+            }),
+          );
+          assert.equal(shown.length, 3);
+          for (const m of shown) assert.ok(m.left >= 0 && m.right <= 375 && !m.cut, `${chosen} chosen: ${JSON.stringify(m)}`);
+        }
+      });
+    });
+  }
 });
 
 describe('super-set size', () => {
@@ -440,6 +479,39 @@ describe('official templates', () => {
   });
 });
 
+describe('the official template detail page', () => {
+  test('before any scroll the way back shows over the picture; scrolled, the bar takes over; a tap on the arrow closes the page', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // a short phone, so that the plan scrolls past the whole fade
+      await page.setViewportSize({ width: 375, height: 560 });
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('official-plan-card').first().click();
+      await page.getByTestId('template-content').waitFor();
+      const opacity = (id: string) => page.getByTestId(id).evaluate((el) => Number(getComputedStyle(el).opacity));
+      assert.deepEqual([await opacity('template-detail-float-back'), await opacity('template-detail-bar')], [1, 0]);
+      const arrow = (await page.getByTestId('template-detail-float-back').boundingBox())!;
+      assert.ok(arrow.width > 0 && arrow.x >= 0 && arrow.y >= 0);
+
+      await page.getByTestId('template-detail-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=template-detail-bar]')!).opacity === '1');
+      assert.equal(await opacity('template-detail-float-back'), 0);
+      assert.equal(await page.getByTestId('template-detail-bar').getByTestId('page-app-bar').getAttribute('data-status-bar'), 'dark');
+
+      await page.getByTestId('template-detail-scroll').evaluate((el) => {
+        el.scrollTop = 0;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid=template-detail-float-back]')!).opacity === '1');
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+      await page.getByTestId('template-course-detail').waitFor({ state: 'detached' });
+    });
+  });
+});
+
 describe('the templates page', () => {
   test('it opens on the official cards; two quick scrolls to the end load page 2 once; a pull asks page 1 of 20 again', async () => {
     await withApp(async (app) => {
@@ -480,7 +552,7 @@ describe('the templates page', () => {
     try {
       const { page } = app;
       await page.goto(`${app.origin}/`);
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await onScreen(page, '/mainPage');
       await openRoute(page, '/sport/templatePlan/list');
       await page.getByTestId('tab-my-plan').click();
       await page.waitForFunction(() => /Login$/.test((window as any).__app?.navigator.top?.path ?? ''));
@@ -504,6 +576,7 @@ async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
   await touch('touchStart', y0);
   for (let y = y0 + 10; y <= y0 + 220; y += 15) {
     await touch('touchMove', y);
+    // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', y0 + 220);

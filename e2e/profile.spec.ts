@@ -187,6 +187,37 @@ describe('feedback', () => {
       assert.equal(await page.evaluate(() => (window as any).__profile.errorLog()), null);
     });
   });
+
+  test('two Submits of the same incomplete form show its hint once; a change between shows it again', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/mine/feedback');
+      await page.getByTestId('feedback-page').waitFor();
+      // every toast that appears, in order
+      await page.evaluate(() => {
+        const seen: string[] = ((window as any).__toastsSeen = []);
+        new MutationObserver((changes) => {
+          for (const c of changes)
+            for (const n of c.addedNodes)
+              if (n instanceof HTMLElement) for (const el of [n, ...n.querySelectorAll('.adm-toast-main')]) if (el.matches('.adm-toast-main')) seen.push(el.textContent ?? '');
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByTestId('feedback-text').fill('The station beeps');
+      await page.getByTestId('feedback-submit').click();
+      await toast(page, 'Please select issues type');
+      await page.getByTestId('feedback-submit').click();
+      // a change, then Submit: the hint shows again; a type and no text gives the other hint
+      await page.getByTestId('feedback-device-check').click();
+      await page.getByTestId('feedback-submit').click();
+      await page.getByTestId('feedback-type-other').click();
+      await page.getByTestId('feedback-text').fill('');
+      await page.getByTestId('feedback-submit').click();
+      await toast(page, 'Please enter your feedback.');
+      const seen = (await page.evaluate(() => (window as any).__toastsSeen)) as string[];
+      assert.deepEqual(seen, ['Please select issues type', 'Please select issues type', 'Please enter your feedback.']);
+      assert.equal(calls(app, 'feedback').length, 0);
+    });
+  });
 });
 
 describe('QR sign-in', () => {

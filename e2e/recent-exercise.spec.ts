@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -34,10 +34,11 @@ async function swipeOpen(page: Page, index: number) {
   await touch('touchStart', box.x + box.width - 20);
   for (let x = box.x + box.width - 35; x >= box.x + 80; x -= 15) {
     await touch('touchMove', x);
+    // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', box.x + 80);
-  await page.waitForTimeout(400);
+  await still(inPage(page, 'recent-row').nth(index));
 }
 
 // The home tab under the page shows recent cards too: look only inside the page.
@@ -74,7 +75,7 @@ describe('the recent exercise page', () => {
 
       // A row opens its course.
       await inPage(page, 'recent-training-card').first().click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/course/detail');
+      await onScreen(page, '/course/detail');
     });
   });
 
@@ -119,7 +120,7 @@ describe('the recent exercise page', () => {
         await openRecent(page);
         await inPage(page, 'recent-exercise-empty').waitFor();
         await inPage(page, 'recent-exercise-start').click();
-        await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mainPage');
+        await onScreen(page, '/mainPage');
         await page.locator('[data-testid="main-tab-home"][aria-selected="true"]').waitFor();
       },
       async ({ standIn }) => standIn.controls.add({ path: LIST, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, list: [], total: 0 } } } }),

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { treadmillRequests } from '../devserver/routes/treadmill';
-import { closeBrowser, openRoute, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -29,15 +29,16 @@ async function pickMonth(page: Page, year: string, month: string) {
   await page.getByTestId('records-month').click();
   const sheet = page.getByTestId('date-wheel-sheet');
   await sheet.waitFor();
-  await page.waitForTimeout(350);
   const choose = async (column: number, text: string) => {
-    const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+    const rows = sheet.locator('.adm-picker-view-column').nth(column);
+    const item = rows.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+    // the sheet in place and the wheel done with its last turn (a new year re-ranges the months)
+    await still(rows);
     await item.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await rows.locator('.adm-picker-view-column-item-active', { hasText: new RegExp(`^${text}$`) }).waitFor();
   };
   await choose(0, year);
   await choose(1, month);
-  await page.waitForTimeout(200);
   await page.getByTestId('wheel-sheet-confirm').click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -69,12 +70,16 @@ describe('the records of a month', () => {
         await pickMonth(page, '2024', '5');
         await page.getByTestId('record-date').filter({ hasText: '2024/05/31' }).waitFor();
         const may = () => requests(app, '/v3/trainRecords/trainRecordList').filter((r) => r.query.startTime === '2024-05-01 00:00:00');
-        for (let i = 0; i < 6; i++) {
-          await page.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          await page.waitForTimeout(250);
-        }
-        // The 3rd of May is on the second page, near the end of the month.
-        await page.getByTestId('record-date').filter({ hasText: '2024/05/03' }).waitFor();
+        const scrollToEnd = () => page.getByTestId('records-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        // The 3rd of May is on the second page, near the end of the month: scrolled to the end until it shows.
+        await page.waitForFunction(() => {
+          const list = document.querySelector('[data-testid="records-scroll"]');
+          list?.scrollTo({ top: list.scrollHeight });
+          return [...document.querySelectorAll('[data-testid="record-date"]')].some((d) => d.textContent?.includes('2024/05/03'));
+        });
+        // a sleep: at the last page, scrolling on is to ask nothing more; long enough for a request that went to arrive
+        await scrollToEnd();
+        await page.waitForTimeout(250);
         assert.deepEqual(
           may().map((r) => [r.query.pageNum, r.query.pageSize]),
           [['1', '20'], ['2', '20']],
@@ -311,6 +316,57 @@ describe('the share pictures of a record', () => {
         assert.ok(decoded.w > 200 && decoded.h > 200, `${which}: ${decoded.w}x${decoded.h}`);
         assert.ok(decoded.colours > 20, `${which} shows a picture, not a flat fill`);
       }
+    });
+  });
+});
+
+describe('one opening, one request each', () => {
+  const STATISTICS_PATHS = ['/v3/trainRecords/statistics', '/v3/trainRecords/trainSite/statistics', '/v3/trainRecords/action-library'];
+  const counts = (app: AppUnderTest) => STATISTICS_PATHS.map((p) => requests(app, p).length);
+
+  test('the data tab asks its totals, its site frequency and its movements once when it opens', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-home').waitFor();
+      app.standIn.state.requests.clear();
+      await page.getByTestId('main-tab-data').click();
+      await page.getByTestId('strength-tab').waitFor();
+      await until(() => counts(app).every((n) => n > 0), 'the three requests');
+      // Nothing more may follow: a second load would arrive within this time.
+      await page.waitForTimeout(1500);
+      assert.deepEqual(counts(app), [1, 1, 1]);
+    });
+  });
+
+  test('the training data page asks its month and all-time totals, its streak and its bests once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-home').waitFor();
+      const paths = ['/v3/trainRecords/statistics', '/v3/trainRecords/longestExerciseDays', '/v3/trainRecords/getBestRecordList'];
+      const seen = () => paths.map((p) => requests(app, p).length);
+      app.standIn.state.requests.clear();
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('exercise-statistics-page').waitFor();
+      await until(() => seen()[0] >= 2 && seen()[1] > 0 && seen()[2] > 0, 'the four requests');
+      await page.waitForTimeout(1500);
+      assert.deepEqual(seen(), [2, 1, 1]);
+    });
+  });
+
+  test('the statistics detail asks one period per tab, once each, however often the tabs are switched', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.getByTestId('main-tab-home').waitFor();
+      const totals = () => requests(app, '/v3/trainRecords/statistics').length;
+      app.standIn.state.requests.clear();
+      await openRoute(page, '/statistics/exerciseStatisticsDetail');
+      for (const span of ['week', 'month', 'year', 'all', 'week', 'year']) {
+        await page.getByTestId(`span-tab-${span}`).click();
+        await page.getByTestId(`span-page-${span}`).waitFor();
+      }
+      await until(() => totals() >= 4, 'the four tabs');
+      await page.waitForTimeout(1500);
+      assert.equal(totals(), 4);
     });
   });
 });

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { closeBrowser, withSignedIn, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, still, withSignedIn, type AppUnderTest, type Edition } from './harness';
 import { decodePng } from './png-pixels';
 
 after(closeBrowser);
@@ -58,7 +58,7 @@ describe('the share page', () => {
         return seen.size;
       });
       assert.ok(shades > 20, `the drawn summary has ${shades} shades`);
-      await page.waitForTimeout(300);
+      await still(page.getByTestId('share-page'));
       await page.screenshot({ path: 'e2e/.out/share-long-picture.png' });
 
       const download = page.waitForEvent('download');
@@ -71,8 +71,7 @@ describe('the share page', () => {
 
       // The poster tab shares the poster.
       await page.getByTestId('share-tab-1').click();
-      await page.getByTestId('share-poster').waitFor();
-      await page.waitForTimeout(500);
+      await still(page.getByTestId('share-poster'));
       await page.screenshot({ path: 'e2e/.out/share-poster.png' });
       const second = page.waitForEvent('download');
       await page.getByTestId('share-action-save').click();

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, sim, startSignedIn, pref, type AppUnderTest, type Edition } from './harness';
+import { closeBrowser, sim, startSignedIn, pref, until, type AppUnderTest, type Edition } from './harness';
 
 after(closeBrowser);
 
@@ -22,7 +22,7 @@ async function withPanels(run: (app: AppUnderTest) => Promise<void>, o: { editio
     await page.getByTestId('station-test-connect').click();
     await page.getByTestId('load-mode-panel').waitFor();
     // the panel's start values go out first; what follows is the test's
-    await page.waitForTimeout(500);
+    await until(async () => (await writeLines(page)).some((l) => l.startsWith('write AB CD 01 08')), "the panel's start load");
     await sim(page, 'clearLog');
     await run(app);
   } finally {
@@ -48,6 +48,7 @@ describe('the load panel', () => {
       await turnWheel(page, 'load-adjust-panel-first-tenth', -1, '0');
       await turnWheel(page, 'load-adjust-panel-first-tenth', 1, '5');
       const lastChange = await page.evaluate(() => Date.now());
+      // a sleep: past the debounce, and long enough for the station's echo to send something if it did
       await page.waitForTimeout(1200);
       const sent = await writes(page);
       assert.deepEqual(
@@ -70,7 +71,7 @@ describe('modes', () => {
     await withPanels(async ({ page }) => {
       await page.getByTestId('load-mode-panel-mode-isokinetic').click();
       await page.getByTestId('isokinetic-setting-panel').waitFor();
-      await page.waitForTimeout(400);
+      await until(async () => (await writeLines(page)).length > 0, 'the mode frame');
       assert.equal((await writeLines(page))[0], 'write AB CD 02 01 02');
       assert.equal(await wheelValue(page, 'speed-wheel-whole'), '0');
       assert.equal(await wheelValue(page, 'speed-wheel-tenth'), '1');
@@ -86,10 +87,10 @@ describe('modes', () => {
         async ({ page }) => {
           await page.getByTestId('load-mode-panel-mode-isokinetic').click();
           await page.getByTestId('speed-kind-tabs').waitFor();
-          await page.waitForTimeout(400);
+          await until(async () => (await writeLines(page)).includes('write AB CD 02 01 02'), 'the mode frame');
           await sim(page, 'clearLog');
           await page.getByTestId('speed-kind-tabs-fast').click();
-          await page.waitForTimeout(600);
+          await until(async () => (await writeLines(page)).length > 0, 'the speed frame');
           assert.deepEqual(await writeLines(page), [frame]);
           assert.equal(await page.getByTestId('speed-kind-tabs-fast').getAttribute('aria-selected'), 'true');
         },
@@ -108,10 +109,12 @@ describe('modes', () => {
         assert.deepEqual(await page.getByTestId('control-sheet').getByTestId('load-mode-panel-wheel').locator('button').allInnerTexts(), ['Standard', 'Eccentric']);
         await page.getByTestId('control-sheet').getByTestId('load-mode-panel-confirm').click();
         await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
-        await page.waitForTimeout(400);
+        // the confirmed sheet's load goes out after the sheet has gone
+        await until(async () => (await writeLines(page)).some((l) => l.startsWith('write AB CD 01 08')), "the sheet's load");
         await sim(page, 'clearLog');
         await sim(page, 'sendRaw', [0xab, 0xcd, 0x02, 0x01, 0x02]);
         await page.getByText('Current exercise only support Standard、Eccentric').waitFor();
+        // a sleep: nothing but the turn-back is to go out; long enough for a frame that did to be logged
         await page.waitForTimeout(300);
         assert.deepEqual(await writeLines(page), ['write AB CD 02 01 00']);
       },
@@ -130,13 +133,14 @@ describe('the station status container', () => {
       await page.getByTestId('station-status-disconnected').waitFor();
       // a lock while the link is down reaches nothing
       await sim(page, 'lock');
+      // a sleep: nothing is to change; long enough for a lock that got through to show
       await page.waitForTimeout(200);
       assert.equal(await page.getByTestId('station-status-container').getAttribute('data-status'), 'unconnected');
       await sim(page, 'restoreLink');
       await sim(page, 'clearLog');
       await page.getByTestId('station-status-reconnect').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="station-status-container"]')?.getAttribute('data-status') === 'normal');
-      await page.waitForTimeout(1200);
+      await until(async () => (await writeLines(page)).some((l) => l.startsWith('write AB CD 0E')), 'the combined setting');
       const log = await sim<Entry[]>(page, 'log');
       const combined = log.filter((e) => e.line.startsWith('write AB CD 0E'));
       assert.deepEqual(
@@ -154,7 +158,7 @@ describe('the station status container', () => {
     await withPanels(async ({ page }) => {
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.getByTestId('station-test-page').waitFor({ state: 'detached' });
-      await page.waitForTimeout(200);
+      await until(async () => (await writeLines(page)).length > 0, 'the reset frame');
       assert.deepEqual(await writeLines(page), ['write AB CD 0C 01 01']);
     });
   });

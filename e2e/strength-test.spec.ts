@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, pairStation, signedInStorage, sim, startSignedIn, topPath, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, pairStation, signedInStorage, sim, startSignedIn, topPath, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -62,6 +62,7 @@ describe('the strength test', () => {
       // The panel's load circle shows the station's load and opens no sheet of its own here.
       assert.equal(await page.getByTestId('station-exercise-panel').getByTestId('strength-test-load').innerText(), '1.5');
       await page.getByTestId('station-exercise-load').click();
+      // a sleep: the tap is to open nothing; long enough for a sheet that did to show
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('strength-test-load-sheet').count(), 0);
       for (let i = 0; i < 12; i++) await sim(page, 'pull');
@@ -107,6 +108,7 @@ describe('the strength test', () => {
       await page.getByTestId('load-mode-panel-confirm').click();
       await page.getByTestId('strength-test-finish').waitFor();
       await page.evaluate(() => (window as any).__app.navigator.maybePop?.() ?? history.back());
+      // a sleep: the page is not to go; long enough for one that did to be gone
       await page.waitForTimeout(300);
       assert.equal(await topPath(page), '/strength/strengthTest');
     });
@@ -116,7 +118,7 @@ describe('the strength test', () => {
     const app = await startApp({ storage: SIGNED_IN });
     try {
       const { page } = app;
-      await page.waitForFunction(() => (window as any).__app?.navigator.top?.path === '/mainPage', undefined, { timeout: 10_000 });
+      await onScreen(page, '/mainPage');
       await page.evaluate(() => (window as any).__app.openRoute('/strength/strengthTestIntro'));
       await page.getByTestId('strength-test-enter').click();
       const confirm = page.getByTestId('strength-test-confirm');

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, sim, topPath, withPairedStation, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, openRoute, sim, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -19,6 +19,7 @@ async function train(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) {
     await page.clock.runFor(Math.min(1000, left));
   }
+  // a sleep: real time for what the last step set off (a request, its answer) to run; the page's clock does not move the network
   await page.waitForTimeout(50);
 }
 
@@ -68,6 +69,9 @@ describe('free training', () => {
       assert.equal(await page.getByTestId('summary-time').innerText(), '00:01:00');
       assert.equal(await page.getByTestId('summary-reps').innerText(), '1');
       assert.equal(await page.getByTestId('summary-title').innerText(), 'Fast Training');
+      // right after a session: shared, never deleted
+      assert.equal(await page.getByTestId('summary-delete').count(), 0);
+      assert.equal(await page.getByTestId('summary-share').count(), 1);
       // No interim upload follows the final one.
       await train(page, 40_000);
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'NOT_DONE 60', 'DONE 60']);
@@ -156,6 +160,112 @@ describe('free training', () => {
   });
 });
 
+describe('the station volume over free training', () => {
+  test("a four-level station: the Device action's panel has the station's row alone, on the station's levels; a move sends the station its own number", async () => {
+    // such a station says 10 for silent and one less than the level otherwise
+    await withPairedStation({ unit: 'kg', prepare: (p) => p.evaluate(() => { const s = (window as any).__app.station.sim; s.setVolumeType('FourSegment'); s.volume = 10; }) }, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('fast-training-start').waitFor();
+      await page.getByTestId('fast-training-device').click();
+      const row = page.getByTestId('adjust-deviceVolume');
+      const slider = row.getByRole('slider');
+      await slider.waitFor();
+      assert.deepEqual([await slider.getAttribute('aria-valuenow'), await slider.getAttribute('aria-valuemax')], ['0', '3']);
+      assert.equal(await page.getByTestId('adjust-panel').locator('.adjust-slider-row').count(), 1);
+      await sim(page, 'clearLog');
+      const track = (await row.locator('.adm-slider-track-container').boundingBox())!;
+      await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2);
+      await page.clock.runFor(300);
+      await page.mouse.click(track.x + 1, track.y + track.height / 2);
+      await page.clock.runFor(300);
+      const writes = (await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write'));
+      assert.deepEqual(writes, ['write AB CD 09 01 02', 'write AB CD 09 01 0A']);
+      assert.equal(await sim(page, 'volume'), 10);
+      // the panel stays while the user adjusts and closes 5 s after the last change
+      await page.clock.runFor(4_500);
+      assert.equal(await page.getByTestId('adjust-panel').count(), 1);
+      await page.clock.runFor(500);
+      await page.getByTestId('adjust-panel').waitFor({ state: 'detached' });
+      // opened again, the panel reads the station anew: its byte 1 is level 2
+      await page.evaluate(() => ((window as any).__app.station.sim.volume = 1));
+      await page.getByTestId('fast-training-device').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="adjust-deviceVolume"] [role="slider"]')?.getAttribute('aria-valuenow') === '2');
+      await page.screenshot({ path: 'e2e/.out/fast-training-volume.png' });
+    });
+  });
+});
+
+/** A kept free-training record of 3725 s, opened from the month's record list; its id. */
+async function openKeptFreeTraining(page: Page): Promise<number> {
+  const id = await page.evaluate(async () => {
+    const app = (window as any).__app;
+    const started = await app.post('/v1/trainRecords/start', { trainType: 3 });
+    const recordId = Number(/data: (\d+)/.exec(started)![1]);
+    await app.post('/v1/trainRecords/end', { id: recordId, name: 'Fast Training', type: 3, trainState: 'DONE', totalDuration: 3725, trainingCapacity: 12.5, kcal: 30.7, power: 41.25, avgSpeed: 0.46, times: 18, groupTimes: 0, status: 1, content: [], trainSiteList: [] });
+    return recordId;
+  });
+  await openRoute(page, '/statistics/exerciseStatistics');
+  const top = () => page.locator('.nav-page').last();
+  await top().getByTestId('totals-strength').click();
+  await top().getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(/^\d+$/).waitFor();
+  await top().getByTestId('period-records').first().click();
+  await top().getByTestId('record-row').first().getByText('Fast Training').waitFor();
+  await top().getByTestId('record-row').first().click();
+  await page.getByTestId('fast-training-summary').waitFor();
+  return id;
+}
+
+describe('the free-training summary', () => {
+  test('opened from the list: read back by its id; "Share This Log" opens the share page over the captured summary', async () => {
+    await withSignedIn({ unit: 'kg' }, async (app) => {
+      const { page } = app;
+      const id = await openKeptFreeTraining(page);
+      const read = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/trainRecords/trainRecordById'));
+      assert.deepEqual(read.at(-1)?.query, { recordId: String(id), equipmentType: '1' });
+      const shown = page.getByTestId('fast-training-summary-page');
+      assert.equal(await shown.getByTestId('summary-time').innerText(), '01:02:05');
+      assert.equal(await shown.getByTestId('summary-minutes').getAttribute('data-minutes'), '62');
+      assert.match((await shown.getByTestId('summary-background').getAttribute('src')) ?? '', /bg_statistics_long\.png$/);
+      await page.screenshot({ path: 'e2e/.out/fast-training-summary.png' });
+      await page.getByTestId('summary-share').click();
+      await page.getByTestId('share-page').waitFor();
+      // the long picture is drawn from the summary's capture, with its figures on it
+      const summary = page.getByTestId('long-picture-summary');
+      await summary.waitFor();
+      const size = await summary.evaluate(async (el) => {
+        const img = el as HTMLImageElement;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      });
+      assert.ok(size[0] > 100 && size[1] > 100, `a drawn summary, not ${size.join('x')}`);
+      // the poster prints the three share items
+      await page.getByTestId('share-tab-1').click();
+      assert.match(await page.getByTestId('share-poster').innerText(), /12\.5[\s\S]*30[\s\S]*62/);
+    });
+  });
+
+  test('"Delete Logs?" asks first; Cancel keeps the record, Delete removes it on the stand-in and closes the page back to the list without its row', async () => {
+    await withSignedIn({ unit: 'kg' }, async (app) => {
+      const { page } = app;
+      const id = await openKeptFreeTraining(page);
+      const kept = () => recordStores.get(app.standIn)!.get(id);
+      await page.getByTestId('summary-delete').click();
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'Are you sure you want to delete this log?');
+      assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['Cancel', 'Delete']);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      assert.ok(kept());
+      await page.getByTestId('summary-delete').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('fast-training-summary-page').waitFor({ state: 'detached' });
+      assert.equal(kept(), undefined);
+      assert.equal(await topPath(page), '/statistics/exerciseRecords');
+      await page.locator('.nav-page').last().getByTestId('record-row').filter({ hasText: 'Fast Training' }).waitFor({ state: 'detached' });
+    });
+  });
+});
+
 /** From the paired station's page to the library's Bench Press and its "Get Started". */
 async function startMovement(app: AppUnderTest) {
   const { page } = app;
@@ -225,7 +335,7 @@ describe('one-exercise training', () => {
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
       await page.getByTestId('confirm-dialog-cancel').click();
       // Back where the training was started from: the movement's details over the library.
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/action/detail');
+      await onScreen(page, '/action/detail');
       assert.deepEqual(store(app).uploads, []);
       assert.ok((await events(page)).includes('train_quit'));
     });

@@ -1,7 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
-import { treadmillRequests } from '../devserver/routes/treadmill';
+import { closeBrowser, onScreen, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
+import { decodePng } from './png-pixels';
+import type { Locator } from 'playwright-core';
+import { SHORT_RUN_ID, treadmillRequests } from '../devserver/routes/treadmill';
 
 after(closeBrowser);
 
@@ -11,25 +13,85 @@ const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({ us
 const dataRequests = (app: AppUnderTest, method: string, pathEnd: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.endsWith(pathEnd));
 
+/** The labels chart.js laid out on a chart's two axes, once it has drawn. */
+async function axes(canvas: Locator) {
+  await canvas.and(canvas.page().locator('[data-x-labels]')).waitFor();
+  return { x: await canvas.getAttribute('data-x-labels'), y: await canvas.getAttribute('data-y-labels') };
+}
+
 describe('treadmill reports', () => {
-  test('a run summary asks for the run by id and shows its end time, zone times and pace bars', async () => {
+  test('a run summary asks for the run by id and shows its end time, zone times, curves and paged pace chart', async () => {
     await withApp(async (app) => {
       const { page } = app;
       await openRoute(page, '/statistics/treadmillSummary?id=7');
       await page.getByTestId('treadmill-summary-content').waitFor();
       assert.deepEqual(
         treadmillRequests.get(app.standIn)!.map((p) => p.replace(/^\/treadmill(\/europe)?/, '')),
-        ['/v2/treadmill/data/heart/rate/zone/7', '/v1/treadmill/data/timeEvent/7'],
-        'the time events are asked after the zones',
+        ['/v1/treadmill/data/timeEvent/7'],
+        'only the time events: the zones are worked out on the phone',
       );
       assert.equal(await page.getByTestId('treadmill-summary-date').innerText(), '2023/5/7 08:05');
       const times = await page.getByTestId('treadmill-summary-zone-time').allInnerTexts();
       assert.deepEqual(times, ['0', '0', '0', '0', '1Hour2Min5second']);
-      assert.equal(await page.getByTestId('treadmill-summary-pace-bar').count(), 7);
+      // every sample is a warm-up: the whole ring is the warm-up colour of its legend dot
+      const ring = decodePng(await page.getByTestId('treadmill-summary-zones').locator('canvas').screenshot());
+      const at = (x: number, y: number) => [...ring.data.subarray(4 * (y * ring.width + x), 4 * (y * ring.width + x) + 3)];
+      const band = Math.round(ring.width * (9 / 120));
+      for (const [x, y] of [[ring.width - band, ring.height >> 1], [band, ring.height >> 1], [ring.width >> 1, ring.height - band]]) assert.deepEqual(at(x, y), [0, 170, 255]);
       assert.equal(await page.getByTestId('treadmill-summary-headline').count(), 3);
+
+      // the heart-rate curve over 3,725 s: a label every ten minutes, y up to the top rate of 79
+      const heart = page.getByTestId('treadmill-summary-heart-rate');
+      assert.deepEqual(await axes(heart.getByTestId('curve-chart-canvas')), { x: '0,10,20,30,40,50,60', y: '0.0,15.8,31.6,47.4,63.2,79.0' });
+      assert.equal(await heart.getByTestId('curve-x-caption').innerText(), 'minute');
+      assert.match(await heart.getByTestId('curve-chart').innerText(), /^reps/);
+      assert.equal(await page.getByTestId('treadmill-summary-cadence').getByTestId('curve-x-caption').innerText(), 'minute');
+      await page.getByTestId('treadmill-summary-cadence').screenshot({ path: 'e2e/.out/treadmill-summary-cadence.png' });
+
+      // seven kilometres: six to the first page, the seventh alone on the second
+      const pace = page.getByTestId('treadmill-summary-pace');
+      const bars = pace.getByTestId('km-chart-canvas');
+      await page.waitForFunction(() => document.querySelector('[data-testid="km-chart-canvas"]')?.getAttribute('aria-label'));
+      assert.equal(await bars.getAttribute('aria-label'), '1.0: 5.50, 2.0: 5.70, 3.0: 5.85, 4.0: 5.63, 5.0: 6.00, 6.0: 5.78');
+      assert.equal(await bars.getAttribute('data-x-labels'), '1.0,2.0,3.0,4.0,5.0,6.0');
+      assert.equal(await bars.getAttribute('data-y-labels'), '0,5');
+      assert.match(await pace.getByTestId('km-chart').innerText(), /minutes[\s\S]*kilometer/);
+      assert.equal(Math.round((await pace.getByTestId('km-chart').boundingBox())!.height), 280);
+      const active = async () => [await pace.getByTestId('km-back').getAttribute('data-active'), await pace.getByTestId('km-forward').getAttribute('data-active')];
+      assert.deepEqual(await active(), ['false', 'true']);
+      const shows = (label: string) => page.waitForFunction((l) => document.querySelector('[data-testid="km-chart-canvas"]')?.getAttribute('aria-label') === l, label);
+      // an inactive arrow does nothing: one step forward from there still reaches the last page, and one back the first
+      await pace.getByTestId('km-back').click({ force: true });
+      await pace.getByTestId('km-forward').click();
+      await shows('7.0: 5.58');
+      assert.deepEqual(await active(), ['true', 'false']);
+      await pace.getByTestId('km-forward').click({ force: true });
+      await pace.getByTestId('km-back').click();
+      await shows('1.0: 5.50, 2.0: 5.70, 3.0: 5.85, 4.0: 5.63, 5.0: 6.00, 6.0: 5.78');
+      assert.deepEqual(await active(), ['false', 'true']);
       await page.screenshot({ path: 'e2e/.out/treadmill-summary.png', fullPage: false });
       await page.getByTestId('treadmill-summary-share').click();
-      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/share/sharePage');
+      await onScreen(page, '/share/sharePage');
+    });
+  });
+
+  test('a run under a minute counts its curve in seconds; one kilometre is one page without arrows; no cadence or stride card', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openRoute(page, `/statistics/treadmillSummary?id=${SHORT_RUN_ID}`);
+      const heart = page.getByTestId('treadmill-summary-heart-rate');
+      await heart.waitFor();
+      assert.equal(await heart.getByTestId('curve-x-caption').innerText(), 'second');
+      assert.deepEqual(await axes(heart.getByTestId('curve-chart-canvas')), { x: '0,7,13,20,27,33,40', y: '0.0,19.2,38.4,57.6,76.8,96.0' });
+      const pace = page.getByTestId('treadmill-summary-pace');
+      await page.waitForFunction(() => document.querySelector('[data-testid="km-chart-canvas"]')?.getAttribute('aria-label'));
+      assert.equal(await pace.getByTestId('km-chart-canvas').getAttribute('aria-label'), '1.0: 6.50');
+      assert.equal(await pace.getByTestId('km-chart-canvas').getAttribute('data-y-labels'), '0,5', 'a top below 5 is raised to 5, labels every 5');
+      assert.equal(Math.round((await pace.getByTestId('km-chart').boundingBox())!.height), 210);
+      assert.equal(await pace.getByTestId('km-forward').count(), 0);
+      assert.equal(await page.getByTestId('treadmill-summary-cadence').count(), 0);
+      assert.equal(await page.getByTestId('treadmill-summary-stride').count(), 0);
+      await page.screenshot({ path: 'e2e/.out/treadmill-summary-short.png' });
     });
   });
 
@@ -49,7 +111,7 @@ describe('treadmill reports', () => {
 
       await page.getByTestId('report-date-row').first().click();
       await page.locator('.adm-picker-view-column-item').filter({ hasText: '2024-03-02 09:30' }).tap();
-      await page.waitForTimeout(400);
+      await page.locator('.adm-picker-view-column-item-active').filter({ hasText: '2024-03-02 09:30' }).waitFor();
       await page.getByText('Confirm', { exact: true }).click();
       await page.waitForFunction(() => document.querySelector('[data-testid="report-date-row-value"]')?.textContent === '2024-03-02 09:30');
       await page.waitForFunction(() => document.querySelector('[data-testid="posture-report-advice"]')?.textContent?.includes('2024-03-02 09:30'));

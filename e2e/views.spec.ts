@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, pref, startApp, still, type AppUnderTest } from './harness';
 import { comparePixels, decodePng } from './png-pixels';
 
 const BASELINES = join('e2e', 'baselines', 'views');
@@ -36,7 +36,7 @@ before(async () => {
       ),
     );
   });
-  await page.waitForTimeout(300);
+  await still(page.getByTestId('views-gallery'));
 });
 after(async () => {
   await app?.close();
@@ -83,6 +83,7 @@ describe('sheets and dialogs', () => {
     assert.equal(await page.getByTestId('confirm-dialog-title').innerText(), 'Tips');
     await matchesBaseline('confirm-dialog', await dialog.screenshot({ animations: 'disabled' }));
     await page.mouse.click(10, 10);
+    // a sleep: the tap outside is to close nothing; long enough for a dialog that did close to be gone
     await page.waitForTimeout(100);
     assert.equal(await dialog.isVisible(), true);
     await page.getByTestId('confirm-dialog-confirm').click();
@@ -93,8 +94,7 @@ describe('sheets and dialogs', () => {
   test('the date sheet: 31 March moved to April gives 30 April, handed over on confirm', async () => {
     await page.getByTestId('open-date-sheet').click();
     const sheet = page.getByTestId('date-wheel-sheet');
-    await sheet.waitFor();
-    await page.waitForTimeout(350);
+    await still(sheet);
     await matchesBaseline('date-sheet', await sheet.screenshot({ animations: 'disabled' }));
     const months = sheet.locator('.adm-picker-view-column').nth(1);
     await months.locator('.adm-picker-view-column-item').nth(3).tap();

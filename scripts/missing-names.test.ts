@@ -3,8 +3,8 @@ import { missingNames } from './missing-names';
 
 const documents = ['The page `WeekPageView` shows `TrainingPlan` values; `ok`, `X` and `HTTP` are no type names.', 'A `StationGuard` guards, `LibraryTabView` lists.'];
 const code = [
-  'export const TrainingPlan = valueClass("TrainingPlan", []);',
-  '// WeekPageView is only named in a comment\n/* so is StationGuard */\nconst url = "https://x"; export function LibraryTabs() {}',
+  { text: 'export const TrainingPlan = valueClass("TrainingPlan", []);', tsx: false },
+  { text: '// WeekPageView is only named in a comment\n/* so is StationGuard */\nconst url = "https://x"; export function LibraryTabs() {}', tsx: true },
 ];
 
 test('a name counts as present only as an identifier of the code, not in a comment', () => {
@@ -12,5 +12,5 @@ test('a name counts as present only as an identifier of the code, not in a comme
 });
 
 test('a name the glossary keeps in backticks is left out', () => {
-  expect(missingNames(documents, code, '- `LibraryTabView`: the code calls it `LibraryTabs`.')).toEqual(['StationGuard', 'WeekPageView']);
+  expect(missingNames(documents, code, '| other name | name in the code |\n| --- | --- |\n| `LibraryTabView` | `LibraryTabs` |')).toEqual(['StationGuard', 'WeekPageView']);
 });

@@ -1,70 +1,77 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import ts from 'typescript';
 
-// Lists the type and view names that the design documents give in backticks (UpperCamelCase,
-// such as `TrainingPlan` or `WeekPageView`) and that no identifier of src/ carries. A name the
-// code keeps under another name on purpose is listed in docs/glossary.md, in backticks, and is
-// left out.
+// Lists the type and view names (UpperCamelCase words in backticks) that the design documents
+// use and the app's code does not: each is either still to be given to the thing it names, or
+// a name kept apart on purpose, which docs/glossary.md lists in the first column of its table.
+// A name counts as used only as an identifier in code, not in a comment or a text.
 //
-//   npx tsx scripts/missing-names.ts <folder of the Markdown documents> [piece names...]
-//
-// With piece names (such as "piece-03"), only the documents whose file name holds one of them
-// are read. The exit code is 1 while a name is missing.
+//   npx tsx scripts/missing-names.ts [folder of the documents, default ../shared/spec]
 
-const BACKTICKED = /`([A-Z][A-Za-z0-9]*)`/g;
-const IDENTIFIER = /\b[A-Za-z_$][A-Za-z0-9_$]*\b/g;
+const docsDir = process.argv[2] ?? '../shared/spec';
+const srcDir = 'src';
+const glossaryFile = 'docs/glossary.md';
 
-function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...filesUnder(path, keep));
-    else if (keep(name)) out.push(path);
+const NAME = /`([A-Z][A-Za-z0-9]*)`/g;
+
+// A single capital or an all-capital word (`X`, `HTTP`) names no type or view.
+function namesIn(text: string): Set<string> {
+  return new Set([...text.matchAll(NAME)].map((m) => m[1]).filter((n) => n.length > 1 && /[a-z]/.test(n)));
+}
+
+function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return filesUnder(path, keep);
+    return keep(path) ? [path] : [];
+  });
+}
+
+function identifiersOf(code: string, tsx: boolean): Set<string> {
+  const found = new Set<string>();
+  const source = ts.createSourceFile(tsx ? 'code.tsx' : 'code.ts', code, ts.ScriptTarget.Latest, false, tsx ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const visit = (node: ts.Node): void => {
+    if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) found.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+// The first cell of each table row of the glossary names the kept name.
+function keptNames(text: string): Set<string> {
+  const kept = new Set<string>();
+  for (const line of text.split('\n')) {
+    const cells = line.split('|');
+    if (!line.trimStart().startsWith('|') || cells.length < 3) continue;
+    for (const name of namesIn(cells[1])) kept.add(name);
   }
-  return out;
+  return kept;
 }
 
-/** The code without its comments, so that a name only mentioned in a comment does not count. */
-function withoutComments(code: string): string {
-  return code.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
-}
-
-export function backtickedNames(text: string): Set<string> {
-  return new Set([...text.matchAll(BACKTICKED)].map((m) => m[1]).filter((n) => n.length > 1 && /[a-z]/.test(n)));
-}
-
-export function identifiersOf(code: string): Set<string> {
-  return new Set(withoutComments(code).match(IDENTIFIER) ?? []);
-}
-
-/** The names of the documents that the code lacks and the glossary does not keep, sorted. */
-export function missingNames(documents: readonly string[], code: readonly string[], glossary: string): string[] {
-  const wanted = new Set<string>();
-  for (const d of documents) for (const n of backtickedNames(d)) wanted.add(n);
-  const present = new Set<string>();
-  for (const c of code) for (const n of identifiersOf(c)) present.add(n);
-  const kept = backtickedNames(glossary);
-  return [...wanted].filter((n) => !present.has(n) && !kept.has(n)).sort();
+/** The documents' names that no identifier of the code carries and the glossary does not keep, sorted. */
+export function missingNames(documents: readonly string[], code: readonly { text: string; tsx: boolean }[], glossary: string): string[] {
+  const documented = new Set<string>();
+  for (const d of documents) for (const name of namesIn(d)) documented.add(name);
+  const used = new Set<string>();
+  for (const c of code) for (const name of identifiersOf(c.text, c.tsx)) used.add(name);
+  const kept = keptNames(glossary);
+  return [...documented].filter((n) => !used.has(n) && !kept.has(n)).sort();
 }
 
 function main() {
-  const [docs, ...pieces] = process.argv.slice(2);
-  if (!docs) {
-    console.error('usage: npx tsx scripts/missing-names.ts <folder of the Markdown documents> [piece names...]');
-    process.exit(2);
-  }
-  const documents = filesUnder(docs, (n) => n.endsWith('.md') && (pieces.length === 0 || pieces.some((p) => n.includes(p)))).map((p) => readFileSync(p, 'utf8'));
-  const code = filesUnder('src', (n) => /\.tsx?$/.test(n)).map((p) => readFileSync(p, 'utf8'));
+  const documents = filesUnder(docsDir, (f) => f.endsWith('.md')).map((f) => readFileSync(f, 'utf8'));
+  const code = filesUnder(srcDir, (f) => /\.tsx?$/.test(f)).map((f) => ({ text: readFileSync(f, 'utf8'), tsx: f.endsWith('.tsx') }));
   let glossary = '';
   try {
-    glossary = readFileSync('docs/glossary.md', 'utf8');
+    glossary = readFileSync(glossaryFile, 'utf8');
   } catch {
-    // no glossary yet: nothing is kept
+    // no glossary yet: nothing is kept apart
   }
   const missing = missingNames(documents, code, glossary);
-  for (const n of missing) console.log(n);
-  console.error(`${missing.length} names missing`);
-  process.exit(missing.length === 0 ? 0 : 1);
+  for (const name of missing) console.log(name);
+  console.error(`${missing.length} of ${new Set(documents.flatMap((d) => [...namesIn(d)])).size} names are used nowhere in ${srcDir}/ (${keptNames(glossary).size} kept apart in ${glossaryFile})`);
 }
 
 if (process.argv[1]?.endsWith('missing-names.ts')) main();

@@ -13,10 +13,13 @@ import { buildRouteSpecs, joinRoutes } from './core/routes/route-host';
 import { signInGuard } from './core/navigation';
 import { PreviewMode } from './core/app-values';
 import { AppShell } from './app/app-shell';
+import { AfterFirstCommit } from './app/after-first-commit';
+import { deviceLocaleTags } from './app/root-app';
+import { prefetchMessagesForDeviceLocales } from './l10n/load';
 import { Orientation } from './platform/orientation';
 import { installDesignUnits } from './views/size';
 import { PageAnalyticsObserver } from './core/analytics';
-import { areas, registerAreas } from './app/areas';
+import { areas, registerAreas, registerFirstRenderAreas, registerLaterAreas } from './app/areas';
 import { onSystemBack } from './app/system-back';
 import { setStartUpSwitches, setSystemUi, type StartUpFacts } from './app/start-up';
 import { StartUpSwitches } from './platform/start-up-switches';
@@ -31,10 +34,13 @@ async function main() {
   const facts: StartUpFacts = { platform: appPlatform(), localChannel: editionSettings().localChannel };
   await setStartUpSwitches(facts, switches);
   await storeAppVersion();
-  // Areas whose code the first page does not need (the station link, the update check) load
-  // beside it; test builds wait for them so tests reach them from the first moment.
-  const registered = registerAreas(serviceLocator);
-  if (__TEST_BUILD__) await registered;
+  // The areas' registrations start their code loads (the station link, the update check),
+  // which the first page does not need. A release build starts them once the first page is
+  // committed, so their fetching and compiling does not hold back its first frame; test builds
+  // wait for them before it, so tests reach them from the first moment.
+  if (__TEST_BUILD__) await registerAreas(serviceLocator);
+  else void registerFirstRenderAreas(serviceLocator);
+  const startAreas = __TEST_BUILD__ ? () => {} : () => void registerLaterAreas(serviceLocator);
   const testParts = __TEST_BUILD__ ? await import('./app/test-pages') : null;
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
   runInErrorZone(() => {
@@ -48,8 +54,15 @@ async function main() {
     attachHistory(nav);
     void CapApp.addListener('backButton', () => void onSystemBack(nav, () => void CapApp.minimizeApp().catch(() => {}))).catch(() => {});
     if (testParts && testHooks) testParts.installTestHooks(nav, testHooks);
+    // The message table the root will put in place is fetched beside the first page.
+    prefetchMessagesForDeviceLocales(deviceLocaleTags());
     const root = createRoot(document.getElementById('root')!, uiErrorHooks);
-    root.render(<AppShell navigator={nav} />);
+    root.render(
+      <>
+        <AppShell navigator={nav} />
+        <AfterFirstCommit run={startAreas} />
+      </>,
+    );
     requestAnimationFrame(() => document.getElementById('launch')?.remove());
     nav.pushAndClear('/splashPage');
   }, writeErrorLog);

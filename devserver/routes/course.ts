@@ -3,6 +3,7 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 import { keepLast } from '../record';
+import { withPictures } from './pictures';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -47,6 +48,7 @@ const dataBaseOf = (url: string) => url.slice(0, url.indexOf('/v2/'));
 
 const LEVELS = ['K1', 'K2', 'K3'];
 const EQUIPMENT = ['Handles', 'Bar', 'Mat'];
+const COVERS = ['course_station', 'course_stretch', 'course_run'];
 
 /** Catalogue courses beside the fixture's: enough for a second page of 20, each with one chapter. */
 function catalogueCourses(n: number): Record<string, unknown>[] {
@@ -57,6 +59,7 @@ function catalogueCourses(n: number): Record<string, unknown>[] {
     isPowerStationCourse: i % 2 === 0,
     courseType: 'RESOURCE_RECORD_COURSE_LIBRARY',
     duration: 10 + (i % 7) * 5,
+    videoImage: `/media/picture/${COVERS[i % COVERS.length]}.png`,
     equipmentList: [{ labelBusinessId: `eq-${i % EQUIPMENT.length}`, labelName: EQUIPMENT[i % EQUIPMENT.length] }],
     chapters: [{ businessId: `cat-ch-${i}`, name: 'Warm-up', trainingTime: 60, videoUrl: `/media/course/opening.webm?v=cat-${i}`, videoFileTime: 60 }],
   }));
@@ -124,7 +127,7 @@ export function register(s: StandIn) {
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
     if (!course) return failure('404', 'The course does not exist');
-    return ok(withMediaBase(marked(media.withoutMd5 ? withoutMd5(course) : course, user), dataBaseOf(req.url)));
+    return ok(withMediaBase(withPictures(marked(media.withoutMd5 ? withoutMd5(course) : course, user), req), dataBaseOf(req.url)));
   };
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
@@ -182,7 +185,7 @@ export function register(s: StandIn) {
     let list = courses.filter((c) => (levels.length === 0 || levels.includes(String(c.level))) && (equipment.length === 0 || equipmentOf(c).some((e) => equipment.includes(e))));
     if (q.sort === 'shortest') list = [...list].sort((a, b) => Number(a.duration) - Number(b.duration));
     if (q.sort === 'newest') list = [...list].reverse();
-    const items = list.slice((page - 1) * size, page * size).map((c) => withMediaBase(marked(c, user), dataBaseOf(req.url)));
+    const items = list.slice((page - 1) * size, page * size).map((c) => withMediaBase(withPictures(marked(c, user), req), dataBaseOf(req.url)));
     return ok({ isLastPage: page * size >= list.length, total: list.length, list: items });
   });
   dataRoute(s.app, 'GET', '/v2/train/courses/filter', async (req, reply) => (requireUser(s, req, reply) ? ok({ filterNames: FILTER_GROUPS }) : reply));

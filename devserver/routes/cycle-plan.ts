@@ -1,6 +1,7 @@
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { cyclePlanStores, type FollowedPlan } from './cycle';
+import { withPictures } from './pictures';
 
 // Every user follows one cycle plan: a training on Mondays, Wednesdays and Fridays, rest days
 // between, until a plan is generated for them; then they follow that one, on its days, with
@@ -9,7 +10,7 @@ const PLAN = { contentId: 'plan-strength-1', contentName: 'Strength cycle' };
 const TRAINING_WEEKDAYS = new Set([1, 3, 5]);
 const DAY_MS = 24 * 3600 * 1000;
 /** The standing plan's workout: the first recorded course of the library. */
-const STANDING_WORKOUT = { contentId: 'course-row-01', name: 'Full-body strength with the station', actionNum: '6', muscleList: ['Back', 'Chest'], type: 2 };
+const STANDING_WORKOUT = { contentId: 'course-row-01', name: 'Full-body strength with the station', actionNum: '6', muscleList: ['Back', 'Chest'], type: 2, img: '/media/picture/course_station.png' };
 /** The kinds of a card item the app opens: 1 a template plan, 2 a recorded course. */
 const TEMPLATE_PLAN = 1;
 
@@ -79,10 +80,10 @@ export function register(s: StandIn) {
     const f = followedBy(user);
     const training = trains(p, day, f);
     const item = { done: false, id: `item-${dayKey(day)}`, img: '' };
-    const workout = (w: Record<string, unknown>) => ({ ...item, contentId: String(w.id), name: String(w.name), actionNum: String(w.actionNum ?? ''), muscleList: (w.muscleList as string[] | undefined) ?? [], type: TEMPLATE_PLAN });
+    const workout = (w: Record<string, unknown>) => ({ ...item, img: String(w.imgUrl ?? ''), contentId: String(w.id), name: String(w.name), actionNum: String(w.actionNum ?? ''), muscleList: (w.muscleList as string[] | undefined) ?? [], type: TEMPLATE_PLAN });
     const planned = f && f.workouts.length > 0 ? [workout(f.workouts[turnOf(f, day) % f.workouts.length])] : [];
     const trainingDays = f ? f.weekDays.length : 3;
-    return ok([
+    return withPictures(ok([
       {
         ...(f ? { contentId: f.contentId, contentName: f.name } : PLAN),
         id: dayKey(day),
@@ -93,7 +94,7 @@ export function register(s: StandIn) {
         progress: f ? `${Math.min(turnOf(f, new Date()), trainingDays)}/${trainingDays}` : '3/12',
         contentDetail: training ? (f ? planned : [{ ...item, ...STANDING_WORKOUT }]) : [],
       },
-    ]);
+    ]), req);
   });
 
   dataRoute(s.app, 'GET', '/v1/cycle/plan/is/start/train', async (req, reply) => {

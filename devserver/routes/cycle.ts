@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { templatePlanStores } from './plan';
+import { withPictures } from './pictures';
 import { shownWeight, unitOf } from '../units';
 
 type Json = Record<string, unknown>;
@@ -41,8 +42,8 @@ const DEFAULT_WORKOUTS = [501];
  */
 export class CyclePlanStore {
   official: Json[] = [
-    { mark: 'official-1', name: 'Strong legs', img: 'assets/images/course_default_img.png', cycleDesc: '4', contentNum: 12, level: 'Beginner', type: 0, cyclePlanCategory: [], subtitle: 'Four weeks of legs', targetPeople: 'Everyone', inProgress: false },
-    { mark: 'official-2', name: 'Upper body', img: 'assets/images/course_default_img.png', cycleDesc: '6', contentNum: 18, level: 'Expert', type: 0, cyclePlanCategory: ['Strength'], targetPeople: '', inProgress: true },
+    { mark: 'official-1', name: 'Strong legs', img: '/media/picture/plan_squat.png', cycleDesc: '4', contentNum: 12, level: 'Beginner', type: 0, cyclePlanCategory: [], subtitle: 'Four weeks of legs', targetPeople: 'Everyone', inProgress: false },
+    { mark: 'official-2', name: 'Upper body', img: '/media/picture/plan_progress.png', cycleDesc: '6', contentNum: 18, level: 'Expert', type: 0, cyclePlanCategory: ['Strength'], targetPeople: '', inProgress: true },
   ];
   /** the user's directory of an official plan, by mark */
   directories = new Map<string, Json[]>();
@@ -97,7 +98,7 @@ function workoutsOf(s: StandIn, ids: number[], muscle: string | null): Json[] {
     if (!t) return [];
     const movements = Array.isArray(t.myPlan) ? t.myPlan.length : Number(t.contentCount ?? 0);
     const equipment = (t.trainEquipmentNames as string[] | undefined) ?? ((t.trainEquipmentList as { labelName: string }[] | undefined) ?? []).map((e) => e.labelName);
-    return [{ id, name: t.trainPlanName, equipmentList: equipment, actionNum: `${movements} movements`, muscleList: muscle ? [muscle] : [], isDone: false }];
+    return [{ id, name: t.trainPlanName, imgUrl: t.backgroundImageUrl ?? '', equipmentList: equipment, actionNum: `${movements} movements`, muscleList: muscle ? [muscle] : [], isDone: false }];
   });
 }
 
@@ -106,7 +107,7 @@ export function register(s: StandIn) {
   cyclePlanStores.set(s, store);
   const signedIn = (handler: (req: FastifyRequest, u: Json) => unknown) => async (req: FastifyRequest, reply: FastifyReply) => {
     const u = requireUser(s, req, reply);
-    return u ? handler(req, u) : reply;
+    return u ? withPictures(await handler(req, u), req) : reply;
   };
   const route = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: (req: FastifyRequest, u: Json) => unknown) => dataRoute(s.app, method, path, signedIn(handler));
 
@@ -216,7 +217,7 @@ export function register(s: StandIn) {
         { id: 3, groups: 2, lastWeek: kg(10), percentage: -10, siteName: 'Legs', thisWeek: kg(9), times: 20 },
         { id: 1, groups: 3, lastWeek: kg(5), percentage: 0, siteName: 'Chest', thisWeek: kg(5), times: 30 },
       ],
-      frequencies: [{ img: 'assets/images/bg_custom_plan.png', name: 'Squat', num: 6, siteName: 'Legs' }],
+      frequencies: [{ img: '/media/picture/movement_squat.png', name: 'Squat', num: 6, siteName: 'Legs' }],
       startDate: '2026.03.01',
       endDate: '2026.03.07',
     });

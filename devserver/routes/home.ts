@@ -3,8 +3,15 @@ import { ok } from '../envelope';
 import { readFixture } from '../state';
 import { shownWeight, unitOf, type WeightUnit } from '../units';
 import { recordStores, type StoredRecord } from './records';
+import { withPictures } from './pictures';
 
 type Target = Record<string, unknown>;
+
+const NEW_CONTENT = [
+  { businessId: '101', name: 'Full Body Burn', resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY', equipmentName: ['Handle'], siteName: ['Chest', 'Back'], actionNum: 8, recordState: 1, isPowerStationCourse: true },
+  { templateId: 12, name: 'Upper Body Basics', resourceType: 'TEMPLATE_TRAIN_PLAN', equipmentName: ['Bar'], siteName: ['Arms'], actionNum: 5, isCustomPlan: false },
+  { businessId: 'cp-3', name: 'Four Weeks Stronger', resourceType: 'CYCLE_PLAN', trainTarget: ['Strength'], weekNum: '4', trainCount: '12' },
+];
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -59,7 +66,7 @@ export function register(s: StandIn) {
   const courses = readFixture<Record<string, unknown>[]>('courses.json') ?? [];
   const recent = Array.from({ length: 12 }, (_, i) => {
     const c = courses[i % Math.max(1, courses.length)] ?? {};
-    return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1 };
+    return { businessId: c.businessId ?? `course-${i}`, name: `${i + 1}. ${c.name ?? 'Course'}`, resourceType: c.courseType ?? 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1, ...(typeof c.videoImage === 'string' ? { imgUrl: c.videoImage } : {}) };
   });
   const removed = new Map<string, Set<string>>();
   const removedOf = (userId: string) => removed.get(userId) ?? removed.set(userId, new Set()).get(userId)!;
@@ -74,7 +81,7 @@ export function register(s: StandIn) {
     const gone = removedOf(String(user.id));
     const shown = recent.filter((e) => !gone.has(entryKey(idOf(e), e.resourceType)));
     const list = shown.slice((page - 1) * size, page * size);
-    return ok({ isLastPage: page * size >= shown.length, list, total: shown.length });
+    return ok(withPictures({ isLastPage: page * size >= shown.length, list, total: shown.length }, req));
   });
   dataRoute(s.app, 'DELETE', '/v1/recent/train/record/exhibit', async (req, reply) => {
     const user = requireUser(s, req, reply);
@@ -84,6 +91,12 @@ export function register(s: StandIn) {
     const known = recent.some((e) => entryKey(idOf(e), e.resourceType) === key);
     if (known) removedOf(String(user.id)).add(key);
     return ok(known);
+  });
+
+  // The main page's new content: a course, a template plan and a cycle plan.
+  dataRoute(s.app, 'GET', '/v1/new/content', async (req, reply) => {
+    if (!requireUser(s, req, reply)) return reply;
+    return ok(NEW_CONTENT);
   });
 
   // The guide course is offered to every user: the first course of the library.

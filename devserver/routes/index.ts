@@ -13,6 +13,7 @@ import { register as library } from './library';
 import { register as course } from './course';
 import { register as cyclePlan } from './cycle-plan';
 import { register as cycle } from './cycle';
+import { register as pictures } from './pictures';
 
 /** Each area's stand-in routes; an area adds its `register` here. */
-export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course, cyclePlan, cycle];
+export const routeModules: ((s: StandIn) => void)[] = [update, web, account, device, profile, home, treadmill, records, training, plan, library, course, cyclePlan, cycle, pictures];

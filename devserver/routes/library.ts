@@ -2,7 +2,25 @@ import type { FastifyRequest } from 'fastify';
 import { failure, ok } from '../envelope';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { readFixture } from '../state';
-import { shownWeight, unitOf } from '../units';
+import { keptWeight, shownWeight, unitOf, type WeightUnit } from '../units';
+import { movementPicture, pictureUrl, withPictures } from './pictures';
+
+/** A recommended weight as kept: in kilograms, with the unit word the server gave when it measured it. */
+interface Recommendation {
+  desc: string;
+  recommendWeight: string;
+  unit: string;
+}
+
+/**
+ * A kept recommendation in the unit the request works in. The number follows the unit header as
+ * every other weight does; the unit word stays the one it was measured with, as the maker's
+ * server sends it (the app shows its own unit label beside the number).
+ */
+function recommendationIn(r: Recommendation, unit: WeightUnit): Recommendation {
+  const kg = Number(r.recommendWeight);
+  return Number.isFinite(kg) ? { ...r, recommendWeight: shownWeight(kg, unit).toFixed(1) } : r;
+}
 
 interface Movement {
   id: number;
@@ -23,7 +41,7 @@ interface Library {
   cyclePlans?: Record<string, unknown>[];
   customPlans?: Record<string, unknown>[];
   /** by movement id */
-  recommendations?: Record<string, unknown[]>;
+  recommendations?: Record<string, Recommendation[]>;
   /** by movement id, then by how many years back from now; dates are month-day */
   history?: Record<string, Record<string, { date: string; [k: string]: unknown }[]>>;
   /** by movement id: the ids of the maker's templates that hold it */
@@ -43,13 +61,15 @@ function paged<T>(all: readonly T[], q: Record<string, unknown>) {
   return { isLastPage: page * size >= all.length, list: all.slice((page - 1) * size, page * size), total: all.length };
 }
 
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
+const PLAN_COVERS = ['plan_squat', 'plan_calendar', 'plan_progress'];
+/** The picture of a template made to fill the list, in turn. */
+export const fillerCover = (i: number) => `/media/picture/${PLAN_COVERS[i % PLAN_COVERS.length]}.png`;
 /** A repeated query key arrives as a list, a single one as a text. */
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : v === undefined ? [] : [String(v)]);
 
 /** A movement as the server sends it: the filter keys stay here, pictures are drawn by the stand-in. */
 function shown(req: FastifyRequest, { hardware: _h, equipment: _e, sites: _s, noPicture, ownPicture, ...m }: Movement) {
-  const picture = typeof ownPicture === 'string' ? ownPicture : noPicture ? '' : `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.id}.svg`;
+  const picture = typeof ownPicture === 'string' ? ownPicture : noPicture ? '' : pictureUrl(req, movementPicture(m.id));
   // The body parts also go as the plan pages read them: one name text and a list of ids.
   const siteNames = Array.isArray(m.siteNames) ? (m.siteNames as string[]) : [];
   const trainSiteList = Array.isArray(m.trainSiteList) ? m.trainSiteList : _s.map((x) => ({ id: Number(x.replace(/\D/g, '')) }));
@@ -63,7 +83,7 @@ export function register(s: StandIn) {
   const official: Plan[] = [
     ...(readFixture<{ official: Plan[] }>('template-plans.json')?.official ?? []),
     ...(library.extraOfficialTemplates ?? []),
-    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
+    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, backgroundImageUrl: fillerCover(i), partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
   ];
 
   dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
@@ -81,7 +101,7 @@ export function register(s: StandIn) {
   dataRoute(s.app, 'GET', '/v2/anaerobic/power/train-station/strength-test-recommend', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const id = String(((req.query ?? {}) as Record<string, unknown>).actionId);
-    return ok({ recommendWeight: library.recommendations?.[id] ?? [] });
+    return ok({ recommendWeight: (library.recommendations?.[id] ?? []).map((r) => recommendationIn(r, unitOf(req))) });
   });
 
   // A strength-test set: the server keeps what the test found and answers with the weights it recommends.
@@ -90,21 +110,21 @@ export function register(s: StandIn) {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const { actionId, weight, frequency } = b;
     if (!Number.isInteger(actionId) || typeof weight !== 'number' || !Number.isInteger(frequency)) return reply.send(failure('400', 'Bad strength test'));
-    const unit = req.headers.weightunit === 'KILOGRAM' ? 'kg' : 'lb';
-    const base = (weight * (36 / (37 - Math.min(Number(frequency), 36)))) / 2;
-    const recommendWeight = [
-      { desc: 'Build strength', recommendWeight: (base * 0.85).toFixed(1), unit },
-      { desc: 'Build muscle', recommendWeight: (base * 0.7).toFixed(1), unit },
+    const unit = unitOf(req);
+    const base = (keptWeight(weight, unit) * (36 / (37 - Math.min(Number(frequency), 36)))) / 2;
+    const kept = [
+      { desc: 'Build strength', recommendWeight: String(base * 0.85), unit: 'kg' },
+      { desc: 'Build muscle', recommendWeight: String(base * 0.7), unit: 'kg' },
     ];
-    (library.recommendations ??= {})[String(actionId)] = recommendWeight;
-    return ok({ recommendWeight });
+    (library.recommendations ??= {})[String(actionId)] = kept;
+    return ok({ recommendWeight: kept.map((r) => recommendationIn(r, unit)) });
   });
 
   dataRoute(s.app, 'GET', '/v1/train/template/action/related', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const q = (req.query ?? {}) as Record<string, unknown>;
     const ids = library.related?.[String(q.actionId)] ?? [];
-    return ok(paged(official.filter((p) => ids.includes(p.id)), q));
+    return ok(withPictures(paged(official.filter((p) => ids.includes(p.id)), q), req));
   });
 
   dataRoute(s.app, 'GET', '/v3/train/courses/filter', async () => ok({ filterNames: library.filterGroups }));

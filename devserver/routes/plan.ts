@@ -1,6 +1,8 @@
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
+import { fillerCover } from './library';
+import { withPictures } from './pictures';
 
 type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
 interface Fixture {
@@ -84,7 +86,7 @@ export function register(s: StandIn) {
   const official: Plan[] = [
     ...fixture.official,
     ...(library.extraOfficialTemplates ?? []),
-    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 }) as Plan),
+    ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, backgroundImageUrl: fillerCover(i), partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 }) as Plan),
   ];
   const store = new TemplatePlanStore(fixture.userPlanNames, official);
   templatePlanStores.set(s, store);
@@ -137,14 +139,14 @@ export function register(s: StandIn) {
       );
     });
     const list = all.slice((page - 1) * size, page * size);
-    return ok({ isLastPage: page * size >= all.length, list, total: all.length });
+    return ok(withPictures({ isLastPage: page * size >= all.length, list, total: all.length }, req));
   });
 
   dataRoute(s.app, 'GET', '/v1/train/template/details/:id', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
     const id = Number((req.params as { id: string }).id);
     const plan = store.official.find((p) => p.id === id) ?? official.find((p) => p.id === id);
-    return plan ? ok(plan) : failure('500', 'Plan not found');
+    return plan ? ok(withPictures(plan, req)) : failure('500', 'Plan not found');
   });
 
   dataRoute(s.app, 'DELETE', '/v1/train/template/:id', async (req, reply) => {

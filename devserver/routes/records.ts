@@ -5,6 +5,7 @@ import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 import { keepLast } from '../record';
 import { keptWeight, recordWithWeights, shownWeight, unitOf, type WeightUnit } from '../units';
+import { movementPicture, pictureUrl } from './pictures';
 
 /**
  * The training records the sessions store ("/v1/trainRecords/start" and "/end" write here),
@@ -273,10 +274,6 @@ function posterSvg(n: number) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="409" viewBox="0 0 240 409"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="rgb(${r},${g},${b})"/><stop offset="1" stop-color="#1E57EC"/></linearGradient></defs><rect width="240" height="409" fill="url(#g)"/><circle cx="${60 + n * 50}" cy="120" r="70" fill="#fff" opacity="0.15"/><path d="M0 330 Q120 270 240 330 V409 H0 Z" fill="#fff" opacity="0.2"/></svg>`;
 }
 
-function movementSvg(id: number) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" fill="#E7EEFF"/><g fill="none" stroke="#1E57EC" stroke-width="3" stroke-linecap="round"><path d="M14 32 H50"/><path d="M18 24 V40 M46 24 V40"/><circle cx="32" cy="${18 + (id % 3) * 2}" r="5"/></g></svg>`;
-}
-
 function userOf(s: StandIn, req: FastifyRequest, reply: FastifyReply): number | null {
   const u = requireUser(s, req, reply);
   return u ? Number(u.id) : null;
@@ -357,14 +354,10 @@ export function register(s: StandIn) {
     const query = q(req);
     const page = Math.max(1, Number(query.page ?? 1));
     const size = Math.max(1, Number(query.size ?? 20));
-    const items = mostTrained(all.filter((r) => inRange(r, query)), history, unitOf(req)).map((m) => ({ ...m, imageUrl: `${origin(req)}/fitness-mirror/data-v2/v3/stand-in/movement/${m.libraryId}.svg` }));
+    const items = mostTrained(all.filter((r) => inRange(r, query)), history, unitOf(req)).map((m) => ({ ...m, imageUrl: pictureUrl(req, movementPicture(m.libraryId)) }));
     return ok({ isLastPage: page * size >= items.length, list: items.slice((page - 1) * size, page * size), total: items.length });
   });
 
-  dataRoute(s.app, 'GET', '/v3/stand-in/movement/:file', async (req, reply) => {
-    const id = Number(String((req.params as any).file).replace(/\.svg$/, ''));
-    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(movementSvg(id));
-  });
 
   dataRoute(s.app, 'GET', '/v3/trainRecords/trainRecordById', async (req, reply) => {
     const userId = userOf(s, req, reply);

@@ -43,8 +43,15 @@ function freshState(): TreadmillState {
 
 const mediaUrl = (req: FastifyRequest, file: string) => `${req.protocol}://${req.headers.host}${MEDIA}/${file}`;
 
-/** Run 7: an hour's run of 3,725 s with seven kilometres of pace, and its heart rate all in the easiest zone. */
+/** The short run: 40 s of heart rate, one kilometre of pace, no cadence or stride. */
+export const SHORT_RUN_ID = 90_001;
+
+/**
+ * Run 7 (and every other id): an hour's run of 3,725 s with seven kilometres of pace, and its
+ * heart rate all in the easiest zone; the short run has an id of its own.
+ */
 function runTimeEvents(id: number) {
+  if (id === SHORT_RUN_ID) return shortRun(id);
   const seconds = 3725;
   const heart = Array.from({ length: seconds }, (_, i) => ({ x: i + 1, y: 70 + (i % 10) }));
   const paces = [330, 342, 351, 338, 360, 347, 335].map((y, i) => ({ x: i + 1, y }));
@@ -72,6 +79,17 @@ function runTimeEvents(id: number) {
     paces: { avg: 343, max: 360, min: 330, value: paces },
     speedCadences: { max: 166, value: cadences },
     strides: { max: 0.94, value: strides },
+  };
+}
+
+function shortRun(id: number) {
+  const seconds = 40;
+  return {
+    header: { id, startTime: new Date(2023, 4, 8, 7, 0).getTime(), endTime: new Date(2023, 4, 8, 7, 0, seconds).getTime(), mileages: 0.2, timeConsuming: seconds, calories: 3, steps: 60, interval: 1 },
+    heart: { max: 96, value: Array.from({ length: seconds }, (_, i) => ({ x: i + 1, y: 90 + (i % 7) })) },
+    paces: { avg: 390, max: 390, min: 390, value: [{ x: 1, y: 390 }] },
+    speedCadences: { max: 0 },
+    strides: { max: 0 },
   };
 }
 

@@ -4,9 +4,10 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorView, type EntryErrorView } from '../core/navigator/navigator-view';
 import { ErrorBoundary } from '../core/routes/error-boundary';
 import type { AppNavigator } from '../core/navigator/navigator';
-import { onMessagesChanged, currentMessages, currentLocaleName } from '../l10n/text';
+import { onMessagesChanged, currentMessages, currentLocaleName, t } from '../l10n/text';
 import { AppRestartHost } from './root-app';
 import { loadingOverlay, loadingOverlayStatus } from '../core/page-support';
+import { installKeyboardActivation } from '../core/keyboard-activation';
 import { AppErrorView, PageErrorView } from './page-error-view';
 import { DevStationPanel } from '../device';
 import { AppPalette } from '../views/app-palette';
@@ -71,7 +72,7 @@ function LoadingOverlayHost() {
   return (
     <div className="loading-overlay" data-testid="loading-overlay">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        <div className="app-spinner" role="progressbar" style={{ width: 36, height: 36, borderWidth: 4, borderColor: AppPalette.white }} />
+        <div className="app-spinner" role="progressbar" aria-label={t('loading', 'Loading...')} style={{ width: 36, height: 36, borderWidth: 4, borderColor: AppPalette.white }} />
         {status !== '' && (
           <span data-testid="loading-overlay-status" style={{ color: AppPalette.white, fontSize: 14 }}>
             {status}
@@ -100,7 +101,12 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
 function AppFrame({ navigator }: { navigator: AppNavigator }) {
   // Re-render every text when the locale's table changes.
   useSyncExternalStore(onMessagesChanged, currentMessages);
-  const locale = useAntdLocale(useSyncExternalStore(onMessagesChanged, currentLocaleName));
+  const localeName = useSyncExternalStore(onMessagesChanged, currentLocaleName);
+  const locale = useAntdLocale(localeName);
+  useEffect(() => {
+    // a screen reader reads the page in the language of its texts
+    document.documentElement.lang = localeName.replace(/_/g, '-');
+  }, [localeName]);
   useEffect(() => {
     // A tap outside a text field drops the keyboard focus.
     const onDown = (e: PointerEvent) => {
@@ -109,7 +115,11 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
       if (el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && target && !target.closest('input,textarea')) el.blur();
     };
     document.addEventListener('pointerdown', onDown);
-    return () => document.removeEventListener('pointerdown', onDown);
+    const uninstallKeys = installKeyboardActivation();
+    return () => {
+      document.removeEventListener('pointerdown', onDown);
+      uninstallKeys();
+    };
   }, []);
   return (
     <ConfigProvider locale={locale}>

@@ -20,6 +20,8 @@ import { routes as treadmillRoutes, register as treadmillRegister, loadTestHooks
 interface AppArea {
   readonly routes: AreaRoutes;
   register(r: ServiceRegistry): void | Promise<void>;
+  /** its registrations are read while the first page renders (the root's session holders); they start no code load */
+  readonly firstRender?: true;
 }
 
 /** The areas in registration order; their route lists, joined in this order, are the app's routes. */
@@ -28,20 +30,34 @@ export const areas: readonly AppArea[] = [
   { routes: homeRoutes, register: homeRegister },
   { routes: courseRoutes, register: courseRegister },
   { routes: deviceRoutes, register: deviceRegister },
-  { routes: stationRoutes, register: stationRegister },
-  { routes: accountRoutes, register: accountRegister },
+  { routes: stationRoutes, register: stationRegister, firstRender: true },
+  { routes: accountRoutes, register: accountRegister, firstRender: true },
   { routes: trainingRoutes, register: trainingRegister },
   { routes: planRoutes, register: planRegister },
-  { routes: libraryRoutes, register: libraryRegister },
-  { routes: profileRoutes, register: profileRegister },
+  { routes: libraryRoutes, register: libraryRegister, firstRender: true },
+  { routes: profileRoutes, register: profileRegister, firstRender: true },
   { routes: recordsRoutes, register: recordsRegister },
   { routes: treadmillRoutes, register: treadmillRegister },
-  { routes: shareRoutes, register: shareRegister },
+  { routes: shareRoutes, register: shareRegister, firstRender: true },
 ];
 
 /** Each area's service registrations; the ones whose code loads beside the first page settle later. */
 export function registerAreas(r: ServiceRegistry): Promise<void> {
-  return Promise.all(areas.map((a) => a.register(r))).then(() => undefined);
+  return registerAreasOf(areas, r);
+}
+
+/** The registrations the first page's render reads, which load no code. */
+export function registerFirstRenderAreas(r: ServiceRegistry): Promise<void> {
+  return registerAreasOf(areas.filter((a) => a.firstRender), r);
+}
+
+/** The others, which start their areas' code loads: once the first page has been committed. */
+export function registerLaterAreas(r: ServiceRegistry): Promise<void> {
+  return registerAreasOf(areas.filter((a) => !a.firstRender), r);
+}
+
+function registerAreasOf(list: readonly AppArea[], r: ServiceRegistry): Promise<void> {
+  return Promise.all(list.map((a) => a.register(r))).then(() => undefined);
 }
 
 export { loadConsentDialog, loadUpdateCheck, AgreeProtocolNotifier, createAgreeProtocolNotifier } from '../shell';

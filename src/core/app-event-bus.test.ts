@@ -40,20 +40,20 @@ describe('every app event is its own kind', () => {
     E.CustomMovementChangedEvent({ change: 1, movementId: 7, name: null, picture: null }),
     E.UserTemplatesChangedEvent({}),
     E.ListRefreshEvent({ pageTag: 'courses' }),
-    E.MainTabSwitchEvent({ tab: 2, subTab: null }),
-    E.SportTabEvent({}),
-    E.SportSubTabEvent({ subTab: 1 }),
+    E.MainTabRequestEvent({ index: 2, subTab: null }),
+    E.StartTrainingEvent({}),
+    E.ExerciseSubTabEvent({ subTab: 1 }),
     E.WorkoutFilterEvent({ filters: new Map() }),
     E.PlanMovementRemovedEvent({ movement: { id: 3 } }),
     E.OfficialProgramStartEvent({ message: 'go', started: true, programId: 'p1', onDone: () => {} }),
     E.EmailSignInReturnEvent({}),
-    E.DeviceWifiDisconnectedEvent({}),
+    E.DeviceWifiLostEvent({}),
   ];
 
   test('a listener of one kind hears its events only, and empty events of different kinds never compare equal', async () => {
     const kinds = events.map((e) => (e as { constructor: unknown }).constructor);
     const heard = events.map(() => [] as unknown[]);
-    const subs = [E.RestEvent, E.HomeDataChangedEvent, E.SignedInEvent, E.CyclePlanChangedEvent, E.RecordStatisticsChangedEvent, E.RecordListChangedEvent, E.CustomMovementChangedEvent, E.UserTemplatesChangedEvent, E.ListRefreshEvent, E.MainTabSwitchEvent, E.SportTabEvent, E.SportSubTabEvent, E.WorkoutFilterEvent, E.PlanMovementRemovedEvent, E.OfficialProgramStartEvent, E.EmailSignInReturnEvent, E.DeviceWifiDisconnectedEvent].map((kind, i) =>
+    const subs = [E.RestEvent, E.HomeDataChangedEvent, E.SignedInEvent, E.CyclePlanChangedEvent, E.RecordStatisticsChangedEvent, E.RecordListChangedEvent, E.CustomMovementChangedEvent, E.UserTemplatesChangedEvent, E.ListRefreshEvent, E.MainTabRequestEvent, E.StartTrainingEvent, E.ExerciseSubTabEvent, E.WorkoutFilterEvent, E.PlanMovementRemovedEvent, E.OfficialProgramStartEvent, E.EmailSignInReturnEvent, E.DeviceWifiLostEvent].map((kind, i) =>
       onAppEvent(kind as never).subscribe((e) => heard[i].push(e)),
     );
     for (const e of events) fireAppEvent(e);

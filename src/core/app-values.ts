@@ -88,7 +88,7 @@ export class CurrentUserId extends AppValue<string> {
  * 2 "Movement", 3 "Workout"), 0 when nothing is pending: the tab reads and clears it when it is
  * first built, and hears later requests as events.
  */
-export class PendingSportSubTab extends AppValue<number> {
+export class RequestedExerciseSubTab extends AppValue<number> {
   constructor() {
     super(0);
   }

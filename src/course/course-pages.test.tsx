@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -21,8 +17,7 @@ import CourseDetailPage from './detail/course-detail-page';
 import { AllCoursesPage } from './browse/all-courses-page';
 import { CourseType } from './model/course-model';
 import { LocalChannel, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../core/testing/mount';
 
 const COURSE = {
   businessId: 'c1',
@@ -33,8 +28,6 @@ const COURSE = {
   chapters: [{ name: 'Seated row', trainingTime: 150, videoUrl: '/v.webm', videoFileTime: 150 }],
 };
 
-let root: Root;
-let host: HTMLElement;
 let answer: (path: string) => Promise<unknown>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,15 +35,11 @@ beforeEach(() => {
   serviceLocator.registerInstance(courseRepositoryKey, new CourseRepository(transportOf((p) => answer(p))));
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
   serviceLocator.registerInstance(mediaDownloadKey, new MediaDownloadService(new MemoryMediaFiles()));
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const detail = () => <CourseDetailPage courseId="c1" courseType={CourseType.recordCourseLibrary} entrance="" calendarCardId={null} />;
@@ -78,8 +67,8 @@ test('the catalogue, shown and closed, leaves nothing behind', async () => {
     await settle();
     // the categories load under the loading overlay
     expect(overlay).toEqual([false, true, false]);
-    expect([...host.querySelectorAll('[data-testid=course-card-name]')].map((e) => e.textContent)).toEqual(['Row']);
-    expect(host.querySelector('[data-testid=course-sort-filter-bar]')?.textContent).toContain('Default Order');
+    expect([...mount.host.querySelectorAll('[data-testid=course-card-name]')].map((e) => e.textContent)).toEqual(['Row']);
+    expect(mount.host.querySelector('[data-testid=course-sort-filter-bar]')?.textContent).toContain('Default Order');
     await act(async () => nav.pop());
     await settle();
     expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
@@ -98,10 +87,10 @@ test('only a station course wears the "Device" tag, smaller on the mirror; the f
     const nav = await opened(pageWith(initialIndex));
     await act(async () => void nav.push('/course/all'));
     await settle();
-    const cards = [...host.querySelectorAll('[data-testid=course-card]')];
+    const cards = [...mount.host.querySelectorAll('[data-testid=course-card]')];
     const seen = {
       tags: cards.map((c) => c.querySelector<HTMLElement>('[data-testid=course-card-device]')?.style.fontSize ?? null),
-      tab: host.querySelector<HTMLElement>('[data-testid=course-category-tabs]')?.dataset.tabIndex,
+      tab: mount.host.querySelector<HTMLElement>('[data-testid=course-category-tabs]')?.dataset.tabIndex,
     };
     await act(async () => nav.pop());
     return seen;
@@ -120,9 +109,7 @@ test('only a station course wears the "Device" tag, smaller on the mirror; the f
 });
 
 async function opened(routes: typeof pages = pages) {
-  const nav = new AppNavigator(buildRouteSpecs(routes), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes(routes, '/home', { notFound: notFoundRoute });
   await settle();
   return nav;
 }
@@ -135,7 +122,7 @@ test('the course detail, loaded or failed, leaves no subscription or timer behin
     try {
       await act(async () => void nav.push('/course/detail'));
       await settle();
-      expect(host.textContent).toContain(fails ? 'Retry' : "02'30''");
+      expect(mount.host.textContent).toContain(fails ? 'Retry' : "02'30''");
       await act(async () => nav.pop());
       await settle();
       expect(live.describe().filter((d) => !d.includes('src/core/navigator/'))).toEqual([]);
@@ -151,8 +138,8 @@ test('"Retry" after a failed load shows the course', async () => {
   await act(async () => void nav.push('/course/detail'));
   await settle();
   answer = async () => COURSE;
-  await act(async () => host.querySelector<HTMLElement>('[data-testid=error-view-retry]')!.click());
+  await act(async () => mount.host.querySelector<HTMLElement>('[data-testid=error-view-retry]')!.click());
   await settle();
-  expect(host.querySelector('[data-testid=device-tag]')?.textContent).toBe('Device');
-  expect(host.querySelector('[data-testid=course-cautions]')?.textContent).toContain('Warm up');
+  expect(mount.host.querySelector('[data-testid=device-tag]')?.textContent).toBe('Device');
+  expect(mount.host.querySelector('[data-testid=course-cautions]')?.textContent).toContain('Warm up');
 });

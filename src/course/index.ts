@@ -17,7 +17,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 export { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 export { CourseType, parseCourse, type Course } from './model/course-model';
 export type { RecentTrainingModel } from './model/recent-training';
-export { ContentResourceType, ResourceType, contentResourceTypeFromJson, resourceTypeFromJson } from './model/resource-type';
+export { ResourceType, resourceTypeFromJson } from './model/resource-type';
 /** The recent-training entry's readers and kinds; they load with the lists that show entries, not with the first page. */
 export const loadRecentTrainingModel = () => import('./model/recent-training');
 

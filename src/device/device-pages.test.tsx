@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { Suspense, act, use, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fillEditionSettings } from '../base/edition-settings';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
+import type { AppNavigator } from '../core/navigator/navigator';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -43,27 +40,20 @@ import { ConnectingWifiPage } from './setup/connecting-wifi-page';
 import { SelectWifiPage } from './setup/select-wifi-page';
 import { deviceRecord } from './testing/device-records';
 import { quickStation, serviceWith, settle } from './testing/station-fixture';
+import { mountPerTest } from '../core/testing/mount';
 
 // The pages wait for the station link's services; here they are registered by the test.
 vi.mock('./device-services-ready', () => ({ deviceServicesReady: () => Promise.resolve(), startDeviceServices: () => Promise.resolve() }));
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   fillEditionSettings();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const HOME = '/home';
 // the data report list's route is named by another area; its page is this one's
@@ -95,15 +85,14 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
   serviceLocator
     .registerInstance(ApiClient, {} as ApiClient)
     .registerInstance(WeightUnitSetting, new WeightUnitSetting(new MemoryPreferences(), headerOnlyClient(), () => true));
-  const nav = new AppNavigator(
-    buildRouteSpecs({ [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes,
+  const nav = await mount.showRoutes(
+    { [HOME]: route(none(), () => <p>home</p>), ...deviceRoutes,
       [GAME]: route(none(), DataReportListRoutePage),
       [HELD]: route(none(), () => <Suspense fallback={<p data-testid="held-fallback" />}>{held}</Suspense>),
-    }),
-    notFoundRoute,
+    },
+    HOME,
+    { notFound: notFoundRoute },
   );
-  nav.pushAndClear(HOME);
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
   return { ...ctx, station, nav };
 }
 
@@ -116,7 +105,7 @@ const run = (ms: number) => act(() => settle(ms));
 /** Lets time pass until the top page shows the test id (pages load when first opened). */
 async function untilShown(testId: string) {
   for (let i = 0; i < 200; i++) {
-    const pages = host.querySelectorAll('.nav-page');
+    const pages = mount.host.querySelectorAll('.nav-page');
     if (pages[pages.length - 1]?.querySelector(`[data-testid="${testId}"]`)) return;
     await run(10);
   }
@@ -185,7 +174,7 @@ describe('pages left while their station is at work', () => {
       await untilShown('device-upgrading-progress');
       await act(async () => station.sendStatus(PowerStationOTAState.checkCompleted));
       await run(20);
-      expect(host.textContent).toContain('Installing, you can leave this page');
+      expect(mount.host.textContent).toContain('Installing, you can leave this page');
       await act(async () => void nav.pop());
       await run(0);
       await act(() => service.releaseCurrentDevice());
@@ -204,7 +193,7 @@ describe('pages left while their station is at work', () => {
     await untilShown('data-report-list');
     await act(async () => station.pull());
     await untilShown('data-report-row');
-    const weight = () => host.querySelector('[data-testid="data-report-weight"]')?.textContent;
+    const weight = () => mount.host.querySelector('[data-testid="data-report-weight"]')?.textContent;
     expect(weight()).toMatch(/ kg$/);
     await act(() => serviceLocator.get(WeightUnitSetting).choose(UnitType.lb));
     expect(weight()).toMatch(/ lb$/);
@@ -220,7 +209,7 @@ describe('pages left while their station is at work', () => {
     try {
       await act(async () => void nav.push(GAME));
       await untilShown('data-report-list');
-      expect(host.querySelectorAll('[data-testid="data-report-row"]')).toHaveLength(0);
+      expect(mount.host.querySelectorAll('[data-testid="data-report-row"]')).toHaveLength(0);
       await act(async () => void nav.pop());
       await run(0);
       expect(leftRunning(live)).toEqual([]);
@@ -237,7 +226,7 @@ describe('an answer that arrives after the page has left changes nothing and ope
     try {
       await act(async () => void nav.push('/device/scanning', { args: DeviceScanArgs({ deviceType: AllDeviceType.station, onDone: null }) }));
       await untilShown('device-scanning-row');
-      await act(async () => (host.querySelector('[data-testid="device-scanning-row"]') as HTMLElement).click());
+      await act(async () => (mount.host.querySelector('[data-testid="device-scanning-row"]') as HTMLElement).click());
       await act(async () => void nav.pop());
       await run(400);
       expect(paths(nav)).toEqual([HOME]);
@@ -266,11 +255,11 @@ describe('an answer that arrives after the page has left changes nothing and ope
     await stored.saveStoredDevice(record('ELSEWHERE'));
     await act(async () => void nav.push('/device/management'));
     await untilShown('saved-device-card');
-    await act(async () => (host.querySelector('[data-testid="saved-device-action"]') as HTMLElement).click());
+    await act(async () => (mount.host.querySelector('[data-testid="saved-device-action"]') as HTMLElement).click());
     await act(async () => void nav.pop());
     await run(80);
     expect(paths(nav)).toEqual([HOME]);
-    expect(host.querySelector('[data-testid="confirm-dialog"]')).toBeNull();
+    expect(mount.host.querySelector('[data-testid="confirm-dialog"]')).toBeNull();
   });
 });
 

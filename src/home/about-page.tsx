@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RegionalVersion, LocalChannel, editionSettings } from '../base/edition-settings';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { serviceLocator } from '../base/service-registry';
-import { AppUpdateCheck, VersionCellCubit } from '../profile';
+import { AppUpdateCheck, VersionCellHolder } from '../profile';
 import { AppSpinner } from '../views/common/state-views';
 import { openRoute } from '../core/navigation';
 import { useNavigator } from '../core/navigator/navigator-view';
@@ -44,7 +44,7 @@ function Row({ testId, title, trailing, onTap, arrow = true }: { testId: string;
 export function AboutPage() {
   const nav = useNavigator();
   // The app-wide update check answers the tap: its prompt shows when there is a newer version.
-  const version = useOwnedHolder(() => new VersionCellCubit(editionSettings().appVersion, () => serviceLocator.get(AppUpdateCheck).check()));
+  const version = useOwnedHolder(() => new VersionCellHolder(editionSettings().appVersion, () => serviceLocator.get(AppUpdateCheck).check()));
   const versionState = useCubit(version);
   const openPolicy = (kind: 'privacy' | 'agreement', title: string) =>
     void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: policyAddress(kind), title, firstFlag: false, secondFlag: false }) });

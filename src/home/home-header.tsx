@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { t } from '../l10n/text';
-import { argb, AppPalette } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
 import { sp, w } from '../views/size';
 import './home.css';
@@ -21,7 +21,7 @@ export interface HomeHeaderProps {
 function Avatar({ compact, url }: { compact: boolean; url: string | null }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const size = compact ? 32 : 40;
-  const ring = compact ? argb(0xffeaf0fe) : AppPalette.white30;
+  const ring = compact ? AppPalette.hazeBlue : AppPalette.white30;
   if (!url || state === 'failed') return <DefaultAvatar size={size} fontSize={compact ? 10 : 12} />;
   return (
     <div style={{ position: 'relative', width: w(size), height: w(size), borderRadius: '50%', border: `${w(2)} solid ${ring}`, boxSizing: 'border-box', overflow: 'hidden' }}>

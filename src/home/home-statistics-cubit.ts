@@ -21,7 +21,7 @@ export interface HomeStatisticsSources {
  * load 5 times 5 s apart; after a success or after the retries ran out, a later failure shows
  * at once. Reloads quietly on changed training data and when the network comes back.
  */
-export class HomeStatisticsCubit extends Cubit<HomeHeaderInfoState> {
+export class HomeStatisticsHolder extends Cubit<HomeHeaderInfoState> {
   private retryCount = 0;
   private started = false;
 

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../net/result';
 import type { ConnectionKind } from '../platform/connectivity';
-import { HOME_STATISTICS_RETRY_MS, HomeStatisticsCubit } from './home-statistics-cubit';
+import { HOME_STATISTICS_RETRY_MS, HomeStatisticsHolder } from './home-statistics-cubit';
 import { minutesOf, strengthStationAllStatisticsFromJson, type StrengthStationAllStatistics } from './home-statistics';
 
 afterEach(() => vi.useRealTimers());
@@ -18,7 +18,7 @@ function holder(answers: (() => Result<StrengthStationAllStatistics>)[], preview
   const repo = {
     fetchHomeStatistics: async () => answers[Math.min(calls++, answers.length - 1)](),
   };
-  const cubit = new HomeStatisticsCubit(repo, { inPreview: () => preview, trainingDataChanged, connectivityChanges: connectivity });
+  const cubit = new HomeStatisticsHolder(repo, { inPreview: () => preview, trainingDataChanged, connectivityChanges: connectivity });
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(s.toString()));
   /** the page's start: the first load, handled */
@@ -51,7 +51,7 @@ describe('reading the statistics', () => {
   });
 });
 
-describe('HomeStatisticsCubit', () => {
+describe('HomeStatisticsHolder', () => {
   test('a success shows this week and all time in minutes', async () => {
     const h = holder([ok({ totalDuration: 5430, totalFinished: 3, totalCapacity: 2150 }, { totalDuration: 86400, totalFinished: 42 })]);
     await h.begin();

@@ -10,20 +10,21 @@ import { DeviceConnectedArgs, stationControlKey } from '../device';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { ErrorView } from '../views/common/state-views';
-import { sp, w } from '../views/size';
+import { w } from '../views/size';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeHeader } from './home-header';
-import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { HomeStatisticsHolder } from './home-statistics-cubit';
 import { MainPageCubit } from './main-page-cubit';
 import { EventType, type TabBodyProps } from './main-tab-index';
 import { HomeRepository } from './home-repository';
-import { FirmwareBadgeCubit } from './firmware/firmware-badge-cubit';
+import { FirmwareBadgeHolder } from './firmware/firmware-badge-cubit';
 import { guideManagerKey } from './guide/guide-key';
 import { GuideType } from '../views/guide/guide-service';
-import { RecentTrainingCubit } from './recent/recent-training-cubit';
+import { RecentTrainingHolder } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
 import { WeeklySummaryCard } from './weekly-summary-card';
+import { FittedText } from './fitted-text';
 import './home.css';
 import { log } from '../base/log';
 
@@ -51,9 +52,8 @@ function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: strin
       style={{ flex: 1, minWidth: 0, height: w(64), borderRadius: w(12), background: AppPalette.white, display: 'flex', alignItems: 'center', gap: w(6), padding: `0 ${w(6)} 0 ${w(10)}` }}
     >
       <img src={icon} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), fontWeight: 600, fontStyle: 'italic', color: AppPalette.textDark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {title}
-      </span>
+      {/* a long translation wraps onto a second line, and takes a smaller font where a word is still too wide */}
+      <FittedText text={title} size={14} minSize={10} lines={2} testId={`${testId}-title`} style={{ flex: 1, fontWeight: 600, fontStyle: 'italic', color: AppPalette.textDark }} />
       <img src="assets/icons/arrow_right_icon.png" alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />
     </div>
   );
@@ -63,17 +63,17 @@ function EntryCard({ testId, icon, title, onTap }: { testId: string; icon: strin
 export function HomeTab(_props: TabBodyProps) {
   const nav = useNavigator();
   const main = useHolder(MainPageCubit);
-  const statistics = useHolder(HomeStatisticsCubit);
+  const statistics = useHolder(HomeStatisticsHolder);
   const opacityHolder = useHolder(HeaderOpacityCubit);
   const page = useCubit(main);
   const info = useCubit(statistics);
   const opacity = useCubit(opacityHolder);
-  const badge = useCubit(useHolder(FirmwareBadgeCubit));
+  const badge = useCubit(useHolder(FirmwareBadgeHolder));
   const guide = serviceLocator.get(guideManagerKey);
   const unit = useValue(serviceLocator.get(WeightUnitSetting));
   const recent = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
+    return new RecentTrainingHolder(serviceLocator.get(HomeRepository), () => preview.value);
   }, (h) => h.start());
   const header = (compact: boolean) => (
     <HomeHeader
@@ -89,7 +89,7 @@ export function HomeTab(_props: TabBodyProps) {
   );
   return (
     <div data-testid="home-tab" style={{ position: 'absolute', inset: 0, background: AppPalette.cardBackground }}>
-      <div className="home-scroll" data-testid="home-scroll" onScroll={(e) => opacityHolder.onScroll(e.currentTarget.scrollTop)}>
+      <div className="home-scroll" data-testid="home-scroll" tabIndex={0} onScroll={(e) => opacityHolder.onScroll(e.currentTarget.scrollTop)}>
         <PullToRefresh onRefresh={() => statistics.loadHomeStatistics(true)}>
           <div style={{ background: 'url(assets/images/home_top_banner.png) top center / 100% auto no-repeat', paddingBottom: w(24) }}>
             <div style={{ height: 'env(safe-area-inset-top)' }} />

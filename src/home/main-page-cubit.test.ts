@@ -8,7 +8,7 @@ import { EventType } from './main-tab-index';
 function page(opts: { tabs?: number[]; preview?: boolean; mirror?: boolean } = {}) {
   let now = 1_000_000;
   const preview = new BehaviorSubject(opts.preview ?? false);
-  const tabRequests = new Subject<{ tab: number; subTab: number | null }>();
+  const tabRequests = new Subject<{ index: number; subTab: number | null }>();
   const startTraining = new Subject<unknown>();
   const connectivity = new Subject<ConnectionKind>();
   const users = new Subject<HeaderUser>();
@@ -59,7 +59,7 @@ describe('switching tabs', () => {
 
   test('app events switch tabs: a tab request and the guide\'s start-training', async () => {
     const p = page();
-    p.tabRequests.next({ tab: 2, subTab: null });
+    p.tabRequests.next({ index: 2, subTab: null });
     p.startTraining.next({});
     expect(p.tabs).toEqual([2, 1]);
   });

@@ -26,7 +26,7 @@ export interface MainPageSources {
   isMirror: boolean;
   now: () => number;
   log: (name: string, params: EventParams) => void;
-  tabRequests: Observable<{ tab: number; subTab: number | null }>;
+  tabRequests: Observable<{ index: number; subTab: number | null }>;
   startTraining: Observable<unknown>;
   connectivityChanges: Observable<ConnectionKind>;
   reloadUser: () => void;
@@ -54,7 +54,7 @@ export class MainPageCubit extends EffectCubit<MainPageState, MainPageEffect> {
     if (this.started || this.isClosed) return;
     this.started = true;
     const s = this.s;
-    this.listen(s.tabRequests, (e) => this.switchMainTab(e.tab, e.subTab));
+    this.listen(s.tabRequests, (e) => this.switchMainTab(e.index, e.subTab));
     this.listen(s.connectivityChanges, (kind) => {
       if (kind !== 'none' && !s.inPreview()) s.reloadUser();
     });

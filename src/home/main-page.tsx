@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import { logEvent } from '../core/analytics';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
-import { HomeDataChangedEvent, MainTabSwitchEvent, SportSubTabEvent, SportTabEvent } from '../core/app-events';
-import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
+import { HomeDataChangedEvent, MainTabRequestEvent, ExerciseSubTabEvent, StartTrainingEvent } from '../core/app-events';
+import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { LocalChannel, editionSettings } from '../base/edition-settings';
 import { HolderProvider, useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
 import { openLoginPage, openRouteByName } from '../core/navigation';
@@ -17,7 +17,10 @@ import { AppProcess } from '../platform/third-party-sdks';
 import { t } from '../l10n/text';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeRepository } from './home-repository';
-import { HomeStatisticsCubit } from './home-statistics-cubit';
+import { HomeStatisticsHolder } from './home-statistics-cubit';
+import { AppPalette } from '../views/app-palette';
+import { NewContentApi } from './new-content/new-content-api';
+import { NewContentCubit, NewContentSlot } from './new-content/new-content-cubit';
 import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
 import { MainTab } from './main-tab-index';
 import { MAIN_TABS } from './main-tabs';
@@ -31,7 +34,7 @@ import { GuideType } from '../views/guide/guide-service';
 import { ErrorView } from '../views/common/state-views';
 import { w } from '../views/size';
 import { guideUi } from './guide/guide-dialogs';
-import { GuideSpotlight } from './guide/guide-overlay';
+import { HomeBeginnerGuide } from './guide/guide-overlay';
 
 const tabErrorView = (retry: () => void) => (
   <div style={{ paddingTop: w(160) }}>
@@ -60,13 +63,13 @@ export function MainPage() {
       isMirror: editionSettings().localChannel === LocalChannel.mirror,
       now: () => Date.now(),
       log: (name, params) => void logEvent(name, params),
-      tabRequests: onAppEvent(MainTabSwitchEvent),
-      startTraining: onAppEvent(SportTabEvent),
+      tabRequests: onAppEvent(MainTabRequestEvent),
+      startTraining: onAppEvent(StartTrainingEvent),
       connectivityChanges: connectivityChanges(),
       reloadUser: () => void users.loadCurrentUser(),
       requestExerciseSubTab: (subTab) => {
-        serviceLocator.get(PendingSportSubTab).set(subTab);
-        fireAppEvent(SportSubTabEvent({ subTab }));
+        serviceLocator.get(RequestedExerciseSubTab).set(subTab);
+        fireAppEvent(ExerciseSubTabEvent({ subTab }));
       },
       homeShown: () => {
         const completion = serviceLocator.get(planCompletionKey);
@@ -76,7 +79,7 @@ export function MainPage() {
   }, (h) => h.start());
   const statistics = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    return new HomeStatisticsCubit(serviceLocator.get(HomeRepository), {
+    return new HomeStatisticsHolder(serviceLocator.get(HomeRepository), {
       inPreview: () => preview.value,
       trainingDataChanged: onAppEvent(HomeDataChangedEvent),
       connectivityChanges: connectivityChanges(),
@@ -84,6 +87,11 @@ export function MainPage() {
   }, (h) => h.start());
   const opacity = useOwnedHolder(() => new HeaderOpacityCubit());
   const badge = useOwnedHolder(() => newFirmwareBadge(), (h) => h.start());
+  // Offered to the whole page; none of its views reads it yet, so it asks for nothing.
+  const newContent = useOwnedHolder(() => {
+    const preview = serviceLocator.get(PreviewMode);
+    return new NewContentSlot(() => new NewContentCubit(serviceLocator.get(NewContentApi), () => preview.value));
+  });
   const state = useCubit(cubit);
   // The exercise tab is built at once: home taps send users there with a sub-tab to show.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
@@ -129,7 +137,7 @@ export function MainPage() {
   // Finished plans are announced over whatever page shows; the main page lies under them all.
   useCubitEffect(serviceLocator.get(planCompletionKey), (s) => {
     if (!s.is('show')) return;
-    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: '#00000080' });
+    void nav.showDialog<void>((close) => <PlanCompletionDialog list={s.list} onOk={() => close()} />, { barrierDismissible: false, barrierColor: AppPalette.black50 });
   });
 
   // A tab's body is built the first time it is shown and kept from then on. A tab that fails
@@ -148,7 +156,7 @@ export function MainPage() {
     </div>
   );
   return (
-    <HolderProvider holders={[cubit, statistics, opacity, badge]}>
+    <HolderProvider holders={[cubit, statistics, opacity, badge, newContent]}>
       <div className="page" data-testid="main-page" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         {editionSettings().isOverseas ? <StationUnitWatcher>{pager}</StationUnitWatcher> : pager}
         <MainTabBar
@@ -158,7 +166,7 @@ export function MainPage() {
           spotOf={(i) => (i === MainTab.exercise ? guide.guides.guideTargetOf(GuideType.main, 2) : i === MainTab.data ? guide.guides.guideTargetOf(GuideType.main, 3) : undefined)}
         />
         {gated && <div data-testid="main-page-gate" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClickCapture={(e) => e.stopPropagation()} />}
-        {spotlight && <GuideSpotlight guide={guide} onFinish={spotlight.onFinish} />}
+        {spotlight && <HomeBeginnerGuide guide={guide} onFinish={spotlight.onFinish} />}
       </div>
     </HolderProvider>
   );

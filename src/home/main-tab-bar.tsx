@@ -1,4 +1,4 @@
-import { argb, AppPalette } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import type { MainTabSlot } from './main-tabs';
 import './home.css';
@@ -30,11 +30,12 @@ export function MainTabBar({
   return (
     <div
       data-testid="main-tab-bar"
+      role="tablist"
       style={{
         flex: 'none',
         display: 'flex',
         background: AppPalette.white,
-        borderTop: `0.5px solid ${argb(0x1f000000)}`,
+        borderTop: `0.5px solid ${AppPalette.black12}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -45,6 +46,7 @@ export function MainTabBar({
             key={slot.index}
             className="home-tap"
             role="tab"
+            tabIndex={0}
             aria-selected={selected}
             data-testid={slot.testId}
             onClick={() => onTap(slot.index)}

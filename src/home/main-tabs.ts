@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { t } from '../l10n/text';
-import { ExerciseTab } from '../library';
-import { ProfileTab } from '../profile';
+import { ExerciseLibraryPage } from '../library';
+import { MorePage } from '../profile';
 import { DataTab } from '../records';
 import { HomeTab } from './home-tab';
 import { MainTab, type TabBodyProps } from './main-tab-index';
@@ -24,8 +24,8 @@ export interface MainTabSlot {
 
 /**
  * The tabs in tab-bar order. A tab shows in the bar once its area offers its body through
- * its entry as a lazy component, e.g. `body: ExerciseTab` with
- * `import { ExerciseTab } from '../library'`.
+ * its entry as a lazy component, e.g. `body: ExerciseLibraryPage` with
+ * `import { ExerciseLibraryPage } from '../library'`.
  */
 export const MAIN_TABS: readonly MainTabSlot[] = [
   {
@@ -43,7 +43,7 @@ export const MAIN_TABS: readonly MainTabSlot[] = [
     label: () => t('training', 'Exercise'),
     icon: 'assets/icons/ic_tab_sport_default.png',
     selectedIcon: 'assets/icons/ic_tab_sport_selected.png',
-    body: ExerciseTab,
+    body: ExerciseLibraryPage,
     route: '/train/exerciseLibrary',
   },
   {
@@ -62,7 +62,7 @@ export const MAIN_TABS: readonly MainTabSlot[] = [
     label: () => t('more', 'More'),
     icon: 'assets/icons/ic_tab_mine_default.png',
     selectedIcon: 'assets/icons/ic_tab_mine_selected.png',
-    body: ProfileTab,
+    body: MorePage,
     route: '/mine/profile',
   },
 ];

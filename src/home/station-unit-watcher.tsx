@@ -7,14 +7,14 @@ import { WeightUnitSetting, weightUnitText } from '../core/weight-unit';
 import { stationControlKey } from '../device';
 import { t } from '../l10n/text';
 import { showConfirmDialog } from '../views/dialogs/confirm-dialog';
-import { UnitSwapCubit } from './unit-swap-cubit';
+import { UnitSwapHolder } from './unit-swap-cubit';
 
 /** Keeps the connected station on the app's weight unit and tells the user when it switched it. */
 export function StationUnitWatcher({ children }: { children: ReactNode }) {
   const nav = useNavigator();
   const cubit = useOwnedHolder(() => {
     const units = serviceLocator.get(WeightUnitSetting);
-    return new UnitSwapCubit(serviceLocator.get(stationControlKey), () => units.value, () => editionSettings().isOverseas);
+    return new UnitSwapHolder(serviceLocator.get(stationControlKey), () => units.value, () => editionSettings().isOverseas);
   }, (h) => h.start());
   useCubitEffect(cubit, (s) => {
     s.visitOr(

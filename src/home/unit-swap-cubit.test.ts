@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../core/weight-unit';
 import { ConnectionState, type StationControlService } from '../device';
-import { UNIT_APPLY_DELAY_MS, UNIT_HINT_DIALOG_DELAY_MS, UnitSwapCubit } from './unit-swap-cubit';
+import { UNIT_APPLY_DELAY_MS, UNIT_HINT_DIALOG_DELAY_MS, UnitSwapHolder } from './unit-swap-cubit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -19,7 +19,7 @@ function watcher(opts: { overseas?: boolean; app?: UnitType } = {}) {
     applyUnitToDevice: async (u: UnitType) => void sent.push(`setUnit ${u.name}`),
   } as unknown as StationControlService;
   let app = opts.app ?? UnitType.kg;
-  const cubit = new UnitSwapCubit(station, () => app, () => opts.overseas ?? true);
+  const cubit = new UnitSwapHolder(station, () => app, () => opts.overseas ?? true);
   const states: string[] = [];
   cubit.stream.subscribe((s) => states.push(s.variant));
   cubit.start();

@@ -26,7 +26,7 @@ type StationUnits = Pick<StationControlService, 'watchDeviceUnit' | 'watchDevice
  * to the app's unit 500 ms later, and the user is told 1 s after the mismatch. Further
  * mismatches are ignored until the user has confirmed the hint.
  */
-export class UnitSwapCubit extends Cubit<UnitSwapState> {
+export class UnitSwapHolder extends Cubit<UnitSwapState> {
   private hintShown = false;
   private started = false;
 

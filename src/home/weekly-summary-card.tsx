@@ -18,7 +18,7 @@ function Column({ testId, value, label }: { testId: string; value: number | null
   );
 }
 
-const Divider = () => <div style={{ width: 0.5, height: w(28), background: 'rgba(255,255,255,0.4)', flex: 'none' }} />;
+const Divider = () => <div style={{ width: 0.5, height: w(28), background: AppPalette.white40, flex: 'none' }} />;
 
 /** This week's volume, minutes and trainings; "--" while there are none. A tap opens the data. */
 export const WeeklySummaryCard = memo(function WeeklySummaryCard({ state, unit, onTap }: { state: HomeHeaderInfoState; unit: UnitType; onTap: () => void }) {

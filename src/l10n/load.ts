@@ -71,7 +71,20 @@ export async function loadLocaleMessages(l: Locale): Promise<LoadedLocale> {
  * (`navigator.languages`): chooses the supported locale for them and loads it.
  */
 export async function loadMessagesForDeviceLocales(tags: readonly string[] | null | undefined): Promise<LoadedLocale & { locale: Locale }> {
-  const device = (tags ?? []).map(parseLocaleTag).filter((l): l is Locale => l !== null);
-  const chosen = resolveDeviceLocale(device);
+  const chosen = deviceLocaleFor(tags);
   return { ...(await loadLocaleMessages(chosen)), locale: chosen };
+}
+
+/**
+ * Starts fetching the table `loadMessagesForDeviceLocales` will put in place for these tags,
+ * without putting it in place: start-up fetches it beside the first page.
+ */
+export function prefetchMessagesForDeviceLocales(tags: readonly string[] | null | undefined): void {
+  const tableName = tableNameFor(canonicalLocaleName(localeNameOf(deviceLocaleFor(tags))));
+  if (tableName) void messageTableFor(tableName).catch(() => {});
+}
+
+function deviceLocaleFor(tags: readonly string[] | null | undefined): Locale {
+  const device = (tags ?? []).map(parseLocaleTag).filter((l): l is Locale => l !== null);
+  return resolveDeviceLocale(device);
 }

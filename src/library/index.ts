@@ -20,13 +20,13 @@ export function register(r: ServiceRegistry): void {
 }
 
 /** The body of the main page's exercise tab, loaded when the tab first shows. */
-export const ExerciseTab = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseTab })));
+export const ExerciseLibraryPage = lazyView(() => import('./page/exercise-library-page').then((m) => ({ default: m.ExerciseLibraryPage })));
 
 /** The filter records the course lists share with the library. */
 export { CourseFilterGroup, CourseFilterItem, courseFilterGroupFromJson } from './library-models';
 
 /** The chips of a list's filter groups with "Reset" and "Confirm", as the course lists show them too. */
-export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').then((m) => ({ default: m.FilterPanel })));
+export const ClassFilterPanel = lazyView(() => import('./page/filter-panel').then((m) => ({ default: m.CourseFilterView })));
 
 // The movement page's search and filters over another area's movement list.
 const MovementFilterView = lazyView(() => import('./page/movement-filter-view').then((m) => ({ default: m.MovementFilterView })));

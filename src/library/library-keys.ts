@@ -12,6 +12,8 @@ export interface StartedMovement {
   readonly trainActionType: 'UNILATERAL' | 'BILATERAL';
   /** "ACTION_TYPE_POWER", "ACTION_TYPE_WARM_UP", "ACTION_TYPE_STRETCH" or "" */
   readonly actionTypeBusinessId: string;
+  /** the movement's train sites as the server sent them; the session's record carries them */
+  readonly trainSiteList: readonly Readonly<Record<string, unknown>>[];
 }
 
 /** Opens one-movement training; the training area provides it, so the library imports no training code. */

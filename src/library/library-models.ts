@@ -53,6 +53,8 @@ export const LibraryMovement = valueClass('LibraryMovement', [
   f.list<string>()('tips'),
   f.text('trainActionType'),
   f.list<MovementTrainSite>()('trainSites'),
+  /** the train sites as the server sent them, which a session started from the movement records */
+  f.list<Readonly<Record<string, unknown>>>()('trainSiteList'),
   /** a custom movement's accessory and part, which its editor starts from */
   f.text('equipmentBusinessId'),
   f.text('siteBusinessId'),
@@ -74,6 +76,7 @@ export function libraryMovementFromJson(m: Record<string, unknown>): LibraryMove
     tips: maps(m.content).map((tip) => text(tip.desc)).filter((tip) => tip !== ''),
     trainActionType: text(m.trainActionType),
     trainSites: maps(m.trainSiteList).map(trainSiteFromJson),
+    trainSiteList: maps(m.trainSiteList),
     equipmentBusinessId: text(m.equipmentBusinessId),
     siteBusinessId: text(m.siteBusinessId),
   });

@@ -1,24 +1,19 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { CurrentUserId, PendingSportSubTab, PreviewMode } from '../core/app-values';
+import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
 import { deleteServiceKey } from '../records';
-import { ExerciseTab } from './page/exercise-library-page';
+import { ExerciseLibraryPage } from './page/exercise-library-page';
 import { MemoryPreferences } from '../platform/preferences';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../core/testing/mount';
 
 // The Workout tab shows the plan area's own list; its services are the plan area's business.
 vi.mock('../plan', async (original) => ({ ...(await original<typeof import('../plan')>()), MyTemplatesList: () => <p data-testid="my-templates-list">plans</p>, CyclePlanList: () => <p data-testid="cycle-plan-list">programs</p> }));
@@ -32,8 +27,6 @@ const answers: Record<string, unknown> = {
   '/v3/anaerobic/action-library/v3/new': [{ id: 1, actionName: 'Squat', imageUrl: '', equipmentNames: ['Bar'], siteNames: ['Legs'] }],
 };
 
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetEditionSettingsForTest();
@@ -44,35 +37,30 @@ beforeEach(() => {
   serviceLocator.registerInstance(deleteServiceKey, {} as never);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(ApiClient, { mainClient: { get } } as unknown as ApiClient);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-const byTestId = (id: string) => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => mount.host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 test('the exercise tab, with every tab, a search and a detail opened, leaves no subscription or timer behind', async () => {
-  const nav = new AppNavigator(
-    buildRouteSpecs({
+  const nav = await mount.showRoutes(
+    {
       '/home': route(none(), () => <p>home</p>),
-      '/library': route(none(), () => <ExerciseTab />),
-    }),
-    notFoundRoute,
+      '/library': route(none(), () => <ExerciseLibraryPage />),
+    },
+    '/home',
+    { notFound: notFoundRoute },
   );
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
   await settle();
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/library'));
     await settle();
-    for (const tab of host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
+    for (const tab of mount.host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
     await act(async () => byTestId('library-tab-movement')!.click());
     await settle();
     expect(byTestId('library-movement-name')?.textContent).toBe('Squat');
@@ -108,12 +96,10 @@ test('the exercise tab, with every tab, a search and a detail opened, leaves no 
 });
 
 test('the exercise tab opens on the sub-tab a switch left pending, once; the next opening starts at the first', async () => {
-  serviceLocator.registerInstance(PendingSportSubTab, new PendingSportSubTab());
-  serviceLocator.get(PendingSportSubTab).set(2);
-  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseTab />) }), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-  const shown = () => [...host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hidden).map((p) => p.dataset.testid);
+  serviceLocator.registerInstance(RequestedExerciseSubTab, new RequestedExerciseSubTab());
+  serviceLocator.get(RequestedExerciseSubTab).set(2);
+  const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseLibraryPage />) }, '/home', { notFound: notFoundRoute });
+  const shown = () => [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hidden).map((p) => p.dataset.testid);
   await act(async () => void nav.push('/library'));
   await settle();
   expect(shown()).toEqual(['library-page-movement']);

@@ -709,9 +709,6 @@ const NOT_BUILT = new Set([
   'DynamicContentState.loading',
   'DynamicContentState.loadSuccess',
   'DynamicContentState.loadFailure',
-  'NewContentState.initial',
-  'NewContentState.success',
-  'NewContentModel',
   // records; the strength test keeps one plain state object for its page
   'TrainTimeState.time',
   'StrengthTestPageState.loadExerciseSuccess',

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CurrentUserId, PreviewMode } from '../core/app-values';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
@@ -8,10 +7,7 @@ import { WeightUnitSetting } from '../core/weight-unit';
 import { CreatePlanPage } from './template/create-plan-page';
 import { MineTemplatePlanDetailPage } from './template/mine-plan-detail-page';
 import { OfficialTemplatesTab } from './template/official-templates-tab';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -38,8 +34,7 @@ import { TemplatePlanRepository } from './template/template-plan-repository';
 import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-plan-list-page';
 import { trainingPlanWithId } from './template/training-plan';
 import { MemoryPreferences } from '../platform/preferences';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../core/testing/mount';
 
 const official = (id: number) => ({
   id,
@@ -52,8 +47,6 @@ const official = (id: number) => ({
       : [{ resourceType: 4, nodeType: 'SUPER_SET', groups: 2, superSet: [{ resourceType: 0, nodeType: 'ACTION', library: { actionName: 'Row' } }] }],
 });
 
-let root: Root;
-let host: HTMLElement;
 let answers: Record<string, unknown>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -103,15 +96,11 @@ beforeEach(() => {
   serviceLocator.registerInstance(CurrentUserId, { value: '' } as never);
   serviceLocator.registerInstance(stationControlKey, { current: null, isCurrentDeviceConnected: () => false } as never);
   serviceLocator.registerInstance(storedDevicesKey, { readSavedDevices: async () => Result.success([]) } as never);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
@@ -137,13 +126,11 @@ const pages = {
 };
 
 async function openApp() {
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
   await settle();
   return nav;
 }
-const testIds = (id: string) => [...host.querySelectorAll(`[data-testid=${id}]`)].map((e) => e.textContent);
+const testIds = (id: string) => [...mount.host.querySelectorAll(`[data-testid=${id}]`)].map((e) => e.textContent);
 
 test('every plan page, opened and closed again, leaves no subscription or timer behind', async () => {
   const nav = await openApp();
@@ -152,7 +139,7 @@ test('every plan page, opened and closed again, leaves no subscription or timer 
     try {
       await act(async () => void nav.push(path));
       await settle();
-      expect(host.textContent, path).not.toContain('Loading error');
+      expect(mount.host.textContent, path).not.toContain('Loading error');
       await act(async () => nav.pop());
       await settle();
       expect(live.describe().filter((d) => !d.includes('src/core/navigator/')), path).toEqual([]);
@@ -168,7 +155,7 @@ test('a plan of my own opens with its cards closed; a one-sided plan has one loa
   await settle();
   expect(testIds('entry-name')).toEqual(['Squat']);
   expect(testIds('set-row')).toEqual([]);
-  await act(async () => (host.querySelector('[data-testid=entry-toggle]') as HTMLElement).click());
+  await act(async () => (mount.host.querySelector('[data-testid=entry-toggle]') as HTMLElement).click());
   expect(testIds('set-load')).toEqual(['1.5kg']);
   expect(testIds('entry-weight')).toEqual(['Weight: 15.0kg']);
 });
@@ -183,7 +170,7 @@ test('in preview mode the official start opens the sign-in page, even with a sta
   const nav = await openApp();
   await act(async () => void nav.push('/official'));
   await settle();
-  await act(async () => (host.querySelector('[data-testid=start-bar] button') as HTMLElement).click());
+  await act(async () => (mount.host.querySelector('[data-testid=start-bar] button') as HTMLElement).click());
   await settle();
   expect(nav.top?.path).toMatch(/login/i);
 });
@@ -194,7 +181,7 @@ test('the list shows each plan with its parts or "None" and its movement count',
   await settle();
   // the page opens on the official templates; the own plans are the second tab
   expect(testIds('plan-row-name')).toEqual([]);
-  await act(async () => (host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
+  await act(async () => (mount.host.querySelector('[data-testid=tab-my-plan]') as HTMLElement).click());
   await settle();
   expect(testIds('plan-row-name')).toEqual(['Leg day', 'Arms']);
   expect(testIds('plan-row')[0]).toContain('Training Part: None');

@@ -57,7 +57,7 @@ describe('the form', () => {
     expect(h.cubit.state.feedbackContent.imageList).toEqual(['b', 'a']);
     fail = true;
     await h.cubit.addPicture('c');
-    expect(h.names().slice(-2)).toEqual(['feedbackFailed: Upload failed. Try again later.', 'contentChange']);
+    expect(h.names().slice(-1)).toEqual(['feedbackFailed: Upload failed. Try again later.']);
     expect(h.cubit.state.feedbackContent.imageList).toEqual(['b', 'a']);
   });
 });
@@ -67,14 +67,18 @@ describe('submitting', () => {
     ['no type and no text', [] as FeedbackIssuesType[], '', 'Please select issues type'],
     ['a text but no type', [], 'hello', 'Please select issues type'],
     ['a type but no text', [FeedbackIssuesType.other], '', 'Please enter your feedback.'],
-  ])('%s is refused, again on a second tap', async (_n, types, text, message) => {
+  ])('%s is refused once for two taps; an edit between makes the refusal show again', async (_n, types, text, message) => {
     const h = holder();
     for (const t of types) h.cubit.toggleIssueType(t);
     h.cubit.setContent(text);
     h.states.length = 0;
     await h.cubit.submit();
     await h.cubit.submit();
-    expect(h.names()).toEqual([`feedbackFailed: ${message}`, 'contentChange', `feedbackFailed: ${message}`, 'contentChange']);
+    expect(h.names()).toEqual([`feedbackFailed: ${message}`]);
+    h.cubit.toggleAppLog();
+    await h.cubit.submit();
+    expect(h.names()).toEqual([`feedbackFailed: ${message}`, 'contentChange', `feedbackFailed: ${message}`]);
+    expect(h.cubit.state.feedbackContent.appLogCheck).toBe(true);
     expect(h.submitted).toEqual([]);
   });
 
@@ -145,7 +149,7 @@ describe('submitting', () => {
     h.cubit.toggleAppLog();
     const before = h.cubit.state.feedbackContent;
     await h.cubit.submit();
-    expect(h.names().slice(-2)).toEqual(['feedbackFailed: Feedback failed, please try again later', 'contentChange']);
+    expect(h.names().slice(-2)).toEqual(['feedbackLoading', 'feedbackFailed: Feedback failed, please try again later']);
     expect(h.cubit.state.feedbackContent.copyWith({ logUrl: null }).equals(before)).toBe(true);
     expect(h.deleted).toEqual([]);
   });

@@ -102,13 +102,12 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   }
 
   /**
-   * Reports the failure, then goes back to the form as it is, so that the same failure a
-   * second time is reported again.
+   * Reports the failure with the form as it is. The next edit continues from the content the
+   * failure carries; the same failure again, with nothing changed between, is an equal state and
+   * is not reported twice.
    */
   private fail(message: string): void {
-    const feedbackContent = this.content;
-    this.emit(FeedbackState.feedbackFailed({ feedbackContent, message }));
-    this.emit(FeedbackState.contentChange({ feedbackContent }));
+    this.emit(FeedbackState.feedbackFailed({ feedbackContent: this.content, message }));
   }
 
   private async send(): Promise<void> {

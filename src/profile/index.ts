@@ -19,10 +19,10 @@ export type { UploadedFile } from './uploaded-file';
 /** The app registers its update check here for the settings' version row and badge. */
 export { AppUpdateCheck } from './profile-keys';
 /** The "Current Version" row's holder: shows the version, and a spinner while a tap checks for an update. */
-export { VersionCellCubit } from './version-cell-cubit';
+export { VersionCellHolder } from './version-cell-cubit';
 
 /** The body of the main page's profile tab, loaded when the tab first shows. */
-export const ProfileTab = lazyView(() => import('./settings-page').then((m) => ({ default: m.ProfileTab })));
+export const MorePage = lazyView(() => import('./settings-page').then((m) => ({ default: m.MorePage })));
 
 /** Test builds only: what the end-to-end tests reach of the profile. */
 export const loadTestHooks = __TEST_BUILD__ ? () => import('./profile-test-hooks').then((m) => m.profileTestHooks) : null;

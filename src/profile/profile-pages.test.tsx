@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AuthenticationRepository, userFromJson } from '../account';
 import { IsokineticSwitch, PreviewMode } from '../core/app-values';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -33,20 +29,14 @@ import { UserCubit } from './user-cubit';
 import { ProfilePage } from './profile-page';
 import { SettingsPage } from './settings-page';
 import { SportsPreferencesPage } from './sports-preferences-page';
+import { mountPerTest } from '../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let userCubit: UserCubit;
 /** what the pages started: requests, cache measurements, reads of the stored switch, questionnaire fetches */
 let started: () => number;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   const { client, seen } = fakeClient({ getAllDistrict: () => ok({ CN: { Beijing: ['Haidian'] } }) });
   const { users } = fakeUsers(() => ({ id: '1', nickname: 'Ann' }));
   void users.setCurrentUser(userFromJson({ id: '1', nickname: 'Ann', height: 175, weight: 70 }));
@@ -77,24 +67,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   userCubit.close();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const PAGES = ['/mine/profile', '/mine/bodyData', '/mine/generalSettings', '/mine/feedback', '/mine/qrScan', '/mine/qrCodeLogin', '/mine/qrFeedback?content=hello'];
 
 test.each(PAGES)('%s opens, shows its page and leaves nothing running when it closes', async (path) => {
-  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...profileRoutes }), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...profileRoutes }, '/home', { notFound: notFoundRoute });
   const live = trackLiveResources();
   try {
     const [name, query] = path.split('?');
     await act(async () => void nav.push(name, { query: query ? Object.fromEntries(new URLSearchParams(query)) : {} }));
-    await vi.waitFor(() => expect(host.querySelector('.nav-page:last-child .page')).not.toBeNull(), { timeout: 15_000 });
-    expect(host.textContent).not.toContain("The page isn't found");
+    await vi.waitFor(() => expect(mount.host.querySelector('.nav-page:last-child .page')).not.toBeNull(), { timeout: 15_000 });
+    expect(mount.host.textContent).not.toContain("The page isn't found");
     await act(async () => void nav.pop());
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     // The navigator's own view stays mounted and keeps its store subscription.

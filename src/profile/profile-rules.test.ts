@@ -3,7 +3,7 @@ import { userFromJson } from '../account';
 import { UnitType } from '../core/weight-unit';
 import { BMI_UNKNOWN, ageInYears, bmiText, derivedMaxHeartRate, latestBirthday, weightRange, wheelStart } from './body-data-rules';
 import { ClearCachedCubit, cacheSizeText, type ClearCachedWidgetState } from './clear-cached-cubit';
-import { VersionCellCubit, type VersionCellState } from './version-cell-cubit';
+import { VersionCellHolder, type VersionCellState } from './version-cell-cubit';
 import { DistrictCubit } from './district-cubit';
 import { districtModelFromJson, districtModelToJson, type DistrictState } from './user-state';
 import { Result } from '../net/result';
@@ -135,7 +135,7 @@ describe('the version row', () => {
   test('a second tap during a check is ignored; the version comes back after a failed check', async () => {
     vi.useFakeTimers();
     let checks = 0;
-    const c = new VersionCellCubit('1.2.3', async () => {
+    const c = new VersionCellHolder('1.2.3', async () => {
       checks++;
       throw new Error('offline');
     });

@@ -29,6 +29,8 @@ export function InfoRow({ title, value, icon, trailing, arrow = true, hideDivide
   return (
     <div
       className={onTap ? 'profile-press' : undefined}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', minHeight: w(h), padding: `0 ${w(16)}`, gap: w(10), borderBottom: hideDivider ? 'none' : `1px solid ${themeColors.divider}`, boxSizing: 'border-box' }}

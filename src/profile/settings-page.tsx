@@ -18,7 +18,7 @@ import { showConfirmDialog } from '../views/dialogs/confirm-dialog';
 import { sp } from '../views/size';
 import { ClearCachedCubit } from './clear-cached-cubit';
 import { IsokineticModeSwitchCubit } from './isokinetic-mode-switch-cubit';
-import { VersionCellCubit } from './version-cell-cubit';
+import { VersionCellHolder } from './version-cell-cubit';
 import { AppUpdateCheck } from './profile-keys';
 import { UserCubit } from './user-cubit';
 import { currentUserOf } from './use-current-user';
@@ -54,7 +54,7 @@ export function SettingsBody() {
     (c) => void c.load(),
   );
   const update = serviceLocator.get(AppUpdateCheck);
-  const version = useOwnedHolder(() => new VersionCellCubit(editionSettings().appVersion, () => update.check()));
+  const version = useOwnedHolder(() => new VersionCellHolder(editionSettings().appVersion, () => update.check()));
   const cacheState = useCubit(cache);
   const isoState = useCubit(isokinetic);
   const versionState = useCubit(version);
@@ -132,6 +132,6 @@ export function SettingsPage() {
 }
 
 /** The main page's profile tab. */
-export function ProfileTab() {
+export function MorePage() {
   return <SettingsPage />;
 }

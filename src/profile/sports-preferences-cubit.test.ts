@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../net/result';
-import { SportsPreferencesCubit, type PreferencesService } from './sports-preferences-cubit';
+import { SportsPreferencesHolder, type PreferencesService } from './sports-preferences-cubit';
 
 function service(record: Record<string, unknown> | null, saves: boolean[] = []) {
   const sent: [string | null, number | null][] = [];
@@ -14,7 +14,7 @@ function service(record: Record<string, unknown> | null, saves: boolean[] = []) 
   return { s, sent };
 }
 
-const texts = (c: SportsPreferencesCubit) => {
+const texts = (c: SportsPreferencesHolder) => {
   const seen: string[] = [];
   c.stream.subscribe((st) => seen.push(`${st.variant}:${(st as any).value ?? (st as any).message ?? ''}`));
   return seen;
@@ -22,7 +22,7 @@ const texts = (c: SportsPreferencesCubit) => {
 
 describe('exercise preferences', () => {
   test('"2" and 3 read as Intermediate and Muscle building; the sheets then open at 1 and 2', async () => {
-    const c = new SportsPreferencesCubit(service({ trainingLevel: '2', trainingTarget: 3 }).s);
+    const c = new SportsPreferencesHolder(service({ trainingLevel: '2', trainingTarget: 3 }).s);
     const seen = texts(c);
     c.start();
     await Promise.resolve();
@@ -35,7 +35,7 @@ describe('exercise preferences', () => {
     ['an unknown level text and no goal', { trainingLevel: 'x' }, ['experienceUpdated:', 'targetUpdated:'], -1],
     ['goal 0', { trainingTarget: 0 }, ['experienceUpdated:', 'targetUpdated:'], -1],
   ])('%s show empty rows', async (_, record, expected, goalIndex) => {
-    const c = new SportsPreferencesCubit(service(record).s);
+    const c = new SportsPreferencesHolder(service(record).s);
     const seen = texts(c);
     c.start();
     await new Promise((r) => setTimeout(r, 0));
@@ -45,7 +45,7 @@ describe('exercise preferences', () => {
 
   test('"Strength" sends {null, 4}, "Expert" {"3", null}; a failed save after a good one keeps the good value', async () => {
     const { s, sent } = service({}, [true, true, false]);
-    const c = new SportsPreferencesCubit(s);
+    const c = new SportsPreferencesHolder(s);
     const seen = texts(c);
     await c.chooseGoal(3);
     await c.chooseLevel(2);

@@ -37,7 +37,7 @@ export interface PreferencesService {
 }
 
 /** The user's training level and goal, kept in the server's questionnaire record. */
-export class SportsPreferencesCubit extends Cubit<SportsPreferencesState> {
+export class SportsPreferencesHolder extends Cubit<SportsPreferencesState> {
   /** 0 for none */
   level = 0;
   target: number | null = 0;

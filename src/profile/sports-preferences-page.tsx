@@ -8,7 +8,7 @@ import { t } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { sp, w } from '../views/size';
 import { InfoRow } from './profile-views';
-import { GOAL_OPTIONS, LEVEL_OPTIONS, SportsPreferencesCubit } from './sports-preferences-cubit';
+import { GOAL_OPTIONS, LEVEL_OPTIONS, SportsPreferencesHolder } from './sports-preferences-cubit';
 import { AppPalette } from '../views/app-palette';
 
 /** A titled grid of options; answers the tapped option's index, or nothing when dismissed. */
@@ -31,7 +31,7 @@ function OptionGridSheet({ title, options, initial, onPick }: { title: string; o
 export function SportsPreferencesPage() {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
-    () => new SportsPreferencesCubit(serviceLocator.get(AuthenticationRepository)),
+    () => new SportsPreferencesHolder(serviceLocator.get(AuthenticationRepository)),
     (c) => c.start(),
   );
   const [level, setLevel] = useState('');

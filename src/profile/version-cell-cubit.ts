@@ -11,7 +11,7 @@ export type VersionCellState = FamilyOf<typeof VersionCellState>;
 export const VERSION_CHECK_DELAY_MS = 300;
 
 /** The "Current Version" row (`VersionCellHolder`): the version, and one update check at a time. */
-export class VersionCellCubit extends Cubit<VersionCellState> {
+export class VersionCellHolder extends Cubit<VersionCellState> {
   private busy = false;
 
   constructor(

@@ -37,6 +37,8 @@ export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
 export { DeleteCubit } from './delete/delete-cubit';
 export { DeleteType } from './delete/delete-service';
+/** Whether the record pages show the festive banner in place of their usual background. */
+export { isStatisticsBannerShown } from './share/share-poster';
 
 /** The summary page of one record ("/sport/train/planSummary"), for the training area's route. */
 // a run's summary reads it through the treadmill area's services, which load beside the first page
@@ -46,10 +48,6 @@ export const RecordSummaryPage = view(() => treadmillServicesReady().then(() => 
 export const SharePosterView = view(() => import('./share/share-views'), 'SharePosterView');
 export const LongPictureView = view(() => import('./share/share-views'), 'LongPictureView');
 export const loadCaptureViewToPng = () => import('./share/share-views').then((m) => m.captureViewToPng);
-
-/** The run summary's charts, for the treadmill area. */
-export const CurveLineChartView = view(() => import('./charts/run-chart-views'), 'CurveLineChartView');
-export const KilometreBarChartView = view(() => import('./charts/run-chart-views'), 'KilometreBarChartView');
 
 /** Test builds only: the poster and long picture of a record, with their capture. */
 export const ShareViewsTestPage = __TEST_BUILD__ ? view(() => import('./share/share-views-test-page'), 'ShareViewsTestPage') : null;

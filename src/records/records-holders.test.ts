@@ -11,7 +11,7 @@ import { BestRecordHolder } from './statistics/best-record-cubit';
 import { frequencyHighlights } from './statistics/statistics-power-station-frequency-section-cubit';
 import { TrainRecordRepository, type RecordsTransport } from './train-record-repository';
 import { BgType, ShareSelectModel, posterDate } from './share/share-poster';
-import { SharePosterCubit } from './share/share-poster-cubit';
+import { SharePosterHolder } from './share/share-poster-cubit';
 import { exerciseEntryFor } from './summary/summary-data';
 import { bodyPartFromJson } from './records-models';
 
@@ -239,7 +239,7 @@ describe('the strength list of a summary', () => {
 describe('the share poster', () => {
   const model = ShareSelectModel({ img: ['http://x/1.png', 'http://x/2.png'], text: ['Go'] });
   test('loading shows the first text and picture; the first picture is not a choice, so picking it shows it again once', async () => {
-    const c = new SharePosterCubit(async () => Result.success(model));
+    const c = new SharePosterHolder(async () => Result.success(model));
     const seen: string[] = [];
     c.stream.subscribe((s) => seen.push(s.variant));
     await c.start();
@@ -253,7 +253,7 @@ describe('the share poster', () => {
     expect(seen.slice(5)).toEqual(['selectPhoto', 'selectPhoto']);
   });
   test('a failed load says why and leaves the choices empty', async () => {
-    const c = new SharePosterCubit(async () => Result.failure('no stock'));
+    const c = new SharePosterHolder(async () => Result.failure('no stock'));
     await c.start();
     expect([c.state.toString(), c.model]).toEqual(['SharePosterState.loadDataFailure(message: no stock)', null]);
   });

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { PreviewMode } from '../core/app-values';
 import { RegionalVersion, editionSettings, resetEditionSettingsForTest } from '../base/edition-settings';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -27,8 +23,7 @@ import { TrainRecordRepository } from './train-record-repository';
 import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail, runRecordReaderKey } from '../treadmill';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../core/testing/mount';
 
 // Answers shaped like the server's, enough for every section to reach its success state.
 const answers: Record<string, unknown> = {
@@ -41,8 +36,6 @@ const answers: Record<string, unknown> = {
   '/v3/trainRecords/trainRecordById': { id: 1, name: 'A', trainingCapacity: 10, content: [{ name: 'M', groupTimes: 1, groupDataList: [{ groupNum: 1, capacity: 10, times: 3 }] }] },
 };
 
-let root: Root;
-let host: HTMLElement;
 /** every records request sent, by path */
 const requests: string[] = [];
 beforeEach(() => {
@@ -56,15 +49,11 @@ beforeEach(() => {
   serviceLocator.registerInstance(PreviewMode, { value: false } as PreviewMode);
   serviceLocator.registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
   serviceLocator.registerInstance(runRecordReaderKey, { loadRunRecordData: async () => Result.success(runData()) });
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const runData = () => ({
   zones: readTreadmillRateZoneDetail({ list: [{ category: 'Warm Up', format: '3 min', percentage: 40, value: 100 }] }),
@@ -91,9 +80,7 @@ const pages = {
 };
 
 test('every records page, opened and closed again, leaves no subscription or timer behind', async () => {
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
   await settle();
   for (const path of Object.keys(pages).slice(1)) {
     const live = trackLiveResources();
@@ -101,9 +88,9 @@ test('every records page, opened and closed again, leaves no subscription or tim
       await act(async () => void nav.push(path));
       await settle();
       // Every tab that was opened counts too.
-      for (const tab of host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
+      for (const tab of mount.host.querySelectorAll<HTMLElement>('[role=tab]')) await act(async () => tab.click());
       await settle();
-      expect(host.textContent, path).not.toContain('Loading error');
+      expect(mount.host.textContent, path).not.toContain('Loading error');
       await act(async () => nav.pop());
       await settle();
       // The navigator's own view re-subscribes to its stack when the page above goes.
@@ -115,29 +102,27 @@ test('every records page, opened and closed again, leaves no subscription or tim
 });
 
 test("a run's summary: its three figures, the pace list folded to four rows, one zone, three curves, and no delete", async () => {
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
-  nav.pushAndClear('/run-summary');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await mount.showRoutes(pages, '/run-summary', { notFound: notFoundRoute });
   await settle();
-  const all = (id: string) => [...host.querySelectorAll(`[data-testid="${id}"]`)];
-  expect(host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run');
+  const all = (id: string) => [...mount.host.querySelectorAll(`[data-testid="${id}"]`)];
+  expect(mount.host.querySelector('[data-testid="summary-title"]')?.textContent).toBe('Morning run');
   expect(all('headline-cell').map((c) => c.textContent)).toEqual(['4.96kmTotal distance', '00:30:15Total Duration']);
   expect(all('main-item').length).toBe(3);
   expect(all('main-item-divider').length).toBe(2);
   expect(all('pace-bar-row').length).toBe(4);
   expect(all('pace-bar-time')[0].textContent).toBe('00:05:10');
-  await act(async () => (host.querySelector('[data-testid="pace-toggle"]') as HTMLElement).click());
+  await act(async () => (mount.host.querySelector('[data-testid="pace-toggle"]') as HTMLElement).click());
   expect(all('pace-bar-row').length).toBe(6);
   expect(all('zone-format').map((z) => z.textContent)).toEqual(['3 min']);
   expect(all('curve-heart-rate-chart').concat(all('curve-cadence-chart'), all('curve-stride-chart')).map((c) => c.getAttribute('data-empty'))).toEqual(['true', 'true', 'true']);
-  const curves = [...host.querySelectorAll('[data-testid="curve-heart-rate"], [data-testid="curve-cadence"], [data-testid="curve-stride"]')];
+  const curves = [...mount.host.querySelectorAll('[data-testid="curve-heart-rate"], [data-testid="curve-cadence"], [data-testid="curve-stride"]')];
   expect(curves.map((c) => [c.getAttribute('data-testid'), c.querySelector('span')?.textContent])).toEqual([
     ['curve-heart-rate', 'Heart Rate Curve'],
     ['curve-cadence', 'Cadence Curve'],
     ['curve-stride', 'Stride Length Curve'],
   ]);
-  expect(host.querySelector('[data-testid="summary-delete"]')).toBeNull();
-  expect(host.querySelector('[data-testid="summary-share"]')).not.toBeNull();
+  expect(mount.host.querySelector('[data-testid="summary-delete"]')).toBeNull();
+  expect(mount.host.querySelector('[data-testid="summary-share"]')).not.toBeNull();
 });
 
 // Each page's loads go out once it is committed: a render React throws away sends nothing and

@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { act, createElement, type RefObject } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { RegionalVersion, editionSettings, fillEditionSettings } from '../base/edition-settings';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -19,6 +15,7 @@ import { DataSource, ShareArgs } from './share-args';
 import { sharePictureViewsKey, type SharePictureViews } from './share-keys';
 import { shareRoutes } from './share-routes';
 import { SharePage } from './share-page';
+import { mountPerTest } from '../core/testing/mount';
 
 const PNG_URL = `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7))}`;
 
@@ -32,18 +29,11 @@ const views: SharePictureViews = {
   loadCaptureViewToPng: async () => async (el) => (captures++, el?.isConnected ? PNG_URL : null),
 };
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 const saved: number[] = [];
 beforeEach(() => {
   fillEditionSettings();
   editionSettings().region = RegionalVersion.domestic;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   saved.length = 0;
   serviceLocator
     .registerInstance(sharePictureViewsKey, views)
@@ -56,19 +46,16 @@ beforeEach(() => {
     } as PictureShare);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function openSharePage(content: HTMLElement | null) {
-  const nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...shareRoutes }), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...shareRoutes }, '/home', { notFound: notFoundRoute });
   await settle();
   const live = trackLiveResources();
   await act(async () => void nav.push('/share/sharePage', { args: ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: DataSource.strengthStation }) }));
@@ -83,7 +70,7 @@ test('the share page, used and closed again, leaves no subscription or timer beh
   const { nav, live } = await openSharePage(content);
   try {
     expect(byId('share-tab-0')?.textContent).toBe('Long picture');
-    expect([...host.querySelectorAll('[data-testid^="share-action-"]')].map((e) => e.getAttribute('data-testid'))).toEqual(['share-action-save', 'share-action-wechat', 'share-action-moments']);
+    expect([...mount.host.querySelectorAll('[data-testid^="share-action-"]')].map((e) => e.getAttribute('data-testid'))).toEqual(['share-action-save', 'share-action-wechat', 'share-action-moments']);
     await act(async () => byId('share-tab-1')!.click());
     expect(byId('share-tab-1')?.getAttribute('aria-selected')).toBe('true');
     await act(async () => byId('share-action-save')!.click());

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { act, createElement, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
-import { buildRouteSpecs } from '../core/routes/route-host';
+import type { AppNavigator } from '../core/navigator/navigator';
 import { notFoundRoute } from '../views/common/not-found-page';
 import { serviceLocator } from '../base/service-registry';
 import { fillEditionSettings } from '../base/edition-settings';
@@ -20,11 +17,8 @@ import { UpdateDialog } from './update/update-dialog';
 import { AndroidVersionInfo } from './update/version-info';
 import { InAppWebPage } from './web/in-app-web-page';
 import { WebPage } from './web/web-page';
+import { mountPerTest } from '../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
 let live: LiveResources | null = null;
 
@@ -34,6 +28,7 @@ beforeAll(() => Promise.all([import('./consent/guide-swiper-page'), import('./we
 /** Waits, inside act, until `check` passes. */
 const settle = (check: () => void) => act(() => vi.waitFor(check, { timeout: 10_000 }));
 
+const mount = mountPerTest();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // the frames show an empty page of their own
@@ -42,18 +37,12 @@ beforeEach(async () => {
   // the update dialog's start downloads the package itself on Android
   setPlatformForTest('android');
   serviceLocator.registerInstance(AppUpdateApi, { downloadAndInstall: () => NEVER } as unknown as AppUpdateApi);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  nav = new AppNavigator(buildRouteSpecs(shellRoutes), notFoundRoute);
-  nav.pushAndClear('/splashPage');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  nav = await mount.showRoutes(shellRoutes, '/splashPage', { notFound: notFoundRoute });
 });
 afterEach(() => {
   live?.stop();
   live = null;
-  act(() => root.unmount());
-  host.remove();
+  mount.unmount();
   serviceLocator.reset();
   setPlatformForTest(null);
   vi.restoreAllMocks();
@@ -80,14 +69,14 @@ test.each([
   ['the plain web page', 'in-app-web-page', (n: AppNavigator) => void n.push('/common/inAppWebPage', { args: web })],
   ['the update dialog', 'update-dialog', (n: AppNavigator) => void n.showDialog((close) => <UpdateDialog info={info} isForce={false} onClose={() => close()} />)],
 ])('%s leaves nothing running once closed', async (_name, testId, open) => {
-  const shown = () => host.querySelectorAll(`[data-testid=${testId}]`).length;
+  const shown = () => mount.host.querySelectorAll(`[data-testid=${testId}]`).length;
   const before = shown();
   live = trackLiveResources();
   await act(async () => open(nav));
   await settle(() => expect(shown()).toBe(before + 1));
   if (testId === 'update-dialog') {
     // a download under way belongs to the dialog too
-    await act(async () => (host.querySelector('[data-testid=update-dialog-start]') as HTMLElement).click());
+    await act(async () => (mount.host.querySelector('[data-testid=update-dialog-start]') as HTMLElement).click());
   }
   const whileOpen = live.describe();
   await act(async () => void nav.pop());

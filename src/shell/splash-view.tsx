@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { LocalChannel, RegionalVersion, editionSettings } from '../base/edition-settings';
 import { t } from '../l10n/text';
 import { sp, w } from '../views/size';
@@ -11,8 +11,9 @@ export function SplashView() {
   const s = editionSettings();
   const small = SMALL_LOGO_CHANNELS.includes(s.localChannel);
   const logo = small ? 80 : 160;
-  useEffect(() => {
-    // read by the start-up benchmark
+  useLayoutEffect(() => {
+    // The moment the view is in the document, for the start-up benchmark (what was fetched
+    // before it, how long it took); the code loads that start after it come later in this commit.
     (window as any).__splashMountedAt ??= performance.now();
   }, []);
   return (

@@ -23,6 +23,9 @@ export * from './station-rules';
 export type { StationPort } from './station-port';
 export type { StationEnv } from './station-env';
 export type { PowerStationStatusContainerState } from './station-status-state';
+export { AdjustPanelHolder, SettingsContainerViewState, mirrorBrightnessLevel, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem } from './adjust-panel-holder';
+export { topVolumeLevel } from './device-volume';
+export { stationAdjustPorts } from './adjust-panel-ports';
 export { ResistanceSettingButtonHolder } from './resistance-setting-button-cubit';
 export type { ResistanceSettingButtonState } from './resistance-setting-button-state';
 
@@ -39,6 +42,8 @@ export const StationStatusContainer = lazyView(whenReady(() => import('./station
 export const LoadModeButton = lazyView(whenReady(() => import('./load-buttons').then((m) => ({ default: m.LoadModeButton }))));
 /** @public */
 export const CompactLoadButton = lazyView(whenReady(() => import('./load-buttons').then((m) => ({ default: m.CompactLoadButton }))));
+/** @public the volume and brightness panel over a training page or the player */
+export const AdjustPanel = lazyView(() => import('./adjust-panel').then((m) => ({ default: m.AdjustPanel })));
 /** @public the registry's station values, once the device services are ready */
 export const loadStationEnv = whenReady(() => import('./station-env').then((m) => m.stationEnv()));
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { HolderProvider, useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { PowerStationIsokineticMode, type IsokineticSetting } from '../device';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { SpeedWheels } from './isokinetic-speed-picker';
 import { SpeedKindHolder } from './resistance-setting-button-cubit';
@@ -32,8 +32,8 @@ export function IsokineticSettingPanel({ port, bound, initialSetting, maximum = 
     if (s.callCallback) onChange?.(s.setting);
   });
   return (
-    <div data-testid="isokinetic-setting-panel" style={{ padding: `${w(8)} ${w(16)}`, borderRadius: w(16), background: '#fff', boxShadow: `0 0 ${w(2)} ${argb(0x14303032)}`, ...decoration }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626), padding: `${w(8)} 0` }}>{t('speed_m_s', 'Speed(m/s)')}</div>
+    <div data-testid="isokinetic-setting-panel" style={{ padding: `${w(8)} ${w(16)}`, borderRadius: w(16), background: AppPalette.white, boxShadow: `0 0 ${w(2)} ${AppPalette.cardShadow}`, ...decoration }}>
+      <div style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, padding: `${w(8)} 0` }}>{t('speed_m_s', 'Speed(m/s)')}</div>
       <HolderProvider holders={[holder]}>
         <SpeedWheels maxSpeed={max} />
       </HolderProvider>
@@ -53,7 +53,7 @@ export function SpeedKindTabs({ port, initialKind, onChange, decoration }: { por
   useCubitEffect(holder, (k) => onChange?.(k));
   return (
     <div data-testid="speed-kind-tabs" style={{ padding: w(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), ...decoration }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>{t('adjustDifficulty', 'Adjust levels')}</div>
+      <div style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>{t('adjustDifficulty', 'Adjust levels')}</div>
       <div role="tablist" style={{ display: 'flex', width: w(230), justifyContent: 'space-around' }}>
         {KINDS.map((k) => {
           const selected = k === kind;
@@ -73,10 +73,10 @@ export function SpeedKindTabs({ port, initialKind, onChange, decoration }: { por
                 minHeight: w(44),
                 border: 'none',
                 background: 'none',
-                color: selected ? argb(0xff346cf6) : argb(0xffbfbfbf),
+                color: selected ? AppPalette.primary : AppPalette.lightGrey,
                 fontSize: sp(selected ? 16 : 13),
                 fontWeight: selected ? 500 : 400,
-                borderBottom: `${w(2)} solid ${selected ? argb(0xff346cf6) : 'transparent'}`,
+                borderBottom: `${w(2)} solid ${selected ? AppPalette.primary : 'transparent'}`,
                 transition: 'all 200ms',
               }}
             >

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { Observable } from 'rxjs';
 import { HolderProvider, useCubitEffect, useHolder, useOwnedHolder } from '../core/holder/use-cubit';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { adaptiveSize, isPortraitScreen, w } from '../views/size';
 import { textCss, themeText } from '../views/theme';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
@@ -52,7 +52,7 @@ export function SpeedWheels({ maxSpeed }: { maxSpeed: number }) {
   });
   const itemHeight = a(48);
   const itemWidth = a(33);
-  const band: CSSProperties = { position: 'absolute', left: '50%', top: '50%', width: w(128), height: a(48), transform: 'translate(-50%, -50%)', background: argb(0xfff7f9ff), borderRadius: w(12) };
+  const band: CSSProperties = { position: 'absolute', left: '50%', top: '50%', width: w(128), height: a(48), transform: 'translate(-50%, -50%)', background: AppPalette.frostBlue, borderRadius: w(12) };
   return (
     <div data-testid="speed-wheels" style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
       <div style={band} />
@@ -73,7 +73,7 @@ export function SpeedWheels({ maxSpeed }: { maxSpeed: number }) {
           whole,
         )}
         <div style={{ padding: `${w(16)} ${w(6)} 0 ${w(6)}` }}>
-          <div style={{ width: a(1.5), height: a(1.5), borderRadius: '50%', background: argb(0xff262626) }} />
+          <div style={{ width: a(1.5), height: a(1.5), borderRadius: '50%', background: AppPalette.textDark }} />
         </div>
         {buildCountPicker(
           pickers.tenth,

@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { PowerStationMode, UnitType, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { argb, AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './number-wheel';
 import type { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
@@ -75,16 +75,16 @@ export function LoadAdjustPanel(p: LoadAdjustPanelProps) {
       style={{
         padding: `${w(12)} ${w(16)}`,
         boxSizing: 'border-box',
-        background: '#fff',
+        background: AppPalette.white,
         borderRadius: w(16),
-        boxShadow: `0 0 ${w(2)} ${argb(0x14303032)}`,
+        boxShadow: `0 0 ${w(2)} ${AppPalette.cardShadow}`,
         ...p.decoration,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(32) }}>
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>{t('resistance_kg', (u: string) => `Load (${u})`, unit)}</span>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>{t('resistance_kg', (u: string) => `Load (${u})`, unit)}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(8), opacity: switchOffered ? 1 : 0 }} aria-hidden={!switchOffered}>
-          <span style={{ fontSize: sp(12), color: argb(0xffbfbfbf) }}>{t('all_adjust', 'Adjust both sides')}</span>
+          <span style={{ fontSize: sp(12), color: AppPalette.lightGrey }}>{t('all_adjust', 'Adjust both sides')}</span>
           {switchOffered && (
             <Switch
               data-testid="load-adjust-panel-both"
@@ -142,7 +142,7 @@ function WheelPair({ holder, side, unit, minimum, maximum }: { holder: Resistanc
   const px = (n: number) => (n * window.innerWidth) / 375;
   return (
     <div data-testid={`load-adjust-panel-${side}`} style={{ position: 'relative', width: w(150), height: px(item * 3), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: w(item), transform: 'translateY(-50%)', background: argb(0xfff7f9ff), borderRadius: w(12) }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: w(item), transform: 'translateY(-50%)', background: AppPalette.frostBlue, borderRadius: w(12) }} />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
         {buildCountPicker(
           pickers.whole,
@@ -162,7 +162,7 @@ function WheelPair({ holder, side, unit, minimum, maximum }: { holder: Resistanc
         {unit === UnitType.kg && (
           <>
             <div style={{ padding: `0 ${w(6)}` }}>
-              <div style={{ width: w(3), height: w(3), borderRadius: '50%', background: argb(0xff262626) }} />
+              <div style={{ width: w(3), height: w(3), borderRadius: '50%', background: AppPalette.textDark }} />
             </div>
             {buildCountPicker(
               pickers.tenth,

@@ -2,7 +2,7 @@ import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { PowerStationMode, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { argb, AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { LoadModePanel } from './load-mode-panel';
@@ -14,7 +14,7 @@ import { availableModes, loadText, maximumLoad, minimumValueForMode, modeLabel, 
 import { currentValueOf, stationMaximum } from './station-port';
 import './station.css';
 
-const bebas = { fontFamily: 'Bebas, sans-serif', color: '#fff' } as const;
+const bebas = { fontFamily: 'Bebas, sans-serif', color: AppPalette.white } as const;
 
 /** The values a load button shows: a speed, one load with its unit, or both loads. */
 function ButtonValues({ s, env, sizes }: { s: ResistanceSettingButtonState; env: StationEnv; sizes: { value: number; unit: number; sep: number } }) {
@@ -75,7 +75,7 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard
     const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
     void nav.showSheet(
       (close) => (
-        <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
+        <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
           <LoadModePanel
             port={env.port}
             unit={env.unit()}
@@ -105,13 +105,13 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard
         padding: `${w(6)} ${w(12)}`,
         border: 'none',
         borderRadius: w(12),
-        background: `url(assets/images/bg_resistance.png) center / 100% 100%, linear-gradient(135deg, ${argb(0xff2b3340)}, ${argb(0xff15181d)})`,
+        background: `url(assets/images/bg_resistance.png) center / 100% 100%, linear-gradient(135deg, ${AppPalette.slate}, ${AppPalette.darkSurface})`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      <span data-testid="load-mode-button-mode" style={{ color: '#fff', fontSize: sp(mirror ? 18 : 14) }}>
+      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(mirror ? 18 : 14) }}>
         {modeLabel(s.mode)}
       </span>
       <ButtonValues s={s} env={env} sizes={mirror ? { value: 22, unit: 16, sep: 14 } : { value: 18, unit: 12, sep: 10 }} />
@@ -140,7 +140,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
     const mode = currentValueOf(env.port.values.watchDevicePowerMode()) ?? PowerStationMode.standard;
     void nav.showSheet(
       (close) => (
-        <div data-testid="compact-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(12)} ${w(8)} 0` }}>
+        <div data-testid="compact-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(12)} ${w(8)} 0` }}>
           <LoadAdjustPanel
             port={env.port}
             unit={unit}
@@ -166,7 +166,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
       className="station-pressable"
       data-testid="compact-load-button"
       onClick={() => void tap()}
-      style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(2)} solid ${argb(0xff346cf6)}`, background: 'rgba(0,0,0,0.3)', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.primary}`, background: 'rgba(0,0,0,0.3)', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <span data-testid="compact-load-button-value" style={{ ...bebas, fontSize: sp(single ? 17 : 12), display: 'flex', gap: w(single ? 0 : 6) }}>
         {isokinetic ? (
@@ -180,7 +180,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
           </>
         )}
       </span>
-      <span style={{ fontSize: sp(10), color: argb(0xff8c8c8c), maxWidth: w(48), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('resistance', 'Load')}</span>
+      <span style={{ fontSize: sp(10), color: AppPalette.textGrey, maxWidth: w(48), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{t('resistance', 'Load')}</span>
     </button>
   );
 }

@@ -10,7 +10,7 @@ import {
   type ResistanceSetting,
 } from '../device';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { argb, AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
@@ -93,7 +93,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
   return (
     <div data-testid="load-mode-panel" data-mode={mode.name} style={{ display: 'flex', flexDirection: 'column', ...p.decoration }}>
       {p.fixedMode ? (
-        <div data-testid="load-mode-panel-fixed" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${argb(0xffeeeeee)}`, fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>
+        <div data-testid="load-mode-panel-fixed" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${AppPalette.faintGrey}`, fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
           {modeLabel(mode)}
           {p.chineseLocale ? t('trainMode_', 'Mode') : ''}
         </div>
@@ -152,13 +152,16 @@ export function LoadModePanel(p: LoadModePanelProps) {
 }
 
 /**
- * The mode wheel: the three modes side by side, the selected one centred on a blue box;
- * a tap on a side item or a swipe turns it. What is centred is the holder's mode, so a
- * mode the station does not take never stays selected.
+ * The mode wheel: the modes side by side, the selected one on a blue box; a tap on an item or
+ * a swipe turns it. Every mode stays on screen (a wheel that centred the selected one would
+ * push the last mode past the edge of a phone), and a long name wraps rather than being cut.
+ * What is selected is the holder's mode, so a mode the station does not take never stays selected.
  */
 function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStationMode[]; mode: PowerStationMode; small: boolean; onTurn: (m: PowerStationMode) => void }) {
   const start = useRef<number | null>(null);
   const at = Math.max(0, modes.indexOf(mode));
+  // a third of a phone's width holds about ten letters at the full size
+  const long = modes.some((m) => modeLabel(m).length > 10);
   const step = (d: number) => {
     const next = modes[at + d];
     if (next) onTurn(next);
@@ -176,7 +179,7 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
     >
       <img src="assets/icons/ic_arrow_left.png" alt="" style={{ position: 'absolute', left: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
       <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ position: 'absolute', right: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
-      <div style={{ display: 'flex', height: '100%', width: '100%', transform: `translateX(${(1 - at) * (100 / 3)}%)`, transition: 'transform 250ms ease-out' }}>
+      <div style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: `0 ${w(22)}` }}>
         {modes.map((m) => {
           const selected = m === mode;
           return (
@@ -188,14 +191,18 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
               aria-pressed={selected}
               onClick={() => onTurn(m)}
               style={{
-                flex: '0 0 auto',
-                width: `calc(33.333% - ${w(12)})`,
-                margin: `${w(6)} ${w(6)}`,
+                flex: '1 1 0',
+                minWidth: 0,
+                margin: `${w(6)} ${w(3)}`,
+                padding: `0 ${w(2)}`,
+                lineHeight: 1.1,
+                overflowWrap: 'break-word',
+                transition: 'background-color 250ms ease-out',
                 border: 'none',
                 borderRadius: w(20),
-                background: selected ? argb(0xff346cf6) : argb(0xffe6ebf5),
-                color: selected ? '#fff' : argb(0xff8c8c8c),
-                fontSize: sp(small ? 14 : 16),
+                background: selected ? AppPalette.primary : argb(0xffe6ebf5),
+                color: selected ? AppPalette.white : AppPalette.textGrey,
+                fontSize: sp(small || long ? 14 : 16),
                 fontWeight: selected ? 600 : 400,
               }}
             >
@@ -236,9 +243,9 @@ export function PanelConfirmButton({ port, onClose, onConfirm }: { port: Station
         height: w(48),
         border: 'none',
         borderRadius: w(24),
-        background: `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53eb)})`,
-        boxShadow: `0 ${w(6)} ${w(16)} ${argb(0x664777f3)}`,
-        color: '#fff',
+        background: `linear-gradient(90deg, ${AppPalette.skyBlue}, ${AppPalette.deepBlue})`,
+        boxShadow: `0 ${w(6)} ${w(16)} ${AppPalette.blueGlow}`,
+        color: AppPalette.white,
         fontSize: sp(16),
       }}
     >

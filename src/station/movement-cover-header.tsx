@@ -2,7 +2,7 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 import type { Cubit } from '../core/holder/cubit';
 import { useOwnedHolder } from '../core/holder/use-cubit';
 import { t } from '../l10n/text';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { textCss, themeText } from '../views/theme';
 
@@ -28,9 +28,9 @@ export function RepCountLabel() {
   );
   return (
     <div data-testid="rep-count-label" style={{ minWidth: w(68), display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
-      <span style={{ color: '#fff', fontSize: sp(14) }}>{t('count', 'Reps')}</span>
+      <span style={{ color: AppPalette.white, fontSize: sp(14) }}>{t('count', 'Reps')}</span>
       <span style={{ width: w(14), flex: 'none' }} />
-      <span data-testid="rep-count" style={{ ...textCss(themeText.bold12), fontFamily: 'Bebas, sans-serif', fontSize: sp(16), textAlign: 'end', color: '#fff' }}>
+      <span data-testid="rep-count" style={{ ...textCss(themeText.bold12), fontFamily: 'Bebas, sans-serif', fontSize: sp(16), textAlign: 'end', color: AppPalette.white }}>
         {repCountText(count)}
       </span>
       <span style={{ width: w(8), flex: 'none' }} />
@@ -45,13 +45,13 @@ export function MovementCover({ url }: { url: string }) {
     <div data-testid="movement-cover" style={{ width: '100vw', maxWidth: '100%', height: w(210), borderRadius: w(16), overflow: 'hidden', position: 'relative' }}>
       {url !== '' ? (
         <>
-          {!loaded && <div style={{ width: w(97), height: '100%', background: '#000' }} />}
+          {!loaded && <div style={{ width: w(97), height: '100%', background: AppPalette.black }} />}
           <img src={url} alt="" onLoad={() => setLoaded(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: loaded ? 'block' : 'none' }} />
         </>
       ) : (
         <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-          <div style={{ width: w(120), height: w(120), borderRadius: '50%', background: argb(0xff346cf6), border: '1px solid #fff', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ color: '#fff', fontSize: sp(40), lineHeight: 1.0 }}>{t('my', 'My')}</span>
+          <div style={{ width: w(120), height: w(120), borderRadius: '50%', background: AppPalette.primary, border: `1px solid ${AppPalette.white}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={{ color: AppPalette.white, fontSize: sp(40), lineHeight: 1.0 }}>{t('my', 'My')}</span>
           </div>
         </div>
       )}

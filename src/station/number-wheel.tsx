@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../views/app-palette';
+import { AppPalette } from '../views/app-palette';
 import { sp } from '../views/size';
 import '../views/views.css';
 
@@ -117,6 +117,7 @@ export const NumberWheel = forwardRef<NumberWheelHandle, NumberWheelProps>(funct
     <div
       ref={el}
       className="number-wheel"
+      tabIndex={0}
       data-testid={p.testId}
       data-value={numbers[row]}
       style={{ height: p.itemHeight * 3, width: p.itemWidth }}
@@ -145,7 +146,7 @@ export const NumberWheel = forwardRef<NumberWheelHandle, NumberWheelProps>(funct
         <div
           key={n}
           className="number-wheel-item"
-          style={{ height: p.itemHeight, fontSize: sp(i === row ? 18 : 14), fontWeight: 400, color: i === row ? argb(0xff262626) : argb(0xff8c8c8c) }}
+          style={{ height: p.itemHeight, fontSize: sp(i === row ? 18 : 14), fontWeight: 400, color: i === row ? AppPalette.textDark : AppPalette.textGrey }}
         >
           {n}
         </div>

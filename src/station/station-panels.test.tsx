@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
 import { of } from 'rxjs';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { trackLiveResources } from '../core/testing/live-resources';
 import { PowerStationMode, UnitType } from '../device';
 import { fakeStation } from './__fixtures__/fake-station';
@@ -14,22 +12,15 @@ import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
 import type { StationEnv } from './station-env';
 import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-cubit';
+import { mountPerTest } from '../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const M = PowerStationMode;
 /** An app-wide value that never changes. */
@@ -52,16 +43,16 @@ test('every panel and button, opened on a page with its sheets and closed again,
   const specs: RouteSpec[] = Object.entries(pages).map(([path, build]) => ({ path, build }));
   const nav = new AppNavigator(specs, { path: '*', build: () => <p>not found</p> });
   nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await mount.showNavigator(nav);
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/panels'));
-    const tap = async (id: string) => act(async () => (host.querySelector(`[data-testid="${id}"]`) as HTMLElement).click());
+    const tap = async (id: string) => act(async () => (mount.host.querySelector(`[data-testid="${id}"]`) as HTMLElement).click());
     await tap('load-mode-panel-mode-isokinetic');
-    expect(host.querySelector('[data-testid="speed-kind-tabs"]')).not.toBeNull();
+    expect(mount.host.querySelector('[data-testid="speed-kind-tabs"]')).not.toBeNull();
     await tap('load-mode-button');
     await tap('compact-load-button');
-    expect(host.querySelectorAll('[data-testid="load-adjust-panel"]').length).toBeGreaterThanOrEqual(2);
+    expect(mount.host.querySelectorAll('[data-testid="load-adjust-panel"]').length).toBeGreaterThanOrEqual(2);
     await act(async () => void nav.pop());
     await act(async () => void nav.pop());
     await act(async () => void nav.pop());
@@ -97,10 +88,10 @@ test('a guarded load button opens its sheet once within 2 s; an unguarded one on
   ];
   const nav = new AppNavigator(specs, { path: '*', build: () => <p>not found</p> });
   nav.pushAndClear('/buttons');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await mount.showNavigator(nav);
   const tapTwice = async (id: string) => {
     for (let i = 0; i < 2; i++) {
-      await act(async () => (host.querySelector(`[data-testid="${id}"] [data-testid="load-mode-button"]`) as HTMLElement).click());
+      await act(async () => (mount.host.querySelector(`[data-testid="${id}"] [data-testid="load-mode-button"]`) as HTMLElement).click());
       if (nav.top?.path !== '/buttons') await act(async () => void nav.pop());
     }
   };

@@ -4,7 +4,6 @@ import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator, useRouteEntry } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../base/service-registry';
 import { PowerStationMode, stationControlKey, type DeviceHandle } from '../device';
-import { w } from '../views/size';
 import { LastPullHolder } from './last-pull-cubit';
 import { LoadModeButton, CompactLoadButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
@@ -12,6 +11,7 @@ import { StationStatusContainer } from './station-status-container';
 import { stationEnv, type StationEnv } from './station-env';
 import { availableModes } from './station-rules';
 import type { StationPort } from './station-port';
+import { PullReadoutView, StationTestTrainingLayout, StationTestView } from './station-test-view';
 
 function PullReadout({ port }: { port: StationPort }) {
   const holder = useOwnedHolder(
@@ -19,11 +19,7 @@ function PullReadout({ port }: { port: StationPort }) {
     (h) => h.start(),
   );
   const s = useCubit(holder);
-  return (
-    <div data-testid="station-test-pull" style={{ fontSize: w(18), color: '#fff' }}>
-      <span data-testid="station-test-reps">{s.reps}</span> / <span data-testid="station-test-load">{s.load.toFixed(1)}</span>
-    </div>
-  );
+  return <PullReadoutView reps={s.reps} load={s.load} />;
 }
 
 function Training({ env, supported }: { env: StationEnv; supported: readonly PowerStationMode[] }) {
@@ -34,13 +30,17 @@ function Training({ env, supported }: { env: StationEnv; supported: readonly Pow
   const isokineticByValue = useValue(env.isokineticSwitch);
   return (
     <StationStatusContainer port={env.port} supportedModes={supported} onEnd={() => nav.pop()}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(12), background: '#20242b' }}>
-        <LoadModeButton env={env} onChange={(m, s, v) => setConfirmed(`${m.name} ${s.firstLoad}/${s.secondLoad} ${v}`)} />
-        <PullReadout port={env.port} />
-        <CompactLoadButton env={env} canOpen={async () => true} />
-      </div>
-      <p data-testid="station-test-confirmed">{confirmed}</p>
-      <LoadModePanel port={env.port} unit={unit} isokineticByValue={isokineticByValue} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />
+      <StationTestTrainingLayout
+        bar={
+          <>
+            <LoadModeButton env={env} onChange={(m, s, v) => setConfirmed(`${m.name} ${s.firstLoad}/${s.secondLoad} ${v}`)} />
+            <PullReadout port={env.port} />
+            <CompactLoadButton env={env} canOpen={async () => true} />
+          </>
+        }
+        confirmed={confirmed}
+        panel={<LoadModePanel port={env.port} unit={unit} isokineticByValue={isokineticByValue} initialMode={PowerStationMode.standard} allowedModes={allowed} showConfirm={false} />}
+      />
     </StationStatusContainer>
   );
 }
@@ -69,18 +69,5 @@ export default function StationTestPage() {
       setError(String(e));
     }
   };
-  return (
-    <div className="page" data-testid="station-test-page" style={{ overflowY: 'auto' }}>
-      {station ? (
-        <Training env={env} supported={supported} />
-      ) : (
-        <div style={{ padding: w(20) }}>
-          <button type="button" className="app-button" data-testid="station-test-connect" onClick={() => void connect()} style={{ width: '100%', height: w(44) }}>
-            connect
-          </button>
-          <p data-testid="station-test-error">{error}</p>
-        </div>
-      )}
-    </div>
-  );
+  return <StationTestView training={station ? <Training env={env} supported={supported} /> : null} error={error} onConnect={() => void connect()} />;
 }

@@ -5,6 +5,9 @@ import { keptRecordsRetryKey, summaryArgsKey } from '../records';
 import { planTrainingArgsKey } from '../plan';
 import { movementTrainingKey } from '../library';
 import { openRoute } from '../core/navigation';
+import type { AppNavigator } from '../core/navigator/navigator';
+import type { FeedbackType } from './feedback/end-feedback-state';
+import type { FeedbackResourceKind } from './feedback/feedback-repository';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 import { trainingServices } from './training-services';
 import { trainingRoutes } from './training-routes';
@@ -28,12 +31,17 @@ export function register(r: ServiceRegistry): Promise<void> {
   return trainingServices.register(r);
 }
 
-export { feedbackOptionsKey, planCompletionCheckKey, trainingRecordsKey } from './training-keys';
-// The end feedback sheet's holders, for the sessions that end with it (official plans, courses).
-export { EndFeedbackHolder, ReasonFeedbackHolder } from './feedback/end-feedback-cubit';
-export { EndState, FeedbackType, ReasonState } from './feedback/end-feedback-state';
-export { FeedbackResourceKind, type FeedbackOptionsApi } from './feedback/feedback-repository';
-export type { CourseFeedbackOption, FeedbackOptionItem } from './feedback/course-feedback-option';
+export { planCompletionCheckKey, trainingRecordsKey } from './training-keys';
+export { FeedbackResourceKind } from './feedback/feedback-repository';
+export { FeedbackType } from './feedback/end-feedback-state';
+
+/**
+ * The end feedback sheet over whatever page follows a session (official plans, courses): the
+ * rating after a finished session, the reason for leaving after an early end.
+ */
+export function showEndFeedbackSheet(nav: AppNavigator, kind: FeedbackType, resourceKind: FeedbackResourceKind, resourceId: string): void {
+  void Promise.all([trainingServices.ready(), import('./feedback/course-feedback-sheet')]).then(([, m]) => m.openFeedbackSheet(nav, kind, resourceKind, resourceId));
+}
 export type { TrainingRecordRepository } from './record/training-record-repository';
 
 export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';

@@ -11,7 +11,7 @@ import { BoxStore } from '../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './record/kept-train-records';
 import { TrainingRecordRepository } from './record/training-record-repository';
 import { FeedbackRepository } from './feedback/feedback-repository';
-import { feedbackOptionsKey, trainingRecordsKey } from './training-keys';
+import { feedbackRepositoryKey, trainingRecordsKey } from './training-keys';
 
 export function registerTrainingServices(r: ServiceRegistry): void {
   // The phone's copies of the records live in the local object store, which the device area sets up.
@@ -20,7 +20,7 @@ export function registerTrainingServices(r: ServiceRegistry): void {
     return r.get(BoxStore).open(KEPT_RECORDS_BOX);
   });
   r.registerLazySingleton(trainingRecordsKey, () => new TrainingRecordRepository(r.get(ApiClient), kept, () => r.get(CurrentUserId).value));
-  r.registerLazySingleton(feedbackOptionsKey, () => new FeedbackRepository(r.get(ApiClient)));
+  r.registerLazySingleton(feedbackRepositoryKey, () => new FeedbackRepository(r.get(ApiClient)));
   // The spoken cues of the sessions play through the browser's audio.
   r.registerLazySingleton(AudioLayer, () => new WebAudioLayer());
 }

@@ -1,12 +1,12 @@
 import { ServiceKey } from '../base/service-registry';
 import type { TrainingRecordRepository } from './record/training-record-repository';
-import type { FeedbackOptionsApi } from './feedback/feedback-repository';
+import type { CourseFeedbackApi } from './feedback/feedback-repository';
 
 /** The training-record repository, without loading its code with the first page. */
 export const trainingRecordsKey = new ServiceKey<TrainingRecordRepository>('TrainingRecordRepository');
 
-/** The options of the end feedback sheet (ratings and reasons for leaving early). */
-export const feedbackOptionsKey = new ServiceKey<FeedbackOptionsApi>('FeedbackRepository');
+/** The end feedback: its options (ratings and reasons for leaving early) and the feedback sent. */
+export const feedbackRepositoryKey = new ServiceKey<CourseFeedbackApi>('FeedbackRepository');
 
 /**
  * Asks whether a cycle plan is finished, with the plan's mark, once a plan training's final

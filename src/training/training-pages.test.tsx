@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { UserRepository } from '../account';
 import { CurrentUserId, IsokineticSwitch } from '../core/app-values';
 import { fillEditionSettings } from '../base/edition-settings';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
 import { notFoundRoute } from '../views/common/not-found-page';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
 import { serviceLocator } from '../base/service-registry';
@@ -24,6 +20,7 @@ import { FakeRecordApi } from './testing/fake-session-station';
 import { trainingRecordsKey } from './training-keys';
 import { firstValueFrom, filter, of } from 'rxjs';
 import { emptyTrainingRecord, ExerciseAnalyticsType } from './record/training-record';
+import { mountPerTest } from '../core/testing/mount';
 
 // The stored devices keep their records in memory: the test's browser has no IndexedDB.
 vi.mock('../platform/box-store', async (load) => {
@@ -31,10 +28,6 @@ vi.mock('../platform/box-store', async (load) => {
   return { ...m, IdbBoxStore: m.MemoryBoxStore };
 });
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let station: { pull(): void };
 let api: FakeRecordApi;
 const screen: boolean[] = [];
@@ -57,25 +50,21 @@ beforeEach(async () => {
   station = (await loadTestHooks!())().sim;
   const found = await firstValueFrom(serviceLocator.get(stationControlKey).startScanStream().pipe(filter((l) => l.length > 0)));
   await found[0].connectWithTimeout(5);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
-const byId = (id: string) => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byId = (id: string) => mount.host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 // A page's code and services may still be loading on a busy machine: wait for the control.
 const tap = async (id: string) => {
   await vi.waitFor(() => expect(byId(id)).not.toBeNull(), { timeout: 10_000 });
   await act(async () => byId(id)!.click());
 };
-const shown = (id: string) => host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
+const shown = (id: string) => mount.host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
 
 const movement = { id: 31, name: 'Seated Row', gifUrl: '', trainActionType: 'BILATERAL', trainSiteList: [] };
 const record = emptyTrainingRecord(4711, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 40, trainingCapacity: 20 });
@@ -101,7 +90,7 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
       await settle();
       station.pull();
       await settle(1100);
-      expect(host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1');
+      expect(mount.host.querySelector('[data-testid="action-training-reps"]')?.textContent).toBe('1');
     },
   },
   '/summary': {
@@ -115,12 +104,7 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
 
 // Four pages trained in turn: the slowest test here, given room on a busy machine.
 test('every training page, run and closed again, leaves no holder, timer or subscription behind and lets the screen go', async () => {
-  const nav = new AppNavigator(
-    buildRouteSpecs({ '/home': route(none(), () => <p>home</p>), ...Object.fromEntries(Object.entries(pages).map(([p, o]) => [p, route(none(), o.build)])) }),
-    notFoundRoute,
-  );
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...Object.fromEntries(Object.entries(pages).map(([p, o]) => [p, route(none(), o.build)])) }, '/home', { notFound: notFoundRoute });
   await settle();
   const openRunClose = async (path: string, run: () => Promise<void>) => {
     await act(async () => void nav.push(path));

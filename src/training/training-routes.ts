@@ -24,7 +24,7 @@ export const trainingRoutes = {
   '/train/training': route(withArgs(PlanTrainingArgs), page(() => import('./plan/plan-training-page'), 'PlanTrainingPage')),
   '/sport/train/planSummary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), viewKey: viewKey() })),
-    page(() => import('./record/plan-summary-page'), 'PlanSummaryPage'),
+    page(() => import('./record/plan-summary-page'), 'TrainingRecordSummaryPage'),
   ),
 };
 

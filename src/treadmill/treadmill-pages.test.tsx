@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { UserRepository } from '../account';
-import { AppNavigator } from '../core/navigator/navigator';
-import { NavigatorView } from '../core/navigator/navigator-view';
-import { buildRouteSpecs } from '../core/routes/route-host';
 import { notFoundRoute } from '../views/common/not-found-page';
 import { none } from '../core/routes/route-readers';
 import { route } from '../core/routes/route-types';
@@ -19,7 +15,7 @@ import { timeEvents } from './__fixtures__/runs';
 import { SportsAlbumItem, SportsAlbumModel, SportsAlbumRepository } from './album/sports-album';
 import { RiskScreeningRecord, RunRecord } from './report/report-models';
 import { TreadmillReportRepository } from './report/treadmill-report-repository';
-import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './run/treadmill-run-data';
+import { readTreadmillRecordDetail } from './run/treadmill-run-data';
 import { TreadmillRunRepository } from './run/treadmill-run-repository';
 import { SportsPhotoDetailArgs } from './treadmill-args';
 import { mediaSaverKey } from './treadmill-keys';
@@ -31,11 +27,8 @@ import type { VideoController } from './album/video-controller';
 import { VideoPlayerView } from './album/video-player-view';
 import { RunningTestReportPage } from './report/running-test-report-page';
 import { TreadmillSummaryPage } from './run/treadmill-summary-page';
+import { mountPerTest } from '../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 /** the loads the stand-in services were asked for */
 const loads: string[] = [];
 const counted =
@@ -48,11 +41,8 @@ beforeEach(async () => {
   // the real services first, so the stand-ins below take their places
   await startTreadmillServices(serviceLocator);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   loads.length = 0;
-  const run = { loadRunRecordData: counted('run', async () => Result.success({ zones: readTreadmillRateZoneDetail({}), detail: readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })) })) };
+  const run = { loadRunDetail: counted('run', async () => Result.success(readTreadmillRecordDetail(timeEvents({ heart: { max: 90, value: [{ x: 1, y: 80 }] } })))) };
   serviceLocator.registerInstance(TreadmillRunRepository, run as unknown as TreadmillRunRepository);
   const screening = RiskScreeningRecord({ ...nulls('crtTime', 'id', 'imageUrl', 'imageUrl2', 'leftHip', 'leftKnee', 'rightHip', 'rightKnee', 'testAdvice', 'testResult', 'userId'), staticIndicationList: [] });
   const posture = RunRecord({ ...nulls('avgStride', 'crtTime', 'id', 'leftFoot', 'leftKnee', 'others', 'rightFoot', 'rightKnee', 'testAdvice', 'testResult', 'userId', 'exampleUrl'), videoUrl: 'https://v/run.webm' });
@@ -69,18 +59,17 @@ beforeEach(async () => {
   serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false } as unknown as UserRepository);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 /** Waits for a lazily loaded page to show its element. */
 async function shown(testId: string): Promise<Element | null> {
   for (let i = 0; i < 100; i++) {
-    const el = host.querySelector(`[data-testid="${testId}"]`);
+    const el = mount.host.querySelector(`[data-testid="${testId}"]`);
     if (el) return el;
     await settle();
   }
@@ -88,9 +77,7 @@ async function shown(testId: string): Promise<Element | null> {
 }
 
 test('every treadmill page opens, and leaves nothing running once it is closed', async () => {
-  const nav = new AppNavigator(buildRouteSpecs({ '/start': route(none(), () => <p>start</p>), ...treadmillRoutes }), notFoundRoute);
-  nav.pushAndClear('/start');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes({ '/start': route(none(), () => <p>start</p>), ...treadmillRoutes }, '/start', { notFound: notFoundRoute });
   await settle();
   const openings: [string, unknown, string][] = [
     ['/statistics/treadmillSummary?id=7', undefined, 'treadmill-summary-content'],

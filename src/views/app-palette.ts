@@ -38,6 +38,9 @@ export const AppPalette = {
   mistBlue: argb(0xfff0f4ff),
   frostBlue: argb(0xfff7f9ff),
   paleBlue30: argb(0x4da5bffd),
+  hazeBlue: argb(0xffeaf0fe),
+  periwinkle: argb(0xffa5bffd),
+  cornflower: argb(0xff749bf9),
   // text
   text: argb(0xff303133),
   textDark: argb(0xff262626),
@@ -46,6 +49,7 @@ export const AppPalette = {
   textDark60: argb(0x99262626),
   textDark10: argb(0x1a262626),
   nearBlack: argb(0xff212223),
+  textDark50: argb(0x80262626),
   // greys: icons, hints, lines
   lightGrey: argb(0xffbfbfbf),
   mutedGrey: argb(0xff999999),
@@ -59,11 +63,14 @@ export const AppPalette = {
   hairline: argb(0x12303032),
   faintLine: argb(0x14262626),
   greyHairline: argb(0x1a8d8f9b),
+  placeholderGrey: argb(0xffe8eaf0),
   // backgrounds and shadows
   white: argb(0xffffffff),
   black: argb(0xff000000),
   background: argb(0xfff5f6fa),
   cardBackground: argb(0xfff7f8fa),
+  cloudGrey: argb(0xfff5f7fa),
+  smokeGrey: argb(0xfff5f5f5),
   cardShadow: argb(0x14303032),
   softShadow: argb(0x29121212),
   toastBackground: argb(0xff323334),
@@ -75,14 +82,20 @@ export const AppPalette = {
   darkSurface: argb(0xff15181d),
   darkCard: argb(0xff1c1d21),
   slate: argb(0xff2b3340),
+  navy: argb(0xff2b3a67),
   darkShade: argb(0xcc151517),
   // overlays
   black30: argb(0x4d000000),
+  black12: argb(0x1f000000),
+  black50: argb(0x80000000),
+  black55: argb(0x8c000000),
+  black60: argb(0x99000000),
   black80: argb(0xcc000000),
   scanMask: argb(0xb0000000),
   white10: argb(0x1affffff),
   white20: argb(0x33ffffff),
   white30: argb(0x4dffffff),
+  white40: argb(0x66ffffff),
   white60: argb(0x99ffffff),
   white80: argb(0xccffffff),
   // signals and accents
@@ -93,6 +106,9 @@ export const AppPalette = {
   teal: argb(0xff16caad),
   green: argb(0xff2aad76),
   brown: argb(0xffab5416),
+  alertRed: argb(0xffcd2706),
+  goldStart: argb(0xffdfc588),
+  goldEnd: argb(0xffd89f2a),
 } as const;
 
 /** The brightness of the current theme; the app's own theme is light. */

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
-import { buildRouteSpecs } from '../../core/routes/route-host';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { notFoundRoute } from '../../views/common/not-found-page';
@@ -45,8 +42,7 @@ import EmailLoginPage from './email-login-page';
 import ResetPasswordPage from './reset-password-page';
 import ValidateEmailPage from './validate-email-page';
 import VerCodePage from './ver-code-page';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountForFile } from '../../core/testing/mount';
 
 /** The fake server: answers by the path after the account base; a held path answers when the test lets it. */
 const answers: Record<string, () => unknown> = {};
@@ -104,8 +100,6 @@ const openings: Record<keyof typeof accountRoutes, { target?: string; args?: unk
   },
 };
 
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
 
 /** The profile's picture services as a sign-up sees them: one picture chosen, its upload held until the test answers. */
@@ -124,6 +118,7 @@ const picking = {
   },
 };
 
+const mount = mountForFile();
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   fillEditionSettings();
@@ -142,17 +137,11 @@ beforeAll(async () => {
   serviceLocator.registerInstance(avatarPickingKey, picking);
   // The app-wide services live for the whole run; they start before any page is counted.
   for (const key of [AuthenticationRepository, UserRepository, SignUpForm]) serviceLocator.get<unknown>(key);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  nav = new AppNavigator(buildRouteSpecs({ ...accountRoutes, '/start': route(none(), () => <p>start</p>) }), notFoundRoute);
-  nav.pushAndClear('/start');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  nav = await mount.showRoutes({ ...accountRoutes, '/start': route(none(), () => <p>start</p>) }, '/start', { notFound: notFoundRoute });
 });
 
 afterAll(() => {
-  act(() => root.unmount());
-  host.remove();
+  mount.unmount();
   vi.restoreAllMocks();
   serviceLocator.reset();
 });
@@ -171,11 +160,11 @@ async function settle() {
 async function open(path: keyof typeof openings) {
   const o = openings[path];
   await act(async () => void openRouteByName(nav, o.target ?? path, { args: o.args }));
-  await vi.waitFor(() => expect(host.querySelector(`[data-testid="${o.testId}"]`)).not.toBeNull(), { timeout: 10_000 });
+  await vi.waitFor(() => expect(mount.host.querySelector(`[data-testid="${o.testId}"]`)).not.toBeNull(), { timeout: 10_000 });
   await settle();
 }
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const byTestId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 /** Types into a field the way a user does: the input event React listens to. */
 function type(id: string, text: string) {

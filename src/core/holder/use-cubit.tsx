@@ -15,6 +15,21 @@ export function useCubit<S>(cubit: Cubit<S>): S {
   );
 }
 
+/**
+ * What `select` reads of a holder's state, re-rendering only when that changes (by `Object.is`):
+ * a clock that ticks every few milliseconds redraws its text once per shown second.
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = cubit.stream.subscribe({ next: onChange, complete: onChange });
+      return () => sub.unsubscribe();
+    },
+    [cubit],
+  );
+  return useSyncExternalStore(subscribe, () => select(cubit.state));
+}
+
 /** Runs `effect` for every state the holder emits (not for the current one), so back-to-back states are all seen. */
 export function useCubitEffect<S>(cubit: Cubit<S>, effect: (state: S) => void): void {
   const ref = useRef(effect);

@@ -1,8 +1,9 @@
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator } from './navigator';
 import type { StackEntry } from './stack';
 import { currentMessages, onMessagesChanged, type MessageTable } from '../../l10n/text';
 import { ErrorBoundary } from '../routes/error-boundary';
+import { keepTabInside, OverlayFocusReturn } from './overlay-focus';
 
 /** What a page or dialog shows in place of itself once it failed; `retry` builds it again. */
 export type EntryErrorView = (retry: () => void) => ReactNode;
@@ -93,20 +94,59 @@ const EntryView = memo(function EntryView({ entry, errorView }: { entry: StackEn
 });
 
 /**
+ * A dialog or sheet on top takes the keyboard: Tab stays inside it, Escape is a back press
+ * (a dialog whose guard refuses back stays open), and the focus moves into it when it opens
+ * and back to the control that opened it when it closes.
+ */
+function useOverlayKeyboard(navigator: AppNavigator, stack: readonly StackEntry[], root: RefObject<HTMLDivElement | null>) {
+  const [focusReturn] = useState(() => new OverlayFocusReturn(navigator));
+  useEffect(() => focusReturn.watch(), [focusReturn]);
+  const top = stack[stack.length - 1];
+  const topOverlay = top && top.kind !== 'page' ? top.id : null;
+  useEffect(() => {
+    focusReturn.shows(stack);
+  }, [focusReturn, stack]);
+  useEffect(() => {
+    if (topOverlay === null) return;
+    const content = () => root.current?.querySelector<HTMLElement>(`.nav-overlay[data-entry-id="${topOverlay}"] > .nav-overlay-content`) ?? null;
+    const el = content();
+    // A dialog that put the focus on its own field keeps it there.
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.isComposing) return;
+      const box = content();
+      if (!box) return;
+      if (e.key === 'Tab') keepTabInside(e, box);
+      else if (e.key === 'Escape' && navigator.top?.id === topOverlay) {
+        e.preventDefault();
+        void navigator.maybePop();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator, topOverlay, root]);
+}
+
+/**
  * Renders the whole stack: every entry stays mounted; pages under the topmost page are
- * hidden, and dialogs and sheets lie over the entries below them with a barrier. An entry
- * that fails shows `errorView` in its place.
+ * hidden, and dialogs and sheets lie over the entries below them with a barrier. While a
+ * dialog or sheet is on top the entries below it are inert. An entry that fails shows
+ * `errorView` in its place.
  */
 export function NavigatorView({ navigator, errorView }: { navigator: AppNavigator; errorView?: EntryErrorView }) {
   const stack = useStack(navigator);
   const messages = useSyncExternalStore(onMessagesChanged, currentMessages);
+  const root = useRef<HTMLDivElement>(null);
+  useOverlayKeyboard(navigator, stack, root);
   let topPageIndex = 0;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
   });
+  const last = stack.length - 1;
+  const underOverlay = (i: number) => i < last && stack[last].kind !== 'page';
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div className="nav-root" ref={root}>
         {stack.map((e, i) => {
           const hidden = i < topPageIndex;
           if (e.kind === 'page') {
@@ -116,6 +156,7 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
                 className="nav-page"
                 data-route={e.name}
                 aria-hidden={hidden || undefined}
+                inert={(!hidden && underOverlay(i)) || undefined}
                 style={hidden ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
               >
                 <EntryView entry={e} messages={messages} errorView={errorView} />
@@ -128,7 +169,9 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
               key={e.id}
               className={e.kind === 'sheet' ? 'nav-overlay nav-sheet' : 'nav-overlay nav-dialog'}
               data-route={e.name}
+              data-entry-id={e.id}
               aria-hidden={hidden || undefined}
+              inert={(!hidden && underOverlay(i)) || undefined}
               style={hidden ? { visibility: 'hidden' } : undefined}
             >
               <div
@@ -139,7 +182,7 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
                   if (e.barrierDismissible && !covered) navigator.removeEntry(e.id);
                 }}
               />
-              <div className="nav-overlay-content">
+              <div className="nav-overlay-content" role="dialog" aria-modal="true" tabIndex={-1}>
                 <EntryView entry={e} messages={messages} errorView={errorView} />
               </div>
             </div>

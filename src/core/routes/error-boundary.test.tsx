@@ -1,33 +1,23 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../navigator/navigator';
-import { NavigatorView, type EntryErrorView } from '../navigator/navigator-view';
+import type { EntryErrorView } from '../navigator/navigator-view';
 import { ErrorBoundary } from './error-boundary';
 import { lazyPage } from './lazy-page';
 import { lazyView } from './lazy-view';
 import { notFoundRoute } from '../../views/common/not-found-page';
-import { buildRouteSpecs } from './route-host';
+import { mountPerTest } from '../testing/mount';
 import { none } from './route-readers';
 import { route } from './route-types';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   // React reports every caught error; the boundaries under test catch them on purpose.
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 /** A module load that fails while `down` is set, counting its attempts. */
 function flakyModule<M>(module: M) {
@@ -51,10 +41,7 @@ const errorView: EntryErrorView = (retry) => (
   </button>
 );
 
-const visiblePage = () => {
-  const pages = host.querySelectorAll('.nav-page');
-  return pages[pages.length - 1];
-};
+const visiblePage = () => mount.topPage()!;
 
 describe('a page that fails', () => {
   const settingsModule = flakyModule({ SettingsPage: () => <p>settings</p> });
@@ -69,12 +56,7 @@ describe('a page that fails', () => {
     '/throws': route(none(), ThrowingPage),
   };
 
-  async function show() {
-    const nav = new AppNavigator(buildRouteSpecs(routes), notFoundRoute);
-    nav.pushAndClear('/home');
-    await act(async () => root.render(<NavigatorView navigator={nav} errorView={errorView} />));
-    return nav;
-  }
+  const show = () => mount.showRoutes(routes, '/home', { notFound: notFoundRoute, errorView });
 
   test('to load shows its error view in its place, once; back shows the page below; Retry and a new opening load it again', async () => {
     const nav = await show();
@@ -114,21 +96,19 @@ describe('a page that fails', () => {
 test("a view of another area that fails to load fails only its boundary's part, and Retry loads it again", async () => {
   const tab = flakyModule({ default: () => <p>tab body</p> });
   const Tab = lazyView(tab.load);
-  await act(async () =>
-    root.render(
-      <div>
-        <nav>tab bar</nav>
-        <ErrorBoundary fallback={(retry) => <button type="button" data-testid="retry" onClick={retry}>Retry</button>}>
-          <Tab />
-        </ErrorBoundary>
-      </div>,
-    ),
+  await mount.render(
+    <div>
+      <nav>tab bar</nav>
+      <ErrorBoundary fallback={(retry) => <button type="button" data-testid="retry" onClick={retry}>Retry</button>}>
+        <Tab />
+      </ErrorBoundary>
+    </div>,
   );
   await settle();
-  expect(host.textContent).toBe('tab barRetry');
+  expect(mount.host.textContent).toBe('tab barRetry');
   tab.down = false;
-  await act(async () => host.querySelector<HTMLElement>('[data-testid="retry"]')!.click());
+  await act(async () => mount.host.querySelector<HTMLElement>('[data-testid="retry"]')!.click());
   await settle();
-  expect(host.textContent).toBe('tab bartab body');
+  expect(mount.host.textContent).toBe('tab bartab body');
   expect(tab.attempts).toBe(2);
 });

@@ -1,30 +1,21 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../navigator/navigator';
-import { NavigatorView } from '../navigator/navigator-view';
+import type { AppNavigator } from '../navigator/navigator';
 import { f, valueClass } from '../../model/value';
 import { notFoundRoute } from '../../views/common/not-found-page';
-import { buildRouteSpecs, joinRoutes } from './route-host';
+import { mountPerTest } from '../testing/mount';
+import { joinRoutes } from './route-host';
 import { none, reserved, withArgs } from './route-readers';
 import { route } from './route-types';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const renders: object[] = [];
 function WebPageStub(props: { url: string; title: string }) {
@@ -41,17 +32,12 @@ const routes = {
 };
 
 async function show(open: (nav: AppNavigator) => void) {
-  const nav = new AppNavigator(buildRouteSpecs(routes), notFoundRoute);
-  nav.pushAndClear('/splashPage');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes(routes, '/splashPage', { notFound: notFoundRoute });
   await act(async () => open(nav));
   return nav;
 }
 
-const topText = () => {
-  const pagesShown = host.querySelectorAll('.nav-page');
-  return pagesShown[pagesShown.length - 1]?.textContent ?? '';
-};
+const topText = () => mount.topPage()?.textContent ?? '';
 
 test('a wired route builds its page from the arguments, once per opening', async () => {
   renders.length = 0;

@@ -5,15 +5,13 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
-import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView } from '../../views/common/state-views';
-import { w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseCategory } from '../model/course-list';
-import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder, initialTabIndex } from './browse-cubit';
+import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-cubit';
 import { CourseFilterType } from './browse-state';
 import { CoursePagedListView } from './course-paged-list';
 import { CourseSortFilterBar } from './sort-filter-bar';
+import { AllCoursesView, CourseCategoryListLayout } from './all-courses-view';
 
 /** One category's sort and filter bar over its endless course list. */
 function CourseCategoryListView({ category }: { category: CourseCategory }) {
@@ -22,13 +20,11 @@ function CourseCategoryListView({ category }: { category: CourseCategory }) {
   const state = useCubit(holder);
   const groups = state.variant === 'loadSuccess' ? state.filters : [];
   return (
-    <div data-testid="course-category-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
-      {groups.length > 0 && (
-        <CourseSortFilterBar groups={groups} panel={panel} onOpen={() => holder.openSelectBar()} onFilter={(g) => holder.applyFilters(g)} onSort={(s) => holder.applySort(s)} />
-      )}
-      {/* The list moving under an open panel closes it. */}
-      <CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== CourseFilterType.none && panel.toggleSortFilterBar(CourseFilterType.none)} />
-    </div>
+    <CourseCategoryListLayout
+      bar={groups.length > 0 && <CourseSortFilterBar groups={groups} panel={panel} onOpen={() => holder.openSelectBar()} onFilter={(g) => holder.applyFilters(g)} onSort={(s) => holder.applySort(s)} />}
+      // The list moving under an open panel closes it.
+      list={<CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== CourseFilterType.none && panel.toggleSortFilterBar(CourseFilterType.none)} />}
+    />
   );
 }
 
@@ -46,27 +42,5 @@ export function AllCoursesPage({ initialIndex }: { initialIndex: number }) {
   });
   useEffect(() => holder.start(), [holder]);
   useEffect(() => () => dismissLoadingIfShown(), []);
-  return (
-    <div data-testid="all-courses-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <PageAppBar title={t('coursePageAll', 'Classes')} />
-      {state.visit({
-        initial: () => null,
-        loading: () => null,
-        loadDataFailure: () => (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
-            <ErrorView showRetry onRetry={() => void holder.loadCourseCategories()} />
-          </div>
-        ),
-        loadDataSuccess: (categories) => (
-          <div
-            data-testid="course-category-tabs"
-            data-tab-index={initialTabIndex(initialIndex, categories.length)}
-            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}
-          >
-            <CourseCategoryListView category={categories[0]} />
-          </div>
-        ),
-      })}
-    </div>
-  );
+  return <AllCoursesView state={state} initialIndex={initialIndex} onRetry={() => void holder.loadCourseCategories()} categoryList={(c) => <CourseCategoryListView category={c} />} />;
 }

@@ -6,12 +6,6 @@ import type { Course } from '../model/course-model';
 import { CourseCategory, type CourseSort } from '../model/course-list';
 import { AllCoursesPageState, CourseCategoryPageState, CourseFilterType, CourseSortViewState } from './browse-state';
 
-/**
- * The tab the catalogue opens on: the asked index when it names a tab, else the nearest one, so
- * a link with a stale or negative index still opens a tab that exists.
- */
-export const initialTabIndex = (asked: number, tabCount: number): number => Math.max(0, Math.min(Math.trunc(asked) || 0, tabCount - 1));
-
 /** The all-courses page: the categories after the all-courses entry "Classes". */
 export class AllCoursesPageHolder extends Cubit<AllCoursesPageState> {
   private categories: CourseCategory[];

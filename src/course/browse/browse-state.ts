@@ -10,6 +10,12 @@ export const AllCoursesPageState = family('AllCoursesPageState', {
 });
 export type AllCoursesPageState = FamilyOf<typeof AllCoursesPageState>;
 
+/**
+ * The tab the catalogue opens on: the asked index when it names a tab, else the nearest one, so
+ * a link with a stale or negative index still opens a tab that exists.
+ */
+export const initialTabIndex = (asked: number, tabCount: number): number => Math.max(0, Math.min(Math.trunc(asked) || 0, tabCount - 1));
+
 export const CourseCategoryPageState = family('CourseCategoryPageState', {
   loadSuccess: [f.list<CourseFilterGroup>()('filters'), f.list<CourseFilterGroup>()('appliedCourseFilters')],
   openSelectBar: [],

@@ -3,8 +3,8 @@ import { CourseFilterGroup, CourseFilterItem } from '../../library';
 import { transportOf } from '../__fixtures__/courses';
 import { CourseRepository, coursePageQuery } from '../course-repository';
 import { CourseCategory, CourseSort } from '../model/course-list';
-import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder, initialTabIndex } from './browse-cubit';
-import { CourseFilterType } from './browse-state';
+import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-cubit';
+import { CourseFilterType, initialTabIndex } from './browse-state';
 
 const group = (type: string, marks: string[]) => CourseFilterGroup({ type, select: 'multiple', filterName: type, filters: marks.map((m) => CourseFilterItem({ mark: m, name: m })) });
 const page = (n: number, last = false) => ({ isLastPage: last, total: 99, list: [{ businessId: `c${n}`, name: `Course ${n}` }] });

@@ -2,7 +2,7 @@ import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CourseDetailArguments } from '../course-args';
 import type { Course } from '../model/course-model';
@@ -19,6 +19,7 @@ export function CourseCard({ course }: { course: Course }) {
   return (
     <div
       role="button"
+      tabIndex={0}
       className="course-tap"
       data-testid="course-card"
       onClick={open}
@@ -29,22 +30,22 @@ export function CourseCard({ course }: { course: Course }) {
         aspectRatio: '2.45',
         borderRadius: w(8),
         overflow: 'hidden',
-        background: `${argb(0xfff0f4ff)} ${course.videoImage ? `${cssUrl(course.videoImage)} center / cover no-repeat` : ''}`,
+        background: `${AppPalette.mistBlue} ${course.videoImage ? `${cssUrl(course.videoImage)} center / cover no-repeat` : ''}`,
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${AppPalette.darkShade})` }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, color: AppPalette.white }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `0 ${w(12)} ${w(4)} ${w(16)}` }}>
           <span data-testid="course-card-name" className="server-text" style={{ fontSize: sp(16), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
             {course.name}
           </span>
           {course.isPowerStationCourse && (
-            <span data-testid="course-card-device" style={{ flex: 'none', borderRadius: w(4), background: argb(0xff346cf6), ...tagLook }}>
+            <span data-testid="course-card-device" style={{ flex: 'none', borderRadius: w(4), background: AppPalette.primary, ...tagLook }}>
               {t('power_station', 'Device')}
             </span>
           )}
         </div>
-        <div data-testid="course-card-meta" style={{ padding: `0 ${w(12)} ${w(12)} ${w(16)}`, color: argb(0xffbfbfbf), fontSize: sp(12) }}>
+        <div data-testid="course-card-meta" style={{ padding: `0 ${w(12)} ${w(12)} ${w(16)}`, color: AppPalette.lightGrey, fontSize: sp(12) }}>
           {`${course.level} · ${course.duration}${t('minutes', 'minutes')}`}
         </div>
       </div>

@@ -61,7 +61,7 @@ export function CoursePagedListView({ tag, loadPage, onScroll }: { tag: string; 
       </>
     );
   return (
-    <div data-testid="course-paged-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div data-testid="course-paged-list" tabIndex={0} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PullToRefresh
         onRefresh={async () => {
           list.reloadFromFirstPage();

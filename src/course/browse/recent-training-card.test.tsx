@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CurrentUserId } from '../../core/app-values';
-import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { notFoundRoute } from '../../views/common/not-found-page';
-import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
@@ -14,25 +10,18 @@ import { showToast } from '../../core/toast';
 import { trainingPlanWithId } from '../../plan';
 import { recentTrainingFromJson, recentTrainingSubtitle } from '../model/recent-training';
 import { RecentTrainingCard } from './recent-training-card';
+import { mountPerTest } from '../../core/testing/mount';
 
 vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(showToast).mockClear();
   serviceLocator.registerInstance(CurrentUserId, new CurrentUserId());
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
@@ -43,10 +32,8 @@ async function shown(json: Record<string, unknown>) {
     'sport/templatePlan/details': route(none(), () => <p>plan</p>),
     'sport/templatePlan/mineTemplatePlanDetails': route(none(), () => <p>my plan</p>),
   };
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-  await act(async () => host.querySelector<HTMLElement>('[data-testid=recent-training-card]')!.click());
+  const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
+  await act(async () => mount.host.querySelector<HTMLElement>('[data-testid=recent-training-card]')!.click());
   await settle();
   return nav;
 }
@@ -76,8 +63,8 @@ describe('a tap on a recent card', () => {
     const nav = await shown({ templateId: 4, name: 'Old', resourceType: 'TEMPLATE_TRAIN_PLAN', recordState: 1, isCustomPlan: true, siteName: ['Back'] });
     await act(async () => nav.pop({ ...trainingPlanWithId(4), name: 'Renamed', partNames: ['Legs'], trainEquipmentNames: null }));
     await settle();
-    expect(host.querySelector('[data-testid=recent-training-name]')?.textContent).toBe('Renamed');
-    expect(host.querySelector('[data-testid=recent-training-subtitle]')?.textContent).toBe('Legs');
+    expect(mount.host.querySelector('[data-testid=recent-training-name]')?.textContent).toBe('Renamed');
+    expect(mount.host.querySelector('[data-testid=recent-training-subtitle]')?.textContent).toBe('Legs');
   });
 });
 

@@ -7,7 +7,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { TemplatePlanDetailArgs, trainingPlanWithId, type TrainingPlan } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CourseDetailArguments } from '../course-args';
 import { CourseType } from '../model/course-model';
@@ -51,16 +51,17 @@ export function RecentTrainingCard({ item: given, width, height }: { item: Recen
   return (
     <div
       role="button"
+      tabIndex={0}
       className="course-tap"
       data-testid="recent-training-card"
       onClick={() => void tap()}
-      style={{ position: 'relative', ...size, borderRadius: w(8), overflow: 'hidden', background: `${argb(0xfff0f4ff)} ${cssUrl(item.imgUrl ?? DEFAULT_PICTURE)} center / cover no-repeat` }}
+      style={{ position: 'relative', ...size, borderRadius: w(8), overflow: 'hidden', background: `${AppPalette.mistBlue} ${cssUrl(item.imgUrl ?? DEFAULT_PICTURE)} center / cover no-repeat` }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
-      <div data-testid="recent-training-name" className="server-text" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(40), color: '#fff', fontSize: sp(14), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${AppPalette.darkShade})` }} />
+      <div data-testid="recent-training-name" className="server-text" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(40), color: AppPalette.white, fontSize: sp(14), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {item.name}
       </div>
-      <div data-testid="recent-training-subtitle" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: argb(0xffbfbfbf), fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div data-testid="recent-training-subtitle" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), color: AppPalette.lightGrey, fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {recentTrainingSubtitle(item)}
       </div>
     </div>

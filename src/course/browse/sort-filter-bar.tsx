@@ -6,20 +6,20 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { ClassFilterPanel, type CourseFilterGroup } from '../../library';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseSort } from '../model/course-list';
 import { CourseSortViewHolder, type CourseFilterTypeHolder } from './browse-cubit';
 import { CourseFilterType } from './browse-state';
 
-const BLUE = argb(0xff346cf6);
-const GREY = argb(0xff8c8c8c);
+const BLUE = AppPalette.primary;
+const GREY = AppPalette.textGrey;
 
 function BarButton({ label, open, active, testId, onTap }: { label: string; open: boolean; active: boolean; testId: string; onTap: () => void }) {
   const Arrow = open ? UpOutline : DownOutline;
   return (
-    <span role="button" className="course-tap" data-testid={testId} data-active={active} data-open={open} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(14), fontWeight: active ? 600 : 400, color: active ? argb(0xff262626) : argb(0xff595959) }}>
+    <span role="button" tabIndex={0} className="course-tap" data-testid={testId} data-active={active} data-open={open} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(14), fontWeight: active ? 600 : 400, color: active ? AppPalette.textDark : AppPalette.textDarkGrey }}>
       {label}
       <span style={{ width: w(10), height: w(29), display: 'inline-flex', alignItems: 'center' }}>
         <Arrow data-testid={`${testId}-arrow`} style={{ fontSize: sp(10), color: active ? BLUE : GREY }} />
@@ -37,14 +37,14 @@ function CourseSortView({ chosen, onSelect }: { chosen: CourseSort | null; onSel
   const state = useCubit(holder);
   const sorts = state.variant === 'loadDataSuccess' ? state.data : null;
   return (
-    <div data-testid="course-sort-view" onClick={(e) => e.stopPropagation()} style={{ padding: `${w(5)} ${w(16)}`, background: '#fff', borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>
+    <div data-testid="course-sort-view" onClick={(e) => e.stopPropagation()} style={{ padding: `${w(5)} ${w(16)}`, background: AppPalette.white, borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>
       {sorts === null ? (
         <div style={{ height: w(100) }} />
       ) : (
         sorts.map((s, i) => {
           const on = chosen !== null && chosen.equals(s);
           return (
-            <div key={s.key} role="button" className="course-tap" data-testid="course-sort-option" data-chosen={on} onClick={() => onSelect(s)} style={{ display: 'flex', alignItems: 'center', height: w(40), borderBottom: i < sorts.length - 1 ? `1px solid ${argb(0xfff7f8fa)}` : undefined }}>
+            <div key={s.key} role="button" tabIndex={0} className="course-tap" data-testid="course-sort-option" data-chosen={on} onClick={() => onSelect(s)} style={{ display: 'flex', alignItems: 'center', height: w(40), borderBottom: i < sorts.length - 1 ? `1px solid ${AppPalette.cardBackground}` : undefined }}>
               <span style={{ flex: 1, fontSize: sp(14), color: on ? BLUE : GREY }}>{s.name}</span>
               {on && <img data-testid="course-sort-tick" src="assets/icons/ic_tick.png" alt="" style={{ width: w(16), height: w(16) }} />}
             </div>
@@ -120,7 +120,7 @@ export function CourseSortFilterBar({
         <div
           data-testid="course-panel-dim"
           onClick={close}
-          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, top: rect ? rect.top + rect.height - 10 : 0, zIndex: 20, background: 'rgba(0,0,0,0.6)', borderTop: '1px solid #fff' }}
+          style={{ position: 'fixed', left: 0, right: 0, bottom: 0, top: rect ? rect.top + rect.height - 10 : 0, zIndex: 20, background: 'rgba(0,0,0,0.6)', borderTop: `1px solid ${AppPalette.white}` }}
         >
           {content}
         </div>

@@ -1,5 +1,5 @@
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
@@ -11,7 +11,7 @@ import { FavoriteCourseButton } from './favorite-course-button';
 import { WaveProgressBar } from './wave-progress-bar';
 import './course.css';
 
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 
 /** The loading line's argument: the medium's name and its percent without decimals. */
 export const loadingLine = (assetName: string, percent: number): string => t('loadingChapterProgress', (p: string) => `Loading ${p}`, `${assetName}-${Math.round(percent)}%`);
@@ -21,12 +21,12 @@ export function DownloadProgressView({ courseName, assetName, percent, progress 
   return (
     <div
       data-testid="course-download-view"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: `${argb(0xff151517)} url(assets/images/bg_course_download.png) center / cover no-repeat`, color: '#fff' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: `${AppPalette.darkBackground} url(assets/images/bg_course_download.png) center / cover no-repeat`, color: AppPalette.white }}
     >
       <div style={{ padding: `0 ${w(16)}` }}>
         <div style={{ fontSize: sp(24), fontWeight: 700, fontStyle: 'italic' }}>{t('readyToStart', 'Ready to Start')}</div>
         <div style={{ fontSize: sp(16), marginTop: w(8) }}>{courseName}</div>
-        <div data-testid="course-download-line" style={{ fontSize: sp(13), marginTop: w(8), color: argb(0xffbfbfbf) }}>
+        <div data-testid="course-download-line" style={{ fontSize: sp(13), marginTop: w(8), color: AppPalette.lightGrey }}>
           {loadingLine(assetName, percent)}
         </div>
       </div>
@@ -45,9 +45,9 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
         <img src="assets/icons/ic_arrow_back.png" alt="" data-testid="course-detail-float-back" style={{ width: w(44), height: w(44) }} />
       </div>
       <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
-        <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : '#fff', opacity }} />
+        <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : AppPalette.white, opacity }} />
         <div style={{ position: 'relative' }}>
-          <PageAppBar title={title} transparent arrowColor={light && !transparent ? '#fff' : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
+          <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
         </div>
       </div>
     </>
@@ -59,14 +59,14 @@ export function StartBar({ course, onStart }: { course: Course; onStart: () => v
   return (
     <div
       data-testid="course-start-bar"
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(18), height: w(67), paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff', boxShadow: `0 ${w(-2)} ${w(6)} ${argb(0x1a8d8f9b)}` }}
+      style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(18), height: w(67), paddingBottom: 'env(safe-area-inset-bottom)', background: AppPalette.white, boxShadow: `0 ${w(-2)} ${w(6)} ${AppPalette.greyHairline}` }}
     >
       <FavoriteCourseButton course={course} />
       <button
         className="course-tap"
         data-testid="course-start-training"
         onClick={onStart}
-        style={{ width: w(300), maxWidth: '70%', height: w(48), border: 'none', borderRadius: w(24), background: BLUE, color: '#fff', fontSize: sp(16), fontWeight: 600 }}
+        style={{ width: w(300), maxWidth: '70%', height: w(48), border: 'none', borderRadius: w(24), background: BLUE, color: AppPalette.white, fontSize: sp(16), fontWeight: 600 }}
       >
         {t('startTraining', 'Start Training')}
       </button>
@@ -94,7 +94,7 @@ export function CourseDetailScreen({ state, body, frame, courseName, onRetry, on
   const success = body.variant === 'success' ? body.course : null;
   const fraction = success ? frame.fraction : 1;
   return (
-    <div data-testid="course-detail-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
+    <div data-testid="course-detail-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.white, overflow: 'hidden' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body.visit({
           loading: () => (

@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { fillEditionSettings } from '../../base/edition-settings';
-import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { notFoundRoute } from '../../views/common/not-found-page';
-import { buildRouteSpecs } from '../../core/routes/route-host';
 import { bare, none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
@@ -25,13 +21,10 @@ import type { Course } from '../model/course-model';
 import CourseDetailPage from './course-detail-page';
 import { fakeMedia } from './__fixtures__/detail-sources';
 import { RISK_WARNING_DATE_KEY, formatDay } from '../../views/dialogs/risk-warning';
+import { mountPerTest } from '../../core/testing/mount';
 
 vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let prefs: MemoryPreferences;
 let media: ReturnType<typeof fakeMedia>;
 let network: ConnectionKind;
@@ -62,25 +55,21 @@ beforeEach(() => {
     .registerInstance(CurrentUserId, new CurrentUserId())
     .registerInstance(PreviewMode, { get value() { return preview; } } as PreviewMode)
     .registerInstance(stationControlKey, station as unknown as StationControlService);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const byId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid=${id}]`);
 const tap = async (id: string) => {
   await act(async () => byId(id)!.click());
   await settle();
 };
 const tapText = async (text: string) => {
-  const b = [...host.querySelectorAll<HTMLElement>('button, [role=button]')].find((e) => e.textContent?.trim() === text);
-  if (!b) throw new Error(`no button "${text}" in: ${host.textContent}`);
+  const b = [...mount.host.querySelectorAll<HTMLElement>('button, [role=button]')].find((e) => e.textContent?.trim() === text);
+  if (!b) throw new Error(`no button "${text}" in: ${mount.host.textContent}`);
   await act(async () => b.click());
   await settle();
 };
@@ -95,9 +84,7 @@ async function opened() {
     '/account/login': route(none(), () => <p>sign in</p>),
     '/account/emailLogin': route(none(), () => <p>sign in</p>),
   };
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
   await act(async () => void nav.push('/course/detail'));
   await settle();
   return nav;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { AppScrollBody } from '../../views/common/app-scroll';
 import { sp, w, wpx } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
@@ -8,12 +8,12 @@ import { FeatureRadarChart } from '../../views/painters/painter-views';
 import { phaseAmount, trainingEffectData } from './course-detail-texts';
 import { cssUrl } from '../../views/css-url';
 
-const BLUE = argb(0xff346cf6);
-const DARK = argb(0xff212223);
+const BLUE = AppPalette.primary;
+const DARK = AppPalette.nearBlack;
 
 function Chip({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), padding: `${w(3)} ${w(8)}`, borderRadius: w(4), background: argb(0x14346cf6), color: BLUE, fontSize: sp(12) }}>
+    <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), padding: `${w(3)} ${w(8)}`, borderRadius: w(4), background: AppPalette.primaryFill, color: BLUE, fontSize: sp(12) }}>
       {children}
     </span>
   );
@@ -26,10 +26,10 @@ function SectionTitle({ children }: { children: ReactNode }) {
 function InfoCard({ course }: { course: Course }) {
   const station = course.isPowerStationCourse;
   return (
-    <div data-testid="course-info" style={{ position: 'relative', marginTop: w(-23), borderRadius: `${w(16)} ${w(16)} 0 0`, background: '#fff', padding: `${w(20)} ${w(16)} 0` }}>
+    <div data-testid="course-info" style={{ position: 'relative', marginTop: w(-23), borderRadius: `${w(16)} ${w(16)} 0 0`, background: AppPalette.white, padding: `${w(20)} ${w(16)} 0` }}>
       <div data-testid="course-title" style={{ fontSize: sp(20), fontWeight: 600, color: DARK, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {station && (
-          <span data-testid="device-tag" style={{ display: 'inline-block', marginRight: w(4), padding: `0 ${w(6)}`, borderRadius: w(4), background: BLUE, color: '#fff', fontSize: sp(12), verticalAlign: 'middle' }}>
+          <span data-testid="device-tag" style={{ display: 'inline-block', marginRight: w(4), padding: `0 ${w(6)}`, borderRadius: w(4), background: BLUE, color: AppPalette.white, fontSize: sp(12), verticalAlign: 'middle' }}>
             {t('power_station', 'Device')}
           </span>
         )}
@@ -48,10 +48,10 @@ function InfoCard({ course }: { course: Course }) {
       {course.caution !== '' && (
         <div data-testid="course-cautions" style={{ marginTop: w(16), padding: w(12), borderRadius: w(12), background: 'url(assets/images/bg_course_risk.png) center / cover no-repeat' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(8) }}>
-            <span style={{ width: w(18), height: w(18), borderRadius: '50%', background: BLUE, color: '#fff', fontSize: sp(12), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>!</span>
+            <span style={{ width: w(18), height: w(18), borderRadius: '50%', background: BLUE, color: AppPalette.white, fontSize: sp(12), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>!</span>
             <span style={{ fontSize: sp(15), fontWeight: 600, color: DARK }}>{t('cautions', 'Cautions')}</span>
           </div>
-          <div style={{ background: '#fff', borderRadius: w(8), padding: w(10), fontSize: sp(13), lineHeight: 1.4, color: DARK, whiteSpace: 'pre-wrap' }}>{course.caution}</div>
+          <div style={{ background: AppPalette.white, borderRadius: w(8), padding: w(10), fontSize: sp(13), lineHeight: 1.4, color: DARK, whiteSpace: 'pre-wrap' }}>{course.caution}</div>
         </div>
       )}
       {course.trainEquipmentList.length > 0 && (
@@ -91,14 +91,14 @@ function Phases({ course }: { course: Course }) {
   return (
     <div style={{ padding: `0 ${w(16)}` }}>
       <SectionTitle>{t('course_content', 'Phases')}</SectionTitle>
-      <div style={{ display: 'flex', gap: w(8), overflowX: 'auto', height: w(80) }}>
+      <div tabIndex={0} style={{ display: 'flex', gap: w(8), overflowX: 'auto', height: w(80) }}>
         {chapters.map((ch, i) => {
           const amount = phaseAmount(ch);
           const cover = ch.coverImg !== '' ? ch.coverImg : 'assets/images/course_chaper_default_bg.png';
           return (
             <div key={i} data-testid="phase-card" style={{ position: 'relative', flex: 'none', width: w(142), height: w(80), borderRadius: w(8), overflow: 'hidden', background: `${cssUrl(cover)} center / cover no-repeat` }}>
-              <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${argb(0xcc151517)})` }} />
-              <div style={{ position: 'absolute', left: w(8), right: w(8), bottom: w(6), display: 'flex', justifyContent: 'space-between', color: '#fff', fontSize: sp(12) }}>
+              <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${AppPalette.darkShade})` }} />
+              <div style={{ position: 'absolute', left: w(8), right: w(8), bottom: w(6), display: 'flex', justifyContent: 'space-between', color: AppPalette.white, fontSize: sp(12) }}>
                 <span style={{ maxWidth: w(80), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ch.name}</span>
                 <span data-testid="phase-amount">{amount.kind === 'count' ? `${amount.count}${t('count_unit', 'reps')}` : amount.text}</span>
               </div>
@@ -113,7 +113,7 @@ function Phases({ course }: { course: Course }) {
 function TrainingParts({ course }: { course: Course }) {
   return (
     <div data-testid="course-training-parts">
-      <div style={{ height: w(8), background: argb(0xfff7f8fa), marginTop: w(20) }} />
+      <div style={{ height: w(8), background: AppPalette.cardBackground, marginTop: w(20) }} />
       <div style={{ padding: `0 ${w(16)}` }}>
         <SectionTitle>{t('exercise_parts', 'Training Parts')}</SectionTitle>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(16) }}>
@@ -133,8 +133,8 @@ function TrainingParts({ course }: { course: Course }) {
 export function CourseDetailSections({ course, onScroll, onOpenPage }: { course: Course; onScroll?: (offsetPx: number) => void; onOpenPage: (url: string, title: string) => void }) {
   const header = course.courseOfDetailUrl !== '' ? course.courseOfDetailUrl : course.videoImage;
   return (
-    <AppScrollBody testId="course-detail-body" onScroll={onScroll} style={{ height: '100%', background: '#fff', paddingBottom: w(24) }}>
-      <div data-testid="course-header" style={{ height: w(240), background: header ? `${argb(0xffe7eeff)} ${cssUrl(header)} center / cover no-repeat` : argb(0xffe7eeff) }} />
+    <AppScrollBody testId="course-detail-body" onScroll={onScroll} style={{ height: '100%', background: AppPalette.white, paddingBottom: w(24) }}>
+      <div data-testid="course-header" style={{ height: w(240), background: header ? `${AppPalette.lightBlueTint} ${cssUrl(header)} center / cover no-repeat` : AppPalette.lightBlueTint }} />
       <InfoCard course={course} />
       {course.coachBannerUrl && (
         <Banner testId="course-coach-banner" url={course.coachBannerUrl} height={120} placeholder="assets/icons/course_coach_desc_loading.png" link={course.coachDetailLink ?? null} title={t('coach_detail', 'Coach details')} onOpen={onOpenPage} />

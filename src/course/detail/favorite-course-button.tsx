@@ -15,6 +15,7 @@ import { courseRepositoryKey } from '../course-keys';
 import type { Course } from '../model/course-model';
 import { FavoriteCourseButtonHolder } from './favorite-course-cubit';
 import './course.css';
+import { AppPalette } from '../../views/app-palette';
 
 /** The favourites marker the course lists reload on. */
 export const FAVORITE_LIST_TAG = CourseListType.favorite.name;
@@ -47,10 +48,10 @@ export function FavoriteCourseButton({ course }: { course: Course }) {
     else void holder.toggleFavorite();
   };
   return (
-    <div role="button" className="course-tap" data-testid="favorite-course-button" data-liked={liked} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+    <div role="button" tabIndex={0} className="course-tap" data-testid="favorite-course-button" data-liked={liked} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
       <img src={liked ? 'assets/icons/product_icon_default.png' : 'assets/icons/fav_course_icon.png'} alt="" style={{ width: w(24), height: w(24) }} />
       <span style={{ height: w(4) }} />
-      <span style={{ fontSize: sp(12), color: '#262626' }}>{t('collect', 'Collect')}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textDark }}>{t('collect', 'Collect')}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { w } from '../../views/size';
 import './course.css';
 
@@ -27,10 +27,10 @@ export function WaveProgressBar({ progress }: { progress: number }) {
           }}
         >
           <svg className="course-wave course-wave-slow" viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
-            <path d={WAVE} fill="#A5BFFD" />
+            <path d={WAVE} fill={AppPalette.periwinkle} />
           </svg>
           <svg className="course-wave" viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
-            <path d={WAVE} fill="#FFFFFF" fillOpacity="0.7" />
+            <path d={WAVE} fill={AppPalette.white} fillOpacity="0.7" />
           </svg>
         </div>
       </div>

@@ -1,23 +1,17 @@
 import { expect, test } from 'vitest';
-import { ContentResourceType, ResourceType, contentResourceTypeFromJson, resourceTypeFromJson } from './resource-type';
+import { ResourceType, resourceTypeFromJson } from './resource-type';
 
 test.each([
-  ['RESOURCE_SPLICING_COURSE_LIBRARY', ResourceType.splicingCourseLibrary, ContentResourceType.splicingCourseLibrary],
-  ['RESOURCE_RECORD_COURSE_LIBRARY', ResourceType.recordCourseLibrary, ContentResourceType.recordCourseLibrary],
-  ['TEMPLATE_TRAIN_PLAN', ResourceType.templateTrainPlan, ContentResourceType.templateTrainPlan],
-  ['CYCLE_PLAN', null, ContentResourceType.cyclePlan],
-  ['cyclePlan', null, null],
-  [undefined, null, null],
-])('%s reads as a course resource %s and as home content %s', (text, course, content) => {
+  ['RESOURCE_SPLICING_COURSE_LIBRARY', ResourceType.splicingCourseLibrary],
+  ['RESOURCE_RECORD_COURSE_LIBRARY', ResourceType.recordCourseLibrary],
+  ['TEMPLATE_TRAIN_PLAN', ResourceType.templateTrainPlan],
+  ['CYCLE_PLAN', null],
+  ['templateTrainPlan', null],
+  [undefined, null],
+])('%s reads as the course resource %s', (text, course) => {
   expect(resourceTypeFromJson(text)).toBe(course);
-  expect(contentResourceTypeFromJson(text)).toBe(content);
 });
 
-test('the two enumerations print alike, and only the home content names a cycle plan', () => {
-  expect([String(ResourceType.templateTrainPlan), String(ContentResourceType.templateTrainPlan), String(ContentResourceType.cyclePlan)]).toEqual([
-    'ResourceType.templateTrainPlan',
-    'ResourceType.templateTrainPlan',
-    'ResourceType.cyclePlan',
-  ]);
+test('the course resource kind names no cycle plan', () => {
   expect(ResourceType.values.map((m) => m.name)).toEqual(['splicingCourseLibrary', 'recordCourseLibrary', 'templateTrainPlan']);
 });

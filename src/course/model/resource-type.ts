@@ -23,15 +23,3 @@ export function resourceTypeOf(v: unknown): ResourceType {
   if (v === WIRE_TEXT.recordCourseLibrary) return ResourceType.recordCourseLibrary;
   return ResourceType.templateTrainPlan;
 }
-
-/**
- * The resource kind of the home page's new and recent content: the course resources' three
- * kinds and a cycle plan. It prints under the same enum name; only its members tell it apart.
- */
-export const ContentResourceType = enumOf('ResourceType', ['splicingCourseLibrary', 'recordCourseLibrary', 'templateTrainPlan', 'cyclePlan']);
-export type ContentResourceType = MemberOf<typeof ContentResourceType>;
-
-const CONTENT_WIRE_TEXT: Record<ContentResourceType['name'], string> = { ...WIRE_TEXT, cyclePlan: 'CYCLE_PLAN' };
-
-/** The member a content item's resource text names; none for any other value. */
-export const contentResourceTypeFromJson = (v: unknown): ContentResourceType | null => ContentResourceType.values.find((k) => CONTENT_WIRE_TEXT[k.name] === v) ?? null;

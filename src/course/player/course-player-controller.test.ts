@@ -466,3 +466,20 @@ it('releases its players, video and timers when closed', async () => {
   expect(h.lastVideo().disposed).toBe(true);
   expect(vi.getTimerCount()).toBe(0);
 });
+
+describe('the screen a late view reads', () => {
+  it('keeps the video a chapter announced, its title and the training total for a view that mounts after they came', async () => {
+    const h = harness(recordedCourse([{ trainingTime: 1000 }, { trainingTime: 500 }]));
+    expect(h.player.screen).toMatchObject({ layer: null, top: null, total: null });
+    const firstTitle = h.player.screen.title;
+    expect(firstTitle).not.toBe('');
+    h.player.start();
+    await tick(0);
+    // the states passed by; a view mounting now still has the video to show
+    const screen = h.player.screen;
+    expect(screen.layer?.variant).toBe('initialized');
+    expect(screen.layer?.variant === 'initialized' && screen.layer.controller).toBe(h.lastVideo());
+    expect(screen.title).toBe(firstTitle);
+    expect(screen.top).toBe(h.player.state);
+  });
+});

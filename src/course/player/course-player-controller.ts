@@ -7,7 +7,7 @@ import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-
 import { applyStationPanelSettings, type ChapterSettingChange } from './chapter-settings';
 import { ChapterSequencer } from './chapter-sequencer';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
-import { CoursePlayerPageState as S, type CoursePlayerEffect, type PullCount } from './course-player-state';
+import { CoursePlayerPageState as S, firstScreen, nextScreen, type CoursePlayerEffect, type PlayerScreen, type PullCount } from './course-player-state';
 import { MediaConductor, type VideoReport } from './media-conductor';
 import { MediaFetchQueue } from './media-fetch-queue';
 import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
@@ -72,6 +72,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly station: PlayerStationAdapter;
   private readonly fetch: MediaFetchQueue;
   private readonly clocks: PlayerClocks;
+  private screenValue: PlayerScreen;
 
   private pausedValue = false;
   private restingValue = false;
@@ -99,6 +100,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   constructor(o: CoursePlayerOptions) {
     const seq = new ChapterSequencer(o.course);
     super(S.initializing({ chapter: seq.chapters[0] }));
+    this.screenValue = firstScreen(this.state);
     this.o = o;
     this.recordId = o.recordId;
     this.isPreview = o.isPreview;
@@ -219,6 +221,17 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // Set-up
 
   /** Starts the training; the page calls it once it is shown. */
+  /** What the screen shows: the passing states folded, for views that mount late. */
+  get screen(): PlayerScreen {
+    return this.screenValue;
+  }
+
+  protected override emit(state: S): void {
+    const before = this.state;
+    super.emit(state);
+    if (this.state !== before) this.screenValue = nextScreen(this.screenValue, this.state);
+  }
+
   start(): void {
     if (this.isClosed || this.seq.chapters.length === 0) return;
     this.o.screen.keepOn().catch((e) => log.debug('course', `>>> keep screen on failed: ${e}`));

@@ -48,3 +48,34 @@ export interface PullCount {
   count: number;
   target: number | null;
 }
+
+/**
+ * What the player's screen shows of the states gone by: the player speaks in passing states,
+ * and a view that mounts after one of them came (its code still loading, say) must still show
+ * the video it announced.
+ */
+export interface PlayerScreen {
+  /** the last of the video layer's own states, which decides what the lower layer shows */
+  readonly layer: CoursePlayerPageState | null;
+  /** the player's last state */
+  readonly top: CoursePlayerPageState | null;
+  readonly title: string;
+  /** the training seconds, once counted */
+  readonly total: number | null;
+}
+
+const LAYER_VARIANTS: readonly string[] = ['initializing', 'initialized', 'initializeFailure'];
+
+/** The screen at the player's first state: nothing of the video yet, the first chapter's name. */
+export function firstScreen(initial: CoursePlayerPageState): PlayerScreen {
+  return { layer: null, top: null, title: initial.variant === 'initializing' ? initial.chapter.name : '', total: null };
+}
+
+export function nextScreen(v: PlayerScreen, s: CoursePlayerPageState): PlayerScreen {
+  return {
+    layer: LAYER_VARIANTS.includes(s.variant) ? s : v.layer,
+    top: s,
+    title: s.variant === 'initializing' ? s.chapter.name : v.title,
+    total: s.variant === 'totalDurationChange' ? s.duration : v.total,
+  };
+}

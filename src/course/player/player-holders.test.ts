@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { Result } from '../../net/result';
-import { EndFeedbackHolder, ReasonFeedbackHolder, type CourseFeedbackApi, type FeedbackSubmission } from '../record/course-feedback';
 import { CountdownViewHolder, CourseProgressBarHolder, EquipmentCountdownHolder, RestViewTimerHolder } from './player-holders';
 
 beforeEach(() => vi.useFakeTimers());
@@ -111,64 +109,4 @@ it('progress bar: the chapter times and their sum, then the position the player 
   expect(h.position).toEqual({ index: 1, time: 12 });
   h.close();
   expect(positions.observed).toBe(false);
-});
-
-describe('course feedback', () => {
-  const options = [
-    { score: 5, optionDesc: [{ optionDesc: 'Great', optionKey: 'GREAT' }, { optionDesc: 'Fun', optionKey: 'FUN' }] },
-    { score: 0, optionDesc: [{ optionDesc: 'No time', optionKey: 'NO_TIME' }] },
-  ];
-  const api = (answer: Result<boolean> = Result.success(true)) => {
-    const sent: FeedbackSubmission[] = [];
-    const a: CourseFeedbackApi = {
-      fetchCourseFeedbackOptions: async () => Result.success(options),
-      submitCourseFeedback: async (s) => (sent.push(s), answer),
-    };
-    return { a, sent };
-  };
-
-  it('sends the options in the order they were picked, and a tap on a picked one takes it back', async () => {
-    const { a, sent } = api();
-    const h = new EndFeedbackHolder(a, () => 'u1');
-    await h.start();
-    h.changeRatingOrOption(5, -1);
-    expect(h.state).toMatchObject({ label: ['Great', 'Fun'], selectIndex: [] });
-    for (const i of [1, 0, 1, 1]) h.changeRatingOrOption(5, i);
-    await h.submitEndFeedback('c1');
-    expect(sent[0]).toMatchObject({ score: 5, isComplete: true, feedbackDesc: null, options: [{ optionKey: 'GREAT' }, { optionKey: 'FUN' }] });
-    expect(h.state.variant).toBe('feedbackSuccess');
-  });
-
-  it.each([
-    [5, [], []],
-    [3, null, null],
-  ])('rating %d with nothing picked sends options %j', async (rating, _labels, expected) => {
-    const { a, sent } = api();
-    const h = new EndFeedbackHolder(a, () => 'u1');
-    await h.start();
-    h.changeRatingOrOption(rating, -1);
-    await h.submitEndFeedback('c1');
-    expect(sent[0].options).toEqual(expected);
-  });
-
-  it('without a rating sends nothing; tapping the first star at 1 clears the rating', async () => {
-    const { a, sent } = api();
-    const h = new EndFeedbackHolder(a, () => 'u1');
-    const noRating = vi.fn();
-    h.noRating = noRating;
-    h.changeRatingOrOption(1, -1);
-    h.changeRatingOrOption(0, -1);
-    await h.submitEndFeedback('c1');
-    expect([noRating.mock.calls.length, sent.length]).toEqual([1, 0]);
-  });
-
-  it('an early-quit reason goes at once with score 0; an answer of false is a failure', async () => {
-    const { a, sent } = api(Result.success(false));
-    const h = new ReasonFeedbackHolder(a, () => 'u1');
-    await h.start();
-    expect(h.state).toMatchObject({ label: ['No time'], selectIndex: -1 });
-    await h.submitQuitReason('c1', ['No time'], 0);
-    expect(sent[0]).toMatchObject({ score: 0, isComplete: false, options: [{ optionKey: 'NO_TIME' }] });
-    expect(h.state.variant).toBe('feedbackError');
-  });
 });

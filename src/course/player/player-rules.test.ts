@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PowerStationMode, UnitType, VolumeType, fromDecimals } from '../../device';
-import { topVolumeLevel } from './device-volume';
+import { topVolumeLevel } from '../../station';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
 import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';

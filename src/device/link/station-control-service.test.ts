@@ -179,6 +179,27 @@ describe('commands to the current station', () => {
     station.volume = 10;
     expect(await service.readVolumeLevel()).toBe(0);
   });
+
+  test.each([
+    // a four-level station says 10 for silent and one less than the level otherwise
+    [VolumeType.FourSegment, [0, 3], ['write AB CD 09 01 0A', 'write AB CD 09 01 02'], [10, 2], [0, 3]],
+    [VolumeType.ThreeSegment, [0, 2], ['write AB CD 09 01 00', 'write AB CD 09 01 02'], [0, 2], [0, 2]],
+    [VolumeType.Normal, [0, 73], ['write AB CD 29 01 00', 'write AB CD 29 01 49'], [0, 73], [0, 73]],
+  ])('%s: the levels sent after the debounce and read back', async (volumeType, levels, frames, bytes, shown) => {
+    const { station, service } = await withCurrentStation({ volumeType });
+    vi.useFakeTimers();
+    for (const level of levels) {
+      service.setDeviceVolumeLevel(level);
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(station.logLines()).toEqual(frames);
+    const read: number[] = [];
+    for (const b of bytes) {
+      station.volume = b;
+      read.push(await service.readVolumeLevel());
+    }
+    expect(read).toEqual(shown);
+  });
 });
 
 describe('stored records and candidates', () => {

@@ -1,5 +1,5 @@
 import { fireAppEvent } from '../../core/app-event-bus';
-import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
+import { DeviceWifiLostEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -55,7 +55,7 @@ export interface ConnectingWifiPageProps {
 /** "/device/connecting/wifi": waits for the station to say whether it joined the network. */
 export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   const nav = useNavigator();
-  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiDisconnectedEvent({}))), (h) => h.start());
+  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiLostEvent({}))), (h) => h.start());
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
     if (s.is('connectFailure')) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
-import { DeviceWifiDisconnectedEvent } from '../../core/app-events';
+import { DeviceWifiLostEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -25,16 +25,16 @@ import { StoredDevices } from '../scan/stored-devices';
 import { DeviceConnectionCubit } from './device-connection-cubit';
 import {
   DeviceButtonsRow,
-  DeviceDetailEntries,
+  DeviceDetailRowList,
   deviceSeparatorColour,
   DeviceHeader,
   DeviceLanguageRowView,
   DeviceLanguageSheet,
   DeviceNameRowView,
   DeviceVersionRowView,
-  DeviceVolumeRowView,
+  DeviceVolumeEntry,
   IdentityRow,
-  ProductInstructionsRowView,
+  ProductInstructionsEntry,
   VolumePanel,
 } from './device-detail-rows';
 import { DeviceLanguageCubit } from './device-language-cubit';
@@ -111,7 +111,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
   const nameRow = useOwnedHolder(() => new DeviceNameCellCubit(device, stored, service));
   const versionRow = useOwnedHolder(() => new DeviceVersionCellCubit(service, stored, serviceLocator.get(FirmwareService), device), (h) => h.start());
   const [phone] = useState(runningPhone);
-  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phone, onAppEvent(DeviceWifiDisconnectedEvent)), (h) => h.start());
+  const wifiRow = useOwnedHolder(() => new DeviceWifiManagerCubit(service, device, phone, onAppEvent(DeviceWifiLostEvent)), (h) => h.start());
   const languageRow = useOwnedHolder(() => new DeviceLanguageCubit(service, device), (h) => h.start());
   const languageState = useCubit(languageRow);
   const connectionState = useCubit(connection);
@@ -202,15 +202,15 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
     <div className="page" data-testid="device-detail-page" style={{ display: 'flex', flexDirection: 'column', background: deviceSeparatorColour() }}>
       <PageAppBar title={t('device_detail', 'Device details')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <DeviceDetailEntries
+        <DeviceDetailRowList
           entries={[
             <DeviceHeader key="header" device={device} />,
             <DeviceNameRowView key="name" state={nameState} onTap={() => void rename()} />,
             <DeviceWifiRowView key="wifi" state={wifiState} onTap={() => void wifiRow.tap()} />,
             editionSettings().localChannel === LocalChannel.pelko ? <DeviceLanguageRowView key="language" state={languageState} onTap={chooseLanguage} /> : null,
-            <DeviceVolumeRowView key="volume" onTap={() => void connection.openVolume()} />,
+            <DeviceVolumeEntry key="volume" onTap={() => void connection.openVolume()} />,
             instructions === null ? null : (
-              <ProductInstructionsRowView
+              <ProductInstructionsEntry
                 key="instructions"
                 onTap={() =>
                   void openRoute(nav, '/common/webPage', {

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, test } from 'vitest';
-import { DeviceDetailEntries } from './device-detail-rows';
+import { DeviceDetailRowList } from './device-detail-rows';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -12,7 +12,7 @@ test('the details list: bands after the header and the device id, a line after e
   // entries 3 (language), 5 (instructions) and 9 (controller id) hidden, as outside the Pelko edition
   const shown = [0, 1, 2, 4, 6, 7, 8, 10];
   const entries = Array.from({ length: 11 }, (_, i) => (shown.includes(i) ? <p key={i}>{i}</p> : null));
-  act(() => root.render(<DeviceDetailEntries entries={entries} />));
+  act(() => root.render(<DeviceDetailRowList entries={entries} />));
   const seq = [...host.children].map((e) => (e.tagName === 'P' ? e.textContent : e.getAttribute('data-testid') === 'device-detail-band' ? '=' : '-'));
   expect(seq.join(' ')).toBe('0 = 1 - 2 - - 4 - - 6 - 7 - 8 = - 10');
   act(() => root.unmount());

@@ -24,7 +24,7 @@ const BAND_AFTER = new Set([0, 8]);
  * the header and after the device id, an indented line after any other. An entry that does not
  * show (null) takes no space, and the separator after it stays.
  */
-export function DeviceDetailEntries({ entries }: { entries: readonly ReactNode[] }) {
+export function DeviceDetailRowList({ entries }: { entries: readonly ReactNode[] }) {
   return (
     <>
       {entries.map((entry, i) => (
@@ -155,7 +155,7 @@ export function DeviceLanguageRowView({ state, onTap }: { state: DeviceLanguageS
   );
 }
 
-export function DeviceVolumeRowView({ onTap }: { onTap: () => void }) {
+export function DeviceVolumeEntry({ onTap }: { onTap: () => void }) {
   return (
     <SetupRow testId="device-volume-row" label={t('device_volume', 'Device Volume')} arrow onTap={onTap}>
       <span style={rowValue}>{t('s_modify', 'Modification')}</span>
@@ -163,7 +163,7 @@ export function DeviceVolumeRowView({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function ProductInstructionsRowView({ onTap }: { onTap: () => void }) {
+export function ProductInstructionsEntry({ onTap }: { onTap: () => void }) {
   return <SetupRow testId="device-instructions-row" label={t('product_instructions', 'Product Instructions')} arrow onTap={onTap} />;
 }
 
@@ -221,6 +221,7 @@ export function VolumePanel({ volumeType, level, onChange, onClose }: { volumeTy
         <input
           type="range"
           data-testid="device-volume-slider"
+          aria-label={t('device_volume', 'Device Volume')}
           min={0}
           max={top}
           step={1}

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { AllDeviceType, ConnectionState, ManagedDevice, VolumeType } from '../../device';
 import { Result } from '../../net/result';
 import { firmwareAnswerOf } from './firmware-badge';
-import { FirmwareBadgeCubit, type FirmwareAnswer } from './firmware-badge-cubit';
+import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit';
 
 const device = (sn: string, type: AllDeviceType, hasUpdate: boolean): ManagedDevice =>
   ManagedDevice({ id: sn, name: sn, sn, rsn: '', version: `v-${sn}`, mac: '', motorVersion: '', volumeType: VolumeType.Normal, type, appKey: '', model: '', deviceName: '', imageUrl: '', thumbnailUrl: '', properties: {}, hasUpdate });
@@ -15,7 +15,7 @@ function setUp(o: { stored: ManagedDevice[] | null; linked?: string | null; answ
   const saved: ManagedDevice[] = [];
   const changes = new Subject<unknown>();
   const link = new BehaviorSubject<ConnectionState>(ConnectionState.unconnected);
-  const cubit = new FirmwareBadgeCubit({
+  const cubit = new FirmwareBadgeHolder({
     readSavedDevices: async () => (store ? Result.success(store, 'List') : Result.failure('box broken', 'List')),
     saveStoredDevice: async (d) => {
       saved.push(d);

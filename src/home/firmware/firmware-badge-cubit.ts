@@ -33,7 +33,7 @@ export interface FirmwareBadgeSources {
  * the flag they have, and so does a station whose check got no answer. The dot follows the
  * stored flags, so a flag written by the device pages shows or hides it at once.
  */
-export class FirmwareBadgeCubit extends Cubit<UpgradingTipsState> {
+export class FirmwareBadgeHolder extends Cubit<UpgradingTipsState> {
   private started = false;
   /** the serial of the linked station once a check asked about it; a new link asks again */
   private checkedSn: string | null = null;

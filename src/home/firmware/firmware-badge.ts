@@ -1,7 +1,7 @@
 import { serviceLocator } from '../../base/service-registry';
 import { firmwareServiceKey, stationControlKey, storedDevicesKey, type FirmwareInfo } from '../../device';
 import type { Result } from '../../net/result';
-import { FirmwareBadgeCubit, type FirmwareAnswer } from './firmware-badge-cubit';
+import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit';
 
 /**
  * The badge's reading of a firmware check: an offer is an update, "latest" is a definite no,
@@ -13,11 +13,11 @@ export function firmwareAnswerOf(result: Result<FirmwareInfo>, latestText: strin
 }
 
 /** The main page's firmware badge over the station link, the stored devices and the device area's firmware check. */
-export function newFirmwareBadge(): FirmwareBadgeCubit {
+export function newFirmwareBadge(): FirmwareBadgeHolder {
   const stations = serviceLocator.get(stationControlKey);
   const stored = serviceLocator.get(storedDevicesKey);
   const firmware = serviceLocator.get(firmwareServiceKey);
-  return new FirmwareBadgeCubit({
+  return new FirmwareBadgeHolder({
     readSavedDevices: () => stored.readSavedDevices(),
     saveStoredDevice: (d) => stored.saveStoredDevice(d),
     storeChanges: stored.watchStoredDevice(),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { SportTabEvent } from '../../core/app-events';
+import { StartTrainingEvent } from '../../core/app-events';
 import { openLoginPage, openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { CourseDetailArguments, CourseType, ResourceType } from '../../course';
@@ -13,7 +13,7 @@ import type { CourseGuideModel, GuideManager, GuideUi } from './guide-manager';
 function GuideDialog(p: { testId: string; picture: string; title: string; text: string; button: string; onButton: () => void; onClose: () => void }) {
   return (
     <div data-testid={p.testId} style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `#fff url(assets/icons/dialog_guide_bg.png) top center / 100% auto no-repeat`, padding: `${w(20)} ${w(20)} ${w(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
-      <img role="button" data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt="" onClick={p.onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24), cursor: 'pointer' }} />
+      <img role="button" tabIndex={0} data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt={t('closeSheet', 'Close')} onClick={p.onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24), cursor: 'pointer' }} />
       <img src={p.picture} alt="" style={{ width: w(120), height: w(120) }} />
       <span style={{ fontSize: sp(20), fontWeight: 800, color: AppPalette.primary }}>{p.title}</span>
       <span style={{ fontSize: sp(14), color: AppPalette.textDarkGrey, textAlign: 'center' }}>{p.text}</span>
@@ -33,7 +33,7 @@ function CourseFinishDialog({ onButton, onClose }: { onButton: () => void; onClo
   const [first, ...rest] = t('finish_course_hint', 'Course completed\nStart training now!').split('\n');
   return (
     <div data-testid="guide-course-finish-dialog" style={{ position: 'relative', width: w(300), borderRadius: w(16), background: `#fff url(assets/icons/course_finish_guide_bg.png) top center / 100% auto no-repeat`, padding: w(24), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
-      <img role="button" data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt="" onClick={onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24) }} />
+      <img role="button" tabIndex={0} data-testid="guide-dialog-close" src="assets/icons/close-circle.png" alt={t('closeSheet', 'Close')} onClick={onClose} style={{ position: 'absolute', top: w(10), right: w(10), width: w(24), height: w(24) }} />
       <span style={{ fontSize: sp(22), fontWeight: 800, fontStyle: 'italic' }}>{t('congratulation_your', 'CONGRATS')}</span>
       <span style={{ fontSize: sp(14), textAlign: 'center' }}>
         {first}
@@ -116,6 +116,6 @@ export function guideUi(nav: AppNavigator, guide: GuideManager, showSpotlight: (
           onClose={closeIcon(() => void logEvent('new_user_sign_in', { is_sign_in: false }))}
         />
       )),
-    showCourseFinishDialog: () => open(nav, (button, closeIcon) => <CourseFinishDialog onButton={button(() => fireAppEvent(SportTabEvent({})))} onClose={closeIcon(() => {})} />),
+    showCourseFinishDialog: () => open(nav, (button, closeIcon) => <CourseFinishDialog onButton={button(() => fireAppEvent(StartTrainingEvent({})))} onClose={closeIcon(() => {})} />),
   };
 }

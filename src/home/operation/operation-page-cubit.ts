@@ -24,7 +24,7 @@ export interface OperationPageSources {
  * document that could not be had or read gives way to the built-in layout; without one the
  * failure stands.
  */
-export class OperationPageCubit extends Cubit<OperationPageState> {
+export class OperationPageHolder extends Cubit<OperationPageState> {
   private started = false;
 
   constructor(private readonly sources: OperationPageSources) {

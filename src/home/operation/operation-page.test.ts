@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { builtInOperationLayout } from './operation-default-layout';
-import { OperationPageCubit } from './operation-page-cubit';
+import { OperationPageHolder } from './operation-page-cubit';
 import { ComponentType, HotZoneImageProperty, SwiperProperty, TargetType, operationComponentFromJson, operationPageFromJson, type OperationPage } from './operation-page-model';
 
 const page = (content: unknown[]) => ({ id: 3, title: 'Home', detailMongoId: 'm-1', headImg: 'head.png', content });
@@ -58,7 +58,7 @@ describe('the operation page holder', () => {
     ['a failure without a connection stands', Result.failure<OperationPage>('offline', 'OperationPage'), false, 'failed', 0, null],
   ])('%s', async (_, answer, online, variant, count, headImg) => {
     let fetched = 0;
-    const cubit = new OperationPageCubit({ fetchOperationPage: async () => (fetched++, answer), isNetworkConnected: async () => online, beginnerZone: () => 'https://b' });
+    const cubit = new OperationPageHolder({ fetchOperationPage: async () => (fetched++, answer), isNetworkConnected: async () => online, beginnerZone: () => 'https://b' });
     const states: string[] = [];
     cubit.stream.subscribe((s) => states.push(s.variant));
     cubit.start();

@@ -20,7 +20,7 @@ export interface DayCardsSources {
 }
 
 /** The selected day's cards (`DayCardsHolder`); only the answer for the day asked last is shown. */
-export class DayCardsCubit extends Cubit<TrainingStatusState> {
+export class DayCardsHolder extends Cubit<TrainingStatusState> {
   private lastDate: Date | null = null;
   private seq = 0;
   private started = false;

@@ -1,11 +1,11 @@
 import { fireAppEvent } from '../../core/app-event-bus';
-import { MainTabSwitchEvent } from '../../core/app-events';
+import { MainTabRequestEvent } from '../../core/app-events';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { showToast } from '../../core/toast';
 import { t, tPlural } from '../../l10n/text';
 import { ContentEntryArgs } from '../../plan';
-import { argb, AppPalette } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
@@ -13,7 +13,7 @@ import type { TrainingStatusState } from './day-cards-cubit';
 import { chapterSubtitle, type ChapterDetailsModel, type TrainingContentModel } from './plan-models';
 import { cssUrl } from '../../views/css-url';
 
-const addPlan = () => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: 1 }));
+const addPlan = () => fireAppEvent(MainTabRequestEvent({ index: 1, subTab: 1 }));
 
 /** A tap on an item: the server says whether it may be trained now; only a "yes" opens it. */
 export async function startCardItem(nav: AppNavigator, repository: Pick<CyclePlanCalendarRepository, 'canStartCalendarCard'>, card: TrainingContentModel, item: ChapterDetailsModel): Promise<void> {
@@ -35,9 +35,9 @@ function ItemView({ item, onTap }: { item: ChapterDetailsModel; onTap: () => voi
       className="home-tap"
       data-testid="day-card-item"
       onClick={onTap}
-      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${argb(0xffe8eaf0)} ${cssUrl(item.img)} center / cover no-repeat` }}
+      style={{ position: 'relative', height: w(110), borderRadius: w(12), overflow: 'hidden', background: `${AppPalette.placeholderGrey} ${cssUrl(item.img)} center / cover no-repeat` }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: argb(0x80262626), padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: AppPalette.textDark50, padding: `${w(8)} ${w(12)}`, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
           <span className="server-text" style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: AppPalette.white, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.name}</span>
           <span data-testid="day-card-item-status" style={{ flex: 'none', fontSize: sp(11), color: AppPalette.white, borderRadius: w(4), padding: `${w(1)} ${w(6)}`, background: item.done ? AppPalette.primary : AppPalette.lightGrey }}>
@@ -58,7 +58,7 @@ function Card({ card, onItem, onOptions }: { card: TrainingContentModel; onItem:
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span className="server-text" style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{card.contentName}</span>
         {!card.cycleDone && (
-          <span role="button" className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: AppPalette.textGrey, padding: `0 ${w(4)}` }}>
+          <span role="button" tabIndex={0} className="home-tap" data-testid="day-card-options" onClick={onOptions} style={{ fontSize: sp(20), color: AppPalette.textGrey, padding: `0 ${w(4)}` }}>
             ⋯
           </span>
         )}
@@ -112,7 +112,7 @@ export function DayCardsList({ state, onItem, onOptions, onRetry }: DayCardsList
         {state.list.map((card, i) => (
           <Card key={i} card={card} onItem={(item) => onItem(card, item)} onOptions={() => onOptions(card)} />
         ))}
-        <div role="button" className="home-tap" data-testid="day-cards-add" onClick={addPlan} style={{ background: AppPalette.white, borderRadius: w(12), height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: AppPalette.primary, fontSize: sp(15) }}>
+        <div role="button" tabIndex={0} className="home-tap" data-testid="day-cards-add" onClick={addPlan} style={{ background: AppPalette.white, borderRadius: w(12), height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6), color: AppPalette.primary, fontSize: sp(15) }}>
           <span style={{ fontSize: sp(20) }}>+</span>
           {t('addPlan', 'Add a plan')}
         </div>

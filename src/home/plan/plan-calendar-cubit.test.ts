@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
-import { DayCardsCubit } from './day-cards-cubit';
-import { PlanCalendarCubit, stripStart, weekRange } from './plan-calendar-cubit';
+import { DayCardsHolder } from './day-cards-cubit';
+import { PlanCalendarHolder, stripStart, weekRange } from './plan-calendar-cubit';
 import { calendarDayFromJson, progressNumbers, trainingContentFromJson, chapterSubtitle, CalendarState, type CalendarDay } from './plan-models';
 import { finishedPlansQuery } from './cycle-plan-calendar-repository';
 
@@ -26,7 +26,7 @@ describe('the strip', () => {
   function calendar(preview = false) {
     const asked: string[] = [];
     const reloads = new Subject<unknown>();
-    const cubit = new PlanCalendarCubit({
+    const cubit = new PlanCalendarHolder({
       fetchCalendarDays: async (s, e) => {
         asked.push(`${ymd(s)}..${ymd(e)}`);
         return Result.success([] as CalendarDay[], 'List');
@@ -82,7 +82,7 @@ describe('the day cards', () => {
     [[], 'empty'],
     [[trainingContentFromJson({ contentId: 'p', contentName: 'P', cycleDone: false, id: 1 })], 'hasTraining'],
   ])('an answer of %j gives %s', async (list, variant) => {
-    const cubit = new DayCardsCubit({ fetchDayCards: async () => Result.success(list, 'List'), inPreview: () => false, recordChanges: new Subject() });
+    const cubit = new DayCardsHolder({ fetchDayCards: async () => Result.success(list, 'List'), inPreview: () => false, recordChanges: new Subject() });
     await cubit.loadCards(day('2025-01-08'));
     expect(cubit.state.variant).toBe(variant);
   });
@@ -90,7 +90,7 @@ describe('the day cards', () => {
   test('an uploaded record reloads the cards of the day asked last', async () => {
     const asked: string[] = [];
     const records = new Subject<unknown>();
-    const cubit = new DayCardsCubit({ fetchDayCards: async (d) => (asked.push(ymd(d)), Result.failure('offline', 'List')), inPreview: () => false, recordChanges: records });
+    const cubit = new DayCardsHolder({ fetchDayCards: async (d) => (asked.push(ymd(d)), Result.failure('offline', 'List')), inPreview: () => false, recordChanges: records });
     cubit.start();
     await cubit.loadCards(day('2025-01-09'));
     expect(cubit.state.variant).toBe('loadFailure');

@@ -37,7 +37,7 @@ export interface PlanCalendarSources {
  * week fetched when its page first shows; a change of the plans or records drops what was
  * fetched and fetches the shown week again.
  */
-export class PlanCalendarCubit extends Cubit<TimeLineState> {
+export class PlanCalendarHolder extends Cubit<TimeLineState> {
   startTime: Date;
   choseTime: Date;
   dayCount = 21;

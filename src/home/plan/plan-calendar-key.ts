@@ -3,13 +3,13 @@ import { ApiClient } from '../../net/api-client';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
-import type { PlanCompletionCubit } from './plan-completion-cubit';
+import type { PlanCompletionHolder } from './plan-completion-cubit';
 
 /** The cycle plans' calendar requests, reachable without loading their code with the first page. */
 export const cyclePlanCalendarKey = new ServiceKey<CyclePlanCalendarRepository>('CyclePlanCalendarRepository');
 
 /** The app-wide check for finished cycle plans; it lives as long as the app. */
-export const planCompletionKey = new ServiceKey<PlanCompletionCubit>('PlanCompletionHolder');
+export const planCompletionKey = new ServiceKey<PlanCompletionHolder>('PlanCompletionHolder');
 
 let ready: Promise<void> | null = null;
 
@@ -20,7 +20,7 @@ export function startPlanCalendar(r: ServiceRegistry): Promise<void> {
     r.registerLazySingleton(
       planCompletionKey,
       () =>
-        new c.PlanCompletionCubit({
+        new c.PlanCompletionHolder({
           fetchFinishedPlans: (userId, mark) => r.get(cyclePlanCalendarKey).fetchFinishedPlans(userId, mark),
           userId: () => r.get(CurrentUserId).value ?? '',
           log: (name, params) => void logEvent(name, params as never),

@@ -4,8 +4,9 @@ import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { weekRange, type PlanCalendarCubit, type TimeLineState } from './plan-calendar-cubit';
+import { weekRange, type PlanCalendarHolder, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
+import { FittedText } from '../fitted-text';
 
 const weekdayName = (d: Date) => {
   try {
@@ -29,7 +30,7 @@ function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
   );
 }
 
-function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
+function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
   const today = isSameDay(day, new Date());
   const number = <span style={{ fontSize: sp(14), fontWeight: 600, color: selected ? AppPalette.white : AppPalette.textDark, position: 'relative' }}>{day.getDate()}</span>;
   let body = <span style={{ width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</span>;
@@ -43,20 +44,27 @@ function DayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean;
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="strip-day"
       data-date={format(day, 'yyyy-MM-dd')}
       data-selected={selected}
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} 0`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent', cursor: 'pointer' }}
     >
-      <span style={{ fontSize: sp(11), color: selected ? AppPalette.white : AppPalette.textGrey }}>{selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}</span>
+      <FittedText
+        text={selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}
+        size={11}
+        minSize={7}
+        testId="strip-day-label"
+        style={{ width: '100%', textAlign: 'center', color: selected ? AppPalette.white : AppPalette.textGrey }}
+      />
       {body}
     </div>
   );
 }
 
 export interface PlanCalendarStripProps {
-  holder: PlanCalendarCubit;
+  holder: PlanCalendarHolder;
   state: TimeLineState;
   /** "Today" tapped: the selected day's cards for now */
   onToday: (now: Date) => void;
@@ -160,6 +168,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
       <div
         ref={pager}
         data-testid="strip-pager"
+        tabIndex={0}
         onScroll={() => {
           if (settle.current) clearTimeout(settle.current);
           settle.current = setTimeout(pageSettled, 120);
@@ -171,7 +180,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
             {Array.from({ length: 7 }, (_, i) => {
               const day = addDays(startTime, p * 7 + i);
               return (
-                <DayCell
+                <CalendarDayCell
                   key={i}
                   day={day}
                   selected={isSameDay(day, choseTime)}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
-import { PlanCompletionCubit } from './plan-completion-cubit';
+import { PlanCompletionHolder } from './plan-completion-cubit';
 import { finishedPlansText } from './plan-completion-dialog';
 import { CustomizedPlanFinalModel } from './plan-models';
 
@@ -10,7 +10,7 @@ const B = CustomizedPlanFinalModel({ cyclePlanMark: 'm-b', name: 'Plan B' });
 function setUp(answers: Result<CustomizedPlanFinalModel[]>[]) {
   const asked: (string | null)[] = [];
   const logged: [string, unknown][] = [];
-  const cubit = new PlanCompletionCubit({
+  const cubit = new PlanCompletionHolder({
     fetchFinishedPlans: async (_u, mark) => (asked.push(mark), answers.shift() ?? Result.success([], 'List')),
     userId: () => 'u1',
     log: (name, params) => void logged.push([name, params]),

@@ -19,7 +19,7 @@ export interface PlanCompletionSources {
  * The app-wide check for finished cycle plans (`PlanCompletionHolder`). The home tab asks
  * until a check has answered once in this run; a training of a plan asks after its upload.
  */
-export class PlanCompletionCubit extends Cubit<CustomizedPlanFinishState> {
+export class PlanCompletionHolder extends Cubit<CustomizedPlanFinishState> {
   checkPending = true;
 
   constructor(private readonly sources: PlanCompletionSources) {

@@ -1,5 +1,5 @@
 import { t } from '../../l10n/text';
-import { argb, AppPalette } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { CustomizedPlanFinalModel } from './plan-models';
 
@@ -23,7 +23,7 @@ export function PlanCompletionDialog({ list, onOk }: { list: readonly Customized
         type="button"
         data-testid="plan-completion-ok"
         onClick={onOk}
-        style={{ width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: AppPalette.white, fontSize: sp(16), fontWeight: 600, background: `linear-gradient(90deg, ${argb(0xffdfc588)}, ${argb(0xffd89f2a)})` }}
+        style={{ width: '100%', height: w(44), border: 'none', borderRadius: w(22), color: AppPalette.white, fontSize: sp(16), fontWeight: 600, background: `linear-gradient(90deg, ${AppPalette.goldStart}, ${AppPalette.goldEnd})` }}
       >
         {t('ok', 'Ok')}
       </button>

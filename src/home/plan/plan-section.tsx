@@ -10,9 +10,9 @@ import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { w } from '../../views/size';
 import { cyclePlanChanges, loadPlanCalendarReminders } from '../../plan';
-import { DayCardsCubit } from './day-cards-cubit';
+import { DayCardsHolder } from './day-cards-cubit';
 import { DayCardsList, startCardItem } from './day-cards-list';
-import { PlanCalendarCubit } from './plan-calendar-cubit';
+import { PlanCalendarHolder } from './plan-calendar-cubit';
 import { PlanCalendarStrip } from './plan-calendar-strip';
 import { cyclePlanCalendarKey } from './plan-calendar-key';
 import { openPlanOptions } from './plan-options-sheet';
@@ -26,7 +26,7 @@ export function PlanSection() {
   const inPreview = () => preview.value;
   const calendar = useOwnedHolder(
     () =>
-      new PlanCalendarCubit({
+      new PlanCalendarHolder({
         fetchCalendarDays: (s, e) => repository.fetchCalendarDays(s, e),
         inPreview,
         now: () => new Date(),
@@ -35,7 +35,7 @@ export function PlanSection() {
     (h) => h.start(),
   );
   const cards = useOwnedHolder(
-    () => new DayCardsCubit({ fetchDayCards: (d) => repository.fetchDayCards(d), inPreview, recordChanges: onAppEvent(HomeDataChangedEvent) }),
+    () => new DayCardsHolder({ fetchDayCards: (d) => repository.fetchDayCards(d), inPreview, recordChanges: onAppEvent(HomeDataChangedEvent) }),
     (h) => h.start(),
   );
   const preTrain = useOwnedHolder(() => new PreTrainCubit((id, day) => repository.trainInAdvance(id, day)));

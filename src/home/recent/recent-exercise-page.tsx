@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { MainTabSwitchEvent } from '../../core/app-events';
+import { MainTabRequestEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -16,12 +16,12 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
-import { RecentTrainingCubit, type RecentDeleteOutcome } from './recent-training-cubit';
+import { RecentTrainingHolder, type RecentDeleteOutcome } from './recent-training-cubit';
 
 // The card at its default size: the screen width less the page's padding, 2.45 times as wide as high.
 const CARD_SIZE = { width: `calc(100vw - ${w(32)})`, aspectRatio: '2.45' } as const;
 
-function usePaging(holder: RecentTrainingCubit): PagingState<RecentTrainingModel> {
+function usePaging(holder: RecentTrainingHolder): PagingState<RecentTrainingModel> {
   return useSyncExternalStore(
     (cb) => {
       const sub = holder.paging.states.subscribe(cb);
@@ -104,7 +104,7 @@ export function RecentExercisePage() {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    return new RecentTrainingCubit(serviceLocator.get(HomeRepository), () => preview.value);
+    return new RecentTrainingHolder(serviceLocator.get(HomeRepository), () => preview.value);
   }, (h) => h.start());
   // Every state (loading, then the list after a delete) rebuilds the rows with the deleted ones empty.
   useCubit(holder);
@@ -131,7 +131,7 @@ export function RecentExercisePage() {
   };
   const startTraining = () => {
     nav.pop();
-    fireAppEvent(MainTabSwitchEvent({ tab: 0, subTab: null }));
+    fireAppEvent(MainTabRequestEvent({ index: 0, subTab: null }));
   };
 
   const first = items.length === 0;

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { loadRecentTrainingModel, type RecentTrainingModel } from '../../course';
-import { RecentTrainingCubit, RecentTrainingState } from './recent-training-cubit';
+import { RecentTrainingHolder, RecentTrainingState } from './recent-training-cubit';
 
 const { ResourceType, recentTrainingFromJson, recentTrainingPageFromJson } = await loadRecentTrainingModel();
 
@@ -12,7 +12,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setUp(answers: Result<PagedList<RecentTrainingModel>>[], preview = false, deleteAnswers: Result<boolean>[] = []) {
   const asked: [number, number][] = [];
   const deletes: [string, string][] = [];
-  const cubit = new RecentTrainingCubit(
+  const cubit = new RecentTrainingHolder(
     {
       fetchRecentTraining: async (page, size) => {
         asked.push([page, size]);

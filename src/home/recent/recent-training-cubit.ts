@@ -33,7 +33,7 @@ export function recentDeleteId(m: RecentTrainingModel): string | null {
  * sideways. The page number advances only when a page arrives, so retrying a failed page asks
  * for the same one again.
  */
-export class RecentTrainingCubit extends Cubit<RecentTrainingState> {
+export class RecentTrainingHolder extends Cubit<RecentTrainingState> {
   readonly paging = new PagingController<RecentTrainingModel>();
   private pageNumber = 0;
   private lastPageReached = false;

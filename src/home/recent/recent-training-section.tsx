@@ -1,20 +1,20 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { MainTabSwitchEvent } from '../../core/app-events';
+import { MainTabRequestEvent } from '../../core/app-events';
 import type { PagingState } from '../../core/paged-list';
 import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w, wpx } from '../../views/size';
-import type { RecentTrainingCubit } from './recent-training-cubit';
+import type { RecentTrainingHolder } from './recent-training-cubit';
 
 // The cards are 294 by 140 units here; the list is as high as one card.
 const CARD_WIDTH = 294;
 const CARD_HEIGHT = 140;
 const LIST_HEIGHT = CARD_HEIGHT;
 
-function usePaging<T>(holder: RecentTrainingCubit): PagingState<T> {
+function usePaging<T>(holder: RecentTrainingHolder): PagingState<T> {
   return useSyncExternalStore(
     (cb) => {
       const sub = holder.paging.states.subscribe(cb);
@@ -25,7 +25,7 @@ function usePaging<T>(holder: RecentTrainingCubit): PagingState<T> {
 }
 
 /** "Recent exercise": the recently trained items in a sideways list that loads its next page near the end. */
-export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit }) {
+export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder }) {
   const paging = usePaging<RecentTrainingModel>(holder);
   const scroller = useRef<HTMLDivElement>(null);
   const first = paging.items.length === 0;
@@ -45,7 +45,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
         <button
           type="button"
           data-testid="recent-training-start"
-          onClick={() => fireAppEvent(MainTabSwitchEvent({ tab: 1, subTab: null }))}
+          onClick={() => fireAppEvent(MainTabRequestEvent({ index: 1, subTab: null }))}
           style={{ border: `1px solid ${AppPalette.primary}`, color: AppPalette.primary, background: 'transparent', borderRadius: w(16), height: w(32), padding: `0 ${w(16)}`, fontSize: sp(13) }}
         >
           {t('start_training', 'Start Training')}
@@ -58,7 +58,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingCubit 
       {body ? (
         <div style={{ height: w(LIST_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</div>
       ) : (
-        <div ref={scroller} data-testid="recent-training-list" onScroll={onScroll} style={{ height: w(LIST_HEIGHT), display: 'flex', gap: w(12), overflowX: 'auto', overflowY: 'hidden' }}>
+        <div ref={scroller} data-testid="recent-training-list" tabIndex={0} onScroll={onScroll} style={{ height: w(LIST_HEIGHT), display: 'flex', gap: w(12), overflowX: 'auto', overflowY: 'hidden' }}>
           {paging.items.map((m, i) => (
             <div key={i} style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>
               <RecentTrainingCard item={m} width={CARD_WIDTH} height={CARD_HEIGHT} />

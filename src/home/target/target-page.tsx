@@ -17,7 +17,7 @@ import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
 import { KCAL_OPTIONS, MINUTE_OPTIONS, modelOf, preselectedTarget, ringPercentText, tileTexts, type TargetKind, type TargetModel } from './target-model';
 import { buildTargetPickerStyle } from './target-picker-style';
-import { WeeklyTargetCubit } from './weekly-target-cubit';
+import { WeeklyTargetHolder } from './weekly-target-cubit';
 
 const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
 const RING_MS = 1000;
@@ -122,7 +122,7 @@ export function WeeklyTargetPage() {
   const nav = useNavigator();
   const holder = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
-    return new WeeklyTargetCubit(serviceLocator.get(HomeRepository), { inPreview: () => preview.value, trainingDataChanged: onAppEvent(HomeDataChangedEvent) });
+    return new WeeklyTargetHolder(serviceLocator.get(HomeRepository), { inPreview: () => preview.value, trainingDataChanged: onAppEvent(HomeDataChangedEvent) });
   }, (h) => h.start());
   const totals = useOwnedHolder(() => {
     const week = periodDateRange(StatisticsTimeSpan.week);

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { preselectedTarget, ringPercentText, targetFromJson, targetSaveBody, tileTexts, type TargetModel } from './target-model';
-import { WeeklyTargetCubit } from './weekly-target-cubit';
+import { WeeklyTargetHolder } from './weekly-target-cubit';
 
 const SAVED = { id: 9, userId: 'u1', proportion: 0.5, sportsKcal: 123.46, sportsTargetKcal: 300, sportsTime: 5430, sportsTargetTime: 0, closeSportsTime: false, closeSportsKcal: false };
 
@@ -10,7 +10,7 @@ function setUp(opts: { preview?: boolean; saveAnswers?: Result<boolean>[]; loads
   const saves: { kcalClosed: boolean; timeClosed: boolean; model: TargetModel }[] = [];
   let fetches = 0;
   const changed = new Subject<unknown>();
-  const cubit = new WeeklyTargetCubit(
+  const cubit = new WeeklyTargetHolder(
     {
       fetchWeeklyTarget: async () => {
         fetches++;

@@ -15,7 +15,7 @@ export interface WeeklyTargetSources {
  * picker starts again from what is saved, so a switch turned in a picker that was closed
  * without confirming is never sent with a later save.
  */
-export class WeeklyTargetCubit extends Cubit<TargetState> {
+export class WeeklyTargetHolder extends Cubit<TargetState> {
   private pending: Record<TargetKind, boolean> = { kcal: false, time: false };
   private started = false;
 

@@ -695,6 +695,7 @@ export const messagesEn: MessageTable = {
   saving_video: "Saving Video...",
   scan_code_to_feedback: "Scan the code for feedback",
   screening_result: "Screening Results",
+  search: "Search",
   searchAgain: "Search Again",
   search_device: "Searching for devices",
   second: "second",

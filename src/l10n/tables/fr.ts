@@ -677,6 +677,7 @@ export const messagesFr: MessageTable = {
   saving_video: "Enregistrement de la vidéo...",
   scan_code_to_feedback: "Scannez le code pour donner votre avis",
   screening_result: "Résultats du dépistage",
+  search: "Rechercher",
   searchAgain: "Rechercher à nouveau",
   search_device: "Recherche d'appareils",
   second: "seconde",

@@ -696,6 +696,7 @@ export const messagesPl: MessageTable = {
   saving_video: "Zapisywanie filmu…",
   scan_code_to_feedback: "Zeskanuj kod, aby przesłać opinię",
   screening_result: "Wyniki oceny",
+  search: "Szukaj",
   searchAgain: "Szukaj ponownie",
   search_device: "Wyszukiwanie urządzeń",
   second: "sekunda",

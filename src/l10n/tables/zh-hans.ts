@@ -716,6 +716,7 @@ export const messagesZhHans: MessageTable = {
   saving_video: "正在保存视频",
   scan_code_to_feedback: "扫码反馈",
   screening_result: "筛查结果",
+  search: "搜索",
   searchAgain: "重新搜索",
   search_device: "正在搜索设备",
   second: "秒",

@@ -715,6 +715,7 @@ export const messagesZhTw: MessageTable = {
   saving_video: "正在儲存",
   scan_code_to_feedback: "掃碼反映",
   screening_result: "篩查結果",
+  search: "搜尋",
   searchAgain: "重新搜尋",
   search_device: "正在搜尋設備",
   second: "秒",

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { libraryMovementFromJson, type LibraryMovement } from '../library-models';
-import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
+import { ActionDetailPageHolder, canStart } from './action-detail-page-cubit';
 import { type ActionDetailPageState } from './action-detail-page-state';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -11,7 +11,7 @@ describe('the movement detail', () => {
   test('loads once started; a failure offers Retry, which loads again', async () => {
     const answers: Result<LibraryMovement>[] = [Result.failure('offline'), Result.success(squat)];
     const asked: number[] = [];
-    const cubit = new ActionDetailPageCubit(async (id) => (asked.push(id), answers.shift()!), 3);
+    const cubit = new ActionDetailPageHolder(async (id) => (asked.push(id), answers.shift()!), 3);
     const states: ActionDetailPageState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
     await settle();
@@ -27,7 +27,7 @@ describe('the movement detail', () => {
 
   test('an answer after the sheet closed changes nothing', async () => {
     let release!: (r: Result<LibraryMovement>) => void;
-    const cubit = new ActionDetailPageCubit(() => new Promise((r) => (release = r)), 3);
+    const cubit = new ActionDetailPageHolder(() => new Promise((r) => (release = r)), 3);
     cubit.start();
     cubit.close();
     release(Result.success(squat));

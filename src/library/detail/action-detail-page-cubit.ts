@@ -4,7 +4,7 @@ import type { LibraryMovement } from '../library-models';
 import { ActionDetailPageState } from './action-detail-page-state';
 
 /** One movement's detail, loaded as soon as the holder is made; Retry loads it again. */
-export class ActionDetailPageCubit extends Cubit<ActionDetailPageState> {
+export class ActionDetailPageHolder extends Cubit<ActionDetailPageState> {
   constructor(
     private readonly load: (id: number) => Promise<Result<LibraryMovement>>,
     readonly id: number,

@@ -1,7 +1,7 @@
 import { t } from '../../l10n/text';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { TrainingPlan } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { MovementTrainSite } from '../library-models';
 import { templateSubtitle } from '../page/library-plans';
@@ -69,7 +69,7 @@ export function muscleHighlights(sites: readonly MovementTrainSite[]): { all: Mu
       if (!seen) main.set(m.key, { id: m.id, main: site.main });
       else if (!seen.main) seen.main = site.main;
     }
-  const all = [...main.values()].map((m) => ({ muscleId: m.id, color: argb(m.main ? 0xff346cf6 : 0xff749bf9) }));
+  const all = [...main.values()].map((m) => ({ muscleId: m.id, color: m.main ? AppPalette.primary : AppPalette.cornflower }));
   return { all, shown: all.filter((h) => !hiddenMuscle(h.muscleId)) };
 }
 

@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { libraryMovementFromJson } from '../library-models';
 import { exerciseRecordFromJson, historyAxis, muscleHighlights, recommendedWeightFromJson, relatedSubtitle, type ExerciseRecord } from './detail-models';
-import { ExerciseHistoryCubit } from './exercise-history-cubit';
+import { ExerciseHistoryHolder } from './exercise-history-cubit';
 import { type ExerciseDetailDataViewState } from './exercise-history-state';
 
-import { RecommendedWeightsCubit } from './recommended-weights-cubit';
+import { RecommendedWeightsHolder } from './recommended-weights-cubit';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -37,7 +37,7 @@ describe('reading the detail data', () => {
 describe('the movement history', () => {
   function history(answer: (year: number) => Promise<Result<ExerciseRecord[]>>) {
     const asked: number[] = [];
-    const cubit = new ExerciseHistoryCubit({ fetch: (y) => (asked.push(y), answer(y)), currentYear: () => 2026 });
+    const cubit = new ExerciseHistoryHolder({ fetch: (y) => (asked.push(y), answer(y)), currentYear: () => 2026 });
     const states: ExerciseDetailDataViewState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
     return { cubit, states, asked };
@@ -81,7 +81,7 @@ describe('the movement history', () => {
 describe('the recommended weights', () => {
   test('load once started, Retry loads again', async () => {
     const answers = [Result.failure<never>('offline'), Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])];
-    const cubit = new RecommendedWeightsCubit(async () => answers.shift()!);
+    const cubit = new RecommendedWeightsHolder(async () => answers.shift()!);
     expect(cubit.state.variant).toBe('loading');
     cubit.start();
     cubit.start();

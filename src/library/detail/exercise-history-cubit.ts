@@ -10,7 +10,7 @@ export interface ExerciseHistoryDeps {
 }
 
 /** A movement's training weight, one calendar year at a time; the detail tabs keep it, so the shown year outlives a tab switch. */
-export class ExerciseHistoryCubit extends Cubit<ExerciseDetailDataViewState> {
+export class ExerciseHistoryHolder extends Cubit<ExerciseDetailDataViewState> {
   private year: number;
   private started = false;
 

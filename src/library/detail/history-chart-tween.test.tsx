@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { useChangeTween } from './movement-detail-tabs';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let seen: (readonly number[])[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   seen = [];
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.useRealTimers();
 });
+const mount = mountPerTest();
 
 function Probe({ values }: { values: number[] }) {
   seen.push(useChangeTween(values, 150));
@@ -30,7 +22,7 @@ const last = () => seen.at(-1)!;
 const run = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 
 test('the line rises from the zero line over 150 ms, and a change of data moves it from where it stands', async () => {
-  await act(async () => root.render(<Probe values={[100, 300]} />));
+  await mount.render(<Probe values={[100, 300]} />);
   expect(last()).toEqual([0, 0]);
   await run(80);
   const [mid] = last();
@@ -39,7 +31,7 @@ test('the line rises from the zero line over 150 ms, and a change of data moves 
   await run(100);
   expect(last()).toEqual([100, 300]);
 
-  await act(async () => root.render(<Probe values={[200, 300]} />));
+  await mount.render(<Probe values={[200, 300]} />);
   await run(80);
   expect(last()[0]).toBeGreaterThan(100);
   expect(last()[0]).toBeLessThan(200);
@@ -49,13 +41,13 @@ test('the line rises from the zero line over 150 ms, and a change of data moves 
 });
 
 test('equal data again starts nothing; a longer list shows its new points at once from zero', async () => {
-  await act(async () => root.render(<Probe values={[50]} />));
+  await mount.render(<Probe values={[50]} />);
   await run(200);
   const before = seen.length;
-  await act(async () => root.render(<Probe values={[50]} />));
+  await mount.render(<Probe values={[50]} />);
   await run(200);
   expect(seen.slice(before).every((v) => v[0] === 50)).toBe(true);
-  await act(async () => root.render(<Probe values={[50, 80]} />));
+  await mount.render(<Probe values={[50, 80]} />);
   expect(last()).toHaveLength(2);
   await run(200);
   expect(last()).toEqual([50, 80]);

@@ -1,5 +1,5 @@
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
 
@@ -12,32 +12,33 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
     <div
       data-testid="library-movement-card"
       role="button"
+      tabIndex={0}
       aria-pressed={onSelect ? selected : undefined}
       onClick={() => (onSelect ? onSelect(movement) : onOpen(movement))}
       style={{
         position: 'relative',
-        border: `1px solid ${selected ? argb(0xff346cf6) : 'transparent'}`,
+        border: `1px solid ${selected ? AppPalette.primary : 'transparent'}`,
         cursor: 'pointer',
         display: 'flex',
         flexDirection: 'column',
         gap: w(6),
         padding: w(12),
         borderRadius: w(12),
-        background: '#fff',
-        boxShadow: `0 0 ${w(8)} ${argb(0x14303032)}`,
+        background: AppPalette.white,
+        boxShadow: `0 0 ${w(8)} ${AppPalette.cardShadow}`,
         minWidth: 0,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {movement.imageUrl !== '' ? (
-          <div style={{ width: w(96), height: w(96), borderRadius: '50%', background: argb(0x1a346cf6), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <div style={{ width: w(96), height: w(96), borderRadius: '50%', background: AppPalette.primaryTint, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
             <img src={movement.imageUrl} alt="" style={{ width: w(80), height: w(80), objectFit: 'contain' }} />
           </div>
         ) : (
-          <div data-testid="movement-picture-empty" style={{ width: w(96), height: w(96), borderRadius: w(8), background: argb(0xfff2f2f2) }} />
+          <div data-testid="movement-picture-empty" style={{ width: w(96), height: w(96), borderRadius: w(8), background: AppPalette.divider }} />
         )}
       </div>
-      <span data-testid="library-movement-name" className="server-text" style={{ fontSize: sp(14), fontWeight: 700, color: argb(0xff262626), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span data-testid="library-movement-name" className="server-text" style={{ fontSize: sp(14), fontWeight: 700, color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {movement.name}
       </span>
       <Line text={movement.equipmentNames.join(', ')} />
@@ -45,18 +46,19 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
       {onSelect && (
         <span
           role="button"
+          tabIndex={0}
           data-testid="movement-card-details"
           onClick={(e) => {
             e.stopPropagation();
             onOpen(movement);
           }}
-          style={{ alignSelf: 'flex-start', fontSize: sp(12), color: argb(0xff346cf6), background: argb(0x1a346cf6), borderRadius: w(12), padding: `${w(3)} ${w(10)}` }}
+          style={{ alignSelf: 'flex-start', fontSize: sp(12), color: AppPalette.primary, background: AppPalette.primaryTint, borderRadius: w(12), padding: `${w(3)} ${w(10)}` }}
         >
           {t('view_action_details', 'Details')}
         </span>
       )}
       {selected && (
-        <span data-testid="movement-card-check" style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(20), height: w(20), borderRadius: '50%', background: argb(0xff346cf6), color: '#fff', fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-testid="movement-card-check" style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(20), height: w(20), borderRadius: '50%', background: AppPalette.primary, color: AppPalette.white, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           ✓
         </span>
       )}
@@ -65,5 +67,5 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
 }
 
 function Line({ text }: { text: string }) {
-  return <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: sp(16) }}>{text}</span>;
+  return <span style={{ fontSize: sp(12), color: AppPalette.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: sp(16) }}>{text}</span>;
 }

@@ -1,8 +1,6 @@
-import { Button } from 'antd-mobile';
 import { useRef } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
-import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -15,16 +13,14 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
+import { AppPalette } from '../../views/app-palette';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
-import { argb } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
-import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
 import { libraryRepository, type LibraryRepository } from '../library-repository';
-import { ActionDetailPageCubit, canStart } from './action-detail-page-cubit';
+import { ActionDetailPageHolder, canStart } from './action-detail-page-cubit';
 import { MovementDetailTabs } from './movement-detail-tabs';
 import { confirmRiskWarningThenRun } from './risk-warning';
+import { MovementDetailSheetFrame, MovementDetailView } from './movement-detail-view';
 
 /**
  * Opens the movement's detail page in a sheet over the whole screen, as an entry of the
@@ -34,11 +30,9 @@ import { confirmRiskWarningThenRun } from './risk-warning';
 export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: LibraryRepository, editable = true, showStart = true): Promise<unknown> {
   return nav.showSheet<void>(
     (close) => (
-      <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
-        <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: '#fff', overflow: 'hidden' }}>
-          <MovementDetailPage id={movement.id} repo={repo} editable={editable} showStart={showStart} onClose={() => close()} />
-        </div>
-      </div>
+      <MovementDetailSheetFrame>
+        <MovementDetailPage id={movement.id} repo={repo} editable={editable} showStart={showStart} onClose={() => close()} />
+      </MovementDetailSheetFrame>
     ),
     { name: '/action/detail', barrierDismissible: false },
   );
@@ -53,7 +47,7 @@ export function logDetailOpened(m: LibraryMovement): void {
 function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: LibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
-    () => new ActionDetailPageCubit((movementId) => repo.loadMovementDetail(movementId), id),
+    () => new ActionDetailPageHolder((movementId) => repo.loadMovementDetail(movementId), id),
     (h) => h.start(),
   );
   const state = useCubit(holder);
@@ -66,7 +60,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     showConfirmDialog(t('delete_action_tips', 'Workouts cannot be recovered after deleted, and it will also be removed from the training plan. Are you sure to delete?'), {
       context: nav,
       confirmText: t('delete_action', 'Delete the workout '),
-      confirmStyle: { color: argb(0xfffa5251) },
+      confirmStyle: { color: AppPalette.warning },
       cancelText: t('cancel', 'Cancel'),
       onConfirm: () => void deletes.deleteByType({ type: DeleteType.exercise, numericId: m.id }),
     });
@@ -97,7 +91,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
         return;
       }
       const trainActionType = m.trainActionType === 'UNILATERAL' ? 'UNILATERAL' : 'BILATERAL';
-      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId });
+      void serviceLocator.get(movementTrainingKey)(nav, { id: m.id, name: m.name, gifUrl: m.gifUrl, trainActionType, actionTypeBusinessId: m.actionTypeBusinessId, trainSiteList: m.trainSiteList });
       const user = serviceLocator.get(CurrentUserId).value;
       void logEvent('free_train_start', { user_id: user, exercise_id: String(m.id), exercise_name: m.name });
       void logEvent('train_start', { user_id: user, train_type: '自由训练', train_device: station.current?.link.device.name ?? '', train_id: String(m.id), train_name: `自由训练-${m.name}` });
@@ -124,62 +118,22 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
     }
   };
 
-  let body;
-  if (state.is('loadInProgress')) body = <LoadingView />;
-  else if (state.is('loadFailure'))
-    body = (
-      <div style={{ paddingTop: w(120) }}>
-        <ErrorView showRetry onRetry={() => void holder.loadMovementDetail()} />
-      </div>
-    );
-  else {
-    const m = state.exercise;
-    body = (
-      <>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', background: argb(0xfff7f8fa) }}>
-            {m.gifUrl !== '' ? (
-              <img src={m.gifUrl} alt="" style={{ width: '100%', height: w(240), objectFit: 'contain' }} />
-            ) : (
-              <div data-testid="movement-gif-empty" style={{ width: '100%', height: w(240), background: argb(0xfff2f2f2) }} />
-            )}
-          </div>
-          <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />
-        </div>
-        {showStart && canStart(m) && (
-          <div style={{ flex: 'none', borderTop: `1px solid ${argb(0x12303032)}`, padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))` }}>
-            <Button data-testid="movement-start" block color="primary" shape="rounded" onClick={() => void start(m)} style={{ height: w(48), fontSize: sp(16), '--background-color': argb(0xff346cf6), '--border-color': argb(0xff346cf6) } as React.CSSProperties}>
-              {t('start_training_soon', 'Get Started')}
-            </Button>
-          </div>
-        )}
-      </>
-    );
-  }
-  if (state.is('editing'))
-    return (
-      <div data-testid="movement-detail-sheet" style={{ display: 'flex', height: '100%' }}>
-        <ActionEditPage movement={state.exercise} onClose={onClose} />
-      </div>
-    );
   // Only the user's own movements can be changed.
   const own = editable && state.is('loadSuccess') && state.exercise.userId !== '' ? state.exercise : null;
-  const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: argb(0xff262626) } as const;
-  const actions = own
-    ? [
-        <span key="edit" role="button" data-testid="movement-edit" onClick={() => holder.startEditing()} style={icon}>
-          <EditSOutline />
-        </span>,
-        <span key="delete" role="button" data-testid="movement-delete" onClick={() => confirmDelete(own)} style={icon}>
-          <DeleteOutline />
-        </span>,
-      ]
-    : undefined;
+  const shown = state.is('loadSuccess') ? state.exercise : null;
   return (
-    <div data-testid="movement-detail-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={t('action_details', 'Details')} onBack={onClose} actions={actions} />
-      {body}
-    </div>
+    <MovementDetailView
+      state={state}
+      editor={state.is('editing') ? <ActionEditPage movement={state.exercise} onClose={onClose} /> : null}
+      tabs={(m) => <MovementDetailTabs movement={m} repo={repo} onTest={() => void test(m)} />}
+      startable={showStart && shown !== null && canStart(shown)}
+      own={own !== null}
+      onBack={onClose}
+      onEdit={() => holder.startEditing()}
+      onDelete={() => own && confirmDelete(own)}
+      onRetry={() => void holder.loadMovementDetail()}
+      onStart={() => shown && void start(shown)}
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -19,12 +19,13 @@ import { useOneOpening } from '../one-opening';
 import { PagedListCubit } from '../page/paged-list-cubit';
 import { PagedListView } from '../page/paged-list-view';
 import { historyAxis, muscleHighlights, relatedSubtitle, type ExerciseRecord } from './detail-models';
-import { ExerciseHistoryCubit } from './exercise-history-cubit';
+import { ExerciseHistoryHolder } from './exercise-history-cubit';
+import type { ExerciseDetailDataViewState } from './exercise-history-state';
 import { RecommendedWeightRows } from './recommended-weight-rows';
-import { RecommendedWeightsCubit } from './recommended-weights-cubit';
+import { RecommendedWeightsHolder } from './recommended-weights-cubit';
 import { cssUrl } from '../../views/css-url';
 
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 
 export const DETAIL_TABS = [
   { icon: 'assets/icons/exercise_detail_guide.png', label: () => t('guidance', 'Guidance'), pageTab: '指导', testId: 'guidance' },
@@ -45,8 +46,8 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
   const preview = useValue(serviceLocator.get(PreviewMode));
   const [selected, setSelected] = useState(0);
   // Both live as long as the tabs, so the Data tab's year survives a switch to another tab.
-  const weights = useOwnedHolder(() => new RecommendedWeightsCubit(() => repo.fetchRecommendedWeight(movement.id)));
-  const history = useOwnedHolder(() => new ExerciseHistoryCubit({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
+  const weights = useOwnedHolder(() => new RecommendedWeightsHolder(() => repo.fetchRecommendedWeight(movement.id)));
+  const history = useOwnedHolder(() => new ExerciseHistoryHolder({ fetch: (year) => repo.fetchExerciseStatistics(movement.id, year), currentYear: () => new Date().getFullYear() }));
   const showsWeights = !preview && movement.actionTypeBusinessId === 'ACTION_TYPE_POWER';
   useEffect(() => {
     // Preview mode asks the server nothing.
@@ -66,12 +67,12 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
 
   return (
     <div data-testid="movement-detail-tabs" style={{ display: 'flex', flexDirection: 'column' }}>
-      <span data-testid="movement-detail-name" style={{ padding: `${w(16)} ${w(16)} ${w(8)}`, fontSize: sp(18), fontWeight: 700, color: argb(0xff262626) }}>
+      <span data-testid="movement-detail-name" style={{ padding: `${w(16)} ${w(16)} ${w(8)}`, fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>
         {movement.name}
       </span>
       <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(8)} 0` }}>
         {DETAIL_TABS.map((tab, i) => {
-          const colour = i === selected ? BLUE : argb(0xffbfbfbf);
+          const colour = i === selected ? BLUE : AppPalette.lightGrey;
           return (
             <div key={tab.testId} role="tab" aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => tap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
               <span style={{ width: w(24), height: w(24), background: colour, mask: `${cssUrl(tab.icon)} center / contain no-repeat`, WebkitMask: `${cssUrl(tab.icon)} center / contain no-repeat` }} />
@@ -80,10 +81,10 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
           );
         })}
       </div>
-      <div style={{ height: 1, background: argb(0xfff2f2f2), margin: `${w(8)} 0 ${w(12)}` }} />
+      <div style={{ height: 1, background: AppPalette.divider, margin: `${w(8)} 0 ${w(12)}` }} />
       {selected === 0 && <GuidanceTab movement={movement} weights={showsWeights ? weights : null} onTest={onTest} />}
       {selected === 1 && <DataTab history={history} />}
-      {selected === 2 && <RelatedTrainingTab actionId={movement.id} repo={repo} />}
+      {selected === 2 && <RelatedPlanList actionId={movement.id} repo={repo} />}
     </div>
   );
 }
@@ -92,7 +93,7 @@ function DetailSection({ title, link, onLink, testId, children }: { title: strin
   return (
     <section data-testid={testId} style={{ padding: `0 ${w(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{title}</span>
+        <span style={{ fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{title}</span>
         {link !== undefined && (
           <span role="button" data-testid={`${testId}-link`} onClick={onLink} style={{ fontSize: sp(14), color: BLUE, cursor: 'pointer' }}>
             {link}
@@ -104,7 +105,7 @@ function DetailSection({ title, link, onLink, testId, children }: { title: strin
   );
 }
 
-function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsCubit | null; onTest: () => void }) {
+function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement; weights: RecommendedWeightsHolder | null; onTest: () => void }) {
   const muscles = useMemo(() => muscleHighlights(movement.trainSites), [movement]);
   return (
     <div data-testid="guidance-tab">
@@ -119,21 +120,28 @@ function GuidanceTab({ movement, weights, onTest }: { movement: LibraryMovement;
         </DetailSection>
       )}
       <DetailSection testId="movement-essentials" title={t('action_points', 'Workout Essential')}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          {(movement.tips.length > 0 ? movement.tips : [t('none', 'None')]).map((tip, i) => (
-            <div key={i} data-testid="movement-tip" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(14), lineHeight: 1.8, color: argb(0xff595959) }}>
-              <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: BLUE, flex: 'none', transform: `translateY(-${w(2)})` }} />
-              <span>{tip}</span>
-            </div>
-          ))}
-        </div>
+        <MovementTipsList tips={movement.tips} />
       </DetailSection>
       <div style={{ height: w(24) }} />
     </div>
   );
 }
 
-function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit }) {
+/** The movement's essentials, one dotted row a tip; "None" when it has none. */
+function MovementTipsList({ tips }: { tips: readonly string[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      {(tips.length > 0 ? tips : [t('none', 'None')]).map((tip, i) => (
+        <div key={i} data-testid="movement-tip" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(14), lineHeight: 1.8, color: AppPalette.textDarkGrey }}>
+          <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: BLUE, flex: 'none', transform: `translateY(-${w(2)})` }} />
+          <span>{tip}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsHolder }) {
   const state = useCubit(holder);
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   if (state.is('loading'))
@@ -148,61 +156,70 @@ function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsCubit })
 
 const CHART_HEIGHT = 200;
 
-function DataTab({ history }: { history: ExerciseHistoryCubit }) {
+function DataTab({ history }: { history: ExerciseHistoryHolder }) {
   const state = useCubit(history);
+  return (
+    <div data-testid="data-tab" style={{ display: 'flex', flexDirection: 'column', gap: w(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <HistoryChartSection state={state} onRetry={() => void history.loadExerciseHistoryYear(state.year)} />
+      <YearStepper state={state} onPrevious={() => history.previousYear()} onNext={() => history.nextYear()} />
+    </div>
+  );
+}
+
+/** The year's training weights as a chart, or its loading, failure or empty view. */
+function HistoryChartSection({ state, onRetry }: { state: ExerciseDetailDataViewState; onRetry: () => void }) {
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
-  let chart: ReactNode;
   if (state.is('loading'))
-    chart = (
+    return (
       <div style={{ height: w(CHART_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingView />
       </div>
     );
-  else if (state.is('loadFailure'))
-    chart = (
+  if (state.is('loadFailure'))
+    return (
       <div style={{ height: w(CHART_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorView showRetry onRetry={() => void history.loadExerciseHistoryYear(state.year)} />
+        <ErrorView showRetry onRetry={onRetry} />
       </div>
     );
-  else if (state.records.length === 0)
-    chart = (
+  if (state.records.length === 0)
+    return (
       <div data-testid="history-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), padding: `${w(20)} ${w(16)}` }}>
         <img src="assets/images/exercise_detail_empty_chart.png" alt="" style={{ width: w(120), height: w(100) }} />
-        <span style={{ fontSize: sp(13), color: argb(0xff666666), textAlign: 'center' }}>{t('noActionTips', "There is no training data for this workout, let's get started.")}</span>
+        <span style={{ fontSize: sp(13), color: AppPalette.hintGrey, textAlign: 'center' }}>{t('noActionTips', "There is no training data for this workout, let's get started.")}</span>
       </div>
     );
-  else
-    chart = (
-      <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${argb(0x1a262626)}`, borderRadius: w(12), padding: w(12) }}>
-        <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: argb(0xff262626) }}>
-          {`${t('training_weight', 'Training weight')}(${unitLabel})`}
-        </span>
-        <HistoryChart records={state.records} />
-      </div>
-    );
-  const slot = { width: w(80), fontSize: sp(12), color: argb(0xff8c8c8c) } as const;
   return (
-    <div data-testid="data-tab" style={{ display: 'flex', flexDirection: 'column', gap: w(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-      {chart}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)} ${w(16)}` }}>
-        {state.hasPrevious ? (
-          <span role="button" data-testid="history-last-year" onClick={() => history.previousYear()} style={{ ...slot, cursor: 'pointer' }}>
-            {t('last_year', 'Last year')}
-          </span>
-        ) : (
-          <span style={slot} />
-        )}
-        <span data-testid="history-year" style={{ fontSize: sp(16), fontWeight: 600, color: argb(0xff262626) }}>
-          {state.year}
+    <div style={{ margin: `0 ${w(16)}`, border: `1px solid ${AppPalette.textDark10}`, borderRadius: w(12), padding: w(12) }}>
+      <span data-testid="history-title" style={{ fontSize: sp(14), fontWeight: 600, color: AppPalette.textDark }}>
+        {`${t('training_weight', 'Training weight')}(${unitLabel})`}
+      </span>
+      <HistoryChart records={state.records} />
+    </div>
+  );
+}
+
+/** The shown year between "Last year" and "Next year", each only where there is such a year. */
+function YearStepper({ state, onPrevious, onNext }: { state: ExerciseDetailDataViewState; onPrevious: () => void; onNext: () => void }) {
+  const slot = { width: w(80), fontSize: sp(12), color: AppPalette.textGrey } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)} ${w(16)}` }}>
+      {state.hasPrevious ? (
+        <span role="button" data-testid="history-last-year" onClick={onPrevious} style={{ ...slot, cursor: 'pointer' }}>
+          {t('last_year', 'Last year')}
         </span>
-        {state.hasNext ? (
-          <span role="button" data-testid="history-next-year" onClick={() => history.nextYear()} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
-            {t('next_year', 'Next year')}
-          </span>
-        ) : (
-          <span style={slot} />
-        )}
-      </div>
+      ) : (
+        <span style={slot} />
+      )}
+      <span data-testid="history-year" style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
+        {state.year}
+      </span>
+      {state.hasNext ? (
+        <span role="button" data-testid="history-next-year" onClick={onNext} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
+          {t('next_year', 'Next year')}
+        </span>
+      ) : (
+        <span style={slot} />
+      )}
     </div>
   );
 }
@@ -260,34 +277,34 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
     <svg data-testid="history-chart" viewBox={`0 0 ${W} ${H}`} style={{ width: '100%', height: w(CHART_HEIGHT - 40), display: 'block', marginTop: w(8) }}>
       <defs>
         <linearGradient id="history-fill" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#346CF6" stopOpacity="1" />
-          <stop offset="1" stopColor="#346CF6" stopOpacity="0" />
+          <stop offset="0" stopColor={AppPalette.primary} stopOpacity="1" />
+          <stop offset="1" stopColor={AppPalette.primary} stopOpacity="0" />
         </linearGradient>
       </defs>
       {ticks.map((v) => (
         <g key={v}>
-          <line x1={left} x2={W - 8} y1={y(v)} y2={y(v)} stroke={argb(0x1a262626)} strokeWidth={0.5} />
-          <text data-testid="history-axis-label" x={left - 4} y={y(v) + 3} textAnchor="end" fontSize={9} fill={argb(0xffbfbfbf)}>
+          <line x1={left} x2={W - 8} y1={y(v)} y2={y(v)} stroke={AppPalette.textDark10} strokeWidth={0.5} />
+          <text data-testid="history-axis-label" x={left - 4} y={y(v) + 3} textAnchor="end" fontSize={9} fill={AppPalette.lightGrey}>
             {Math.round(v)}
           </text>
         </g>
       ))}
       {records.map((_, i) => (
-        <text key={i} x={x(i)} y={H - 6} textAnchor="middle" fontSize={9} fill={argb(0xff8c8c8c)}>
+        <text key={i} x={x(i)} y={H - 6} textAnchor="middle" fontSize={9} fill={AppPalette.textGrey}>
           {i + 1}
         </text>
       ))}
       <path d={area} fill="url(#history-fill)" opacity={0.3} />
       <path data-testid="history-line" d={line} fill="none" stroke={BLUE} strokeWidth={2.4} />
       {shown.map((v, i) => (
-        <circle key={i} cx={x(i)} cy={y(v)} r={2.5} fill={BLUE} stroke="#fff" strokeWidth={2} />
+        <circle key={i} cx={x(i)} cy={y(v)} r={2.5} fill={BLUE} stroke={AppPalette.white} strokeWidth={2} />
       ))}
     </svg>
   );
 }
 
 /** The maker's templates that hold the movement, page by page; made anew at each selection of the tab. */
-function RelatedTrainingTab({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
+function RelatedPlanList({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
   const nav = useNavigator();
   const list = useOwnedHolder(
     () => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }),
@@ -324,11 +341,11 @@ function RelatedCard({ plan, onTap }: { plan: TrainingPlan; onTap: () => void })
       onClick={onTap}
       style={{ position: 'relative', height: w(104), borderRadius: w(8), overflow: 'hidden', cursor: 'pointer', backgroundImage: cssUrl(cover), backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: BLUE }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
-        <span data-testid="related-card-name" style={{ color: '#fff', fontSize: sp(16), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30, padding: `0 ${w(16)} ${w(16)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
+        <span data-testid="related-card-name" style={{ color: AppPalette.white, fontSize: sp(16), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {plan.name}
         </span>
-        <span data-testid="related-card-subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="related-card-subtitle" style={{ color: AppPalette.white, fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {relatedSubtitle(plan)}
         </span>
       </div>

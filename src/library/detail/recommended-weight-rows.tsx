@@ -1,12 +1,12 @@
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { RecommendedWeight } from './detail-models';
 
 /** How many recommendations the detail shows. */
 export const SHOWN_RECOMMENDATIONS = 3;
 
-const Dot = () => <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: argb(0xff262626), flex: 'none' }} />;
+const Dot = () => <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: AppPalette.textDark, flex: 'none' }} />;
 
 /**
  * The strength test's recommendations, at most three, each with the app's weight unit (the
@@ -15,7 +15,7 @@ const Dot = () => <span style={{ width: w(4), height: w(4), borderRadius: '50%',
 export function RecommendedWeightRows({ weights, unitLabel }: { weights: readonly RecommendedWeight[]; unitLabel: string }) {
   if (weights.length === 0)
     return (
-      <div data-testid="recommended-weight-hint" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(13), color: argb(0xff595959) }}>
+      <div data-testid="recommended-weight-hint" style={{ display: 'flex', alignItems: 'baseline', gap: w(8), fontSize: sp(13), color: AppPalette.textDarkGrey }}>
         <Dot />
         <span>{t('no_strength_tips', 'Strength test is not completed. Please test once.')}</span>
       </div>
@@ -23,7 +23,7 @@ export function RecommendedWeightRows({ weights, unitLabel }: { weights: readonl
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
       {weights.slice(0, SHOWN_RECOMMENDATIONS).map((r, i) => (
-        <div key={i} data-testid="recommended-weight-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(13), color: argb(0xff262626) }}>
+        <div key={i} data-testid="recommended-weight-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(13), color: AppPalette.textDark }}>
           <Dot />
           <span data-testid="recommended-weight-desc">{r.desc}</span>
           <span data-testid="recommended-weight-value" style={{ fontFamily: 'Bebas, sans-serif', fontSize: sp(22) }}>

@@ -4,7 +4,7 @@ import type { RecommendedWeight } from './detail-models';
 import { RequestRecommendedWeightsState } from './recommended-weights-state';
 
 /** The strength test's recommended weights of one movement. */
-export class RecommendedWeightsCubit extends Cubit<RequestRecommendedWeightsState> {
+export class RecommendedWeightsHolder extends Cubit<RequestRecommendedWeightsState> {
   private started = false;
 
   constructor(private readonly fetch: () => Promise<Result<RecommendedWeight[]>>) {

@@ -1,40 +1,27 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { notFoundRoute } from '../../views/common/not-found-page';
-import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import type { RestPanelProps } from '../library-keys';
 import { RestPanel, formatMinutesSeconds, nextSetText } from './rest-panel';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.useRealTimers();
 });
+const mount = mountPerTest();
 
-const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const q = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const BENCH = { name: 'Bench Press', gifUrl: '', imageUrl: 'b.png', caution: '' };
 
 async function show(p: Partial<RestPanelProps>) {
   const ends: number[] = [];
-  const nav = new AppNavigator(buildRouteSpecs({ '/rest': route(none(), () => <RestPanel restSeconds={30} next={BENCH} nextSet={{ count: 12, kind: 1 }} onRestEnd={(n) => ends.push(n)} {...p} />) }), notFoundRoute);
-  nav.pushAndClear('/rest');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await mount.showRoutes({ '/rest': route(none(), () => <RestPanel restSeconds={30} next={BENCH} nextSet={{ count: 12, kind: 1 }} onRestEnd={(n) => ends.push(n)} {...p} />) }, '/rest', { notFound: notFoundRoute });
   return ends;
 }
 const tick = (seconds: number) => act(async () => void vi.advanceTimersByTime(seconds * 1000));
@@ -84,7 +71,7 @@ test('Skip reports the seconds taken; the caution note shows only for a caution'
   await act(async () => q('rest-panel-skip')!.click());
   expect(ends).toEqual([4]);
 
-  await act(async () => root.render(<></>));
+  await mount.render(<></>);
   await show({ next: { ...BENCH, caution: 'Keep the back straight.' } });
   expect(q('rest-panel-caution')?.textContent).toContain('Keep the back straight.');
 });

@@ -3,13 +3,13 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { loadStationViews } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { RestCountdownCubit } from '../strengthtest/rest-countdown-cubit';
 import type { RestPanelMovement, RestPanelProps } from '../library-keys';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 const DEFAULT_PICTURE = 'assets/images/course_chaper_default_bg.png';
 const CountdownRing = retryableLazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
 
@@ -31,7 +31,7 @@ function NextPicture({ movement }: { movement: RestPanelMovement | null }) {
       {url !== '' && !failed && (
         <img data-testid="rest-panel-picture" src={url} alt="" onLoad={() => setShown(true)} onError={() => setFailed(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: shown ? 1 : 0 }} />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${argb(0x29121212)}, ${argb(0xcc000000)})` }} />
+      <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, ${AppPalette.softShadow}, ${AppPalette.black80})` }} />
     </div>
   );
 }
@@ -64,13 +64,13 @@ export function RestPanel({ restSeconds, next, nextSet, onRestEnd }: RestPanelPr
   );
   const canSkip = s.timeLeft >= 2;
   return (
-    <div data-testid="rest-panel" style={{ position: 'fixed', inset: 0, background: '#fff', overflowY: 'auto' }}>
+    <div data-testid="rest-panel" style={{ position: 'fixed', inset: 0, background: AppPalette.white, overflowY: 'auto' }}>
       <div style={{ display: 'flex', flexDirection: 'column', padding: `calc(${w(16)} + env(safe-area-inset-top, 0px)) ${w(16)} ${w(32)}`, gap: w(16) }}>
-        <span style={{ fontSize: sp(20), fontWeight: 700, color: argb(0xff262626) }}>{t('train_reset', 'Train reset')}</span>
+        <span style={{ fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark }}>{t('train_reset', 'Train reset')}</span>
         <div style={{ position: 'relative' }}>
           <NextPicture movement={next} />
           <div data-testid="rest-panel-next" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), display: 'flex', flexDirection: 'column', gap: w(4) }}>
-            <span data-testid="rest-panel-next-name" style={{ color: '#fff', fontWeight: 700, fontSize: sp(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span data-testid="rest-panel-next-name" style={{ color: AppPalette.white, fontWeight: 700, fontSize: sp(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {`${t('next_action', 'Next Workout')}：${next?.name ?? ''}`}
             </span>
             {nextSet && (
@@ -83,17 +83,17 @@ export function RestPanel({ restSeconds, next, nextSet, onRestEnd }: RestPanelPr
         {next && next.caution !== '' && (
           <div data-testid="rest-panel-caution" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-              <span style={{ width: w(16), height: w(16), borderRadius: '50%', background: argb(0xfffa5251), color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>!</span>
-              <span style={{ fontWeight: 700, fontSize: sp(15), color: argb(0xff262626) }}>{t('action_caution', 'Workout Cautions')}</span>
+              <span style={{ width: w(16), height: w(16), borderRadius: '50%', background: AppPalette.warning, color: AppPalette.white, fontSize: sp(11), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>!</span>
+              <span style={{ fontWeight: 700, fontSize: sp(15), color: AppPalette.textDark }}>{t('action_caution', 'Workout Cautions')}</span>
             </span>
-            <span style={{ lineHeight: 1.2, fontSize: sp(14), color: argb(0xff595959), whiteSpace: 'pre-wrap' }}>{next.caution}</span>
+            <span style={{ lineHeight: 1.2, fontSize: sp(14), color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>{next.caution}</span>
           </div>
         )}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}>
           {pill('- 10s', 'rest-panel-minus', () => timer.subtractTenSeconds())}
           <span data-testid="rest-panel-left" data-seconds={s.timeLeft}>
             <Suspense fallback={<span style={{ fontFamily: 'Bebas, sans-serif', fontSize: sp(40) }}>{s.timeLeft}</span>}>
-              <CountdownRing progress={s.progress} number={s.timeLeft} size={140} numberStyle={{ color: argb(0xff262626), fontSize: sp(44) }} />
+              <CountdownRing progress={s.progress} number={s.timeLeft} size={140} numberStyle={{ color: AppPalette.textDark, fontSize: sp(44) }} />
             </Suspense>
           </span>
           {pill('+ 10s', 'rest-panel-plus', () => timer.addTenSeconds())}
@@ -103,7 +103,7 @@ export function RestPanel({ restSeconds, next, nextSet, onRestEnd }: RestPanelPr
           data-testid="rest-panel-skip"
           disabled={!canSkip}
           onClick={() => end(timer.state.restDuration)}
-          style={{ alignSelf: 'center', minWidth: w(160), height: w(44), border: 'none', borderRadius: w(22), background: canSkip ? BLUE : argb(0xffb5c9fa), color: '#fff', fontSize: sp(16), cursor: canSkip ? 'pointer' : 'default' }}
+          style={{ alignSelf: 'center', minWidth: w(160), height: w(44), border: 'none', borderRadius: w(22), background: canSkip ? BLUE : AppPalette.disabledBlue, color: AppPalette.white, fontSize: sp(16), cursor: canSkip ? 'pointer' : 'default' }}
         >
           {t('skip', 'Skip')}
         </button>

@@ -2,13 +2,13 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { PowerStationMode, type IsokineticSetting } from '../../device';
 import { t } from '../../l10n/text';
 import { loadText, modeLabel } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { StationStatusPanelProps } from '../library-keys';
 import { StationStatusCubit } from './station-status-panel-cubit';
 
 /** The divider between the two sides' loads; the same in both themes. */
-const DARK_GREY_TEXT = argb(0xff595959);
+const DARK_GREY_TEXT = AppPalette.textDarkGrey;
 const bebas = { fontFamily: 'Bebas, sans-serif', fontWeight: 700 } as const;
 
 /** The speed as shown with the switch off: above 0.5 m/s (or not a number) is Fast. */
@@ -23,7 +23,7 @@ function Illustration({ picture, text }: { picture: string; text: string }) {
   return (
     <div data-testid="station-status-illustration" style={{ ...centred, gap: w(10) }}>
       <img src={picture} alt="" style={{ width: w(56), height: w(56) }} />
-      <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, fontSize: sp(20), color: '#fff' }}>{text}</span>
+      <span style={{ whiteSpace: 'pre-line', textAlign: 'center', fontWeight: 700, fontSize: sp(20), color: AppPalette.white }}>{text}</span>
     </div>
   );
 }
@@ -46,23 +46,23 @@ export function StationStatusPanel({ actionType, source, unit, isokineticByValue
     content = (
       <div role="button" data-testid="station-status-isokinetic" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>
         {isokineticByValue ? (
-          <span style={{ display: 'flex', alignItems: 'baseline', gap: w(3), fontWeight: 700, fontSize: sp(32), color: '#fff' }}>
+          <span style={{ display: 'flex', alignItems: 'baseline', gap: w(3), fontWeight: 700, fontSize: sp(32), color: AppPalette.white }}>
             <span data-testid="station-status-speed" style={bebas}>
               {speed.toFixed(1)}
             </span>
             <span>m/s</span>
           </span>
         ) : (
-          <span data-testid="station-status-speed" style={{ ...bebas, fontSize: sp(32), color: '#fff' }}>
+          <span data-testid="station-status-speed" style={{ ...bebas, fontSize: sp(32), color: AppPalette.white }}>
             {isFastSpeed(s.speed) ? t('fast', 'Fast') : t('slow', 'Slow')}
           </span>
         )}
-        <span style={{ fontSize: sp(16), color: '#fff' }}>{t('isokinetic', 'Isokinetic mode')}</span>
+        <span style={{ fontSize: sp(16), color: AppPalette.white }}>{t('isokinetic', 'Isokinetic mode')}</span>
       </div>
     );
   } else {
     const two = source.sideCount() !== 1;
-    const number = { ...bebas, fontSize: sp(32), lineHeight: 1, color: '#fff' } as const;
+    const number = { ...bebas, fontSize: sp(32), lineHeight: 1, color: AppPalette.white } as const;
     content = (
       <div role="button" data-testid="station-status-load" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>
         <div style={centred}>
@@ -78,7 +78,7 @@ export function StationStatusPanel({ actionType, source, unit, isokineticByValue
             </>
           )}
         </div>
-        <span data-testid="station-status-mode" style={{ marginTop: w(6), fontSize: sp(16), color: '#fff' }}>
+        <span data-testid="station-status-mode" style={{ marginTop: w(6), fontSize: sp(16), color: AppPalette.white }}>
           {`${modeLabel(s.mode)}${t('trainMode_', 'Mode')}`}
         </span>
       </div>
@@ -87,7 +87,7 @@ export function StationStatusPanel({ actionType, source, unit, isokineticByValue
   return (
     <div
       data-testid="station-status-panel"
-      style={{ width: w(159), height: w(88), marginRight: w(16), borderRadius: w(16), overflow: 'hidden', background: `url(assets/images/bg_resistance.png) center / 100% 100%, linear-gradient(135deg, ${argb(0xff2b3340)}, ${argb(0xff15181d)})`, ...centred }}
+      style={{ width: w(159), height: w(88), marginRight: w(16), borderRadius: w(16), overflow: 'hidden', background: `url(assets/images/bg_resistance.png) center / 100% 100%, linear-gradient(135deg, ${AppPalette.slate}, ${AppPalette.darkSurface})`, ...centred }}
     >
       {content}
     </div>

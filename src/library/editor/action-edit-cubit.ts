@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { LibraryMovement } from '../library-models';
 import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
-import { ActionEditState, EditType } from './action-edit-state';
+import { ActionEditState, ESSENTIALS_MAX, EditType, NAME_MAX } from './action-edit-state';
 
 export type ActionAttribute = 'category' | 'part' | 'accessory';
 
@@ -15,13 +15,10 @@ export interface ActionEditDeps {
   userId: () => string;
 }
 
-export const NAME_MAX = 10;
-export const ESSENTIALS_MAX = 120;
-
 const nonEmpty = (s: string | null | undefined): string | null => (s === null || s === undefined || s === '' ? null : s);
 
 /** The custom movement editor: a new movement (add) or one of the user's own (edit). */
-export class ActionEditCubit extends Cubit<ActionEditState> {
+export class ActionEditHolder extends Cubit<ActionEditState> {
   private tree: MovementCategoryOption[] = [];
   private accessories: MovementCategoryOption[] = [];
   name = '';

@@ -14,3 +14,7 @@ export const ActionEditState = family('ActionEditState', {
   saveFailure: [f.text('errMsg')],
 });
 export type ActionEditState = FamilyOf<typeof ActionEditState>;
+
+/** The longest name and essentials the editor keeps. */
+export const NAME_MAX = 10;
+export const ESSENTIALS_MAX = 120;

@@ -3,7 +3,7 @@ import { Result } from '../../net/result';
 import type { PicturePicker } from '../../platform/picture-picker';
 import { libraryMovementFromJson } from '../library-models';
 import { categoryOptionFromJson, createBody, updateBody, type CustomMovementApi, type MovementCategoryOption } from './action-edit-api';
-import { ActionEditCubit, type MovementChange } from './action-edit-cubit';
+import { ActionEditHolder, type MovementChange } from './action-edit-cubit';
 import { type ActionEditState } from './action-edit-state';
 import { PICTURE_LIMIT_BYTES, pickAndUpload, type PictureUploadEnv } from './action-picture';
 
@@ -19,7 +19,7 @@ function editor(movement: Record<string, unknown> | null = null, api: Partial<Cu
   const sent: { create?: unknown; update?: unknown } = {};
   const changes: MovementChange[] = [];
   const logs: Record<string, string>[] = [];
-  const cubit = new ActionEditCubit(
+  const cubit = new ActionEditHolder(
     {
       api: {
         fetchActionCategories: async () => Result.success(categories),
@@ -39,7 +39,7 @@ function editor(movement: Record<string, unknown> | null = null, api: Partial<Cu
   cubit.start();
   return { cubit, states, sent, changes, logs };
 }
-const gate = (c: ActionEditCubit) => c.saveGate && `${c.saveGate.isNamePass}/${c.saveGate.isTypePass}`;
+const gate = (c: ActionEditHolder) => c.saveGate && `${c.saveGate.isNamePass}/${c.saveGate.isTypePass}`;
 
 describe('the custom movement editor', () => {
   test('add mode starts on the first type with none of its parts: the check asks for a part until one is chosen', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CourseFilterGroup, CourseFilterItem } from '../library-models';
-import { FilterBarCubit, FilterPanelCubit } from './filter-panel-cubit';
+import { FilterBarHolder, CourseFilterViewHolder } from './filter-panel-cubit';
 
 const item = (mark: string) => CourseFilterItem({ mark, name: `n${mark}` });
 const group = (type: string, select: string, ...marks: string[]) => CourseFilterGroup({ type, select, filterName: type, filters: marks.map(item) });
@@ -8,7 +8,7 @@ const site = group('siteFilter', 'multiple', 'S1', 'S2', 'S3');
 const level = group('levelFilter', 'single', 'L1', 'L2');
 
 /** the selection as "type:mark,mark" */
-const shown = (p: FilterPanelCubit) => p.state.map((g) => `${g.type}:${g.filters.map((i) => i.mark).join(',')}`);
+const shown = (p: CourseFilterViewHolder) => p.state.map((g) => `${g.type}:${g.filters.map((i) => i.mark).join(',')}`);
 
 describe('the filter panel', () => {
   test.each([
@@ -17,13 +17,13 @@ describe('the filter panel', () => {
     ['a tap on the chosen item of a single-choice group keeps it', [[level, 'L1'], [level, 'L1']], ['levelFilter:L1']],
     ['unchoosing the last item of a group removes the group', [[site, 'S1'], [level, 'L1'], [site, 'S1']], ['levelFilter:L1']],
   ] as const)('%s', (_name, taps, expected) => {
-    const p = new FilterPanelCubit([]);
+    const p = new CourseFilterViewHolder([]);
     for (const [g, mark] of taps) p.toggle(g, item(mark));
     expect(shown(p)).toEqual(expected);
   });
 
   test('it opens with the applied choice, and Reset empties it', () => {
-    const p = new FilterPanelCubit([group('siteFilter', 'multiple', 'S3')]);
+    const p = new CourseFilterViewHolder([group('siteFilter', 'multiple', 'S3')]);
     expect(p.isChosen(site, item('S3'))).toBe(true);
     expect(p.isChosen(site, item('S1'))).toBe(false);
     p.reset();
@@ -31,7 +31,7 @@ describe('the filter panel', () => {
   });
 
   test('the filter button opens the panel and a second tap closes it', () => {
-    const bar = new FilterBarCubit();
+    const bar = new FilterBarHolder();
     const seen: string[] = [];
     bar.stream.subscribe((s) => seen.push(s));
     bar.toggleFilter();

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { CourseFilterGroup, type CourseFilterItem } from '../library-models';
 
 /** Which panel hangs below a library tab's bar; asking for the open one closes it. */
-export class FilterBarCubit extends Cubit<'none' | 'filter'> {
+export class FilterBarHolder extends Cubit<'none' | 'filter'> {
   constructor() {
     super('none');
   }
@@ -22,7 +22,7 @@ const sameItem = (a: CourseFilterItem, b: CourseFilterItem) => a.mark === b.mark
  * The choices being made in an open filter panel: one entry per group type holding only its
  * chosen items, in the order chosen. A group whose last item is unchosen leaves the selection.
  */
-export class FilterPanelCubit extends Cubit<readonly CourseFilterGroup[]> {
+export class CourseFilterViewHolder extends Cubit<readonly CourseFilterGroup[]> {
   constructor(applied: readonly CourseFilterGroup[]) {
     super(applied);
   }

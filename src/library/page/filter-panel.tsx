@@ -1,12 +1,12 @@
 import { useOwnedHolder, useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { CourseFilterGroup, CourseFilterItem } from '../library-models';
-import { FilterPanelCubit } from './filter-panel-cubit';
+import { CourseFilterViewHolder } from './filter-panel-cubit';
 
 /** The filter groups' chips with Reset and Confirm; made anew from the applied choice at every opening. */
-export function FilterPanel({
+export function CourseFilterView({
   groups,
   applied,
   onConfirm,
@@ -18,14 +18,14 @@ export function FilterPanel({
   /** every chip tap, with whether it chooses the item (also a tap that changes nothing) */
   onChipTap?: (item: CourseFilterItem, choosing: boolean) => void;
 }) {
-  const panel = useOwnedHolder(() => new FilterPanelCubit(applied));
+  const panel = useOwnedHolder(() => new CourseFilterViewHolder(applied));
   useCubit(panel);
   return (
-    <div data-testid="filter-panel" onClick={(e) => e.stopPropagation()} style={{ background: '#fff', borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>
+    <div data-testid="filter-panel" onClick={(e) => e.stopPropagation()} style={{ background: AppPalette.white, borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }}>
       <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>
         {groups.map((g) => (
           <div key={g.type} style={{ margin: `${w(8)} ${w(16)}` }}>
-            <div style={{ fontSize: sp(14), color: argb(0xff262626), marginBottom: w(12) }}>{g.filterName}</div>
+            <div style={{ fontSize: sp(14), color: AppPalette.textDark, marginBottom: w(12) }}>{g.filterName}</div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
               {g.filters.map((item) => {
                 const chosen = panel.isChosen(g, item);
@@ -47,9 +47,9 @@ export function FilterPanel({
                       textAlign: 'center',
                       fontSize: sp(12),
                       borderRadius: w(24),
-                      color: chosen ? argb(0xff346cf6) : argb(0xff262626),
-                      background: chosen ? argb(0x0d346cf6) : argb(0xfff7f8fa),
-                      border: `1px solid ${chosen ? argb(0xff346cf6) : 'transparent'}`,
+                      color: chosen ? AppPalette.primary : AppPalette.textDark,
+                      background: chosen ? AppPalette.primary5 : AppPalette.cardBackground,
+                      border: `1px solid ${chosen ? AppPalette.primary : 'transparent'}`,
                     }}
                   >
                     {item.name}
@@ -60,12 +60,12 @@ export function FilterPanel({
           </div>
         ))}
       </div>
-      <div style={{ height: 1, background: argb(0xfff7f8fa) }} />
+      <div style={{ height: 1, background: AppPalette.cardBackground }} />
       <div style={{ display: 'flex', gap: w(16), padding: `${w(8)} ${w(16)} ${w(16)}` }}>
-        <button type="button" data-testid="filter-reset" onClick={() => panel.reset()} style={{ width: w(104), height: w(48), border: 'none', borderRadius: w(30), background: argb(0xfff7f8fa), fontSize: sp(14), color: argb(0xff262626) }}>
+        <button type="button" data-testid="filter-reset" onClick={() => panel.reset()} style={{ width: w(104), height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.cardBackground, fontSize: sp(14), color: AppPalette.textDark }}>
           {t('reset', 'Reset')}
         </button>
-        <button type="button" data-testid="filter-confirm" onClick={() => onConfirm(panel.state)} style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(30), background: argb(0xff346cf6), fontSize: sp(14), color: '#fff' }}>
+        <button type="button" data-testid="filter-confirm" onClick={() => onConfirm(panel.state)} style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.primary, fontSize: sp(14), color: AppPalette.white }}>
           {t('sure', 'Confirm')}
         </button>
       </div>

@@ -6,7 +6,7 @@ import { LibraryTabsCubit } from './library-tabs-cubit';
 import { MOVEMENT_PAGE_NAME, MovementListCubit, movementQueryOf, type MovementChange, type MovementQuery } from './movement-list-cubit';
 import { type MovementListState } from './movement-list-state';
 import { SEARCH_DEBOUNCE_MS, SearchFieldCubit } from './search-field-cubit';
-import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { TrainingFilterHolder, type TrainingFilterType } from './training-filter-cubit';
 import { type TrainingFilterSelectedState } from './training-filter-state';
 
 afterEach(() => vi.useRealTimers());
@@ -18,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function filterHolder(type: TrainingFilterType, answer: () => Promise<Result<Group[]>>) {
   const refreshed: string[] = [];
   const asked: TrainingFilterType[] = [];
-  const cubit = new TrainingFilterCubit(type, {
+  const cubit = new TrainingFilterHolder(type, {
     fetchGroups: (t) => {
       asked.push(t);
       return answer();

@@ -1,9 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-
-/** The library's tabs in tab-bar order. */
-export const LibraryTab = { coaching: 0, program: 1, movement: 2, workout: 3 } as const;
-export const LIBRARY_TAB_COUNT = 4;
+import { LIBRARY_TAB_COUNT } from './library-tabs-state';
 
 /** Which library tab is shown; other pages may ask for one through the sub-tab requests. */
 export class LibraryTabsCubit extends Cubit<number> {

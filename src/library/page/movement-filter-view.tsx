@@ -5,10 +5,10 @@ import { ApiClient } from '../../net/api-client';
 import type { MovementFilterQuery } from '../../plan';
 import type { CourseFilterGroup } from '../library-models';
 import { LibraryRepository, libraryTransport } from '../library-repository';
-import { FilteredListFrame } from './search-filter-bar';
+import { SearchFilterBar } from './search-filter-bar';
 import { templateBarMode } from './template-tabs';
 import { MOVEMENT_PAGE_NAME } from './movement-list-cubit';
-import { TrainingFilterCubit } from './training-filter-cubit';
+import { TrainingFilterHolder } from './training-filter-cubit';
 
 
 const marksOf = (applied: readonly CourseFilterGroup[], type: string) => applied.filter((g) => g.type === type).flatMap((g) => g.filters.map((i) => i.mark));
@@ -23,7 +23,7 @@ export function MovementFilterView({ onChange, children }: { onChange: (q: Movem
   const filter = useOwnedHolder(
     () => {
       const repo = new LibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));
-      const f: TrainingFilterCubit = new TrainingFilterCubit('movements', {
+      const f: TrainingFilterHolder = new TrainingFilterHolder('movements', {
         fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
         refreshList: () =>
           changed.current({
@@ -39,8 +39,8 @@ export function MovementFilterView({ onChange, children }: { onChange: (q: Movem
   );
   const state = useCubit(filter);
   return (
-    <FilteredListFrame filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="movement-filter-page">
+    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="movement-filter-page">
       {children}
-    </FilteredListFrame>
+    </SearchFilterBar>
   );
 }

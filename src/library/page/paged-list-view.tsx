@@ -46,6 +46,7 @@ export function PagedListView<T>({ list, testId, emptyText, onRefresh, children 
   return (
     <div
       data-testid={testId}
+      tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       onScroll={(e) => {
         const el = e.currentTarget;

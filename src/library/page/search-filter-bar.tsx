@@ -1,18 +1,19 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
+import { t } from '../../l10n/text';
 import type { CourseFilterGroup } from '../library-models';
-import { FilterBarCubit } from './filter-panel-cubit';
-import { FilterPanel } from './filter-panel';
+import { FilterBarHolder } from './filter-panel-cubit';
+import { CourseFilterView } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
-import type { TrainingFilterCubit } from './training-filter-cubit';
+import type { TrainingFilterHolder } from './training-filter-cubit';
 import { TrainingFiltersBarType } from './training-filter-state';
 
-export interface FilteredListFrameProps {
-  filter: TrainingFilterCubit;
+export interface SearchFilterBarProps {
+  filter: TrainingFilterHolder;
   /** the list page the tab's searches and filter choices reload */
   pageName: string;
   /** the bar's mode: groups to choose from, or a panel that offers Retry; none hides the bar */
@@ -23,9 +24,9 @@ export interface FilteredListFrameProps {
 }
 
 /** A library tab's search field and filter button above its list; the filter panel drops over the list. */
-export function FilteredListFrame({ filter, pageName, mode, groups, testId, children }: FilteredListFrameProps) {
+export function SearchFilterBar({ filter, pageName, mode, groups, testId, children }: SearchFilterBarProps) {
   const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, pageName)));
-  const bar = useOwnedHolder(() => new FilterBarCubit());
+  const bar = useOwnedHolder(() => new FilterBarHolder());
   const panel = useCubit(bar);
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -35,7 +36,7 @@ export function FilteredListFrame({ filter, pageName, mode, groups, testId, chil
         {panel === 'filter' && mode !== null && (
           <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
             {mode === TrainingFiltersBarType.filter ? (
-              <FilterPanel
+              <CourseFilterView
                 groups={groups}
                 applied={filter.appliedFilters}
                 onConfirm={(chosen) => {
@@ -44,7 +45,7 @@ export function FilteredListFrame({ filter, pageName, mode, groups, testId, chil
                 }}
               />
             ) : (
-              <div data-testid="filter-error-panel" onClick={(e) => e.stopPropagation()} style={{ height: w(300), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="filter-error-panel" onClick={(e) => e.stopPropagation()} style={{ height: w(300), background: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <ErrorView
                   showRetry
                   onRetry={() => {
@@ -65,10 +66,11 @@ function SearchBar({ search, onFilter, filtered, testId }: { search: SearchField
   const text = useCubit(search);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0 ${w(16)} ${w(16)}`, flex: 'none' }}>
-      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: argb(0xfff7f8fa), paddingLeft: w(12) }}>
-        <SearchOutline style={{ fontSize: sp(18), color: argb(0xffbfbfbf), flex: 'none' }} />
+      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: AppPalette.cardBackground, paddingLeft: w(12) }}>
+        <SearchOutline style={{ fontSize: sp(18), color: AppPalette.lightGrey, flex: 'none' }} />
         <input
           data-testid={`${testId.replace(/-page$/, '')}-search`}
+          aria-label={t('search', 'Search')}
           type="search"
           enterKeyHint="search"
           value={text}
@@ -77,11 +79,11 @@ function SearchBar({ search, onFilter, filtered, testId }: { search: SearchField
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: argb(0xff262626), padding: 0 }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: AppPalette.textDark, padding: 0 }}
         />
       </label>
-      <span role="button" data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
-        <FilterOutline style={{ fontSize: w(24), color: filtered ? argb(0xff346cf6) : argb(0xff262626) }} />
+      <span role="button" tabIndex={0} aria-label={t('filter', 'Filter')} data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
+        <FilterOutline style={{ fontSize: w(24), color: filtered ? AppPalette.primary : AppPalette.textDark }} />
       </span>
     </div>
   );

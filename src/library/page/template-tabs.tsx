@@ -10,15 +10,15 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { MyTemplatesList, TemplatePlanDetailArgs, type TrainingPlan } from '../../plan';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
 import { libraryRepository } from '../library-repository';
 import { templateSubtitle } from './library-plans';
 import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
-import { FilteredListFrame } from './search-filter-bar';
-import { TrainingFilterCubit, type TrainingFilterType } from './training-filter-cubit';
+import { SearchFilterBar } from './search-filter-bar';
+import { TrainingFilterHolder, type TrainingFilterType } from './training-filter-cubit';
 import { TrainingFiltersBarType, type TrainingFilterSelectedState } from './training-filter-state';
 import { cssUrl } from '../../views/css-url';
 
@@ -37,7 +37,7 @@ export function templateBarMode(s: TrainingFilterSelectedState): TrainingFilters
 function useTabFilter(type: TrainingFilterType) {
   const [repo] = useState(libraryRepository);
   const filter = useOwnedHolder(
-    () => new TrainingFilterCubit(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
+    () => new TrainingFilterHolder(type, { fetchGroups: (ty) => repo.fetchCourseFilterGroups(ty), refreshList: (pageTag) => fireAppEvent(ListRefreshEvent({ pageTag })) }),
     (h) => h.start(),
   );
   const state = useCubit(filter);
@@ -45,7 +45,7 @@ function useTabFilter(type: TrainingFilterType) {
 }
 
 /** The Coaching tab: the maker's templates page by page under the search and filter bar. */
-export function CoachingTab() {
+export function OfficialTemplateListPage() {
   const nav = useNavigator();
   const { repo, filter, state } = useTabFilter(null);
   const list = useOwnedHolder(
@@ -70,7 +70,7 @@ export function CoachingTab() {
       return opened;
     });
   return (
-    <FilteredListFrame filter={filter} pageName={OFFICIAL_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="coaching-page">
+    <SearchFilterBar filter={filter} pageName={OFFICIAL_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="coaching-page">
       <PagedListView list={list} testId="coaching-list" emptyText={t('no_course_your_filter', 'No matching classes to your filter')}>
         {(plans) => (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(4)} 0 ${w(16)}` }}>
@@ -80,20 +80,20 @@ export function CoachingTab() {
           </div>
         )}
       </PagedListView>
-    </FilteredListFrame>
+    </SearchFilterBar>
   );
 }
 
 /** The Workout tab: the user's own templates for the station at hand, under the search and filter bar. */
-export function WorkoutTab() {
+export function MyTemplatePage() {
   const { filter, state } = useTabFilter('userWorkouts');
   return (
-    <FilteredListFrame filter={filter} pageName={MY_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="workout-page">
+    <SearchFilterBar filter={filter} pageName={MY_TEMPLATE_PAGE_NAME} mode={templateBarMode(state)} groups={state.is('filterLoaded') ? state.courseFilters : []} testId="workout-page">
       {/* The plan area's list of the user's own plans, with its dragging, swiping and paging. */}
       <div style={{ flex: 1, minHeight: 0 }}>
         <MyTemplatesList pageTag={MY_TEMPLATE_PAGE_NAME} filter={() => ({ groups: filter.appliedFilters.map((g) => ({ key: g.type, ids: g.filters.map((i) => i.mark) })), keyword: filter.keyword })} />
       </div>
-    </FilteredListFrame>
+    </SearchFilterBar>
   );
 }
 
@@ -102,6 +102,7 @@ function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPl
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="library-template-card"
       onClick={onTap}
       style={{
@@ -114,14 +115,14 @@ function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPl
         backgroundImage: cssUrl(cover),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
-        backgroundColor: argb(0xff346cf6),
+        backgroundColor: AppPalette.primary,
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000), padding: `0 ${w(16)} ${w(12)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
-        <span data-testid="library-template-name" style={{ color: '#fff', fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30, padding: `0 ${w(16)} ${w(12)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
+        <span data-testid="library-template-name" style={{ color: AppPalette.white, fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {plan.name}
         </span>
-        <span data-testid="library-template-subtitle" style={{ color: '#fff', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="library-template-subtitle" style={{ color: AppPalette.white, fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {subtitle}
         </span>
       </div>

@@ -16,7 +16,7 @@ export interface TrainingFilterDeps {
  * The keyword and confirmed filters of one library tab, and the filter groups it offers.
  * A new keyword or filter choice changes no state: the tab's list reloads and reads them here.
  */
-export class TrainingFilterCubit extends Cubit<TrainingFilterSelectedState> {
+export class TrainingFilterHolder extends Cubit<TrainingFilterSelectedState> {
   private applied: readonly CourseFilterGroup[] = [];
   private storedKeyword: string | null = null;
 

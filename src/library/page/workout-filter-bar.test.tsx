@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { CurrentUserId } from '../../core/app-values';
-import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { notFoundRoute } from '../../views/common/not-found-page';
-import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
@@ -15,8 +11,7 @@ import { FilterType, type FilterSelection, type WorkoutFilterBarProps } from '..
 import { f, valueClass } from '../../model/value';
 import { FilterBaseBar, labelScrolls } from './workout-filter-bar';
 import { FilterEntryHolder } from './workout-filter-cubit';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../../core/testing/mount';
 
 // The plan's option record, as the list's page hands its options over.
 const TemplateFilterItem = valueClass('TemplateFilterItem', [f.int('id'), f.text('mark'), f.text('name'), f.text('labelBusinessId')]);
@@ -32,13 +27,8 @@ const GROUPS: WorkoutFilterBarProps['groups'] = [
 ];
 const empty = (): FilterSelection => ({ sides: [], parts: [], accessories: [] });
 
-let root: Root;
-let host: HTMLElement;
 let events: [string, Record<string, unknown>][];
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   events = [];
   serviceLocator.reset();
   serviceLocator.registerInstance(AnalyticsSdk, { invoke: async (_m: string, [name, params]: [string, Record<string, unknown>]) => void events.push([name, params]) } as unknown as AnalyticsSdk);
@@ -46,21 +36,20 @@ beforeEach(() => {
   serviceLocator.registerInstance(CurrentUserId, user);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
 });
+const mount = mountPerTest();
 
-const q = (id: string, within: ParentNode = host) => within.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-const all = (id: string) => [...host.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+const q = (id: string, within: ParentNode = mount.host) => within.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const all = (id: string) => [...mount.host.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 const chip = (name: string) => all('workout-filter-chip').find((c) => c.textContent === name)!;
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 /** Two bars on one page, each with its own list's selection. */
 async function twoBars() {
   const changes: [string, FilterSelection][] = [];
-  const nav = new AppNavigator(
-    buildRouteSpecs({
+  await mount.showRoutes(
+    {
       '/list': route(none(), () => (
         <>
           <div data-testid="first">
@@ -71,11 +60,10 @@ async function twoBars() {
           </div>
         </>
       )),
-    }),
-    notFoundRoute,
+    },
+    '/list',
+    { notFound: notFoundRoute },
   );
-  nav.pushAndClear('/list');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
   return { changes };
 }
 

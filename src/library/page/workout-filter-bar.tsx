@@ -7,13 +7,13 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { currentLocaleName, t } from '../../l10n/text';
 import { FilterType, type FilterSelection, type TemplateFilterItem, type WorkoutFilterBarProps } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { FilterBaseBarHolder, FilterEntryHolder, isChosen } from './workout-filter-cubit';
 import './workout-filter.css';
 
-const BLUE = argb(0xff346cf6);
-const GREY = argb(0xff8c8c8c);
+const BLUE = AppPalette.primary;
+const GREY = AppPalette.textGrey;
 type Groups = WorkoutFilterBarProps['groups'];
 
 /** The group's label: the long form for a Chinese locale, the short tag for the others. */
@@ -38,6 +38,7 @@ function GroupTags({ groups, selection, onTap, testPrefix }: { groups: Groups; s
             {i > 0 && <span style={{ width: 1, height: w(14), background: argb(0xffdcdcdc), flex: 'none' }} />}
             <span
               role="button"
+              tabIndex={0}
               data-testid={`${testPrefix}-${type.name}`}
               data-active={selection[type.name].length > 0}
               onClick={() => onTap(type)}
@@ -86,9 +87,9 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
       <div data-testid="workout-filter-dim" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
       <div
         data-testid="workout-filter-panel"
-        style={{ position: 'absolute', top: rect.top, left: rect.left, width: rect.width, background: '#fff', borderRadius: w(8), padding: `0 0 ${w(12)}`, boxSizing: 'border-box', boxShadow: '0 4px 12px rgba(0,0,0,0.08)' }}
+        style={{ position: 'absolute', top: rect.top, left: rect.left, width: rect.width, background: AppPalette.white, borderRadius: w(8), padding: `0 0 ${w(12)}`, boxSizing: 'border-box', boxShadow: '0 4px 12px rgba(0,0,0,0.08)' }}
       >
-        <div style={{ background: argb(0xfff7f8fa), borderRadius: w(8), height: rect.height, display: 'flex', alignItems: 'center' }}>
+        <div style={{ background: AppPalette.cardBackground, borderRadius: w(8), height: rect.height, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>
             <GroupTags groups={groups} selection={s.selectData} onTap={(type) => panel.switchGroup(type)} testPrefix="workout-filter-panel-tag" />
           </div>
@@ -103,7 +104,7 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
                 data-testid="workout-filter-chip"
                 aria-checked={chosen}
                 onClick={() => tap(option)}
-                style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), textAlign: 'center', cursor: 'pointer', background: chosen ? argb(0x1a346cf6) : argb(0xfff7f8fa), border: `0.5px solid ${chosen ? BLUE : 'transparent'}`, color: chosen ? BLUE : argb(0xff262626) }}
+                style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), textAlign: 'center', cursor: 'pointer', background: chosen ? AppPalette.primaryTint : AppPalette.cardBackground, border: `0.5px solid ${chosen ? BLUE : 'transparent'}`, color: chosen ? BLUE : AppPalette.textDark }}
               >
                 {option.name}
               </span>
@@ -143,7 +144,7 @@ export function FilterBaseBar({ groups, selection, onChanged }: WorkoutFilterBar
       .finally(() => (closePanel.current = null));
   };
   return (
-    <div ref={box} data-testid="workout-filter-bar" style={{ margin: `0 ${w(12)} ${w(8)}`, background: argb(0xfff7f8fa), borderRadius: w(8), flex: 'none' }}>
+    <div ref={box} data-testid="workout-filter-bar" style={{ margin: `0 ${w(12)} ${w(8)}`, background: AppPalette.cardBackground, borderRadius: w(8), flex: 'none' }}>
       <GroupTags groups={groups} selection={shown.selectData} onTap={open} testPrefix="template-filter" />
     </div>
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { UnitType } from '../../device';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 
 const bebas = { fontFamily: 'Bebas, sans-serif' } as const;
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 
 /** The station counts further, but three digits is what the panel has room for. */
 export const shownReps = (count: number): number => Math.min(Math.max(0, Math.trunc(count)), 999);
@@ -29,11 +29,11 @@ export interface StationExercisePanelProps {
 export function StationExercisePanel({ gifUrl, load, unit, reps, mayOpenLoadSheet, onOpenLoadSheet }: StationExercisePanelProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <div data-testid="station-exercise-panel" style={{ position: 'relative', height: w(240), background: '#fff', overflow: 'hidden' }}>
+    <div data-testid="station-exercise-panel" style={{ position: 'relative', height: w(240), background: AppPalette.white, overflow: 'hidden' }}>
       {gifUrl !== '' && !failed ? (
         <img src={gifUrl} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       ) : (
-        <div data-testid="station-exercise-picture-empty" style={{ width: '100%', height: '100%', background: argb(0xfff2f2f2) }} />
+        <div data-testid="station-exercise-picture-empty" style={{ width: '100%', height: '100%', background: AppPalette.divider }} />
       )}
       <div style={{ position: 'absolute', right: w(16), top: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(16) }}>
         <span
@@ -44,16 +44,16 @@ export function StationExercisePanel({ gifUrl, load, unit, reps, mayOpenLoadShee
           }}
           style={{ width: w(72), height: w(72), borderRadius: '50%', border: `${w(3)} solid ${BLUE}`, background: 'rgba(255,255,255,0.9)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <span data-testid="strength-test-load" style={{ ...bebas, fontSize: sp(24), lineHeight: 1, color: argb(0xff262626) }}>
+          <span data-testid="strength-test-load" style={{ ...bebas, fontSize: sp(24), lineHeight: 1, color: AppPalette.textDark }}>
             {shownLoad(load, unit)}
           </span>
-          <span style={{ fontSize: sp(11), color: argb(0xff8c8c8c) }}>{unit === UnitType.lb ? 'lb' : 'kg'}</span>
+          <span style={{ fontSize: sp(11), color: AppPalette.textGrey }}>{unit === UnitType.lb ? 'lb' : 'kg'}</span>
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span data-testid="strength-test-live-count" style={{ ...bebas, fontSize: sp(32), lineHeight: 1, color: argb(0xff262626) }}>
+          <span data-testid="strength-test-live-count" style={{ ...bebas, fontSize: sp(32), lineHeight: 1, color: AppPalette.textDark }}>
             {shownReps(reps)}
           </span>
-          <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{t('count', 'Reps')}</span>
+          <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('count', 'Reps')}</span>
         </span>
       </div>
     </div>

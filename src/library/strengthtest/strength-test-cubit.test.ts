@@ -6,7 +6,7 @@ import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/detail-models';
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
-import { StrengthTestCubit, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
+import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
 
@@ -43,7 +43,7 @@ function station() {
 function setUp(names: string[], answer: () => Promise<Result<RecommendedWeight[]>> = async () => Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])) {
   const st = station();
   const uploads: [number, number, number][] = [];
-  const cubit = new StrengthTestCubit(plan(...names), { station: st.s, submit: (a, w, f) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg });
+  const cubit = new StrengthTestPageHolder(plan(...names), { station: st.s, submit: (a, w, f) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg });
   cubit.start();
   st.sent.length = 0;
   return { ...st, cubit, uploads };

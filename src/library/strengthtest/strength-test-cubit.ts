@@ -57,7 +57,7 @@ export const NEXT_RESET_DELAY_MS = 500;
  * until FINISHED (or the station's pause), the reps and the station's load go to the server,
  * which answers with recommended weights; a rest comes between two movements.
  */
-export class StrengthTestCubit extends Cubit<StrengthTestState> {
+export class StrengthTestPageHolder extends Cubit<StrengthTestState> {
   readonly movements: readonly TestMovement[];
   private pulls: Subscription | null = null;
   private started = false;

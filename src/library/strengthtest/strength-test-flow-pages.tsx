@@ -1,74 +1,21 @@
-import type { ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { deviceServicesReady, stationControlKey } from '../../device';
-import { t } from '../../l10n/text';
 import type { TrainingPlan } from '../../plan';
-import { argb } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
-import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from '../page/movement-page';
 import { entriesOf } from './strength-test-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
-
-const GRADIENT = 'linear-gradient(90deg, #3589FC, #1E57EC)';
-
-function BottomButton({ label, enabled = true, onTap, testId }: { label: string; enabled?: boolean; onTap: () => void; testId: string }) {
-  return (
-    <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: '#fff' }}>
-      <span
-        role="button"
-        aria-disabled={!enabled}
-        data-testid={testId}
-        onClick={() => enabled && onTap()}
-        style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: enabled ? 'pointer' : 'default', fontSize: sp(16), color: '#fff', background: enabled ? GRADIENT : argb(0xffa5bffd) }}
-      >
-        {label}
-      </span>
-    </div>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), marginTop: w(20) }}>
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff262626) }}>{title}</span>
-      <span style={{ fontSize: sp(13), lineHeight: 1.6, color: argb(0xff595959) }}>{children}</span>
-    </div>
-  );
-}
+import { StrengthTestEntryListView, StrengthTestIntroView, StrengthTestSelectionView, type StrengthTestEntryRow } from './strength-test-flow-views';
 
 /** "/strength/strengthTestIntro": what the test does, and the way in. */
 export function StrengthTestIntroPage() {
   const nav = useNavigator();
   const once = useOneOpening();
-  return (
-    <div className="page" data-testid="strength-test-intro" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PageAppBar title={t('power_test', 'Test')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(16)} ${w(16)} ${w(24)}` }}>
-        <div style={{ fontSize: sp(22), fontWeight: 700, color: argb(0xff262626) }}>{t('effect_movement', 'Efficient exercise')}</div>
-        <div style={{ fontSize: sp(14), color: argb(0xff8c8c8c), margin: `${w(6)} 0 ${w(16)}` }}>{t('calc_your_weight', 'Set weights according to the formula')}</div>
-        <img src="assets/images/strength_test_intro_image.png" alt="" style={{ width: '100%', height: w(180), objectFit: 'cover', borderRadius: w(12) }} />
-        <Section title={t('test_introduce', 'Instructions')}>
-          {t(
-            'test_introduce_content',
-            'Strength test according to the international general strength conversion formula, combined with the weight and times you complete a certain workout, for you to generate the recommended weight for the corresponding workout. Before testing, you need to select at least one workout and select the initial weight of the test',
-          )}
-        </Section>
-        <Section title={t('announcements', 'Precautions')}>
-          {t(
-            'announcements_content',
-            'The test results are for reference only. The actual training weight should be determined according to your own training status. If you have completed more than 20 repetitions for a single group of movements, it is recommended to rest for 2 minutes and slightly raise the weight before testing',
-          )}
-        </Section>
-      </div>
-      <BottomButton testId="strength-test-enter" label={t('enter_test', 'Enter the test')} onTap={() => once(() => openRoute(nav, '/strength/strengthTestSelection'))} />
-    </div>
-  );
+  return <StrengthTestIntroView onEnter={() => once(() => openRoute(nav, '/strength/strengthTestSelection'))} />;
 }
 
 /** "/strength/strengthTestSelection": the movements to test, picked from the library. */
@@ -77,20 +24,12 @@ export function StrengthTestSelectionPage() {
   const picks = useOwnedHolder(() => new StrengthTestSelectionCubit());
   const picked = useCubit(picks);
   const once = useOneOpening();
-  const n = picked.length;
   return (
-    <div className="page" data-testid="strength-test-selection" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PageAppBar title={t('chose_test_actions', 'Choose workouts')} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <MovementPage selection={{ selected: picked.map((m) => m.id), onToggle: (m) => picks.toggle(m) }} />
-      </div>
-      <BottomButton
-        testId="strength-test-confirm"
-        enabled={n > 0}
-        label={n === 0 ? t('chose_actions', 'Select a Workout') : `${t('selected', 'Selected ')} ${n} ${t('action_count', 'workouts')}`}
-        onTap={() => once(() => openRoute(nav, '/strength/strengthTestEntryList', { args: picks.plan() }))}
-      />
-    </div>
+    <StrengthTestSelectionView
+      picker={<MovementPage selection={{ selected: picked.map((m) => m.id), onToggle: (m) => picks.toggle(m) }} />}
+      count={picked.length}
+      onConfirm={() => once(() => openRoute(nav, '/strength/strengthTestEntryList', { args: picks.plan() }))}
+    />
   );
 }
 
@@ -105,39 +44,9 @@ export function StrengthTestEntryListPage({ plan }: { plan: TrainingPlan }) {
       if (serviceLocator.get(stationControlKey).isCurrentDeviceConnected()) await openRoute(nav, '/strength/strengthTest', { args: plan });
       else await openRoute(nav, '/device/typeSelection');
     });
-  return (
-    <div className="page" data-testid="strength-test-entry-list" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
-      <PageAppBar />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)} ${w(24)}` }}>
-        <div style={{ fontSize: sp(22), fontWeight: 700, color: argb(0xff262626) }}>{t('power_test', 'Test')}</div>
-        <div data-testid="strength-test-parts" style={{ fontSize: sp(13), color: argb(0xff595959), marginTop: w(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${t('training_site', 'Training Part')}${t('colon', ':')}${planPartsText(plan)}`}
-        </div>
-        <div data-testid="strength-test-count" style={{ fontSize: sp(13), color: argb(0xff595959), margin: `${w(4)} 0 ${w(16)}` }}>
-          {`${entriesOf(plan).length}${t('action_count', 'workouts')}`}
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
-          {entriesOf(plan).map((e, i) => {
-            if (e.resourceType !== 0 || e.library === null) return null;
-            const gif = typeof e.library.json.gifUrl === 'string' ? e.library.json.gifUrl : '';
-            return (
-              <div key={i} data-testid="strength-test-entry" style={{ display: 'flex', alignItems: 'center', gap: w(12), background: '#fff', borderRadius: w(12), padding: w(12) }}>
-                {gif !== '' ? <img src={gif} alt="" style={{ width: w(56), height: w(56), borderRadius: '50%', objectFit: 'cover' }} /> : <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: argb(0xfff2f2f2) }} />}
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-                  <span data-testid="strength-test-entry-name" style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>
-                    {e.library.actionName}
-                  </span>
-                  <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{e.library.trainSiteName ?? ''}</span>
-                </div>
-                <span data-testid="strength-test-entry-position" style={{ fontSize: sp(13), color: argb(0xff8c8c8c), whiteSpace: 'pre' }}>
-                  {t('actions_sort', (p: number) => `No. ${p} `, i + 1)}
-                </span>
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      <BottomButton testId="strength-test-begin" label={t('start_test', 'Start testing')} onTap={start} />
-    </div>
-  );
+  const rows = entriesOf(plan).map((e): StrengthTestEntryRow => {
+    if (e.resourceType !== 0 || e.library === null) return null;
+    return { name: e.library.actionName, siteName: e.library.trainSiteName ?? '', gifUrl: typeof e.library.json.gifUrl === 'string' ? e.library.json.gifUrl : '' };
+  });
+  return <StrengthTestEntryListView partsText={planPartsText(plan)} rows={rows} onStart={start} />;
 }

@@ -2,11 +2,9 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
-import { sp, w } from '../../views/size';
 import type { StrengthTestResult } from './strength-test-state';
+import { StrengthTestResultView } from './strength-test-result-view';
 
 /** "/strength/strengthTestResult": every movement of the test with its weight and reps, or unfinished. */
 export function StrengthTestResultPage({ results }: { results: readonly StrengthTestResult[] }) {
@@ -24,35 +22,5 @@ export function StrengthTestResultPage({ results }: { results: readonly Strength
     });
     return false;
   });
-  return (
-    <div className="page" data-testid="strength-test-result-page" style={{ display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
-      <PageAppBar title={t('test_results', 'Test Results')} showBack={false} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(12)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
-        {results.map((r, i) => (
-          <div key={i} data-testid="strength-result-card" style={{ display: 'flex', alignItems: 'center', gap: w(12), background: '#fff', borderRadius: w(12), padding: w(12) }}>
-            {r.exercise.gifUrl !== '' ? <img src={r.exercise.gifUrl} alt="" style={{ width: w(64), height: w(64), objectFit: 'cover', borderRadius: w(8) }} /> : <div style={{ width: w(64), height: w(64), flex: 'none' }} />}
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-              <span data-testid="strength-result-name" style={{ fontSize: sp(15), fontWeight: 600, color: argb(0xff262626) }}>
-                {r.exercise.name}
-              </span>
-              <span style={{ fontSize: sp(12), color: argb(0xff8c8c8c) }}>{r.exercise.siteNames.join(', ')}</span>
-            </div>
-            <span data-testid="strength-result-figures" style={{ fontSize: sp(14), color: argb(0xff262626), textAlign: 'right' }}>
-              {r.finished ? `${r.resistance.toFixed(1)} ${unit} ${r.count} ${t('trainingRepsUnit', 'Reps')}` : t('unfinished', 'Unfinished')}
-            </span>
-          </div>
-        ))}
-      </div>
-      <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: '#fff' }}>
-        <span
-          role="button"
-          data-testid="strength-result-leave"
-          onClick={leave}
-          style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: '#fff', background: 'linear-gradient(90deg, #3589FC, #1E57EC)' }}
-        >
-          {t('finish_test', 'End the test')}
-        </span>
-      </div>
-    </div>
-  );
+  return <StrengthTestResultView results={results} unit={unit} onLeave={leave} />;
 }

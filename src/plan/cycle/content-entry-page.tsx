@@ -1,3 +1,4 @@
+import { AppPalette } from '../../views/app-palette';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -24,7 +25,7 @@ export function SmartTrainingContentEntryPage(args: { contentType: number; conte
     return <TemplateCourseDetailPage plan={state.content as TrainingPlan} calendarCardId={state.calendarCardId} fromCyclePlan cycleMark={state.cycleMark} />;
   }
   return (
-    <div data-testid="content-entry-page" style={{ height: '100%', background: '#fff' }}>
+    <div data-testid="content-entry-page" style={{ height: '100%', background: AppPalette.white }}>
       <PageAppBar />
       {state.variant === 'loading' ? <LoadingView /> : <ErrorView showRetry onRetry={() => void cubit.loadContentEntry()} />}
     </div>

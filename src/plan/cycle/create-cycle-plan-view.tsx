@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { textCss, themeText } from '../../views/theme';
 import type { CreateCyclePlanState } from './create-cycle-plan-state';
 import type { ChoseDailyTrainingModel, TrainSite } from './custom-week-models';
-import { BLUE, GREY, cardStyle } from './cycle-views';
+import { cardStyle } from './cycle-views';
 
 type PartsChange = Extract<CreateCyclePlanState, { variant: 'partsChange' }>;
 
@@ -31,11 +31,11 @@ export interface CreateCyclePlanViewProps {
 export function CreateCyclePlanView({ state, days, activeDay, parts, nextBar, onRetry, onSelectBox, onRemovePart, onToggleRestDay, onTogglePart }: CreateCyclePlanViewProps) {
   const loaded = state.variant === 'partsChange' || state.variant === 'dayTrainingHandleList';
   return (
-    <div data-testid="create-cycle-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-testid="create-cycle-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar title={t('create_plan', 'Customize a plan')} />
       <div data-testid="create-plan-heading" style={{ display: 'flex', padding: `${w(24)} ${w(26)} ${w(10)} ${w(16)}`, alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(24), color: argb(0xff262626) }}>{t('choose_train_part', 'choose the training part')}</div>
+          <div style={{ fontSize: sp(24), color: AppPalette.textDark }}>{t('choose_train_part', 'choose the training part')}</div>
           <div style={{ height: w(12) }} />
           <div style={textCss(themeText.secondary)}>{t('choose_train_part_hint', 'Choose the exercise parts for earch day.')}</div>
         </div>
@@ -58,7 +58,7 @@ function Chips({ parts, removable, onRemove }: { parts: readonly TrainSite[]; re
   return (
     <>
       {parts.map((p, i) => (
-        <span key={i} data-testid="day-chip" style={{ background: argb(0x14346cf6), color: BLUE, borderRadius: w(10), padding: `${w(2)} ${w(8)}`, fontSize: sp(12), display: 'inline-flex', gap: w(4) }}>
+        <span key={i} data-testid="day-chip" style={{ background: AppPalette.primaryFill, color: AppPalette.primary, borderRadius: w(10), padding: `${w(2)} ${w(8)}`, fontSize: sp(12), display: 'inline-flex', gap: w(4) }}>
           {p.name}
           {removable && (
             <span
@@ -92,25 +92,25 @@ function DayPartsRow({ day, active, last, index, onSelectBox, onRemovePart, onTo
   const box = (primary: boolean) => {
     const on = active && (primary ? day.isMainPartHandler : day.isSecondaryPartHandler);
     return (
-      <div data-testid={primary ? 'primary-box' : 'secondary-box'} aria-selected={on} onClick={() => onSelectBox(index, primary)} style={{ minHeight: w(36), borderRadius: w(8), background: '#F2F2F2', border: `1px solid ${on ? BLUE : 'transparent'}`, padding: w(6), display: 'flex', flexWrap: 'wrap', gap: w(6) }}>
+      <div data-testid={primary ? 'primary-box' : 'secondary-box'} aria-selected={on} onClick={() => onSelectBox(index, primary)} style={{ minHeight: w(36), borderRadius: w(8), background: AppPalette.divider, border: `1px solid ${on ? AppPalette.primary : 'transparent'}`, padding: w(6), display: 'flex', flexWrap: 'wrap', gap: w(6) }}>
         <Chips parts={primary ? day.mainSites : day.secondarySites} removable={on} onRemove={onRemovePart} />
       </div>
     );
   };
   return (
-    <div data-testid="day-parts-row" data-off={day.isOffDay} style={{ display: 'flex', gap: w(8), paddingBottom: w(12), borderLeft: last && day.isOffDay ? 'none' : `1px solid ${argb(0xffe5e5e5)}`, paddingLeft: w(8) }}>
+    <div data-testid="day-parts-row" data-off={day.isOffDay} style={{ display: 'flex', gap: w(8), paddingBottom: w(12), borderLeft: last && day.isOffDay ? 'none' : `1px solid ${AppPalette.lineGrey}`, paddingLeft: w(8) }}>
       <span style={{ width: w(44), flex: 'none', fontSize: sp(12) }}>{t('dayNum', 'Day ' + day.dayNum, day.dayNum)}</span>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: sp(13) }}>● {day.isOffDay ? t('reset_day', 'Day off') : t('main_part', 'Primary part')}</span>
-          <span data-testid="rest-switch" onClick={() => onToggleRestDay(index)} style={{ padding: `${w(2)} ${w(8)}`, borderRadius: rest.length === 1 ? '50%' : w(8), background: day.isOffDay ? BLUE : '#F2F2F2', color: day.isOffDay ? '#fff' : GREY, fontSize: sp(12) }}>
+          <span data-testid="rest-switch" onClick={() => onToggleRestDay(index)} style={{ padding: `${w(2)} ${w(8)}`, borderRadius: rest.length === 1 ? '50%' : w(8), background: day.isOffDay ? AppPalette.primary : AppPalette.divider, color: day.isOffDay ? AppPalette.white : AppPalette.lightGrey, fontSize: sp(12) }}>
             {rest}
           </span>
         </div>
         {!day.isOffDay && (
           <>
             {box(true)}
-            <span style={{ fontSize: sp(12), color: GREY }}>· {t('second_part', 'Secondary parts')}</span>
+            <span style={{ fontSize: sp(12), color: AppPalette.lightGrey }}>· {t('second_part', 'Secondary parts')}</span>
             {box(false)}
           </>
         )}
@@ -125,7 +125,7 @@ function PartChooserPanel({ state, onTap }: { state: PartsChange; onTap: (p: Tra
       {state.allParts.map((p, i) => {
         const on = state.choseParts.some((c) => c.equals(p));
         return (
-          <span key={i} data-testid="part-chip" aria-selected={on} onClick={() => onTap(p)} style={{ textAlign: 'center', borderRadius: w(8), padding: `${w(6)} 0`, color: on ? BLUE : GREY, background: on ? argb(0x14346cf6) : argb(0x148c8c8c) }}>
+          <span key={i} data-testid="part-chip" aria-selected={on} onClick={() => onTap(p)} style={{ textAlign: 'center', borderRadius: w(8), padding: `${w(6)} 0`, color: on ? AppPalette.primary : AppPalette.lightGrey, background: on ? AppPalette.primaryFill : argb(0x148c8c8c) }}>
             {p.name}
           </span>
         );

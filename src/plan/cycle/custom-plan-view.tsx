@@ -1,3 +1,4 @@
+import { AppPalette } from '../../views/app-palette';
 import { PullToRefresh } from 'antd-mobile';
 import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -5,8 +6,8 @@ import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
 import type { CustomPlanDetailState, CustomPlanDirectoryState } from './custom-plan-state';
-import { GREY, contentLine, targetLine } from './cycle-views';
-import { ContentCard, DirectoryInvitation, WeekList, defaultTargets } from './plan-details-page';
+import { contentLine, targetLine } from './cycle-views';
+import { ContentCard, DirectoryInvitation, WeekList, defaultTargets } from './plan-details-view';
 
 const KIND_NAMES: Record<number, [string, string]> = {
   1: ['unilateralPowerStation', 'Unilateral device'],
@@ -16,10 +17,10 @@ const KIND_NAMES: Record<number, [string, string]> = {
 /** The sheet that asks which of the user's station kinds to customize for. */
 export function DeviceKindSheet({ kinds, onChoose }: { kinds: readonly number[]; onChoose: (kind: number) => void }) {
   return (
-    <div data-testid="device-kind-sheet" style={{ background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, height: w(kinds.length <= 5 ? 62 + 54 * kinds.length : 320), overflowY: 'auto' }}>
+    <div data-testid="device-kind-sheet" style={{ background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, height: w(kinds.length <= 5 ? 62 + 54 * kinds.length : 320), overflowY: 'auto' }}>
       <div style={{ height: w(62), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>{t('choseTrainType', 'Choose training device')}</div>
       {kinds.map((k) => (
-        <div key={k} data-testid="device-kind-row" onClick={() => onChoose(k)} style={{ height: w(54), borderTop: '1px solid #F2F2F2', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}>
+        <div key={k} data-testid="device-kind-row" onClick={() => onChoose(k)} style={{ height: w(54), borderTop: `1px solid ${AppPalette.divider}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}>
           {KIND_NAMES[k] ? t(KIND_NAMES[k][0], KIND_NAMES[k][1]) : String(k)}
         </div>
       ))}
@@ -42,28 +43,28 @@ export interface CustomPlanViewProps {
 
 /** One custom cycle plan: figures, targets and catalogue, with Re-customize and Start to customize. */
 export function CustomPlanView({ state, model, dir, onRetry, onRefresh, onReset, onRetryCatalogue, onOpenWorkout, onCustomize }: CustomPlanViewProps) {
-  if (model === null && state.variant === 'loading') return <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AppSpinner /></div>;
+  if (model === null && state.variant === 'loading') return <div style={{ height: '100%', background: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AppSpinner /></div>;
   if (model === null || state.variant === 'error') {
     return (
-      <div style={{ height: '100%', background: '#fff' }}>
+      <div style={{ height: '100%', background: AppPalette.white }}>
         <PageAppBar />
         <ErrorView showRetry onRetry={onRetry} />
       </div>
     );
   }
   const hasWeeks = dir.variant === 'success' && dir.models.length > 0;
-  const label = { color: GREY, fontSize: sp(12) } as const;
+  const label = { color: AppPalette.lightGrey, fontSize: sp(12) } as const;
   return (
-    <div data-testid="custom-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="custom-plan-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.cloudGrey }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={async () => onRefresh()}>
-        <div style={{ position: 'relative', height: w(200), background: 'url(assets/images/bg_custom_plan_detail.png) center / cover no-repeat, #2B3A67' }}>
-          <PageAppBar transparent actions={hasWeeks ? [<span key="r" data-testid="re-customize" onClick={onReset} style={{ color: '#fff', padding: w(8) }}>{t('re_custom', 'Re-customize ')}</span>] : []} />
-          <div data-testid="custom-plan-name" style={{ position: 'absolute', left: w(16), bottom: w(16), color: '#fff', fontSize: sp(20), fontWeight: 700 }}>
+        <div style={{ position: 'relative', height: w(200), background: `url(assets/images/bg_custom_plan_detail.png) center / cover no-repeat, ${AppPalette.navy}` }}>
+          <PageAppBar transparent actions={hasWeeks ? [<span key="r" data-testid="re-customize" onClick={onReset} style={{ color: AppPalette.white, padding: w(8) }}>{t('re_custom', 'Re-customize ')}</span>] : []} />
+          <div data-testid="custom-plan-name" style={{ position: 'absolute', left: w(16), bottom: w(16), color: AppPalette.white, fontSize: sp(20), fontWeight: 700 }}>
             {model.groupName}
           </div>
         </div>
-        <div style={{ display: 'flex', padding: w(16), background: '#fff' }}>
+        <div style={{ display: 'flex', padding: w(16), background: AppPalette.white }}>
           {[
             [t('planDuration', 'Weeks'), model.cycleDesc],
             [t('workouts', 'Workout'), hasWeeks ? String(model.contentNum) : '1-7'],
@@ -77,7 +78,7 @@ export function CustomPlanView({ state, model, dir, onRetry, onRefresh, onReset,
             </div>
           ))}
         </div>
-        <div style={{ padding: w(16), background: '#fff', marginTop: w(8) }}>
+        <div style={{ padding: w(16), background: AppPalette.white, marginTop: w(8) }}>
           <div style={label}>{t('train_target', 'Training target')}</div>
           <div data-testid="custom-targets">{targetLine(model.cyclePlanCategory, defaultTargets())}</div>
           <div style={{ ...label, marginTop: w(12) }}>{t('brief_introduction', 'Brief introduction')}</div>
@@ -85,15 +86,15 @@ export function CustomPlanView({ state, model, dir, onRetry, onRefresh, onReset,
           <div style={{ ...label, marginTop: w(12) }}>{t('target_people', 'Target Crowds')}</div>
           <div>{model.targetPeople}</div>
         </div>
-        <div style={{ padding: `${w(16)}`, background: '#fff', marginTop: w(8) }}>
+        <div style={{ padding: `${w(16)}`, background: AppPalette.white, marginTop: w(8) }}>
           <div style={{ fontWeight: 700 }}>{t('contents', 'Catalogue')}</div>
           <Catalogue dir={dir} onRetry={onRetryCatalogue} onOpen={onOpenWorkout} />
         </div>
         </PullToRefresh>
       </div>
       {dir.variant === 'success' && dir.models.length === 0 && (
-        <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-          <button data-testid="start-customize" onClick={onCustomize} style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', color: '#fff', fontSize: sp(16), background: 'linear-gradient(90deg, #DFC588, #D89F2A)' }}>
+        <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppPalette.white }}>
+          <button data-testid="start-customize" onClick={onCustomize} style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', color: AppPalette.white, fontSize: sp(16), background: 'linear-gradient(90deg, #DFC588, #D89F2A)' }}>
             {t('start_customized', 'Start to customize')}
           </button>
         </div>

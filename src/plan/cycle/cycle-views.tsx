@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { textCss, themeText } from '../../views/theme';
-
-export const BLUE = argb(0xff346cf6);
-export const GREY = argb(0xffbfbfbf);
 
 /** The wide blue button of the plan pages; a disabled one looks faded and tells `onDisabledTap`. */
 export function PrimaryButton({ text, enabled = true, onTap, onDisabledTap, testId, style }: { text: string; enabled?: boolean; onTap: () => void; onDisabledTap?: () => void; testId?: string; style?: CSSProperties }) {
@@ -13,7 +10,7 @@ export function PrimaryButton({ text, enabled = true, onTap, onDisabledTap, test
       data-testid={testId}
       aria-disabled={!enabled}
       onClick={() => (enabled ? onTap() : onDisabledTap?.())}
-      style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', background: BLUE, opacity: enabled ? 1 : 0.4, color: '#fff', fontSize: sp(16), fontWeight: 600, ...style }}
+      style={{ width: w(300), height: w(48), borderRadius: w(24), border: 'none', background: AppPalette.primary, opacity: enabled ? 1 : 0.4, color: AppPalette.white, fontSize: sp(16), fontWeight: 600, ...style }}
     >
       {text}
     </button>
@@ -29,7 +26,7 @@ export function StepTitle({ children }: { children: ReactNode }) {
   );
 }
 
-export const cardStyle: CSSProperties = { borderRadius: w(12), background: '#fff', boxShadow: `0 ${w(2)} ${w(8)} ${argb(0x1a8d8f9b)}` };
+export const cardStyle: CSSProperties = { borderRadius: w(12), background: AppPalette.white, boxShadow: `0 ${w(2)} ${w(8)} ${AppPalette.greyHairline}` };
 
 /** The distinct equipment names joined with blanks, then " · " and the movement count when there is equipment. */
 export function contentLine(equipment: readonly string[], actionNum: string | null): string {

@@ -11,16 +11,11 @@ import { t } from '../../l10n/text';
 import { realText } from '../../model/figures';
 import { deleteCustomPlanData } from '../../records';
 import { DataSource, ShareArgs } from '../../share';
-import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
-import { sp, w } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { BLUE, GREY, PrimaryButton, cardStyle } from './cycle-views';
-import type { RecordDetailsModel, SiteComparesModel } from './plan-data-detail';
+import type { RecordDetailsModel } from './plan-data-detail';
 import { CustomPlanDataDetailCubit } from './plan-data-detail-cubit';
-
-const trend = (p: number): [string, string, string] => (p > 0 ? ['#FFE7E7', '#FF8685', 'up'] : p < 0 ? ['#95DE64', '#95DE64', 'down'] : ['#FFF7D7', '#FFC53D', 'flat']);
+import { CustomPlanDataDetailView } from './plan-data-detail-view';
 
 /** The training log of one custom plan: totals, this week against last, the most frequent workouts; deletable and shareable. */
 export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; viewKey: RefObject<HTMLElement | null> }) {
@@ -46,7 +41,6 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
         });
       },
     });
-  const loaded = state.variant === 'loadSuccess' ? state.recordDetails : null;
   const share = (m: RecordDetailsModel) => {
     const item = (label: string, value: string, u: string) => ({ label, icon: '', value, unit: u, amount: 0 });
     void openRoute(nav, '/share/sharePage', {
@@ -58,126 +52,15 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
       }),
     });
   };
-  const mirror = editionSettings().localChannel === LocalChannel.mirror;
   return (
-    <div data-testid="plan-data-detail-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'url(assets/images/bg_statistics_long.png) top / 100% auto no-repeat, #F7F8FA' }}>
-      <PageAppBar
-        transparent
-        actions={[
-          <span key="d" data-testid="data-delete" onClick={remove} style={{ fontSize: sp(14), marginRight: w(8) }}>
-            {t('summaryPageDeleteIconText', 'Delete Logs?')}
-          </span>,
-        ]}
-      />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {state.variant === 'loading' && <LoadingView />}
-        {state.variant === 'loadFailure' && <ErrorView showRetry onRetry={() => void cubit.loadCustomPlanDataDetail()} />}
-        {loaded && <DataContent model={loaded} unit={unit} captureKey={viewKey} />}
-      </div>
-      {loaded && !mirror && (
-        <div style={{ height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
-          <PrimaryButton testId="data-share" text={t('shareTrainingRecord', 'Share This Log')} onTap={() => share(loaded)} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; unit: string; captureKey: RefObject<HTMLElement | null> }) {
-  const parts = [...new Set(model.sites.map((s) => s.name))].join('、');
-  return (
-    <div ref={captureKey as RefObject<HTMLDivElement>} style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(16) }}>
-      <div data-testid="data-name" style={{ fontSize: sp(20), fontWeight: 700 }}>
-        {model.name}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(12), color: GREY }}>
-        <span data-testid="data-parts">
-          {t('part_with_symbol', 'Parts')}
-          {parts}
-        </span>
-        <span data-testid="data-dates">{`${model.startDate}-${model.endDate}`}</span>
-      </div>
-      <div style={{ ...cardStyle, padding: w(16) }}>
-        <div style={{ display: 'flex' }}>
-          {[
-            [realText(model.weight), unit, t('all_weight', 'Total')],
-            [realText(model.kcal), 'kcal', t('burn_calories', 'Calorie consumption')],
-          ].map(([v, u, l], i) => (
-            <div key={i} style={{ flex: 1 }}>
-              <div data-testid="data-total" style={{ fontSize: sp(20), fontWeight: 700 }}>
-                {v}
-                <span style={{ fontSize: sp(12) }}>{u}</span>
-              </div>
-              <div style={{ fontSize: sp(12), color: GREY }}>{l}</div>
-            </div>
-          ))}
-        </div>
-        <div style={{ display: 'flex', background: '#F5F7FE', borderRadius: w(8), marginTop: w(12), padding: w(8) }}>
-          {[
-            [model.actionNum, t('action_count', 'workouts')],
-            [model.groups, t('all_group_count', 'All groups')],
-            [model.times, t('pull_times', 'Pull-out times')],
-          ].map(([v, l], i) => (
-            <div key={i} style={{ flex: 1, textAlign: 'center', borderLeft: i > 0 ? '1px solid #E5E5E5' : 'none' }}>
-              <div data-testid="data-counter" style={{ fontFamily: 'Bebas', fontSize: sp(18) }}>
-                {v}
-              </div>
-              <div style={{ fontSize: sp(11), color: GREY }}>{l}</div>
-            </div>
-          ))}
-        </div>
-      </div>
-      <div style={{ ...cardStyle, padding: w(16) }}>
-        <div style={{ display: 'flex', gap: w(8), fontSize: sp(12) }}>
-          <span style={{ flex: 1, lineHeight: 1.5 }}>{t('train_detail_week_hint', "Compared with last week, the training capacity of each parts of this week's training is")}</span>
-          <span>
-            {t('statisticsTimeSpanThisWeek', 'This Week')} / {t('statisticsTimeSpanLastWeek', 'Last Week')}
-          </span>
-        </div>
-        {model.siteCompares.map((c, i) => (
-          <CompareRow key={i} c={c} unit={unit} />
-        ))}
-      </div>
-      <div style={{ ...cardStyle, padding: w(16) }}>
-        <div style={{ fontWeight: 700 }}>{t('week_repeatedly_action_is', 'In this training, The most frequently workouts are')}</div>
-        {model.frequencies.map((fq, i) => (
-          <div key={i} data-testid="data-frequency" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(12)} 0`, borderTop: i > 0 ? '1px solid #F2F2F2' : 'none' }}>
-            <img alt="" src={fq.img} style={{ width: w(40), height: w(40), objectFit: 'cover' }} />
-            <div style={{ flex: 1 }}>
-              <div>{fq.name}</div>
-              <div style={{ fontSize: sp(11), color: GREY }}>{fq.siteName}</div>
-            </div>
-            <span>
-              {fq.num}
-              {t('count_unit', 'reps')}
-            </span>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function CompareRow({ c, unit }: { c: SiteComparesModel; unit: string }) {
-  const [tint, badge, word] = trend(c.percentage);
-  return (
-    <div data-testid="data-compare" data-trend={word} style={{ position: 'relative', marginTop: w(28), padding: w(8), borderRadius: w(8), background: `linear-gradient(90deg, #fff, ${tint})`, display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <img alt="" src={`assets/icons/course_detail_body_part_${c.id}.png`} style={{ width: w(36), height: w(36) }} />
-      <div style={{ flex: 1 }}>
-        <div>{c.siteName}</div>
-        <div style={{ fontSize: sp(11), color: GREY }}>{`${c.groups}${t('group', 'group')} | ${c.times}${t('count', 'Reps')}`}</div>
-      </div>
-      <span>
-        <span style={{ color: BLUE }}>
-          {realText(c.thisWeek)}
-          {unit}
-        </span>
-        <span style={{ fontSize: sp(11) }}>{` / ${realText(c.lastWeek)}${unit}`}</span>
-      </span>
-      <span data-testid="data-badge" style={{ position: 'absolute', right: 0, top: w(-12), background: badge, color: '#fff', fontSize: sp(11), padding: `0 ${w(6)}`, borderRadius: `${w(8)} ${w(8)} ${w(8)} 0`, display: 'flex', alignItems: 'center', gap: w(4) }}>
-        <img alt="" src={`assets/icons/ic_percentage_${word}.png`} style={{ width: w(22), height: w(13) }} />
-        {c.percentage === 0 ? t('is_flat', 'Same') : `${realText(c.percentage)}%`}
-      </span>
-    </div>
+    <CustomPlanDataDetailView
+      state={state}
+      unit={unit}
+      viewKey={viewKey}
+      shareable={editionSettings().localChannel !== LocalChannel.mirror}
+      onDelete={remove}
+      onRetry={() => void cubit.loadCustomPlanDataDetail()}
+      onShare={share}
+    />
   );
 }

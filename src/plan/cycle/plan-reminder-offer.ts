@@ -11,6 +11,15 @@ export type ReminderOfferEffect =
   | { readonly kind: 'noCalendar' }
   | { readonly kind: 'reminderSaveFailed'; readonly message: string | null };
 
+/** The user's answers to the offer's dialog and time picker, which the page hands back. */
+export type ReminderOfferAnswers = Pick<PlanReminderOffer, 'addPlanToCalendar' | 'skipCalendarReminder' | 'declineReminderTime' | 'savePlanReminderEvents'>;
+
+/**
+ * Makes the offer of a page's holder, showing through `show` (the holder's own effect stream),
+ * so that what the offer shows ends with the holder.
+ */
+export type ReminderOfferFactory = (show: (effect: ReminderOfferEffect) => void) => Pick<PlanReminderOffer, 'offerCalendarReminder'> & ReminderOfferAnswers;
+
 export interface ReminderOfferDeps {
   readonly repository: Pick<CyclePlanRepository, 'fetchPlanCalendarEvents' | 'savePlanCalendarEvents'>;
   readonly calendar: () => Promise<PhoneCalendar>;

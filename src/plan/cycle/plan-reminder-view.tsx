@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import type { AppNavigator } from '../../core/navigator/navigator';
@@ -9,7 +8,7 @@ import { phoneCalendar } from '../../platform/phone-calendar-layer';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { showReminderTimePicker } from '../../views/pickers/reminder-time-picker';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { PlanReminderOffer, type ReminderOfferEffect } from './plan-reminder-offer';
+import { PlanReminderOffer, type ReminderOfferAnswers, type ReminderOfferEffect, type ReminderOfferFactory } from './plan-reminder-offer';
 import type { ReminderTime } from './plan-calendar-events';
 
 /** Hours and minutes from 00:00 to 23:59, starting at the present time; undefined when closed without a time. */
@@ -20,40 +19,37 @@ async function pickReminderTime(nav: AppNavigator): Promise<ReminderTime | undef
   return picked;
 }
 
-/** The calendar reminder offer of a page: its dialog, time picker and toasts open on the page's navigator. */
-export function usePlanReminderOffer(nav: AppNavigator): PlanReminderOffer {
-  const [offer] = useState(() => {
-    const show = (e: ReminderOfferEffect) => {
-      switch (e.kind) {
-        case 'askReminder':
-          showConfirmDialog(t('remindYouToTrainThroughTheCalendar', 'Remind you to train through the calendar'), {
-            context: nav,
-            title: t('addACalendarReminder', 'Add a calendar reminder'),
-            cancelText: t('notNow', 'Not now'),
-            confirmText: t('confirm', 'Confirm'),
-            onConfirm: () => void created.addPlanToCalendar(),
-            onCancel: () => void created.skipCalendarReminder(),
-          });
-          return;
-        case 'pickReminderTime':
-          void pickReminderTime(nav).then((time) => (time ? created.savePlanReminderEvents(time) : created.declineReminderTime()));
-          return;
-        case 'noCalendar':
-          showToast('No calendar instance!');
-          return;
-        case 'reminderSaveFailed':
-          showToast(e.message ?? t('edit_failed_try_again', 'Edit failed, please try again later.'));
-      }
-    };
-    const created: PlanReminderOffer = new PlanReminderOffer({
-      repository: serviceLocator.get(cyclePlanRepositoryKey),
-      calendar: phoneCalendar,
-      logEvent: (name, params) => void logEvent(name, params),
-      userId: () => serviceLocator.get(CurrentUserId).value,
-      appName: () => t('app_name', 'TARV by BRANEX'),
-      show,
-    });
-    return created;
+/** The calendar reminder offer with the app's services, for a page's holder to own. */
+export const makePlanReminderOffer: ReminderOfferFactory = (show) =>
+  new PlanReminderOffer({
+    repository: serviceLocator.get(cyclePlanRepositoryKey),
+    calendar: phoneCalendar,
+    logEvent: (name, params) => void logEvent(name, params),
+    userId: () => serviceLocator.get(CurrentUserId).value,
+    appName: () => t('app_name', 'TARV by BRANEX'),
+    show,
   });
-  return offer;
+
+/** Shows what the offer asks for on the page's navigator (its dialog, the time picker, a toast) and hands the answer back. */
+export function runReminderOfferEffect(nav: AppNavigator, effect: ReminderOfferEffect, answers: ReminderOfferAnswers): void {
+  switch (effect.kind) {
+    case 'askReminder':
+      showConfirmDialog(t('remindYouToTrainThroughTheCalendar', 'Remind you to train through the calendar'), {
+        context: nav,
+        title: t('addACalendarReminder', 'Add a calendar reminder'),
+        cancelText: t('notNow', 'Not now'),
+        confirmText: t('confirm', 'Confirm'),
+        onConfirm: () => void answers.addPlanToCalendar(),
+        onCancel: () => void answers.skipCalendarReminder(),
+      });
+      return;
+    case 'pickReminderTime':
+      void pickReminderTime(nav).then((time) => (time ? answers.savePlanReminderEvents(time) : answers.declineReminderTime()));
+      return;
+    case 'noCalendar':
+      showToast('No calendar instance!');
+      return;
+    case 'reminderSaveFailed':
+      showToast(effect.message ?? t('edit_failed_try_again', 'Edit failed, please try again later.'));
+  }
 }

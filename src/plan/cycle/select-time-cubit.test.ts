@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CreateCustomPlanModel } from './custom-week-models';
+import type { ReminderOfferEffect } from './plan-reminder-offer';
 import { CyclePlanTimeSelectCubit } from './select-time-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
@@ -15,14 +16,17 @@ function generation(answers: Record<string, unknown>, offered: boolean | 'answer
       completion = done;
       return offered !== false;
     }),
+    addPlanToCalendar: vi.fn(),
+    skipCalendarReminder: vi.fn(),
+    declineReminderTime: vi.fn(),
+    savePlanReminderEvents: vi.fn(),
   };
-  const cubit = new CyclePlanTimeSelectCubit(new CyclePlanRepository(transport), offer, week, 'My week', {
-    busy: (on) => log.push(on ? 'busy' : 'idle'),
-    announceChange: () => log.push('changed'),
+  const cubit = new CyclePlanTimeSelectCubit(new CyclePlanRepository(transport), () => offer, week, 'My week', {
     logEvent: (name) => log.push(name),
     userId: () => 'u1',
   }, () => new Date(2026, 11, 31, 23, 30));
   cubit.stream.subscribe((s) => log.push(s.variant));
+  cubit.effects.subscribe((e) => log.push(e.kind === 'busy' ? (e.on ? 'busy' : 'idle') : e.kind === 'customPlanChanged' ? 'changed' : e.kind));
   return { cubit, sent, log, offer, answer: () => completion?.() };
 }
 
@@ -60,5 +64,21 @@ describe('custom plan generation', () => {
     const g = generation({ 'POST /v1/customize/plan/custom/new': false });
     await g.cubit.generatePlan();
     expect(g.sent[0].body!.startTrainDay).toBe('2026-12-31');
+  });
+});
+
+describe('the reminder offer of a generation', () => {
+  test('what the offer shows goes out as the holder\'s effects, and nothing more once the page has closed it', async () => {
+    const { transport } = fakeTransport({ 'POST /v1/customize/plan/custom/new': true, '/v1/customize/plan/find/mark': { cyclePlanMark: 'cp-1' } });
+    let show: ((e: ReminderOfferEffect) => void) | null = null;
+    const offer = { offerCalendarReminder: vi.fn(async () => (show!({ kind: 'askReminder' }), true)), addPlanToCalendar: vi.fn(), skipCalendarReminder: vi.fn(), declineReminderTime: vi.fn(), savePlanReminderEvents: vi.fn() };
+    const cubit = new CyclePlanTimeSelectCubit(new CyclePlanRepository(transport), (s) => ((show = s), offer), week, 'My week', { logEvent: () => {}, userId: () => 'u1' });
+    const seen: string[] = [];
+    cubit.effects.subscribe((e) => seen.push(e.kind));
+    await cubit.generatePlan();
+    expect(seen).toEqual(['busy', 'busy', 'askReminder']);
+    cubit.close();
+    show!({ kind: 'pickReminderTime' });
+    expect(seen).toHaveLength(3);
   });
 });

@@ -1,35 +1,41 @@
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import type { CreateCustomPlanModel } from './custom-week-models';
 import { addCalendarDays, localDateText } from './plan-dates';
-import type { PlanReminderOffer } from './plan-reminder-offer';
+import type { ReminderOfferAnswers, ReminderOfferEffect, ReminderOfferFactory } from './plan-reminder-offer';
 import { CyclePlanTimeSelectState } from './select-time-state';
 
 /** The start day by the calendar: today, or the next calendar day (not now plus 24 hours). */
 export const startDayOf = (now: Date, isToday: boolean): Date => (isToday ? now : addCalendarDays(now, 1));
 
-export interface GenerationSteps {
-  /** shows or hides the app's loading overlay */
-  busy(on: boolean): void;
-  /** tells the app that a custom plan changed */
-  announceChange(): void;
+/** What the page does during a generation: the loading overlay, the news that a custom plan changed, the reminder offer's views. */
+export type TimeSelectEffect = { readonly kind: 'busy'; readonly on: boolean } | { readonly kind: 'customPlanChanged' } | ReminderOfferEffect;
+
+export interface GenerationAnalytics {
   logEvent(name: string, params: Record<string, string>): void;
   userId(): string;
 }
 
 /** The start day of a custom plan and its generation, followed by the calendar reminder offer. */
-export class CyclePlanTimeSelectCubit extends Cubit<CyclePlanTimeSelectState> {
+export class CyclePlanTimeSelectCubit extends EffectCubit<CyclePlanTimeSelectState, TimeSelectEffect> {
   isToday = true;
+  private readonly offer: ReturnType<ReminderOfferFactory>;
 
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'createCustomPlan' | 'findCyclePlanMark'>,
-    private readonly offer: Pick<PlanReminderOffer, 'offerCalendarReminder'>,
+    makeOffer: ReminderOfferFactory,
     private readonly model: CreateCustomPlanModel,
     private readonly planName: string,
-    private readonly steps: GenerationSteps,
+    private readonly analytics: GenerationAnalytics,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(CyclePlanTimeSelectState.init());
+    this.offer = makeOffer((e) => this.report(e));
+  }
+
+  /** Where the page hands the user's answers to the reminder offer. */
+  get reminder(): ReminderOfferAnswers {
+    return this.offer;
   }
 
   selectStartDay(isToday: boolean): void {
@@ -39,10 +45,10 @@ export class CyclePlanTimeSelectCubit extends Cubit<CyclePlanTimeSelectState> {
 
   async generatePlan(): Promise<void> {
     this.emit(CyclePlanTimeSelectState.generating());
-    this.steps.busy(true);
+    this.report({ kind: 'busy', on: true });
     const startTrainDay = localDateText(startDayOf(this.now(), this.isToday));
     const created = await this.repo.createCustomPlan(this.model.copyWith({ startTrainDay }));
-    this.steps.busy(false);
+    this.report({ kind: 'busy', on: false });
     if (!created.isSuccess() || created.data !== true) return this.emit(CyclePlanTimeSelectState.generateFailed());
     const mark = await this.repo.findCyclePlanMark(this.model.groupId);
     if (!mark.isSuccess()) return this.startCustomPlanTraining();
@@ -51,8 +57,8 @@ export class CyclePlanTimeSelectCubit extends Cubit<CyclePlanTimeSelectState> {
   }
 
   private startCustomPlanTraining(): void {
-    this.steps.announceChange();
+    this.report({ kind: 'customPlanChanged' });
     this.emit(CyclePlanTimeSelectState.generateSuccess());
-    this.steps.logEvent('program_user_config_train_start', { user_id: this.steps.userId(), program_id: this.model.groupId, program_name: this.planName });
+    this.analytics.logEvent('program_user_config_train_start', { user_id: this.analytics.userId(), program_id: this.model.groupId, program_name: this.planName });
   }
 }

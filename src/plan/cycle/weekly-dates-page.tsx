@@ -3,19 +3,12 @@ import { useNavigator, useRouteEntry } from '../../core/navigator/navigator-view
 import { dismissLoadingIfShown, loadingOverlay, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { t, tPlural } from '../../l10n/text';
-import { PageAppBar } from '../../views/common/app-bars';
-import { AppSpinner, ErrorView } from '../../views/common/state-views';
+import { t } from '../../l10n/text';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
-import { sp, w } from '../../views/size';
+import { sp } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { BLUE, PrimaryButton } from './cycle-views';
-import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit, weekdayKey } from './weekly-dates-cubit';
-
-const weekdayName = (day: number) => {
-  const k = weekdayKey(day);
-  return k ? t(k[0], k[1]) : '';
-};
+import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit } from './weekly-dates-cubit';
+import { AdjustWeeklyWorkoutDatesView } from './weekly-dates-view';
 
 /** Moves a running plan's training days to other weekdays, from this week or the next; closes with true once accepted. */
 export function AdjustWeeklyWorkoutDatesPage({ planId }: { planId: string }) {
@@ -54,35 +47,5 @@ export function AdjustWeeklyWorkoutDatesPage({ planId }: { planId: string }) {
       },
     });
   };
-  return (
-    <div data-testid="weekly-dates-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'url(assets/images/bg_mine_top.png) top / 100% auto no-repeat, #F5F7FA' }}>
-      <PageAppBar transparent title={t('weeklyTrainingDate', 'Weekly Training Date')} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
-        {state.variant === 'loading' && (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
-            <AppSpinner />
-          </div>
-        )}
-        {state.variant === 'failure' && <ErrorView showRetry onRetry={() => void week.loadWeekDays()} />}
-        {state.variant === 'success' && (
-          <>
-            <div data-testid="weekly-days-count" style={{ marginBottom: w(16) }}>
-              {tPlural('weeklyTrainingDaysOfThisPlan', state.days, { one: `Weekly training days of this plan: ${state.days} day`, other: `Weekly training days of this plan: ${state.days} days` })}
-            </div>
-            {state.data.map((d, i) => (
-              <div key={i} data-testid="weekday-row" aria-selected={!d.isOffDay} onClick={() => week.toggle(i)} style={{ height: w(56), borderRadius: w(16), background: '#fff', marginBottom: w(16), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <span data-testid="weekday-name">{weekdayName(d.day)}</span>
-                {!d.isOffDay && <span data-testid="weekday-check" style={{ width: w(20), height: w(20), background: BLUE, mask: 'url(assets/icons/ic_action_finish_disable.png) center / contain no-repeat', WebkitMask: 'url(assets/icons/ic_action_finish_disable.png) center / contain no-repeat' }} />}
-              </div>
-            ))}
-          </>
-        )}
-      </div>
-      {state.variant === 'success' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)} 0 ${w(32)}` }}>
-          <PrimaryButton testId="weekly-confirm" text={t('confirm', 'Confirm')} enabled={chosen !== null} onTap={confirm} />
-        </div>
-      )}
-    </div>
-  );
+  return <AdjustWeeklyWorkoutDatesView state={state} confirmable={chosen !== null} onRetry={() => void week.loadWeekDays()} onToggle={(i) => week.toggle(i)} onConfirm={confirm} />;
 }

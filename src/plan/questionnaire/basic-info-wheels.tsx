@@ -1,12 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { DateWheelPicker } from '../../views/pickers/date-wheel-picker';
 import { pDuration } from '../../views/pickers/date-wheel-model';
 import { birthdayOfChoice, birthdayWheelStart, numberWheelStart } from './basic-info-wheel-rules';
 import { MultiWheelPicker } from '../../views/pickers/multi-wheel-picker';
 import { sp, w } from '../../views/size';
-import { BLUE } from '../cycle/cycle-views';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -16,9 +15,9 @@ const HEIGHTS = range(80, 279);
 const WEIGHTS_KG = range(30, 200);
 const WEIGHTS_LB = range(60, 400);
 
-const chosenRow: CSSProperties = { color: BLUE, fontSize: sp(20), fontWeight: 600 };
-const otherRow: CSSProperties = { color: argb(0xff8c8c8c), fontSize: sp(16) };
-const band = <div style={{ height: w(35), margin: `0 ${w(16)}`, borderRadius: w(12), background: argb(0x0a346cf6) }} />;
+const chosenRow: CSSProperties = { color: AppPalette.primary, fontSize: sp(20), fontWeight: 600 };
+const otherRow: CSSProperties = { color: AppPalette.textGrey, fontSize: sp(16) };
+const band = <div style={{ height: w(35), margin: `0 ${w(16)}`, borderRadius: w(12), background: AppPalette.primaryWash }} />;
 
 /** Year, month and day from 1950-03-05 to today; every turn is reported. */
 export function BirthdayWheel({ birthday, onPick }: { birthday: number | null; onPick: (birthday: number) => void }) {

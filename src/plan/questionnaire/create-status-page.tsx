@@ -1,39 +1,21 @@
 import { onAppEvent } from '../../core/app-event-bus';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
-import { t } from '../../l10n/text';
-import { sp, w } from '../../views/size';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
-import { GREY } from '../cycle/cycle-views';
-import { usePlanReminderOffer } from '../cycle/plan-reminder-view';
-import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
+import { makePlanReminderOffer, runReminderOfferEffect } from '../cycle/plan-reminder-view';
 import { TrainingPlanCreateStatusCubit } from './questionnaire-cubit';
+import { TrainingPlanCreateStatusView } from './create-status-view';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */
 export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text: string }) {
   const nav = useNavigator();
-  const offer = usePlanReminderOffer(nav);
   const cubit = useOwnedHolder(
-    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), offer),
+    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), makePlanReminderOffer),
     (h) => h.start(),
   );
+  useHolderEffects(cubit, (e) => runReminderOfferEffect(nav, e, cubit.reminder));
   const state = useCubit(cubit);
   // the page leaves only through the plan's continuation or a failed submit
   useBackGuard(() => false);
-  const done = state.variant === 'finish';
-  return (
-    <div data-testid="create-status-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: 'url(assets/images/training_create_page_bg.png) center / cover no-repeat, #EEF3FF' }}>
-      <div style={{ margin: w(16), borderRadius: w(24), background: '#fff', padding: `${w(32)} ${w(16)}`, textAlign: 'center' }}>
-        {done ? <img alt="" src="assets/icons/ic_create_plan_success.png" style={{ width: w(120), height: w(120), margin: `${w(16)} 0` }} /> : <ConnectWifiAnimation testId="create-status-animation" />}
-        <div data-testid="create-status-title" style={{ fontSize: sp(18), fontWeight: 700, marginTop: w(16) }}>
-          {done ? t('create_exclusive_plan_success', 'Successfully generate the customized training plan') : t('creating_train_plan', 'Generating the customized training plan')}
-        </div>
-        {state.variant === 'updateProgress' && (
-          <div data-testid="create-status-progress" style={{ color: GREY, marginTop: w(8) }}>
-            {state.message}
-          </div>
-        )}
-      </div>
-    </div>
-  );
+  return <TrainingPlanCreateStatusView state={state} />;
 }

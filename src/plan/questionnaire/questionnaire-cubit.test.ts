@@ -59,11 +59,8 @@ const muscle = (id: string) => ({ mark: id, name: id, subMuscle: [] });
 function questionnaire(answers: Record<string, unknown>, info = complete) {
   const { transport, sent } = fakeTransport(answers);
   const calls: string[] = [];
-  const cubit = new TrainingQuestionnaireCubit(new CyclePlanRepository(transport), 'm1', info, {
-    onSubmitStarted: () => calls.push('started'),
-    onPlanCreated: (mark) => calls.push('created ' + mark),
-    onSubmitFailed: (m) => calls.push('failed ' + m),
-  });
+  const cubit = new TrainingQuestionnaireCubit(new CyclePlanRepository(transport), 'm1', info);
+  cubit.effects.subscribe((e) => calls.push(e.kind === 'submitStarted' ? 'started' : e.kind === 'planCreated' ? 'created ' + e.cyclePlanMark : 'failed ' + e.message));
   return { cubit, sent, calls };
 }
 
@@ -137,8 +134,8 @@ describe('the creation status page', () => {
 
   test('three messages a second apart, then success; without calendar days the continuation runs a second later', async () => {
     const created = new Subject<CyclePlanCreatedEvent>();
-    const offer = { offerCalendarReminder: vi.fn(async () => false) };
-    const cubit = new TrainingPlanCreateStatusCubit('Legs', created, offer);
+    const offer = { offerCalendarReminder: vi.fn(async () => false), addPlanToCalendar: vi.fn(), skipCalendarReminder: vi.fn(), declineReminderTime: vi.fn(), savePlanReminderEvents: vi.fn() };
+    const cubit = new TrainingPlanCreateStatusCubit('Legs', created, () => offer);
     const seen: string[] = [];
     cubit.stream.subscribe((s) => seen.push((s as any).message ?? s.variant));
     cubit.start();

@@ -1,10 +1,11 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
 import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import type { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { addCalendarDays, weekdayNumber } from '../cycle/plan-dates';
-import type { PlanReminderOffer } from '../cycle/plan-reminder-offer';
+import type { ReminderOfferAnswers, ReminderOfferEffect, ReminderOfferFactory } from '../cycle/plan-reminder-offer';
 import {
   isBasicInfoComplete,
   type QuestionnaireScheduleOptions,
@@ -22,16 +23,15 @@ import {
 type Repo = Pick<CyclePlanRepository, 'fetchQuestionnaireOptions' | 'postCustomizedPlan' | 'fetchScheduleOptions'>;
 
 /** What the page does around a submit: open the status page, announce the plan, show a failure. */
-export interface QuestionnaireActions {
-  onSubmitStarted(): void;
-  onPlanCreated(cyclePlanMark: string): void;
-  onSubmitFailed(message: string): void;
-}
+export type QuestionnaireEffect =
+  | { readonly kind: 'submitStarted' }
+  | { readonly kind: 'planCreated'; readonly cyclePlanMark: string }
+  | { readonly kind: 'submitFailed'; readonly message: string };
 
 export type QuestionnaireStep = 'basicInfo' | 'level' | 'muscleGroup' | 'schedule';
 
 /** The plan questionnaire: loads the options, keeps the answers and submits them. */
-export class TrainingQuestionnaireCubit extends Cubit<TrainingQuestionnairePageState> {
+export class TrainingQuestionnaireCubit extends EffectCubit<TrainingQuestionnairePageState, QuestionnaireEffect> {
   level: TrainingQuestionnaireLevelOption | null = null;
   muscleGroup: TrainingQuestionnaireMuscleGroupOption | null = null;
   startDate: Date;
@@ -42,7 +42,6 @@ export class TrainingQuestionnaireCubit extends Cubit<TrainingQuestionnairePageS
     private readonly repo: Repo,
     readonly mark: string,
     public info: TrainingQuestionnaireBasicInfo,
-    private readonly actions: QuestionnaireActions,
     now: () => Date = () => new Date(),
     /** the server needs a moment before the new plan can be read */
     private readonly announceDelayMs = 3000,
@@ -90,7 +89,7 @@ export class TrainingQuestionnaireCubit extends Cubit<TrainingQuestionnairePageS
   async submitQuestionnaire(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    this.actions.onSubmitStarted();
+    this.report({ kind: 'submitStarted' });
     const r = await this.repo.postCustomizedPlan({
       mark: this.mark,
       levelMark: this.level?.id ?? null,
@@ -100,10 +99,10 @@ export class TrainingQuestionnaireCubit extends Cubit<TrainingQuestionnairePageS
     });
     this.submitting = false;
     r.visit({
-      // Not tied to this holder: the status page waits for the announcement even when the
-      // questionnaire under it has gone.
-      success: (mark) => void setTimeout(() => this.actions.onPlanCreated(mark), this.announceDelayMs),
-      failure: (message) => this.actions.onSubmitFailed(message),
+      // The status page opened over this page waits for the announcement; it cannot outlive
+      // this page, so the wait is this holder's own.
+      success: (cyclePlanMark) => void this.setTimer(this.announceDelayMs, () => this.report({ kind: 'planCreated', cyclePlanMark })),
+      failure: (message) => this.report({ kind: 'submitFailed', message }),
     });
   }
 }
@@ -245,13 +244,21 @@ export class TrainingQuestionnaireBasicInfoCubit extends Cubit<TrainingQuestionn
 const PROGRESS_MS = 1000;
 
 /** The creation status page: three progress messages, then success and the calendar reminder offer. */
-export class TrainingPlanCreateStatusCubit extends Cubit<TrainingPlanCreateStatusState> {
+export class TrainingPlanCreateStatusCubit extends EffectCubit<TrainingPlanCreateStatusState, ReminderOfferEffect> {
+  private readonly offer: ReturnType<ReminderOfferFactory>;
+
   constructor(
     private readonly planName: string,
     private readonly created: Observable<CyclePlanCreatedEvent>,
-    private readonly offer: Pick<PlanReminderOffer, 'offerCalendarReminder'>,
+    makeOffer: ReminderOfferFactory,
   ) {
     super(TrainingPlanCreateStatusState.init());
+    this.offer = makeOffer((e) => this.report(e));
+  }
+
+  /** Where the page hands the user's answers to the reminder offer. */
+  get reminder(): ReminderOfferAnswers {
+    return this.offer;
   }
 
   start(): void {

@@ -4,23 +4,20 @@ import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { fireAppEvent } from '../../core/app-event-bus';
-import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { dismissLoadingIfShown } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView, LoadingView } from '../../views/common/state-views';
-import { w } from '../../views/size';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { PlanCreateStatusArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { TrainingQuestionnaireCubit } from './questionnaire-cubit';
 import { QuestionnaireBasicInfoStep, QuestionnaireLevelStep, QuestionnaireMuscleGroupStep, QuestionnaireScheduleStep } from './questionnaire-steps';
-import type { TrainingQuestionnairePageState } from './questionnaire-state';
+import { QuestionnairePagerView, TrainingQuestionnaireView, type LoadedQuestionnaire } from './questionnaire-view';
 
 export interface TrainingQuestionnairePageProps {
   /** the official plan's mark */
@@ -61,37 +58,26 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
     });
   };
   const cubit = useOwnedHolder(
-    () =>
-      new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser(), {
-        onSubmitStarted: () => void openRoute(nav, '/trainingPlanCreateStatus', { args: PlanCreateStatusArgs({ created: true, text }) }),
-        onPlanCreated: (cyclePlanMark) => {
-          fireAppEvent(CyclePlanCreatedEvent({ message: '', flag: true, cyclePlanMark, onDone: () => onDone(cyclePlanMark) }));
-          void logEvent('program_official_train_start', { user_id: serviceLocator.get(CurrentUserId).value, program_id: planId, program_name: text });
-        },
-        onSubmitFailed: (message) => {
-          dismissLoadingIfShown();
-          leaveStatusPage();
-          showToast(message);
-        },
-      }),
+    () => new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser()),
     (h) => h.start(),
   );
+  useHolderEffects(cubit, (e) => {
+    if (e.kind === 'submitStarted') void openRoute(nav, '/trainingPlanCreateStatus', { args: PlanCreateStatusArgs({ created: true, text }) });
+    else if (e.kind === 'planCreated') {
+      const { cyclePlanMark } = e;
+      fireAppEvent(CyclePlanCreatedEvent({ message: '', flag: true, cyclePlanMark, onDone: () => onDone(cyclePlanMark) }));
+      void logEvent('program_official_train_start', { user_id: serviceLocator.get(CurrentUserId).value, program_id: planId, program_name: text });
+    } else {
+      dismissLoadingIfShown();
+      leaveStatusPage();
+      showToast(e.message);
+    }
+  });
   const state = useCubit(cubit);
-  return (
-    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PageAppBar transparent />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {state.variant === 'loading' && <LoadingView />}
-        {state.variant === 'loadFailure' && <ErrorView showRetry onRetry={() => void cubit.loadQuestionnaireOptions()} />}
-        {state.variant === 'loadSuccess' && <QuestionnairePager cubit={cubit} state={state} />}
-      </div>
-    </div>
-  );
+  return <TrainingQuestionnaireView state={state} onRetry={() => void cubit.loadQuestionnaireOptions()} pager={(loaded) => <QuestionnairePager cubit={cubit} state={loaded} />} />;
 }
 
-type Loaded = Extract<TrainingQuestionnairePageState, { variant: 'loadSuccess' }>;
-
-function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubit; state: Loaded }) {
+function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubit; state: LoadedQuestionnaire }) {
   const steps = useMemo(() => cubit.stepsFor(state.levelOptions, state.muscleGroupOptions), [cubit, state]);
   const [index, setIndex] = useState(0);
   // each arrival at the last step builds a new schedule step for the latest answers
@@ -108,59 +94,52 @@ function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubi
   const unitLabel = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
   const next = () => goToStep(index + 1);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="page-dots" data-current={index + 1} style={{ display: 'flex', gap: w(4), padding: `0 ${w(24)} ${w(16)}` }}>
-        {steps.map((_, i) => (
-          <span key={i} data-testid="page-dot" style={{ width: w(16), height: w(4), background: i === index ? '#346CF6' : '#BFBFBF' }} />
-        ))}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', height: '100%', width: `${steps.length * 100}%`, transform: `translateX(-${(index * 100) / steps.length}%)`, transition: 'transform 350ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
-          {steps.map((step, i) => (
-            <div key={step} data-testid={`step-${step}`} aria-hidden={i !== index} style={{ width: `${100 / steps.length}%`, height: '100%', visibility: i === index ? 'visible' : 'hidden' }}>
-              {step === 'basicInfo' && (
-                <QuestionnaireBasicInfoStep
-                  info={cubit.info}
-                  unitLabel={unitLabel}
-                  syncBodyInfo={syncBodyInfo}
-                  onNext={(info) => {
-                    cubit.info = info;
-                    next();
-                  }}
-                />
-              )}
-              {step === 'level' && (
-                <QuestionnaireLevelStep
-                  options={state.levelOptions}
-                  onNext={(o) => {
-                    cubit.level = o;
-                    next();
-                  }}
-                />
-              )}
-              {step === 'muscleGroup' && (
-                <QuestionnaireMuscleGroupStep
-                  options={state.muscleGroupOptions}
-                  onNext={(o) => {
-                    cubit.muscleGroup = o;
-                    next();
-                  }}
-                />
-              )}
-              {step === 'schedule' && scheduleBuild > 0 && (
-                <QuestionnaireScheduleStep
-                  key={scheduleBuild}
-                  repo={serviceLocator.get(cyclePlanRepositoryKey)}
-                  mark={cubit.mark}
-                  level={cubit.level}
-                  muscleGroup={cubit.muscleGroup}
-                  onGenerate={(o) => cubit.onGenerate(o)}
-                />
-              )}
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
+    <QuestionnairePagerView
+      steps={steps}
+      index={index}
+      step={(step) => (
+        <>
+          {step === 'basicInfo' && (
+            <QuestionnaireBasicInfoStep
+              info={cubit.info}
+              unitLabel={unitLabel}
+              syncBodyInfo={syncBodyInfo}
+              onNext={(info) => {
+                cubit.info = info;
+                next();
+              }}
+            />
+          )}
+          {step === 'level' && (
+            <QuestionnaireLevelStep
+              options={state.levelOptions}
+              onNext={(o) => {
+                cubit.level = o;
+                next();
+              }}
+            />
+          )}
+          {step === 'muscleGroup' && (
+            <QuestionnaireMuscleGroupStep
+              options={state.muscleGroupOptions}
+              onNext={(o) => {
+                cubit.muscleGroup = o;
+                next();
+              }}
+            />
+          )}
+          {step === 'schedule' && scheduleBuild > 0 && (
+            <QuestionnaireScheduleStep
+              key={scheduleBuild}
+              repo={serviceLocator.get(cyclePlanRepositoryKey)}
+              mark={cubit.mark}
+              level={cubit.level}
+              muscleGroup={cubit.muscleGroup}
+              onGenerate={(o) => cubit.onGenerate(o)}
+            />
+          )}
+        </>
+      )}
+    />
   );
 }

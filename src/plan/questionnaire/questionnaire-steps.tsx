@@ -1,3 +1,4 @@
+import { AppPalette } from '../../views/app-palette';
 import { useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -7,7 +8,7 @@ import { t } from '../../l10n/text';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { BLUE, GREY, PrimaryButton, StepTitle, cardStyle } from '../cycle/cycle-views';
+import { PrimaryButton, StepTitle, cardStyle } from '../cycle/cycle-views';
 import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import {
   filterMuscleHighlights,
@@ -38,11 +39,11 @@ export function QuestionnaireLevelStep({ options, onNext }: { options: readonly 
       <StepTitle>{t('trainingQuestionnaireLevelTitle', 'Your current training level')}</StepTitle>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
         {options.map((o, i) => {
-          const color = i === chosen ? BLUE : GREY;
+          const color = i === chosen ? AppPalette.primary : AppPalette.lightGrey;
           return (
             <div key={o.id} data-testid="level-option" aria-selected={i === chosen} onClick={() => setChosen(i)} style={{ ...cardStyle, padding: w(16), color }}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ width: w(4), height: w(16), background: i === chosen ? BLUE : 'transparent' }} />
+                <span style={{ width: w(4), height: w(16), background: i === chosen ? AppPalette.primary : 'transparent' }} />
                 <span style={{ marginLeft: w(34), fontWeight: 700, fontSize: sp(16) }}>{o.level}</span>
               </div>
               <div style={{ lineHeight: 2, fontSize: sp(13) }}>{o.description}</div>
@@ -59,13 +60,13 @@ export function QuestionnaireLevelStep({ options, onNext }: { options: readonly 
 
 export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: readonly TrainingQuestionnaireMuscleGroupOption[]; onNext: (o: TrainingQuestionnaireMuscleGroupOption) => void }) {
   const [tab, setTab] = useState(0);
-  const highlights = filterMuscleHighlights(options[tab].muscles.map((muscleId) => ({ muscleId, color: BLUE })));
+  const highlights = filterMuscleHighlights(options[tab].muscles.map((muscleId) => ({ muscleId, color: AppPalette.primary })));
   return (
     <div style={stepFrame} data-testid="muscle-step">
       <StepTitle>{t('trainingQuestionnaireMuscleGroupTitle', 'Please select a muscle group')}</StepTitle>
       <div style={{ display: 'flex', overflowX: 'auto', gap: w(20), padding: `${w(48)} ${w(24)} 0` }}>
         {options.map((o, i) => (
-          <span key={o.id} data-testid="muscle-tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ whiteSpace: 'nowrap', paddingBottom: w(6), borderBottom: `${w(3)} solid ${i === tab ? '#43AEEB' : 'transparent'}` }}>
+          <span key={o.id} data-testid="muscle-tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ whiteSpace: 'nowrap', paddingBottom: w(6), borderBottom: `${w(3)} solid ${i === tab ? AppPalette.oceanBlue : 'transparent'}` }}>
             {o.name}
           </span>
         ))}
@@ -98,7 +99,7 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
       <div data-testid={`row-${variant}`} style={{ ...cardStyle, padding: w(16) }}>
         <div onClick={onOpen} style={{ fontSize: sp(15) }}>
           {title}
-          <span data-testid="row-value" style={{ color: value === clickToSet ? GREY : '#262626', fontWeight: 600 }}>
+          <span data-testid="row-value" style={{ color: value === clickToSet ? AppPalette.lightGrey : AppPalette.textDark, fontWeight: 600 }}>
             {value}
           </span>
         </div>
@@ -126,7 +127,7 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
                 aria-selected={genderShown === label}
                 onClick={() => cubit.selectGender(code)}
                 // Male to Others 48, Others to Female 24; without Others, Male to Female 100
-                style={{ textAlign: 'center', color: genderShown === label ? BLUE : GREY, marginLeft: i === 0 ? 0 : w(overseas ? (i === 1 ? 48 : 24) : 100) }}
+                style={{ textAlign: 'center', color: genderShown === label ? AppPalette.primary : AppPalette.lightGrey, marginLeft: i === 0 ? 0 : w(overseas ? (i === 1 ? 48 : 24) : 100) }}
               >
                 <img alt="" src={`assets/icons/ic_gender_${icon}${genderShown === label ? '_selected' : ''}.png`} style={{ width: w(56), height: w(56) }} />
                 <div>{label}</div>
@@ -139,13 +140,13 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
         ))}
         {row('selectHeight', `③  ${t('height', 'Height')}：`, heightLabel(form.height), form.height === null, () => cubit.selectHeight(KEEP), (
           <>
-            <div style={{ color: GREY, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
+            <div style={{ color: AppPalette.lightGrey, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
             <HeightWheel height={form.height} onPick={(n) => cubit.selectHeight(n)} />
           </>
         ))}
         {row('selectWeight', `③  ${t('weight', 'Weight')}：`, weightLabel(form.weight, unitLabel), form.weight === null, () => cubit.selectWeight(KEEP), (
           <>
-            <div style={{ color: GREY, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
+            <div style={{ color: AppPalette.lightGrey, fontSize: sp(12), marginBottom: w(8) }}>{t('train_question_userinfo_hint', 'Change the training data will synchronize to body information')}</div>
             <WeightWheel weight={form.weight} unitLabel={unitLabel} onPick={(n) => cubit.selectWeight(n)} />
           </>
         ))}
@@ -191,7 +192,7 @@ export function QuestionnaireScheduleStep(p: {
           {state.startDates.map((d, i) => {
             const chosen = i === state.selectedStartDateIndex;
             return (
-              <div key={i} data-testid="start-date-card" aria-selected={chosen} onClick={() => cubit.chooseStartDate(i)} style={{ ...cardStyle, flex: 1, padding: w(12), color: chosen ? BLUE : GREY }}>
+              <div key={i} data-testid="start-date-card" aria-selected={chosen} onClick={() => cubit.chooseStartDate(i)} style={{ ...cardStyle, flex: 1, padding: w(12), color: chosen ? AppPalette.primary : AppPalette.lightGrey }}>
                 <div>
                   {i === 0 ? t('questionnaireSchedulePageStartDateToday', 'Today') : t('questionnaireSchedulePageStartDateTomorrow', 'Tomorrow')} · {d.toLocaleDateString(undefined, { weekday: 'short' })}
                 </div>
@@ -204,7 +205,7 @@ export function QuestionnaireScheduleStep(p: {
         <div style={{ marginTop: w(32) }}>
           <StepTitle>{t('trainingQuestionnaireTrainingDayTitle', 'Training Day')}</StepTitle>
         </div>
-        <div data-testid="available-days" style={{ marginTop: w(10), color: GREY, fontSize: sp(13) }}>
+        <div data-testid="available-days" style={{ marginTop: w(10), color: AppPalette.lightGrey, fontSize: sp(13) }}>
           {t('questionnaireSchedulePageChooseTrainingDay', 'Please choose training days(Available days: ' + availableDaysText(state.availableDays) + ')', availableDaysText(state.availableDays))}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(14), marginTop: w(32) }}>
@@ -216,7 +217,7 @@ export function QuestionnaireScheduleStep(p: {
                 data-testid="weekday-cell"
                 aria-selected={on}
                 onClick={() => cubit.toggleTrainingDay(i + 1)}
-                style={{ width: w(52), height: w(52), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? '#E7EEFF' : '#F5F5F5', border: `1px solid ${on ? BLUE : '#F5F5F5'}`, color: on ? BLUE : GREY }}
+                style={{ width: w(52), height: w(52), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: on ? AppPalette.lightBlueTint : AppPalette.smokeGrey, border: `1px solid ${on ? AppPalette.primary : AppPalette.smokeGrey}`, color: on ? AppPalette.primary : AppPalette.lightGrey }}
               >
                 {label}
               </div>

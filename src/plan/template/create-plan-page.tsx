@@ -13,14 +13,13 @@ import { showToast } from '../../core/toast';
 import { WeightUnitSetting } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { createWorkoutFrameKey, movementFilterViewKey } from '../plan-keys';
-import { w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
+import { CreatePlanView } from './create-plan-view';
 import { CreatePlanPageCubit, PlanExerciseCountCubit, createdPlanLog, newUserPlan } from './create-plan-cubit';
 import { ExerciseCategoryListCubit } from './movement-grid-cubit';
 import { MovementGrid } from './movement-grid';
 import { PlanDraft } from './plan-draft';
-import { BarButton } from './plan-views';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { SectionList } from './section-list';
 import { lowestStandardPair, type PlanMovement, type TrainingPlan } from './training-plan';
@@ -110,20 +109,10 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   };
 
   return (
-    <div data-testid="create-plan-page" style={{ height: '100%' }}>
-      <CreateWorkoutFrame
-        editing={cubit.editing}
-        bottomBar={
-          <div style={{ display: 'flex', gap: w(12), padding: `${w(2)} ${w(16)}` }}>
-            <BarButton testId="check-sections" label={t('look_chapter', 'Check sections')} enabled={n >= 1} onTap={openSections} />
-            <BarButton testId="create-finish" primary label={`${t('complete', 'FINISHED')}（${n}）`} enabled={n >= 1} onTap={finish} />
-          </div>
-        }
-      >
-        <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
-          <MovementGrid holder={grid} />
-        </MovementFilterView>
-      </CreateWorkoutFrame>
-    </div>
+    <CreatePlanView frame={CreateWorkoutFrame} editing={cubit.editing} count={n} onCheckSections={openSections} onFinish={finish}>
+      <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
+        <MovementGrid holder={grid} />
+      </MovementFilterView>
+    </CreatePlanView>
   );
 }

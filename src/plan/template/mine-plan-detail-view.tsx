@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -26,13 +26,13 @@ export interface MineTemplatePlanDetailViewProps {
 export function MineTemplatePlanDetailView({ state, onDelete, onRetry, onRename, cards, onAddMovements, onStart }: MineTemplatePlanDetailViewProps) {
   const loaded = state.is('loadSuccess') ? state.plan : null;
   return (
-    <div data-testid="mine-plan-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `${argb(0xfff7f8fa)} url(assets/images/bg_workout_detail.png) top / 100% auto no-repeat` }}>
+    <div data-testid="mine-plan-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: `${AppPalette.cardBackground} url(assets/images/bg_workout_detail.png) top / 100% auto no-repeat` }}>
       <PageAppBar
         transparent
         arrowColor="#fff"
         statusBarStyle="light"
         actions={[
-          <span key="delete" role="button" data-testid="delete-plan" className="plan-tap" onClick={onDelete} style={{ color: '#fff', fontSize: sp(14), paddingRight: w(16) }}>
+          <span key="delete" role="button" data-testid="delete-plan" className="plan-tap" onClick={onDelete} style={{ color: AppPalette.white, fontSize: sp(14), paddingRight: w(16) }}>
             {t('delete_plan', 'Delete the plan')}
           </span>,
         ]}
@@ -50,7 +50,7 @@ export function MineTemplatePlanDetailView({ state, onDelete, onRetry, onRename,
         )}
         {loaded && <PlanBody plan={loaded} onRename={onRename} cards={cards} />}
       </div>
-      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${w(10)} ${w(16)}`, paddingBottom: `calc(${w(10)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
+      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${w(10)} ${w(16)}`, paddingBottom: `calc(${w(10)} + env(safe-area-inset-bottom))`, background: AppPalette.white }}>
         <BarButton testId="add-workout" label={t('addAction', 'Add a workout')} enabled onTap={onAddMovements} />
         <BarButton testId="start-training" primary label={t('practice_now', 'Start training')} enabled={loaded !== null} onTap={onStart} />
       </div>
@@ -77,10 +77,10 @@ function PlanBody({ plan, onRename, cards }: { plan: TrainingPlan; onRename: (na
             if (e.key === 'Enter') onRename(name);
           }}
           className="plan-name-field"
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: '#fff', fontSize: sp(20), fontWeight: 700 }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: AppPalette.white, fontSize: sp(20), fontWeight: 700 }}
         />
       </div>
-      <div style={{ display: 'flex', gap: w(12), marginTop: w(8), color: '#fff', fontSize: sp(13) }}>
+      <div style={{ display: 'flex', gap: w(12), marginTop: w(8), color: AppPalette.white, fontSize: sp(13) }}>
         <span data-testid="plan-parts" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {t('training_site', 'Training Part')}
           {t('colon', ':')} {parts === '' ? t('none', 'None') : parts}
@@ -95,7 +95,7 @@ function PlanBody({ plan, onRename, cards }: { plan: TrainingPlan; onRename: (na
         ) : (
           <div data-testid="plan-entries-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60), gap: w(16) }}>
             <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
-            <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('actionEmptyTips', 'The lis is empty. Add a workout!')}</span>
+            <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('actionEmptyTips', 'The lis is empty. Add a workout!')}</span>
           </div>
         )}
       </div>

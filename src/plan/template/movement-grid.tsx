@@ -2,11 +2,11 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { ExerciseCategoryListCubit } from './movement-grid-cubit';
-import { BLUE, GREY_TEXT, MovementThumb } from './plan-views';
+import { MovementThumb } from './plan-views';
 import type { PlanMovement } from './training-plan';
 
 /** The library's movements in two columns; in selection mode a tap picks or drops a movement. */
@@ -40,7 +40,7 @@ function MovementTile({ movement, selected, onTap }: { movement: PlanMovement; s
       role="button"
       className="plan-tap"
       onClick={onTap}
-      style={{ position: 'relative', aspectRatio: onTap ? '0.7089' : '0.8615', borderRadius: w(12), background: '#fff', boxShadow: `0 0 ${w(8)} ${argb(0x14303032)}`, border: `${w(2)} solid ${selected ? BLUE : 'transparent'}`, padding: w(12), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}
+      style={{ position: 'relative', aspectRatio: onTap ? '0.7089' : '0.8615', borderRadius: w(12), background: AppPalette.white, boxShadow: `0 0 ${w(8)} ${AppPalette.cardShadow}`, border: `${w(2)} solid ${selected ? AppPalette.primary : 'transparent'}`, padding: w(12), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: w(8), background: argb(0x0f346cf6), overflow: 'hidden' }}>
         {movement.imageUrl ? <img src={movement.imageUrl} alt="" style={{ width: '80%', height: '80%', objectFit: 'contain' }} /> : <MovementThumb movement={movement} size={56} />}
@@ -48,10 +48,10 @@ function MovementTile({ movement, selected, onTap }: { movement: PlanMovement; s
       <span data-testid="plan-movement-name" style={{ fontSize: sp(14), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {movement.actionName}
       </span>
-      <span style={{ fontSize: sp(12), color: GREY_TEXT, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: sp(16) }}>{movement.trainSiteName ?? ''}</span>
+      <span style={{ fontSize: sp(12), color: AppPalette.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: sp(16) }}>{movement.trainSiteName ?? ''}</span>
       {onTap && (
-        <span style={{ position: 'absolute', top: w(8), right: w(8), fontSize: sp(22), color: selected ? BLUE : argb(0xffd9d9d9), lineHeight: 1 }}>
-          {selected ? <CheckCircleFill /> : <span style={{ display: 'inline-block', width: w(20), height: w(20), borderRadius: '50%', border: `${w(2)} solid ${argb(0xffd9d9d9)}`, boxSizing: 'border-box', background: '#fff' }} />}
+        <span style={{ position: 'absolute', top: w(8), right: w(8), fontSize: sp(22), color: selected ? AppPalette.primary : AppPalette.paleGrey, lineHeight: 1 }}>
+          {selected ? <CheckCircleFill /> : <span style={{ display: 'inline-block', width: w(20), height: w(20), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.paleGrey}`, boxSizing: 'border-box', background: AppPalette.white }} />}
         </span>
       )}
     </div>

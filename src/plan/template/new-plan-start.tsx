@@ -2,7 +2,7 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CreatePlanArgs } from '../plan-args';
 import { currentManagedDevices, deviceSheetHeight, distinctStationKinds } from './station-sides';
@@ -43,13 +43,13 @@ export async function startNewPlan(nav: AppNavigator, onCreated: { direct: (p: T
 
 function DeviceKindSheet({ kinds, onPick }: { kinds: readonly number[]; onPick: (sides: number) => void }) {
   return (
-    <div data-testid="device-kind-sheet" style={{ width: '100vw', height: w(deviceSheetHeight(kinds.length)), background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div data-testid="device-kind-sheet" style={{ width: '100vw', height: w(deviceSheetHeight(kinds.length)), background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <div style={{ flex: 'none', height: w(61), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 700 }}>{t('choseTrainType', 'Choose training device')}</div>
-      <div style={{ flex: 'none', height: 1, background: argb(0xfff2f2f2) }} />
+      <div style={{ flex: 'none', height: 1, background: AppPalette.divider }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {kinds.map((sides, i) => (
           <div key={sides}>
-            {i > 0 && <div style={{ height: 1, background: argb(0xfff2f2f2) }} />}
+            {i > 0 && <div style={{ height: 1, background: AppPalette.divider }} />}
             <div role="button" data-testid="device-kind-row" className="plan-tap" onClick={() => onPick(sides)} style={{ height: w(53), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(20)}`, fontSize: sp(15) }}>
               <StationKindIcon sides={sides} />
               {stationKindName(sides)}
@@ -66,7 +66,7 @@ function StationKindIcon({ sides }: { sides: number }) {
   return (
     <span style={{ display: 'inline-flex', gap: w(3), width: w(28), justifyContent: 'center' }}>
       {Array.from({ length: Math.max(1, Math.min(sides, 2)) }, (_, i) => (
-        <span key={i} style={{ width: w(8), height: w(24), borderRadius: w(4), background: argb(0xff346cf6) }} />
+        <span key={i} style={{ width: w(8), height: w(24), borderRadius: w(4), background: AppPalette.primary }} />
       ))}
     </span>
   );

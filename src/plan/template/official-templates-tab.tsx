@@ -9,7 +9,7 @@ import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { ErrorView, LoadingView, DataEmptyView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
@@ -24,8 +24,6 @@ import { TemplateFilterCubit } from './template-filter-cubit';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 import { cssUrl } from '../../views/css-url';
-
-const BLUE = argb(0xff346cf6);
 
 /** The official templates: levels at the left, the filter bar and the list at the right, and the start button. */
 export function OfficialTemplatesTab() {
@@ -52,14 +50,14 @@ export function OfficialTemplatesTab() {
     const chosen = Math.max(0, levels.findIndex((l) => l.equals(state.filterLevel)));
     body = (
       <div style={{ display: 'flex', height: '100%', paddingTop: w(16), boxSizing: 'border-box' }}>
-        <div style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
+        <div role="tablist" aria-orientation="vertical" style={{ flex: 'none', width: w(72), display: 'flex', flexDirection: 'column' }}>
           {levels.map((l, i) => (
-            <div key={i} role="button" data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? '#fff' : argb(0xfff7f8fa), color: i === chosen ? BLUE : argb(0xffbfbfbf), fontWeight: i === chosen ? 700 : 400 }}>
+            <div key={i} role="tab" tabIndex={0} data-testid="template-level" aria-selected={i === chosen} className="plan-tap" onClick={() => filter.selectFilterLevel(i)} style={{ height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(13), background: i === chosen ? AppPalette.white : AppPalette.cardBackground, color: i === chosen ? AppPalette.primary : AppPalette.lightGrey, fontWeight: i === chosen ? 700 : 400 }}>
               {l.name}
             </div>
           ))}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
           <div style={{ height: w(12), flex: 'none' }} />
           <WorkoutFilterBar key={filter.levelAt} groups={filterGroupsOf(state.filterModel)} selection={filter.selection} onChanged={(s) => filter.applyFilterSelection(s)} />
           <OfficialTemplateList holder={list} nav={nav} />
@@ -68,9 +66,9 @@ export function OfficialTemplatesTab() {
     );
   }
   return (
-    <div data-testid="official-templates-tab" style={{ position: 'relative', height: '100%', background: argb(0xfff7f8fa) }}>
+    <div data-testid="official-templates-tab" style={{ position: 'relative', height: '100%', background: AppPalette.cardBackground }}>
       {body}
-      <span role="button" data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(34), lineHeight: 1 }}>
+      <span role="button" tabIndex={0} data-testid="plan-start-button" className="plan-tap" onClick={() => void nav.showSheet<void>((close) => <PlanStartPanel nav={nav} close={() => close()} />, { name: 'planStartPanel', barrierDismissible: true })} style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(34), lineHeight: 1 }}>
         +
       </span>
     </div>
@@ -96,8 +94,8 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCub
   else if (state.status === PageState.empty) body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
   else
     body = state.items.map((p, i) => (
-      <div key={p.id ?? i} role="button" data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: '#fff' }}>
-        <div style={{ position: 'absolute', inset: 0, background: argb(0x4d000000) }} />
+      <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
+        <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30 }} />
         <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
           <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
           <div data-testid="official-plan-lines" style={{ marginTop: w(4), fontSize: sp(11), lineHeight: 1.35, whiteSpace: 'pre-line' }}>
@@ -132,8 +130,8 @@ function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }
       void openRoute(nav, serviceLocator.get(stationControlKey).isCurrentDeviceConnected() ? '/train/fastTrain' : '/device/typeSelection');
     });
   return (
-    <div data-testid="plan-start-panel" style={{ width: '100vw', background: '#fff', borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(8)} ${w(16)} calc(${w(24)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box' }}>
-      <div style={{ width: w(36), height: w(4), borderRadius: w(2), background: argb(0xffd9d9d9), margin: `0 auto ${w(16)}` }} />
+    <div data-testid="plan-start-panel" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(8)} ${w(16)} calc(${w(24)} + env(safe-area-inset-bottom))`, boxSizing: 'border-box' }}>
+      <div style={{ width: w(36), height: w(4), borderRadius: w(2), background: AppPalette.paleGrey, margin: `0 auto ${w(16)}` }} />
       <div style={{ display: 'flex', gap: w(12) }}>
         <StartCard testId="start-new-plan" image="assets/images/bg_create_template.png" title={t('new_template', 'Set a new plan')} text={t('create_course_template_by_myself', 'Choose the workouts and create your own class')} onTap={newPlan} />
         <StartCard testId="start-free-training" image="assets/images/bg_free_training.png" title={t('free_training', 'Free Training')} text={t('connect_power_station_direct', 'Start right away')} onTap={freeTraining} />
@@ -144,9 +142,9 @@ function PlanStartPanel({ nav, close }: { nav: AppNavigator; close: () => void }
 
 function StartCard({ testId, image, title, text, onTap }: { testId: string; image: string; title: string; text: string; onTap: () => void }) {
   return (
-    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ flex: 1, minWidth: 0, height: w(140), borderRadius: w(16), padding: w(14), boxSizing: 'border-box', background: `${argb(0xfff2f5fe)} ${cssUrl(image)} center / cover no-repeat` }}>
       <div style={{ fontSize: sp(16), fontWeight: 700 }}>{title}</div>
-      <div style={{ marginTop: w(8), fontSize: sp(12), color: argb(0xff595959), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
+      <div style={{ marginTop: w(8), fontSize: sp(12), color: AppPalette.textDarkGrey, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
     </div>
   );
 }

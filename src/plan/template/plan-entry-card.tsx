@@ -7,13 +7,13 @@ import { t } from '../../l10n/text';
 import { serviceLocator } from '../../base/service-registry';
 import { movementDetailsOpenerKey } from '../plan-keys';
 import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
-import { LoadModePanel, loadStationEnv, loadStationViews } from '../../station';
-import { argb } from '../../views/app-palette';
+import { LoadModePanel, loadStationEnv, loadStationViews, type StationEnv } from '../../station';
+import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import type { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
-import { BLUE, GREY_TEXT, MovementThumb } from './plan-views';
+import { MovementThumb } from './plan-views';
 import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
 import { SectionSortCubit, OpenCardsCubit } from './plan-entry-card-cubit';
 
@@ -44,16 +44,16 @@ export function PlanEntryCard(p: EntryCardProps) {
 
   const openRest = async () => {
     const v = await loadStationViews();
-    const seconds = await p.nav.showSheet<number>((close) => <v.RestIntervalSetter initialSeconds={entry.restInterval} onConfirm={(s) => close(s)} />, { name: 'restIntervalSheet', barrierDismissible: true });
+    const seconds = await p.nav.showSheet<number>((close) => <v.RestIntervalPicker initialSeconds={entry.restInterval} onConfirm={(s) => close(s)} />, { name: 'restIntervalSheet', barrierDismissible: true });
     if (seconds === undefined) return;
     void logEvent('set_gap_time', { interval: String(seconds) });
     void holder.changeEntryRest(seconds, index);
   };
 
   return (
-    <div data-testid="plan-entry-card" style={{ borderRadius: w(16), background: '#fff url(assets/images/bg_workout_card.png) top / cover no-repeat', boxShadow: `0 ${w(2)} ${w(10)} ${argb(0x14303032)}`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
+    <div data-testid="plan-entry-card" style={{ borderRadius: w(16), background: '#fff url(assets/images/bg_workout_card.png) top / cover no-repeat', boxShadow: `0 ${w(2)} ${w(10)} ${AppPalette.cardShadow}`, padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <EntryHeader {...p} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), fontSize: sp(13), color: GREY_TEXT }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(12), fontSize: sp(13), color: AppPalette.textGrey }}>
         <span data-testid="entry-set-count">{t('all_set', `${entry.groups} groups`, entry.groups)}</span>
         <span data-testid="entry-weight" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {t('all_set_weight', 'Weight')}: {allSetsWeightText(p.plan, entry, p.unit)}
@@ -71,7 +71,7 @@ export function PlanEntryCard(p: EntryCardProps) {
               p.open.setChapterOpen(index, true);
               holder.addSetToEntry(index);
             }}
-            style={{ width: '100%', height: w(36), borderRadius: w(8), border: `1px solid ${BLUE}`, background: argb(0x14346cf6), color: BLUE, fontSize: sp(14), fontWeight: 600 }}
+            style={{ width: '100%', height: w(36), borderRadius: w(8), border: `1px solid ${AppPalette.primary}`, background: AppPalette.primaryFill, color: AppPalette.primary, fontSize: sp(14), fontWeight: 600 }}
           >
             {t('add_one_set', 'Add')}
           </button>
@@ -88,7 +88,7 @@ export function PlanEntryCard(p: EntryCardProps) {
         ) : (
           <SetTable {...p} owner={entry} member={-1} groups={entry.groups} sides={sides} />
         ))}
-      <div role="button" data-testid="entry-toggle" className="plan-tap" onClick={() => p.open.setChapterOpen(index, !isOpen)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(13), color: GREY_TEXT, paddingTop: w(4) }}>
+      <div role="button" data-testid="entry-toggle" className="plan-tap" onClick={() => p.open.setChapterOpen(index, !isOpen)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(13), color: AppPalette.textGrey, paddingTop: w(4) }}>
         {isOpen ? t('close_more', 'Pack up') : t('open_more', 'Expand all')}
         <span style={{ display: 'inline-block', transform: isOpen ? 'rotate(180deg)' : undefined }}>⌄</span>
       </div>
@@ -108,9 +108,9 @@ function Row({ first, second, third }: { first: React.ReactNode; second: React.R
 
 function Cell({ value, label, onTap, testId }: { value: string; label?: string; onTap?: () => void; testId: string }) {
   return (
-    <div role="button" data-testid={testId} className={onTap ? 'plan-tap' : undefined} onClick={onTap} style={{ position: 'relative', flex: 1, minWidth: 0, height: w(36), borderRadius: w(8), background: argb(0xfff7f8fa), display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', fontSize: sp(18) }}>
+    <div role="button" data-testid={testId} className={onTap ? 'plan-tap' : undefined} onClick={onTap} style={{ position: 'relative', flex: 1, minWidth: 0, height: w(36), borderRadius: w(8), background: AppPalette.cardBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', fontSize: sp(18) }}>
       {value}
-      {label && <span style={{ position: 'absolute', top: w(2), right: w(6), fontFamily: 'inherit', fontSize: sp(9), color: GREY_TEXT }}>{label}</span>}
+      {label && <span style={{ position: 'absolute', top: w(2), right: w(6), fontFamily: 'inherit', fontSize: sp(9), color: AppPalette.textGrey }}>{label}</span>}
     </div>
   );
 }
@@ -145,25 +145,13 @@ function SetTable(p: SetTableProps) {
     const env = await loadStationEnv();
     void p.nav.showSheet<void>(
       (close) => (
-        <div data-testid="set-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
-          <LoadModePanel
-            port={env.port}
-            unit={env.unit()}
-            isokineticByValue={env.isokineticByValue()}
-            initialMode={STATION_MODE[s.mode]}
-            allowedModes={[PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic]}
-            initialSetting={fromDecimals(s.leftResistance, s.rightResistance)}
-            initialSpeed={IsokineticSetting({ whole: Math.trunc(s.leftResistance), tenth: Math.round((s.leftResistance % 1) * 10) % 10, fromDevice: false })}
-            initialKind={s.leftResistance > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
-            sides={p.sides}
-            holderBound={false}
-            settingViewBound={false}
-            onClose={() => close()}
-            onConfirm={(mode, setting, speed) =>
-              holder.applySetLoad(index, member, i, PLAN_MODE[mode.name], { left: setting.firstWhole + setting.firstTenth / 10, right: setting.secondWhole + setting.secondTenth / 10 }, speed)
-            }
-          />
-        </div>
+        <SetLoadSheet
+          env={env}
+          set={s}
+          sides={p.sides}
+          onClose={() => close()}
+          onConfirm={(mode, load, speed) => holder.applySetLoad(index, member, i, mode, load, speed)}
+        />
       ),
       { name: 'setLoadSheet', barrierDismissible: true },
     );
@@ -171,7 +159,7 @@ function SetTable(p: SetTableProps) {
   const deletable = p.groups >= 2;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-      <Row first={<span style={{ fontSize: sp(12), color: GREY_TEXT }}>{t('trainingSets', 'Sets')}</span>} second={<span style={{ fontSize: sp(12), color: GREY_TEXT }}>{t('resistance_or_speed', 'Load/Speed')}</span>} third={null} />
+      <Row first={<span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('trainingSets', 'Sets')}</span>} second={<span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('resistance_or_speed', 'Load/Speed')}</span>} third={null} />
       {owner.sets.map((s, i) => (
         <div key={i} data-testid="set-row">
           <Row
@@ -190,7 +178,7 @@ function SetTable(p: SetTableProps) {
             second={
               <>
                 <Cell testId="set-load" value={power ? loadSideText(s.leftResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} onTap={power ? () => void openLoad(i, s) : undefined} />
-                {p.sides === 2 && <div style={{ width: 1, background: argb(0xffe5e5e5), margin: `${w(6)} 0` }} />}
+                {p.sides === 2 && <div style={{ width: 1, background: AppPalette.lineGrey, margin: `${w(6)} 0` }} />}
                 {p.sides === 2 && <Cell testId="set-load" value={power ? loadSideText(s.rightResistance, s.mode, p.unit) : '- -'} label={power ? loadUnitLabel(s.mode, p.unit) : undefined} onTap={power ? () => void openLoad(i, s) : undefined} />}
               </>
             }
@@ -204,12 +192,35 @@ function SetTable(p: SetTableProps) {
 
 type StationViews = Awaited<ReturnType<typeof loadStationViews>>;
 
+/** The load sheet of a set: the load and mode panel at the set's load and mode, the three modes to choose from. */
+function SetLoadSheet({ env, set: s, sides, onClose, onConfirm }: { env: StationEnv; set: SetInfoResistanceGroup; sides: number; onClose: () => void; onConfirm: (mode: PowerMode, load: { left: number; right: number }, speed: number | null) => void }) {
+  return (
+    <div data-testid="set-load-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+      <LoadModePanel
+        port={env.port}
+        unit={env.unit()}
+        isokineticByValue={env.isokineticByValue()}
+        initialMode={STATION_MODE[s.mode]}
+        allowedModes={[PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic]}
+        initialSetting={fromDecimals(s.leftResistance, s.rightResistance)}
+        initialSpeed={IsokineticSetting({ whole: Math.trunc(s.leftResistance), tenth: Math.round((s.leftResistance % 1) * 10) % 10, fromDevice: false })}
+        initialKind={s.leftResistance > 0.5 ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow}
+        sides={sides}
+        holderBound={false}
+        settingViewBound={false}
+        onClose={onClose}
+        onConfirm={(mode, setting, speed) => onConfirm(PLAN_MODE[mode.name], { left: setting.firstWhole + setting.firstTenth / 10, right: setting.secondWhole + setting.secondTenth / 10 }, speed)}
+      />
+    </div>
+  );
+}
+
 /** Reps or seconds from 1 to 100; Confirm hands back the kind and number last picked. */
 function SetTargetSheet({ views, set, onConfirm }: { views: StationViews; set: SetInfoResistanceGroup; onConfirm: (r: { value: number; unit: number }) => void }) {
   const start = Math.min(Math.max(set.times, 1), TARGET_MAX);
   const picked = useRef({ value: start, unit: set.unit === 1 ? 1 : 2 });
   return (
-    <div data-testid="set-target-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
+    <div data-testid="set-target-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
       <views.CountModeChooser
         type={set.unit === 1 ? views.SelectType.count : views.SelectType.time}
         count={start}
@@ -229,7 +240,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
   const askDelete = () => {
     setMenu(false);
     const question = group ? t('are_you_delete_action', 'Delete the group?') : t('delete_exercise_item_sure', `Are you sure to delete ${entry.library?.actionName ?? ''}?`, entry.library?.actionName ?? '');
-    showConfirmDialog(question, { context: nav, confirmText: t('confirm_delete', 'Deleted'), confirmStyle: { color: argb(0xfffa5251), fontSize: sp(14) }, onConfirm: () => void holder.removeEntry(index) });
+    showConfirmDialog(question, { context: nav, confirmText: t('confirm_delete', 'Deleted'), confirmStyle: { color: AppPalette.warning, fontSize: sp(14) }, onConfirm: () => void holder.removeEntry(index) });
   };
   const sort = async () => {
     setMenu(false);
@@ -255,7 +266,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
           <div data-testid="entry-name" style={{ fontSize: sp(16), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {group ? entry.superSetName || t('action_group', 'Workout Group') : (entry.library?.actionName ?? '')}
           </div>
-          {!group && <div style={{ fontSize: sp(12), color: GREY_TEXT }}>{entry.library?.trainSiteName ?? ''}</div>}
+          {!group && <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{entry.library?.trainSiteName ?? ''}</div>}
         </div>
         <span role="button" data-testid="entry-menu" className="plan-tap" onClick={() => setMenu(!menu)} style={{ fontSize: sp(22), display: 'flex', padding: w(4) }}>
           <MoreOutline />
@@ -271,15 +282,15 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
         </div>
       )}
       {menu && (
-        <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: '#fff', borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} rgba(0,0,0,0.15)`, minWidth: w(170) }}>
+        <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: AppPalette.white, borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} rgba(0,0,0,0.15)`, minWidth: w(170) }}>
           {!group && (
             <>
               <MenuItem testId="entry-menu-details" text={t('action_details', 'Details')} onTap={() => details(entry.library)} />
-              <div style={{ height: 1, background: argb(0xfff2f2f2) }} />
+              <div style={{ height: 1, background: AppPalette.divider }} />
             </>
           )}
           <MenuItem testId="entry-menu-sort" text={t('chapter_sort', 'Sort')} onTap={() => void sort()} />
-          <div style={{ height: 1, background: argb(0xfff2f2f2) }} />
+          <div style={{ height: 1, background: AppPalette.divider }} />
           <MenuItem testId="entry-menu-delete" text={t('delete_chapter', 'Delete the section')} warn onTap={askDelete} />
         </div>
       )}
@@ -289,7 +300,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
 
 function MenuItem({ text, onTap, warn, testId }: { text: string; onTap: () => void; warn?: boolean; testId: string }) {
   return (
-    <div role="button" data-testid={testId} className="plan-tap" onClick={onTap} style={{ padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? argb(0xfffa5251) : argb(0xff262626) }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? AppPalette.warning : AppPalette.textDark }}>
       {text}
     </div>
   );
@@ -302,19 +313,19 @@ function SortDialog({ entries, onDone }: { entries: readonly TrainingEntry[]; on
   const move = (i: number, by: number) => holder.move(i, i + by);
   const moved = order.some((e, i) => e !== entries[i]);
   return (
-    <div data-testid="sort-dialog" style={{ width: w(311), maxHeight: '70vh', overflowY: 'auto', borderRadius: w(16), background: '#fff', padding: w(16), boxSizing: 'border-box' }}>
+    <div data-testid="sort-dialog" style={{ width: w(311), maxHeight: '70vh', overflowY: 'auto', borderRadius: w(16), background: AppPalette.white, padding: w(16), boxSizing: 'border-box' }}>
       {order.map((e, i) => (
-        <div key={i} data-testid="sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} 0`, borderBottom: `1px solid ${argb(0xfff2f2f2)}` }}>
+        <div key={i} data-testid="sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} 0`, borderBottom: `1px solid ${AppPalette.divider}` }}>
           <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{isSuperSet(e) ? e.superSetName || t('action_group', 'Workout Group') : (e.library?.actionName ?? '')}</span>
           <button type="button" className="plan-tap" data-testid="sort-up" disabled={i === 0} onClick={() => move(i, -1)} style={arrowStyle}>↑</button>
           <button type="button" className="plan-tap" data-testid="sort-down" disabled={i === order.length - 1} onClick={() => move(i, 1)} style={arrowStyle}>↓</button>
         </div>
       ))}
-      <button type="button" className="plan-tap" data-testid="sort-finish" onClick={() => onDone(moved ? order : undefined)} style={{ marginTop: w(12), width: '100%', height: w(40), borderRadius: w(20), border: 'none', background: BLUE, color: '#fff', fontSize: sp(14) }}>
+      <button type="button" className="plan-tap" data-testid="sort-finish" onClick={() => onDone(moved ? order : undefined)} style={{ marginTop: w(12), width: '100%', height: w(40), borderRadius: w(20), border: 'none', background: AppPalette.primary, color: AppPalette.white, fontSize: sp(14) }}>
         {t('complete', 'FINISHED')}
       </button>
     </div>
   );
 }
 
-const arrowStyle = { width: w(32), height: w(32), borderRadius: w(16), border: `1px solid ${argb(0xffe5e5e5)}`, background: '#fff', fontSize: sp(14) } as const;
+const arrowStyle = { width: w(32), height: w(32), borderRadius: w(16), border: `1px solid ${AppPalette.lineGrey}`, background: AppPalette.white, fontSize: sp(14) } as const;

@@ -1,26 +1,22 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { currentLocaleName, t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { SlideSlipDeleteCubit } from './section-list-cubit';
 import type { PlanMovement } from './training-plan';
 import './plan.css';
-
-export const BLUE = argb(0xff346cf6);
-export const GREY_TEXT = argb(0xff8c8c8c);
-export const DISABLED_TEXT = argb(0xffbfbfbf);
 
 /** A movement's picture, 40 units square with rounded corners; the "My" badge for a movement without one. */
 export function MovementThumb({ movement, size = 40 }: { movement: PlanMovement | null; size?: number }) {
   const url = movement?.imageUrl ?? '';
   if (url === '')
     return (
-      <span data-testid="movement-thumb-my" style={{ flex: 'none', width: w(size), height: w(size), borderRadius: '50%', background: argb(0x1a346cf6), color: BLUE, fontSize: sp(12), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span data-testid="movement-thumb-my" style={{ flex: 'none', width: w(size), height: w(size), borderRadius: '50%', background: AppPalette.primaryTint, color: AppPalette.primary, fontSize: sp(12), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
         {t('my', 'My')}
       </span>
     );
-  return <img src={url} alt="" style={{ flex: 'none', width: w(size), height: w(size), borderRadius: w(8), objectFit: 'cover', background: argb(0xfff2f2f2) }} />;
+  return <img src={url} alt="" style={{ flex: 'none', width: w(size), height: w(size), borderRadius: w(8), objectFit: 'cover', background: AppPalette.divider }} />;
 }
 
 /** A bottom-bar button: pressed feedback, grey text while disabled. */
@@ -38,8 +34,8 @@ export function BarButton({ label, enabled, onTap, primary, testId }: { label: R
         height: w(48),
         borderRadius: w(24),
         border: 'none',
-        background: primary ? (enabled ? BLUE : argb(0xffe1e8fd)) : argb(0xfff2f2f2),
-        color: enabled ? (primary ? '#fff' : argb(0xff262626)) : DISABLED_TEXT,
+        background: primary ? (enabled ? AppPalette.primary : argb(0xffe1e8fd)) : AppPalette.divider,
+        color: enabled ? (primary ? AppPalette.white : AppPalette.textDark) : AppPalette.lightGrey,
         fontSize: sp(15),
         fontWeight: 800,
         fontStyle: italic ? 'italic' : 'normal',
@@ -63,7 +59,7 @@ export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipD
           e.stopPropagation();
           holder.confirm();
         }}
-        style={{ paddingRight: w(16), opacity: shown ? 0 : 1, transition: 'opacity 300ms', cursor: 'pointer', color: DISABLED_TEXT, fontSize: sp(20), lineHeight: 1 }}
+        style={{ paddingRight: w(16), opacity: shown ? 0 : 1, transition: 'opacity 300ms', cursor: 'pointer', color: AppPalette.lightGrey, fontSize: sp(20), lineHeight: 1 }}
       >
         <TrashIcon />
       </span>
@@ -76,7 +72,7 @@ export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipD
           holder.fold();
           onDelete();
         }}
-        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: shown ? w(75) : 0, overflow: 'hidden', transition: 'width 300ms', background: argb(0xfffa5251), color: '#fff', borderRadius: `${w(12)} 0 0 ${w(12)}`, fontSize: sp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
+        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: shown ? w(75) : 0, overflow: 'hidden', transition: 'width 300ms', background: AppPalette.warning, color: AppPalette.white, borderRadius: `${w(12)} 0 0 ${w(12)}`, fontSize: sp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap' }}
       >
         {t('delete', 'Delete')}
       </span>

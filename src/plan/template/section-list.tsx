@@ -2,11 +2,11 @@ import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ChapterReorderCubit, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
-import { BarButton, BLUE, DISABLED_TEXT, GREY_TEXT, MovementThumb, SlideSlipDeleteButton } from './plan-views';
+import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
 import { isSuperSet, type TrainingEntry } from './training-plan';
 
 /** The plan's sections in a dialog: delete one, open a super set, combine two to five movements. */
@@ -16,7 +16,7 @@ export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose:
   // A refused sixth pick says why.
   useHolderEffects(holder, () => showToast(t('super_set_max_action', 'Only support 5 workouts')));
   return (
-    <div data-testid="section-list" style={{ width: `calc(100vw - ${w(64)})`, borderRadius: w(16), background: '#fff', padding: `${w(12)} 0 ${w(16)}`, boxSizing: 'border-box' }}>
+    <div data-testid="section-list" style={{ width: `calc(100vw - ${w(64)})`, borderRadius: w(16), background: AppPalette.white, padding: `${w(12)} 0 ${w(16)}`, boxSizing: 'border-box' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(36) }}>
         <span role="button" data-testid="section-list-close" className="plan-tap" onClick={onClose} style={{ position: 'absolute', left: w(12), fontSize: sp(22), display: 'flex' }}>
           <CloseOutline />
@@ -74,7 +74,7 @@ function SectionRow({ entry, selected, expanded, holder, index }: { entry: Train
             aria-checked={selected}
             className="plan-tap"
             onClick={() => holder.toggleSelection(index)}
-            style={{ flex: 'none', width: w(22), height: w(22), borderRadius: '50%', boxSizing: 'border-box', border: selected ? 'none' : `${w(1.5)} solid ${DISABLED_TEXT}`, background: selected ? BLUE : 'transparent', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}
+            style={{ flex: 'none', width: w(22), height: w(22), borderRadius: '50%', boxSizing: 'border-box', border: selected ? 'none' : `${w(1.5)} solid ${AppPalette.lightGrey}`, background: selected ? AppPalette.primary : 'transparent', color: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}
           >
             {selected && <CheckOutline />}
           </span>
@@ -90,7 +90,7 @@ function SectionRow({ entry, selected, expanded, holder, index }: { entry: Train
               <div data-testid="section-name" style={{ fontSize: sp(14), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {entry.library?.actionName ?? ''}
               </div>
-              <div style={{ fontSize: sp(12), color: GREY_TEXT }}>{entry.library?.trainSiteName ?? ''}</div>
+              <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{entry.library?.trainSiteName ?? ''}</div>
             </>
           )}
         </div>
@@ -103,13 +103,13 @@ function SectionRow({ entry, selected, expanded, holder, index }: { entry: Train
               <MovementThumb movement={m.library} />
               <div style={{ minWidth: 0 }}>
                 <div style={{ fontSize: sp(13), fontWeight: 600 }}>{m.library?.actionName ?? ''}</div>
-                <div style={{ fontSize: sp(12), color: GREY_TEXT }}>{m.library?.trainSiteName ?? ''}</div>
+                <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{m.library?.trainSiteName ?? ''}</div>
               </div>
             </div>
           ))}
         </div>
       )}
-      <div style={{ height: 1, margin: `0 ${w(12)}`, background: argb(0xfff2f2f2) }} />
+      <div style={{ height: 1, margin: `0 ${w(12)}`, background: AppPalette.divider }} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { ChapterType, type TrainingPlan } from './training-plan';
 import { TemplateCourseDetailState } from './template-course-detail-state';
 
 /** One official template plan, loaded by its id; the page asks for it once it is shown. */
-export class TemplateCourseDetailCubit extends Cubit<TemplateCourseDetailState> {
+export class TemplateCourseDetailHolder extends Cubit<TemplateCourseDetailState> {
   private loaded: TrainingPlan | null = null;
 
   constructor(

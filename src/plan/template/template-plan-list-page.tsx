@@ -11,64 +11,33 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import type { MyTemplatesViewProps } from '../plan-keys';
-import { argb } from '../../views/app-palette';
-import { PageAppBar } from '../../views/common/app-bars';
-import { sp, w } from '../../views/size';
 import { ReorderableListController } from '../../station';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
 import { startNewPlan } from './new-plan-start';
 import { OfficialTemplatesTab } from './official-templates-tab';
-import { MineTemplatePlanListView } from './template-plan-list-view';
+import { MineTemplatePlanListView, TemplatePlanListView, type TemplatesTab } from './template-plan-list-view';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
-
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */
 export function TemplatePlanListPage() {
   const nav = useNavigator();
   // The official templates show first; the own plans load once their tab is first shown, which
   // looking around without an account opens the sign-in page instead.
-  const [tab, setTab] = useState<'mine' | 'official'>('official');
+  const [tab, setTab] = useState<TemplatesTab>('official');
   const [mineShown, setMineShown] = useState(false);
-  const tabButton = (key: 'mine' | 'official', label: string) => (
-    <span
-      role="tab"
-      data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
-      aria-selected={tab === key}
-      className="plan-tap"
-      onClick={() => {
-        if (key === 'mine' && serviceLocator.get(PreviewMode).value) {
-          openLoginPage(nav);
-          return;
-        }
-        setTab(key);
-        if (key === 'mine') setMineShown(true);
-      }}
-      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? argb(0xff262626) : argb(0xff8c8c8c), borderBottom: `${w(3)} solid ${tab === key ? argb(0xff346cf6) : 'transparent'}`, paddingBottom: w(4) }}
-    >
-      {label}
-    </span>
-  );
-  return (
-    <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff7f8fa) }}>
-      <PageAppBar title={t('template_train', 'Workouts')} />
-      <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
-        {tabButton('official', t('official_template', 'Workouts'))}
-        {tabButton('mine', t('my_plan', 'Workout'))}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>
-        <OfficialTemplatesTab />
-      </div>
-      {mineShown && (
-        <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>
-          <MineTemplatePlanList />
-        </div>
-      )}
-    </div>
-  );
+  const choose = (key: TemplatesTab) => {
+    if (key === 'mine' && serviceLocator.get(PreviewMode).value) {
+      openLoginPage(nav);
+      return;
+    }
+    setTab(key);
+    if (key === 'mine') setMineShown(true);
+  };
+  return <TemplatePlanListView tab={tab} onTab={choose} official={<OfficialTemplatesTab />} mine={mineShown ? <MineTemplatePlanList /> : null} />;
 }
 
 /**

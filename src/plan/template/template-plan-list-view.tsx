@@ -3,7 +3,8 @@ import { Suspense, type ReactNode } from 'react';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 import { t } from '../../l10n/text';
 import { loadStationViews, type ReorderableListController, type ReorderableStatusListProps } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
+import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { TrainingPlan } from './training-plan';
@@ -11,6 +12,36 @@ import './plan.css';
 
 // The list's view loads with the station's shared views; its item type is the page's.
 const ReorderableStatusList = retryableLazy(() => loadStationViews().then((m) => ({ default: m.ReorderableStatusList }))) as unknown as <T>(p: ReorderableStatusListProps<T>) => ReactNode;
+
+export type TemplatesTab = 'mine' | 'official';
+
+/** The templates page: its two tabs, the official templates shown first; each tab's content keeps its place while hidden. */
+export function TemplatePlanListView({ tab, onTab, official, mine }: { tab: TemplatesTab; onTab: (tab: TemplatesTab) => void; official: ReactNode; mine: ReactNode }) {
+  const tabButton = (key: TemplatesTab, label: string) => (
+    <span
+      role="tab"
+      tabIndex={0}
+      data-testid={key === 'mine' ? 'tab-my-plan' : 'tab-official'}
+      aria-selected={tab === key}
+      className="plan-tap"
+      onClick={() => onTab(key)}
+      style={{ fontSize: sp(16), fontWeight: tab === key ? 700 : 400, color: tab === key ? AppPalette.textDark : AppPalette.textGrey, borderBottom: `${w(3)} solid ${tab === key ? AppPalette.primary : 'transparent'}`, paddingBottom: w(4) }}
+    >
+      {label}
+    </span>
+  );
+  return (
+    <div data-testid="template-plan-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.cardBackground }}>
+      <PageAppBar title={t('template_train', 'Workouts')} />
+      <div role="tablist" style={{ display: 'flex', gap: w(24), padding: `${w(4)} ${w(16)} ${w(8)}` }}>
+        {tabButton('official', t('official_template', 'Workouts'))}
+        {tabButton('mine', t('my_plan', 'Workout'))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: tab === 'official' ? 'block' : 'none' }}>{official}</div>
+      {mine !== null && <div style={{ flex: 1, minHeight: 0, display: tab === 'mine' ? 'block' : 'none' }}>{mine}</div>}
+    </div>
+  );
+}
 
 export interface MineTemplatePlanListViewProps {
   /** the rows the list shows, kept by the page in step with its holder */
@@ -49,7 +80,7 @@ export function MineTemplatePlanListView({ list, onReorder, onRetry, onOpen, onD
           <div data-testid="mine-plan-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
             <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
             <div style={{ height: w(23) }} />
-            <span style={{ fontSize: sp(14), color: argb(0xff8c8c8c) }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
+            <span style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{t('my_plan_empty', 'Customize your plans and start training!')}</span>
           </div>
         )}
         dragDecoration={(child, _i, lifted) => <div style={lifted ? { boxShadow: `0 4px 10px ${argb(0x1f303032)}`, borderRadius: w(16) } : undefined}>{child}</div>}
@@ -86,7 +117,7 @@ function AddPlanButton({ onTap }: { onTap: () => void }) {
       data-testid="add-plan"
       className="plan-tap"
       onClick={onTap}
-      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: argb(0x99346cf6), boxShadow: `0 0 ${w(8)} ${argb(0x663153a6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: sp(40), lineHeight: 1 }}
+      style={{ position: 'absolute', right: w(20), bottom: `calc(${w(32)} + env(safe-area-inset-bottom))`, width: w(64), height: w(64), borderRadius: '50%', background: AppPalette.primary60, boxShadow: `0 0 ${w(8)} ${AppPalette.blueShadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(40), lineHeight: 1 }}
     >
       <AddIcon />
     </span>
@@ -109,7 +140,7 @@ function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () =>
         rightActions={[
           {
             key: 'delete',
-            color: argb(0xfffa5251),
+            color: AppPalette.warning,
             text: (
               <span data-testid="plan-delete" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), fontSize: sp(12) }}>
                 <img src="assets/icons/ic_delete.png" alt="" style={{ width: w(24), height: w(24) }} />
@@ -125,7 +156,7 @@ function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () =>
           className="plan-tap"
           role="button"
           onClick={onOpen}
-          style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: '#fff', background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+          style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: AppPalette.white, background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
         >
           <div data-testid="plan-row-name" style={{ fontSize: sp(17), fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {plan.name}

@@ -6,7 +6,7 @@ import { Result } from '../../net/result';
 import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
 import { relatedPlanLine, templateCardLines } from './plan-editing';
 import { deviceSheetHeight, distinctStationKinds } from './station-sides';
-import { TemplateCourseDetailCubit, hasStartBar } from './template-course-detail-cubit';
+import { TemplateCourseDetailHolder, hasStartBar } from './template-course-detail-cubit';
 import { TemplatePlanRepository, type PlanTransport } from './template-plan-repository';
 import {
   countPlanExercises,
@@ -228,7 +228,7 @@ describe('the template repository', () => {
 describe('the official template detail holder', () => {
   test('a plan marked custom is shown as not custom', async () => {
     const repo = { fetchTemplatePlan: async () => Result.success(trainingPlanFromJson({ id: 9, isCustomPlan: true })) } as unknown as TemplatePlanRepository;
-    const c = new TemplateCourseDetailCubit(repo, 9);
+    const c = new TemplateCourseDetailHolder(repo, 9);
     const seen: string[] = [c.state.variant];
     c.stream.subscribe((s) => seen.push(s.variant));
     await c.loadTemplateCourseDetail();
@@ -240,14 +240,14 @@ describe('the official template detail holder', () => {
   test('a failure, then a retry that succeeds; an answer after close changes nothing', async () => {
     const answers = [Result.failure<TrainingPlan>('down'), Result.success(plan(9))];
     const repo = { fetchTemplatePlan: async () => answers.shift()! } as unknown as TemplatePlanRepository;
-    const c = new TemplateCourseDetailCubit(repo, 9);
+    const c = new TemplateCourseDetailHolder(repo, 9);
     await c.loadTemplateCourseDetail();
     expect(c.state.variant).toBe('loadFailure');
     await c.loadTemplateCourseDetail();
     expect(c.state.variant).toBe('loadSuccess');
 
     const late = deferred<Result<TrainingPlan>>();
-    const c2 = new TemplateCourseDetailCubit({ fetchTemplatePlan: () => late.promise } as unknown as TemplatePlanRepository, 1);
+    const c2 = new TemplateCourseDetailHolder({ fetchTemplatePlan: () => late.promise } as unknown as TemplatePlanRepository, 1);
     void c2.loadTemplateCourseDetail();
     c2.close();
     late.resolve(Result.success(plan(1)));
@@ -258,7 +258,7 @@ describe('the official template detail holder', () => {
 
   test('a plan without an id fails without asking', async () => {
     let asked = 0;
-    const c = new TemplateCourseDetailCubit({ fetchTemplatePlan: async () => (asked++, Result.success(plan(1))) } as unknown as TemplatePlanRepository, null);
+    const c = new TemplateCourseDetailHolder({ fetchTemplatePlan: async () => (asked++, Result.success(plan(1))) } as unknown as TemplatePlanRepository, null);
     await c.loadTemplateCourseDetail();
     expect([c.state.variant, asked]).toEqual(['loadFailure', 0]);
   });

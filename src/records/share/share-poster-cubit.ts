@@ -14,7 +14,7 @@ export const SharePosterState = family('SharePosterState', {
 export type SharePosterState = FamilyOf<typeof SharePosterState>;
 
 /** The poster's background and text choices (SharePosterHolder). */
-export class SharePosterCubit extends Cubit<SharePosterState> {
+export class SharePosterHolder extends Cubit<SharePosterState> {
   private lastData: string | Uint8Array | null = null;
   /** the background now shown, kept apart from the state stream's latest variant */
   background: BackgroundImageSource | null = null;

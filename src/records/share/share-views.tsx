@@ -12,7 +12,7 @@ import { trainRecordRepositoryKey } from '../records-keys';
 import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
 import { BgType, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
-import { SharePosterCubit } from './share-poster-cubit';
+import { SharePosterHolder } from './share-poster-cubit';
 import { log } from '../../base/log';
 import { cssUrl } from '../../views/css-url';
 import { AppPalette } from '../../views/app-palette';
@@ -62,7 +62,7 @@ const bgUrl = (s: BackgroundImageSource | null): string => {
 export function SharePosterView({ date, captureKey, items }: { date: string; captureKey: RefObject<HTMLDivElement | null>; items: readonly SummaryItem[] }) {
   const repo = serviceLocator.get(trainRecordRepositoryKey);
   const cubit = useOwnedHolder(
-    () => new SharePosterCubit(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources()))),
+    () => new SharePosterHolder(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources()))),
     (c) => void c.start(),
   );
   useCubit(cubit);

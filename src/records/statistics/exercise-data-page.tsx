@@ -8,7 +8,7 @@ import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
-import { SectionHeading, TitledSectionCard } from '../views/records-ui';
+import { SectionHeading, SummarySectionCard } from '../views/records-ui';
 import { StatisticsType, type StatisticsTimeSpan } from './periods';
 import { SpanTabs } from './span-tabs';
 import { BestRecordHolder } from './best-record-cubit';
@@ -49,16 +49,16 @@ export function StrengthStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
     movements.showPeriod(s.timeCalculating);
   });
   return (
-    <div className="records-scroll" data-testid="strength-tab" style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
+    <div className="records-scroll" data-testid="strength-tab" tabIndex={0} style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
       {current && <PeriodRow period={current} onPrevious={() => period.showPrevious()} onNext={() => period.showNext()} />}
       <div style={{ height: w(20) }} />
       <PeriodSummarySection type={StatisticsType.station} holder={summary} />
       <div style={{ height: w(14) }} />
       <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>*{t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}</div>
       <SectionHeading text={t('training_statistics', 'Training statistics')} style={{ margin: `${w(28)} 0 ${w(20)}` }} />
-      <TitledSectionCard title={t('siteFrequency', 'Site Frequency')} icon="assets/icons/ic_summary_title.png">
+      <SummarySectionCard title={t('siteFrequency', 'Site Frequency')} icon="assets/icons/ic_summary_title.png">
         <SiteFrequencySection holder={frequency} />
-      </TitledSectionCard>
+      </SummarySectionCard>
       <SectionHeading text={t('most_trained_movements', 'Most trained movements')} style={{ margin: `${w(28)} 0 ${w(20)}` }} />
       <MostTrainedMovementsList holder={movements} />
     </div>

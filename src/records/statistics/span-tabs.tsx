@@ -34,6 +34,7 @@ export function SpanTabs({ page, barStyle = 'plain' }: { page: (span: Statistics
           <span
             key={span.name}
             role="tab"
+            tabIndex={0}
             aria-selected={i === current}
             data-testid={`span-tab-${span.name}`}
             className="records-tappable"

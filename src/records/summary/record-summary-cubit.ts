@@ -21,7 +21,7 @@ export interface RecordSummarySource {
 }
 
 /** One record's summary: a strength record read back by its id, or a run from the treadmill data service. */
-export class RecordSummaryCubit extends Cubit<TrainingPlanSummaryDetailsState> {
+export class PlanSummaryCubit extends Cubit<TrainingPlanSummaryDetailsState> {
   readonly machine: Machine;
 
   constructor(

@@ -26,8 +26,8 @@ import { DeleteCubit } from '../delete/delete-cubit';
 import { DeleteType } from '../delete/delete-service';
 import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
-import { BEBAS, TitledSectionCard } from '../views/records-ui';
-import { RecordSummaryCubit } from './record-summary-cubit';
+import { BEBAS, SummarySectionCard } from '../views/records-ui';
+import { PlanSummaryCubit } from './record-summary-cubit';
 import { RunSummarySections } from './run-sections';
 import { SourceStatus } from '../../model/source-status';
 import {
@@ -70,7 +70,7 @@ function MainItemCell({ it }: { it: SummaryItem }) {
 export function ExerciseListBlock({ entries }: { entries: readonly SummaryExerciseEntry[] }) {
   const divider = <span style={{ width: w(1), height: w(11), background: AppPalette.lightGrey, margin: `0 ${w(8)}`, flex: 'none' }} />;
   return (
-    <TitledSectionCard title={t('exercise_record', 'Training record')} icon="assets/icons/ic_summary_title.png" testId="exercise-list">
+    <SummarySectionCard title={t('exercise_record', 'Training record')} icon="assets/icons/ic_summary_title.png" testId="exercise-list">
       {entries.map((e, i) => (
         <div key={i} data-testid="exercise-entry" style={{ marginBottom: w(16) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(5) }}>
@@ -94,7 +94,7 @@ export function ExerciseListBlock({ entries }: { entries: readonly SummaryExerci
           ))}
         </div>
       ))}
-    </TitledSectionCard>
+    </SummarySectionCard>
   );
 }
 
@@ -103,9 +103,9 @@ export function SummarySections({ model }: { model: RecordSummaryViewModel }) {
   if (model.stationSummary) {
     return (
       <>
-        <TitledSectionCard title={t('trainingMuscleGroups', 'Muscle Groups')} icon="assets/icons/ic_summary_title.png" testId="muscle-groups">
+        <SummarySectionCard title={t('trainingMuscleGroups', 'Muscle Groups')} icon="assets/icons/ic_summary_title.png" testId="muscle-groups">
           <BodyMuscleMap height={180} highlights={model.stationSummary.muscleHighlights} />
-        </TitledSectionCard>
+        </SummarySectionCard>
         <ExerciseListBlock entries={model.stationSummary.exerciseItems} />
       </>
     );
@@ -212,7 +212,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   const units = serviceLocator.get(WeightUnitSetting);
   const summary = useOwnedHolder(
     () =>
-      new RecordSummaryCubit(
+      new PlanSummaryCubit(
         serviceLocator.get(trainRecordRepositoryKey),
         serviceLocator.get(runRecordReaderKey),
         { recordId, recordName: recordNameOf(record), machineCode: equipmentType, runId: eventId, plan: plan ?? null },

@@ -8,7 +8,7 @@ import { CanvasView } from '../../views/painters/canvas-view';
 import { PaceCurveChartPainter, type ChartPoint } from '../../views/painters/pace-curve-chart-painter';
 import { ZONE_PALETTE, ZoneDonutChartPainter } from '../../views/painters/zone-donut-chart-painter';
 import { sp, w, wpx } from '../../views/size';
-import { SectionHeading, TitledSectionCard } from '../views/records-ui';
+import { SectionHeading, SummarySectionCard } from '../views/records-ui';
 
 interface PaceData {
   readonly avg: number;
@@ -112,7 +112,7 @@ export function HeartRateZoneView({ zones, allZero }: { zones: readonly ZoneRow[
     cover,
   );
   return (
-    <TitledSectionCard title={t('rate_zone', 'Heart rate range')} icon="assets/icons/ic_summary_rate.png" testId="heart-rate-zones">
+    <SummarySectionCard title={t('rate_zone', 'Heart rate range')} icon="assets/icons/ic_summary_rate.png" testId="heart-rate-zones">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, padding: w(30) }}>
           <CanvasView painter={painter} width="100%" height={w(96)} />
@@ -130,7 +130,7 @@ export function HeartRateZoneView({ zones, allZero }: { zones: readonly ZoneRow[
         </div>
       </div>
       <span style={{ fontSize: sp(11), color: AppPalette.textGrey }}>{t('rate_zone_hint', "* If the heart rate haven't entered the warm-up zone, it will not be display in this form")}</span>
-    </TitledSectionCard>
+    </SummarySectionCard>
   );
 }
 
@@ -165,11 +165,11 @@ export function CurveSection(p: CurveSectionProps) {
     reveal,
   });
   return (
-    <TitledSectionCard title={p.title} icon={p.icon} testId={p.testId}>
+    <SummarySectionCard title={p.title} icon={p.icon} testId={p.testId}>
       <div data-testid={`${p.testId}-chart`} data-empty={isEmpty ? 'true' : 'false'}>
         <CanvasView painter={painter} width="100%" height={w(220)} />
       </div>
-    </TitledSectionCard>
+    </SummarySectionCard>
   );
 }
 
@@ -181,7 +181,7 @@ function PaceSection({ pace }: { pace: PaceData }) {
     </span>
   );
   return (
-    <TitledSectionCard title={t('speed_meter', 'Speed list')} icon="assets/icons/ic_summary_speed.png" testId="pace-section">
+    <SummarySectionCard title={t('speed_meter', 'Speed list')} icon="assets/icons/ic_summary_speed.png" testId="pace-section">
       <div style={{ display: 'flex' }}>
         {cell(`${t('treadmillSummaryPageAveragePace', 'Average Pace')}：`, pace.avg, 'pace-average')}
         {cell(t('statistics_fast', 'Fastest'), pace.max, 'pace-fastest')}
@@ -192,7 +192,7 @@ function PaceSection({ pace }: { pace: PaceData }) {
         <span>{t('custom_time', 'Duration')}</span>
       </div>
       <PaceBarList pace={pace} />
-    </TitledSectionCard>
+    </SummarySectionCard>
   );
 }
 

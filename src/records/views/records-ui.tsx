@@ -50,7 +50,7 @@ export function SectionHeading({ text, style }: { text: string; style?: CSSPrope
 }
 
 /** A card with an icon and a title over its content. */
-export function TitledSectionCard({ title, icon, children, testId }: { title: string; icon: string; children: ReactNode; testId?: string }) {
+export function SummarySectionCard({ title, icon, children, testId }: { title: string; icon: string; children: ReactNode; testId?: string }) {
   return (
     <Card testId={testId} style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>

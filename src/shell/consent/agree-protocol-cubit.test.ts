@@ -37,6 +37,8 @@ function setup({ agreed, platform = 'android', region = RegionalVersion.overseas
     },
   } as unknown as PushSdk;
   const events: [string, Record<string, string>][] = [];
+  // each time the dialog's code was asked for
+  const prepared: string[] = [];
   const services: AgreeProtocolServices = {
     platform: () => platform,
     edition: () => ({ region, localChannel: channel }),
@@ -47,6 +49,7 @@ function setup({ agreed, platform = 'android', region = RegionalVersion.overseas
     currentUserId: () => 'u-7',
     logEvent: (name, params) => void events.push([name, params]),
     log: () => {},
+    prepareDialog: () => void prepared.push('dialog'),
   };
   const notifier = new AgreeProtocolNotifier(services);
   notifier.start();
@@ -55,7 +58,7 @@ function setup({ agreed, platform = 'android', region = RegionalVersion.overseas
   notifier.stream.subscribe((s) => states.push(s.textForm));
   const opened: string[] = [];
   notifier.effects.subscribe((e) => opened.push(e.path));
-  return { notifier, prefs, calls, args, states, events, opened, tap: (m: Record<string, unknown>) => handlers!.onOpenNotification(m) };
+  return { notifier, prefs, calls, args, states, events, opened, prepared, tap: (m: Record<string, unknown>) => handlers!.onOpenNotification(m) };
 }
 
 const short = (states: string[]) => states.map((s) => s.replace('AgreeProtocolState.', ''));
@@ -65,8 +68,11 @@ describe('consent at start', () => {
     const s = setup();
     await vi.advanceTimersByTimeAsync(CONSENT_DIALOG_DELAY_MS - 1);
     expect(short(s.states)).toEqual(['loading()']);
+    // the dialog's code is asked for once, during the delay
+    expect(s.prepared).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(short(s.states)).toEqual(['loading()', 'show()']);
+    expect(s.prepared).toHaveLength(1);
     expect(s.calls).toEqual([]);
   });
 
@@ -88,6 +94,8 @@ describe('consent at start', () => {
     const s = setup({ agreed: true, platform });
     await vi.runAllTimersAsync();
     expect(short(s.states)).toEqual(['loading()', 'agree()']);
+    // no dialog will show, so its code is never fetched
+    expect(s.prepared).toEqual([]);
     expect((s.args.initBugly as { appId: string }).appId).toBe(appId);
     expect(s.args.initCommon).toEqual(['a1b2c3d4e5f6a7b8c9d0e1f2', 'f0e1d2c3b4a5968778695a4b', 'branex']);
   });

@@ -40,6 +40,8 @@ export interface AgreeProtocolServices {
   currentUserId(): string;
   logEvent(name: string, params: Record<string, string>): void;
   log(...parts: unknown[]): void;
+  /** the answer is missing, so the dialog will show: its code can be fetched during the delay */
+  prepareDialog?(): void;
 }
 
 /** What the holder asks of the app once: a tapped push notification that leads to a page. */
@@ -83,6 +85,7 @@ export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, Agree
     const agreed = await this.prefs.getBool(AGREE_PROTOCOL_KEY);
     if (this.isClosed) return;
     if (!agreed) {
+      this.services.prepareDialog?.();
       this.setTimer(CONSENT_DIALOG_DELAY_MS, () => this.emit(AgreeProtocolState.show()));
     } else {
       await this.initThirdPartySdks();

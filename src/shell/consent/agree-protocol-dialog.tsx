@@ -39,6 +39,7 @@ function Link({ kind, children }: { kind: 'agreement' | 'privacy'; children: Rea
   return (
     <span
       role="link"
+      tabIndex={0}
       data-testid={`consent-link-${kind}`}
       style={{ color: AppPalette.primary, cursor: 'pointer' }}
       onClick={() => openPolicy(kind)}
@@ -67,6 +68,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
       <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE }} />
       <div
         data-testid="consent-body"
+        tabIndex={0}
         style={{
           alignSelf: 'stretch',
           margin: `${w(15)} ${w(40)} ${w(20)}`,

@@ -20,6 +20,8 @@ export function agreeProtocolServices(): AgreeProtocolServices {
     currentUserId: () => serviceLocator.get(CurrentUserId).value,
     logEvent: (name, params) => void logEvent(name, params),
     log: (first, ...rest) => log.debug('shell', String(first), rest.length > 1 ? rest : rest[0]),
+    // The module the root opens the dialog from once the delay is over.
+    prepareDialog: () => void import('./agree-protocol-dialog').catch(() => {}),
   };
 }
 

@@ -68,6 +68,7 @@ export function UpdateDialogView({ info, state, isForce, onStart, onClose }: Upd
       {!isForce && (
         <img
           role="button"
+          tabIndex={0}
           src="assets/icons/close-circle.png"
           alt={t('close', 'Close')}
           data-testid="update-dialog-close"

@@ -71,6 +71,7 @@ export function InAppWebPage({ url, title }: InAppWebPageProps) {
       <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center' }}>
         <span
           role="button"
+          tabIndex={0}
           title={t('back', 'Back')}
           data-testid="in-app-web-page-back"
           onClick={goBackOrClose}

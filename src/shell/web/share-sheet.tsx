@@ -34,6 +34,7 @@ export function WebShareSheet({ targets, onPick, onClose }: { targets: ShareTarg
         {t('shareTo', 'Share To')}
         <span
           role="button"
+          tabIndex={0}
           data-testid="web-share-close"
           onClick={onClose}
           style={{ position: 'absolute', right: 0, top: 0, fontSize: sp(14), color: AppPalette.textGrey, cursor: 'pointer' }}
@@ -46,6 +47,7 @@ export function WebShareSheet({ targets, onPick, onClose }: { targets: ShareTarg
           <div
             key={target.label}
             role="button"
+            tabIndex={0}
             data-testid={`web-share-target-${i}`}
             onClick={() => onPick(i)}
             style={{ aspectRatio: '1.5', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -126,6 +126,7 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
       <div style={{ position: 'relative', height: w(44), flexShrink: 0, display: 'flex', alignItems: 'center', background: AppPalette.white }}>
         <img
           role="button"
+          tabIndex={0}
           src="assets/icons/ic_arrow_back.png"
           alt={t('back', 'Back')}
           data-testid="web-page-back"
@@ -152,6 +153,8 @@ export function WebPage({ url, title, firstFlag, secondFlag }: WebPageProps) {
         {showShare && (
           <span
             role="button"
+            tabIndex={0}
+            aria-label={t('shareTo', 'Share To')}
             data-testid="web-page-share"
             onClick={() => void openShareSheet()}
             style={{ marginLeft: 'auto', padding: sp(8), width: sp(20), height: sp(20), cursor: 'pointer', position: 'relative', zIndex: 1 }}

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w, wpx } from '../../views/size';
 
-const BLUE_GRADIENT = `linear-gradient(90deg, ${argb(0xff378dfd)}, ${argb(0xff1c53eb)})`;
+const BLUE_GRADIENT = `linear-gradient(90deg, ${AppPalette.skyBlue}, ${AppPalette.deepBlue})`;
 
 export interface DialogButtonProps {
   /** design units; absent: the full width */
@@ -32,8 +32,8 @@ export function DialogButton({ width, height, label, onTap, enabled, decoration,
         height: w(height),
         border: 'none',
         borderRadius: clipped ? w(tall ? 10 : 7) : 0,
-        background: `${BLUE_GRADIENT}, ${argb(0xffb5c9fa)}`,
-        color: enabled === false ? argb(0xff999999) : '#fff',
+        background: `${BLUE_GRADIENT}, ${AppPalette.disabledBlue}`,
+        color: enabled === false ? AppPalette.mutedGrey : AppPalette.white,
         fontSize: sp(tall ? 16 : 13),
         transition: 'all 200ms',
         ...decoration,
@@ -64,8 +64,8 @@ export interface GradientActionButtonProps {
  * disabled, it is flat light blue and ignores taps.
  */
 export function GradientActionButton(p: GradientActionButtonProps) {
-  const enabledLook: CSSProperties = p.decoration ?? { background: BLUE_GRADIENT, boxShadow: `0 ${w(6)} ${w(16)} ${argb(0x664777f3)}` };
-  const disabledLook: CSSProperties = p.disabledDecoration ?? { background: argb(0xffb5c9fa) };
+  const enabledLook: CSSProperties = p.decoration ?? { background: BLUE_GRADIENT, boxShadow: `0 ${w(6)} ${w(16)} ${AppPalette.blueGlow}` };
+  const disabledLook: CSSProperties = p.disabledDecoration ?? { background: AppPalette.disabledBlue };
   const text = p.enabled ? p.textStyle : (p.disabledTextStyle ?? p.textStyle);
   return (
     <button
@@ -82,7 +82,7 @@ export function GradientActionButton(p: GradientActionButtonProps) {
         border: 'none',
         borderRadius: w(24),
         padding: `0 ${w(8)}`,
-        color: '#fff',
+        color: AppPalette.white,
         fontSize: sp(16),
         fontStyle: 'italic',
         fontWeight: 900,

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w, wpx } from '../../views/size';
 import { stripNumberAt } from '../station-rules';
 import { cssUrl } from '../../views/css-url';
@@ -42,8 +42,8 @@ export function NumberStrip({ value, maximum, itemWidth, height, onChanged, test
   const numbers = Array.from({ length: maximum - minimum + 1 }, (_, i) => i + minimum);
   const cell: CSSProperties = { flex: `0 0 ${w(itemWidth)}`, height: w(height), display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
-    <div style={{ position: 'relative', marginTop: w(12), background: argb(0xfff7f8fa), borderRadius: w(16) }}>
-      <div style={{ position: 'absolute', left: '50%', top: 0, width: w(16), height: w(10), transform: 'translateX(-50%)', clipPath: 'polygon(0 0, 100% 0, 50% 100%)', background: argb(0xff346cf6) }} />
+    <div style={{ position: 'relative', marginTop: w(12), background: AppPalette.cardBackground, borderRadius: w(16) }}>
+      <div style={{ position: 'absolute', left: '50%', top: 0, width: w(16), height: w(10), transform: 'translateX(-50%)', clipPath: 'polygon(0 0, 100% 0, 50% 100%)', background: AppPalette.primary }} />
       <div ref={box} data-testid={testId} data-value={value} onScroll={onScroll} className="number-strip" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: `0 calc(50% - ${w(itemWidth / 2)})` }}>
         {numbers.map((n) => (
           <button
@@ -51,7 +51,7 @@ export function NumberStrip({ value, maximum, itemWidth, height, onChanged, test
             type="button"
             data-testid={testId ? `${testId}-${n}` : undefined}
             onClick={() => snapTo(n)}
-            style={{ ...cell, border: 'none', background: 'none', color: n === value ? argb(0xff346cf6) : argb(0xff8c8c8c), fontSize: sp(n === value ? 16 : 13), fontWeight: n === value ? 600 : 400 }}
+            style={{ ...cell, border: 'none', background: 'none', color: n === value ? AppPalette.primary : AppPalette.textGrey, fontSize: sp(n === value ? 16 : 13), fontWeight: n === value ? 600 : 400 }}
           >
             {n}
           </button>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { GradientActionButton } from './action-buttons';
 import { NumberStrip } from './number-strip';
@@ -9,12 +9,12 @@ import { CountModeHolder, RestIntervalHolder, SingleCountPickerHolder } from './
 import { SelectType } from './setting-sheets-state';
 import '../station.css';
 
-const bebas = { fontFamily: 'Bebas, sans-serif', color: argb(0xff262626) } as const;
+const bebas = { fontFamily: 'Bebas, sans-serif', color: AppPalette.textDark } as const;
 
 function SheetPanel({ testId, children, footer }: { testId: string; children: ReactNode; footer: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
-      <div style={{ alignSelf: 'stretch', background: '#fff', borderRadius: w(16), padding: `${w(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>{children}</div>
+    <div data-testid={testId} style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(16)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
+      <div style={{ alignSelf: 'stretch', background: AppPalette.white, borderRadius: w(16), padding: `${w(20)} ${w(16)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>{children}</div>
       {footer}
     </div>
   );
@@ -22,14 +22,14 @@ function SheetPanel({ testId, children, footer }: { testId: string; children: Re
 
 function StepButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" className="station-pressable" data-testid={testId} onClick={onTap} style={{ minWidth: w(72), height: w(44), borderRadius: w(22), border: `1px solid ${argb(0xff346cf6)}`, background: '#fff', color: argb(0xff346cf6), fontSize: sp(15) }}>
+    <button type="button" className="station-pressable" data-testid={testId} onClick={onTap} style={{ minWidth: w(72), height: w(44), borderRadius: w(22), border: `1px solid ${AppPalette.primary}`, background: AppPalette.white, color: AppPalette.primary, fontSize: sp(15) }}>
       {label}
     </button>
   );
 }
 
 /** The rest between sets in steps of 10 s, never below 0; Confirm hands the seconds back. */
-export function RestIntervalSetter({ initialSeconds, onConfirm }: { initialSeconds: number; onConfirm: (seconds: number) => void }) {
+export function RestIntervalPicker({ initialSeconds, onConfirm }: { initialSeconds: number; onConfirm: (seconds: number) => void }) {
   const holder = useOwnedHolder(() => new RestIntervalHolder(initialSeconds));
   const s = useCubit(holder);
   return (
@@ -53,7 +53,7 @@ export function SingleCountPicker({ initialCount, maximum = 20, title, hint, onC
   return (
     <SheetPanel testId="single-count-picker" footer={<GradientActionButton testId="single-count-picker-confirm" enabled label={t('confirm', 'Confirm')} onTap={() => onConfirm(holder.state.count)} />}>
       <div style={{ fontSize: sp(16), fontWeight: 600 }}>{title}</div>
-      <div style={{ fontSize: sp(12), color: argb(0xff8c8c8c), textAlign: 'center' }}>{hint}</div>
+      <div style={{ fontSize: sp(12), color: AppPalette.textGrey, textAlign: 'center' }}>{hint}</div>
       <span data-testid="single-count-picker-value" style={{ ...bebas, fontSize: sp(24) }}>
         {s.count}
       </span>
@@ -72,14 +72,14 @@ export function CountModeChooser({ type, count, seconds, onChanged }: { type: Se
   const choice = (k: SelectType, label: string) => {
     const on = s.type === k;
     return (
-      <button type="button" className="station-pressable" data-testid={`count-mode-chooser-${k.name}`} aria-pressed={on} onClick={() => holder.select(k)} style={{ width: w(110), height: w(40), borderRadius: w(20), border: 'none', background: on ? argb(0xff346cf6) : argb(0xfff7f8fa), color: on ? '#fff' : argb(0xffbfbfbf), fontSize: sp(13) }}>
+      <button type="button" className="station-pressable" data-testid={`count-mode-chooser-${k.name}`} aria-pressed={on} onClick={() => holder.select(k)} style={{ width: w(110), height: w(40), borderRadius: w(20), border: 'none', background: on ? AppPalette.primary : AppPalette.cardBackground, color: on ? AppPalette.white : AppPalette.lightGrey, fontSize: sp(13) }}>
         {label}
       </button>
     );
   };
   const value = s.type === SelectType.count ? s.count : s.seconds;
   return (
-    <div data-testid="count-mode-chooser" style={{ background: '#fff', borderRadius: w(16), boxShadow: `0 ${w(2)} ${w(2)} ${argb(0x14303032)}`, padding: `${w(20)} ${w(16)}`, display: 'flex', gap: w(16), alignItems: 'center' }}>
+    <div data-testid="count-mode-chooser" style={{ background: AppPalette.white, borderRadius: w(16), boxShadow: `0 ${w(2)} ${w(2)} ${AppPalette.cardShadow}`, padding: `${w(20)} ${w(16)}`, display: 'flex', gap: w(16), alignItems: 'center' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
         {choice(SelectType.count, t('calc_count', 'Reps counting'))}
         {choice(SelectType.time, t('calc_second', 'Time counting'))}

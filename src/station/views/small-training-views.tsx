@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { CanvasView } from '../../views/painters/canvas-view';
 import { SegmentedStepBarPainter } from '../../views/painters/progress-bar-painters';
 import { sp, w } from '../../views/size';
 import '../station.css';
 
-const BLUE = argb(0xff346cf6);
+const BLUE = AppPalette.primary;
 
 /** Two buttons, "-15s" and "+15s" for a step of 15, in a blue pill; the page changes the number. */
 export function SecondsStepPill({ step, onPlus, onMinus, width, height }: { step: number; onPlus: () => void; onMinus: () => void; width: number; height: number }) {
@@ -28,10 +28,10 @@ export function CountdownRing({ progress, number, size, numberStyle }: { progres
   return (
     <div data-testid="countdown-ring" style={{ position: 'relative', width: w(size), height: w(size) }}>
       <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={argb(0x1a346cf6)} strokeWidth={stroke} />
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primaryTint} strokeWidth={stroke} />
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={BLUE} strokeWidth={stroke} strokeDasharray={`${c * p} ${c}`} strokeLinecap="round" />
       </svg>
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', color: '#fff', fontSize: sp(60), ...numberStyle }}>{Math.trunc(number)}</span>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', color: AppPalette.white, fontSize: sp(60), ...numberStyle }}>{Math.trunc(number)}</span>
     </div>
   );
 }
@@ -62,8 +62,8 @@ export function SegmentedProgressBar(p: SegmentedProgressBarProps) {
           height: (p.height * window.innerWidth) / 375,
           radius: p.radius,
           gap: p.gap ?? 4,
-          activeColor: p.activeColor ?? argb(0xff346cf7),
-          inactiveColor: p.inactiveColor ?? argb(0x33346cf7),
+          activeColor: p.activeColor ?? AppPalette.indicatorActive,
+          inactiveColor: p.inactiveColor ?? AppPalette.indicatorInactive,
           gradientColors: p.gradient ?? null,
           roundedEndsOnly: p.outerRoundOnly ?? false,
         })
@@ -83,7 +83,7 @@ export function LabelChip({ text, mirror = false, padding, textStyle }: { text: 
         padding: padding ?? `${w(4)} ${w(12)} ${w(4)} ${w(5)}`,
         borderRadius: `${w(4)} 0 0 ${w(4)}`,
         background: `url(assets/icons/bg_label.png) right center / cover no-repeat, ${BLUE}`,
-        color: '#fff',
+        color: AppPalette.white,
         fontSize: sp(10),
         fontWeight: 400,
         boxSizing: 'border-box',
@@ -108,6 +108,6 @@ export function gradientSliderTrack(fraction: number, height: number): CSSProper
   return {
     height: w(height),
     borderRadius: w(height / 2),
-    background: `linear-gradient(90deg, ${argb(0xff3589fc)}, ${argb(0xff1e57ec)}) 0 0 / ${pct} 100% no-repeat, ${argb(0x33ffffff)}`,
+    background: `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd}) 0 0 / ${pct} 100% no-repeat, ${AppPalette.white20}`,
   };
 }

@@ -1,48 +1,24 @@
 import { Cubit } from '../../core/holder/cubit';
+import type { AdjustPanelPorts } from '../../station';
 import { AdjustOverlayState } from './station-volume-overlay-state';
 
-/** How long the adjust panel stays after it opened or last changed. */
-export const ADJUST_OVERLAY_HIDE_MS = 5_000;
-
-export interface StationVolume {
-  /** the station's volume level; throws without a station */
-  readVolumeLevel(): Promise<number>;
-  /** a new level for the station (debounced by the control service) */
-  pushVolume(level: number): void;
-}
-
 /**
- * The adjust panel laid over a training page for the station's volume: it hides itself 5 s
- * after it opened or after the last change.
+ * The adjust panel laid over a training page for the station's volume alone: shown by the
+ * page's volume action, removed by a tap beside its controls or by the panel itself 5 s after
+ * it opened or last changed. The panel reaches the station through `ports`, whose volume runs
+ * over the levels of the station's volume kind.
  */
 export class StationVolumeOverlayHolder extends Cubit<AdjustOverlayState> {
-  private cancelHide: (() => void) | null = null;
-
-  constructor(private readonly station: StationVolume) {
+  constructor(readonly ports: AdjustPanelPorts) {
     super(AdjustOverlayState.hidden());
   }
 
-  async show(): Promise<void> {
-    this.restartHideTimer();
-    const level = await this.station.readVolumeLevel().catch(() => 0);
-    if (this.cancelHide) this.emit(AdjustOverlayState.shown({ stationVolume: level }));
+  /** Each opening makes a new panel, which reads the station's volume anew. */
+  showAdjustOverlay(): void {
+    this.emit(AdjustOverlayState.shown());
   }
 
-  change(level: number): void {
-    if (!this.state.is('shown')) return;
-    this.station.pushVolume(level);
-    this.emit(AdjustOverlayState.shown({ stationVolume: level }));
-    this.restartHideTimer();
-  }
-
-  hide(): void {
-    this.cancelHide?.();
-    this.cancelHide = null;
+  removeAdjustOverlay(): void {
     this.emit(AdjustOverlayState.hidden());
-  }
-
-  private restartHideTimer(): void {
-    this.cancelHide?.();
-    this.cancelHide = this.setTimer(ADJUST_OVERLAY_HIDE_MS, () => this.hide());
   }
 }

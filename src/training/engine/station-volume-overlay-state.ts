@@ -1,7 +1,8 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { family, type FamilyOf } from '../../model/value';
 
+/** The station-volume panel over a training page: hidden or shown. */
 export const AdjustOverlayState = family('AdjustOverlayState', {
   hidden: [],
-  shown: [f.int('stationVolume')],
+  shown: [],
 });
 export type AdjustOverlayState = FamilyOf<typeof AdjustOverlayState>;

@@ -1,6 +1,6 @@
 import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
 
-/** How the training that asks for feedback ended: finished, quit, or quit with recorded data. */
+/** Why the end feedback is asked: the session was finished, or left early without or with a record worth keeping. */
 export const FeedbackType = enumOf('FeedbackType', ['end', 'quit', 'quitWithData']);
 export type FeedbackType = MemberOf<typeof FeedbackType>;
 

@@ -9,7 +9,7 @@ import { stationStatusPanelKey, type StationStatusSource } from '../../library';
 import { PowerStationIsokineticMode, PowerStationMode, type StationControlService } from '../../device';
 import { LoadModePanel, StationStatusContainer, availableModes } from '../../station';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -26,6 +26,11 @@ import type { ExerciseItem } from './exercise-item';
 import { bebas } from './session-views';
 import { sessionServices, type SessionServices } from './session-services';
 import { log } from '../../base/log';
+
+/** The pale blue under the exercise card's picture while it loads. */
+const EXERCISE_INFO_FILL = argb(0xffeef3ff);
+/** The dark glass under the calories on the exercise's picture. */
+const KCAL_BADGE = argb(0x73000000);
 
 const FREE_TRAINING = '自由训练';
 const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
@@ -108,13 +113,13 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
   });
 
   const exit = (
-    <button key="exit" type="button" className="station-pressable" data-testid="action-training-exit" onClick={() => confirmQuit(true)} style={{ border: 'none', background: 'none', color: argb(0xff8c8c8c), fontSize: sp(14), padding: `0 ${w(12)}` }}>
+    <button key="exit" type="button" className="station-pressable" data-testid="action-training-exit" onClick={() => confirmQuit(true)} style={{ border: 'none', background: 'none', color: AppPalette.textGrey, fontSize: sp(14), padding: `0 ${w(12)}` }}>
       {t('exitTraining', 'Exit Training')}
     </button>
   );
 
   return (
-    <div className="page" data-testid="action-training-page" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="action-training-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar title={exercise.name} showBack={false} actions={[exit]} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <RecordStartGate api={s.records} values={{ type: TrainType.fastTraining }}>
@@ -177,7 +182,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
     void nav
       .showSheet(
         (close) => (
-          <div data-testid="action-training-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
+          <div data-testid="action-training-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8) }}>
             <LoadModePanel
               port={service}
               unit={services.unit.value}
@@ -208,22 +213,22 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
   const statusSource = useStatusSource(holder, services);
   return (
     <div data-testid="action-training-body" style={{ height: `calc(100vh - ${w(44)})`, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: argb(0xfff7f8fa) }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: AppPalette.cardBackground }}>
         <MovementPicture url={exercise.gifUrl} />
-        <div data-testid="action-training-kcal" style={{ position: 'absolute', right: w(12), bottom: w(12), padding: `${w(4)} ${w(10)}`, borderRadius: w(14), background: 'rgba(0,0,0,0.45)', color: '#fff', fontSize: sp(13) }}>
-          <span style={{ ...bebas, fontSize: sp(18), color: '#fff' }}>{String(Math.trunc(holder.kcal))}</span> kcal
+        <div data-testid="action-training-kcal" style={{ position: 'absolute', right: w(12), bottom: w(12), padding: `${w(4)} ${w(10)}`, borderRadius: w(14), background: KCAL_BADGE, color: AppPalette.white, fontSize: sp(13) }}>
+          <span style={{ ...bebas, fontSize: sp(18), color: AppPalette.white }}>{String(Math.trunc(holder.kcal))}</span> kcal
         </div>
       </div>
       <div style={{ height: w(48) }} />
       <div
         data-testid="action-training-panel"
-        style={{ height: w(240), margin: `0 ${w(16)}`, borderRadius: w(16), background: `url(assets/images/exercise_info_bg.png) center / 100% 100%, ${argb(0xffeef3ff)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
+        style={{ height: w(240), margin: `0 ${w(16)}`, borderRadius: w(16), background: `url(assets/images/exercise_info_bg.png) center / 100% 100%, ${EXERCISE_INFO_FILL}`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span data-testid="action-training-reps" style={{ ...bebas, fontWeight: 700, fontSize: sp(64), lineHeight: 1 }}>
             {repCount}
           </span>
-          <span style={{ color: argb(0xff8c8c8c), fontSize: sp(14) }}>{t('trainingRepsUnit', 'Reps')}</span>
+          <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('trainingRepsUnit', 'Reps')}</span>
         </div>
         {StatusPanel && (
           <StatusPanel

@@ -43,7 +43,14 @@ export interface FastTrainingOptions {
   modeFailedText: string;
 }
 
-const sum = (pulls: readonly ExercisePull[], pick: (p: ExercisePull) => number) => pulls.reduce((a, p) => a + pick(p), 0);
+/** The sums of the pulls so far, added to as each pull comes (in arrival order, as a re-sum would add them). */
+interface PullTotals {
+  resistance: number;
+  tenseDuration: number;
+  velocity: number;
+  power: number;
+  kcal: number;
+}
 const isFast = (s: IsokineticSetting) => s.whole + s.tenth / 10 > 0.5;
 
 /**
@@ -55,6 +62,7 @@ const isFast = (s: IsokineticSetting) => s.whole + s.tenth / 10 > 0.5;
 export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   readonly recordId: number;
   readonly pulls: ExercisePull[] = [];
+  private readonly totals: PullTotals = { resistance: 0, tenseDuration: 0, velocity: 0, power: 0, kcal: 0 };
   private readonly o: FastTrainingOptions;
   private readonly calories: CalorieCounter;
   private readonly interim: InterimUploads;
@@ -161,10 +169,10 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
       intervalDuration: rest,
       avgIntervalDuration: rest,
       kcal: Math.trunc(this.calories.kcal),
-      trainingCapacity: roundTenths(sum(pulls, (p) => p.resistance)),
-      tenseDuration: sum(pulls, (p) => p.tenseDuration),
-      avgSpeed: reps === 0 || n === 0 ? 0 : sum(pulls, (p) => p.velocity) / n,
-      power: reps === 0 || n === 0 ? 0 : sum(pulls, (p) => p.power) / n,
+      trainingCapacity: roundTenths(this.totals.resistance),
+      tenseDuration: this.totals.tenseDuration,
+      avgSpeed: reps === 0 || n === 0 ? 0 : this.totals.velocity / n,
+      power: reps === 0 || n === 0 ? 0 : this.totals.power / n,
     }) as TrainingRecord;
   }
 
@@ -203,17 +211,23 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
       speed = isokineticSettingFromValue(kind === PowerStationIsokineticMode.fast ? 0.7 : 0.3, true);
     }
     log.debug('training', `>>> sent :fast page cubit 接收到力量站通知：${m} : isokineticModeOld:${kind}   isokineticMode:${speed}`);
-    this.emitMember(m, setting, st.status, sum(this.pulls, (p) => p.kcal), speed, kind);
+    this.emitMember(m, setting, st.status, this.totals.kcal, speed, kind);
   }
 
   private onIsokinetic(s: IsokineticSetting): void {
     const st = this.state;
     const kind = isFast(s) ? PowerStationIsokineticMode.fast : PowerStationIsokineticMode.slow;
-    this.emitMember(PowerStationMode.isokinetic, st.setting, st.status, sum(this.pulls, (p) => p.kcal), s, kind);
+    this.emitMember(PowerStationMode.isokinetic, st.setting, st.status, this.totals.kcal, s, kind);
   }
 
   private onPull(p: ExercisePull): void {
     this.pulls.push(p);
+    const t = this.totals;
+    t.resistance += p.resistance;
+    t.tenseDuration += p.tenseDuration;
+    t.velocity += p.velocity;
+    t.power += p.power;
+    t.kcal += p.kcal;
     this.emitCounts();
     this.calories.onPull();
   }
@@ -226,7 +240,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     const n = this.pulls.length;
     this.emitCopy({
       count: n > 0 ? this.pulls[n - 1].reps : 0,
-      capacity: roundTenths(sum(this.pulls, (p) => p.resistance)),
+      capacity: roundTenths(this.totals.resistance),
       kilocalories: Math.trunc(this.calories.kcal),
     });
   }
@@ -245,7 +259,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
       status,
       deviceName: this.o.station.displayName() ?? NO_STATION_NAME,
       kilocalories,
-      capacity: roundTenths(sum(this.pulls, (p) => p.resistance)),
+      capacity: roundTenths(this.totals.resistance),
       count: n > 0 ? this.pulls[n - 1].reps : 0,
     };
     if (m === PowerStationMode.isokinetic) this.emit(FastTrainingPageState.isokinetic({ ...fields, mode: speed, modeOld: kind }));

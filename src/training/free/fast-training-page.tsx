@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -9,9 +9,10 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { UserRepository } from '../../account';
 import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
-import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, unitText } from '../../station';
+import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, stationAdjustPorts, unitText } from '../../station';
+import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { t } from '../../l10n/text';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -25,8 +26,9 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { BLUE, DeviceVolumeAction, IsokineticArea, LoadsCard, ModeSelector, RED, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
+import { DeviceVolumeAction, IsokineticArea, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
+import type { TrainingTimeCounterState } from './training-time-counter-state';
 import { sessionServices, type SessionServices } from './session-services';
 import { PauseGlyph } from '../../views/common/pause-glyph';
 
@@ -60,10 +62,7 @@ export function FastTrainingPage() {
   const session = useRef<FastTrainingPageHolder | null>(null);
   const overlay = useOwnedHolder(
     () =>
-      new StationVolumeOverlayHolder({
-        readVolumeLevel: () => services.service.readVolumeLevel(),
-        pushVolume: (v) => services.service.values.pushVolume(v),
-      }),
+      new StationVolumeOverlayHolder(stationAdjustPorts(services.service, isMirrorEdition())),
   );
   const overlayState = useCubit(overlay);
   useEffect(() => keepScreenOnWhileShown(), []);
@@ -142,8 +141,8 @@ export function FastTrainingPage() {
   });
 
   return (
-    <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff7f8fa), position: 'relative' }}>
-      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => void overlay.show()} />]} />
+    <div className="page" data-testid="fast-training-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground, position: 'relative' }}>
+      <PageAppBar title={t('fastTraining', 'Fast Training')} onBack={() => confirmQuit('appBar')} actions={[<DeviceVolumeAction key="device" onTap={() => overlay.showAdjustOverlay()} />]} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <RecordStartGate api={services.records} values={{ type: TrainType.fastTraining }}>
           {(recordId) => (
@@ -199,7 +198,6 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   }, [holder, session]);
   const state = useCubit(holder);
   const values = useCubit(setting);
-  const time = useCubit(counter);
   const unit = useValue(services.unit);
   const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
   const bySpeed = useValue(services.isokinetic);
@@ -207,18 +205,18 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
       {status === FastTrainingPageStatus.inProgress ? (
-        <LiveView state={state} seconds={time.duration / 1000} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+        <FastTrainingLiveView state={state} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
       ) : (
         <>
           {status === FastTrainingPageStatus.pause && (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(24) }}>
-              <span style={{ color: argb(0xff8c8c8c), fontSize: sp(14) }}>{t('restIntervals', 'Rest Intervals')}</span>
+              <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('restIntervals', 'Rest Intervals')}</span>
               <span data-testid="fast-training-rest" style={{ ...bebas, fontSize: sp(48) }}>
-                {minutesClock(time.restDuration / 1000)}
+                <ClockText counter={counter} text={restClockText} />
               </span>
             </div>
           )}
-          <ModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
+          <FastTrainingModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
           {mode === PowerStationMode.isokinetic ? (
             <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
           ) : (
@@ -240,24 +238,31 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         </>
       )}
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
-        {status === FastTrainingPageStatus.ready && (
-          <RoundButton testId="fast-training-start" color={BLUE} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
-        )}
-        {status === FastTrainingPageStatus.inProgress && (
-          <RoundButton testId="fast-training-pause" size={80} color={BLUE} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
-        )}
-        {status === FastTrainingPageStatus.pause && (
-          <>
-            <RoundButton testId="fast-training-end" color={RED} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
-            <RoundButton testId="fast-training-continue" color={BLUE} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
-          </>
-        )}
-      </div>
+      <FastTrainingControls status={status} holder={holder} onEnd={onEnd} />
     </div>
   );
 }
 
+
+/** The session's buttons by its status: Start when ready, Pause while training, END and Continue in a pause. */
+function FastTrainingControls({ status, holder, onEnd }: { status: FastTrainingPageStatus; holder: FastTrainingPageHolder; onEnd: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: w(40), marginBottom: w(48) }}>
+      {status === FastTrainingPageStatus.ready && (
+        <RoundButton testId="fast-training-start" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('start', 'Start')} onTap={() => void holder.startFastTrainingMotor()} />
+      )}
+      {status === FastTrainingPageStatus.inProgress && (
+        <RoundButton testId="fast-training-pause" size={80} color={AppPalette.deepBlue} icon={<PauseGlyph />} label={t('pauseAdjust', 'Pause/ Adjust Resistance')} onTap={() => void holder.pauseFastTrainingMotor()} />
+      )}
+      {status === FastTrainingPageStatus.pause && (
+        <>
+          <RoundButton testId="fast-training-end" color={AppPalette.warning} icon={<StopOutline />} label={t('final_train', 'END')} onTap={onEnd} />
+          <RoundButton testId="fast-training-continue" color={AppPalette.deepBlue} icon={<PlayOutline />} label={t('continue_str', 'Continue')} onTap={() => void holder.startFastTrainingMotor()} />
+        </>
+      )}
+    </div>
+  );
+}
 
 function portOf(service: StationControlService) {
   const v = service.values;
@@ -279,30 +284,38 @@ function stationMaximum(service: StationControlService): number | null {
   }
 }
 
-function LiveView({ state, seconds, unit, bySpeed, sides }: { state: FastTrainingPageState; seconds: number; unit: UnitType; bySpeed: boolean; sides: number }) {
-  const item = (value: string, unitLabel: string, label: string, id: string) => (
+// The clocks tick every 15 ms; their texts redraw only when the shown second changes, not the page.
+const trainingClockText = (s: TrainingTimeCounterState) => formatClock(s.duration / 1000);
+const restClockText = (s: TrainingTimeCounterState) => minutesClock(s.restDuration / 1000);
+
+function ClockText({ counter, text }: { counter: TrainingTimeCounterHolder; text: (s: TrainingTimeCounterState) => string }) {
+  return useCubitSelect(counter, text);
+}
+
+function FastTrainingLiveView({ state, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
+  const item = (value: ReactNode, unitLabel: string, label: string, id: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span data-testid={id} style={{ ...bebas, fontSize: sp(24) }}>
-        {unitLabel ? `${value} ${unitLabel}` : value}
+        {unitLabel ? <>{value} {unitLabel}</> : value}
       </span>
-      <span style={{ color: argb(0xff8c8c8c), fontSize: sp(12) }}>{label}</span>
+      <span style={{ color: AppPalette.textGrey, fontSize: sp(12) }}>{label}</span>
     </div>
   );
   return (
-    <div data-testid="fast-training-live" style={{ width: '100%', background: '#fff', borderRadius: w(12), marginTop: w(16), padding: `${w(20)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
+    <div data-testid="fast-training-live" style={{ width: '100%', background: AppPalette.white, borderRadius: w(12), marginTop: w(16), padding: `${w(20)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
       <span data-testid="fast-training-count" style={{ ...bebas, fontSize: sp(72), lineHeight: 1 }}>
         {state.count}
       </span>
-      <span style={{ color: argb(0xff8c8c8c), fontSize: sp(13) }}>{t('pull_count', 'Pull-out times')}</span>
+      <span style={{ color: AppPalette.textGrey, fontSize: sp(13) }}>{t('pull_count', 'Pull-out times')}</span>
       <div style={{ display: 'flex', width: '100%' }}>
-        {item(formatClock(seconds), '', t('times', 'Times'), 'fast-training-time')}
+        {item(<ClockText counter={counter} text={trainingClockText} />, '', t('times', 'Times'), 'fast-training-time')}
         {item(String(Math.trunc(state.kilocalories)), 'kcal', t('consume', 'Consume'), 'fast-training-kcal')}
         {item(state.capacity.toFixed(1), unitText(unit), t('training_capacity', 'Training Capacity'), 'fast-training-capacity')}
       </div>
-      <div style={{ width: `calc(100% - ${w(32)})`, borderRadius: w(12), boxShadow: '0 2px 8px rgba(0,0,0,0.06)', padding: w(12) }}>
+      <div style={{ width: `calc(100% - ${w(32)})`, borderRadius: w(12), boxShadow: `0 2px 8px ${AppPalette.cardShadow}`, padding: w(12) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: w(10), fontSize: sp(14) }}>
           <span>{modeLabel(PowerStationMode.byName(state.variant) ?? PowerStationMode.standard)}</span>
-          <span style={{ color: argb(0xff8c8c8c), fontSize: sp(12) }} data-testid="fast-training-device-name">
+          <span style={{ color: AppPalette.textGrey, fontSize: sp(12) }} data-testid="fast-training-device-name">
             {t('connectedDevice', 'Connected device:')}
             {state.deviceName}
           </span>

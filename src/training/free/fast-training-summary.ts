@@ -43,7 +43,7 @@ export interface SummaryTexts {
 }
 
 export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryTexts, now?: () => Date): FastTrainingSummaryModel {
-  const capacity = SummaryItem({ label: tx.capacity, icon: 'capacity', value: realText(r.trainingCapacity), unit: tx.weightUnit });
+  const capacity = SummaryItem({ label: tx.capacity, icon: 'assets/icons/data_ic_cap.png', value: realText(r.trainingCapacity), unit: tx.weightUnit });
   const kcal = String(Math.trunc(r.kcal));
   return FastTrainingSummaryModel({
     title: r.name,
@@ -54,7 +54,7 @@ export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryText
       SummaryItem({ label: tx.time, icon: '', value: secondsToMinutesText(r.totalDuration), unit: 'min' }),
     ],
     capacity,
-    time: SummaryItem({ label: tx.time, icon: 'time', value: clock(r.totalDuration), unit: '' }),
+    time: SummaryItem({ label: tx.time, icon: 'assets/icons/data_ic_time.png', value: clock(r.totalDuration), unit: '' }),
     calories: SummaryItem({ label: tx.calories, icon: '', value: kcal, unit: 'kcal' }),
     reps: SummaryItem({ label: tx.totalReps, icon: '', value: String(r.times), unit: '' }),
     speed: SummaryItem({ label: tx.speed, icon: '', value: r.avgSpeed.toFixed(1), unit: 'm/s' }),

@@ -49,12 +49,12 @@ test('every holder of the free-training pages releases its clocks, counters and 
     );
     holder.start();
     setting.start();
-    const overlay = new StationVolumeOverlayHolder({ readVolumeLevel: async () => 40, pushVolume: () => {} });
-    // Everything running: both clocks have run, the calorie and idle counters tick, the panel waits to hide.
+    const overlay = new StationVolumeOverlayHolder({ station: () => null, screen: { read: async () => 1, set: async () => {} }, mirror: null });
+    // Everything running: both clocks have run, the calorie and idle counters tick, the panel is shown.
     await holder.startFastTrainingMotor();
     station.pull(20);
     await holder.pauseFastTrainingMotor();
-    await overlay.show();
+    overlay.showAdjustOverlay();
     const finish = new FinishExerciseRequestNotifier(api, holder.buildFastTrainingRecord(), () => {});
     await finish.upload();
     const summary = new FastTrainingSummaryHolder(api, 1, texts);

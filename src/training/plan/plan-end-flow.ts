@@ -5,7 +5,8 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
-import { showEndFeedbackSheet } from './end-feedback';
+import { openFeedbackSheet } from '../feedback/course-feedback-sheet';
+import { FeedbackResourceKind } from '../feedback/feedback-repository';
 import { FeedbackType } from '../feedback/end-feedback-state';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import type { PlanSessionHolder } from './plan-session-cubit';
@@ -29,8 +30,6 @@ export interface EndOptions {
   /** ask before ending */
   ask?: boolean;
 }
-
-const FEEDBACK_KIND = 'TEMPLATE_TRAIN_PLAN';
 
 /** Sessions whose end is under way: a second end (a back gesture during the final upload) does nothing. */
 const ending = new WeakSet<PlanSessionHolder>();
@@ -56,6 +55,11 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
     }
   };
 
+  // Official templates ask for feedback on the plan, by its id.
+  const feedback = (kind: FeedbackType) => {
+    if (args.isOfficial) void openFeedbackSheet(c.nav, kind, FeedbackResourceKind.templatePlan, String(holder.plan.id ?? ''));
+  };
+
   const finish = () => {
     if (ending.has(holder)) return;
     ending.add(holder);
@@ -75,7 +79,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
     } else {
       c.nav.pop();
       void logEvent('train_quit', trainParams);
-      if (args.isOfficial) showEndFeedbackSheet(c.nav, FeedbackType.quit, FEEDBACK_KIND);
+      feedback(FeedbackType.quit);
     }
 
     function openSummary() {
@@ -91,7 +95,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       void openRoute(c.nav, '/sport/train/planSummary', { replace: true, args: summary });
       void logEvent('workout_official_train_end', { user_id: c.userId, workout_id: trainParams.train_id, workout_name: record.name, train_time: record.totalDuration });
       void logEvent('train_end', trainParams);
-      if (args.isOfficial) showEndFeedbackSheet(c.nav, allComplete ? FeedbackType.end : FeedbackType.quitWithData, FEEDBACK_KIND);
+      feedback(allComplete ? FeedbackType.end : FeedbackType.quitWithData);
     }
   };
 

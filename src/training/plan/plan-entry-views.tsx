@@ -3,19 +3,19 @@ import { useCubit } from '../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
 import { t } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { ExerciseItemCategory, ExerciseSetState, allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { VolumeOverlay } from '../free/session-views';
 
-export function CaloriesBadge({ holder }: { holder: CaloriesDisplayHolder }) {
+export function CaloriesDisplay({ holder }: { holder: CaloriesDisplayHolder }) {
   const kcal = useCubit(holder);
   return (
-    <span data-testid="plan-calories" style={{ ...bebas, color: '#fff', fontSize: sp(16), background: argb(0x99262626), borderRadius: w(12), padding: `${w(2)} ${w(10)}` }}>
+    <span data-testid="plan-calories" style={{ ...bebas, color: AppPalette.white, fontSize: sp(16), background: AppPalette.textDark60, borderRadius: w(12), padding: `${w(2)} ${w(10)}` }}>
       {kcal} kcal
     </span>
   );
@@ -63,14 +63,14 @@ export function CountRing({ count, target, unit, mirror }: { count: number; targ
   return (
     <div data-testid="plan-count-ring" data-progress={progress ?? ''} style={{ position: 'relative', width: w(W), height: w(H) }}>
       <svg viewBox={`0 0 ${W} ${H}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        <path d={ringArc(W / 2, 50, r, RING_SWEEP)} fill="none" stroke={argb(0x33ffffff)} strokeWidth={4} strokeLinecap="round" />
-        {progress !== null && progress > 0 && <path d={ringArc(W / 2, 50, r, RING_SWEEP * progress)} fill="none" stroke={argb(0xff346cf6)} strokeWidth={4} strokeLinecap="round" />}
+        <path d={ringArc(W / 2, 50, r, RING_SWEEP)} fill="none" stroke={AppPalette.white20} strokeWidth={4} strokeLinecap="round" />
+        {progress !== null && progress > 0 && <path d={ringArc(W / 2, 50, r, RING_SWEEP * progress)} fill="none" stroke={AppPalette.primary} strokeWidth={4} strokeLinecap="round" />}
       </svg>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: AppPalette.white }}>
         <span data-testid="plan-count" style={{ ...bebas, fontSize: sp(mirror ? 40 : 36), lineHeight: 1 }}>
           {count}
         </span>
-        <span style={{ width: w(12), height: w(1), background: '#fff', margin: `${w(6)} 0` }} />
+        <span style={{ width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} 0` }} />
         <span data-testid="plan-target" style={{ fontSize: sp(mirror ? 18 : 14), lineHeight: 1 }}>
           {target}
           {unit}
@@ -100,22 +100,27 @@ export interface ModeCardProps {
   sides: number;
   stationMaximum: number | null;
   onAdjust: () => void;
+  /** a card of a fixed width, beside the count ring; otherwise as wide as its values */
+  width?: number;
 }
 
 /**
  * The station's mode and load for the movement: warm-up and stretch movements show their
  * kind (no tap); others the isokinetic speed or the loads, and a tap opens the load sheet.
  */
-export function ModeCard({ entry, values, unit, isokineticByValue, sides, stationMaximum, onAdjust }: ModeCardProps) {
+export function ModeCard({ entry, values, unit, isokineticByValue, sides, stationMaximum, onAdjust, width }: ModeCardProps) {
   const v = useCubit(values);
-  const box = { minWidth: w(150), minHeight: w(64), padding: `${w(8)} ${w(12)}`, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: argb(0x33346cf6), color: '#fff', display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
+  const size = width === undefined ? { minWidth: w(150), padding: `${w(8)} ${w(12)}` } : { width: w(width), padding: `${w(8)} ${w(8)}` };
+  const box = { ...size, minHeight: w(64), textAlign: 'center' as const, overflowWrap: 'anywhere' as const, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: AppPalette.primary20, color: AppPalette.white, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
   const category = categoryOf(entry.library);
   if (category === ExerciseItemCategory.warmUp || category === ExerciseItemCategory.stretch) {
     const warm = category === ExerciseItemCategory.warmUp;
+    // Beside the count ring the card keeps its width: the text goes under the figure, smaller.
+    const narrow = width !== undefined;
     return (
-      <div data-testid="plan-mode-card" data-kind={category} style={{ ...box, flexDirection: 'row', gap: w(9) }}>
+      <div data-testid="plan-mode-card" data-kind={category.name} style={{ ...box, flexDirection: narrow ? 'column' : 'row', gap: w(narrow ? 4 : 9) }}>
         <img src={warm ? 'assets/icons/ic_warmup_man.png' : 'assets/icons/ic_stretch_train_man.png'} alt="" style={{ width: w(32), height: w(32) }} />
-        <span style={{ fontSize: sp(14), fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}>
+        <span style={{ fontSize: sp(narrow ? 12 : 14), fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}>
           {warm ? t('warm_aerobic_ln', 'Warm-up\nAerobic') : t('stretch_train_ln', 'Stretch\nTraining')}
         </span>
       </div>
@@ -126,7 +131,7 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
     const speed = v.isokineticSetting.whole + v.isokineticSetting.tenth / 10;
     return (
       <div data-testid="plan-mode-card" data-kind="isokinetic" role="button" onClick={onAdjust} style={box}>
-        <span style={{ fontSize: sp(14), color: argb(0xff8fb0ff) }}>{t('isokineticMode', 'Isokinetic')}</span>
+        <span style={{ fontSize: sp(14), color: AppPalette.softBlue }}>{t('isokineticMode', 'Isokinetic')}</span>
         <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700 }}>
           {isokineticByValue ? speed.toFixed(1) : speed > 0.5 ? t('fast', 'Fast') : t('slow', 'Slow')} <span style={{ fontSize: sp(12) }}>m/s</span>
         </span>
@@ -138,14 +143,14 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   const right = Math.min(s.secondWhole + s.secondTenth / 10, max);
   return (
     <div data-testid="plan-mode-card" data-kind="load" role="button" onClick={onAdjust} style={box}>
-      <span style={{ fontSize: sp(14), color: argb(0xff8fb0ff) }}>{modeLabel(v.mode)}</span>
-      <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <span style={{ fontSize: sp(14), color: AppPalette.softBlue }}>{modeLabel(v.mode)}</span>
+      <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(width === undefined ? 10 : 6) }}>
         {loadText(left, unit)}
         {sides === 1 ? (
           <span style={{ fontSize: sp(12) }}>{unitText(unit)}</span>
         ) : (
           <>
-            <span style={{ width: w(1), height: w(16), background: argb(0xff595959) }} />
+            <span style={{ width: w(1), height: w(16), background: AppPalette.textDarkGrey }} />
             {loadText(right, unit)}
           </>
         )}
@@ -158,7 +163,7 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
  * A tap on the mode card: a set counted in seconds ignores it; otherwise the motor pauses
  * and the load sheet opens with the station's own mode.
  */
-export async function adjustRequest(engine: TrainingEntryCubit, pauseMotor: () => Promise<void>): Promise<void> {
+export async function adjustRequest(engine: TrainingEntryHolder, pauseMotor: () => Promise<void>): Promise<void> {
   const e = engine.current;
   if (currentTarget(e).unit === 2) return;
   engine.refreshEntry();
@@ -174,7 +179,7 @@ export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlay
       data-testid="plan-volume"
       onClick={(e) => {
         e.stopPropagation();
-        void overlay.show();
+        overlay.showAdjustOverlay();
       }}
       style={{ width: w(26), height: w(26), padding: w(2), border: 'none', borderRadius: '50%', background: argb(0x99262626), ...style }}
     >

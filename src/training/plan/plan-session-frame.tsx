@@ -8,14 +8,15 @@ import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/
 import { PowerStationMode } from '../../device';
 import { t } from '../../l10n/text';
 import { CreatePlanArgs, isTemplateChapterEmpty, type TrainingPlan } from '../../plan';
-import { ResistanceSettingButtonHolder, loadStationViews } from '../../station';
-import { argb } from '../../views/app-palette';
+import { ResistanceSettingButtonHolder, loadStationViews, stationAdjustPorts } from '../../station';
+import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { PlanTrainingArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
 import { TrainType } from '../record/training-record-repository';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
+import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
 import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
@@ -23,7 +24,7 @@ import { RepCountHolder } from '../engine/rep-count-cubit';
 import { PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import type { LiveEntry } from './plan-entry';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 import type { TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
@@ -37,7 +38,6 @@ import { retryableLazy } from '../../core/routes/retryable-lazy';
 export const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 
 const SegmentedProgressBar = retryableLazy(() => loadStationViews().then((m) => ({ default: m.SegmentedProgressBar })));
-const BLUE = argb(0xff346cf6);
 
 /** The route hands over the fields of its arguments. */
 export type PlanSessionPageProps = Parameters<typeof PlanTrainingArgs>[0];
@@ -69,7 +69,7 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
     (h) => h.start(),
   );
   const overlay = useOwnedHolder(
-    () => new StationVolumeOverlayHolder({ readVolumeLevel: () => services.service.readVolumeLevel(), pushVolume: (v) => services.service.values.pushVolume(v) }),
+    () => new StationVolumeOverlayHolder(stationAdjustPorts(services.service, isMirrorEdition())),
   );
   return { session, calories, reps, values, overlay };
 }
@@ -111,7 +111,7 @@ export function PlanSessionPage({ props, templatePage, testId, style, children }
   const services = useRef(planSessionServices()).current;
   const flow = useEndFlow(args, templatePage, services);
   return (
-    <div className="page" data-testid={testId} style={{ position: 'relative', background: '#000', color: '#fff', height: '100%', overflow: 'hidden', ...style }}>
+    <div className="page" data-testid={testId} style={{ position: 'relative', background: AppPalette.black, color: AppPalette.white, height: '100%', overflow: 'hidden', ...style }}>
       <RecordStartGate api={services.records} values={{ type: TrainType.plan, courseId: (args.plan as TrainingPlan).id }}>
         {(recordId) => children({ args, recordId, services, flow })}
       </RecordStartGate>
@@ -141,7 +141,7 @@ export function SessionEntryBody({
   flow: PlanEndFlow;
   args: PlanTrainingArgs;
   loadingGap: number;
-  children: (engine: TrainingEntryCubit, state: TrainingEntryState) => ReactNode;
+  children: (engine: TrainingEntryHolder, state: TrainingEntryState) => ReactNode;
 }) {
   const nav = useNavigator();
   const { session } = holders;
@@ -173,7 +173,7 @@ export function EntryProgress({ count, filled, inactive }: { count: number; fill
   return (
     <div data-testid="plan-progress" data-count={count} data-filled={filled} style={{ padding: `0 ${w(16)}`, height: w(8) }}>
       <Suspense fallback={null}>
-        <SegmentedProgressBar count={count} filled={filled} height={4} radius={0} gap={2} activeColor={BLUE} inactiveColor={inactive} gradient={[BLUE, argb(0xff1e57ec)]} />
+        <SegmentedProgressBar count={count} filled={filled} height={4} radius={0} gap={2} activeColor={AppPalette.primary} inactiveColor={inactive} gradient={[AppPalette.primary, AppPalette.gradientEnd]} />
       </Suspense>
     </div>
   );
@@ -185,9 +185,9 @@ function EmptyEntryView({ onAdd }: { onAdd: () => void }) {
     <div data-testid="plan-empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(160) }}>
       <img src="assets/images/data_empty.png" alt="" style={{ width: w(120), height: w(125) }} />
       <div style={{ height: w(20) }} />
-      <span style={{ color: argb(0xff666666), fontSize: sp(11) }}>{t('planNoAction', 'No workouts now, please add a workout to start the plan')}</span>
+      <span style={{ color: AppPalette.hintGrey, fontSize: sp(11) }}>{t('planNoAction', 'No workouts now, please add a workout to start the plan')}</span>
       <div style={{ height: w(20) }} />
-      <button type="button" data-testid="plan-add-workout" onClick={onAdd} style={{ width: w(109), height: w(32), border: `1px solid ${argb(0xff43aeeb)}`, borderRadius: w(16), background: 'none', color: argb(0xff43aeeb), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(5) }}>
+      <button type="button" data-testid="plan-add-workout" onClick={onAdd} style={{ width: w(109), height: w(32), border: `1px solid ${AppPalette.oceanBlue}`, borderRadius: w(16), background: 'none', color: AppPalette.oceanBlue, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(5) }}>
         <img src="assets/icons/little_plus_icon_blue.png" alt="" style={{ width: w(12), height: w(12) }} />
         {t('addAction', 'Add a workout')}
       </button>
@@ -197,14 +197,14 @@ function EmptyEntryView({ onAdd }: { onAdd: () => void }) {
 
 /** What the pages' entry views are given: the entry's set engine and its state, the page's holders and services. */
 export interface EntryViewProps {
-  engine: TrainingEntryCubit;
+  engine: TrainingEntryHolder;
   state: TrainingEntryState;
   holders: PlanSessionHolders;
   services: PlanSessionServices;
 }
 
 /** The mode card of the movement trained, on the station's values; a tap asks the engine for the load sheet. */
-export function EntryModeCard({ entry, engine, holders, services }: { entry: LiveEntry; engine: TrainingEntryCubit; holders: PlanSessionHolders; services: PlanSessionServices }) {
+export function EntryModeCard({ entry, engine, holders, services, width }: { entry: LiveEntry; engine: TrainingEntryHolder; holders: PlanSessionHolders; services: PlanSessionServices; width?: number }) {
   const unit = useValue(services.unit);
   const isokineticByValue = useValue(services.isokinetic);
   return (
@@ -216,6 +216,7 @@ export function EntryModeCard({ entry, engine, holders, services }: { entry: Liv
       sides={services.service.currentDeviceSideCount()}
       stationMaximum={stationMaximum(services.service)}
       onAdjust={() => void adjustRequest(engine, () => services.service.pauseDeviceMotor())}
+      width={width}
     />
   );
 }

@@ -20,7 +20,7 @@ import { isTemplateChapterEmpty } from '../../plan';
 import { restPanelKey, type RestPanelMovement } from '../../library';
 import { AudioLayer } from '../../platform/audio';
 import { LoadModePanel, loadStationViews } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
@@ -29,7 +29,7 @@ import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
-import { TrainingEntryCubit } from './set-engine-cubit';
+import { TrainingEntryHolder } from './set-engine-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 
@@ -61,7 +61,7 @@ export interface EntryEngineProps {
   onEntryFinished: () => void;
   /** the calories display, told of each new count */
   showCalories?: () => void;
-  children: (engine: TrainingEntryCubit, state: TrainingEntryState) => ReactNode;
+  children: (engine: TrainingEntryHolder, state: TrainingEntryState) => ReactNode;
 }
 
 /**
@@ -79,7 +79,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
   const engine = useOwnedHolder(
     () => {
       const change = session.lastChange!;
-      return new TrainingEntryCubit({
+      return new TrainingEntryHolder({
         entry: change.entry,
         isFinal: change.isFinal,
         resuming: change.fromResume,
@@ -168,7 +168,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
             onClose={() => close()}
             onModeChanged={(m) => engine.chooseModeDefaults(m)}
             onConfirm={(mode, setting, speed) => engine.confirmAdjust(mode, setting, speed)}
-            decoration={{ background: argb(0xfff7f8fa), borderRadius: `${w(16)} ${w(16)} 0 0` }}
+            decoration={{ background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0` }}
           />
         </LoadSheet>
       ),
@@ -219,7 +219,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
   useBackGuard(() => false);
   const canSkip = left >= 2;
   return (
-    <div data-testid="set-rest-view" style={{ position: 'fixed', inset: 0, background: argb(0xe6000000), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), color: '#fff' }}>
+    <div data-testid="set-rest-view" style={{ position: 'fixed', inset: 0, background: argb(0xe6000000), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(20), color: AppPalette.white }}>
       <span style={{ fontSize: sp(18) }}>{t('restIntervals', 'Rest Intervals')}</span>
       <Suspense fallback={<span style={{ ...bebas, fontSize: sp(36) }}>{left}</span>}>
         <span data-testid="set-rest-seconds" data-seconds={left}>
@@ -232,7 +232,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
             {t('next_action', 'Next Workout')}：{nextName}
           </span>
           {nextTarget && (
-            <span data-testid="set-rest-target" style={{ fontSize: sp(13), color: argb(0x99ffffff) }}>
+            <span data-testid="set-rest-target" style={{ fontSize: sp(13), color: AppPalette.white60 }}>
               {nextTargetText(nextTarget)}
             </span>
           )}
@@ -243,7 +243,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
         data-testid="set-rest-skip"
         disabled={!canSkip}
         onClick={() => timer.end()}
-        style={{ border: `1px solid #fff`, background: 'none', color: '#fff', borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15), opacity: canSkip ? 1 : 0.4 }}
+        style={{ border: `1px solid #fff`, background: 'none', color: AppPalette.white, borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15), opacity: canSkip ? 1 : 0.4 }}
       >
         {t('skip', 'Skip')}
       </button>

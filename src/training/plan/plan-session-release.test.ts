@@ -4,8 +4,8 @@ import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder } from './plan-session-cubit';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
-import { TrainingEntryCubit } from './set-engine-cubit';
-import { WorkoutManagerHolder } from './workout-manager-cubit';
+import { TrainingEntryHolder } from './set-engine-cubit';
+import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,7 +22,7 @@ test('the holders of a plan session release their clocks, counters, timers and s
     const session = new PlanSessionHolder({ recordId: 1, calendarCardId: null, plan, records: new FakeRecordApi(), setTrainingKind: () => {}, publishTrainTime: true, logEvent: () => {}, userId: () => '1' });
     session.start();
     const cues: string[] = [];
-    const engine = new TrainingEntryCubit({
+    const engine = new TrainingEntryHolder({
       entry: plan.entries[0],
       isFinal: false,
       session,
@@ -41,7 +41,7 @@ test('the holders of a plan session release their clocks, counters, timers and s
     engine.startBusyWindow();
     const rest = new RestViewTimerHolder(60, () => {});
     rest.start();
-    const manager = new WorkoutManagerHolder(session, 0, () => UnitType.kg);
+    const manager = new TrainActionManagerViewHolder(session, 0, () => UnitType.kg);
     manager.start();
     expect(live.timers).toBeGreaterThan(2);
     for (const h of [manager, rest, engine, session]) h.close();

@@ -5,14 +5,14 @@ import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
 import { movementDetailsOpenerKey } from '../../plan';
 import { StationStatusContainer } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, argb } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
-import { CaloriesBadge, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { CaloriesDisplay, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas } from './plan-session-parts';
-import { WorkoutListDrawer, WorkoutManagerPanel } from './workout-manager-panel';
+import { WorkoutListDrawer, TrainActionManagerView } from './train-action-manager-view';
 
 /** "/train/training": one of the user's own plans, entry by entry, with the workout manager. */
 export function PlanTrainingPage(props: PlanSessionPageProps) {
@@ -33,7 +33,7 @@ function PlanSession({ args, recordId, services, flow }: SessionProps) {
       <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})` }}>
         <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0xff2d2d2d)} />
         <div style={{ height: w(40), display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `0 ${w(16)}` }}>
-          <button type="button" data-testid="plan-exit" onClick={() => flow.end()} style={{ border: 'none', background: 'none', color: argb(0xff8c8c8c), fontSize: sp(14) }}>
+          <button type="button" data-testid="plan-exit" onClick={() => flow.end()} style={{ border: 'none', background: 'none', color: AppPalette.textGrey, fontSize: sp(14) }}>
             {t('exitTraining', 'Exit Training')}
           </button>
         </div>
@@ -64,7 +64,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   const openManager = () => {
     void nav.showDialog(
       (close) => (
-        <WorkoutManagerPanel
+        <TrainActionManagerView
           plan={session}
           currentIndex={session.currentIndex}
           unit={services.unit.value}
@@ -105,10 +105,10 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
       <div style={{ flex: 1, minHeight: w(200) }}>
         <PlanTrainingEntryView engine={engine} state={state} holders={holders} services={services} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'center', height: w(56), padding: `0 ${w(24)}`, borderRadius: w(32), background: argb(0x1affffff), gap: w(20), marginTop: w(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'center', height: w(56), padding: `0 ${w(24)}`, borderRadius: w(32), background: AppPalette.white10, gap: w(20), marginTop: w(12) }}>
         <img data-testid="plan-previous" src="assets/icons/ic_previous_action.png" alt="" role="button" onClick={() => !engine.busy && session.previousEntry()} style={{ width: w(24), height: w(24), filter: tint(hasPrevious) }} />
         <img data-testid="plan-next" src="assets/icons/ic_next_action.png" alt="" role="button" onClick={() => !engine.busy && session.nextEntry()} style={{ width: w(24), height: w(24), filter: tint(hasNext) }} />
-        <span style={{ width: 1, height: w(16), background: argb(0xff595959) }} />
+        <span style={{ width: 1, height: w(16), background: AppPalette.textDarkGrey }} />
         <img
           data-testid="plan-finish-set"
           data-enabled={!allSetsFinished(whole)}
@@ -124,7 +124,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
           type="button"
           data-testid="plan-details"
           onClick={openDetails}
-          style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: argb(0x1affffff), color: argb(0xffbfbfbf), fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: 'none', background: AppPalette.white10, color: AppPalette.lightGrey, fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
         >
           {t('action_detail_ln', 'Details')}
         </button>
@@ -132,7 +132,7 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
           type="button"
           data-testid="plan-manager"
           onClick={openManager}
-          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${argb(0x80346cf6)}`, background: argb(0xff346cf6), color: argb(0xffbfbfbf), fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
+          style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(3)} solid ${AppPalette.primary50}`, background: AppPalette.primary, color: AppPalette.lightGrey, fontSize: sp(services.mirror ? 13 : 11), fontWeight: services.mirror ? 700 : 400, whiteSpace: 'pre-line' }}
         >
           {t('action_manager_ln', 'Workout\nmanage')}
         </button>
@@ -154,18 +154,18 @@ function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewPr
   const title = chapter ? (isSuperSetEntry(chapter.chapterEntry) ? `(${t('combination', 'Group')})` : '') + (chapter.entry.library?.actionName ?? '') : '';
   return (
     <div data-testid="plan-entry-view" data-movement={e.library?.actionName ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, position: 'relative', borderRadius: w(12), overflow: 'hidden', background: argb(0xff151517) }}>
+      <div style={{ flex: 1, position: 'relative', borderRadius: w(12), overflow: 'hidden', background: AppPalette.darkBackground }}>
         {e.library?.json.gifUrl ? <img src={String(e.library.json.gifUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
         <div data-testid="plan-title" style={{ position: 'absolute', top: w(12), left: w(16), right: w(16), fontSize: sp(16), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {title}
         </div>
         <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(40), right: w(12) }} />
         <div style={{ position: 'absolute', right: w(12), bottom: w(12) }}>
-          <CaloriesBadge holder={holders.calories} />
+          <CaloriesDisplay holder={holders.calories} />
         </div>
       </div>
       <div style={{ height: w(12) }} />
-      <div style={{ display: 'flex', alignItems: 'center', height: w(120), borderRadius: w(12), background: argb(0x1affffff) }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: w(120), borderRadius: w(12), background: AppPalette.white10 }}>
         <div style={{ flex: 1, textAlign: 'center' }}>
           <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(28), fontWeight: 700 }}>
             {count.reps ? (

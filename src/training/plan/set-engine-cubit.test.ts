@@ -4,7 +4,7 @@ import { RestEvent } from '../../core/app-events';
 import { PowerStationMode, PowerStationMotorState, UnitType, fromDecimals } from '../../device';
 import type { TrainingPlan } from '../../plan';
 import type { Cue } from '../engine/cue-player';
-import { TrainingEntryCubit, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
+import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { FakePlanStation, movement, movementJson, planOf, pullOf, target } from './__fixtures__/plan-fixtures';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';
@@ -39,7 +39,7 @@ function engineFor(entries: Record<string, unknown>[], o: Partial<SetEngineOptio
   const cues: string[] = [];
   const finished: LiveEntry[] = [];
   const changed: LiveEntry[] = [];
-  const engine = new TrainingEntryCubit({
+  const engine = new TrainingEntryHolder({
     entry: plan.entries[session.currentIndex],
     isFinal: session.currentIndex >= plan.entries.length - 1,
     session,

@@ -107,7 +107,7 @@ export const RELEASE_DELAY_MOTOR_OFF_MS = 500;
  * cues, ends when its target is reached, and rests before the next set, round or entry. The
  * page hands it the next entry with `reset`; `start()` begins the first one.
  */
-export class TrainingEntryCubit extends Cubit<TrainingEntryState> {
+export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   entry: LiveEntry;
   current: LiveEntry;
   movementPosition = 0;

@@ -1,19 +1,19 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { StationStatusContainer } from '../../station';
-import { argb } from '../../views/app-palette';
+import { AppPalette, paletteBackground } from '../../views/app-palette';
+import { useAppTheme } from '../../views/theme';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
-import { CaloriesBadge, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
+import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryCubit } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './set-engine-cubit';
 
-const BLUE = argb(0xff346cf6);
 
 /** "sport/templatePlan/training": an official template trained movement by movement. */
 export function TemplatePlanTrainingPage(props: PlanSessionPageProps) {
@@ -57,7 +57,7 @@ function Header({ session }: { session: PlanSessionHolder }) {
   const title = titleOf(session);
   return (
     <div data-testid="plan-header" style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})`, pointerEvents: 'none' }}>
-      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0x1a346cf6)} />
+      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={AppPalette.primaryTint} />
       <div style={{ position: 'relative', height: w(50), marginTop: w(16) }}>
         <span data-testid="plan-train-time" style={{ ...bebas, position: 'absolute', left: w(16), top: w(3), fontSize: sp(16) }}>
           {trainTimeOf(session)}
@@ -96,15 +96,13 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
   };
   return (
     <div data-testid="plan-entry-view" data-movement={e.library?.actionName ?? ''} style={{ position: 'absolute', inset: 0 }}>
-      <div data-testid="plan-entry-picture" role="button" onClick={openOverlay} style={{ position: 'absolute', inset: 0, background: '#000' }}>
-        {e.library?.json.gifUrl ? <img src={String(e.library.json.gifUrl)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-      </div>
+      <EntryPicture key={gifOf(e)} url={gifOf(e)} onTap={openOverlay} />
       <VolumeButton overlay={holders.overlay} style={{ position: 'absolute', top: w(106), right: w(13) }} />
       <div style={{ position: 'absolute', right: w(12), bottom: w(290) }}>
-        <CaloriesBadge holder={holders.calories} />
+        <CaloriesDisplay holder={holders.calories} />
       </div>
       <div data-testid="plan-exercise-panel" style={{ position: 'absolute', left: 0, right: w(12), bottom: w(20), height: w(130), padding: `${w(12)} ${w(16)} 0`, boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: w(4), maxWidth: w(110) }}>
           <span data-testid="plan-sets-line" style={{ fontSize: sp(12) }}>
             <b style={{ fontSize: sp(18) }}>
               {finished ? whole.groups : whole.finishSets}/{whole.groups}
@@ -132,19 +130,64 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
           <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
-          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} />
+          <EntryModeCard entry={e} engine={engine} holders={holders} services={services} width={108} />
         </div>
       </div>
     </div>
   );
 }
 
+const gifOf = (e: LiveEntry) => (typeof e.library?.json.gifUrl === 'string' ? e.library.json.gifUrl : '');
+
+/**
+ * The movement's animated picture over the whole screen: black with the loading indicator
+ * while it loads, black with the retry hint when it fails (a movement without a picture
+ * fails at once). A tap in any look opens the controls; on the hint it also loads again.
+ */
+function EntryPicture({ url, onTap }: { url: string; onTap: () => void }) {
+  const theme = useAppTheme();
+  const [look, setLook] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+  const tap = () => {
+    if (look === 'failed' && url !== '') {
+      setLook('loading');
+      setAttempt((a) => a + 1);
+    }
+    onTap();
+  };
+  const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <div data-testid="plan-entry-picture" data-look={look} role="button" onClick={tap} style={{ position: 'absolute', inset: 0, background: AppPalette.black }}>
+      {url !== '' && look !== 'failed' && (
+        <img
+          key={attempt}
+          src={url}
+          alt=""
+          onLoad={() => setLook('shown')}
+          onError={() => setLook('failed')}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', visibility: look === 'shown' ? 'visible' : 'hidden' }}
+        />
+      )}
+      {look === 'loading' && (
+        <div style={centred}>
+          <LoadingView />
+        </div>
+      )}
+      {look === 'failed' && (
+        <div data-testid="plan-entry-picture-retry" style={{ ...centred, padding: `0 ${w(32)}`, textAlign: 'center', color: paletteBackground(theme), fontSize: sp(14) }}>
+          {t('load_failure_retry_tip', 'Loading failed, please click to try again')}
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** Previous entry, pause and next entry over the dimmed page; a tap outside closes it. */
-function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryCubit; services: PlanSessionServices; close: () => void }) {
+function ControlOverlay({ session, engine, services, close }: { session: PlanSessionHolder; engine: TrainingEntryHolder; services: PlanSessionServices; close: () => void }) {
   const first = session.currentIndex === 0;
   const last = !session.hasNextEntry();
   return (
-    <div data-testid="plan-control-overlay" onClick={close} style={{ position: 'fixed', inset: 0, background: argb(0x80000000), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+    <div data-testid="plan-control-overlay" onClick={close} style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <img
         data-testid="plan-overlay-previous"
         src={first ? 'assets/icons/course_ic_last_unable.png' : 'assets/icons/course_ic_last.png'}
@@ -159,7 +202,7 @@ function ControlOverlay({ session, engine, services, close }: { session: PlanSes
       <button
         type="button"
         data-testid="plan-overlay-pause"
-        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid #fff`, background: 'none', color: '#fff', fontSize: sp(28) }}
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `${w(2)} solid #fff`, background: 'none', color: AppPalette.white, fontSize: sp(28) }}
         onClick={(ev) => {
           ev.stopPropagation();
           close();
@@ -196,12 +239,12 @@ function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanS
     : `${t('action_time', 'Duration')} ${formatTrainTime(target.times)}`;
   const gif = entry.library?.json.gifUrl;
   return (
-    <div data-testid="plan-pause-view" style={{ position: 'absolute', inset: 0, background: argb(0xff151517), padding: `${w(50)} ${w(16)} 0` }}>
-      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={argb(0x1a346cf6)} />
-      <div data-testid="plan-pause-time" style={{ ...bebas, fontSize: sp(20), color: argb(0xffbfbfbf), marginTop: w(26) }}>
+    <div data-testid="plan-pause-view" style={{ position: 'absolute', inset: 0, background: AppPalette.darkBackground, padding: `${w(50)} ${w(16)} 0` }}>
+      <EntryProgress count={session.entryCount} filled={session.currentIndex + 1} inactive={AppPalette.primaryTint} />
+      <div data-testid="plan-pause-time" style={{ ...bebas, fontSize: sp(20), color: AppPalette.lightGrey, marginTop: w(26) }}>
         {time}
       </div>
-      <div style={{ position: 'relative', marginTop: w(30), width: '100%', aspectRatio: '1', borderRadius: w(16), overflow: 'hidden', background: '#000' }}>
+      <div style={{ position: 'relative', marginTop: w(30), width: '100%', aspectRatio: '1', borderRadius: w(16), overflow: 'hidden', background: AppPalette.black }}>
         {gif ? <img src={String(gif)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
         <div style={{ position: 'absolute', left: w(14), bottom: w(14) }}>
           <div data-testid="plan-pause-name" style={{ fontSize: sp(16) }}>{entry.library?.actionName ?? ''}</div>
@@ -211,10 +254,10 @@ function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanS
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(47), marginTop: w(60) }}>
-        <button type="button" data-testid="plan-pause-finish" onClick={onEnd} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: argb(0xfffa5251) }}>
+        <button type="button" data-testid="plan-pause-finish" onClick={onEnd} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: AppPalette.warning }}>
           <img src="assets/icons/ic_finish.png" alt="" style={{ width: w(40), height: w(40) }} />
         </button>
-        <button type="button" data-testid="plan-pause-play" onClick={() => session.resumeSession()} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: BLUE }}>
+        <button type="button" data-testid="plan-pause-play" onClick={() => session.resumeSession()} style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: AppPalette.primary }}>
           <img src="assets/icons/ic_play.png" alt="" style={{ width: w(40), height: w(40) }} />
         </button>
       </div>

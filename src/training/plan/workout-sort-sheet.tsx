@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import type { TrainingEntry } from '../../plan';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { isSuperSetEntry } from './plan-entry';
 import { WorkoutSortHolder } from './workout-sort-cubit';
@@ -28,7 +28,7 @@ export function WorkoutSortSheet({ entries, onSorted, close }: WorkoutSortSheetP
   };
 
   return (
-    <div data-testid="workout-sort-sheet" style={{ maxHeight: `calc(100vh - ${w(32)})`, padding: `${w(16)} 0`, borderRadius: w(16), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="workout-sort-sheet" style={{ maxHeight: `calc(100vh - ${w(32)})`, padding: `${w(16)} 0`, borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: w(24), padding: `0 ${w(16)} ${w(6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <button type="button" data-testid="workout-sort-close" onClick={close} style={{ position: 'absolute', left: w(16), border: 'none', background: 'none', fontSize: sp(18) }}>
           ×
@@ -47,7 +47,7 @@ export function WorkoutSortSheet({ entries, onSorted, close }: WorkoutSortSheetP
               ) : (
                 <>
                   <div data-testid="workout-sort-name">{e.library?.actionName ?? ''}</div>
-                  <div style={{ fontSize: sp(12), color: argb(0xff8c8c8c), marginTop: w(3) }}>{e.library?.trainSiteName ?? ''}</div>
+                  <div style={{ fontSize: sp(12), color: AppPalette.textGrey, marginTop: w(3) }}>{e.library?.trainSiteName ?? ''}</div>
                 </>
               )}
             </div>
@@ -78,7 +78,7 @@ export function WorkoutSortSheet({ entries, onSorted, close }: WorkoutSortSheetP
           close();
           if (holder.changed) onSorted([...holder.state.entries]);
         }}
-        style={{ margin: `0 ${w(16)}`, height: w(40), border: 'none', borderRadius: w(20), background: `linear-gradient(to right, ${argb(0xff4d8bff)}, ${argb(0xff346cf6)})`, color: '#fff', fontSize: sp(15) }}
+        style={{ margin: `0 ${w(16)}`, height: w(40), border: 'none', borderRadius: w(20), background: `linear-gradient(to right, ${AppPalette.brightBlue}, ${AppPalette.primary})`, color: AppPalette.white, fontSize: sp(15) }}
       >
         {t('complete', 'FINISHED')}
       </button>

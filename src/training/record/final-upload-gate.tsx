@@ -12,6 +12,7 @@ import { w } from '../../views/size';
 import { trainingRecordsKey } from '../training-keys';
 import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
 import type { TrainingRecord } from './training-record';
+import { AppPalette } from '../../views/app-palette';
 
 export interface FinalUploadGateProps {
   record: TrainingRecord;
@@ -58,7 +59,7 @@ export function FinalUploadGate({ record, onUploaded, children }: FinalUploadGat
   );
   if (done) return <>{children}</>;
   return (
-    <div className="page" data-testid="final-upload-gate" data-state={state.variant} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="page" data-testid="final-upload-gate" data-state={state.variant} style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar onBack={askBeforeLeaving} />
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: w(160) }}>
         {state.is('failure') ? <ErrorView showRetry onRetry={() => void holder.upload()} /> : <LoadingView />}

@@ -6,7 +6,7 @@ import { planCompletionCheckKey } from '../training-keys';
 import { FinalUploadGate } from './final-upload-gate';
 import type { TrainingRecord } from './training-record';
 
-export interface PlanSummaryPageProps {
+export interface TrainingRecordSummaryPageProps {
   record: TrainingRecord;
   upload: boolean;
   refreshCyclePlan: boolean;
@@ -21,7 +21,7 @@ export interface PlanSummaryPageProps {
  * "/sport/train/planSummary": the record's summary; a session that just ended uploads its
  * record first, and a cycle plan's session then asks whether the plan is finished.
  */
-export function PlanSummaryPage({ refreshCyclePlan, cyclePlanMark, ...summary }: PlanSummaryPageProps) {
+export function TrainingRecordSummaryPage({ refreshCyclePlan, cyclePlanMark, ...summary }: TrainingRecordSummaryPageProps) {
   const page = <RecordSummaryPage {...summary} />;
   if (!summary.upload) return page;
   const checkPlan = () => {

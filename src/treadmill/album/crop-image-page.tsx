@@ -72,7 +72,7 @@ class CropEditorPainter implements Painter {
     const fy = l.top + this.frame.y * l.scale;
     const fw = this.frame.width * l.scale;
     const fh = this.frame.height * l.scale;
-    ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
+    ctx.fillStyle = AppPalette.black55;
     ctx.beginPath();
     ctx.rect(0, 0, size.width, size.height);
     ctx.rect(fx, fy, fw, fh);

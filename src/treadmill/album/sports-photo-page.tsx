@@ -112,7 +112,7 @@ export function SportsPhotoPage({ type }: { type: number }) {
   return (
     <div className="page" data-testid="sports-photo-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.black }}>
       <PageAppBar barColor={AppPalette.black} arrowColor={AppPalette.white} statusBarStyle="light" title={albumTitle(state, pickMode)} titleStyle={{ color: AppPalette.white }} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
         <SportsAlbumView state={state} pickMode={pickMode} onRetry={() => void holder.loadPhotoAlbum()} onOpen={open} />
       </div>
     </div>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { SettingRow } from '../../views/common/setting-row';
 import { t } from '../../l10n/text';
-import { argb, darkTheme, AppPalette } from '../../views/app-palette';
+import { darkTheme, AppPalette } from '../../views/app-palette';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
 
@@ -75,7 +75,7 @@ export function showReportDatePicker(nav: AppNavigator, dates: readonly string[]
 /** "Delete Report" at the end of a tab. */
 export function ReportDeleteButton({ onTap }: { onTap: () => void }) {
   return (
-    <div className="tm-pressable" data-testid="report-delete" onClick={onTap} style={{ textAlign: 'center', color: argb(0xffcd2706), fontSize: sp(15), padding: `${w(24)} 0 ${w(32)}`, cursor: 'pointer' }}>
+    <div className="tm-pressable" data-testid="report-delete" onClick={onTap} style={{ textAlign: 'center', color: AppPalette.alertRed, fontSize: sp(15), padding: `${w(24)} 0 ${w(32)}`, cursor: 'pointer' }}>
       {t('delete_report', 'Delete Report')}
     </div>
   );

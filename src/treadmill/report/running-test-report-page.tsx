@@ -69,6 +69,7 @@ export function RunningTestReportPage() {
           <div
             key={title}
             role="tab"
+            tabIndex={0}
             aria-selected={tab === i}
             className="tm-pressable"
             data-testid={`running-test-report-tab-${i}`}
@@ -80,7 +81,7 @@ export function RunningTestReportPage() {
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: tab === 0 ? 'block' : 'none' }}>
           <PostureTab repository={repository} onDelete={(date) => confirmDelete(DeleteType.runAnalysis, date)} />
         </div>

@@ -3,6 +3,12 @@ import { t } from '../../l10n/text';
 import { cut, fixedText, formatPace, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
 import type { TreadmillRecordDetail, TreadmillRecordDetailValue } from './treadmill-run-data';
 
+// The run's colours, as 0xAARRGGBB: the charts carry them as numbers.
+const HEART_RED = 0xfffb3b54;
+const CADENCE_GREEN = 0xff2aad76;
+const STRIDE_ORANGE = 0xffff9502;
+const EMPTY_WHITE = 0xffffffff;
+
 export interface CurvePoint {
   readonly x: number;
   readonly y: number;
@@ -11,7 +17,7 @@ export interface CurvePoint {
 /** A line chart of a run: colour as 0xAARRGGBB, points with x in seconds. */
 export const RunCurveChart = valueClass('RunCurveChart', [f.int('color'), f.list<CurvePoint>()('points'), f.text('title')]);
 export type RunCurveChart = ValueOf<typeof RunCurveChart>;
-const emptyCurve = () => RunCurveChart({ color: 0xffffffff, points: [], title: '' });
+const emptyCurve = () => RunCurveChart({ color: EMPTY_WHITE, points: [], title: '' });
 
 export const RunZoneShare = valueClass('RunZoneShare', [f.int('color'), f.int('count'), f.text('name')]);
 export type RunZoneShare = ValueOf<typeof RunZoneShare>;
@@ -67,7 +73,7 @@ export function ageInYears(birthdayMs: number, now: Date): number {
 }
 
 /** The zone colours, Max first. */
-const ZONE_COLORS = [0xfffb3b54, 0xffff9502, 0xffffdc02, 0xff24e5ad, 0xff00aaff] as const;
+const ZONE_COLORS = [HEART_RED, STRIDE_ORANGE, 0xffffdc02, 0xff24e5ad, 0xff00aaff] as const;
 
 const zoneName = (i: number) => {
   switch (i) {
@@ -148,7 +154,7 @@ export function buildTreadmillSummaryViewModel(d: TreadmillRecordDetail, age: nu
       averagePace,
     ],
     shareItems: [mileage, burned, duration, averagePace],
-    heartRateCurve: d.heartRate.max > 0 ? RunCurveChart({ color: 0xfffb3b54, points: heart, title: t('treadmillSummaryPageHeartRateCurve', 'Heart Rate Curve') }) : emptyCurve(),
+    heartRateCurve: d.heartRate.max > 0 ? RunCurveChart({ color: HEART_RED, points: heart, title: t('treadmillSummaryPageHeartRateCurve', 'Heart Rate Curve') }) : emptyCurve(),
     heartRateZones:
       d.heartRate.max > 0
         ? RunZoneChart({ title: t('treadmillSummaryPageHeartRateZone', 'Heart Rate Zone'), zones: zoneShares(age, heart) })
@@ -157,7 +163,7 @@ export function buildTreadmillSummaryViewModel(d: TreadmillRecordDetail, age: nu
       d.pace.max > 0
         ? RunPaceChart({ bars: d.pace.values.map((p) => ({ minutes: p.y / 60, kilometre: p.x })), title: t('treadmillSummaryPagePaceChart', 'Pace Chart') })
         : RunPaceChart({ bars: [], title: '' }),
-    cadenceCurve: d.strideFrequency.max > 0 ? scaled(cadence, 0xff2aad76, t('treadmillSummaryPageCadenceCurve', 'Cadence Curve')) : emptyCurve(),
-    strideCurve: d.stride.max > 0 ? scaled(stride, 0xffff9502, t('treadmillSummaryPageStrideLengthCurve', 'Stride Length Curve')) : emptyCurve(),
+    cadenceCurve: d.strideFrequency.max > 0 ? scaled(cadence, CADENCE_GREEN, t('treadmillSummaryPageCadenceCurve', 'Cadence Curve')) : emptyCurve(),
+    strideCurve: d.stride.max > 0 ? scaled(stride, STRIDE_ORANGE, t('treadmillSummaryPageStrideLengthCurve', 'Stride Length Curve')) : emptyCurve(),
   });
 }

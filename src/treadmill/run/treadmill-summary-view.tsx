@@ -3,10 +3,10 @@ import { t } from '../../l10n/text';
 import { argb, AppPalette } from '../../views/app-palette';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { CanvasView } from '../../views/painters/canvas-view';
-import { PaceCurveChartPainter } from '../../views/painters/pace-curve-chart-painter';
+import { CurveLineChartView, KilometreBarChartView } from '../../views/charts/run-chart-views';
 import { ZoneDonutChartPainter } from '../../views/painters/zone-donut-chart-painter';
 import { sp, w, wpx } from '../../views/size';
-import { formatPace, type SummaryItem } from '../../model/figures';
+import type { SummaryItem } from '../../model/figures';
 import type { RunCurveChart, RunPaceChart, RunZoneChart, TreadmillSummaryPageState, TreadmillSummaryViewModel } from './treadmill-summary-model';
 import { zoneTimeText } from './treadmill-summary-model';
 
@@ -36,9 +36,8 @@ export function TreadmillSummaryView({ state, captureRef, onRetry }: TreadmillSu
 }
 
 function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; captureRef: Ref<HTMLDivElement> }) {
-  const durationSeconds = Math.max(60, ...[vm.heartRateCurve, vm.cadenceCurve, vm.strideCurve].flatMap((c) => c.points.map((p) => p.x)));
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
       <div ref={captureRef} data-testid="treadmill-summary-content" style={{ background: AppPalette.black, padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
         <div data-testid="treadmill-summary-date" style={{ color: AppPalette.mutedGrey, fontSize: sp(14) }}>
           {vm.dateText}
@@ -53,11 +52,11 @@ function RunSummaryContent({ vm, captureRef }: { vm: TreadmillSummaryViewModel; 
             <DetailCell key={item.label} item={item} />
           ))}
         </div>
-        <CurveCard chart={vm.heartRateCurve} unit="bpm" durationSeconds={durationSeconds} testId="treadmill-summary-heart-rate" />
+        <CurveCard chart={vm.heartRateCurve} testId="treadmill-summary-heart-rate" />
         <ZoneCard chart={vm.heartRateZones} />
         <PaceCard chart={vm.paceChart} />
-        <CurveCard chart={vm.cadenceCurve} unit="spm" durationSeconds={durationSeconds} testId="treadmill-summary-cadence" />
-        <CurveCard chart={vm.strideCurve} unit="m" durationSeconds={durationSeconds} testId="treadmill-summary-stride" />
+        <CurveCard chart={vm.cadenceCurve} testId="treadmill-summary-cadence" />
+        <CurveCard chart={vm.strideCurve} testId="treadmill-summary-stride" />
       </div>
     </div>
   );
@@ -97,26 +96,13 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
   );
 }
 
-function CurveCard({ chart, unit, durationSeconds, testId }: { chart: RunCurveChart; unit: string; durationSeconds: number; testId: string }) {
+function CurveCard({ chart, testId }: { chart: RunCurveChart; testId: string }) {
   if (chart.points.length === 0) return null;
-  const color = argb(chart.color);
-  const maxY = Math.max(1, ...chart.points.map((p) => p.y));
-  const painter = new PaceCurveChartPainter({
-    points: chart.points,
-    xInSeconds: true,
-    durationSeconds,
-    maxY: maxY * 1.1,
-    // The axis title is short ("bpm/Time"): the card's own title names the curve.
-    titleLeft: unit,
-    titleRight: t('time', 'Time'),
-    curveColor: color,
-    areaColors: [argb((chart.color & 0x00ffffff) | 0x66000000), argb(chart.color & 0x00ffffff)],
-    noData: false,
-    reveal: 100,
-  });
   return (
     <Card title={chart.title} testId={testId}>
-      <CanvasView painter={painter} width="100%" height={w(220)} />
+      <div style={{ height: w(220) }}>
+        <CurveLineChartView points={chart.points} lineColor={chart.color} />
+      </div>
     </Card>
   );
 }
@@ -124,9 +110,9 @@ function CurveCard({ chart, unit, durationSeconds, testId }: { chart: RunCurveCh
 function ZoneCard({ chart }: { chart: RunZoneChart }) {
   const total = chart.zones.reduce((s, z) => s + z.count, 0);
   if (chart.zones.length === 0 || total === 0) return null;
-  // The shared ring colours its sections by position from the easiest zone up, so it gets them in that order.
+  // One section per zone that has samples, in the list's order and the zone's own colour.
   const painter = new ZoneDonutChartPainter(
-    [...chart.zones].reverse().map((z) => ({ percent: (100 * z.count) / total })),
+    chart.zones.filter((z) => z.count !== 0).map((z) => ({ percent: (100 * z.count) / total, color: argb(z.color) })),
     AppPalette.darkCard,
     wpx(18),
   );
@@ -157,24 +143,9 @@ function ZoneCard({ chart }: { chart: RunZoneChart }) {
 
 function PaceCard({ chart }: { chart: RunPaceChart }) {
   if (chart.bars.length === 0) return null;
-  const longest = Math.max(...chart.bars.map((b) => b.minutes), 0.01);
   return (
     <Card title={chart.title} testId="treadmill-summary-pace">
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: AppPalette.mutedGrey, fontSize: sp(12), marginBottom: w(6) }}>
-        <span>{t('kilometer', 'kilometer')}</span>
-        <span>{t('custom_time', 'Duration')}</span>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(6) }}>
-        {chart.bars.map((b, i) => (
-          <div key={i} data-testid="treadmill-summary-pace-bar" style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12) }}>
-            <span style={{ ...number, width: w(24), flex: 'none' }}>{b.kilometre}</span>
-            <div style={{ flex: 1, height: w(14), background: AppPalette.darkDivider, borderRadius: w(7), overflow: 'hidden' }}>
-              <div style={{ width: `${(100 * b.minutes) / longest}%`, height: '100%', borderRadius: w(7), background: `linear-gradient(90deg, ${AppPalette.teal}, ${AppPalette.green})` }} />
-            </div>
-            <span style={{ color: AppPalette.white, width: w(56), flex: 'none', textAlign: 'right' }}>{formatPace(Math.round(b.minutes * 60))}</span>
-          </div>
-        ))}
-      </div>
+      <KilometreBarChartView bars={chart.bars.map((b) => ({ value: b.minutes, label: b.kilometre }))} />
     </Card>
   );
 }

@@ -5,6 +5,7 @@ import { w } from '../size';
 import { useAppTheme } from '../theme';
 import '../views.css';
 import { cssUrl } from '../css-url';
+import { t } from '../../l10n/text';
 
 /** Light or dark status-bar icons while the page shows; the browser build has no status bar to style. */
 export type StatusBarStyle = 'light' | 'dark';
@@ -31,7 +32,7 @@ function BackArrow({ tint, fit, onTap }: { tint?: string; fit: 'fill' | 'cover';
   const src = backArrowIcon(theme);
   const size = { width: w(44), height: w(44) };
   return (
-    <div role="button" className="app-bar-leading" data-testid="app-bar-back" onClick={onTap} style={size}>
+    <div role="button" tabIndex={0} aria-label={t('back', 'Back')} className="app-bar-leading" data-testid="app-bar-back" onClick={onTap} style={size}>
       {tint ? (
         <div style={{ ...size, background: tint, mask: `${cssUrl(src)} center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat`, WebkitMask: `${cssUrl(src)} center / ${fit === 'fill' ? '100% 100%' : 'cover'} no-repeat` }} />
       ) : (

@@ -24,7 +24,8 @@ export function AppScrollBody({
 }) {
   const cls = `app-scroll${showsOverscrollIndicator() ? '' : ' app-scroll-no-overscroll'}${className ? ` ${className}` : ''}`;
   return (
-    <div className={cls} style={style} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}>
+    // focusable, so a keyboard can scroll it
+    <div className={cls} style={style} tabIndex={0} data-testid={testId} onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}>
       {children}
     </div>
   );

@@ -1,26 +1,19 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { buildPageAppBar, buildSimpleAppBar } from './app-bars';
 import { BodyMuscleMap } from './body-muscle-map';
 import { SettingRow } from './setting-row';
 import { DataEmptyView, EmptyView, ErrorView, NetworkCoverImage } from './state-views';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
 let content: () => ReactNode = () => null;
 
+const mount = mountPerTest();
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   nav = new AppNavigator(
     [
       { path: '/a', build: () => <p>a</p> },
@@ -29,18 +22,14 @@ beforeEach(async () => {
     { path: '/404', build: () => null },
   );
   nav.pushAndClear('/a');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  await mount.showNavigator(nav);
 });
 
 async function show(node: () => ReactNode) {
   content = node;
   await act(async () => void nav.push('/b'));
 }
-const q = (sel: string) => host.querySelector(sel) as HTMLElement | null;
+const q = (sel: string) => mount.host.querySelector(sel) as HTMLElement | null;
 const id = (t: string) => q(`[data-testid="${t}"]`);
 
 describe('app bars', () => {
@@ -48,7 +37,7 @@ describe('app bars', () => {
     await show(() => buildPageAppBar({ title: 'Profile' }));
     await act(async () => void nav.push('/b'));
     expect(nav.stack.length).toBe(3);
-    const arrows = host.querySelectorAll('[data-testid="app-bar-back"]');
+    const arrows = mount.host.querySelectorAll('[data-testid="app-bar-back"]');
     await act(async () => (arrows[arrows.length - 1] as HTMLElement).click());
     expect(nav.stack.map((e) => e.path)).toEqual(['/a', '/b']);
   });
@@ -61,7 +50,7 @@ describe('app bars', () => {
         {buildPageAppBar({ title: 'y', onBack, showBack: false })}
       </>
     ));
-    expect(host.querySelectorAll('[data-testid="app-bar-back"]').length).toBe(1);
+    expect(mount.host.querySelectorAll('[data-testid="app-bar-back"]').length).toBe(1);
     await act(async () => id('app-bar-back')!.click());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(nav.stack.length).toBe(2);
@@ -160,8 +149,8 @@ describe('body-muscle map', () => {
     expect([pictures('front'), pictures('back')]).toEqual([['assets/icons/all_body_parts_front.png'], ['assets/icons/all_body_parts_back.png']]);
     content = () => <BodyMuscleMap height={120} highlights={[1, 3, 2].map((muscleId) => ({ muscleId, color: muscleId === 3 ? '#f00' : null }))} />;
     await act(async () => void nav.push('/b'));
-    const fronts = host.querySelectorAll('[data-testid="body-front"]');
-    const backs = host.querySelectorAll('[data-testid="body-back"]');
+    const fronts = mount.host.querySelectorAll('[data-testid="body-front"]');
+    const backs = mount.host.querySelectorAll('[data-testid="body-back"]');
     const of = (el: Element) => [...el.querySelectorAll('[data-muscle]')].map((e) => e.getAttribute('data-muscle'));
     expect(of(fronts[fronts.length - 1])).toEqual(['assets/icons/body_part_1.png', 'assets/icons/body_part_2.png']);
     expect(of(backs[backs.length - 1])).toEqual(['assets/icons/body_part_3.png']);

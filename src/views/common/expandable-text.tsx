@@ -75,7 +75,7 @@ export function ExpandableText({ text, maxLines, style, linkColor }: ExpandableT
       ) : (
         <>
           {collapsed ? text.slice(0, layout!.cut) : text}
-          <span role="button" data-testid="expandable-text-link" onClick={toggle} style={{ cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-testid="expandable-text-link" onClick={toggle} style={{ cursor: 'pointer' }}>
             <span data-testid="expandable-text-lead">{collapsed ? '... ' : ' '}</span>
             <span style={linkStyle}>{linkWord}</span>
           </span>

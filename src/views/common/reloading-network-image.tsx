@@ -84,7 +84,7 @@ export function ReloadingNetworkImage({ url, loadFailed, width = 48, height = 48
       )}
       {state === 'failed' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div role="button" data-testid="reloading-network-image-reload" onClick={() => controller.tapReload()} style={{ padding: `${w(2)} ${w(5)}`, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-testid="reloading-network-image-reload" onClick={() => controller.tapReload()} style={{ padding: `${w(2)} ${w(5)}`, cursor: 'pointer' }}>
             <div style={{ width: w(34), height: w(34) }}>
               <ReloadIcon />
             </div>

@@ -44,7 +44,7 @@ export function SettingRow({
 }: SettingRowProps) {
   const h = height > 0 ? height : avatarStyle ? 100 : 56;
   return (
-    <div role={onTap ? 'button' : undefined} data-testid={testId} className={onTap ? 'setting-row-tap' : undefined} onClick={onTap}>
+    <div role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} data-testid={testId} className={onTap ? 'setting-row-tap' : undefined} onClick={onTap}>
       <div style={{ height: w(h), display: 'flex', alignItems: 'center', padding: `0 ${w(5)} 0 ${w(16)}`, boxSizing: 'border-box' }}>
         {iconAsset && <img src={iconAsset} alt="" style={{ width: w(24), height: w(24), objectFit: 'cover', flex: 'none' }} />}
         <span style={{ ...textCss(themeText.body, { fontSize: 15, ...(titleColor ? { color: titleColor } : {}) }), marginLeft: iconAsset ? w(16) : 0, flex: 'none' }}>{title}</span>

@@ -9,7 +9,7 @@ import '../views.css';
 export function AppSpinner({ size = 36, stroke = 4, color }: { size?: number; stroke?: number; color?: string }) {
   const theme = useAppTheme();
   const c = color ?? primaryColor(theme);
-  return <div className="app-spinner" role="progressbar" style={{ width: size, height: size, borderWidth: stroke, borderColor: c }} />;
+  return <div className="app-spinner" role="progressbar" aria-label={t('loading', 'Loading...')} style={{ width: size, height: size, borderWidth: stroke, borderColor: c }} />;
 }
 
 export function LoadingView() {
@@ -22,7 +22,7 @@ export function LoadingView() {
 
 export function EmptyView({ onTap, child }: { onTap?: () => void; child?: ReactNode }) {
   return (
-    <div data-testid="empty-view" role={onTap ? 'button' : undefined} onClick={() => onTap?.()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <div data-testid="empty-view" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={() => onTap?.()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
       {child ?? <span style={textCss(themeText.bold12)}>{t('nothing_here', 'Empty')}</span>}
     </div>
   );
@@ -30,7 +30,7 @@ export function EmptyView({ onTap, child }: { onTap?: () => void; child?: ReactN
 
 export function ErrorView({ onRetry, showRetry }: { onRetry: () => void; showRetry: boolean }) {
   return (
-    <div data-testid="error-view" role="button" onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div data-testid="error-view" role="button" tabIndex={0} onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ height: w(4) }} />
       <img src="assets/images/error_view.png" alt="" style={{ width: w(80), height: w(80) }} />
       <div style={{ height: w(14) }} />

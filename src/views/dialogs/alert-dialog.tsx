@@ -29,11 +29,11 @@ function AlertDialogBody({ message, confirmText, showCancel = true, onCancel, on
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
         {showCancel && (
-          <span role="button" data-testid="alert-dialog-cancel" onClick={onCancel} style={{ ...action, color: themeColors.secondaryText }}>
+          <span role="button" tabIndex={0} data-testid="alert-dialog-cancel" onClick={onCancel} style={{ ...action, color: themeColors.secondaryText }}>
             {t('cancel', 'Cancel')}
           </span>
         )}
-        <span role="button" data-testid="alert-dialog-confirm" onClick={onConfirm} style={{ ...action, paddingLeft: w(32), color: primaryColor(theme) }}>
+        <span role="button" tabIndex={0} data-testid="alert-dialog-confirm" onClick={onConfirm} style={{ ...action, paddingLeft: w(32), color: primaryColor(theme) }}>
           {confirmText ?? t('confirm', 'Confirm')}
         </span>
       </div>

@@ -1,34 +1,25 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { showConfirmDialog } from './confirm-dialog';
 import { showAlertDialog } from './alert-dialog';
 import { initPermissionDialog, PermissionImages } from './permission-dialog';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
+const mount = mountPerTest();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   nav = new AppNavigator([{ path: '/home', build: () => <p data-testid="home">home</p> }], { path: '/404', build: () => null });
   nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await mount.showNavigator(nav);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
 
-const q = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const q = (id: string) => mount.host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const tap = async (id: string) => act(async () => q(id)!.click());
 const dialogs = () => nav.stack.filter((e) => e.kind !== 'page').length;
 

@@ -50,7 +50,7 @@ export function initPermissionDialog(
       }}
     >
       <div style={{ alignSelf: 'flex-end' }}>
-        <div role="button" data-testid="permission-sheet-later" onClick={() => answer(false)} style={{ padding: `0 0 ${w(16)} ${w(16)}`, cursor: 'pointer', ...textCss(themeText.secondary) }}>
+        <div role="button" tabIndex={0} data-testid="permission-sheet-later" onClick={() => answer(false)} style={{ padding: `0 0 ${w(16)} ${w(16)}`, cursor: 'pointer', ...textCss(themeText.secondary) }}>
           {t('not_open_yet', 'Not available')}
         </div>
       </div>

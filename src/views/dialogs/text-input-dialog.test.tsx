@@ -1,34 +1,20 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test } from 'vitest';
-import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
+import { beforeEach, expect, test } from 'vitest';
+import type { AppNavigator } from '../../core/navigator/navigator';
 import { notFoundRoute } from '../common/not-found-page';
-import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { showTextInputDialog } from './text-input-dialog';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
+const mount = mountPerTest();
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  nav = new AppNavigator(buildRouteSpecs({ '/home': route(none(), () => <p>home</p>) }), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>) }, '/home', { notFound: notFoundRoute });
 });
 
-const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const q = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 async function type(field: HTMLInputElement, value: string) {
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;

@@ -79,11 +79,11 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
       <div style={{ height: w(16) }} />
       <div style={line} />
       <div style={{ display: 'flex' }}>
-        <span role="button" className="app-text-action" data-testid="text-input-dialog-cancel" style={{ ...button, color: AppPalette.textDark }} onClick={onCancel}>
+        <span role="button" tabIndex={0} className="app-text-action" data-testid="text-input-dialog-cancel" style={{ ...button, color: AppPalette.textDark }} onClick={onCancel}>
           {t('cancel', 'Cancel')}
         </span>
         <span style={titled ? { width: 0.5, height: w(46), background: themeColors.divider } : { width: 1, height: w(45), background: themeColors.divider }} />
-        <span role="button" className="app-text-action" data-testid="text-input-dialog-confirm" style={{ ...button, fontWeight: 500, color: themeColors.confirmText }} onClick={() => onConfirm(text)}>
+        <span role="button" tabIndex={0} className="app-text-action" data-testid="text-input-dialog-confirm" style={{ ...button, fontWeight: 500, color: themeColors.confirmText }} onClick={() => onConfirm(text)}>
           {t('confirm', 'Confirm')}
         </span>
       </div>

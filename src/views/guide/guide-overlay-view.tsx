@@ -3,11 +3,12 @@ import { createPortal } from 'react-dom';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import { argb, AppPalette } from '../app-palette';
-import { sp, w } from '../size';
+import { sp, w, wpx } from '../size';
 import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-holder';
 import { HeightLightType, type GuideService, type GuideType } from './guide-service';
 
-/** The highlight: an animated circle (or pill) round the target, or its box with corners of 8. */
+/** the height the holder leaves for a hint above its target: its picture's */
+const HINT_HEIGHT = 80;
 
 export interface GuideOverlayViewProps {
   service: GuideService;
@@ -68,6 +69,7 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
     };
   }, [holder]);
   const radius = shape === HeightLightType.circle ? hole.width / 2 : 8;
+  const above = hint !== null && hint.dy < hole.top;
   return createPortal(
     <div data-testid={testId} data-step={holder.step} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
       {dimmed && (
@@ -92,20 +94,26 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
             position: 'absolute',
             left: 0,
             right: 0,
-            top: hint.dy,
+            // A hint above its target keeps its lower edge where the target's gap begins, however
+            // many lines its text takes; one below it starts under the gap.
+            ...(above ? { top: hint.dy + wpx(HINT_HEIGHT), transform: 'translateY(-100%)' } : { top: hint.dy }),
             padding: `0 ${hint.padding}px`,
             display: 'flex',
-            justifyContent: hint.alignment === 'left' ? 'flex-start' : hint.alignment === 'right' ? 'flex-end' : 'center',
+            alignItems: 'flex-start',
+            gap: w(8),
             opacity: hintShown ? 1 : 0,
             transition: hintShown ? 'opacity 500ms' : 'none',
           }}
         >
-          <img src={hint.img} alt="" style={{ position: 'absolute', left: hint.padding, top: 0, width: w(80), height: w(80) }} />
-          <div style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: AppPalette.white, borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
-            <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: AppPalette.textDark }}>
-              {hint.content}
-            </span>
-            <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: AppPalette.white, background: AppPalette.primary, borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
+          {/* the picture stands beside the bubble, never over its text */}
+          <img data-testid="guide-hint-picture" src={hint.img} alt="" style={{ flex: 'none', width: w(HINT_HEIGHT), height: w(HINT_HEIGHT) }} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: hint.alignment === 'left' ? 'flex-start' : hint.alignment === 'right' ? 'flex-end' : 'center' }}>
+            <div data-testid="guide-hint-bubble" style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: AppPalette.white, borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+              <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: AppPalette.textDark }}>
+                {hint.content}
+              </span>
+              <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: AppPalette.white, background: AppPalette.primary, borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
+            </div>
           </div>
         </div>
       )}

@@ -112,6 +112,11 @@ describe('zone donut', () => {
     const other = { percent: 50, equals: z.equals };
     expect(donutSlices([z, other]).map((s) => s.color)).toEqual([ZONE_PALETTE[0], ZONE_PALETTE[0]]);
   });
+
+  test('a zone with its own colour keeps it; the others take the palette by position', () => {
+    const slices = donutSlices([{ percent: 25, color: 'red' }, { percent: 75 }]);
+    expect(slices.map((s) => s.color)).toEqual(['red', ZONE_PALETTE[1]]);
+  });
 });
 
 describe('radar', () => {

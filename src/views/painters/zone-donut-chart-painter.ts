@@ -7,6 +7,8 @@ export const ZONE_PALETTE = [AppPalette.primary, argb(0xff24e5ad), argb(0xffffdc
 
 export interface ZoneItem {
   readonly percent: number;
+  /** the section's own colour; without one it takes the palette's colour for its position */
+  readonly color?: string;
 }
 
 export interface DonutSlice {
@@ -22,7 +24,7 @@ export function donutSlices(zones: readonly ZoneItem[]): DonutSlice[] {
     // The colour goes by the position of the first zone equal to this one.
     const pos = zones.findIndex((o) => o === z || (typeof (o as { equals?: unknown }).equals === 'function' && (o as unknown as { equals(x: unknown): boolean }).equals(z)));
     const sweep = (360 * z.percent) / 100;
-    const slice = { start: a, sweep, color: ZONE_PALETTE[Math.min(pos, 4)] };
+    const slice = { start: a, sweep, color: z.color ?? ZONE_PALETTE[Math.min(pos, 4)] };
     a += sweep;
     return slice;
   });

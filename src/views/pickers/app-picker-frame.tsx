@@ -62,9 +62,10 @@ export function PickerCloseIcon({ testId, onTap }: { testId: string; onTap: () =
   return (
     <img
       role="button"
+      tabIndex={0}
       data-testid={testId}
       src="assets/icons/ic_close.png"
-      alt=""
+      alt={t('closeSheet', 'Close')}
       onClick={onTap}
       style={{ width: w(24), height: w(24), marginLeft: w(16), flex: 'none', cursor: 'pointer' }}
     />

@@ -1,31 +1,20 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { showOptionChoiceSheet } from './option-choice-sheet';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
+const mount = mountPerTest();
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   nav = new AppNavigator([{ path: '/home', build: () => <p>home</p> }], { path: '/404', build: () => null });
   nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  await mount.showNavigator(nav);
 });
 
 const tap = (el: Element | null | undefined) => act(async () => (el as HTMLElement).click());
-const cells = () => [...host.querySelectorAll('[data-testid="option-choice-cell"]')];
+const cells = () => [...mount.host.querySelectorAll('[data-testid="option-choice-cell"]')];
 const open = async (initial = 2) => {
   let answer!: Promise<number | undefined>;
   await act(async () => void (answer = showOptionChoiceSheet(nav, 'Level', ['Beginner', 'Intermediate', 'Expert'], initial)));
@@ -35,23 +24,23 @@ const open = async (initial = 2) => {
 test('opening at the third option shows it selected, and FINISHED without a tap hands back 2', async () => {
   const { answer } = await open();
   expect(cells().map((c) => c.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
-  await tap(host.querySelector('[data-testid="option-choice-confirm"]'));
+  await tap(mount.host.querySelector('[data-testid="option-choice-confirm"]'));
   expect(await answer).toBe(2);
-  expect(host.querySelector('[data-testid="option-choice-sheet"]')).toBeNull();
+  expect(mount.host.querySelector('[data-testid="option-choice-sheet"]')).toBeNull();
 });
 
 test('a tap moves the selection; Cancel after it hands back nothing', async () => {
   const { answer } = await open();
   await tap(cells()[0]);
   expect(cells()[0].getAttribute('aria-selected')).toBe('true');
-  await tap(host.querySelector('[data-testid="option-choice-cancel"]'));
+  await tap(mount.host.querySelector('[data-testid="option-choice-cancel"]'));
   expect(await answer).toBeUndefined();
-  expect(host.querySelector('[data-testid="option-choice-sheet"]')).toBeNull();
+  expect(mount.host.querySelector('[data-testid="option-choice-sheet"]')).toBeNull();
 });
 
 test('opened without a choice: nothing is selected, and FINISHED untouched hands back nothing', async () => {
   const { answer } = await open(-1);
   expect(cells().map((c) => c.getAttribute('aria-selected'))).toEqual(['false', 'false', 'false']);
-  await tap(host.querySelector('[data-testid="option-choice-confirm"]'));
+  await tap(mount.host.querySelector('[data-testid="option-choice-confirm"]'));
   expect(await answer).toBeUndefined();
 });

@@ -19,7 +19,7 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
   const theme = useAppTheme();
   const [selected, setSelected] = useState(initialIndex);
   const button = (text: string, testId: string, tap: () => void) => (
-    <span role="button" data-testid={testId} className="fade-press" onClick={tap} style={{ padding: `0 ${w(16)}`, fontSize: sp(15), color: AppPalette.white }}>
+    <span role="button" tabIndex={0} data-testid={testId} className="fade-press" onClick={tap} style={{ padding: `0 ${w(16)}`, fontSize: sp(15), color: AppPalette.white }}>
       {text}
     </span>
   );
@@ -35,13 +35,14 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
         })}
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${options.length}, 1fr)`, width: '100%' }}>
+        <div role="listbox" aria-label={title} style={{ display: 'grid', gridTemplateColumns: `repeat(${options.length}, 1fr)`, width: '100%' }}>
           {options.map((option, i) => {
             const on = i === selected;
             return (
               <div
                 key={i}
-                role="button"
+                role="option"
+                tabIndex={0}
                 data-testid="option-choice-cell"
                 aria-selected={on}
                 onClick={() => setSelected(i)}

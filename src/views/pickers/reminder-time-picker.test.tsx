@@ -1,31 +1,20 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { appPickerFooterHeight } from './app-picker-frame';
 import { reminderPickerStyle, showReminderTimePicker } from './reminder-time-picker';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
+const mount = mountPerTest();
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   nav = new AppNavigator([{ path: '/home', build: () => <p>home</p> }], { path: '/404', build: () => null });
   nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  await mount.showNavigator(nav);
 });
 
-const byId = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+const byId = (id: string) => mount.host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const tap = (id: string) => act(async () => byId(id)!.click());
 
 async function open(o: { onDelete?: boolean } = {}) {

@@ -38,6 +38,7 @@ export function reminderPickerStyle({ title, deleteLabel, onDelete, onClose, bot
         {deleteLabel !== null ? (
           <span
             role="button"
+            tabIndex={0}
             data-testid="reminder-picker-delete"
             onClick={() => {
               onDelete?.();

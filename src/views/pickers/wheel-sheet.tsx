@@ -6,7 +6,7 @@ import { DEFAULT_TITLE_HEIGHT, pickerHeightOf, titleShown, wheelSheetHeight, typ
 /** The default confirm text of the sheet header. */
 export function buildWheelConfirmButton(onTap: () => void): ReactNode {
   return (
-    <div role="button" className="wheel-sheet-button" data-testid="wheel-sheet-confirm" onClick={onTap} style={{ paddingLeft: 12, paddingRight: 22, color: AppPalette.primary }}>
+    <div role="button" tabIndex={0} className="wheel-sheet-button" data-testid="wheel-sheet-confirm" onClick={onTap} style={{ paddingLeft: 12, paddingRight: 22, color: AppPalette.primary }}>
       确定
     </div>
   );
@@ -15,7 +15,7 @@ export function buildWheelConfirmButton(onTap: () => void): ReactNode {
 /** The default cancel text of the sheet header. */
 export function buildWheelCancelButton(onTap: () => void): ReactNode {
   return (
-    <div role="button" className="wheel-sheet-button" data-testid="wheel-sheet-cancel" onClick={onTap} style={{ paddingLeft: 22, paddingRight: 12, color: AppPalette.textGrey }}>
+    <div role="button" tabIndex={0} className="wheel-sheet-button" data-testid="wheel-sheet-cancel" onClick={onTap} style={{ paddingLeft: 22, paddingRight: 12, color: AppPalette.textGrey }}>
       取消
     </div>
   );
@@ -37,7 +37,7 @@ export function WheelSheetLayout({ style, onConfirm, onCancel, children, testId 
   const below = app.belowBuilder?.(onConfirm, onCancel) ?? null;
   const titleHeight = style.titleHeight ?? DEFAULT_TITLE_HEIGHT;
   const wrap = (node: ReactNode, tap: () => void) => (
-    <div role="button" onClick={tap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} onClick={tap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       {node}
     </div>
   );

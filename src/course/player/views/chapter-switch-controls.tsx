@@ -4,10 +4,11 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { sp, w } from '../../../views/size';
 import { PauseGlyph } from '../../../views/common/pause-glyph';
 import { fill } from './player-widgets';
+import { AppPalette } from '../../../views/app-palette';
 
 export function ChapterSwitchControls({ previousDisabled, nextDisabled, onPrevious, onPause, onNext }: { previousDisabled: boolean; nextDisabled: boolean; onPrevious: () => void; onPause: () => void; onNext: () => void }) {
   const side = (testId: string, disabled: boolean, icon: ReactNode, onTap: () => void) => (
-    <button data-testid={testId} data-disabled={disabled} onClick={onTap} style={{ padding: w(8), border: 'none', background: 'transparent', color: disabled ? 'rgba(255,255,255,0.4)' : '#fff', fontSize: sp(29) }}>
+    <button data-testid={testId} data-disabled={disabled} onClick={onTap} style={{ padding: w(8), border: 'none', background: 'transparent', color: disabled ? 'rgba(255,255,255,0.4)' : AppPalette.white, fontSize: sp(29) }}>
       {icon}
     </button>
   );
@@ -17,7 +18,7 @@ export function ChapterSwitchControls({ previousDisabled, nextDisabled, onPrevio
       <button
         data-testid="course-switch-pause"
         onClick={onPause}
-        style={{ width: w(80), height: w(80), borderRadius: '50%', border: '2px solid #fff', background: 'transparent', color: '#fff', fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: w(80), height: w(80), borderRadius: '50%', border: `2px solid ${AppPalette.white}`, background: 'transparent', color: AppPalette.white, fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <PauseGlyph />
       </button>

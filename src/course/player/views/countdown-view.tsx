@@ -5,6 +5,7 @@ import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { sp, w } from '../../../views/size';
 import { CountdownViewHolder } from '../player-holders';
 import { bebas, fill } from './player-widgets';
+import { AppPalette } from '../../../views/app-palette';
 
 export function CountdownView({ isPaused, onDone }: { isPaused: () => boolean; onDone: () => void }) {
   const holder = useOwnedHolder(
@@ -24,7 +25,7 @@ export function CountdownView({ isPaused, onDone }: { isPaused: () => boolean; o
         <span
           key={shown.value}
           data-testid="course-countdown-text"
-          style={{ ...bebas, fontStyle: 'italic', color: '#fff', fontSize: sp(160), textShadow: `0 0 ${w(8)} #fff`, animation: `course-count-in ${shown.duration}ms ease-out` }}
+          style={{ ...bebas, fontStyle: 'italic', color: AppPalette.white, fontSize: sp(160), textShadow: `0 0 ${w(8)} ${AppPalette.white}`, animation: `course-count-in ${shown.duration}ms ease-out` }}
         >
           {shown.value}
         </span>

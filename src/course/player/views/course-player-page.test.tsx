@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { UserRepository } from '../../../account';
 import { CurrentUserId } from '../../../core/app-values';
-import { AppNavigator } from '../../../core/navigator/navigator';
-import { NavigatorView } from '../../../core/navigator/navigator-view';
 import { notFoundRoute } from '../../../views/common/not-found-page';
-import { buildRouteSpecs } from '../../../core/routes/route-host';
 import { none } from '../../../core/routes/route-readers';
 import { route } from '../../../core/routes/route-types';
 import { serviceLocator } from '../../../base/service-registry';
@@ -21,11 +17,8 @@ import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBright
 import { trainingRecordsKey } from '../../../training';
 import { splicedCourse } from '../testing/player-courses';
 import { CoursePlayerPage } from './course-player-page';
+import { mountPerTest } from '../../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 const started: unknown[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -52,15 +45,11 @@ beforeEach(() => {
   serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+const mount = mountPerTest();
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const course = splicedCourse([{}, {}], { station: false });
@@ -68,14 +57,12 @@ const player = () => <CoursePlayerPage course={course} pendingChapterMedia={[]} 
 const pages = { '/home': route(none(), () => <p>home</p>), '/course/player': route(none(), player) };
 
 test('the player starts its record once with the course, and leaves no subscription or timer behind when it closes', async () => {
-  const nav = new AppNavigator(buildRouteSpecs(pages), notFoundRoute);
-  nav.pushAndClear('/home');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  const nav = await mount.showRoutes(pages, '/home', { notFound: notFoundRoute });
   const live = trackLiveResources();
   try {
     await act(async () => void nav.push('/course/player'));
     await settle();
-    expect(host.querySelector('[data-testid=course-player-view]')).not.toBeNull();
+    expect(mount.host.querySelector('[data-testid=course-player-view]')).not.toBeNull();
     expect(started).toEqual([expect.objectContaining({ resourceType: 'RESOURCE_SPLICING_COURSE_LIBRARY', resourceBusinessId: 'sp' })]);
     await act(async () => nav.pop());
     await settle();

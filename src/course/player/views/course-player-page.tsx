@@ -9,8 +9,7 @@ import { stationControlKey, type StationControlService } from '../../../device';
 import { ScreenWakeLock, watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
 import { Orientation } from '../../../platform/orientation';
 import { isAndroid } from '../../../platform/platform';
-import { MirrorBridge, ScreenBrightness } from '../../../platform/screen-brightness';
-import { loadStationEnv, type StationEnv } from '../../../station';
+import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { RecordStartGate, TrainType, trainingRecordsKey, type TrainingRecordApi } from '../../../training';
 import { GuideService } from '../../../views/guide/guide-service';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
@@ -18,7 +17,6 @@ import type { CoursePlayerArgs } from '../../course-args';
 import { MediaDownloadService } from '../../download/media-download';
 import { OpfsMediaFiles } from '../../download/opfs-media-files';
 import { courseTypeText } from '../../model/course-model';
-import type { AdjustPanelPorts } from '../adjust-panel-holder';
 import { CoursePlayerController } from '../course-player-controller';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
 import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder, StatusBarBrightnessHolder } from '../player-holders';
@@ -26,6 +24,7 @@ import { playerStationOf } from '../player-station';
 import type { PlayerHolders } from './course-player-view';
 import { PlayerSessionView } from './player-session-view';
 import { usePlayerDialogs } from './use-player-dialogs';
+import { AppPalette } from '../../../views/app-palette';
 
 export type CoursePlayerPageProps = Pick<CoursePlayerArgs, 'course' | 'pendingChapterMedia' | 'withoutDevice' | 'calendarCardId'>;
 
@@ -35,7 +34,7 @@ export function CoursePlayerPage(props: CoursePlayerPageProps) {
   const { course } = props;
   const guideDue = useCourseGuideDue();
   return (
-    <div className="page" data-testid="course-player-page" style={{ background: '#000', overflow: 'hidden' }}>
+    <div className="page" data-testid="course-player-page" style={{ background: AppPalette.black, overflow: 'hidden' }}>
       <RecordStartGate
         api={records}
         values={{ type: course.isPowerStationCourse ? TrainType.station : TrainType.mirror, resourceType: courseTypeText(course.courseType), resourceBusinessId: course.businessId }}
@@ -129,14 +128,7 @@ function PlayerSession(session: SessionProps) {
     () => new SessionHolders(player),
     (h) => h.start(),
   );
-  const [adjustPorts] = useState<AdjustPanelPorts>(() => ({
-    station: () => {
-      const link = service.current?.link;
-      return link ? { volumeType: link.volumeType, readVolumeLevel: () => service.readVolumeLevel(), setDeviceVolumeLevel: (level) => service.setDeviceVolumeLevel(level) } : null;
-    },
-    screen: serviceLocator.get(ScreenBrightness),
-    mirror: isMirrorEdition() ? serviceLocator.get(MirrorBridge) : null,
-  }));
+  const [adjustPorts] = useState<AdjustPanelPorts>(() => stationAdjustPorts(service, isMirrorEdition()));
   const withStation = session.props.course.isPowerStationCourse && !session.props.withoutDevice;
   const env = useStationEnv(withStation);
   const dialogs = usePlayerDialogs({ player, progress: shown.holders.progress, statusBar: shown.statusBar, service, media, env, calendarCardId: session.props.calendarCardId });

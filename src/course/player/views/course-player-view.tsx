@@ -1,26 +1,24 @@
 // The player's layout over the video: progress bar, chapter title, time and rep displays,
 // calories, tool buttons, the video layer with its loading, buffering and error views, the
-// volume panel, and the course guide's targets. State and callbacks in, views out.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { Button, Slider, SpinLoading } from 'antd-mobile';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
+// and the course guide's targets. State and callbacks in, views out.
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { useCubit } from '../../../core/holder/use-cubit';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
-import { argb } from '../../../views/app-palette';
+import { AppPalette } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { TickedArcGaugePainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
 import type { GuideTargetRef } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
-import type { CoursePlayerPageState } from '../course-player-state';
-import { AdjustPanelHolder, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem, type SettingsContainerViewState } from '../adjust-panel-holder';
-import { topVolumeLevel } from '../device-volume';
+import type { PlayerScreen } from '../course-player-state';
 import { playerToolButtons } from '../player-tool-buttons';
 import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../player-chapter';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
-import { BLUE, CourseProgressBar, VideoSurface, bebas } from './player-widgets';
+import { CourseProgressBar, VideoSurface, bebas } from './player-widgets';
 import { useLandscape } from '../../../views/common/use-landscape';
 
 const shadow = '2px 0 14px rgba(49,44,44,0.2), 0 2px 14px rgba(49,44,44,0.2), -2px 0 14px rgba(49,44,44,0.2), 0 -2px 14px rgba(49,44,44,0.2)';
@@ -51,35 +49,13 @@ export interface CoursePlayerViewProps {
   onRotate: () => void;
 }
 
-interface ScreenState {
-  /** the last of the video layer's own states, which decides what the lower layer shows */
-  layer: CoursePlayerPageState | null;
-  /** the player's last state */
-  top: CoursePlayerPageState | null;
-  title: string;
-  /** the training seconds, once counted */
-  total: number | null;
-}
-
-const layerVariants: readonly string[] = ['initializing', 'initialized', 'initializeFailure'];
-
-/** What the layout takes from the player's states as they come. */
-function useScreenState(player: CoursePlayerController): ScreenState {
-  const [screen, setScreen] = useState<ScreenState>(() => ({
-    layer: null,
-    top: null,
-    title: player.state.variant === 'initializing' ? player.state.chapter.name : '',
-    total: null,
-  }));
-  useCubitEffect(player, (s) =>
-    setScreen((v) => ({
-      layer: layerVariants.includes(s.variant) ? s : v.layer,
-      top: s,
-      title: s.variant === 'initializing' ? s.chapter.name : v.title,
-      total: s.variant === 'totalDurationChange' ? s.duration : v.total,
-    })),
-  );
-  return screen;
+/** What the layout takes from the player's states, also those that came before it mounted. */
+function useScreenState(player: CoursePlayerController): PlayerScreen {
+  const subscribe = useCallback((onChange: () => void) => {
+    const sub = player.stream.subscribe(onChange);
+    return () => sub.unsubscribe();
+  }, [player]);
+  return useSyncExternalStore(subscribe, () => player.screen);
 }
 
 export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onBrightness, onRotate }: CoursePlayerViewProps) {
@@ -93,7 +69,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
   };
   const errorShown = top?.variant === 'playingError' || layer?.variant === 'initializeFailure';
   return (
-    <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: AppPalette.black, overflow: 'hidden' }}>
       <div data-testid="course-video-layer" onClick={tapVideo} style={abs({ inset: 0 })}>
         {layer?.variant === 'initializing' && (
           <div style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
@@ -112,15 +88,15 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
         <CourseProgressBar total={holders.progress.totalTime} times={holders.progress.chapterTime} index={progress.currentChapterIndex} time={progress.currentChapterTime} />
       </div>
       {!landscape && (
-        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: '#fff', fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
+        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: AppPalette.white, fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
           {total === null ? '' : formatElapsedTime(total)}
         </span>
       )}
-      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: '#fff', fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
+      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: AppPalette.white, fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
         {title}
       </div>
-      <ChapterClock holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
-      <RepRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
+      <ChapterTimeDisplay holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
+      <RepCountRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
       {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
       <div data-testid="course-tool-buttons" ref={guideTarget(2)} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
         {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse: player.course.isHorizontal }).map((b) =>
@@ -133,7 +109,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
           ),
         )}
       </div>
-      <CaloriesBadge holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
+      <CaloriesDisplay holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
       {guideProgressShown && <img data-testid="course-guide-progress" ref={guideTarget(1)} src="assets/icons/ic_guide_course_progress.png" alt="" style={abs({ left: 0, width: '100%', top: w(50), height: w(12) })} />}
       <div data-testid="course-guide-anchor" ref={guideTarget(3)} style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
       {errorShown && <PlayerErrorView onReload={onReload} onEndClass={onEndClass} />}
@@ -141,11 +117,11 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
   );
 }
 
-function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {
+function ChapterTimeDisplay({ holder, style }: { holder: ChapterCountingDownHolder; style: CSSProperties }) {
   const s = useCubit(holder);
   if (s.variant === 'initial') return <div style={abs({ ...style, width: w(86) })} />;
   return (
-    <div data-testid="course-chapter-clock" style={abs({ ...style, color: '#fff', textShadow: shadow })}>
+    <div data-testid="course-chapter-clock" style={abs({ ...style, color: AppPalette.white, textShadow: shadow })}>
       <div data-testid="course-chapter-clock-time" style={{ ...bebas, fontSize: fontOf(36, 32) }}>
         {formatElapsedTime(s.duration)}
       </div>
@@ -154,7 +130,7 @@ function ChapterClock({ holder, style }: { holder: ChapterCountingDownHolder; st
   );
 }
 
-function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSProperties }) {
+function RepCountRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSProperties }) {
   const s = useCubit(holder);
   const box = abs({ ...style, width: w(108), height: w(95) });
   if (s.variant === 'initial') return <div style={box} />;
@@ -162,18 +138,18 @@ function RepRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSP
   return (
     <div data-testid="course-rep-ring" style={box}>
       <CanvasView painter={new TickedArcGaugePainter(progress)} width={w(108)} height={w(95)} />
-      <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', textShadow: shadow })}>
+      <div style={abs({ left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', color: AppPalette.white, textShadow: shadow })}>
         <span data-testid="course-rep-count" style={{ ...bebas, fontSize: fontOf(40, 36), fontWeight: 400 }}>
           {s.pullCount}
         </span>
-        <span style={{ width: w(12), height: 1, background: '#fff', margin: `${w(2)} 0` }} />
+        <span style={{ width: w(12), height: 1, background: AppPalette.white, margin: `${w(2)} 0` }} />
         <span data-testid="course-rep-total" style={{ fontSize: fontOf(18, 14), fontWeight: 400 }}>{`${s.totalCount}${t('count_unit', 'reps')}`}</span>
       </div>
     </div>
   );
 }
 
-function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSProperties }) {
+function CaloriesDisplay({ holder, style }: { holder: CaloriesHolder; style: CSSProperties }) {
   const s = useCubit(holder);
   const bar = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -188,18 +164,18 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
         style={abs({ left: 0, top: w(12), width: w(146), height: w(48), background: 'url(assets/images/calories_bg.png) center / 100% 100% no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: `0 ${w(8)}`, boxSizing: 'border-box' })}
       >
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <span data-testid="course-calories-value" style={{ ...bebas, color: '#fff', fontSize: sp(18) }}>
+          <span data-testid="course-calories-value" style={{ ...bebas, color: AppPalette.white, fontSize: sp(18) }}>
             {s.calories}
           </span>
           <span style={{ marginTop: w(3), width: w(70), height: w(10), borderRadius: w(5), background: 'rgba(255,255,255,0.2)', overflow: 'hidden' }}>
-            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: 'linear-gradient(90deg, #3589fc, #1e57ec)' }} />
+            <span ref={bar} style={{ display: 'block', height: '100%', width: s.variant === 'change' ? '100%' : '0%', background: `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }} />
           </span>
         </span>
       </div>
       <img src="assets/images/calories_rocket_bg.png" alt="" style={abs({ left: w(11), top: w(10), width: w(51), height: w(61), objectFit: 'contain', pointerEvents: 'none' })} />
       <div style={abs({ left: 0, top: 0, width: w(72), height: w(58) })}>
         <RocketAnimation />
-        <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: '#fff', fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
+        <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: AppPalette.white, fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
       </div>
     </div>
   );
@@ -207,7 +183,7 @@ function CaloriesBadge({ holder, style }: { holder: CaloriesHolder; style: CSSPr
 
 function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onTap: () => void }) {
   return (
-    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: argb(0x99262626), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: AppPalette.textDark60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
     </button>
   );
@@ -215,7 +191,7 @@ function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onT
 
 function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEndClass: () => void }) {
   return (
-    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: '#fff', textAlign: 'center' })}>
+    <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: AppPalette.white, textAlign: 'center' })}>
       <div style={{ fontSize: sp(14) }}>
         {t('videoPlayingErrorAlert', 'Error occurred, please check your network')}
         <br />
@@ -233,96 +209,6 @@ function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEnd
       >
         {t('finishCourse', 'End the class')}
       </Button>
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------
-// Volume and brightness panel
-
-export const ADJUST_PANEL_CLOSE_MS = 5000;
-
-export interface AdjustPanelProps {
-  kind: AdjustPanelKind;
-  /** the audio volumes it opens with, 0-100 */
-  initial: { bgm: number; coachGuidance: number; countMusic: number };
-  ports: AdjustPanelPorts;
-  showBgm?: boolean;
-  showCoachGuidance?: boolean;
-  showCountMusic?: boolean;
-  showDeviceVolume?: boolean;
-  /** hears every change: the row and its value (the brightness from 0 to 1) */
-  onAdjust?: (item: PlayerSettingItem, value: number) => void;
-  onClose: () => void;
-}
-
-/**
- * The adjust panel over the whole screen: the volume rows, or the brightness row. A tap on the
- * background closes it, and so do 5 s after it opened or after the last change.
- */
-export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGuidance = true, showCountMusic = true, showDeviceVolume = false, onAdjust, onClose }: AdjustPanelProps) {
-  const holder = useOwnedHolder(
-    () => new AdjustPanelHolder(initial, ports),
-    (h) => void h.start(),
-  );
-  const [volumes, setVolumes] = useState<Extract<SettingsContainerViewState, { variant: 'volumeUpdate' }> | null>(null);
-  const [brightness, setBrightness] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const restart = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(onClose, ADJUST_PANEL_CLOSE_MS);
-  };
-  // Each kind keeps showing the last update of its own rows, however close together they come.
-  useCubitEffect(holder, (s) => {
-    if (s.variant === 'volumeUpdate') {
-      setVolumes(s);
-      onAdjust?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
-    } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
-  });
-  useEffect(() => {
-    restart();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [holder]);
-  const top = topVolumeLevel(ports.station()?.volumeType ?? null);
-  const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
-    <div key={item} style={{ display: 'flex', alignItems: 'center', gap: w(20), color: '#fff' }}>
-      <span style={{ width: w(110) }}>{title}</span>
-      <Slider
-        data-testid={`course-adjust-${item}`}
-        style={{ flex: 1, '--fill-color': BLUE } as CSSProperties}
-        min={0}
-        max={max}
-        step={1}
-        value={Math.min(max, Math.max(0, value))}
-        onChange={(v) => {
-          change(v as number);
-          restart();
-        }}
-      />
-    </div>
-  );
-  const rows: React.ReactNode[] = [];
-  if (kind === 'volume' && volumes) {
-    if (showBgm) rows.push(row('bgm', t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
-    if (showCoachGuidance) rows.push(row('coachGuidance', t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
-    if (showCountMusic) rows.push(row('countMusic', t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
-    if (showDeviceVolume) rows.push(row('deviceVolume', t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
-  }
-  if (kind === 'brightness' && brightness !== null) {
-    rows.push(
-      row('brightness', t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
-        void holder.changeBrightness(v / 100);
-        onAdjust?.('brightness', v / 100);
-      }),
-    );
-  }
-  return (
-    <div data-testid="course-adjust-panel" data-kind={kind} onClick={onClose} style={abs({ inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` })}>
-      <div onClick={(e) => e.stopPropagation()} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(24) }}>
-        {rows}
-      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/u
 import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { t } from '../../../l10n/text';
 import { watchAppLifecycle } from '../../../platform/app-lifecycle';
-import { argb } from '../../../views/app-palette';
+import { AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
 import { EquipmentCountdownHolder } from '../player-holders';
 import { BLUE, column, fill } from './player-widgets';
@@ -34,16 +34,16 @@ export function EquipmentChangeCard({ title, items, motorOn, onDone }: Equipment
   }, [countdown]);
   return (
     <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' }}>
-      <div data-testid="course-equipment-card" style={{ width: `calc(100vw - ${w(56)})`, background: '#fff', borderRadius: w(16), padding: `0 ${w(16)}`, ...column }}>
+      <div data-testid="course-equipment-card" style={{ width: `calc(100vw - ${w(56)})`, background: AppPalette.white, borderRadius: w(16), padding: `0 ${w(16)}`, ...column }}>
         <div data-testid="course-equipment-title" style={{ fontWeight: 700, padding: `${w(16)} 0`, textAlign: 'center' }}>
           {title}
         </div>
-        <div style={{ alignSelf: 'stretch', height: 1, background: '#eee' }} />
+        <div style={{ alignSelf: 'stretch', height: 1, background: AppPalette.faintGrey }} />
         {items.length > 0 && (
           <div style={{ display: 'flex', gap: w(24), height: w(104), alignItems: 'center', overflowX: 'auto' }}>
             {items.map((it, i) => (
               <div key={i} data-testid="course-equipment-item" style={column}>
-                <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: argb(0x14346cf6), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: AppPalette.primaryFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <img src={it.imageUrl} alt="" style={{ width: w(32), height: w(32), objectFit: 'cover' }} />
                 </div>
                 <span style={{ marginTop: w(12), fontSize: sp(14), fontWeight: 700 }}>{it.name}</span>
@@ -57,7 +57,7 @@ export function EquipmentChangeCard({ title, items, motorOn, onDone }: Equipment
         <button
           data-testid="course-equipment-ok"
           onClick={() => countdown.finish()}
-          style={{ margin: `${w(10)} 0 ${w(16)}`, width: w(109), height: w(40), borderRadius: w(20), border: 'none', background: BLUE, color: '#fff' }}
+          style={{ margin: `${w(10)} 0 ${w(16)}`, width: w(109), height: w(40), borderRadius: w(20), border: 'none', background: BLUE, color: AppPalette.white }}
         >
           {`${t('ok', 'Ok')}(${left})`}
         </button>

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { useBackGuard } from '../../../core/navigator/navigator-view';
-import { argb } from '../../../views/app-palette';
+import { argb, AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { formatMinutesClock, type PlayerChapter } from '../player-chapter';
@@ -29,7 +29,7 @@ function RoundButton({ testId, color, pressed, icon, onTap }: { testId: string; 
       onPointerCancel={() => setDown(false)}
       onPointerLeave={() => setDown(false)}
       onClick={onTap}
-      style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: down ? pressed : color, color: '#fff', fontSize: sp(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: down ? pressed : color, color: AppPalette.white, fontSize: sp(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {icon}
     </button>
@@ -44,16 +44,16 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
       <div style={{ width: '100%' }}>
         <CourseProgressBar total={progress.total} times={progress.times} index={progress.index} time={progress.time} />
       </div>
-      <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: '#000' }}>
+      <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: AppPalette.black }}>
         <PausedFrame video={video} />
       </div>
-      <div data-testid="course-pause-name" style={{ color: '#fff', fontSize: sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
+      <div data-testid="course-pause-name" style={{ color: AppPalette.white, fontSize: sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
         {name}
       </div>
       <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(isMirrorEdition() ? 16 : 12) }}>
         {chapterInfoLine(chapter, true)}
       </div>
-      <div data-testid="course-pause-elapsed" style={{ ...bebas, color: argb(0xffbfbfbf), fontSize: sp(20) }}>
+      <div data-testid="course-pause-elapsed" style={{ ...bebas, color: AppPalette.lightGrey, fontSize: sp(20) }}>
         {formatMinutesClock(elapsed)}
       </div>
       <div style={{ display: 'flex', gap: w(47) }}>

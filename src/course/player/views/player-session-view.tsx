@@ -4,15 +4,14 @@
 import { Suspense, useState } from 'react';
 import { useCubit } from '../../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService } from '../../../device';
-import { LoadModeButton, StationStatusContainer, type StationEnv } from '../../../station';
+import { AdjustPanel, LoadModeButton, StationStatusContainer, type AdjustPanelKind, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
 import { GuideType, HeightLightType, type GuideService } from '../../../views/guide/guide-service';
-import type { AdjustPanelKind, AdjustPanelPorts } from '../adjust-panel-holder';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { StatusBarBrightnessHolder } from '../player-holders';
-import { AdjustPanel, CoursePlayerView, type PlayerHolders } from './course-player-view';
+import { CoursePlayerView, type PlayerHolders } from './course-player-view';
 import type { PlayerDialogs } from './use-player-dialogs';
 
 const ALLOWED_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];

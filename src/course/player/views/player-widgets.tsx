@@ -2,7 +2,7 @@
 // chapters' progress bar and a chapter's info line.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { t } from '../../../l10n/text';
-import { argb } from '../../../views/app-palette';
+import { AppPalette } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { ChapterTimelineBarPainter } from '../../../views/painters/progress-bar-painters';
 import { w } from '../../../views/size';
@@ -10,8 +10,8 @@ import { ChapterTrainType } from '../../model/course-model';
 import { formatChapterDuration, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
 
-export const BLUE = argb(0xff346cf6);
-export const RED = argb(0xfffa5251);
+export const BLUE = AppPalette.primary;
+export const RED = AppPalette.warning;
 export const bebas: CSSProperties = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald', 'Liberation Sans Narrow', sans-serif", fontWeight: 700 };
 export const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };

@@ -6,7 +6,7 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../../core/holder/u
 import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { t } from '../../../l10n/text';
 import { watchAppLifecycle } from '../../../platform/app-lifecycle';
-import { argb } from '../../../views/app-palette';
+import { argb, AppPalette } from '../../../views/app-palette';
 import { CanvasView } from '../../../views/painters/canvas-view';
 import { ProgressRingPainter } from '../../../views/painters/gauge-painters';
 import { sp, w } from '../../../views/size';
@@ -29,7 +29,7 @@ export interface RestViewProps {
   onRestAbandoned: (seconds: number) => void;
 }
 
-export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, loadPanel, onRestFinished, onRestAbandoned }: RestViewProps) {
+export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, motorOn, loadPanel, onRestFinished, onRestAbandoned }: RestViewProps) {
   const timer = useOwnedHolder(
     () => new RestViewTimerHolder(seconds),
     (h) => h.start(),
@@ -93,12 +93,12 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
     </button>
   );
   const preview = (box: CSSProperties, rounded = true) => (
-    <div data-testid="course-rest-preview" style={{ position: 'relative', flex: 'none', overflow: 'hidden', background: '#eee', borderRadius: rounded ? u(16) : 0, ...box }}>
+    <div data-testid="course-rest-preview" style={{ position: 'relative', flex: 'none', overflow: 'hidden', background: AppPalette.faintGrey, borderRadius: rounded ? u(16) : 0, ...box }}>
       {previewVideo ? <VideoSurface video={previewVideo} /> : <CoverImage url={next.coverImg} />}
     </div>
   );
   const nameLabel = (light: boolean) => (
-    <div style={{ color: light ? '#fff' : argb(0xff262626) }}>
+    <div style={{ color: light ? AppPalette.white : AppPalette.textDark }}>
       <div data-testid="course-rest-next" style={{ fontSize: fs(18), fontWeight: 600 }}>
         {`${t('next_action', 'Next Workout')}：${next.name}`}
       </div>
@@ -111,7 +111,7 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
   const squarePreview = (side: string) => (
     <div style={{ position: 'relative', flex: 'none', width: side, height: side }}>
       {preview({ width: '100%', height: '100%' })}
-      {next.isRecorded && <div style={{ ...fill, borderRadius: u(16), background: `linear-gradient(${argb(0x29121212)}, ${argb(0xcc000000)})`, pointerEvents: 'none' }} />}
+      {next.isRecorded && <div style={{ ...fill, borderRadius: u(16), background: `linear-gradient(${AppPalette.softShadow}, ${AppPalette.black80})`, pointerEvents: 'none' }} />}
       <div style={{ position: 'absolute', left: u(16), bottom: u(16) }}>{nameLabel(true)}</div>
     </div>
   );
@@ -148,7 +148,7 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
     </div>
   );
   const startButton = (
-    <button data-testid="course-rest-continue" aria-label={t('continue_exercise', 'Continue exercise')} onClick={() => finish(timer.rested)} style={{ width: u(96), height: u(96), flex: 'none', borderRadius: '50%', border: 'none', background: BLUE, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(64) }}>
+    <button data-testid="course-rest-continue" aria-label={t('continue_exercise', 'Continue exercise')} onClick={() => finish(timer.rested)} style={{ width: u(96), height: u(96), flex: 'none', borderRadius: '50%', border: 'none', background: BLUE, color: AppPalette.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(64) }}>
       <PlayOutline />
     </button>
   );
@@ -174,7 +174,7 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
     </button>
   );
   const frame = (layout: string, body: ReactNode, style: CSSProperties) => (
-    <div data-testid="course-rest-view" data-kind={byCount ? 'count' : 'time'} data-layout={layout} style={{ ...fill, background: '#fff', boxSizing: 'border-box', ...style }}>
+    <div data-testid="course-rest-view" data-kind={byCount ? 'count' : 'time'} data-layout={layout} style={{ ...fill, background: AppPalette.white, boxSizing: 'border-box', ...style }}>
       <style>{'@keyframes course-rest-marquee { from { transform: translateX(0); } to { transform: translateX(-100%); } }'}</style>
       {body}
     </div>
@@ -201,7 +201,7 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
         {preview({ width: '100vw', height: '75vw' }, false)}
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${u(16)} ${u(compact ? 16 : 23)}` }}>{nameLabel(false)}</div>
-        <div style={{ ...column, gap: u(compact ? 12 : 20), padding: `${u(20)} ${u(16)} ${u(24)}`, borderRadius: `${u(16)} ${u(16)} 0 0`, background: '#fff', boxShadow: '0 -2px 12px rgba(0,0,0,0.06)' }}>
+        <div style={{ ...column, gap: u(compact ? 12 : 20), padding: `${u(20)} ${u(16)} ${u(24)}`, borderRadius: `${u(16)} ${u(16)} 0 0`, background: AppPalette.white, boxShadow: '0 -2px 12px rgba(0,0,0,0.06)' }}>
           {cautionsMarquee()}
           {restBox(false)}
           {loadPanel}
@@ -239,7 +239,7 @@ export function RestView({ seconds, next, nextVideoPath, openPreview, motorOn, l
 }
 
 function CautionMark() {
-  return <span style={{ width: w(16), height: w(16), flex: 'none', borderRadius: '50%', background: argb(0xfffa5251), color: '#fff', fontSize: sp(11), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>!</span>;
+  return <span style={{ width: w(16), height: w(16), flex: 'none', borderRadius: '50%', background: AppPalette.warning, color: AppPalette.white, fontSize: sp(11), fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>!</span>;
 }
 
 function CoverImage({ url }: { url: string }) {

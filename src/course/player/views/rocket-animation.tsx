@@ -1,6 +1,7 @@
 // The calories badge's rocket: our own line drawing in the app's style, lifting gently with a
 // flickering flame. CSS runs the motion, so nothing of it is left running when the view goes.
 import { w } from '../../../views/size';
+import { AppPalette } from '../../../views/app-palette';
 
 const KEYFRAMES = `
 @keyframes course-rocket-lift { 0%, 100% { transform: translateY(0); } 50% { transform: translateY(-3px); } }
@@ -15,11 +16,11 @@ export function RocketAnimation() {
       <g style={{ animation: 'course-rocket-lift 1.6s ease-in-out infinite' }}>
         <g transform="rotate(40 36 28)">
           <g style={{ transformOrigin: '36px 44px', transformBox: 'view-box', animation: 'course-rocket-flame 0.4s ease-in-out infinite' }}>
-            <path d="M31 44 Q36 56 41 44 Z" fill="#A5BFFD" stroke="#346CF6" strokeWidth="2" strokeLinejoin="round" />
+            <path d="M31 44 Q36 56 41 44 Z" fill={AppPalette.periwinkle} stroke={AppPalette.primary} strokeWidth="2" strokeLinejoin="round" />
           </g>
-          <path d="M36 6 C44 12 45 26 42 40 H30 C27 26 28 12 36 6 Z" fill="#FFFFFF" stroke="#1E57EC" strokeWidth="2" strokeLinejoin="round" />
-          <path d="M30 30 L24 38 V42 L30 40 M42 30 L48 38 V42 L42 40" fill="#E7EEFF" stroke="#1E57EC" strokeWidth="2" strokeLinejoin="round" strokeLinecap="round" />
-          <circle cx="36" cy="22" r="4" fill="#346CF6" stroke="#1E57EC" strokeWidth="2" />
+          <path d="M36 6 C44 12 45 26 42 40 H30 C27 26 28 12 36 6 Z" fill={AppPalette.white} stroke={AppPalette.gradientEnd} strokeWidth="2" strokeLinejoin="round" />
+          <path d="M30 30 L24 38 V42 L30 40 M42 30 L48 38 V42 L42 40" fill={AppPalette.lightBlueTint} stroke={AppPalette.gradientEnd} strokeWidth="2" strokeLinejoin="round" strokeLinecap="round" />
+          <circle cx="36" cy="22" r="4" fill={AppPalette.primary} stroke={AppPalette.gradientEnd} strokeWidth="2" />
         </g>
       </g>
     </svg>

@@ -12,17 +12,14 @@ import { serviceLocator } from '../../../base/service-registry';
 import { showToast } from '../../../core/toast';
 import { PowerStationIsokineticMode, PowerStationMotorState, type StationControlService } from '../../../device';
 import { t } from '../../../l10n/text';
-import { ApiClient } from '../../../net/api-client';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { FeedbackType, TrainingSummaryArgs, isRecordWorthSaving } from '../../../training';
+import { FeedbackResourceKind, TrainingSummaryArgs, isRecordWorthSaving, showEndFeedbackSheet, FeedbackType } from '../../../training';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
 import { AssetType, assetFolder } from '../../model/course-assets';
 import { ChapterTrainType } from '../../model/course-model';
-import { courseFeedbackApi } from '../../record/course-feedback';
-import { showCourseFeedbackSheet } from '../../record/course-feedback-sheet';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { CoursePlayerPageState } from '../course-player-state';
 import { buildCourseRecord, courseRecordKind, quitConfirmKey, type QuitTextKey } from '../course-record';
@@ -34,7 +31,7 @@ import { ChapterSwitchControls } from './chapter-switch-controls';
 import { CountdownView } from './countdown-view';
 import { EquipmentChangeCard } from './equipment-change-card';
 import { PauseView } from './pause-view';
-import { RestView } from './rest-view';
+import { ChapterRestView } from './rest-view';
 
 /** The course guide shows this long after the first chapter's video is ready. */
 const GUIDE_DELAY_MS = 800;
@@ -287,7 +284,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     void nav
       .showDialog(
         (close) => (
-          <RestView
+          <ChapterRestView
             seconds={seconds}
             next={next}
             nextVideoPath={cached}
@@ -332,8 +329,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
       void logEvent('train_quit', train);
     }
     void serviceLocator.get(Orientation).allowPortraitOnly(true);
-    const feedback = courseFeedbackApi(serviceLocator.get(ApiClient), () => serviceLocator.get(CurrentUserId).value);
-    const sheet = (type: FeedbackType) => void showCourseFeedbackSheet(nav, feedback, feedback.userId, type, s.course.businessId);
+    const sheet = (type: FeedbackType) => showEndFeedbackSheet(nav, type, FeedbackResourceKind.course, s.course.businessId);
     // Nothing worth keeping was trained: no summary to show, only the reason for stopping (or the rating).
     if (!isRecordWorthSaving(record)) {
       nav.pop();

@@ -1,0 +1,87 @@
+import { spawnSync } from 'node:child_process';
+import type { CDPSession } from 'playwright-core';
+
+// What every bench shares: the figure printed beside its goal, median and spread of repeated
+// samples, the main thread's busy share from the browser's own task clock, and the builds.
+
+/** The line `bench/run.ts` gathers into its summary; the goal's verdict is its last word. */
+export const GOAL_MARK = '[goal]';
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export function quantile(xs: readonly number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+}
+
+export interface Goal {
+  /** what is measured, as a user would name it */
+  what: string;
+  unit: string;
+  /** the figure must stay at or under `max`, or reach at least `min` */
+  max?: number;
+  min?: number;
+  digits?: number;
+}
+
+/** Prints one figure beside its goal: met, or MISSED. Several samples print as median and range. */
+export function reportGoal(g: Goal, samples: number | readonly number[], note = ''): boolean {
+  const xs = typeof samples === 'number' ? [samples] : samples;
+  const d = g.digits ?? 0;
+  const f = (v: number) => `${v.toFixed(d)}${g.unit === '%' ? '' : ' '}${g.unit}`;
+  const value = median(xs);
+  const met = Number.isFinite(value) && (g.max === undefined || value <= g.max) && (g.min === undefined || value >= g.min);
+  const spread = xs.length > 1 ? ` (median of ${xs.length}, ${f(Math.min(...xs))} to ${f(Math.max(...xs))})` : '';
+  const goal = g.max !== undefined ? `≤ ${f(g.max)}` : `≥ ${f(g.min!)}`;
+  console.log(`${GOAL_MARK} ${g.what}: ${f(value)}${spread}${note ? `; ${note}` : ''} — goal ${goal}: ${met ? 'met' : 'MISSED'}`);
+  return met;
+}
+
+/** A yes-or-no goal. */
+export function reportCheck(what: string, ok: boolean, detail: string): boolean {
+  console.log(`${GOAL_MARK} ${what}: ${detail}: ${ok ? 'met' : 'MISSED'}`);
+  return ok;
+}
+
+/**
+ * The share of wall time the page's main thread spent in tasks while `during` ran, from
+ * Chromium's own task clock (under CPU throttling the tasks take the throttled time).
+ */
+export async function mainThreadBusy(cdp: CDPSession, during: () => Promise<unknown>): Promise<number> {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const task = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const at = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: at('TaskDuration'), at: at('Timestamp') };
+  };
+  const a = await task();
+  await during();
+  const b = await task();
+  return ((b.task - a.task) / (b.at - a.at)) * 100;
+}
+
+/** A build of the app into `outDir`: 'production' as released, 'e2e' with the test hooks and the simulated station. */
+export function buildApp(outDir: string, mode: 'production' | 'e2e'): void {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'];
+  if (mode === 'e2e') args.push('--mode', 'e2e');
+  const env = { ...process.env, VITE_API_HOST: 'origin', ...(mode === 'e2e' ? { VITE_EDITION: 'overseas', VITE_BLUETOOTH: 'simulated' } : {}) };
+  const r = spawnSync('npx', args, { stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error(`the ${mode} build failed`);
+}
+
+/** The seed user signed in, in the app's stored form, as page text (the bundler's helpers do not exist there). */
+export const SIGNED_IN_SCRIPT = `(() => {
+  const pref = (k) => 'CapacitorStorage.' + k;
+  localStorage.setItem(pref('agree_protocol_key'), 'true');
+  localStorage.setItem('cap_sec_user_token_key', btoa('seed-token-0001'));
+  localStorage.setItem(pref('user_auth_info_key'), JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }));
+  localStorage.setItem(pref('user_key'), JSON.stringify({ id: '1', nickname: 'Ann' }));
+  localStorage.setItem(pref('unit_key'), 'kg');
+})()`;
+
+export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+export const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' } as const;

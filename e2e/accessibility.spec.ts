@@ -1,0 +1,270 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import axe from 'axe-core';
+import { closeBrowser, openRoute, onScreen, signedInStorage, startApp, startSignedIn, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+/**
+ * Text colours the app's design sets that fall short of WCAG's contrast ratio on the
+ * backgrounds it puts them on. A colour-contrast finding is forgiven only for these
+ * foregrounds (and, for an entry with `on`, only on that background); any other colour fails.
+ */
+const DESIGN_COLOURS: readonly { colour: string; name: string; on?: string }[] = [
+  { colour: '#8c8c8c', name: 'textGrey, the secondary texts and unselected tab labels' },
+  { colour: '#999999', name: 'mutedGrey, hints' },
+  { colour: '#bfbfbf', name: 'lightGrey, unselected filters and hints' },
+  { colour: '#666666', name: 'hintGrey, unselected tabs of the dark pages' },
+  { colour: '#2196f3', name: 'link, the agreement links' },
+  { colour: '#346cf6', name: 'primary, on its own tint over white (course chips)', on: '#eff3fe' },
+  { colour: '#ffffff', name: 'white on lightGrey, the status chip of a day card', on: '#bfbfbf' },
+];
+
+const forgiven = (fg: string, bg: string) => DESIGN_COLOURS.some((c) => c.colour === fg && (c.on === undefined || c.on === bg));
+
+/** Starts an app with `start` and readies it with `then`; the app is closed when that fails. */
+const prepared = (start: () => Promise<AppUnderTest>, then: (app: AppUnderTest) => Promise<unknown>) => async () => {
+  const app = await start();
+  try {
+    await then(app);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  return app;
+};
+const signedIn = (then: (app: AppUnderTest) => Promise<unknown>) => prepared(() => startSignedIn(), then);
+const route = (path: string) => signedIn(async ({ page }) => {
+  await openRoute(page, path);
+  await onScreen(page, path.split('?')[0]);
+});
+const tab = (testId: string, body: string) => signedIn(async ({ page }) => {
+  await page.getByTestId(testId).click();
+  await page.getByTestId(body).first().waitFor();
+});
+
+/** The main page of every area, as the user first sees it; `ready` is shown once it has loaded. */
+const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: string }[] = [
+  { name: 'consent', open: () => startApp(), ready: 'consent-dialog' },
+  { name: 'sign-in', open: () => startSignedIn({ signedIn: false }), ready: 'email-login-look-around' },
+  { name: 'phone sign-in', open: () => startSignedIn({ edition: 'domestic', signedIn: false }), ready: 'phone-login-page' },
+  { name: 'home', open: signedIn(async () => {}), ready: 'home-scroll' },
+  { name: 'exercise', open: tab('main-tab-exercise', 'coaching-list'), ready: 'coaching-list' },
+  { name: 'data', open: tab('main-tab-data', 'strength-tab'), ready: 'strength-tab' },
+  { name: 'more', open: tab('main-tab-more', 'settings-version-text'), ready: 'settings-version-text' },
+  { name: 'settings', open: route('/mine/generalSettings'), ready: 'settings-cache' },
+  {
+    name: 'confirm dialog',
+    open: signedIn(async ({ page }) => {
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-withdraw').click();
+    }),
+    ready: 'confirm-dialog',
+  },
+  {
+    name: 'unit sheet',
+    open: signedIn(async ({ page }) => {
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-unit').click();
+    }),
+    ready: 'unit-choice-sheet',
+  },
+  {
+    name: 'new-user guide dialog',
+    open: prepared(
+      () => startApp({ storage: signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } }) }),
+      async ({ page }) => {
+        // the spotlight's three steps, then the guide's first dialog; the spotlight ignores a
+        // tap that follows the last one too closely, so each step is tapped until it moves on
+        for (let step = 1; step <= 3; step++) {
+          for (;;) {
+            await page.getByTestId('guide-spotlight').click();
+            const moved = await page
+              .waitForFunction((s) => Number((document.querySelector('[data-testid="guide-spotlight"]') as HTMLElement | null)?.dataset.step ?? 99) > s, step, { timeout: 400 })
+              .then(() => true, () => false);
+            if (moved) break;
+          }
+        }
+      },
+    ),
+    ready: 'guide-device-dialog',
+  },
+  { name: 'profile', open: route('/mine/profile'), ready: 'profile-nickname-value' },
+  { name: 'device management', open: route('/device/management'), ready: 'app-bar-back' },
+  {
+    name: 'course detail',
+    open: signedIn(({ page }) => page.evaluate(() => (window as any).__app.course.openDetail('course-row-01', false))),
+    ready: 'course-title',
+  },
+  { name: 'all courses', open: route('/course/all'), ready: 'course-paged-list' },
+  { name: 'free training', open: route('/train/fastTrain'), ready: 'mode-eccentric' },
+  { name: 'plan list', open: route('/sport/templatePlan/list'), ready: 'template-level' },
+  { name: 'cycle plans', open: route('/cyclePlan/list'), ready: 'app-bar-back' },
+  { name: 'records', open: route('/statistics/exerciseStatistics'), ready: 'app-bar-back' },
+  { name: 'treadmill summary', open: route('/statistics/treadmillSummary?id=7'), ready: 'app-bar-back' },
+  { name: 'running report', open: route('/mine/riskReport'), ready: 'running-test-report-tab-1' },
+  { name: 'library', open: route('/train/exerciseLibrary'), ready: 'movement-search' },
+];
+
+interface Finding {
+  rule: string;
+  html: string;
+  detail: string;
+}
+
+/** Runs axe-core over the page for WCAG 2.1 A and AA; colour findings of the design's colours are dropped. */
+async function violations(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: axe.source });
+  const found = await page.evaluate(async () => {
+    const result = await (window as any).axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    return result.violations.flatMap((v: any) =>
+      v.nodes.map((n: any) => ({
+        rule: v.id as string,
+        html: (n.html as string).slice(0, 200),
+        fg: n.any.find((c: any) => c.id === 'color-contrast')?.data?.fgColor ?? null,
+        bg: n.any.find((c: any) => c.id === 'color-contrast')?.data?.bgColor ?? null,
+        detail: (n.failureSummary as string).split('\n').slice(1).join(' ').trim(),
+      })),
+    ) as { rule: string; html: string; fg: string | null; bg: string | null; detail: string }[];
+  });
+  return found
+    .filter((f) => !(f.rule === 'color-contrast' && f.fg !== null && f.bg !== null && forgiven(f.fg, f.bg)))
+    .map(({ rule, html, detail, fg, bg }) => ({ rule, html, detail: fg ? `${detail} (${fg} on ${bg})` : detail }));
+}
+
+/**
+ * The shown controls drawn without a native element that Tab never reaches. antd-mobile's
+ * switch draws itself without a tab stop and takes none from outside, so it is left out.
+ */
+const outOfTabOrder = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role=button],[role=tab],[role=option],[role=link],[role=menuitem],[role=checkbox],[role=radio],[role=switch]')]
+      .filter((el) => el.tabIndex < 0 && !el.matches('.adm-switch') && !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120)),
+  );
+
+describe('accessibility', () => {
+  for (const p of PAGES) {
+    test(`the ${p.name} page breaks no WCAG 2.1 A/AA rule and every control takes the focus`, async () => {
+      const app = await p.open();
+      try {
+        await app.page.getByTestId(p.ready).first().waitFor();
+        // what loads after the first paint (lists, pictures) is part of the page
+        await app.page.waitForLoadState('networkidle');
+        assert.deepEqual(await violations(app.page), []);
+        assert.deepEqual(await outOfTabOrder(app.page), [], 'every control is in the Tab order');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('the check sees a nameless icon button and a colour outside the design', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page } = app;
+      await page.getByTestId('home-scroll').waitFor();
+      await page.evaluate(() => {
+        const bar = document.createElement('div');
+        bar.innerHTML = '<div role="button" tabindex="0" data-probe="icon"><img src="assets/icons/ic_close.png" alt=""></div><span data-probe="text" style="color:#aaaaaa;background:#fff">faint</span>';
+        document.querySelector('[data-testid="home-scroll"]')!.prepend(bar);
+      });
+      const found = await violations(page);
+      assert.ok(found.some((f) => f.rule === 'aria-command-name' && f.html.includes('data-probe="icon"')), 'the nameless button is found');
+      assert.ok(found.some((f) => f.rule === 'color-contrast' && f.html.includes('data-probe="text"')), 'a grey the design does not set is found');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** The element that has the keyboard focus, by its test id (or its tag when it has none). */
+const focused = (page: Page) => page.evaluate(() => {
+  const el = document.activeElement;
+  return el?.getAttribute('data-testid') ?? el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? null;
+});
+
+describe('dialogs and the keyboard', () => {
+  test('a confirm dialog opened with Enter keeps Tab inside, closes with Escape and gives the focus back', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__profile.seedCacheFile('video', 'a.mp4', 3 * 1024 * 1024));
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-cache-size').filter({ hasText: '3.00 Mb' }).waitFor();
+      const row = page.getByTestId('settings-cache');
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('confirm-dialog').waitFor();
+      // the dialog takes the focus, and Tab goes round its two buttons only
+      const stops: (string | null)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await focused(page));
+      }
+      assert.deepEqual(stops, ['confirm-dialog-cancel', 'confirm-dialog-confirm', 'confirm-dialog-cancel', 'confirm-dialog-confirm']);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(page), 'confirm-dialog-cancel');
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(page), 'confirm-dialog-confirm', 'Shift+Tab before the first button goes to the last');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'settings-cache', 'the focus is back on the row that opened it');
+      assert.equal(await page.getByTestId('settings-cache-size').innerText(), '3.00 Mb', 'Escape cleared nothing');
+      // Enter on the focused button answers the dialog as a tap does
+      await page.keyboard.press('Enter');
+      await page.getByTestId('confirm-dialog').waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), 'confirm-dialog-confirm');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('settings-cache-size').filter({ hasText: '0.00 Mb' }).waitFor();
+      await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'settings-cache');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a sheet opened with Enter closes with Escape, choosing nothing, and gives the focus back', async () => {
+    const app = await startSignedIn({ unit: 'kg' });
+    try {
+      const { page } = app;
+      await openRoute(page, '/mine/generalSettings');
+      const row = page.getByTestId('settings-unit');
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('unit-choice-sheet').waitFor();
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'the sheet has the focus');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('unit-choice-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'settings-unit');
+      assert.equal(await page.getByTestId('settings-unit-value').innerText(), 'KG');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the agreement dialog keeps Tab inside and stays open on Escape; the page below takes no focus', async () => {
+    const app = await startApp();
+    try {
+      const { page } = app;
+      const dialog = page.getByTestId('consent-dialog');
+      await dialog.waitFor();
+      const seen = new Set<string | null>();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        seen.add(await page.evaluate(() => (document.activeElement?.closest('[data-testid="consent-dialog"]') ? 'inside' : document.activeElement?.tagName ?? null)));
+      }
+      assert.deepEqual([...seen], ['inside']);
+      await page.keyboard.press('Escape');
+      // the back press asks the dialog's guard, which answers within a frame
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      assert.equal(await dialog.isVisible(), true, 'the agreement has to be answered');
+      assert.equal(await page.locator('.nav-page[inert]').count(), 1, 'the page under the dialog is inert');
+    } finally {
+      await app.close();
+    }
+  });
+});

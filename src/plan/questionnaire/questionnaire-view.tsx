@@ -1,0 +1,45 @@
+import { AppPalette } from '../../views/app-palette';
+import type { ReactNode } from 'react';
+import { PageAppBar } from '../../views/common/app-bars';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { w } from '../../views/size';
+import type { QuestionnaireStep } from './questionnaire-cubit';
+import type { TrainingQuestionnairePageState } from './questionnaire-state';
+
+export type LoadedQuestionnaire = Extract<TrainingQuestionnairePageState, { variant: 'loadSuccess' }>;
+
+/** The questionnaire's frame: the loading and error views, then the pager of the loaded options. */
+export function TrainingQuestionnaireView({ state, onRetry, pager }: { state: TrainingQuestionnairePageState; onRetry: () => void; pager: (loaded: LoadedQuestionnaire) => ReactNode }) {
+  return (
+    <div data-testid="questionnaire-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
+      <PageAppBar transparent />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {state.variant === 'loading' && <LoadingView />}
+        {state.variant === 'loadFailure' && <ErrorView showRetry onRetry={onRetry} />}
+        {state.variant === 'loadSuccess' && pager(state)}
+      </div>
+    </div>
+  );
+}
+
+/** The steps side by side, sliding to the current one, under a dot per step. */
+export function QuestionnairePagerView({ steps, index, step }: { steps: readonly QuestionnaireStep[]; index: number; step: (s: QuestionnaireStep) => ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="page-dots" data-current={index + 1} style={{ display: 'flex', gap: w(4), padding: `0 ${w(24)} ${w(16)}` }}>
+        {steps.map((_, i) => (
+          <span key={i} data-testid="page-dot" style={{ width: w(16), height: w(4), background: i === index ? AppPalette.primary : AppPalette.lightGrey }} />
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', height: '100%', width: `${steps.length * 100}%`, transform: `translateX(-${(index * 100) / steps.length}%)`, transition: 'transform 350ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
+          {steps.map((s, i) => (
+            <div key={s} data-testid={`step-${s}`} aria-hidden={i !== index} style={{ width: `${100 / steps.length}%`, height: '100%', visibility: i === index ? 'visible' : 'hidden' }}>
+              {step(s)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { LocalChannel, RegionalVersion, editionSettings, fillEditionSettings } from '../../base/edition-settings';
+import { serviceLocator } from '../../base/service-registry';
+import { AppNavigator } from '../../core/navigator/navigator';
+import { NavigatorView } from '../../core/navigator/navigator-view';
+import { buildRouteSpecs } from '../../core/routes/route-host';
+import { none, viewKey } from '../../core/routes/route-readers';
+import { route } from '../../core/routes/route-types';
+import { WeightUnitSetting } from '../../core/weight-unit';
+import { UnitType } from '../../device';
+import { Result } from '../../net/result';
+import { deleteServiceKey } from '../../records';
+import { notFoundRoute } from '../../views/common/not-found-page';
+import { emptyTrainingRecord, ExerciseAnalyticsType } from '../record/training-record';
+import { FakeRecordApi } from '../testing/fake-session-station';
+import { trainingRecordsKey } from '../training-keys';
+import { showToast } from '../../core/toast';
+import { FastTrainingSummaryPage } from './fast-training-summary-page';
+
+vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let deleted: Result<true>;
+const asked: unknown[] = [];
+
+beforeEach(() => {
+  fillEditionSettings();
+  const api = new FakeRecordApi();
+  api.stored = emptyTrainingRecord(7, ExerciseAnalyticsType.fastTraining).copyWith({ name: 'Fast Training', totalDuration: 3725 });
+  serviceLocator
+    .registerInstance(trainingRecordsKey, api as never)
+    .registerInstance(WeightUnitSetting, { value: UnitType.kg, stream: of(UnitType.kg), settings: of(UnitType.kg) } as unknown as WeightUnitSetting)
+    .registerInstance(deleteServiceKey, { deleteByType: async (req: unknown) => (asked.push(req), deleted) } as never);
+  deleted = Result.success(true as const, 'bool');
+  asked.length = 0;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  serviceLocator.reset();
+  vi.useRealTimers();
+  vi.mocked(showToast).mockClear();
+});
+
+/** The record list's page with the summary of record 7, as the list opens it, ready to open over it. */
+function summaryNavigator() {
+  const key = viewKey();
+  const page = () => <FastTrainingSummaryPage record={emptyTrainingRecord(7, ExerciseAnalyticsType.fastTraining)} upload={false} viewKey={key} />;
+  const nav = new AppNavigator(buildRouteSpecs({ '/list': route(none(), () => <p>list</p>), '/summary': route(none(), page) }), notFoundRoute);
+  nav.pushAndClear('/list');
+  return { nav, key };
+}
+
+const q = (id: string) => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+/** Opens the summary over the list; what it answers when it closes. */
+async function open(nav: AppNavigator): Promise<{ result: unknown }> {
+  const closed: { result: unknown } = { result: 'open' };
+  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await act(async () => void nav.push('/summary').then((r) => (closed.result = r)));
+  await vi.waitFor(() => expect(q('fast-training-summary')).not.toBeNull());
+  return closed;
+}
+
+async function show() {
+  const { nav, key } = summaryNavigator();
+  await open(nav);
+  return {
+    background: q('summary-background')?.getAttribute('src')?.replace('assets/images/', ''),
+    share: q('summary-share') !== null,
+    remove: q('summary-delete') !== null,
+    captured: key.current === q('fast-training-summary'),
+  };
+}
+
+const LONG = 'bg_statistics_long.png';
+const BANNER = 'sport_data_banner_101.png';
+
+test.each([
+  ['the domestic edition on 29 September 2022 shows the banner', RegionalVersion.domestic, LocalChannel.tendoro, '2022-09-29T08:00:00', BANNER, true],
+  ['and on 7 October 2022', RegionalVersion.domestic, LocalChannel.tendoro, '2022-10-07T23:30:00', BANNER, true],
+  ['but not on 8 October 2022', RegionalVersion.domestic, LocalChannel.tendoro, '2022-10-08T00:10:00', LONG, true],
+  ['the overseas edition never shows it', RegionalVersion.overseas, LocalChannel.branex, '2022-10-01T12:00:00', LONG, true],
+  ['the mirror shows no share bar', RegionalVersion.domestic, LocalChannel.mirror, '2024-03-07T09:05:00', LONG, false],
+] as const)('%s', async (_, region, channel, now, background, share) => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(now));
+  editionSettings().region = region;
+  editionSettings().localChannel = channel;
+  expect(await show()).toEqual({ background, share, remove: true, captured: true });
+});
+
+test.each([
+  ['a delete that succeeds closes the page with true', true, '/list', [], true],
+  ['a delete that fails shows its text and the page stays', false, '/summary', ['The record no longer exists'], 'open'],
+] as const)('%s', async (_, succeeds, top, toasts, result) => {
+  if (!succeeds) deleted = Result.failure('The record no longer exists');
+  const { nav } = summaryNavigator();
+  const closed = await open(nav);
+  await act(async () => q('summary-delete')!.click());
+  await vi.waitFor(() => expect(q('confirm-dialog-confirm')).not.toBeNull());
+  await act(async () => q('confirm-dialog-confirm')!.click());
+  await vi.waitFor(() => expect(asked).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(asked).toEqual([{ type: expect.objectContaining({ name: 'trainRecords' }), numericId: 7 }]);
+  expect([nav.top?.path, vi.mocked(showToast).mock.calls.map((c) => c[0]), closed.result]).toEqual([top, toasts, result]);
+});

@@ -1,0 +1,126 @@
+import { Cubit } from '../../core/holder/cubit';
+import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
+import { SetInfoResistanceGroup, type TrainingPlan } from '../../plan';
+import { ExerciseSetState, entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
+import { TrainActionManagerViewState } from './workout-manager-state';
+
+type SetTarget = LiveEntry['sets'][number];
+
+/** Where the manager's edits go: the session's working plan, entry by entry. */
+export interface ManagedPlan {
+  readonly plan: TrainingPlan;
+  replaceEntryAt(position: number, entry: LiveEntry): void;
+}
+
+/** The position of the set in progress; -1 when none is. */
+export const setInProgressAt = (e: LiveEntry): number => e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
+
+/** The targets without the one at `position`, numbered 1, 2, ... again; a list without that position stays as it is. */
+function withoutTarget(sets: readonly SetTarget[], position: number): SetTarget[] {
+  if (position < 0 || position >= sets.length) return [...sets];
+  return sets.filter((_, i) => i !== position).map((s, i) => s.copyWith({ groupsNum: i + 1 }));
+}
+
+/** A set target appended after the last one: the mode's lowest load, the last target's count (10, in seconds for a movement that is no power movement, for the first). */
+function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): SetTarget {
+  const d = defaultResistanceForMode(unit, mode);
+  const last = e.sets[e.sets.length - 1];
+  return SetInfoResistanceGroup({
+    groupsNum: e.sets.length + 1,
+    leftResistance: d.firstWhole + d.firstTenth / 10,
+    rightResistance: d.secondWhole + d.secondTenth / 10,
+    name: e.library?.actionName ?? '',
+    times: last ? last.times : 10,
+    unit: last ? last.unit : isNotPowerMovement(e) ? 2 : 1,
+    mode: 'STANDARD',
+  });
+}
+
+/**
+ * The workout manager panel's holder: the entry shown, and the edits of its sets or rounds.
+ * Each edit replaces the entry in the session's working plan and shows it again.
+ */
+export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewState> {
+  selectedIndex: number;
+
+  constructor(
+    private readonly target: ManagedPlan,
+    readonly currentIndex: number,
+    private readonly unit: () => UnitType,
+  ) {
+    super(TrainActionManagerViewState.init());
+    this.selectedIndex = currentIndex;
+  }
+
+  start(): void {
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this.currentIndex }));
+  }
+
+  get plan(): TrainingPlan {
+    return this.target.plan;
+  }
+
+  get selected(): LiveEntry {
+    return toLiveEntry(this.plan.entries[this.selectedIndex]);
+  }
+
+  /** The entry shown is the one being trained. */
+  get showsCurrent(): boolean {
+    return this.selectedIndex === this.currentIndex;
+  }
+
+  selectEntry(index: number): void {
+    this.selectedIndex = index;
+    this.emit(TrainActionManagerViewState.selectEntry({ index }));
+  }
+
+  /**
+   * Only sets still ahead can go (never a finished one, also between two sets, when none is
+   * in progress), while the entry has more than one set.
+   */
+  canDeleteSet(position: number): boolean {
+    const e = this.selected;
+    if (e.setInfos.length <= 1) return false;
+    return e.setInfos[position]?.state === ExerciseSetState.ready && position > setInProgressAt(e);
+  }
+
+  deleteSet(position: number): boolean {
+    if (!this.canDeleteSet(position)) return false;
+    const e = this.selected;
+    this.save({ ...e, setInfos: e.setInfos.filter((_, i) => i !== position), groups: e.groups - 1, sets: withoutTarget(e.sets, position) });
+    return true;
+  }
+
+  /** Only rounds still ahead of the current one can go. */
+  canDeleteRound(round: number): boolean {
+    return round >= this.selected.finishSets && round < this.selected.groups;
+  }
+
+  deleteRound(round: number): boolean {
+    if (!this.canDeleteRound(round)) return false;
+    const e = this.selected;
+    this.save({ ...e, groups: e.groups - 1, superSet: (e.superSet ?? []).map((m) => ({ ...m, sets: withoutTarget(m.sets, round) })) });
+    return true;
+  }
+
+  /** One set (a round for a super set) more at the end of the selected entry. */
+  addGroup(): void {
+    const e = this.selected;
+    const mode = entryMode(e);
+    if (isSuperSetEntry(e)) {
+      this.save({ ...e, groups: e.groups + 1, superSet: (e.superSet ?? []).map((m) => ({ ...m, sets: [...m.sets, appendedTarget(m, mode, this.unit())] })) });
+      return;
+    }
+    if (!e.library) return;
+    const allDone = e.setInfos.every((s) => s.state === ExerciseSetState.finished);
+    const info = freshSetInfo(e.library).copyWith({ state: allDone ? ExerciseSetState.inProgress : ExerciseSetState.ready });
+    const setInfos = [...e.setInfos, info];
+    this.save({ ...e, setInfos, groups: setInfos.length, sets: [...e.sets, appendedTarget(e, mode, this.unit())] });
+  }
+
+  private save(e: LiveEntry): void {
+    this.target.replaceEntryAt(this.selectedIndex, e);
+    this.emit(TrainActionManagerViewState.init());
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this.selectedIndex }));
+  }
+}
