@@ -60,6 +60,32 @@ describe('my template plans', () => {
     });
   });
 
+  test('deleting a plan from its page: each failure says why and keeps the plan shown; a deletion leaves the page', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 1);
+      await openMyPlans(page);
+      await page.getByTestId('plan-row').first().click();
+      await page.getByTestId('mine-plan-detail').waitFor();
+      app.standIn.controls.add({ path: '/fitness-mirror/europe/data/v1/train/template/*', rule: { action: 'envelope', body: { status: '501', message: 'Plan is locked', data: null } }, times: 2 });
+      const askDelete = async () => {
+        await page.getByTestId('delete-plan').click();
+        await page.getByTestId('confirm-dialog-confirm').click();
+      };
+      // the same failure twice is told twice, and the plan stays on the page
+      for (let i = 0; i < 2; i++) {
+        await askDelete();
+        await page.getByText('Plan is locked').waitFor();
+        await page.getByText('Plan is locked').waitFor({ state: 'detached', timeout: 6_000 });
+        assert.equal(await page.locator('[data-testid=plan-name-field]').inputValue(), 'Plan 1');
+      }
+      assert.equal(await topPath(page), '/sport/templatePlan/mineTemplatePlanDetails');
+      await askDelete();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/sport/templatePlan/mineTemplatePlanDetails');
+      assert.equal(requests(app, 'DELETE', '/v1/train/template/').length, 3);
+    });
+  });
+
   test('a plan held still and dragged below the fifth takes its place and sends sortOn 5', async () => {
     await withApp(async (app) => {
       const { page } = app;

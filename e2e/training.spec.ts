@@ -210,8 +210,10 @@ async function openKeptFreeTraining(page: Page): Promise<number> {
   await top().getByTestId('totals-strength').click();
   await top().getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(/^\d+$/).waitFor();
   await top().getByTestId('period-records').first().click();
-  await top().getByTestId('record-row').first().getByText('Fast Training').waitFor();
-  await top().getByTestId('record-row').first().click();
+  // the seeded history has a record of today at half past eight, which may come before this one
+  const row = top().getByTestId('record-row').filter({ hasText: 'Fast Training' }).first();
+  await row.waitFor();
+  await row.click();
   await page.getByTestId('fast-training-summary').waitFor();
   return id;
 }

@@ -15,8 +15,9 @@ const glossaryFile = 'docs/glossary.md';
 
 const NAME = /`([A-Z][A-Za-z0-9]*)`/g;
 
+// A single capital or an all-capital word (`X`, `HTTP`) names no type or view.
 function namesIn(text: string): Set<string> {
-  return new Set([...text.matchAll(NAME)].map((m) => m[1]));
+  return new Set([...text.matchAll(NAME)].map((m) => m[1]).filter((n) => n.length > 1 && /[a-z]/.test(n)));
 }
 
 function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
@@ -27,17 +28,14 @@ function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
   });
 }
 
-function codeIdentifiers(files: readonly string[]): Set<string> {
+function identifiersOf(code: string, tsx: boolean): Set<string> {
   const found = new Set<string>();
-  for (const file of files) {
-    const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, kind);
-    const visit = (node: ts.Node): void => {
-      if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) found.add(node.text);
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-  }
+  const source = ts.createSourceFile(tsx ? 'code.tsx' : 'code.ts', code, ts.ScriptTarget.Latest, false, tsx ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const visit = (node: ts.Node): void => {
+    if (ts.isIdentifier(node) || ts.isPrivateIdentifier(node)) found.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return found;
 }
 
@@ -52,18 +50,28 @@ function keptNames(text: string): Set<string> {
   return kept;
 }
 
-const documented = new Set<string>();
-for (const file of filesUnder(docsDir, (f) => f.endsWith('.md'))) {
-  for (const name of namesIn(readFileSync(file, 'utf8'))) documented.add(name);
-}
-const used = codeIdentifiers(filesUnder(srcDir, (f) => /\.tsx?$/.test(f)));
-let kept = new Set<string>();
-try {
-  kept = keptNames(readFileSync(glossaryFile, 'utf8'));
-} catch {
-  // no glossary yet: nothing is kept apart
+/** The documents' names that no identifier of the code carries and the glossary does not keep, sorted. */
+export function missingNames(documents: readonly string[], code: readonly { text: string; tsx: boolean }[], glossary: string): string[] {
+  const documented = new Set<string>();
+  for (const d of documents) for (const name of namesIn(d)) documented.add(name);
+  const used = new Set<string>();
+  for (const c of code) for (const name of identifiersOf(c.text, c.tsx)) used.add(name);
+  const kept = keptNames(glossary);
+  return [...documented].filter((n) => !used.has(n) && !kept.has(n)).sort();
 }
 
-const missing = [...documented].filter((n) => !used.has(n) && !kept.has(n)).sort();
-for (const name of missing) console.log(name);
-console.error(`${missing.length} of ${documented.size} names are used nowhere in ${srcDir}/ (${kept.size} kept apart in ${glossaryFile})`);
+function main() {
+  const documents = filesUnder(docsDir, (f) => f.endsWith('.md')).map((f) => readFileSync(f, 'utf8'));
+  const code = filesUnder(srcDir, (f) => /\.tsx?$/.test(f)).map((f) => ({ text: readFileSync(f, 'utf8'), tsx: f.endsWith('.tsx') }));
+  let glossary = '';
+  try {
+    glossary = readFileSync(glossaryFile, 'utf8');
+  } catch {
+    // no glossary yet: nothing is kept apart
+  }
+  const missing = missingNames(documents, code, glossary);
+  for (const name of missing) console.log(name);
+  console.error(`${missing.length} of ${new Set(documents.flatMap((d) => [...namesIn(d)])).size} names are used nowhere in ${srcDir}/ (${keptNames(glossary).size} kept apart in ${glossaryFile})`);
+}
+
+if (process.argv[1]?.endsWith('missing-names.ts')) main();

@@ -83,13 +83,13 @@ const cases: { [P in RoutePath]: Case } = {
   '/course/list': { reserved: true },
   '/device/connectSuccess': { args: A.ConnectSuccessArgs({ device, onDone: act }), props: { device, onDone: act } },
   '/device/connectWifi': {
-    args: A.ConnectWifiArgs({ purpose: A.WifiSetupPurpose.upgrade, device }),
+    args: A.ConnectWifiArgs({ purpose: A.ConnectWifiForm.upgrade, device }),
     query: { ssid: 'Home Net' },
-    props: { purpose: A.WifiSetupPurpose.upgrade, device, ssid: 'Home Net' },
+    props: { purpose: A.ConnectWifiForm.upgrade, device, ssid: 'Home Net' },
   },
   '/device/connecting/wifi': {
-    args: A.ConnectingWifiArgs({ ssid: 'n', password: 'p', purpose: A.WifiSetupPurpose.setWifi }),
-    props: { ssid: 'n', password: 'p', purpose: A.WifiSetupPurpose.setWifi },
+    args: A.ConnectingWifiArgs({ ssid: 'n', password: 'p', purpose: A.ConnectWifiForm.setWifi }),
+    props: { ssid: 'n', password: 'p', purpose: A.ConnectWifiForm.setWifi },
   },
   '/device/detail': { args: A.DeviceDetailArgs({ device, onUnbind: act }), props: { device, onUnbind: act } },
   '/device/management': { tolerant: true },
@@ -171,8 +171,8 @@ const cases: { [P in RoutePath]: Case } = {
     props: { title: 'T', account: '138', image: null, kind: ModifyConfirmKind.phone, button },
   },
   '/share/sharePage': {
-    args: A.ShareArgs({ captureKey: { current: null }, date: '2024/3/7', items: [], source: 'Dravel' }),
-    props: { captureKey: { current: null }, date: '2024/3/7', items: [], source: 'Dravel' },
+    args: A.ShareArgs({ captureKey: { current: null }, date: '2024/3/7', items: [], source: A.DataSource.dravel }),
+    props: { captureKey: { current: null }, date: '2024/3/7', items: [], source: A.DataSource.dravel },
   },
   '/share/cropImage': { args: A.CropImageArgs({ image: crop, aspectRatio: 240 / 409 }), props: { image: crop, aspectRatio: 240 / 409 } },
   '/trainingQuestionnaire/basicInfo': { reserved: true },
@@ -297,7 +297,7 @@ describe('route arguments in detail', () => {
   });
 
   test('the Wi-Fi page shows the network of the query, or none without one', () => {
-    const args = A.ConnectWifiArgs({ purpose: A.WifiSetupPurpose.setWifi, device });
+    const args = A.ConnectWifiArgs({ purpose: A.ConnectWifiForm.setWifi, device });
     expect(read('/device/connectWifi', args, { ssid: 'Cafe' })).toMatchObject({ ssid: 'Cafe' });
     expect(read('/device/connectWifi', args)).toMatchObject({ ssid: '' });
   });

@@ -9,14 +9,14 @@ type Action = () => void;
 // The Wi-Fi list of the device set-up; its model comes with the set-up pages.
 type WifiNetwork = unknown;
 
-export const WifiSetupPurpose = enumOf('WifiSetupPurpose', ['setWifi', 'upgrade']);
-export type WifiSetupPurpose = MemberOf<typeof WifiSetupPurpose>;
+export const ConnectWifiForm = enumOf('ConnectWifiForm', ['setWifi', 'upgrade']);
+export type ConnectWifiForm = MemberOf<typeof ConnectWifiForm>;
 
 export const ConnectSuccessArgs = valueClass('ConnectSuccessArgs', [f.value<DeviceHandle>()('device'), f.handle<Action>()('onDone')]);
 export type ConnectSuccessArgs = ValueOf<typeof ConnectSuccessArgs>;
 
 export const ConnectWifiArgs = valueClass('ConnectWifiArgs', [
-  f.enumOf<WifiSetupPurpose>()('purpose'),
+  f.enumOf<ConnectWifiForm>()('purpose'),
   f.value<ManagedDevice>()('device'),
 ]);
 export type ConnectWifiArgs = ValueOf<typeof ConnectWifiArgs>;
@@ -24,7 +24,7 @@ export type ConnectWifiArgs = ValueOf<typeof ConnectWifiArgs>;
 export const ConnectingWifiArgs = valueClass('ConnectingWifiArgs', [
   f.text('ssid'),
   f.text('password'),
-  f.enumOf<WifiSetupPurpose>()('purpose'),
+  f.enumOf<ConnectWifiForm>()('purpose'),
 ]);
 export type ConnectingWifiArgs = ValueOf<typeof ConnectingWifiArgs>;
 

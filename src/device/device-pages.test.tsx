@@ -19,7 +19,7 @@ import {
   DeviceDetailArgs,
   DeviceScanArgs,
   SelectWifiArgs,
-  WifiSetupPurpose,
+  ConnectWifiForm,
 } from './device-args';
 import { deviceRoutes } from './device-routes';
 import { DataReportListRoutePage } from './index';
@@ -130,10 +130,10 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
     shows: 'connect-success-page',
   },
   // the phone is on no network in the browser's stand-in
-  '/device/connectWifi': { args: () => ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device: record('SN1') }), shows: 'empty-view' },
+  '/device/connectWifi': { args: () => ConnectWifiArgs({ purpose: ConnectWifiForm.setWifi, device: record('SN1') }), shows: 'empty-view' },
   // no station is current: none can report, and the set-up has failed
   '/device/connecting/wifi': {
-    args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: WifiSetupPurpose.setWifi }),
+    args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: ConnectWifiForm.setWifi }),
     shows: 'connecting-wifi-connectFailure',
   },
   '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onUnbind: () => {} }), shows: 'device-wifi-row' },
@@ -275,12 +275,12 @@ describe('a page whose first render React throws away', () => {
   const pages: Record<string, Held> = {
     'the management page reads no record': { page: () => <DeviceManagementPage onConnected={null} />, work: ({ stored }) => vi.spyOn(stored, 'readSavedDevices'), shows: 'saved-device-card' },
     'the Wi-Fi page asks the phone for no network': {
-      page: () => <ConnectWifiPage purpose={WifiSetupPurpose.setWifi} device={record('SN1')} ssid="" />,
+      page: () => <ConnectWifiPage purpose={ConnectWifiForm.setWifi} device={record('SN1')} ssid="" />,
       work: (_, wifi) => vi.spyOn(wifi, 'currentSsid'),
       shows: 'connect-wifi-form',
     },
     'the provisioning page follows no station report': {
-      page: () => <ConnectingWifiPage ssid="home" password="secret" purpose={WifiSetupPurpose.setWifi} />,
+      page: () => <ConnectingWifiPage ssid="home" password="secret" purpose={ConnectWifiForm.setWifi} />,
       work: ({ service }) => vi.spyOn(service, 'watchDeviceStatus'),
       shows: 'connecting-wifi-connectFailure',
     },
@@ -318,8 +318,8 @@ describe('a page whose first render React throws away', () => {
 describe('every device page starts its work once it is committed', () => {
   const pages: [string, () => ReactElement, number][] = [
     ['the connected page', () => <ConnectSuccessPage onDone={() => {}} />, 0],
-    ['the Wi-Fi page', () => <ConnectWifiPage purpose={WifiSetupPurpose.setWifi} device={record('SN1')} ssid="" />, 1],
-    ['the provisioning page', () => <ConnectingWifiPage ssid="home" password="secret" purpose={WifiSetupPurpose.setWifi} />, 1],
+    ['the Wi-Fi page', () => <ConnectWifiPage purpose={ConnectWifiForm.setWifi} device={record('SN1')} ssid="" />, 1],
+    ['the provisioning page', () => <ConnectingWifiPage ssid="home" password="secret" purpose={ConnectWifiForm.setWifi} />, 1],
     ['the device detail', () => <DeviceDetailPage device={record('SN1')} onUnbind={() => {}} />, 0],
     // the saved devices, and again as the user's stream gives its present user
     ['the management page', () => <DeviceManagementPage onConnected={null} />, 2],

@@ -32,7 +32,7 @@ export {
   DeviceDetailArgs,
   DeviceScanArgs,
   SelectWifiArgs,
-  WifiSetupPurpose,
+  ConnectWifiForm,
 } from './device-args';
 export { ManagedDevice, POWER_STATION_SIDES } from './scan/managed-device';
 export type { StationControlService, StoredDevices };

@@ -685,25 +685,13 @@ const NOT_BUILT = new Set([
   'CourseFilterViewState.reset',
   'CourseVideoPlayerState.initial',
   // the exercise and plan models, held as plain data (interfaces read and written by their areas)
-  'ExerciseItem',
-  'ExerciseTip',
   'Muscle(id, name)',
-  'TrainingPlan',
-  'SetInfoResistanceGroup',
   'StrengthTestResult',
-  'Exercise',
-  'ExerciseSetInfo',
   // exercise library filters and lists
-  'FilterBaseBarState.filter',
-  'FilterBaseBarState.loading',
-  'FilterEntryState.loading',
-  'FilterEntryState.filter',
   'ActionsListHandleState.loading',
   'ActionsListHandleState.handleReorder',
   'SlideSlipDeleteState.initial',
   'SlideSlipDeleteState.showConfirm',
-  'TrainActionManagerViewState.init',
-  'TrainActionManagerViewState.selectEntry',
   // template and chapter training pages
   'TemplateCourseTrainingPageState.refresh',
   'TemplateCourseTrainingPageState.changeEntry',
@@ -713,14 +701,8 @@ const NOT_BUILT = new Set([
   'TrainingPageState.refresh',
   'TrainingPageState.changeEntry',
   'TrainingPageState.updateChapterEntry',
-  'SwitchChapterMoreState.init',
-  'SwitchChapterMoreState.switchChange',
   'OfficialTrainingChangeState.normal',
   'OfficialTemplatePageState.init',
-  // deleting one's own template plan: its outcome goes out on the holders' effect streams
-  'MineTemplatePlanDetailState.deleterSuccess',
-  'MineTemplatePlanDetailState.deleterFailure',
-  'MineTemplatePlanState.init',
   // app update notification and home content
   'AppDownloadingNotificationState.initial',
   'AppDownloadingNotificationState.complete',
@@ -728,7 +710,6 @@ const NOT_BUILT = new Set([
   'DynamicContentState.loadSuccess',
   'DynamicContentState.loadFailure',
   // records; the strength test keeps one plain state object for its page
-  'SportsAlbumModel',
   'TrainTimeState.time',
   'StrengthTestPageState.loadExerciseSuccess',
   'StrengthTestPageBottomButtonState.hidden',
@@ -754,7 +735,6 @@ const DEPARTS = new Map([
   ['GuideDanceOverlayEntryState.currentStep', 'the highlighted box as width, height, left and top'],
   ['TargetState.setError', 'also carries the failure message'],
   ['UnitSwapState.hintDialog', 'the step that opens the unit dialog'],
-  ['CalendarEventModel', "the cycle plan's copy keeps the user and times in the form the server sent"],
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);
@@ -948,13 +928,29 @@ describe('text forms', () => {
     expect(state.hashCode()).not.toBe(status.hashCode());
   });
 
-  test('states holding plans as plain data compare the plans field by field', () => {
+  test('states holding plans compare the plans field by field, the entries element by element', () => {
     const Detail = declared('MineTemplatePlanDetailState');
-    const plan = () => ({ id: 7, name: 'Legs', entries: [{ id: 1, sets: [10, 12] }], intensity: 0.5 });
+    const Plan = declared('TrainingPlan');
+    const Set = declared('SetInfoResistanceGroup');
+    const blank = exported.find((v: any) => typeof v === 'function' && v.name === 'trainingPlanWithId') as (id: number | null) => any;
+    const set = (times: number) => Set({ groupsNum: 1, leftResistance: 1.5, rightResistance: 1.5, name: 'Row', times, unit: 1, mode: 'STANDARD' });
+    const plan = (times = 10) => blank(7).copyWith({ name: 'Legs', entries: [{ id: 1, sets: [set(times)] }], intensity: 0.5 });
+    expect(Plan.is(plan())).toBe(true);
     const a = Detail.loadSuccess({ plan: plan() });
     expect(a.equals(Detail.loadSuccess({ plan: plan() }))).toBe(true);
     expect(a.hashCode()).toBe(Detail.loadSuccess({ plan: plan() }).hashCode());
-    expect(a.equals(Detail.loadSuccess({ plan: { ...plan(), entries: [...plan().entries, { id: 2, sets: [] }] } }))).toBe(false);
+    expect(a.equals(Detail.loadSuccess({ plan: plan(12) }))).toBe(false);
+    expect(a.equals(Detail.loadSuccess({ plan: plan().copyWith({ entries: [...plan().entries, { id: 2, sets: [] }] }) }))).toBe(false);
+    // a plain copy of the plan's fields is another kind of object, never the plan
+    expect(a.equals(Detail.loadSuccess({ plan: { ...plan() } }))).toBe(false);
+  });
+
+  test('a plan prints its sixteen fields in order, the intensity a real number', () => {
+    const blank = exported.find((v: any) => typeof v === 'function' && v.name === 'trainingPlanWithId') as (id: number | null) => any;
+    expect(String(blank(3).copyWith({ intensity: 2 }))).toBe(
+      'TrainingPlan(id: 3, name: , entries: [], parts: [], partNames: [], backgroundImageUrl: null, level: null, contentCount: 0, trainEquipmentNames: null, ' +
+        'trainEquipmentList: [], trainType: null, imageUrlKey: null, caution: , isCustomPlan: false, intensity: 2.0, needToUpdate: false)',
+    );
   });
 
   test('the web bridge message prints in braces and equals only itself', () => {
@@ -1039,32 +1035,15 @@ free Sex unknown x male female
 
 /** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
 const ENUMS_NOT_DECLARED = new Set([
-  'ConnectWifiForm',
-  'SourceStatus',
-  'ExerciseSetState',
-  'ExerciseItemCategory',
-  'FeedbackType',
-  'FilterType',
-  'TrainingFiltersBarType',
-  'EditType',
   'OverlayType',
   'SliderType',
-  'CourseFilterType',
-  'CourseListType',
   'StarState',
-  'GuideType',
-  'HeightLightType',
-  'CalendarState',
-  'Machine',
-  'DataSource',
-  'BgType',
   'PickerScrollBehavior',
   'LinePosition',
-  'PageState',
 ]);
 
 /** Enumerations declared with members the table lacks. */
-const ENUMS_DEPARTING = new Map([['TrainingType', 'also names the plan training']]);
+const ENUMS_DEPARTING = new Map<string, string>();
 
 describe('the declared enumerations', () => {
   const declaredEnums = exported.filter((v: any) => v && typeof v.enumName === 'string' && Array.isArray(v.values)) as { enumName: string; values: { name: string; textForm: string }[] }[];
@@ -1092,6 +1071,11 @@ describe('the declared enumerations', () => {
     expect([...ENUMS_NOT_DECLARED].filter((k) => !enumRows.some((r) => r.key === k))).toEqual([]);
   });
 
+  test('the entry kinds keep action at position 0 and supergroup at 4, the three between unnamed by the system', () => {
+    const kinds = declaredEnums.filter((e) => e.enumName === 'ChapterType');
+    expect(kinds.map((e) => [e.values.length, e.values[0].textForm, e.values[4].textForm])).toEqual([[5, 'ChapterType.action', 'ChapterType.supergroup']]);
+  });
+
   test.each([
     ['PowerStationMode', 'standard', 'PowerStationMode.standard'],
     ['VolumeType', 'FourSegment', 'VolumeType.FourSegment'],
@@ -1099,6 +1083,8 @@ describe('the declared enumerations', () => {
     ['TrainType', 'plan', 'TrainType.plan'],
     ['ExerciseAnalyticsType', 'plan', 'ExerciseAnalyticsType.plan'],
     ['ResourceType', 'templateTrainPlan', 'ResourceType.templateTrainPlan'],
+    ['FeedbackType', 'end', 'FeedbackType.end'],
+    ['DataSource', 'dravel', 'DataSource.dravel'],
   ])('a member of %s prints its enumeration and its name', (name, member, text) => {
     const e = declaredEnums.filter((x) => x.enumName === name);
     expect(new Set(e.map((x) => x.values.find((v) => v.name === member)?.textForm))).toEqual(new Set([text]));

@@ -31,7 +31,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 }
 
 export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, workoutFilterBarKey, type WorkoutFilterBarProps, movementDetailsOpenerKey, movementFilterViewKey, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
-export { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan, type TrainingEntry } from './template/training-plan';
+export { SetInfoResistanceGroup, TrainingPlan, trainingEntryFromJson, trainingPlanWithId, type TrainingEntry } from './template/training-plan';
 export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty, planHasSiteFiveToSeven, planHasSuperSet } from './template/training-plan';
 
 export {
@@ -46,4 +46,4 @@ export {
 } from './plan-args';
 
 export type { PlanCalendarReminders, PlanOptionsContext as PlanReminderContext } from './cycle/plan-calendar-reminders';
-export type { FilterSelection, FilterType, TemplateFilterItem } from './template/template-filter';
+export { FilterType, type FilterSelection, type TemplateFilterItem } from './template/template-filter';

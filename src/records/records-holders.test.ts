@@ -10,7 +10,7 @@ import { TrainRecordItem, TrainRecordModel } from './records-models';
 import { BestRecordHolder } from './statistics/best-record-cubit';
 import { frequencyHighlights } from './statistics/statistics-power-station-frequency-section-cubit';
 import { TrainRecordRepository, type RecordsTransport } from './train-record-repository';
-import { ShareSelectModel, posterDate } from './share/share-poster';
+import { BgType, ShareSelectModel, posterDate } from './share/share-poster';
 import { SharePosterHolder } from './share/share-poster-cubit';
 import { exerciseEntryFor } from './summary/summary-data';
 import { bodyPartFromJson } from './records-models';
@@ -244,12 +244,12 @@ describe('the share poster', () => {
     c.stream.subscribe((s) => seen.push(s.variant));
     await c.start();
     expect(seen).toEqual(['switchSelectType', 'loadDataSuccess', 'selectText', 'selectPhoto']);
-    c.changePosterBackground({ type: 'network', data: 'http://x/1.png' });
-    c.changePosterBackground({ type: 'network', data: 'http://x/1.png' });
+    c.changePosterBackground({ type: BgType.network, data: 'http://x/1.png' });
+    c.changePosterBackground({ type: BgType.network, data: 'http://x/1.png' });
     expect(seen.slice(4)).toEqual(['selectPhoto']);
     const bytes = () => new Uint8Array([1, 2]);
-    c.changePosterBackground({ type: 'uInt8List', data: bytes() });
-    c.changePosterBackground({ type: 'uInt8List', data: bytes() });
+    c.changePosterBackground({ type: BgType.uInt8List, data: bytes() });
+    c.changePosterBackground({ type: BgType.uInt8List, data: bytes() });
     expect(seen.slice(5)).toEqual(['selectPhoto', 'selectPhoto']);
   });
   test('a failed load says why and leaves the choices empty', async () => {

@@ -7,5 +7,5 @@ export const routes = shareRoutes;
 export function register(_r: ServiceRegistry): void {}
 
 export { sharePictureViewsKey, type SharePictureViews } from './share-keys';
-export { CropImageArgs, CropImageSource, CropImageSourceKind, ShareArgs } from './share-args';
+export { CropImageArgs, CropImageSource, CropImageSourceKind, DataSource, ShareArgs } from './share-args';
 export { VideoFrameView, type VideoFrameStatus } from './video-frame-view';

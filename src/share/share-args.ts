@@ -1,9 +1,12 @@
 import type { RefObject } from 'react';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
 
-// The summary items and data source come with the share pages; until then they travel untyped.
+// The summary items come with the share pages; until then they travel untyped.
 type SummaryItem = unknown;
-type DataSource = unknown;
+
+/** The device a shared record comes from; `dravel` is the fitness mirror. */
+export const DataSource = enumOf('DataSource', ['dravel', 'strengthStation', 'treadmill']);
+export type DataSource = MemberOf<typeof DataSource>;
 
 export const CropImageSourceKind = enumOf('CropImageSourceKind', ['network', 'uInt8List', 'asset']);
 export type CropImageSourceKind = MemberOf<typeof CropImageSourceKind>;

@@ -5,6 +5,7 @@ import { PictureShare } from '../platform/picture-share';
 import type { WeChatScene } from '../platform/wechat-share';
 import { pngBytesOf } from './png-bytes';
 import { ACTION_DELAY_MS, ShareChannel, SharePageCubit, type ShareNotice, type SharePageDeps } from './share-page-cubit';
+import { DataSource } from './share-args';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const POSTER = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9]);
@@ -28,12 +29,12 @@ class FakePictures extends PictureShare {
   }
 }
 
-function setUp(o: { status?: PermissionStatus; request?: PermissionStatus; content?: string | null; tabs?: (Uint8Array | null)[]; source?: string; region?: RegionalVersion } = {}) {
+function setUp(o: { status?: PermissionStatus; request?: PermissionStatus; content?: string | null; tabs?: (Uint8Array | null)[]; source?: DataSource; region?: RegionalVersion } = {}) {
   const pictures = new FakePictures();
   const events: [string, Record<string, string>][] = [];
   const drawn: number[] = [];
   const deps: SharePageDeps = {
-    dataSource: o.source ?? 'strengthStation',
+    dataSource: o.source ?? DataSource.strengthStation,
     region: o.region ?? RegionalVersion.domestic,
     captureContent: async () => (o.content === undefined ? 'data:image/png;base64,AAAA' : o.content),
     captureTab: async (tab) => {
@@ -139,7 +140,7 @@ describe('SharePageCubit', () => {
     [ShareChannel.wechat, 'session'],
     [ShareChannel.moments, 'timeline'],
   ])('sends to WeChat (%s) after logging its channel', async (ch, scene) => {
-    const { cubit, pictures, events } = setUp({ source: 'Dravel' });
+    const { cubit, pictures, events } = setUp({ source: DataSource.dravel });
     await cubit.start();
     await runAction(cubit, ch);
     expect(events).toEqual([['share_Dravel_result', { channel: ch.name }]]);
@@ -157,7 +158,7 @@ describe('SharePageCubit', () => {
   });
 
   it('hands a story picture over without an event', async () => {
-    const { cubit, pictures, events } = setUp({ region: RegionalVersion.overseas, source: 'treadmill' });
+    const { cubit, pictures, events } = setUp({ region: RegionalVersion.overseas, source: DataSource.treadmill });
     await cubit.start();
     await runAction(cubit, ShareChannel.facebook);
     expect(pictures.calls).toEqual([`story ${PNG.length}`]);

@@ -2,6 +2,7 @@ import { EffectCubit } from '../core/holder/effect-cubit';
 import { RegionalVersion } from '../base/edition-settings';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
 import type { PermissionStatus } from '../platform/picture-picker';
+import type { DataSource } from './share-args';
 import type { PictureShare } from '../platform/picture-share';
 import { log } from '../base/log';
 
@@ -9,8 +10,8 @@ export const ShareChannel = enumOf('ShareChannel', ['save', 'wechat', 'moments',
 export type ShareChannel = MemberOf<typeof ShareChannel>;
 
 /** The analytics event of a share, by the kind of equipment the result comes from. */
-export const SHARE_EVENTS: Readonly<Record<string, string>> = {
-  Dravel: 'share_Dravel_result',
+export const SHARE_EVENTS: Readonly<Record<DataSource['name'], string>> = {
+  dravel: 'share_Dravel_result',
   strengthStation: 'share_strength_station_result',
   treadmill: 'share_treadmill_result',
 };
@@ -39,7 +40,7 @@ export interface PhotoPermission {
 }
 
 export interface SharePageDeps {
-  dataSource: string;
+  dataSource: DataSource;
   region: RegionalVersion;
   /** draws the caller's content; null when it is not on screen or cannot be drawn */
   captureContent: () => Promise<string | null>;
@@ -105,7 +106,7 @@ export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
   }
 
   private get eventName(): string | undefined {
-    return SHARE_EVENTS[this.deps.dataSource];
+    return SHARE_EVENTS[this.deps.dataSource.name];
   }
 
   private log(params: Record<string, string>) {

@@ -53,7 +53,7 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
     const { loadCaptureViewToPng } = serviceLocator.get(sharePictureViewsKey);
     const ratio = () => window.devicePixelRatio || 1;
     return new SharePageCubit({
-      dataSource: String(source),
+      dataSource: source,
       region: editionSettings().region,
       captureContent: () => loadCaptureViewToPng().then((capture) => shownWhileDrawn(captureKey.current, (el) => capture(el, ratio()))),
       captureTab: async (tab) => {

@@ -11,7 +11,7 @@ import { trackLiveResources } from '../core/testing/live-resources';
 import { countPageStarts } from '../core/testing/page-start-check';
 import { PicturePicker } from '../platform/picture-picker';
 import { PictureShare } from '../platform/picture-share';
-import { ShareArgs } from './share-args';
+import { DataSource, ShareArgs } from './share-args';
 import { sharePictureViewsKey, type SharePictureViews } from './share-keys';
 import { shareRoutes } from './share-routes';
 import { SharePage } from './share-page';
@@ -58,7 +58,7 @@ async function openSharePage(content: HTMLElement | null) {
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), ...shareRoutes }, '/home', { notFound: notFoundRoute });
   await settle();
   const live = trackLiveResources();
-  await act(async () => void nav.push('/share/sharePage', { args: ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: 'strengthStation' }) }));
+  await act(async () => void nav.push('/share/sharePage', { args: ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: DataSource.strengthStation }) }));
   // The page loads when first opened.
   for (let i = 0; i < 200 && !byId('share-page'); i++) await settle(10);
   await settle();
@@ -107,7 +107,7 @@ test('content that is not on screen leaves the spinner up, and back still works'
 test("the caller's content is drawn once the page is committed, never by a render thrown away", async () => {
   const content = document.body.appendChild(document.createElement('div'));
   try {
-    const page = () => createElement(SharePage, ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: 'strengthStation' }));
+    const page = () => createElement(SharePage, ShareArgs({ captureKey: { current: content }, date: '2024/3/7 10:00', items: [], source: DataSource.strengthStation }));
     expect(await countPageStarts(page, () => captures)).toEqual({ discarded: 0, leftBehind: [], mounted: 1 });
   } finally {
     content.remove();

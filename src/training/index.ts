@@ -33,7 +33,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 
 export { planCompletionCheckKey, trainingRecordsKey } from './training-keys';
 export { FeedbackResourceKind } from './feedback/feedback-repository';
-export type { FeedbackType } from './feedback/end-feedback-state';
+export { FeedbackType } from './feedback/end-feedback-state';
 
 /**
  * The end feedback sheet over whatever page follows a session (official plans, courses): the

@@ -12,7 +12,7 @@ import { viewKey } from '../core/routes/route-readers';
 import { Result } from '../net/result';
 import { CropImageArgs, CropImageSource, CropImageSourceKind } from '../share';
 import { timeEvents } from './__fixtures__/runs';
-import { SportsAlbumItem, SportsAlbumRepository } from './album/sports-album';
+import { SportsAlbumItem, SportsAlbumModel, SportsAlbumRepository } from './album/sports-album';
 import { RiskScreeningRecord, RunRecord } from './report/report-models';
 import { TreadmillReportRepository } from './report/treadmill-report-repository';
 import { readTreadmillRecordDetail } from './run/treadmill-run-data';
@@ -53,7 +53,7 @@ beforeEach(async () => {
     getMyStaticRecord: async () => Result.success(screening),
   } as unknown as TreadmillReportRepository);
   serviceLocator.registerInstance(SportsAlbumRepository, {
-    fetchPhotoAlbum: counted('album', async () => Result.success([SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'https://p/1.jpg', updTime: null, userId: null, fileType: 2 })])),
+    fetchPhotoAlbum: counted('album', async () => Result.success(SportsAlbumModel({ list: [SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'https://p/1.jpg', updTime: null, userId: null, fileType: 2 })] }))),
   } as unknown as SportsAlbumRepository);
   serviceLocator.registerInstance(mediaSaverKey, { ensurePermission: async () => true, savePhoto: async () => 'x', saveVideo: async () => 'x' });
   serviceLocator.registerInstance(UserRepository, { hasCurrentUser: false } as unknown as UserRepository);

@@ -8,6 +8,7 @@ import { t } from '../../l10n/text';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseCategory } from '../model/course-list';
 import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-cubit';
+import { CourseFilterType } from './browse-state';
 import { CoursePagedListView } from './course-paged-list';
 import { CourseSortFilterBar } from './sort-filter-bar';
 import { AllCoursesView, CourseCategoryListLayout } from './all-courses-view';
@@ -22,7 +23,7 @@ function CourseCategoryListView({ category }: { category: CourseCategory }) {
     <CourseCategoryListLayout
       bar={groups.length > 0 && <CourseSortFilterBar groups={groups} panel={panel} onOpen={() => holder.openSelectBar()} onFilter={(g) => holder.applyFilters(g)} onSort={(s) => holder.applySort(s)} />}
       // The list moving under an open panel closes it.
-      list={<CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== 'none' && panel.toggleSortFilterBar('none')} />}
+      list={<CoursePagedListView tag={category.name} loadPage={(n) => holder.loadCourses(n)} onScroll={() => panel.state !== CourseFilterType.none && panel.toggleSortFilterBar(CourseFilterType.none)} />}
     />
   );
 }

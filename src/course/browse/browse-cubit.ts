@@ -92,11 +92,11 @@ export class CourseCategoryPageHolder extends Cubit<CourseCategoryPageState> {
 /** Which panel hangs below the sort and filter bar; asking for the open one closes it. */
 export class CourseFilterTypeHolder extends Cubit<CourseFilterType> {
   constructor() {
-    super('none');
+    super(CourseFilterType.none);
   }
 
   toggleSortFilterBar(type: CourseFilterType): void {
-    this.emit(this.state === type ? 'none' : type);
+    this.emit(this.state === type ? CourseFilterType.none : type);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { CourseFilterGroup } from '../../library';
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
 import { CourseCategory, type CourseSort } from '../model/course-list';
 
 export const AllCoursesPageState = family('AllCoursesPageState', {
@@ -22,7 +22,9 @@ export const CourseCategoryPageState = family('CourseCategoryPageState', {
 });
 export type CourseCategoryPageState = FamilyOf<typeof CourseCategoryPageState>;
 
-export type CourseFilterType = 'none' | 'filter' | 'sort';
+/** Which bar of the course list is open. */
+export const CourseFilterType = enumOf('CourseFilterType', ['none', 'filter', 'sort']);
+export type CourseFilterType = MemberOf<typeof CourseFilterType>;
 
 export const CourseSortViewState = family('CourseSortViewState', {
   init: [],

@@ -4,7 +4,7 @@ import { transportOf } from '../__fixtures__/courses';
 import { CourseRepository, coursePageQuery } from '../course-repository';
 import { CourseCategory, CourseSort } from '../model/course-list';
 import { AllCoursesPageHolder, CourseCategoryPageHolder, CourseFilterTypeHolder } from './browse-cubit';
-import { initialTabIndex } from './browse-state';
+import { CourseFilterType, initialTabIndex } from './browse-state';
 
 const group = (type: string, marks: string[]) => CourseFilterGroup({ type, select: 'multiple', filterName: type, filters: marks.map((m) => CourseFilterItem({ mark: m, name: m })) });
 const page = (n: number, last = false) => ({ isLastPage: last, total: 99, list: [{ businessId: `c${n}`, name: `Course ${n}` }] });
@@ -150,9 +150,9 @@ test.each([
 test('a tap on the open panel\'s button closes it; the other button switches panels in one step', () => {
   const h = new CourseFilterTypeHolder();
   const seen: string[] = [];
-  h.stream.subscribe((s) => seen.push(s));
-  h.toggleSortFilterBar('sort');
-  h.toggleSortFilterBar('filter');
-  h.toggleSortFilterBar('filter');
-  expect(seen).toEqual(['sort', 'filter', 'none']);
+  h.stream.subscribe((s) => seen.push(String(s)));
+  h.toggleSortFilterBar(CourseFilterType.sort);
+  h.toggleSortFilterBar(CourseFilterType.filter);
+  h.toggleSortFilterBar(CourseFilterType.filter);
+  expect(seen).toEqual(['CourseFilterType.sort', 'CourseFilterType.filter', 'CourseFilterType.none']);
 });

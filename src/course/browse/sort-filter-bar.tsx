@@ -11,7 +11,7 @@ import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { CourseSort } from '../model/course-list';
 import { CourseSortViewHolder, type CourseFilterTypeHolder } from './browse-cubit';
-import { type CourseFilterType } from './browse-state';
+import { CourseFilterType } from './browse-state';
 
 const BLUE = AppPalette.primary;
 const GREY = AppPalette.textGrey;
@@ -78,14 +78,14 @@ export function CourseSortFilterBar({
   const [sort, setSort] = useState<CourseSort | null>(null);
   const bar = useRef<HTMLDivElement>(null);
   const close = () => {
-    if (panel.state !== 'none') panel.toggleSortFilterBar('none');
+    if (panel.state !== CourseFilterType.none) panel.toggleSortFilterBar(CourseFilterType.none);
   };
   const tap = (type: CourseFilterType) => {
     onOpen();
     panel.toggleSortFilterBar(type);
   };
   let content: ReactNode = null;
-  if (open === 'filter')
+  if (open === CourseFilterType.filter)
     content = (
       <ClassFilterPanel
         groups={groups}
@@ -98,7 +98,7 @@ export function CourseSortFilterBar({
         }}
       />
     );
-  if (open === 'sort')
+  if (open === CourseFilterType.sort)
     content = (
       <CourseSortView
         chosen={sort}
@@ -113,8 +113,8 @@ export function CourseSortFilterBar({
   return (
     <>
       <div ref={bar} data-testid="course-sort-filter-bar" style={{ height: w(56), display: 'flex', alignItems: 'center', justifyContent: 'space-around', flex: 'none' }}>
-        <BarButton testId="course-filter-button" label={t('filter', 'Filter')} open={open === 'filter'} active={applied.length > 0} onTap={() => tap('filter')} />
-        <BarButton testId="course-sort-button" label={sort?.name ?? t('default_sort', 'Default Order')} open={open === 'sort'} active={sort !== null} onTap={() => tap('sort')} />
+        <BarButton testId="course-filter-button" label={t('filter', 'Filter')} open={open === CourseFilterType.filter} active={applied.length > 0} onTap={() => tap(CourseFilterType.filter)} />
+        <BarButton testId="course-sort-button" label={sort?.name ?? t('default_sort', 'Default Order')} open={open === CourseFilterType.sort} active={sort !== null} onTap={() => tap(CourseFilterType.sort)} />
       </div>
       {content && (
         <div

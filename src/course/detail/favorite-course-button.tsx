@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CourseListType } from './favorite-course-state';
 import { logEvent } from '../../core/analytics';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { ListRefreshEvent } from '../../core/app-events';
@@ -17,7 +18,7 @@ import './course.css';
 import { AppPalette } from '../../views/app-palette';
 
 /** The favourites marker the course lists reload on. */
-export const FAVORITE_LIST_TAG = 'favorite';
+export const FAVORITE_LIST_TAG = CourseListType.favorite.name;
 
 /** "Collect": adds the course to the favourites or takes it out, once the server agrees. */
 export function FavoriteCourseButton({ course }: { course: Course }) {

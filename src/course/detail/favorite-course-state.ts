@@ -1,4 +1,8 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
+
+/** The kind of a course list; the only one the app uses is the list of favourites. */
+export const CourseListType = enumOf('CourseListType', ['favorite']);
+export type CourseListType = MemberOf<typeof CourseListType>;
 
 export const FavoriteCourseButtonState = family('FavoriteCourseButtonState', {
   initial: [f.bool('liked')],

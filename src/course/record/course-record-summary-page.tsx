@@ -8,7 +8,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
-import { ShareArgs } from '../../share';
+import { DataSource, ShareArgs } from '../../share';
 import { FinalUploadGate, type TrainingRecord } from '../../training';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { CourseRecordDeleteHolder } from './course-record-delete-cubit';
@@ -59,7 +59,7 @@ function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDele
       captureRef={capture}
       onBack={() => nav.pop()}
       onDelete={askDelete}
-      onShare={() => void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey: capture, date: summary.dateText, items: summary.shareItems, source: 'Dravel' }) })}
+      onShare={() => void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey: capture, date: summary.dateText, items: summary.shareItems, source: DataSource.dravel }) })}
     />
   );
 }

@@ -14,7 +14,7 @@ export const TrainActionType = enumOf('TrainActionType', ['unilateral', 'bilater
 export type TrainActionType = MemberOf<typeof TrainActionType>;
 
 /** The kind of the running session. */
-export const TrainingType = enumOf('TrainingType', ['fastTraining', 'actionTrain', 'template', 'course', 'plan']);
+export const TrainingType = enumOf('TrainingType', ['fastTraining', 'template', 'course', 'actionTrain']);
 export type TrainingType = MemberOf<typeof TrainingType>;
 
 /** The channel whose value the station did not take. */

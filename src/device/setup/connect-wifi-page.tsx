@@ -10,7 +10,7 @@ import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ConnectingWifiArgs, SelectWifiArgs, type WifiSetupPurpose } from '../device-args';
+import { ConnectingWifiArgs, SelectWifiArgs, type ConnectWifiForm } from '../device-args';
 import type { ManagedDevice } from '../scan/managed-device';
 import { StationControlService } from '../link/station-control-service';
 import { ConnectWifiPageCubit } from './connect-wifi-page-cubit';
@@ -81,7 +81,7 @@ export function ConnectWifiView({ state, onPassword, onConfirm, onReload, onSwit
 }
 
 export interface ConnectWifiPageProps {
-  purpose: WifiSetupPurpose;
+  purpose: ConnectWifiForm;
   device: ManagedDevice;
   ssid: string;
 }

@@ -10,7 +10,7 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { ConnectWifiAnimation } from '../../views/common/connect-wifi-animation';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { sp, w } from '../../views/size';
-import { WifiSetupPurpose } from '../device-args';
+import { ConnectWifiForm } from '../device-args';
 import { StationControlService } from '../link/station-control-service';
 import { DeviceConnectWifiCubit } from './device-connect-wifi-cubit';
 import type { DeviceConnectWifiState } from './setup-state';
@@ -49,7 +49,7 @@ export function ConnectingWifiView({ state }: { state: DeviceConnectWifiState })
 export interface ConnectingWifiPageProps {
   ssid: string;
   password: string;
-  purpose: WifiSetupPurpose;
+  purpose: ConnectWifiForm;
 }
 
 /** "/device/connecting/wifi": waits for the station to say whether it joined the network. */
@@ -60,7 +60,7 @@ export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   useCubitEffect(cubit, (s) => {
     if (s.is('connectFailure')) {
       showAlertDialog(t('networkConfigFailedTips', 'Network configuration failed, please exit and try again'), () => void nav.pop(), { context: nav, showCancel: false });
-    } else if (s.is('connectSuccess') && purpose === WifiSetupPurpose.setWifi) {
+    } else if (s.is('connectSuccess') && purpose === ConnectWifiForm.setWifi) {
       showToast(t('wifiConnectSuccess', 'Wi-Fi connected'));
     } else if (s.is('connectSuccess')) {
       // the station is on the network now and can fetch the package itself
@@ -79,7 +79,7 @@ export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
     leave();
     return false;
   });
-  const showButton = !state.is('connecting') && purpose === WifiSetupPurpose.setWifi;
+  const showButton = !state.is('connecting') && purpose === ConnectWifiForm.setWifi;
   return (
     <div className="page" data-testid="connecting-wifi-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar onBack={leave} />

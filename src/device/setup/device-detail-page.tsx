@@ -17,7 +17,7 @@ import { AppSpinner } from '../../views/common/state-views';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
-import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
+import { ConnectWifiArgs, ConnectWifiForm } from '../device-args';
 import type { ManagedDevice } from '../scan/managed-device';
 import { StationControlService } from '../link/station-control-service';
 import { ConnectionState } from '../station-enums';
@@ -163,7 +163,7 @@ export function DeviceDetailPage({ device, onUnbind }: DeviceDetailPageProps) {
     else showFirmwareUpdateDialog(nav, e.info, () => void startUpgradeFromDialog(nav, device, e.wifiStatus));
   });
   useHolderEffects(wifiRow, (effect) => {
-    if (effect === 'openWifiSetup') void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.setWifi, device }) });
+    if (effect === 'openWifiSetup') void openRoute(nav, CONNECT_WIFI_ROUTE, { args: ConnectWifiArgs({ purpose: ConnectWifiForm.setWifi, device }) });
     else if (effect === 'askToEnableWifi') showEnableWifiCard(nav, phone);
     else showLocationPrompt(nav, effect, phone.location);
   });

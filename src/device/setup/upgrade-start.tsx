@@ -1,6 +1,6 @@
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { ConnectWifiArgs, WifiSetupPurpose } from '../device-args';
+import { ConnectWifiArgs, ConnectWifiForm } from '../device-args';
 import type { ManagedDevice } from '../scan/managed-device';
 import { DeviceWifiStatus } from '../station-enums';
 import { log } from '../../base/log';
@@ -49,7 +49,7 @@ export async function startUpgradeFromDialog(nav: AppNavigator, device: ManagedD
       await openRoute(nav, UPGRADING_ROUTE, { replace: true });
       return;
     case 'connectWifi':
-      await openRoute(nav, '/device/connectWifi', { args: ConnectWifiArgs({ purpose: WifiSetupPurpose.upgrade, device }), replace: true });
+      await openRoute(nav, '/device/connectWifi', { args: ConnectWifiArgs({ purpose: ConnectWifiForm.upgrade, device }), replace: true });
       return;
     case 'stopped':
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { ResourceType as CourseResourceType } from '../../course';
 import { Result } from '../../net/result';
 import { NewContentCubit, NewContentSlot } from './new-content-cubit';
 import { NewContentModel, ResourceType, newContentListFromJson, newContentModelFromJson, newContentModelToJson } from './new-content-model';
@@ -37,6 +38,11 @@ describe('reading new content', () => {
     ['a kind the app does not know', 'LIVE_CLASS', 'cyclePlan'],
   ])('a resource type %s reads as %s', (_n, text, member) => {
     expect(newContentModelFromJson(text === undefined ? {} : { resourceType: text }).resourceType.name).toBe(member);
+  });
+
+  test('the content kind prints like the course resource kind, and only it names a cycle plan', () => {
+    expect([String(ResourceType.templateTrainPlan), String(CourseResourceType.templateTrainPlan), String(ResourceType.cyclePlan)]).toEqual(['ResourceType.templateTrainPlan', 'ResourceType.templateTrainPlan', 'ResourceType.cyclePlan']);
+    expect(CourseResourceType.values.map((m) => m.name)).not.toContain(ResourceType.cyclePlan.name);
   });
 
   test('an item is written back under the keys it is read from, its kind as the server writes it', () => {

@@ -1,15 +1,12 @@
 // The cycle plan's calendar days and day cards as the calendar API delivers them.
-import { f, valueClass, type ValueOf } from '../../model/value';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 
-export enum CalendarState {
-  offDay = 'OFF_DAY',
-  didNotConduct = 'DID_NOT_CONDUCT',
-  inProgress = 'IN_PROGRESS',
-}
+export const CalendarState = enumOf('CalendarState', ['offDay', 'didNotConduct', 'inProgress']);
+export type CalendarState = MemberOf<typeof CalendarState>;
 
 /** Any text the app does not know is a day in progress. */
 export const calendarStateOf = (text: string): CalendarState =>
-  text === CalendarState.offDay ? CalendarState.offDay : text === CalendarState.didNotConduct ? CalendarState.didNotConduct : CalendarState.inProgress;
+  text === 'OFF_DAY' ? CalendarState.offDay : text === 'DID_NOT_CONDUCT' ? CalendarState.didNotConduct : CalendarState.inProgress;
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { LibraryMovement } from '../library-models';
 import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
-import { ActionEditState, ESSENTIALS_MAX, NAME_MAX } from './action-edit-state';
+import { ActionEditState, ESSENTIALS_MAX, EditType, NAME_MAX } from './action-edit-state';
 
 export type ActionAttribute = 'category' | 'part' | 'accessory';
 
@@ -54,8 +54,8 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
     }
   }
 
-  get isEdit(): boolean {
-    return this.movement !== null;
+  get editType(): EditType {
+    return this.movement === null ? EditType.add : EditType.edit;
   }
 
   /** The edit of a movement that names no accessory lets the user choose one. */

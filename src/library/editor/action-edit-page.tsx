@@ -18,6 +18,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import type { LibraryMovement } from '../library-models';
 import { customMovementApi } from './action-edit-api';
 import { ActionEditHolder } from './action-edit-cubit';
+import { EditType } from './action-edit-state';
 import { pickAndUpload } from './action-picture';
 import { ActionEditForm, ActionEditSheetFrame, ActionEditView, ActionPictureSheet } from './action-edit-view';
 import { log } from '../../base/log';
@@ -105,7 +106,7 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
         name={cubit.name}
         essentials={cubit.essentials}
         picture={cubit.picture}
-        showAttributes={!cubit.isEdit}
+        showAttributes={cubit.editType === EditType.add}
         choosesAccessory={cubit.choosesAccessoryInEdit}
         onName={(text) => cubit.setName(text)}
         onEssentials={(text) => cubit.setEssentials(text)}

@@ -1,4 +1,8 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
+
+/** Whether a custom movement is being created or edited. */
+export const EditType = enumOf('EditType', ['add', 'edit']);
+export type EditType = MemberOf<typeof EditType>;
 import type { MovementCategoryOption } from './action-edit-api';
 
 export const ActionEditState = family('ActionEditState', {

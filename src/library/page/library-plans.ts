@@ -14,14 +14,13 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)
 /** A template plan as the library lists show it; the detail page loads the rest by its id. */
 export function libraryPlanFromJson(v: unknown): TrainingPlan {
   const m = asMap(v);
-  return {
-    ...trainingPlanWithId(typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null),
+  return trainingPlanWithId(typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null).copyWith({
     name: text(m.trainPlanName),
     partNames: texts(m.partNames),
     backgroundImageUrl: optText(m.backgroundImageUrl),
     contentCount: int(m.contentCount),
     trainEquipmentNames: Array.isArray(m.trainEquipmentNames) ? texts(m.trainEquipmentNames) : null,
-  };
+  });
 }
 
 const distinct = (list: readonly string[]) => [...new Set(list.filter((s) => s !== ''))];

@@ -12,6 +12,7 @@ import { useOneOpening } from '../one-opening';
 import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { SearchFilterBar } from './search-filter-bar';
 import { TrainingFilterHolder } from './training-filter-cubit';
+import { TrainingFiltersBarType } from './training-filter-state';
 import { MovementFiltersPendingView, MovementListView } from './movement-view';
 
 /** Where the movement list picks movements: which are picked, and the pick or unpick of one. */
@@ -55,7 +56,7 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterHol
   const once = useOneOpening();
   const select = selection ? (movement: LibraryMovement) => selection.onToggle(movement) : undefined;
   return (
-    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode="filter" groups={groups} testId="movement-page">
+    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={TrainingFiltersBarType.filter} groups={groups} testId="movement-page">
       <MovementListView
         state={state}
         selected={selection?.selected ?? []}

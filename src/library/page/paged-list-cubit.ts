@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { PagedList } from '../../model/paged-list';
@@ -23,7 +24,7 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
   private started = false;
 
   constructor(private readonly deps: PagedListDeps<T>) {
-    super({ status: 'loading', items: [], lastPage: false });
+    super({ status: PageState.loading, items: [], lastPage: false });
   }
 
   /** The view is on screen: the first page loads and refresh events are heard. */
@@ -41,14 +42,14 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
     this.generation++;
     this.busy = false;
     this.page = 1;
-    this.emit({ status: 'loading', items: [], lastPage: false });
+    this.emit({ status: PageState.loading, items: [], lastPage: false });
     return this.load();
   }
 
   /** The view reached the end of the list. */
   loadMore(): Promise<void> {
     const s = this.state;
-    if (this.busy || s.lastPage || s.status !== 'normal') return Promise.resolve();
+    if (this.busy || s.lastPage || s.status !== PageState.normal) return Promise.resolve();
     return this.load();
   }
 
@@ -70,11 +71,11 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
         const items = [...before, ...answer.list];
         // A page without items that claims more would be asked for again and again.
         const lastPage = answer.isLastPage || answer.list.length === 0;
-        if (items.length === 0) this.emit({ status: 'empty', items, lastPage: true });
-        else this.emit({ status: 'normal', items, lastPage });
+        if (items.length === 0) this.emit({ status: PageState.empty, items, lastPage: true });
+        else this.emit({ status: PageState.normal, items, lastPage });
         this.page = page + 1;
       },
-      failure: () => this.emit({ status: 'error', items: before, lastPage: this.state.lastPage }),
+      failure: () => this.emit({ status: PageState.error, items: before, lastPage: this.state.lastPage }),
     });
   }
 }

@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
@@ -22,19 +23,19 @@ export interface PagedListViewProps<T> {
 export function PagedListView<T>({ list, testId, emptyText, onRefresh, children }: PagedListViewProps<T>) {
   const state = useCubit(list);
   let body: ReactNode;
-  if (state.status === 'loading')
+  if (state.status === PageState.loading)
     body = (
       <div style={{ paddingTop: w(120) }}>
         <LoadingView />
       </div>
     );
-  else if (state.status === 'error')
+  else if (state.status === PageState.error)
     body = (
       <div style={{ paddingTop: w(120) }}>
         <ErrorView showRetry onRetry={() => void list.refresh()} />
       </div>
     );
-  else if (state.status === 'empty') body = <DataEmptyView topGap={180} text={emptyText} />;
+  else if (state.status === PageState.empty) body = <DataEmptyView topGap={180} text={emptyText} />;
   else
     body = (
       <>

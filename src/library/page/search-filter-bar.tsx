@@ -10,13 +10,14 @@ import { FilterBarHolder } from './filter-panel-cubit';
 import { CourseFilterView } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
 import type { TrainingFilterHolder } from './training-filter-cubit';
+import { TrainingFiltersBarType } from './training-filter-state';
 
 export interface SearchFilterBarProps {
   filter: TrainingFilterHolder;
   /** the list page the tab's searches and filter choices reload */
   pageName: string;
-  /** the bar's mode: groups to choose from, or a panel that offers Retry */
-  mode: 'filter' | 'error' | 'hidden';
+  /** the bar's mode: groups to choose from, or a panel that offers Retry; none hides the bar */
+  mode: TrainingFiltersBarType | null;
   groups: readonly CourseFilterGroup[];
   testId: string;
   children: ReactNode;
@@ -29,12 +30,12 @@ export function SearchFilterBar({ filter, pageName, mode, groups, testId, childr
   const panel = useCubit(bar);
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {mode !== 'hidden' && <SearchBar search={search} testId={testId} onFilter={() => bar.toggleFilter()} filtered={filter.appliedFilters.length > 0} />}
+      {mode !== null && <SearchBar search={search} testId={testId} onFilter={() => bar.toggleFilter()} filtered={filter.appliedFilters.length > 0} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
-        {panel === 'filter' && mode !== 'hidden' && (
+        {panel === 'filter' && mode !== null && (
           <div data-testid="filter-dim" onClick={() => bar.closePanel()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', zIndex: 2 }}>
-            {mode === 'filter' ? (
+            {mode === TrainingFiltersBarType.filter ? (
               <CourseFilterView
                 groups={groups}
                 applied={filter.appliedFilters}

@@ -19,7 +19,7 @@ import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
 import { SearchFilterBar } from './search-filter-bar';
 import { TrainingFilterHolder, type TrainingFilterType } from './training-filter-cubit';
-import { type TrainingFilterSelectedState } from './training-filter-state';
+import { TrainingFiltersBarType, type TrainingFilterSelectedState } from './training-filter-state';
 import { cssUrl } from '../../views/css-url';
 
 export const OFFICIAL_TEMPLATE_PAGE_NAME = 'OfficialTemplateListPage';
@@ -28,10 +28,10 @@ export const MY_TEMPLATE_PAGE_NAME = 'MyTemplatePage';
 const refreshes = () => onAppEvent(ListRefreshEvent).pipe(map((e) => e.pageTag));
 
 /** The bar of a template tab: none until the groups are in or when there are none; Retry in its panel after a failure. */
-export function templateBarMode(s: TrainingFilterSelectedState): 'filter' | 'error' | 'hidden' {
-  if (s.is('failure')) return 'error';
-  if (s.is('filterLoaded') && s.courseFilters.length > 0) return 'filter';
-  return 'hidden';
+export function templateBarMode(s: TrainingFilterSelectedState): TrainingFiltersBarType | null {
+  if (s.is('failure')) return TrainingFiltersBarType.error;
+  if (s.is('filterLoaded') && s.courseFilters.length > 0) return TrainingFiltersBarType.filter;
+  return null;
 }
 
 function useTabFilter(type: TrainingFilterType) {

@@ -7,7 +7,7 @@ import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
 import { AnalyticsSdk } from '../../platform/third-party-sdks';
-import type { FilterSelection, WorkoutFilterBarProps } from '../../plan';
+import { FilterType, type FilterSelection, type WorkoutFilterBarProps } from '../../plan';
 import { f, valueClass } from '../../model/value';
 import { FilterBaseBar, labelScrolls } from './workout-filter-bar';
 import { FilterEntryHolder } from './workout-filter-cubit';
@@ -21,9 +21,9 @@ const CHEST = item(2, 'Chest');
 const BACK = item(3, 'Back');
 const HANDLE = item(4, 'Handle');
 const GROUPS: WorkoutFilterBarProps['groups'] = [
-  ['sides', [SINGLE]],
-  ['parts', [CHEST, BACK]],
-  ['accessories', [HANDLE]],
+  [FilterType.sides, [SINGLE]],
+  [FilterType.parts, [CHEST, BACK]],
+  [FilterType.accessories, [HANDLE]],
 ];
 const empty = (): FilterSelection => ({ sides: [], parts: [], accessories: [] });
 
@@ -120,10 +120,10 @@ test('switching the group in the panel keeps every choice; the dim closes the pa
 });
 
 test('the panel holder compares options by value and does nothing for the group already shown', () => {
-  const panel = new FilterEntryHolder('parts', empty());
+  const panel = new FilterEntryHolder(FilterType.parts, empty());
   const seen: string[] = [];
-  panel.stream.subscribe((s) => seen.push(s.choseType));
-  panel.switchGroup('parts');
+  panel.stream.subscribe((s) => seen.push(String(s.choseType)));
+  panel.switchGroup(FilterType.parts);
   expect(seen).toEqual([]);
   panel.toggleFilterOption(item(2, 'Chest'), true);
   expect(panel.toggleFilterOption(item(2, 'Chest'), false).parts).toEqual([]);

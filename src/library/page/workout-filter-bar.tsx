@@ -6,7 +6,7 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { currentLocaleName, t } from '../../l10n/text';
-import type { FilterSelection, FilterType, TemplateFilterItem, WorkoutFilterBarProps } from '../../plan';
+import { FilterType, type FilterSelection, type TemplateFilterItem, type WorkoutFilterBarProps } from '../../plan';
 import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { FilterBaseBarHolder, FilterEntryHolder, isChosen } from './workout-filter-cubit';
@@ -18,8 +18,8 @@ type Groups = WorkoutFilterBarProps['groups'];
 
 /** The group's label: the long form for a Chinese locale, the short tag for the others. */
 export function filterGroupLabel(type: FilterType, chinese = currentLocaleName().startsWith('zh')): string {
-  if (type === 'sides') return chinese ? t('power_station', 'Device') : t('filter_tag_device', 'EQ');
-  if (type === 'parts') return chinese ? t('training_site', 'Training Part') : t('filter_tag_body_parts', 'TZ');
+  if (type === FilterType.sides) return chinese ? t('power_station', 'Device') : t('filter_tag_device', 'EQ');
+  if (type === FilterType.parts) return chinese ? t('training_site', 'Training Part') : t('filter_tag_body_parts', 'TZ');
   return t('acc', 'ACC');
 }
 
@@ -31,16 +31,16 @@ function GroupTags({ groups, selection, onTap, testPrefix }: { groups: Groups; s
     <div style={{ display: 'flex', alignItems: 'center', height: w(36) }}>
       {groups.map(([type], i) => {
         const label = filterGroupLabel(type);
-        const colour = selection[type].length > 0 ? BLUE : GREY;
+        const colour = selection[type.name].length > 0 ? BLUE : GREY;
         const scrolls = labelScrolls(label);
         return (
-          <div key={type} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div key={type.name} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
             {i > 0 && <span style={{ width: 1, height: w(14), background: argb(0xffdcdcdc), flex: 'none' }} />}
             <span
               role="button"
               tabIndex={0}
-              data-testid={`${testPrefix}-${type}`}
-              data-active={selection[type].length > 0}
+              data-testid={`${testPrefix}-${type.name}`}
+              data-active={selection[type.name].length > 0}
               onClick={() => onTap(type)}
               style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(2), color: colour, fontSize: sp(13), cursor: 'pointer', padding: `0 ${w(6)}` }}
             >
@@ -94,7 +94,7 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
             <GroupTags groups={groups} selection={s.selectData} onTap={(type) => panel.switchGroup(type)} testPrefix="workout-filter-panel-tag" />
           </div>
         </div>
-        <div data-testid="workout-filter-options" data-group={s.choseType} style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), padding: `${w(12)} ${w(12)} 0` }}>
+        <div data-testid="workout-filter-options" data-group={s.choseType.name} style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), padding: `${w(12)} ${w(12)} 0` }}>
           {options.map((option, i) => {
             const chosen = isChosen(s.selectData, s.choseType, option);
             return (
@@ -137,7 +137,7 @@ export function FilterBaseBar({ groups, selection, onChanged }: WorkoutFilterBar
       .showDialog<void>(
         (close) => {
           closePanel.current = () => close();
-          return <FilterEntryPanel groups={groups} rect={rect} first={type} selection={bar.state} onSelection={(s) => bar.apply(s)} onClose={() => close()} />;
+          return <FilterEntryPanel groups={groups} rect={rect} first={type} selection={bar.state.selectData} onSelection={(s) => bar.apply(s)} onClose={() => close()} />;
         },
         { name: 'workoutFilterPanel', barrierDismissible: false, barrierColor: 'transparent' },
       )
@@ -145,7 +145,7 @@ export function FilterBaseBar({ groups, selection, onChanged }: WorkoutFilterBar
   };
   return (
     <div ref={box} data-testid="workout-filter-bar" style={{ margin: `0 ${w(12)} ${w(8)}`, background: AppPalette.cardBackground, borderRadius: w(8), flex: 'none' }}>
-      <GroupTags groups={groups} selection={shown} onTap={open} testPrefix="template-filter" />
+      <GroupTags groups={groups} selection={shown.selectData} onTap={open} testPrefix="template-filter" />
     </div>
   );
 }

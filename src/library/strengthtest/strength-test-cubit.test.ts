@@ -12,14 +12,14 @@ import { strengthTestAnswer } from './strength-test-api';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-const plan = (...names: string[]) => ({
-  ...trainingPlanWithId(null),
+const plan = (...names: string[]) =>
+  trainingPlanWithId(null).copyWith({
   entries: [
     ...names.map((n, i) => trainingEntryFromJson({ library: { id: 100 + i, actionName: n, gifUrl: '', siteNames: ['Chest'] }, resourceType: 0, nodeType: 'ACTION' })),
     // A super set is counted on the page but not tested.
     trainingEntryFromJson({ resourceType: 4, nodeType: 'SUPER_SET', superSet: [] }),
   ],
-});
+  });
 
 function station() {
   const motor = new BehaviorSubject(PowerStationMotorState.off);
@@ -187,7 +187,7 @@ describe('picking the movements to test', () => {
     const picks = new StrengthTestSelectionCubit();
     for (const x of [m(1, 'A', 'Chest'), m(2, 'B'), m(3, 'C', 'Chest'), m(4, 'D', 'Back')]) picks.toggle(x);
     expect(planPartsText(picks.plan())).toBe('Chest、Back');
-    expect(planPartsText({ ...picks.plan(), entries: [] })).toBe('');
+    expect(planPartsText(picks.plan().copyWith({ entries: [] }))).toBe('');
     picks.close();
   });
 });

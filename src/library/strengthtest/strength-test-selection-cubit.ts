@@ -25,7 +25,7 @@ export class StrengthTestSelectionCubit extends Cubit<readonly LibraryMovement[]
 
   /** The plan that travels on to the list and the test. */
   plan(): TrainingPlan {
-    return { ...trainingPlanWithId(null), isCustomPlan: true, intensity: 2.5, entries: this.state.map(testEntryOf) };
+    return trainingPlanWithId(null).copyWith({ isCustomPlan: true, intensity: 2.5, entries: this.state.map(testEntryOf) });
   }
 }
 

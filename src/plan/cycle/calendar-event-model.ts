@@ -26,10 +26,10 @@ export const cyclePlanSystemCalendarInfoFromJson = (o: JsonObject): CyclePlanSys
 export const CalendarEventModel = valueClass('CalendarEventModel', [
   f.text('contentId'),
   f.text('name'),
-  // passed back to the server unchanged, in whatever form it sent them
-  f.opt(f.any('userId')),
-  f.opt(f.any('startTime')),
-  f.opt(f.any('endTime')),
+  // passed back to the server unchanged on every save
+  f.text('userId'),
+  f.int('startTime'),
+  f.int('endTime'),
   f.list<CyclePlanSystemCalendarInfo>()('cyclePlanSystemCalendarInfoVOList'),
 ]);
 export type CalendarEventModel = ValueOf<typeof CalendarEventModel>;
@@ -38,8 +38,8 @@ export const calendarEventModelFromJson = (o: JsonObject): CalendarEventModel =>
   CalendarEventModel({
     contentId: textOr(o, 'contentId', ''),
     name: textOr(o, 'name', ''),
-    userId: o.userId ?? null,
-    startTime: o.startTime ?? null,
-    endTime: o.endTime ?? null,
+    userId: textOr(o, 'userId', ''),
+    startTime: intOr(o, 'startTime', 0),
+    endTime: intOr(o, 'endTime', 0),
     cyclePlanSystemCalendarInfoVOList: objectList(o, 'cyclePlanSystemCalendarInfoVOList', cyclePlanSystemCalendarInfoFromJson),
   });

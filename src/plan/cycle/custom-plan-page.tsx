@@ -89,7 +89,7 @@ export function CustomPlanPage({ planId }: { planId: string }) {
       onConfirm: () => void detail.resetPlan(),
     });
   const openWorkout = (c: TrainContentModel) =>
-    void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: { ...trainingPlanWithId(c.id), name: c.name }, calendarCardId: c.calendarCardId, onReturn: () => {} }) });
+    void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: trainingPlanWithId(c.id).copyWith({ name: c.name }), calendarCardId: c.calendarCardId, onReturn: () => {} }) });
   return (
     <CustomPlanView
       state={state}

@@ -140,13 +140,13 @@ describe('questionnaire requests', () => {
   });
 });
 
-test('the calendar record goes back whole, in the order and form it came', async () => {
+test('the calendar record goes back whole, in the order it came', async () => {
   const json = {
     contentId: 'c1',
     name: 'Plan',
-    userId: 7,
-    startTime: '2026-03-01',
-    endTime: null,
+    userId: '7',
+    startTime: 1772323200000,
+    endTime: 1774915200000,
     cyclePlanSystemCalendarInfoVOList: [{ eventId: null, calendarId: 3, dateIn: 1772668800000, isOffDay: true, isDone: false }],
   };
   const model = calendarEventModelFromJson(json);
@@ -156,7 +156,11 @@ test('the calendar record goes back whole, in the order and form it came', async
 });
 
 test('a record without its day list has no days; a day without "isOffDay" is a rest day', () => {
-  expect(calendarEventModelFromJson({ contentId: 'c1' }).cyclePlanSystemCalendarInfoVOList).toEqual([]);
+  const bare = calendarEventModelFromJson({ contentId: 'c1' });
+  expect(bare.cyclePlanSystemCalendarInfoVOList).toEqual([]);
+  // the user and the span default as the writer sends them back: "" and 0
+  expect([bare.name, bare.userId, bare.startTime, bare.endTime]).toEqual(['', '', 0, 0]);
+  expect(() => calendarEventModelFromJson({ contentId: 'c1', startTime: '2026-03-01' })).toThrow(/startTime/);
   const [day] = calendarEventModelFromJson({ cyclePlanSystemCalendarInfoVOList: [{ eventId: null, dateIn: 5 }] }).cyclePlanSystemCalendarInfoVOList;
   expect([day.isOffDay, day.isDone, day.calendarId]).toEqual([true, false, 0]);
 });

@@ -10,7 +10,7 @@ import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { realText } from '../../model/figures';
 import { deleteCustomPlanData } from '../../records';
-import { ShareArgs } from '../../share';
+import { DataSource, ShareArgs } from '../../share';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import type { RecordDetailsModel } from './plan-data-detail';
@@ -48,7 +48,7 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
         captureKey: viewKey,
         date: `${m.startDate}-${m.endDate}`,
         items: [item(t('all_weight', 'Total'), realText(m.weight), unit), item(t('burn_calories', 'Calorie consumption'), realText(m.kcal), 'kcal'), item(t('action_count', 'workouts'), String(m.actionNum), '')],
-        source: 'strengthStation',
+        source: DataSource.strengthStation,
       }),
     });
   };

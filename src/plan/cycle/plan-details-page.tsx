@@ -29,7 +29,7 @@ export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRout
 
   const openContent = (c: DirectoryDetailsModel, calendarId: number | null) => {
     if (c.courseType === null) {
-      void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: { ...trainingPlanWithId(c.id), name: c.name }, calendarCardId: calendarId, onReturn: () => {} }) });
+      void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan: trainingPlanWithId(c.id).copyWith({ name: c.name }), calendarCardId: calendarId, onReturn: () => {} }) });
     } else if (c.courseId !== null) {
       serviceLocator.get(courseDetailOpenerKey)(nav, c.courseId, c.courseType !== RECORD_COURSE);
     }

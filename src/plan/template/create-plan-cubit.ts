@@ -6,7 +6,7 @@ import { CreatePlanPageState } from './create-plan-state';
 import { log } from '../../base/log';
 
 /** A new plan: the user's own, every other field at its default. */
-export const newUserPlan = (): TrainingPlan => ({ ...trainingPlanWithId(null), isCustomPlan: true });
+export const newUserPlan = (): TrainingPlan => trainingPlanWithId(null).copyWith({ isCustomPlan: true });
 
 export interface CreatePlanDeps {
   repository: TemplatePlanRepository;
@@ -19,7 +19,7 @@ export interface CreatePlanDeps {
   editing: boolean;
 }
 
-const isMovementOf = (id: number | null) => (e: TrainingPlan['entries'][number]) => e.resourceType === ChapterType.action && e.library !== null && e.library.id === id;
+const isMovementOf = (id: number | null) => (e: TrainingPlan['entries'][number]) => e.resourceType === ChapterType.action.index && e.library !== null && e.library.id === id;
 
 /** The create and edit page: movements join and leave the plan; a new plan is named and created. */
 export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
@@ -40,7 +40,7 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
 
   /** the movements of the plan's single-movement entries, in plan order */
   get selectedMovements(): PlanMovement[] {
-    return this.plan.entries.filter((e) => e.resourceType === ChapterType.action && e.library !== null).map((e) => e.library!);
+    return this.plan.entries.filter((e) => e.resourceType === ChapterType.action.index && e.library !== null).map((e) => e.library!);
   }
 
   addExerciseToPlan(m: PlanMovement): void {
@@ -53,7 +53,7 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
   /** Only a plain entry of the movement leaves; a super set holding it stays as it is. */
   removeExerciseFromPlan(m: PlanMovement): void {
     if (!this.plan.entries.some(isMovementOf(m.id))) return;
-    this.deps.draft.plan = { ...this.plan, entries: this.plan.entries.filter((e) => !isMovementOf(m.id)(e)) };
+    this.deps.draft.plan = this.plan.copyWith({ entries: this.plan.entries.filter((e) => !isMovementOf(m.id)(e)) });
     log.debug('plan', `create_remove >>>>${this.plan.entries.length}`);
   }
 
@@ -65,16 +65,16 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
     if (this.state.is('creating')) return;
     this.emit(CreatePlanPageState.creating());
     const name = this.enteredName !== null && this.enteredName.trim() !== '' ? this.enteredName : this.deps.untitledName();
-    const sending: TrainingPlan = { ...this.plan, trainType: sides, name };
+    const sending: TrainingPlan = this.plan.copyWith({ trainType: sides, name });
     this.deps.draft.plan = sending;
     const r = await this.deps.repository.createTemplatePlan(sending);
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      const created: TrainingPlan = { ...sending, id: r.data, parts: [...new Set(this.partIds)] };
+      const created: TrainingPlan = sending.copyWith({ id: r.data, parts: [...new Set(this.partIds)] });
       this.deps.draft.plan = created;
       this.emit(CreatePlanPageState.createSuccess({ plan: created }));
     } else {
-      this.deps.draft.plan = { ...this.plan, name: this.deps.untitledName() };
+      this.deps.draft.plan = this.plan.copyWith({ name: this.deps.untitledName() });
       this.enteredName = null;
       this.emit(CreatePlanPageState.createFailure({ message: r.message }));
     }
@@ -94,6 +94,6 @@ export class PlanExerciseCountCubit extends Cubit<number> {
 
 /** The analytics parameters of a created plan: every movement's body part, members included. */
 export function createdPlanLog(p: TrainingPlan): { part: string; exercise_count: number } {
-  const movements = p.entries.flatMap((e) => (e.resourceType === ChapterType.action ? [e] : (e.superSet ?? [])));
+  const movements = p.entries.flatMap((e) => (e.resourceType === ChapterType.action.index ? [e] : (e.superSet ?? [])));
   return { part: movements.map((m) => m.library?.trainSiteName ?? '').join(','), exercise_count: movements.length };
 }

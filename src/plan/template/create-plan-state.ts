@@ -4,8 +4,7 @@ import type { TrainingPlan } from './training-plan';
 export const CreatePlanPageState = family('CreatePlanPageState', {
   idle: [],
   creating: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  createSuccess: [f.anyOf<TrainingPlan>()('plan')],
+  createSuccess: [f.value<TrainingPlan>()('plan')],
   createFailure: [f.text('message')],
 });
 export type CreatePlanPageState = FamilyOf<typeof CreatePlanPageState>;

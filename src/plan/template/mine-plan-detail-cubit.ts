@@ -19,14 +19,13 @@ import type { TemplatePlanRepository } from './template-plan-repository';
 import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } from './training-plan';
 import { MineTemplatePlanDetailState } from './mine-plan-detail-state';
 
-/** What the page does once: the overlay while saving, a toast, leaving after the delete. */
+/** What the page does once: the overlay while saving, a toast. */
 export type MinePlanDetailEffect =
   | { kind: 'saving'; running: boolean }
   | { kind: 'toast'; text: string }
   /** a save that failed where the page names the failure itself */
   | { kind: 'saveFailed' }
-  | { kind: 'emptyName' }
-  | { kind: 'deleted' };
+  | { kind: 'emptyName' };
 
 export interface MinePlanDetailDeps {
   repository: TemplatePlanRepository;
@@ -68,7 +67,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
     const r = await this.deps.repository.fetchTemplatePlan(this.planId, false);
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      this.current = { ...r.data, isCustomPlan: true };
+      this.current = r.data.copyWith({ isCustomPlan: true });
       this.emit(MineTemplatePlanDetailState.loadSuccess({ plan: this.current }));
     } else if (this.current === null) {
       this.emit(MineTemplatePlanDetailState.loadFailure({ msg: r.message }));
@@ -108,7 +107,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
     const plan = this.current;
     const entry = plan?.entries[e];
     if (!plan || !entry) return false;
-    this.current = { ...plan, entries: plan.entries.map((x, k) => (k === e ? change(x) : x)) };
+    this.current = plan.copyWith({ entries: plan.entries.map((x, k) => (k === e ? change(x) : x)) });
     return true;
   }
 
@@ -119,7 +118,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
       this.report({ kind: 'emptyName' });
       return;
     }
-    this.current = { ...plan, name };
+    this.current = plan.copyWith({ name });
     void this.savePlan();
   }
 
@@ -195,7 +194,7 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
   async replaceEntries(entries: readonly TrainingEntry[]): Promise<void> {
     const plan = this.current;
     if (!plan) return;
-    const next = { ...plan, entries };
+    const next = plan.copyWith({ entries });
     if (await this.save(next)) this.show(next);
   }
 
@@ -210,10 +209,12 @@ export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDet
     const r = await this.deps.repository.deleteUserTemplate(this.planId);
     if (this.isClosed) return;
     if (r.isFailure()) {
-      this.report({ kind: 'toast', text: r.message });
+      // back to the plan first, so that a second failure with the same text is told again
+      if (this.current) this.emit(MineTemplatePlanDetailState.loadSuccess({ plan: this.current }));
+      this.emit(MineTemplatePlanDetailState.deleterFailure({ msg: r.message }));
       return;
     }
     this.deps.firePlansChanged();
-    this.report({ kind: 'deleted' });
+    this.emit(MineTemplatePlanDetailState.deleterSuccess());
   }
 }

@@ -2,7 +2,8 @@ import { UserTemplatesChangedEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
-import { useCubit, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useRef } from 'react';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute, openRouteByName } from '../../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
@@ -50,11 +51,17 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
     } else if (e.kind === 'toast') showToast(e.text);
     else if (e.kind === 'saveFailed') showToast(t('save_failed', 'Failed to save'));
     else if (e.kind === 'emptyName') showToast(t('plan_name_empty', 'Please fill in the name'));
-    else {
+  });
+  useCubitEffect(cubit, (s) => {
+    if (s.is('deleterFailure')) showToast(s.msg);
+    else if (s.is('deleterSuccess')) {
       void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(opened.id ?? ''), op_type: '删除', workout_name: opened.name });
       nav.pop();
     }
   });
+  // the delete outcomes are only listened to: the body keeps the state before them
+  const body = useRef(state);
+  if (!state.is('deleterSuccess') && !state.is('deleterFailure')) body.current = state;
 
   const askDelete = () =>
     showConfirmDialog(t('delete_plan_tips', 'Confirm deleting the plan?'), {
@@ -87,10 +94,11 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
     });
   };
 
-  const loaded = state.is('loadSuccess') ? state.plan : null;
+  const shown = body.current;
+  const loaded = shown.is('loadSuccess') ? shown.plan : null;
   return (
     <MineTemplatePlanDetailView
-      state={state}
+      state={shown}
       onDelete={askDelete}
       onRetry={() => void cubit.loadPlan()}
       onRename={(n) => cubit.renamePlan(n)}

@@ -3,8 +3,10 @@ import type { TrainingPlan } from './training-plan';
 
 export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState', {
   loading: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
+  loadSuccess: [f.value<TrainingPlan>()('plan')],
   loadFailure: [f.text('msg')],
+  // the outcomes of deleting the plan: only listened to, they leave the page's body as it was
+  deleterSuccess: [],
+  deleterFailure: [f.text('msg')],
 });
 export type MineTemplatePlanDetailState = FamilyOf<typeof MineTemplatePlanDetailState>;

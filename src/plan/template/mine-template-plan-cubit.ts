@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import type { Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PlanFilterGroup, TemplatePlanRepository } from './template-plan-repository';
@@ -21,7 +22,7 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
   private refreshWanted = false;
 
   constructor(private readonly deps: MinePlanListDeps) {
-    super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
+    super(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
   }
 
   /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
@@ -47,13 +48,13 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
 
   /** Retry from the error view: the spinner, then page 1. */
   retry(): void {
-    this.emit(this.state.copyWith({ status: 'loading' }));
+    this.emit(this.state.copyWith({ status: PageState.loading }));
     void this.resetPaging();
   }
 
   /** The next page, unless one is loading or the last one came. */
   loadMore(): void {
-    if (this.state.lastPage || this.state.status !== 'normal') return;
+    if (this.state.lastPage || this.state.status !== PageState.normal) return;
     void this.loadMinePlanPage();
   }
 
@@ -71,13 +72,13 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
       return;
     }
     if (r.isFailure()) {
-      this.emit(this.state.copyWith({ status: 'error' }));
+      this.emit(this.state.copyWith({ status: PageState.error }));
     } else if (r.data.list.length === 0 && this.page === 1) {
-      this.emit(this.state.copyWith({ status: 'empty', items: [] }));
+      this.emit(this.state.copyWith({ status: PageState.empty, items: [] }));
     } else {
       // The page moves on before the list shows, so a load asked for by the new rows asks for the next page.
       this.page += 1;
-      this.emit(this.state.copyWith({ status: 'normal', items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
+      this.emit(this.state.copyWith({ status: PageState.normal, items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
     }
   }
 
@@ -91,7 +92,7 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
     const [moved] = items.splice(from, 1);
     items.splice(to, 0, moved);
     if (moved.id !== null) void this.deps.repository.sortTemplatePlans(moved.id, to + 1);
-    this.emit(this.state.copyWith({ items, status: 'normal' }));
+    this.emit(this.state.copyWith({ items, status: PageState.normal }));
   }
 
   async deleteMinePlan(id: number | null, name = ''): Promise<void> {
@@ -100,7 +101,7 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
     if (this.isClosed) return;
     if (r.isSuccess()) {
       const items = this.state.items.filter((p) => p.id !== id);
-      this.emit(this.state.copyWith({ items, status: items.length === 0 ? 'empty' : this.state.status }));
+      this.emit(this.state.copyWith({ items, status: items.length === 0 ? PageState.empty : this.state.status }));
       this.report(MineTemplatePlanState.deleteSuccess({ id, name }));
     } else {
       this.report(MineTemplatePlanState.deleteFailure({ msg: r.message }));

@@ -1,10 +1,10 @@
+import type { PageState } from '../../model/page-state';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import type { TrainingPlan } from './training-plan';
 
-export type PageStatus = 'loading' | 'normal' | 'empty' | 'error';
 
 export const MinePlanList = valueClass('MinePlanList', [
-  f.enumOf<PageStatus>()('status'),
+  f.enumOf<PageState>()('status'),
   f.list<TrainingPlan>()('items'),
   f.bool('lastPage'),
 ]);
@@ -12,6 +12,7 @@ export type MinePlanList = ValueOf<typeof MinePlanList>;
 
 /** What the list announces once: a delete done or failed. */
 export const MineTemplatePlanState = family('MineTemplatePlanState', {
+  init: [],
   deleteSuccess: [f.int('id'), f.text('name')],
   deleteFailure: [f.text('msg')],
 });

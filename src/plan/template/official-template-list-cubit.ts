@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import { Cubit } from '../../core/holder/cubit';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
@@ -21,7 +22,7 @@ export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
   private generation = 0;
 
   constructor(private readonly deps: OfficialListDeps) {
-    super(MinePlanList({ status: 'loading', items: [], lastPage: false }));
+    super(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
   }
 
   reload(q: OfficialListQuery): void {
@@ -29,7 +30,7 @@ export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
     this.page = 1;
     this.isLoading = false;
     this.generation++;
-    this.emit(MinePlanList({ status: 'loading', items: [], lastPage: false }));
+    this.emit(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
     void this.loadPage();
   }
 
@@ -50,7 +51,7 @@ export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
   }
 
   loadMore(): void {
-    if (this.state.lastPage || this.state.status !== 'normal') return;
+    if (this.state.lastPage || this.state.status !== PageState.normal) return;
     void this.loadPage();
   }
 
@@ -63,12 +64,12 @@ export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
     const r = await this.deps.fetch(this.page, sides, q);
     if (this.isClosed || mine !== this.generation) return;
     this.isLoading = false;
-    if (r.isFailure()) this.emit(this.state.copyWith({ status: 'error' }));
-    else if (r.data.list.length === 0 && this.page === 1) this.emit(this.state.copyWith({ status: 'empty', items: [] }));
+    if (r.isFailure()) this.emit(this.state.copyWith({ status: PageState.error }));
+    else if (r.data.list.length === 0 && this.page === 1) this.emit(this.state.copyWith({ status: PageState.empty, items: [] }));
     else {
       const items = this.page === 1 ? r.data.list : [...this.state.items, ...r.data.list];
       this.page += 1;
-      this.emit(this.state.copyWith({ status: 'normal', items, lastPage: r.data.isLastPage }));
+      this.emit(this.state.copyWith({ status: PageState.normal, items, lastPage: r.data.isLastPage }));
     }
   }
 }

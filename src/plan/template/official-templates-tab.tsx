@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import { PullToRefresh } from 'antd-mobile';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
@@ -18,7 +19,7 @@ import { OfficialTemplateListCubit } from './official-template-list-cubit';
 import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
-import { type TemplateFilterModel } from './template-filter';
+import { FilterType, type TemplateFilterModel } from './template-filter';
 import { TemplateFilterCubit } from './template-filter-cubit';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
@@ -76,9 +77,9 @@ export function OfficialTemplatesTab() {
 
 /** The groups of the workout filter bar, in its order: station kinds, body parts, accessories. */
 const filterGroupsOf = (m: TemplateFilterModel): WorkoutFilterBarProps['groups'] => [
-  ['sides', m.powerStationTypeList],
-  ['parts', m.trainSiteList],
-  ['accessories', m.trainEquipmentList],
+  [FilterType.sides, m.powerStationTypeList],
+  [FilterType.parts, m.trainSiteList],
+  [FilterType.accessories, m.trainEquipmentList],
 ];
 
 function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCubit; nav: AppNavigator }) {
@@ -88,9 +89,9 @@ function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCub
     void logEvent('workout_official_view', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: plan.id === null ? '' : String(plan.id), workout_name: plan.name, entrance: '其它' });
   };
   let body;
-  if (state.status === 'loading') body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
-  else if (state.status === 'error') body = <div style={{ paddingTop: w(120) }}><ErrorView showRetry onRetry={() => holder.retry()} /></div>;
-  else if (state.status === 'empty') body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
+  if (state.status === PageState.loading) body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
+  else if (state.status === PageState.error) body = <div style={{ paddingTop: w(120) }}><ErrorView showRetry onRetry={() => holder.retry()} /></div>;
+  else if (state.status === PageState.empty) body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
   else
     body = state.items.map((p, i) => (
       <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>

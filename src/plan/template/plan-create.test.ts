@@ -91,7 +91,7 @@ describe('the create page holder', () => {
     cubit.addExerciseToPlan(movement(2));
     cubit.addExerciseToPlan(movement(3));
     expect(count.state).toBe(3);
-    draft.plan = { ...draft.plan, entries: [...draft.plan.entries, trainingEntryFromJson({ resourceType: 4, nodeType: 'SUPER_SET', superSet: [] })] };
+    draft.plan = draft.plan.copyWith({ entries: [...draft.plan.entries, trainingEntryFromJson({ resourceType: 4, nodeType: 'SUPER_SET', superSet: [] })] });
     expect(count.state).toBe(3);
     const log = createdPlanLog(draft.plan);
     expect(log).toEqual({ part: 'Chest,Chest,Chest', exercise_count: 3 });
@@ -108,7 +108,7 @@ describe('the section list', () => {
 
   test('combining 3, 1, 2 in that order makes "C+A+B" at the end, members in that order with their first set only', () => {
     const { draft } = withMovements(4);
-    draft.plan = { ...draft.plan, entries: draft.plan.entries.map((e, i) => (i === 2 ? { ...e, groups: 4, sets: [0, 1, 2, 3].map((k) => ({ ...e.sets[0], groupsNum: k + 1 })) } : e)) };
+    draft.plan = draft.plan.copyWith({ entries: draft.plan.entries.map((e, i) => (i === 2 ? { ...e, groups: 4, sets: [0, 1, 2, 3].map((k) => e.sets[0].copyWith({ groupsNum: k + 1 })) } : e)) });
     const { holder, left } = sectionList(draft);
     holder.toggleSelection(2);
     holder.toggleSelection(0);

@@ -221,15 +221,21 @@ describe('the user plan detail holder', () => {
 });
 
 describe('deleting the plan', () => {
-  test('a deletion tells the lists and leaves; a failed one says why and leaves the plan shown', async () => {
-    const { holder, repo, fired, effects } = detailHolder(planOf([]));
+  test('a deletion tells the lists and leaves; a failed one says why, each time it fails', async () => {
+    const { holder, repo, fired } = detailHolder(planOf([]));
     holder.start();
     await flush();
-    (repo.deleteUserTemplate as ReturnType<typeof vi.fn>).mockResolvedValueOnce(Result.failure('Could not delete'));
+    const states: string[] = [];
+    holder.stream.subscribe((s) => states.push(String(s).replace(/\(plan: .*\)$/, '(plan)')));
+    (repo.deleteUserTemplate as ReturnType<typeof vi.fn>).mockResolvedValue(Result.failure('Could not delete'));
     await holder.deletePlan();
-    expect([fired.mock.calls.length, effects]).toEqual([0, ['toast']]);
-    expect(holder.state.is('loadSuccess')).toBe(true);
     await holder.deletePlan();
-    expect([fired.mock.calls.length, effects]).toEqual([1, ['toast', 'deleted']]);
+    expect(fired).not.toHaveBeenCalled();
+    (repo.deleteUserTemplate as ReturnType<typeof vi.fn>).mockResolvedValue(Result.success(null));
+    await holder.deletePlan();
+    expect(fired).toHaveBeenCalledTimes(1);
+    const failed = 'MineTemplatePlanDetailState.deleterFailure(msg: Could not delete)';
+    const shown = 'MineTemplatePlanDetailState.loadSuccess(plan)';
+    expect(states).toEqual([failed, shown, failed, 'MineTemplatePlanDetailState.deleterSuccess()']);
   });
 });

@@ -17,7 +17,7 @@ const withSet = (e: TrainingEntry, i: number, change: (s: SetInfoResistanceGroup
 /** One more set: a copy of the last one, numbered after it; the default set when there is none. */
 export function addSet(e: TrainingEntry): TrainingEntry {
   const last = e.sets[e.sets.length - 1];
-  const set = last ? { ...last, groupsNum: e.sets.length + 1 } : defaultSet(e);
+  const set = last ? last.copyWith({ groupsNum: e.sets.length + 1 }) : defaultSet(e);
   return { ...e, sets: [...e.sets, set] };
 }
 
@@ -29,10 +29,10 @@ export const removeSetAt = (e: TrainingEntry, _i: number): TrainingEntry => ({ .
 
 export function deleteSetAndRenumber(e: TrainingEntry, i: number): TrainingEntry {
   if (i < 0 || i >= e.sets.length) return e;
-  return { ...e, sets: e.sets.filter((_, k) => k !== i).map((s, k) => ({ ...s, groupsNum: k + 1 })) };
+  return { ...e, sets: e.sets.filter((_, k) => k !== i).map((s, k) => s.copyWith({ groupsNum: k + 1 })) };
 }
 
-export const updateSetTarget = (e: TrainingEntry, value: number, unit: number, i: number): TrainingEntry => withSet(e, i, (s) => ({ ...s, times: value, unit }));
+export const updateSetTarget = (e: TrainingEntry, value: number, unit: number, i: number): TrainingEntry => withSet(e, i, (s) => s.copyWith({ times: value, unit }));
 
 /** A load pair, each side a value with one decimal. */
 export interface LoadPair {
@@ -41,14 +41,12 @@ export interface LoadPair {
 }
 const tenths = (v: number) => Math.round(v * 10) / 10;
 export const updateSetFromStation = (e: TrainingEntry, i: number, load: LoadPair): TrainingEntry =>
-  withSet(e, i, (s) => ({ ...s, leftResistance: tenths(load.left), rightResistance: tenths(load.right) }));
-export const updateSetValues = (e: TrainingEntry, i: number, mode: PowerMode): TrainingEntry => withSet(e, i, (s) => ({ ...s, mode }));
+  withSet(e, i, (s) => s.copyWith({ leftResistance: tenths(load.left), rightResistance: tenths(load.right) }));
+export const updateSetValues = (e: TrainingEntry, i: number, mode: PowerMode): TrainingEntry => withSet(e, i, (s) => s.copyWith({ mode }));
 
-export const setEntryRestInterval = (p: TrainingPlan, i: number, seconds: number): TrainingPlan => ({
-  ...p,
-  entries: p.entries.map((e, k) => (k === i ? { ...e, restInterval: seconds } : e)),
-});
-export const removePlanEntry = (p: TrainingPlan, i: number): TrainingPlan => ({ ...p, entries: p.entries.filter((_, k) => k !== i) });
+export const setEntryRestInterval = (p: TrainingPlan, i: number, seconds: number): TrainingPlan =>
+  p.copyWith({ entries: p.entries.map((e, k) => (k === i ? { ...e, restInterval: seconds } : e)) });
+export const removePlanEntry = (p: TrainingPlan, i: number): TrainingPlan => p.copyWith({ entries: p.entries.filter((_, k) => k !== i) });
 
 /** Whether a chosen load and mode differ from the set's: in isokinetic mode the speed against the left value. */
 export function isSetLoadChanged(s: SetInfoResistanceGroup, mode: PowerMode, load: LoadPair | null, speed: number | null): boolean {

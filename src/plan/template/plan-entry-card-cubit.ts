@@ -1,4 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
+import { f, family, type FamilyOf } from '../../model/value';
 import type { TrainingEntry } from './training-plan';
 
 /** The sort dialog's own copy of the sections; the page's plan changes only when the dialog finishes. */
@@ -17,13 +18,20 @@ export class SectionSortCubit extends Cubit<readonly TrainingEntry[]> {
   }
 }
 
+/** The open or closed flags of the cards, by entry index: the first flags, then each change. */
+export const SwitchChapterMoreState = family('SwitchChapterMoreState', {
+  init: [f.record<boolean>()('openStatus')],
+  switchChange: [f.record<boolean>()('openStatus')],
+});
+export type SwitchChapterMoreState = FamilyOf<typeof SwitchChapterMoreState>;
+
 /** Which cards of the page are open, by entry index; a missing index is closed. */
-export class OpenCardsCubit extends Cubit<Readonly<Record<number, boolean>>> {
+export class OpenCardsCubit extends Cubit<SwitchChapterMoreState> {
   constructor() {
-    super({});
+    super(SwitchChapterMoreState.init({ openStatus: {} }));
   }
 
   setChapterOpen(index: number, open: boolean): void {
-    this.emit({ ...this.state, [index]: open });
+    this.emit(SwitchChapterMoreState.switchChange({ openStatus: { ...this.state.openStatus, [index]: open } }));
   }
 }

@@ -38,8 +38,7 @@ export interface EntryCardProps {
 
 /** One entry of the user's plan: header and menu, set count and weight, rest, "Add", and the set table when open. */
 export function PlanEntryCard(p: EntryCardProps) {
-  const openMap = useCubit(p.open);
-  const isOpen = openMap[p.index] === true;
+  const isOpen = useCubit(p.open).openStatus[p.index] === true;
   const sides = p.plan.trainType ?? 2;
   const { entry, holder, index } = p;
 

@@ -31,7 +31,7 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
   }
 
   private show(entries: readonly TrainingEntry[]): void {
-    this.deps.draft.plan = { ...this.deps.draft.plan, entries };
+    this.deps.draft.plan = this.deps.draft.plan.copyWith({ entries });
     this.emit(ChapterReorderState.handleReorder({ entries, selection: [...this.selection], expanded: [...this.expanded] }));
   }
 

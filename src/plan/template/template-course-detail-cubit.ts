@@ -30,7 +30,7 @@ export class TemplateCourseDetailHolder extends Cubit<TemplateCourseDetailState>
     if (this.isClosed) return;
     if (r.isSuccess()) {
       // An official template is never the user's own, whatever the answer says.
-      this.loaded = { ...r.data, isCustomPlan: false };
+      this.loaded = r.data.copyWith({ isCustomPlan: false });
       this.emit(TemplateCourseDetailState.loadSuccess({ plan: this.loaded }));
     } else {
       this.emit(TemplateCourseDetailState.loadFailure({ msg: r.message }));
@@ -39,4 +39,4 @@ export class TemplateCourseDetailHolder extends Cubit<TemplateCourseDetailState>
 }
 
 /** The start bar shows only for a plan with at least one single-movement entry. */
-export const hasStartBar = (p: TrainingPlan): boolean => p.entries.some((e) => e.resourceType === ChapterType.action);
+export const hasStartBar = (p: TrainingPlan): boolean => p.entries.some((e) => e.resourceType === ChapterType.action.index);

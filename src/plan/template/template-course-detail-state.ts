@@ -3,8 +3,7 @@ import type { TrainingPlan } from './training-plan';
 
 export const TemplateCourseDetailState = family('TemplateCourseDetailState', {
   loading: [],
-  // a plan is plain data, so two states with equal plans compare (and hash) field by field
-  loadSuccess: [f.anyOf<TrainingPlan>()('plan')],
+  loadSuccess: [f.value<TrainingPlan>()('plan')],
   loadFailure: [f.text('msg')],
 });
 export type TemplateCourseDetailState = FamilyOf<typeof TemplateCourseDetailState>;

@@ -1,4 +1,4 @@
-import { f, valueClass, type ValueOf } from '../../model/value';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 
 /** One option of any filter group of the official templates. */
 export const TemplateFilterItem = valueClass('TemplateFilterItem', [f.int('id'), f.text('mark'), f.text('name'), f.text('labelBusinessId')]);
@@ -45,8 +45,10 @@ export function templateFilterModelToJson(m: TemplateFilterModel): Json {
   };
 }
 
-export type FilterType = 'sides' | 'accessories' | 'parts';
-export type FilterSelection = Readonly<Record<FilterType, readonly TemplateFilterItem[]>>;
+/** The groups of the workout filter; a selection keeps each group's chosen items under the member's name. */
+export const FilterType = enumOf('FilterType', ['sides', 'parts', 'accessories']);
+export type FilterType = MemberOf<typeof FilterType>;
+export type FilterSelection = Readonly<Record<FilterType['name'], readonly TemplateFilterItem[]>>;
 export const emptySelection = (): FilterSelection => ({ sides: [], accessories: [], parts: [] });
 
 /** What the official list reloads with: the level and the chosen items of each group. */

@@ -63,14 +63,14 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   const state = useCubit(cubit);
   const [list] = useState(() => new ReorderableListController<TrainingPlan>());
   // Before the paint, so the list never shows an older page of the holder.
-  useLayoutEffect(() => list.show(state.status, state.items), [list, state]);
+  useLayoutEffect(() => list.show(state.status.name, state.items), [list, state]);
 
   // Delete results, each reported even when equal to the one before.
   useHolderEffects(cubit, (s) => {
     if (s.variant === 'deleteSuccess') {
       showToast(t('successfully_deleted', 'Deleted'));
       void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
-    } else showToast(s.msg);
+    } else if (s.variant === 'deleteFailure') showToast(s.msg);
   });
 
   const addPlan = () =>

@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
@@ -275,8 +276,8 @@ describe('the my plans list', () => {
       sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored')),
     } as unknown as TemplatePlanRepository;
     const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 1 });
-    const statuses: string[] = [c.state.status];
-    c.stream.subscribe((s) => statuses.push(s.status));
+    const statuses: string[] = [c.state.status.name];
+    c.stream.subscribe((s) => statuses.push(s.status.name));
     c.resetPaging();
     return { c, pages, statuses };
   }
@@ -298,10 +299,10 @@ describe('the my plans list', () => {
   test('no plans: the empty view; a failure: the error view, and retry loads page 1 again', async () => {
     const { c, pages, statuses } = listWith([ok([], true), Result.failure('down'), ok([1], true)]);
     await flush();
-    expect(c.state.status).toBe('empty');
+    expect(c.state.status).toBe(PageState.empty);
     c.resetPaging();
     await flush();
-    expect(c.state.status).toBe('error');
+    expect(c.state.status).toBe(PageState.error);
     c.retry();
     await flush();
     expect(pages).toEqual([1, 1, 1]);
@@ -330,7 +331,7 @@ describe('the my plans list', () => {
     await c.deleteMinePlan(2);
     await c.deleteMinePlan(null);
     expect(said).toEqual(['deleteSuccess', 'failure nope', 'deleteSuccess']);
-    expect(c.state.status).toBe('empty');
+    expect(c.state.status).toBe(PageState.empty);
   });
 
   test.each([
@@ -359,7 +360,7 @@ describe('my plans inside a library page', () => {
     const changed = new Subject<unknown>();
     const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 2, filter: () => current, filterChanged: changed });
     const statuses: string[] = [];
-    c.stream.subscribe((s) => statuses.push(s.status));
+    c.stream.subscribe((s) => statuses.push(s.status.name));
     c.start();
     await flush();
     current = { groups: [], keyword: 'legs' };

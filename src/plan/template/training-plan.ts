@@ -5,6 +5,8 @@
  * send, every key present (absent values as null).
  */
 
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+
 type Json = Record<string, unknown>;
 
 /** The movement of an entry as far as the plan pages read it; `json` keeps the library's own form for writing back. */
@@ -22,16 +24,17 @@ export interface PlanMovement {
 
 export type PowerMode = 'STANDARD' | 'ISOKINETIC' | 'CENTRIFUGAL';
 
-export interface SetInfoResistanceGroup {
-  readonly groupsNum: number;
-  readonly leftResistance: number;
-  readonly rightResistance: number;
-  readonly name: string;
-  readonly times: number;
-  /** 1 reps, 2 seconds */
-  readonly unit: number;
-  readonly mode: PowerMode;
-}
+/** The target of one set of an entry; `unit` 1 counts reps, 2 seconds. */
+export const SetInfoResistanceGroup = valueClass('SetInfoResistanceGroup', [
+  f.int('groupsNum'),
+  f.double('leftResistance'),
+  f.double('rightResistance'),
+  f.text('name'),
+  f.int('times'),
+  f.int('unit'),
+  f.enumOf<PowerMode>()('mode'),
+]);
+export type SetInfoResistanceGroup = ValueOf<typeof SetInfoResistanceGroup>;
 
 export interface GroupData {
   readonly groupNum: number;
@@ -46,8 +49,12 @@ export interface EquipmentLabel {
   readonly labelName: string;
 }
 
-/** The kinds of entry, by their index in `resourceType`; plans are made only of the first and the last. */
-export const ChapterType = { action: 0, supergroup: 4 } as const;
+/**
+ * The kinds of entry; an entry keeps its kind as the position in `resourceType`. Plans are made
+ * only of the first and the last; the three between are reserved and never tested.
+ */
+export const ChapterType = enumOf('ChapterType', ['action', 'reserved1', 'reserved2', 'reserved3', 'supergroup']);
+export type ChapterType = MemberOf<typeof ChapterType>;
 
 export interface TrainingEntry {
   readonly id: number | null;
@@ -72,24 +79,26 @@ export interface TrainingEntry {
   readonly resistanceFromUser: boolean;
 }
 
-export interface TrainingPlan {
-  readonly id: number | null;
-  readonly name: string;
-  readonly entries: readonly TrainingEntry[];
-  readonly parts: readonly number[];
-  readonly partNames: readonly string[];
-  readonly backgroundImageUrl: string | null;
-  readonly level: number | null;
-  readonly contentCount: number;
-  readonly trainEquipmentNames: readonly string[] | null;
-  readonly trainEquipmentList: readonly EquipmentLabel[];
-  readonly trainType: number | null;
-  readonly imageUrlKey: string | null;
-  readonly caution: string;
-  readonly isCustomPlan: boolean;
-  readonly intensity: number;
-  readonly needToUpdate: boolean;
-}
+/** A plan, official or the user's own; two plans are equal when their sixteen fields are, the entries compared element by element. */
+export const TrainingPlan = valueClass('TrainingPlan', [
+  f.opt(f.int('id')),
+  f.text('name'),
+  f.list<TrainingEntry>()('entries'),
+  f.list<number>()('parts'),
+  f.list<string>()('partNames'),
+  f.opt(f.text('backgroundImageUrl')),
+  f.opt(f.int('level')),
+  f.int('contentCount'),
+  f.opt(f.list<string>()('trainEquipmentNames')),
+  f.list<EquipmentLabel>()('trainEquipmentList'),
+  f.opt(f.int('trainType')),
+  f.opt(f.text('imageUrlKey')),
+  f.text('caution'),
+  f.bool('isCustomPlan'),
+  f.double('intensity'),
+  f.bool('needToUpdate'),
+]);
+export type TrainingPlan = ValueOf<typeof TrainingPlan>;
 
 const asMap = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
 const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
@@ -120,7 +129,7 @@ const MODES: readonly PowerMode[] = ['STANDARD', 'ISOKINETIC', 'CENTRIFUGAL'];
 function setFromJson(v: unknown): SetInfoResistanceGroup {
   const m = asMap(v);
   const mode = MODES.find((x) => x === m.powerModel) ?? 'STANDARD';
-  return {
+  return SetInfoResistanceGroup({
     groupsNum: int(m.groupsNum, -1),
     leftResistance: num(m.leftResistance, 1.5),
     rightResistance: num(m.rightResistance, 1.5),
@@ -128,7 +137,7 @@ function setFromJson(v: unknown): SetInfoResistanceGroup {
     times: int(m.times, 0),
     unit: int(m.unit, 1),
     mode,
-  };
+  });
 }
 
 function groupDataFromJson(v: unknown): GroupData {
@@ -182,7 +191,7 @@ export function trainingEntryFromJson(v: unknown): TrainingEntry {
 export function trainingPlanFromJson(v: unknown): TrainingPlan {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('plan: data is not a map');
   const m = v as Json;
-  return {
+  return TrainingPlan({
     id: optInt(m.id),
     name: text(m.trainPlanName, ''),
     entries: list(m.myPlan, trainingEntryFromJson),
@@ -199,12 +208,12 @@ export function trainingPlanFromJson(v: unknown): TrainingPlan {
     isCustomPlan: bool(m.isCustomPlan, false),
     intensity: num(m.intensity, 2.5),
     needToUpdate: bool(m.needToUpdate, false),
-  };
+  });
 }
 
 /** A plan that carries only its id; the detail pages load the rest. */
 export function trainingPlanWithId(id: number | null): TrainingPlan {
-  return { ...trainingPlanFromJson({}), id };
+  return trainingPlanFromJson({}).copyWith({ id });
 }
 
 function setToJson(s: SetInfoResistanceGroup): Json {
@@ -265,7 +274,7 @@ export function trainingPlanToJson(p: TrainingPlan): Json {
   };
 }
 
-export const isSuperSet = (e: TrainingEntry): boolean => e.resourceType === ChapterType.supergroup;
+export const isSuperSet = (e: TrainingEntry): boolean => e.resourceType === ChapterType.supergroup.index;
 
 /** A super set without members, or a movement entry without a movement, holds nothing to train. */
 export function isTemplateChapterEmpty(e: TrainingEntry): boolean {
@@ -274,7 +283,7 @@ export function isTemplateChapterEmpty(e: TrainingEntry): boolean {
 
 /** The movements of a plan: a movement entry counts 1, a super set its members (none when it has no members). */
 export function countPlanExercises(p: TrainingPlan): number {
-  return p.entries.reduce((n, e) => n + (e.resourceType === ChapterType.action ? 1 : (e.superSet?.length ?? 0)), 0);
+  return p.entries.reduce((n, e) => n + (e.resourceType === ChapterType.action.index ? 1 : (e.superSet?.length ?? 0)), 0);
 }
 
 /** The plan handed to a training session: a fresh copy, so nothing the session changes reaches the page. */
@@ -282,13 +291,12 @@ export function deepCopyTrainingPlan(p: TrainingPlan): TrainingPlan {
   const copyEntry = (e: TrainingEntry): TrainingEntry => ({
     ...e,
     caution: '',
-    sets: e.sets.map((s) => ({ ...s })),
+    sets: e.sets.map((s) => s.copyWith()),
     groupDataList: e.groupDataList.map((g) => ({ ...g })),
     superSet: e.superSet ? e.superSet.map(copyEntry) : null,
   });
   const blank = trainingPlanWithId(null);
-  return {
-    ...p,
+  return p.copyWith({
     contentCount: blank.contentCount,
     trainEquipmentList: blank.trainEquipmentList,
     caution: blank.caution,
@@ -297,7 +305,7 @@ export function deepCopyTrainingPlan(p: TrainingPlan): TrainingPlan {
     partNames: [...p.partNames],
     trainEquipmentNames: p.trainEquipmentNames ? [...p.trainEquipmentNames] : null,
     entries: p.entries.map(copyEntry),
-  };
+  });
 }
 
 /** A phase's target: seconds as "mm:ss", reps with the reps text, then " x " and the rounds. */
@@ -315,7 +323,7 @@ export const lowestStandardPair = (unit: 'kg' | 'lb'): readonly [number, number]
 /** One more set: numbered after the others, the given load, the target of the last set (or 10, in reps only for a power movement). */
 export function addDefaultSet(e: TrainingEntry, pair: readonly [number, number]): TrainingEntry {
   const last = e.sets[e.sets.length - 1];
-  const set: SetInfoResistanceGroup = {
+  const set = SetInfoResistanceGroup({
     groupsNum: e.sets.length + 1,
     leftResistance: Math.round(pair[0] * 10) / 10,
     rightResistance: Math.round(pair[1] * 10) / 10,
@@ -323,18 +331,18 @@ export function addDefaultSet(e: TrainingEntry, pair: readonly [number, number])
     times: last ? last.times : 10,
     unit: last ? last.unit : isPowerMovement(e.library) ? 1 : 2,
     mode: 'STANDARD',
-  };
+  });
   return { ...e, sets: [...e.sets, set] };
 }
 
 /** A new entry for a movement, at the end of the plan, with its first set. */
 export function appendActionEntry(p: TrainingPlan, movement: PlanMovement, pair: readonly [number, number]): TrainingPlan {
   const entry: TrainingEntry = {
-    ...trainingEntryFromJson({ resourceType: ChapterType.action, nodeType: 'ACTION' }),
+    ...trainingEntryFromJson({ resourceType: ChapterType.action.index, nodeType: 'ACTION' }),
     library: movement,
     unit: isPowerMovement(movement) ? 1 : 2,
   };
-  return { ...p, entries: [...p.entries, addDefaultSet(entry, pair)] };
+  return p.copyWith({ entries: [...p.entries, addDefaultSet(entry, pair)] });
 }
 
 /** A movement joining a super set keeps only its first set (a default one when it had none) and one round. */
@@ -346,7 +354,7 @@ export function prepareSuperSetMember(e: TrainingEntry): TrainingEntry {
 /** A super set made of prepared members, named after them joined with "+". */
 export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
   return {
-    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup, nodeType: 'SUPER_SET' }),
+    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup.index, nodeType: 'SUPER_SET' }),
     library: null,
     superSetName: members.map((m) => m.library?.actionName ?? '').join('+'),
     superSet: [...members],
@@ -355,7 +363,7 @@ export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
 
 /** The set an entry without sets starts from. */
 export function defaultSet(e: TrainingEntry): SetInfoResistanceGroup {
-  return { groupsNum: 1, leftResistance: 1.5, rightResistance: 1.5, name: e.library?.actionName ?? '', times: 10, unit: 1, mode: 'STANDARD' };
+  return SetInfoResistanceGroup({ groupsNum: 1, leftResistance: 1.5, rightResistance: 1.5, name: e.library?.actionName ?? '', times: 10, unit: 1, mode: 'STANDARD' });
 }
 
 /** Whether a session's plan holds a super set; the entries after the first one are not looked at. */

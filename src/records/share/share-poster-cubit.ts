@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
-import type { BackgroundImageSource, ShareSelectModel } from './share-poster';
+import { BgType, type BackgroundImageSource, type ShareSelectModel } from './share-poster';
 
 export const SharePosterState = family('SharePosterState', {
   init: [],
@@ -37,7 +37,7 @@ export class SharePosterHolder extends Cubit<SharePosterState> {
     this.emit(SharePosterState.loadDataSuccess({ selectModel: r.data }));
     if (r.data.text.length > 0) this.selectText(r.data.text[0]);
     // The first stock picture is shown without counting as the user's choice.
-    if (r.data.img.length > 0) this.show({ type: 'network', data: r.data.img[0] });
+    if (r.data.img.length > 0) this.show({ type: BgType.network, data: r.data.img[0] });
   }
 
   /** A new background; choosing the one chosen last does nothing (bytes compare by identity). */

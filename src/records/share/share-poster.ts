@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { f, valueClass, type ValueOf } from '../../model/value';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { asMap, requiredList } from '../records-models';
 
 export const ShareSelectModel = valueClass('ShareSelectModel', [f.list<string>()('img'), f.list<string>()('text')]);
@@ -16,7 +16,8 @@ export function shareSelectModelFromJson(json: unknown): ShareSelectModel {
   return ShareSelectModel({ img: texts(m.img, '"img"'), text: texts(m.text, '"text"') });
 }
 
-export type BgType = 'network' | 'uInt8List' | 'asset';
+export const BgType = enumOf('BgType', ['network', 'asset', 'uInt8List']);
+export type BgType = MemberOf<typeof BgType>;
 
 /** A poster background: an address, picture bytes, or an asset path. */
 export interface BackgroundImageSource {

@@ -11,7 +11,7 @@ import { sp, w } from '../../views/size';
 import { trainRecordRepositoryKey } from '../records-keys';
 import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
-import { isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
+import { BgType, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
 import { SharePosterHolder } from './share-poster-cubit';
 import { log } from '../../base/log';
 import { cssUrl } from '../../views/css-url';
@@ -54,7 +54,7 @@ function Avatar({ url, size }: { url: string; size: number }) {
 
 const bgUrl = (s: BackgroundImageSource | null): string => {
   if (!s) return 'assets/images/bg_share_default.png';
-  if (s.type === 'uInt8List') return URL.createObjectURL(new Blob([s.data as Uint8Array<ArrayBuffer>]));
+  if (s.type === BgType.uInt8List) return URL.createObjectURL(new Blob([s.data as Uint8Array<ArrayBuffer>]));
   return String(s.data);
 };
 
@@ -82,7 +82,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
     input.onchange = async () => {
       const file = input.files?.[0];
       if (!file) return showToast(t('noPictureSelected', 'No pictures selected'));
-      cubit.changePosterBackground({ type: 'uInt8List', data: new Uint8Array(await file.arrayBuffer()) });
+      cubit.changePosterBackground({ type: BgType.uInt8List, data: new Uint8Array(await file.arrayBuffer()) });
     };
     input.click();
   };
@@ -163,7 +163,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
                 className="records-tappable"
                 src={url}
                 alt=""
-                onClick={() => cubit.changePosterBackground({ type: 'network', data: url })}
+                onClick={() => cubit.changePosterBackground({ type: BgType.network, data: url })}
                 style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), objectFit: 'cover', boxSizing: 'border-box', border: cubit.background?.data === url ? '1px solid #fff' : 'none', background: 'rgba(255,255,255,0.3)' }}
               />
             ))}

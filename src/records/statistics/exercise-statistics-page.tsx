@@ -1,3 +1,4 @@
+import { Machine } from '../summary/summary-data';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -151,8 +152,8 @@ export function ExerciseStatisticsPage() {
             <TotalsRow month={month} />
             <SectionHeading text={t('personal_best', 'Personal record')} />
             <StreakCard holder={streak} />
-            <BestRecordsCard holder={bests} machine="power" />
-            {!isOverseas() && <BestRecordsCard holder={bests} machine="treadmill" />}
+            <BestRecordsCard holder={bests} machine={Machine.powerStation} />
+            {!isOverseas() && <BestRecordsCard holder={bests} machine={Machine.treadmill} />}
           </div>
         </StatisticsRefreshList>
       </div>

@@ -1,3 +1,4 @@
+import { Machine } from '../summary/summary-data';
 import { Popup, PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { useCubit, useValue } from '../../core/holder/use-cubit';
@@ -267,7 +268,7 @@ function BestRow({ item, last, dateText = slashDate }: { item: BestRecordItem; l
 }
 
 /** A best-records card of one machine; the treadmill's card is absent when it has none. */
-export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder; machine: 'power' | 'treadmill' }) {
+export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder; machine: Machine }) {
   const state = useCubit(holder);
   if (state.is('loading')) return <Card style={{ height: w(114), boxSizing: 'border-box' }} />;
   if (state.is('failed'))
@@ -276,15 +277,16 @@ export function BestRecordsCard({ holder, machine }: { holder: BestRecordHolder;
         <ErrorView showRetry onRetry={() => void holder.reload()} />
       </Card>
     );
-  const items = state.is('success') ? state.bean[machine] : [];
-  if (machine === 'treadmill' && items.length === 0) return null;
+  const key = machine === Machine.powerStation ? 'power' : 'treadmill';
+  const items = state.is('success') ? state.bean[key] : [];
+  if (machine === Machine.treadmill && items.length === 0) return null;
   const lastItem = items.at(-1);
   return (
-    <Card testId={`best-${machine}`}>
+    <Card testId={`best-${key}`}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <img src={machine === 'power' ? 'assets/icons/ic_strength.png' : 'assets/icons/ic_running.png'} alt="" style={{ width: w(20), height: w(20) }} />
-        <span style={{ fontSize: sp(14), fontWeight: 600, color: machine === 'power' ? AppPalette.primary : AppPalette.teal }}>
-          {machine === 'power' ? t('power', 'Strength') : t('running', 'Run')}
+        <img src={machine === Machine.powerStation ? 'assets/icons/ic_strength.png' : 'assets/icons/ic_running.png'} alt="" style={{ width: w(20), height: w(20) }} />
+        <span style={{ fontSize: sp(14), fontWeight: 600, color: machine === Machine.powerStation ? AppPalette.primary : AppPalette.teal }}>
+          {machine === Machine.powerStation ? t('power', 'Strength') : t('running', 'Run')}
         </span>
       </div>
       {items.map((it, i) => (

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
 import type { RunRecordReader } from '../../treadmill';
 import type { TrainRecordRepository } from '../train-record-repository';
-import { machineOf, runSummaryModel, stationSummaryModel, type Machine, type RecordSummaryViewModel } from './summary-data';
+import { Machine, machineOf, runSummaryModel, stationSummaryModel, type RecordSummaryViewModel } from './summary-data';
 
 export const TrainingPlanSummaryDetailsState = family('TrainingPlanSummaryDetailsState', {
   loading: [],
@@ -35,7 +35,7 @@ export class PlanSummaryCubit extends Cubit<TrainingPlanSummaryDetailsState> {
   }
 
   get isStation(): boolean {
-    return this.machine === 'powerStation';
+    return this.machine === Machine.powerStation;
   }
 
   /** No loading state is emitted: a retry keeps the error view on screen until the answer comes. */

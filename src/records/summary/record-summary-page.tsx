@@ -20,7 +20,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { ShareArgs } from '../../share';
+import { DataSource, ShareArgs } from '../../share';
 import { runRecordReaderKey } from '../../treadmill';
 import { DeleteCubit } from '../delete/delete-cubit';
 import { DeleteType } from '../delete/delete-service';
@@ -29,7 +29,9 @@ import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, SummarySectionCard } from '../views/records-ui';
 import { PlanSummaryCubit } from './record-summary-cubit';
 import { RunSummarySections } from './run-sections';
+import { SourceStatus } from '../../model/source-status';
 import {
+  Machine,
   headlineCells,
   mainItemRows,
   setCountText,
@@ -118,7 +120,7 @@ export function SummarySections({ model }: { model: RecordSummaryViewModel }) {
  */
 export function openRecordSource(nav: AppNavigator, m: RecordSummaryViewModel): void {
   const fromTemplate = m.resourceType === null;
-  if (m.resourceId === null || m.resourceStatus !== 'normal') {
+  if (m.resourceId === null || m.resourceStatus !== SourceStatus.normal) {
     showToast(fromTemplate ? t('template_plan_error_tip', 'This template has been taken down') : t('course_error_tip', 'This course has been taken down'));
     return;
   }
@@ -260,7 +262,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   // The overlay is this page's; leaving while a delete runs takes it away.
   useEffect(() => () => dismissLoadingIfShown(), []);
   const success = state.is('loadSuccess') ? state : null;
-  const canDelete = success !== null && success.model.machine === 'powerStation' && !upload;
+  const canDelete = success !== null && success.model.machine === Machine.powerStation && !upload;
   const confirmDelete = () =>
     showConfirmDialog(t('summaryPageDeleteAlertText', 'Are you sure you want to delete this log?'), {
       context: nav,
@@ -271,7 +273,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
     if (!success) return;
     // Both machines share as the strength station.
     void openRoute(nav, '/share/sharePage', {
-      args: ShareArgs({ captureKey: viewKey, date: success.model.dateText, items: [...shareItemsOf(success.model)], source: 'strengthStation' }),
+      args: ShareArgs({ captureKey: viewKey, date: success.model.dateText, items: [...shareItemsOf(success.model)], source: DataSource.strengthStation }),
     });
   };
   const mirror = editionSettings().localChannel === LocalChannel.mirror;

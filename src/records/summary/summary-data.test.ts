@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from '../../treadmill';
-import { headlineCells, machineOf, mainItemRows, runSummaryModel, stationSummaryModel } from './summary-data';
+import { Machine, headlineCells, machineOf, mainItemRows, runSummaryModel, stationSummaryModel } from './summary-data';
+import { SourceStatus } from '../../model/source-status';
 
 const at = Date.UTC(2024, 4, 7, 8, 5);
 
@@ -25,7 +26,7 @@ describe('a strength record as its summary shows it', () => {
     expect(m.stationSummary?.capacity.value).toBe('0.0');
     expect(m.stationSummary?.exerciseItems).toEqual([]);
     expect(m.resourceId).toBeNull();
-    expect(m.resourceStatus).toBe('takeOff');
+    expect(m.resourceStatus).toBe(SourceStatus.takeOff);
     expect(m.dateText).toMatch(/^2024\/5\/7 \d\d:05$/);
   });
 
@@ -37,15 +38,15 @@ describe('a strength record as its summary shows it', () => {
 });
 
 test.each([
-  [1, 'powerStation'],
-  [2, 'treadmill'],
-  [0, 'treadmill'],
+  [1, Machine.powerStation],
+  [2, Machine.treadmill],
+  [0, Machine.treadmill],
 ])('machine code %s is %s', (code, machine) => expect(machineOf(code)).toBe(machine));
 
 test("a run's summary: its headline and main figures, dated now when the header has no start", () => {
   const detail = readTreadmillRecordDetail({ header: { id: 7, startTime: 0, timeConsuming: 1815, mileages: 4.96, steps: 12 }, heart: {}, paces: {}, speedCadences: {}, strides: {} });
   const m = runSummaryModel('Morning run', { zones: readTreadmillRateZoneDetail({ list: [] }), detail }, () => at);
-  expect(m.machine).toBe('treadmill');
+  expect(m.machine).toBe(Machine.treadmill);
   expect(m.dateText).toMatch(/^2024\/5\/7 /);
   expect(headlineCells(m).map((i) => i.value)).toEqual(['4.96', '00:30:15']);
   expect(mainItemRows(m)).toHaveLength(3);

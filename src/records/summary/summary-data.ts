@@ -1,5 +1,7 @@
 import { pluralOf, t } from '../../l10n/text';
 import { fixedText, formatClock, formatPace, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { SourceStatus, sourceStatusFromNumber } from '../../model/source-status';
+import { enumOf, type MemberOf } from '../../model/value';
 import { buildRunSummaryData, type RunRecordData, type RunSummaryData } from '../../treadmill';
 import { argb } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
@@ -95,12 +97,12 @@ export interface StationSummaryData {
   readonly muscleHighlights: readonly MuscleHighlight[];
 }
 
-export type Machine = 'powerStation' | 'treadmill';
-/** Where the course or plan a record came from stands now: only a normal one can be opened. */
-export type SourceStatus = 'normal' | 'takeOff' | 'delete';
+/** The machine of a record, a best or a summary. */
+export const Machine = enumOf('Machine', ['powerStation', 'treadmill']);
+export type Machine = MemberOf<typeof Machine>;
 
 /** The machine a route's code names: 1 is the strength station, any other code a run. */
-export const machineOf = (machineCode: number): Machine => (machineCode === 1 ? 'powerStation' : 'treadmill');
+export const machineOf = (machineCode: number): Machine => (machineCode === 1 ? Machine.powerStation : Machine.treadmill);
 
 export interface RecordSummaryViewModel {
   readonly machine: Machine;
@@ -114,7 +116,7 @@ export interface RecordSummaryViewModel {
   readonly runSummary: RunSummaryData | null;
 }
 
-const sourceStatusOf = (status: unknown): SourceStatus => (status === 2 || status === 'takeOff' ? 'takeOff' : status === 3 || status === 'delete' ? 'delete' : 'normal');
+const sourceStatusOf = (status: unknown): SourceStatus => (typeof status === 'string' ? (SourceStatus.byName(status) ?? SourceStatus.normal) : sourceStatusFromNumber(status));
 
 /** A strength record as its summary page shows it. */
 export function stationSummaryModel(r: Json, unit: string, now: () => number = Date.now): RecordSummaryViewModel {
@@ -123,7 +125,7 @@ export function stationSummaryModel(r: Json, unit: string, now: () => number = D
   const content = list(r.content);
   const courseId = r.courseId;
   return {
-    machine: 'powerStation',
+    machine: Machine.powerStation,
     title: String(r.name ?? ''),
     resourceId: typeof courseId === 'number' ? String(courseId) : typeof r.resourceBusinessId === 'string' && r.resourceBusinessId !== '' ? r.resourceBusinessId : null,
     resourceType: typeof r.resourceType === 'string' && r.resourceType !== '' ? r.resourceType : null,
@@ -148,7 +150,7 @@ export function stationSummaryModel(r: Json, unit: string, now: () => number = D
 export function runSummaryModel(title: string, data: RunRecordData, now: () => number = Date.now): RecordSummaryViewModel {
   const start = data.detail.header.startTime;
   return {
-    machine: 'treadmill',
+    machine: Machine.treadmill,
     title,
     resourceId: null,
     resourceType: null,

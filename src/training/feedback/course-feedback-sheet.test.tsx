@@ -9,7 +9,7 @@ import type { WindowMetrics } from '../../views/common/keyboard-status';
 import { feedbackRepositoryKey } from '../training-keys';
 import { CourseFeedbackOption, FeedbackOptionItem } from './course-feedback-option';
 import { CourseFeedbackSheet } from './course-feedback-sheet';
-import type { FeedbackType } from './end-feedback-state';
+import { FeedbackType } from './end-feedback-state';
 import type { CourseFeedbackApi, FeedbackSubmission } from './feedback-repository';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -70,7 +70,7 @@ const open = (kind: FeedbackType, metrics: WindowMetrics) =>
 
 test('with the keyboard up the rating sheet hides its stars and rises by the keyboard; they return when it goes down', async () => {
   const { metrics, keyboard } = fakeWindow();
-  await open('end', metrics);
+  await open(FeedbackType.end, metrics);
   expect($$('course-feedback-star')).toHaveLength(5);
   await keyboard(280);
   expect([$$('course-feedback-star').length, $('course-feedback-sheet')!.style.marginBottom]).toEqual([0, '280px']);
@@ -80,7 +80,7 @@ test('with the keyboard up the rating sheet hides its stars and rises by the key
 
 test('the reason sheet rises by the keyboard too; a tapped reason goes out at once, for the plan', async () => {
   const { metrics, keyboard } = fakeWindow();
-  await open('quit', metrics);
+  await open(FeedbackType.quit, metrics);
   await keyboard(280);
   expect($('course-feedback-sheet')!.style.marginBottom).toBe('280px');
   expect($$('course-feedback-reason').map((e) => e.textContent)).toEqual(['No time', 'Too hard']);

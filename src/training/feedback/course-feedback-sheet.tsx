@@ -12,7 +12,7 @@ import { browserWindowMetrics, observeKeyboardStatus, type WindowMetrics } from 
 import { sp, w } from '../../views/size';
 import { feedbackRepositoryKey } from '../training-keys';
 import { EndFeedbackHolder } from './end-feedback-cubit';
-import type { FeedbackType } from './end-feedback-state';
+import { FeedbackType } from './end-feedback-state';
 import { ReasonFeedbackHolder } from './reason-feedback-cubit';
 
 const BLUE = AppPalette.primary;
@@ -72,12 +72,12 @@ function useKeyboardInset(metrics: WindowMetrics): number {
 export function CourseFeedbackSheet({ kind, resourceKind, resourceId, onClose, metrics: given }: FeedbackSheetProps) {
   const [metrics] = useState(() => given ?? browserWindowMetrics());
   const inset = useKeyboardInset(metrics);
-  const end = kind === 'end';
+  const end = kind === FeedbackType.end;
   const userId = () => serviceLocator.get(CurrentUserId).value;
   return (
     <div
       data-testid="course-feedback-sheet"
-      data-kind={kind}
+      data-kind={kind.name}
       style={{ width: '100%', maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box', background: AppPalette.white, borderRadius: `${w(20)} ${w(20)} 0 0`, padding: `${w(24)} ${w(16)} ${w(end ? 20 : 24)}`, marginBottom: inset, transition: 'margin-bottom 300ms' }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
@@ -183,7 +183,7 @@ function EndContent({ resourceKind, resourceId, userId, metrics, onClose }: Cont
   // metrics is reported to the holder once, after the frame that laid it out.
   useEffect(() => {
     const reportKeyboardStatus = (show: boolean) => holder.keyboardShown(show);
-    return observeKeyboardStatus('end', metrics, reportKeyboardStatus);
+    return observeKeyboardStatus(FeedbackType.end.name, metrics, reportKeyboardStatus);
   }, [holder, metrics]);
   const [keyboard, setKeyboard] = useState(false);
   // The options follow the last rating change, whatever state came after it.

@@ -1,7 +1,8 @@
-import { f, family, type FamilyOf } from '../../model/value';
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
 
 /** Why the end feedback is asked: the session was finished, or left early without or with a record worth keeping. */
-export type FeedbackType = 'end' | 'quit' | 'quitWithData';
+export const FeedbackType = enumOf('FeedbackType', ['end', 'quit', 'quitWithData']);
+export type FeedbackType = MemberOf<typeof FeedbackType>;
 
 export const EndState = family('EndState', {
   init: [],

@@ -11,7 +11,7 @@ import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { DeleteCubit, DeleteType, deleteServiceKey, isStatisticsBannerShown } from '../../records';
-import { ShareArgs } from '../../share';
+import { DataSource, ShareArgs } from '../../share';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -46,7 +46,7 @@ export function FastTrainingSummaryPage({ record, upload, viewKey }: FastTrainin
 
 /** The share page with the captured summary and its three share items, as the strength station's. */
 function openFastTrainingShare(nav: AppNavigator, captureKey: ViewKey, model: FastTrainingSummaryModel) {
-  void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey, date: model.date, items: [...model.shareItems], source: 'strengthStation' }) });
+  void openRoute(nav, '/share/sharePage', { args: ShareArgs({ captureKey, date: model.date, items: [...model.shareItems], source: DataSource.strengthStation }) });
 }
 
 function FastTrainingSummary({ recordId, fromList, viewKey }: { recordId: number; fromList: boolean; viewKey?: ViewKey }) {

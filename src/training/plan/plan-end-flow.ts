@@ -7,7 +7,7 @@ import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
 import { openFeedbackSheet } from '../feedback/course-feedback-sheet';
 import { FeedbackResourceKind } from '../feedback/feedback-repository';
-import type { FeedbackType } from '../feedback/end-feedback-state';
+import { FeedbackType } from '../feedback/end-feedback-state';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import type { PlanSessionHolder } from './plan-session-cubit';
 
@@ -79,7 +79,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
     } else {
       c.nav.pop();
       void logEvent('train_quit', trainParams);
-      feedback('quit');
+      feedback(FeedbackType.quit);
     }
 
     function openSummary() {
@@ -95,7 +95,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
       void openRoute(c.nav, '/sport/train/planSummary', { replace: true, args: summary });
       void logEvent('workout_official_train_end', { user_id: c.userId, workout_id: trainParams.train_id, workout_name: record.name, train_time: record.totalDuration });
       void logEvent('train_end', trainParams);
-      feedback(allComplete ? 'end' : 'quitWithData');
+      feedback(allComplete ? FeedbackType.end : FeedbackType.quitWithData);
     }
   };
 

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { TrainingPlan } from '../../plan';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
-import { finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
+import { ExerciseSetState, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
-const finishAll = (e: LiveEntry): LiveEntry => ({ ...e, setInfos: e.setInfos.map((s) => ({ ...s, state: 'finished' as const })) });
+const finishAll = (e: LiveEntry): LiveEntry => ({ ...e, setInfos: e.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) });
 const own = (entries: Record<string, unknown>[]) => planOf(entries, { isCustomPlan: true });
 const twoSets = (more: Record<string, unknown> = {}) => movementJson(1, 'Row', { groups: 2, detailGroupVOList: [target(10), target(10)], ...more });
 
@@ -12,8 +12,8 @@ describe('all entries complete', () => {
   test.each<[string, (p: TrainingPlan) => TrainingPlan, boolean]>([
     ['a plan without entries', () => planOf([]), true],
     ['nothing trained', (p) => p, false],
-    ['every set of every movement finished', (p) => ({ ...p, entries: p.entries.map((e) => { const l = toLiveEntry(e); return l.superSet ? { ...l, superSet: l.superSet.map(finishAll) } : finishAll(l); }) }), true],
-    ['one set still running', (p) => ({ ...p, entries: [finishAll(toLiveEntry(p.entries[0])), startNextSet(toLiveEntry(p.entries[1]))] }), false],
+    ['every set of every movement finished', (p) => p.copyWith({ entries: p.entries.map((e) => { const l = toLiveEntry(e); return l.superSet ? { ...l, superSet: l.superSet.map(finishAll) } : finishAll(l); }) }), true],
+    ['one set still running', (p) => p.copyWith({ entries: [finishAll(toLiveEntry(p.entries[0])), startNextSet(toLiveEntry(p.entries[1]))] }), false],
   ])('%s', (_n, make, complete) => {
     expect(planAllComplete(make(planOf([twoSets(), superSetJson(2, ['A', 'B'])])))).toBe(complete);
   });
@@ -21,7 +21,7 @@ describe('all entries complete', () => {
 
 test('the quit analytics list the movements with super sets opened up', () => {
   const plan = planOf([twoSets(), superSetJson(2, ['A', 'B']), { resourceType: 0, nodeType: 'ACTION' }]);
-  const done = { ...plan, entries: [finishAll(toLiveEntry(plan.entries[0])), ...plan.entries.slice(1)] };
+  const done = plan.copyWith({ entries: [finishAll(toLiveEntry(plan.entries[0])), ...plan.entries.slice(1)] });
   expect(trainQuitParams(done, '1')).toEqual({
     user_id: '1',
     workout_id: 77,
@@ -49,7 +49,7 @@ describe('the edited plan handed to the summary', () => {
   });
 
   test('progress alone is no edit, and an official template is never handed on', () => {
-    const trained = { ...start, entries: [finishCurrentSet(startNextSet(toLiveEntry(start.entries[0])))] };
+    const trained = start.copyWith({ entries: [finishCurrentSet(startNextSet(toLiveEntry(start.entries[0])))] });
     expect(editedPlanOf(start, trained)).toBeNull();
     const official = planOf([twoSets()]);
     expect(editedPlanOf(official, planOf([]))).toBeNull();

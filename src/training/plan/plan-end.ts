@@ -1,5 +1,5 @@
 import type { TrainingEntry, TrainingPlan } from '../../plan';
-import { entryComplete, isSuperSetEntry, modeFromText, toLiveEntry } from './plan-entry';
+import { ExerciseSetState, entryComplete, isSuperSetEntry, modeFromText, toLiveEntry } from './plan-entry';
 
 /**
  * The rules of a plan session's end that need no page: whether every entry is complete,
@@ -28,7 +28,7 @@ export function trainQuitParams(plan: TrainingPlan, userId: string): Record<stri
     workout_name: plan.name,
     exercise_id: listText(movements.map((m) => m.library?.id ?? '')),
     exercise_name: listText(movements.map((m) => m.library?.actionName ?? '')),
-    train_exercises: movements.filter((m) => toLiveEntry(m).setInfos.every((s) => s.state === 'finished')).length,
+    train_exercises: movements.filter((m) => toLiveEntry(m).setInfos.every((s) => s.state === ExerciseSetState.finished)).length,
     total_exercises: movements.length,
   };
 }

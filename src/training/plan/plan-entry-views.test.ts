@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
+import { ExerciseSetState, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { ringProgress, setCount } from './plan-entry-views';
 import { nextTargetText } from './plan-session-parts';
 import { entryOf, movementJson, target } from './__fixtures__/plan-fixtures';
@@ -7,7 +7,7 @@ import { entryOf, movementJson, target } from './__fixtures__/plan-fixtures';
 const reps = (...times: number[]) => toLiveEntry(entryOf(movementJson(1, 'Row', { groups: times.length, detailGroupVOList: times.map((n) => target(n)) })));
 const timed = (seconds: number) => toLiveEntry(entryOf(movementJson(1, 'Plank', { groups: 1, detailGroupVOList: [target(seconds, { unit: 2 })] })));
 const finishAll = (e: LiveEntry) => {
-  while (e.setInfos.some((s) => s.state !== 'finished')) e = finishCurrentSet(startNextSet(e));
+  while (e.setInfos.some((s) => s.state !== ExerciseSetState.finished)) e = finishCurrentSet(startNextSet(e));
   return e;
 };
 

@@ -5,7 +5,7 @@ import { t } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import { allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
+import { ExerciseItemCategory, ExerciseSetState, allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
 import type { TrainingEntryHolder } from './set-engine-cubit';
@@ -26,7 +26,7 @@ export function setCount(e: LiveEntry, whole: LiveEntry, reps: number, seconds: 
   const countsReps = currentSetCountsReps(e);
   const first = e.sets[0]?.times ?? e.times;
   if (allSetsFinished(whole)) return { count: first, target: first, reps: countsReps };
-  const target = e.setInfos.every((s) => s.state === 'finished') ? first : currentTarget(e).times;
+  const target = e.setInfos.every((s) => s.state === ExerciseSetState.finished) ? first : currentTarget(e).times;
   return { count: countsReps ? Math.min(reps, 999) : seconds, target, reps: countsReps };
 }
 
@@ -113,12 +113,12 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   const size = width === undefined ? { minWidth: w(150), padding: `${w(8)} ${w(12)}` } : { width: w(width), padding: `${w(8)} ${w(8)}` };
   const box = { ...size, minHeight: w(64), textAlign: 'center' as const, overflowWrap: 'anywhere' as const, borderRadius: w(30), background: 'url(assets/images/bg_resistance.png) center / cover no-repeat', backgroundColor: AppPalette.primary20, color: AppPalette.white, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' as const };
   const category = categoryOf(entry.library);
-  if (category === 'warmUp' || category === 'stretch') {
-    const warm = category === 'warmUp';
+  if (category === ExerciseItemCategory.warmUp || category === ExerciseItemCategory.stretch) {
+    const warm = category === ExerciseItemCategory.warmUp;
     // Beside the count ring the card keeps its width: the text goes under the figure, smaller.
     const narrow = width !== undefined;
     return (
-      <div data-testid="plan-mode-card" data-kind={category} style={{ ...box, flexDirection: narrow ? 'column' : 'row', gap: w(narrow ? 4 : 9) }}>
+      <div data-testid="plan-mode-card" data-kind={category.name} style={{ ...box, flexDirection: narrow ? 'column' : 'row', gap: w(narrow ? 4 : 9) }}>
         <img src={warm ? 'assets/icons/ic_warmup_man.png' : 'assets/icons/ic_stretch_train_man.png'} alt="" style={{ width: w(32), height: w(32) }} />
         <span style={{ fontSize: sp(narrow ? 12 : 14), fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}>
           {warm ? t('warm_aerobic_ln', 'Warm-up\nAerobic') : t('stretch_train_ln', 'Stretch\nTraining')}

@@ -21,7 +21,7 @@ import {
 import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
 const live = (json: Record<string, unknown>) => toLiveEntry(entryOf(json));
-const states = (e: LiveEntry) => e.setInfos.map((s) => s.state);
+const states = (e: LiveEntry) => e.setInfos.map((s) => s.state.name);
 
 describe('a movement entry', () => {
   test('read with nothing but its kind: one set of 10 reps at 1.5/1.5, 60 s rests, one ready set', () => {

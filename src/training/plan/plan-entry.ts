@@ -1,5 +1,7 @@
 import { PowerStationMode, defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting, type UnitType } from '../../device';
-import type { TrainingEntry, TrainingPlan } from '../../plan';
+import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { exerciseItemFromJson, type ExerciseItem } from '../record/exercise-item';
+import { SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../plan';
 
 /**
  * A plan entry while it is trained: the plan's entry with the progress of each of its sets.
@@ -11,24 +13,32 @@ type SetTarget = TrainingEntry['sets'][number];
 type Movement = NonNullable<TrainingEntry['library']>;
 type GroupRow = TrainingEntry['groupDataList'][number];
 
-export type ExerciseSetState = 'ready' | 'inProgress' | 'finished';
+export const ExerciseSetState = enumOf('ExerciseSetState', ['ready', 'inProgress', 'finished']);
+export type ExerciseSetState = MemberOf<typeof ExerciseSetState>;
 
-export interface ExerciseSetInfo {
-  readonly exercise: { readonly pulls: readonly ExercisePull[]; readonly duration: number; readonly reps: number };
-  readonly exerciseItem: Movement | null;
-  readonly state: ExerciseSetState;
+/** The pulls, duration and repetitions of one exercise. */
+export const Exercise = valueClass('Exercise', [f.list<ExercisePull>()('pulls'), f.int('duration'), f.int('reps')]);
+export type Exercise = ValueOf<typeof Exercise>;
+
+/** The progress of one set while it is trained. */
+export const ExerciseSetInfo = valueClass('ExerciseSetInfo', [
+  f.value<Exercise>()('exercise'),
+  f.opt(f.value<ExerciseItem>()('exerciseItem')),
+  f.enumOf<ExerciseSetState>()('state'),
   /** how many times this set was started */
-  readonly setCount: number;
+  f.int('setCount'),
   /** the reps reported for each start of the set */
-  readonly repsList: Readonly<Record<number, number>>;
-}
+  f.record<number>()('repsList'),
+]);
+export type ExerciseSetInfo = ValueOf<typeof ExerciseSetInfo>;
 
 export interface LiveEntry extends Omit<TrainingEntry, 'superSet'> {
   readonly superSet: readonly LiveEntry[] | null;
   readonly setInfos: readonly ExerciseSetInfo[];
 }
 
-export type ExerciseItemCategory = 'power' | 'warmUp' | 'stretch' | 'other';
+export const ExerciseItemCategory = enumOf('ExerciseItemCategory', ['power', 'warmUp', 'stretch', 'other']);
+export type ExerciseItemCategory = MemberOf<typeof ExerciseItemCategory>;
 
 const SUPERGROUP = 4;
 const MODE_TEXTS = ['STANDARD', 'CENTRIFUGAL', 'ISOKINETIC'] as const;
@@ -39,17 +49,17 @@ export function categoryOf(m: Movement | null): ExerciseItemCategory | null {
   if (!m) return null;
   switch (m.actionTypeBusinessId) {
     case 'ACTION_TYPE_POWER':
-      return 'power';
+      return ExerciseItemCategory.power;
     case 'ACTION_TYPE_WARM_UP':
-      return 'warmUp';
+      return ExerciseItemCategory.warmUp;
     case 'ACTION_TYPE_STRETCH':
-      return 'stretch';
+      return ExerciseItemCategory.stretch;
     default:
-      return 'other';
+      return ExerciseItemCategory.other;
   }
 }
 
-export const isNotPowerMovement = (e: Pick<TrainingEntry, 'library'>): boolean => categoryOf(e.library) !== 'power';
+export const isNotPowerMovement = (e: Pick<TrainingEntry, 'library'>): boolean => categoryOf(e.library) !== ExerciseItemCategory.power;
 
 export function modeFromText(text: string | null | undefined): PowerStationMode {
   const i = MODE_TEXTS.indexOf(text as (typeof MODE_TEXTS)[number]);
@@ -61,8 +71,11 @@ export const modeText = (m: PowerStationMode): (typeof MODE_TEXTS)[number] => MO
 /** The target text of the plan model for a station mode. */
 const targetModeOf = (m: PowerStationMode): SetTarget['mode'] => modeText(m);
 
+/** The library's movement behind a plan entry's; a movement without an id has none. */
+const exerciseItemOf = (m: Movement | null): ExerciseItem | null => (m === null || m.id === null ? null : exerciseItemFromJson(m.json));
+
 export function freshSetInfo(item: Movement | null): ExerciseSetInfo {
-  return { exercise: { pulls: [], duration: 0, reps: 0 }, exerciseItem: item, state: 'ready', setCount: 0, repsList: {} };
+  return ExerciseSetInfo({ exercise: Exercise({ pulls: [], duration: 0, reps: 0 }), exerciseItem: exerciseItemOf(item), state: ExerciseSetState.ready, setCount: 0, repsList: {} });
 }
 
 /** A plan entry made live: one fresh set info per set of a movement, none for a super set. */
@@ -75,7 +88,7 @@ export function toLiveEntry(e: TrainingEntry | LiveEntry): LiveEntry {
 
 export const copyTrainingEntry = (e: LiveEntry, changes: Partial<LiveEntry> = {}): LiveEntry => ({ ...e, ...changes });
 
-const movementSetsFinished = (e: LiveEntry) => e.setInfos.every((s) => s.state === 'finished');
+const movementSetsFinished = (e: LiveEntry) => e.setInfos.every((s) => s.state === ExerciseSetState.finished);
 
 export function superSetRoundDone(e: LiveEntry): boolean {
   return (e.superSet ?? []).every(movementSetsFinished);
@@ -93,7 +106,7 @@ export function allSetsFinished(e: LiveEntry): boolean {
 /** The target of the current set (finishSets, capped at the last). An entry without targets trains on its own values. */
 export function currentTarget(e: LiveEntry): SetTarget {
   if (e.sets.length === 0) {
-    return { groupsNum: e.finishSets, leftResistance: e.leftResistance, rightResistance: e.rightResistance, name: '', times: e.times, unit: e.unit, mode: targetModeOf(entryMode(e)) };
+    return SetInfoResistanceGroup({ groupsNum: e.finishSets, leftResistance: e.leftResistance, rightResistance: e.rightResistance, name: '', times: e.times, unit: e.unit, mode: targetModeOf(entryMode(e)) });
   }
   return e.sets[Math.min(Math.max(e.finishSets - 1, 0), e.sets.length - 1)];
 }
@@ -116,18 +129,18 @@ export function currentSetResistance(e: LiveEntry, unit: UnitType): ResistanceSe
 const replaceAt = <T>(list: readonly T[], i: number, v: T): T[] => list.map((x, j) => (j === i ? v : x));
 
 export function startNextSet(e: LiveEntry): LiveEntry {
-  const i = e.setInfos.findIndex((s) => s.state !== 'finished');
+  const i = e.setInfos.findIndex((s) => s.state !== ExerciseSetState.finished);
   if (i < 0) return e;
   const s = e.setInfos[i];
   const setCount = s.setCount + 1;
-  return { ...e, setInfos: replaceAt(e.setInfos, i, { ...s, state: 'inProgress', setCount, repsList: { ...s.repsList, [setCount]: 0 } }) };
+  return { ...e, setInfos: replaceAt(e.setInfos, i, s.copyWith({ state: ExerciseSetState.inProgress, setCount, repsList: { ...s.repsList, [setCount]: 0 } })) };
 }
 
 export function finishCurrentSet(e: LiveEntry): LiveEntry {
   if (movementSetsFinished(e)) return e;
-  const i = e.setInfos.findIndex((s) => s.state === 'inProgress');
+  const i = e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
   if (i < 0) return e;
-  return { ...e, setInfos: replaceAt(e.setInfos, i, { ...e.setInfos[i], state: 'finished' }), finishSets: e.finishSets + 1 };
+  return { ...e, setInfos: replaceAt(e.setInfos, i, e.setInfos[i].copyWith({ state: ExerciseSetState.finished })), finishSets: e.finishSets + 1 };
 }
 
 /** The result rows filled up to the current set; new rows carry the current target's unit. */
@@ -139,14 +152,13 @@ function rowsUpToCurrent(e: LiveEntry): GroupRow[] {
 }
 
 export function countPull(e: LiveEntry, pull: ExercisePull): LiveEntry {
-  const i = e.setInfos.findIndex((s) => s.state === 'inProgress');
+  const i = e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
   if (i < 0) return e;
   const s = e.setInfos[i];
-  const info: ExerciseSetInfo = {
-    ...s,
-    exercise: { pulls: [...s.exercise.pulls, pull], duration: s.exercise.duration, reps: pull.reps },
+  const info = s.copyWith({
+    exercise: Exercise({ pulls: [...s.exercise.pulls, pull], duration: s.exercise.duration, reps: pull.reps }),
     repsList: { ...s.repsList, [s.setCount]: pull.reps },
-  };
+  });
   const rows = rowsUpToCurrent(e);
   const at = e.finishSets - 1;
   const row = rows[at];
@@ -155,7 +167,7 @@ export function countPull(e: LiveEntry, pull: ExercisePull): LiveEntry {
 }
 
 export function countSecond(e: LiveEntry): LiveEntry {
-  if (!e.setInfos.some((s) => s.state === 'inProgress')) return e;
+  if (!e.setInfos.some((s) => s.state === ExerciseSetState.inProgress)) return e;
   const rows = rowsUpToCurrent(e);
   const at = e.finishSets - 1;
   if (rows[at].unit === 2) rows[at] = { ...rows[at], times: rows[at].times + 1 };
@@ -166,7 +178,7 @@ export function countSecond(e: LiveEntry): LiveEntry {
 export function setSetMode(e: LiveEntry, position: number, mode: PowerStationMode): LiveEntry {
   if (e.sets.length === 0) return setEntryMode(e, mode);
   if (position < 0 || position >= e.sets.length) return e;
-  return { ...e, sets: replaceAt(e.sets, position, { ...e.sets[position], mode: targetModeOf(mode) }) };
+  return { ...e, sets: replaceAt(e.sets, position, e.sets[position].copyWith({ mode: targetModeOf(mode) })) };
 }
 
 export const setEntryMode = (e: LiveEntry, mode: PowerStationMode): LiveEntry => ({ ...e, powerModel: modeText(mode) });
@@ -177,12 +189,12 @@ const loadsOf = (s: ResistanceSetting) => ({ leftResistance: s.firstWhole + s.fi
 export function updateSetFromStation(e: LiveEntry, position: number, s: ResistanceSetting): LiveEntry {
   if (e.sets.length === 0) return { ...e, ...loadsOf(s) };
   if (position < 0 || position >= e.sets.length) return e;
-  return { ...e, sets: replaceAt(e.sets, position, { ...e.sets[position], ...loadsOf(s) }) };
+  return { ...e, sets: replaceAt(e.sets, position, e.sets[position].copyWith({ ...loadsOf(s) })) };
 }
 
 export function updateAllSetsFromStation(e: LiveEntry, s: ResistanceSetting): LiveEntry {
   if (e.sets.length === 0) return { ...e, ...loadsOf(s) };
-  return { ...e, sets: e.sets.map((t) => ({ ...t, ...loadsOf(s) })) };
+  return { ...e, sets: e.sets.map((t) => t.copyWith({ ...loadsOf(s) })) };
 }
 
 // ---------------------------------------------------------------------------
@@ -205,7 +217,7 @@ export function currentMovement(e: LiveEntry): { movement: LiveEntry; position: 
 export function advanceSuperSetRound(e: LiveEntry): LiveEntry {
   const finishSets = e.finishSets + 1;
   if (e.groups < finishSets) return { ...e, finishSets };
-  const superSet = (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => ({ ...s, state: 'ready' as const })) }));
+  const superSet = (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) }));
   return { ...e, finishSets, superSet };
 }
 

@@ -17,7 +17,7 @@ function trained(e: LiveEntry, sets: [number, number][][]): LiveEntry {
   return x;
 }
 
-const withEntries = (plan: TrainingPlan, entries: LiveEntry[]): TrainingPlan => ({ ...plan, entries });
+const withEntries = (plan: TrainingPlan, entries: LiveEntry[]): TrainingPlan => plan.copyWith({ entries });
 
 describe('the plan record', () => {
   test('a plan with nothing pulled: no content, no reps, the training seconds truncated', () => {

@@ -3,14 +3,13 @@ import {
   ExerciseAnalyticsType,
   ExerciseGroupData,
   TRAIN_STATE_DONE,
-  TrainingRecordStatus,
   emptyTrainingRecord,
-  parseCourseTrainSite,
   type CourseTrainSite,
   type TrainingRecord,
   type TrainingRecordContent,
 } from '../record/training-record';
 import { isSuperSetEntry, type LiveEntry } from './plan-entry';
+import { SourceStatus } from '../../model/source-status';
 
 /** What a plan session gives its record. */
 export interface PlanRecordSource {
@@ -24,18 +23,6 @@ export interface PlanRecordSource {
 
 const setInfosOf = (e: TrainingEntry | LiveEntry) => (e as Partial<LiveEntry>).setInfos ?? [];
 
-/** The training-site ids of a movement: its "trainSite" text of ids joined by ","; pieces that are no number are dropped. */
-function siteIdsOf(json: Record<string, unknown> | undefined): number[] {
-  const v = json?.trainSite;
-  if (Array.isArray(v)) return v.filter((x): x is number => Number.isInteger(x));
-  if (typeof v !== 'string' || v === '') return [];
-  return v
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => /^-?\d+$/.test(p))
-    .map(Number);
-}
-
 function contentOf(e: TrainingEntry | LiveEntry, plan: TrainingPlan, chapterId: number | null): TrainingRecordContent {
   const infos = setInfosOf(e);
   const pulls = infos.flatMap((s) => s.exercise.pulls);
@@ -47,7 +34,7 @@ function contentOf(e: TrainingEntry | LiveEntry, plan: TrainingPlan, chapterId: 
   const tense = sum((p) => p.tenseDuration);
   const powerSum = sum((p) => p.power);
   const item = infos[0]?.exerciseItem ?? null;
-  const sites = infos.length > 0 && Array.isArray(item?.json.trainSiteList) ? (item!.json.trainSiteList as unknown[]).map(parseCourseTrainSite) : [];
+  const sites = infos.length > 0 && item ? [...item.trainSiteList] : [];
   return {
     name: isSuperSetEntry(e) ? (e.superSetName ?? '') : (e.library?.actionName ?? ''),
     chapterId,
@@ -64,7 +51,7 @@ function contentOf(e: TrainingEntry | LiveEntry, plan: TrainingPlan, chapterId: 
     powerSum,
     repCount: times,
     speedSum: sum((p) => p.velocity),
-    siteIds: infos.length > 0 ? siteIdsOf(item?.json) : [],
+    siteIds: infos.length > 0 && item ? [...item.trainSite] : [],
     trainSiteList: sites,
     totalTrainSecond: e.entryTrainDuration,
     unit: e.unit,
@@ -109,7 +96,7 @@ export function buildPlanRecord(s: PlanRecordSource, trainState: string = TRAIN_
   return emptyTrainingRecord(s.recordId, ExerciseAnalyticsType.plan).copyWith({
     courseId: plan.id,
     name: plan.name,
-    status: TrainingRecordStatus.normal,
+    status: SourceStatus.normal,
     isCustomPlan: plan.isCustomPlan,
     trainState,
     calendarCardId: s.calendarCardId,

@@ -6,7 +6,7 @@ import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder, formatTrainTime } from './plan-session-cubit';
 import { type PlanSessionState } from './plan-session-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
-import { countPull, startNextSet, toLiveEntry } from './plan-entry';
+import { ExerciseSetState, countPull, startNextSet, toLiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -48,7 +48,7 @@ function trainedPlan(): TrainingPlan {
   const plan = planOf([movementJson(1, 'Row', { groups: 2, detailGroupVOList: [target(12), target(12)] })]);
   let e = startNextSet(toLiveEntry(plan.entries[0]));
   e = countPull(e, pullOf(5, 12));
-  return { ...plan, entries: [e] };
+  return plan.copyWith({ entries: [e] });
 }
 
 describe('entry changes', () => {
@@ -115,7 +115,7 @@ describe('entry changes', () => {
     const { holder, seen } = sessionOf(planOf([superSetJson(1, ['Row', 'Squat'])]));
     holder.start();
     const e = toLiveEntry(holder.plan.entries[0]);
-    const done = { ...e, superSet: e.superSet!.map((m) => ({ ...m, setInfos: m.setInfos.map((s) => ({ ...s, state: 'finished' as const })) })) };
+    const done = { ...e, superSet: e.superSet!.map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) })) };
     holder.replaceCurrentEntry(done);
     expect(seen.slice(-1)).toEqual(['chapter Row']);
     expect(holder.plan.entries[0]).toBe(done);

@@ -123,7 +123,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   /** The engine's entry after every change: stored in the plan, so the record reads the latest progress. */
   replaceCurrentEntry(entry: LiveEntry): void {
     if (this.isClosed) return;
-    this.plan = { ...this.plan, entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? (entry as TrainingEntry) : e)) };
+    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? (entry as TrainingEntry) : e)) });
     this.lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
     this.emit(PlanSessionState.updateChapterEntry(this.lastChapter));
   }
@@ -162,7 +162,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   /** Removes an entry; the entry that followed it becomes current, or the new last one. */
   removeEntry(position: number): void {
     if (position < 0 || position >= this.entryCount) return;
-    this.plan = { ...this.plan, entries: this.plan.entries.filter((_, i) => i !== position) };
+    this.plan = this.plan.copyWith({ entries: this.plan.entries.filter((_, i) => i !== position) });
     this.currentIndex = Math.max(0, Math.min(this.currentIndex, this.entryCount - 1));
     this.emit(PlanSessionState.refresh());
     this.announce(this.copyAt(this.currentIndex), false, 0);
@@ -170,7 +170,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
 
   /** Writes an edited entry into the working plan (the workout manager edits entries this way). */
   replaceEntryAt(position: number, entry: LiveEntry): void {
-    this.plan = { ...this.plan, entries: this.plan.entries.map((e, i) => (i === position ? (entry as TrainingEntry) : e)) };
+    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === position ? (entry as TrainingEntry) : e)) });
   }
 
   /** The entry at a position (capped into the plan); none in a plan without entries. */

@@ -16,7 +16,7 @@ import {
   type ResistanceSetting,
 } from '../../device';
 import { t } from '../../l10n/text';
-import { isTemplateChapterEmpty, type TrainingEntry } from '../../plan';
+import { isTemplateChapterEmpty } from '../../plan';
 import { restPanelKey, type RestPanelMovement } from '../../library';
 import { AudioLayer } from '../../platform/audio';
 import { LoadModePanel, loadStationViews } from '../../station';
@@ -24,6 +24,7 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
+import type { ExerciseItem } from '../record/exercise-item';
 import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
@@ -123,7 +124,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
             close();
             engine.beginSet();
           };
-          const nextName = s.group?.name || s.nextInfo?.exerciseItem?.actionName || '';
+          const nextName = s.group?.name || s.nextInfo?.exerciseItem?.name || '';
           // The library's rest panel; a registry without the library shows the plain countdown.
           const RestPanel = serviceLocator.isRegistered(restPanelKey) ? serviceLocator.get(restPanelKey) : null;
           if (RestPanel)
@@ -179,12 +180,10 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
   return <>{children(engine, state)}</>;
 }
 
-const jsonText = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** The next movement as the rest panel shows it. */
-function restMovementOf(name: string, m: TrainingEntry['library']): RestPanelMovement | null {
+function restMovementOf(name: string, m: ExerciseItem | null): RestPanelMovement | null {
   if (!m && name === '') return null;
-  return { name, gifUrl: jsonText(m?.json.gifUrl), imageUrl: m?.imageUrl ?? '', caution: jsonText(m?.json.caution) };
+  return { name, gifUrl: m?.gifUrl ?? '', imageUrl: m?.imageUrl ?? '', caution: m?.caution ?? '' };
 }
 
 /** The load sheet closes only through its own buttons: the back gesture does nothing. */

@@ -7,7 +7,7 @@ import type { Cue } from '../engine/cue-player';
 import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { FakePlanStation, movement, movementJson, planOf, pullOf, target } from './__fixtures__/plan-fixtures';
-import type { LiveEntry } from './plan-entry';
+import { ExerciseSetState, type LiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -157,7 +157,7 @@ describe('a reps set', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.seen.some((s) => s.startsWith('rest'))).toBe(false);
     expect(t.rests).not.toContain(true);
-    expect(t.engine.current.setInfos.map((s) => s.state)).toEqual(['finished', 'inProgress']);
+    expect(t.engine.current.setInfos.map((s) => s.state)).toEqual([ExerciseSetState.finished, ExerciseSetState.inProgress]);
     t.close();
   });
 
@@ -192,13 +192,13 @@ describe('a timed set', () => {
     const left = t.seen.filter((s) => s.startsWith('left')).map((s) => Number(s.slice(5)));
     expect(left).toEqual(Array.from({ length: 30 }, (_, i) => 29 - i));
     expect(t.cues).toEqual(['three', 'two', 'one']);
-    expect(t.engine.entry.setInfos[0].state).toBe('inProgress');
+    expect(t.engine.entry.setInfos[0].state).toBe(ExerciseSetState.inProgress);
     await vi.advanceTimersByTimeAsync(1000);
     // The motor is off: no release cue, and the set ends 500 ms after its last tick.
     await vi.advanceTimersByTimeAsync(499);
-    expect(t.engine.entry.setInfos[0].state).toBe('inProgress');
+    expect(t.engine.entry.setInfos[0].state).toBe(ExerciseSetState.inProgress);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.engine.entry.setInfos[0].state).toBe('finished');
+    expect(t.engine.entry.setInfos[0].state).toBe(ExerciseSetState.finished);
     expect(t.cues).not.toContain('release');
     expect(t.engine.entry.groupDataList[0].times).toBe(31);
     t.close();

@@ -49,6 +49,7 @@ import {
   toLiveEntry,
   updateAllSetsFromStation,
   updateSetFromStation,
+  ExerciseSetState,
   type ExerciseSetInfo,
   type LiveEntry,
 } from './plan-entry';
@@ -340,7 +341,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     if (this.isClosed) return;
     let e = toLiveEntry(entry);
     if (restart && isSuperSetEntry(e)) {
-      e = { ...e, superSet: (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => ({ ...s, state: 'ready' as const })) })) };
+      e = { ...e, superSet: (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) })) };
     }
     this.entry = e;
     const { movement, position } = currentMovement(e);

@@ -9,7 +9,7 @@ export const TrainingEntryState = family('TrainingEntryState', {
   init: [],
   updateEntry: [f.anyOf<LiveEntry>()('entry')],
   deviceAdjust: [f.props<ResistanceSetting>()('initSetting'), f.enumOf<PowerStationMode>()('initMode'), f.bool('showDialog')],
-  restForSets: [f.int('setRestInterval'), f.anyOf<ExerciseSetInfo | null>()('nextInfo'), f.anyOf<SetTarget | null>()('group')],
+  restForSets: [f.int('setRestInterval'), f.opt(f.value<ExerciseSetInfo>()('nextInfo')), f.opt(f.value<SetTarget>()('group'))],
   finishSetsRest: [f.bool('needPop')],
   timeReverse: [f.int('time')],
   finishTrain: [],

@@ -9,7 +9,7 @@ function managerOf(plan: TrainingPlan, currentIndex = 0, unit = UnitType.kg) {
   const box = {
     plan,
     replaceEntryAt(i: number, e: LiveEntry) {
-      this.plan = { ...this.plan, entries: this.plan.entries.map((x, j) => (j === i ? e : x)) };
+      this.plan = this.plan.copyWith({ entries: this.plan.entries.map((x, j) => (j === i ? e : x)) });
     },
   };
   const h = new TrainActionManagerViewHolder(box, currentIndex, () => unit);
@@ -26,7 +26,7 @@ function trainedPlan(json: Record<string, unknown>, done: number, running: boole
   let e = toLiveEntry(plan.entries[0]);
   for (let i = 0; i < done; i++) e = finishCurrentSet(startNextSet(e));
   if (running) e = startNextSet(e);
-  return { ...plan, entries: [e, plan.entries[1]] };
+  return plan.copyWith({ entries: [e, plan.entries[1]] });
 }
 
 describe('deleting sets', () => {
@@ -58,7 +58,7 @@ describe('adding a group', () => {
     const { h, entry } = managerOf(trainedPlan(movementJson(1, 'Row', { groups: 2, powerModel: 'CENTRIFUGAL', detailGroupVOList: [target(8), target(12)] }), 2, false));
     h.addGroup();
     const e = entry();
-    expect(e.setInfos.map((s) => s.state)).toEqual(['finished', 'finished', 'inProgress']);
+    expect(e.setInfos.map((s) => s.state.name)).toEqual(['finished', 'finished', 'inProgress']);
     expect(e.groups).toBe(3);
     expect(e.sets[2]).toMatchObject({ groupsNum: 3, leftResistance: 2.5, rightResistance: 2.5, times: 12, unit: 1, name: 'Row' });
   });
@@ -69,7 +69,7 @@ describe('adding a group', () => {
   ])('to %s without targets: a first target of 10', (_n, type, unit) => {
     const { h, entry } = managerOf(planOf([{ ...movementJson(1, 'Row'), library: movement(10, 'Row', type) }]), 0, UnitType.lb);
     h.addGroup();
-    expect(entry().setInfos.map((s) => s.state)).toEqual(['ready', 'ready']);
+    expect(entry().setInfos.map((s) => s.state.name)).toEqual(['ready', 'ready']);
     expect(entry().sets).toEqual([{ groupsNum: 1, leftResistance: 4, rightResistance: 4, name: 'Row', times: 10, unit, mode: 'STANDARD' }]);
   });
 

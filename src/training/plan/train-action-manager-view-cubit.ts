@@ -1,8 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
 import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
-import type { TrainingPlan } from '../../plan';
-import { entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
-import { WorkoutManagerState } from './workout-manager-state';
+import { SetInfoResistanceGroup, type TrainingPlan } from '../../plan';
+import { ExerciseSetState, entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
+import { TrainActionManagerViewState } from './workout-manager-state';
 
 type SetTarget = LiveEntry['sets'][number];
 
@@ -13,19 +13,19 @@ export interface ManagedPlan {
 }
 
 /** The position of the set in progress; -1 when none is. */
-export const setInProgressAt = (e: LiveEntry): number => e.setInfos.findIndex((s) => s.state === 'inProgress');
+export const setInProgressAt = (e: LiveEntry): number => e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
 
 /** The targets without the one at `position`, numbered 1, 2, ... again; a list without that position stays as it is. */
 function withoutTarget(sets: readonly SetTarget[], position: number): SetTarget[] {
   if (position < 0 || position >= sets.length) return [...sets];
-  return sets.filter((_, i) => i !== position).map((s, i) => ({ ...s, groupsNum: i + 1 }));
+  return sets.filter((_, i) => i !== position).map((s, i) => s.copyWith({ groupsNum: i + 1 }));
 }
 
 /** A set target appended after the last one: the mode's lowest load, the last target's count (10, in seconds for a movement that is no power movement, for the first). */
 function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): SetTarget {
   const d = defaultResistanceForMode(unit, mode);
   const last = e.sets[e.sets.length - 1];
-  return {
+  return SetInfoResistanceGroup({
     groupsNum: e.sets.length + 1,
     leftResistance: d.firstWhole + d.firstTenth / 10,
     rightResistance: d.secondWhole + d.secondTenth / 10,
@@ -33,14 +33,14 @@ function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): S
     times: last ? last.times : 10,
     unit: last ? last.unit : isNotPowerMovement(e) ? 2 : 1,
     mode: 'STANDARD',
-  };
+  });
 }
 
 /**
  * The workout manager panel's holder: the entry shown, and the edits of its sets or rounds.
  * Each edit replaces the entry in the session's working plan and shows it again.
  */
-export class TrainActionManagerViewHolder extends Cubit<WorkoutManagerState> {
+export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewState> {
   selectedIndex: number;
 
   constructor(
@@ -48,12 +48,12 @@ export class TrainActionManagerViewHolder extends Cubit<WorkoutManagerState> {
     readonly currentIndex: number,
     private readonly unit: () => UnitType,
   ) {
-    super(WorkoutManagerState.init());
+    super(TrainActionManagerViewState.init());
     this.selectedIndex = currentIndex;
   }
 
   start(): void {
-    this.emit(WorkoutManagerState.selectEntry({ index: this.currentIndex }));
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this.currentIndex }));
   }
 
   get plan(): TrainingPlan {
@@ -71,7 +71,7 @@ export class TrainActionManagerViewHolder extends Cubit<WorkoutManagerState> {
 
   selectEntry(index: number): void {
     this.selectedIndex = index;
-    this.emit(WorkoutManagerState.selectEntry({ index }));
+    this.emit(TrainActionManagerViewState.selectEntry({ index }));
   }
 
   /**
@@ -81,7 +81,7 @@ export class TrainActionManagerViewHolder extends Cubit<WorkoutManagerState> {
   canDeleteSet(position: number): boolean {
     const e = this.selected;
     if (e.setInfos.length <= 1) return false;
-    return e.setInfos[position]?.state === 'ready' && position > setInProgressAt(e);
+    return e.setInfos[position]?.state === ExerciseSetState.ready && position > setInProgressAt(e);
   }
 
   deleteSet(position: number): boolean {
@@ -112,15 +112,15 @@ export class TrainActionManagerViewHolder extends Cubit<WorkoutManagerState> {
       return;
     }
     if (!e.library) return;
-    const allDone = e.setInfos.every((s) => s.state === 'finished');
-    const info = { ...freshSetInfo(e.library), state: allDone ? ('inProgress' as const) : ('ready' as const) };
+    const allDone = e.setInfos.every((s) => s.state === ExerciseSetState.finished);
+    const info = freshSetInfo(e.library).copyWith({ state: allDone ? ExerciseSetState.inProgress : ExerciseSetState.ready });
     const setInfos = [...e.setInfos, info];
     this.save({ ...e, setInfos, groups: setInfos.length, sets: [...e.sets, appendedTarget(e, mode, this.unit())] });
   }
 
   private save(e: LiveEntry): void {
     this.target.replaceEntryAt(this.selectedIndex, e);
-    this.emit(WorkoutManagerState.init());
-    this.emit(WorkoutManagerState.selectEntry({ index: this.selectedIndex }));
+    this.emit(TrainActionManagerViewState.init());
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this.selectedIndex }));
   }
 }

@@ -1,7 +1,7 @@
 import { f, family, type FamilyOf } from '../../model/value';
 
-export const WorkoutManagerState = family('WorkoutManagerState', {
+export const TrainActionManagerViewState = family('TrainActionManagerViewState', {
   init: [],
   selectEntry: [f.int('index')],
 });
-export type WorkoutManagerState = FamilyOf<typeof WorkoutManagerState>;
+export type TrainActionManagerViewState = FamilyOf<typeof TrainActionManagerViewState>;

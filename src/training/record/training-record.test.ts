@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ExerciseAnalyticsType, RecordFormatError, TrainingRecordStatus, emptyTrainingRecord, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson } from './training-record';
+import { ExerciseAnalyticsType, RecordFormatError, emptyTrainingRecord, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson } from './training-record';
+import { SourceStatus } from '../../model/source-status';
 
 const record = (type: ExerciseAnalyticsType, totalDuration: number, trainingCapacity: number, groupTimes = 1) =>
   emptyTrainingRecord(1, type).copyWith({ totalDuration, trainingCapacity, groupTimes });
@@ -29,8 +30,8 @@ describe('JSON', () => {
   });
 
   test.each([
-    ['status 7 reads as normal', { ...minimal, status: 7 }, (r: any) => r.status, TrainingRecordStatus.normal],
-    ['status 2 reads as takeOff', { ...minimal, status: 2 }, (r: any) => r.status, TrainingRecordStatus.takeOff],
+    ['status 7 reads as normal', { ...minimal, status: 7 }, (r: any) => r.status, SourceStatus.normal],
+    ['status 2 reads as takeOff', { ...minimal, status: 2 }, (r: any) => r.status, SourceStatus.takeOff],
     ['no trainState reads as DONE', minimal, (r: any) => r.trainState, 'DONE'],
     ['type 9 reads as actionTraining', { ...minimal, type: 9 }, (r: any) => r.type, ExerciseAnalyticsType.actionTraining],
     ['missing numbers read as 0', minimal, (r: any) => [r.kcal, r.totalDuration, r.name], [0, 0, '']],

@@ -1,4 +1,5 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { SourceStatus, sourceStatusFromNumber, sourceStatusNumber } from '../../model/source-status';
 
 /** The record kinds; each travels as its position. */
 export const ExerciseAnalyticsType = enumOf('ExerciseAnalyticsType', ['station', 'mirror', 'plan', 'fastTraining', 'treadmill', 'actionTraining']);
@@ -9,9 +10,6 @@ export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {
   return (typeof v === 'number' ? ExerciseAnalyticsType.at(v) : undefined) ?? ExerciseAnalyticsType.actionTraining;
 }
 
-/** Written as position + 1; anything but 2 and 3 reads as normal. */
-export const TrainingRecordStatus = enumOf('TrainingRecordStatus', ['normal', 'takeOff', 'delete']);
-export type TrainingRecordStatus = MemberOf<typeof TrainingRecordStatus>;
 
 export const TRAIN_STATE_DONE = 'DONE';
 export const TRAIN_STATE_NOT_DONE = 'NOT_DONE';
@@ -79,7 +77,7 @@ export const TrainingRecord = valueClass('TrainingRecord', [
   f.double('tenseDuration'),
   f.int('times'),
   f.int('totalDuration'),
-  f.enumOf<TrainingRecordStatus>()('status'),
+  f.enumOf<SourceStatus>()('status'),
   f.bool('isCustomPlan'),
   f.double('trainingCapacity'),
   f.text('trainState'),
@@ -110,7 +108,7 @@ export function emptyTrainingRecord(id: number, type: ExerciseAnalyticsType): Tr
     tenseDuration: 0,
     times: 0,
     totalDuration: 0,
-    status: TrainingRecordStatus.normal,
+    status: SourceStatus.normal,
     isCustomPlan: false,
     trainingCapacity: 0,
     trainState: TRAIN_STATE_DONE,
@@ -266,7 +264,7 @@ export function trainRecordToJson(r: TrainingRecord): Json {
     tenseDuration: r.tenseDuration,
     times: r.times,
     totalDuration: r.totalDuration,
-    status: r.status.index + 1,
+    status: sourceStatusNumber(r.status),
     isCustomPlan: r.isCustomPlan,
     trainingCapacity: r.trainingCapacity,
     trainState: r.trainState,
@@ -281,7 +279,7 @@ export function trainRecordFromJson(v: unknown): TrainingRecord {
   const id = required(v, 'id', isInt);
   const type = required(v, 'type', isInt);
   const sites = required(v, 'trainSiteList', isList);
-  const status = v.status === 2 ? TrainingRecordStatus.takeOff : v.status === 3 ? TrainingRecordStatus.delete : TrainingRecordStatus.normal;
+  const status = sourceStatusFromNumber(v.status);
   return TrainingRecord({
     power: num(v.power),
     avgIntervalDuration: num(v.avgIntervalDuration),

@@ -4,7 +4,7 @@ import { initialCropFrame, mirrorPicture, NO_EDITS, pixelCropRect, turnQuarter, 
 import { CropImageHolder } from './crop-image-cubit';
 import { fileNameOf } from './media-saver';
 import { SportPhotoHolder } from './sport-photo-cubit';
-import { readSportsAlbumList, SportsAlbumItem } from './sports-album';
+import { readSportsAlbumModel, SportsAlbumItem, SportsAlbumModel } from './sports-album';
 import type { VideoController } from './video-controller';
 import { VideoPlayerHolder } from './video-player-cubit';
 
@@ -89,18 +89,18 @@ describe('the album', () => {
     ['an entry without its address', { list: [{ id: 1, fileType: 1 }] }],
     ['an entry without its kind', { list: [{ id: 1, imageUrl: 'u' }] }],
   ])('%s fails the listing', (_, json) => {
-    expect(() => readSportsAlbumList(json)).toThrow();
+    expect(() => readSportsAlbumModel(json)).toThrow();
   });
 
   test('a reload keeps the grid until the new list arrives', async () => {
-    let answer = Result.success([SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'u', updTime: null, userId: null, fileType: 1 })]);
+    let answer = Result.success(SportsAlbumModel({ list: [SportsAlbumItem({ crtTime: null, id: 1, imageUrl: 'u', updTime: null, userId: null, fileType: 1 })] }));
     let release!: () => void;
     const holder = new SportPhotoHolder({ fetchPhotoAlbum: () => new Promise((r) => (release = () => r(answer))) });
     holder.start();
     release();
     await settle();
     expect(holder.state.is('getPhotoDataSuccess') && holder.state.list.length).toBe(1);
-    answer = Result.success([]);
+    answer = Result.success(SportsAlbumModel({ list: [] }));
     const reload = holder.loadPhotoAlbum();
     expect(holder.state.is('getPhotoDataSuccess') && holder.state.list.length).toBe(1);
     release();

@@ -13,7 +13,7 @@ export class SportPhotoHolder extends Cubit<SportPhotoState> {
 
   async loadPhotoAlbum(): Promise<void> {
     const r = await this.repository.fetchPhotoAlbum();
-    if (r.isSuccess()) this.emit(SportPhotoState.getPhotoDataSuccess({ list: r.data }));
+    if (r.isSuccess()) this.emit(SportPhotoState.getPhotoDataSuccess({ list: r.data.list }));
     else this.emit(SportPhotoState.getPhotoDataFailure({ msg: r.message }));
   }
 }

@@ -20,6 +20,10 @@ export const SportsAlbumItem = valueClass(
 );
 export type SportsAlbumItem = ValueOf<typeof SportsAlbumItem>;
 
+/** The user's album as the server sends it: its entries, newest first. */
+export const SportsAlbumModel = valueClass('SportsAlbumModel', [f.list<SportsAlbumItem>()('list')]);
+export type SportsAlbumModel = ValueOf<typeof SportsAlbumModel>;
+
 export const SportPhotoState = family('SportPhotoState', {
   initial: [],
   getPhotoDataSuccess: [f.list<SportsAlbumItem>()('list')],
@@ -41,23 +45,23 @@ export function readSportsAlbumItem(o: JsonObject): SportsAlbumItem {
   });
 }
 
-/** The album's "list"; a missing list fails the read. */
-export function readSportsAlbumList(json: unknown): SportsAlbumItem[] {
+/** The album and its "list"; a missing list fails the read. */
+export function readSportsAlbumModel(json: unknown): SportsAlbumModel {
   const list = objectListOr(objectOf(json, 'the album'), 'list', readSportsAlbumItem, null);
   if (list === null) throw new JsonReadError('"list" is missing');
-  return list;
+  return SportsAlbumModel({ list });
 }
 
 export class SportsAlbumRepository {
   constructor(private readonly client: ApiClient) {}
 
-  fetchPhotoAlbum(): Promise<Result<SportsAlbumItem[]>> {
+  fetchPhotoAlbum(): Promise<Result<SportsAlbumModel>> {
     return asResult(async () => {
       const body = await requestGet(this.client, dataEndpoint('/v1/treadmill/camera/getUserPhotoAlbum'));
-      const list = readSportsAlbumList(body?.data);
-      log.debug('treadmill', '>>> album', list.length);
-      return list;
-    }, 'List<SportsAlbumItem>');
+      const album = readSportsAlbumModel(body?.data);
+      log.debug('treadmill', '>>> album', album.list.length);
+      return album;
+    }, 'SportsAlbumModel');
   }
 
   /** true when the entry was deleted; an answer that is not a truth value raises. */

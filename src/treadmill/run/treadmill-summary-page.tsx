@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import type { ViewKey } from '../../core/routes/route-readers';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
-import { ShareArgs } from '../../share';
+import { DataSource, ShareArgs } from '../../share';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { TreadmillRunRepository } from './treadmill-run-repository';
@@ -17,7 +17,7 @@ import { TreadmillSummaryView } from './treadmill-summary-view';
 import { AppPalette } from '../../views/app-palette';
 
 /** The record kind the share page draws a run's poster for. */
-export const RUN_SHARE_SOURCE = 'treadmill';
+export const RUN_SHARE_SOURCE = DataSource.treadmill;
 
 export interface TreadmillSummaryPageProps {
   id: string;

@@ -5,10 +5,7 @@ import { t } from '../../l10n/text';
 import { argb, AppPalette } from '../app-palette';
 import { sp, w, wpx } from '../size';
 import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-holder';
-import type { GuideService, GuideType } from './guide-service';
-
-/** The highlight: an animated circle (or pill) round the target, or its box with corners of 8. */
-export type HighlightShape = 'circle' | 'widget';
+import { HeightLightType, type GuideService, type GuideType } from './guide-service';
 
 /** the height the holder leaves for a hint above its target: its picture's */
 const HINT_HEIGHT = 80;
@@ -17,7 +14,7 @@ export interface GuideOverlayViewProps {
   service: GuideService;
   type: GuideType;
   settings: GuideOverlaySettings;
-  shape: HighlightShape;
+  shape: HeightLightType;
   /** the dimmed layer's colour, black at 80 % when none */
   barrierColor?: number;
   /** hears the step a tap leaves, before the next one shows */
@@ -71,7 +68,7 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
       if (moveTimer.current) clearTimeout(moveTimer.current);
     };
   }, [holder]);
-  const radius = shape === 'circle' ? hole.width / 2 : 8;
+  const radius = shape === HeightLightType.circle ? hole.width / 2 : 8;
   const above = hint !== null && hint.dy < hole.top;
   return createPortal(
     <div data-testid={testId} data-step={holder.step} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>

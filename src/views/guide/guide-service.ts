@@ -1,12 +1,15 @@
 import type { ServiceRegistry } from '../../base/service-registry';
 import { BoxStore } from '../../platform/box-store';
 import { log } from '../../base/log';
+import { enumOf, type MemberOf } from '../../model/value';
 
 /** The tours of the guide overlay: the main page's beginner guide and the course player's guide. */
-export enum GuideType {
-  main = 'main',
-  course = 'course',
-}
+export const GuideType = enumOf('GuideType', ['main', 'course']);
+export type GuideType = MemberOf<typeof GuideType>;
+
+/** The highlight shape of a guide step. */
+export const HeightLightType = enumOf('HeightLightType', ['widget', 'circle']);
+export type HeightLightType = MemberOf<typeof HeightLightType>;
 
 /** The marker box of the course guide: empty until the guide has been shown once. */
 export const COURSE_GUIDE_BOX = 'app_course_guide';
@@ -39,7 +42,7 @@ export class GuideService {
   /** Target n (from 1) of a tour for a view to attach, or none. */
   guideTargetOf(type: GuideType, n: number): GuideTargetRef | undefined {
     if (!this.targets.has(type) || n < 1 || n > this.targetCount) return undefined;
-    const id = `${type}_${n - 1}`;
+    const id = `${type.name}_${n - 1}`;
     let ref = this.refs.get(id);
     if (!ref) {
       ref = (el) => {

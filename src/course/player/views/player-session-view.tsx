@@ -8,7 +8,7 @@ import { AdjustPanel, LoadModeButton, StationStatusContainer, type AdjustPanelKi
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
-import { GuideType, type GuideService } from '../../../views/guide/guide-service';
+import { GuideType, HeightLightType, type GuideService } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { StatusBarBrightnessHolder } from '../player-holders';
 import { CoursePlayerView, type PlayerHolders } from './course-player-view';
@@ -78,7 +78,7 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
           service={guides}
           type={GuideType.course}
           settings={courseGuideSettings()}
-          shape="widget"
+          shape={HeightLightType.widget}
           barrierColor={0x99262626}
           testId="course-guide-overlay"
           onStep={(step) => step === 2 && dialogs.showSwitchOverlay(false)}

@@ -14,7 +14,7 @@ import { PowerStationIsokineticMode, PowerStationMotorState, type StationControl
 import { t } from '../../../l10n/text';
 import { Orientation } from '../../../platform/orientation';
 import { LoadModePanel, type StationEnv } from '../../../station';
-import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, isRecordWorthSaving, showEndFeedbackSheet, type FeedbackType } from '../../../training';
+import { ExerciseAnalyticsType, FeedbackResourceKind, TrainingSummaryArgs, isRecordWorthSaving, showEndFeedbackSheet, FeedbackType } from '../../../training';
 import { showConfirmDialog } from '../../../views/dialogs/confirm-dialog';
 import { GuideService, GuideType } from '../../../views/guide/guide-service';
 import type { MediaDownloadService } from '../../download/media-download';
@@ -336,7 +336,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     // Nothing worth keeping was trained: no summary to show, only the reason for stopping (or the rating).
     if (!isRecordWorthSaving(record)) {
       nav.pop();
-      sheet(s.automatically ? 'end' : 'quit');
+      sheet(s.automatically ? FeedbackType.end : FeedbackType.quit);
       return;
     }
     // The summary's gate uploads the finished record before the summary reads it back: a station
@@ -347,7 +347,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
         args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: STATION_MACHINE, eventId: '', plan: null }),
       });
     else void openRoute(nav, '/course/normal?isUpload=false', { replace: true, args: record });
-    sheet(s.automatically ? 'end' : 'quitWithData');
+    sheet(s.automatically ? FeedbackType.end : FeedbackType.quitWithData);
   }
 
   // The back key never leaves the player by itself: the switch controls, or after a video error the end dialog.

@@ -1,0 +1,44 @@
+import { describe, expect, test } from 'vitest';
+import { TrainActionType } from '../../device';
+import { exerciseItemFromJson } from './exercise-item';
+
+describe('a movement read from its JSON form', () => {
+  test('every key falls back to its default, the name coming from "actionName"', () => {
+    const m = exerciseItemFromJson({ id: 4 });
+    expect(String(m)).toBe(
+      'ExerciseItem(id: 4, userId: null, name: , part: null, actionTypeBusinessId: null, equipmentBusinessId: null, imageUrl: null, gifUrl: null, accessory: null, ' +
+        'actionTVVideoUrl: null, trainActionType: TrainActionType.bilateral, tips: [], trainSite: [], trainSiteName: null, createTime: null, updateTime: null, ' +
+        'trainSiteList: [], deviceModelList: [], equipmentNames: [], siteNames: [], caution: )',
+    );
+    expect(exerciseItemFromJson({ id: 4, actionName: 'Row' }).name).toBe('Row');
+  });
+
+  test.each([
+    ['a text of ids', '3, 5,x,,7', [3, 5, 7]],
+    ['a list of ids', [3, 5.5, 7], [3, 7]],
+    ['an empty text', '', []],
+    ['nothing', undefined, []],
+  ])('training sites as %s', (_, trainSite, ids) => expect(exerciseItemFromJson({ id: 1, trainSite }).trainSite).toEqual(ids));
+
+  test.each([
+    ['UNILATERAL', TrainActionType.unilateral],
+    ['BILATERAL', TrainActionType.bilateral],
+    ['unilateral', TrainActionType.bilateral],
+    [undefined, TrainActionType.bilateral],
+  ])('side kind %s', (trainActionType, kind) => expect(exerciseItemFromJson({ id: 1, trainActionType }).trainActionType).toBe(kind));
+
+  test('a movement without an integer id is refused', () => {
+    expect(() => exerciseItemFromJson({ actionName: 'Row' })).toThrow(/id/);
+    expect(() => exerciseItemFromJson({ id: '4' })).toThrow(/id/);
+  });
+
+  test('two reads of one movement are equal and hash alike, tip by tip; another tip order is another movement', () => {
+    const json = { id: 1, content: [{ type: 1, desc: 'Back straight' }, { desc: 'Breathe out' }], trainSiteList: [{ id: 5, trainSiteName: 'Chest' }] };
+    const a = exerciseItemFromJson(json);
+    const b = exerciseItemFromJson(structuredClone(json));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.tips.map(String)).toEqual(['ExerciseTip(type: 1, desc: Back straight)', 'ExerciseTip(type: 0, desc: Breathe out)']);
+    expect(a.equals(exerciseItemFromJson({ ...json, content: [...json.content].reverse() }))).toBe(false);
+  });
+});
