@@ -322,6 +322,9 @@ describe('one-exercise training', () => {
       assert.equal(await page.getByTestId('summary-time').innerText(), '00:00:45');
       // Nothing went up while training; the summary uploaded the record once.
       assert.deepEqual(uploadStates(app), ['DONE 45']);
+      // the record names the muscles the movement trains
+      const sites = (store(app).uploads.at(-1) as unknown as { trainSiteList: { muscleList: { id: number }[] }[] }).trainSiteList;
+      assert.deepEqual(sites.map((s) => s.muscleList.map((m) => m.id)), [[1], [7, 1]]);
       const names = (await events(page)).filter((n) => n.includes('train'));
       assert.deepEqual(names.slice(-2), ['free_train_end', 'train_end']);
     });

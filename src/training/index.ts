@@ -20,7 +20,12 @@ export function register(r: ServiceRegistry): Promise<void> {
   // The plan pages open the plan sessions with these arguments.
   r.registerInstance(planTrainingArgsKey, (fields) => PlanTrainingArgs(fields));
   // A movement of the library started on its own.
-  r.registerInstance(movementTrainingKey, (nav, m) => openRoute(nav, '/action/training', { args: ActionTrainingArgs({ exercise: { ...m, trainSiteList: [] } }) }));
+  // The movement's train sites go with it, so the session's record names the muscles it trained.
+  r.registerInstance(movementTrainingKey, (nav, m) =>
+    import('./record/training-record').then(({ parseCourseTrainSite }) =>
+      openRoute(nav, '/action/training', { args: ActionTrainingArgs({ exercise: { ...m, trainSiteList: m.trainSiteList.map(parseCourseTrainSite) } }) }),
+    ),
+  );
   // The records kept on the phone go up again when asked (start, network back, the records tab).
   r.registerInstance(keptRecordsRetryKey, () =>
     trainingServices

@@ -84,7 +84,15 @@ export async function countPageStarts(page: () => ReactElement, started: () => n
   }
   const before = started();
   const host = await mounted(page(), settleMs);
-  const count = started() - before;
+  // A busy machine can take longer than one settle for a page's first work to go out: the
+  // count is read once it has stood still for three settles in a row.
+  let count = started() - before;
+  for (let still = 0, rounds = 0; still < 3 && rounds < 40; rounds++) {
+    await settle(settleMs);
+    const now = started() - before;
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
   await host.unmount();
   return { discarded, leftBehind, mounted: count };
 }
