@@ -3,8 +3,8 @@ import { spawn } from 'node:child_process';
 import { GOAL_MARK } from './goals';
 
 // Runs every bench/*.bench.ts in turn (or those whose name holds an argument), passes their
-// output through and ends with every goal line, met or MISSED. A report, not a test: it exits
-// non-zero only when a bench itself failed.
+// output through and ends with every goal line, met or MISSED. It exits non-zero when a goal
+// was missed or a bench itself failed (2 for a bench that could not run, 1 for a missed goal).
 const only = process.argv.slice(2);
 const files = readdirSync('bench')
   .filter((f) => f.endsWith('.bench.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
@@ -34,4 +34,4 @@ const missed = goals.filter((g) => g.endsWith('MISSED')).length;
 console.log(`\n== goals: ${goals.length - missed} met, ${missed} MISSED`);
 for (const g of goals) console.log(`  ${g}`);
 if (failed.length) console.log(`\nbenches that failed to run: ${failed.join(', ')}`);
-process.exit(failed.length ? 1 : 0);
+process.exit(failed.length ? 2 : missed > 0 ? 1 : 0);
