@@ -7,9 +7,8 @@ import ts from 'typescript';
 // a name kept apart on purpose, which docs/glossary.md lists in the first column of its table.
 // A name counts as used only as an identifier in code, not in a comment or a text.
 //
-//   npx tsx scripts/missing-names.ts [folder of the documents, default ../shared/spec]
+//   npx tsx scripts/missing-names.ts <folder of the design documents>
 
-const docsDir = process.argv[2] ?? '../shared/spec';
 const srcDir = 'src';
 const glossaryFile = 'docs/glossary.md';
 
@@ -61,6 +60,11 @@ export function missingNames(documents: readonly string[], code: readonly { text
 }
 
 function main() {
+  const docsDir = process.argv[2];
+  if (!docsDir) {
+    console.error('usage: npx tsx scripts/missing-names.ts <folder of the design documents>');
+    process.exit(2);
+  }
   const documents = filesUnder(docsDir, (f) => f.endsWith('.md')).map((f) => readFileSync(f, 'utf8'));
   const code = filesUnder(srcDir, (f) => /\.tsx?$/.test(f)).map((f) => ({ text: readFileSync(f, 'utf8'), tsx: f.endsWith('.tsx') }));
   let glossary = '';
