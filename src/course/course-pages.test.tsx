@@ -157,8 +157,8 @@ const record = emptyTrainingRecord(12, ExerciseAnalyticsType.mirror).copyWith({ 
 // Each page's loads go out once it is committed: a render React throws away sends nothing and
 // leaves nothing running, and a page mounted in StrictMode sends each of its first loads once.
 test.each<[string, () => ReactElement, number]>([
-  // the categories; each tab's courses follow once they are shown
-  ['the catalogue', () => <AllCoursesPage initialIndex={0} />, 1],
+  // the categories, then the shown tab's filters and its first page of courses
+  ['the catalogue', () => <AllCoursesPage initialIndex={0} />, 3],
   ['the course detail', detail, 1],
   // an uploaded record shows as it is; one not uploaded yet goes up first
   ['an uploaded course record', () => <CourseRecordSummaryPage record={record} uploaded />, 0],

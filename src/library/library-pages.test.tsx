@@ -137,10 +137,11 @@ const testPlan = () => trainingPlanFromJson({ id: 3, trainPlanName: 'Test', myPl
 // Each page's work starts once it is committed: a render React throws away sends nothing and
 // leaves nothing running, and a page mounted in StrictMode starts its work once.
 test.each<[string, () => ReactElement, number]>([
-  ['the movement library', () => <MovementLibraryPage />, 1],
+  // the filters, then the first page of movements they select
+  ['the movement library', () => <MovementLibraryPage />, 2],
   ["the strength test's entry", () => <StrengthTestEntryListPage plan={testPlan()} />, 0],
   ["the strength test's introduction", () => <StrengthTestIntroPage />, 0],
-  ["the strength test's choice", () => <StrengthTestSelectionPage />, 1],
+  ["the strength test's choice", () => <StrengthTestSelectionPage />, 2],
   // the screen kept on through the test
   ['the strength test', () => <StrengthTestPage plan={testPlan()} />, 1],
   [

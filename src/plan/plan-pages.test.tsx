@@ -214,16 +214,20 @@ test('the official detail: cautions only when set, phase targets, no start bar f
 // Each page's loads go out once it is committed: a render React throws away sends nothing and
 // leaves nothing running, and a page mounted in StrictMode sends each of its first loads once.
 test.each<[string, () => ReactElement, number]>([
-  ['the template list', () => <TemplatePlanListPage />, 1],
+  // the filters, then the list they select
+  ['the template list', () => <TemplatePlanListPage />, 2],
   ['an official template', () => <TemplateCourseDetailPage plan={trainingPlanWithId(1)} />, 1],
   ['a plan of my own', () => <MineTemplatePlanDetailPage plan={trainingPlanWithId(7)} />, 1],
   ['the plan editor', () => <CreatePlanPage sides={2} onDone={() => {}} />, 1],
   ['the questionnaire', () => <TrainingQuestionnairePage planId="m1" text="Legs" onDone={() => {}} />, 2],
-  ['the programme list', () => <CyclePlanListPage />, 1],
-  ['a custom plan', () => <CustomPlanPage planId="g1" />, 1],
-  ["a programme's details", () => <TrainingPlanDetailsPage planId="m1" returnRoute="/mainPage" />, 1],
+  // the programmes, then the user's own plans
+  ['the programme list', () => <CyclePlanListPage />, 2],
+  // a plan's details, then its table of days
+  ['a custom plan', () => <CustomPlanPage planId="g1" />, 2],
+  ["a programme's details", () => <TrainingPlanDetailsPage planId="m1" returnRoute="/mainPage" />, 2],
   ["a plan's data", () => <CustomPlanDataDetailPage planId="cp" viewKey={viewKey()} />, 1],
-  ['a content entry', () => <SmartTrainingContentEntryPage contentType={1} contentId="1" cycleMark="m" calendarCardId={1} />, 1],
+  // the template it names, then the template's page it opens loads that template's details
+  ['a content entry', () => <SmartTrainingContentEntryPage contentType={1} contentId="1" cycleMark="m" calendarCardId={1} />, 2],
   ['the weekly dates', () => <AdjustWeeklyWorkoutDatesPage planId="p1" />, 1],
   ['the plan builder', () => <CreateCyclePlanPage planId="g1" label="Mine" sides={1} flag={false} />, 1],
   [

@@ -30,6 +30,13 @@ vi.mock('../platform/box-store', async (load) => {
   return { ...m, IdbBoxStore: m.MemoryBoxStore };
 });
 
+// Once its record is up a plan session's summary shows the records area's view, whose own
+// tests count its loads: here it is a plain stand-in.
+vi.mock('../records', async (load) => {
+  const m = await load<typeof import('../records')>();
+  return { ...m, RecordSummaryPage: () => <p data-testid="record-summary" /> };
+});
+
 let station: { log(): unknown[] };
 const api = new FakeRecordApi();
 /** the sounds the sessions played */
@@ -72,17 +79,19 @@ const session = { calendarCardId: null, fromTemplateDetails: false, inCyclePlan:
 // server or the station and leaves nothing running, and a page mounted in StrictMode starts its
 // work once (a session asks for its record's id, a summary uploads the record it shows).
 test.each<[string, () => ReactElement, number]>([
-  // a free session asks for its record's id and keeps the screen on
-  ['free training', () => <FastTrainingPage />, 2],
-  ["a movement's training", () => <ActionTrainingPage exercise={movement as never} />, 2],
+  // a free session asks for its record's id, then readies the station: its training reset,
+  // its resistance, its training reset again
+  ['free training', () => <FastTrainingPage />, 4],
+  ["a movement's training", () => <ActionTrainingPage exercise={movement as never} />, 4],
   ['the free training summary', () => <FastTrainingSummaryPage record={record as never} upload viewKey={viewKey()} />, 1],
-  ["a template plan's session", () => <TemplatePlanTrainingPage plan={plan()} {...session} fromTemplateDetails />, 1],
-  ["an own plan's session", () => <PlanTrainingPage plan={plan()} {...session} />, 1],
+  // a plan session asks for its record's id, then resets the station's count and its training
+  ["a template plan's session", () => <TemplatePlanTrainingPage plan={plan()} {...session} fromTemplateDetails />, 2],
+  ["an own plan's session", () => <PlanTrainingPage plan={plan()} {...session} />, 2],
   [
     "a plan session's summary",
     () => <TrainingRecordSummaryPage record={record as never} upload refreshCyclePlan={false} cyclePlanMark={null} equipmentType={1} eventId="e1" plan={plan()} viewKey={viewKey()} />,
     1,
   ],
 ])('%s: its work starts once the page is committed', async (_name, page, starts) => {
-  expect(await countPageStarts(page, () => api.starts + api.uploads.length + station.log().length + played.length + screenKept, 100)).toEqual({ discarded: 0, leftBehind: [], mounted: starts });
+  expect(await countPageStarts(page, () => api.starts + api.uploads.length + station.log().length + played.length + screenKept, { settleMs: 100 })).toEqual({ discarded: 0, leftBehind: [], mounted: starts });
 });

@@ -244,7 +244,8 @@ describe('a page starts its work once committed', () => {
   test.each<[string, () => ReactElement, number]>([
     ['the code page: its countdown', () => <VerCodePage account="13800000002" purpose={VerifyCodePurpose.checkVercode} onVerified={null} />, 1],
     ['the new password of a reset: its countdown', () => <ResetPasswordPage account="ann@example.com" />, 1],
-    ['the e-mail check: its code', () => <ValidateEmailPage email="ann@example.com" onDone={noop} />, 1],
+    // the code sent, then its resend countdown
+    ['the e-mail check: its code', () => <ValidateEmailPage email="ann@example.com" onDone={noop} />, 2],
     ['account and security: the user fetched afresh', () => <AccountSafetyPage />, 1],
     ['the e-mail sign-in: no work but following the returns', () => <EmailLoginPage />, 0],
   ])('%s', async (_name, page, starts) => {

@@ -75,6 +75,12 @@ const started = new WeakSet<object>();
  * Creates a holder once for the life of the view and closes it when the view goes. `start`
  * runs once the view is committed (never while rendering): a render React throws away makes
  * a holder that never starts, so it leaves no scan, request or timer behind.
+ *
+ * The close waits for the end of the commit's synchronous work: StrictMode (in development)
+ * runs a freshly mounted view's effect clean-ups and then its effects again, all in one go,
+ * and the view keeps the holder it made. Closing at once would leave it a closed holder for
+ * the rest of its life; the re-run takes the holder back before the close is due, without
+ * starting it again. A real unmount has no re-run, so the holder closes a moment later.
  */
 export function useOwnedHolder<T extends { close(): void }>(create: () => T, start?: (holder: T) => void): T {
   // Entry ids are never reused, so a holder can only be taken over by the same view again.
@@ -90,13 +96,25 @@ export function useOwnedHolder<T extends { close(): void }>(create: () => T, sta
   useEffect(() => {
     const h = ref.current!;
     if (uncommitted.get(id) === h) uncommitted.delete(id);
+    closing.delete(h);
     if (startRef.current && !started.has(h)) {
       started.add(h);
       startRef.current(h);
     }
-    return () => h.close();
+    return () => closeSoon(h);
   }, [id]);
   return ref.current;
+}
+
+/** Holders whose view's effects were undone, closed unless the view takes them back first. */
+const closing = new Set<{ close(): void }>();
+
+function closeSoon(h: { close(): void }): void {
+  closing.add(h);
+  queueMicrotask(() => {
+    if (!closing.delete(h)) return;
+    h.close();
+  });
 }
 
 /**

@@ -54,12 +54,22 @@ async function mounted(page: ReactElement, settleMs: number): Promise<HTMLElemen
   });
 }
 
+export interface PageStartOptions {
+  /** how long each wait for the page's work to go out lasts */
+  settleMs?: number;
+  /**
+   * Runs while the page is mounted in StrictMode, once its starts are counted: a check that the
+   * page still follows its holders after StrictMode undid and redid its effects.
+   */
+  whileShown?: (host: HTMLElement) => Promise<void>;
+}
+
 /**
  * Mounts `page` (under a navigator, with the services the caller registered) and counts what
  * it starts with `started` (requests a fake client saw, pictures drawn, intervals set, ...).
  * Run it in a happy-dom test; `started` counts from the start of the call.
  */
-export async function countPageStarts(page: () => ReactElement, started: () => number, settleMs = 30): Promise<PageStarts> {
+export async function countPageStarts(page: () => ReactElement, started: () => number, { settleMs = 30, whileShown }: PageStartOptions = {}): Promise<PageStarts> {
   const live = trackLiveResources();
   let discarded: number;
   let leftBehind: string[];
@@ -93,6 +103,10 @@ export async function countPageStarts(page: () => ReactElement, started: () => n
     still = now === count ? still + 1 : 0;
     count = now;
   }
-  await host.unmount();
+  try {
+    await whileShown?.(host);
+  } finally {
+    await host.unmount();
+  }
   return { discarded, leftBehind, mounted: count };
 }
