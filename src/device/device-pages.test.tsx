@@ -321,8 +321,8 @@ describe('every device page starts its work once it is committed', () => {
     ['the Wi-Fi page', () => <ConnectWifiPage purpose={ConnectWifiForm.setWifi} device={record('SN1')} ssid="" />, 1],
     ['the provisioning page', () => <ConnectingWifiPage ssid="home" password="secret" purpose={ConnectWifiForm.setWifi} />, 1],
     ['the device detail', () => <DeviceDetailPage device={record('SN1')} onUnbind={() => {}} />, 0],
-    // the saved devices, and again as the user's stream gives its present user
-    ['the management page', () => <DeviceManagementPage onConnected={null} />, 2],
+    // the saved devices, once
+    ['the management page', () => <DeviceManagementPage onConnected={null} />, 1],
     ['the scan page', () => <DeviceScanningPage deviceType={AllDeviceType.station} onDone={null} />, 1],
     // on the web no permission is asked for: it gives way to the scan page
     ['the pairing start', () => <DeviceTypeSelectionPage onConnected={() => {}} />, 0],
@@ -345,5 +345,28 @@ describe('every device page starts its work once it is committed', () => {
     ];
     const work = () => station.log().length + spies.reduce((n, s) => n + s.mock.calls.length, 0);
     expect(await countPageStarts(page, work)).toEqual({ discarded: 0, leftBehind: [], mounted: starts });
+  });
+
+  // StrictMode undoes the page's effects and runs them again: its holder must come out of it
+  // open, so a device saved while the page is shown still appears on it.
+  test('the management page in StrictMode still follows the saved devices', async () => {
+    const { stored } = await showDevicePages();
+    await stored.saveStoredDevice(record('SN1', { name: 'Garage' }));
+    const names = (host: HTMLElement) => [...host.querySelectorAll('[data-testid="saved-device-name"]')].map((e) => e.textContent);
+    const seen: (string | null)[][] = [];
+    const starts = await countPageStarts(
+      () => <DeviceManagementPage onConnected={null} />,
+      () => 0,
+      {
+        whileShown: async (host) => {
+          seen.push(names(host));
+          await act(async () => void (await stored.saveStoredDevice(record('SN2', { name: 'Attic' }))));
+          for (let i = 0; i < 50 && names(host).length < 2; i++) await run(10);
+          seen.push(names(host));
+        },
+      },
+    );
+    expect(starts.discarded).toBe(0);
+    expect(seen).toEqual([['Garage'], ['Garage', 'Attic']]);
   });
 });

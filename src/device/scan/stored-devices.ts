@@ -1,4 +1,4 @@
-import { EMPTY, Observable, catchError, defer, distinctUntilChanged, filter, startWith, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, distinctUntilChanged, filter, skip, startWith, switchMap } from 'rxjs';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { Box, BoxChange, BoxStore } from '../../platform/box-store';
@@ -137,6 +137,7 @@ export class StoredDevices {
 
   /** Every change of the signed-in user, after the current one. */
   userChanges(): Observable<string | null> {
-    return this.userIdChanges.pipe(distinctUntilChanged());
+    // The app's user stream gives its present user to a new listener: that one is no change.
+    return defer(() => this.userIdChanges.pipe(startWith(this.currentUserId()), distinctUntilChanged(), skip(1)));
   }
 }

@@ -26,13 +26,24 @@ describe('the saved-device list', () => {
   test('lists the user\'s records and follows every change of the box and of the user', async () => {
     const l = await list();
     await l.stored.saveStoredDevice(record('A'));
+    const reads = vi.spyOn(l.stored, 'readSavedDevices');
+    const readsAfter: number[] = [];
     l.cubit.start();
     await settle();
+    readsAfter.push(reads.mock.calls.length);
     await l.stored.saveStoredDevice(record('B'));
     await settle();
+    readsAfter.push(reads.mock.calls.length);
+    // the same user again is no change
+    l.userId.next('u1');
+    await settle();
+    readsAfter.push(reads.mock.calls.length);
     l.userId.next('u2');
     await settle();
+    readsAfter.push(reads.mock.calls.length);
     expect(l.states).toEqual(['list:A||', 'list:A,B||', 'list:||']);
+    // one read to open (the user's stream giving its present user is no change), one a change
+    expect(readsAfter).toEqual([1, 2, 2, 3]);
   });
 
   test('a failed read shows the failure', async () => {
