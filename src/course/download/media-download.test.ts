@@ -271,3 +271,57 @@ describe('cache paths and lookups', () => {
     expect(await svc.findCached(URL_A, 'video', md5)).toBeNull();
   });
 });
+
+// A dropped connection takes with it whatever the browser held and the app had not read yet:
+// bytes that arrived while the app was still opening its file (or writing the last chunk)
+// must already be the app's, so the next try resumes after them.
+describe('a transfer cut while the app is busy', () => {
+  /** A server whose first answer hands over 512 bytes at once, then drops on the next tick. */
+  function cuttingServer() {
+    const ranges: string[] = [];
+    const fetchFn = async (_url: string, init: RequestInit) => {
+      const range = (init.headers as Record<string, string>).range;
+      ranges.push(range);
+      const at = Number(/bytes=(\d+)-/.exec(range)![1]);
+      const body = BYTES.slice(at);
+      const cut = ranges.length === 1;
+      const stream = new ReadableStream<Uint8Array>({
+        start(c) {
+          if (!cut) {
+            c.enqueue(body);
+            return c.close();
+          }
+          c.enqueue(body.slice(0, 256));
+          c.enqueue(body.slice(256, 512));
+          setTimeout(() => c.error(new TypeError('network error')), 0);
+        },
+      });
+      return new Response(stream, { status: 206, headers: rangeOf(at, body) });
+    };
+    return { fetchFn, ranges };
+  }
+
+  /** A store whose every call takes a while, as a loaded phone's does. */
+  class SlowFiles extends MemoryMediaFiles {
+    override async openAppend(path: string) {
+      await settle();
+      const out = await super.openAppend(path);
+      return { write: async (b: Uint8Array) => (await settle(), out.write(b)), close: () => out.close() };
+    }
+  }
+
+  test.each([
+    ['a store in memory', () => new MemoryMediaFiles()],
+    ['a slow store', () => new SlowFiles()],
+  ])('with %s, the bytes that arrived are kept and the next try resumes after them', async (_, files) => {
+    const store = files();
+    const path = cachePathFor(URL_A, 'video');
+    const s = cuttingServer();
+    const svc = new MediaDownloadService(store, s.fetchFn);
+    expect(await run(svc).done).toEqual({ failed: new TypeError('network error') });
+    expect(store.files.get(`${path}.temp`)).toEqual(BYTES.slice(0, 512));
+    expect(await run(svc).done).toEqual({ ok: path });
+    expect(s.ranges).toEqual(['bytes=0-', 'bytes=512-']);
+    expect(store.files.get(path)).toEqual(BYTES);
+  });
+});

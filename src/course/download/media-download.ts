@@ -93,6 +93,51 @@ function discard(res: Response): Promise<void> {
   return res.body?.cancel().catch(() => {}) ?? Promise.resolve();
 }
 
+/**
+ * A body read as fast as the engine hands it over, whatever the pace of the one taking its
+ * chunks: a connection that drops takes with it whatever the engine still held unread, so a
+ * transfer cut while its file was still being opened or written would lose bytes that had
+ * arrived. `next()` gives the chunks in order, null at the end; after a broken transfer it
+ * gives every chunk read before the break, then throws the error.
+ */
+function readEagerly(stream: ReadableStream<Uint8Array> | null): { next(): Promise<Uint8Array | null>; stop(): Promise<void> } {
+  const reader = stream?.getReader();
+  const chunks: Uint8Array[] = [];
+  let end: { error: unknown } | 'done' | null = reader ? null : 'done';
+  let wake: (() => void) | null = null;
+  const arrived = () => {
+    wake?.();
+    wake = null;
+  };
+  void (async () => {
+    if (!reader) return;
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        arrived();
+      }
+      end = 'done';
+    } catch (error) {
+      end = { error };
+    }
+    arrived();
+  })();
+  return {
+    async next() {
+      for (;;) {
+        const chunk = chunks.shift();
+        if (chunk) return chunk;
+        if (end === 'done') return null;
+        if (end) throw end.error;
+        await new Promise<void>((r) => (wake = r));
+      }
+    },
+    stop: () => reader?.cancel().catch(() => {}) ?? Promise.resolve(),
+  };
+}
+
 /** The MD5 of a file as 32 lower-case hex digits, read chunk by chunk. */
 export async function md5Of(files: MediaFiles, path: string): Promise<string> {
   const sum = await createMD5();
@@ -177,19 +222,20 @@ export class MediaDownloadService {
         received = 0;
         break;
       }
+      // The body is read from here on, while the digest and the file get ready.
+      const body = readEagerly(res.body);
       // The digest grows with the file: the bytes already there first, then each chunk.
       const sum = await createMD5();
       if (received > 0) for await (const chunk of this.files.read(partial)) sum.update(chunk);
       let overrun = false;
       const out = await this.files.openAppend(partial);
       try {
-        const reader = res.body?.getReader();
-        while (reader) {
-          const { done, value } = await reader.read();
-          if (done || handle.isCancelled) break;
+        for (;;) {
+          const value = await body.next();
+          if (value === null || handle.isCancelled) break;
           if (received + value.length > expected) {
             overrun = true;
-            await reader.cancel().catch(() => {});
+            await body.stop();
             break;
           }
           await out.write(value);
