@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ReorderableListController, type ListStatus } from './views/reorderable-list-controller';
 import { HOLD_TO_DRAG_MS, ReorderableStatusList, accessibleMoves, finalIndex } from './views/reorderable-status-list';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../core/testing/mount';
 
 describe('reorder bookkeeping', () => {
   test.each([
@@ -30,45 +28,35 @@ describe('reorder bookkeeping', () => {
 });
 
 describe('the list on screen', () => {
-  let root: Root;
-  let host: HTMLElement;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     vi.useRealTimers();
   });
+  const mount = mountPerTest();
 
-  function show(status: ListStatus, items: string[], withStarter = true) {
+  async function show(status: ListStatus, items: string[], withStarter = true) {
     const controller = new ReorderableListController<string>(status, items);
     const reorders: [number, number][] = [];
-    act(() =>
-      root.render(
-        <ReorderableStatusList
-          controller={controller}
-          itemKey={(s) => s}
-          itemBuilder={(s, _i, drag) => (
-            <p data-testid="row" {...(withStarter ? drag.delayed : {})}>
-              {s}
-            </p>
-          )}
-          loadingBuilder={() => <p>loading</p>}
-          emptyBuilder={() => <p>empty</p>}
-          errorBuilder={() => <p>error</p>}
-          onReorder={(a, b) => reorders.push([a, b])}
-          dragDecoration={(child, _i, lifted) => <div data-lifted={lifted}>{child}</div>}
-        />,
-      ),
+    await mount.render(
+      <ReorderableStatusList
+        controller={controller}
+        itemKey={(s) => s}
+        itemBuilder={(s, _i, drag) => (
+          <p data-testid="row" {...(withStarter ? drag.delayed : {})}>
+            {s}
+          </p>
+        )}
+        loadingBuilder={() => <p>loading</p>}
+        emptyBuilder={() => <p>empty</p>}
+        errorBuilder={() => <p>error</p>}
+        onReorder={(a, b) => reorders.push([a, b])}
+        dragDecoration={(child, _i, lifted) => <div data-lifted={lifted}>{child}</div>}
+      />,
     );
     // Rows 100 high, one under the other.
-    host.querySelectorAll<HTMLElement>('[data-testid="reorderable-item"]').forEach((el, i) => {
+    mount.host.querySelectorAll<HTMLElement>('[data-testid="reorderable-item"]').forEach((el, i) => {
       el.getBoundingClientRect = () => ({ top: i * 100, height: 100, bottom: i * 100 + 100, left: 0, right: 300, width: 300, x: 0, y: i * 100, toJSON: () => ({}) });
     });
-    const order = () => [...host.querySelectorAll('[data-testid="row"]')].map((e) => e.textContent);
+    const order = () => [...mount.host.querySelectorAll('[data-testid="row"]')].map((e) => e.textContent);
     return { controller, reorders, order };
   }
 
@@ -84,23 +72,23 @@ describe('the list on screen', () => {
     pointer(row, 'pointerup', toY);
   }
 
-  test('the page views stand for their statuses, also when items are present', () => {
-    const { controller } = show('empty', ['1', '2']);
-    expect(host.textContent).toBe('empty');
+  test('the page views stand for their statuses, also when items are present', async () => {
+    const { controller } = await show('empty', ['1', '2']);
+    expect(mount.host.textContent).toBe('empty');
     for (const [status, text] of [['loading', 'loading'], ['error', 'error'], ['normal', '12']] as const) {
       act(() => controller.show(status, ['1', '2']));
-      expect(host.textContent).toBe(text);
+      expect(mount.host.textContent).toBe(text);
     }
   });
 
   test('the first of three held and dragged below the last reports (0, 2) and leaves 2, 3, 1', async () => {
     vi.useFakeTimers();
-    const { controller, reorders, order } = show('normal', ['1', '2', '3']);
-    const first = host.querySelector('[data-testid="row"]')!;
+    const { controller, reorders, order } = await show('normal', ['1', '2', '3']);
+    const first = mount.host.querySelector('[data-testid="row"]')!;
     pointer(first, 'pointerdown', 50);
     await act(async () => vi.advanceTimersByTime(HOLD_TO_DRAG_MS + 50));
     expect(controller.dragging).toBe(true);
-    expect(host.querySelector('[data-lifted="true"]')?.textContent).toBe('1');
+    expect(mount.host.querySelector('[data-lifted="true"]')?.textContent).toBe('1');
     pointer(first, 'pointermove', 290);
     pointer(first, 'pointerup', 290);
     expect(reorders).toEqual([[0, 2]]);
@@ -111,20 +99,20 @@ describe('the list on screen', () => {
 
   test('a row dropped where it was, or pressed without its drag starter, reports nothing', async () => {
     vi.useFakeTimers();
-    const held = show('normal', ['1', '2', '3']);
-    await holdAndDrag(host.querySelectorAll('[data-testid="row"]')[1], 150, 160);
+    const held = await show('normal', ['1', '2', '3']);
+    await holdAndDrag(mount.host.querySelectorAll('[data-testid="row"]')[1], 150, 160);
     expect(held.reorders).toEqual([]);
 
-    const bare = show('normal', ['1', '2', '3'], false);
-    await holdAndDrag(host.querySelector('[data-testid="row"]')!, 50, 290);
+    const bare = await show('normal', ['1', '2', '3'], false);
+    await holdAndDrag(mount.host.querySelector('[data-testid="row"]')!, 50, 290);
     expect(bare.reorders).toEqual([]);
     expect(bare.order()).toEqual(['1', '2', '3']);
   });
 
   test('a press that moves before the hold ends starts no drag', async () => {
     vi.useFakeTimers();
-    const { reorders, controller } = show('normal', ['1', '2', '3']);
-    const first = host.querySelector('[data-testid="row"]')!;
+    const { reorders, controller } = await show('normal', ['1', '2', '3']);
+    const first = mount.host.querySelector('[data-testid="row"]')!;
     pointer(first, 'pointerdown', 50);
     pointer(first, 'pointermove', 80);
     await act(async () => vi.advanceTimersByTime(HOLD_TO_DRAG_MS + 50));
@@ -133,11 +121,11 @@ describe('the list on screen', () => {
     expect(reorders).toEqual([]);
   });
 
-  test('Alt and an arrow or End moves the focused row', () => {
-    const { reorders, order } = show('normal', ['1', '2', '3']);
+  test('Alt and an arrow or End moves the focused row', async () => {
+    const { reorders, order } = await show('normal', ['1', '2', '3']);
     const key = (i: number, k: string) =>
       act(() => {
-        host.querySelectorAll('[data-testid="reorderable-item"]')[i].dispatchEvent(new KeyboardEvent('keydown', { key: k, altKey: true, bubbles: true }));
+        mount.host.querySelectorAll('[data-testid="reorderable-item"]')[i].dispatchEvent(new KeyboardEvent('keydown', { key: k, altKey: true, bubbles: true }));
       });
     key(0, 'ArrowDown');
     expect(order()).toEqual(['2', '1', '3']);

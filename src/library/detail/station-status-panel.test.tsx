@@ -1,27 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { IsokineticSetting, PowerStationMode, ResistanceSetting, UnitType } from '../../device';
 import type { StationStatusPanelProps, StationStatusSource } from '../library-keys';
 import { StationStatusPanel, isFastSpeed } from './station-status-panel';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+const mount = mountPerTest();
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const q = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const load = (a: number, b: number) => ResistanceSetting({ firstWhole: a, firstTenth: 5, secondWhole: b, secondTenth: 0, adjustBothSides: false, fromDevice: false });
 const speed = (whole: number, tenth: number) => IsokineticSetting({ whole, tenth, fromDevice: true });
 
@@ -42,7 +30,7 @@ function source(sides = 2) {
 }
 
 const show = async (p: Partial<StationStatusPanelProps> & { source: StationStatusSource }) =>
-  act(async () => root.render(<StationStatusPanel actionType="ACTION_TYPE_POWER" unit={UnitType.kg} isokineticByValue onTap={() => {}} {...p} />));
+  mount.render(<StationStatusPanel actionType="ACTION_TYPE_POWER" unit={UnitType.kg} isokineticByValue onTap={() => {}} {...p} />);
 
 test.each([
   [speed(0, 5), false],
@@ -60,7 +48,7 @@ test('a two-sided station shows both loads with the divider and follows the load
   await act(async () => two.loads.next(load(12, 3)));
   expect([q('station-status-first')?.textContent, q('station-status-second')?.textContent]).toEqual(['12.5', '3.0']);
 
-  await act(async () => root.render(<></>));
+  await mount.render(<></>);
   await show({ source: source(1).s });
   expect(q('station-status-second')).toBeNull();
   expect(q('station-status-divider')).toBeNull();
@@ -78,7 +66,7 @@ test('switching the station to isokinetic turns the load into the speed, by valu
   act(() => q('station-status-isokinetic')!.click());
   expect(taps).toBe(1);
 
-  await act(async () => root.render(<></>));
+  await mount.render(<></>);
   const off = source();
   await show({ source: off.s, isokineticByValue: false });
   await act(async () => off.modes.next(PowerStationMode.isokinetic));

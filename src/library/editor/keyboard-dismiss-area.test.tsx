@@ -1,32 +1,20 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { KeyboardDismissArea } from './keyboard-dismiss-area';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+const mount = mountPerTest();
+beforeEach(() =>
+  mount.render(
+    <KeyboardDismissArea>
+      <p data-testid="label">Movement name</p>
+      <input data-testid="name" />
+    </KeyboardDismissArea>,
+  ),
+);
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <KeyboardDismissArea>
-        <p data-testid="label">Movement name</p>
-        <input data-testid="name" />
-      </KeyboardDismissArea>,
-    ),
-  );
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const q = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 const pointer = (type: string, y: number) => q('label').dispatchEvent(new PointerEvent(type, { bubbles: true, pointerType: 'mouse', clientY: y, buttons: type === 'pointerup' ? 0 : 1 }));
 const focused = () => document.activeElement === q('name');
 

@@ -1,45 +1,33 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { UnitType } from '../../device';
 import { StationExercisePanel, type StationExercisePanelProps } from './station-exercise-panel';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+const mount = mountPerTest();
 
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const q = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const q = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 const show = (p: Partial<StationExercisePanelProps>) =>
-  act(() => root.render(<StationExercisePanel gifUrl="" load={1.5} unit={UnitType.kg} reps={0} mayOpenLoadSheet={() => true} onOpenLoadSheet={() => {}} {...p} />));
+  mount.render(<StationExercisePanel gifUrl="" load={1.5} unit={UnitType.kg} reps={0} mayOpenLoadSheet={() => true} onOpenLoadSheet={() => {}} {...p} />);
 
 test.each([
   [{ load: 12, unit: UnitType.kg, reps: 7 }, '12.0', '7'],
   [{ load: 1.5, unit: UnitType.kg, reps: 999 }, '1.5', '999'],
   [{ load: 25, unit: UnitType.lb, reps: 1000 }, '25', '999'],
-])('load and reps as the station shows them: %o', (p, load, reps) => {
-  show(p);
+])('load and reps as the station shows them: %o', async (p, load, reps) => {
+  await show(p);
   expect(q('strength-test-load').textContent).toBe(load);
   expect(q('strength-test-live-count').textContent).toBe(reps);
 });
 
-test('a tap on the load opens the load sheet only when the guard says yes', () => {
+test('a tap on the load opens the load sheet only when the guard says yes', async () => {
   let opened = 0;
   let asked = 0;
-  show({ mayOpenLoadSheet: () => (asked++, false), onOpenLoadSheet: () => opened++ });
+  await show({ mayOpenLoadSheet: () => (asked++, false), onOpenLoadSheet: () => opened++ });
   act(() => q('station-exercise-load').click());
   expect([asked, opened]).toEqual([1, 0]);
-  show({ mayOpenLoadSheet: () => (asked++, true), onOpenLoadSheet: () => opened++ });
+  await show({ mayOpenLoadSheet: () => (asked++, true), onOpenLoadSheet: () => opened++ });
   act(() => q('station-exercise-load').click());
   expect([asked, opened]).toEqual([2, 1]);
 });

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { serviceLocator } from '../../base/service-registry';
 import { CurrentUserId } from '../../core/app-values';
@@ -11,12 +10,9 @@ import { CourseFeedbackOption, FeedbackOptionItem } from './course-feedback-opti
 import { CourseFeedbackSheet } from './course-feedback-sheet';
 import { FeedbackType } from './end-feedback-state';
 import type { CourseFeedbackApi, FeedbackSubmission } from './feedback-repository';
-
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountPerTest } from '../../core/testing/mount';
 
 const sent: FeedbackSubmission[] = [];
-let host: HTMLElement;
-let root: Root;
 
 beforeEach(() => {
   sent.length = 0;
@@ -31,16 +27,12 @@ beforeEach(() => {
   const user = new CurrentUserId();
   user.set('u7');
   serviceLocator.registerInstance(CurrentUserId, user);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
 });
+const mount = mountPerTest();
 
 /** A window whose keyboard the test moves; frames run when the test says. */
 function fakeWindow() {
@@ -63,10 +55,10 @@ function fakeWindow() {
   return { metrics, keyboard };
 }
 
-const $ = (id: string) => host.querySelector<HTMLElement>(`[data-testid=${id}]`);
-const $$ = (id: string) => [...host.querySelectorAll<HTMLElement>(`[data-testid=${id}]`)];
+const $ = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid=${id}]`);
+const $$ = (id: string) => [...mount.host.querySelectorAll<HTMLElement>(`[data-testid=${id}]`)];
 const open = (kind: FeedbackType, metrics: WindowMetrics) =>
-  act(async () => root.render(<CourseFeedbackSheet kind={kind} resourceKind="TEMPLATE_TRAIN_PLAN" resourceId="503" onClose={() => {}} metrics={metrics} />));
+  mount.render(<CourseFeedbackSheet kind={kind} resourceKind="TEMPLATE_TRAIN_PLAN" resourceId="503" onClose={() => {}} metrics={metrics} />);
 
 test('with the keyboard up the rating sheet hides its stars and rises by the keyboard; they return when it goes down', async () => {
   const { metrics, keyboard } = fakeWindow();

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { expect, test } from 'vitest';
 import { WorkoutSortHolder } from './workout-sort-cubit';
 import { WorkoutSortSheet } from './workout-sort-sheet';
 import { movementJson, planOf, superSetJson } from './__fixtures__/plan-fixtures';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+const mount = mountPerTest();
 
 const three = () => planOf([movementJson(1, 'One'), movementJson(2, 'Two'), movementJson(3, 'Three')]).entries;
 const names = (h: WorkoutSortHolder) => h.state.entries.map((e) => e.library?.actionName);
@@ -23,19 +23,16 @@ test.each([
 });
 
 test('closing hands nothing back even after moves; "FINISHED" hands the order back once; a nameless super set reads "Workout Group"', async () => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
   const handed: string[][] = [];
   const entries = [...three(), planOf([superSetJson(4, ['A'])]).entries[0]];
   const render = (close: () => void) =>
-    act(async () => root.render(<WorkoutSortSheet entries={entries} onSorted={(l) => handed.push(l.map((e) => e.library?.actionName ?? e.superSetName ?? 'group'))} close={close} />));
-  const rowNames = () => [...host.querySelectorAll('[data-testid=workout-sort-name]')].map((e) => e.textContent);
-  const click = (id: string) => act(async () => (host.querySelector(`[data-testid=${id}]`) as HTMLElement).click());
+    mount.render(<WorkoutSortSheet entries={entries} onSorted={(l) => handed.push(l.map((e) => e.library?.actionName ?? e.superSetName ?? 'group'))} close={close} />);
+  const rowNames = () => [...mount.host.querySelectorAll('[data-testid=workout-sort-name]')].map((e) => e.textContent);
+  const click = (id: string) => act(async () => (mount.host.querySelector(`[data-testid=${id}]`) as HTMLElement).click());
   // drags the first row below the last one
   const dragFirstToEnd = () =>
     act(async () => {
-      const handle = host.querySelector('[data-testid=workout-sort-handle]')!;
+      const handle = mount.host.querySelector('[data-testid=workout-sort-handle]')!;
       handle.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientY: 0 }));
       handle.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientY: 10_000 }));
     });
@@ -50,6 +47,4 @@ test('closing hands nothing back even after moves; "FINISHED" hands the order ba
   expect(handed).toEqual([]);
   await click('workout-sort-finished');
   expect(handed).toEqual([['Two', 'Three', 'group', 'One']]);
-  act(() => root.unmount());
-  host.remove();
 });
