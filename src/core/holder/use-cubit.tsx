@@ -76,11 +76,12 @@ const started = new WeakSet<object>();
  * runs once the view is committed (never while rendering): a render React throws away makes
  * a holder that never starts, so it leaves no scan, request or timer behind.
  *
- * The close waits for the end of the commit's synchronous work: StrictMode (in development)
- * runs a freshly mounted view's effect clean-ups and then its effects again, all in one go,
- * and the view keeps the holder it made. Closing at once would leave it a closed holder for
- * the rest of its life; the re-run takes the holder back before the close is due, without
- * starting it again. A real unmount has no re-run, so the holder closes a moment later.
+ * StrictMode (in development) runs a freshly mounted view's effect clean-ups and then its
+ * effects again, in one synchronous run, and the view keeps the holder it made: closing it then
+ * would leave the view a closed holder for the rest of its life. So a clean-up in the same run
+ * as its effect closes the holder only once that run is over (a microtask later), and the re-run
+ * takes it back before that, without starting it again. Any later clean-up (the view going)
+ * closes at once.
  */
 export function useOwnedHolder<T extends { close(): void }>(create: () => T, start?: (holder: T) => void): T {
   // Entry ids are never reused, so a holder can only be taken over by the same view again.
@@ -101,12 +102,14 @@ export function useOwnedHolder<T extends { close(): void }>(create: () => T, sta
       started.add(h);
       startRef.current(h);
     }
-    return () => closeSoon(h);
+    let sameRun = true;
+    queueMicrotask(() => (sameRun = false));
+    return () => (sameRun ? closeSoon(h) : h.close());
   }, [id]);
   return ref.current;
 }
 
-/** Holders whose view's effects were undone, closed unless the view takes them back first. */
+/** Holders whose view's effects were undone in the run they ran in, closed unless the view takes them back first. */
 const closing = new Set<{ close(): void }>();
 
 function closeSoon(h: { close(): void }): void {

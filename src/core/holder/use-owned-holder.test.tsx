@@ -44,7 +44,8 @@ test.each([
   expect(made.map((c) => [c.starts, c.isClosed])).toEqual([[1, false]]);
   await act(async () => made[0].bump());
   expect(mount.host.textContent).toBe('1');
-  await act(async () => mount.unmount());
+  // the view going closes its holder at once
+  mount.unmount();
   expect(made.map((c) => [c.starts, c.isClosed])).toEqual([[1, true]]);
 });
 
