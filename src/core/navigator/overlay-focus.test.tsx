@@ -1,20 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { mountPerTest } from '../testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let nav: AppNavigator;
 
+const mount = mountPerTest();
 beforeEach(async () => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   nav = new AppNavigator(
     [
       {
@@ -32,11 +25,7 @@ beforeEach(async () => {
     { path: '/404', build: () => null },
   );
   nav.pushAndClear('/a');
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  await mount.showNavigator(nav);
 });
 
 function FirstDialog({ close }: { close: () => void }) {
@@ -59,7 +48,7 @@ function FirstDialog({ close }: { close: () => void }) {
   );
 }
 
-const el = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+const el = (id: string) => mount.host.querySelector(`[data-testid="${id}"]`) as HTMLElement;
 const focusedId = () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.className ?? null;
 const press = (id: string) => act(async () => el(id).click());
 
@@ -68,9 +57,9 @@ describe('the focus around a dialog', () => {
     el('opener').focus();
     await press('opener');
     expect(focusedId()).toBe('nav-overlay-content');
-    expect(host.querySelector('.nav-page')!.hasAttribute('inert')).toBe(true);
+    expect(mount.host.querySelector('.nav-page')!.hasAttribute('inert')).toBe(true);
     await press('first-close');
-    expect(host.querySelector('.nav-page')!.hasAttribute('inert')).toBe(false);
+    expect(mount.host.querySelector('.nav-page')!.hasAttribute('inert')).toBe(false);
     expect(focusedId()).toBe('opener');
   });
 

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, test } from 'vitest';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { Result } from '../../net/result';
@@ -8,8 +7,9 @@ import type { PlanReminderContext } from '../../plan';
 import { trainingContentFromJson } from './plan-models';
 import { openPlanOptions, planOptionValues } from './plan-options-sheet';
 import { PreTrainCubit } from './pre-train-cubit';
+import { mountPerTest } from '../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+const mount = mountPerTest();
 
 const ITEM = { contentId: 'c', done: false, id: 'i', img: '', name: 'n', actionNum: '5', type: 1 };
 const card = (o: Record<string, unknown>) => trainingContentFromJson({ contentId: 'p1', contentName: 'Plan', cycleDone: false, id: 42, contentDetail: [ITEM], ...o });
@@ -36,12 +36,11 @@ async function openSheet(c: ReturnType<typeof card>, plan: PlanReminderContext |
   } as never;
   const preTrain = new PreTrainCubit(async (id) => (aheadCalls.push(id), Result.success(true, 'bool')));
   await openPlanOptions({ nav, reminders: async () => reminders, preTrain, reloadCalendar: () => {} }, c, new Date(2025, 0, 8));
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  if (sheet) await act(async () => root.render(sheet));
+  if (sheet) await mount.render(sheet);
+  const host = mount.host;
   const rows = () => [...host.querySelectorAll('[data-testid^="plan-option-"]')].map((e) => e.getAttribute('data-testid')!.replace('plan-option-', ''));
   const tap = (row: string) => act(async () => (host.querySelector(`[data-testid="plan-option-${row}"]`) as HTMLElement).click());
-  return { host, rows, tap, calls, closed: () => closed, aheadCalls, opened: sheet !== null, done: () => act(async () => root.unmount()) };
+  return { host, rows, tap, calls, closed: () => closed, aheadCalls, opened: sheet !== null };
 }
 
 describe('the plan options', () => {
@@ -53,14 +52,12 @@ describe('the plan options', () => {
     const s = await openSheet(card(o));
     expect(s.rows()).toEqual(rows);
     expect(s.host.querySelector('[data-testid="plan-option-reminder"]')!.textContent).toContain('--');
-    await s.done();
   });
 
   test('training in advance without a later training day sends nothing and keeps the sheet open', async () => {
     const s = await openSheet(card({ done: true, isPreTrain: false }));
     await act(async () => (s.host.querySelector('[data-testid="plan-option-ahead"]') as HTMLElement).click());
     expect([s.closed(), s.aheadCalls]).toEqual([0, []]);
-    await s.done();
   });
 
   test('a failed fetch of the reminder record opens nothing', async () => {
@@ -75,14 +72,12 @@ describe('the plan options', () => {
   ] as [Reminder, string][])('a reminder at %j reads %s', async (time, text) => {
     const s = await openSheet(card({}), planContext(time));
     expect(s.host.querySelector('[data-testid="plan-option-reminder"]')!.textContent).toContain(text);
-    await s.done();
   });
 
   test('the reminder row closes the sheet and opens no picker when the calendar is refused', async () => {
     const s = await openSheet(card({}));
     await s.tap('reminder');
     expect([s.closed(), s.calls]).toEqual([1, ['prepare']]);
-    await s.done();
   });
 
   test('the values come from the card: a missing progress is 0 of 0, a missing off-day flag follows the items', () => {

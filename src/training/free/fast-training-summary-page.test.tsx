@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { LocalChannel, RegionalVersion, editionSettings, fillEditionSettings } from '../../base/edition-settings';
 import { serviceLocator } from '../../base/service-registry';
 import { AppNavigator } from '../../core/navigator/navigator';
-import { NavigatorView } from '../../core/navigator/navigator-view';
 import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none, viewKey } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
@@ -20,13 +18,10 @@ import { FakeRecordApi } from '../testing/fake-session-station';
 import { trainingRecordsKey } from '../training-keys';
 import { showToast } from '../../core/toast';
 import { FastTrainingSummaryPage } from './fast-training-summary-page';
+import { mountPerTest } from '../../core/testing/mount';
 
 vi.mock('../../core/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let deleted: Result<true>;
 const asked: unknown[] = [];
 
@@ -40,17 +35,13 @@ beforeEach(() => {
     .registerInstance(deleteServiceKey, { deleteByType: async (req: unknown) => (asked.push(req), deleted) } as never);
   deleted = Result.success(true as const, 'bool');
   asked.length = 0;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   serviceLocator.reset();
   vi.useRealTimers();
   vi.mocked(showToast).mockClear();
 });
+const mount = mountPerTest();
 
 /** The record list's page with the summary of record 7, as the list opens it, ready to open over it. */
 function summaryNavigator() {
@@ -61,12 +52,12 @@ function summaryNavigator() {
   return { nav, key };
 }
 
-const q = (id: string) => host.ownerDocument.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 /** Opens the summary over the list; what it answers when it closes. */
 async function open(nav: AppNavigator): Promise<{ result: unknown }> {
   const closed: { result: unknown } = { result: 'open' };
-  await act(async () => root.render(<NavigatorView navigator={nav} />));
+  await mount.showNavigator(nav);
   await act(async () => void nav.push('/summary').then((r) => (closed.result = r)));
   await vi.waitFor(() => expect(q('fast-training-summary')).not.toBeNull());
   return closed;

@@ -1,34 +1,27 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { trackLiveResources, type LiveResources } from '../../../core/testing/live-resources';
 import { VolumeType } from '../../station-enums';
 import { quickStation } from '../../testing/station-fixture';
 import type { SimulatedStation } from '../simulated-station';
 import { StationPanel } from './station-panel';
+import { mountPerTest } from '../../../core/testing/mount';
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let live: LiveResources;
 beforeEach(() => {
   live = trackLiveResources();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
   live.stop();
-  host.remove();
 });
+const mount = mountPerTest();
 
-const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="station-panel-${id}"]`);
+const byId = (id: string) => mount.host.querySelector<HTMLElement>(`[data-testid="station-panel-${id}"]`);
 const press = (id: string) => act(() => byId(id)!.click());
 
 async function shown(station: SimulatedStation) {
-  await act(() => root.render(<StationPanel station={station} />));
+  await mount.render(<StationPanel station={station} />);
 }
 
 describe('the station panel', () => {
@@ -40,7 +33,7 @@ describe('the station panel', () => {
     expect(byId('handle')!.getAttribute('aria-expanded')).toBe('true');
     await press('handle');
     expect(byId('card')).toBeNull();
-    await act(() => root.unmount());
+    mount.unmount();
   });
 
   test.each<[string, readonly string[], (s: SimulatedStation) => unknown, unknown, string, string]>([
@@ -63,7 +56,7 @@ describe('the station panel', () => {
     // a state row shows the value; a kind button shows it is the one chosen
     if (text) expect(byId(shownId)!.textContent).toBe(text);
     else expect(byId(shownId)!.getAttribute('aria-pressed')).toBe('true');
-    await act(() => root.unmount());
+    mount.unmount();
   });
 
   test('steady pulls stop with the panel: nothing is left running once it is gone', async () => {
@@ -73,7 +66,7 @@ describe('the station panel', () => {
     await press('steady');
     expect(byId('steady')!.getAttribute('aria-pressed')).toBe('true');
     expect(live.timers).toBeGreaterThan(0);
-    await act(() => root.unmount());
+    mount.unmount();
     expect(live.describe()).toEqual([]);
     expect(station.reps).toBe(0);
   });
