@@ -49,6 +49,7 @@ describe("the maker's pictures the stand-in serves", () => {
     ['the movements', `${DATA}/v3/anaerobic/action-library/v3/new`],
     ['the cycle plans', `${DATA}/v1/cycle/plan`],
     ['the recent training', `${DATA}/v1/recent/train/overseas/v3/record?page=1&size=20`],
+    ["the main page's new content", `${DATA}/v1/new/content`],
     ["a plan's related templates", `${DATA}/v1/train/template/action/related?actionId=101`],
   ])('%s: every picture is a PNG the stand-in serves, none left empty but the movement drawn without one', async (_name, url) => {
     const answer = (await get(url)).json() as { status: string; data: unknown };

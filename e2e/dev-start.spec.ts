@@ -213,7 +213,7 @@ describe('the development build under npm start', () => {
     assert.equal(await page.getByTestId('summary-capacity').innerText(), '24.0lb');
   });
 
-  test('the station’s page gives it the network npm start set up and offers the firmware it set', async () => {
+  test('the station’s page gives it a network picked from the list npm start set up and offers the firmware it set', async () => {
     await page.locator('[data-testid="app-bar-back"]:visible').first().click();
     await page.getByTestId('home-tab').waitFor();
     await page.getByTestId('home-header-device').click();
@@ -225,11 +225,18 @@ describe('the development build under npm start', () => {
     await page.getByTestId('device-wifi-row').click();
     await page.getByTestId('connect-wifi-form').waitFor();
     assert.equal(await page.getByTestId('connect-wifi-ssid').innerText(), 'Walk-Net');
+    // the browser takes the road with the list of networks: npm start's own, the phone's first
+    await page.getByTestId('connect-wifi-switch').click();
+    await page.getByTestId('select-wifi-list').waitFor();
+    assert.deepEqual(await page.getByTestId('select-wifi-row').allInnerTexts(), ['Walk-Net', 'Other-Net']);
+    await page.getByTestId('select-wifi-row').filter({ hasText: 'Other-Net' }).click();
+    await page.getByTestId('select-wifi-page').waitFor({ state: 'detached' });
+    await page.getByTestId('connect-wifi-ssid').getByText('Other-Net', { exact: true }).waitFor();
     await page.getByTestId('connect-wifi-password').fill('walk-pass');
     await page.getByTestId('connect-wifi-confirm').click();
     await page.getByText('Device configuration successfully').waitFor({ timeout: 10_000 });
     await page.getByTestId('connecting-wifi-done').click();
-    await page.getByTestId('device-wifi-value').getByText('Walk-Net', { exact: true }).waitFor();
+    await page.getByTestId('device-wifi-value').getByText('Other-Net', { exact: true }).waitFor();
 
     await page.getByTestId('device-version-row').click();
     await page.getByTestId('firmware-update-dialog').waitFor();

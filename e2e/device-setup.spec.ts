@@ -140,6 +140,47 @@ describe('Wi-Fi set-up from the device detail page', () => {
     });
   }
 
+  test('on Android "Switch Wi-Fi" lists each network the phone sees once; the one picked is the one the station joins', async () => {
+    const networks = [{ SSID: 'Home Net' }, { SSID: 'Loft' }, { SSID: '' }, { SSID: 'Loft' }, { SSID: 'Cafe' }];
+    await withApp(
+      async ({ page }) => {
+        await openDetailOfPairedStation(page);
+        await page.getByTestId('device-wifi-row').click();
+        await page.getByTestId('connect-wifi-ssid').getByText('Home Net', { exact: true }).waitFor();
+        await page.getByTestId('connect-wifi-switch').click();
+        await page.getByTestId('select-wifi-list').waitFor();
+        assert.deepEqual(await page.getByTestId('select-wifi-row').allInnerTexts(), ['Home Net', 'Loft', 'Cafe']);
+        await page.getByTestId('select-wifi-row').filter({ hasText: 'Cafe' }).click();
+        await page.getByTestId('select-wifi-page').waitFor({ state: 'detached' });
+        await page.getByTestId('connect-wifi-ssid').getByText('Cafe', { exact: true }).waitFor();
+        await page.getByTestId('connect-wifi-password').fill('latte');
+        await page.getByTestId('connect-wifi-confirm').click();
+        await page.getByText('Device configuration successfully').waitFor({ timeout: 5_000 });
+        const station = await page.evaluate(() => (window as any).__app.station.sim.wifi);
+        assert.deepEqual({ ssid: station.ssid, password: station.password }, { ssid: 'Cafe', password: 'latte' });
+        await page.getByTestId('connecting-wifi-done').click();
+        assert.equal(await wifiValue(page), 'Cafe');
+      },
+      'overseas',
+      { test_platform: 'android', stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true, networks }) },
+    );
+  });
+
+  for (const platform of ['ios', 'web']) {
+    test(`on ${platform} the Wi-Fi page offers only the phone's own network`, async () => {
+      await withApp(
+        async ({ page }) => {
+          await openDetailOfPairedStation(page);
+          await page.getByTestId('device-wifi-row').click();
+          await page.getByTestId('connect-wifi-ssid').getByText('Home Net', { exact: true }).waitFor();
+          assert.equal(await page.getByTestId('connect-wifi-switch').count(), 0);
+        },
+        'overseas',
+        { test_platform: platform, stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true, networks: [{ SSID: 'Home Net' }, { SSID: 'Loft' }] }) },
+      );
+    });
+  }
+
   test('a station that drops off while it joins the network ends the set-up in its failure', async () => {
     await withApp(async ({ page }) => {
       await openDetailOfPairedStation(page);

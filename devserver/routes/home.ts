@@ -8,9 +8,9 @@ import { withPictures } from './pictures';
 type Target = Record<string, unknown>;
 
 const NEW_CONTENT = [
-  { businessId: '101', name: 'Full Body Burn', resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY', equipmentName: ['Handle'], siteName: ['Chest', 'Back'], actionNum: 8, recordState: 1, isPowerStationCourse: true },
-  { templateId: 12, name: 'Upper Body Basics', resourceType: 'TEMPLATE_TRAIN_PLAN', equipmentName: ['Bar'], siteName: ['Arms'], actionNum: 5, isCustomPlan: false },
-  { businessId: 'cp-3', name: 'Four Weeks Stronger', resourceType: 'CYCLE_PLAN', trainTarget: ['Strength'], weekNum: '4', trainCount: '12' },
+  { businessId: '101', name: 'Full Body Burn', resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY', equipmentName: ['Handle'], siteName: ['Chest', 'Back'], imgUrl: '/media/picture/new_full_body.png', actionNum: 8, recordState: 1, isPowerStationCourse: true },
+  { templateId: 12, name: 'Upper Body Basics', resourceType: 'TEMPLATE_TRAIN_PLAN', equipmentName: ['Bar'], siteName: ['Arms'], imgUrl: '/media/picture/new_upper_body.png', actionNum: 5, isCustomPlan: false },
+  { businessId: 'cp-3', name: 'Four Weeks Stronger', resourceType: 'CYCLE_PLAN', trainTarget: ['Strength'], imgUrl: '/media/picture/new_four_weeks.png', weekNum: '4', trainCount: '12' },
 ];
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -96,7 +96,7 @@ export function register(s: StandIn) {
   // The main page's new content: a course, a template plan and a cycle plan.
   dataRoute(s.app, 'GET', '/v1/new/content', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;
-    return ok(NEW_CONTENT);
+    return ok(withPictures(NEW_CONTENT, req));
   });
 
   // The guide course is offered to every user: the first course of the library.

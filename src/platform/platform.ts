@@ -21,6 +21,16 @@ export function appPlatform(): AppPlatform {
 
 export const isAndroid = () => appPlatform() === 'android';
 
+/**
+ * The platform whose Wi-Fi set-up the app follows. A browser has no Wi-Fi of its own; the
+ * development build's Wi-Fi stand-in sees the networks `npm start` names, so there a browser
+ * follows Android's road, the one with the list of networks. Every other build follows its own platform.
+ */
+export function wifiSetupPlatform(): AppPlatform {
+  const p = appPlatform();
+  return __DEV_BUILD__ && p === 'web' ? 'android' : p;
+}
+
 
 /** For tests: run the paths of another platform (null: read it again). */
 export function setPlatformForTest(p: AppPlatform | null) {

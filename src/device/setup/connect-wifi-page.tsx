@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
-import { isAndroid } from '../../platform/platform';
+import { wifiSetupPlatform } from '../../platform/platform';
 import { phoneWifi, type WifiAccessPoint } from '../../platform/wifi';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -28,7 +28,7 @@ export interface ConnectWifiViewProps {
   onPassword: (text: string) => void;
   onConfirm: () => void;
   onReload: () => void;
-  /** Android only: opens the list of networks the phone sees */
+  /** Android's road only: opens the list of networks the phone sees */
   onSwitchWifi: (() => void) | null;
 }
 
@@ -117,7 +117,7 @@ export function ConnectWifiPage({ purpose, device, ssid }: ConnectWifiPageProps)
         onConfirm={() => void cubit.send()}
         onReload={() => void cubit.loadCurrentSsid()}
         onSwitchWifi={
-          isAndroid()
+          wifiSetupPlatform() === 'android'
             ? () => void openRoute(nav, SELECT_WIFI_ROUTE, { args: SelectWifiArgs({ onSelected: (n) => cubit.selectNetwork(n as WifiAccessPoint) }) })
             : null
         }

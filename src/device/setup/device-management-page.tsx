@@ -21,7 +21,8 @@ export const DEVICE_DETAIL_ROUTE = '/device/detail';
 
 /** The picture of a device by its kind and, for a station, its sides. */
 export function deviceIcon(d: ManagedDevice): string {
-  if (d.type !== AllDeviceType.station) return 'assets/icons/power_station_icon.png';
+  if (d.type === AllDeviceType.mirror) return 'assets/icons/bt_ic_jianshenjing.png';
+  if (d.type === AllDeviceType.treadmill) return 'assets/icons/treadmill_icon.png';
   const sides = d.sides;
   return sides === null || sides === 2 ? 'assets/icons/power_station_icon.png' : 'assets/icons/power_station_single_side_icon.png';
 }
@@ -48,7 +49,7 @@ export function SavedDeviceListView({ state, onConnect, onDisconnect, onOpen, on
         const connecting = d.sn !== '' && d.sn === rows.connectingSn;
         return (
           <div key={d.sn || i} data-testid="saved-device-card" style={card}>
-            <img src={deviceIcon(d)} alt="" style={{ width: w(56), height: w(56) }} onClick={() => onOpen(i)} />
+            <img src={deviceIcon(d)} alt="" style={{ width: w(56), height: w(56), objectFit: 'contain' }} onClick={() => onOpen(i)} />
             <span data-testid="saved-device-name" onClick={() => onOpen(i)} style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
               {d.name}
             </span>

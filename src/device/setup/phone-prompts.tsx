@@ -2,15 +2,15 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { t } from '../../l10n/text';
 import { locationAccess, type LocationAccess } from '../../platform/location-access';
-import { appPlatform } from '../../platform/platform';
+import { wifiSetupPlatform } from '../../platform/platform';
 import { phoneWifi } from '../../platform/wifi';
 import { showAlertDialog } from '../../views/dialogs/alert-dialog';
 import { PermissionImages, initPermissionDialog } from '../../views/dialogs/permission-dialog';
 import type { LocationStep, PhoneFacts } from './phone-checks';
 
-/** The phone the app runs on. */
+/** The phone the app runs on, as its Wi-Fi set-up sees it. */
 export function runningPhone(): PhoneFacts {
-  return { platform: appPlatform(), mirror: editionSettings().localChannel === LocalChannel.mirror, location: locationAccess(), wifi: phoneWifi() };
+  return { platform: wifiSetupPlatform(), mirror: editionSettings().localChannel === LocalChannel.mirror, location: locationAccess(), wifi: phoneWifi() };
 }
 
 function sheet(nav: AppNavigator, image: string, title: string, content: string, action: () => void, buttonText?: string) {
