@@ -665,9 +665,6 @@ CourseFilterGroup filters:list type select filterName
 /** Classes and variants of the table that no area builds yet. */
 const NOT_BUILT = new Set([
   // shared pickers and tappable elements
-  'CountTimePickerState.change',
-  'WidgetStateState.normal',
-  'WidgetStateState.press',
   // account pages not built (the account-and-security page has states of its own, for the user and sign-out)
   'CloseEmailAccountState.initial',
   'CloseEmailAccountState.verificationPassed',
@@ -704,8 +701,6 @@ const NOT_BUILT = new Set([
   'OfficialTrainingChangeState.normal',
   'OfficialTemplatePageState.init',
   // app update notification and home content
-  'AppDownloadingNotificationState.initial',
-  'AppDownloadingNotificationState.complete',
   'DynamicContentState.loading',
   'DynamicContentState.loadSuccess',
   'DynamicContentState.loadFailure',
