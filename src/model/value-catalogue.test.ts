@@ -674,21 +674,14 @@ const NOT_BUILT = new Set([
   'AccountAndSafetyState.unbindSuccess',
   'AccountAndSafetyState.bindFailed',
   'CloseAccountState.initial',
-  'UnitChoiceState.init',
-  'UnitChoiceState.appSwapUnit',
   // course list and player views that keep their state in the page
   'CourseFilterViewState.init',
   'CourseFilterViewState.selectItem',
   'CourseFilterViewState.reset',
-  'CourseVideoPlayerState.initial',
   // the exercise and plan models, held as plain data (interfaces read and written by their areas)
   'Muscle(id, name)',
   'StrengthTestResult',
   // exercise library filters and lists
-  'ActionsListHandleState.loading',
-  'ActionsListHandleState.handleReorder',
-  'SlideSlipDeleteState.initial',
-  'SlideSlipDeleteState.showConfirm',
   // template and chapter training pages
   'TemplateCourseTrainingPageState.refresh',
   'TemplateCourseTrainingPageState.changeEntry',
@@ -699,13 +692,11 @@ const NOT_BUILT = new Set([
   'TrainingPageState.changeEntry',
   'TrainingPageState.updateChapterEntry',
   'OfficialTrainingChangeState.normal',
-  'OfficialTemplatePageState.init',
   // app update notification and home content
   'DynamicContentState.loading',
   'DynamicContentState.loadSuccess',
   'DynamicContentState.loadFailure',
   // records; the strength test keeps one plain state object for its page
-  'TrainTimeState.time',
   'StrengthTestPageState.loadExerciseSuccess',
   'StrengthTestPageBottomButtonState.hidden',
   'StrengthTestPageBottomButtonState.showing',

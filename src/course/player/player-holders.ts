@@ -24,6 +24,20 @@ export interface PlayerReadout {
 }
 
 // ---------------------------------------------------------------------------
+// The video view
+
+/** The video view's holder state; the video's own reports go through the media conductor. */
+export const CourseVideoPlayerState = family('CourseVideoPlayerState', { initial: [] });
+export type CourseVideoPlayerState = FamilyOf<typeof CourseVideoPlayerState>;
+
+/** The holder the player page keeps for its video view, for the session's length. */
+export class CourseVideoPlayerHolder extends Cubit<CourseVideoPlayerState> {
+  constructor() {
+    super(CourseVideoPlayerState.initial());
+  }
+}
+
+// ---------------------------------------------------------------------------
 // The pause view's round buttons
 
 /** The press look of a round button, told apart by the button's mark. */

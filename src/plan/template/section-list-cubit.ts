@@ -1,4 +1,3 @@
-import { Cubit } from '../../core/holder/cubit';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PlanDraft } from './plan-draft';
 import { isSuperSet, prepareSuperSetMember, superSetOf, type PlanMovement, type TrainingEntry } from './training-plan';
@@ -76,20 +75,5 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
     this.selection = [];
     this.show([...this.entries.filter((_, k) => !picked.has(k)), superSetOf(members)]);
     for (const m of members) if (m.library) this.deps.movementLeft(m.library);
-  }
-}
-
-/** The two steps of a row's delete control: folded, or the Delete button shown. */
-export class SlideSlipDeleteCubit extends Cubit<'initial' | 'showConfirm'> {
-  constructor() {
-    super('initial');
-  }
-
-  fold(): void {
-    this.emit('initial');
-  }
-
-  confirm(): void {
-    this.emit('showConfirm');
   }
 }

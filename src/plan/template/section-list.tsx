@@ -5,7 +5,8 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ChapterReorderCubit, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
+import { ChapterReorderCubit, type SectionListDeps } from './section-list-cubit';
+import { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
 import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
 import { isSuperSet, type TrainingEntry } from './training-plan';
 
@@ -51,7 +52,7 @@ function rowKey(e: TrainingEntry, _i: number): string {
 }
 
 function SectionRow({ entry, selected, expanded, holder, index }: { entry: TrainingEntry; selected: boolean; expanded: boolean; holder: ChapterReorderCubit; index: number }) {
-  const slide = useOwnedHolder(() => new SlideSlipDeleteCubit());
+  const slide = useOwnedHolder(() => new SlideSlipDeleteHolder());
   const group = isSuperSet(entry);
   return (
     <div data-testid="section-row">
