@@ -675,9 +675,6 @@ const NOT_BUILT = new Set([
   'AccountAndSafetyState.bindFailed',
   'CloseAccountState.initial',
   // course list and player views that keep their state in the page
-  'CourseFilterViewState.init',
-  'CourseFilterViewState.selectItem',
-  'CourseFilterViewState.reset',
   // the exercise and plan models, held as plain data (interfaces read and written by their areas)
   'Muscle(id, name)',
   'StrengthTestResult',
@@ -691,7 +688,6 @@ const NOT_BUILT = new Set([
   'TrainingPageState.refresh',
   'TrainingPageState.changeEntry',
   'TrainingPageState.updateChapterEntry',
-  'OfficialTrainingChangeState.normal',
   // app update notification and home content
   'DynamicContentState.loading',
   'DynamicContentState.loadSuccess',
