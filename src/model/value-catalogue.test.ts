@@ -1015,10 +1015,8 @@ free EmailBindingForm facebook apple
 free Sex unknown x male female
 `;
 
-/** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
+/** Enumerations of one member that no page of the app has a use for, so they are not declared. */
 const ENUMS_NOT_DECLARED = new Set([
-  'OverlayType',
-  'SliderType',
   'StarState',
   'PickerScrollBehavior',
   'LinePosition',
