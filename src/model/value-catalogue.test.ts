@@ -712,7 +712,6 @@ const NOT_BUILT = new Set([
 const DEPARTS = new Map([
   ['ActionEditState.loadSuccess', 'the name and tips texts live in the holder; there are no text controllers to carry'],
   ['TrainingEntryState.updateEntry', 'the live entry is plain data, compared element by element'],
-  ['ChapterReorderState.handleReorder', 'also carries the selection and the expanded rows'],
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);

@@ -22,7 +22,17 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
   private expanded: TrainingEntry[] = [];
 
   constructor(private readonly deps: SectionListDeps) {
-    super(ChapterReorderState.handleReorder({ entries: deps.draft.plan.entries, selection: [], expanded: [] }));
+    super(ChapterReorderState.handleReorder({ entries: deps.draft.plan.entries }));
+  }
+
+  /** The entries checked for a super set, by index, in the order checked. */
+  get selectedIndexes(): readonly number[] {
+    return this.selection;
+  }
+
+  /** Whether a super set shows its members. */
+  isExpanded(e: TrainingEntry): boolean {
+    return this.expanded.includes(e);
   }
 
   private get entries(): readonly TrainingEntry[] {
@@ -31,7 +41,7 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
 
   private show(entries: readonly TrainingEntry[]): void {
     this.deps.draft.plan = this.deps.draft.plan.copyWith({ entries });
-    this.emit(ChapterReorderState.handleReorder({ entries, selection: [...this.selection], expanded: [...this.expanded] }));
+    this.emit(ChapterReorderState.handleReorder({ entries }));
   }
 
   toggleSelection(index: number): void {

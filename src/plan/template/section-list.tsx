@@ -31,12 +31,12 @@ export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose:
       ) : (
         <div style={{ maxHeight: w(300), overflowY: 'auto', padding: `${w(8)} 0` }}>
           {state.entries.map((e, i) => (
-            <SectionRow key={rowKey(e, i)} entry={e} selected={state.selection.includes(i)} expanded={state.expanded.includes(e)} holder={holder} index={i} />
+            <SectionRow key={rowKey(e, i)} entry={e} selected={holder.selectedIndexes.includes(i)} expanded={holder.isExpanded(e)} holder={holder} index={i} />
           ))}
         </div>
       )}
       <div style={{ display: 'flex', padding: `${w(8)} ${w(16)} 0` }}>
-        <BarButton testId="combine-super-set" primary label={t('synthetic_super_set', 'Combine into a supergroup')} enabled={state.is('handleReorder') && state.selection.length >= 2} onTap={() => holder.combineIntoSuperSet()} />
+        <BarButton testId="combine-super-set" primary label={t('synthetic_super_set', 'Combine into a supergroup')} enabled={state.is('handleReorder') && holder.selectedIndexes.length >= 2} onTap={() => holder.combineIntoSuperSet()} />
       </div>
     </div>
   );
