@@ -677,7 +677,6 @@ const NOT_BUILT = new Set([
   // course list and player views that keep their state in the page
   // the exercise and plan models, held as plain data (interfaces read and written by their areas)
   'Muscle(id, name)',
-  'StrengthTestResult',
   // exercise library filters and lists
   // template and chapter training pages
   'TemplateCourseTrainingPageState.refresh',
@@ -692,17 +691,6 @@ const NOT_BUILT = new Set([
   'DynamicContentState.loading',
   'DynamicContentState.loadSuccess',
   'DynamicContentState.loadFailure',
-  // records; the strength test keeps one plain state object for its page
-  'StrengthTestPageState.loadExerciseSuccess',
-  'StrengthTestPageBottomButtonState.hidden',
-  'StrengthTestPageBottomButtonState.showing',
-  'StrengthTestPageRestViewState.showing',
-  'StrengthTestPageRestViewState.hidden',
-  'StrengthTestPageResultState.initial',
-  'StrengthTestPageResultState.inProgress',
-  'StrengthTestPageResultState.updatingResult',
-  'StrengthTestPageResultState.updateResultSuccess',
-  'StrengthTestPageResultState.updateResultFailure',
 ]);
 
 /**

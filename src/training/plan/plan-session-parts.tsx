@@ -24,7 +24,7 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
-import type { ExerciseItem } from '../record/exercise-item';
+import type { ExerciseItem } from '../../plan';
 import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
