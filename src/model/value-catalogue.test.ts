@@ -664,8 +664,8 @@ CourseFilterGroup filters:list type select filterName
 
 /** Classes and variants of the table that no area builds yet. */
 const NOT_BUILT = new Set([
-  // shared pickers and tappable elements
-  // account pages not built (the account-and-security page has states of its own, for the user and sign-out)
+  // account pages no page of the app has: binding a WeChat or Facebook account, closing an
+  // account (the account-and-security page has states of its own, for the user and sign-out)
   'CloseEmailAccountState.initial',
   'CloseEmailAccountState.verificationPassed',
   'AccountAndSafetyState.initial',
@@ -674,23 +674,8 @@ const NOT_BUILT = new Set([
   'AccountAndSafetyState.unbindSuccess',
   'AccountAndSafetyState.bindFailed',
   'CloseAccountState.initial',
-  // course list and player views that keep their state in the page
-  // the exercise and plan models, held as plain data (interfaces read and written by their areas)
+  // no movement model holds muscles of its own: they come inside its train sites, as the statistics' Muscle
   'Muscle(id, name)',
-  // exercise library filters and lists
-  // template and chapter training pages
-  'TemplateCourseTrainingPageState.refresh',
-  'TemplateCourseTrainingPageState.changeEntry',
-  'TemplateCourseTrainingPageState.updateChapterEntry',
-  'TemplateCourseTrainingPageState.updateTrainTime',
-  'TemplateCourseTrainingPageState.showPauseView',
-  'TrainingPageState.refresh',
-  'TrainingPageState.changeEntry',
-  'TrainingPageState.updateChapterEntry',
-  // app update notification and home content
-  'DynamicContentState.loading',
-  'DynamicContentState.loadSuccess',
-  'DynamicContentState.loadFailure',
 ]);
 
 /**
@@ -700,6 +685,11 @@ const NOT_BUILT = new Set([
 const DEPARTS = new Map([
   ['ActionEditState.loadSuccess', 'the name and tips texts live in the holder; there are no text controllers to carry'],
   ['TrainingEntryState.updateEntry', 'the live entry is plain data, compared element by element'],
+  ['TemplateCourseTrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
+  ['TemplateCourseTrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],
+  ['TemplateCourseTrainingPageState.showPauseView', 'the live entry is plain data, compared element by element'],
+  ['TrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
+  ['TrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);

@@ -106,7 +106,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
   );
   useCubitEffect(session, (s) => {
     // An entry without a movement replaces this view with the empty view; nothing to begin.
-    if (s.is('changeEntry') && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
+    if (s.variant === 'changeEntry' && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
   });
 
   const closeRest = useRef<(() => void) | null>(null);
