@@ -683,7 +683,6 @@ const NOT_BUILT = new Set([
  * so that a fixed class is checked from then on.
  */
 const DEPARTS = new Map([
-  ['ActionEditState.loadSuccess', 'the name and tips texts live in the holder; there are no text controllers to carry'],
   ['TrainingEntryState.updateEntry', 'the live entry is plain data, compared element by element'],
   ['TemplateCourseTrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
   ['TemplateCourseTrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],

@@ -8,7 +8,6 @@ import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
 import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
 import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
-import { StrengthTestRestViewHolder } from './strength-test-rest-view-cubit';
 import { StrengthTestSetHolder } from './strength-test-set-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
@@ -47,15 +46,14 @@ function setUp(names: string[], answer: () => Promise<Result<RecommendedWeight[]
   const st = station();
   const uploads: [number, number, number][] = [];
   const deps = { station: st.s, submit: (a: number, w: number, f: number) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg };
-  // the page's four holders, made and started as the page makes them
+  // the page's holders, made and started as the page makes them
   const page = new StrengthTestPageHolder(plan(...names), deps);
-  const rest = new StrengthTestRestViewHolder(page.stream);
   const set = new StrengthTestSetHolder(page, deps);
   const bottom = new StrengthTestBottomButtonHolder(set.stream, () => page.hasNextTestExercise);
-  for (const h of [rest, set, bottom]) h.start();
+  for (const h of [set, bottom]) h.start();
   st.sent.length = 0;
-  const close = () => [page, rest, set, bottom].forEach((h) => h.close());
-  return { ...st, page, rest, set, bottom, uploads, close, figures: () => set.figures.value };
+  const close = () => [page, set, bottom].forEach((h) => h.close());
+  return { ...st, page, set, bottom, uploads, close, figures: () => set.figures.value };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -124,7 +122,7 @@ describe('the strength test', () => {
     t.close();
   });
 
-  test('Next Workout pauses the motor, rests before the next movement, and clears the count again 500 ms later', async () => {
+  test('Next Workout pauses the motor, moves to the next movement with a fresh set, and clears the count again 500 ms later', async () => {
     vi.useFakeTimers();
     const t = setUp(['Squat', 'Row']);
     await t.set.startSet();
@@ -134,7 +132,6 @@ describe('the strength test', () => {
     t.page.next();
     expect([t.page.state.index, t.page.state.exercise.name]).toEqual([1, 'Row']);
     expect([t.set.state.variant, t.figures().index, t.figures().count, t.figures().adjustedCount]).toEqual(['initial', 1, 0, null]);
-    expect(t.rest.state.textForm).toBe('StrengthTestPageRestViewState.showing(name: Row)');
     expect(t.bottom.state.variant).toBe('hidden');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.sent).toEqual(['motor pause', 'reset count']);
@@ -142,8 +139,6 @@ describe('the strength test', () => {
     expect(t.sent).toEqual(['motor pause', 'reset count', 'reset count']);
     t.page.next();
     expect(t.page.state.index).toBe(1);
-    t.rest.hide();
-    expect(t.rest.state.variant).toBe('hidden');
     expect(t.set.results.map((r) => r.finished)).toEqual([true, false]);
     t.close();
   });

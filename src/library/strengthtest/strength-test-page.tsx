@@ -38,10 +38,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
     log: (m) => log.debug('library', m),
   }));
   const pageHolder = useOwnedHolder(() => new StrengthTestPageHolder(plan, deps));
-  const restView = useOwnedHolder(
-    () => new StrengthTestRestViewHolder(pageHolder.stream),
-    (h) => h.start(),
-  );
+  const restView = useOwnedHolder(() => new StrengthTestRestViewHolder());
   const setHolder = useOwnedHolder(
     () => new StrengthTestSetHolder(pageHolder, deps),
     (h) => h.start(),
@@ -103,8 +100,11 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
     };
     // Once per page.
   }, []);
-  // Each next movement opens its load sheet, and the rest view over it.
-  useCubitEffect(pageHolder, () => openLoadPanel());
+  // Each next movement opens its load sheet, and then the rest view over it.
+  useCubitEffect(pageHolder, (s) => {
+    openLoadPanel();
+    restView.show(s.exercise.name);
+  });
   const closeRest = useRef<(() => void) | null>(null);
   useCubitEffect(restView, (s) => {
     if (s.is('hidden')) {
