@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, expect, test, vi } from 'vitest';
 import { UnitType } from '../core/weight-unit';
 import { ConnectionState, type StationControlService } from '../device';
-import { UNIT_APPLY_DELAY_MS, UNIT_HINT_DIALOG_DELAY_MS, UnitSwapHolder } from './unit-swap-cubit';
+import { UNIT_APPLY_DELAY_MS, UnitSwapHolder } from './unit-swap-cubit';
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,7 +35,7 @@ test('a station that connects is asked for its unit; a matching answer shows not
   expect(w.states).toEqual([]);
 });
 
-test('lb while the app is in kg: kg is sent 500 ms later and the dialog comes 1 s after the mismatch, once', async () => {
+test('lb while the app is in kg: kg is sent 500 ms later and the hint shows once until it is confirmed', async () => {
   const w = watcher();
   w.units.next(UnitType.lb);
   w.units.next(UnitType.lb);
@@ -44,8 +44,6 @@ test('lb while the app is in kg: kg is sent 500 ms later and the dialog comes 1 
   expect(w.sent).toEqual([]);
   await vi.advanceTimersByTimeAsync(1);
   expect(w.sent).toEqual(['setUnit kg']);
-  await vi.advanceTimersByTimeAsync(UNIT_HINT_DIALOG_DELAY_MS - UNIT_APPLY_DELAY_MS);
-  expect(w.states).toEqual(['showUnitHint', 'hintDialog']);
   w.units.next(UnitType.lb);
   await vi.advanceTimersByTimeAsync(2000);
   expect(w.sent).toEqual(['setUnit kg']);
@@ -53,7 +51,7 @@ test('lb while the app is in kg: kg is sent 500 ms later and the dialog comes 1 
   w.units.next(UnitType.lb);
   await vi.advanceTimersByTimeAsync(2000);
   expect(w.sent).toEqual(['setUnit kg', 'setUnit kg']);
-  expect(w.states).toEqual(['showUnitHint', 'hintDialog', 'init', 'showUnitHint', 'hintDialog']);
+  expect(w.states).toEqual(['showUnitHint', 'init', 'showUnitHint']);
 });
 
 test('changing the app unit alone does nothing; the next report in the other unit does', async () => {

@@ -1,20 +1,19 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import type { UnitType } from '../core/weight-unit';
-import { f, family, type FamilyOf } from '../model/value';
+import { family, type FamilyOf } from '../model/value';
 import { ConnectionState, type StationControlService } from '../device';
 import { log } from '../base/log';
 
 /** How long after a mismatch the app's unit is sent to the station. */
 export const UNIT_APPLY_DELAY_MS = 500;
-/** How long after a mismatch the user is told. */
+/** How long after the hint the watcher opens its dialog. */
 export const UNIT_HINT_DIALOG_DELAY_MS = 1_000;
 
-/** The unit watcher's state; `hintDialog` is when the dialog opens. */
+/** The unit watcher's state: `showUnitHint` after each mismatch, the `init()` before it making every hint a new state. */
 export const UnitSwapState = family('UnitSwapState', {
   init: [],
   showUnitHint: [],
-  hintDialog: [f.enumOf<UnitType>()('unit')],
 });
 export type UnitSwapState = FamilyOf<typeof UnitSwapState>;
 
@@ -23,8 +22,8 @@ type StationUnits = Pick<StationControlService, 'watchDeviceUnit' | 'watchDevice
 /**
  * Keeps the connected station on the app's weight unit (`UnitSwapHolder`): a station that
  * connects is asked for its unit; one that reports another unit than the app's is switched
- * to the app's unit 500 ms later, and the user is told 1 s after the mismatch. Further
- * mismatches are ignored until the user has confirmed the hint.
+ * to the app's unit 500 ms later, and the hint is shown. Further mismatches are ignored until
+ * the user has confirmed the hint.
  */
 export class UnitSwapHolder extends Cubit<UnitSwapState> {
   private hintShown = false;
@@ -59,12 +58,10 @@ export class UnitSwapHolder extends Cubit<UnitSwapState> {
     this.setTimer(UNIT_APPLY_DELAY_MS, () => {
       this.station.applyUnitToDevice(this.appUnit()).catch((e) => log.warn('home', '>>> sending the unit failed', String(e)));
     });
-    this.setTimer(UNIT_HINT_DIALOG_DELAY_MS, () => this.emit(UnitSwapState.hintDialog({ unit: this.appUnit() })));
   }
 
   /** The user confirmed the hint: the next mismatch is told again. */
   hintConfirmed(): void {
     this.hintShown = false;
-    this.emit(UnitSwapState.init());
   }
 }

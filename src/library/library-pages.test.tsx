@@ -12,11 +12,12 @@ import { ScreenAwake } from '../platform/screen-awake';
 import { UserRepository } from '../account';
 import { of } from 'rxjs';
 import { loadTestHooks, register as registerDevices } from '../device';
-import { trainingPlanFromJson } from '../plan';
+import { exerciseItemFromJson, trainingPlanFromJson } from '../plan';
 import { MovementLibraryPage } from './page/movement-library-page';
 import { StrengthTestEntryListPage, StrengthTestIntroPage, StrengthTestSelectionPage } from './strengthtest/strength-test-flow-pages';
 import { StrengthTestPage } from './strengthtest/strength-test-page';
 import { StrengthTestResultPage } from './strengthtest/strength-test-result-page';
+import { StrengthTestResult } from './strengthtest/strength-test-state';
 import { CurrentUserId, IsokineticSwitch, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { ApiClient } from '../net/api-client';
@@ -146,7 +147,7 @@ test.each<[string, () => ReactElement, number]>([
   ['the strength test', () => <StrengthTestPage plan={testPlan()} />, 1],
   [
     "the strength test's results",
-    () => <StrengthTestResultPage results={[{ exercise: { id: 1, name: 'Squat', gifUrl: '', siteNames: [] }, finished: true, resistance: 20, count: 8 }]} />,
+    () => <StrengthTestResultPage results={[StrengthTestResult({ exercise: exerciseItemFromJson({ id: 1, actionName: 'Squat' }), finished: true, resistance: 20, count: 8 })]} />,
     0,
   ],
 ])('%s: its work starts once the page is committed', async (_name, page, starts) => {

@@ -664,11 +664,8 @@ CourseFilterGroup filters:list type select filterName
 
 /** Classes and variants of the table that no area builds yet. */
 const NOT_BUILT = new Set([
-  // shared pickers and tappable elements
-  'CountTimePickerState.change',
-  'WidgetStateState.normal',
-  'WidgetStateState.press',
-  // account pages not built (the account-and-security page has states of its own, for the user and sign-out)
+  // account pages no page of the app has: binding a WeChat or Facebook account, closing an
+  // account (the account-and-security page has states of its own, for the user and sign-out)
   'CloseEmailAccountState.initial',
   'CloseEmailAccountState.verificationPassed',
   'AccountAndSafetyState.initial',
@@ -677,50 +674,8 @@ const NOT_BUILT = new Set([
   'AccountAndSafetyState.unbindSuccess',
   'AccountAndSafetyState.bindFailed',
   'CloseAccountState.initial',
-  'UnitChoiceState.init',
-  'UnitChoiceState.appSwapUnit',
-  // course list and player views that keep their state in the page
-  'CourseFilterViewState.init',
-  'CourseFilterViewState.selectItem',
-  'CourseFilterViewState.reset',
-  'CourseVideoPlayerState.initial',
-  // the exercise and plan models, held as plain data (interfaces read and written by their areas)
+  // no movement model holds muscles of its own: they come inside its train sites, as the statistics' Muscle
   'Muscle(id, name)',
-  'StrengthTestResult',
-  // exercise library filters and lists
-  'ActionsListHandleState.loading',
-  'ActionsListHandleState.handleReorder',
-  'SlideSlipDeleteState.initial',
-  'SlideSlipDeleteState.showConfirm',
-  // template and chapter training pages
-  'TemplateCourseTrainingPageState.refresh',
-  'TemplateCourseTrainingPageState.changeEntry',
-  'TemplateCourseTrainingPageState.updateChapterEntry',
-  'TemplateCourseTrainingPageState.updateTrainTime',
-  'TemplateCourseTrainingPageState.showPauseView',
-  'TrainingPageState.refresh',
-  'TrainingPageState.changeEntry',
-  'TrainingPageState.updateChapterEntry',
-  'OfficialTrainingChangeState.normal',
-  'OfficialTemplatePageState.init',
-  // app update notification and home content
-  'AppDownloadingNotificationState.initial',
-  'AppDownloadingNotificationState.complete',
-  'DynamicContentState.loading',
-  'DynamicContentState.loadSuccess',
-  'DynamicContentState.loadFailure',
-  // records; the strength test keeps one plain state object for its page
-  'TrainTimeState.time',
-  'StrengthTestPageState.loadExerciseSuccess',
-  'StrengthTestPageBottomButtonState.hidden',
-  'StrengthTestPageBottomButtonState.showing',
-  'StrengthTestPageRestViewState.showing',
-  'StrengthTestPageRestViewState.hidden',
-  'StrengthTestPageResultState.initial',
-  'StrengthTestPageResultState.inProgress',
-  'StrengthTestPageResultState.updatingResult',
-  'StrengthTestPageResultState.updateResultSuccess',
-  'StrengthTestPageResultState.updateResultFailure',
 ]);
 
 /**
@@ -728,13 +683,12 @@ const NOT_BUILT = new Set([
  * so that a fixed class is checked from then on.
  */
 const DEPARTS = new Map([
-  ['ActionEditState.loadSuccess', 'the name and tips texts live in the holder; there are no text controllers to carry'],
   ['TrainingEntryState.updateEntry', 'the live entry is plain data, compared element by element'],
-  ['MineTemplatePlanState.deleteSuccess', 'carries the id and name of the deleted plan'],
-  ['ChapterReorderState.handleReorder', 'also carries the selection and the expanded rows'],
-  ['GuideDanceOverlayEntryState.currentStep', 'the highlighted box as width, height, left and top'],
-  ['TargetState.setError', 'also carries the failure message'],
-  ['UnitSwapState.hintDialog', 'the step that opens the unit dialog'],
+  ['TemplateCourseTrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
+  ['TemplateCourseTrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],
+  ['TemplateCourseTrainingPageState.showPauseView', 'the live entry is plain data, compared element by element'],
+  ['TrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
+  ['TrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);
@@ -1033,10 +987,8 @@ free EmailBindingForm facebook apple
 free Sex unknown x male female
 `;
 
-/** Enumerations the app keeps as plain texts or language enums, so they do not print as members. */
+/** Enumerations of one member that no page of the app has a use for, so they are not declared. */
 const ENUMS_NOT_DECLARED = new Set([
-  'OverlayType',
-  'SliderType',
   'StarState',
   'PickerScrollBehavior',
   'LinePosition',

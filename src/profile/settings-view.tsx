@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import type { User } from '../account';
 import { UnitType, weightUnitText } from '../core/weight-unit';
 import { t } from '../l10n/text';
+import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
@@ -11,11 +11,15 @@ import { cacheSizeText } from './clear-cached-cubit';
 import type { IsokineticModeSwitchState } from './isokinetic-mode-switch-cubit';
 import { InfoRow, RowPanel } from './profile-views';
 import type { SettingsWebPage } from './settings-web-pages';
+import { UnitChoiceHolder } from './unit-choice-cubit';
 import type { VersionCellState } from './version-cell-cubit';
 
 /** The unit sheet: one row per unit, the chosen one highlighted, and "Confirm". */
 export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: UnitType; onConfirm: (u: UnitType) => void; onClose: () => void }) {
-  const [chosen, setChosen] = useState(initial);
+  const holder = useOwnedHolder(() => new UnitChoiceHolder(initial));
+  // every state redraws the rows
+  useCubit(holder);
+  const chosen = holder.unit;
   return (
     <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, marginBottom: w(20) }}>
@@ -28,7 +32,7 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
           key={u.name}
           className="profile-press"
           data-testid={`unit-choice-${weightUnitText(u)}`}
-          onClick={() => setChosen(u)}
+          onClick={() => holder.pickUnit(u)}
           style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? AppPalette.iceBlue : undefined, borderRadius: w(12), margin: `0 ${w(16)}`, fontWeight: u === chosen ? 700 : 400, color: u === chosen ? AppPalette.textDark : AppPalette.textGrey }}
         >
           {weightUnitText(u).toUpperCase()}

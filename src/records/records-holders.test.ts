@@ -4,6 +4,7 @@ import { CustomMovementChangedEvent, HomeDataChangedEvent, RecordListChangedEven
 import { Result } from '../net/result';
 import { DeleteCubit } from './delete/delete-cubit';
 import { CustomPlanDataDeletedEvent, DeleteService, DeleteType } from './delete/delete-service';
+import { TrainTimeHolder } from './list/train-time-cubit';
 import { TrainingRecordsCubit } from './list/training-records-cubit';
 import { summaryTargetFor, recordIcon } from './list/record-rows';
 import { TrainRecordItem, TrainRecordModel } from './records-models';
@@ -50,7 +51,7 @@ describe('the records of a month', () => {
       { pageNum: 2, startTime: '2024-12-01 00:00:00', endTime: '2024-12-31 23:59:59', equipmentType: '1' },
     ]);
     expect(c.state.items.map((i) => i.recordId)).toEqual([1, 2, 3]);
-    expect([c.state.lastPage, c.state.showText]).toEqual([true, '2024.12']);
+    expect(c.state.lastPage).toBe(true);
     c.close();
   });
 
@@ -77,8 +78,17 @@ describe('the records of a month', () => {
       [1, '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
     ]);
     expect(c.state.items.map((i) => i.recordId)).toEqual([9]);
-    expect(c.state.showText).toBe('2024.02');
     c.close();
+  });
+
+  test('the month label starts at today\'s month and follows each month picked, written yyy.MM', () => {
+    const label = new TrainTimeHolder(new Date(2024, 11, 9));
+    const seen = [label.state.textForm];
+    label.stream.subscribe((s) => seen.push(s.textForm));
+    label.showMonth(new Date(2024, 1, 17));
+    label.showMonth(new Date(2024, 1, 1));
+    label.showMonth(new Date(987, 4, 1));
+    expect(seen).toEqual(['TrainTimeState.time(showText: 2024.12)', 'TrainTimeState.time(showText: 2024.02)', 'TrainTimeState.time(showText: 987.05)']);
   });
 
   test('a records-changed event reloads from page 1; a failed first page keeps its message for the error view', async () => {

@@ -1,16 +1,20 @@
 import { Cubit } from '../core/holder/cubit';
 import type { VolumeType } from '../device';
-import { f, family, type FamilyOf } from '../model/value';
+import { enumOf, f, family, type FamilyOf, type MemberOf } from '../model/value';
 import { log as appLog } from '../base/log';
 
-/** The kind of adjust panel: the audio and station volumes, or the screen's brightness. */
-export type AdjustPanelKind = 'volume' | 'brightness';
-/** The row that changed. */
-export type PlayerSettingItem = 'bgm' | 'brightness' | 'coachGuidance' | 'countMusic' | 'deviceVolume';
+/** The adjust panel laid over a page: the audio and station volumes, or the screen's brightness. */
+export const OverlayType = enumOf('OverlayType', ['volume', 'brightness']);
+export type OverlayType = MemberOf<typeof OverlayType>;
+/** The slider of the panel that changed. */
+export const SliderType = enumOf('SliderType', ['bgm', 'coachGuidance', 'countMusic', 'deviceVolume', 'brightness']);
+export type SliderType = MemberOf<typeof SliderType>;
+/** The volume sliders, whose values a volume update carries. */
+export type VolumeSlider = Exclude<SliderType['name'], 'brightness'>;
 
 export const SettingsContainerViewState = family('SettingsContainerViewState', {
   initial: [],
-  volumeUpdate: [f.text('type'), f.double('bgm'), f.double('coachGuidance'), f.double('countMusic'), f.double('deviceVolume')],
+  volumeUpdate: [f.enumOf<SliderType>()('type'), f.double('bgm'), f.double('coachGuidance'), f.double('countMusic'), f.double('deviceVolume')],
   brightnessUpdate: [f.double('brightness')],
 });
 export type SettingsContainerViewState = FamilyOf<typeof SettingsContainerViewState>;
@@ -71,7 +75,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
       }
     }
     this.deviceVolume = level;
-    this.emitVolume('countMusic');
+    this.emitVolume(SliderType.countMusic);
   }
 
   private async readBrightness(): Promise<number> {
@@ -92,23 +96,23 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
 
   changeBgm(x: number): void {
     this.bgm = x;
-    this.emitVolume('bgm');
+    this.emitVolume(SliderType.bgm);
   }
 
   changeCoachGuidance(x: number): void {
     this.coachGuidance = x;
-    this.emitVolume('coachGuidance');
+    this.emitVolume(SliderType.coachGuidance);
   }
 
   changeCountMusic(x: number): void {
     this.countMusic = x;
-    this.emitVolume('countMusic');
+    this.emitVolume(SliderType.countMusic);
   }
 
   changeDeviceVolume(x: number): void {
     this.ports.station()?.setDeviceVolumeLevel(Math.round(x));
     this.deviceVolume = x;
-    this.emitVolume('deviceVolume');
+    this.emitVolume(SliderType.deviceVolume);
   }
 
   /** The new brightness is kept and shown whether or not the platform takes it. */
@@ -125,7 +129,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
     this.emit(SettingsContainerViewState.brightnessUpdate({ brightness: value }));
   }
 
-  private emitVolume(type: PlayerSettingItem): void {
+  private emitVolume(type: SliderType): void {
     this.emit(SettingsContainerViewState.volumeUpdate({ type, bgm: this.bgm, coachGuidance: this.coachGuidance, countMusic: this.countMusic, deviceVolume: this.deviceVolume }));
   }
 }

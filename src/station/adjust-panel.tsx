@@ -6,7 +6,7 @@ import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { w } from '../views/size';
-import { AdjustPanelHolder, type AdjustPanelKind, type AdjustPanelPorts, type PlayerSettingItem, type SettingsContainerViewState } from './adjust-panel-holder';
+import { AdjustPanelHolder, OverlayType, SliderType, type AdjustPanelPorts, type SettingsContainerViewState, type VolumeSlider } from './adjust-panel-holder';
 import { topVolumeLevel } from './device-volume';
 import './station.css';
 
@@ -21,7 +21,7 @@ const sliderColours = {
 } as CSSProperties;
 
 export interface AdjustSliderRowProps {
-  item: PlayerSettingItem;
+  item: SliderType;
   title: string;
   value: number;
   /** the top of the range; as many divisions as the top, from 0 */
@@ -35,7 +35,7 @@ export function AdjustSliderRow({ item, title, value, max, onChange }: AdjustSli
     <div className="adjust-slider-row" style={{ display: 'flex', alignItems: 'center', gap: w(20), color: AppPalette.white, ...sliderColours }}>
       <span style={{ width: w(110), overflowWrap: 'anywhere' }}>{title}</span>
       <Slider
-        data-testid={`adjust-${item}`}
+        data-testid={`adjust-${item.name}`}
         style={{ flex: 1 }}
         min={0}
         max={max}
@@ -48,7 +48,7 @@ export function AdjustSliderRow({ item, title, value, max, onChange }: AdjustSli
 }
 
 export interface AdjustPanelProps {
-  kind: AdjustPanelKind;
+  kind: OverlayType;
   /** the audio volumes it opens with, 0-100 */
   initial: { bgm: number; coachGuidance: number; countMusic: number };
   ports: AdjustPanelPorts;
@@ -57,7 +57,7 @@ export interface AdjustPanelProps {
   showCountMusic?: boolean;
   showDeviceVolume?: boolean;
   /** hears every change: the row and its value (the brightness from 0 to 1) */
-  onAdjust?: (item: PlayerSettingItem, value: number) => void;
+  onAdjust?: (item: SliderType, value: number) => void;
   onClose: () => void;
 }
 
@@ -82,7 +82,7 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
   useCubitEffect(holder, (s) => {
     if (s.variant === 'volumeUpdate') {
       setVolumes(s);
-      onAdjust?.(s.type as PlayerSettingItem, s[s.type as 'bgm' | 'coachGuidance' | 'countMusic' | 'deviceVolume']);
+      onAdjust?.(s.type, s[s.type.name as VolumeSlider]);
     } else if (s.variant === 'brightnessUpdate') setBrightness(s.brightness);
   });
   useEffect(() => {
@@ -92,9 +92,9 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
     };
   }, [holder]);
   const top = topVolumeLevel(ports.station()?.volumeType ?? null);
-  const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
+  const row = (item: SliderType, title: string, value: number, max: number, change: (v: number) => void) => (
     <AdjustSliderRow
-      key={item}
+      key={item.name}
       item={item}
       title={title}
       value={value}
@@ -106,24 +106,24 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
     />
   );
   const rows: ReactNode[] = [];
-  if (kind === 'volume' && volumes) {
-    if (showBgm) rows.push(row('bgm', t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
-    if (showCoachGuidance) rows.push(row('coachGuidance', t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
-    if (showCountMusic) rows.push(row('countMusic', t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
-    if (showDeviceVolume) rows.push(row('deviceVolume', t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
+  if (kind === OverlayType.volume && volumes) {
+    if (showBgm) rows.push(row(SliderType.bgm, t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
+    if (showCoachGuidance) rows.push(row(SliderType.coachGuidance, t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
+    if (showCountMusic) rows.push(row(SliderType.countMusic, t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
+    if (showDeviceVolume) rows.push(row(SliderType.deviceVolume, t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
   }
-  if (kind === 'brightness' && brightness !== null) {
+  if (kind === OverlayType.brightness && brightness !== null) {
     rows.push(
-      row('brightness', t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
+      row(SliderType.brightness, t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
         void holder.changeBrightness(v / 100);
-        onAdjust?.('brightness', v / 100);
+        onAdjust?.(SliderType.brightness, v / 100);
       }),
     );
   }
   return (
     <div
       data-testid="adjust-panel"
-      data-kind={kind}
+      data-kind={kind.name}
       onClick={onClose}
       style={{ position: 'absolute', inset: 0, zIndex: 10, background: AppPalette.black60, display: 'flex', alignItems: 'center', padding: `0 ${w(38)}` }}
     >

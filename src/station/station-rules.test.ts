@@ -109,6 +109,6 @@ describe('sheets', () => {
     h.select(SelectType.time);
     h.pick(45);
     h.select(SelectType.count);
-    expect([h.state.type, h.state.count, h.state.seconds]).toEqual([SelectType.count, 12, 45]);
+    expect([h.state.selectType, h.state.count, h.state.time]).toEqual([SelectType.count, 12, 45]);
   });
 });

@@ -24,6 +24,43 @@ export interface PlayerReadout {
 }
 
 // ---------------------------------------------------------------------------
+// The video view
+
+/** The video view's holder state; the video's own reports go through the media conductor. */
+export const CourseVideoPlayerState = family('CourseVideoPlayerState', { initial: [] });
+export type CourseVideoPlayerState = FamilyOf<typeof CourseVideoPlayerState>;
+
+/** The holder the player page keeps for its video view, for the session's length. */
+export class CourseVideoPlayerHolder extends Cubit<CourseVideoPlayerState> {
+  constructor() {
+    super(CourseVideoPlayerState.initial());
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The pause view's round buttons
+
+/** The press look of a round button, told apart by the button's mark. */
+export const WidgetStateState = family('WidgetStateState', {
+  normal: [f.opt(f.text('mark'))],
+  press: [f.opt(f.text('mark'))],
+});
+export type WidgetStateState = FamilyOf<typeof WidgetStateState>;
+
+/** The press state of the pause view's two round buttons: the one pressed down, by its mark. */
+export class WidgetStateHolder extends Cubit<WidgetStateState> {
+  constructor() {
+    super(WidgetStateState.normal({ mark: null }));
+  }
+  press(mark: string): void {
+    this.emit(WidgetStateState.press({ mark }));
+  }
+  release(mark: string): void {
+    this.emit(WidgetStateState.normal({ mark }));
+  }
+}
+
+// ---------------------------------------------------------------------------
 // Calories badge
 
 export const CaloriesWidgetState = family('CaloriesWidgetState', {

@@ -4,12 +4,13 @@ import type { Result } from '../../net/result';
 import { builtInOperationLayout } from './operation-default-layout';
 import { operationComponentFromJson, type OperationComponent, type OperationPage } from './operation-page-model';
 
-export const OperationPageState = family('OperationPageState', {
-  initial: [],
-  loaded: [f.list<OperationComponent>()('components'), f.opt(f.text('headImg'))],
-  failed: [f.text('message')],
+/** The operation page's states: loading, the components with the head picture (none for the built-in layout), or the failure. */
+export const DynamicContentState = family('DynamicContentState', {
+  loading: [],
+  loadSuccess: [f.list<OperationComponent>()('model'), f.opt(f.text('headImg'))],
+  loadFailure: [f.anyOf<string>()('msg')],
 });
-export type OperationPageState = FamilyOf<typeof OperationPageState>;
+export type DynamicContentState = FamilyOf<typeof DynamicContentState>;
 
 export interface OperationPageSources {
   fetchOperationPage(): Promise<Result<OperationPage>>;
@@ -24,11 +25,11 @@ export interface OperationPageSources {
  * document that could not be had or read gives way to the built-in layout; without one the
  * failure stands.
  */
-export class OperationPageHolder extends Cubit<OperationPageState> {
+export class OperationPageHolder extends Cubit<DynamicContentState> {
   private started = false;
 
   constructor(private readonly sources: OperationPageSources) {
-    super(OperationPageState.initial());
+    super(DynamicContentState.loading());
   }
 
   start(): void {
@@ -41,12 +42,12 @@ export class OperationPageHolder extends Cubit<OperationPageState> {
     const r = await this.sources.fetchOperationPage();
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      this.emit(OperationPageState.loaded({ components: r.data.content, headImg: r.data.headImg }));
+      this.emit(DynamicContentState.loadSuccess({ model: r.data.content, headImg: r.data.headImg }));
       return;
     }
     const online = await this.sources.isNetworkConnected();
     if (this.isClosed) return;
-    if (online) this.emit(OperationPageState.loaded({ components: builtInOperationLayout(this.sources.beginnerZone()).map(operationComponentFromJson), headImg: null }));
-    else this.emit(OperationPageState.failed({ message: r.message }));
+    if (online) this.emit(DynamicContentState.loadSuccess({ model: builtInOperationLayout(this.sources.beginnerZone()).map(operationComponentFromJson), headImg: null }));
+    else this.emit(DynamicContentState.loadFailure({ msg: r.message }));
   }
 }

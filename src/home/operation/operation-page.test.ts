@@ -53,9 +53,9 @@ describe('reading the operation page', () => {
 describe('the operation page holder', () => {
   const served = operationPageFromJson(page([{ type: 'image', property: { url: 'p.png' } }]));
   test.each([
-    ['the document is read', Result.success(served, 'OperationPage'), true, 'loaded', 1, 'head.png'],
-    ['a failure with a connection gives the built-in layout', Result.failure<OperationPage>('bad document', 'OperationPage'), true, 'loaded', 6, null],
-    ['a failure without a connection stands', Result.failure<OperationPage>('offline', 'OperationPage'), false, 'failed', 0, null],
+    ['the document is read', Result.success(served, 'OperationPage'), true, 'loadSuccess', 1, 'head.png'],
+    ['a failure with a connection gives the built-in layout', Result.failure<OperationPage>('bad document', 'OperationPage'), true, 'loadSuccess', 6, null],
+    ['a failure without a connection stands', Result.failure<OperationPage>('offline', 'OperationPage'), false, 'loadFailure', 0, null],
   ])('%s', async (_, answer, online, variant, count, headImg) => {
     let fetched = 0;
     const cubit = new OperationPageHolder({ fetchOperationPage: async () => (fetched++, answer), isNetworkConnected: async () => online, beginnerZone: () => 'https://b' });
@@ -66,8 +66,8 @@ describe('the operation page holder', () => {
     await new Promise((r) => setTimeout(r, 0));
     const s = cubit.state;
     expect([fetched, states, s.variant]).toEqual([1, [variant], variant]);
-    if (s.is('loaded')) expect([s.components.length, s.headImg]).toEqual([count, headImg]);
-    if (s.is('failed')) expect(s.message).toBe('offline');
+    if (s.is('loadSuccess')) expect([s.model.length, s.headImg]).toEqual([count, headImg]);
+    if (s.is('loadFailure')) expect(s.msg).toBe('offline');
     cubit.close();
   });
 });

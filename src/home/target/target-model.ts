@@ -55,8 +55,8 @@ export const TargetState = family('TargetState', {
   loading: [f.opt(f.value<TargetModel>()('model'))],
   success: [f.opt(f.value<TargetModel>()('model'))],
   error: [f.opt(f.value<TargetModel>()('model'))],
-  /** a save failed: the model shown before, and why */
-  setError: [f.opt(f.value<TargetModel>()('model')), f.text('message')],
+  /** a save failed: the model shown before */
+  setError: [f.opt(f.value<TargetModel>()('model'))],
 });
 export type TargetState = FamilyOf<typeof TargetState>;
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { HomeDataChangedEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
@@ -132,8 +132,8 @@ export function WeeklyTargetPage() {
   const [ring, setRing] = useState(0);
   useCubitEffect(holder, (s) => {
     if (s.is('success')) setRing(modelOf(s)?.proportion ?? 0);
-    if (s.is('setError')) showToast(s.message);
   });
+  useHolderEffects(holder, (e) => showToast(e.saveFailed));
   const model = modelOf(state);
 
   const openPicker = (kind: TargetKind) => {

@@ -115,6 +115,8 @@ describe('the holder', () => {
     ['a request error', Result.failure<boolean>('timeout', 'bool')],
   ])('a save answered with %s keeps the previous targets and switches and says why', async (_, answer) => {
     const p = setUp({ saveAnswers: [answer] });
+    const told: string[] = [];
+    p.cubit.effects.subscribe((e) => told.push(e.saveFailed));
     p.cubit.start();
     await settle();
     p.cubit.beginPick();
@@ -122,7 +124,7 @@ describe('the holder', () => {
     await p.cubit.confirmTarget('kcal', 900);
     const s = p.cubit.state;
     expect(s.variant).toBe('setError');
-    expect(s.is('setError') && s.message).toBe(answer.isSuccess() ? '' : answer.message);
+    expect(told).toEqual([answer.isSuccess() ? '' : answer.message]);
     expect(p.cubit.model?.sportsTargetKcal).toBe(300);
     expect(p.cubit.isClosedPending('kcal')).toBe(false);
     expect(p.fetches()).toBe(1);

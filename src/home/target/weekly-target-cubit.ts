@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { HomeRepository } from '../home-repository';
 import { TargetState, modelOf, type TargetKind, type TargetModel } from './target-model';
 
@@ -15,7 +15,7 @@ export interface WeeklyTargetSources {
  * picker starts again from what is saved, so a switch turned in a picker that was closed
  * without confirming is never sent with a later save.
  */
-export class WeeklyTargetHolder extends Cubit<TargetState> {
+export class WeeklyTargetHolder extends EffectCubit<TargetState, { readonly saveFailed: string }> {
   private pending: Record<TargetKind, boolean> = { kcal: false, time: false };
   private started = false;
 
@@ -89,6 +89,8 @@ export class WeeklyTargetHolder extends Cubit<TargetState> {
     }
     const shown = this.model;
     if (shown) this.pending = { kcal: shown.closeSportsKcal, time: shown.closeSportsTime };
-    this.emit(TargetState.setError({ model: shown, message: r.message }));
+    this.emit(TargetState.setError({ model: shown }));
+    // the user is told why the targets stayed as they were
+    this.report({ saveFailed: r.message });
   }
 }

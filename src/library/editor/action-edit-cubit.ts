@@ -2,6 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import type { LibraryMovement } from '../library-models';
 import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
 import { ActionEditState, ESSENTIALS_MAX, EditType, NAME_MAX } from './action-edit-state';
+import { TextFieldController } from './text-field-controller';
 
 export type ActionAttribute = 'category' | 'part' | 'accessory';
 
@@ -21,8 +22,9 @@ const nonEmpty = (s: string | null | undefined): string | null => (s === null ||
 export class ActionEditHolder extends Cubit<ActionEditState> {
   private tree: MovementCategoryOption[] = [];
   private accessories: MovementCategoryOption[] = [];
-  name = '';
-  essentials = '';
+  /** the name and the essentials, as the form's two inputs show them */
+  readonly nameController = new TextFieldController();
+  readonly tipsController = new TextFieldController();
   private categoryId: string | null = null;
   private categoryName = '';
   private partTypeId: string | null = null;
@@ -52,6 +54,22 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
       this.imageUrl = nonEmpty(movement.imageUrl);
       this.gifUrl = nonEmpty(movement.gifUrl);
     }
+  }
+
+  get name(): string {
+    return this.nameController.text;
+  }
+
+  private set name(text: string) {
+    this.nameController.text = text;
+  }
+
+  get essentials(): string {
+    return this.tipsController.text;
+  }
+
+  private set essentials(text: string) {
+    this.tipsController.text = text;
   }
 
   get editType(): EditType {
@@ -196,6 +214,6 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
 
   private showForm(): void {
     this.loaded = true;
-    this.emit(ActionEditState.loadSuccess({ model: this.tree, accessories: this.accessories, categoryId: this.categoryId, partTypeId: this.partTypeId, accessoriesId: this.accessoriesId, gifUrl: this.imageUrl }));
+    this.emit(ActionEditState.loadSuccess({ model: this.tree, accessories: this.accessories, actionNameController: this.nameController, actionTipsController: this.tipsController, isTextFieldEnable: false, categoryId: this.categoryId, partTypeId: this.partTypeId, accessoriesId: this.accessoriesId, gifUrl: this.imageUrl }));
   }
 }

@@ -1,3 +1,4 @@
+import type { TextFieldController } from './text-field-controller';
 import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
 
 /** Whether a custom movement is being created or edited. */
@@ -7,7 +8,19 @@ import type { MovementCategoryOption } from './action-edit-api';
 
 export const ActionEditState = family('ActionEditState', {
   init: [],
-  loadSuccess: [f.list<MovementCategoryOption>()('model'), f.list<MovementCategoryOption>()('accessories'), f.opt(f.text('categoryId')), f.opt(f.text('partTypeId')), f.opt(f.text('accessoriesId')), f.opt(f.text('gifUrl'))],
+  loadSuccess: [
+    /** the holder's one category tree, compared as that object */
+    f.props<readonly MovementCategoryOption[]>()('model'),
+    f.list<MovementCategoryOption>()('accessories'),
+    f.handle<TextFieldController>()('actionNameController'),
+    f.handle<TextFieldController>()('actionTipsController'),
+    f.opt(f.text('categoryId')),
+    f.opt(f.text('partTypeId')),
+    f.opt(f.text('accessoriesId')),
+    f.opt(f.text('gifUrl')),
+    /** false throughout */
+    f.bool('isTextFieldEnable'),
+  ],
   saveState: [f.bool('isNamePass'), f.bool('isTypePass')],
   onError: [f.text('errMsg')],
   saveSuccess: [f.int('exerciseId'), f.opt(f.text('typeId')), f.opt(f.text('partTypeId'))],

@@ -72,6 +72,16 @@ describe('the custom movement editor', () => {
     e.cubit.close();
   });
 
+  test('the form state hands on the two inputs: the movement\'s name and essentials, the same inputs through every change', async () => {
+    const e = editor({ id: 9, actionName: 'Row', content: [{ type: 1, desc: 'Keep the back straight' }], actionTypeBusinessId: 'T1', siteBusinessId: 'P2' });
+    await settle();
+    const form = e.states.find((s) => s.is('loadSuccess'));
+    expect(form?.is('loadSuccess') && [form.actionNameController.text, form.actionTipsController.text, form.isTextFieldEnable]).toEqual(['Row', 'Keep the back straight', false]);
+    e.cubit.setName('Rowing machine');
+    expect(form?.is('loadSuccess') && form.actionNameController.text).toBe('Rowing mac');
+    e.cubit.close();
+  });
+
   test('saving in add mode sends the create body, tells the lists and logs with an empty id', async () => {
     const e = editor();
     await settle();

@@ -8,7 +8,7 @@ const site = group('siteFilter', 'multiple', 'S1', 'S2', 'S3');
 const level = group('levelFilter', 'single', 'L1', 'L2');
 
 /** the selection as "type:mark,mark" */
-const shown = (p: CourseFilterViewHolder) => p.state.map((g) => `${g.type}:${g.filters.map((i) => i.mark).join(',')}`);
+const shown = (p: CourseFilterViewHolder) => p.selection.map((g) => `${g.type}:${g.filters.map((i) => i.mark).join(',')}`);
 
 describe('the filter panel', () => {
   test.each([
@@ -27,7 +27,20 @@ describe('the filter panel', () => {
     expect(p.isChosen(site, item('S3'))).toBe(true);
     expect(p.isChosen(site, item('S1'))).toBe(false);
     p.reset();
-    expect(p.state).toEqual([]);
+    expect(p.selection).toEqual([]);
+    expect(p.isChosen(site, item('S3'))).toBe(false);
+  });
+
+  test('each change shows init with the selection just before selectItem; Reset shows every chip unchosen until the next tap', () => {
+    const p = new CourseFilterViewHolder([]);
+    const seen: string[] = [p.state.variant];
+    p.stream.subscribe((s) => seen.push(s.is('reset') ? 'reset' : `${s.variant}:${s.filters.map((g) => g.filters.map((i) => i.mark).join(',')).join('|')}`));
+    p.toggle(site, item('S1'));
+    p.toggle(site, item('S2'));
+    p.toggle(site, item('S1'));
+    p.reset();
+    p.toggle(level, item('L1'));
+    expect(seen).toEqual(['selectItem', 'init:S1', 'selectItem:S1', 'init:S1,S2', 'selectItem:S1,S2', 'init:S2', 'selectItem:S2', 'reset', 'init:L1', 'selectItem:L1']);
   });
 
   test('the filter button opens the panel and a second tap closes it', () => {

@@ -65,7 +65,7 @@ export function CourseFilterView({
         <button type="button" data-testid="filter-reset" onClick={() => panel.reset()} style={{ width: w(104), height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.cardBackground, fontSize: sp(14), color: AppPalette.textDark }}>
           {t('reset', 'Reset')}
         </button>
-        <button type="button" data-testid="filter-confirm" onClick={() => onConfirm(panel.state)} style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.primary, fontSize: sp(14), color: AppPalette.white }}>
+        <button type="button" data-testid="filter-confirm" onClick={() => onConfirm(panel.selection)} style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.primary, fontSize: sp(14), color: AppPalette.white }}>
           {t('sure', 'Confirm')}
         </button>
       </div>

@@ -15,6 +15,7 @@ import { sp, w } from '../../views/size';
 import { useOneOpening } from '../one-opening';
 import { libraryRepository } from '../library-repository';
 import { templateSubtitle } from './library-plans';
+import { OfficialTemplateListHolder } from './official-template-list-cubit';
 import { PagedListCubit } from './paged-list-cubit';
 import { PagedListView } from './paged-list-view';
 import { SearchFilterBar } from './search-filter-bar';
@@ -48,10 +49,11 @@ function useTabFilter(type: TrainingFilterType) {
 export function OfficialTemplateListPage() {
   const nav = useNavigator();
   const { repo, filter, state } = useTabFilter(null);
+  const templates = useOwnedHolder(() => new OfficialTemplateListHolder(filter, repo));
   const list = useOwnedHolder(
     () =>
       new PagedListCubit<TrainingPlan>({
-        loadPage: (page) => repo.searchOfficialTemplates(page, filter.appliedFilters, filter.keyword),
+        loadPage: (page) => templates.fetchPage(page),
         tag: OFFICIAL_TEMPLATE_PAGE_NAME,
         refreshes: refreshes(),
       }),

@@ -6,7 +6,9 @@ import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/detail-models';
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
+import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
 import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
+import { StrengthTestSetHolder } from './strength-test-set-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
 
@@ -43,10 +45,15 @@ function station() {
 function setUp(names: string[], answer: () => Promise<Result<RecommendedWeight[]>> = async () => Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])) {
   const st = station();
   const uploads: [number, number, number][] = [];
-  const cubit = new StrengthTestPageHolder(plan(...names), { station: st.s, submit: (a, w, f) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg });
-  cubit.start();
+  const deps = { station: st.s, submit: (a: number, w: number, f: number) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg };
+  // the page's holders, made and started as the page makes them
+  const page = new StrengthTestPageHolder(plan(...names), deps);
+  const set = new StrengthTestSetHolder(page, deps);
+  const bottom = new StrengthTestBottomButtonHolder(set.stream, () => page.hasNextTestExercise);
+  for (const h of [set, bottom]) h.start();
   st.sent.length = 0;
-  return { ...st, cubit, uploads };
+  const close = () => [page, set, bottom].forEach((h) => h.close());
+  return { ...st, page, set, bottom, uploads, close, figures: () => set.figures.value };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -55,83 +62,85 @@ describe('the strength test', () => {
   test('Start sends active on and motor on at the station\'s load; pulls count; FINISHED uploads the count and the load', async () => {
     const t = setUp(['Squat', 'Row']);
     t.s.lastReportedResistance = fromDecimals(10.3, 12);
-    await t.cubit.startSet();
+    await t.set.startSet();
     expect(t.sent).toEqual(['active on', 'motor on']);
-    expect(t.cubit.state).toMatchObject({ set: 'inProgress', weight: 12 });
+    expect([t.set.state.variant, t.figures().weight]).toEqual(['inProgress', 12]);
     for (let i = 1; i <= 12; i++) t.pull(i);
     t.resistance.next(fromDecimals(15, 14.5));
-    await t.cubit.finishSet();
+    await t.set.finishSet();
     expect(t.uploads).toEqual([[100, 15, 12]]);
-    expect(t.cubit.state.set).toBe('updateResultSuccess');
-    expect(t.cubit.state.results[0]).toMatchObject({ finished: true, resistance: 15, count: 12 });
-    expect(t.cubit.state.recommended.map((r) => r.recommendWeight)).toEqual(['20']);
-    expect(t.cubit.hasNextTestExercise).toBe(true);
-    t.cubit.close();
+    expect(t.set.state.variant).toBe('updateResultSuccess');
+    expect(String(t.set.results[0])).toMatch(/^StrengthTestResult\(exercise: ExerciseItem\(id: 100, .*name: Squat, .*\), finished: true, resistance: 15\.0, count: 12\)$/);
+    expect(t.figures().recommended.map((r) => r.recommendWeight)).toEqual(['20']);
+    expect(t.bottom.state.textForm).toBe('StrengthTestPageBottomButtonState.showing(hasNext: true)');
+    t.close();
   });
 
   test('the station\'s own pause ends the set with the count so far; its motor-on starts one; a sent movement does not start again', async () => {
     const t = setUp(['Squat']);
     t.motor.next(PowerStationMotorState.on);
     await settle();
-    expect(t.cubit.state.set).toBe('inProgress');
+    expect(t.set.state.variant).toBe('inProgress');
     t.pull(3);
     t.motor.next(PowerStationMotorState.pause);
     await settle();
     expect(t.uploads).toEqual([[100, 1.5, 3]]);
     t.sent.length = 0;
     t.motor.next(PowerStationMotorState.on);
-    await t.cubit.startSet();
+    await t.set.startSet();
     expect(t.sent).toEqual([]);
-    expect(t.cubit.state.set).toBe('updateResultSuccess');
-    expect(t.cubit.hasNextTestExercise).toBe(false);
-    t.cubit.close();
+    expect(t.set.state.variant).toBe('updateResultSuccess');
+    // one movement: only "Complete Testing"
+    expect(t.bottom.state.textForm).toBe('StrengthTestPageBottomButtonState.showing(hasNext: false)');
+    t.close();
   });
 
   test('pulls before Start or after the set ended do not count', async () => {
     const t = setUp(['Squat'], () => new Promise(() => {}));
     t.pull(5);
-    expect(t.cubit.state.count).toBe(0);
-    await t.cubit.startSet();
+    expect(t.figures().count).toBe(0);
+    await t.set.startSet();
     t.pull(2);
-    void t.cubit.finishSet();
+    void t.set.finishSet();
     t.pull(9);
-    expect(t.cubit.state.count).toBe(2);
-    t.cubit.close();
+    expect(t.figures().count).toBe(2);
+    t.close();
   });
 
-  test('adjusted reps are what is sent from then on; a failed upload leaves the movement unfinished', async () => {
+  test('adjusted reps are what is sent from then on; a failed upload leaves the movement unfinished and the bar hidden', async () => {
     const answers = [Result.failure<RecommendedWeight[]>('offline'), Result.success<RecommendedWeight[]>([])];
     const t = setUp(['Squat'], async () => answers.shift()!);
-    await t.cubit.startSet();
+    await t.set.startSet();
     t.pull(12);
-    await t.cubit.finishSet();
-    expect(t.cubit.state.set).toBe('updateResultFailure');
-    expect(t.cubit.state.results[0]!.finished).toBe(false);
-    await t.cubit.adjustReps(10);
+    await t.set.finishSet();
+    expect(t.set.state.variant).toBe('updateResultFailure');
+    expect(t.set.results[0]!.finished).toBe(false);
+    expect(t.bottom.state.variant).toBe('hidden');
+    await t.set.adjustReps(10);
     expect(t.uploads.map((u) => u[2])).toEqual([12, 10]);
-    expect(t.cubit.state.results[0]).toMatchObject({ finished: true, count: 10 });
-    t.cubit.close();
+    expect([t.set.results[0]!.finished, t.set.results[0]!.count]).toEqual([true, 10]);
+    t.close();
   });
 
-  test('Next Workout pauses the motor, rests before the next movement, and clears the count again 500 ms later', async () => {
+  test('Next Workout pauses the motor, moves to the next movement with a fresh set, and clears the count again 500 ms later', async () => {
     vi.useFakeTimers();
     const t = setUp(['Squat', 'Row']);
-    await t.cubit.startSet();
+    await t.set.startSet();
     t.pull(4);
-    await t.cubit.finishSet();
+    await t.set.finishSet();
     t.sent.length = 0;
-    t.cubit.next();
-    expect(t.cubit.state).toMatchObject({ index: 1, set: 'initial', count: 0, adjustedCount: null, rest: 'Row' });
+    t.page.next();
+    expect([t.page.state.index, t.page.state.exercise.name]).toEqual([1, 'Row']);
+    expect([t.set.state.variant, t.figures().index, t.figures().count, t.figures().adjustedCount]).toEqual(['initial', 1, 0, null]);
+    expect(t.bottom.state.variant).toBe('hidden');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.sent).toEqual(['motor pause', 'reset count']);
     await vi.advanceTimersByTimeAsync(500);
     expect(t.sent).toEqual(['motor pause', 'reset count', 'reset count']);
-    t.cubit.next();
-    expect(t.cubit.state.index).toBe(1);
-    t.cubit.closeRest();
-    expect(t.cubit.state.rest).toBeNull();
-    expect(t.cubit.state.results.map((r) => r.finished)).toEqual([true, false]);
-    t.cubit.close();
+    t.page.next();
+    expect(t.page.state.index).toBe(1);
+    expect(t.set.results.map((r) => r.finished)).toEqual([true, false]);
+    t.close();
   });
 
   test('the larger side counts; the reps text takes one to three digits only', () => {
@@ -179,7 +188,7 @@ describe('picking the movements to test', () => {
     const plan = picks.plan();
     expect(plan.isCustomPlan).toBe(true);
     expect(plan.entries.map((e) => e.library?.actionName)).toEqual(['A', 'C', 'B']);
-    expect(testMovementsOf(plan).map((x) => x.id)).toEqual([1, 3, 2]);
+    expect(testMovementsOf(plan).map((x) => [x.id, x.name])).toEqual([[1, 'A'], [3, 'C'], [2, 'B']]);
     picks.close();
   });
 

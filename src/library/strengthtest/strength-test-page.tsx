@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -15,7 +15,10 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
-import { StrengthTestPageHolder, entriesOf, parseReps } from './strength-test-cubit';
+import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
+import { StrengthTestPageHolder, entriesOf, parseReps, type StrengthTestDeps } from './strength-test-cubit';
+import { StrengthTestRestViewHolder } from './strength-test-rest-view-cubit';
+import { StrengthTestSetHolder } from './strength-test-set-cubit';
 import { StrengthTestLoadSheetFrame, StrengthTestRestView, StrengthTestView } from './strength-test-view';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { log } from '../../base/log';
@@ -28,14 +31,20 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const nav = useNavigator();
   const service = serviceLocator.get(stationControlKey);
   const units = serviceLocator.get(WeightUnitSetting);
-  const cubit = useOwnedHolder(
-    () =>
-      new StrengthTestPageHolder(plan, {
-        station: service,
-        submit: (actionId, weight, frequency) => submitStrengthTestResult(serviceLocator.get(ApiClient), actionId, weight, frequency),
-        unit: () => units.value,
-        log: (m) => log.debug('library', m),
-      }),
+  const [deps] = useState<StrengthTestDeps>(() => ({
+    station: service,
+    submit: (actionId, weight, frequency) => submitStrengthTestResult(serviceLocator.get(ApiClient), actionId, weight, frequency),
+    unit: () => units.value,
+    log: (m) => log.debug('library', m),
+  }));
+  const pageHolder = useOwnedHolder(() => new StrengthTestPageHolder(plan, deps));
+  const restView = useOwnedHolder(() => new StrengthTestRestViewHolder());
+  const setHolder = useOwnedHolder(
+    () => new StrengthTestSetHolder(pageHolder, deps),
+    (h) => h.start(),
+  );
+  const bottom = useOwnedHolder(
+    () => new StrengthTestBottomButtonHolder(setHolder.stream, () => pageHolder.hasNextTestExercise),
     (h) => h.start(),
   );
   // The screen stays on through the test; a refusal only goes to the log.
@@ -45,7 +54,10 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
     keep(true);
     return () => keep(false);
   }, []);
-  const state = useCubit(cubit);
+  const movementState = useCubit(pageHolder);
+  const setState = useCubit(setHolder);
+  const figures = useValue(setHolder.figures);
+  const bottomState = useCubit(bottom);
   const ended = useRef(false);
   // The test is left only through its end flows or the station guard.
   useBackGuard(() => false);
@@ -53,9 +65,9 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   const showResults = () => {
     if (ended.current) return;
     ended.current = true;
-    void cubit.end();
+    void pageHolder.end();
     nav.popUntil((e) => e.path === '/strength/strengthTest');
-    void openRoute(nav, '/strength/strengthTestResult', { replace: true, args: cubit.state.results });
+    void openRoute(nav, '/strength/strengthTestResult', { replace: true, args: setHolder.results });
   };
   const confirmEnd = () =>
     showConfirmDialog(t('final_test_tips', 'To end this strength test? All completed data has been saved'), {
@@ -73,7 +85,7 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
       service,
       unit: units.value,
       initial,
-      onConfirm: () => void cubit.startSet(),
+      onConfirm: () => void setHolder.startSet(),
     });
   useEffect(() => {
     let live = true;
@@ -88,32 +100,34 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
     };
     // Once per page.
   }, []);
-  const shownIndex = useRef(0);
-  const restOpen = useRef(false);
-  useCubitEffect(cubit, (s) => {
-    if (s.index !== shownIndex.current) {
-      shownIndex.current = s.index;
-      openLoadPanel();
+  // Each next movement opens its load sheet, and then the rest view over it.
+  useCubitEffect(pageHolder, (s) => {
+    openLoadPanel();
+    restView.show(s.exercise.name);
+  });
+  const closeRest = useRef<(() => void) | null>(null);
+  useCubitEffect(restView, (s) => {
+    if (s.is('hidden')) {
+      closeRest.current?.();
+      return;
     }
-    if (s.rest !== null && !restOpen.current) {
-      restOpen.current = true;
-      const name = s.rest;
-      void nav.showDialog<void>((close) => (
+    if (closeRest.current) return;
+    const name = s.name;
+    void nav.showDialog<void>((close) => {
+      closeRest.current = close;
+      return (
         <StrengthTestRestDialog
           name={name}
           onStop={() => {
             close();
             showResults();
           }}
-          onContinue={() => {
-            close();
-            cubit.closeRest();
-          }}
+          onContinue={() => restView.hide()}
         />
-      ), { name: 'strengthTestRest', barrierDismissible: false }).then(() => {
-        restOpen.current = false;
-      });
-    }
+      );
+    }, { name: 'strengthTestRest', barrierDismissible: false }).then(() => {
+      closeRest.current = null;
+    });
   });
 
   const editReps = (reps: number) =>
@@ -131,22 +145,24 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
     }).then((text) => {
       if (text === null) return;
       try {
-        void cubit.adjustReps(parseReps(text)!);
+        void setHolder.adjustReps(parseReps(text)!);
       } catch {
         showToast(t('train_num_error_tips', 'Please enter the correct number'));
       }
     });
 
-  const movement = cubit.current;
+  const movement = pageHolder.current;
   const unitType = useValue(units);
   return (
     <StrengthTestView
-      state={state}
-      movement={movement}
+      index={movementState.index}
+      set={setState}
+      figures={figures}
+      bottom={bottomState}
+      movement={movement && { name: movement.name, gifUrl: movement.gifUrl ?? '' }}
       entryCount={entriesOf(plan).length}
       unitType={unitType}
       unit={weightUnitText(unitType)}
-      hasNext={cubit.hasNextTestExercise}
       stationFrame={(body) => (
         <Suspense fallback={null}>
           <StationStatusContainer port={service} onEnd={() => nav.popUntil('/mainPage')} resetOnStart supportedModes={STANDARD_ONLY}>
@@ -155,12 +171,12 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
         </Suspense>
       )}
       onOpenLoadSheet={() => openLoadPanel()}
-      onStart={() => void cubit.startSet()}
-      onFinish={() => void cubit.finishSet()}
+      onStart={() => void setHolder.startSet()}
+      onFinish={() => void setHolder.finishSet()}
       onEditReps={editReps}
-      onRetryUpload={() => void cubit.upload()}
+      onRetryUpload={() => void setHolder.upload()}
       onEnd={confirmEnd}
-      onNext={() => cubit.next()}
+      onNext={() => pageHolder.next()}
       onComplete={showResults}
     />
   );

@@ -19,7 +19,7 @@ export function StrengthTestResultView({ results, unit, onLeave }: StrengthTestR
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(12)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
         {results.map((r, i) => (
           <div key={i} data-testid="strength-result-card" style={{ display: 'flex', alignItems: 'center', gap: w(12), background: AppPalette.white, borderRadius: w(12), padding: w(12) }}>
-            {r.exercise.gifUrl !== '' ? <img src={r.exercise.gifUrl} alt="" style={{ width: w(64), height: w(64), objectFit: 'cover', borderRadius: w(8) }} /> : <div style={{ width: w(64), height: w(64), flex: 'none' }} />}
+            {r.exercise.gifUrl ? <img src={r.exercise.gifUrl} alt="" style={{ width: w(64), height: w(64), objectFit: 'cover', borderRadius: w(8) }} /> : <div style={{ width: w(64), height: w(64), flex: 'none' }} />}
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
               <span data-testid="strength-result-name" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
                 {r.exercise.name}

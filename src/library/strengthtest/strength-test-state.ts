@@ -1,32 +1,54 @@
+import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import type { ExerciseItem } from '../../plan';
 import type { RecommendedWeight } from '../detail/detail-models';
 
-/** A movement under test, as the test page and its result list show it. */
-export interface TestMovement {
-  readonly id: number;
-  readonly name: string;
-  readonly gifUrl: string;
-  readonly siteNames: readonly string[];
-}
-
-export interface StrengthTestResult {
-  readonly exercise: TestMovement;
-  readonly finished: boolean;
+/** The result of one tested movement; the result page lists one per movement of the test. */
+export const StrengthTestResult = valueClass('StrengthTestResult', [
+  f.value<ExerciseItem>()('exercise'),
+  f.bool('finished'),
   /** the weight as the station reports it */
-  readonly resistance: number;
-  readonly count: number;
-}
+  f.double('resistance'),
+  f.int('count'),
+]);
+export type StrengthTestResult = ValueOf<typeof StrengthTestResult>;
 
-export type SetStatus = 'initial' | 'inProgress' | 'updatingResult' | 'updateResultSuccess' | 'updateResultFailure';
+/** The movement now under test, counted from 0. */
+export const StrengthTestPageState = family('StrengthTestPageState', {
+  loadExerciseSuccess: [f.value<ExerciseItem>()('exercise'), f.int('index')],
+});
+export type StrengthTestPageState = FamilyOf<typeof StrengthTestPageState>;
 
-export interface StrengthTestState {
+/** Where the set of the movement under test stands. */
+export const StrengthTestPageResultState = family('StrengthTestPageResultState', {
+  initial: [],
+  inProgress: [],
+  updatingResult: [],
+  updateResultSuccess: [],
+  updateResultFailure: [],
+});
+export type StrengthTestPageResultState = FamilyOf<typeof StrengthTestPageResultState>;
+
+/** The bar at the bottom: shown after a sent set, with whether another movement follows. */
+export const StrengthTestPageBottomButtonState = family('StrengthTestPageBottomButtonState', {
+  hidden: [],
+  showing: [f.bool('hasNext')],
+});
+export type StrengthTestPageBottomButtonState = FamilyOf<typeof StrengthTestPageBottomButtonState>;
+
+/** The rest before the named next movement, or none. */
+export const StrengthTestPageRestViewState = family('StrengthTestPageRestViewState', {
+  showing: [f.text('name')],
+  hidden: [],
+});
+export type StrengthTestPageRestViewState = FamilyOf<typeof StrengthTestPageRestViewState>;
+
+/** What the set holder counts beside its state, for the page to show. */
+export interface StrengthTestFigures {
   readonly index: number;
-  readonly set: SetStatus;
   readonly weight: number;
   readonly count: number;
   /** the reps the user typed in place of the counted ones */
   readonly adjustedCount: number | null;
   readonly recommended: readonly RecommendedWeight[];
   readonly results: readonly StrengthTestResult[];
-  /** the next movement's name while the rest between movements shows */
-  readonly rest: string | null;
 }

@@ -6,21 +6,24 @@ import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import type { StrengthTestState } from './strength-test-state';
+import type { StrengthTestFigures, StrengthTestPageBottomButtonState, StrengthTestPageResultState } from './strength-test-state';
 import { StationExercisePanel } from './station-exercise-panel';
 
 const BLUE = AppPalette.primary;
 const bebas = { fontFamily: 'Bebas, sans-serif' } as const;
 
 export interface StrengthTestViewProps {
-  state: StrengthTestState;
+  /** the movement's position in the test, from 0 */
+  index: number;
+  set: StrengthTestPageResultState;
+  figures: StrengthTestFigures;
+  bottom: StrengthTestPageBottomButtonState;
   /** the movement under test; none before the plan's first */
   movement: { readonly name: string; readonly gifUrl: string } | null;
   entryCount: number;
   unitType: UnitType;
   /** the weight unit's text */
   unit: string;
-  hasNext: boolean;
   /** wraps the page's body in the station's status and its guard */
   stationFrame: (body: ReactNode) => ReactNode;
   onOpenLoadSheet: () => void;
@@ -36,7 +39,7 @@ export interface StrengthTestViewProps {
 
 /** The movement under test on the station: its panel, its set's button or its results, and the bar that goes on or ends. */
 export function StrengthTestView(p: StrengthTestViewProps) {
-  const { state, movement } = p;
+  const { set, figures, bottom, movement } = p;
   return (
     <div className="page" data-testid="strength-test-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground, position: 'relative' }}>
       <PageAppBar title={t('power_test', 'Test')} showBack={false} />
@@ -45,18 +48,18 @@ export function StrengthTestView(p: StrengthTestViewProps) {
           movement && (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
               {/* The test's load is set in its own sheet: the panel's load circle does not open one. */}
-              <StationExercisePanel gifUrl={movement.gifUrl} load={state.weight} unit={p.unitType} reps={state.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={p.onOpenLoadSheet} />
+              <StationExercisePanel gifUrl={movement.gifUrl} load={figures.weight} unit={p.unitType} reps={figures.count} mayOpenLoadSheet={() => false} onOpenLoadSheet={p.onOpenLoadSheet} />
               <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, whiteSpace: 'pre' }}>
-                {`${t('action', 'Workout')}${state.index + 1}/${p.entryCount}   ${movement.name}`}
+                {`${t('action', 'Workout')}${p.index + 1}/${p.entryCount}   ${movement.name}`}
               </div>
-              <SetArea state={state} unit={p.unit} onStart={p.onStart} onFinish={p.onFinish} onEditReps={p.onEditReps} onRetryUpload={p.onRetryUpload} />
+              <SetArea set={set} figures={figures} unit={p.unit} onStart={p.onStart} onFinish={p.onFinish} onEditReps={p.onEditReps} onRetryUpload={p.onRetryUpload} />
             </div>
           ),
         )}
       </div>
-      {state.set === 'updateResultSuccess' && state.rest === null && (
+      {bottom.is('showing') && (
         <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: AppPalette.white }}>
-          {p.hasNext ? (
+          {bottom.hasNext ? (
             <>
               <BarButton testId="strength-test-end" label={t('finish_test', 'End the test')} grey onTap={p.onEnd} />
               <BarButton testId="strength-test-next" label={t('next_action', 'Next Workout')} onTap={p.onNext} />
@@ -98,7 +101,8 @@ function RoundButton({ label, onTap, testId, icon }: { label: string; onTap: () 
 }
 
 interface SetAreaProps {
-  state: StrengthTestState;
+  set: StrengthTestPageResultState;
+  figures: StrengthTestFigures;
   unit: string;
   onStart: () => void;
   onFinish: () => void;
@@ -106,20 +110,20 @@ interface SetAreaProps {
   onRetryUpload: () => void;
 }
 
-function SetArea({ state, unit, onStart, onFinish, onEditReps, onRetryUpload }: SetAreaProps) {
-  if (state.set === 'initial')
+function SetArea({ set, figures, unit, onStart, onFinish, onEditReps, onRetryUpload }: SetAreaProps) {
+  if (set.is('initial'))
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(32)} 0` }}>
         <RoundButton testId="strength-test-start" label={t('start', 'Start')} icon={<PlayOutline />} onTap={onStart} />
       </div>
     );
-  if (state.set === 'inProgress')
+  if (set.is('inProgress'))
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(32)} 0` }}>
         <RoundButton testId="strength-test-finish" label={t('complete', 'FINISHED')} icon={<StopOutline />} onTap={onFinish} />
       </div>
     );
-  const reps = state.adjustedCount ?? state.count;
+  const reps = figures.adjustedCount ?? figures.count;
   return (
     <div data-testid="strength-test-results" style={{ padding: `0 ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(12) }}>
       <span style={{ fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{t('test_results', 'Test Results')}</span>
@@ -127,7 +131,7 @@ function SetArea({ state, unit, onStart, onFinish, onEditReps, onRetryUpload }: 
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
           <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('resistance_kg', (u: string) => `Load (${u})`, unit)}</span>
           <span data-testid="strength-test-weight" style={{ ...bebas, fontSize: sp(28) }}>
-            {state.weight.toFixed(1)}
+            {figures.weight.toFixed(1)}
           </span>
         </div>
         <div style={{ width: 1, background: AppPalette.divider }} />
@@ -138,12 +142,12 @@ function SetArea({ state, unit, onStart, onFinish, onEditReps, onRetryUpload }: 
           </span>
         </div>
       </div>
-      {state.set === 'updatingResult' && <LoadingView />}
-      {state.set === 'updateResultFailure' && <ErrorView showRetry onRetry={onRetryUpload} />}
-      {state.set === 'updateResultSuccess' && (
+      {set.is('updatingResult') && <LoadingView />}
+      {set.is('updateResultFailure') && <ErrorView showRetry onRetry={onRetryUpload} />}
+      {set.is('updateResultSuccess') && (
         <>
           <span style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>{t('recommended_weights', 'Recommended weight (each side)')}</span>
-          {state.recommended.map((r, i) => (
+          {figures.recommended.map((r, i) => (
             <div key={i} data-testid="strength-test-recommendation" style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: AppPalette.textDark }}>
               <span>{`· ${r.desc}`}</span>
               <span>

@@ -18,6 +18,7 @@ import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
 import { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
 import { MineTemplatePlanDetailView } from './mine-plan-detail-view';
 import { PlanEntryCard } from './plan-entry-card';
+import { OfficialTrainingChangeHolder } from './official-training-change-cubit';
 import { OpenCardsCubit } from './plan-entry-card-cubit';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { deepCopyTrainingPlan, type TrainingPlan } from './training-plan';
@@ -42,6 +43,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
     (h) => h.start(),
   );
   const openCards = useOwnedHolder(() => new OpenCardsCubit());
+  useOwnedHolder(() => new OfficialTrainingChangeHolder());
   const state = useCubit(cubit);
   const unit = useValue(serviceLocator.get(WeightUnitSetting)).name;
   useHolderEffects(cubit, (e) => {

@@ -20,6 +20,7 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
   private page = 1;
   private isLoading = false;
   private refreshWanted = false;
+  private deleted: { readonly id: number; readonly name: string } | null = null;
 
   constructor(private readonly deps: MinePlanListDeps) {
     super(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
@@ -95,6 +96,11 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
     this.emit(this.state.copyWith({ items, status: PageState.normal }));
   }
 
+  /** The plan of the last delete that succeeded, for the page to name in its log. */
+  get lastDeleted(): { readonly id: number; readonly name: string } | null {
+    return this.deleted;
+  }
+
   async deleteMinePlan(id: number | null, name = ''): Promise<void> {
     if (id === null) return;
     const r = await this.deps.repository.deleteUserTemplate(id);
@@ -102,7 +108,8 @@ export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplat
     if (r.isSuccess()) {
       const items = this.state.items.filter((p) => p.id !== id);
       this.emit(this.state.copyWith({ items, status: items.length === 0 ? PageState.empty : this.state.status }));
-      this.report(MineTemplatePlanState.deleteSuccess({ id, name }));
+      this.deleted = { id, name };
+      this.report(MineTemplatePlanState.deleteSuccess());
     } else {
       this.report(MineTemplatePlanState.deleteFailure({ msg: r.message }));
     }

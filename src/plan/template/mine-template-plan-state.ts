@@ -13,7 +13,7 @@ export type MinePlanList = ValueOf<typeof MinePlanList>;
 /** What the list announces once: a delete done or failed. */
 export const MineTemplatePlanState = family('MineTemplatePlanState', {
   init: [],
-  deleteSuccess: [f.int('id'), f.text('name')],
+  deleteSuccess: [],
   deleteFailure: [f.text('msg')],
 });
 export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;

@@ -124,7 +124,7 @@ describe('the section list', () => {
       [2, 1, 1],
     ]);
     expect(left.map((m) => m.id)).toEqual([3, 1, 2]);
-    expect(holder.state.is('handleReorder') && holder.state.selection).toEqual([]);
+    expect(holder.selectedIndexes).toEqual([]);
   });
 
   test('a sixth selection is refused with the toast; unselecting one of five is always possible', () => {
@@ -132,10 +132,10 @@ describe('the section list', () => {
     const { holder, refused } = sectionList(draft);
     for (let i = 0; i < 6; i++) holder.toggleSelection(i);
     expect(refused).toEqual(['memberLimit']);
-    expect(holder.state.is('handleReorder') && holder.state.selection).toEqual([0, 1, 2, 3, 4]);
+    expect(holder.selectedIndexes).toEqual([0, 1, 2, 3, 4]);
     holder.toggleSelection(4);
     holder.toggleSelection(5);
-    expect(holder.state.is('handleReorder') && holder.state.selection).toEqual([0, 1, 2, 3, 5]);
+    expect(holder.selectedIndexes).toEqual([0, 1, 2, 3, 5]);
   });
 
   test('deleting keeps the selection on the checked entries; the combination takes exactly those', () => {
@@ -144,10 +144,10 @@ describe('the section list', () => {
     holder.toggleSelection(2);
     holder.deleteSection(0);
     expect(left.map((m) => m.id)).toEqual([1]);
-    expect(holder.state.is('handleReorder') && holder.state.selection).toEqual([1]);
+    expect(holder.selectedIndexes).toEqual([1]);
     holder.toggleSelection(2);
     holder.deleteSection(1);
-    expect(holder.state.is('handleReorder') && holder.state.selection).toEqual([1]);
+    expect(holder.selectedIndexes).toEqual([1]);
     holder.toggleSelection(0);
     holder.combineIntoSuperSet();
     expect(draft.plan.entries.map((e) => e.superSetName)).toEqual(['D+B']);

@@ -3,7 +3,7 @@ import { useCubit } from '../../core/holder/use-cubit';
 import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import type { SlideSlipDeleteCubit } from './section-list-cubit';
+import type { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
 import type { PlanMovement } from './training-plan';
 import './plan.css';
 
@@ -47,9 +47,9 @@ export function BarButton({ label, enabled, onTap, primary, testId }: { label: R
 }
 
 /** The two-step delete of a row: the grey icon slides out a "Delete" button; only that button deletes. */
-export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipDeleteCubit; onDelete: () => void }) {
+export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipDeleteHolder; onDelete: () => void }) {
   const state = useCubit(holder);
-  const shown = state === 'showConfirm';
+  const shown = state.is('showConfirm');
   return (
     <div data-testid="slide-delete" onClick={() => holder.fold()} style={{ position: 'relative', flex: 'none', width: w(64), height: w(54), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
       <span

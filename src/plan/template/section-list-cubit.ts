@@ -1,4 +1,3 @@
-import { Cubit } from '../../core/holder/cubit';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PlanDraft } from './plan-draft';
 import { isSuperSet, prepareSuperSetMember, superSetOf, type PlanMovement, type TrainingEntry } from './training-plan';
@@ -23,7 +22,17 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
   private expanded: TrainingEntry[] = [];
 
   constructor(private readonly deps: SectionListDeps) {
-    super(ChapterReorderState.handleReorder({ entries: deps.draft.plan.entries, selection: [], expanded: [] }));
+    super(ChapterReorderState.handleReorder({ entries: deps.draft.plan.entries }));
+  }
+
+  /** The entries checked for a super set, by index, in the order checked. */
+  get selectedIndexes(): readonly number[] {
+    return this.selection;
+  }
+
+  /** Whether a super set shows its members. */
+  isExpanded(e: TrainingEntry): boolean {
+    return this.expanded.includes(e);
   }
 
   private get entries(): readonly TrainingEntry[] {
@@ -32,7 +41,7 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
 
   private show(entries: readonly TrainingEntry[]): void {
     this.deps.draft.plan = this.deps.draft.plan.copyWith({ entries });
-    this.emit(ChapterReorderState.handleReorder({ entries, selection: [...this.selection], expanded: [...this.expanded] }));
+    this.emit(ChapterReorderState.handleReorder({ entries }));
   }
 
   toggleSelection(index: number): void {
@@ -76,20 +85,5 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
     this.selection = [];
     this.show([...this.entries.filter((_, k) => !picked.has(k)), superSetOf(members)]);
     for (const m of members) if (m.library) this.deps.movementLeft(m.library);
-  }
-}
-
-/** The two steps of a row's delete control: folded, or the Delete button shown. */
-export class SlideSlipDeleteCubit extends Cubit<'initial' | 'showConfirm'> {
-  constructor() {
-    super('initial');
-  }
-
-  fold(): void {
-    this.emit('initial');
-  }
-
-  confirm(): void {
-    this.emit('showConfirm');
   }
 }

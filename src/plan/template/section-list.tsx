@@ -5,7 +5,8 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ChapterReorderCubit, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
+import { ChapterReorderCubit, type SectionListDeps } from './section-list-cubit';
+import { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
 import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
 import { isSuperSet, type TrainingEntry } from './training-plan';
 
@@ -30,12 +31,12 @@ export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose:
       ) : (
         <div style={{ maxHeight: w(300), overflowY: 'auto', padding: `${w(8)} 0` }}>
           {state.entries.map((e, i) => (
-            <SectionRow key={rowKey(e, i)} entry={e} selected={state.selection.includes(i)} expanded={state.expanded.includes(e)} holder={holder} index={i} />
+            <SectionRow key={rowKey(e, i)} entry={e} selected={holder.selectedIndexes.includes(i)} expanded={holder.isExpanded(e)} holder={holder} index={i} />
           ))}
         </div>
       )}
       <div style={{ display: 'flex', padding: `${w(8)} ${w(16)} 0` }}>
-        <BarButton testId="combine-super-set" primary label={t('synthetic_super_set', 'Combine into a supergroup')} enabled={state.is('handleReorder') && state.selection.length >= 2} onTap={() => holder.combineIntoSuperSet()} />
+        <BarButton testId="combine-super-set" primary label={t('synthetic_super_set', 'Combine into a supergroup')} enabled={state.is('handleReorder') && holder.selectedIndexes.length >= 2} onTap={() => holder.combineIntoSuperSet()} />
       </div>
     </div>
   );
@@ -51,7 +52,7 @@ function rowKey(e: TrainingEntry, _i: number): string {
 }
 
 function SectionRow({ entry, selected, expanded, holder, index }: { entry: TrainingEntry; selected: boolean; expanded: boolean; holder: ChapterReorderCubit; index: number }) {
-  const slide = useOwnedHolder(() => new SlideSlipDeleteCubit());
+  const slide = useOwnedHolder(() => new SlideSlipDeleteHolder());
   const group = isSuperSet(entry);
   return (
     <div data-testid="section-row">

@@ -8,6 +8,7 @@ import { wpx } from '../../views/size';
 import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
 import { HeaderFadeHolder } from './header-fade-cubit';
 import { confirmRiskWarningThenRun } from './risk-warning';
+import { OfficialTrainingChangeHolder } from './official-training-change-cubit';
 import { TemplateCourseDetailHolder } from './template-course-detail-cubit';
 import { TemplateCourseDetailView } from './template-course-detail-view';
 import { deepCopyTrainingPlan, type TrainingPlan } from './training-plan';
@@ -29,6 +30,7 @@ export function TemplateCourseDetailPage({ plan, calendarCardId = null, fromCycl
   );
   const state = useCubit(cubit);
   const fadeHolder = useOwnedHolder(() => new HeaderFadeHolder());
+  useOwnedHolder(() => new OfficialTrainingChangeHolder());
   const fade = useCubit(fadeHolder);
 
   const start = () => {

@@ -69,7 +69,8 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   useHolderEffects(cubit, (s) => {
     if (s.variant === 'deleteSuccess') {
       showToast(t('successfully_deleted', 'Deleted'));
-      void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(s.id), op_type: '删除', workout_name: s.name });
+      const plan = cubit.lastDeleted;
+      void logEvent('workout_user_def', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: String(plan?.id ?? ''), op_type: '删除', workout_name: plan?.name ?? '' });
     } else if (s.variant === 'deleteFailure') showToast(s.msg);
   });
 

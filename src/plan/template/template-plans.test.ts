@@ -325,12 +325,15 @@ describe('the my plans list', () => {
     const said: string[] = [];
     c.effects.subscribe((s) => said.push(s.variant === 'deleteFailure' ? `failure ${s.msg}` : s.variant));
     await flush();
-    await c.deleteMinePlan(1);
-    await c.deleteMinePlan(2);
+    await c.deleteMinePlan(1, 'Legs');
+    await c.deleteMinePlan(2, 'Arms');
     expect(c.state.items.map((p) => p.id)).toEqual([2]);
-    await c.deleteMinePlan(2);
+    // the page names the plan of the last delete that went through
+    expect(c.lastDeleted).toEqual({ id: 1, name: 'Legs' });
+    await c.deleteMinePlan(2, 'Arms');
     await c.deleteMinePlan(null);
     expect(said).toEqual(['deleteSuccess', 'failure nope', 'deleteSuccess']);
+    expect(c.lastDeleted).toEqual({ id: 2, name: 'Arms' });
     expect(c.state.status).toBe(PageState.empty);
   });
 

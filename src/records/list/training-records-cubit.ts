@@ -8,8 +8,6 @@ import type { TrainRecordRepository } from '../train-record-repository';
 
 /** The records page: the month shown, the rows so far and where the paging stands. */
 export const TrainingRecordsState = valueClass('TrainingRecordsState', [
-  /** the month label "yyy.MM" */
-  f.text('showText'),
   f.num('monthStartMs'),
   f.opt(f.num('selectedMonthMs')),
   f.list<TrainRecordItem>()('items'),
@@ -24,7 +22,7 @@ export const TrainingRecordsState = valueClass('TrainingRecordsState', [
 export type TrainingRecordsState = ValueOf<typeof TrainingRecordsState>;
 
 /**
- * The records of one month, page by page (TrainTimeHolder's month label included). A reload
+ * The records of one month, page by page (the month label is TrainTimeHolder's). A reload
  * while a page is out drops that page's answer when it comes and asks for page 1 again.
  */
 export class TrainingRecordsCubit extends Cubit<TrainingRecordsState> {
@@ -42,7 +40,6 @@ export class TrainingRecordsCubit extends Cubit<TrainingRecordsState> {
     const r = monthRange(today);
     super(
       TrainingRecordsState({
-        showText: formatDateTime(today, 'yyy.MM'),
         monthStartMs: r.start.getTime(),
         selectedMonthMs: null,
         items: [],
@@ -110,7 +107,7 @@ export class TrainingRecordsCubit extends Cubit<TrainingRecordsState> {
     const r = monthRange(first);
     this.monthStart = r.start;
     this.monthEnd = r.end;
-    this.emit(this.state.copyWith({ selectedMonthMs: first.getTime(), monthStartMs: r.start.getTime(), showText: formatDateTime(first, 'yyy.MM') }));
+    this.emit(this.state.copyWith({ selectedMonthMs: first.getTime(), monthStartMs: r.start.getTime() }));
     this.reload();
   }
 }

@@ -13,6 +13,7 @@ import { TrainRecordsChangedEvent } from '../delete/delete-service';
 import { summaryArgsKey, trainRecordRepositoryKey } from '../records-keys';
 import type { TrainRecordItem } from '../records-models';
 import { summaryTargetFor } from './record-rows';
+import { TrainTimeHolder } from './train-time-cubit';
 import { TrainingRecordsCubit } from './training-records-cubit';
 import { TrainingRecordsView } from './training-records-view';
 
@@ -44,6 +45,8 @@ export function TrainingRecordsPage({ typeFilter }: TrainingRecordsPageProps) {
     (c) => c.start(),
   );
   const state = useCubit(cubit);
+  const time = useOwnedHolder(() => new TrainTimeHolder());
+  const monthLabel = useCubit(time).showText;
   const pickMonth = () => {
     const chinese = currentLocaleName().startsWith('zh');
     const initial = state.selectedMonthMs !== null ? new Date(state.selectedMonthMs) : new Date();
@@ -63,10 +66,13 @@ export function TrainingRecordsPage({ typeFilter }: TrainingRecordsPageProps) {
         second: '',
       },
       onConfirm: (sel) => {
-        if (!cubit.isClosed && sel.year !== null && sel.month !== null) cubit.showMonth(new Date(sel.year, sel.month - 1, 1));
+        if (cubit.isClosed || sel.year === null || sel.month === null) return;
+        const month = new Date(sel.year, sel.month - 1, 1);
+        time.showMonth(month);
+        cubit.showMonth(month);
       },
     });
   };
   const open = useCallback((item: TrainRecordItem) => openRecordSummary(nav, item), [nav]);
-  return <TrainingRecordsView state={state} onPickMonth={pickMonth} onOpen={open} onMore={() => void cubit.loadNextPage()} onReload={() => cubit.reload()} />;
+  return <TrainingRecordsView state={state} monthLabel={monthLabel} onPickMonth={pickMonth} onOpen={open} onMore={() => void cubit.loadNextPage()} onReload={() => cubit.reload()} />;
 }

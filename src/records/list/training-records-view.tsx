@@ -114,18 +114,20 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
 }
 
 interface TrainingRecordsViewProps extends ListProps {
+  /** the month shown, "yyy.MM" */
+  monthLabel: string;
   onPickMonth: () => void;
 }
 
 /** The records page's layout: the month to pick in the bar, the month's rows, the brand footer. */
-export function TrainingRecordsView({ state, onPickMonth, onOpen, onMore, onReload }: TrainingRecordsViewProps) {
+export function TrainingRecordsView({ state, monthLabel, onPickMonth, onOpen, onMore, onReload }: TrainingRecordsViewProps) {
   return (
     <div className="page" data-testid="training-records-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.cardBackground }}>
       <PageAppBar
         title={t('exercise_record', 'Training record')}
         actions={[
           <span key="m" data-testid="records-month" className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: AppPalette.primary, padding: `0 ${w(12)}`, fontWeight: 600 }}>
-            {state.showText} ▾
+            {monthLabel} ▾
           </span>,
         ]}
       />

@@ -3,6 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { TEXT_NETWORK_ERROR } from '../../net/api-client';
 import type { AppPlatform } from '../../platform/platform';
 import { AppDownloadingNotifier } from './app-downloading-cubit';
+import { DownloadCompletionNotifier } from './download-completion-cubit';
 import { downloadProgressText } from './app-update-state';
 import { AndroidVersionInfo, IosVersionInfo } from './version-info';
 import type { PackageDownloadEvent } from './app-update-api';
@@ -39,12 +40,14 @@ function setup(isForce: boolean, platform: AppPlatform = 'android') {
   const notifier = new AppDownloadingNotifier(api, isForce, () => platform, (l) => log.push(l));
   const states: string[] = [];
   notifier.stream.subscribe((s) => states.push(s.textForm));
+  // the dialog closes on the completion holder's states
+  const completion = new DownloadCompletionNotifier(notifier.effects);
+  completion.start();
   const ends: string[] = [];
+  completion.stream.subscribe((c) => ends.push(c.textForm));
   const failures: string[] = [];
   const links: string[] = [];
-  notifier.effects.subscribe((e) =>
-    e.visit({ complete: () => ends.push('complete'), failed: (m) => failures.push(m), openLink: (l) => links.push(l) }),
-  );
+  notifier.effects.subscribe((e) => e.visitOr({ failed: (m) => failures.push(m), openLink: (l) => links.push(l) }, () => 0));
   return { events, requested, active, notifier, states, ends, failures, links, log };
 }
 
@@ -62,7 +65,7 @@ describe('package download of the dialog', () => {
       'AppDownloadingState.inProgress(progress: 0.3)',
       'AppDownloadingState.inProgress(progress: 1.0)',
     ]);
-    expect(s.ends).toEqual(['complete']);
+    expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
     expect(s.failures).toEqual([]);
   });
 
@@ -83,7 +86,7 @@ describe('package download of the dialog', () => {
         expect(s.ends).toEqual([]);
         expect(s.notifier.state.textForm).toBe('AppDownloadingState.initial()');
       } else {
-        expect(s.ends).toEqual(['complete']);
+        expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
       }
     }
   });

@@ -29,6 +29,13 @@ export const AppDownloadingState = family('AppDownloadingState', {
 });
 export type AppDownloadingState = FamilyOf<typeof AppDownloadingState>;
 
+/** Whether the download of one update dialog is over (the installer took over, or it failed): then the dialog closes. */
+export const AppDownloadingNotificationState = family('AppDownloadingNotificationState', {
+  initial: [],
+  complete: [],
+});
+export type AppDownloadingNotificationState = FamilyOf<typeof AppDownloadingNotificationState>;
+
 /** What one update dialog's download asks of the dialog. */
 export const AppDownloadingEffect = family('AppDownloadingEffect', {
   /** a download that failed: what the user is told */

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import { lowerRestInterval, raiseRestInterval } from '../station-rules';
-import { RestIntervalSettingViewState, SingleCountPickerState, SelectType, CountModeState } from './setting-sheets-state';
+import { RestIntervalSettingViewState, SingleCountPickerState, SelectType, CountTimePickerState } from './setting-sheets-state';
 
 /** The rest interval setter's holder: the seconds, in steps of 10, never below 0. */
 export class RestIntervalHolder extends Cubit<RestIntervalSettingViewState> {
@@ -26,16 +26,15 @@ export class SingleCountPickerHolder extends Cubit<SingleCountPickerState> {
 }
 
 /** The counting mode chooser's holder: reps or time, each keeping its own number. */
-export class CountModeHolder extends Cubit<CountModeState> {
+export class CountModeHolder extends Cubit<CountTimePickerState> {
   constructor(type: SelectType, count: number, seconds: number) {
-    super(CountModeState({ type, count, seconds }));
+    super(CountTimePickerState.change({ selectType: type, count, time: seconds }));
   }
   select(type: SelectType): void {
-    const s = this.state;
-    this.emit(CountModeState({ type, count: s.count, seconds: s.seconds }));
+    this.emit(this.state.copyWith({ selectType: type }));
   }
   pick(n: number): void {
     const s = this.state;
-    this.emit(s.type === SelectType.count ? CountModeState({ type: s.type, count: n, seconds: s.seconds }) : CountModeState({ type: s.type, count: s.count, seconds: n }));
+    this.emit(s.selectType === SelectType.count ? s.copyWith({ count: n }) : s.copyWith({ time: n }));
   }
 }

@@ -9,5 +9,6 @@ export type SingleCountPickerState = FamilyOf<typeof SingleCountPickerState>;
 export const SelectType = enumOf('SelectType', ['count', 'time']);
 export type SelectType = MemberOf<typeof SelectType>;
 
-export const CountModeState = valueClass('CountModeState', [f.enumOf<SelectType>()('type'), f.int('count'), f.int('seconds')]);
-export type CountModeState = ValueOf<typeof CountModeState>;
+/** The counting mode chooser: reps or time, and the number each keeps (`time` in seconds). */
+export const CountTimePickerState = family('CountTimePickerState', { change: [f.enumOf<SelectType>()('selectType'), f.int('count'), f.int('time')] });
+export type CountTimePickerState = FamilyOf<typeof CountTimePickerState>;

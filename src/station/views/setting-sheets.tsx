@@ -68,16 +68,16 @@ export function SingleCountPicker({ initialCount, maximum = 20, title, hint, onC
 export function CountModeChooser({ type, count, seconds, onChanged }: { type: SelectType; count: number; seconds: number; onChanged: (type: SelectType, count: number, seconds: number) => void }) {
   const holder = useOwnedHolder(() => new CountModeHolder(type, count, seconds));
   const s = useCubit(holder);
-  useCubitEffect(holder, (n) => onChanged(n.type, n.count, n.seconds));
+  useCubitEffect(holder, (n) => onChanged(n.selectType, n.count, n.time));
   const choice = (k: SelectType, label: string) => {
-    const on = s.type === k;
+    const on = s.selectType === k;
     return (
       <button type="button" className="station-pressable" data-testid={`count-mode-chooser-${k.name}`} aria-pressed={on} onClick={() => holder.select(k)} style={{ width: w(110), height: w(40), borderRadius: w(20), border: 'none', background: on ? AppPalette.primary : AppPalette.cardBackground, color: on ? AppPalette.white : AppPalette.lightGrey, fontSize: sp(13) }}>
         {label}
       </button>
     );
   };
-  const value = s.type === SelectType.count ? s.count : s.seconds;
+  const value = s.selectType === SelectType.count ? s.count : s.time;
   return (
     <div data-testid="count-mode-chooser" style={{ background: AppPalette.white, borderRadius: w(16), boxShadow: `0 ${w(2)} ${w(2)} ${AppPalette.cardShadow}`, padding: `${w(20)} ${w(16)}`, display: 'flex', gap: w(16), alignItems: 'center' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
@@ -90,7 +90,7 @@ export function CountModeChooser({ type, count, seconds, onChanged }: { type: Se
         </span>
         <div style={{ alignSelf: 'stretch' }}>
           {/* keyed by the type, so the strip opens afresh on the other number */}
-          <NumberStrip key={String(s.type)} testId="count-mode-chooser-strip" value={value} maximum={100} itemWidth={38} height={40} onChanged={(n) => holder.pick(n)} />
+          <NumberStrip key={String(s.selectType)} testId="count-mode-chooser-strip" value={value} maximum={100} itemWidth={38} height={40} onChanged={(n) => holder.pick(n)} />
         </div>
       </div>
     </div>

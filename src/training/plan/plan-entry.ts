@@ -1,7 +1,6 @@
 import { PowerStationMode, defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting, type UnitType } from '../../device';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
-import { exerciseItemFromJson, type ExerciseItem } from '../record/exercise-item';
-import { SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../plan';
+import { SetInfoResistanceGroup, exerciseItemFromJson, type ExerciseItem, type TrainingEntry, type TrainingPlan } from '../../plan';
 
 /**
  * A plan entry while it is trained: the plan's entry with the progress of each of its sets.

@@ -26,17 +26,25 @@ function sessionOf(plan: TrainingPlan, publishTrainTime = true) {
     now: () => Date.now(),
   });
   const seen: string[] = [];
-  holder.stream.subscribe((s: PlanSessionState) =>
-    seen.push(
-      s.visit({
-        refresh: () => 'refresh',
-        changeEntry: (e, isFinal, fromResume, lastTarget) => `change ${e.library?.actionName ?? e.superSetName} ${isFinal} ${fromResume} ${lastTarget}`,
-        updateChapterEntry: (_c, e) => `chapter ${e.library?.actionName}`,
-        updateTrainTime: (d) => `time ${d}`,
-        showPauseView: (e) => `pause ${e.library?.actionName}`,
-      }),
-    ),
-  );
+  // the template plan page's states tell where the set engine picks up; the plan page's do not
+  holder.stream.subscribe((s: PlanSessionState) => {
+    expect(s.textForm.startsWith(publishTrainTime ? 'TemplateCourseTrainingPageState.' : 'TrainingPageState.')).toBe(true);
+    switch (s.variant) {
+      case 'refresh':
+        return seen.push('refresh');
+      case 'changeEntry': {
+        const e = s.entry;
+        const resume = 'fromResume' in s ? ` ${s.fromResume} ${s.lastTarget}` : '';
+        return seen.push(`change ${e.library?.actionName ?? e.superSetName} ${s.isFinal}${resume}`);
+      }
+      case 'updateChapterEntry':
+        return seen.push(`chapter ${s.entry.library?.actionName}`);
+      case 'updateTrainTime':
+        return seen.push(`time ${s.duration}`);
+      case 'showPauseView':
+        return seen.push(`pause ${s.entry.library?.actionName}`);
+    }
+  });
   const changes = () => seen.filter((s) => !s.startsWith('time'));
   return { holder, records, events, seen, changes };
 }
@@ -196,6 +204,8 @@ describe('clocks', () => {
     holder.start();
     vi.advanceTimersByTime(3000);
     expect(seen.some((s) => s.startsWith('time'))).toBe(false);
+    // its entry change says nothing of where a resumed set picks up
+    expect(seen).toContain('change Row false');
     expect(holder.trainingMs).toBe(3000);
     holder.close();
   });

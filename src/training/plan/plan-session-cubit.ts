@@ -10,9 +10,7 @@ import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
 import type { EngineSession } from './set-engine-cubit';
-import { PlanSessionState } from './plan-session-state';
-
-type ChangeEntry = Extract<PlanSessionState, { variant: 'changeEntry' }>;
+import { TemplateCourseTrainingPageState, TrainingPageState, type EntryChange, type PlanSessionState } from './plan-session-state';
 
 export const PLAN_TICK_MS = 1000;
 
@@ -28,7 +26,7 @@ export interface PlanSessionOptions {
   plan: TrainingPlan;
   records: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'keepTrainRecord'>;
   setTrainingKind: (kind: TrainingType) => void;
-  /** the template plan page publishes the training time every second */
+  /** the template plan page: its states are TemplateCourseTrainingPageState, with the training time every second; else TrainingPageState */
   publishTrainTime: boolean;
   logEvent: (name: string, params: Record<string, string | number>) => void;
   userId: () => string;
@@ -53,7 +51,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   /** the count of the current set as last reported (seconds left or reps) */
   lastTarget = 0;
   /** the latest changeEntry, which the page's entry area trains */
-  lastChange: ChangeEntry | null = null;
+  lastChange: EntryChange | null = null;
   /** the movement of the pause view while it shows (the page body keeps its view through the other states) */
   pausedOn: LiveEntry | null = null;
   /** the latest write-back of the set engine: the plan entry and the movement now trained */
@@ -66,7 +64,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   private started = false;
 
   constructor(private readonly o: PlanSessionOptions) {
-    super(PlanSessionState.refresh());
+    super(o.publishTrainTime ? TemplateCourseTrainingPageState.refresh() : TrainingPageState.refresh());
     this.recordId = o.recordId;
     this.calendarCardId = o.calendarCardId;
     this.plan = o.plan;
@@ -125,7 +123,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     if (this.isClosed) return;
     this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? (entry as TrainingEntry) : e)) });
     this.lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
-    this.emit(PlanSessionState.updateChapterEntry(this.lastChapter));
+    this.emit(this.isTemplate ? TemplateCourseTrainingPageState.updateChapterEntry(this.lastChapter) : TrainingPageState.updateChapterEntry(this.lastChapter));
   }
 
   /** The engine's entry is done: the next entry, or false when this was the last (the page ends the session). */
@@ -141,12 +139,12 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     const entry = this.entryAt(this.currentIndex);
     if (!entry) return;
     this.pausedOn = currentMovement(entry).movement;
-    this.emit(PlanSessionState.showPauseView({ entry: this.pausedOn }));
+    if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.showPauseView({ entry: this.pausedOn }));
     this.trainingTicker.pauseTicker();
   }
 
   resumeSession(): void {
-    this.emit(PlanSessionState.refresh());
+    this.emitRefresh();
     this.announce(this.copyAt(this.currentIndex), true, this.lastTarget);
     this.trainingTicker.startTicker();
   }
@@ -155,7 +153,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   replacePlan(plan: TrainingPlan): void {
     this.plan = plan;
     this.currentIndex = 0;
-    this.emit(PlanSessionState.refresh());
+    this.emitRefresh();
     this.announce(this.copyAt(0), false, 0);
   }
 
@@ -164,7 +162,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     if (position < 0 || position >= this.entryCount) return;
     this.plan = this.plan.copyWith({ entries: this.plan.entries.filter((_, i) => i !== position) });
     this.currentIndex = Math.max(0, Math.min(this.currentIndex, this.entryCount - 1));
-    this.emit(PlanSessionState.refresh());
+    this.emitRefresh();
     this.announce(this.copyAt(this.currentIndex), false, 0);
   }
 
@@ -214,7 +212,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   }
 
   private moveTo(i: number): void {
-    this.emit(PlanSessionState.refresh());
+    this.emitRefresh();
     this.currentIndex = i;
     const entry = this.entryAt(i);
     this.announce(entry, false, 0);
@@ -231,16 +229,24 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   private announce(entry: LiveEntry | null, fromResume: boolean, lastTarget: number): void {
     // A plan without entries has nothing to announce; the page shows its loading view.
     if (!entry) return;
-    const state = PlanSessionState.changeEntry({ entry, isFinal: this.currentIndex >= this.entryCount - 1, fromResume, lastTarget }) as ChangeEntry;
-    this.lastChange = state;
+    const change: EntryChange = { entry, isFinal: this.currentIndex >= this.entryCount - 1, fromResume, lastTarget };
+    this.lastChange = change;
     this.pausedOn = null;
-    this.emit(state);
+    this.emit(this.isTemplate ? TemplateCourseTrainingPageState.changeEntry(change) : TrainingPageState.changeEntry({ entry, isFinal: change.isFinal }));
+  }
+
+  private get isTemplate(): boolean {
+    return this.o.publishTrainTime;
+  }
+
+  private emitRefresh(): void {
+    this.emit(this.isTemplate ? TemplateCourseTrainingPageState.refresh() : TrainingPageState.refresh());
   }
 
   private onTrainingTick(elapsedMs: number): void {
     if (this.isClosed) return;
     this.trainingMs = elapsedMs;
-    if (this.o.publishTrainTime) this.emit(PlanSessionState.updateTrainTime({ duration: formatTrainTime(Math.trunc(elapsedMs / 1000)) }));
+    if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.updateTrainTime({ duration: formatTrainTime(Math.trunc(elapsedMs / 1000)) }));
     this.interim.onTrainingTime(elapsedMs);
   }
 }

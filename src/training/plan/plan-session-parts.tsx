@@ -24,7 +24,7 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
-import type { ExerciseItem } from '../record/exercise-item';
+import type { ExerciseItem } from '../../plan';
 import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
@@ -106,7 +106,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
   );
   useCubitEffect(session, (s) => {
     // An entry without a movement replaces this view with the empty view; nothing to begin.
-    if (s.is('changeEntry') && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
+    if (s.variant === 'changeEntry' && !isTemplateChapterEmpty(s.entry)) engine.reset(s.entry, s.isFinal);
   });
 
   const closeRest = useRef<(() => void) | null>(null);

@@ -9,7 +9,7 @@ import { mountPerTest } from '../../core/testing/mount';
 const mount = mountPerTest();
 
 const three = () => planOf([movementJson(1, 'One'), movementJson(2, 'Two'), movementJson(3, 'Three')]).entries;
-const names = (h: WorkoutSortHolder) => h.state.entries.map((e) => e.library?.actionName);
+const names = (h: WorkoutSortHolder) => h.entries.map((e) => e.library?.actionName);
 
 test.each([
   [0, 3, ['Two', 'Three', 'One']],
@@ -20,6 +20,17 @@ test.each([
   h.moveEntry(from, to);
   expect(names(h)).toEqual(order);
   expect(h.changed).toBe(true);
+});
+
+test('a move that leaves the order as it was is still announced: the marker first, then the list', () => {
+  const h = new WorkoutSortHolder(three());
+  const seen: string[] = [];
+  h.stream.subscribe((s) => seen.push(s.variant));
+  h.moveEntry(0, 1);
+  h.moveEntry(0, 1);
+  expect(seen).toEqual(['loading', 'handleReorder', 'loading', 'handleReorder']);
+  expect(names(h)).toEqual(['One', 'Two', 'Three']);
+  expect(h.state.is('handleReorder') && h.state.entries.map((e) => e.library?.actionName)).toEqual(['One', 'Two', 'Three']);
 });
 
 test('closing hands nothing back even after moves; "FINISHED" hands the order back once; a nameless super set reads "Workout Group"', async () => {

@@ -17,14 +17,16 @@ export interface WorkoutSortSheetProps {
 /** "Sort": the plan's entries with drag handles; "FINISHED" hands the new order back. */
 export function WorkoutSortSheet({ entries, onSorted, close }: WorkoutSortSheetProps) {
   const holder = useOwnedHolder(() => new WorkoutSortHolder(entries));
-  const state = useCubit(holder);
+  // every move redraws the list
+  useCubit(holder);
+  const order = holder.entries;
   const dragging = useRef<number | null>(null);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
 
   /** The drop position under the finger: before the row whose middle lies below it. */
   const dropAt = (y: number) => {
     const i = rows.current.findIndex((r) => r !== null && y < r.getBoundingClientRect().top + r.getBoundingClientRect().height / 2);
-    return i < 0 ? state.entries.length : i;
+    return i < 0 ? order.length : i;
   };
 
   return (
@@ -36,8 +38,8 @@ export function WorkoutSortSheet({ entries, onSorted, close }: WorkoutSortSheetP
         <span style={{ fontSize: sp(16), fontWeight: 600 }}>{t('action_sort', 'Sort')}</span>
       </div>
       <div style={{ maxHeight: w(140), overflowY: 'auto', marginBottom: w(24) }}>
-        {state.entries.map((e, i) => (
-          <div key={`${state.version}-${i}`} ref={(el) => void (rows.current[i] = el)} data-testid="workout-sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(6)} ${w(16)}` }}>
+        {order.map((e, i) => (
+          <div key={`${holder.moves}-${i}`} ref={(el) => void (rows.current[i] = el)} data-testid="workout-sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${w(6)} ${w(16)}` }}>
             <img src={isSuperSetEntry(e) ? 'assets/icons/ic_super_set.png' : (e.library?.imageUrl ?? '')} alt="" style={{ width: w(20), height: w(20), objectFit: 'cover' }} />
             <div style={{ flex: 1, minWidth: 0 }}>
               {isSuperSetEntry(e) ? (
@@ -76,7 +78,7 @@ export function WorkoutSortSheet({ entries, onSorted, close }: WorkoutSortSheetP
         data-testid="workout-sort-finished"
         onClick={() => {
           close();
-          if (holder.changed) onSorted([...holder.state.entries]);
+          if (holder.changed) onSorted([...holder.entries]);
         }}
         style={{ margin: `0 ${w(16)}`, height: w(40), border: 'none', borderRadius: w(20), background: `linear-gradient(to right, ${AppPalette.brightBlue}, ${AppPalette.primary})`, color: AppPalette.white, fontSize: sp(15) }}
       >

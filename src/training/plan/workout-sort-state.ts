@@ -1,7 +1,12 @@
+import { f, family, type FamilyOf } from '../../model/value';
 import type { TrainingEntry } from '../../plan';
 
-/** The entries in their new order; `version` grows with every move, so an equal order is shown again. */
-export interface SortState {
-  readonly entries: readonly TrainingEntry[];
-  readonly version: number;
-}
+/**
+ * The sort sheet's list: `loading()` marks every move, so that an order equal to the one before
+ * is shown again; `handleReorder` carries the entries in their new order.
+ */
+export const ActionsListHandleState = family('ActionsListHandleState', {
+  loading: [],
+  handleReorder: [f.list<TrainingEntry>()('entries')],
+});
+export type ActionsListHandleState = FamilyOf<typeof ActionsListHandleState>;

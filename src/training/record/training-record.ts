@@ -1,5 +1,8 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { SourceStatus, sourceStatusFromNumber, sourceStatusNumber } from '../../model/source-status';
+import { CourseTrainSite, parseCourseTrainSite } from '../../plan';
+
+export { CourseTrainSite, parseCourseTrainSite };
 
 /** The record kinds; each travels as its position. */
 export const ExerciseAnalyticsType = enumOf('ExerciseAnalyticsType', ['station', 'mirror', 'plan', 'fastTraining', 'treadmill', 'actionTraining']);
@@ -14,18 +17,6 @@ export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {
 export const TRAIN_STATE_DONE = 'DONE';
 export const TRAIN_STATE_NOT_DONE = 'NOT_DONE';
 
-export const CourseTrainSite = valueClass('CourseTrainSite', [
-  f.opt(f.int('id')),
-  f.opt(f.text('trainSiteName')),
-  f.opt(f.bool('mainTrainSite')),
-  f.opt(f.double('trainCoefficient')),
-  f.opt(f.int('resourceId')),
-  f.opt(f.list<unknown>()('muscleList')),
-  f.opt(f.text('labelBusinessId')),
-  f.opt(f.text('labelName')),
-  f.opt(f.text('siteImgUrl')),
-]);
-export type CourseTrainSite = ValueOf<typeof CourseTrainSite>;
 
 export const ExerciseGroupData = valueClass('ExerciseGroupData', [f.int('groupNum'), f.double('capacity'), f.int('times'), f.int('unit')]);
 export type ExerciseGroupData = ValueOf<typeof ExerciseGroupData>;
@@ -165,20 +156,6 @@ export function trainSiteToJson(s: CourseTrainSite): Json {
   };
 }
 
-export function parseCourseTrainSite(v: unknown): CourseTrainSite {
-  const m = isMap(v) ? v : {};
-  return CourseTrainSite({
-    id: optInt(m.id),
-    trainSiteName: optText(m.trainSiteName),
-    mainTrainSite: typeof m.mainTrainSite === 'boolean' ? m.mainTrainSite : null,
-    trainCoefficient: typeof m.trainCoefficient === 'number' ? m.trainCoefficient : null,
-    resourceId: optInt(m.resourceId),
-    muscleList: Array.isArray(m.muscleList) ? m.muscleList : null,
-    labelBusinessId: optText(m.labelBusinessId),
-    labelName: optText(m.labelName),
-    siteImgUrl: optText(m.siteImgUrl),
-  });
-}
 
 export function groupDataToJson(g: ExerciseGroupData): Json {
   return { groupNum: g.groupNum, capacity: g.capacity, times: g.times, unit: g.unit };

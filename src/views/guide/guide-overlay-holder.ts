@@ -3,9 +3,19 @@ import { t } from '../../l10n/text';
 import { f, family, type FamilyOf } from '../../model/value';
 import { wpx } from '../size';
 
+/** The highlighted box's size and its top-left corner, in pixels. */
+export interface GuideSize {
+  readonly width: number;
+  readonly height: number;
+}
+export interface GuideOffset {
+  readonly dx: number;
+  readonly dy: number;
+}
+
 export const GuideDanceOverlayEntryState = family('GuideDanceOverlayEntryState', {
   reset: [],
-  currentStep: [f.double('width'), f.double('height'), f.double('left'), f.double('top')],
+  currentStep: [f.anyOf<GuideSize>()('size'), f.anyOf<GuideOffset>()('offset')],
   currentHint: [f.double('dy'), f.text('alignment'), f.double('padding'), f.text('content'), f.text('img')],
   hindHeightLight: [],
 });
@@ -98,7 +108,8 @@ export class GuideOverlayHolder extends Cubit<GuideDanceOverlayEntryState> {
       return;
     }
     if (this.o.isCourseGuide && n === 3) this.emit(GuideDanceOverlayEntryState.hindHeightLight());
-    this.emit(GuideDanceOverlayEntryState.currentStep(this.grown(box)));
+    const hole = this.grown(box);
+    this.emit(GuideDanceOverlayEntryState.currentStep({ size: { width: hole.width, height: hole.height }, offset: { dx: hole.left, dy: hole.top } }));
     this.emit(GuideDanceOverlayEntryState.currentHint({ dy: this.hintTop(n, box), alignment: s.alignment, padding: this.hintPadding(n), content: t(s.key, s.text), img: s.img }));
   }
 

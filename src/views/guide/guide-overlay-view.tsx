@@ -47,7 +47,7 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
   const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useCubitEffect(holder, (s) => {
     if (s.is('currentStep')) {
-      setHole({ left: s.left, top: s.top, width: s.width, height: s.height });
+      setHole({ left: s.offset.dx, top: s.offset.dy, width: s.size.width, height: s.size.height });
       setHint(null);
       setHintShown(false);
       if (moveTimer.current) clearTimeout(moveTimer.current);

@@ -19,7 +19,7 @@ import { OpfsMediaFiles } from '../../download/opfs-media-files';
 import { courseTypeText } from '../../model/course-model';
 import { CoursePlayerController } from '../course-player-controller';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
-import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder, StatusBarBrightnessHolder } from '../player-holders';
+import { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder, CourseVideoPlayerHolder, StatusBarBrightnessHolder } from '../player-holders';
 import { playerStationOf } from '../player-station';
 import type { PlayerHolders } from './course-player-view';
 import { PlayerSessionView } from './player-session-view';
@@ -94,6 +94,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
 class SessionHolders {
   readonly holders: PlayerHolders;
   readonly statusBar = new StatusBarBrightnessHolder();
+  readonly video = new CourseVideoPlayerHolder();
   constructor(player: CoursePlayerController) {
     this.holders = {
       calories: new CaloriesHolder(player.caloriesTexts),
@@ -114,6 +115,7 @@ class SessionHolders {
   close() {
     for (const h of Object.values(this.holders)) h.close();
     this.statusBar.close();
+    this.video.close();
   }
 }
 

@@ -1,12 +1,14 @@
 // The pause view: the chapter's frame where it stopped, its name, the time trained, "End" and "Continue".
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { useBackGuard } from '../../../core/navigator/navigator-view';
+import { useCubitSelect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { argb, AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { formatMinutesClock, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
+import { WidgetStateHolder } from '../player-holders';
 import { BLUE, CourseProgressBar, RED, bebas, chapterInfoLine, column, fill } from './player-widgets';
 
 export interface PauseViewProps {
@@ -19,15 +21,16 @@ export interface PauseViewProps {
   onEnd: () => void;
 }
 
-function RoundButton({ testId, color, pressed, icon, onTap }: { testId: string; color: string; pressed: string; icon: ReactNode; onTap: () => void }) {
-  const [down, setDown] = useState(false);
+function RoundButton({ testId, mark, press, color, pressed, icon, onTap }: { testId: string; mark: string; press: WidgetStateHolder; color: string; pressed: string; icon: ReactNode; onTap: () => void }) {
+  // redrawn only when its own press look changes
+  const down = useCubitSelect(press, (s) => s.mark === mark && s.is('press'));
   return (
     <button
       data-testid={testId}
-      onPointerDown={() => setDown(true)}
-      onPointerUp={() => setDown(false)}
-      onPointerCancel={() => setDown(false)}
-      onPointerLeave={() => setDown(false)}
+      onPointerDown={() => press.press(mark)}
+      onPointerUp={() => press.release(mark)}
+      onPointerCancel={() => press.release(mark)}
+      onPointerLeave={() => press.release(mark)}
       onClick={onTap}
       style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: down ? pressed : color, color: AppPalette.white, fontSize: sp(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -39,6 +42,7 @@ function RoundButton({ testId, color, pressed, icon, onTap }: { testId: string; 
 export function PauseView({ video, chapter, name, elapsed, progress, onContinue, onEnd }: PauseViewProps) {
   // The pause view closes only through its two buttons, so the course is never left paused without it.
   useBackGuard(() => false);
+  const press = useOwnedHolder(() => new WidgetStateHolder());
   return (
     <div data-testid="course-pause-view" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
       <div style={{ width: '100%' }}>
@@ -57,8 +61,8 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
         {formatMinutesClock(elapsed)}
       </div>
       <div style={{ display: 'flex', gap: w(47) }}>
-        <RoundButton testId="course-pause-end" color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
-        <RoundButton testId="course-pause-continue" color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
+        <RoundButton testId="course-pause-end" mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
+        <RoundButton testId="course-pause-continue" mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
       </div>
     </div>
   );

@@ -1,8 +1,21 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { TrainActionType } from '../../device';
-import { CourseTrainSite, parseCourseTrainSite } from './training-record';
 
 type Json = Record<string, unknown>;
+
+/** A body part a movement trains, as the movement's JSON form carries it. */
+export const CourseTrainSite = valueClass('CourseTrainSite', [
+  f.opt(f.int('id')),
+  f.opt(f.text('trainSiteName')),
+  f.opt(f.bool('mainTrainSite')),
+  f.opt(f.double('trainCoefficient')),
+  f.opt(f.int('resourceId')),
+  f.opt(f.list<unknown>()('muscleList')),
+  f.opt(f.text('labelBusinessId')),
+  f.opt(f.text('labelName')),
+  f.opt(f.text('siteImgUrl')),
+]);
+export type CourseTrainSite = ValueOf<typeof CourseTrainSite>;
 
 /** A tip of a movement: its kind and its text. */
 export const ExerciseTip = valueClass('ExerciseTip', [f.int('type'), f.text('desc')]);
@@ -85,5 +98,21 @@ export function exerciseItemFromJson(v: unknown): ExerciseItem {
     equipmentNames: texts(m.equipmentNames),
     siteNames: texts(m.siteNames),
     caution: optText(m.caution) ?? '',
+  });
+}
+
+/** Reads a train site; every key that is missing or of another kind stays without value. */
+export function parseCourseTrainSite(v: unknown): CourseTrainSite {
+  const m = isMap(v) ? v : {};
+  return CourseTrainSite({
+    id: optInt(m.id),
+    trainSiteName: optText(m.trainSiteName),
+    mainTrainSite: typeof m.mainTrainSite === 'boolean' ? m.mainTrainSite : null,
+    trainCoefficient: typeof m.trainCoefficient === 'number' ? m.trainCoefficient : null,
+    resourceId: optInt(m.resourceId),
+    muscleList: Array.isArray(m.muscleList) ? m.muscleList : null,
+    labelBusinessId: optText(m.labelBusinessId),
+    labelName: optText(m.labelName),
+    siteImgUrl: optText(m.siteImgUrl),
   });
 }

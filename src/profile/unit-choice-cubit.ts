@@ -1,0 +1,31 @@
+import { Cubit } from '../core/holder/cubit';
+import type { UnitType } from '../core/weight-unit';
+import { f, family, type FamilyOf } from '../model/value';
+
+/** The unit sheet: the unit highlighted, re-announced after an `init()` on each change. */
+export const UnitChoiceState = family('UnitChoiceState', {
+  init: [],
+  appSwapUnit: [f.enumOf<UnitType>()('unitType')],
+});
+export type UnitChoiceState = FamilyOf<typeof UnitChoiceState>;
+
+/** The unit sheet's holder: the highlighted unit, the app's current one at first. */
+export class UnitChoiceHolder extends Cubit<UnitChoiceState> {
+  private current: UnitType;
+
+  constructor(unit: UnitType) {
+    super(UnitChoiceState.appSwapUnit({ unitType: unit }));
+    this.current = unit;
+  }
+
+  get unit(): UnitType {
+    return this.current;
+  }
+
+  pickUnit(unit: UnitType): void {
+    if (unit === this.current) return;
+    this.current = unit;
+    this.emit(UnitChoiceState.init());
+    this.emit(UnitChoiceState.appSwapUnit({ unitType: unit }));
+  }
+}
