@@ -19,8 +19,8 @@ import {
 } from '../cycle/questionnaire-models';
 import {
   KEEP,
-  TrainingQuestionnaireBasicInfoCubit,
-  TrainingQuestionnaireScheduleCubit,
+  TrainingQuestionnaireBasicInfoHolder,
+  TrainingQuestionnaireScheduleHolder,
   availableDaysText,
   birthdayText as birthdayLabel,
   genderText as genderLabel,
@@ -85,7 +85,7 @@ export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: rea
 /** Gender, birthday, height and weight, written back to the profile on NEXT. */
 export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyInfo }: { info: TrainingQuestionnaireBasicInfo; unitLabel: string; onNext: (i: TrainingQuestionnaireBasicInfo) => void; syncBodyInfo: (i: TrainingQuestionnaireBasicInfo) => void }) {
   const cubit = useOwnedHolder(
-    () => new TrainingQuestionnaireBasicInfoCubit(info, unitLabel),
+    () => new TrainingQuestionnaireBasicInfoHolder(info, unitLabel),
     (h) => h.start(),
   );
   const state = useCubit(cubit);
@@ -176,7 +176,7 @@ export function QuestionnaireScheduleStep(p: {
   onGenerate: (o: QuestionnaireScheduleOptions) => void;
 }) {
   const cubit = useOwnedHolder(
-    () => new TrainingQuestionnaireScheduleCubit(p.repo, p.mark, p.level, p.muscleGroup),
+    () => new TrainingQuestionnaireScheduleHolder(p.repo, p.mark, p.level, p.muscleGroup),
     (h) => h.start(),
   );
   const state = useCubit(cubit);

@@ -18,7 +18,7 @@ export interface SectionListDeps {
  * to five movements combined into one super set. The selection names entries by index, in the
  * order they were chosen. A selection refused at the member limit is reported as `memberLimit`.
  */
-export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'memberLimit'> {
+export class ChapterReorderHolder extends EffectCubit<ChapterReorderState, 'memberLimit'> {
   private selection: number[] = [];
   private expanded: TrainingEntry[] = [];
 
@@ -80,7 +80,7 @@ export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'membe
 }
 
 /** The two steps of a row's delete control: folded, or the Delete button shown. */
-export class SlideSlipDeleteCubit extends Cubit<'initial' | 'showConfirm'> {
+export class SlideSlipDeleteHolder extends Cubit<'initial' | 'showConfirm'> {
   constructor() {
     super('initial');
   }

@@ -14,7 +14,7 @@ import type { MyTemplatesViewProps } from '../plan-keys';
 import { ReorderableListController } from '../../station';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
-import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { MineTemplatePlanHolder } from './mine-template-plan-cubit';
 import { startNewPlan } from './new-plan-start';
 import { OfficialTemplatesTab } from './official-templates-tab';
 import { MineTemplatePlanListView, TemplatePlanListView, type TemplatesTab } from './template-plan-list-view';
@@ -51,7 +51,7 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   // loading its code) then asks for nothing.
   const cubit = useOwnedHolder(
     () =>
-      new MineTemplatePlanCubit({
+      new MineTemplatePlanHolder({
         repository: serviceLocator.get(templatePlanRepositoryKey),
         stationSides: currentStationSides,
         plansChanged: onAppEvent(UserTemplatesChangedEvent),
