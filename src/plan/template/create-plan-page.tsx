@@ -18,7 +18,7 @@ import { templatePlanRepositoryKey } from '../plan-keys';
 import { CreatePlanView } from './create-plan-view';
 import { CreatePlanPageHolder, PlanExerciseCountHolder, createdPlanLog, newUserPlan } from './create-plan-cubit';
 import { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
-import { MovementGrid } from './movement-grid';
+import { ExerciseCategoryListView } from './movement-grid';
 import { PlanDraft } from './plan-draft';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { SectionList } from './section-list';
@@ -115,7 +115,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   return (
     <CreatePlanView frame={CreateWorkoutFrame} editing={cubit.editing} count={n} onCheckSections={openSections} onFinish={finish}>
       <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
-        <MovementGrid holder={grid} />
+        <ExerciseCategoryListView holder={grid} />
       </MovementFilterView>
     </CreatePlanView>
   );

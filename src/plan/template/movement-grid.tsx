@@ -9,7 +9,7 @@ import { MovementThumb } from './plan-views';
 import type { PlanMovement } from './training-plan';
 
 /** The library's movements in two columns; in selection mode a tap picks or drops a movement. */
-export function MovementGrid({ holder }: { holder: ExerciseCategoryListViewHolder }) {
+export function ExerciseCategoryListView({ holder }: { holder: ExerciseCategoryListViewHolder }) {
   const state = useCubit(holder);
   let body;
   if (state.is('loading')) body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
