@@ -10,9 +10,8 @@ export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {
   return (typeof v === 'number' ? ExerciseAnalyticsType.at(v) : undefined) ?? ExerciseAnalyticsType.actionTraining;
 }
 
-
-export const TRAIN_STATE_DONE = 'DONE';
-export const TRAIN_STATE_NOT_DONE = 'NOT_DONE';
+/** Whether a record's session was finished ("DONE") or is still running ("NOT_DONE", an interim upload). */
+export const TrainState = { done: 'DONE', notDone: 'NOT_DONE' } as const;
 
 export const CourseTrainSite = valueClass('CourseTrainSite', [
   f.opt(f.int('id')),
@@ -111,7 +110,7 @@ export function emptyTrainingRecord(id: number, type: ExerciseAnalyticsType): Tr
     status: SourceStatus.normal,
     isCustomPlan: false,
     trainingCapacity: 0,
-    trainState: TRAIN_STATE_DONE,
+    trainState: TrainState.done,
     type,
     calendarCardId: null,
   });
@@ -303,7 +302,7 @@ export function trainRecordFromJson(v: unknown): TrainingRecord {
     status,
     isCustomPlan: v.isCustomPlan === true,
     trainingCapacity: num(v.trainingCapacity),
-    trainState: text(v.trainState, TRAIN_STATE_DONE),
+    trainState: text(v.trainState, TrainState.done),
     type: analyticsTypeFromJson(type),
     calendarCardId: optInt(v.calendarCardId),
   });
