@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ReorderableListController, type ListStatus } from './views/reorderable-list-controller';
+import { PlanListController, type ListStatus } from './views/reorderable-list-controller';
 import { HOLD_TO_DRAG_MS, ReorderableStatusList, accessibleMoves, finalIndex } from './views/reorderable-status-list';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -44,7 +44,7 @@ describe('the list on screen', () => {
   });
 
   function show(status: ListStatus, items: string[], withStarter = true) {
-    const controller = new ReorderableListController<string>(status, items);
+    const controller = new PlanListController<string>(status, items);
     const reorders: [number, number][] = [];
     act(() =>
       root.render(
