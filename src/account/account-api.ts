@@ -7,6 +7,34 @@ import { userFromJson, type User } from './user';
 import type { VercodeType } from './sign-up-info';
 
 /** The session requests of the account service. */
+/** The user's questionnaire as the server keeps it; every key may be absent. */
+export interface QuestionnaireRecord {
+  readonly createTime?: number;
+  readonly id?: number;
+  readonly isDeleted?: number;
+  readonly remindTime?: string;
+  readonly startDate?: string;
+  readonly trainingDay?: string;
+  /** "1", "2" or "3" */
+  readonly trainingLevel?: string;
+  /** 1 to 4 */
+  readonly trainingTarget?: number;
+  readonly trainingSite?: string;
+  readonly trainingType?: string;
+  readonly updateTime?: string;
+}
+
+const QUESTIONNAIRE_NUMBERS = ['createTime', 'id', 'isDeleted', 'trainingTarget'] as const;
+const QUESTIONNAIRE_TEXTS = ['remindTime', 'startDate', 'trainingDay', 'trainingLevel', 'trainingSite', 'trainingType', 'updateTime'] as const;
+
+/** Reads the record's keys; a key of another type than its own is read as absent. */
+export function questionnaireRecordFromJson(json: Record<string, unknown>): QuestionnaireRecord {
+  const r: Record<string, string | number> = {};
+  for (const k of QUESTIONNAIRE_NUMBERS) if (typeof json[k] === 'number') r[k] = json[k];
+  for (const k of QUESTIONNAIRE_TEXTS) if (typeof json[k] === 'string') r[k] = json[k];
+  return r as QuestionnaireRecord;
+}
+
 export class AccountApi {
   constructor(private readonly client: ApiClient) {}
 
@@ -15,11 +43,11 @@ export class AccountApi {
   }
 
   /** The user's questionnaire record, as the server keeps it. */
-  async fetchQuestionnaire(): Promise<Record<string, unknown>> {
+  async fetchQuestionnaire(): Promise<QuestionnaireRecord> {
     const res = await requestGet(this.client, dataEndpoint(AccountPaths.questionnaires));
     const data = res?.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('The questionnaire answer is not an object');
-    return data as Record<string, unknown>;
+    return questionnaireRecordFromJson(data as Record<string, unknown>);
   }
 
   /** Changes the level or the goal; the one not being changed is sent as null. */

@@ -8,7 +8,7 @@ import { fireAppEvent } from '../core/app-event-bus';
 import { logEvent } from '../core/analytics';
 import { AGREE_PROTOCOL_KEY } from '../shell';
 import { PREVIEW_PREF_KEY, type PreviewMode } from '../core/app-values';
-import type { AccountApi, EmailCodePurpose, SignInApi } from './account-api';
+import type { AccountApi, EmailCodePurpose, QuestionnaireRecord, SignInApi } from './account-api';
 import { SignedOutEvent } from './account-events';
 import {
   AuthenticationInfo,
@@ -324,7 +324,7 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   }
 
   /** The questionnaire record of the exercise preferences page, as a JSON map. */
-  fetchQuestionnaire(): Promise<Result<Record<string, unknown>>> {
+  fetchQuestionnaire(): Promise<Result<QuestionnaireRecord>> {
     return asResult(() => this.accountApi.fetchQuestionnaire(), 'Map<String, dynamic>');
   }
 

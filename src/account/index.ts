@@ -19,6 +19,7 @@ export {
   type AuthenticationStatusSource,
 } from './authentication-status';
 export { userFromJson, type User } from './user';
+export type { QuestionnaireRecord } from './account-api';
 export { userToJson } from './user';
 export { SignedOutEvent } from './account-events';
 export { avatarPickingKey, type AvatarPicking } from './avatar-upload-cubit';

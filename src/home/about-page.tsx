@@ -40,12 +40,24 @@ function Row({ testId, title, trailing, onTap, arrow = true }: { testId: string;
   );
 }
 
+/** The app's version; a tap checks for an update, whose prompt shows when there is a newer one. */
+function CurrentVersionRow() {
+  const version = useOwnedHolder(() => new VersionCellHolder(editionSettings().appVersion, () => serviceLocator.get(AppUpdateCheck).check()));
+  const versionState = useCubit(version);
+  return (
+    <Row
+      testId="about-version"
+      title={t('current_version', 'Current Version')}
+      arrow={false}
+      trailing={versionState.visit({ loading: () => <AppSpinner size={20} stroke={2} />, loadSuccess: (v) => <span data-testid="about-version-text">{v}</span> })}
+      onTap={() => void version.checkForUpdate()}
+    />
+  );
+}
+
 /** "/mine/about": the logo, the version, and the welcome pages and the two policies. */
 export function AboutPage() {
   const nav = useNavigator();
-  // The app-wide update check answers the tap: its prompt shows when there is a newer version.
-  const version = useOwnedHolder(() => new VersionCellHolder(editionSettings().appVersion, () => serviceLocator.get(AppUpdateCheck).check()));
-  const versionState = useCubit(version);
   const openPolicy = (kind: 'privacy' | 'agreement', title: string) =>
     void openRoute(nav, '/common/webPage', { args: WebPageArgs({ url: policyAddress(kind), title, firstFlag: false, secondFlag: false }) });
   const privacy = t('privacyPolicyTitle', 'Privacy Policy');
@@ -61,13 +73,7 @@ export function AboutPage() {
           </div>
         )}
       </div>
-      <Row
-        testId="about-version"
-        title={t('current_version', 'Current Version')}
-        arrow={false}
-        trailing={versionState.visit({ loading: () => <AppSpinner size={20} stroke={2} />, loadSuccess: (v) => <span data-testid="about-version-text">{v}</span> })}
-        onTap={() => void version.checkForUpdate()}
-      />
+      <CurrentVersionRow />
       <Row testId="about-welcome" title={t('welcome_page', 'Welcome page')} onTap={() => void openRoute(nav, '/GuideSwiperPage', { args: GuideSwiperArgs({ onEnter: null, canGoBack: true }) })} />
       <Row testId="about-privacy" title={privacy} onTap={() => openPolicy('privacy', privacy)} />
       <Row testId="about-agreement" title={agreement} onTap={() => openPolicy('agreement', agreement)} />

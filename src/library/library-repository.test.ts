@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { LibraryRepository, type LibraryTransport } from './library-repository';
+import { ExerciseLibraryRepository, type LibraryTransport } from './library-repository';
 
 function repo(answer: unknown | Error) {
   const sent: string[] = [];
@@ -10,7 +10,7 @@ function repo(answer: unknown | Error) {
       return answer;
     },
   };
-  return { repository: new LibraryRepository(api), sent };
+  return { repository: new ExerciseLibraryRepository(api), sent };
 }
 
 describe('the library requests', () => {

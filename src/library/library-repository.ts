@@ -39,7 +39,7 @@ export function libraryQuery(entries: Record<string, string | number | readonly 
 }
 
 /** The exercise library's requests; every call returns a result and never throws. */
-export class LibraryRepository {
+export class ExerciseLibraryRepository {
   constructor(private readonly api: LibraryTransport) {}
 
   /** The filter groups of one kind of library list; `type` is sent only when there is one. */
@@ -119,4 +119,4 @@ export class LibraryRepository {
 }
 
 /** The repository over the app's API client. */
-export const libraryRepository = () => new LibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));
+export const libraryRepository = () => new ExerciseLibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));

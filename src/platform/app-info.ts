@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { buildSettings } from '../base/build-settings';
 
-export interface AppInfoValues {
+export interface CachedAppInfo {
   packageName: string;
   version: string;
   buildNumber: string;
@@ -9,11 +9,11 @@ export interface AppInfoValues {
 
 /** The app's package name, version name and build number, read once per run. */
 export abstract class AppInfo {
-  abstract read(): Promise<AppInfoValues>;
+  abstract read(): Promise<CachedAppInfo>;
 }
 
 export class CapacitorAppInfo extends AppInfo {
-  private cached: Promise<AppInfoValues> | null = null;
+  private cached: Promise<CachedAppInfo> | null = null;
   read() {
     if (!this.cached) {
       this.cached = App.getInfo().then(

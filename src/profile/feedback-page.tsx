@@ -128,6 +128,15 @@ export function FeedbackView({ content, onToggleType, onText, onAddPicture, onRe
   );
 }
 
+/** The log upload's moving bar; it runs for as long as it is shown. */
+function LogUploadProgressBar() {
+  return (
+    <div className="profile-log-bar" style={{ width: w(126), height: w(12), margin: '0 auto', borderRadius: w(6), border: `${w(2)} solid ${AppPalette.primary}`, boxSizing: 'border-box', overflow: 'hidden', position: 'relative' }}>
+      <span style={{ position: 'absolute', top: 0, bottom: 0, width: w(14), background: AppPalette.primary, borderRadius: w(4), animation: 'profile-log-bar 1.3s linear infinite' }} />
+    </div>
+  );
+}
+
 /** The log upload dialog: its moving bar runs while the dialog shows. */
 function LogUploadDialog({ onCancel }: { onCancel: () => void }) {
   return (
@@ -136,9 +145,7 @@ function LogUploadDialog({ onCancel }: { onCancel: () => void }) {
       <div style={{ fontSize: sp(13), color: AppPalette.textGrey, lineHeight: 1.5, margin: `${w(12)} 0` }}>
         {t('upload_app_log_tips', 'Log files need to be collected for this problem. It takes some time to upload the log. Please keep the page and do not exit, do not interrupt the operation or exit the App')}
       </div>
-      <div className="profile-log-bar" style={{ width: w(126), height: w(12), margin: '0 auto', borderRadius: w(6), border: `${w(2)} solid ${AppPalette.primary}`, boxSizing: 'border-box', overflow: 'hidden', position: 'relative' }}>
-        <span style={{ position: 'absolute', top: 0, bottom: 0, width: w(14), background: AppPalette.primary, borderRadius: w(4), animation: 'profile-log-bar 1.3s linear infinite' }} />
-      </div>
+      <LogUploadProgressBar />
       <button type="button" className="app-button profile-press-fade" data-testid="log-upload-cancel" onClick={onCancel} style={{ width: w(100), height: w(40), marginTop: w(16) }}>
         {t('cancel_upload', 'Cancel')}
       </button>

@@ -18,7 +18,7 @@ export type QrLoginState = FamilyOf<typeof QrLoginState>;
  * The login confirmation of a scanned code (the QR part of the e-mail sign-in holder): the
  * agreement tick, then the grant request for the code.
  */
-export class QrLoginCubit extends Cubit<QrLoginState> {
+export class QrSignInNotifier extends Cubit<QrLoginState> {
   private agreed = false;
 
   constructor(

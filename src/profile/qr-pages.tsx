@@ -16,7 +16,7 @@ import { PageAppBar } from '../views/common/app-bars';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { Tick } from './profile-views';
-import { QrLoginCubit } from './qr-login-cubit';
+import { QrSignInNotifier } from './qr-login-cubit';
 import { settingsWebAddress } from './settings-web-pages';
 import { log } from '../base/log';
 
@@ -36,7 +36,7 @@ function backToMainPage(nav: AppNavigator) {
 function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string) => void }) {
   const nav = useNavigator();
   const auth = serviceLocator.get(AuthenticationRepository);
-  const cubit = useOwnedHolder(() => new QrLoginCubit(code, (c) => auth.qrLogin(c)));
+  const cubit = useOwnedHolder(() => new QrSignInNotifier(code, (c) => auth.qrLogin(c)));
   const state = useCubit(cubit);
   useEffect(() => dismissLoadingIfShown, []);
   useCubitEffect(cubit, (s) => {

@@ -2,6 +2,7 @@ import { Cubit } from '../core/holder/cubit';
 import { t } from '../l10n/text';
 import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
+import type { QuestionnaireRecord } from '../account';
 
 export const SportsPreferencesState = family('SportsPreferencesState', {
   initial: [],
@@ -32,7 +33,7 @@ export const levelText = (level: string | null): string => (level !== null && /^
 export const goalText = (goal: number | null): string => optionText(GOAL_OPTIONS, goal);
 
 export interface PreferencesService {
-  fetchQuestionnaire(): Promise<Result<Record<string, unknown>>>;
+  fetchQuestionnaire(): Promise<Result<QuestionnaireRecord>>;
   saveQuestionnaire(trainingLevel: string | null, trainingTarget: number | null): Promise<Result<void>>;
 }
 
@@ -53,10 +54,10 @@ export class SportsPreferencesHolder extends Cubit<SportsPreferencesState> {
   private async load(): Promise<void> {
     const r = await this.service.fetchQuestionnaire();
     if (!r.isSuccess()) return;
-    const rawLevel = typeof r.data.trainingLevel === 'string' ? r.data.trainingLevel : null;
+    const rawLevel = r.data.trainingLevel ?? null;
     if (rawLevel !== null && /^-?\d+$/.test(rawLevel)) this.level = Number(rawLevel);
     this.emit(SportsPreferencesState.experienceUpdated({ value: levelText(rawLevel) }));
-    this.target = typeof r.data.trainingTarget === 'number' ? r.data.trainingTarget : null;
+    this.target = r.data.trainingTarget ?? null;
     this.emit(SportsPreferencesState.targetUpdated({ value: goalText(this.target) }));
   }
 

@@ -54,5 +54,5 @@ export const StationTestPage = __TEST_BUILD__ ? retryableLazy(whenReady(() => im
 export const loadStationViews = () => import('./views/station-views');
 
 /** @public the reorderable list's controller, which the page owns; the list itself comes with `loadStationViews` */
-export { ReorderableListController, type ListStatus } from './views/reorderable-list-controller';
+export { PlanListController, type ListStatus } from './views/reorderable-list-controller';
 export type { ReorderableStatusListProps, RowDragStarters } from './views/reorderable-status-list';

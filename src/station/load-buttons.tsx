@@ -60,6 +60,26 @@ export interface LoadModeButtonProps {
   tapGuard?: boolean;
 }
 
+/** The bottom sheet of the load mode button: the load and mode panel on rounded top corners, at most 360 wide in landscape. */
+function ControlSheet({ env, s, allowedModes, onClose, onConfirm }: { env: StationEnv; s: ResistanceSettingButtonState; allowedModes: readonly PowerStationMode[]; onClose: () => void; onConfirm: LoadModeButtonProps['onChange'] }) {
+  return (
+    <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
+      <LoadModePanel
+        port={env.port}
+        unit={env.unit()}
+        isokineticByValue={env.isokineticByValue()}
+        initialMode={s.mode}
+        allowedModes={allowedModes}
+        initialSetting={s.setting}
+        initialSpeed={s.isokineticSetting}
+        initialKind={s.isokineticModeOld}
+        onClose={onClose}
+        onConfirm={onConfirm}
+      />
+    </div>
+  );
+}
+
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
 export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard = false }: LoadModeButtonProps) {
   const nav = useNavigator();
@@ -75,20 +95,7 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard
     const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
     void nav.showSheet(
       (close) => (
-        <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
-          <LoadModePanel
-            port={env.port}
-            unit={env.unit()}
-            isokineticByValue={env.isokineticByValue()}
-            initialMode={s.mode}
-            allowedModes={allowed}
-            initialSetting={s.setting}
-            initialSpeed={s.isokineticSetting}
-            initialKind={s.isokineticModeOld}
-            onClose={() => close()}
-            onConfirm={onChange}
-          />
-        </div>
+        <ControlSheet env={env} s={s} allowedModes={allowed} onClose={() => close()} onConfirm={onChange} />
       ),
       { barrierDismissible: false, name: 'control-sheet' },
     );

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ReorderableListController, type ListStatus } from './views/reorderable-list-controller';
+import { PlanListController, type ListStatus } from './views/reorderable-list-controller';
 import { HOLD_TO_DRAG_MS, ReorderableStatusList, accessibleMoves, finalIndex } from './views/reorderable-status-list';
 import { mountPerTest } from '../core/testing/mount';
 
@@ -34,7 +34,7 @@ describe('the list on screen', () => {
   const mount = mountPerTest();
 
   async function show(status: ListStatus, items: string[], withStarter = true) {
-    const controller = new ReorderableListController<string>(status, items);
+    const controller = new PlanListController<string>(status, items);
     const reorders: [number, number][] = [];
     await mount.render(
       <ReorderableStatusList

@@ -55,8 +55,7 @@ export { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './tra
 export const WorkoutSortSheet = lazyView(() => import('./plan/workout-sort-sheet').then((m) => ({ default: m.WorkoutSortSheet })));
 export {
   ExerciseAnalyticsType,
-  TRAIN_STATE_DONE,
-  TRAIN_STATE_NOT_DONE,
+  TrainState,
   emptyTrainingRecord,
   isRecordWorthSaving,
   type TrainingRecord,

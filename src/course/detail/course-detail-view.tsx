@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
+import { AccessoryChip } from '../../views/common/accessory-chip';
 import { AppScrollBody } from '../../views/common/app-scroll';
 import { sp, w, wpx } from '../../views/size';
 import { playerChaptersOf, type Course } from '../model/course-model';
@@ -59,10 +60,7 @@ function InfoCard({ course }: { course: Course }) {
           <SectionTitle>{t('accessories', 'Accessories')}</SectionTitle>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
             {course.trainEquipmentList.map((e) => (
-              <Chip key={e.labelBusinessId}>
-                {e.equipmentImgUrl ? <img src={e.equipmentImgUrl} alt="" style={{ width: w(20), height: w(20), objectFit: 'cover' }} /> : null}
-                {e.labelName}
-              </Chip>
+              <AccessoryChip key={e.labelBusinessId} name={e.labelName} imageUrl={e.equipmentImgUrl} />
             ))}
           </div>
         </div>

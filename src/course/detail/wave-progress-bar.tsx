@@ -5,6 +5,15 @@ import './course.css';
 // One period of the wave, drawn twice so the endless shift by half its width never shows a seam.
 const WAVE = 'M0 6 C25 0 25 0 50 6 C75 12 75 12 100 6 C125 0 125 0 150 6 C175 12 175 12 200 6 L200 12 L0 12 Z';
 
+/** One wave layer; the back layer moves slower than the front one. */
+function WavePainter({ fill, opacity, slow = false }: { fill: string; opacity?: number; slow?: boolean }) {
+  return (
+    <svg className={slow ? 'course-wave course-wave-slow' : 'course-wave'} viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
+      <path d={WAVE} fill={fill} fillOpacity={opacity} />
+    </svg>
+  );
+}
+
 /**
  * The download bar: two waves that move for as long as it is shown, over a level that rises to
  * `progress` (0 to 1) in 600 ms and follows each later value the same way.
@@ -26,12 +35,8 @@ export function WaveProgressBar({ progress }: { progress: number }) {
             overflow: 'hidden',
           }}
         >
-          <svg className="course-wave course-wave-slow" viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
-            <path d={WAVE} fill={AppPalette.periwinkle} />
-          </svg>
-          <svg className="course-wave" viewBox="0 0 200 12" preserveAspectRatio="none" aria-hidden>
-            <path d={WAVE} fill={AppPalette.white} fillOpacity="0.7" />
-          </svg>
+          <WavePainter slow fill={AppPalette.periwinkle} />
+          <WavePainter fill={AppPalette.white} opacity={0.7} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { Subject, filter, map, type Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { PowerStationMotorState, type ExercisePull, type IsokineticSetting, type PowerStationMode, type ResistanceSetting } from '../../device';
-import { KEEP_RECORD_SECONDS, TRAIN_STATE_NOT_DONE, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
+import { KEEP_RECORD_SECONDS, TrainState, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
 import type { Course } from '../model/course-model';
 import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-assets';
 import { applyStationPanelSettings, type ChapterSettingChange } from './chapter-settings';
@@ -636,7 +636,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private onTrainingSecond(t: number): void {
     this.emit(S.totalDurationChange({ duration: t }));
     if (t > UPLOAD_EVERY_SECONDS - 1 && t % UPLOAD_EVERY_SECONDS === 0) {
-      const record = this.currentRecord(TRAIN_STATE_NOT_DONE);
+      const record = this.currentRecord(TrainState.notDone);
       if (isRecordWorthSaving(record)) {
         log.debug('course', `>>> ${t} s trained: the record goes up`);
         void this.o.records.uploadTrainRecord(record, false);
@@ -645,7 +645,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       }
     } else if (t % KEEP_RECORD_SECONDS === 0) {
       // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
-      void this.o.records.keepTrainRecord?.(this.currentRecord(TRAIN_STATE_NOT_DONE));
+      void this.o.records.keepTrainRecord?.(this.currentRecord(TrainState.notDone));
     }
   }
 

@@ -1,7 +1,7 @@
 // The training record of one course run, as the player uploads it every 30 s and at the end.
 import {
   ExerciseAnalyticsType,
-  TRAIN_STATE_DONE,
+  TrainState,
   emptyTrainingRecord,
   isRecordWorthSaving,
   type TrainingRecord,
@@ -90,7 +90,7 @@ export function buildCourseRecord(i: CourseRecordInput): TrainingRecord {
     avgSpeed: perRep(total((c) => c.speedSum), reps),
     trainSite: [...new Set(content.flatMap((c) => c.siteIds))],
     trainSiteList: i.course.trainSiteList,
-    trainState: i.trainState ?? TRAIN_STATE_DONE,
+    trainState: i.trainState ?? TrainState.done,
     calendarCardId: i.calendarCardId,
   }) as TrainingRecord;
 }

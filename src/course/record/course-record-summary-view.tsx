@@ -19,10 +19,10 @@ export interface CourseRecordSummaryViewProps {
   onShare: () => void;
 }
 
-/** The course record: its name and date, calories and time, the phases with their durations, and the share button. */
-export function CourseRecordSummaryView({ summary, showDelete, mirror, captureRef, onBack, onDelete, onShare }: CourseRecordSummaryViewProps) {
-  const bebas = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald', sans-serif", fontWeight: 700 } as const;
-  const stat = (it: SummaryStatItem) => (
+const bebas = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald', sans-serif", fontWeight: 700 } as const;
+
+function SummaryStat({ it }: { it: SummaryStatItem }) {
+  return (
     <div data-testid={`course-summary-${it.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src={it.icon} alt="" style={{ width: w(29), height: w(29) }} />
       <span>
@@ -32,6 +32,36 @@ export function CourseRecordSummaryView({ summary, showDelete, mirror, captureRe
       <span style={{ marginTop: w(5), fontSize: sp(12), color: AppPalette.textGrey }}>{it.label}</span>
     </div>
   );
+}
+
+/** The top of the summary: the course's name and date over its calories and time. */
+function RecordSummaryHeader({ summary }: { summary: CourseRecordSummary }) {
+  return (
+    <div style={{ minHeight: w(267), padding: `${w(90)} ${w(16)} 0`, boxSizing: 'border-box', background: `linear-gradient(#e8f0ff, ${AppPalette.white})` }}>
+      <div data-testid="course-summary-name" style={{ fontSize: sp(20), fontWeight: 600 }}>
+        {summary.name}
+      </div>
+      <div style={{ marginTop: w(10), color: AppPalette.textGrey }}>{summary.dateText}</div>
+      <div style={{ marginTop: w(29), display: 'flex', justifyContent: 'space-evenly' }}>
+        <SummaryStat it={summary.calories} />
+        <SummaryStat it={summary.time} />
+      </div>
+    </div>
+  );
+}
+
+/** One phase of the course: its name at the left, its value at the right. */
+function PhaseRow({ name, value }: { name: string; value: string }) {
+  return (
+    <div data-testid="course-summary-phase" style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #f0f0f0' }}>
+      <span>{name}</span>
+      <span style={bebas}>{value}</span>
+    </div>
+  );
+}
+
+/** The course record: its name and date, calories and time, the phases with their durations, and the share button. */
+export function CourseRecordSummaryView({ summary, showDelete, mirror, captureRef, onBack, onDelete, onShare }: CourseRecordSummaryViewProps) {
   return (
     <div className="page" data-testid="course-record-summary-page" style={{ display: 'flex', flexDirection: 'column', background: AppPalette.white }}>
       <PageAppBar
@@ -48,26 +78,14 @@ export function CourseRecordSummaryView({ summary, showDelete, mirror, captureRe
         }
       />
       <div ref={captureRef} style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ minHeight: w(267), padding: `${w(90)} ${w(16)} 0`, boxSizing: 'border-box', background: `linear-gradient(#e8f0ff, ${AppPalette.white})` }}>
-          <div data-testid="course-summary-name" style={{ fontSize: sp(20), fontWeight: 600 }}>
-            {summary.name}
-          </div>
-          <div style={{ marginTop: w(10), color: AppPalette.textGrey }}>{summary.dateText}</div>
-          <div style={{ marginTop: w(29), display: 'flex', justifyContent: 'space-evenly' }}>
-            {stat(summary.calories)}
-            {stat(summary.time)}
-          </div>
-        </div>
+        <RecordSummaryHeader summary={summary} />
         <div style={{ height: w(32) }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: w(16), fontWeight: 600 }}>
           <span>{t('course_content', 'Phases')}</span>
           <span data-testid="course-summary-phase-count">{`${summary.phases.length}${t('action_count', 'workouts')}`}</span>
         </div>
         {summary.phases.map((p, i) => (
-          <div key={i} data-testid="course-summary-phase" style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #f0f0f0' }}>
-            <span>{p.name}</span>
-            <span style={bebas}>{p.groups[0]?.rows[0]?.[0] ?? ''}</span>
-          </div>
+          <PhaseRow key={i} name={p.name} value={p.groups[0]?.rows[0]?.[0] ?? ''} />
         ))}
       </div>
       {!mirror && (

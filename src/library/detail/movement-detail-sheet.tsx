@@ -16,7 +16,7 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
 import type { LibraryMovement } from '../library-models';
-import { libraryRepository, type LibraryRepository } from '../library-repository';
+import { libraryRepository, type ExerciseLibraryRepository } from '../library-repository';
 import { ActionDetailPageHolder, canStart } from './action-detail-page-cubit';
 import { MovementDetailTabs } from './movement-detail-tabs';
 import { confirmRiskWarningThenRun } from './risk-warning';
@@ -27,7 +27,7 @@ import { MovementDetailSheetFrame, MovementDetailView } from './movement-detail-
  * navigator, so that the pages it opens lie above it; its back arrow closes it. Each opening
  * loads the movement anew.
  */
-export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: LibraryRepository, editable = true, showStart = true): Promise<unknown> {
+export function openMovementDetailSheet(nav: AppNavigator, movement: Pick<LibraryMovement, 'id'>, repo: ExerciseLibraryRepository, editable = true, showStart = true): Promise<unknown> {
   return nav.showSheet<void>(
     (close) => (
       <MovementDetailSheetFrame>
@@ -44,7 +44,7 @@ export function logDetailOpened(m: LibraryMovement): void {
   void logEvent('excrcise_details', { user_id: serviceLocator.get(CurrentUserId).value, exercise_id: String(m.id), exercise_name: m.name, page_tab: '指导' });
 }
 
-function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: LibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
+function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: ExerciseLibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
     () => new ActionDetailPageHolder((movementId) => repo.loadMovementDetail(movementId), id),

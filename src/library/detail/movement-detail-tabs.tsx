@@ -14,7 +14,7 @@ import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
-import type { LibraryRepository } from '../library-repository';
+import type { ExerciseLibraryRepository } from '../library-repository';
 import { useOneOpening } from '../one-opening';
 import { PagedListCubit } from '../page/paged-list-cubit';
 import { PagedListView } from '../page/paged-list-view';
@@ -35,7 +35,7 @@ export const DETAIL_TABS = [
 
 export interface MovementDetailTabsProps {
   movement: LibraryMovement;
-  repo: LibraryRepository;
+  repo: ExerciseLibraryRepository;
   /** the "Test" link of the recommended weights */
   onTest: () => void;
 }
@@ -70,21 +70,28 @@ export function MovementDetailTabs({ movement, repo, onTest }: MovementDetailTab
       <span data-testid="movement-detail-name" style={{ padding: `${w(16)} ${w(16)} ${w(8)}`, fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>
         {movement.name}
       </span>
-      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(8)} 0` }}>
-        {DETAIL_TABS.map((tab, i) => {
-          const colour = i === selected ? BLUE : AppPalette.lightGrey;
-          return (
-            <div key={tab.testId} role="tab" aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => tap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
-              <span style={{ width: w(24), height: w(24), background: colour, mask: `${cssUrl(tab.icon)} center / contain no-repeat`, WebkitMask: `${cssUrl(tab.icon)} center / contain no-repeat` }} />
-              <span style={{ fontSize: sp(12), color: colour }}>{tab.label()}</span>
-            </div>
-          );
-        })}
-      </div>
+      <DetailTabBar selected={selected} onTap={tap} />
       <div style={{ height: 1, background: AppPalette.divider, margin: `${w(8)} 0 ${w(12)}` }} />
       {selected === 0 && <GuidanceTab movement={movement} weights={showsWeights ? weights : null} onTest={onTest} />}
-      {selected === 1 && <DataTab history={history} />}
+      {selected === 1 && <MovementTrainingInfoTab history={history} />}
       {selected === 2 && <RelatedPlanList actionId={movement.id} repo={repo} />}
+    </div>
+  );
+}
+
+/** The three tab buttons spread across the row, each an icon above its label; the selected one in blue. */
+function DetailTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(8)} 0` }}>
+      {DETAIL_TABS.map((tab, i) => {
+        const colour = i === selected ? BLUE : AppPalette.lightGrey;
+        return (
+          <div key={tab.testId} role="tab" aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => onTap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
+            <span style={{ width: w(24), height: w(24), background: colour, mask: `${cssUrl(tab.icon)} center / contain no-repeat`, WebkitMask: `${cssUrl(tab.icon)} center / contain no-repeat` }} />
+            <span style={{ fontSize: sp(12), color: colour }}>{tab.label()}</span>
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -156,7 +163,7 @@ function RecommendedWeightsView({ holder }: { holder: RecommendedWeightsHolder }
 
 const CHART_HEIGHT = 200;
 
-function DataTab({ history }: { history: ExerciseHistoryHolder }) {
+function MovementTrainingInfoTab({ history }: { history: ExerciseHistoryHolder }) {
   const state = useCubit(history);
   return (
     <div data-testid="data-tab" style={{ display: 'flex', flexDirection: 'column', gap: w(16), paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
@@ -304,7 +311,7 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
 }
 
 /** The maker's templates that hold the movement, page by page; made anew at each selection of the tab. */
-function RelatedPlanList({ actionId, repo }: { actionId: number; repo: LibraryRepository }) {
+function RelatedPlanList({ actionId, repo }: { actionId: number; repo: ExerciseLibraryRepository }) {
   const nav = useNavigator();
   const list = useOwnedHolder(
     () => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }),

@@ -8,6 +8,20 @@ export const SHOWN_RECOMMENDATIONS = 3;
 
 const Dot = () => <span style={{ width: w(4), height: w(4), borderRadius: '50%', background: AppPalette.textDark, flex: 'none' }} />;
 
+/** One recommendation: its description, its weight and the app's weight unit. */
+function RecommendedWeightRow({ weight, unitLabel }: { weight: RecommendedWeight; unitLabel: string }) {
+  return (
+    <div data-testid="recommended-weight-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(13), color: AppPalette.textDark }}>
+      <Dot />
+      <span data-testid="recommended-weight-desc">{weight.desc}</span>
+      <span data-testid="recommended-weight-value" style={{ fontFamily: 'Bebas, sans-serif', fontSize: sp(22) }}>
+        {weight.recommendWeight}
+      </span>
+      <span data-testid="recommended-weight-unit">{unitLabel}</span>
+    </div>
+  );
+}
+
 /**
  * The strength test's recommendations, at most three, each with the app's weight unit (the
  * server's own unit text is not shown); no recommendation at all asks for a test.
@@ -23,14 +37,7 @@ export function RecommendedWeightRows({ weights, unitLabel }: { weights: readonl
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
       {weights.slice(0, SHOWN_RECOMMENDATIONS).map((r, i) => (
-        <div key={i} data-testid="recommended-weight-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(13), color: AppPalette.textDark }}>
-          <Dot />
-          <span data-testid="recommended-weight-desc">{r.desc}</span>
-          <span data-testid="recommended-weight-value" style={{ fontFamily: 'Bebas, sans-serif', fontSize: sp(22) }}>
-            {r.recommendWeight}
-          </span>
-          <span data-testid="recommended-weight-unit">{unitLabel}</span>
-        </div>
+        <RecommendedWeightRow key={i} weight={r} unitLabel={unitLabel} />
       ))}
     </div>
   );

@@ -36,6 +36,35 @@ function NextPicture({ movement }: { movement: RestPanelMovement | null }) {
   );
 }
 
+/** On the next movement's picture: its name after "Next Workout", then what its set asks for. */
+function NextMovementInfo({ name, nextSet }: { name: string; nextSet: RestPanelProps['nextSet'] }) {
+  return (
+    <div data-testid="rest-panel-next" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      <span data-testid="rest-panel-next-name" style={{ color: AppPalette.white, fontWeight: 700, fontSize: sp(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {`${t('next_action', 'Next Workout')}：${name}`}
+      </span>
+      {nextSet && (
+        <span data-testid="rest-panel-next-target" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(14) }}>
+          {nextSetText(nextSet)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The movement's caution under a red "!" and "Workout Cautions". */
+function CautionNote({ caution }: { caution: string }) {
+  return (
+    <div data-testid="rest-panel-caution" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <span style={{ width: w(16), height: w(16), borderRadius: '50%', background: AppPalette.warning, color: AppPalette.white, fontSize: sp(11), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>!</span>
+        <span style={{ fontWeight: 700, fontSize: sp(15), color: AppPalette.textDark }}>{t('action_caution', 'Workout Cautions')}</span>
+      </span>
+      <span style={{ lineHeight: 1.2, fontSize: sp(14), color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>{caution}</span>
+    </div>
+  );
+}
+
 /**
  * The rest between two sets: the countdown with ten seconds more or less, Skip, and what
  * comes next. It reports the seconds taken once, when the rest runs out or is skipped.
@@ -69,26 +98,9 @@ export function RestPanel({ restSeconds, next, nextSet, onRestEnd }: RestPanelPr
         <span style={{ fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark }}>{t('train_reset', 'Train reset')}</span>
         <div style={{ position: 'relative' }}>
           <NextPicture movement={next} />
-          <div data-testid="rest-panel-next" style={{ position: 'absolute', left: w(16), right: w(16), bottom: w(16), display: 'flex', flexDirection: 'column', gap: w(4) }}>
-            <span data-testid="rest-panel-next-name" style={{ color: AppPalette.white, fontWeight: 700, fontSize: sp(18), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {`${t('next_action', 'Next Workout')}：${next?.name ?? ''}`}
-            </span>
-            {nextSet && (
-              <span data-testid="rest-panel-next-target" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(14) }}>
-                {nextSetText(nextSet)}
-              </span>
-            )}
-          </div>
+          <NextMovementInfo name={next?.name ?? ''} nextSet={nextSet} />
         </div>
-        {next && next.caution !== '' && (
-          <div data-testid="rest-panel-caution" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-              <span style={{ width: w(16), height: w(16), borderRadius: '50%', background: AppPalette.warning, color: AppPalette.white, fontSize: sp(11), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>!</span>
-              <span style={{ fontWeight: 700, fontSize: sp(15), color: AppPalette.textDark }}>{t('action_caution', 'Workout Cautions')}</span>
-            </span>
-            <span style={{ lineHeight: 1.2, fontSize: sp(14), color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>{next.caution}</span>
-          </div>
-        )}
+        {next && next.caution !== '' && <CautionNote caution={next.caution} />}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(20) }}>
           {pill('- 10s', 'rest-panel-minus', () => timer.subtractTenSeconds())}
           <span data-testid="rest-panel-left" data-seconds={s.timeLeft}>

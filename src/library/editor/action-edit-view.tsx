@@ -76,7 +76,7 @@ export function ActionEditForm({ chosen, types: tree, accessories, name, essenti
   const label = { fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, margin: `${w(20)} 0 ${w(10)}` } as const;
   return (
     <div style={{ padding: `${w(8)} ${w(16)} ${w(32)}` }}>
-      <PictureSection picture={picture} onPicture={onPicture} />
+      <ActionPictureSection picture={picture} onPicture={onPicture} />
       <div style={label}>{t('modifyActionName', 'Movement name')}</div>
       <input
         data-testid="action-edit-name"
@@ -132,7 +132,7 @@ function ChipRow({ title, options, chosen, onChoose, testId }: { title: string; 
   );
 }
 
-function PictureSection({ picture, onPicture }: { picture: string | null; onPicture: () => void }) {
+function ActionPictureSection({ picture, onPicture }: { picture: string | null; onPicture: () => void }) {
   const box = { height: w(190), borderRadius: w(12), overflow: 'hidden', position: 'relative' } as const;
   if (picture !== null && picture !== '')
     return (

@@ -4,7 +4,7 @@ import { serviceLocator } from '../../base/service-registry';
 import { ApiClient } from '../../net/api-client';
 import type { MovementFilterQuery } from '../../plan';
 import type { CourseFilterGroup } from '../library-models';
-import { LibraryRepository, libraryTransport } from '../library-repository';
+import { ExerciseLibraryRepository, libraryTransport } from '../library-repository';
 import { SearchFilterBar } from './search-filter-bar';
 import { templateBarMode } from './template-tabs';
 import { MOVEMENT_PAGE_NAME } from './movement-list-cubit';
@@ -22,7 +22,7 @@ export function MovementFilterView({ onChange, children }: { onChange: (q: Movem
   changed.current = onChange;
   const filter = useOwnedHolder(
     () => {
-      const repo = new LibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));
+      const repo = new ExerciseLibraryRepository(libraryTransport(serviceLocator.get(ApiClient)));
       const f: TrainingFilterHolder = new TrainingFilterHolder('movements', {
         fetchGroups: (type) => repo.fetchCourseFilterGroups(type),
         refreshList: () =>

@@ -63,28 +63,35 @@ export function SearchFilterBar({ filter, pageName, mode, groups, testId, childr
 }
 
 function SearchBar({ search, onFilter, filtered, testId }: { search: SearchFieldCubit; onFilter: () => void; filtered: boolean; testId: string }) {
-  const text = useCubit(search);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} 0 ${w(16)} ${w(16)}`, flex: 'none' }}>
-      <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: AppPalette.cardBackground, paddingLeft: w(12) }}>
-        <SearchOutline style={{ fontSize: sp(18), color: AppPalette.lightGrey, flex: 'none' }} />
-        <input
-          data-testid={`${testId.replace(/-page$/, '')}-search`}
-          aria-label={t('search', 'Search')}
-          type="search"
-          enterKeyHint="search"
-          value={text}
-          onChange={(e) => search.setText(e.target.value)}
-          onBlur={() => search.blur()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: AppPalette.textDark, padding: 0 }}
-        />
-      </label>
+      <ListSearchField search={search} testId={testId} />
       <span role="button" tabIndex={0} aria-label={t('filter', 'Filter')} data-testid={`${testId.replace(/-page$/, '')}-filter-button`} onClick={onFilter} style={{ cursor: 'pointer', padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center' }}>
         <FilterOutline style={{ fontSize: w(24), color: filtered ? AppPalette.primary : AppPalette.textDark }} />
       </span>
     </div>
+  );
+}
+
+/** The search input of a library list; each text that differs from the last goes to the list as its keyword. */
+function ListSearchField({ search, testId }: { search: SearchFieldCubit; testId: string }) {
+  const text = useCubit(search);
+  return (
+    <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6), height: w(40), borderRadius: w(20), background: AppPalette.cardBackground, paddingLeft: w(12) }}>
+      <SearchOutline style={{ fontSize: sp(18), color: AppPalette.lightGrey, flex: 'none' }} />
+      <input
+        data-testid={`${testId.replace(/-page$/, '')}-search`}
+        aria-label={t('search', 'Search')}
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        onChange={(e) => search.setText(e.target.value)}
+        onBlur={() => search.blur()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: AppPalette.textDark, padding: 0 }}
+      />
+    </label>
   );
 }

@@ -73,6 +73,21 @@ interface PanelProps {
 }
 
 /** The panel over the bar: the same tags, then the shown group's options as chips; every tap applies at once. */
+/** One option of the open group: blue on a light blue fill while chosen. */
+function FilterOptionChip({ name, chosen, onTap }: { name: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      data-testid="workout-filter-chip"
+      aria-checked={chosen}
+      onClick={onTap}
+      style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), textAlign: 'center', cursor: 'pointer', background: chosen ? AppPalette.primaryTint : AppPalette.cardBackground, border: `0.5px solid ${chosen ? BLUE : 'transparent'}`, color: chosen ? BLUE : AppPalette.textDark }}
+    >
+      {name}
+    </span>
+  );
+}
+
 function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose }: PanelProps) {
   const panel = useOwnedHolder(() => new FilterEntryHolder(first, selection));
   const s = useCubit(panel);
@@ -95,21 +110,9 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
           </div>
         </div>
         <div data-testid="workout-filter-options" data-group={s.choseType.name} style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), padding: `${w(12)} ${w(12)} 0` }}>
-          {options.map((option, i) => {
-            const chosen = isChosen(s.selectData, s.choseType, option);
-            return (
-              <span
-                key={i}
-                role="button"
-                data-testid="workout-filter-chip"
-                aria-checked={chosen}
-                onClick={() => tap(option)}
-                style={{ padding: `${w(6)} ${w(12)}`, borderRadius: w(14), fontSize: sp(13), textAlign: 'center', cursor: 'pointer', background: chosen ? AppPalette.primaryTint : AppPalette.cardBackground, border: `0.5px solid ${chosen ? BLUE : 'transparent'}`, color: chosen ? BLUE : AppPalette.textDark }}
-              >
-                {option.name}
-              </span>
-            );
-          })}
+          {options.map((option, i) => (
+            <FilterOptionChip key={i} name={option.name} chosen={isChosen(s.selectData, s.choseType, option)} onTap={() => tap(option)} />
+          ))}
         </div>
       </div>
     </div>

@@ -52,7 +52,7 @@ export function StrengthTestView(p: StrengthTestViewProps) {
               <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, whiteSpace: 'pre' }}>
                 {`${t('action', 'Workout')}${p.index + 1}/${p.entryCount}   ${movement.name}`}
               </div>
-              <SetArea set={set} figures={figures} unit={p.unit} onStart={p.onStart} onFinish={p.onFinish} onEditReps={p.onEditReps} onRetryUpload={p.onRetryUpload} />
+              <StrengthTestDataArea set={set} figures={figures} unit={p.unit} onStart={p.onStart} onFinish={p.onFinish} onEditReps={p.onEditReps} onRetryUpload={p.onRetryUpload} />
             </div>
           ),
         )}
@@ -100,7 +100,7 @@ function RoundButton({ label, onTap, testId, icon }: { label: string; onTap: () 
   );
 }
 
-interface SetAreaProps {
+interface StrengthTestDataAreaProps {
   set: StrengthTestPageResultState;
   figures: StrengthTestFigures;
   unit: string;
@@ -110,7 +110,7 @@ interface SetAreaProps {
   onRetryUpload: () => void;
 }
 
-function SetArea({ set, figures, unit, onStart, onFinish, onEditReps, onRetryUpload }: SetAreaProps) {
+function StrengthTestDataArea({ set, figures, unit, onStart, onFinish, onEditReps, onRetryUpload }: StrengthTestDataAreaProps) {
   if (set.is('initial'))
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(32)} 0` }}>

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
-import { SmartTrainingContentEntryCubit } from './content-entry-cubit';
+import { SmartTrainingContentEntryHolder } from './content-entry-cubit';
 
 function entry(contentType: number, contentId: string, answers: Result<any>[] = []) {
   const asked: number[] = [];
@@ -10,7 +10,7 @@ function entry(contentType: number, contentId: string, answers: Result<any>[] = 
       return answers.shift() ?? Result.failure('Plan not found');
     },
   };
-  const cubit = new SmartTrainingContentEntryCubit(repo, { contentType, contentId, cycleMark: 'cm', calendarCardId: 9 });
+  const cubit = new SmartTrainingContentEntryHolder(repo, { contentType, contentId, cycleMark: 'cm', calendarCardId: 9 });
   const seen: string[] = [];
   cubit.stream.subscribe((s) => seen.push(s.variant));
   return { cubit, asked, seen };

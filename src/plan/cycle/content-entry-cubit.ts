@@ -15,7 +15,7 @@ const RECORDED_COURSE = 2;
 const SPLICED_COURSE = 3;
 
 /** Loads a plan day's content: a template plan by id, or a course the course page loads itself. */
-export class SmartTrainingContentEntryCubit extends Cubit<SmartTrainingContentEntryPageState> {
+export class SmartTrainingContentEntryHolder extends Cubit<SmartTrainingContentEntryPageState> {
   constructor(
     private readonly repo: Pick<TemplatePlanRepository, 'fetchTemplatePlan'>,
     private readonly args: { contentType: number; contentId: string; cycleMark: string; calendarCardId: number },

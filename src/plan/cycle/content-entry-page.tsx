@@ -6,14 +6,14 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { courseDetailViewKey, templatePlanRepositoryKey } from '../plan-keys';
 import { TemplateCourseDetailPage } from '../template/template-course-detail-page';
 import type { TrainingPlan } from '../template/training-plan';
-import { SmartTrainingContentEntryCubit, type CourseContent } from './content-entry-cubit';
+import { SmartTrainingContentEntryHolder, type CourseContent } from './content-entry-cubit';
 
 const isCourse = (c: unknown): c is CourseContent => typeof c === 'object' && c !== null && 'courseId' in c;
 
 /** A plan day's content from the home calendar: the template plan's page or the course's. */
 export function SmartTrainingContentEntryPage(args: { contentType: number; contentId: string; cycleMark: string; calendarCardId: number }) {
   const cubit = useOwnedHolder(
-    () => new SmartTrainingContentEntryCubit(serviceLocator.get(templatePlanRepositoryKey), args),
+    () => new SmartTrainingContentEntryHolder(serviceLocator.get(templatePlanRepositoryKey), args),
     (h) => h.start(),
   );
   const state = useCubit(cubit);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { CreateCyclePlanCubit, type BuilderNotice } from './create-cycle-plan-cubit';
+import { CreateCyclePlanHolder, type BuilderNotice } from './create-cycle-plan-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const sites = ['Chest', 'Back', 'Legs', 'Arms'].map((n, i) => ({ id: i + 1, trainSiteName: n, uid: `u${i}` }));
@@ -12,7 +12,7 @@ const serverWeek = {
 
 async function builder(opts: { reCustomize?: boolean; answers?: Record<string, unknown> } = {}) {
   const { transport, sent } = fakeTransport(opts.answers ?? { '/v1/trainSites/new': sites, '/v1/customize/plan/default/new/site/info/g1': serverWeek });
-  const cubit = new CreateCyclePlanCubit(new CyclePlanRepository(transport), 'g1', opts.reCustomize ?? false);
+  const cubit = new CreateCyclePlanHolder(new CyclePlanRepository(transport), 'g1', opts.reCustomize ?? false);
   const notices: BuilderNotice[] = [];
   cubit.effects.subscribe((n) => notices.push(n));
   const variants: string[] = [];

@@ -16,7 +16,7 @@ const has = (list: readonly TrainSite[], part: TrainSite) => list.some((p) => p.
  * The week of a custom plan, day by day. At most one day is being edited, the one at
  * `currentHandleIndex`, and on it exactly one box (primary or secondary) is active.
  */
-export class CreateCyclePlanCubit extends EffectCubit<CreateCyclePlanState, BuilderNotice> {
+export class CreateCyclePlanHolder extends EffectCubit<CreateCyclePlanState, BuilderNotice> {
   allParts: TrainSite[] = [];
   days: ChoseDailyTrainingModel[] = [];
   currentHandleIndex: number | null = null;

@@ -8,7 +8,7 @@ import { t } from '../../l10n/text';
 import { w } from '../../views/size';
 import { SelectTimeArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { CreateCyclePlanCubit, type BuilderNotice } from './create-cycle-plan-cubit';
+import { CreateCyclePlanHolder, type BuilderNotice } from './create-cycle-plan-cubit';
 import { CreateCyclePlanState } from './create-cycle-plan-state';
 import { CreateCustomPlanModel } from './custom-week-models';
 import { PrimaryButton } from './cycle-views';
@@ -37,7 +37,7 @@ export interface CreateCyclePlanPageProps {
 export function CreateCyclePlanPage({ planId, label, sides, flag }: CreateCyclePlanPageProps) {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
-    () => new CreateCyclePlanCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, flag),
+    () => new CreateCyclePlanHolder(serviceLocator.get(cyclePlanRepositoryKey), planId, flag),
     (c) => c.start(),
   );
   const state = useCubit(cubit);

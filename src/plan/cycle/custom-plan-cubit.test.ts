@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit, type ResetEffect } from './custom-plan-cubit';
+import { CustomPlanDataHolder, CustomPlanDetailHolder, CustomPlanDirectoryHolder, type ResetEffect } from './custom-plan-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -18,9 +18,9 @@ function holders(resetAnswer: unknown) {
   });
   const repo = new CyclePlanRepository(transport);
   const changed = onAppEvent(CustomPlanChangedEvent);
-  const detail = new CustomPlanDetailCubit(repo, 'g1', 'u1', changed, () => fireAppEvent(CustomPlanChangedEvent({})));
-  const directory = new CustomPlanDirectoryCubit(repo, 'g1', changed);
-  const data = new CustomPlanDataCubit(repo, 'g1');
+  const detail = new CustomPlanDetailHolder(repo, 'g1', 'u1', changed, () => fireAppEvent(CustomPlanChangedEvent({})));
+  const directory = new CustomPlanDirectoryHolder(repo, 'g1', changed);
+  const data = new CustomPlanDataHolder(repo, 'g1');
   open.push(detail, directory, data);
   const states: string[] = [];
   const effects: ResetEffect[] = [];

@@ -9,8 +9,8 @@ type Repo = Pick<CyclePlanRepository, 'fetchCustomPlanDetail' | 'fetchCustomPlan
 /** What the page does around a reset: the loading overlay while it runs, the toast when it failed. */
 export type ResetEffect = 'busy' | 'idle' | 'failed';
 
-/** The detail of one custom plan, reloaded whenever a custom plan changed (`CustomPlanDetailHolder`). */
-export class CustomPlanDetailCubit extends EffectCubit<CustomPlanDetailState, ResetEffect> {
+/** The detail of one custom plan, reloaded whenever a custom plan changed. */
+export class CustomPlanDetailHolder extends EffectCubit<CustomPlanDetailState, ResetEffect> {
   /** the name of the last detail that loaded; "" until then */
   groupName = '';
 
@@ -57,8 +57,8 @@ export class CustomPlanDetailCubit extends EffectCubit<CustomPlanDetailState, Re
   }
 }
 
-/** The weeks, days and workouts of one custom plan (`CustomPlanDirectoryHolder`). */
-export class CustomPlanDirectoryCubit extends Cubit<CustomPlanDirectoryState> {
+/** The weeks, days and workouts of one custom plan. */
+export class CustomPlanDirectoryHolder extends Cubit<CustomPlanDirectoryState> {
   constructor(
     private readonly repo: Repo,
     private readonly groupId: string,
@@ -82,8 +82,8 @@ export class CustomPlanDirectoryCubit extends Cubit<CustomPlanDirectoryState> {
   }
 }
 
-/** The per-exercise data of one custom plan (`CustomPlanDataHolder`); it does not follow changes. */
-export class CustomPlanDataCubit extends Cubit<CustomPlanDataState> {
+/** The per-exercise data of one custom plan; it does not follow changes. */
+export class CustomPlanDataHolder extends Cubit<CustomPlanDataState> {
   constructor(
     private readonly repo: Repo,
     private readonly groupId: string,

@@ -15,7 +15,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { userStationKinds } from '../template/station-sides';
 import { trainingPlanWithId } from '../template/training-plan';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDataCubit, CustomPlanDetailCubit, CustomPlanDirectoryCubit } from './custom-plan-cubit';
+import { CustomPlanDataHolder, CustomPlanDetailHolder, CustomPlanDirectoryHolder } from './custom-plan-cubit';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
 import { CustomPlanView, DeviceKindSheet } from './custom-plan-view';
 
@@ -43,23 +43,23 @@ export function CustomPlanPage({ planId }: { planId: string }) {
   const detail = useOwnedHolder(
     () => {
       const users = serviceLocator.get(UserRepository);
-      return new CustomPlanDetailCubit(repo, planId, users.hasCurrentUser ? users.currentUser.id ?? '' : '', changes, () => fireAppEvent(CustomPlanChangedEvent({})));
+      return new CustomPlanDetailHolder(repo, planId, users.hasCurrentUser ? users.currentUser.id ?? '' : '', changes, () => fireAppEvent(CustomPlanChangedEvent({})));
     },
     (h) => h.start(),
   );
-  const directory = useOwnedHolder(() => new CustomPlanDirectoryCubit(repo, planId, changes));
+  const directory = useOwnedHolder(() => new CustomPlanDirectoryHolder(repo, planId, changes));
   const state = useCubit(detail);
   const dir = useCubit(directory);
   const [dirStarted, setDirStarted] = useState(false);
   // the per-exercise data is first asked for by a pull to refresh
-  const data = useRef<CustomPlanDataCubit | null>(null);
+  const data = useRef<CustomPlanDataHolder | null>(null);
   useEffect(() => () => data.current?.close(), []);
   const refresh = () => {
     void detail.loadDetail();
     if (dirStarted) void directory.loadDirectory();
     if (data.current) void data.current.loadData();
     else {
-      data.current = new CustomPlanDataCubit(repo, planId);
+      data.current = new CustomPlanDataHolder(repo, planId);
       data.current.start();
     }
   };

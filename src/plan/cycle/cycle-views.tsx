@@ -18,7 +18,7 @@ export function PrimaryButton({ text, enabled = true, onTap, onDisabledTap, test
 }
 
 /** A step's large title. */
-export function StepTitle({ children }: { children: ReactNode }) {
+export function QuestionnaireStepTitle({ children }: { children: ReactNode }) {
   return (
     <div data-testid="step-title" style={{ display: 'flex', padding: `0 ${w(16)}` }}>
       <div style={{ flex: 1, textAlign: 'left', ...textCss(themeText.body, { fontSize: 24 }) }}>{children}</div>

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomPlanDetailPageState } from './plan-data-detail-state';
 
-export class CustomPlanDataDetailCubit extends Cubit<CustomPlanDetailPageState> {
+export class CustomPlanDataDetailHolder extends Cubit<CustomPlanDetailPageState> {
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCustomPlanDataDetail'>,
     readonly mark: string,

@@ -14,7 +14,7 @@ import { DataSource, ShareArgs } from '../../share';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import type { RecordDetailsModel } from './plan-data-detail';
-import { CustomPlanDataDetailCubit } from './plan-data-detail-cubit';
+import { CustomPlanDataDetailHolder } from './plan-data-detail-cubit';
 import { CustomPlanDataDetailView } from './plan-data-detail-view';
 
 /** The training log of one custom plan: totals, this week against last, the most frequent workouts; deletable and shareable. */
@@ -22,7 +22,7 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
   const nav = useNavigator();
   const entry = useRouteEntry();
   const cubit = useOwnedHolder(
-    () => new CustomPlanDataDetailCubit(serviceLocator.get(cyclePlanRepositoryKey), planId),
+    () => new CustomPlanDataDetailHolder(serviceLocator.get(cyclePlanRepositoryKey), planId),
     (h) => h.start(),
   );
   const state = useCubit(cubit);

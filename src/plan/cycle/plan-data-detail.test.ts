@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { realText } from '../../model/figures';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { CustomPlanDataDetailCubit } from './plan-data-detail-cubit';
+import { CustomPlanDataDetailHolder } from './plan-data-detail-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const detail = {
@@ -32,7 +32,7 @@ describe('custom plan data detail', () => {
     ['a comparison without percentage', { ...detail, siteCompares: [{ ...detail.siteCompares[0], percentage: null }] }, 'loadFailure'],
   ])('%s loads as %s; a retry asks again', async (_, data, variant) => {
     const { transport, sent } = fakeTransport({ '/v1/customize/plan/data/detail/cp': data });
-    const cubit = new CustomPlanDataDetailCubit(new CyclePlanRepository(transport), 'cp');
+    const cubit = new CustomPlanDataDetailHolder(new CyclePlanRepository(transport), 'cp');
     await cubit.loadCustomPlanDataDetail();
     expect(cubit.state.variant).toBe(variant);
     if (variant === 'loadSuccess') expect((cubit.state as any).recordDetails.frequencies).toEqual([]);

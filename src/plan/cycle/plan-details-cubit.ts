@@ -6,8 +6,8 @@ import { TrainingPlanDetailsState } from './plan-details-state';
 /** What the bottom button says and whether it starts the questionnaire. */
 export type DetailsButton = 'loading' | 'start' | 'inProgress';
 
-/** One official cycle plan: its details, then the user's directory of it (`TrainingPlanDetailsHolder`). */
-export class TrainingPlanDetailsCubit extends Cubit<TrainingPlanDetailsState> {
+/** One official cycle plan: its details, then the user's directory of it. */
+export class TrainingPlanDetailsHolder extends Cubit<TrainingPlanDetailsState> {
   planName: string | null = null;
   /** the loaded details, shown under every directory state */
   model: TrainingPlanModel | null = null;

@@ -6,7 +6,7 @@ import { QuestionnaireArgs, TemplatePlanDetailArgs } from '../plan-args';
 import { courseDetailOpenerKey, cyclePlanRepositoryKey } from '../plan-keys';
 import { trainingPlanWithId } from '../template/training-plan';
 import type { DirectoryDetailsModel } from './cycle-plan-models';
-import { TrainingPlanDetailsCubit, detailsButtonOf } from './plan-details-cubit';
+import { TrainingPlanDetailsHolder, detailsButtonOf } from './plan-details-cubit';
 import { TrainingPlanDetailsState } from './plan-details-state';
 import { TrainingPlanDetailsView, type DirectoryState } from './plan-details-view';
 
@@ -18,7 +18,7 @@ type Body = Extract<TrainingPlanDetailsState, { variant: 'loading' | 'loadSucces
 export function TrainingPlanDetailsPage({ planId }: { planId: string; returnRoute: string }) {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
-    () => new TrainingPlanDetailsCubit(serviceLocator.get(cyclePlanRepositoryKey), planId),
+    () => new TrainingPlanDetailsHolder(serviceLocator.get(cyclePlanRepositoryKey), planId),
     (h) => h.start(),
   );
   const state = useCubit(cubit);

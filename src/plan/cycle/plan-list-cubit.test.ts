@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubit';
+import { CustomPlanListHolder, OfficialPlanPaging } from './plan-list-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const plan = (mark: string) => ({ mark, name: mark, img: 'x' });
@@ -43,7 +43,7 @@ describe('the cycle plan list', () => {
   test('custom plans reload on every change notice', async () => {
     const changed = new Subject<void>();
     const { transport, sent } = fakeTransport({ '/v1/customize/plan': [{ groupId: 'g', name: 'Mine' }] });
-    const cubit = new CustomPlanListCubit(new CyclePlanRepository(transport), 'u1', changed);
+    const cubit = new CustomPlanListHolder(new CyclePlanRepository(transport), 'u1', changed);
     cubit.start();
     await new Promise((r) => setTimeout(r, 0));
     changed.next();

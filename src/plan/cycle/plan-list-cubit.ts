@@ -6,7 +6,7 @@ import { TrainingPlanModel } from './cycle-plan-models';
 import { CustomPlanListState, OfficialPlansState } from './plan-list-state';
 
 /** The user's own custom plans, reloaded whenever a custom plan changed. */
-export class CustomPlanListCubit extends Cubit<CustomPlanListState> {
+export class CustomPlanListHolder extends Cubit<CustomPlanListState> {
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCustomPlanList'>,
     private readonly userId: string,

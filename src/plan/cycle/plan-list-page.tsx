@@ -14,12 +14,12 @@ import { PlanDetailsArgs, PlanIdArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CustomPlanChangedEvent } from './cycle-events';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
-import { CustomPlanListCubit, OfficialPlanPaging } from './plan-list-cubit';
+import { CustomPlanListHolder, OfficialPlanPaging } from './plan-list-cubit';
 import { CustomPlanSectionView, CyclePlanListView } from './plan-list-view';
 
 const userId = () => serviceLocator.get(CurrentUserId).value;
 
-function CustomPlanSection({ cubit, onOpen }: { cubit: CustomPlanListCubit; onOpen: (p: CustomTrainingPlanModel) => void }) {
+function CustomPlanSection({ cubit, onOpen }: { cubit: CustomPlanListHolder; onOpen: (p: CustomTrainingPlanModel) => void }) {
   const state = useCubit(cubit);
   return <CustomPlanSectionView state={state} onRetry={() => void cubit.loadCustomPlanList()} onOpen={onOpen} />;
 }
@@ -46,7 +46,7 @@ export function CyclePlanList() {
   // the custom plans load once their section is first shown, and follow every change from then on
   const custom = useOwnedHolder(() => {
     const users = serviceLocator.get(UserRepository);
-    return new CustomPlanListCubit(serviceLocator.get(cyclePlanRepositoryKey), users.hasCurrentUser ? users.currentUser.id ?? '' : '', onAppEvent(CustomPlanChangedEvent));
+    return new CustomPlanListHolder(serviceLocator.get(cyclePlanRepositoryKey), users.hasCurrentUser ? users.currentUser.id ?? '' : '', onAppEvent(CustomPlanChangedEvent));
   });
   const customStarted = useRef(false);
   const hasSection = state.variant !== 'loading' && state.items.some((p) => p.type !== 0);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { StandInCalendar } from '../../platform/phone-calendar';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { PlanReminderOffer, type ReminderOfferEffect } from './plan-reminder-offer';
+import { CalendarReminderOffer, type ReminderOfferEffect } from './plan-reminder-offer';
 import { fakeTransport } from './testing/fake-transport';
 
 const DAY = 24 * 3600 * 1000;
@@ -26,7 +26,7 @@ function setUp(opts: { saveAnswer?: unknown; days?: unknown[] } = {}) {
   const logged: [string, Record<string, string>][] = [];
   const shown: ReminderOfferEffect['kind'][] = [];
   let completions = 0;
-  const offer = new PlanReminderOffer({
+  const offer = new CalendarReminderOffer({
     repository: new CyclePlanRepository(transport),
     calendar: () => Promise.resolve(calendar),
     logEvent: (name, params) => logged.push([name, params]),

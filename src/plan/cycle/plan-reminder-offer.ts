@@ -12,13 +12,13 @@ export type ReminderOfferEffect =
   | { readonly kind: 'reminderSaveFailed'; readonly message: string | null };
 
 /** The user's answers to the offer's dialog and time picker, which the page hands back. */
-export type ReminderOfferAnswers = Pick<PlanReminderOffer, 'addPlanToCalendar' | 'skipCalendarReminder' | 'declineReminderTime' | 'savePlanReminderEvents'>;
+export type ReminderOfferAnswers = Pick<CalendarReminderOffer, 'addPlanToCalendar' | 'skipCalendarReminder' | 'declineReminderTime' | 'savePlanReminderEvents'>;
 
 /**
  * Makes the offer of a page's holder, showing through `show` (the holder's own effect stream),
  * so that what the offer shows ends with the holder.
  */
-export type ReminderOfferFactory = (show: (effect: ReminderOfferEffect) => void) => Pick<PlanReminderOffer, 'offerCalendarReminder'> & ReminderOfferAnswers;
+export type ReminderOfferFactory = (show: (effect: ReminderOfferEffect) => void) => Pick<CalendarReminderOffer, 'offerCalendarReminder'> & ReminderOfferAnswers;
 
 export interface ReminderOfferDeps {
   readonly repository: Pick<CyclePlanRepository, 'fetchPlanCalendarEvents' | 'savePlanCalendarEvents'>;
@@ -51,7 +51,7 @@ interface Run {
  * The offer, right after a plan was created, to put its training days into the phone calendar
  * with a reminder. Every path ends by running the caller's completion exactly once.
  */
-export class PlanReminderOffer {
+export class CalendarReminderOffer {
   private run: Run | null = null;
   private readonly debug: (line: string) => void;
 

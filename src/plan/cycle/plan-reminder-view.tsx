@@ -8,7 +8,7 @@ import { phoneCalendar } from '../../platform/phone-calendar-layer';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { showReminderTimePicker } from '../../views/pickers/reminder-time-picker';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { PlanReminderOffer, type ReminderOfferAnswers, type ReminderOfferEffect, type ReminderOfferFactory } from './plan-reminder-offer';
+import { CalendarReminderOffer, type ReminderOfferAnswers, type ReminderOfferEffect, type ReminderOfferFactory } from './plan-reminder-offer';
 import type { ReminderTime } from './plan-calendar-events';
 
 /** Hours and minutes from 00:00 to 23:59, starting at the present time; undefined when closed without a time. */
@@ -21,7 +21,7 @@ async function pickReminderTime(nav: AppNavigator): Promise<ReminderTime | undef
 
 /** The calendar reminder offer with the app's services, for a page's holder to own. */
 export const makePlanReminderOffer: ReminderOfferFactory = (show) =>
-  new PlanReminderOffer({
+  new CalendarReminderOffer({
     repository: serviceLocator.get(cyclePlanRepositoryKey),
     calendar: phoneCalendar,
     logEvent: (name, params) => void logEvent(name, params),

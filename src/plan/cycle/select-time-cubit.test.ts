@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CreateCustomPlanModel } from './custom-week-models';
 import type { ReminderOfferEffect } from './plan-reminder-offer';
-import { CyclePlanTimeSelectCubit } from './select-time-cubit';
+import { CyclePlanTimeSelectHolder } from './select-time-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const week = CreateCustomPlanModel({ days: [], groupId: 'g1', userId: null, startTrainDay: '', trainType: 2 });
@@ -21,7 +21,7 @@ function generation(answers: Record<string, unknown>, offered: boolean | 'answer
     declineReminderTime: vi.fn(),
     savePlanReminderEvents: vi.fn(),
   };
-  const cubit = new CyclePlanTimeSelectCubit(new CyclePlanRepository(transport), () => offer, week, 'My week', {
+  const cubit = new CyclePlanTimeSelectHolder(new CyclePlanRepository(transport), () => offer, week, 'My week', {
     logEvent: (name) => log.push(name),
     userId: () => 'u1',
   }, () => new Date(2026, 11, 31, 23, 30));
@@ -72,7 +72,7 @@ describe('the reminder offer of a generation', () => {
     const { transport } = fakeTransport({ 'POST /v1/customize/plan/custom/new': true, '/v1/customize/plan/find/mark': { cyclePlanMark: 'cp-1' } });
     let show: ((e: ReminderOfferEffect) => void) | null = null;
     const offer = { offerCalendarReminder: vi.fn(async () => (show!({ kind: 'askReminder' }), true)), addPlanToCalendar: vi.fn(), skipCalendarReminder: vi.fn(), declineReminderTime: vi.fn(), savePlanReminderEvents: vi.fn() };
-    const cubit = new CyclePlanTimeSelectCubit(new CyclePlanRepository(transport), (s) => ((show = s), offer), week, 'My week', { logEvent: () => {}, userId: () => 'u1' });
+    const cubit = new CyclePlanTimeSelectHolder(new CyclePlanRepository(transport), (s) => ((show = s), offer), week, 'My week', { logEvent: () => {}, userId: () => 'u1' });
     const seen: string[] = [];
     cubit.effects.subscribe((e) => seen.push(e.kind));
     await cubit.generatePlan();

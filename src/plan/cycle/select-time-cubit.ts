@@ -17,7 +17,7 @@ export interface GenerationAnalytics {
 }
 
 /** The start day of a custom plan and its generation, followed by the calendar reminder offer. */
-export class CyclePlanTimeSelectCubit extends EffectCubit<CyclePlanTimeSelectState, TimeSelectEffect> {
+export class CyclePlanTimeSelectHolder extends EffectCubit<CyclePlanTimeSelectState, TimeSelectEffect> {
   isToday = true;
   private readonly offer: ReturnType<ReminderOfferFactory>;
 

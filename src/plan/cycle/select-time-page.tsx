@@ -12,7 +12,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CreateCustomPlanModel } from './custom-week-models';
 import { CustomPlanChangedEvent } from './cycle-events';
 import { makePlanReminderOffer, runReminderOfferEffect } from './plan-reminder-view';
-import { CyclePlanTimeSelectCubit } from './select-time-cubit';
+import { CyclePlanTimeSelectHolder } from './select-time-cubit';
 import { CyclePlanTimeSelectView } from './select-time-view';
 
 /** Today or tomorrow as the start of a custom plan, then "Generate a plan". */
@@ -26,7 +26,7 @@ function TimeSelect({ planName, model }: { planName: string; model: CreateCustom
   const nav = useNavigator();
   const cubit = useOwnedHolder(
     () =>
-      new CyclePlanTimeSelectCubit(serviceLocator.get(cyclePlanRepositoryKey), makePlanReminderOffer, model, planName, {
+      new CyclePlanTimeSelectHolder(serviceLocator.get(cyclePlanRepositoryKey), makePlanReminderOffer, model, planName, {
         logEvent: (name, params) => void logEvent(name, params),
         userId: () => serviceLocator.get(CurrentUserId).value,
       }),

@@ -8,7 +8,7 @@ export const THIS_WEEK = 1;
 export const NEXT_WEEK = 2;
 
 /** The weekdays of a plan's week, switched by the user until the count matches. */
-export class AdjustWeeklyWorkoutDatesCubit extends Cubit<AdjustWeeklyWorkoutDatesState> {
+export class AdjustWeeklyWorkoutDatesHolder extends Cubit<AdjustWeeklyWorkoutDatesState> {
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCycleWeekList'>,
     private readonly contentId: string,
@@ -50,7 +50,7 @@ export class AdjustWeeklyWorkoutDatesCubit extends Cubit<AdjustWeeklyWorkoutDate
   }
 }
 
-export class UpdateCycleCubit extends Cubit<UpdateCycleState> {
+export class UpdateCycleHolder extends Cubit<UpdateCycleState> {
   constructor(private readonly repo: Pick<CyclePlanRepository, 'updateCycle'>) {
     super(UpdateCycleState.none());
   }

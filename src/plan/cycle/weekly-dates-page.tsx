@@ -7,7 +7,7 @@ import { t } from '../../l10n/text';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { AdjustWeeklyWorkoutDatesCubit, NEXT_WEEK, THIS_WEEK, UpdateCycleCubit } from './weekly-dates-cubit';
+import { AdjustWeeklyWorkoutDatesHolder, NEXT_WEEK, THIS_WEEK, UpdateCycleHolder } from './weekly-dates-cubit';
 import { AdjustWeeklyWorkoutDatesView } from './weekly-dates-view';
 
 /** Moves a running plan's training days to other weekdays, from this week or the next; closes with true once accepted. */
@@ -16,10 +16,10 @@ export function AdjustWeeklyWorkoutDatesPage({ planId }: { planId: string }) {
   const entry = useRouteEntry();
   const repo = serviceLocator.get(cyclePlanRepositoryKey);
   const week = useOwnedHolder(
-    () => new AdjustWeeklyWorkoutDatesCubit(repo, planId),
+    () => new AdjustWeeklyWorkoutDatesHolder(repo, planId),
     (h) => h.start(),
   );
-  const update = useOwnedHolder(() => new UpdateCycleCubit(repo));
+  const update = useOwnedHolder(() => new UpdateCycleHolder(repo));
   const state = useCubit(week);
   useCubitEffect(update, (s) => {
     if (s.variant === 'loading') {

@@ -3,14 +3,14 @@ import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/us
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { makePlanReminderOffer, runReminderOfferEffect } from '../cycle/plan-reminder-view';
-import { TrainingPlanCreateStatusCubit } from './questionnaire-cubit';
+import { TrainingPlanCreateStatusHolder } from './questionnaire-cubit';
 import { TrainingPlanCreateStatusView } from './create-status-view';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */
 export function TrainingPlanCreateStatusPage({ text }: { created: boolean; text: string }) {
   const nav = useNavigator();
   const cubit = useOwnedHolder(
-    () => new TrainingPlanCreateStatusCubit(text, onAppEvent(CyclePlanCreatedEvent), makePlanReminderOffer),
+    () => new TrainingPlanCreateStatusHolder(text, onAppEvent(CyclePlanCreatedEvent), makePlanReminderOffer),
     (h) => h.start(),
   );
   useHolderEffects(cubit, (e) => runReminderOfferEffect(nav, e, cubit.reminder));

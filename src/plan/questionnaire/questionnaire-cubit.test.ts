@@ -4,14 +4,14 @@ import { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { fakeTransport } from '../cycle/testing/fake-transport';
-import { KEEP, TrainingPlanCreateStatusCubit, TrainingQuestionnaireBasicInfoCubit, TrainingQuestionnaireCubit, TrainingQuestionnaireScheduleCubit, availableDaysText } from './questionnaire-cubit';
+import { KEEP, TrainingPlanCreateStatusHolder, TrainingQuestionnaireBasicInfoHolder, TrainingQuestionnaireHolder, TrainingQuestionnaireScheduleHolder, availableDaysText } from './questionnaire-cubit';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const thursday = () => new Date(2026, 2, 5, 22, 30);
 
 function scheduleWith(data: unknown) {
   const { transport, sent } = fakeTransport({ '/v1/cycle/plan/new/days': data });
-  const cubit = new TrainingQuestionnaireScheduleCubit(new CyclePlanRepository(transport), 'm1', null, null, thursday);
+  const cubit = new TrainingQuestionnaireScheduleHolder(new CyclePlanRepository(transport), 'm1', null, null, thursday);
   return { cubit, sent };
 }
 
@@ -59,7 +59,7 @@ const muscle = (id: string) => ({ mark: id, name: id, subMuscle: [] });
 function questionnaire(answers: Record<string, unknown>, info = complete) {
   const { transport, sent } = fakeTransport(answers);
   const calls: string[] = [];
-  const cubit = new TrainingQuestionnaireCubit(new CyclePlanRepository(transport), 'm1', info);
+  const cubit = new TrainingQuestionnaireHolder(new CyclePlanRepository(transport), 'm1', info);
   cubit.effects.subscribe((e) => calls.push(e.kind === 'submitStarted' ? 'started' : e.kind === 'planCreated' ? 'created ' + e.cyclePlanMark : 'failed ' + e.message));
   return { cubit, sent, calls };
 }
@@ -113,7 +113,7 @@ describe('the questionnaire', () => {
 
 describe('the basic information step', () => {
   test('opens on the gender row; the form fills field by field and completes with all four', () => {
-    const cubit = new TrainingQuestionnaireBasicInfoCubit(TrainingQuestionnaireBasicInfo({ gender: null, birthday: null, height: 175.6, weight: null }), 'kg');
+    const cubit = new TrainingQuestionnaireBasicInfoHolder(TrainingQuestionnaireBasicInfo({ gender: null, birthday: null, height: 175.6, weight: null }), 'kg');
     cubit.start();
     expect(cubit.state.toString()).toContain('selectGender');
     expect((cubit.state as any).gender).toBe('Others');
@@ -135,7 +135,7 @@ describe('the creation status page', () => {
   test('three messages a second apart, then success; without calendar days the continuation runs a second later', async () => {
     const created = new Subject<CyclePlanCreatedEvent>();
     const offer = { offerCalendarReminder: vi.fn(async () => false), addPlanToCalendar: vi.fn(), skipCalendarReminder: vi.fn(), declineReminderTime: vi.fn(), savePlanReminderEvents: vi.fn() };
-    const cubit = new TrainingPlanCreateStatusCubit('Legs', created, () => offer);
+    const cubit = new TrainingPlanCreateStatusHolder('Legs', created, () => offer);
     const seen: string[] = [];
     cubit.stream.subscribe((s) => seen.push((s as any).message ?? s.variant));
     cubit.start();

@@ -31,7 +31,7 @@ export type QuestionnaireEffect =
 export type QuestionnaireStep = 'basicInfo' | 'level' | 'muscleGroup' | 'schedule';
 
 /** The plan questionnaire: loads the options, keeps the answers and submits them. */
-export class TrainingQuestionnaireCubit extends EffectCubit<TrainingQuestionnairePageState, QuestionnaireEffect> {
+export class TrainingQuestionnaireHolder extends EffectCubit<TrainingQuestionnairePageState, QuestionnaireEffect> {
   level: TrainingQuestionnaireLevelOption | null = null;
   muscleGroup: TrainingQuestionnaireMuscleGroupOption | null = null;
   startDate: Date;
@@ -108,7 +108,7 @@ export class TrainingQuestionnaireCubit extends EffectCubit<TrainingQuestionnair
 }
 
 /** The training days and start date step: the allowed day counts, the chosen weekdays, today or tomorrow. */
-export class TrainingQuestionnaireScheduleCubit extends Cubit<TrainingQuestionnaireSchedulePageState> {
+export class TrainingQuestionnaireScheduleHolder extends Cubit<TrainingQuestionnaireSchedulePageState> {
   private options: QuestionnaireScheduleOptions | null = null;
   private selectedStartDateIndex = 0;
   private todayValue: Date | null = null;
@@ -204,7 +204,7 @@ export const KEEP = Symbol('keep');
 type Change<T> = T | typeof KEEP;
 
 /** The basic-information step's form: gender, birthday, height and weight, one row open at a time. */
-export class TrainingQuestionnaireBasicInfoCubit extends Cubit<TrainingQuestionnaireBasicInfoPageState> {
+export class TrainingQuestionnaireBasicInfoHolder extends Cubit<TrainingQuestionnaireBasicInfoPageState> {
   constructor(
     public info: TrainingQuestionnaireBasicInfo,
     private readonly unitLabel: string,
@@ -244,7 +244,7 @@ export class TrainingQuestionnaireBasicInfoCubit extends Cubit<TrainingQuestionn
 const PROGRESS_MS = 1000;
 
 /** The creation status page: three progress messages, then success and the calendar reminder offer. */
-export class TrainingPlanCreateStatusCubit extends EffectCubit<TrainingPlanCreateStatusState, ReminderOfferEffect> {
+export class TrainingPlanCreateStatusHolder extends EffectCubit<TrainingPlanCreateStatusState, ReminderOfferEffect> {
   private readonly offer: ReturnType<ReminderOfferFactory>;
 
   constructor(

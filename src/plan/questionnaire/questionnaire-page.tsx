@@ -15,7 +15,7 @@ import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { PlanCreateStatusArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { TrainingQuestionnaireCubit } from './questionnaire-cubit';
+import { TrainingQuestionnaireHolder } from './questionnaire-cubit';
 import { QuestionnaireBasicInfoStep, QuestionnaireLevelStep, QuestionnaireMuscleGroupStep, QuestionnaireScheduleStep } from './questionnaire-steps';
 import { QuestionnairePagerView, TrainingQuestionnaireView, type LoadedQuestionnaire } from './questionnaire-view';
 
@@ -58,7 +58,7 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
     });
   };
   const cubit = useOwnedHolder(
-    () => new TrainingQuestionnaireCubit(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser()),
+    () => new TrainingQuestionnaireHolder(serviceLocator.get(cyclePlanRepositoryKey), planId, infoOfCurrentUser()),
     (h) => h.start(),
   );
   useHolderEffects(cubit, (e) => {
@@ -77,7 +77,7 @@ export function TrainingQuestionnairePage({ planId, text, onDone }: TrainingQues
   return <TrainingQuestionnaireView state={state} onRetry={() => void cubit.loadQuestionnaireOptions()} pager={(loaded) => <QuestionnairePager cubit={cubit} state={loaded} />} />;
 }
 
-function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireCubit; state: LoadedQuestionnaire }) {
+function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireHolder; state: LoadedQuestionnaire }) {
   const steps = useMemo(() => cubit.stepsFor(state.levelOptions, state.muscleGroupOptions), [cubit, state]);
   const [index, setIndex] = useState(0);
   // each arrival at the last step builds a new schedule step for the latest answers

@@ -8,7 +8,7 @@ import { t } from '../../l10n/text';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { PrimaryButton, StepTitle, cardStyle } from '../cycle/cycle-views';
+import { PrimaryButton, QuestionnaireStepTitle, cardStyle } from '../cycle/cycle-views';
 import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import {
   filterMuscleHighlights,
@@ -19,8 +19,8 @@ import {
 } from '../cycle/questionnaire-models';
 import {
   KEEP,
-  TrainingQuestionnaireBasicInfoCubit,
-  TrainingQuestionnaireScheduleCubit,
+  TrainingQuestionnaireBasicInfoHolder,
+  TrainingQuestionnaireScheduleHolder,
   availableDaysText,
   birthdayText as birthdayLabel,
   genderText as genderLabel,
@@ -36,7 +36,7 @@ export function QuestionnaireLevelStep({ options, onNext }: { options: readonly 
   const [chosen, setChosen] = useState(0);
   return (
     <div style={stepFrame} data-testid="level-step">
-      <StepTitle>{t('trainingQuestionnaireLevelTitle', 'Your current training level')}</StepTitle>
+      <QuestionnaireStepTitle>{t('trainingQuestionnaireLevelTitle', 'Your current training level')}</QuestionnaireStepTitle>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
         {options.map((o, i) => {
           const color = i === chosen ? AppPalette.primary : AppPalette.lightGrey;
@@ -63,7 +63,7 @@ export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: rea
   const highlights = filterMuscleHighlights(options[tab].muscles.map((muscleId) => ({ muscleId, color: AppPalette.primary })));
   return (
     <div style={stepFrame} data-testid="muscle-step">
-      <StepTitle>{t('trainingQuestionnaireMuscleGroupTitle', 'Please select a muscle group')}</StepTitle>
+      <QuestionnaireStepTitle>{t('trainingQuestionnaireMuscleGroupTitle', 'Please select a muscle group')}</QuestionnaireStepTitle>
       <div style={{ display: 'flex', overflowX: 'auto', gap: w(20), padding: `${w(48)} ${w(24)} 0` }}>
         {options.map((o, i) => (
           <span key={o.id} data-testid="muscle-tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ whiteSpace: 'nowrap', paddingBottom: w(6), borderBottom: `${w(3)} solid ${i === tab ? AppPalette.oceanBlue : 'transparent'}` }}>
@@ -85,7 +85,7 @@ export function QuestionnaireMuscleGroupStep({ options, onNext }: { options: rea
 /** Gender, birthday, height and weight, written back to the profile on NEXT. */
 export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyInfo }: { info: TrainingQuestionnaireBasicInfo; unitLabel: string; onNext: (i: TrainingQuestionnaireBasicInfo) => void; syncBodyInfo: (i: TrainingQuestionnaireBasicInfo) => void }) {
   const cubit = useOwnedHolder(
-    () => new TrainingQuestionnaireBasicInfoCubit(info, unitLabel),
+    () => new TrainingQuestionnaireBasicInfoHolder(info, unitLabel),
     (h) => h.start(),
   );
   const state = useCubit(cubit);
@@ -116,7 +116,7 @@ export function QuestionnaireBasicInfoStep({ info, unitLabel, onNext, syncBodyIn
   return (
     <div style={stepFrame} data-testid="basic-info-step">
       <div style={{ height: w(16) }} />
-      <StepTitle>{t('trainingQuestionnaireBasicInfoTitle', 'Confirm your basic information')}</StepTitle>
+      <QuestionnaireStepTitle>{t('trainingQuestionnaireBasicInfoTitle', 'Confirm your basic information')}</QuestionnaireStepTitle>
       <div style={{ padding: `${w(64)} ${w(24)} 0`, display: 'flex', flexDirection: 'column', gap: w(16), overflowY: 'auto' }}>
         {row('selectGender', `①  ${t('gender', 'Gender')}：`, state.variant === 'init' ? '' : genderShown ?? genderLabel(form.gender), form.gender === null || form.gender === '', () => cubit.selectGender(KEEP), (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -176,7 +176,7 @@ export function QuestionnaireScheduleStep(p: {
   onGenerate: (o: QuestionnaireScheduleOptions) => void;
 }) {
   const cubit = useOwnedHolder(
-    () => new TrainingQuestionnaireScheduleCubit(p.repo, p.mark, p.level, p.muscleGroup),
+    () => new TrainingQuestionnaireScheduleHolder(p.repo, p.mark, p.level, p.muscleGroup),
     (h) => h.start(),
   );
   const state = useCubit(cubit);
@@ -187,7 +187,7 @@ export function QuestionnaireScheduleStep(p: {
   return (
     <div style={stepFrame} data-testid="schedule-step">
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}` }}>
-        <StepTitle>{t('trainingQuestionnaireStartDateTitle', 'Start Date')}</StepTitle>
+        <QuestionnaireStepTitle>{t('trainingQuestionnaireStartDateTitle', 'Start Date')}</QuestionnaireStepTitle>
         <div style={{ display: 'flex', gap: w(16), marginTop: w(32) }}>
           {state.startDates.map((d, i) => {
             const chosen = i === state.selectedStartDateIndex;
@@ -203,7 +203,7 @@ export function QuestionnaireScheduleStep(p: {
           })}
         </div>
         <div style={{ marginTop: w(32) }}>
-          <StepTitle>{t('trainingQuestionnaireTrainingDayTitle', 'Training Day')}</StepTitle>
+          <QuestionnaireStepTitle>{t('trainingQuestionnaireTrainingDayTitle', 'Training Day')}</QuestionnaireStepTitle>
         </div>
         <div data-testid="available-days" style={{ marginTop: w(10), color: AppPalette.lightGrey, fontSize: sp(13) }}>
           {t('questionnaireSchedulePageChooseTrainingDay', 'Please choose training days(Available days: ' + availableDaysText(state.availableDays) + ')', availableDaysText(state.availableDays))}

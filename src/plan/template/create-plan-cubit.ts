@@ -22,7 +22,7 @@ export interface CreatePlanDeps {
 const isMovementOf = (id: number | null) => (e: TrainingPlan['entries'][number]) => e.resourceType === ChapterType.action.index && e.library !== null && e.library.id === id;
 
 /** The create and edit page: movements join and leave the plan; a new plan is named and created. */
-export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
+export class CreatePlanPageHolder extends Cubit<CreatePlanPageState> {
   private readonly partIds: number[] = [];
   private enteredName: string | null = null;
 
@@ -82,7 +82,7 @@ export class CreatePlanPageCubit extends Cubit<CreatePlanPageState> {
 }
 
 /** The page's movement count, following the plan being built. */
-export class PlanExerciseCountCubit extends Cubit<number> {
+export class PlanExerciseCountHolder extends Cubit<number> {
   constructor(private readonly draft: PlanDraft) {
     super(countPlanExercises(draft.plan));
   }

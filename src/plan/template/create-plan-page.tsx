@@ -16,9 +16,9 @@ import { createWorkoutFrameKey, movementFilterViewKey } from '../plan-keys';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
 import { CreatePlanView } from './create-plan-view';
-import { CreatePlanPageCubit, PlanExerciseCountCubit, createdPlanLog, newUserPlan } from './create-plan-cubit';
-import { ExerciseCategoryListCubit } from './movement-grid-cubit';
-import { MovementGrid } from './movement-grid';
+import { CreatePlanPageHolder, PlanExerciseCountHolder, createdPlanLog, newUserPlan } from './create-plan-cubit';
+import { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
+import { ExerciseCategoryListView } from './movement-grid';
 import { PlanDraft } from './plan-draft';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { SectionList } from './section-list';
@@ -43,12 +43,12 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   const CreateWorkoutFrame = serviceLocator.get(createWorkoutFrameKey);
   const draft = useOwnedHolder(() => new PlanDraft(plan ?? newUserPlan()));
   const count = useOwnedHolder(
-    () => new PlanExerciseCountCubit(draft),
+    () => new PlanExerciseCountHolder(draft),
     (h) => h.start(),
   );
   const cubit = useOwnedHolder(
     () =>
-      new CreatePlanPageCubit({
+      new CreatePlanPageHolder({
         repository: serviceLocator.get(templatePlanRepositoryKey),
         draft,
         firstSetLoad: () => lowestStandardPair(serviceLocator.get(WeightUnitSetting).value.name),
@@ -59,7 +59,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   const grid = useOwnedHolder(
     () => {
       const repository = serviceLocator.get(templatePlanRepositoryKey);
-      return new ExerciseCategoryListCubit({
+      return new ExerciseCategoryListViewHolder({
         fetch: (q) => repository.fetchActionLibrary(q),
         initialSelection: cubit.selectedMovements,
         onSelect: (m) => cubit.addExerciseToPlan(m),
@@ -115,7 +115,7 @@ export function CreatePlanPage({ sides = null, onDone, plan = null }: CreatePlan
   return (
     <CreatePlanView frame={CreateWorkoutFrame} editing={cubit.editing} count={n} onCheckSections={openSections} onFinish={finish}>
       <MovementFilterView onChange={(q) => void grid.filteredLoad(q)}>
-        <MovementGrid holder={grid} />
+        <ExerciseCategoryListView holder={grid} />
       </MovementFilterView>
     </CreatePlanView>
   );

@@ -38,7 +38,7 @@ export interface MinePlanDetailDeps {
  * One of the user's own plans, edited in place: every change is saved at once with the whole
  * plan. A change that cannot be saved is undone where undoing is possible, else reported.
  */
-export class MineTemplatePlanDetailCubit extends EffectCubit<MineTemplatePlanDetailState, MinePlanDetailEffect> {
+export class MineTemplatePlanDetailHolder extends EffectCubit<MineTemplatePlanDetailState, MinePlanDetailEffect> {
   private current: TrainingPlan | null = null;
   private isSaving = false;
 

@@ -15,7 +15,7 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { CreatePlanArgs } from '../plan-args';
 import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
-import { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
+import { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
 import { MineTemplatePlanDetailView } from './mine-plan-detail-view';
 import { PlanEntryCard } from './plan-entry-card';
 import { OfficialTrainingChangeHolder } from './official-training-change-cubit';
@@ -32,7 +32,7 @@ export function MineTemplatePlanDetailPage({ plan: opened }: MineTemplatePlanDet
   const nav = useNavigator();
   const cubit = useOwnedHolder(
     () =>
-      new MineTemplatePlanDetailCubit(
+      new MineTemplatePlanDetailHolder(
         {
           repository: serviceLocator.get(templatePlanRepositoryKey),
           firePlansChanged: () => fireAppEvent(UserTemplatesChangedEvent({})),

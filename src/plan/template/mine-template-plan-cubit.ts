@@ -16,7 +16,7 @@ export interface MinePlanListDeps {
 }
 
 /** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
-export class MineTemplatePlanCubit extends EffectCubit<MinePlanList, MineTemplatePlanState> {
+export class MineTemplatePlanHolder extends EffectCubit<MinePlanList, MineTemplatePlanState> {
   private page = 1;
   private isLoading = false;
   private refreshWanted = false;

@@ -42,7 +42,7 @@ export interface MovementChange {
 export type MovementGridEffect = { kind: 'entryLimit'; max: number };
 
 /** The library's movements in a grid; with callbacks, each tap selects or unselects one for the plan. */
-export class ExerciseCategoryListCubit extends EffectCubit<ExerciseCategoryListViewState, MovementGridEffect> {
+export class ExerciseCategoryListViewHolder extends EffectCubit<ExerciseCategoryListViewState, MovementGridEffect> {
   readonly allowSelection: boolean;
   private selection: PlanMovement[];
   private generation = 0;

@@ -4,12 +4,12 @@ import { t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import type { ExerciseCategoryListCubit } from './movement-grid-cubit';
+import type { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
 import { MovementThumb } from './plan-views';
 import type { PlanMovement } from './training-plan';
 
 /** The library's movements in two columns; in selection mode a tap picks or drops a movement. */
-export function MovementGrid({ holder }: { holder: ExerciseCategoryListCubit }) {
+export function ExerciseCategoryListView({ holder }: { holder: ExerciseCategoryListViewHolder }) {
   const state = useCubit(holder);
   let body;
   if (state.is('loading')) body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;

@@ -15,7 +15,7 @@ export interface OfficialListDeps {
  * The official templates of the chosen level and filters, page by page. A new query starts at
  * page 1 and drops whatever an earlier query still brings back.
  */
-export class OfficialTemplateListCubit extends Cubit<MinePlanList> {
+export class OfficialTemplateListHolder extends Cubit<MinePlanList> {
   private page = 1;
   private isLoading = false;
   private query: OfficialListQuery | null = null;

@@ -15,12 +15,12 @@ import { sp, w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey, workoutFilterBarKey, type WorkoutFilterBarProps } from '../plan-keys';
 import { startNewPlan } from './new-plan-start';
-import { OfficialTemplateListCubit } from './official-template-list-cubit';
+import { OfficialTemplateListHolder } from './official-template-list-cubit';
 import { templateCardLines } from './plan-editing';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
 import { FilterType, type TemplateFilterModel } from './template-filter';
-import { TemplateFilterCubit } from './template-filter-cubit';
+import { TemplateFilterHolder } from './template-filter-cubit';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
 import { cssUrl } from '../../views/css-url';
@@ -30,10 +30,10 @@ export function OfficialTemplatesTab() {
   const nav = useNavigator();
   const repository = serviceLocator.get(templatePlanRepositoryKey);
   const filter = useOwnedHolder(
-    () => new TemplateFilterCubit(() => repository.fetchTemplateFilter()),
+    () => new TemplateFilterHolder(() => repository.fetchTemplateFilter()),
     (h) => void h.loadTemplateFilter(),
   );
-  const list = useOwnedHolder(() => new OfficialTemplateListCubit({ fetch: (p, s, q) => repository.fetchOfficialTemplates(p, s, q), stationSides: currentStationSides }));
+  const list = useOwnedHolder(() => new OfficialTemplateListHolder({ fetch: (p, s, q) => repository.fetchOfficialTemplates(p, s, q), stationSides: currentStationSides }));
   const state = useCubit(filter);
   const WorkoutFilterBar = serviceLocator.get(workoutFilterBarKey);
   // Every success, an equal one included, reloads the list from its first page.
@@ -82,7 +82,7 @@ const filterGroupsOf = (m: TemplateFilterModel): WorkoutFilterBarProps['groups']
   [FilterType.accessories, m.trainEquipmentList],
 ];
 
-function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListCubit; nav: AppNavigator }) {
+function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListHolder; nav: AppNavigator }) {
   const state = useCubit(holder);
   const open = (plan: TrainingPlan) => {
     void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => {} }) });

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
-import { CreatePlanPageCubit, PlanExerciseCountCubit, createdPlanLog, newUserPlan } from './create-plan-cubit';
-import { ExerciseCategoryListCubit, type MovementChange, type MovementGridEffect } from './movement-grid-cubit';
+import { CreatePlanPageHolder, PlanExerciseCountHolder, createdPlanLog, newUserPlan } from './create-plan-cubit';
+import { ExerciseCategoryListViewHolder, type MovementChange, type MovementGridEffect } from './movement-grid-cubit';
 import { PlanDraft } from './plan-draft';
-import { ChapterReorderCubit } from './section-list-cubit';
+import { ChapterReorderHolder } from './section-list-cubit';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { movementFromJson, trainingEntryFromJson, type PlanMovement, type TrainingPlan } from './training-plan';
 
@@ -23,13 +23,13 @@ function createPage(created: () => Promise<Result<number>> = async () => Result.
       return created();
     }),
   } as unknown as TemplatePlanRepository;
-  const cubit = new CreatePlanPageCubit({ repository: repo, draft, firstSetLoad: () => [1.5, 1.5], untitledName: () => 'Untitled Plan', editing: plan !== null });
+  const cubit = new CreatePlanPageHolder({ repository: repo, draft, firstSetLoad: () => [1.5, 1.5], untitledName: () => 'Untitled Plan', editing: plan !== null });
   return { cubit, draft, sent };
 }
 
 function sectionList(draft: PlanDraft) {
   const left: PlanMovement[] = [];
-  const holder = new ChapterReorderCubit({ draft, movementLeft: (m) => left.push(m) });
+  const holder = new ChapterReorderHolder({ draft, movementLeft: (m) => left.push(m) });
   const refused: string[] = [];
   holder.effects.subscribe((e) => refused.push(e));
   return { holder, left, refused };
@@ -85,7 +85,7 @@ describe('the create page holder', () => {
 
   test('the count follows the plan: super-set members count, an empty super set counts 0', () => {
     const { cubit, draft } = createPage();
-    const count = new PlanExerciseCountCubit(draft);
+    const count = new PlanExerciseCountHolder(draft);
     count.start();
     cubit.addExerciseToPlan(movement(1));
     cubit.addExerciseToPlan(movement(2));
@@ -174,7 +174,7 @@ describe('the movement grid', () => {
     const deselected: number[] = [];
     const left = new Subject<PlanMovement>();
     const changed = new Subject<MovementChange>();
-    const holder = new ExerciseCategoryListCubit({
+    const holder = new ExerciseCategoryListViewHolder({
       movementChanged: changed,
       fetch: opts.fetch ?? (async () => Result.success([movement(1), movement(2)])),
       initialSelection: opts.initial,

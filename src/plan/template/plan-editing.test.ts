@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test, vi, beforeEach } from 'vitest';
 import { Result } from '../../net/result';
-import { MineTemplatePlanDetailCubit, type MinePlanDetailEffect } from './mine-plan-detail-cubit';
+import { MineTemplatePlanDetailHolder, type MinePlanDetailEffect } from './mine-plan-detail-cubit';
 import { addSet, allSetsWeightText, deleteSetAndRenumber, isSetLoadChanged, loadSideText, loadUnitLabel } from './plan-editing';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { addDefaultSet, appendActionEntry, movementFromJson, trainingEntryFromJson, trainingPlanFromJson, trainingPlanWithId, type TrainingPlan } from './training-plan';
@@ -103,7 +103,7 @@ function detailHolder(initial: TrainingPlan, answers: { put?: () => Promise<Resu
     deleteUserTemplate: vi.fn(async () => Result.success(null)),
   } as unknown as TemplatePlanRepository;
   const fired = vi.fn();
-  const holder = new MineTemplatePlanDetailCubit({ repository: repo, firePlansChanged: fired, plansChanged: changed }, initial.id);
+  const holder = new MineTemplatePlanDetailHolder({ repository: repo, firePlansChanged: fired, plansChanged: changed }, initial.id);
   const effects: MinePlanDetailEffect['kind'][] = [];
   holder.effects.subscribe((e) => effects.push(e.kind));
   return { holder, puts, fired, effects, repo };

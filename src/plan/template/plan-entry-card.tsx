@@ -11,7 +11,7 @@ import { LoadModePanel, loadStationEnv, loadStationViews, type StationEnv } from
 import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import type { MineTemplatePlanDetailCubit } from './mine-plan-detail-cubit';
+import type { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { MovementThumb } from './plan-views';
 import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
@@ -32,7 +32,7 @@ export interface EntryCardProps {
   entry: TrainingEntry;
   index: number;
   unit: Unit;
-  holder: MineTemplatePlanDetailCubit;
+  holder: MineTemplatePlanDetailHolder;
   open: OpenCardsCubit;
 }
 
@@ -44,7 +44,7 @@ export function PlanEntryCard(p: EntryCardProps) {
 
   const openRest = async () => {
     const v = await loadStationViews();
-    const seconds = await p.nav.showSheet<number>((close) => <v.RestIntervalPicker initialSeconds={entry.restInterval} onConfirm={(s) => close(s)} />, { name: 'restIntervalSheet', barrierDismissible: true });
+    const seconds = await p.nav.showSheet<number>((close) => <RestIntervalSheet views={v} seconds={entry.restInterval} onConfirm={close} />, { name: 'restIntervalSheet', barrierDismissible: true });
     if (seconds === undefined) return;
     void logEvent('set_gap_time', { interval: String(seconds) });
     void holder.changeEntryRest(seconds, index);
@@ -131,7 +131,7 @@ function SetTable(p: SetTableProps) {
       // Warm-up, stretch and other movements count seconds only, from the entry's own target.
       const start = Math.min(entry.times, SECONDS_TARGET_MAX);
       const seconds = await p.nav.showSheet<number>(
-        (close) => <v.SingleCountPicker initialCount={start} maximum={SECONDS_TARGET_MAX} title={t('target_second', 'Target seconds')} hint={t('target_second_hint', 'Warm-up/stretch only support to set the target with seconds')} onConfirm={(n) => close(n)} />,
+        (close) => <TargetSecondsSheet views={v} start={start} onConfirm={close} />,
         { name: 'targetSecondsSheet', barrierDismissible: true },
       );
       if (seconds !== undefined) holder.applySetTarget(index, member, i, seconds, 2);
@@ -213,6 +213,16 @@ function SetLoadSheet({ env, set: s, sides, onClose, onConfirm }: { env: Station
       />
     </div>
   );
+}
+
+/** The rest between the entry's sets, in seconds. */
+function RestIntervalSheet({ views, seconds, onConfirm }: { views: StationViews; seconds: number; onConfirm: (seconds: number) => void }) {
+  return <views.RestIntervalPicker initialSeconds={seconds} onConfirm={onConfirm} />;
+}
+
+/** Warm-up, stretch and other movements set their target in seconds only, 1 to 20. */
+function TargetSecondsSheet({ views, start, onConfirm }: { views: StationViews; start: number; onConfirm: (seconds: number) => void }) {
+  return <views.TargetSecondsPicker initialCount={start} maximum={SECONDS_TARGET_MAX} title={t('target_second', 'Target seconds')} hint={t('target_second_hint', 'Warm-up/stretch only support to set the target with seconds')} onConfirm={onConfirm} />;
 }
 
 /** Reps or seconds from 1 to 100; Confirm hands back the kind and number last picked. */

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { t } from '../../l10n/text';
 import { AppPalette, backArrowIcon, paletteBackground } from '../../views/app-palette';
+import { AccessoryChip } from '../../views/common/accessory-chip';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { cssUrl } from '../../views/css-url';
@@ -117,10 +118,7 @@ function PlanContent({ plan }: { plan: TrainingPlan }) {
             <div style={{ fontSize: sp(15), fontWeight: 700 }}>{t('accessories', 'Accessories')}</div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(8) }}>
               {plan.trainEquipmentList.map((l, i) => (
-                <span key={i} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), background: AppPalette.primaryFill, borderRadius: w(12), padding: `${w(4)} ${w(10)}`, fontSize: sp(12) }}>
-                  {l.equipmentImgUrl && <img src={l.equipmentImgUrl} alt="" style={{ width: w(16), height: w(16), objectFit: 'cover' }} />}
-                  {l.labelName}
-                </span>
+                <AccessoryChip key={i} name={l.labelName} imageUrl={l.equipmentImgUrl} />
               ))}
             </div>
           </div>

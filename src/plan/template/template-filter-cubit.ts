@@ -7,7 +7,7 @@ import { TemplateFilterState } from './template-filter-state';
  * The options of the official templates, the chosen level and the chosen items. Every change
  * emits `loading` and then `success`, so the list hears a success equal to the last one too.
  */
-export class TemplateFilterCubit extends Cubit<TemplateFilterState> {
+export class TemplateFilterHolder extends Cubit<TemplateFilterState> {
   private model: TemplateFilterModel | null = null;
   private levelIndex = 0;
   private selections: FilterSelection[] = [];

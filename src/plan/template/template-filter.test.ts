@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-import { OfficialTemplateListCubit } from './official-template-list-cubit';
+import { OfficialTemplateListHolder } from './official-template-list-cubit';
 import { templateFilterModelFromJson, templateFilterModelToJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
-import { TemplateFilterCubit } from './template-filter-cubit';
+import { TemplateFilterHolder } from './template-filter-cubit';
 import { trainingPlanFromJson } from './training-plan';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -16,7 +16,7 @@ const options = templateFilterModelFromJson({
 });
 
 function filterWith(answers: Result<TemplateFilterModel>[]) {
-  const holder = new TemplateFilterCubit(async () => answers.shift()!);
+  const holder = new TemplateFilterHolder(async () => answers.shift()!);
   const heard: string[] = [];
   const queries: OfficialListQuery[] = [];
   holder.stream.subscribe((s) => {
@@ -62,7 +62,7 @@ describe('the official template list', () => {
   test('a new query starts at page 1 and drops the answer of the one before', async () => {
     const answers: ((r: Result<ReturnType<typeof pagedList>>) => void)[] = [];
     const asked: [number, string][] = [];
-    const list = new OfficialTemplateListCubit({
+    const list = new OfficialTemplateListHolder({
       fetch: (page, _s, q) => (asked.push([page, q.level]), new Promise((r) => answers.push(r as never))),
       stationSides: () => 2,
     });
@@ -88,7 +88,7 @@ describe('the official template list', () => {
   test('two quick scrolls to the end ask for the next page once; a pull to refresh asks page 1 again and keeps the rows until it is in', async () => {
     const answers: ((r: Result<ReturnType<typeof pagedList>>) => void)[] = [];
     const asked: number[] = [];
-    const list = new OfficialTemplateListCubit({ fetch: (page) => (asked.push(page), new Promise((r) => answers.push(r as never))), stationSides: () => null });
+    const list = new OfficialTemplateListHolder({ fetch: (page) => (asked.push(page), new Promise((r) => answers.push(r as never))), stationSides: () => null });
     const page = (...ids: number[]) => Result.success(pagedList(false, ids.map((id) => trainingPlanFromJson({ id }))));
     list.reload({ level: 'L1', stationKinds: [], parts: [], accessories: [] });
     await flush();

@@ -11,13 +11,13 @@ import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import type { MyTemplatesViewProps } from '../plan-keys';
-import { ReorderableListController } from '../../station';
+import { PlanListController } from '../../station';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey } from '../plan-keys';
-import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { MineTemplatePlanHolder } from './mine-template-plan-cubit';
 import { startNewPlan } from './new-plan-start';
 import { OfficialTemplatesTab } from './official-templates-tab';
-import { MineTemplatePlanListView, TemplatePlanListView, type TemplatesTab } from './template-plan-list-view';
+import { MyPlansList, TemplatePlanListView, type TemplatesTab } from './template-plan-list-view';
 import { currentStationSides } from './station-sides';
 import type { TrainingPlan } from './training-plan';
 import './plan.css';
@@ -51,7 +51,7 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   // loading its code) then asks for nothing.
   const cubit = useOwnedHolder(
     () =>
-      new MineTemplatePlanCubit({
+      new MineTemplatePlanHolder({
         repository: serviceLocator.get(templatePlanRepositoryKey),
         stationSides: currentStationSides,
         plansChanged: onAppEvent(UserTemplatesChangedEvent),
@@ -61,7 +61,7 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
     (h) => h.start(),
   );
   const state = useCubit(cubit);
-  const [list] = useState(() => new ReorderableListController<TrainingPlan>());
+  const [list] = useState(() => new PlanListController<TrainingPlan>());
   // Before the paint, so the list never shows an older page of the holder.
   useLayoutEffect(() => list.show(state.status.name, state.items), [list, state]);
 
@@ -85,7 +85,7 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
   };
 
   return (
-    <MineTemplatePlanListView
+    <MyPlansList
       list={list}
       onReorder={(from, to) => cubit.reorderMinePlan(from, to)}
       onRetry={() => cubit.retry()}

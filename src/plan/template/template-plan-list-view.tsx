@@ -2,7 +2,7 @@ import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { Suspense, type ReactNode } from 'react';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 import { t } from '../../l10n/text';
-import { loadStationViews, type ReorderableListController, type ReorderableStatusListProps } from '../../station';
+import { loadStationViews, type PlanListController, type ReorderableStatusListProps } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
@@ -43,9 +43,9 @@ export function TemplatePlanListView({ tab, onTab, official, mine }: { tab: Temp
   );
 }
 
-export interface MineTemplatePlanListViewProps {
+export interface MyPlansListProps {
   /** the rows the list shows, kept by the page in step with its holder */
-  list: ReorderableListController<TrainingPlan>;
+  list: PlanListController<TrainingPlan>;
   onReorder: (from: number, to: number) => void;
   onRetry: () => void;
   onOpen: (plan: TrainingPlan) => void;
@@ -57,7 +57,7 @@ export interface MineTemplatePlanListViewProps {
 }
 
 /** The user's template plans: the reorderable list with pull to refresh and swipe to delete, and the add button. */
-export function MineTemplatePlanListView({ list, onReorder, onRetry, onOpen, onDelete, onLoadMore, onRefresh, onAdd }: MineTemplatePlanListViewProps) {
+export function MyPlansList({ list, onReorder, onRetry, onOpen, onDelete, onLoadMore, onRefresh, onAdd }: MyPlansListProps) {
   const loading = () => (
     <div style={{ paddingTop: w(160) }}>
       <LoadingView />

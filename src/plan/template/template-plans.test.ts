@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-import { MineTemplatePlanCubit } from './mine-template-plan-cubit';
+import { MineTemplatePlanHolder } from './mine-template-plan-cubit';
 import { relatedPlanLine, templateCardLines } from './plan-editing';
 import { deviceSheetHeight, distinctStationKinds } from './station-sides';
 import { TemplateCourseDetailHolder, hasStartBar } from './template-course-detail-cubit';
@@ -275,7 +275,7 @@ describe('the my plans list', () => {
       deleteUserTemplate: async () => deletes.shift()!,
       sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored')),
     } as unknown as TemplatePlanRepository;
-    const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 1 });
+    const c = new MineTemplatePlanHolder({ repository: repo, stationSides: () => 1 });
     const statuses: string[] = [c.state.status.name];
     c.stream.subscribe((s) => statuses.push(s.status.name));
     c.resetPaging();
@@ -361,7 +361,7 @@ describe('my plans inside a library page', () => {
     } as unknown as TemplatePlanRepository;
     let current = { groups: [{ key: 'siteFilter', ids: ['s1'] }], keyword: null as string | null };
     const changed = new Subject<unknown>();
-    const c = new MineTemplatePlanCubit({ repository: repo, stationSides: () => 2, filter: () => current, filterChanged: changed });
+    const c = new MineTemplatePlanHolder({ repository: repo, stationSides: () => 2, filter: () => current, filterChanged: changed });
     const statuses: string[] = [];
     c.stream.subscribe((s) => statuses.push(s.status.name));
     c.start();

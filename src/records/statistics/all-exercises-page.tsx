@@ -9,10 +9,10 @@ import { trainRecordRepositoryKey } from '../records-keys';
 import { realText } from '../records-format';
 import { BrandFooter, Card, Figure, SectionHeading, isOverseas } from '../views/records-ui';
 import { StatisticsTimeSpan, periodDateRange } from './periods';
-import { SpanTabs } from './span-tabs';
+import { SlidingTabView } from './span-tabs';
 import { StatisticsPeriodHolder } from './statistics-period-cubit';
 import { ExerciseTotalsHolder } from './exercise-totals-cubit';
-import { PeriodRow, StatisticsRefreshList, useWeightUnitText } from './statistics-views';
+import { PeriodRow, StatisticsRefreshHeader, useWeightUnitText } from './statistics-views';
 import { dayUnit, minutesOneDecimal } from './summary-texts';
 import { AppPalette } from '../../views/app-palette';
 
@@ -121,7 +121,7 @@ export function ExerciseStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
     await totals.loadExerciseTotals(p.start, p.end);
   };
   return (
-    <StatisticsRefreshList onRefresh={refresh} testId={`all-exercises-${span.name}`}>
+    <StatisticsRefreshHeader onRefresh={refresh} testId={`all-exercises-${span.name}`}>
       <div style={{ padding: `${w(16)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column' }}>
         {!all && (
           <PeriodRow arrows="button" period={periodState.timeCalculatingResult} onPrevious={() => step(periods.showPreviousPeriod())} onNext={() => step(periods.showNextPeriod())} />
@@ -130,7 +130,7 @@ export function ExerciseStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
         <TotalsCard holder={totals} showRank={all} />
         <ExerciseDataSection holder={totals} />
       </div>
-    </StatisticsRefreshList>
+    </StatisticsRefreshHeader>
   );
 }
 
@@ -141,7 +141,7 @@ export function AllExercisesPage() {
       <img src="assets/images/bg_statistics_short.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: w(316), objectFit: 'cover' }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <PageAppBar title={t('all_exercise', 'All exercises')} transparent />
-        <SpanTabs barStyle="pill" page={(span) => <ExerciseStatisticsTab span={span} />} />
+        <SlidingTabView barStyle="pill" page={(span) => <ExerciseStatisticsTab span={span} />} />
         <BrandFooter />
       </div>
     </div>

@@ -10,7 +10,7 @@ import { sp, w } from '../../views/size';
 import { keptRecordsRetryKey, trainRecordRepositoryKey } from '../records-keys';
 import { SectionHeading, SummarySectionCard } from '../views/records-ui';
 import { StatisticsType, type StatisticsTimeSpan } from './periods';
-import { SpanTabs } from './span-tabs';
+import { SlidingTabView } from './span-tabs';
 import { BestRecordHolder } from './best-record-cubit';
 import { MostTrainedMovementsHolder } from './most-trained-movements-cubit';
 import { PowerStationSummaryPageHolder } from './power-station-summary-page-cubit';
@@ -99,7 +99,7 @@ export function ExerciseDataPage({ type }: { type: StatisticsType }) {
       </div>
       <div style={{ position: 'relative', height: mirror ? 0 : w(11), flex: 'none' }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <SpanTabs
+      <SlidingTabView
         page={(span) =>
           type === StatisticsType.station ? (
             <StrengthStatisticsTab span={span} />

@@ -18,7 +18,7 @@ import { AllExerciseStatisticsHolder } from './all-exercise-statistics-cubit';
 import { BestRecordHolder } from './best-record-cubit';
 import { LongestExerciseDaysHolder } from './longest-exercise-days-cubit';
 import type { ExerciseTotalsHolder } from './exercise-totals-cubit';
-import { BestRecordsCard, StatisticsRefreshList, StreakCard, useWeightUnitText } from './statistics-views';
+import { BestRecordsCard, StatisticsRefreshHeader, StreakCard, useWeightUnitText } from './statistics-views';
 import { dayUnit } from './summary-texts';
 
 const monthStart = (now = new Date()) => new Date(now.getFullYear(), now.getMonth(), 1);
@@ -146,7 +146,7 @@ export function ExerciseStatisticsPage() {
             </span>,
           ]}
         />
-        <StatisticsRefreshList onRefresh={refresh}>
+        <StatisticsRefreshHeader onRefresh={refresh}>
           <div style={{ padding: `${w(8)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
             <MonthlyDurationCard holder={month} />
             <TotalsRow month={month} />
@@ -155,7 +155,7 @@ export function ExerciseStatisticsPage() {
             <BestRecordsCard holder={bests} machine={Machine.powerStation} />
             {!isOverseas() && <BestRecordsCard holder={bests} machine={Machine.treadmill} />}
           </div>
-        </StatisticsRefreshList>
+        </StatisticsRefreshHeader>
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { TIME_SPANS, timeSpanTitle, type StatisticsTimeSpan } from './periods';
  * The Week / Month / Year / All tabs. A tab is built when first shown and then kept (with its
  * holders and scroll position) while another tab is shown.
  */
-export function SpanTabs({ page, barStyle = 'plain' }: { page: (span: StatisticsTimeSpan) => ReactNode; barStyle?: 'plain' | 'pill' }) {
+export function SlidingTabView({ page, barStyle = 'plain' }: { page: (span: StatisticsTimeSpan) => ReactNode; barStyle?: 'plain' | 'pill' }) {
   const [current, setCurrent] = useState(0);
   const [built, setBuilt] = useState<readonly number[]>([0]);
   const choose = (i: number) => {

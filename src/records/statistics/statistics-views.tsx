@@ -26,7 +26,7 @@ import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
 export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
 
 /** The statistics lists' pull to refresh, with their own texts. */
-export function StatisticsRefreshList({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
+export function StatisticsRefreshHeader({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
   return (
     <div data-testid={testId} className="records-scroll" style={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh

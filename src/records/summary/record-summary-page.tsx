@@ -15,6 +15,7 @@ import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
+import { ShareThisLogButton } from '../../views/common/share-this-log-button';
 import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
@@ -307,17 +308,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
         })}
       </div>
       {success && !mirror && (
-        <div style={{ position: 'relative', height: w(98), background: AppPalette.white, borderTop: `1px solid ${AppPalette.cardBackground}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
-          <button
-            type="button"
-            data-testid="summary-share"
-            className="records-tappable"
-            onClick={share}
-            style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(24), color: AppPalette.white, fontSize: sp(16), background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})`, boxShadow: '0 4px 10px rgba(53,137,252,0.3)' }}
-          >
-            {t('shareTrainingRecord', 'Share This Log')}
-          </button>
-        </div>
+        <ShareThisLogButton onTap={share} className="records-tappable" />
       )}
     </div>
   );

@@ -104,33 +104,45 @@ export const zoneColour = (index: number) => ZONE_PALETTE[Math.min(index, ZONE_P
 
 export function HeartRateZoneView({ zones, allZero }: { zones: readonly ZoneRow[]; allZero: boolean }) {
   const shown = allZero ? placeholderZones() : zones;
-  const cover = useTween(360, 0, 1000);
-  const painter = new ZoneDonutChartPainter(
-    shown.map((z) => ({ percent: z.percentage })),
-    AppPalette.white,
-    wpx(25),
-    cover,
-  );
   return (
     <SummarySectionCard title={t('rate_zone', 'Heart rate range')} icon="assets/icons/ic_summary_rate.png" testId="heart-rate-zones">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, padding: w(30) }}>
-          <CanvasView painter={painter} width="100%" height={w(96)} />
+          <HeartRateZoneRing zones={shown} />
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-          {shown.map((z, i) => (
-            <div key={i} data-testid="zone-legend-row" style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12) }}>
-              <span data-testid="zone-swatch" data-colour={zoneColour(i)} style={{ width: w(8), height: w(8), borderRadius: '50%', background: zoneColour(i), flex: 'none' }} />
-              <span>{z.category}</span>
-              <span data-testid="zone-format" style={{ marginLeft: 'auto', color: AppPalette.textGrey }}>
-                {z.format}
-              </span>
-            </div>
-          ))}
-        </div>
+        <HeartRateZoneLegend zones={shown} />
       </div>
       <span style={{ fontSize: sp(11), color: AppPalette.textGrey }}>{t('rate_zone_hint', "* If the heart rate haven't entered the warm-up zone, it will not be display in this form")}</span>
     </SummarySectionCard>
+  );
+}
+
+/** The zones as one ring, uncovered over a second when it is first shown. */
+function HeartRateZoneRing({ zones }: { zones: readonly ZoneRow[] }) {
+  const cover = useTween(360, 0, 1000);
+  const painter = new ZoneDonutChartPainter(
+    zones.map((z) => ({ percent: z.percentage })),
+    AppPalette.white,
+    wpx(25),
+    cover,
+  );
+  return <CanvasView painter={painter} width="100%" height={w(96)} />;
+}
+
+/** One row per zone: its colour, its name and its share. */
+function HeartRateZoneLegend({ zones }: { zones: readonly ZoneRow[] }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      {zones.map((z, i) => (
+        <div key={i} data-testid="zone-legend-row" style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12) }}>
+          <span data-testid="zone-swatch" data-colour={zoneColour(i)} style={{ width: w(8), height: w(8), borderRadius: '50%', background: zoneColour(i), flex: 'none' }} />
+          <span>{z.category}</span>
+          <span data-testid="zone-format" style={{ marginLeft: 'auto', color: AppPalette.textGrey }}>
+            {z.format}
+          </span>
+        </div>
+      ))}
+    </div>
   );
 }
 

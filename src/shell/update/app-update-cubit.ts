@@ -2,7 +2,7 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import { Result } from '../../net/result';
 import { failureText } from '../../net/request';
 import type { AppPlatform } from '../../platform/platform';
-import type { AppInfoValues } from '../../platform/app-info';
+import type { CachedAppInfo } from '../../platform/app-info';
 import type { StoreUpdateChannel } from '../../platform/store-update-channel';
 import type { LocalChannel } from '../../base/edition-settings';
 import type { AppUpdateApi } from './app-update-api';
@@ -19,7 +19,7 @@ export interface UpdateCheckEnvironment {
   isOverseas(): boolean;
   storeAppId(): string;
   localChannel(): LocalChannel;
-  appInfo(): Promise<AppInfoValues>;
+  appInfo(): Promise<CachedAppInfo>;
   storeChannel(): StoreUpdateChannel;
   log(line: string): void;
 }
@@ -45,7 +45,7 @@ export class AppUpdateNotifier extends EffectCubit<AppUpdateState, AppUpdateEffe
   private generation = 0;
   private retryCount = 0;
   private checked = false;
-  private appInfoRead: Promise<AppInfoValues> | null = null;
+  private appInfoRead: Promise<CachedAppInfo> | null = null;
 
   constructor(
     private readonly api: AppUpdateApi,
@@ -143,7 +143,7 @@ export class AppUpdateNotifier extends EffectCubit<AppUpdateState, AppUpdateEffe
     return appStorePageLink(this.env.isOverseas() ? this.env.storeAppId() : updateSettings.domesticStoreAppId);
   }
 
-  private readAppInfo(): Promise<AppInfoValues> {
+  private readAppInfo(): Promise<CachedAppInfo> {
     if (!this.appInfoRead) {
       this.appInfoRead = this.env.appInfo();
       this.appInfoRead.catch(() => (this.appInfoRead = null));

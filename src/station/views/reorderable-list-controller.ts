@@ -4,7 +4,7 @@ export type ListStatus = 'loading' | 'empty' | 'error' | 'normal';
  * What a reorderable list shows: its status, its items in order and whether a row is being
  * dragged. The page owns it and hands it to the view; both see every change.
  */
-export class ReorderableListController<T> {
+export class PlanListController<T> {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private shownItems: T[];

@@ -1,4 +1,4 @@
-import type { ReorderableListController } from './reorderable-list-controller';
+import type { PlanListController } from './reorderable-list-controller';
 import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 
 /**
@@ -42,7 +42,7 @@ export interface RowDragStarters {
 }
 
 export interface ReorderableStatusListProps<T> {
-  controller: ReorderableListController<T>;
+  controller: PlanListController<T>;
   /** the item's view; it spreads one of the drag starters where it wants a drag to start */
   itemBuilder: (item: T, index: number, drag: RowDragStarters) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
@@ -67,13 +67,6 @@ export interface ReorderableStatusListProps<T> {
  */
 export function ReorderableStatusList<T>({ controller, itemBuilder, itemKey, loadingBuilder, emptyBuilder, errorBuilder, onReorder, dragDecoration, padding }: ReorderableStatusListProps<T>) {
   useSyncExternalStore(controller.subscribe, controller.snapshot);
-  const reorder = (from: number, drop: number) => {
-    const to = finalIndex(from, drop);
-    if (to === null) return;
-    onReorder?.(from, to);
-    controller.move(from, to);
-  };
-  const drag = useRowDrag(reorder, (d) => controller.setDragging(d));
   switch (controller.status) {
     case 'loading':
       return <>{loadingBuilder()}</>;
@@ -84,7 +77,36 @@ export function ReorderableStatusList<T>({ controller, itemBuilder, itemKey, loa
     default:
       break;
   }
-  const items = controller.items;
+  return (
+    <ReorderableItemsView
+      items={controller.items}
+      itemKey={itemKey}
+      itemBuilder={itemBuilder}
+      onReorder={(from, to) => {
+        onReorder?.(from, to);
+        controller.move(from, to);
+      }}
+      onDragging={(d) => controller.setDragging(d)}
+      dragDecoration={dragDecoration}
+      padding={padding}
+    />
+  );
+}
+
+interface ReorderableItemsViewProps<T> extends Pick<ReorderableStatusListProps<T>, 'itemBuilder' | 'itemKey' | 'dragDecoration' | 'padding'> {
+  items: readonly T[];
+  onReorder: (from: number, to: number) => void;
+  onDragging: (dragging: boolean) => void;
+}
+
+/** The rows themselves: each picked up by a hold and moved with the finger, or moved with Alt and the arrow keys. */
+function ReorderableItemsView<T>({ items, itemKey, itemBuilder, onReorder, onDragging, dragDecoration, padding }: ReorderableItemsViewProps<T>) {
+  const reorder = (from: number, drop: number) => {
+    const to = finalIndex(from, drop);
+    if (to === null) return;
+    onReorder(from, to);
+  };
+  const drag = useRowDrag(reorder, onDragging);
   return (
     <div data-testid="reorderable-list" role="list" style={{ padding }}>
       {items.map((item, i) => {

@@ -47,7 +47,7 @@ export function RestIntervalPicker({ initialSeconds, onConfirm }: { initialSecon
 }
 
 /** One whole number from the minimum to the maximum on a strip; Confirm hands it back. */
-export function SingleCountPicker({ initialCount, maximum = 20, title, hint, onConfirm }: { initialCount: number; maximum?: number; title: string; hint: string; onConfirm: (count: number) => void }) {
+export function TargetSecondsPicker({ initialCount, maximum = 20, title, hint, onConfirm }: { initialCount: number; maximum?: number; title: string; hint: string; onConfirm: (count: number) => void }) {
   const holder = useOwnedHolder(() => new SingleCountPickerHolder(initialCount));
   const s = useCubit(holder);
   return (

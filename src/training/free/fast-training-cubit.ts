@@ -14,7 +14,7 @@ import {
   type UnitType,
 } from '../../device';
 import { ownEquals } from '../../model/value';
-import { ExerciseAnalyticsType, TRAIN_STATE_DONE, TRAIN_STATE_NOT_DONE, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
+import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { InterimUploads } from '../engine/interim-upload';
@@ -88,7 +88,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     this.recordId = o.recordId;
     this.calories = new CalorieCounter(o.bodyWeight, () => this.onCalorieTick());
     this.own(() => this.calories.close());
-    this.interim = new InterimUploads(o.records, () => this.buildFastTrainingRecord(TRAIN_STATE_NOT_DONE));
+    this.interim = new InterimUploads(o.records, () => this.buildFastTrainingRecord(TrainState.notDone));
   }
 
   /** Once the session is shown: the training clock's ticks, the station's motor, mode, speed and pulls followed. */
@@ -154,7 +154,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     }
   }
 
-  buildFastTrainingRecord(trainState: string = TRAIN_STATE_DONE): TrainingRecord {
+  buildFastTrainingRecord(trainState: string = TrainState.done): TrainingRecord {
     const pulls = this.pulls;
     const n = pulls.length;
     const reps = n > 0 ? pulls[n - 1].reps : 0;

@@ -14,6 +14,7 @@ import { DeleteCubit, DeleteType, deleteServiceKey, isStatisticsBannerShown } fr
 import { DataSource, ShareArgs } from '../../share';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
+import { ShareThisLogButton } from '../../views/common/share-this-log-button';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
@@ -92,17 +93,7 @@ function FastTrainingSummary({ recordId, fromList, viewKey }: { recordId: number
         })}
       </div>
       {shareable && viewKey && (
-        <div style={{ position: 'relative', height: w(98), background: AppPalette.white, borderTop: `1px solid ${AppPalette.cardBackground}`, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
-          <button
-            type="button"
-            data-testid="summary-share"
-           
-            onClick={() => openFastTrainingShare(nav, viewKey, success.model)}
-            style={{ flex: 1, minHeight: w(48), border: 'none', borderRadius: w(24), color: AppPalette.white, fontSize: sp(16), background: `linear-gradient(90deg, ${AppPalette.deepBlue}, ${AppPalette.skyBlue})` }}
-          >
-            {t('shareTrainingRecord', 'Share This Log')}
-          </button>
-        </div>
+        <ShareThisLogButton onTap={() => openFastTrainingShare(nav, viewKey, success.model)} />
       )}
     </div>
   );

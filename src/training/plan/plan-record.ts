@@ -2,7 +2,7 @@ import type { TrainingEntry, TrainingPlan } from '../../plan';
 import {
   ExerciseAnalyticsType,
   ExerciseGroupData,
-  TRAIN_STATE_DONE,
+  TrainState,
   emptyTrainingRecord,
   type CourseTrainSite,
   type TrainingRecord,
@@ -78,7 +78,7 @@ function distinctBy<T>(items: readonly T[], key: (t: T) => unknown): T[] {
 }
 
 /** The record of a plan session from its working plan, clocks and calories; "NOT_DONE" for the interim uploads. */
-export function buildPlanRecord(s: PlanRecordSource, trainState: string = TRAIN_STATE_DONE): TrainingRecord {
+export function buildPlanRecord(s: PlanRecordSource, trainState: string = TrainState.done): TrainingRecord {
   const plan = s.plan;
   // An entry without a movement has trained nothing and gives no content.
   const contents = plan.entries

@@ -3,7 +3,7 @@ import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
 import { TrainingType } from '../../device';
 import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingEntry, type TrainingPlan } from '../../plan';
-import { TRAIN_STATE_NOT_DONE, type TrainingRecord } from '../record/training-record';
+import { TrainState, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { InterimUploads } from '../engine/interim-upload';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
@@ -70,7 +70,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     this.plan = o.plan;
     this.startingPlan = deepCopyTrainingPlan(o.plan);
     const now = o.now ?? (() => Date.now());
-    this.interim = new InterimUploads(o.records, () => this.buildRecord(TRAIN_STATE_NOT_DONE));
+    this.interim = new InterimUploads(o.records, () => this.buildRecord(TrainState.notDone));
     this.trainingTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => this.onTrainingTick(e), now);
     this.restTicker = new StopwatchTicker(PLAN_TICK_MS, (e) => (this.restMs = e), now);
     this.own(() => this.pauseSessionClocks());

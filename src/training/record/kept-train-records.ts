@@ -1,5 +1,5 @@
 import type { Box } from '../../platform/box-store';
-import { TRAIN_STATE_DONE, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
+import { TrainState, isRecordWorthSaving, trainRecordFromJson, trainRecordToJson, type TrainingRecord } from './training-record';
 
 /** The box of the records kept on the phone until the server has accepted their final upload. */
 export const KEPT_RECORDS_BOX = 'kept_train_records';
@@ -88,7 +88,7 @@ export class KeptTrainRecords {
       }
       if (!v.final) {
         // Nobody will end this session: it ends where it was last kept.
-        record = record.copyWith({ trainState: TRAIN_STATE_DONE }) as TrainingRecord;
+        record = record.copyWith({ trainState: TrainState.done }) as TrainingRecord;
         await this.serial(record.id, (box) => box.put(String(record.id), { userId, final: true, cut: true, record: trainRecordToJson(record) } satisfies KeptEntry));
       }
       out.push({ record, cut: v.cut || !v.final });

@@ -3,7 +3,7 @@ import { fillEditionSettings } from '../../base/edition-settings';
 import type { ApiClient } from '../../net/api-client';
 import { MemoryBoxStore } from '../../platform/box-store';
 import { KEPT_RECORDS_BOX, KeptTrainRecords } from './kept-train-records';
-import { ExerciseAnalyticsType, TRAIN_STATE_DONE, TRAIN_STATE_NOT_DONE, emptyTrainingRecord, type TrainingRecord } from './training-record';
+import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, type TrainingRecord } from './training-record';
 import { TrainType, TrainingRecordRepository } from './training-record-repository';
 
 beforeEach(() => fillEditionSettings());
@@ -47,7 +47,7 @@ test('only a successful upload with notify fires the records-changed stream', as
 
 describe('records kept on the phone', () => {
   const worth = (id: number, seconds: number) =>
-    emptyTrainingRecord(id, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: seconds, trainingCapacity: 40, trainState: TRAIN_STATE_NOT_DONE }) as TrainingRecord;
+    emptyTrainingRecord(id, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: seconds, trainingCapacity: 40, trainState: TrainState.notDone }) as TrainingRecord;
 
   /** A repository over a memory store; `down` makes the server unreachable; `user` is who is signed in. */
   function kept(boxes = new MemoryBoxStore()) {
@@ -75,7 +75,7 @@ describe('records kept on the phone', () => {
     await k.api.uploadTrainRecord(worth(id, 30), false);
     await k.api.keepTrainRecord(worth(id, 40));
     k.state.down = true;
-    expect((await k.api.uploadTrainRecord(worth(id, 45).copyWith({ trainState: TRAIN_STATE_DONE }) as TrainingRecord)).isFailure()).toBe(true);
+    expect((await k.api.uploadTrainRecord(worth(id, 45).copyWith({ trainState: TrainState.done }) as TrainingRecord)).isFailure()).toBe(true);
     k.state.down = false;
     // The session (its summary gate) still answers for it: nothing goes behind its back.
     expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
@@ -107,7 +107,7 @@ describe('records kept on the phone', () => {
     const k = kept();
     await k.api.uploadTrainRecord(worth(3, 60), false);
     k.state.down = true;
-    await k.api.uploadTrainRecord(worth(3, 61).copyWith({ trainState: TRAIN_STATE_DONE }) as TrainingRecord, true);
+    await k.api.uploadTrainRecord(worth(3, 61).copyWith({ trainState: TrainState.done }) as TrainingRecord, true);
     await k.api.keepTrainRecord(worth(3, 35));
     k.api.releaseTrainRecord(3);
     k.state.down = false;

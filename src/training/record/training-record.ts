@@ -13,9 +13,8 @@ export function analyticsTypeFromJson(v: unknown): ExerciseAnalyticsType {
   return (typeof v === 'number' ? ExerciseAnalyticsType.at(v) : undefined) ?? ExerciseAnalyticsType.actionTraining;
 }
 
-
-export const TRAIN_STATE_DONE = 'DONE';
-export const TRAIN_STATE_NOT_DONE = 'NOT_DONE';
+/** Whether a record's session was finished ("DONE") or is still running ("NOT_DONE", an interim upload). */
+export const TrainState = { done: 'DONE', notDone: 'NOT_DONE' } as const;
 
 
 export const ExerciseGroupData = valueClass('ExerciseGroupData', [f.int('groupNum'), f.double('capacity'), f.int('times'), f.int('unit')]);
@@ -102,7 +101,7 @@ export function emptyTrainingRecord(id: number, type: ExerciseAnalyticsType): Tr
     status: SourceStatus.normal,
     isCustomPlan: false,
     trainingCapacity: 0,
-    trainState: TRAIN_STATE_DONE,
+    trainState: TrainState.done,
     type,
     calendarCardId: null,
   });
@@ -280,7 +279,7 @@ export function trainRecordFromJson(v: unknown): TrainingRecord {
     status,
     isCustomPlan: v.isCustomPlan === true,
     trainingCapacity: num(v.trainingCapacity),
-    trainState: text(v.trainState, TRAIN_STATE_DONE),
+    trainState: text(v.trainState, TrainState.done),
     type: analyticsTypeFromJson(type),
     calendarCardId: optInt(v.calendarCardId),
   });

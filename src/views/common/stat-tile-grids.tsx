@@ -29,6 +29,28 @@ function ValueLine({ item, size, ellipsis, unitFont }: { item: StatItem; size: n
   );
 }
 
+/** One figure of the plain grid: value (and unit), a gap, the grey label. */
+function StatTile({ item }: { item: StatItem }) {
+  return (
+    <div data-testid="stat-tile" style={{ aspectRatio: '2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <ValueLine item={item} size={19} ellipsis={false} />
+      <span style={{ height: w(5) }} />
+      <span style={{ fontSize: sp(11), color: AppPalette.hintGrey }}>{item.label}</span>
+    </div>
+  );
+}
+
+/** One figure of the icon grid: its icon, the value (and unit), the grey label. */
+function IconStatTile({ item }: { item: StatItem }) {
+  return (
+    <div data-testid="stat-tile" style={{ aspectRatio: '1.25', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, minWidth: 0 }}>
+      {item.icon !== '' && <img src={item.icon} alt="" style={{ width: w(29), height: w(29) }} />}
+      <ValueLine item={item} size={24} ellipsis unitFont="Helvetica, Arial, sans-serif" />
+      <span style={{ fontSize: sp(11), color: AppPalette.hintGrey }}>{item.label}</span>
+    </div>
+  );
+}
+
 const grid = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' } as const;
 
 /** Figures in three columns on the dark background: value (and unit) over the grey label. */
@@ -36,11 +58,7 @@ export function StatTileGrid({ items }: { items: readonly StatItem[] }) {
   return (
     <div data-testid="stat-tile-grid" style={{ ...grid, padding: `${w(15)} 0 ${w(5)}`, background: AppPalette.nearBlack, color: AppPalette.white }}>
       {items.map((item, i) => (
-        <div key={i} data-testid="stat-tile" style={{ aspectRatio: '2', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <ValueLine item={item} size={19} ellipsis={false} />
-          <span style={{ height: w(5) }} />
-          <span style={{ fontSize: sp(11), color: AppPalette.hintGrey }}>{item.label}</span>
-        </div>
+        <StatTile key={i} item={item} />
       ))}
     </div>
   );
@@ -51,11 +69,7 @@ export function IconStatTileGrid({ items, columns = 3 }: { items: readonly StatI
   return (
     <div data-testid="icon-stat-tile-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, padding: `0 ${w(5)}` }}>
       {items.map((item, i) => (
-        <div key={i} data-testid="stat-tile" style={{ aspectRatio: '1.25', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, minWidth: 0 }}>
-          {item.icon !== '' && <img src={item.icon} alt="" style={{ width: w(29), height: w(29) }} />}
-          <ValueLine item={item} size={24} ellipsis unitFont="Helvetica, Arial, sans-serif" />
-          <span style={{ fontSize: sp(11), color: AppPalette.hintGrey }}>{item.label}</span>
-        </div>
+        <IconStatTile key={i} item={item} />
       ))}
     </div>
   );

@@ -27,7 +27,7 @@ export interface TextInputDialogOptions {
   accept?: (text: string) => boolean;
 }
 
-function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOptions; onCancel: () => void; onConfirm: (text: string) => void }) {
+function TextInputDialog({ o, onCancel, onConfirm }: { o: TextInputDialogOptions; onCancel: () => void; onConfirm: (text: string) => void }) {
   const [text, setText] = useState(o.initial);
   const titled = o.title !== '';
   const line = { height: 1, background: themeColors.divider, margin: `0 ${w(16)}` } as const;
@@ -99,7 +99,7 @@ export function showTextInputDialog(nav: AppNavigator, o: TextInputDialogOptions
   return nav
     .showDialog<string | null>(
       (close) => (
-        <TextInputDialogBody
+        <TextInputDialog
           o={o}
           onCancel={() => close(null)}
           onConfirm={(text) => {

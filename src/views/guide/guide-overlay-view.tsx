@@ -36,6 +36,18 @@ const boxOf = (el: Element | null): GuideBox | null => {
  * hint bubble, and a tap anywhere to move on. When its holder resets after the last step (or
  * at a target that is not on screen) it removes itself through the service and calls `onDone`.
  */
+/** The hint bubble of a guide step: its text and "Got it". */
+function GuideTipBubble({ content }: { content: string }) {
+  return (
+    <div data-testid="guide-hint-bubble" style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: AppPalette.white, borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: AppPalette.textDark }}>
+        {content}
+      </span>
+      <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: AppPalette.white, background: AppPalette.primary, borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
+    </div>
+  );
+}
+
 export function GuideOverlayView({ service, type, settings, shape, barrierColor = 0xcc000000, onStep, onDone, testId = 'guide-overlay' }: GuideOverlayViewProps) {
   const holder = useOwnedHolder(() => new GuideOverlayHolder(service.targetsOf(type).map((el) => () => boxOf(el)), settings));
   const state = useCubit(holder);
@@ -108,12 +120,7 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
           {/* the picture stands beside the bubble, never over its text */}
           <img data-testid="guide-hint-picture" src={hint.img} alt="" style={{ flex: 'none', width: w(HINT_HEIGHT), height: w(HINT_HEIGHT) }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: hint.alignment === 'left' ? 'flex-start' : hint.alignment === 'right' ? 'flex-end' : 'center' }}>
-            <div data-testid="guide-hint-bubble" style={{ background: `url(assets/icons/bg_beginner_guide.png) center / 100% 100% no-repeat`, backgroundColor: AppPalette.white, borderRadius: w(12), padding: w(12), maxWidth: w(240), display: 'flex', flexDirection: 'column', gap: w(8) }}>
-              <span data-testid="guide-hint-text" style={{ fontSize: sp(14), color: AppPalette.textDark }}>
-                {hint.content}
-              </span>
-              <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: AppPalette.white, background: AppPalette.primary, borderRadius: w(12), padding: `${w(2)} ${w(12)}` }}>{t('know', 'Got it')}</span>
-            </div>
+            <GuideTipBubble content={hint.content} />
           </div>
         </div>
       )}

@@ -17,6 +17,18 @@ export interface EquipmentCardProps {
   onDone: () => void;
 }
 
+/** One piece of equipment: its picture in a light blue circle, its name below. */
+function EquipmentTile({ name, imageUrl }: { name: string; imageUrl: string }) {
+  return (
+    <div data-testid="course-equipment-item" style={column}>
+      <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: AppPalette.primaryFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={imageUrl} alt="" style={{ width: w(32), height: w(32), objectFit: 'cover' }} />
+      </div>
+      <span style={{ marginTop: w(12), fontSize: sp(14), fontWeight: 700 }}>{name}</span>
+    </div>
+  );
+}
+
 export function EquipmentChangeCard({ title, items, motorOn, onDone }: EquipmentCardProps) {
   const countdown = useOwnedHolder(
     () => new EquipmentCountdownHolder(),
@@ -42,12 +54,7 @@ export function EquipmentChangeCard({ title, items, motorOn, onDone }: Equipment
         {items.length > 0 && (
           <div style={{ display: 'flex', gap: w(24), height: w(104), alignItems: 'center', overflowX: 'auto' }}>
             {items.map((it, i) => (
-              <div key={i} data-testid="course-equipment-item" style={column}>
-                <div style={{ width: w(56), height: w(56), borderRadius: '50%', background: AppPalette.primaryFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <img src={it.imageUrl} alt="" style={{ width: w(32), height: w(32), objectFit: 'cover' }} />
-                </div>
-                <span style={{ marginTop: w(12), fontSize: sp(14), fontWeight: 700 }}>{it.name}</span>
-              </div>
+              <EquipmentTile key={i} name={it.name} imageUrl={it.imageUrl} />
             ))}
           </div>
         )}

@@ -15,6 +15,7 @@ import { RestViewTimerHolder } from '../player-holders';
 import { isCompactScreen, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
 import { useLandscape } from '../../../views/common/use-landscape';
+import { MarqueeText } from '../../../views/common/marquee-text';
 import { BLUE, VideoSurface, bebas, chapterInfoLine, column, fill } from './player-widgets';
 
 export interface RestViewProps {
@@ -97,16 +98,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
       {previewVideo ? <VideoSurface video={previewVideo} /> : <CoverImage url={next.coverImg} />}
     </div>
   );
-  const nameLabel = (light: boolean) => (
-    <div style={{ color: light ? AppPalette.white : AppPalette.textDark }}>
-      <div data-testid="course-rest-next" style={{ fontSize: fs(18), fontWeight: 600 }}>
-        {`${t('next_action', 'Next Workout')}：${next.name}`}
-      </div>
-      <div data-testid="course-rest-info" style={{ fontSize: fs(12), opacity: 0.6, marginTop: u(compact ? 12 : 14) }}>
-        {chapterInfoLine(next)}
-      </div>
-    </div>
-  );
+  const nameLabel = (light: boolean) => <NextWorkoutCard name={next.name} info={chapterInfoLine(next)} light={light} nameSize={fs(18)} infoSize={fs(12)} gap={u(compact ? 12 : 14)} />;
   // The time layout's preview: a rounded square with the name over its lower left corner.
   const squarePreview = (side: string) => (
     <div style={{ position: 'relative', flex: 'none', width: side, height: side }}>
@@ -130,9 +122,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
       <div data-testid="course-rest-cautions" style={{ display: 'flex', alignItems: 'center', gap: u(6), width, alignSelf: width ? undefined : 'stretch', padding: `${u(6)} ${u(10)}`, borderRadius: u(16), background: argb(0xffffecec), fontSize: fs(13), overflow: 'hidden', boxSizing: 'border-box' }}>
         <CautionMark />
         <span style={{ flex: 'none' }}>{`${t('cautions', 'Cautions')}: `}</span>
-        <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', flex: 1 }}>
-          <span style={{ display: 'inline-block', paddingLeft: '100%', animation: 'course-rest-marquee 12s linear infinite' }}>{next.caution}</span>
-        </span>
+        <MarqueeText text={next.caution} />
       </div>
     ) : null;
   const countdownRow = (
@@ -175,7 +165,6 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
   );
   const frame = (layout: string, body: ReactNode, style: CSSProperties) => (
     <div data-testid="course-rest-view" data-kind={byCount ? 'count' : 'time'} data-layout={layout} style={{ ...fill, background: AppPalette.white, boxSizing: 'border-box', ...style }}>
-      <style>{'@keyframes course-rest-marquee { from { transform: translateX(0); } to { transform: translateX(-100%); } }'}</style>
       {body}
     </div>
   );
@@ -235,6 +224,20 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
       {startButton}
     </>,
     { overflowY: 'auto', ...column, gap: u(16), padding: `${u(40)} ${u(16)}` },
+  );
+}
+
+/** "Next Workout" and the next chapter's name, its info line below. */
+function NextWorkoutCard({ name, info, light, nameSize, infoSize, gap }: { name: string; info: string; light: boolean; nameSize: string; infoSize: string; gap: string }) {
+  return (
+    <div style={{ color: light ? AppPalette.white : AppPalette.textDark }}>
+      <div data-testid="course-rest-next" style={{ fontSize: nameSize, fontWeight: 600 }}>
+        {`${t('next_action', 'Next Workout')}：${name}`}
+      </div>
+      <div data-testid="course-rest-info" style={{ fontSize: infoSize, opacity: 0.6, marginTop: gap }}>
+        {info}
+      </div>
+    </div>
   );
 }
 
