@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
-import { closeBrowser, withSignedIn, onScreen, openRoute, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, onScreen, openRoute, shownPage, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -94,7 +94,7 @@ describe('Wi-Fi set-up from the device detail page', () => {
       await page.getByTestId('device-wifi-row').click();
       // a sleep: the tap is to open nothing; long enough for a page that did open to be on top
       await page.waitForTimeout(300);
-      assert.equal(await page.evaluate(() => (window as any).__app.navigator.top.path), '/device/detail');
+      assert.equal(await shownPage(page), '/device/detail');
     });
   });
 

@@ -220,6 +220,12 @@ export function signedInStorage(o: Pick<SignedInOptions, 'unit' | 'user' | 'sign
 }
 
 /** The route of the topmost entry, as the app's navigator has it. */
+/** The routes of the pages the screen holds, bottom first: the one it shows is last, those under it are hidden. */
+export const screenPages = (page: Page) => page.locator('.nav-root > .nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+
+/** The route of the page the screen shows now, as the screen has it. */
+export const shownPage = async (page: Page) => (await screenPages(page)).at(-1) ?? null;
+
 export const topPath = (page: Page) => page.evaluate(() => (window as any).__app.navigator.top?.path ?? null) as Promise<string | null>;
 
 /**

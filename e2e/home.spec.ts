@@ -219,6 +219,9 @@ async function pullDown(page: Page) {
     // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
+  // The finger lets go once the page says it will refresh, as a person waits for it: a busy
+  // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
+  await page.getByTestId('home-scroll').locator('.adm-pull-to-refresh-head-content', { hasText: 'Release to refresh' }).waitFor();
   await touch('touchEnd', 420);
 }
 

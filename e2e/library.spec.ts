@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, pref, signedInStorage, startApp, still, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -107,19 +107,19 @@ describe('the exercise library', () => {
       await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
       const paths = () => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path) as string[]);
       // The device choice hands over to the scanning page when the edition has one kind of device.
-      const deviceFlow = (p: string) => p === '/device/typeSelection' || p === '/device/scanning';
+      const deviceFlow = (p: string | null) => p === '/device/typeSelection' || p === '/device/scanning';
       await page.getByTestId('movement-start').dblclick();
       await page.getByTestId('risk-warning-dialog').waitFor();
       // a sleep: the second tap is to open nothing; long enough for a second warning or page to show
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('risk-warning-dialog').count(), 1, 'one warning for a double tap');
-      assert.equal((await paths()).some(deviceFlow), false, 'nothing opens before the warning is agreed');
+      assert.equal((await screenPages(page)).some(deviceFlow), false, 'nothing opens before the warning is agreed');
       // Exit Training drops the start.
       await page.getByTestId('risk-warning-exit').click();
       await page.getByTestId('risk-warning-dialog').waitFor({ state: 'detached' });
       // a sleep: nothing is to open; long enough for a page that did to be on the stack
       await page.waitForTimeout(200);
-      assert.equal((await paths()).some(deviceFlow), false);
+      assert.equal((await screenPages(page)).some(deviceFlow), false);
 
       await page.getByTestId('movement-start').click();
       await page.getByTestId('risk-warning-agree').click();
@@ -131,7 +131,7 @@ describe('the exercise library', () => {
       // a sleep: the second tap is to open nothing more; long enough for a second opening to show
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('risk-warning-dialog').count(), 0);
-      assert.equal((await paths()).filter(deviceFlow).length, 1, 'one opening for a double tap');
+      assert.equal((await screenPages(page)).filter(deviceFlow).length, 1, 'one opening for a double tap');
     });
   });
 

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, pref, startApp } from './harness';
+import { closeBrowser, onScreen, pref, screenPages, startApp } from './harness';
 
 after(closeBrowser);
 
@@ -46,10 +46,7 @@ describe('the mirror build', () => {
       // a sleep, longer than the question's delay after the services started: no dialog comes
       await page.waitForTimeout(800);
       assert.equal(await page.getByTestId('consent-dialog').count(), 0);
-      assert.deepEqual(
-        await page.evaluate(() => (window as any).__app.navigator.stack.map((e: { path: string }) => e.path)),
-        ['/account/login'],
-      );
+      assert.deepEqual(await screenPages(page), ['/account/login']);
     } finally {
       await app.close();
     }

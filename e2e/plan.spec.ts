@@ -579,6 +579,20 @@ async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
     // a sleep: a frame between the finger's moves, as a finger drags
     await page.waitForTimeout(16);
   }
+  // The finger lets go once the list says it will refresh, as a person waits for it: a busy
+  // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
+  await target
+    .locator('.adm-pull-to-refresh-head-content', { hasText: 'Release to refresh' })
+    .waitFor({ timeout: 10_000 })
+    .catch(async () => {
+      // what can stop a pull from starting: a scroll container above the list that is not at its top
+      const scrolled = await target.evaluate((el) => {
+        const out = [`window ${window.scrollY}`];
+        for (let n = el.parentElement; n; n = n.parentElement) if (n.scrollTop > 0) out.push(`${n.tagName}.${n.className} ${n.scrollTop}`);
+        return out.join(', ');
+      });
+      assert.fail(`the list never said it would refresh (scrolled: ${scrolled})`);
+    });
   await touch('touchEnd', y0 + 220);
 }
 

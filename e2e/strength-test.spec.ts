@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, onScreen, pairStation, signedInStorage, sim, startSignedIn, topPath, startApp, type AppUnderTest } from './harness';
+import { closeBrowser, onScreen, pairStation, shownPage, signedInStorage, sim, startSignedIn, topPath, startApp, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -110,7 +110,7 @@ describe('the strength test', () => {
       await page.evaluate(() => (window as any).__app.navigator.maybePop?.() ?? history.back());
       // a sleep: the page is not to go; long enough for one that did to be gone
       await page.waitForTimeout(300);
-      assert.equal(await topPath(page), '/strength/strengthTest');
+      assert.equal(await shownPage(page), '/strength/strengthTest');
     });
   });
 
