@@ -150,6 +150,30 @@ describe('the main page', () => {
 });
 
 describe('home statistics', () => {
+  test('a change of unit in the settings loads the week on the home and the data tab again, in the new unit', async () => {
+    await withApp(
+      async ({ page }) => {
+        await onHome(page);
+        await page.getByTestId('summary-volume').getByText('2150').waitFor();
+        await page.getByTestId('main-tab-data').click();
+        await page.getByTestId('period-summary').getByText('2150', { exact: false }).waitFor();
+        await page.getByTestId('main-tab-more').click();
+        await page.getByTestId('settings-unit').click();
+        await page.getByTestId('unit-choice-lb').click();
+        await page.getByTestId('unit-choice-confirm').click();
+        await page.getByTestId('confirm-dialog-confirm').click();
+        // 2150 kg is 4739.9 lb: the figures are loaded again, not relabelled
+        await page.getByTestId('main-tab-data').click();
+        await page.getByTestId('period-summary').getByText('4739.9', { exact: false }).waitFor();
+        assert.match(await page.getByTestId('period-summary').innerText(), /lb/);
+        await page.getByTestId('main-tab-home').click();
+        await page.getByTestId('summary-volume').getByText(/^4740$|^4739\.9$/).waitFor();
+        assert.match(await page.getByTestId('weekly-summary-card').innerText(), /Volume\(lb\)/);
+      },
+      { before: async (app) => seedThisWeek(app) },
+    );
+  });
+
   test('the stand-in answering 500 shows "--" after six requests 5 s apart; Retry and pull-to-refresh load again', async () => {
     await withApp(
       async (app) => {

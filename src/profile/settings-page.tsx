@@ -1,4 +1,6 @@
 import { AuthenticationRepository } from '../account';
+import { fireAppEvent } from '../core/app-event-bus';
+import { HomeDataChangedEvent, RecordStatisticsChangedEvent, UserTemplatesChangedEvent } from '../core/app-events';
 import { PreviewMode, IsokineticSwitch } from '../core/app-values';
 import { editionSettings } from '../base/edition-settings';
 import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
@@ -76,7 +78,12 @@ export function SettingsBody() {
           cancelText: t('cancel', 'Cancel'),
           onConfirm: () => {
             if (chosen === units.value) return;
-            void units.choose(chosen);
+            // What the dialog promises: the figures shown in the old unit load again in the new one.
+            void units.choose(chosen).then(() => {
+              fireAppEvent(HomeDataChangedEvent({}));
+              fireAppEvent(RecordStatisticsChangedEvent({}));
+              fireAppEvent(UserTemplatesChangedEvent({}));
+            });
             showToast(t('set_success', 'success'));
           },
         },
