@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { WeeklyTargetLoadedEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
 import type { HomeRepository } from '../home-repository';
 import { TargetState, modelOf, type TargetKind, type TargetModel } from './target-model';
@@ -65,6 +67,7 @@ export class WeeklyTargetHolder extends Cubit<TargetState> {
     } else {
       this.emit(TargetState.error({ model: this.model }));
     }
+    fireAppEvent(WeeklyTargetLoadedEvent({}));
   }
 
   /** Saves the kind's confirmed target with its switch; then reloads. A failure keeps what was shown. */
