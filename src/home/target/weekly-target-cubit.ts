@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
-import { fireAppEvent } from '../../core/app-event-bus';
-import { WeeklyTargetLoadedEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
 import type { HomeRepository } from '../home-repository';
 import { TargetState, modelOf, type TargetKind, type TargetModel } from './target-model';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { WeeklyTargetLoadedEvent } from '../../core/app-events';
 
 export interface WeeklyTargetSources {
   inPreview: () => boolean;

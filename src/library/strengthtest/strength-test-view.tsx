@@ -49,7 +49,7 @@ export function StrengthTestView(p: StrengthTestViewProps) {
               <div data-testid="strength-test-header" style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, whiteSpace: 'pre' }}>
                 {`${t('action', 'Workout')}${state.index + 1}/${p.entryCount}   ${movement.name}`}
               </div>
-              <StrengthTestDataArea state={state} unit={p.unit} onStart={p.onStart} onFinish={p.onFinish} onEditReps={p.onEditReps} onRetryUpload={p.onRetryUpload} />
+              <SetArea state={state} unit={p.unit} onStart={p.onStart} onFinish={p.onFinish} onEditReps={p.onEditReps} onRetryUpload={p.onRetryUpload} />
             </div>
           ),
         )}
@@ -97,7 +97,7 @@ function RoundButton({ label, onTap, testId, icon }: { label: string; onTap: () 
   );
 }
 
-interface StrengthTestDataAreaProps {
+interface SetAreaProps {
   state: StrengthTestState;
   unit: string;
   onStart: () => void;
@@ -106,7 +106,7 @@ interface StrengthTestDataAreaProps {
   onRetryUpload: () => void;
 }
 
-function StrengthTestDataArea({ state, unit, onStart, onFinish, onEditReps, onRetryUpload }: StrengthTestDataAreaProps) {
+function SetArea({ state, unit, onStart, onFinish, onEditReps, onRetryUpload }: SetAreaProps) {
   if (state.set === 'initial')
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(32)} 0` }}>

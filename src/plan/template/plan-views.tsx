@@ -3,7 +3,7 @@ import { useCubit } from '../../core/holder/use-cubit';
 import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import type { SlideSlipDeleteHolder } from './section-list-cubit';
+import type { SlideSlipDeleteCubit } from './section-list-cubit';
 import type { PlanMovement } from './training-plan';
 import './plan.css';
 
@@ -47,7 +47,7 @@ export function BarButton({ label, enabled, onTap, primary, testId }: { label: R
 }
 
 /** The two-step delete of a row: the grey icon slides out a "Delete" button; only that button deletes. */
-export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipDeleteHolder; onDelete: () => void }) {
+export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipDeleteCubit; onDelete: () => void }) {
   const state = useCubit(holder);
   const shown = state === 'showConfirm';
   return (

@@ -80,7 +80,7 @@ export class ChapterReorderHolder extends EffectCubit<ChapterReorderState, 'memb
 }
 
 /** The two steps of a row's delete control: folded, or the Delete button shown. */
-export class SlideSlipDeleteHolder extends Cubit<'initial' | 'showConfirm'> {
+export class SlideSlipDeleteCubit extends Cubit<'initial' | 'showConfirm'> {
   constructor() {
     super('initial');
   }

@@ -5,7 +5,7 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ChapterReorderHolder, SlideSlipDeleteHolder, type SectionListDeps } from './section-list-cubit';
+import { ChapterReorderHolder, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
 import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
 import { isSuperSet, type TrainingEntry } from './training-plan';
 
@@ -51,7 +51,7 @@ function rowKey(e: TrainingEntry, _i: number): string {
 }
 
 function SectionRow({ entry, selected, expanded, holder, index }: { entry: TrainingEntry; selected: boolean; expanded: boolean; holder: ChapterReorderHolder; index: number }) {
-  const slide = useOwnedHolder(() => new SlideSlipDeleteHolder());
+  const slide = useOwnedHolder(() => new SlideSlipDeleteCubit());
   const group = isSuperSet(entry);
   return (
     <div data-testid="section-row">

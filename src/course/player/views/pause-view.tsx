@@ -36,16 +36,6 @@ function RoundButton({ testId, color, pressed, icon, onTap }: { testId: string; 
   );
 }
 
-/** The end button and the continue button of the pause view. */
-function PauseButtons({ onFinish, onContinue }: { onFinish: () => void; onContinue: () => void }) {
-  return (
-    <div style={{ display: 'flex', gap: w(47) }}>
-      <RoundButton testId="course-pause-end" color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onFinish} />
-      <RoundButton testId="course-pause-continue" color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
-    </div>
-  );
-}
-
 export function PauseView({ video, chapter, name, elapsed, progress, onContinue, onEnd }: PauseViewProps) {
   // The pause view closes only through its two buttons, so the course is never left paused without it.
   useBackGuard(() => false);
@@ -66,7 +56,10 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
       <div data-testid="course-pause-elapsed" style={{ ...bebas, color: AppPalette.lightGrey, fontSize: sp(20) }}>
         {formatMinutesClock(elapsed)}
       </div>
-      <PauseButtons onFinish={onEnd} onContinue={onContinue} />
+      <div style={{ display: 'flex', gap: w(47) }}>
+        <RoundButton testId="course-pause-end" color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
+        <RoundButton testId="course-pause-continue" color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
+      </div>
     </div>
   );
 }
