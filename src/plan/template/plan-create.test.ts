@@ -4,7 +4,7 @@ import { Result } from '../../net/result';
 import { CreatePlanPageHolder, PlanExerciseCountHolder, createdPlanLog, newUserPlan } from './create-plan-cubit';
 import { ExerciseCategoryListViewHolder, type MovementChange, type MovementGridEffect } from './movement-grid-cubit';
 import { PlanDraft } from './plan-draft';
-import { ChapterReorderHolder } from './section-list-cubit';
+import { ChapterReorderCubit } from './section-list-cubit';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { movementFromJson, trainingEntryFromJson, type PlanMovement, type TrainingPlan } from './training-plan';
 
@@ -29,7 +29,7 @@ function createPage(created: () => Promise<Result<number>> = async () => Result.
 
 function sectionList(draft: PlanDraft) {
   const left: PlanMovement[] = [];
-  const holder = new ChapterReorderHolder({ draft, movementLeft: (m) => left.push(m) });
+  const holder = new ChapterReorderCubit({ draft, movementLeft: (m) => left.push(m) });
   const refused: string[] = [];
   holder.effects.subscribe((e) => refused.push(e));
   return { holder, left, refused };

@@ -18,7 +18,7 @@ export interface SectionListDeps {
  * to five movements combined into one super set. The selection names entries by index, in the
  * order they were chosen. A selection refused at the member limit is reported as `memberLimit`.
  */
-export class ChapterReorderHolder extends EffectCubit<ChapterReorderState, 'memberLimit'> {
+export class ChapterReorderCubit extends EffectCubit<ChapterReorderState, 'memberLimit'> {
   private selection: number[] = [];
   private expanded: TrainingEntry[] = [];
 

@@ -5,13 +5,13 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ChapterReorderHolder, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
+import { ChapterReorderCubit, SlideSlipDeleteCubit, type SectionListDeps } from './section-list-cubit';
 import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
 import { isSuperSet, type TrainingEntry } from './training-plan';
 
 /** The plan's sections in a dialog: delete one, open a super set, combine two to five movements. */
 export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose: () => void }) {
-  const holder = useOwnedHolder(() => new ChapterReorderHolder(deps));
+  const holder = useOwnedHolder(() => new ChapterReorderCubit(deps));
   const state = useCubit(holder);
   // A refused sixth pick says why.
   useHolderEffects(holder, () => showToast(t('super_set_max_action', 'Only support 5 workouts')));
@@ -50,7 +50,7 @@ function rowKey(e: TrainingEntry, _i: number): string {
   return k;
 }
 
-function SectionRow({ entry, selected, expanded, holder, index }: { entry: TrainingEntry; selected: boolean; expanded: boolean; holder: ChapterReorderHolder; index: number }) {
+function SectionRow({ entry, selected, expanded, holder, index }: { entry: TrainingEntry; selected: boolean; expanded: boolean; holder: ChapterReorderCubit; index: number }) {
   const slide = useOwnedHolder(() => new SlideSlipDeleteCubit());
   const group = isSuperSet(entry);
   return (
