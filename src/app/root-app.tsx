@@ -144,7 +144,7 @@ function startUpdateCheck(): { check(): void; close(): void } {
   };
 }
 
-/** Wires the listeners of the root: consent prompt, session routing, locale and update check. */
+/** Wires the listeners of the root: session routing, locale and update check. */
 function useRootListeners(h: RootHolders, restart: () => void) {
   useEffect(() => {
     const subs: Subscription[] = [];
@@ -159,9 +159,7 @@ function useRootListeners(h: RootHolders, restart: () => void) {
     };
     subs.push(
       h.agreeProtocol.stream.subscribe((s) => {
-        // The dialog's code is fetched only when a start has to ask.
-        if (s.is('show')) void loadConsentDialog().then((m) => m.showAgreeProtocolDialog(h.agreeProtocol));
-        else if (s.is('agree')) {
+        if (s.is('agree')) {
           h.authentication.startAuthenticationListening();
           if (!h.authentication.state.is('unknown')) afterConsent();
           else subs.push(h.authentication.stream.pipe(first((st) => !st.is('unknown')), delay(100)).subscribe(afterConsent));
@@ -193,7 +191,26 @@ function RootApp({ restart, children }: { restart: () => void; children: ReactNo
   // a tapped push notification opens the page it names
   useHolderEffects(holders.agreeProtocol, (e) => void openRouteByName(appRouter(), e.path));
   useRootListeners(holders, restart);
-  return <HolderProvider holders={[holders.authentication, holders.agreeProtocol, holders.locale]}>{children}</HolderProvider>;
+  return (
+    <HolderProvider holders={[holders.authentication, holders.agreeProtocol, holders.locale]}>
+      <ConsentPromptListener notifier={holders.agreeProtocol}>{children}</ConsentPromptListener>
+    </HolderProvider>
+  );
+}
+
+/**
+ * Shows the consent dialog whenever the consent holder asks for it. It sits above the pages and
+ * listens from before the root's first consent check.
+ */
+function ConsentPromptListener({ notifier, children }: { notifier: AgreeProtocolNotifier; children: ReactNode }) {
+  useEffect(() => {
+    // The dialog's code is fetched only when a start has to ask.
+    const sub = notifier.stream.subscribe((s) => {
+      if (s.is('show')) void loadConsentDialog().then((m) => m.showAgreeProtocolDialog(notifier));
+    });
+    return () => sub.unsubscribe();
+  }, [notifier]);
+  return <>{children}</>;
 }
 
 /** Rebuilds the whole app from scratch when asked (a language change while running). */

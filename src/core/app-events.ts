@@ -24,6 +24,8 @@ export type MainTabRequestEvent = ValueOf<typeof MainTabRequestEvent>;
 export const StartTrainingEvent = valueClass('StartTrainingEvent', []);
 export const ExerciseSubTabEvent = valueClass('ExerciseSubTabEvent', [f.int('subTab')]);
 export const WorkoutFilterEvent = valueClass('WorkoutFilterEvent', [f.map<string, unknown>()('filters')]);
+/** The weekly target was loaded, or failed to load. */
+export const WeeklyTargetLoadedEvent = valueClass('WeeklyTargetLoadedEvent', []);
 export const PlanMovementRemovedEvent = valueClass('PlanMovementRemovedEvent', [f.any('movement')]);
 export const OfficialProgramStartEvent = valueClass('OfficialProgramStartEvent', [
   f.text('message'),

@@ -63,7 +63,7 @@ afterEach(() => void vi.useRealTimers());
 
 describe('SharePageCubit', () => {
   it('orders the action row by edition', () => {
-    const names = (r: RegionalVersion) => setUp({ region: r }).cubit.channels.map((c) => c.name);
+    const names = (r: RegionalVersion) => setUp({ region: r }).cubit.actions.map((a) => a.channel.name);
     expect(names(RegionalVersion.overseas)).toEqual(['save', 'facebook', 'instagram']);
     expect(names(RegionalVersion.domestic)).toEqual(['save', 'wechat', 'moments']);
   });

@@ -5,6 +5,7 @@ import type { PermissionStatus } from '../platform/picture-picker';
 import type { DataSource } from './share-args';
 import type { PictureShare } from '../platform/picture-share';
 import { log } from '../base/log';
+import { t } from '../l10n/text';
 
 export const ShareChannel = enumOf('ShareChannel', ['save', 'wechat', 'moments', 'facebook', 'instagram']);
 export type ShareChannel = MemberOf<typeof ShareChannel>;
@@ -17,9 +18,29 @@ export const SHARE_EVENTS: Readonly<Record<DataSource['name'], string>> = {
 };
 
 /** The channels of the action row, in order, by edition. */
-export function shareChannelsOf(region: RegionalVersion): readonly ShareChannel[] {
+function shareChannelsOf(region: RegionalVersion): readonly ShareChannel[] {
   const C = ShareChannel;
   return region === RegionalVersion.domestic ? [C.save, C.wechat, C.moments] : [C.save, C.facebook, C.instagram];
+}
+
+/** One cell of the action row: its icon, its label and the channel it shares to. */
+export interface ShareAction {
+  readonly icon: string;
+  readonly label: string;
+  readonly channel: ShareChannel;
+}
+
+const ACTION_CELLS: Record<ShareChannel['name'], { icon: string; label: () => string }> = {
+  save: { icon: 'assets/icons/share_ic_down.png', label: () => t('download', 'Download') },
+  facebook: { icon: 'assets/icons/share_ic_facebook.png', label: () => 'Facebook' },
+  instagram: { icon: 'assets/icons/share_ic_instagram.png', label: () => 'Instagram' },
+  wechat: { icon: 'assets/icons/share_ic_wechat.png', label: () => t('weChat', 'WeChat') },
+  moments: { icon: 'assets/icons/share_ic_moments.png', label: () => t('moments', 'Moments') },
+};
+
+/** The cells of the action row, in order, by edition. */
+function shareActionsOf(region: RegionalVersion): readonly ShareAction[] {
+  return shareChannelsOf(region).map((channel) => ({ icon: ACTION_CELLS[channel.name].icon, label: ACTION_CELLS[channel.name].label(), channel }));
 }
 
 export const SharePageState = valueClass('SharePageState', [
@@ -59,11 +80,11 @@ export const ACTION_DELAY_MS = 200;
  * what the page shows once (a toast, a dialog, the permission card) goes out on `effects`.
  */
 export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
-  readonly channels: readonly ShareChannel[];
+  readonly actions: readonly ShareAction[];
 
   constructor(private readonly deps: SharePageDeps) {
     super(SharePageState({ contentPicture: null, currentTab: 0, busy: false }));
-    this.channels = shareChannelsOf(deps.region);
+    this.actions = shareActionsOf(deps.region);
   }
 
   /** The page is shown: the caller's content is drawn. */

@@ -93,7 +93,7 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
   return (
     <ShareView
       state={state}
-      channels={cubit.channels}
+      actions={cubit.actions}
       date={date}
       items={items}
       views={serviceLocator.get(sharePictureViewsKey)}

@@ -5,17 +5,9 @@ import { AppSpinner } from '../views/common/state-views';
 import { sp, w } from '../views/size';
 import type { ShareArgs } from './share-args';
 import type { SharePictureViews } from './share-keys';
-import type { ShareChannel, SharePageState } from './share-page-cubit';
+import type { ShareAction, ShareChannel, SharePageState } from './share-page-cubit';
 import './share.css';
 import { AppPalette } from '../views/app-palette';
-
-const ACTION_CELLS: Record<ShareChannel['name'], { icon: string; label: () => string }> = {
-  save: { icon: 'assets/icons/share_ic_down.png', label: () => t('download', 'Download') },
-  facebook: { icon: 'assets/icons/share_ic_facebook.png', label: () => 'Facebook' },
-  instagram: { icon: 'assets/icons/share_ic_instagram.png', label: () => 'Instagram' },
-  wechat: { icon: 'assets/icons/share_ic_wechat.png', label: () => t('weChat', 'WeChat') },
-  moments: { icon: 'assets/icons/share_ic_moments.png', label: () => t('moments', 'Moments') },
-};
 
 type CaptureKey = RefObject<HTMLDivElement | null>;
 
@@ -62,7 +54,7 @@ function ShareTabs({ tab, picture, date, items, views, longKey, posterKey, onTab
 
 type ShareViewProps = Pick<ShareArgs, 'date' | 'items'> & {
   state: SharePageState;
-  channels: readonly ShareChannel[];
+  actions: readonly ShareAction[];
   views: Pick<SharePictureViews, 'LongPictureView' | 'SharePosterView'>;
   longKey: CaptureKey;
   posterKey: CaptureKey;
@@ -72,7 +64,7 @@ type ShareViewProps = Pick<ShareArgs, 'date' | 'items'> & {
 };
 
 /** The share page's layout: a spinner until the caller's content is drawn, then the two tabs and the action row. */
-export function ShareView({ state, channels, date, items, views, longKey, posterKey, onBack, onTab, onAction }: ShareViewProps) {
+export function ShareView({ state, actions, date, items, views, longKey, posterKey, onBack, onTab, onAction }: ShareViewProps) {
   const picture = state.contentPicture;
   return (
     <div className="page" data-testid="share-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundImage: 'url(assets/images/share_page_bg.png)', backgroundSize: 'cover', backgroundPosition: 'center' }}>
@@ -102,10 +94,10 @@ export function ShareView({ state, channels, date, items, views, longKey, poster
           <ShareTabs tab={state.currentTab} picture={picture} date={date} items={items} views={views} longKey={longKey} posterKey={posterKey} onTab={onTab} />
           <div style={{ padding: `${w(8)} ${w(12)} ${w(16)}` }}>
             <div data-testid="share-actions" style={{ height: w(100), borderRadius: w(16), background: 'rgba(255,255,255,0.3)', display: 'flex' }}>
-              {channels.map((ch) => (
+              {actions.map(({ channel: ch, icon, label }) => (
                 <div key={ch.name} role="button" data-testid={`share-action-${ch.name}`} className="share-tappable" onClick={() => onAction(ch)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-                  <img src={ACTION_CELLS[ch.name].icon} alt="" style={{ width: w(46), height: w(46) }} />
-                  <span style={{ marginTop: w(8), fontSize: sp(10), color: AppPalette.white }}>{ACTION_CELLS[ch.name].label()}</span>
+                  <img src={icon} alt="" style={{ width: w(46), height: w(46) }} />
+                  <span style={{ marginTop: w(8), fontSize: sp(10), color: AppPalette.white }}>{label}</span>
                 </div>
               ))}
             </div>

@@ -9,7 +9,7 @@ import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
 import { deleteServiceKey } from '../../records';
 import { DataSource, ShareArgs } from '../../share';
-import { FinalUploadGate, type TrainingRecord } from '../../training';
+import { TrainingSummaryWrapper, type TrainingRecord } from '../../training';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { CourseRecordDeleteHolder } from './course-record-delete-cubit';
 import { courseRecordSummaryOf } from './course-record-summary';
@@ -23,7 +23,7 @@ export interface CourseRecordSummaryPageProps {
 /** "/course/normal": an uploaded record can be deleted; one that is not uploaded yet goes up first, behind the final-upload gate. */
 export function CourseRecordSummaryPage({ record, uploaded }: CourseRecordSummaryPageProps) {
   const frame = <SummaryFrame record={record} showDelete={uploaded} />;
-  return uploaded ? frame : <FinalUploadGate record={record}>{frame}</FinalUploadGate>;
+  return uploaded ? frame : <TrainingSummaryWrapper record={record}>{frame}</TrainingSummaryWrapper>;
 }
 
 function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDelete: boolean }) {

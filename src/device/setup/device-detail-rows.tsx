@@ -195,6 +195,29 @@ export function DeviceLanguageSheet({ languages, onChoose, onClose }: { language
 /** The panel closes this long after the user lets go of its slider. */
 export const VOLUME_PANEL_CLOSE_MS = 3_000;
 
+/** The volume slider from mute (when the volume has one) to the top level, between its two icons. */
+function DeviceVolumeRow({ muteIcon, top, value, onChange, onChangeStart, onChangeEnd }: { muteIcon: string | null; top: number; value: number; onChange: (level: number) => void; onChangeStart: () => void; onChangeEnd: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+      {muteIcon && <img data-testid="device-volume-mute" src={muteIcon} alt="" style={{ width: w(24), height: w(24) }} />}
+      <input
+        type="range"
+        data-testid="device-volume-slider"
+        aria-label={t('device_volume', 'Device Volume')}
+        min={0}
+        max={top}
+        step={1}
+        value={value}
+        onPointerDown={onChangeStart}
+        onPointerUp={onChangeEnd}
+        onChange={(e) => onChange(Number(e.target.value))}
+        style={{ flex: 1 }}
+      />
+      <img src="assets/icons/set_ic_volume_max.png" alt="" style={{ width: w(24), height: w(24) }} />
+    </div>
+  );
+}
+
 /** The volume panel: a slider from mute (where the volume has one) to the top level. */
 export function VolumePanel({ volumeType, level, onChange, onClose }: { volumeType: VolumeType; level: number; onChange: (level: number) => void; onClose: () => void }) {
   const [value, setValue] = useState(level);
@@ -216,27 +239,17 @@ export function VolumePanel({ volumeType, level, onChange, onClose }: { volumeTy
         {t('device_volume', 'Device Volume')}
         {normal ? t('colon', ':') : ''}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-        {volumeHasMute(volumeType) && <img data-testid="device-volume-mute" src="assets/icons/set_ic_volume_mute.png" alt="" style={{ width: w(24), height: w(24) }} />}
-        <input
-          type="range"
-          data-testid="device-volume-slider"
-          aria-label={t('device_volume', 'Device Volume')}
-          min={0}
-          max={top}
-          step={1}
-          value={value}
-          onPointerDown={cancelClose}
-          onPointerUp={closeLater}
-          onChange={(e) => {
-            const v = Number(e.target.value);
-            setValue(v);
-            onChange(v);
-          }}
-          style={{ flex: 1 }}
-        />
-        <img src="assets/icons/set_ic_volume_max.png" alt="" style={{ width: w(24), height: w(24) }} />
-      </div>
+      <DeviceVolumeRow
+        muteIcon={volumeHasMute(volumeType) ? 'assets/icons/set_ic_volume_mute.png' : null}
+        top={top}
+        value={value}
+        onChangeStart={cancelClose}
+        onChangeEnd={closeLater}
+        onChange={(v) => {
+          setValue(v);
+          onChange(v);
+        }}
+      />
     </div>
   );
 }

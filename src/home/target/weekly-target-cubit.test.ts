@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
+import { onAppEvent } from '../../core/app-event-bus';
+import { WeeklyTargetLoadedEvent } from '../../core/app-events';
 import { Result } from '../../net/result';
 import { preselectedTarget, ringPercentText, targetFromJson, targetSaveBody, tileTexts, type TargetModel } from './target-model';
 import { WeeklyTargetHolder } from './weekly-target-cubit';
@@ -82,6 +84,17 @@ describe('the holder', () => {
     await p.cubit.loadWeeklyTarget();
     expect(p.cubit.state.variant).toBe('error');
     expect(p.cubit.model?.sportsTargetKcal).toBe(300);
+  });
+
+  test('every load, failed or not, is announced once it has ended', async () => {
+    const p = setUp({ loads: [Result.success(targetFromJson(SAVED), 'TargetModel'), Result.failure<TargetModel>('offline', 'TargetModel')] });
+    const seen: string[] = [];
+    const sub = onAppEvent(WeeklyTargetLoadedEvent).subscribe(() => seen.push(p.cubit.state.variant));
+    p.cubit.start();
+    await settle();
+    await p.cubit.loadWeeklyTarget();
+    sub.unsubscribe();
+    expect(seen).toEqual(['success', 'error']);
   });
 
   test('a confirmed target is saved with its switch, then the target reloads', async () => {

@@ -2,6 +2,8 @@ import type { Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { HomeRepository } from '../home-repository';
 import { TargetState, modelOf, type TargetKind, type TargetModel } from './target-model';
+import { fireAppEvent } from '../../core/app-event-bus';
+import { WeeklyTargetLoadedEvent } from '../../core/app-events';
 
 export interface WeeklyTargetSources {
   inPreview: () => boolean;
@@ -65,6 +67,7 @@ export class WeeklyTargetHolder extends EffectCubit<TargetState, { readonly save
     } else {
       this.emit(TargetState.error({ model: this.model }));
     }
+    fireAppEvent(WeeklyTargetLoadedEvent({}));
   }
 
   /** Saves the kind's confirmed target with its switch; then reloads. A failure keeps what was shown. */

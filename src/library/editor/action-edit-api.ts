@@ -26,24 +26,57 @@ const listOf = (v: unknown, what: string): unknown[] => {
   return v;
 };
 
-/** A movement type with its body parts, as a choice; a missing required text fails the whole answer. */
-export function categoryOptionFromJson(v: unknown): MovementCategoryOption {
+/** A part of a movement type, as the server sends it. */
+interface CategoryTrainSite {
+  readonly trainSiteName: string;
+  readonly uid: string;
+}
+
+/** A movement type with its body parts, as the server sends it. */
+interface ActionCategoryModel {
+  readonly categoryName: string;
+  readonly labelBusinessId: string;
+  readonly trainSiteList: readonly CategoryTrainSite[];
+}
+
+/** An accessory, as the server sends it. */
+interface TrainEquipmentModel {
+  readonly trainEquipmentName: string;
+  readonly labelBusinessId: string;
+  readonly tags?: string;
+}
+
+/** Reads a movement type; a missing required text fails the whole answer, absent parts are none. */
+function actionCategoryFromJson(v: unknown): ActionCategoryModel {
   const m = asMap(v, 'ActionCategoryModel');
   const sites = m.trainSiteList === undefined || m.trainSiteList === null ? [] : listOf(m.trainSiteList, 'ActionCategoryModel');
   return {
-    name: required(m, 'categoryName', 'ActionCategoryModel'),
-    id: required(m, 'labelBusinessId', 'ActionCategoryModel'),
-    child: sites.map((s) => {
+    categoryName: required(m, 'categoryName', 'ActionCategoryModel'),
+    labelBusinessId: required(m, 'labelBusinessId', 'ActionCategoryModel'),
+    trainSiteList: sites.map((s) => {
       const site = asMap(s, 'CategoryTrainSite');
-      return { name: required(site, 'trainSiteName', 'CategoryTrainSite'), id: required(site, 'uid', 'CategoryTrainSite') };
+      return { trainSiteName: required(site, 'trainSiteName', 'CategoryTrainSite'), uid: required(site, 'uid', 'CategoryTrainSite') };
     }),
   };
 }
 
-export function accessoryOptionFromJson(v: unknown): MovementCategoryOption {
+function trainEquipmentFromJson(v: unknown): TrainEquipmentModel {
   const m = asMap(v, 'TrainEquipmentModel');
-  return { name: required(m, 'trainEquipmentName', 'TrainEquipmentModel'), id: required(m, 'labelBusinessId', 'TrainEquipmentModel') };
+  const tags = typeof m.tags === 'string' ? { tags: m.tags } : {};
+  return { trainEquipmentName: required(m, 'trainEquipmentName', 'TrainEquipmentModel'), labelBusinessId: required(m, 'labelBusinessId', 'TrainEquipmentModel'), ...tags };
 }
+
+/** A movement type as a choice: its parts are its children, in the server's order. */
+function categoryOptionOf(c: ActionCategoryModel): MovementCategoryOption {
+  return { name: c.categoryName, id: c.labelBusinessId, child: c.trainSiteList.map((s) => ({ name: s.trainSiteName, id: s.uid })) };
+}
+
+const accessoryOptionOf = (e: TrainEquipmentModel): MovementCategoryOption => ({ name: e.trainEquipmentName, id: e.labelBusinessId });
+
+/** A movement type with its body parts, as a choice; a missing required text fails the whole answer. */
+export const categoryOptionFromJson = (v: unknown): MovementCategoryOption => categoryOptionOf(actionCategoryFromJson(v));
+
+export const accessoryOptionFromJson = (v: unknown): MovementCategoryOption => accessoryOptionOf(trainEquipmentFromJson(v));
 
 /** The essentials go as one tip holding the whole text, or as none. */
 export const tipsOf = (essentials: string) => (essentials === '' ? [] : [{ type: 0, desc: essentials }]);

@@ -19,6 +19,21 @@ export interface ExerciseLibraryViewProps {
   tabPage: (index: number) => ReactNode;
 }
 
+/** The tab pages: each built when first shown, then kept, hidden, while another one is shown. */
+function LibraryTabView({ current, built, tabPage }: Pick<ExerciseLibraryViewProps, 'current' | 'built' | 'tabPage'>) {
+  return (
+    <>
+      {TABS.map((tab) =>
+        built.includes(tab.index) ? (
+          <div key={tab.index} data-testid={`library-page-${tab.testId}`} hidden={tab.index !== current} style={{ flex: 1, minHeight: 0, display: tab.index === current ? 'flex' : 'none', flexDirection: 'column' }}>
+            {tabPage(tab.index)}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
 /** The exercise tab's tab bar over the built tabs, the current one shown. */
 export function ExerciseLibraryView({ current, built, onSelect, tabPage }: ExerciseLibraryViewProps) {
   return (
@@ -43,13 +58,7 @@ export function ExerciseLibraryView({ current, built, onSelect, tabPage }: Exerc
           );
         })}
       </div>
-      {TABS.map((tab) =>
-        built.includes(tab.index) ? (
-          <div key={tab.index} data-testid={`library-page-${tab.testId}`} hidden={tab.index !== current} style={{ flex: 1, minHeight: 0, display: tab.index === current ? 'flex' : 'none', flexDirection: 'column' }}>
-            {tabPage(tab.index)}
-          </div>
-        ) : null,
-      )}
+      <LibraryTabView current={current} built={built} tabPage={tabPage} />
     </div>
   );
 }

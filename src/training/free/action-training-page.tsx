@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
@@ -220,16 +220,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         </div>
       </div>
       <div style={{ height: w(48) }} />
-      <div
-        data-testid="action-training-panel"
-        style={{ height: w(240), margin: `0 ${w(16)}`, borderRadius: w(16), background: `url(assets/images/exercise_info_bg.png) center / 100% 100%, ${EXERCISE_INFO_FILL}`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span data-testid="action-training-reps" style={{ ...bebas, fontWeight: 700, fontSize: sp(64), lineHeight: 1 }}>
-            {repCount}
-          </span>
-          <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('trainingRepsUnit', 'Reps')}</span>
-        </div>
+      <ActionTrainingPanel reps={repCount}>
         {StatusPanel && (
           <StatusPanel
             actionType={exercise.actionTypeBusinessId ?? ''}
@@ -239,8 +230,26 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
             onTap={() => void holder.showDeviceSettingView(true).catch((e) => log.debug('training', `>>> Pausing the motor failed: ${e}`))}
           />
         )}
-      </div>
+      </ActionTrainingPanel>
       <div style={{ height: w(58) }} />
+    </div>
+  );
+}
+
+/** The panel under the movement: its rep count at the left, the station's card at the right. */
+function ActionTrainingPanel({ reps, children }: { reps: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid="action-training-panel"
+      style={{ height: w(240), margin: `0 ${w(16)}`, borderRadius: w(16), background: `url(assets/images/exercise_info_bg.png) center / 100% 100%, ${EXERCISE_INFO_FILL}`, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span data-testid="action-training-reps" style={{ ...bebas, fontWeight: 700, fontSize: sp(64), lineHeight: 1 }}>
+          {reps}
+        </span>
+        <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('trainingRepsUnit', 'Reps')}</span>
+      </div>
+      {children}
     </div>
   );
 }

@@ -24,7 +24,7 @@ import { trainingRecordsKey } from '../training-keys';
 import { bebas } from './session-views';
 import { type FastTrainingSummaryModel, type SummaryItem } from './fast-training-summary';
 import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
-import { FinalUploadGate } from '../record/final-upload-gate';
+import { TrainingSummaryWrapper } from '../record/final-upload-gate';
 
 export interface FastTrainingSummaryPageProps {
   record: TrainingRecord;
@@ -39,9 +39,9 @@ const records = () => serviceLocator.get(trainingRecordsKey) as TrainingRecordAp
 export function FastTrainingSummaryPage({ record, upload, viewKey }: FastTrainingSummaryPageProps) {
   if (!upload) return <FastTrainingSummary recordId={record.id} fromList viewKey={viewKey} />;
   return (
-    <FinalUploadGate record={record}>
+    <TrainingSummaryWrapper record={record}>
       <FastTrainingSummary recordId={record.id} fromList={false} viewKey={viewKey} />
-    </FinalUploadGate>
+    </TrainingSummaryWrapper>
   );
 }
 

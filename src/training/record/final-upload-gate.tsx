@@ -14,7 +14,7 @@ import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
 import type { TrainingRecord } from './training-record';
 import { AppPalette } from '../../views/app-palette';
 
-export interface FinalUploadGateProps {
+export interface TrainingSummaryWrapperProps {
   record: TrainingRecord;
   /** run once the server has accepted the record (the finished cycle plans' check) */
   onUploaded?: () => void;
@@ -27,7 +27,7 @@ export interface FinalUploadGateProps {
  * the server has the whole session. Leaving before that asks first, and the record stays on
  * the phone for the later retries.
  */
-export function FinalUploadGate({ record, onUploaded, children }: FinalUploadGateProps) {
+export function TrainingSummaryWrapper({ record, onUploaded, children }: TrainingSummaryWrapperProps) {
   const nav = useNavigator();
   // Sent once the gate is shown: a render React throws away (a suspended child, an update
   // elsewhere) would otherwise send the final record again.

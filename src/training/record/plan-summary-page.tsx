@@ -3,7 +3,7 @@ import type { ViewKey } from '../../core/routes/route-readers';
 import { RecordSummaryPage } from '../../records';
 import type { TrainingPlan } from '../../plan';
 import { planCompletionCheckKey } from '../training-keys';
-import { FinalUploadGate } from './final-upload-gate';
+import { TrainingSummaryWrapper } from './final-upload-gate';
 import type { TrainingRecord } from './training-record';
 
 export interface TrainingRecordSummaryPageProps {
@@ -28,8 +28,8 @@ export function TrainingRecordSummaryPage({ refreshCyclePlan, cyclePlanMark, ...
     if (refreshCyclePlan && serviceLocator.isRegistered(planCompletionCheckKey)) serviceLocator.get(planCompletionCheckKey)(cyclePlanMark);
   };
   return (
-    <FinalUploadGate record={summary.record} onUploaded={checkPlan}>
+    <TrainingSummaryWrapper record={summary.record} onUploaded={checkPlan}>
       {page}
-    </FinalUploadGate>
+    </TrainingSummaryWrapper>
   );
 }

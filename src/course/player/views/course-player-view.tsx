@@ -70,14 +70,7 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
   const errorShown = top?.variant === 'playingError' || layer?.variant === 'initializeFailure';
   return (
     <div data-testid="course-player-view" data-orientation={landscape ? 'landscape' : 'portrait'} style={{ position: 'absolute', inset: 0, background: AppPalette.black, overflow: 'hidden' }}>
-      <div data-testid="course-video-layer" onClick={tapVideo} style={abs({ inset: 0 })}>
-        {layer?.variant === 'initializing' && (
-          <div style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
-            <SpinLoading color="white" />
-          </div>
-        )}
-        {layer?.variant === 'initialized' && <VideoSurface video={layer.controller} fit={player.course.isHorizontal ? 'contain' : 'cover'} />}
-      </div>
+      <CourseVideoLayer layer={layer} fit={player.course.isHorizontal ? 'contain' : 'cover'} onTap={tapVideo} />
       {top?.variant === 'buffering' && (
         <div data-testid="course-buffering" style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' })}>
           <SpinLoading color="white" style={{ '--size': w(64) } as CSSProperties} />
@@ -87,28 +80,12 @@ export function CoursePlayerView({ player, holders, guideProgressShown, guideTar
       <div data-testid="course-progress-bar" data-index={progress.currentChapterIndex} data-time={progress.currentChapterTime} style={abs({ left: w(16), right: w(16), top: w(landscape ? 4 : 50) })}>
         <CourseProgressBar total={holders.progress.totalTime} times={holders.progress.chapterTime} index={progress.currentChapterIndex} time={progress.currentChapterTime} />
       </div>
-      {!landscape && (
-        <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: AppPalette.white, fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
-          {total === null ? '' : formatElapsedTime(total)}
-        </span>
-      )}
-      <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: AppPalette.white, fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
-        {title}
-      </div>
+      {!landscape && <TotalDurationLabel total={total} />}
+      <ChapterTitleLabel title={title} landscape={landscape} />
       <ChapterTimeDisplay holder={holders.clock} style={landscape ? { left: w(byCount ? 200 : 24), bottom: w(32) } : { left: w(20), bottom: w(68) }} />
       <RepCountRing holder={holders.pullCount} style={{ left: '50%', transform: 'translateX(-50%)', bottom: w(landscape ? 16 : 60) }} />
       {stationPanel && <div style={abs(landscape ? { right: w(byCount ? 200 : 24), bottom: w(32) } : { right: w(12), bottom: w(68) })}>{stationPanel}</div>}
-      <div data-testid="course-tool-buttons" ref={guideTarget(2)} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
-        {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse: player.course.isHorizontal }).map((b) =>
-          b === 'volume' ? (
-            <ToolButton key={b} testId="course-tool-volume" icon="assets/icons/ic_volume.png" onTap={onVolume} />
-          ) : b === 'brightness' ? (
-            <ToolButton key={b} testId="course-tool-brightness" icon="assets/icons/ic_brightness.png" onTap={onBrightness} />
-          ) : (
-            <ToolButton key={b} testId="course-tool-rotate" icon={landscape ? 'assets/icons/course_video_rotate_to_portrait.png' : 'assets/icons/course_video_rotate_to_landscape.png'} onTap={onRotate} />
-          ),
-        )}
-      </div>
+      <PlayerToolButtons guideTarget={guideTarget(2)} landscape={landscape} horizontalCourse={player.course.isHorizontal} onVolume={onVolume} onBrightness={onBrightness} onRotate={onRotate} />
       <CaloriesDisplay holder={holders.calories} style={landscape ? { right: w(19), bottom: w(byCount ? 32 : 96) } : { right: w(13), bottom: w(160) }} />
       {guideProgressShown && <img data-testid="course-guide-progress" ref={guideTarget(1)} src="assets/icons/ic_guide_course_progress.png" alt="" style={abs({ left: 0, width: '100%', top: w(50), height: w(12) })} />}
       <div data-testid="course-guide-anchor" ref={guideTarget(3)} style={abs({ left: 0, width: w(40), height: w(40), top: `calc(50% - ${w(90)})` })} />
@@ -177,6 +154,55 @@ function CaloriesDisplay({ holder, style }: { holder: CaloriesHolder; style: CSS
         <RocketAnimation />
         <span style={abs({ left: 0, right: 0, bottom: 0, textAlign: 'center', color: AppPalette.white, fontSize: sp(10), fontWeight: 700, lineHeight: 1 })}>kcal</span>
       </div>
+    </div>
+  );
+}
+
+/** The video, its loading spinner while a chapter starts; a tap on it opens the chapter switch. */
+function CourseVideoLayer({ layer, fit, onTap }: { layer: PlayerScreen['layer']; fit: 'contain' | 'cover'; onTap: () => void }) {
+  return (
+    <div data-testid="course-video-layer" onClick={onTap} style={abs({ inset: 0 })}>
+      {layer?.variant === 'initializing' && (
+        <div style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+          <SpinLoading color="white" />
+        </div>
+      )}
+      {layer?.variant === 'initialized' && <VideoSurface video={layer.controller} fit={fit} />}
+    </div>
+  );
+}
+
+/** The course's whole duration, in the top left corner. */
+function TotalDurationLabel({ total }: { total: number | null }) {
+  return (
+    <span data-testid="course-total-duration" style={abs({ left: w(16), top: w(76), ...bebas, color: AppPalette.white, fontSize: fontOf(20, 16), fontWeight: 400, textShadow: shadow })}>
+      {total === null ? '' : formatElapsedTime(total)}
+    </span>
+  );
+}
+
+/** The chapter's name over the video. */
+function ChapterTitleLabel({ title, landscape }: { title: string; landscape: boolean }) {
+  return (
+    <div data-testid="course-chapter-title" style={abs({ left: landscape ? w(19) : w(80), right: landscape ? undefined : w(80), top: w(landscape ? 33 : 76), textAlign: 'center', color: AppPalette.white, fontSize: fontOf(24, 20), fontWeight: 600, textShadow: shadow })}>
+      {title}
+    </div>
+  );
+}
+
+/** The volume, brightness and rotate buttons the edition and the course have, in a column at the right. */
+function PlayerToolButtons({ guideTarget, landscape, horizontalCourse, onVolume, onBrightness, onRotate }: { guideTarget: GuideTargetRef | undefined; landscape: boolean; horizontalCourse: boolean; onVolume: () => void; onBrightness: () => void; onRotate: () => void }) {
+  return (
+    <div data-testid="course-tool-buttons" ref={guideTarget} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
+      {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse }).map((b) =>
+        b === 'volume' ? (
+          <ToolButton key={b} testId="course-tool-volume" icon="assets/icons/ic_volume.png" onTap={onVolume} />
+        ) : b === 'brightness' ? (
+          <ToolButton key={b} testId="course-tool-brightness" icon="assets/icons/ic_brightness.png" onTap={onBrightness} />
+        ) : (
+          <ToolButton key={b} testId="course-tool-rotate" icon={landscape ? 'assets/icons/course_video_rotate_to_portrait.png' : 'assets/icons/course_video_rotate_to_landscape.png'} onTap={onRotate} />
+        ),
+      )}
     </div>
   );
 }

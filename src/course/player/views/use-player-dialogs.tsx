@@ -75,6 +75,19 @@ export interface PlayerDialogs {
   finishGuide(): void;
 }
 
+/** The dialog over the video: previous chapter, pause and next chapter; each closes it first, then acts. */
+function ChapterSwitchOverlay({ player, pauseOnCentre, onDone }: { player: CoursePlayerController; pauseOnCentre: boolean; onDone: (then: () => void) => void }) {
+  return (
+    <ChapterSwitchControls
+      previousDisabled={player.currentIndex === 0}
+      nextDisabled={player.isLastChapter()}
+      onPrevious={() => onDone(() => player.previousChapter())}
+      onNext={() => onDone(() => player.goToNextChapter())}
+      onPause={() => onDone(() => pauseOnCentre && player.pauseCourse())}
+    />
+  );
+}
+
 /** Runs the player's dialogs for the page: each opens on the controller's state that calls for it, and hands the user's answer back to the controller. */
 export function usePlayerDialogs({ player, progress, statusBar, service, media, env, calendarCardId }: PlayerDialogsInput): PlayerDialogs {
   const nav = useNavigator();
@@ -110,15 +123,7 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
       .showDialog(
         (close) => {
           closers.current.switch = () => close();
-          return (
-            <ChapterSwitchControls
-              previousDisabled={player.currentIndex === 0}
-              nextDisabled={player.isLastChapter()}
-              onPrevious={() => done(() => player.previousChapter())}
-              onNext={() => done(() => player.goToNextChapter())}
-              onPause={() => done(() => pauseOnCentre && player.pauseCourse())}
-            />
-          );
+          return <ChapterSwitchOverlay player={player} pauseOnCentre={pauseOnCentre} onDone={done} />;
         },
         { name: 'course-switch', barrierDismissible: true, barrierColor: 'transparent' },
       )
