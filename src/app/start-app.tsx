@@ -15,6 +15,8 @@ import { PreviewMode } from '../core/app-values';
 import { AppShell } from './app-shell';
 import { AfterFirstCommit } from './after-first-commit';
 import { Orientation } from '../platform/orientation';
+import { Preferences } from '../platform/preferences';
+import { AGREE_PROTOCOL_KEY } from '../shell';
 import { PageAnalyticsObserver } from '../core/analytics';
 import { areas, registerAreas, registerFirstRenderAreas, registerLaterAreas } from './areas';
 import { onSystemBack } from './system-back';
@@ -29,6 +31,13 @@ import { appPlatform } from '../platform/platform';
  */
 export async function startApp(root: Root): Promise<void> {
   registerServices(serviceLocator);
+  // The root's first steps read stored preferences (the consent answer, then the session).
+  // Their store's browser code loads now, beside the steps below, so those reads do not wait
+  // behind the areas' code loads that start after the root's first commit.
+  const preferencesReady = serviceLocator
+    .get(Preferences)
+    .getString(AGREE_PROTOCOL_KEY)
+    .catch(() => null);
   await serviceLocator.get(Orientation).allowPortraitOnly(true);
   const switches = serviceLocator.get(StartUpSwitches);
   const facts: StartUpFacts = { platform: appPlatform(), localChannel: editionSettings().localChannel };
@@ -44,6 +53,7 @@ export async function startApp(root: Root): Promise<void> {
   const startAreas = __TEST_BUILD__ ? () => {} : () => void registerLaterAreas(serviceLocator);
   const testParts = __TEST_BUILD__ ? await import('./test-pages') : null;
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
+  await preferencesReady;
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
     const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(areas.map((a) => a.routes)));
