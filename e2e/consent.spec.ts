@@ -104,7 +104,8 @@ describe('consent', () => {
     const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true' } });
     try {
       const { page } = app;
-      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'initCommon'));
+      // the calls' record comes with the root, after the splash view
+      await page.waitForFunction(() => (window as any).__platformCalls?.some((c: any) => c.method === 'initCommon'));
       // a sleep: longer than a fresh profile waits before it asks, and no dialog may come
       await page.waitForTimeout(700);
       assert.equal(await page.getByTestId('consent-dialog').count(), 0);

@@ -7,7 +7,9 @@ after(closeBrowser);
 async function withApp(run: (app: AppUnderTest) => Promise<void>, edition: Edition = 'overseas') {
   const app = await startApp({ edition });
   try {
-    await app.page.getByTestId('splash-view').waitFor();
+    // The splash view shows before the rest of start-up has loaded; the navigator's splash
+    // page means the root (and, in a test build, its hooks) took over.
+    await app.page.locator('.nav-page[data-route="/splashPage"] [data-testid="splash-view"]').waitFor();
     await run(app);
   } finally {
     await app.close();
@@ -23,6 +25,33 @@ describe('start-up', () => {
       assert.deepEqual(size, [375, 812]);
       assert.equal(await app.page.getByText('Scientic and fun exercising').count(), 1);
     }));
+
+  test('the splash view shows while the rest of start-up is still on its way, and the root takes over from it', async () => {
+    const app = await startApp({ noOpen: true });
+    try {
+      const { page } = app;
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      const asked: string[] = [];
+      await page.route(/\/assets\/start-app-[\w-]+\.js$/, async (route) => {
+        asked.push(route.request().url());
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${app.origin}/`);
+      await page.getByTestId('splash-view').waitFor();
+      await until(() => asked.length > 0, 'the request for the rest of start-up');
+      assert.equal(await page.evaluate(() => (window as any).__app === undefined), true, 'the root has not started');
+      assert.equal(await page.getByText('Scientic and fun exercising').count(), 1);
+      release();
+      // a fresh profile: the root's consent check asks, over its own splash page
+      await page.getByTestId('consent-dialog').waitFor();
+      assert.equal(await page.locator('.nav-page[data-route="/splashPage"] [data-testid="splash-view"]').count(), 1);
+      assert.equal(await page.getByTestId('splash-view').count(), 1, 'one splash view, the navigator’s');
+    } finally {
+      await app.close();
+    }
+  });
 
   test('on Android the web views’ debugging goes on and the status bar turns transparent; the mirror’s bridge is not asked', async () => {
     const app = await startApp({ storage: { test_platform: 'android' } });

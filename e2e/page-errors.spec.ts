@@ -10,9 +10,14 @@ const RECORD_LIST = '/fitness-mirror/europe/data/v3/trainRecords/trainRecordList
 // What a hotel's or a train's Wi-Fi answers every request with until the user signs in to it.
 const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Wi-Fi sign-in</title></head><body><form action="/portal/login"><button>Connect</button></form></body></html>';
 
+// Test builds fetch no page's code ahead of time under this stored key: a cut chunk is then
+// first asked for when its page opens.
+const NO_PREFETCH = { test_no_prefetch: 'true' };
+
 // The seed user, signed in; the stand-in gives them two years of records.
-async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date } = {}) {
-  await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (app) => opts.now && app.page.clock.setFixedTime(opts.now) }, async (app) => {
+async function withApp(run: (app: AppUnderTest) => Promise<void>, opts: { now?: Date; prefetch?: boolean } = {}) {
+  const storage = opts.prefetch ? {} : NO_PREFETCH;
+  await withSignedIn({ unit: 'kg', landing: '/mainPage', storage, before: (app) => opts.now && app.page.clock.setFixedTime(opts.now) }, async (app) => {
     await app.page.getByTestId('home-tab').waitFor();
     await run(app);
   });
@@ -92,6 +97,29 @@ describe('a page whose code does not load', () => {
       assert.equal(await moreTab.getByTestId('error-view').count(), 0);
       await mainPageWorks(page);
     });
+  });
+});
+
+describe('a page whose code was fetched while home was idle', () => {
+  test('opens, with all its parts, even once its code can no longer be fetched', async () => {
+    await withApp(
+      async ({ page }) => {
+        const fetched = (name: string) => page.evaluate((n) => performance.getEntriesByType('resource').some((e) => new RegExp(`/assets/${n}-[\\w-]+\\.js$`).test(e.name)), name);
+        await until(() => fetched('training-records-page'), 'the records list fetched ahead', 15_000);
+        assert.equal(await topPath(page), '/mainPage', 'nothing was opened');
+        // from here on, no script of the app can be fetched (the browser forms of the platform's
+        // plugins load on their first call, from whichever page makes it)
+        const outage = await chunkOutage(page, /\/assets\/(?!web-)[\w-]+\.js$/);
+        await openRecordsFromDataTab(page);
+        await page.getByTestId('training-records-page').waitFor();
+        assert.equal(await page.getByTestId('page-error-view').count(), 0);
+        await page.getByTestId('training-records-page').getByTestId('app-bar-back').click();
+        await page.getByTestId('main-tab-more').click();
+        await page.getByTestId('main-tab-body-3').getByTestId('settings-body').waitFor();
+        assert.equal(outage.requests, 0, 'nothing had to be fetched');
+      },
+      { prefetch: true },
+    );
   });
 });
 

@@ -1,11 +1,15 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 
 /**
- * Runs `run` once, while the first render commits: after the page's elements are in the
- * document and before any passive effect (the root's listeners, which open pages that wait
- * for what `run` starts) and before the browser paints that frame.
+ * Runs `run` once, in the task after the first commit's passive effects. Placed after the app
+ * shell, it follows the root's listeners, so the root's first requests (the preference store's
+ * code, the consent dialog's) leave before the areas' code loads take the connections. Every
+ * page the root opens waits for a stored preference first, which comes later.
  */
 export function AfterFirstCommit({ run }: { run: () => void }) {
-  useLayoutEffect(() => run(), [run]);
+  useEffect(() => {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }, [run]);
   return null;
 }

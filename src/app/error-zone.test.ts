@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { errorLogEntry, logTimestamp } from './error-zone';
+import { errorLogEntry, logTimestamp } from './error-log';
 
 test.each([
   [new Date(2026, 11, 30, 6, 5, 12, 123), '2026-12-30 06:05:12.123'],

@@ -26,18 +26,13 @@ import { AuthenticationRepository } from '../account';
 import { AppUpdateCheck, UserCubit } from '../profile';
 import { AgreeProtocolNotifier, createAgreeProtocolNotifier, loadConsentDialog, loadUpdateCheck } from './areas';
 import { log } from '../base/log';
+import { deviceLocaleTags } from './device-locale';
 
 /** The app-wide holders of the root. */
 export interface RootHolders {
   authentication: AuthenticationNotifier;
   agreeProtocol: AgreeProtocolNotifier;
   locale: LocaleNotifier;
-}
-
-/** The browser's or phone's preferred locale tags, most preferred first. */
-export function deviceLocaleTags(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
 }
 
 function deviceLocale(): Locale | null {

@@ -6,7 +6,7 @@ import { asResult } from '../net/request';
 import { dataEndpoint } from '../net/api-base';
 import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { AppFiles } from '../platform/files';
-import { ERROR_LOG_FILE } from './error-zone';
+import { ERROR_LOG_FILE } from './error-log';
 import { openRouteByName } from '../core/navigation';
 import { PreviewMode } from '../core/app-values';
 import { currentLocaleName } from '../l10n/text';

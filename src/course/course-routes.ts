@@ -22,7 +22,7 @@ export const courseRoutes = {
       calendarCardId: null as number | null,
     })),
     // The start bar follows the station's link, so the page waits for the device services too.
-    retryableLazy(() => Promise.all([courseServices.ready(), deviceServicesReady()]).then(() => import('./detail/course-detail-page'))),
+    retryableLazy(() => Promise.all([courseServices.ready(), deviceServicesReady(), import('./detail/course-detail-page')]).then(([, , m]) => m)),
   ),
   '/course/player': route(
     withArgs(CoursePlayerArgs),

@@ -8,6 +8,7 @@ import { HolderProvider, useCubit, useCubitEffect, useHolderEffects, useOwnedHol
 import { openLoginPage, openRouteByName } from '../core/navigation';
 import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
 import { ErrorBoundary } from '../core/routes/error-boundary';
+import { prefetchRoutes, preloadCode, whenIdle } from '../core/routes/prefetch';
 import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { UserRepository } from '../account';
@@ -46,10 +47,19 @@ function connectivityChanges(): Observable<ConnectionKind> {
   return new Observable((sub) => serviceLocator.get(Connectivity).onChange((k) => sub.next(k)));
 }
 
+/** The pages a user opens next from home, besides the tabs: their code is fetched once home is idle. */
+const NEXT_PAGES = ['/course/detail', '/statistics/exerciseRecords', '/train/fastTrain', '/device/typeSelection', '/device/scanning'];
+
+function prefetchNextPages() {
+  for (const tab of MAIN_TABS) preloadCode(tab.body);
+  prefetchRoutes(NEXT_PAGES);
+}
+
 /** "/mainPage": the tabs of the signed-in app, opening on the home tab. */
 export function MainPage() {
   const nav = useNavigator();
   const tabs = MAIN_TABS.filter((s) => s.body !== null);
+  useEffect(() => whenIdle(prefetchNextPages), []);
   const cubit = useOwnedHolder(() => {
     const preview = serviceLocator.get(PreviewMode);
     const users = serviceLocator.get(UserRepository);

@@ -15,12 +15,9 @@ export function register(r: ServiceRegistry): Promise<void> {
   return startRecordsServices(r);
 }
 
+// The view's code and the area's services load side by side.
 const view = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
-  lazyView(() =>
-    recordsServicesReady()
-      .then(load)
-      .then((m) => ({ default: m[name] as M[K] & React.ComponentType<any> })),
-  );
+  lazyView(() => Promise.all([recordsServicesReady(), load()]).then(([, m]) => ({ default: m[name] as M[K] & React.ComponentType<any> })));
 
 /** The main page's data tab: the strength station's statistics (no back arrow). */
 export const DataTab = view(() => import('./statistics/exercise-data-page'), 'DataTab');

@@ -3,27 +3,37 @@ import { createElement, lazy, type ComponentProps, type ComponentType, type Lazy
 /** The resets of the lazy components whose last load failed. */
 const failedLoads = new Set<() => void>();
 
+/** A component whose code loads when first shown, or earlier through `preload()`. */
+export type PreloadableComponent<P> = ComponentType<P> & {
+  /** starts loading the code now, so that a first showing later finds it loaded; never fails */
+  preload(): void;
+};
+
 /**
  * A component whose code loads when it is first shown, like `React.lazy`; but a failed load
  * is not kept for good: after `retryFailedLoads()` (which an error boundary calls once it
  * shows the failure) the next render loads it again. `React.lazy` keeps the rejected
  * promise, so code that failed to load once, on a bad network, would fail for the rest of
- * the run.
+ * the run. `preload()` starts the same load ahead of the first showing, which then waits for
+ * it rather than loading again; a preload that failed leaves the showing to load afresh.
  */
-export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): ComponentType<ComponentProps<C>> {
+export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): PreloadableComponent<ComponentProps<C>> {
   let current: LazyExoticComponent<C>;
+  let pending: Promise<{ default: C }> | null = null;
+  const start = () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = null;
+      failedLoads.add(fresh);
+      throw e;
+    }));
   const fresh = () => {
-    current = lazy(() =>
-      load().catch((e: unknown) => {
-        failedLoads.add(fresh);
-        throw e;
-      }),
-    );
+    current = lazy(start);
   };
   fresh();
   function Loaded(props: ComponentProps<C>) {
     return createElement(current as ComponentType<ComponentProps<C>>, props);
   }
+  Loaded.preload = () => void start().catch(() => {});
   return Loaded;
 }
 

@@ -4,6 +4,7 @@ import { useNavigator } from '../navigator/navigator-view';
 import { parseLocation } from '../navigator/route-path';
 import type { AreaRoutes, RouteReader, RouteRequest } from './route-types';
 import { log } from '../../base/log';
+import { notePrefetchablePages } from './prefetch';
 
 function readRoute(path: string, read: RouteReader<unknown, unknown>, req: RouteRequest): object | null {
   try {
@@ -38,6 +39,7 @@ function RouteHost({
 
 /** The router's entries: one per route, each building its page from its request. */
 export function buildRouteSpecs(routes: AreaRoutes): RouteSpec[] {
+  notePrefetchablePages(routes);
   return Object.entries(routes).map(([path, r]) => ({
     path,
     build: (ctx) => <RouteHost path={path} page={r.page} read={r.read} ctx={ctx} />,

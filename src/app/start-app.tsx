@@ -1,0 +1,77 @@
+import type { Root } from 'react-dom/client';
+import { App as CapApp } from '@capacitor/app';
+import { registerServices } from './register-services';
+import { serviceLocator } from '../base/service-registry';
+import { editionSettings } from '../base/edition-settings';
+import { storeAppVersion } from '../core/app-version';
+import { runInErrorZone } from './error-zone';
+import { writeErrorLog } from './error-log';
+import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
+import { attachHistory } from '../core/navigator/history-sync';
+import { notFoundRoute } from '../views/common/not-found-page';
+import { buildRouteSpecs, joinRoutes } from '../core/routes/route-host';
+import { signInGuard } from '../core/navigation';
+import { PreviewMode } from '../core/app-values';
+import { AppShell } from './app-shell';
+import { AfterFirstCommit } from './after-first-commit';
+import { Orientation } from '../platform/orientation';
+import { Preferences } from '../platform/preferences';
+import { AGREE_PROTOCOL_KEY } from '../shell';
+import { PageAnalyticsObserver } from '../core/analytics';
+import { areas, registerAreas, registerFirstRenderAreas, registerLaterAreas } from './areas';
+import { onSystemBack } from './system-back';
+import { setStartUpSwitches, setSystemUi, type StartUpFacts } from './start-up';
+import { StartUpSwitches } from '../platform/start-up-switches';
+import { appPlatform } from '../platform/platform';
+
+/**
+ * Start-up once the splash view is on the screen (the edition settings were filled before it):
+ * the service registry, the orientation, the start-up switches and the app's version, then the
+ * router and the root in the error zone, rendered into the root that shows the splash view.
+ */
+export async function startApp(root: Root): Promise<void> {
+  registerServices(serviceLocator);
+  // The root's first steps read stored preferences (the consent answer, then the session).
+  // Their store's browser code loads now, beside the steps below, so those reads do not wait
+  // behind the areas' code loads that start after the root's first commit.
+  const preferencesReady = serviceLocator
+    .get(Preferences)
+    .getString(AGREE_PROTOCOL_KEY)
+    .catch(() => null);
+  await serviceLocator.get(Orientation).allowPortraitOnly(true);
+  const switches = serviceLocator.get(StartUpSwitches);
+  const facts: StartUpFacts = { platform: appPlatform(), localChannel: editionSettings().localChannel };
+  await setStartUpSwitches(facts, switches);
+  await storeAppVersion();
+  // The areas' registrations start their code loads (the station link, the update check),
+  // which the root's first frame does not need. A release build starts them once the root is
+  // committed and its listeners have made their first requests, so their fetching and
+  // compiling holds back neither; test builds wait for them before it, so tests reach them
+  // from the first moment.
+  if (__TEST_BUILD__) await registerAreas(serviceLocator);
+  else void registerFirstRenderAreas(serviceLocator);
+  const startAreas = __TEST_BUILD__ ? () => {} : () => void registerLaterAreas(serviceLocator);
+  const testParts = __TEST_BUILD__ ? await import('./test-pages') : null;
+  const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
+  await preferencesReady;
+  runInErrorZone(() => {
+    // The route table is the union of the areas' routes, each path exactly once.
+    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(areas.map((a) => a.routes)));
+    const nav = new AppNavigator(testParts ? [...routes, ...testParts.testRoutes()] : routes, notFoundRoute);
+    serviceLocator.registerInstance(AppNavigator, nav);
+    const preview = serviceLocator.get(PreviewMode);
+    nav.addBeforeHook(signInGuard(() => preview.value));
+    nav.addObserver(new PageAnalyticsObserver());
+    attachHistory(nav);
+    void CapApp.addListener('backButton', () => void onSystemBack(nav, () => void CapApp.minimizeApp().catch(() => {}))).catch(() => {});
+    if (testParts && testHooks) testParts.installTestHooks(nav, testHooks);
+    root.render(
+      <>
+        <AppShell navigator={nav} />
+        <AfterFirstCommit run={startAreas} />
+      </>,
+    );
+    nav.pushAndClear('/splashPage');
+  }, writeErrorLog);
+  setSystemUi(facts, switches);
+}
