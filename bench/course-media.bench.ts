@@ -26,9 +26,10 @@ const dir = mkdtempSync(join(tmpdir(), 'course-media-bench-'));
 await build({
   configFile: false,
   logLevel: 'warn',
-  build: { outDir: dir, emptyOutDir: false, lib: { entry: 'bench/course-media-page.ts', formats: ['iife'], name: 'courseMediaBench', fileName: () => 'bench.js' } },
+  // a module, as the app is built: the engine's worker is found beside it through import.meta.url
+  build: { outDir: dir, emptyOutDir: false, lib: { entry: 'bench/course-media-page.ts', formats: ['es'], fileName: () => 'bench.js' } },
 });
-writeFileSync(join(dir, 'index.html'), '<!doctype html><script src="bench.js"></script>');
+writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="bench.js"></script>');
 
 const s = createStandIn({ staticDir: dir });
 courseMediaControls.get(s)!.extra.set('bench-50mb.webm', bytes);
