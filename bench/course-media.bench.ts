@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
@@ -90,7 +90,7 @@ try {
     local.push((store / e) * 100);
   }
   reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85 }, local, `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s`);
-  reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy);
+  reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy, `load average ${loadavg()[0].toFixed(0)} on ${cpus().length} cores`);
   if (broken) console.log('a digest differed or a downloaded file was not usable');
 } finally {
   await browser.close();
