@@ -65,13 +65,13 @@ export function sentError(e: unknown): SentError {
  */
 export function serveTransfers(port: TransferPort, files: MediaFiles, fetchFn: (url: string, init: RequestInit) => Promise<Response>): void {
   const running = new Map<number, AbortController>();
-  const lastOfPath = new Map<string, Promise<unknown>>();
+  const lastOfQueue = new Map<string, Promise<unknown>>();
   const reply = (m: TransferReply) => port.postMessage(m);
 
-  const run = (id: number, path: string, work: (signal: AbortSignal) => Promise<TransferEnd | string | null>, flush = () => {}) => {
+  const run = (id: number, queue: string, work: (signal: AbortSignal) => Promise<TransferEnd | string | null>, flush = () => {}) => {
     const controller = new AbortController();
     running.set(id, controller);
-    const before = lastOfPath.get(path) ?? Promise.resolve();
+    const before = lastOfQueue.get(queue) ?? Promise.resolve();
     const job = before
       .then(() => work(controller.signal))
       .then(
@@ -86,9 +86,9 @@ export function serveTransfers(port: TransferPort, files: MediaFiles, fetchFn: (
       )
       .finally(() => {
         running.delete(id);
-        if (lastOfPath.get(path) === job) lastOfPath.delete(path);
+        if (lastOfQueue.get(queue) === job) lastOfQueue.delete(queue);
       });
-    lastOfPath.set(path, job);
+    lastOfQueue.set(queue, job);
   };
 
   port.addEventListener('message', (e: MessageEvent) => {
@@ -98,7 +98,8 @@ export function serveTransfers(port: TransferPort, files: MediaFiles, fetchFn: (
       return;
     }
     if (m.op === 'md5') {
-      run(m.id, m.path, () => md5Of(files, m.path));
+      // a digest does not wait for a transfer of the same file, as it would not on the page
+      run(m.id, `md5 ${m.path}`, () => md5Of(files, m.path));
       return;
     }
     const steps = wholeMegabyteSteps((received, total) => reply({ id: m.id, kind: 'progress', received, total }));

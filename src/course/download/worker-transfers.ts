@@ -68,6 +68,7 @@ export function workerTransfers(start: () => TransferPort, fallback: MediaTransf
 
   return {
     async transfer(url, path, signal, onProgress) {
+      if (signal.aborted) return null;
       const p = open();
       if (!p) return fallback.transfer(url, path, signal, onProgress);
       const id = nextId++;
