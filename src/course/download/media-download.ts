@@ -114,14 +114,15 @@ export interface TransferEnd {
  * the signal stopped it, and rejects with the transfer's error.
  */
 export interface MediaTransfers {
-  transfer(url: string, path: string, signal: AbortSignal, onProgress?: (received: number, total: number) => void): Promise<TransferEnd | null>;
+  /** `debug` takes the transfer's debug lines ("start: ", "download files: ") */
+  transfer(url: string, path: string, signal: AbortSignal, onProgress?: (received: number, total: number) => void, debug?: (line: string) => void): Promise<TransferEnd | null>;
   md5Of(path: string): Promise<string>;
 }
 
 /** Transfers in this thread, into `files` through `fetchFn`. */
 export function inThreadTransfers(files: MediaFiles, fetchFn: Fetch = (u, i) => fetch(u, i), debug: (line: string) => void = () => {}): MediaTransfers {
   return {
-    transfer: (url, path, signal, onProgress) => transferInto(files, fetchFn, url, path, signal, onProgress ?? (() => {}), debug),
+    transfer: (url, path, signal, onProgress, lines) => transferInto(files, fetchFn, url, path, signal, onProgress ?? (() => {}), lines ?? debug),
     md5Of: (path) => md5Of(files, path),
   };
 }
@@ -254,9 +255,15 @@ export class MediaDownloadService {
 
   private async transfer(url: string, path: string, handle: CancelHandle, cb: DownloadCallbacks): Promise<void> {
     try {
-      const end = await this.transfers.transfer(url, path, handle.signal, (received, total) => {
-        if (!handle.isCancelled) cb.onProgress?.(received, total);
-      });
+      const end = await this.transfers.transfer(
+        url,
+        path,
+        handle.signal,
+        (received, total) => {
+          if (!handle.isCancelled) cb.onProgress?.(received, total);
+        },
+        this.debug,
+      );
       if (end !== null) this.digests.set(path, end);
       if (end === null || handle.isCancelled) {
         this.debug('Download cancelled');

@@ -7,8 +7,8 @@ let shared: MediaTransfers | null = null;
 
 /**
  * The download engine over the browser's private file system, its transfers and digests run by a
- * worker where the browser has workers (in this thread otherwise). Its debug lines go to the
- * first engine's `debug`.
+ * worker where the browser has workers (in this thread otherwise). A transfer's debug lines go to
+ * the `debug` of the engine that asked for it.
  */
 export function opfsMediaDownload(debug: (line: string) => void = () => {}): MediaDownloadService {
   const files = new OpfsMediaFiles();

@@ -63,9 +63,11 @@ function overChannel(files: MemoryMediaFiles, fetchFn = server().fetchFn) {
     },
   });
   serveTransfers(asPort(channel.port2), files, fetchFn);
+  // the engine's own lines, apart from the lines of the worker itself: a transfer's lines go to the engine that asked
   const debug: string[] = [];
+  const workerLines: string[] = [];
   const here = inThreadTransfers(files, fetchFn);
-  const svc = new MediaDownloadService(files, fetchFn, (l) => debug.push(l), workerTransfers(() => asPort(channel.port1), here, (l) => debug.push(l)));
+  const svc = new MediaDownloadService(files, fetchFn, (l) => debug.push(l), workerTransfers(() => asPort(channel.port1), here, (l) => workerLines.push(l)));
   return { svc, debug };
 }
 

@@ -5,6 +5,7 @@ interface Waiting {
   resolve(end: TransferEnd | string | null): void;
   reject(e: unknown): void;
   onProgress?(received: number, total: number): void;
+  debug?(line: string): void;
 }
 
 /** The worker's error as the page's own: a download error keeps its status. */
@@ -36,7 +37,7 @@ export function workerTransfers(start: () => TransferPort, fallback: MediaTransf
         const w = waiting.get(m.id);
         if (!w) return;
         if (m.kind === 'progress') w.onProgress?.(m.received, m.total);
-        else if (m.kind === 'debug') debug(m.line);
+        else if (m.kind === 'debug') (w.debug ?? debug)(m.line);
         else {
           waiting.delete(m.id);
           if (m.kind === 'done') w.resolve(m.end);
@@ -67,15 +68,15 @@ export function workerTransfers(start: () => TransferPort, fallback: MediaTransf
     });
 
   return {
-    async transfer(url, path, signal, onProgress) {
+    async transfer(url, path, signal, onProgress, lines) {
       if (signal.aborted) return null;
       const p = open();
-      if (!p) return fallback.transfer(url, path, signal, onProgress);
+      if (!p) return fallback.transfer(url, path, signal, onProgress, lines);
       const id = nextId++;
       const cancel = () => p.postMessage({ op: 'cancel', id } satisfies TransferRequest);
       signal.addEventListener('abort', cancel, { once: true });
       try {
-        return (await ask({ op: 'transfer', id, url, path }, { onProgress })) as TransferEnd | null;
+        return (await ask({ op: 'transfer', id, url, path }, { onProgress, debug: lines })) as TransferEnd | null;
       } finally {
         signal.removeEventListener('abort', cancel);
       }
