@@ -1,5 +1,6 @@
 import { createMD5 } from 'hash-wasm';
-import { MediaDownloadService, cachePathFor } from '../src/course/download/media-download';
+import { cachePathFor } from '../src/course/download/media-download';
+import { opfsMediaDownload } from '../src/course/download/opfs-media-download';
 import { OpfsMediaFiles } from '../src/course/download/opfs-media-files';
 
 // Runs in the browser page of the course media bench: the same bytes through the raw
@@ -45,7 +46,7 @@ async function engine(url: string, md5: string): Promise<{ ms: number; cached: b
   const path = cachePathFor(url, 'video');
   await files.remove(path);
   await files.remove(`${path}.temp`);
-  const media = new MediaDownloadService(files);
+  const media = opfsMediaDownload();
   const t0 = performance.now();
   const ok = await new Promise<boolean>((resolve) => media.downloadFile(url, 'video', { onSuccess: () => resolve(true), onFailure: () => resolve(false) }));
   const cached = ok && (await media.findCached(url, 'video', md5)) !== null;

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
@@ -26,9 +26,10 @@ const dir = mkdtempSync(join(tmpdir(), 'course-media-bench-'));
 await build({
   configFile: false,
   logLevel: 'warn',
-  build: { outDir: dir, emptyOutDir: false, lib: { entry: 'bench/course-media-page.ts', formats: ['iife'], name: 'courseMediaBench', fileName: () => 'bench.js' } },
+  // a module, as the app is built: the engine's worker is found beside it through import.meta.url
+  build: { outDir: dir, emptyOutDir: false, lib: { entry: 'bench/course-media-page.ts', formats: ['es'], fileName: () => 'bench.js' } },
 });
-writeFileSync(join(dir, 'index.html'), '<!doctype html><script src="bench.js"></script>');
+writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="bench.js"></script>');
 
 const s = createStandIn({ staticDir: dir });
 courseMediaControls.get(s)!.extra.set('bench-50mb.webm', bytes);
@@ -89,7 +90,7 @@ try {
     local.push((store / e) * 100);
   }
   reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85 }, local, `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s`);
-  reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy);
+  reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy, `load average ${loadavg()[0].toFixed(0)} on ${cpus().length} cores`);
   if (broken) console.log('a digest differed or a downloaded file was not usable');
 } finally {
   await browser.close();

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { recordStores } from '../devserver/routes/records';
@@ -88,5 +89,7 @@ await s.app.close();
 
 const sorted = [...frames].sort((a, b) => a - b);
 console.log(`records list scroll at 4x CPU: ${frames.length} frames, p95 frame interval ${quantile(sorted, 0.95).toFixed(1)} ms, median ${median(sorted).toFixed(1)} ms`);
-reportGoal({ what: 'records list scroll with 1,000 rows, work per frame p95, 4x CPU', unit: 'ms', max: 12, digits: 1 }, quantile(work, 0.95), `median ${median(work).toFixed(1)} ms`);
+// The machine's load beside the figure: on a shared machine the throttled page waits for a core.
+const load = `load average ${loadavg()[0].toFixed(0)} on ${cpus().length} cores`;
+reportGoal({ what: 'records list scroll with 1,000 rows, work per frame p95, 4x CPU', unit: 'ms', max: 12, digits: 1 }, quantile(work, 0.95), `median ${median(work).toFixed(1)} ms; ${load}`);
 reportCheck('records list elements with 1,000 rows loaded against 100', at1000 === at100, `${at100} with 100 rows loaded, ${at1000} with 1,000`);

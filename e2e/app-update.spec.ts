@@ -143,6 +143,8 @@ describe('update on Android', () => {
       const app = await start('domestic', 'android', { app: { versionName: '1.2.0', isForceUpdate: c.forced, fileMd5: c.md5 } });
       try {
         const { page } = app;
+        const workers: string[] = [];
+        page.on('worker', (w) => workers.push(w.url()));
         await page.evaluate(() => (window as any).__app.update.checkAsChannel('tendoro', true));
         await page.getByTestId('update-dialog-start').click();
         const installs = () => calls(page, 'packageInstaller');
@@ -150,7 +152,9 @@ describe('update on Android', () => {
           await page.waitForFunction(() => (window as any).__platformCalls.some((x: any) => x.service === 'packageInstaller'));
           const [call] = await installs();
           assert.equal(call.args.fileName, 'app-1.2.0.apk');
+          // the package was hashed beside the page and its bytes came back whole
           assert.equal(call.args.size, 256 * 1024);
+          assert.ok(workers.some((u) => u.includes('package-md5.worker')), workers.join(' '));
           return;
         }
         await page.locator('.adm-toast-main', { hasText: NETWORK_TEXT }).waitFor();

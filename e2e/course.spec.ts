@@ -261,6 +261,8 @@ describe('course media download', () => {
       assert.equal(first.ok, false);
       const second = await download(page);
       assert.deepEqual([second.ok, second.cached], [true, true]);
+      // the transfers ran beside the page, not on it
+      assert.ok(page.workers().some((w) => w.url().includes('media-transfer.worker')), page.workers().map((w) => w.url()).join(' '));
       assert.equal(media.ranges[0], 'bytes=0-');
       const resumedFrom = Number(/bytes=(\d+)-/.exec(media.ranges[1])![1]);
       assert.ok(resumedFrom > 0, media.ranges.join(' '));

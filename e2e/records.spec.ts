@@ -91,6 +91,32 @@ describe('the records of a month', () => {
   });
 });
 
+describe('the pages under the records list', () => {
+  test('hold their endless animations while the list is on top, and run them again once back on top', async () => {
+    await withApp(async ({ page }) => {
+      await openRecords(page);
+      // every animation in the page, by whether its page is the one shown
+      const states = () =>
+        page.evaluate(() =>
+          document.getAnimations().map((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+            return { hidden: target?.closest('.nav-page[aria-hidden]') != null, state: a.playState };
+          }),
+        );
+      const below = (await states()).filter((a) => a.hidden);
+      assert.ok(below.length > 0, 'an animation on a page below the list');
+      assert.ok(
+        below.every((a) => a.state === 'paused'),
+        JSON.stringify(below),
+      );
+      await page.getByTestId('training-records-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('training-records-page').waitFor({ state: 'detached' });
+      const shown = (await states()).filter((a) => !a.hidden);
+      assert.ok(shown.length > 0 && shown.some((a) => a.state === 'running'), JSON.stringify(shown));
+    });
+  });
+});
+
 describe('a run in the month list', () => {
   test('opens its summary with the run read by its event id: headline, three main figures and the folded pace bars', async () => {
     await withApp(

@@ -3,8 +3,7 @@ import { openRoute } from '../core/navigation';
 import { CourseDetailArguments } from './course-args';
 import { CourseType } from './model/course-model';
 import { dataEndpoint } from '../net/api-base';
-import { MediaDownloadService } from './download/media-download';
-import { OpfsMediaFiles } from './download/opfs-media-files';
+import { opfsMediaDownload } from './download/opfs-media-download';
 import { serviceLocator } from '../base/service-registry';
 import { CoursePlayerArgs } from './course-args';
 import { courseRepositoryKey } from './course-keys';
@@ -14,7 +13,7 @@ import { assetFolder, pendingAssetsOf, withCachedAssetPath } from './model/cours
 
 /** What end-to-end tests reach of the course pages in a test build. */
 export function courseTestHooks() {
-  const media = new MediaDownloadService(new OpfsMediaFiles());
+  const media = opfsMediaDownload();
   return {
     /** Downloads a stand-in media file into the browser's file store; resolves with how it ended. */
     download(name: string, md5: string) {

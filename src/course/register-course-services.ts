@@ -10,17 +10,20 @@ import { courseRepositoryKey, mediaDownloadKey } from './course-keys';
 import { apiCourseTransport, CourseRepository } from './course-repository';
 import { CapacitorMediaFiles } from './download/capacitor-media-files';
 import { MediaDownloadService } from './download/media-download';
-import { MemoryMediaFiles, type MediaFiles } from './download/media-files';
-import { OpfsMediaFiles } from './download/opfs-media-files';
+import { MemoryMediaFiles } from './download/media-files';
+import { opfsMediaDownload } from './download/opfs-media-download';
 import { registerGuideService } from '../views/guide/guide-service';
 import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../platform/screen-brightness';
 import { log } from '../base/log';
 
-/** The phone's temporary folder natively; in the browser its private file system, else memory. */
-function mediaFiles(): MediaFiles {
-  if (Capacitor.isNativePlatform()) return new CapacitorMediaFiles();
-  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') return new OpfsMediaFiles();
-  return new MemoryMediaFiles();
+/**
+ * The phone's temporary folder natively; in the browser its private file system (transfers run in
+ * a worker there), else memory.
+ */
+function mediaDownload(debug: (line: string) => void): MediaDownloadService {
+  if (Capacitor.isNativePlatform()) return new MediaDownloadService(new CapacitorMediaFiles(), undefined, debug);
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') return opfsMediaDownload(debug);
+  return new MediaDownloadService(new MemoryMediaFiles(), undefined, debug);
 }
 
 export function registerCourseServices(r: ServiceRegistry): void {
@@ -35,5 +38,5 @@ export function registerCourseServices(r: ServiceRegistry): void {
     openCourseDetail: (nav, courseId, resourceType) =>
       void openRoute(nav, '/course/detail', { args: CourseDetailArguments({ courseId, courseType: parseCourseType(resourceType), entrance: '其它' }) }),
   }));
-  r.registerLazySingleton(mediaDownloadKey, () => new MediaDownloadService(mediaFiles(), undefined, (line) => log.debug('course', `>>> media ${line}`)));
+  r.registerLazySingleton(mediaDownloadKey, () => mediaDownload((line) => log.debug('course', `>>> media ${line}`)));
 }

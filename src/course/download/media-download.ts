@@ -147,15 +147,144 @@ export async function md5Of(files: MediaFiles, path: string): Promise<string> {
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
+/** A finished transfer: the file's length and its MD5, taken as the bytes arrived. */
+export interface TransferEnd {
+  size: number;
+  md5: string;
+}
+
+/**
+ * Where transfers and digests run: in this thread, or beside the page in a worker that reaches
+ * the same files. Either way `transfer` resolves once the file has its final name, with null when
+ * the signal stopped it, and rejects with the transfer's error.
+ */
+export interface MediaTransfers {
+  /** `debug` takes the transfer's debug lines ("start: ", "download files: ") */
+  transfer(url: string, path: string, signal: AbortSignal, onProgress?: (received: number, total: number) => void, debug?: (line: string) => void): Promise<TransferEnd | null>;
+  md5Of(path: string): Promise<string>;
+}
+
+/** Transfers in this thread, into `files` through `fetchFn`. */
+export function inThreadTransfers(files: MediaFiles, fetchFn: Fetch = (u, i) => fetch(u, i), debug: (line: string) => void = () => {}): MediaTransfers {
+  return {
+    transfer: (url, path, signal, onProgress, lines) => transferInto(files, fetchFn, url, path, signal, onProgress ?? (() => {}), lines ?? debug),
+    md5Of: (path) => md5Of(files, path),
+  };
+}
+
+/**
+ * Fetches `url` into `path`, resuming from its partial file: the range asked for starts at the
+ * partial file's length, progress counts over the whole file, and the partial file takes the
+ * final name once it holds every byte the server promised.
+ */
+export async function transferInto(
+  files: MediaFiles,
+  fetchFn: Fetch,
+  url: string,
+  path: string,
+  signal: AbortSignal,
+  onProgress: (received: number, total: number) => void,
+  debug: (line: string) => void,
+): Promise<TransferEnd | null> {
+  const partial = `${path}.temp`;
+  let received = (await files.length(partial)) ?? 0;
+  let restarted = false;
+  let res: Response;
+  let total: number;
+  // the length the finished file must have: what the server said the whole file is
+  let expected: number | null;
+  for (;;) {
+    debug(`start: ${received}`);
+    res = await fetchFn(url, { headers: { range: `bytes=${received}-` }, signal });
+    if (res.status === 416) {
+      await discard(res);
+      // The server has nothing past the partial bytes: they cannot be trusted, so start over next time.
+      await files.remove(partial);
+      throw new DownloadError('range not satisfiable', 416);
+    }
+    if (res.status !== 200 && res.status !== 206) {
+      await discard(res);
+      throw new DownloadError(`status ${res.status}`, res.status);
+    }
+    const rangeHeader = res.headers.get('content-range');
+    debug(`download files: ${rangeHeader}`);
+    total = totalFromContentRange(rangeHeader);
+    const range = res.status === 206 ? parseContentRange(rangeHeader) : null;
+    if (range !== null && range.start === received) {
+      expected = range.total ?? range.end + 1;
+      break;
+    }
+    if (res.status === 206 && (range !== null || received > 0)) {
+      // Bytes from elsewhere than the partial file's end (or from an unknown place) would leave
+      // a gap or a repeat in it: the partial file goes, and the file is asked for once more whole.
+      await discard(res);
+      if (received === 0 || restarted) throw new DownloadError(`range answered from ${range?.start ?? 'an unknown place'}, not ${received}`, 206);
+      await files.remove(partial);
+      received = 0;
+      restarted = true;
+      continue;
+    }
+    // The whole file (a 200, or a 206 to "bytes=0-" without a readable range): it replaces
+    // whatever was kept, and only its stated length can tell that it arrived complete. Its
+    // total stays what "content-range" says, so none is 0.
+    expected = contentLength(res);
+    if (expected === null) {
+      await discard(res);
+      throw new DownloadError('the server did not say how long the file is', res.status);
+    }
+    if (received > 0) await files.remove(partial);
+    received = 0;
+    break;
+  }
+  // The body is read from here on, while the digest and the file get ready.
+  const body = readEagerly(res.body);
+  // The digest grows with the file: the bytes already there first, then each chunk.
+  const sum = await createMD5();
+  if (received > 0) for await (const chunk of files.read(partial)) sum.update(chunk);
+  let overrun = false;
+  const out = await files.openAppend(partial);
+  try {
+    for (;;) {
+      const value = await body.next();
+      if (value === null || signal.aborted) break;
+      if (received + value.length > expected) {
+        overrun = true;
+        await body.stop();
+        break;
+      }
+      await out.write(value);
+      sum.update(value);
+      received += value.length;
+      onProgress(received, total);
+    }
+  } finally {
+    // Closing keeps what arrived, so a cut or cancelled transfer resumes from it.
+    await out.close();
+  }
+  if (signal.aborted) return null;
+  if (overrun) {
+    // More than the server said the file holds: none of these bytes can be trusted.
+    await files.remove(partial);
+    throw new DownloadError(`more than the ${expected} bytes promised`);
+  }
+  if (received !== expected) {
+    // What arrived is right as far as it goes: the next try resumes after it.
+    throw new DownloadError(`the body ended at ${received} of ${expected} bytes`);
+  }
+  await files.rename(partial, path);
+  return { size: received, md5: sum.digest() };
+}
+
 /** Fetches course media into the cache, resuming from a partial file, and finds usable cached copies. */
 export class MediaDownloadService {
   /** the digest of each file this run completed, so checking it right after needs no second read */
-  private readonly digests = new Map<string, { size: number; md5: string }>();
+  private readonly digests = new Map<string, TransferEnd>();
 
   constructor(
     private readonly files: MediaFiles,
-    private readonly fetchFn: Fetch = (u, i) => fetch(u, i),
+    fetchFn?: Fetch,
     private readonly debug: (line: string) => void = () => {},
+    private readonly transfers: MediaTransfers = inThreadTransfers(files, fetchFn, debug),
   ) {}
 
   /**
@@ -171,94 +300,21 @@ export class MediaDownloadService {
   }
 
   private async transfer(url: string, path: string, handle: CancelHandle, cb: DownloadCallbacks): Promise<void> {
-    const partial = `${path}.temp`;
     try {
-      let received = (await this.files.length(partial)) ?? 0;
-      let restarted = false;
-      let res: Response;
-      let total: number;
-      // the length the finished file must have: what the server said the whole file is
-      let expected: number | null;
-      for (;;) {
-        this.debug(`start: ${received}`);
-        res = await this.fetchFn(url, { headers: { range: `bytes=${received}-` }, signal: handle.signal });
-        if (res.status === 416) {
-          await discard(res);
-          // The server has nothing past the partial bytes: they cannot be trusted, so start over next time.
-          await this.files.remove(partial);
-          throw new DownloadError('range not satisfiable', 416);
-        }
-        if (res.status !== 200 && res.status !== 206) {
-          await discard(res);
-          throw new DownloadError(`status ${res.status}`, res.status);
-        }
-        const rangeHeader = res.headers.get('content-range');
-        this.debug(`download files: ${rangeHeader}`);
-        total = totalFromContentRange(rangeHeader);
-        const range = res.status === 206 ? parseContentRange(rangeHeader) : null;
-        if (range !== null && range.start === received) {
-          expected = range.total ?? range.end + 1;
-          break;
-        }
-        if (res.status === 206 && (range !== null || received > 0)) {
-          // Bytes from elsewhere than the partial file's end (or from an unknown place) would leave
-          // a gap or a repeat in it: the partial file goes, and the file is asked for once more whole.
-          await discard(res);
-          if (received === 0 || restarted) throw new DownloadError(`range answered from ${range?.start ?? 'an unknown place'}, not ${received}`, 206);
-          await this.files.remove(partial);
-          received = 0;
-          restarted = true;
-          continue;
-        }
-        // The whole file (a 200, or a 206 to "bytes=0-" without a readable range): it replaces
-        // whatever was kept, and only its stated length can tell that it arrived complete. Its
-        // total stays what "content-range" says, so none is 0.
-        expected = contentLength(res);
-        if (expected === null) {
-          await discard(res);
-          throw new DownloadError('the server did not say how long the file is', res.status);
-        }
-        if (received > 0) await this.files.remove(partial);
-        received = 0;
-        break;
+      const end = await this.transfers.transfer(
+        url,
+        path,
+        handle.signal,
+        (received, total) => {
+          if (!handle.isCancelled) cb.onProgress?.(received, total);
+        },
+        this.debug,
+      );
+      if (end !== null) this.digests.set(path, end);
+      if (end === null || handle.isCancelled) {
+        this.debug('Download cancelled');
+        return;
       }
-      // The body is read from here on, while the digest and the file get ready.
-      const body = readEagerly(res.body);
-      // The digest grows with the file: the bytes already there first, then each chunk.
-      const sum = await createMD5();
-      if (received > 0) for await (const chunk of this.files.read(partial)) sum.update(chunk);
-      let overrun = false;
-      const out = await this.files.openAppend(partial);
-      try {
-        for (;;) {
-          const value = await body.next();
-          if (value === null || handle.isCancelled) break;
-          if (received + value.length > expected) {
-            overrun = true;
-            await body.stop();
-            break;
-          }
-          await out.write(value);
-          sum.update(value);
-          received += value.length;
-          cb.onProgress?.(received, total);
-        }
-      } finally {
-        // Closing keeps what arrived, so a cut or cancelled transfer resumes from it.
-        await out.close();
-      }
-      if (handle.isCancelled) return;
-      if (overrun) {
-        // More than the server said the file holds: none of these bytes can be trusted.
-        await this.files.remove(partial);
-        throw new DownloadError(`more than the ${expected} bytes promised`);
-      }
-      if (received !== expected) {
-        // What arrived is right as far as it goes: the next try resumes after it.
-        throw new DownloadError(`the body ended at ${received} of ${expected} bytes`);
-      }
-      await this.files.rename(partial, path);
-      this.digests.set(path, { size: received, md5: sum.digest() });
       cb.onSuccess?.(path);
     } catch (e) {
       if (handle.isCancelled) {
@@ -283,7 +339,7 @@ export class MediaDownloadService {
     if (!md5) return path;
     let known = this.digests.get(path);
     if (known?.size !== size) {
-      known = { size, md5: await md5Of(this.files, path) };
+      known = { size, md5: await this.transfers.md5Of(path) };
       this.digests.set(path, known);
     }
     return known.md5 === md5 ? path : null;

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -8,35 +8,35 @@ import { DataEmptyView, ErrorView, LoadingView, AppSpinner } from '../../views/c
 import { sp, w } from '../../views/size';
 import type { TrainRecordItem } from '../records-models';
 import { slashDate } from '../records-format';
-import { ArrowRight, BEBAS, BrandFooter } from '../views/records-ui';
+import { ARROW_RIGHT, BEBAS, BrandFooter } from '../views/records-ui';
 import { recordIcon } from './record-rows';
 import type { TrainingRecordsState } from './training-records-cubit';
 
 export const RECORD_ROW_HEIGHT = 80;
 
+// The rows take their look from classes (records.css) rather than inline styles: a row that comes
+// in while the list scrolls is cheaper to build and to style. Their colours, number font and height
+// come in as variables on the rows' container.
 const RecordRow = memo(function RecordRow({ item, onOpen }: { item: TrainRecordItem; onOpen: (item: TrainRecordItem) => void }) {
   return (
-    <div
-      data-testid="record-row"
-      className="records-tappable"
-      onClick={() => onOpen(item)}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(RECORD_ROW_HEIGHT - 12), padding: `0 ${w(16)}`, background: AppPalette.white, borderRadius: w(12) }}
-    >
-      <img src={recordIcon(item)} alt="" style={{ width: w(40), height: w(40), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-        <span className="server-text" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
-        <span data-testid="record-date" style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
+    <div data-testid="record-row" className="records-tappable record-row" onClick={() => onOpen(item)}>
+      <img src={recordIcon(item)} alt="" className="record-row-icon" />
+      <div className="record-row-text">
+        <span className="server-text record-row-title">{item.title}</span>
+        <span data-testid="record-date" className="record-row-date">
           {slashDate(item.recordDate)}
         </span>
       </div>
-      <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(2) }}>
-        <span style={{ fontFamily: BEBAS, fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark }}>{item.value}</span>
-        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{item.unit}</span>
+      <span className="record-row-value">
+        <span className="record-row-number">{item.value}</span>
+        <span className="record-row-unit">{item.unit}</span>
       </span>
-      <ArrowRight />
+      <img src={ARROW_RIGHT} alt="" className="record-row-arrow" />
     </div>
   );
 });
+
+const rowLook = { '--record-row-height': w(RECORD_ROW_HEIGHT - 12), '--record-row-bg': AppPalette.white, '--record-text': AppPalette.textDark, '--record-grey': AppPalette.textGrey, '--record-number-font': BEBAS } as CSSProperties;
 
 interface ListProps {
   state: TrainingRecordsState;
@@ -45,13 +45,22 @@ interface ListProps {
   onReload: () => void;
 }
 
-/** The month's rows; only the rows on screen are in the page, however many have been loaded. */
-function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+interface RowsProps {
+  items: readonly TrainRecordItem[];
+  scrollElement: HTMLDivElement;
+  onOpen: (item: TrainRecordItem) => void;
+  onMore: () => void;
+}
+
+/**
+ * The rows on screen of what is loaded, and only they re-render as the list scrolls: the pull
+ * to refresh around them and the footer below stay as they are.
+ */
+const VirtualRecordRows = memo(function VirtualRecordRows({ items, scrollElement, onOpen, onMore }: RowsProps) {
   const rowHeight = (RECORD_ROW_HEIGHT * (typeof window === 'undefined' ? 375 : window.innerWidth)) / 375;
   const virtualizer = useVirtualizer({
-    count: state.items.length,
-    getScrollElement: () => scrollRef.current,
+    count: items.length,
+    getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
     overscan: 3,
     // Let React batch the scroll updates instead of rendering synchronously on every scroll event.
@@ -61,11 +70,27 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
   const last = rows.at(-1);
   // Near the end of what is loaded: ask for the next page (the holder drops a second request).
   useEffect(() => {
-    if (state.items.length > 0 && last && last.index >= state.items.length - 2) onMore();
-  }, [last?.index, state.items.length, onMore, last]);
+    if (items.length > 0 && last && last.index >= items.length - 2) onMore();
+  }, [last?.index, items.length, onMore, last]);
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', ...rowLook }}>
+      {rows.map((r) => (
+        // each row is laid out and painted on its own: one that comes in leaves the others be
+        <div key={r.key} className="record-slot" style={{ height: r.size, transform: `translateY(${r.start}px)` }}>
+          <RecordRow item={items[r.index]} onOpen={onOpen} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The month's rows; only the rows on screen are in the page, however many have been loaded. */
+function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
+  // the scroll element as state: the rows' virtualizer starts once it is there
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
-  }, [state.generation]);
+    scrollElement?.scrollTo({ top: 0 });
+  }, [state.generation, scrollElement]);
 
   const first = state.items.length === 0;
   let body;
@@ -84,18 +109,10 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
   } else if (first) {
     body = <DataEmptyView text={t('no_exercise_data_yet', 'No training data')} topGap={40} />;
   } else {
-    body = (
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {rows.map((r) => (
-          <div key={r.key} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: r.size, transform: `translateY(${r.start}px)` }}>
-            <RecordRow item={state.items[r.index]} onOpen={onOpen} />
-          </div>
-        ))}
-      </div>
-    );
+    body = scrollElement && <VirtualRecordRows items={state.items} scrollElement={scrollElement} onOpen={onOpen} onMore={onMore} />;
   }
   return (
-    <div ref={scrollRef} data-testid="records-scroll" className="records-scroll" style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
+    <div ref={setScrollElement} data-testid="records-scroll" className="records-scroll" style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
       <PullToRefresh onRefresh={async () => onReload()}>
         {body}
         {!first && (

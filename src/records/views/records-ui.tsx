@@ -72,8 +72,10 @@ export function BrandFooter() {
   );
 }
 
+export const ARROW_RIGHT = 'assets/icons/ic_arrow_right.png';
+
 export function ArrowRight({ size = 16, tint }: { size?: number; tint?: string }) {
-  if (!tint) return <img src="assets/icons/ic_arrow_right.png" alt="" style={{ width: w(size), height: w(size) }} />;
-  const mask = 'url(assets/icons/ic_arrow_right.png) center / contain no-repeat';
+  if (!tint) return <img src={ARROW_RIGHT} alt="" style={{ width: w(size), height: w(size) }} />;
+  const mask = `url(${ARROW_RIGHT}) center / contain no-repeat`;
   return <span style={{ display: 'inline-block', width: w(size), height: w(size), background: tint, mask, WebkitMask: mask }} />;
 }

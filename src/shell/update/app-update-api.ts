@@ -4,7 +4,7 @@ import { RegionalVersion } from '../../base/edition-settings';
 import type { PackageInstaller, InstallOutcome } from '../../platform/package-installer';
 import { readAndroidVersionInfo, readIosVersionInfo, parseAppVersion, versionAtMost, type AndroidVersionInfo, type IosVersionInfo } from './version-info';
 import { STORE_LOOKUP_PATH, UPDATE_PATH, updateSettings } from './update-settings';
-import { md5Matches, md5OfBytes } from './package-md5';
+import { md5Matches, md5OfPackage } from './package-md5';
 
 export type PackageErrorKind = 'alreadyRunning' | 'permissionNotGranted' | 'internalError' | 'downloadError' | 'checksumError';
 
@@ -164,7 +164,9 @@ export class AppUpdateApi {
           return;
         }
         if (sub.closed) return;
-        const actual = await md5OfBytes(bytes);
+        const hashed = await md5OfPackage(bytes);
+        bytes = hashed.bytes;
+        const actual = hashed.md5 ?? '';
         if (!md5Matches(fileMd5, actual)) {
           end({ kind: 'checksumError', value: `package checksum ${actual} does not match "${fileMd5}"` });
           return;

@@ -14,8 +14,8 @@ import { RecordStartGate, TrainType, trainingRecordsKey, type TrainingRecordApi 
 import { GuideService } from '../../../views/guide/guide-service';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import type { CoursePlayerArgs } from '../../course-args';
-import { MediaDownloadService } from '../../download/media-download';
-import { OpfsMediaFiles } from '../../download/opfs-media-files';
+import type { MediaDownloadService } from '../../download/media-download';
+import { opfsMediaDownload } from '../../download/opfs-media-download';
 import { courseTypeText } from '../../model/course-model';
 import { CoursePlayerController } from '../course-player-controller';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
@@ -121,7 +121,7 @@ class SessionHolders {
 
 function PlayerSession(session: SessionProps) {
   const [service] = useState(() => serviceLocator.get(stationControlKey));
-  const [media] = useState(() => new MediaDownloadService(new OpfsMediaFiles()));
+  const [media] = useState(() => opfsMediaDownload());
   const player = useOwnedHolder(
     () => makePlayer(session, service, media),
     (p) => p.start(),
