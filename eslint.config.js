@@ -24,4 +24,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**', 'src/base/log.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // the library's switch has no tab stop and no name of its own: views use the app's switch
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/common/app-switch.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'antd-mobile', importNames: ['Switch'], message: 'Use AppSwitch (src/views/common/app-switch.tsx): it takes the focus and has a name.' }] }],
+    },
+  },
 );

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, signedInStorage, startApp, startSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, signedInStorage, startApp, startSignedIn, topPath, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -134,15 +134,33 @@ async function violations(page: Page): Promise<Finding[]> {
 }
 
 /**
- * The shown controls drawn without a native element that Tab never reaches. antd-mobile's
- * switch draws itself without a tab stop and takes none from outside, so it is left out.
+ * The shown controls that Tab never reaches: those drawn without a native element (a pressable
+ * role with no tab stop), and anything drawn to be tapped (a tap handler, or the pointer cursor
+ * of a tappable class) that neither is a tab stop nor sits in or holds one. A disabled control
+ * is out of the order on purpose, and a dialog's barrier has Escape for its keyboard.
  */
-const outOfTabOrder = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[role=button],[role=tab],[role=option],[role=link],[role=menuitem],[role=checkbox],[role=radio],[role=switch]')]
-      .filter((el) => el.tabIndex < 0 && !el.matches('.adm-switch') && !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120)),
-  );
+const outOfTabOrder = (page: Page): Promise<string[]> => page.evaluate(OUT_OF_TAB_ORDER);
+// a script text: the test runner's compiler would wrap the functions of a callback in a helper the page lacks
+const OUT_OF_TAB_ORDER = `(() => {
+  const TAB_STOP = 'a[href],button:not([disabled]),input:not([disabled]):not([type="hidden"]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
+  const shown = (el) => !el.closest('[inert],[aria-hidden="true"]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const roles = [...document.querySelectorAll('[role=button],[role=tab],[role=option],[role=link],[role=menuitem],[role=checkbox],[role=radio],[role=switch]')].filter((el) => el.tabIndex < 0 && shown(el));
+  // the props React keeps on each element it draws
+  const tapHandler = (el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    return Boolean(key && el[key] && typeof el[key].onClick === 'function');
+  };
+  const pointer = (el) => getComputedStyle(el).cursor === 'pointer';
+  const tappable = [...document.querySelectorAll('body *')].filter((el) => {
+    const tap = tapHandler(el);
+    // the outermost element of a pointer block: its children inherit the cursor
+    const drawn = pointer(el) && !(el.parentElement && pointer(el.parentElement));
+    if (!tap && !drawn) return false;
+    if (el.matches('.nav-barrier,:disabled,[aria-disabled="true"]') || el.closest(TAB_STOP) || el.querySelector(TAB_STOP) || el.closest('label')) return false;
+    return shown(el);
+  });
+  return [...new Set([...roles, ...tappable])].map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120));
+})()`;
 
 describe('accessibility', () => {
   for (const p of PAGES) {
@@ -263,6 +281,85 @@ describe('dialogs and the keyboard', () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       assert.equal(await dialog.isVisible(), true, 'the agreement has to be answered');
       assert.equal(await page.locator('.nav-page[inert]').count(), 1, 'the page under the dialog is inert');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a switch is a named tab stop that Space and Enter turn', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page } = app;
+      await openRoute(page, '/mine/generalSettings');
+      const mode = page.getByTestId('settings-isokinetic-mode');
+      await mode.waitFor();
+      const switchEl = page.getByRole('switch', { name: 'Isokinetic mode switch' });
+      // Tab reaches it from the top of the page
+      let reached = false;
+      for (let i = 0; i < 30 && !reached; i++) {
+        await page.keyboard.press('Tab');
+        reached = (await focused(page)) === 'settings-isokinetic-switch';
+      }
+      assert.ok(reached, 'Tab stops at the switch');
+      const before = await switchEl.getAttribute('aria-checked');
+      const text = await mode.innerText();
+      await page.keyboard.press(' ');
+      await page.waitForFunction((b) => document.querySelector('[data-testid="settings-isokinetic-switch"]')?.getAttribute('aria-checked') !== b, before);
+      assert.notEqual(await mode.innerText(), text, 'the mode it names changed');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((b) => document.querySelector('[data-testid="settings-isokinetic-switch"]')?.getAttribute('aria-checked') === b, before);
+      assert.equal(await mode.innerText(), text);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the most-trained movement sheet of the data page is named, keeps the focus, closes with Escape and gives it back', async () => {
+    const app = await startSignedIn({ unit: 'kg', before: (a) => a.page.clock.setFixedTime(new Date(2024, 4, 15, 9, 0)) });
+    try {
+      const { page } = app;
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('totals-strength').click();
+      const card = page.getByTestId('movement-card').first();
+      await card.waitFor();
+      const name = (await card.locator('.server-text').innerText()).trim();
+      await card.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name });
+      await sheet.getByTestId('movement-sheet').waitFor();
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'Tab stays in the sheet');
+      }
+      await page.keyboard.press('Escape');
+      await page.getByTestId('movement-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'movement-card');
+      assert.equal(await page.evaluate(() => document.activeElement === document.querySelector('[data-testid="movement-card"]')), true, 'the card that opened it');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('while the loading overlay shows, the page under it takes no key', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page, standIn } = app;
+      // the catalogue's first request answers late, so the overlay stays for a while
+      standIn.controls.add({ path: '/fitness-mirror/europe/data/v2/train/courses/classification', rule: { action: 'delay', ms: 2500 }, times: 1 });
+      await openRoute(page, '/course/all');
+      await page.getByTestId('loading-overlay').waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 1, 'the stack is inert');
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-root')), false, 'Tab finds nothing under the overlay');
+      }
+      await page.keyboard.press('Escape');
+      assert.equal(await topPath(page), '/course/all', 'Escape did not go back behind the overlay');
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('course-paged-list').first().waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 0);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-page[data-route="/course/all"]')), true, 'the page takes the keys again');
     } finally {
       await app.close();
     }

@@ -253,6 +253,7 @@ export const messagesEn: MessageTable = {
   device_version: "Device Version",
   device_volume: "Device Volume",
   devices_management: "Device Management",
+  dialog: "Dialog",
   dialog_course_guide: "EXPERIENCE",
   dialog_device_connect_hint: "HINT",
   disagreeExit: "Disagree and Exit",

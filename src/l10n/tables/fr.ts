@@ -248,6 +248,7 @@ export const messagesFr: MessageTable = {
   device_version: "Version de l'appareil",
   device_volume: "Volume de l'appareil",
   devices_management: "Gestion des appareils",
+  dialog: "Boîte de dialogue",
   dialog_course_guide: "EXPERIENCE",
   dialog_device_connect_hint: "ASTUCE",
   disagreeExit: "Refuser et quitter",

@@ -254,6 +254,7 @@ export const messagesPl: MessageTable = {
   device_version: "Wersja urządzenia",
   device_volume: "Głośność urządzenia",
   devices_management: "Zarządzanie urządzeniami",
+  dialog: "Okno dialogowe",
   dialog_course_guide: "WYPRÓBUJ",
   dialog_device_connect_hint: "WSKAZÓWKA",
   disagreeExit: "Nie zgadzam się i wychodzę",

@@ -274,6 +274,7 @@ export const messagesZhHans: MessageTable = {
   device_version: "设备版本",
   device_volume: "设备音量",
   devices_management: "设备管理",
+  dialog: "对话框",
   dialog_course_guide: "体验",
   dialog_device_connect_hint: "提示",
   disagreeExit: "不同意并退出",

@@ -274,6 +274,7 @@ export const messagesZhTw: MessageTable = {
   device_version: "設備版本",
   device_volume: "設備音量",
   devices_management: "設備管理",
+  dialog: "對話框",
   dialog_course_guide: "體驗",
   dialog_device_connect_hint: "提示",
   disagreeExit: "不同意並退出",

@@ -18,6 +18,8 @@ const RecordRow = memo(function RecordRow({ item, onOpen }: { item: TrainRecordI
   return (
     <div
       data-testid="record-row"
+      role="button"
+      tabIndex={0}
       className="records-tappable"
       onClick={() => onOpen(item)}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(RECORD_ROW_HEIGHT - 12), padding: `0 ${w(16)}`, background: AppPalette.white, borderRadius: w(12) }}
@@ -102,7 +104,7 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
           <div style={{ display: 'flex', justifyContent: 'center', padding: w(12), minHeight: w(40) }}>
             {state.busy && <AppSpinner size={20} stroke={2} />}
             {!state.busy && state.error !== null && (
-              <span data-testid="records-page-error" className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
+              <span data-testid="records-page-error" role="button" tabIndex={0} className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
                 {state.error} · {t('click_to_try_again', 'Retry')}
               </span>
             )}
@@ -124,7 +126,7 @@ export function TrainingRecordsView({ state, onPickMonth, onOpen, onMore, onRelo
       <PageAppBar
         title={t('exercise_record', 'Training record')}
         actions={[
-          <span key="m" data-testid="records-month" className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: AppPalette.primary, padding: `0 ${w(12)}`, fontWeight: 600 }}>
+          <span key="m" data-testid="records-month" role="button" tabIndex={0} className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: AppPalette.primary, padding: `0 ${w(12)}`, fontWeight: 600 }}>
             {state.showText} ▾
           </span>,
         ]}

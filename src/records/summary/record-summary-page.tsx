@@ -291,7 +291,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
           actions={
             canDelete
               ? [
-                  <span key="d" data-testid="summary-delete" className="records-tappable" onClick={confirmDelete} style={{ fontSize: sp(14), marginRight: w(8) }}>
+                  <span key="d" data-testid="summary-delete" role="button" tabIndex={0} className="records-tappable" onClick={confirmDelete} style={{ fontSize: sp(14), marginRight: w(8) }}>
                     {t('summaryPageDeleteIconText', 'Delete Logs?')}
                   </span>,
                 ]

@@ -42,7 +42,7 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
       {titled ? (
         <>
           <div style={{ height: w(14) }} />
-          <div data-testid="text-input-dialog-title" style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
+          <div data-testid="text-input-dialog-title" data-overlay-title style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
             {o.title}
           </div>
           <div style={{ height: w(14) }} />
