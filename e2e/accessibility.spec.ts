@@ -2,7 +2,8 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, signedInStorage, startApp, startSignedIn, topPath, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, startSignedIn, topPath, type AppUnderTest } from './harness';
+import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
 
@@ -18,7 +19,9 @@ const DESIGN_COLOURS: readonly { colour: string; name: string; on?: string }[] =
   { colour: '#666666', name: 'hintGrey, unselected tabs of the dark pages' },
   { colour: '#2196f3', name: 'link, the agreement links' },
   { colour: '#346cf6', name: 'primary, on its own tint over white (course chips)', on: '#eff3fe' },
+  { colour: '#346cf6', name: 'primary, on its lighter tint (the movement editor\'s chosen chips)', on: '#f5f8ff' },
   { colour: '#ffffff', name: 'white on lightGrey, the status chip of a day card', on: '#bfbfbf' },
+  { colour: '#fa5251', name: 'warning red on the grey card, the station\'s disconnect button', on: '#f7f8fa' },
 ];
 
 const forgiven = (fg: string, bg: string) => DESIGN_COLOURS.some((c) => c.colour === fg && (c.on === undefined || c.on === bg));
@@ -43,6 +46,79 @@ const tab = (testId: string, body: string) => signedIn(async ({ page }) => {
   await page.getByTestId(testId).click();
   await page.getByTestId(body).first().waitFor();
 });
+
+/** A signed-in app in kilograms with the simulated station paired through the scan page; the phone is on "Home Net". */
+const paired = (then: (app: AppUnderTest) => Promise<unknown>) =>
+  prepared(
+    () => startSignedIn({ unit: 'kg', storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) } }),
+    async (app) => {
+      await pairStation(app.page);
+      await then(app);
+    },
+  );
+
+/** From the paired station's success page to its detail page, through the device list. */
+async function stationDetail(page: Page) {
+  await openRoute(page, '/device/management');
+  await page.getByTestId('saved-device-name').click();
+  await page.getByTestId('device-detail-page').waitFor();
+}
+
+/** A newer firmware on the stand-in, and its dialog opened from the station's version row; `onNetwork` puts the station on the home Wi-Fi first. */
+async function firmwareDialog(app: AppUnderTest, onNetwork = false) {
+  setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104, updateDesc: 'Smoother pulls' } });
+  await stationDetail(app.page);
+  if (onNetwork) await app.page.evaluate(() => (window as any).__app.station.sim.joinNetwork('Home Net'));
+  await app.page.getByTestId('device-version-row').click();
+  await app.page.getByTestId('firmware-update-upgrade').waitFor();
+}
+
+/** The official two-entry template started from its detail page, past the day's risk notice. */
+async function templateSession(page: Page) {
+  await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+  await page.getByText('Start Training').click();
+  await page.getByTestId('risk-warning-agree').click();
+  await page.getByTestId('template-plan-training-page').waitFor();
+}
+
+/** A finished station training, its summary opened from the records list. */
+async function recordSummary(page: Page) {
+  await page.evaluate(async () => {
+    const app = (window as any).__app;
+    const started = await app.post('/v1/trainRecords/start', { trainType: 3 });
+    const id = Number(/data: (\d+)/.exec(started)![1]);
+    const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 11, muscleName: 'Lats' }] }] }];
+    await app.post('/v1/trainRecords/end', { id, name: 'Back day', type: 0, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
+  });
+  await openRoute(page, '/statistics/exerciseStatistics');
+  const top = () => page.locator('.nav-page').last();
+  await top().getByTestId('totals-strength').click();
+  await top().getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(/^\d+$/).waitFor();
+  await top().getByTestId('period-records').first().click();
+  await top().getByTestId('record-row').first().getByText('Back day').waitFor();
+  await top().getByTestId('record-row').first().click();
+  await page.getByTestId('record-summary-page').waitFor();
+  await page.getByText('Total data ', { exact: true }).waitFor();
+}
+
+/** A plan of the user's own: one movement of two sets of ten. */
+const OWN_PLAN = {
+  id: 900,
+  trainPlanName: 'My plan',
+  isCustomPlan: true,
+  myPlan: [
+    {
+      id: 1,
+      resourceType: 0,
+      nodeType: 'ACTION',
+      groups: 2,
+      restInterval: 0,
+      chapterRestInterval: 0,
+      detailGroupVOList: [1, 2].map((n) => ({ groupsNum: n, leftResistance: 5, rightResistance: 5, name: 'Row', times: 10, unit: 1, powerModel: 'STANDARD' })),
+      library: { id: 101, actionName: 'Row', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+    },
+  ],
+};
 
 /** The main page of every area, as the user first sees it; `ready` is shown once it has loaded. */
 const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: string }[] = [
@@ -105,6 +181,119 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
   { name: 'treadmill summary', open: route('/statistics/treadmillSummary?id=7'), ready: 'app-bar-back' },
   { name: 'running report', open: route('/mine/riskReport'), ready: 'running-test-report-tab-1' },
   { name: 'library', open: route('/train/exerciseLibrary'), ready: 'movement-search' },
+  // the training sessions
+  {
+    name: 'free training session',
+    open: paired(async ({ page }) => {
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('fast-training-start').click();
+    }),
+    ready: 'fast-training-live',
+  },
+  {
+    name: 'risk notice before a session',
+    open: paired(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+      await page.getByText('Start Training').click();
+    }),
+    ready: 'risk-warning-dialog',
+  },
+  { name: 'template plan session with its load sheet', open: paired(({ page }) => templateSession(page)), ready: 'load-mode-panel-confirm' },
+  {
+    name: 'template plan session',
+    open: paired(async ({ page }) => {
+      await templateSession(page);
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('load-mode-panel-confirm').waitFor({ state: 'detached' });
+    }),
+    ready: 'plan-entry-view',
+  },
+  {
+    name: 'own plan session',
+    open: paired(async ({ page }) => {
+      await page.evaluate((p) => (window as any).__app.plan.trainOwnPlan(p, null), OWN_PLAN);
+      await page.getByTestId('plan-training-page').waitFor();
+    }),
+    ready: 'plan-entry-view',
+  },
+  { name: 'course player with its first-time guide', open: signedIn(({ page }) => page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true))), ready: 'course-guide-overlay' },
+  // the station's set-up
+  { name: 'device detail', open: paired(({ page }) => stationDetail(page)), ready: 'device-version-value' },
+  {
+    name: 'device name dialog',
+    open: paired(async ({ page }) => {
+      await stationDetail(page);
+      await page.getByTestId('device-name-row').click();
+    }),
+    ready: 'text-input-dialog',
+  },
+  {
+    name: 'Wi-Fi form',
+    open: paired(async ({ page }) => {
+      await stationDetail(page);
+      await page.getByTestId('device-wifi-row').click();
+    }),
+    ready: 'connect-wifi-form',
+  },
+  {
+    name: 'Wi-Fi connecting',
+    open: paired(async ({ page }) => {
+      // the station never answers, so the page stays on its animation
+      await page.evaluate(() => ((window as any).__app.station.sim.wifiOutcome = 'silent'));
+      await stationDetail(page);
+      await page.getByTestId('device-wifi-row').click();
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.getByTestId('connect-wifi-confirm').click();
+    }),
+    ready: 'connect-wifi-animation',
+  },
+  { name: 'firmware dialog', open: paired((app) => firmwareDialog(app)), ready: 'firmware-update-dialog' },
+  {
+    name: 'firmware upgrade',
+    open: paired(async (app) => {
+      await firmwareDialog(app, true);
+      await app.page.getByTestId('firmware-update-upgrade').click();
+    }),
+    ready: 'device-upgrading-title',
+  },
+  // the editors
+  {
+    name: 'plan editor',
+    open: paired(async ({ page }) => {
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').last().click();
+      await page.getByTestId('add-plan').last().click();
+    }),
+    ready: 'plan-movement-tile',
+  },
+  {
+    name: 'movement editor',
+    open: signedIn(async ({ page }) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('movement-add').click();
+    }),
+    ready: 'action-edit-type-chip',
+  },
+  // a record and its sharing
+  { name: 'training record summary', open: signedIn(({ page }) => recordSummary(page)), ready: 'summary-share' },
+  {
+    name: 'share page, long picture',
+    open: signedIn(async ({ page }) => {
+      await recordSummary(page);
+      await page.getByTestId('summary-share').click();
+    }),
+    ready: 'long-picture-summary',
+  },
+  {
+    name: 'share page, poster',
+    open: signedIn(async ({ page }) => {
+      await recordSummary(page);
+      await page.getByTestId('summary-share').click();
+      await page.getByTestId('share-tab-1').click();
+    }),
+    ready: 'poster-stock-tile',
+  },
 ];
 
 interface Finding {
@@ -162,6 +351,20 @@ const OUT_OF_TAB_ORDER = `(() => {
   return [...new Set([...roles, ...tappable])].map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120));
 })()`;
 
+/**
+ * The shown dialogs and sheets without a name of their own: no title to point at and no label,
+ * so a screen reader hears only the generic "Dialog".
+ */
+const unnamedDialogs = (page: Page): Promise<string[]> => page.evaluate(UNNAMED_DIALOGS);
+const UNNAMED_DIALOGS = `(() => [...document.querySelectorAll('[role=dialog],[role=alertdialog]')]
+  .filter((d) => !d.closest('[inert],[aria-hidden="true"]') && d.getClientRects().length > 0)
+  .filter((d) => {
+    const by = d.getAttribute('aria-labelledby');
+    const name = by ? by.split(/\\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim() : (d.getAttribute('aria-label') ?? '').trim();
+    return name === '' || name === 'Dialog';
+  })
+  .map((d) => d.querySelector('[data-testid]')?.getAttribute('data-testid') ?? d.outerHTML.slice(0, 120)))()`;
+
 describe('accessibility', () => {
   for (const p of PAGES) {
     test(`the ${p.name} page breaks no WCAG 2.1 A/AA rule and every control takes the focus`, async () => {
@@ -172,6 +375,7 @@ describe('accessibility', () => {
         await app.page.waitForLoadState('networkidle');
         assert.deepEqual(await violations(app.page), []);
         assert.deepEqual(await outOfTabOrder(app.page), [], 'every control is in the Tab order');
+        assert.deepEqual(await unnamedDialogs(app.page), [], 'every dialog and sheet has a name');
       } finally {
         await app.close();
       }

@@ -90,7 +90,7 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard
           />
         </div>
       ),
-      { barrierDismissible: false, name: 'control-sheet' },
+      { barrierDismissible: false, name: 'control-sheet', label: t('resistance_or_speed', 'Load/Speed') },
     );
   };
   return (
@@ -155,7 +155,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
           />
         </div>
       ),
-      { barrierDismissible: false, name: 'compact-load-sheet' },
+      { barrierDismissible: false, name: 'compact-load-sheet', label: t('resistance', 'Load') },
     );
   };
   const isokinetic = s.mode === PowerStationMode.isokinetic;

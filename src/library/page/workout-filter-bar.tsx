@@ -101,6 +101,7 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
               <span
                 key={i}
                 role="button"
+                tabIndex={0}
                 data-testid="workout-filter-chip"
                 aria-checked={chosen}
                 onClick={() => tap(option)}

@@ -97,7 +97,7 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
     );
   }
   return (
-    <div ref={scrollRef} data-testid="records-scroll" className="records-scroll" style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
+    <div ref={scrollRef} data-testid="records-scroll" className="records-scroll" tabIndex={0} style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
       <PullToRefresh onRefresh={async () => onReload()}>
         {body}
         {!first && (

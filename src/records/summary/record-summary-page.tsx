@@ -299,7 +299,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
           }
         />
       </div>
-      <div className="records-scroll" style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: w(88) }}>
+      <div className="records-scroll" tabIndex={0} style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: w(88) }}>
         {state.visit({
           loading: () => <LoadingView />,
           loadFailure: () => <ErrorView showRetry onRetry={() => void summary.loadRecordSummary()} />,

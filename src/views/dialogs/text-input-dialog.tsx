@@ -58,6 +58,8 @@ function TextInputDialogBody({ o, onCancel, onConfirm }: { o: TextInputDialogOpt
           data-testid="text-input-dialog-field"
           value={text}
           placeholder={o.hint}
+          // named by the dialog's title, or its hint when it has none
+          aria-label={(titled ? o.title : o.hint) || undefined}
           autoFocus={o.autofocus ?? true}
           autoComplete={o.autoComplete ?? 'off'}
           maxLength={o.maxLength}
