@@ -216,6 +216,29 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
     }),
     ready: 'plan-entry-view',
   },
+  {
+    name: 'movement detail sheet',
+    open: paired(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+    }),
+    ready: 'movement-start',
+  },
+  {
+    name: 'one-movement training with its load sheet',
+    open: paired(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('risk-warning-agree').click();
+    }),
+    ready: 'action-training-sheet',
+  },
   { name: 'course player with its first-time guide', open: signedIn(({ page }) => page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true))), ready: 'course-guide-overlay' },
   // the station's set-up
   { name: 'device detail', open: paired(({ page }) => stationDetail(page)), ready: 'device-version-value' },
@@ -564,6 +587,31 @@ describe('dialogs and the keyboard', () => {
       assert.equal(await page.locator('.nav-root[inert]').count(), 0);
       await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-page[data-route="/course/all"]')), true, 'the page takes the keys again');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the first-course guide over the player takes Enter as a tap and ends on the player', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true));
+      const overlay = page.getByTestId('course-guide-overlay');
+      await overlay.waitFor();
+      const step = () => page.evaluate(() => (document.querySelector('[data-testid="course-guide-overlay"]') as HTMLElement | null)?.dataset.step ?? 'done');
+      // the guide ignores a tap that follows the last one too closely, so each step is pressed until it moves on
+      for (const next of ['2', '3', 'done']) {
+        let moved = false;
+        for (let attempt = 0; attempt < 10 && !moved; attempt++) {
+          await overlay.focus();
+          await page.keyboard.press('Enter');
+          moved = await page.waitForFunction((want) => ((document.querySelector('[data-testid="course-guide-overlay"]') as HTMLElement | null)?.dataset.step ?? 'done') === want, next, { timeout: 700 }).then(() => true, () => false);
+        }
+        assert.ok(moved, `Enter moves the guide on to ${next}`);
+      }
+      assert.equal(await step(), 'done');
+      await page.getByTestId('course-tool-buttons').waitFor();
     } finally {
       await app.close();
     }
