@@ -29,6 +29,12 @@ const config: CapacitorConfig = {
         noDeviceFound: 'No device found',
       },
     },
+    // The app's id on the WeChat open platform. WeChat hands a sign-in's code and a share's
+    // answer back by opening the link scheme of this id, which both phone projects declare
+    // (scripts/check-native.ts holds them to it).
+    WeChat: {
+      appId: 'wx7d3f2a9c81b64e05',
+    },
   },
 };
 

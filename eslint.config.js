@@ -24,4 +24,22 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__fixtures__/**', 'src/base/log.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // The library's switch has no tab stop and no name of its own: views use the app's switch.
+    // Its popups lie outside the navigator, which traps the focus in dialogs and sheets, closes
+    // them with Escape and names them: views open sheets and dialogs on the navigator.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/common/on-off-switch.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'antd-mobile', importNames: ['Switch'], message: 'Use OnOffSwitch (src/views/common/on-off-switch.tsx): it takes the focus and has a name.' },
+            { name: 'antd-mobile', importNames: ['Popup', 'CenterPopup', 'Modal', 'Dialog', 'ActionSheet', 'Picker', 'CascadePicker'], message: 'Open it with nav.showSheet or nav.showDialog: the navigator keeps the focus in it and names it.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,7 +2,8 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, signedInStorage, startApp, startSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, startSignedIn, topPath, type AppUnderTest } from './harness';
+import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
 
@@ -18,7 +19,9 @@ const DESIGN_COLOURS: readonly { colour: string; name: string; on?: string }[] =
   { colour: '#666666', name: 'hintGrey, unselected tabs of the dark pages' },
   { colour: '#2196f3', name: 'link, the agreement links' },
   { colour: '#346cf6', name: 'primary, on its own tint over white (course chips)', on: '#eff3fe' },
+  { colour: '#346cf6', name: 'primary, on its lighter tint (the movement editor\'s chosen chips)', on: '#f5f8ff' },
   { colour: '#ffffff', name: 'white on lightGrey, the status chip of a day card', on: '#bfbfbf' },
+  { colour: '#fa5251', name: 'warning red on the grey card, the station\'s disconnect button', on: '#f7f8fa' },
 ];
 
 const forgiven = (fg: string, bg: string) => DESIGN_COLOURS.some((c) => c.colour === fg && (c.on === undefined || c.on === bg));
@@ -43,6 +46,79 @@ const tab = (testId: string, body: string) => signedIn(async ({ page }) => {
   await page.getByTestId(testId).click();
   await page.getByTestId(body).first().waitFor();
 });
+
+/** A signed-in app in kilograms with the simulated station paired through the scan page; the phone is on "Home Net". */
+const paired = (then: (app: AppUnderTest) => Promise<unknown>) =>
+  prepared(
+    () => startSignedIn({ unit: 'kg', storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) } }),
+    async (app) => {
+      await pairStation(app.page);
+      await then(app);
+    },
+  );
+
+/** From the paired station's success page to its detail page, through the device list. */
+async function stationDetail(page: Page) {
+  await openRoute(page, '/device/management');
+  await page.getByTestId('saved-device-name').click();
+  await page.getByTestId('device-detail-page').waitFor();
+}
+
+/** A newer firmware on the stand-in, and its dialog opened from the station's version row; `onNetwork` puts the station on the home Wi-Fi first. */
+async function firmwareDialog(app: AppUnderTest, onNetwork = false) {
+  setUpdateConfig(app.standIn, { rom: { versionName: '1.0.4', versionCode: 104, updateDesc: 'Smoother pulls' } });
+  await stationDetail(app.page);
+  if (onNetwork) await app.page.evaluate(() => (window as any).__app.station.sim.joinNetwork('Home Net'));
+  await app.page.getByTestId('device-version-row').click();
+  await app.page.getByTestId('firmware-update-upgrade').waitFor();
+}
+
+/** The official two-entry template started from its detail page, past the day's risk notice. */
+async function templateSession(page: Page) {
+  await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+  await page.getByText('Start Training').click();
+  await page.getByTestId('risk-warning-agree').click();
+  await page.getByTestId('template-plan-training-page').waitFor();
+}
+
+/** A finished station training, its summary opened from the records list. */
+async function recordSummary(page: Page) {
+  await page.evaluate(async () => {
+    const app = (window as any).__app;
+    const started = await app.post('/v1/trainRecords/start', { trainType: 3 });
+    const id = Number(/data: (\d+)/.exec(started)![1]);
+    const content = [{ name: 'Cable Row', groupTimes: 1, times: 12, trainingCapacity: 20, unit: 1, type: 3, nodeType: '', groupDataList: [{ groupNum: 1, capacity: 20, times: 12, unit: 1 }], superSetList: [], trainSiteList: [{ trainSiteName: 'Back', mainTrainSite: true, muscleList: [{ id: 11, muscleName: 'Lats' }] }] }];
+    await app.post('/v1/trainRecords/end', { id, name: 'Back day', type: 0, trainState: 'DONE', totalDuration: 600, trainingCapacity: 20, kcal: 30, power: 100, avgSpeed: 0.5, times: 12, groupTimes: 1, status: 1, content, trainSiteList: [] });
+  });
+  await openRoute(page, '/statistics/exerciseStatistics');
+  const top = () => page.locator('.nav-page').last();
+  await top().getByTestId('totals-strength').click();
+  await top().getByTestId('exercise-data-page').getByTestId('period-cell').nth(1).getByText(/^\d+$/).waitFor();
+  await top().getByTestId('period-records').first().click();
+  await top().getByTestId('record-row').first().getByText('Back day').waitFor();
+  await top().getByTestId('record-row').first().click();
+  await page.getByTestId('record-summary-page').waitFor();
+  await page.getByText('Total data ', { exact: true }).waitFor();
+}
+
+/** A plan of the user's own: one movement of two sets of ten. */
+const OWN_PLAN = {
+  id: 900,
+  trainPlanName: 'My plan',
+  isCustomPlan: true,
+  myPlan: [
+    {
+      id: 1,
+      resourceType: 0,
+      nodeType: 'ACTION',
+      groups: 2,
+      restInterval: 0,
+      chapterRestInterval: 0,
+      detailGroupVOList: [1, 2].map((n) => ({ groupsNum: n, leftResistance: 5, rightResistance: 5, name: 'Row', times: 10, unit: 1, powerModel: 'STANDARD' })),
+      library: { id: 101, actionName: 'Row', actionTypeBusinessId: 'ACTION_TYPE_POWER' },
+    },
+  ],
+};
 
 /** The main page of every area, as the user first sees it; `ready` is shown once it has loaded. */
 const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: string }[] = [
@@ -105,6 +181,142 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
   { name: 'treadmill summary', open: route('/statistics/treadmillSummary?id=7'), ready: 'app-bar-back' },
   { name: 'running report', open: route('/mine/riskReport'), ready: 'running-test-report-tab-1' },
   { name: 'library', open: route('/train/exerciseLibrary'), ready: 'movement-search' },
+  // the training sessions
+  {
+    name: 'free training session',
+    open: paired(async ({ page }) => {
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('fast-training-start').click();
+    }),
+    ready: 'fast-training-live',
+  },
+  {
+    name: 'risk notice before a session',
+    open: paired(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+      await page.getByText('Start Training').click();
+    }),
+    ready: 'risk-warning-dialog',
+  },
+  { name: 'template plan session with its load sheet', open: paired(({ page }) => templateSession(page)), ready: 'load-mode-panel-confirm' },
+  {
+    name: 'template plan session',
+    open: paired(async ({ page }) => {
+      await templateSession(page);
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('load-mode-panel-confirm').waitFor({ state: 'detached' });
+    }),
+    ready: 'plan-entry-view',
+  },
+  {
+    name: 'own plan session',
+    open: paired(async ({ page }) => {
+      await page.evaluate((p) => (window as any).__app.plan.trainOwnPlan(p, null), OWN_PLAN);
+      await page.getByTestId('plan-training-page').waitFor();
+    }),
+    ready: 'plan-entry-view',
+  },
+  {
+    name: 'movement detail sheet',
+    open: paired(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+    }),
+    ready: 'movement-start',
+  },
+  {
+    name: 'one-movement training with its load sheet',
+    open: paired(async ({ page }) => {
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('risk-warning-agree').click();
+    }),
+    ready: 'action-training-sheet',
+  },
+  { name: 'course player with its first-time guide', open: signedIn(({ page }) => page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true))), ready: 'course-guide-overlay' },
+  // the station's set-up
+  { name: 'device detail', open: paired(({ page }) => stationDetail(page)), ready: 'device-version-value' },
+  {
+    name: 'device name dialog',
+    open: paired(async ({ page }) => {
+      await stationDetail(page);
+      await page.getByTestId('device-name-row').click();
+    }),
+    ready: 'text-input-dialog',
+  },
+  {
+    name: 'Wi-Fi form',
+    open: paired(async ({ page }) => {
+      await stationDetail(page);
+      await page.getByTestId('device-wifi-row').click();
+    }),
+    ready: 'connect-wifi-form',
+  },
+  {
+    name: 'Wi-Fi connecting',
+    open: paired(async ({ page }) => {
+      // the station never answers, so the page stays on its animation
+      await page.evaluate(() => ((window as any).__app.station.sim.wifiOutcome = 'silent'));
+      await stationDetail(page);
+      await page.getByTestId('device-wifi-row').click();
+      await page.getByTestId('connect-wifi-password').fill('s3cret');
+      await page.getByTestId('connect-wifi-confirm').click();
+    }),
+    ready: 'connect-wifi-animation',
+  },
+  { name: 'firmware dialog', open: paired((app) => firmwareDialog(app)), ready: 'firmware-update-dialog' },
+  {
+    name: 'firmware upgrade',
+    open: paired(async (app) => {
+      await firmwareDialog(app, true);
+      await app.page.getByTestId('firmware-update-upgrade').click();
+    }),
+    ready: 'device-upgrading-title',
+  },
+  // the editors
+  {
+    name: 'plan editor',
+    open: paired(async ({ page }) => {
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').last().click();
+      await page.getByTestId('add-plan').last().click();
+    }),
+    ready: 'plan-movement-tile',
+  },
+  {
+    name: 'movement editor',
+    open: signedIn(async ({ page }) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      await page.getByTestId('movement-add').click();
+    }),
+    ready: 'action-edit-type-chip',
+  },
+  // a record and its sharing
+  { name: 'training record summary', open: signedIn(({ page }) => recordSummary(page)), ready: 'summary-share' },
+  {
+    name: 'share page, long picture',
+    open: signedIn(async ({ page }) => {
+      await recordSummary(page);
+      await page.getByTestId('summary-share').click();
+    }),
+    ready: 'long-picture-summary',
+  },
+  {
+    name: 'share page, poster',
+    open: signedIn(async ({ page }) => {
+      await recordSummary(page);
+      await page.getByTestId('summary-share').click();
+      await page.getByTestId('share-tab-1').click();
+    }),
+    ready: 'poster-stock-tile',
+  },
 ];
 
 interface Finding {
@@ -134,15 +346,47 @@ async function violations(page: Page): Promise<Finding[]> {
 }
 
 /**
- * The shown controls drawn without a native element that Tab never reaches. antd-mobile's
- * switch draws itself without a tab stop and takes none from outside, so it is left out.
+ * The shown controls that Tab never reaches: those drawn without a native element (a pressable
+ * role with no tab stop), and anything drawn to be tapped (a tap handler, or the pointer cursor
+ * of a tappable class) that neither is a tab stop nor sits in or holds one. A disabled control
+ * is out of the order on purpose, and a dialog's barrier has Escape for its keyboard.
  */
-const outOfTabOrder = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[role=button],[role=tab],[role=option],[role=link],[role=menuitem],[role=checkbox],[role=radio],[role=switch]')]
-      .filter((el) => el.tabIndex < 0 && !el.matches('.adm-switch') && !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-      .map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120)),
-  );
+const outOfTabOrder = (page: Page): Promise<string[]> => page.evaluate(OUT_OF_TAB_ORDER);
+// a script text: the test runner's compiler would wrap the functions of a callback in a helper the page lacks
+const OUT_OF_TAB_ORDER = `(() => {
+  const TAB_STOP = 'a[href],button:not([disabled]),input:not([disabled]):not([type="hidden"]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
+  const shown = (el) => !el.closest('[inert],[aria-hidden="true"]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const roles = [...document.querySelectorAll('[role=button],[role=tab],[role=option],[role=link],[role=menuitem],[role=checkbox],[role=radio],[role=switch]')].filter((el) => el.tabIndex < 0 && shown(el));
+  // the props React keeps on each element it draws
+  const tapHandler = (el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    return Boolean(key && el[key] && typeof el[key].onClick === 'function');
+  };
+  const pointer = (el) => getComputedStyle(el).cursor === 'pointer';
+  const tappable = [...document.querySelectorAll('body *')].filter((el) => {
+    const tap = tapHandler(el);
+    // the outermost element of a pointer block: its children inherit the cursor
+    const drawn = pointer(el) && !(el.parentElement && pointer(el.parentElement));
+    if (!tap && !drawn) return false;
+    if (el.matches('.nav-barrier,:disabled,[aria-disabled="true"]') || el.closest(TAB_STOP) || el.querySelector(TAB_STOP) || el.closest('label')) return false;
+    return shown(el);
+  });
+  return [...new Set([...roles, ...tappable])].map((el) => el.getAttribute('data-testid') ?? el.outerHTML.slice(0, 120));
+})()`;
+
+/**
+ * The shown dialogs and sheets without a name of their own: no title to point at and no label,
+ * so a screen reader hears only the generic "Dialog".
+ */
+const unnamedDialogs = (page: Page): Promise<string[]> => page.evaluate(UNNAMED_DIALOGS);
+const UNNAMED_DIALOGS = `(() => [...document.querySelectorAll('[role=dialog],[role=alertdialog]')]
+  .filter((d) => !d.closest('[inert],[aria-hidden="true"]') && d.getClientRects().length > 0)
+  .filter((d) => {
+    const by = d.getAttribute('aria-labelledby');
+    const name = by ? by.split(/\\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim() : (d.getAttribute('aria-label') ?? '').trim();
+    return name === '' || name === 'Dialog';
+  })
+  .map((d) => d.querySelector('[data-testid]')?.getAttribute('data-testid') ?? d.outerHTML.slice(0, 120)))()`;
 
 describe('accessibility', () => {
   for (const p of PAGES) {
@@ -154,6 +398,7 @@ describe('accessibility', () => {
         await app.page.waitForLoadState('networkidle');
         assert.deepEqual(await violations(app.page), []);
         assert.deepEqual(await outOfTabOrder(app.page), [], 'every control is in the Tab order');
+        assert.deepEqual(await unnamedDialogs(app.page), [], 'every dialog and sheet has a name');
       } finally {
         await app.close();
       }
@@ -263,6 +508,110 @@ describe('dialogs and the keyboard', () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       assert.equal(await dialog.isVisible(), true, 'the agreement has to be answered');
       assert.equal(await page.locator('.nav-page[inert]').count(), 1, 'the page under the dialog is inert');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a switch is a named tab stop that Space and Enter turn', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page } = app;
+      await openRoute(page, '/mine/generalSettings');
+      const mode = page.getByTestId('settings-isokinetic-mode');
+      await mode.waitFor();
+      const switchEl = page.getByRole('switch', { name: 'Isokinetic mode switch' });
+      // Tab reaches it from the top of the page
+      let reached = false;
+      for (let i = 0; i < 30 && !reached; i++) {
+        await page.keyboard.press('Tab');
+        reached = (await focused(page)) === 'settings-isokinetic-switch';
+      }
+      assert.ok(reached, 'Tab stops at the switch');
+      const before = await switchEl.getAttribute('aria-checked');
+      const text = await mode.innerText();
+      await page.keyboard.press(' ');
+      await page.waitForFunction((b) => document.querySelector('[data-testid="settings-isokinetic-switch"]')?.getAttribute('aria-checked') !== b, before);
+      assert.notEqual(await mode.innerText(), text, 'the mode it names changed');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((b) => document.querySelector('[data-testid="settings-isokinetic-switch"]')?.getAttribute('aria-checked') === b, before);
+      assert.equal(await mode.innerText(), text);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the most-trained movement sheet of the data page is named, keeps the focus, closes with Escape and gives it back', async () => {
+    const app = await startSignedIn({ unit: 'kg', before: (a) => a.page.clock.setFixedTime(new Date(2024, 4, 15, 9, 0)) });
+    try {
+      const { page } = app;
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('totals-strength').click();
+      const card = page.getByTestId('movement-card').first();
+      await card.waitFor();
+      const name = (await card.locator('.server-text').innerText()).trim();
+      await card.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name });
+      await sheet.getByTestId('movement-sheet').waitFor();
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'Tab stays in the sheet');
+      }
+      await page.keyboard.press('Escape');
+      await page.getByTestId('movement-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'movement-card');
+      assert.equal(await page.evaluate(() => document.activeElement === document.querySelector('[data-testid="movement-card"]')), true, 'the card that opened it');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('while the loading overlay shows, the page under it takes no key', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page, standIn } = app;
+      // the catalogue's first request answers late, so the overlay stays for a while
+      standIn.controls.add({ path: '/fitness-mirror/europe/data/v2/train/courses/classification', rule: { action: 'delay', ms: 2500 }, times: 1 });
+      await openRoute(page, '/course/all');
+      await page.getByTestId('loading-overlay').waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 1, 'the stack is inert');
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-root')), false, 'Tab finds nothing under the overlay');
+      }
+      await page.keyboard.press('Escape');
+      assert.equal(await topPath(page), '/course/all', 'Escape did not go back behind the overlay');
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('course-paged-list').first().waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 0);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-page[data-route="/course/all"]')), true, 'the page takes the keys again');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the first-course guide over the player takes Enter as a tap and ends on the player', async () => {
+    const app = await startSignedIn();
+    try {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true));
+      const overlay = page.getByTestId('course-guide-overlay');
+      await overlay.waitFor();
+      const step = () => page.evaluate(() => (document.querySelector('[data-testid="course-guide-overlay"]') as HTMLElement | null)?.dataset.step ?? 'done');
+      // the guide ignores a tap that follows the last one too closely, so each step is pressed until it moves on
+      for (const next of ['2', '3', 'done']) {
+        let moved = false;
+        for (let attempt = 0; attempt < 10 && !moved; attempt++) {
+          await overlay.focus();
+          await page.keyboard.press('Enter');
+          moved = await page.waitForFunction((want) => ((document.querySelector('[data-testid="course-guide-overlay"]') as HTMLElement | null)?.dataset.step ?? 'done') === want, next, { timeout: 700 }).then(() => true, () => false);
+        }
+        assert.ok(moved, `Enter moves the guide on to ${next}`);
+      }
+      assert.equal(await step(), 'done');
+      await page.getByTestId('course-tool-buttons').waitFor();
     } finally {
       await app.close();
     }

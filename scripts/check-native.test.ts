@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { nativeProblems, readNativeFacts, type NativeFacts } from './check-native.ts';
+import { nativeProblems, readNativeFacts, WECHAT_APP_ID, type NativeFacts } from './check-native.ts';
 
 // The committed phone projects against the app's source, and one fault at a time put into them.
 const facts = readNativeFacts();
@@ -9,6 +9,8 @@ const replaced = (from: string, to: string) => (text: string) => {
   return text.replace(from, to);
 };
 const CAMERA = '<uses-permission android:name="android.permission.CAMERA" />';
+const plist = (edit: (xml: string) => string) => (f: NativeFacts): NativeFacts => ({ ...f, infoPlist: edit(f.infoPlist) });
+const WECHAT_SCHEME = `<string>${WECHAT_APP_ID}</string>`;
 
 describe('the phone projects', () => {
   test('list every plugin the app imports and declare what those need, nothing more', () => {
@@ -59,6 +61,23 @@ describe('the phone projects', () => {
       ['asks for android.permission.POST_NOTIFICATIONS, which nothing the app uses needs', 'App.entitlements grants aps-environment, which nothing the app uses needs'],
     ],
     ['no entitlements file', (f) => ({ ...f, entitlements: null }), ['App.entitlements lacks com.apple.developer.networking.wifi-info, which @capgo/capacitor-wifi needs', 'App.entitlements lacks aps-environment, which the jpush channel needs']],
+    // WeChat answers a sign-in or a share by opening the app's WeChat id as a link
+    ['iOS does not open the WeChat return scheme', plist(replaced(WECHAT_SCHEME, '')), [`Info.plist opens no links of the scheme "${WECHAT_APP_ID}", which the WeChat plugin needs`]],
+    ['Android does not open the WeChat return scheme', manifest(replaced(`android:scheme="${WECHAT_APP_ID}"`, 'android:scheme="wx0000000000000000"')), [`AndroidManifest.xml opens no links of the scheme "${WECHAT_APP_ID}"`, 'opens links of the scheme "wx0000000000000000", which nothing the app uses needs']],
+    ['iOS may not ask whether WeChat is installed', plist(replaced('<string>weixinULAPI</string>', '')), ['Info.plist does not query the scheme "weixinULAPI", which the WeChat plugin needs']],
+    ['Android cannot see the WeChat app', manifest(replaced('<package android:name="com.tencent.mm" />', '')), ['AndroidManifest.xml does not query the package com.tencent.mm, which the WeChat plugin needs']],
+    [
+      'the WeChat layer gone from the source, only its display texts left',
+      (f) => ({ ...f, registered: new Set([...f.registered].filter((n) => n !== 'WeChat')), literals: new Set([...f.literals, 'WeChat']) }),
+      [
+        `AndroidManifest.xml opens links of the scheme "${WECHAT_APP_ID}", which nothing`,
+        `Info.plist opens links of the scheme "${WECHAT_APP_ID}", which nothing`,
+        'Info.plist queries the scheme "weixin", which nothing',
+        'Info.plist queries the scheme "weixinULAPI", which nothing',
+        'Info.plist queries the scheme "weixinURLParamsAPI", which nothing',
+        'AndroidManifest.xml queries the package com.tencent.mm, which nothing',
+      ],
+    ],
   ])('fail when %s', (_, fault, expected) => {
     expect(nativeProblems(fault(facts))).toEqual(expected.map((e) => expect.stringContaining(e)));
   });

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativePictures } from './render-native-art.ts';
+import capacitorConfig from '../capacitor.config.ts';
 
 // Checks the phone projects against the code, after `cap sync` has written their plugin
 // lists: every Capacitor plugin the app imports is in both projects, and the permissions,
@@ -25,6 +26,10 @@ export interface Needs {
   readonly iosEntitlements?: readonly string[];
   /** link schemes the phone hands to the app */
   readonly urlSchemes?: readonly string[];
+  /** link schemes of other apps the app asks iOS about (LSApplicationQueriesSchemes) */
+  readonly iosQueriedSchemes?: readonly string[];
+  /** other apps' packages the app looks for on Android (the manifest's <queries>) */
+  readonly androidQueriedPackages?: readonly string[];
 }
 
 /** What the web view needs whatever the app calls. */
@@ -80,9 +85,22 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
   'capacitor-secure-storage-plugin': {},
 };
 
+/** The app's WeChat id (capacitor.config.ts): WeChat returns to the app through the link scheme of that name. */
+export const WECHAT_APP_ID = String((capacitorConfig.plugins?.WeChat as { appId?: unknown } | undefined)?.appId ?? '');
+
 /** Native SDKs the app reaches by channel name (no plugin in the projects yet); used when the source names the channel. */
 export const CHANNEL_NEEDS: Readonly<Record<string, Needs>> = {
   jpush: { android: { POST_NOTIFICATIONS: {} }, iosEntitlements: ['aps-environment'] },
+};
+
+/**
+ * Native plugins the app registers by name (`registerPlugin('Name')`) that no package of the
+ * project brings; used when the source registers one.
+ */
+export const REGISTERED_PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
+  // Sign-in and sharing go out to the WeChat app, which answers by opening the app's own scheme;
+  // the installed check asks for WeChat's schemes on iOS and its package on Android.
+  WeChat: { urlSchemes: [WECHAT_APP_ID], iosQueriedSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'], androidQueriedPackages: ['com.tencent.mm'] },
 };
 
 /** The languages whose usage texts the iOS project must have at least. */
@@ -94,6 +112,8 @@ export interface NativeFacts {
   readonly plugins: readonly string[];
   /** the string literals of the app's source, where channel names show */
   readonly literals: ReadonlySet<string>;
+  /** the names the source registers native plugins under (`registerPlugin('Name')`, `nativePlugin('Name')`) */
+  readonly registered: ReadonlySet<string>;
   readonly androidPlugins: readonly string[];
   readonly iosPlugins: readonly string[];
   readonly manifest: string;
@@ -129,8 +149,11 @@ function plistKeys(plist: string): Map<string, string> {
   for (const m of withoutComments(plist).matchAll(/<key>([^<]+)<\/key>\s*(?:<string>([^<]*)<\/string>)?/g)) keys.set(m[1].trim(), m[2] ?? '');
   return keys;
 }
-const plistSchemes = (plist: string) =>
-  [...withoutComments(plist).matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap((m) => [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]));
+const plistArray = (plist: string, key: string) =>
+  [...withoutComments(plist).matchAll(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'))].flatMap((m) => [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]));
+const plistSchemes = (plist: string) => plistArray(plist, 'CFBundleURLSchemes');
+const manifestQueriedPackages = (manifest: string) =>
+  [...withoutComments(manifest).matchAll(/<queries>([\s\S]*?)<\/queries>/g)].flatMap((q) => [...q[1].matchAll(/<package\b([^>]*)>/g)].map((m) => attributes(m[1])['android:name']).filter((n): n is string => Boolean(n)));
 const manifestSchemes = (manifest: string) => [...withoutComments(manifest).matchAll(/<data\b([^>]*)>/g)].map((m) => attributes(m[1])['android:scheme']).filter((s): s is string => Boolean(s));
 /** `"key" = "text";` lines of a .strings table */
 const stringsTable = (text: string) => new Map([...text.matchAll(/^\s*"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)].map((m) => [m[1], m[2]]));
@@ -157,6 +180,7 @@ export function nativeProblems(facts: NativeFacts): string[] {
     if (!facts.iosPlugins.includes(plugin)) problems.push(`ios/App/Podfile does not list ${plugin}`);
   }
   for (const [channel, needs] of Object.entries(CHANNEL_NEEDS)) if (facts.literals.has(channel)) users.push([`the ${channel} channel`, needs]);
+  for (const [name, needs] of Object.entries(REGISTERED_PLUGIN_NEEDS)) if (facts.registered.has(name)) users.push([`the ${name} plugin`, needs]);
 
   // Android permissions, both ways
   const wanted = new Map<string, { permission: AndroidPermission; by: string[] }>();
@@ -197,10 +221,21 @@ export function nativeProblems(facts: NativeFacts): string[] {
   for (const [key, by] of entitlementUsers) if (!entitled.has(key)) problems.push(`App.entitlements lacks ${key}, which ${by.join(', ')} needs`);
   for (const key of entitled.keys()) if (!entitlementUsers.has(key)) problems.push(`App.entitlements grants ${key}, which nothing the app uses needs`);
 
-  // link schemes: only those a user needs
-  const schemes = new Set(users.flatMap(([, needs]) => needs.urlSchemes ?? []));
-  for (const scheme of manifestSchemes(facts.manifest)) if (!schemes.has(scheme)) problems.push(`AndroidManifest.xml opens links of the scheme "${scheme}", which nothing the app uses needs`);
-  for (const scheme of plistSchemes(facts.infoPlist)) if (!schemes.has(scheme)) problems.push(`Info.plist opens links of the scheme "${scheme}", which nothing the app uses needs`);
+  // link schemes and the other apps asked about: exactly those a user needs
+  const both = (wanted: Map<string, string[]>, declared: readonly string[], missing: (item: string) => string, extra: (item: string) => string) => {
+    for (const [item, by] of wanted) if (!declared.includes(item)) problems.push(`${missing(item)}, which ${by.join(', ')} needs`);
+    for (const item of new Set(declared)) if (!wanted.has(item)) problems.push(`${extra(item)}, which nothing the app uses needs`);
+  };
+  const wantedOf = (pick: (n: Needs) => readonly string[] | undefined) => {
+    const m = new Map<string, string[]>();
+    for (const [user, needs] of users) for (const item of pick(needs) ?? []) m.set(item, [...(m.get(item) ?? []), user]);
+    return m;
+  };
+  const schemes = wantedOf((n) => n.urlSchemes);
+  both(schemes, manifestSchemes(facts.manifest), (s) => `AndroidManifest.xml opens no links of the scheme "${s}"`, (s) => `AndroidManifest.xml opens links of the scheme "${s}"`);
+  both(schemes, plistSchemes(facts.infoPlist), (s) => `Info.plist opens no links of the scheme "${s}"`, (s) => `Info.plist opens links of the scheme "${s}"`);
+  both(wantedOf((n) => n.iosQueriedSchemes), plistArray(facts.infoPlist, 'LSApplicationQueriesSchemes'), (s) => `Info.plist does not query the scheme "${s}"`, (s) => `Info.plist queries the scheme "${s}"`);
+  both(wantedOf((n) => n.androidQueriedPackages), manifestQueriedPackages(facts.manifest), (p) => `AndroidManifest.xml does not query the package ${p}`, (p) => `AndroidManifest.xml queries the package ${p}`);
   return problems;
 }
 
@@ -228,6 +263,7 @@ export function readNativeFacts(): NativeFacts {
   const specifiers = source.flatMap((code) => [...code.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"./][^'"]*)['"]/g)].map((m) => packageOf(m[1])));
   const plugins = [...new Set(specifiers)].filter(isCapacitorPlugin).sort();
   const literals = new Set(source.flatMap((code) => [...code.matchAll(/['"]([\w.-]+)['"]/g)].map((m) => m[1])));
+  const registered = new Set(source.flatMap((code) => [...code.matchAll(/\b(?:registerPlugin|nativePlugin)\s*(?:<[^>]*>)?\s*\(\s*['"]([\w.-]+)['"]/g)].map((m) => m[1])));
 
   const settings = read('android/capacitor.settings.gradle');
   const implemented = new Set([...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':([^']+)'\)/g)].map((m) => m[1]));
@@ -246,6 +282,7 @@ export function readNativeFacts(): NativeFacts {
   return {
     plugins,
     literals,
+    registered,
     androidPlugins,
     iosPlugins,
     manifest: read('android/app/src/main/AndroidManifest.xml'),

@@ -70,7 +70,8 @@ function LoadingOverlayHost() {
   );
   if (!shown) return null;
   return (
-    <div className="loading-overlay" data-testid="loading-overlay">
+    // the navigator makes the pages inert while it shows and puts the focus here
+    <div className="loading-overlay" data-testid="loading-overlay" data-loading-overlay role="dialog" aria-modal="true" aria-label={t('loading', 'Loading...')} tabIndex={-1}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
         <div className="app-spinner" role="progressbar" aria-label={t('loading', 'Loading...')} style={{ width: 36, height: 36, borderWidth: 4, borderColor: AppPalette.white }} />
         {status !== '' && (

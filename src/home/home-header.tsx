@@ -58,11 +58,11 @@ export function HomeHeader({ compact, inPreview, nickname, photoUrl, onAvatarTap
   }
   return (
     <div data-testid={id} style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, gap: w(10) }}>
-      <div className="home-tap" data-testid={`${id}-avatar`} onClick={onAvatarTap} style={{ flex: 'none' }}>
+      <div className="home-tap" role="button" tabIndex={0} aria-label={t('my_profile', 'My Profile')} data-testid={`${id}-avatar`} onClick={onAvatarTap} style={{ flex: 'none' }}>
         <Avatar compact={compact} url={inPreview ? null : photoUrl} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: compact ? 'center' : 'flex-start' }}>{middle}</div>
-      <div ref={deviceSpot} className="home-tap" data-testid={`${id}-device`} onClick={onDeviceTap} style={{ flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      <div ref={deviceSpot} className="home-tap" role="button" tabIndex={0} aria-label={t('devices_management', 'Device Management')} data-testid={`${id}-device`} onClick={onDeviceTap} style={{ flex: 'none', width: w(32), height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
         <img src="assets/icons/ic_general_connect.png" alt="" style={{ width: w(28), height: w(28) }} />
         {updateBadge && (
           <span data-testid={`${id}-update-badge`} style={{ position: 'absolute', top: w(2), right: w(2), width: w(8), height: w(8), borderRadius: '50%', background: AppPalette.error }} />

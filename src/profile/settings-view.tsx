@@ -1,8 +1,8 @@
-import { Switch } from 'antd-mobile';
 import type { User } from '../account';
 import { UnitType, weightUnitText } from '../core/weight-unit';
 import { t } from '../l10n/text';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
+import { OnOffSwitch } from '../views/common/on-off-switch';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
@@ -23,14 +23,17 @@ export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: Unit
   return (
     <div data-testid="unit-choice-sheet" style={{ width: '100vw', background: AppPalette.white, borderRadius: `${w(16)} ${w(16)} 0 0`, padding: `${w(20)} 0 ${w(24)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, marginBottom: w(20) }}>
-        <img alt="" data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>
+        <img alt={t('close', 'close')} role="button" tabIndex={0} data-testid="unit-choice-close" src="assets/icons/ic_close.png" onClick={onClose} style={{ width: w(24), height: w(24) }} />
+        <div data-overlay-title style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{t('choice_unit', 'Unit')}</div>
         <span style={{ width: w(24) }} />
       </div>
       {UnitType.values.map((u) => (
         <div
           key={u.name}
           className="profile-press"
+          role="radio"
+          aria-checked={u === chosen}
+          tabIndex={0}
           data-testid={`unit-choice-${weightUnitText(u)}`}
           onClick={() => holder.pickUnit(u)}
           style={{ height: w(48), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), background: u === chosen ? AppPalette.iceBlue : undefined, borderRadius: w(12), margin: `0 ${w(16)}`, fontWeight: u === chosen ? 700 : 400, color: u === chosen ? AppPalette.textDark : AppPalette.textGrey }}
@@ -102,7 +105,7 @@ export function SettingsView({ user, inPreview, unit, cache, isokinetic, version
             switchValue: (on, name) => (
               <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
                 <span data-testid="settings-isokinetic-mode" style={{ fontSize: sp(14), color: AppPalette.textGrey }}>{name}</span>
-                <Switch data-testid="settings-isokinetic-switch" checked={on} onChange={onIsokinetic} style={{ '--height': w(26), '--width': w(44) } as never} />
+                <OnOffSwitch testId="settings-isokinetic-switch" label={t('isokinetic_mode_switch', 'Isokinetic mode switch')} checked={on} onChange={onIsokinetic} style={{ '--height': w(26), '--width': w(44) }} />
               </span>
             ),
           })}

@@ -39,6 +39,7 @@ function ShareTabs({ tab, picture, date, items, views, longKey, posterKey, onTab
         if (el && el.clientWidth > 0 && Math.round(el.scrollLeft / el.clientWidth) !== tab) el.scrollTo({ left: tab * el.clientWidth });
       }}
       data-testid="share-pager"
+      tabIndex={0}
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
@@ -80,6 +81,7 @@ export function ShareView({ state, actions, date, items, views, longKey, posterK
               <span
                 key={i}
                 role="tab"
+                tabIndex={0}
                 aria-selected={state.currentTab === i}
                 data-testid={`share-tab-${i}`}
                 className="share-tappable"
@@ -95,7 +97,7 @@ export function ShareView({ state, actions, date, items, views, longKey, posterK
           <div style={{ padding: `${w(8)} ${w(12)} ${w(16)}` }}>
             <div data-testid="share-actions" style={{ height: w(100), borderRadius: w(16), background: 'rgba(255,255,255,0.3)', display: 'flex' }}>
               {actions.map(({ channel: ch, icon, label }) => (
-                <div key={ch.name} role="button" data-testid={`share-action-${ch.name}`} className="share-tappable" onClick={() => onAction(ch)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+                <div key={ch.name} role="button" tabIndex={0} data-testid={`share-action-${ch.name}`} className="share-tappable" onClick={() => onAction(ch)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
                   <img src={icon} alt="" style={{ width: w(46), height: w(46) }} />
                   <span style={{ marginTop: w(8), fontSize: sp(10), color: AppPalette.white }}>{label}</span>
                 </div>

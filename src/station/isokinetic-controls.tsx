@@ -62,6 +62,7 @@ export function SpeedKindTabs({ port, initialKind, onChange, decoration }: { por
               key={k.name}
               type="button"
               role="tab"
+              tabIndex={0}
               aria-selected={selected}
               className="station-pressable"
               data-testid={`speed-kind-tabs-${k.name}`}

@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { Switch } from 'antd-mobile';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { PowerStationMode, UnitType, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
 import { argb, AppPalette } from '../views/app-palette';
+import { OnOffSwitch } from '../views/common/on-off-switch';
 import { sp, w } from '../views/size';
 import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './number-wheel';
 import type { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
@@ -86,11 +86,12 @@ export function LoadAdjustPanel(p: LoadAdjustPanelProps) {
         <span style={{ display: 'flex', alignItems: 'center', gap: w(8), opacity: switchOffered ? 1 : 0 }} aria-hidden={!switchOffered}>
           <span style={{ fontSize: sp(12), color: AppPalette.lightGrey }}>{t('all_adjust', 'Adjust both sides')}</span>
           {switchOffered && (
-            <Switch
-              data-testid="load-adjust-panel-both"
+            <OnOffSwitch
+              testId="load-adjust-panel-both"
+              label={t('all_adjust', 'Adjust both sides')}
               checked={state.setting.adjustBothSides}
               onChange={(b) => holder.setAdjustBothSides(b)}
-              style={{ '--height': w(28), '--width': w(48) } as CSSProperties}
+              style={{ '--height': w(28), '--width': w(48) }}
             />
           )}
         </span>

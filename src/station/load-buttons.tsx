@@ -97,7 +97,7 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard
       (close) => (
         <ControlSheet env={env} s={s} allowedModes={allowed} onClose={() => close()} onConfirm={onChange} />
       ),
-      { barrierDismissible: false, name: 'control-sheet' },
+      { barrierDismissible: false, name: 'control-sheet', label: t('resistance_or_speed', 'Load/Speed') },
     );
   };
   return (
@@ -162,7 +162,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
           />
         </div>
       ),
-      { barrierDismissible: false, name: 'compact-load-sheet' },
+      { barrierDismissible: false, name: 'compact-load-sheet', label: t('resistance', 'Load') },
     );
   };
   const isokinetic = s.mode === PowerStationMode.isokinetic;

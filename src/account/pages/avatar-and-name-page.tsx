@@ -43,6 +43,7 @@ function AvatarPicker({ cubit, onPick, initialPhoto }: { cubit: AvatarUploadCubi
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="avatar-picture"
       data-state={state.variant}
       className={uploading ? undefined : 'fade-press'}

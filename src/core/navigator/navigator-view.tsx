@@ -1,9 +1,10 @@
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator } from './navigator';
 import type { StackEntry } from './stack';
-import { currentMessages, onMessagesChanged, type MessageTable } from '../../l10n/text';
+import { currentMessages, onMessagesChanged, t, type MessageTable } from '../../l10n/text';
 import { ErrorBoundary } from '../routes/error-boundary';
-import { keepTabInside, OverlayFocusReturn } from './overlay-focus';
+import { loadingOverlay } from '../page-support';
+import { focusBack, keepTabInside, LOADING_OVERLAY, OverlayFocusReturn, overlayTitleOf } from './overlay-focus';
 
 /** What a page or dialog shows in place of itself once it failed; `retry` builds it again. */
 export type EntryErrorView = (retry: () => void) => ReactNode;
@@ -98,8 +99,7 @@ const EntryView = memo(function EntryView({ entry, errorView }: { entry: StackEn
  * (a dialog whose guard refuses back stays open), and the focus moves into it when it opens
  * and back to the control that opened it when it closes.
  */
-function useOverlayKeyboard(navigator: AppNavigator, stack: readonly StackEntry[], root: RefObject<HTMLDivElement | null>) {
-  const [focusReturn] = useState(() => new OverlayFocusReturn(navigator));
+function useOverlayKeyboard(focusReturn: OverlayFocusReturn, navigator: AppNavigator, stack: readonly StackEntry[], root: RefObject<HTMLDivElement | null>, loading: boolean) {
   useEffect(() => focusReturn.watch(), [focusReturn]);
   const top = stack[stack.length - 1];
   const topOverlay = top && top.kind !== 'page' ? top.id : null;
@@ -107,7 +107,7 @@ function useOverlayKeyboard(navigator: AppNavigator, stack: readonly StackEntry[
     focusReturn.shows(stack);
   }, [focusReturn, stack]);
   useEffect(() => {
-    if (topOverlay === null) return;
+    if (topOverlay === null || loading) return;
     const content = () => root.current?.querySelector<HTMLElement>(`.nav-overlay[data-entry-id="${topOverlay}"] > .nav-overlay-content`) ?? null;
     const el = content();
     // A dialog that put the focus on its own field keeps it there.
@@ -124,20 +124,106 @@ function useOverlayKeyboard(navigator: AppNavigator, stack: readonly StackEntry[
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [navigator, topOverlay, root]);
+  }, [navigator, topOverlay, root, loading]);
+}
+
+// One subscription for the navigator's life, not one per render.
+const followLoading = (cb: () => void) => {
+  const s = loadingOverlay.subscribe(cb);
+  return () => s.unsubscribe();
+};
+const loadingShown = () => loadingOverlay.value;
+
+/** Whether the app-wide loading overlay shows. */
+function useLoading(): boolean {
+  return useSyncExternalStore(followLoading, loadingShown);
+}
+
+/**
+ * While the loading overlay shows, the whole stack is inert (the root marks it), the focus
+ * waits on the overlay, Tab stays there and Escape goes back nowhere; once it goes, the focus
+ * returns to the control that had it, if the control is still on the screen.
+ */
+function useLoadingKeyboard(loading: boolean, focusReturn: OverlayFocusReturn) {
+  // The control that had the focus when the overlay was asked for, read at once: an inert
+  // page loses its focus before an effect runs.
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    const s = loadingOverlay.subscribe((on) => {
+      if (on && opener.current === null) opener.current = document.activeElement;
+    });
+    return () => s.unsubscribe();
+  }, []);
+  useEffect(() => {
+    if (!loading) return;
+    const overlay = () => document.querySelector<HTMLElement>(LOADING_OVERLAY);
+    // the overlay is drawn beside the navigator, in the same or the next frame
+    const frame = requestAnimationFrame(() => overlay()?.focus({ preventScroll: true }));
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' && e.key !== 'Escape') return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      overlay()?.focus({ preventScroll: true });
+    };
+    // the capture phase: no other listener of the document sees these keys while it loads
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+      const from = opener.current;
+      opener.current = null;
+      // a dialog that closed while it loaded hands the focus to its own opener first
+      if (!focusReturn.restoreDeferred()) focusBack(from);
+    };
+  }, [loading, focusReturn]);
+}
+
+/**
+ * The box of a dialog or sheet: a modal dialog named by its title (the element marked
+ * `data-overlay-title`, found again whenever the content changes) or, with none, by the
+ * entry's label.
+ */
+function OverlayContent({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [titleId, setTitleId] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const find = () => setTitleId(overlayTitleOf(el, `overlay-title-${entry.id}`));
+    find();
+    const watch = new MutationObserver(find);
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [entry.id]);
+  return (
+    <div
+      ref={box}
+      className="nav-overlay-content"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId ?? undefined}
+      aria-label={titleId === null ? (entry.label ?? t('dialog', 'Dialog')) : undefined}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**
  * Renders the whole stack: every entry stays mounted; pages under the topmost page are
  * hidden, and dialogs and sheets lie over the entries below them with a barrier. While a
- * dialog or sheet is on top the entries below it are inert. An entry that fails shows
- * `errorView` in its place.
+ * dialog or sheet is on top the entries below it are inert, and while the loading overlay
+ * shows the whole stack is. An entry that fails shows `errorView` in its place.
  */
 export function NavigatorView({ navigator, errorView }: { navigator: AppNavigator; errorView?: EntryErrorView }) {
   const stack = useStack(navigator);
   const messages = useSyncExternalStore(onMessagesChanged, currentMessages);
   const root = useRef<HTMLDivElement>(null);
-  useOverlayKeyboard(navigator, stack, root);
+  const loading = useLoading();
+  const [focusReturn] = useState(() => new OverlayFocusReturn(navigator));
+  useOverlayKeyboard(focusReturn, navigator, stack, root, loading);
+  useLoadingKeyboard(loading, focusReturn);
   let topPageIndex = 0;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
@@ -146,7 +232,7 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
   const underOverlay = (i: number) => i < last && stack[last].kind !== 'page';
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root" ref={root}>
+      <div className="nav-root" ref={root} inert={loading || undefined}>
         {stack.map((e, i) => {
           const hidden = i < topPageIndex;
           if (e.kind === 'page') {
@@ -182,9 +268,9 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
                   if (e.barrierDismissible && !covered) navigator.removeEntry(e.id);
                 }}
               />
-              <div className="nav-overlay-content" role="dialog" aria-modal="true" tabIndex={-1}>
+              <OverlayContent entry={e}>
                 <EntryView entry={e} messages={messages} errorView={errorView} />
-              </div>
+              </OverlayContent>
             </div>
           );
         })}

@@ -51,6 +51,11 @@ export interface DialogOptions {
   barrierColor?: string;
   kind?: 'dialog' | 'sheet';
   args?: unknown;
+  /**
+   * What a screen reader calls a dialog or sheet that shows no title of its own (an element
+   * marked `data-overlay-title`); a generic "Dialog" when absent.
+   */
+  label?: string;
 }
 
 /**
@@ -182,6 +187,7 @@ export class AppNavigator {
       kind,
       barrierDismissible: opts.barrierDismissible ?? true,
       barrierColor: opts.barrierColor,
+      label: opts.label,
       notFound: false,
       render: () => render(close),
     };

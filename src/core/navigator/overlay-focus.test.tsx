@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { act, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppNavigator } from './navigator';
+import { dismissLoadingIfShown, showLoadingOverlay } from '../page-support';
 import { mountPerTest } from '../testing/mount';
 
 let nav: AppNavigator;
@@ -72,5 +73,74 @@ describe('the focus around a dialog', () => {
     await press('second-close');
     expect(focusedId()).toBe('opener');
   });
+});
 
+describe('the name of a dialog', () => {
+  const dialogBox = () => mount.host.querySelector<HTMLElement>('.nav-overlay-content')!;
+  const nameOf = (box: HTMLElement) => {
+    const by = box.getAttribute('aria-labelledby');
+    return by ? document.getElementById(by)?.textContent ?? `missing #${by}` : box.getAttribute('aria-label');
+  };
+
+  test.each([
+    ['its marked title', <div><h2 data-overlay-title>Delete the plan?</h2><button>ok</button></div>, {}, 'Delete the plan?'],
+    ['its label when it has no title', <button>ok</button>, { label: 'Choose a unit' }, 'Choose a unit'],
+    ['the label when the marked title is empty', <div><span data-overlay-title /></div>, { label: 'Choose a unit' }, 'Choose a unit'],
+    ['a generic name with neither', <button>ok</button>, {}, 'Dialog'],
+  ])('is %s', async (_case, body, opts, name) => {
+    await act(async () => void nav.showDialog(() => body, opts));
+    expect(dialogBox().getAttribute('role')).toBe('dialog');
+    expect(nameOf(dialogBox())).toBe(name);
+  });
+
+  test('follows a title that appears once the content has loaded, and not the title of a dialog inside it', async () => {
+    let show: (v: boolean) => void = () => {};
+    function Late() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return (
+        <div>
+          <div role="dialog"><span data-overlay-title>inner</span></div>
+          {shown && <span data-overlay-title>Outer title</span>}
+        </div>
+      );
+    }
+    await act(async () => void nav.showSheet(() => <Late />, { label: 'Sheet' }));
+    expect(nameOf(dialogBox())).toBe('Sheet');
+    await act(async () => show(true));
+    expect(nameOf(dialogBox())).toBe('Outer title');
+  });
+});
+
+describe('the loading overlay and the keyboard', () => {
+  afterEach(() => dismissLoadingIfShown());
+
+  test('makes the whole stack inert while it shows, keeps Tab and Escape, and gives the focus back', async () => {
+    el('opener').focus();
+    await press('opener');
+    el('first-close').focus();
+    const overlay = document.createElement('div');
+    overlay.setAttribute('data-loading-overlay', '');
+    overlay.tabIndex = -1;
+    document.body.appendChild(overlay);
+    try {
+      await act(async () => showLoadingOverlay());
+      expect(mount.host.querySelector('.nav-root')!.hasAttribute('inert')).toBe(true);
+      const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+      await act(async () => void document.dispatchEvent(escape));
+      expect(escape.defaultPrevented).toBe(true);
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+      await act(async () => void document.dispatchEvent(tab));
+      expect(document.activeElement).toBe(overlay);
+      await act(async () => dismissLoadingIfShown());
+      expect(mount.host.querySelector('.nav-root')!.hasAttribute('inert')).toBe(false);
+      expect(focusedId()).toBe('first-close');
+      // the dialog's own keys work again
+      await act(async () => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })));
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page']);
+    } finally {
+      overlay.remove();
+    }
+  });
 });

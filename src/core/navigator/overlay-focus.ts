@@ -45,6 +45,34 @@ export function keepTabInside(e: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'preve
 
 const isOverlay = (e: StackEntry) => e.kind !== 'page';
 
+/** The app-wide loading overlay's element, which the app shell draws beside the navigator. */
+export const LOADING_OVERLAY = '[data-loading-overlay]';
+
+/** Whether no control has the focus: it is on the page's body, went with its element, or waits on the loading overlay. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected || active.matches(LOADING_OVERLAY);
+}
+
+/** Focuses `target` when the focus is lost and the target can take it; whether it now has it. */
+export function focusBack(target: Element | null): boolean {
+  if (!focusLost() || !(target instanceof HTMLElement) || !target.isConnected || target.closest('[inert]')) return false;
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
+
+/**
+ * The id of the title a dialog or sheet shows (its first element marked `data-overlay-title`
+ * that has a text and is not inside a nested dialog); a title without an id gets `fallbackId`.
+ * Null when it shows none.
+ */
+export function overlayTitleOf(box: HTMLElement, fallbackId: string): string | null {
+  const title = [...box.querySelectorAll<HTMLElement>('[data-overlay-title]')].find((el) => el.closest('[role="dialog"]') === box && el.textContent?.trim());
+  if (!title) return null;
+  if (!title.id) title.id = fallbackId;
+  return title.id;
+}
+
 /** The stack entry whose overlay holds `el`, read from the entry id the navigator view writes on it. */
 function overlayEntryOf(el: Element | null): number | null {
   const host = el?.closest('.nav-overlay[data-entry-id]');
@@ -59,6 +87,8 @@ function overlayEntryOf(el: Element | null): number | null {
 export class OverlayFocusReturn {
   private readonly openers = new Map<number, Element | null>();
   private shown: readonly StackEntry[];
+  /** a control the focus could not go back to yet: the loading overlay kept the page inert */
+  private deferred: HTMLElement | null = null;
 
   constructor(private readonly nav: AppNavigator) {
     this.shown = nav.stack;
@@ -93,8 +123,18 @@ export class OverlayFocusReturn {
     if (gone.length === 0) return;
     const target = this.openers.get(gone[0].id);
     for (const e of gone) this.openers.delete(e.id);
-    const active = document.activeElement;
-    const lost = active === null || active === document.body || !active.isConnected;
-    if (lost && target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    if (!focusLost() || !(target instanceof HTMLElement) || !target.isConnected) return;
+    target.focus({ preventScroll: true });
+    this.deferred = document.activeElement === target ? null : target;
+  }
+
+  /**
+   * Once the page is no longer inert: gives the focus to the control it could not go back to
+   * while the page was, if the focus is still lost and the control still shown. Whether it did.
+   */
+  restoreDeferred(): boolean {
+    const target = this.deferred;
+    this.deferred = null;
+    return target !== null && focusBack(target);
   }
 }

@@ -18,6 +18,8 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   /** the barrier's CSS colour for dialogs and sheets */
   readonly barrierColor?: string;
+  /** a dialog's or sheet's name for screen readers when it shows no title */
+  readonly label?: string;
   readonly notFound: boolean;
 }
 

@@ -70,7 +70,7 @@ export function ConnectWifiView({ state, onPassword, onConfirm, onReload, onSwit
         />
       </label>
       {onSwitchWifi && (
-        <span data-testid="connect-wifi-switch" role="link" onClick={onSwitchWifi} style={{ alignSelf: 'flex-end', margin: `${w(16)} ${w(24)}`, fontSize: sp(14), color: AppPalette.primary, cursor: 'pointer' }}>
+        <span data-testid="connect-wifi-switch" role="link" tabIndex={0} onClick={onSwitchWifi} style={{ alignSelf: 'flex-end', margin: `${w(16)} ${w(24)}`, fontSize: sp(14), color: AppPalette.primary, cursor: 'pointer' }}>
           {t('changeWifi', 'Switch Wi-Fi')}
         </span>
       )}

@@ -81,7 +81,7 @@ export function DataReportListPage() {
       <PageAppBar
         title={t('data_report_list', 'Data report list')}
         actions={[
-          <span key="reset" role="button" data-testid="data-report-reset" onClick={() => void cubit.reset()} style={{ color: accent, fontSize: sp(14), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
+          <span key="reset" role="button" tabIndex={0} data-testid="data-report-reset" onClick={() => void cubit.reset()} style={{ color: accent, fontSize: sp(14), padding: `0 ${w(12)}`, cursor: 'pointer' }}>
             {t('reset_times', 'Reset times')}
           </span>,
         ]}

@@ -131,7 +131,7 @@ export function DeviceButtonsRow({ state, onConnect, onDisconnect, onUnbind }: D
       >
         {connected ? t('disconnect', 'Disconnect') : t('start_connect', 'Connect')}
       </button>
-      <span role="button" data-testid="device-unbind-button" onClick={onUnbind} style={{ fontSize: sp(14), color: AppPalette.textGrey, padding: w(8), cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} data-testid="device-unbind-button" onClick={onUnbind} style={{ fontSize: sp(14), color: AppPalette.textGrey, padding: w(8), cursor: 'pointer' }}>
         {t('unbind', 'Unbind')}
       </span>
     </div>
@@ -180,6 +180,7 @@ export function DeviceLanguageSheet({ languages, onChoose, onClose }: { language
           <div
             key={l.name}
             role="button"
+            tabIndex={0}
             data-testid="device-language-choice"
             onClick={() => onChoose(l)}
             style={{ padding: `${w(16)} ${w(16)}`, borderRadius: w(12), background: AppPalette.white, fontSize: sp(15), color: AppPalette.textDark, cursor: 'pointer' }}

@@ -73,7 +73,7 @@ export function SavedDeviceListView({ state, onConnect, onDisconnect, onOpen, on
           </div>
         );
       })}
-      <div data-testid="device-management-add" onClick={onAdd} style={{ ...card, justifyContent: 'center', cursor: 'pointer' }}>
+      <div data-testid="device-management-add" role="button" tabIndex={0} onClick={onAdd} style={{ ...card, justifyContent: 'center', cursor: 'pointer' }}>
         <img src="assets/icons/little_plus_icon_black.png" alt="" style={{ width: w(16), height: w(16) }} />
         <span style={{ fontSize: sp(15), fontWeight: 700, color: AppPalette.textDark }}>{t('add_devices', 'Add device')}</span>
       </div>

@@ -18,7 +18,7 @@ export function FirmwareUpdateDialog({ info, onUpgrade, onClose }: FirmwareUpdat
   return (
     <div data-testid="firmware-update-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(24) }}>
       <div style={{ width: w(300), boxSizing: 'border-box', padding: w(24), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', gap: w(12) }}>
-        <div data-testid="firmware-update-title" style={{ fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
+        <div data-testid="firmware-update-title" data-overlay-title style={{ fontSize: sp(20), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
           {t('newFirmwareDetected', 'New firmware detected')}
         </div>
         <div data-testid="firmware-update-version" style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>
@@ -31,7 +31,7 @@ export function FirmwareUpdateDialog({ info, onUpgrade, onClose }: FirmwareUpdat
           {t('updateImmediately', 'Upgrade Now')}
         </button>
       </div>
-      <img role="button" data-testid="firmware-update-close" src="assets/icons/close-circle.png" alt="" onClick={onClose} style={{ width: w(32), height: w(32), cursor: 'pointer' }} />
+      <img role="button" tabIndex={0} data-testid="firmware-update-close" src="assets/icons/close-circle.png" alt={t('close', 'close')} onClick={onClose} style={{ width: w(32), height: w(32), cursor: 'pointer' }} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ export function SelectWifiList({ state, onPick, onReload }: { state: SelectWifiP
             key={n.SSID}
             data-testid="select-wifi-row"
             role="button"
+            tabIndex={0}
             onClick={() => onPick(n)}
             style={{ display: 'flex', alignItems: 'center', height: w(56), borderBottom: `0.5px solid ${AppPalette.borderGrey}`, cursor: 'pointer' }}
           >

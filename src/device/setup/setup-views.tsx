@@ -11,6 +11,7 @@ export function SetupRow({ label, children, onTap, testId, arrow = false }: { la
     <div
       data-testid={testId}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       style={{
         display: 'flex',

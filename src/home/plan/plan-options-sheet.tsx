@@ -61,7 +61,7 @@ export interface PlanOptionsContext {
 function Row({ testId, text, tip, muted, centred, trailing, onTap }: { testId: string; text: string; tip?: string; muted: boolean; centred?: boolean; trailing?: string; onTap: () => void }) {
   return (
     <>
-      <div role="button" className="home-tap" data-testid={testId} onClick={onTap} style={{ height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, background: AppPalette.white }}>
+      <div role="button" tabIndex={0} className="home-tap" data-testid={testId} onClick={onTap} style={{ height: w(52), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, background: AppPalette.white }}>
         <span style={{ flex: 1, fontSize: sp(15), color: muted ? AppPalette.textGrey : AppPalette.textDark, textAlign: centred ? 'center' : 'left' }}>{text}</span>
         {trailing !== undefined && <span style={{ fontSize: sp(14), color: AppPalette.textGrey, marginRight: w(4) }}>{trailing}</span>}
         {!centred && <span style={{ color: AppPalette.textGrey, fontSize: sp(16) }}>›</span>}

@@ -170,7 +170,7 @@ export function RecentExercisePage() {
           {!first && (
             <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>
               {paging.error !== null ? (
-                <span data-testid="recent-exercise-page-retry" role="button" onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
+                <span data-testid="recent-exercise-page-retry" role="button" tabIndex={0} onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
                   {t('retry', 'Retry')}
                 </span>
               ) : paging.nextPageKey !== null ? (

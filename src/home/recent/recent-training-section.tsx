@@ -65,7 +65,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder
             </div>
           ))}
           {paging.error !== null ? (
-            <div role="button" data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: AppPalette.primary }}>
+            <div role="button" tabIndex={0} data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: AppPalette.primary }}>
               {t('retry', 'Retry')}
             </div>
           ) : paging.nextPageKey !== null ? (

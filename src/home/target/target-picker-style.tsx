@@ -1,16 +1,17 @@
-import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { AppPalette } from '../../views/app-palette';
+import { OnOffSwitch } from '../../views/common/on-off-switch';
 import { PickerCloseIcon, appPickerFrame, pickerHeaderDivider } from '../../views/pickers/app-picker-frame';
 import type { AppPickerStyle } from '../../views/pickers/wheel-picker-style';
 import { sp, w } from '../../views/size';
 
-function HeaderSwitch({ initial, onSwitch }: { initial: boolean; onSwitch: (on: boolean) => void }) {
+function HeaderSwitch({ label, initial, onSwitch }: { label: string; initial: boolean; onSwitch: (on: boolean) => void }) {
   const [on, setOn] = useState(initial);
   return (
-    <Switch
-      data-testid="target-picker-switch"
+    <OnOffSwitch
+      testId="target-picker-switch"
+      label={label}
       checked={on}
       onChange={(v) => {
         setOn(v);
@@ -38,9 +39,9 @@ export function buildTargetPickerStyle({ title, switchOn, onSwitch, bottomInset 
     header: (close) => (
       <div data-testid="target-picker-header" style={{ height: w(56), position: 'relative', display: 'flex', alignItems: 'center' }}>
         <PickerCloseIcon testId="target-picker-close" onTap={close} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>{title}</span>
+        <span data-overlay-title style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>{title}</span>
         <span data-testid="target-picker-switch-slot" style={{ marginRight: mirror ? w(5) : 0, display: 'flex' }}>
-          <HeaderSwitch initial={switchOn} onSwitch={onSwitch} />
+          <HeaderSwitch label={title} initial={switchOn} onSwitch={onSwitch} />
         </span>
         {pickerHeaderDivider}
       </div>

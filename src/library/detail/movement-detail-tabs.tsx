@@ -86,7 +86,7 @@ function DetailTabBar({ selected, onTap }: { selected: number; onTap: (index: nu
       {DETAIL_TABS.map((tab, i) => {
         const colour = i === selected ? BLUE : AppPalette.lightGrey;
         return (
-          <div key={tab.testId} role="tab" aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => onTap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
+          <div key={tab.testId} role="tab" tabIndex={0} aria-selected={i === selected} data-testid={`detail-tab-${tab.testId}`} onClick={() => onTap(i)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), cursor: 'pointer' }}>
             <span style={{ width: w(24), height: w(24), background: colour, mask: `${cssUrl(tab.icon)} center / contain no-repeat`, WebkitMask: `${cssUrl(tab.icon)} center / contain no-repeat` }} />
             <span style={{ fontSize: sp(12), color: colour }}>{tab.label()}</span>
           </div>
@@ -102,7 +102,7 @@ function DetailSection({ title, link, onLink, testId, children }: { title: strin
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark }}>{title}</span>
         {link !== undefined && (
-          <span role="button" data-testid={`${testId}-link`} onClick={onLink} style={{ fontSize: sp(14), color: BLUE, cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-testid={`${testId}-link`} onClick={onLink} style={{ fontSize: sp(14), color: BLUE, cursor: 'pointer' }}>
             {link}
           </span>
         )}
@@ -211,7 +211,7 @@ function YearStepper({ state, onPrevious, onNext }: { state: ExerciseDetailDataV
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(16)} ${w(16)}` }}>
       {state.hasPrevious ? (
-        <span role="button" data-testid="history-last-year" onClick={onPrevious} style={{ ...slot, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="history-last-year" onClick={onPrevious} style={{ ...slot, cursor: 'pointer' }}>
           {t('last_year', 'Last year')}
         </span>
       ) : (
@@ -221,7 +221,7 @@ function YearStepper({ state, onPrevious, onNext }: { state: ExerciseDetailDataV
         {state.year}
       </span>
       {state.hasNext ? (
-        <span role="button" data-testid="history-next-year" onClick={onNext} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="history-next-year" onClick={onNext} style={{ ...slot, textAlign: 'right', cursor: 'pointer' }}>
           {t('next_year', 'Next year')}
         </span>
       ) : (
@@ -344,6 +344,7 @@ function RelatedCard({ plan, onTap }: { plan: TrainingPlan; onTap: () => void })
   return (
     <div
       role="button"
+      tabIndex={0}
       data-testid="related-card"
       onClick={onTap}
       style={{ position: 'relative', height: w(104), borderRadius: w(8), overflow: 'hidden', cursor: 'pointer', backgroundImage: cssUrl(cover), backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: BLUE }}

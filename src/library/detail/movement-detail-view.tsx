@@ -69,10 +69,10 @@ export function MovementDetailView({ state, editor, tabs, startable, own, onBack
   const icon = { fontSize: sp(22), display: 'flex', cursor: 'pointer', color: AppPalette.textDark } as const;
   const actions = own
     ? [
-        <span key="edit" role="button" data-testid="movement-edit" onClick={onEdit} style={icon}>
+        <span key="edit" role="button" tabIndex={0} data-testid="movement-edit" onClick={onEdit} style={icon}>
           <EditSOutline />
         </span>,
-        <span key="delete" role="button" data-testid="movement-delete" onClick={onDelete} style={icon}>
+        <span key="delete" role="button" tabIndex={0} data-testid="movement-delete" onClick={onDelete} style={icon}>
           <DeleteOutline />
         </span>,
       ]

@@ -87,7 +87,7 @@ export function RestPanel({ restSeconds, next, nextSet, onRestEnd }: RestPanelPr
   // Only the rest's own end closes it.
   useBackGuard(() => false);
   const pill = (label: string, testId: string, onTap: () => void) => (
-    <span role="button" data-testid={testId} onClick={onTap} style={{ border: `1px solid ${BLUE}`, color: BLUE, borderRadius: w(18), padding: `${w(6)} ${w(14)}`, fontSize: sp(14), cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ border: `1px solid ${BLUE}`, color: BLUE, borderRadius: w(18), padding: `${w(6)} ${w(14)}`, fontSize: sp(14), cursor: 'pointer' }}>
       {label}
     </span>
   );

@@ -44,7 +44,7 @@ export function StationStatusPanel({ actionType, source, unit, isokineticByValue
   else if (s.mode === PowerStationMode.isokinetic) {
     const speed = s.speed.whole + s.speed.tenth / 10;
     content = (
-      <div role="button" data-testid="station-status-isokinetic" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>
+      <div role="button" tabIndex={0} data-testid="station-status-isokinetic" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>
         {isokineticByValue ? (
           <span style={{ display: 'flex', alignItems: 'baseline', gap: w(3), fontWeight: 700, fontSize: sp(32), color: AppPalette.white }}>
             <span data-testid="station-status-speed" style={bebas}>
@@ -64,7 +64,7 @@ export function StationStatusPanel({ actionType, source, unit, isokineticByValue
     const two = source.sideCount() !== 1;
     const number = { ...bebas, fontSize: sp(32), lineHeight: 1, color: AppPalette.white } as const;
     content = (
-      <div role="button" data-testid="station-status-load" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>
+      <div role="button" tabIndex={0} data-testid="station-status-load" onClick={onTap} style={{ ...centred, flexDirection: 'column', cursor: 'pointer', width: '100%', height: '100%' }}>
         <div style={centred}>
           <span data-testid="station-status-first" style={number}>
             {loadText(s.setting, 'first', unit)}

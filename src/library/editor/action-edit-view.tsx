@@ -36,11 +36,11 @@ export function ActionEditView({ isNew, failed, form, onClose, onSave, onRetry }
   return (
     <div data-testid="action-edit-page" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)', background: AppPalette.white }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}`, flex: 'none' }}>
-        <span role="button" data-testid="action-edit-close" onClick={onClose} style={{ fontSize: sp(22), display: 'flex', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={isNew ? t('close', 'close') : t('back', 'Back')} data-testid="action-edit-close" onClick={onClose} style={{ fontSize: sp(22), display: 'flex', cursor: 'pointer' }}>
           {isNew ? <CloseOutline /> : <LeftOutline />}
         </span>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{isNew ? t('add_action', 'New movement') : t('edit_action', 'Edit workouts')}</span>
-        <span role="button" data-testid="action-edit-save" onClick={onSave} style={{ fontSize: sp(24), color: BLUE, display: 'flex', cursor: 'pointer' }}>
+        <span data-overlay-title style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{isNew ? t('add_action', 'New movement') : t('edit_action', 'Edit workouts')}</span>
+        <span role="button" tabIndex={0} aria-label={t('save', 'SAVE')} data-testid="action-edit-save" onClick={onSave} style={{ fontSize: sp(24), color: BLUE, display: 'flex', cursor: 'pointer' }}>
           <CheckOutline />
         </span>
       </div>
@@ -118,6 +118,7 @@ function ChipRow({ title, options, chosen, onChoose, testId }: { title: string; 
             <span
               key={o.id}
               role="button"
+              tabIndex={0}
               aria-pressed={on}
               data-testid={`action-edit-${testId}-chip`}
               onClick={() => onChoose(o)}
@@ -138,13 +139,13 @@ function ActionPictureSection({ picture, onPicture }: { picture: string | null; 
     return (
       <div style={{ ...box, background: AppPalette.black }}>
         <img data-testid="action-edit-picture" src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        <span role="button" data-testid="action-edit-change-picture" onClick={onPicture} style={{ position: 'absolute', right: w(12), bottom: w(12), background: 'rgba(0,0,0,0.5)', color: AppPalette.white, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, fontSize: sp(12), cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="action-edit-change-picture" onClick={onPicture} style={{ position: 'absolute', right: w(12), bottom: w(12), background: 'rgba(0,0,0,0.5)', color: AppPalette.white, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, fontSize: sp(12), cursor: 'pointer' }}>
           {t('changePicture', 'Change picture')}
         </span>
       </div>
     );
   return (
-    <div role="button" data-testid="action-edit-upload" onClick={onPicture} style={{ ...box, background: AppPalette.cardBackground, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="action-edit-upload" onClick={onPicture} style={{ ...box, background: AppPalette.cardBackground, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}>
       <img src="assets/icons/ic_upload_photos.png" alt="" style={{ width: w(40), height: w(40) }} />
       <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('upload_img_title', 'Click to upload image')}</span>
       <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('upload_img_tips', 'To upload an image, you need to have access to the photo library')}</span>
@@ -157,11 +158,11 @@ export function ActionPictureSheet({ mirror, onPick }: { mirror: boolean; onPick
   return (
     <div data-testid="action-picture-sheet" style={{ width: '100vw', background: AppPalette.cardBackground, paddingBottom: w(12) }}>
       {!mirror && (
-        <div role="button" data-testid="action-picture-camera" onClick={() => onPick('camera')} style={{ padding: w(16), textAlign: 'center', borderBottom: `1px solid ${AppPalette.divider}`, cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="action-picture-camera" onClick={() => onPick('camera')} style={{ padding: w(16), textAlign: 'center', borderBottom: `1px solid ${AppPalette.divider}`, cursor: 'pointer' }}>
           {t('photograph', 'Photogragh')}
         </div>
       )}
-      <div role="button" data-testid="action-picture-gallery" onClick={() => onPick('gallery')} style={{ padding: w(16), textAlign: 'center', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="action-picture-gallery" onClick={() => onPick('gallery')} style={{ padding: w(16), textAlign: 'center', cursor: 'pointer' }}>
         {t('gallery', 'Gallery')}
       </div>
     </div>

@@ -33,6 +33,7 @@ export function CourseFilterView({
                   <span
                     key={item.mark}
                     role="checkbox"
+                    tabIndex={0}
                     aria-checked={chosen}
                     data-testid={`filter-chip-${item.mark}`}
                     onClick={() => {

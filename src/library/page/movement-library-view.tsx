@@ -21,6 +21,7 @@ export function MovementLibraryView({ body, menuOpen, mirror, onToggleMenu, onCl
   const item = (value: 0 | 1, label: string, testId: string, pad: 'top' | 'bottom') => (
     <div
       role="menuitem"
+      tabIndex={0}
       data-testid={testId}
       onClick={() => onChoose(value)}
       style={{ height: w(38), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(14), color: AppPalette.textDark, ...(mirror ? {} : pad === 'top' ? { paddingTop: w(7) } : { paddingBottom: w(7) }) }}

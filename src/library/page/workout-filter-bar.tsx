@@ -78,6 +78,7 @@ function FilterOptionChip({ name, chosen, onTap }: { name: string; chosen: boole
   return (
     <span
       role="button"
+      tabIndex={0}
       data-testid="workout-filter-chip"
       aria-checked={chosen}
       onClick={onTap}

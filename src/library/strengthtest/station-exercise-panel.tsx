@@ -38,6 +38,7 @@ export function StationExercisePanel({ gifUrl, load, unit, reps, mayOpenLoadShee
       <div style={{ position: 'absolute', right: w(16), top: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(16) }}>
         <span
           role="button"
+          tabIndex={0}
           data-testid="station-exercise-load"
           onClick={() => {
             if (mayOpenLoadSheet()) onOpenLoadSheet();

@@ -11,6 +11,7 @@ function BottomButton({ label, enabled = true, onTap, testId }: { label: string;
     <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: AppPalette.white }}>
       <span
         role="button"
+        tabIndex={0}
         aria-disabled={!enabled}
         data-testid={testId}
         onClick={() => enabled && onTap()}

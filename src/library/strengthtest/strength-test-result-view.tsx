@@ -35,6 +35,7 @@ export function StrengthTestResultView({ results, unit, onLeave }: StrengthTestR
       <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} calc(${w(12)} + env(safe-area-inset-bottom, 0px))`, background: AppPalette.white }}>
         <span
           role="button"
+          tabIndex={0}
           data-testid="strength-result-leave"
           onClick={onLeave}
           style={{ height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: AppPalette.white, background: `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }}

@@ -77,6 +77,7 @@ function BarButton({ label, onTap, grey = false, testId }: { label: string; onTa
   return (
     <span
       role="button"
+      tabIndex={0}
       data-testid={testId}
       onClick={onTap}
       style={{ flex: 1, height: w(48), borderRadius: w(24), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(16), color: grey ? AppPalette.textDark : AppPalette.white, background: grey ? AppPalette.divider : `linear-gradient(90deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})` }}
@@ -90,6 +91,7 @@ function RoundButton({ label, onTap, testId, icon }: { label: string; onTap: () 
   return (
     <span
       role="button"
+      tabIndex={0}
       data-testid={testId}
       onClick={onTap}
       style={{ width: w(120), height: w(120), borderRadius: '50%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer', color: AppPalette.white, background: `linear-gradient(180deg, ${AppPalette.gradientStart}, ${AppPalette.gradientEnd})`, fontSize: sp(16) }}
@@ -137,7 +139,7 @@ function StrengthTestDataArea({ set, figures, unit, onStart, onFinish, onEditRep
         <div style={{ width: 1, background: AppPalette.divider }} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
           <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('count', 'Reps')}</span>
-          <span role="button" data-testid="strength-test-reps" onClick={() => onEditReps(reps)} style={{ ...bebas, fontSize: sp(28), background: AppPalette.divider, borderRadius: w(8), padding: `0 ${w(16)}`, cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-testid="strength-test-reps" onClick={() => onEditReps(reps)} style={{ ...bebas, fontSize: sp(28), background: AppPalette.divider, borderRadius: w(8), padding: `0 ${w(16)}`, cursor: 'pointer' }}>
             {reps}
           </span>
         </div>
@@ -176,12 +178,12 @@ export interface StrengthTestRestViewProps {
 export function StrengthTestRestView({ name, timeLeft, progress, onMinus, onPlus, onStop, onContinue }: StrengthTestRestViewProps) {
   const r = 54;
   const round = (colour: string, testId: string, onTap: () => void, glyph: ReactNode) => (
-    <span role="button" data-testid={testId} onClick={onTap} style={{ width: w(72), height: w(72), borderRadius: '50%', background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(28), cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ width: w(72), height: w(72), borderRadius: '50%', background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppPalette.white, fontSize: sp(28), cursor: 'pointer' }}>
       {glyph}
     </span>
   );
   const pill = (label: string, testId: string, onTap: () => void) => (
-    <span role="button" data-testid={testId} onClick={onTap} style={{ border: `1px solid ${BLUE}`, color: BLUE, borderRadius: w(16), padding: `${w(4)} ${w(14)}`, cursor: 'pointer', fontSize: sp(14) }}>
+    <span role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ border: `1px solid ${BLUE}`, color: BLUE, borderRadius: w(16), padding: `${w(4)} ${w(14)}`, cursor: 'pointer', fontSize: sp(14) }}>
       {label}
     </span>
   );

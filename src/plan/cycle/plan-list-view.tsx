@@ -10,7 +10,7 @@ import type { CustomPlanListState, OfficialPlansState } from './plan-list-state'
 
 function PlanCard({ img, name, lines, inProgress, color, nameColor = AppPalette.white, onTap, testId, nameLines = 1 }: { img: string; name: string; lines: [string, string]; inProgress: boolean; color: string; nameColor?: string; onTap: () => void; testId: string; nameLines?: number }) {
   return (
-    <div data-testid={testId} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `${cssUrl(img)} center / cover no-repeat, ${AppPalette.navy}`, color: AppPalette.white, padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={testId} role="button" tabIndex={0} onClick={onTap} style={{ position: 'relative', height: w(140), borderRadius: w(12), overflow: 'hidden', boxShadow: '0 2px 8px rgba(141,143,155,0.1)', background: `${cssUrl(img)} center / cover no-repeat, ${AppPalette.navy}`, color: AppPalette.white, padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="plan-card-name" style={{ color: nameColor, fontWeight: 700, fontSize: sp(18), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: nameLines, WebkitBoxOrient: 'vertical' }}>
         {name}
       </div>

@@ -32,7 +32,7 @@ export function MineTemplatePlanDetailView({ state, onDelete, onRetry, onRename,
         arrowColor="#fff"
         statusBarStyle="light"
         actions={[
-          <span key="delete" role="button" data-testid="delete-plan" className="plan-tap" onClick={onDelete} style={{ color: AppPalette.white, fontSize: sp(14), paddingRight: w(16) }}>
+          <span key="delete" role="button" tabIndex={0} data-testid="delete-plan" className="plan-tap" onClick={onDelete} style={{ color: AppPalette.white, fontSize: sp(14), paddingRight: w(16) }}>
             {t('delete_plan', 'Delete the plan')}
           </span>,
         ]}

@@ -25,7 +25,7 @@ export function ExerciseCategoryListView({ holder }: { holder: ExerciseCategoryL
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
     </div>
   );
 }
@@ -35,7 +35,9 @@ function MovementTile({ movement, selected, onTap }: { movement: PlanMovement; s
     <div
       data-testid="plan-movement-tile"
       data-selected={selected || undefined}
-      role="button"
+      role={onTap ? 'button' : undefined}
+      aria-pressed={onTap ? selected : undefined}
+      tabIndex={onTap ? 0 : undefined}
       className="plan-tap"
       onClick={onTap}
       style={{ position: 'relative', aspectRatio: onTap ? '0.7089' : '0.8615', borderRadius: w(12), background: AppPalette.white, boxShadow: `0 0 ${w(8)} ${AppPalette.cardShadow}`, border: `${w(2)} solid ${selected ? AppPalette.primary : 'transparent'}`, padding: w(12), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}

@@ -50,7 +50,7 @@ function DeviceKindSheet({ kinds, onPick }: { kinds: readonly number[]; onPick: 
         {kinds.map((sides, i) => (
           <div key={sides}>
             {i > 0 && <div style={{ height: 1, background: AppPalette.divider }} />}
-            <div role="button" data-testid="device-kind-row" className="plan-tap" onClick={() => onPick(sides)} style={{ height: w(53), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(20)}`, fontSize: sp(15) }}>
+            <div role="button" tabIndex={0} data-testid="device-kind-row" className="plan-tap" onClick={() => onPick(sides)} style={{ height: w(53), display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(20)}`, fontSize: sp(15) }}>
               <StationKindIcon sides={sides} />
               {stationKindName(sides)}
             </div>

@@ -88,7 +88,7 @@ export function PlanEntryCard(p: EntryCardProps) {
         ) : (
           <SetTable {...p} owner={entry} member={-1} groups={entry.groups} sides={sides} />
         ))}
-      <div role="button" data-testid="entry-toggle" className="plan-tap" onClick={() => p.open.setChapterOpen(index, !isOpen)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(13), color: AppPalette.textGrey, paddingTop: w(4) }}>
+      <div role="button" tabIndex={0} data-testid="entry-toggle" className="plan-tap" onClick={() => p.open.setChapterOpen(index, !isOpen)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(13), color: AppPalette.textGrey, paddingTop: w(4) }}>
         {isOpen ? t('close_more', 'Pack up') : t('open_more', 'Expand all')}
         <span style={{ display: 'inline-block', transform: isOpen ? 'rotate(180deg)' : undefined }}>⌄</span>
       </div>
@@ -108,7 +108,7 @@ function Row({ first, second, third }: { first: React.ReactNode; second: React.R
 
 function Cell({ value, label, onTap, testId }: { value: string; label?: string; onTap?: () => void; testId: string }) {
   return (
-    <div role="button" data-testid={testId} className={onTap ? 'plan-tap' : undefined} onClick={onTap} style={{ position: 'relative', flex: 1, minWidth: 0, height: w(36), borderRadius: w(8), background: AppPalette.cardBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', fontSize: sp(18) }}>
+    <div role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} data-testid={testId} className={onTap ? 'plan-tap' : undefined} onClick={onTap} style={{ position: 'relative', flex: 1, minWidth: 0, height: w(36), borderRadius: w(8), background: AppPalette.cardBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: 'Bebas, sans-serif', fontSize: sp(18) }}>
       {value}
       {label && <span style={{ position: 'absolute', top: w(2), right: w(6), fontFamily: 'inherit', fontSize: sp(9), color: AppPalette.textGrey }}>{label}</span>}
     </div>
@@ -166,7 +166,7 @@ function SetTable(p: SetTableProps) {
             first={
               <>
                 {deletable ? (
-                  <img role="button" data-testid="set-delete" className="plan-tap" src="assets/icons/ic_delete_set.png" alt={t('delete', 'Delete')} onClick={() => holder.deleteSetFromEntry(index, i)} style={{ width: w(18), height: w(18) }} />
+                  <img role="button" tabIndex={0} data-testid="set-delete" className="plan-tap" src="assets/icons/ic_delete_set.png" alt={t('delete', 'Delete')} onClick={() => holder.deleteSetFromEntry(index, i)} style={{ width: w(18), height: w(18) }} />
                 ) : (
                   <span style={{ width: w(18) }} />
                 )}
@@ -268,7 +268,7 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
         {group ? (
           <img src="assets/icons/ic_super_set.png" alt="" style={{ width: w(24), height: w(24) }} />
         ) : (
-          <span role="button" data-testid="entry-picture" className="plan-tap" onClick={() => details(entry.library)} style={{ display: 'flex' }}>
+          <span role="button" tabIndex={0} data-testid="entry-picture" className="plan-tap" onClick={() => details(entry.library)} style={{ display: 'flex' }}>
             <MovementThumb movement={entry.library} size={48} />
           </span>
         )}
@@ -278,14 +278,14 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
           </div>
           {!group && <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{entry.library?.trainSiteName ?? ''}</div>}
         </div>
-        <span role="button" data-testid="entry-menu" className="plan-tap" onClick={() => setMenu(!menu)} style={{ fontSize: sp(22), display: 'flex', padding: w(4) }}>
+        <span role="button" tabIndex={0} data-testid="entry-menu" className="plan-tap" onClick={() => setMenu(!menu)} style={{ fontSize: sp(22), display: 'flex', padding: w(4) }}>
           <MoreOutline />
         </span>
       </div>
       {group && (
         <div className="plan-strip" style={{ gap: w(8), marginTop: w(8) }}>
           {(entry.superSet ?? []).map((m, k) => (
-            <span key={k} role="button" data-testid="member-picture" className="plan-tap" onClick={() => details(m.library)} style={{ display: 'flex' }}>
+            <span key={k} role="button" tabIndex={0} data-testid="member-picture" className="plan-tap" onClick={() => details(m.library)} style={{ display: 'flex' }}>
               <MovementThumb movement={m.library} />
             </span>
           ))}

@@ -54,6 +54,7 @@ export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipD
     <div data-testid="slide-delete" onClick={() => holder.fold()} style={{ position: 'relative', flex: 'none', width: w(64), height: w(54), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
       <span
         role="button"
+        tabIndex={0}
         data-testid="slide-delete-icon"
         onClick={(e) => {
           e.stopPropagation();
@@ -65,6 +66,7 @@ export function SlideSlipDeleteButton({ holder, onDelete }: { holder: SlideSlipD
       </span>
       <span
         role="button"
+        tabIndex={0}
         data-testid="slide-delete-confirm"
         className="plan-tap"
         onClick={(e) => {

@@ -19,7 +19,7 @@ export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose:
   return (
     <div data-testid="section-list" style={{ width: `calc(100vw - ${w(64)})`, borderRadius: w(16), background: AppPalette.white, padding: `${w(12)} 0 ${w(16)}`, boxSizing: 'border-box' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(36) }}>
-        <span role="button" data-testid="section-list-close" className="plan-tap" onClick={onClose} style={{ position: 'absolute', left: w(12), fontSize: sp(22), display: 'flex' }}>
+        <span role="button" tabIndex={0} data-testid="section-list-close" className="plan-tap" onClick={onClose} style={{ position: 'absolute', left: w(12), fontSize: sp(22), display: 'flex' }}>
           <CloseOutline />
         </span>
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>{t('chapter_list', 'Section list')}</span>
@@ -60,6 +60,7 @@ function SectionRow({ entry, selected, expanded, holder, index }: { entry: Train
         {group ? (
           <img
             role="button"
+            tabIndex={0}
             data-testid="section-expand"
             aria-expanded={expanded}
             className="plan-tap"
@@ -71,6 +72,7 @@ function SectionRow({ entry, selected, expanded, holder, index }: { entry: Train
         ) : (
           <span
             role="button"
+            tabIndex={0}
             data-testid="section-check"
             aria-checked={selected}
             className="plan-tap"

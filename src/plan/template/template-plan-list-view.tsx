@@ -114,6 +114,7 @@ function AddPlanButton({ onTap }: { onTap: () => void }) {
   return (
     <span
       role="button"
+      tabIndex={0}
       data-testid="add-plan"
       className="plan-tap"
       onClick={onTap}
@@ -155,6 +156,7 @@ function PlanRow({ plan, onOpen, onDelete }: { plan: TrainingPlan; onOpen: () =>
           data-testid="plan-row"
           className="plan-tap"
           role="button"
+          tabIndex={0}
           onClick={onOpen}
           style={{ height: w(124), padding: w(16), boxSizing: 'border-box', color: AppPalette.white, background: 'url(assets/images/my_template_default_bg.png) center / cover no-repeat', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
         >

@@ -19,7 +19,7 @@ export const RECORD_ROW_HEIGHT = 80;
 // come in as variables on the rows' container.
 const RecordRow = memo(function RecordRow({ item, onOpen }: { item: TrainRecordItem; onOpen: (item: TrainRecordItem) => void }) {
   return (
-    <div data-testid="record-row" className="records-tappable record-row" onClick={() => onOpen(item)}>
+    <div data-testid="record-row" role="button" tabIndex={0} className="records-tappable record-row" onClick={() => onOpen(item)}>
       <img src={recordIcon(item)} alt="" className="record-row-icon" />
       <div className="record-row-text">
         <span className="server-text record-row-title">{item.title}</span>
@@ -112,14 +112,14 @@ function TrainingRecordsList({ state, onOpen, onMore, onReload }: ListProps) {
     body = scrollElement && <VirtualRecordRows items={state.items} scrollElement={scrollElement} onOpen={onOpen} onMore={onMore} />;
   }
   return (
-    <div ref={setScrollElement} data-testid="records-scroll" className="records-scroll" style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
+    <div ref={setScrollElement} data-testid="records-scroll" className="records-scroll" tabIndex={0} style={{ flex: 1, minHeight: 0, padding: `0 ${w(16)}` }}>
       <PullToRefresh onRefresh={async () => onReload()}>
         {body}
         {!first && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: w(12), minHeight: w(40) }}>
             {state.busy && <AppSpinner size={20} stroke={2} />}
             {!state.busy && state.error !== null && (
-              <span data-testid="records-page-error" className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
+              <span data-testid="records-page-error" role="button" tabIndex={0} className="records-tappable" onClick={onMore} style={{ fontSize: sp(12), color: AppPalette.textGrey }}>
                 {state.error} · {t('click_to_try_again', 'Retry')}
               </span>
             )}
@@ -143,7 +143,7 @@ export function TrainingRecordsView({ state, monthLabel, onPickMonth, onOpen, on
       <PageAppBar
         title={t('exercise_record', 'Training record')}
         actions={[
-          <span key="m" data-testid="records-month" className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: AppPalette.primary, padding: `0 ${w(12)}`, fontWeight: 600 }}>
+          <span key="m" data-testid="records-month" role="button" tabIndex={0} className="records-tappable" onClick={onPickMonth} style={{ fontSize: sp(14), color: AppPalette.primary, padding: `0 ${w(12)}`, fontWeight: 600 }}>
             {monthLabel} ▾
           </span>,
         ]}

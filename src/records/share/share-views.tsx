@@ -153,16 +153,20 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
       <div data-testid="poster-choices" style={{ height: w(64), marginBottom: w(15), display: 'flex', gap: w(8), overflowX: 'auto', padding: `0 ${w(16)}` }}>
         {cubit.model && (
           <>
-            <span data-testid="poster-photo-tile" className="records-tappable" onClick={pickPhoto} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="poster-photo-tile" role="button" tabIndex={0} aria-label={t('changePicture', 'Change picture')} className="records-tappable" onClick={pickPhoto} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <img src="assets/icons/ic_camera_white.png" alt="" style={{ width: w(24), height: w(24) }} />
             </span>
-            {cubit.model.img.map((url) => (
+            {cubit.model.img.map((url, i) => (
               <img
                 key={url}
                 data-testid="poster-stock-tile"
+                role="radio"
+                tabIndex={0}
+                aria-checked={cubit.background?.data === url}
                 className="records-tappable"
                 src={url}
                 alt=""
+                aria-label={`${t('poster', 'Poster')} ${i + 1}`}
                 onClick={() => cubit.changePosterBackground({ type: BgType.network, data: url })}
                 style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), objectFit: 'cover', boxSizing: 'border-box', border: cubit.background?.data === url ? '1px solid #fff' : 'none', background: 'rgba(255,255,255,0.3)' }}
               />
@@ -179,7 +183,7 @@ export function LongPictureView({ date, picture, captureKey }: { date: string; p
   const user = useSignedInUser();
   const overseas = isOverseas();
   return (
-    <div className="records-scroll" style={{ height: '100%', padding: `0 ${w(68)} ${w(38)}` }}>
+    <div className="records-scroll" tabIndex={0} style={{ height: '100%', padding: `0 ${w(68)} ${w(38)}` }}>
       <div ref={captureKey} data-testid="long-picture" style={{ position: 'relative', background: AppPalette.cardBackground, borderRadius: w(12.8), overflow: 'hidden' }}>
         <img src={isStatisticsBannerShown(overseas) ? 'assets/images/sport_data_banner_101.png' : 'assets/images/bg_statistics_short.png'} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
         <div style={{ position: 'absolute', top: w(27), left: 0, display: 'flex', alignItems: 'center' }}>

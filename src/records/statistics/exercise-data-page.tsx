@@ -78,7 +78,7 @@ export function TreadmillStatisticsTab({ span }: { span: StatisticsTimeSpan }) {
   const { period, summary, current } = usePeriodAndSummary(StatisticsType.treadmill, span);
   useCubitEffect(period, (s) => void summary.loadPowerStationSummary(s.timeCalculating));
   return (
-    <div className="records-scroll" data-testid="treadmill-tab" style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
+    <div className="records-scroll" data-testid="treadmill-tab" tabIndex={0} style={{ flex: 1, minHeight: 0, padding: `${w(10)} ${w(16)} ${w(25)}` }}>
       {current && <PeriodRow period={current} onPrevious={() => period.showPrevious()} onNext={() => period.showNext()} />}
       <div style={{ height: w(20) }} />
       <PeriodSummarySection type={StatisticsType.treadmill} holder={summary} />

@@ -138,6 +138,8 @@ export function ExerciseStatisticsPage() {
             <span
               key="r"
               data-testid="open-records"
+              role="button"
+              tabIndex={0}
               className="records-tappable"
               onClick={() => void openRoute(nav, '/statistics/exerciseRecords', { args: ExerciseRecordsArgs({ typeFilter: isOverseas() ? '1' : '0' }) })}
               style={{ display: 'inline-block', maxWidth: w(60), fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingRight: w(12) }}

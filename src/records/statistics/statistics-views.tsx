@@ -1,6 +1,6 @@
 import { Machine } from '../summary/summary-data';
-import { Popup, PullToRefresh } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -58,7 +58,7 @@ export function PeriodRow({ period, onPrevious, onNext, arrows = 'statistics' }:
   return (
     <div data-testid="period-row" style={{ display: 'flex', alignItems: 'center', height: w(32) }}>
       {showLeft ? (
-        <img data-testid="period-previous" className="records-tappable" src={icon('left')} alt="" onClick={onPrevious} style={{ width: w(24), height: w(24) }} />
+        <img data-testid="period-previous" role="button" tabIndex={0} className="records-tappable" src={icon('left')} alt={t('previous', 'previous')} onClick={onPrevious} style={{ width: w(24), height: w(24) }} />
       ) : (
         <span style={{ width: w(24) }} />
       )}
@@ -66,7 +66,7 @@ export function PeriodRow({ period, onPrevious, onNext, arrows = 'statistics' }:
         {period.label}
       </span>
       {showRight ? (
-        <img data-testid="period-next" className="records-tappable" src={icon('right')} alt="" onClick={onNext} style={{ width: w(24), height: w(24) }} />
+        <img data-testid="period-next" role="button" tabIndex={0} className="records-tappable" src={icon('right')} alt={t('next', 'NEXT')} onClick={onNext} style={{ width: w(24), height: w(24) }} />
       ) : (
         <span style={{ width: w(24) }} />
       )}
@@ -95,6 +95,8 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
         </div>
         <span
           data-testid="period-records"
+          role="button"
+          tabIndex={0}
           className="records-tappable"
           onClick={() => void openRoute(nav, '/statistics/exerciseRecords', { args: ExerciseRecordsArgs({ typeFilter: statisticsTypeCode(type) }) })}
           style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${AppPalette.primary}`, borderRadius: w(24), fontSize: sp(13), color: AppPalette.primary, boxSizing: 'border-box' }}
@@ -170,11 +172,30 @@ function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: st
   );
 }
 
+/** One movement's picture and figures, in a sheet over the statistics page. */
+function MovementSheet({ m }: { m: MostTrainingActionModel }) {
+  const unit = useWeightUnitText();
+  return (
+    <div
+      data-testid="movement-sheet"
+      style={{ width: '100%', height: 'calc(100% - 80 * var(--w))', boxSizing: 'border-box', background: AppPalette.white, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
+    >
+      <img src={m.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: AppPalette.divider }} />
+      <span data-overlay-title style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>{m.name}</span>
+      <div style={{ alignSelf: 'stretch' }}>
+        <MovementFigures m={m} unit={unit} />
+      </div>
+    </div>
+  );
+}
+
 /** The period's most-trained movements at their full height; the tab's own scroll moves them. */
 export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMovementsHolder }) {
   const state = useCubit(holder);
   const unit = useWeightUnitText();
-  const [open, setOpen] = useState<MostTrainingActionModel | null>(null);
+  const nav = useNavigator();
+  // a sheet of the navigator, so it keeps the focus, closes with Escape and a tap beside it
+  const open = (m: MostTrainingActionModel) => void nav.showSheet(() => <MovementSheet m={m} />, { name: 'movementSheet', barrierDismissible: true });
   const first = state.items.length === 0;
   let body: ReactNode;
   if (first && state.error !== null) body = <ErrorView showRetry onRetry={() => holder.refresh()} />;
@@ -184,31 +205,16 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
         {state.items.map((m, i) => (
-          <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => setOpen(m)} />
+          <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => open(m)} />
         ))}
         {!state.lastPage && (
-          <span data-testid="movements-more" className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: AppPalette.primary, padding: w(8) }}>
+          <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: AppPalette.primary, padding: w(8) }}>
             {state.busy ? t('loading', 'Loading...') : state.error ?? t('more', 'More')}
           </span>
         )}
       </div>
     );
-  return (
-    <div data-testid="most-trained">
-      {body}
-      <Popup visible={open !== null} onMaskClick={() => setOpen(null)} bodyStyle={{ borderTopLeftRadius: w(16), borderTopRightRadius: w(16), height: 'calc(100% - 80 * var(--w))' }}>
-        {open && (
-          <div data-testid="movement-sheet" style={{ padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
-            <img src={open.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: AppPalette.divider }} />
-            <span style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>{open.name}</span>
-            <div style={{ alignSelf: 'stretch' }}>
-              <MovementFigures m={open} unit={unit} />
-            </div>
-          </div>
-        )}
-      </Popup>
-    </div>
-  );
+  return <div data-testid="most-trained">{body}</div>;
 }
 
 // ---------------------------------------------------------------------------

@@ -292,7 +292,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
           actions={
             canDelete
               ? [
-                  <span key="d" data-testid="summary-delete" className="records-tappable" onClick={confirmDelete} style={{ fontSize: sp(14), marginRight: w(8) }}>
+                  <span key="d" data-testid="summary-delete" role="button" tabIndex={0} className="records-tappable" onClick={confirmDelete} style={{ fontSize: sp(14), marginRight: w(8) }}>
                     {t('summaryPageDeleteIconText', 'Delete Logs?')}
                   </span>,
                 ]
@@ -300,7 +300,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
           }
         />
       </div>
-      <div className="records-scroll" style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: w(88) }}>
+      <div className="records-scroll" tabIndex={0} style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: w(88) }}>
         {state.visit({
           loading: () => <LoadingView />,
           loadFailure: () => <ErrorView showRetry onRetry={() => void summary.loadRecordSummary()} />,

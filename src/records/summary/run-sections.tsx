@@ -71,6 +71,9 @@ export function PaceBarList({ pace }: { pace: PaceData }) {
         {pace.values.length > FOLDED_ROWS && (
           <span
             data-testid="pace-toggle"
+            role="button"
+            tabIndex={0}
+            aria-expanded={visibleRows !== FOLDED_ROWS}
             className="records-tappable"
             onClick={() => setVisibleRows((v) => toggledPaceRows(pace.values.length, v))}
             style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: w(2), fontSize: sp(12), color: AppPalette.textGrey }}

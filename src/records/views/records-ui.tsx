@@ -17,6 +17,8 @@ export function Card({ children, style, testId, onTap }: { children?: ReactNode;
     <div
       data-testid={testId}
       className={onTap ? 'records-tappable' : undefined}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       style={{ background: AppPalette.white, borderRadius: w(16), padding: w(16), boxShadow: '0 2px 2px rgba(48,48,50,0.07)', ...style }}
     >

@@ -62,7 +62,7 @@ export function AgreeProtocolDialog({ notifier, close }: { notifier: AgreeProtoc
       data-stage={stage}
       style={{ width: w(320), borderRadius: w(16), background: AppPalette.white, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ width: w(280), padding: `${w(18)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }} data-testid="consent-title">
+      <div style={{ width: w(280), padding: `${w(18)} 0 ${w(16)}`, textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }} data-testid="consent-title" data-overlay-title>
         {stage === 1 ? t('warmReminder', 'Tips') : t('policyAuthorityTitle', 'User policy and authority description')}
       </div>
       <div style={{ alignSelf: 'stretch', height: '0.5px', background: LINE }} />

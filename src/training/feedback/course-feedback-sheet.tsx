@@ -87,7 +87,7 @@ export function CourseFeedbackSheet({ kind, resourceKind, resourceId, onClose, m
           </div>
           <div style={{ marginTop: w(12), lineHeight: 1.2, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
         </div>
-        <span data-testid="course-feedback-close" role="button" onClick={onClose} style={{ width: w(24), fontSize: sp(22), color: BLUE }}>
+        <span data-testid="course-feedback-close" role="button" tabIndex={0} onClick={onClose} style={{ width: w(24), fontSize: sp(22), color: BLUE }}>
           <CloseOutline />
         </span>
       </div>
@@ -128,6 +128,7 @@ export function StarRatingBar({ rating, onChange }: { rating: number; onChange: 
           data-testid="course-feedback-star"
           data-selected={i < rating}
           role="button"
+          tabIndex={0}
           onClick={() => tap(i)}
           style={{
             margin: `0 ${w(6)}`,
@@ -242,7 +243,7 @@ function QuitContent({ resourceKind, resourceId, userId, onClose }: ContentProps
           ))}
         </div>
         <div style={{ height: w(24) }} />
-        <span data-testid="course-feedback-other" role="button" onClick={() => holder.otherReason()} style={{ fontSize: sp(12), color: BLUE, textDecoration: 'underline' }}>
+        <span data-testid="course-feedback-other" role="button" tabIndex={0} onClick={() => holder.otherReason()} style={{ fontSize: sp(12), color: BLUE, textDecoration: 'underline' }}>
           {t('other_reason', 'Other reason')}
         </span>
       </div>

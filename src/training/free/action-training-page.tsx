@@ -197,7 +197,7 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
             />
           </div>
         ),
-        { barrierDismissible: false, name: 'action-training-sheet' },
+        { barrierDismissible: false, name: 'action-training-sheet', label: t('resistance_or_speed', 'Load/Speed') },
       )
       .finally(() => (panelOpen.current = false));
   };

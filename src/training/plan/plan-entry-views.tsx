@@ -130,7 +130,7 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   if (v.mode === PowerStationMode.isokinetic) {
     const speed = v.isokineticSetting.whole + v.isokineticSetting.tenth / 10;
     return (
-      <div data-testid="plan-mode-card" data-kind="isokinetic" role="button" onClick={onAdjust} style={box}>
+      <div data-testid="plan-mode-card" data-kind="isokinetic" role="button" tabIndex={0} onClick={onAdjust} style={box}>
         <span style={{ fontSize: sp(14), color: AppPalette.softBlue }}>{t('isokineticMode', 'Isokinetic')}</span>
         <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700 }}>
           {isokineticByValue ? speed.toFixed(1) : speed > 0.5 ? t('fast', 'Fast') : t('slow', 'Slow')} <span style={{ fontSize: sp(12) }}>m/s</span>
@@ -142,7 +142,7 @@ export function ModeCard({ entry, values, unit, isokineticByValue, sides, statio
   const left = Math.min(s.firstWhole + s.firstTenth / 10, max);
   const right = Math.min(s.secondWhole + s.secondTenth / 10, max);
   return (
-    <div data-testid="plan-mode-card" data-kind="load" role="button" onClick={onAdjust} style={box}>
+    <div data-testid="plan-mode-card" data-kind="load" role="button" tabIndex={0} onClick={onAdjust} style={box}>
       <span style={{ fontSize: sp(14), color: AppPalette.softBlue }}>{modeLabel(v.mode)}</span>
       <span data-testid="plan-mode-value" style={{ ...bebas, fontSize: sp(20), fontWeight: 700, display: 'flex', alignItems: 'center', gap: w(width === undefined ? 10 : 6) }}>
         {loadText(left, unit)}
@@ -177,6 +177,7 @@ export function VolumeButton({ overlay, style }: { overlay: StationVolumeOverlay
     <button
       type="button"
       data-testid="plan-volume"
+      aria-label={t('device_volume', 'Device Volume')}
       onClick={(e) => {
         e.stopPropagation();
         overlay.showAdjustOverlay();

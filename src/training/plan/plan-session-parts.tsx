@@ -172,7 +172,7 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
           />
         </LoadSheet>
       ),
-      { name: 'loadModeSheet', barrierDismissible: false },
+      { name: 'loadModeSheet', barrierDismissible: false, label: t('resistance_or_speed', 'Load/Speed') },
     );
   };
 

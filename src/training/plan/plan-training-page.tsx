@@ -106,15 +106,16 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
         <PlanTrainingEntryView engine={engine} state={state} holders={holders} services={services} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'center', height: w(56), padding: `0 ${w(24)}`, borderRadius: w(32), background: AppPalette.white10, gap: w(20), marginTop: w(12) }}>
-        <img data-testid="plan-previous" src="assets/icons/ic_previous_action.png" alt="" role="button" onClick={() => !engine.busy && session.previousEntry()} style={{ width: w(24), height: w(24), filter: tint(hasPrevious) }} />
-        <img data-testid="plan-next" src="assets/icons/ic_next_action.png" alt="" role="button" onClick={() => !engine.busy && session.nextEntry()} style={{ width: w(24), height: w(24), filter: tint(hasNext) }} />
+        <img data-testid="plan-previous" src="assets/icons/ic_previous_action.png" alt={t('previous', 'previous')} role="button" tabIndex={0} onClick={() => !engine.busy && session.previousEntry()} style={{ width: w(24), height: w(24), filter: tint(hasPrevious) }} />
+        <img data-testid="plan-next" src="assets/icons/ic_next_action.png" alt={t('next_action', 'Next Workout')} role="button" tabIndex={0} onClick={() => !engine.busy && session.nextEntry()} style={{ width: w(24), height: w(24), filter: tint(hasNext) }} />
         <span style={{ width: 1, height: w(16), background: AppPalette.textDarkGrey }} />
         <img
           data-testid="plan-finish-set"
           data-enabled={!allSetsFinished(whole)}
           src={allSetsFinished(whole) ? 'assets/icons/ic_finish_set_disable.png' : 'assets/icons/ic_finish_set.png'}
-          alt=""
+          alt={t('finish_set', 'Finish this set')}
           role="button"
+          tabIndex={0}
           onClick={() => !engine.busy && engine.afterSet()}
           style={{ width: w(60), height: w(32) }}
         />

@@ -118,8 +118,9 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
             data-testid="plan-finish-set"
             data-enabled={!finished}
             src={finished ? 'assets/icons/ic_course_finish_set_disable.png' : 'assets/icons/ic_course_finish_set.png'}
-            alt=""
+            alt={t('finish_set', 'Finish this set')}
             role="button"
+            tabIndex={0}
             onClick={() => {
               if (!engine.busy) engine.afterSet();
             }}
@@ -157,7 +158,7 @@ function EntryPicture({ url, onTap }: { url: string; onTap: () => void }) {
   };
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <div data-testid="plan-entry-picture" data-look={look} role="button" onClick={tap} style={{ position: 'absolute', inset: 0, background: AppPalette.black }}>
+    <div data-testid="plan-entry-picture" data-look={look} role="button" tabIndex={0} aria-label={look === 'failed' ? undefined : t('show_controls', 'Show the controls')} onClick={tap} style={{ position: 'absolute', inset: 0, background: AppPalette.black }}>
       {url !== '' && look !== 'failed' && (
         <img
           key={attempt}

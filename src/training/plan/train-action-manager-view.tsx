@@ -92,6 +92,7 @@ export function TrainActionManagerView(p: TrainActionManagerViewProps) {
           src="assets/icons/ic_actions_drawer.png"
           alt=""
           role="button"
+          tabIndex={0}
           onClick={() => {
             p.close();
             p.onOpenWorkoutList();
@@ -153,6 +154,7 @@ function FinishButton({ active, p }: { active: boolean; p: TrainActionManagerVie
       src={active ? 'assets/icons/ic_action_finish.png' : 'assets/icons/ic_action_finish_disable.png'}
       alt=""
       role="button"
+      tabIndex={0}
       onClick={() => {
         if (!active) return;
         p.close();
@@ -194,6 +196,7 @@ function SetTable({ e, holder, p }: BodyProps) {
                 src="assets/icons/ic_train_action_delete.png"
                 alt=""
                 role="button"
+                tabIndex={0}
                 onClick={() => {
                   if (holder.deleteSet(i)) p.onSetsChanged(holder.selectedIndex, i);
                 }}

@@ -51,7 +51,7 @@ export function PageAppBar(o: PageAppBarOptions) {
   return (
     <div className="app-bar" data-testid="page-app-bar" data-status-bar={o.statusBarStyle} style={{ height: w(44), background: barColor }}>
       {showBack ? <BackArrow tint={o.arrowColor} fit="fill" onTap={() => (o.onBack ? o.onBack() : nav.pop())} /> : <div style={{ width: w(44), flex: 'none' }} />}
-      <div className="app-bar-title" data-testid="app-bar-title" style={o.titleStyle}>
+      <div className="app-bar-title" data-testid="app-bar-title" data-overlay-title style={o.titleStyle}>
         {o.title ?? ''}
       </div>
       <div className="app-bar-actions" style={{ minWidth: w(44), justifyContent: 'flex-end' }}>
@@ -80,7 +80,7 @@ export function SimpleAppBar({ title, height = 44, bottom, actions }: SimpleAppB
     <div data-testid="simple-app-bar" data-status-bar="dark" style={{ height: w(height), width: '100%', display: 'flex', flexDirection: 'column', background: AppPalette.white, overflow: 'hidden' }}>
       <div className="app-bar" style={{ height: w(44), flex: 'none' }}>
         <BackArrow fit="cover" onTap={() => nav.pop()} />
-        <div className="app-bar-title" data-testid="app-bar-title">
+        <div className="app-bar-title" data-testid="app-bar-title" data-overlay-title>
           {title ?? ''}
         </div>
         <div className="app-bar-actions" style={{ minWidth: w(44), justifyContent: 'flex-end' }}>

@@ -63,6 +63,6 @@ export function showAlertDialog(message: string, onConfirm: () => void, options:
         }}
       />
     ),
-    { name: 'alertDialog', barrierDismissible: false },
+    { name: 'alertDialog', barrierDismissible: false, label: t('warmReminder', 'Tips') },
   );
 }

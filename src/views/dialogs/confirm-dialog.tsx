@@ -46,7 +46,7 @@ function ConfirmDialogBody({ message, title = '', messageAlign = 'center', confi
     <div className="app-confirm-layer" data-testid="confirm-dialog">
       <div className="app-dialog-card" style={{ width: w(300), borderRadius: w(16), background: themeColors.dialogBackground, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: w(14) }} />
-        <div data-testid="confirm-dialog-title" style={{ padding: `0 ${sp(16)}`, textAlign: titleAlign ?? 'start', ...textCss(themeText.boldTitle) }}>
+        <div data-testid="confirm-dialog-title" data-overlay-title style={{ padding: `0 ${sp(16)}`, textAlign: titleAlign ?? 'start', ...textCss(themeText.boldTitle) }}>
           {title === '' ? t('warmReminder', 'Tips') : title}
         </div>
         <div style={{ height: w(14) }} />

@@ -57,7 +57,7 @@ export function initPermissionDialog(
       <div style={{ height: w(2) }} />
       <img src={imageAsset} alt="" style={{ width: w(120), height: w(120), objectFit: 'cover', flex: 'none' }} />
       <div style={{ height: w(32) }} />
-      <div style={{ ...textCss(themeText.boldTitle), fontSize: sp(24), textAlign: 'center' }}>{title}</div>
+      <div data-overlay-title style={{ ...textCss(themeText.boldTitle), fontSize: sp(24), textAlign: 'center' }}>{title}</div>
       <div style={{ height: w(12) }} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', textAlign: 'center', ...textCss(themeText.body) }}>{content}</div>
       <button

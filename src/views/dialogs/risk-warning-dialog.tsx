@@ -14,13 +14,13 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
   return (
     <div className="app-confirm-layer" data-testid="risk-warning-dialog">
       <div style={{ width: w(300), borderRadius: w(16), background: AppPalette.white, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0 ${w(8)}` }}>
-        <div style={{ fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{t('risk_reminder', 'Tips of exercising')}</div>
+        <div data-overlay-title style={{ fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{t('risk_reminder', 'Tips of exercising')}</div>
         <div style={{ alignSelf: 'stretch', height: 1, background: '#F0F0F0', margin: `${w(14)} ${w(16)}` }} />
-        <div data-testid="risk-warning-content" style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>
+        <div data-testid="risk-warning-content" tabIndex={0} style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>
           {t('risk_warning_content', '')}
           {'\n'}
           {t('view_more_risk_warning', 'For more details, please read the notice on ')}
-          <span role="link" data-testid="risk-warning-notice" onClick={onNotice} style={{ color: AppPalette.primary, cursor: 'pointer' }}>
+          <span role="link" tabIndex={0} data-testid="risk-warning-notice" onClick={onNotice} style={{ color: AppPalette.primary, cursor: 'pointer' }}>
             《{t('exercise_risk_notice', 'Risk warning')}》
           </span>
           {t('know_the_warning_tips', 'After entering the training, it means that you are aware of the above contents, and all risks, damages and responsibilities caused by training in sports shall be borne by yourself.')}

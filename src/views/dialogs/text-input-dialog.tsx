@@ -42,7 +42,7 @@ function TextInputDialog({ o, onCancel, onConfirm }: { o: TextInputDialogOptions
       {titled ? (
         <>
           <div style={{ height: w(14) }} />
-          <div data-testid="text-input-dialog-title" style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
+          <div data-testid="text-input-dialog-title" data-overlay-title style={{ padding: `0 ${w(16)}`, fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, textAlign: 'center' }}>
             {o.title}
           </div>
           <div style={{ height: w(14) }} />
@@ -58,6 +58,8 @@ function TextInputDialog({ o, onCancel, onConfirm }: { o: TextInputDialogOptions
           data-testid="text-input-dialog-field"
           value={text}
           placeholder={o.hint}
+          // named by the dialog's title, or its hint when it has none
+          aria-label={(titled ? o.title : o.hint) || undefined}
           autoFocus={o.autofocus ?? true}
           autoComplete={o.autoComplete ?? 'off'}
           maxLength={o.maxLength}

@@ -83,7 +83,9 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
   const radius = shape === HeightLightType.circle ? hole.width / 2 : 8;
   const above = hint !== null && hint.dy < hole.top;
   return createPortal(
-    <div data-testid={testId} data-step={holder.step} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+    // the whole screen is the guide's one control: a tap, Enter or Space moves it on; the
+    // hint's text names it while it shows
+    <div data-testid={testId} data-step={holder.step} role="button" tabIndex={0} aria-label={hint && state.variant !== 'reset' ? undefined : t('next', 'NEXT')} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
       {dimmed && (
         <div
           data-testid="guide-hole"

@@ -27,7 +27,7 @@ export function OptionChoiceSheet({ title, options, initialIndex, onConfirm, clo
     <div data-testid="option-choice-sheet" style={{ height: w(216), background: AppPalette.darkPanel, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: w(50), flex: 'none' }}>
         {button(t('cancel', 'Cancel'), 'option-choice-cancel', close)}
-        <span style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: AppPalette.white, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+        <span data-overlay-title style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: AppPalette.white, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
         {button(t('complete', 'FINISHED'), 'option-choice-confirm', () => {
           // Opened without a choice (index -1) and confirmed untouched: there is nothing to hand back.
           if (selected >= 0 && selected < options.length) onConfirm(selected);

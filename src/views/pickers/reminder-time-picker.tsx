@@ -26,7 +26,7 @@ export function reminderPickerStyle({ title, deleteLabel, onDelete, onClose, bot
     bottomInset,
     header: (close) => (
       <div data-testid="reminder-picker-header" style={{ height: w(56), position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <span style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, pointerEvents: 'none' }}>{title}</span>
+        <span data-overlay-title style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: sp(16), fontWeight: 700, color: AppPalette.textDark, pointerEvents: 'none' }}>{title}</span>
         <PickerCloseIcon
           testId="reminder-picker-close"
           onTap={() => {

@@ -49,7 +49,7 @@ export function WheelSheetLayout({ style, onConfirm, onCancel, children, testId 
       {titleShown(style) && (
         <div className="wheel-sheet-header" style={{ height: titleHeight, flex: 'none', background: AppPalette.white, ...style.headerDecoration }}>
           {style.cancelView ? wrap(style.cancelView, onCancel) : buildWheelCancelButton(onCancel)}
-          <div className="wheel-sheet-title">{style.titleView}</div>
+          <div className="wheel-sheet-title" data-overlay-title>{style.titleView}</div>
           {style.confirmView ? wrap(style.confirmView, onConfirm) : buildWheelConfirmButton(onConfirm)}
         </div>
       )}

@@ -161,7 +161,7 @@ function CaloriesDisplay({ holder, style }: { holder: CaloriesHolder; style: CSS
 /** The video, its loading spinner while a chapter starts; a tap on it opens the chapter switch. */
 function CourseVideoLayer({ layer, fit, onTap }: { layer: PlayerScreen['layer']; fit: 'contain' | 'cover'; onTap: () => void }) {
   return (
-    <div data-testid="course-video-layer" onClick={onTap} style={abs({ inset: 0 })}>
+    <div data-testid="course-video-layer" role="button" tabIndex={0} aria-label={t('show_controls', 'Show the controls')} onClick={onTap} style={abs({ inset: 0 })}>
       {layer?.variant === 'initializing' && (
         <div style={abs({ inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
           <SpinLoading color="white" />
@@ -196,21 +196,21 @@ function PlayerToolButtons({ guideTarget, landscape, horizontalCourse, onVolume,
     <div data-testid="course-tool-buttons" ref={guideTarget} style={abs({ top: w(landscape ? 32 : 76), right: w(landscape ? 13 : 20), display: 'flex', flexDirection: 'column', gap: w(16) })}>
       {playerToolButtons({ android: isAndroid(), mirror: isMirrorEdition(), horizontalCourse }).map((b) =>
         b === 'volume' ? (
-          <ToolButton key={b} testId="course-tool-volume" icon="assets/icons/ic_volume.png" onTap={onVolume} />
+          <ToolButton key={b} testId="course-tool-volume" icon="assets/icons/ic_volume.png" label={t('sound_volume', 'Sound volume')} onTap={onVolume} />
         ) : b === 'brightness' ? (
-          <ToolButton key={b} testId="course-tool-brightness" icon="assets/icons/ic_brightness.png" onTap={onBrightness} />
+          <ToolButton key={b} testId="course-tool-brightness" icon="assets/icons/ic_brightness.png" label={t('brightness', 'Brightness')} onTap={onBrightness} />
         ) : (
-          <ToolButton key={b} testId="course-tool-rotate" icon={landscape ? 'assets/icons/course_video_rotate_to_portrait.png' : 'assets/icons/course_video_rotate_to_landscape.png'} onTap={onRotate} />
+          <ToolButton key={b} testId="course-tool-rotate" label={t('rotate_screen', 'Rotate screen')} icon={landscape ? 'assets/icons/course_video_rotate_to_portrait.png' : 'assets/icons/course_video_rotate_to_landscape.png'} onTap={onRotate} />
         ),
       )}
     </div>
   );
 }
 
-function ToolButton({ testId, icon, onTap }: { testId: string; icon: string; onTap: () => void }) {
+function ToolButton({ testId, icon, label, onTap }: { testId: string; icon: string; label: string; onTap: () => void }) {
   return (
     <button data-testid={testId} onClick={onTap} style={{ width: w(35), height: w(35), padding: 0, borderRadius: '50%', border: 'none', background: AppPalette.textDark60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
+      <img src={icon} alt={label} style={{ width: w(20), height: w(20) }} />
     </button>
   );
 }
