@@ -122,12 +122,12 @@ describe('entries compare by value', () => {
   const pair = live(superSetJson(1, ['A', 'B'], { groups: 2 }));
   const row = startNextSet(live(movementJson(1, 'Row', { detailGroupVOList: [target(12)] })));
   test.each<[string, LiveEntry | TrainingEntry, LiveEntry | TrainingEntry, boolean]>([
-    ['a super set read twice from the same JSON', pair, live(superSetJson(1, ['A', 'B'], { groups: 2 })), true],
-    ['a super set and its copy with nothing replaced', pair, copyTrainingEntry(pair), true],
-    ['a super set whose second movement started its set', pair, pair.copyWith({ superSet: [pair.superSet![0], startNextSet(pair.superSet![1])] }), false],
-    ['a set before and after a pull', row, countPull(row, pullOf(5, 1)), false],
-    ['the plan entry and the same entry made live', entryOf(movementJson(1, 'Row')), live(movementJson(1, 'Row')), false],
-  ])('%s: equal %s', (_n, a, b, equal) => {
+    ['equal: a super set read twice from the same JSON', pair, live(superSetJson(1, ['A', 'B'], { groups: 2 })), true],
+    ['equal: a super set and its copy with nothing replaced', pair, copyTrainingEntry(pair), true],
+    ['unequal: a super set and the same whose second movement started its set', pair, pair.copyWith({ superSet: [pair.superSet![0], startNextSet(pair.superSet![1])] }), false],
+    ['unequal: a set before and after a pull', row, countPull(row, pullOf(5, 1)), false],
+    ['unequal: the plan entry and the same entry made live', entryOf(movementJson(1, 'Row')), live(movementJson(1, 'Row')), false],
+  ])('%s', (_n, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode()).toBe(b.hashCode());
     // the states that carry an entry follow the entry's own equality
