@@ -683,12 +683,6 @@ const NOT_BUILT = new Set([
  * so that a fixed class is checked from then on.
  */
 const DEPARTS = new Map([
-  ['TrainingEntryState.updateEntry', 'the live entry is plain data, compared element by element'],
-  ['TemplateCourseTrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
-  ['TemplateCourseTrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],
-  ['TemplateCourseTrainingPageState.showPauseView', 'the live entry is plain data, compared element by element'],
-  ['TrainingPageState.changeEntry', 'the live entry is plain data, compared element by element'],
-  ['TrainingPageState.updateChapterEntry', 'the live entry is plain data, compared element by element'],
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
 ]);

@@ -124,7 +124,7 @@ export class MineTemplatePlanDetailHolder extends EffectCubit<MineTemplatePlanDe
 
   addSetToEntry(e: number): void {
     const changed = this.replaceEntry(e, (entry) =>
-      isSuperSet(entry) ? { ...advanceEntrySet(entry), superSet: (entry.superSet ?? []).map(addSet) } : addSet(addExerciseSetRecord(entry)),
+      isSuperSet(entry) ? advanceEntrySet(entry).copyWith({ superSet: (entry.superSet ?? []).map(addSet) }) : addSet(addExerciseSetRecord(entry)),
     );
     if (changed) void this.savePlan();
   }
@@ -138,7 +138,7 @@ export class MineTemplatePlanDetailHolder extends EffectCubit<MineTemplatePlanDe
     this.replaceEntry(e, (x) => {
       const own = updateSetTarget(x, value, unit, set);
       if (!(member >= 0 && isSuperSet(x))) return own;
-      return { ...own, superSet: (own.superSet ?? []).map((m, k) => (k === member ? updateSetTarget(m, value, unit, set) : m)) };
+      return own.copyWith({ superSet: (own.superSet ?? []).map((m, k) => (k === member ? updateSetTarget(m, value, unit, set) : m)) });
     });
     void this.savePlan();
   }
@@ -156,7 +156,7 @@ export class MineTemplatePlanDetailHolder extends EffectCubit<MineTemplatePlanDe
       const loaded = newLoad ? updateSetFromStation(x, set, newLoad) : x;
       return updateSetValues(loaded, set, mode);
     };
-    this.replaceEntry(e, (x) => (inMember ? { ...x, superSet: (x.superSet ?? []).map((m, k) => (k === member ? apply(m) : m)) } : apply(x)));
+    this.replaceEntry(e, (x) => (inMember ? x.copyWith({ superSet: (x.superSet ?? []).map((m, k) => (k === member ? apply(m) : m)) }) : apply(x)));
     void this.savePlan();
   }
 
@@ -166,7 +166,7 @@ export class MineTemplatePlanDetailHolder extends EffectCubit<MineTemplatePlanDe
     this.isSaving = true;
     const changed = this.replaceEntry(e, (entry) =>
       isSuperSet(entry)
-        ? { ...decrementEntrySet(entry), superSet: (entry.superSet ?? []).map((m) => deleteSetAndRenumber(m, set)) }
+        ? decrementEntrySet(entry).copyWith({ superSet: (entry.superSet ?? []).map((m) => deleteSetAndRenumber(m, set)) })
         : deleteSetAndRenumber(removeSetAt(entry, set), set),
     );
     if (changed) void this.savePlan();

@@ -108,7 +108,7 @@ describe('the section list', () => {
 
   test('combining 3, 1, 2 in that order makes "C+A+B" at the end, members in that order with their first set only', () => {
     const { draft } = withMovements(4);
-    draft.plan = draft.plan.copyWith({ entries: draft.plan.entries.map((e, i) => (i === 2 ? { ...e, groups: 4, sets: [0, 1, 2, 3].map((k) => e.sets[0].copyWith({ groupsNum: k + 1 })) } : e)) });
+    draft.plan = draft.plan.copyWith({ entries: draft.plan.entries.map((e, i) => (i === 2 ? e.copyWith({ groups: 4, sets: [0, 1, 2, 3].map((k) => e.sets[0].copyWith({ groupsNum: k + 1 })) }) : e)) });
     const { holder, left } = sectionList(draft);
     holder.toggleSelection(2);
     holder.toggleSelection(0);

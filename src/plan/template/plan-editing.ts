@@ -12,24 +12,24 @@ export const SECONDS_TARGET_MAX = 20;
 export const isPowerEntry = (e: TrainingEntry): boolean => isPowerMovement(e.library);
 
 const withSet = (e: TrainingEntry, i: number, change: (s: SetInfoResistanceGroup) => SetInfoResistanceGroup): TrainingEntry =>
-  i < 0 || i >= e.sets.length ? e : { ...e, sets: e.sets.map((s, k) => (k === i ? change(s) : s)) };
+  i < 0 || i >= e.sets.length ? e : e.copyWith({ sets: e.sets.map((s, k) => (k === i ? change(s) : s)) });
 
 /** One more set: a copy of the last one, numbered after it; the default set when there is none. */
 export function addSet(e: TrainingEntry): TrainingEntry {
   const last = e.sets[e.sets.length - 1];
   const set = last ? last.copyWith({ groupsNum: e.sets.length + 1 }) : defaultSet(e);
-  return { ...e, sets: [...e.sets, set] };
+  return e.copyWith({ sets: [...e.sets, set] });
 }
 
 /** One more round for a movement's session; an entry without a movement has none to add. */
-export const addExerciseSetRecord = (e: TrainingEntry): TrainingEntry => (e.library ? { ...e, groups: e.groups + 1 } : e);
-export const advanceEntrySet = (e: TrainingEntry): TrainingEntry => ({ ...e, groups: e.groups + 1 });
-export const decrementEntrySet = (e: TrainingEntry): TrainingEntry => ({ ...e, groups: e.groups - 1 });
-export const removeSetAt = (e: TrainingEntry, _i: number): TrainingEntry => ({ ...e, groups: e.groups - 1 });
+export const addExerciseSetRecord = (e: TrainingEntry): TrainingEntry => (e.library ? e.copyWith({ groups: e.groups + 1 }) : e);
+export const advanceEntrySet = (e: TrainingEntry): TrainingEntry => e.copyWith({ groups: e.groups + 1 });
+export const decrementEntrySet = (e: TrainingEntry): TrainingEntry => e.copyWith({ groups: e.groups - 1 });
+export const removeSetAt = (e: TrainingEntry, _i: number): TrainingEntry => e.copyWith({ groups: e.groups - 1 });
 
 export function deleteSetAndRenumber(e: TrainingEntry, i: number): TrainingEntry {
   if (i < 0 || i >= e.sets.length) return e;
-  return { ...e, sets: e.sets.filter((_, k) => k !== i).map((s, k) => s.copyWith({ groupsNum: k + 1 })) };
+  return e.copyWith({ sets: e.sets.filter((_, k) => k !== i).map((s, k) => s.copyWith({ groupsNum: k + 1 })) });
 }
 
 export const updateSetTarget = (e: TrainingEntry, value: number, unit: number, i: number): TrainingEntry => withSet(e, i, (s) => s.copyWith({ times: value, unit }));
@@ -45,7 +45,7 @@ export const updateSetFromStation = (e: TrainingEntry, i: number, load: LoadPair
 export const updateSetValues = (e: TrainingEntry, i: number, mode: PowerMode): TrainingEntry => withSet(e, i, (s) => s.copyWith({ mode }));
 
 export const setEntryRestInterval = (p: TrainingPlan, i: number, seconds: number): TrainingPlan =>
-  p.copyWith({ entries: p.entries.map((e, k) => (k === i ? { ...e, restInterval: seconds } : e)) });
+  p.copyWith({ entries: p.entries.map((e, k) => (k === i ? e.copyWith({ restInterval: seconds }) : e)) });
 export const removePlanEntry = (p: TrainingPlan, i: number): TrainingPlan => p.copyWith({ entries: p.entries.filter((_, k) => k !== i) });
 
 /** Whether a chosen load and mode differ from the set's: in isokinetic mode the speed against the left value. */

@@ -2,10 +2,13 @@
  * The template plan as the server keeps it: a named, ordered list of entries, each one
  * movement with its sets or a super set of movements. Readers take the server's JSON and fill
  * every missing field with its default; writers give the form the update and create requests
- * send, every key present (absent values as null).
+ * send, every key present (absent values as null). An entry being trained also carries the
+ * progress of its sets, which no writer sends.
  */
 
-import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import type { ExercisePull } from '../../device';
+import { enumOf, f, valueClass, type MemberOf, type Schema, type ValueObject, type ValueOf } from '../../model/value';
+import type { ExerciseItem } from './exercise-item';
 
 type Json = Record<string, unknown>;
 
@@ -56,7 +59,28 @@ export interface EquipmentLabel {
 export const ChapterType = enumOf('ChapterType', ['action', 'reserved1', 'reserved2', 'reserved3', 'supergroup']);
 export type ChapterType = MemberOf<typeof ChapterType>;
 
-export interface TrainingEntry {
+/** How a set's progress stands while it is trained. */
+export const ExerciseSetState = enumOf('ExerciseSetState', ['ready', 'inProgress', 'finished']);
+export type ExerciseSetState = MemberOf<typeof ExerciseSetState>;
+
+/** The pulls, duration and repetitions of one exercise. */
+export const Exercise = valueClass('Exercise', [f.list<ExercisePull>()('pulls'), f.int('duration'), f.int('reps')]);
+export type Exercise = ValueOf<typeof Exercise>;
+
+/** The progress of one set while it is trained. */
+export const ExerciseSetInfo = valueClass('ExerciseSetInfo', [
+  f.value<Exercise>()('exercise'),
+  f.opt(f.value<ExerciseItem>()('exerciseItem')),
+  f.enumOf<ExerciseSetState>()('state'),
+  /** how many times this set was started */
+  f.int('setCount'),
+  /** the reps reported for each start of the set */
+  f.record<number>()('repsList'),
+]);
+export type ExerciseSetInfo = ValueOf<typeof ExerciseSetInfo>;
+
+/** The fields of an entry, in order. A super set holds its movements as entries of their own. */
+export interface TrainingEntryFields {
   readonly id: number | null;
   readonly library: PlanMovement | null;
   readonly times: number;
@@ -77,7 +101,44 @@ export interface TrainingEntry {
   readonly finishSets: number;
   readonly entryTrainDuration: number;
   readonly resistanceFromUser: boolean;
+  /** the progress of each set once the entry is trained; none on an entry as the plan keeps it */
+  readonly setInfos: readonly ExerciseSetInfo[] | null;
 }
+
+/** One entry of a plan: a movement with its sets, or a super set of movements. */
+export interface TrainingEntry extends ValueObject, TrainingEntryFields {
+  /** A copy with the given fields replaced; the one way an entry changes. */
+  copyWith(changes?: Partial<TrainingEntryFields>): this;
+}
+
+/**
+ * Two entries are equal when their fields are, the movement, the lists and the members of a
+ * super set compared element by element. Being a value, an entry goes into states, plans and
+ * their writers as it is; every change is a copy.
+ */
+export const TrainingEntry: { (values: TrainingEntryFields): TrainingEntry; readonly schema: Schema } = valueClass('TrainingEntry', [
+  f.opt(f.int('id')),
+  f.opt(f.anyOf<PlanMovement>()('library')),
+  f.int('times'),
+  f.int('groups'),
+  f.double('leftResistance'),
+  f.double('rightResistance'),
+  f.int('resourceType'),
+  f.int('restInterval'),
+  f.int('chapterRestInterval'),
+  f.int('unit'),
+  f.text('caution'),
+  f.opt(f.text('superSetName')),
+  f.opt(f.list<TrainingEntry>()('superSet')),
+  f.list<SetInfoResistanceGroup>()('sets'),
+  f.list<GroupData>()('groupDataList'),
+  f.text('nodeType'),
+  f.opt(f.text('powerModel')),
+  f.int('finishSets'),
+  f.int('entryTrainDuration'),
+  f.bool('resistanceFromUser'),
+  f.opt(f.list<ExerciseSetInfo>()('setInfos')),
+]);
 
 /** A plan, official or the user's own; two plans are equal when their sixteen fields are, the entries compared element by element. */
 export const TrainingPlan = valueClass('TrainingPlan', [
@@ -163,7 +224,7 @@ export function trainingEntryFromJson(v: unknown): TrainingEntry {
   const m = asMap(v);
   const resourceType = required(m, 'resourceType', isInt, 'an integer');
   const nodeType = required(m, 'nodeType', isText, 'a text');
-  return {
+  return TrainingEntry({
     id: optInt(m.id),
     library: movementFromJson(m.library),
     times: int(m.times, 10),
@@ -184,7 +245,8 @@ export function trainingEntryFromJson(v: unknown): TrainingEntry {
     finishSets: int(m.finishSets, 1),
     entryTrainDuration: int(m.entryTrainDuration, 0),
     resistanceFromUser: bool(m.resistanceFromUser, false),
-  };
+    setInfos: null,
+  });
 }
 
 /** Reads a plan; a value that is not a map is refused, since a plan without fields names nothing to show. */
@@ -288,13 +350,13 @@ export function countPlanExercises(p: TrainingPlan): number {
 
 /** The plan handed to a training session: a fresh copy, so nothing the session changes reaches the page. */
 export function deepCopyTrainingPlan(p: TrainingPlan): TrainingPlan {
-  const copyEntry = (e: TrainingEntry): TrainingEntry => ({
-    ...e,
-    caution: '',
-    sets: e.sets.map((s) => s.copyWith()),
-    groupDataList: e.groupDataList.map((g) => ({ ...g })),
-    superSet: e.superSet ? e.superSet.map(copyEntry) : null,
-  });
+  const copyEntry = (e: TrainingEntry): TrainingEntry =>
+    e.copyWith({
+      caution: '',
+      sets: e.sets.map((s) => s.copyWith()),
+      groupDataList: e.groupDataList.map((g) => ({ ...g })),
+      superSet: e.superSet ? e.superSet.map(copyEntry) : null,
+    });
   const blank = trainingPlanWithId(null);
   return p.copyWith({
     contentCount: blank.contentCount,
@@ -332,33 +394,31 @@ export function addDefaultSet(e: TrainingEntry, pair: readonly [number, number])
     unit: last ? last.unit : isPowerMovement(e.library) ? 1 : 2,
     mode: 'STANDARD',
   });
-  return { ...e, sets: [...e.sets, set] };
+  return e.copyWith({ sets: [...e.sets, set] });
 }
 
 /** A new entry for a movement, at the end of the plan, with its first set. */
 export function appendActionEntry(p: TrainingPlan, movement: PlanMovement, pair: readonly [number, number]): TrainingPlan {
-  const entry: TrainingEntry = {
-    ...trainingEntryFromJson({ resourceType: ChapterType.action.index, nodeType: 'ACTION' }),
+  const entry = trainingEntryFromJson({ resourceType: ChapterType.action.index, nodeType: 'ACTION' }).copyWith({
     library: movement,
     unit: isPowerMovement(movement) ? 1 : 2,
-  };
+  });
   return p.copyWith({ entries: [...p.entries, addDefaultSet(entry, pair)] });
 }
 
 /** A movement joining a super set keeps only its first set (a default one when it had none) and one round. */
 export function prepareSuperSetMember(e: TrainingEntry): TrainingEntry {
   const first = e.sets[0] ?? defaultSet(e);
-  return { ...e, sets: [first], groups: 1 };
+  return e.copyWith({ sets: [first], groups: 1 });
 }
 
 /** A super set made of prepared members, named after them joined with "+". */
 export function superSetOf(members: readonly TrainingEntry[]): TrainingEntry {
-  return {
-    ...trainingEntryFromJson({ resourceType: ChapterType.supergroup.index, nodeType: 'SUPER_SET' }),
+  return trainingEntryFromJson({ resourceType: ChapterType.supergroup.index, nodeType: 'SUPER_SET' }).copyWith({
     library: null,
     superSetName: members.map((m) => m.library?.actionName ?? '').join('+'),
     superSet: [...members],
-  };
+  });
 }
 
 /** The set an entry without sets starts from. */

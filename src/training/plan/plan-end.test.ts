@@ -4,7 +4,7 @@ import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import { ExerciseSetState, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 
-const finishAll = (e: LiveEntry): LiveEntry => ({ ...e, setInfos: e.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) });
+const finishAll = (e: LiveEntry): LiveEntry => e.copyWith({ setInfos: e.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) });
 const own = (entries: Record<string, unknown>[]) => planOf(entries, { isCustomPlan: true });
 const twoSets = (more: Record<string, unknown> = {}) => movementJson(1, 'Row', { groups: 2, detailGroupVOList: [target(10), target(10)], ...more });
 
@@ -12,7 +12,7 @@ describe('all entries complete', () => {
   test.each<[string, (p: TrainingPlan) => TrainingPlan, boolean]>([
     ['a plan without entries', () => planOf([]), true],
     ['nothing trained', (p) => p, false],
-    ['every set of every movement finished', (p) => p.copyWith({ entries: p.entries.map((e) => { const l = toLiveEntry(e); return l.superSet ? { ...l, superSet: l.superSet.map(finishAll) } : finishAll(l); }) }), true],
+    ['every set of every movement finished', (p) => p.copyWith({ entries: p.entries.map((e) => { const l = toLiveEntry(e); return l.superSet ? l.copyWith({ superSet: l.superSet.map(finishAll) }) : finishAll(l); }) }), true],
     ['one set still running', (p) => p.copyWith({ entries: [finishAll(toLiveEntry(p.entries[0])), startNextSet(toLiveEntry(p.entries[1]))] }), false],
   ])('%s', (_n, make, complete) => {
     expect(planAllComplete(make(planOf([twoSets(), superSetJson(2, ['A', 'B'])])))).toBe(complete);

@@ -3,6 +3,7 @@ import { PowerStationMode, UnitType, fromDecimals } from '../../device';
 import {
   advanceSuperSetRound,
   allSetsFinished,
+  copyTrainingEntry,
   countPull,
   countSecond,
   currentMovement,
@@ -19,6 +20,9 @@ import {
   type LiveEntry,
 } from './plan-entry';
 import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
+import { TrainingPageState } from './plan-session-state';
+import { TrainingEntryState } from './set-engine-state';
+import type { TrainingEntry } from '../../plan';
 
 const live = (json: Record<string, unknown>) => toLiveEntry(entryOf(json));
 const states = (e: LiveEntry) => e.setInfos.map((s) => s.state.name);
@@ -95,7 +99,7 @@ describe('a super set', () => {
       steps.push(m.library!.actionName);
       const members = [...e.superSet!];
       members[position] = finishCurrentSet(startNextSet(m));
-      e = { ...e, superSet: members };
+      e = e.copyWith({ superSet: members });
       if (superSetRoundDone(e)) {
         e = advanceSuperSetRound(e);
         if (!superSetFinished(e)) steps.push('rest');
@@ -109,7 +113,25 @@ describe('a super set', () => {
 
   test('each movement keeps exactly one set; one without any gets a fresh one', () => {
     const e = live(superSetJson(1, ['A', 'B']));
-    const odd = { ...e, superSet: [{ ...e.superSet![0], setInfos: [...e.superSet![0].setInfos, ...e.superSet![0].setInfos] }, { ...e.superSet![1], setInfos: [] }] };
+    const odd = e.copyWith({ superSet: [e.superSet![0].copyWith({ setInfos: [...e.superSet![0].setInfos, ...e.superSet![0].setInfos] }), e.superSet![1].copyWith({ setInfos: [] })] });
     expect(normaliseSuperSet(odd).superSet!.map((m) => states(m))).toEqual([['ready'], ['ready']]);
+  });
+});
+
+describe('entries compare by value', () => {
+  const pair = live(superSetJson(1, ['A', 'B'], { groups: 2 }));
+  const row = startNextSet(live(movementJson(1, 'Row', { detailGroupVOList: [target(12)] })));
+  test.each<[string, LiveEntry | TrainingEntry, LiveEntry | TrainingEntry, boolean]>([
+    ['equal: a super set read twice from the same JSON', pair, live(superSetJson(1, ['A', 'B'], { groups: 2 })), true],
+    ['equal: a super set and its copy with nothing replaced', pair, copyTrainingEntry(pair), true],
+    ['unequal: a super set and the same whose second movement started its set', pair, pair.copyWith({ superSet: [pair.superSet![0], startNextSet(pair.superSet![1])] }), false],
+    ['unequal: a set before and after a pull', row, countPull(row, pullOf(5, 1)), false],
+    ['unequal: the plan entry and the same entry made live', entryOf(movementJson(1, 'Row')), live(movementJson(1, 'Row')), false],
+  ])('%s', (_n, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+    // the states that carry an entry follow the entry's own equality
+    expect(TrainingEntryState.updateEntry({ entry: a as LiveEntry }).equals(TrainingEntryState.updateEntry({ entry: b as LiveEntry }))).toBe(equal);
+    expect(TrainingPageState.changeEntry({ entry: a as LiveEntry, isFinal: false }).equals(TrainingPageState.changeEntry({ entry: b as LiveEntry, isFinal: false }))).toBe(equal);
   });
 });

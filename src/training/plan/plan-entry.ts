@@ -1,40 +1,37 @@
 import { PowerStationMode, defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting, type UnitType } from '../../device';
-import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
-import { SetInfoResistanceGroup, exerciseItemFromJson, type ExerciseItem, type TrainingEntry, type TrainingPlan } from '../../plan';
+import { enumOf, type MemberOf } from '../../model/value';
+import {
+  Exercise,
+  ExerciseSetInfo,
+  ExerciseSetState,
+  SetInfoResistanceGroup,
+  exerciseItemFromJson,
+  type ExerciseItem,
+  type TrainingEntry,
+  type TrainingEntryFields,
+  type TrainingPlan,
+} from '../../plan';
+
+export { ExerciseSetInfo, ExerciseSetState };
 
 /**
  * A plan entry while it is trained: the plan's entry with the progress of each of its sets.
  * Every operation here returns a changed copy; callers keep only the returned entry. Being a
- * plan entry with more fields, a live entry goes back into the plan and its writers as it is.
+ * plan entry whose set infos are made, a live entry goes back into the plan and its writers as it is.
  */
 
 type SetTarget = TrainingEntry['sets'][number];
 type Movement = NonNullable<TrainingEntry['library']>;
 type GroupRow = TrainingEntry['groupDataList'][number];
 
-export const ExerciseSetState = enumOf('ExerciseSetState', ['ready', 'inProgress', 'finished']);
-export type ExerciseSetState = MemberOf<typeof ExerciseSetState>;
-
-/** The pulls, duration and repetitions of one exercise. */
-export const Exercise = valueClass('Exercise', [f.list<ExercisePull>()('pulls'), f.int('duration'), f.int('reps')]);
-export type Exercise = ValueOf<typeof Exercise>;
-
-/** The progress of one set while it is trained. */
-export const ExerciseSetInfo = valueClass('ExerciseSetInfo', [
-  f.value<Exercise>()('exercise'),
-  f.opt(f.value<ExerciseItem>()('exerciseItem')),
-  f.enumOf<ExerciseSetState>()('state'),
-  /** how many times this set was started */
-  f.int('setCount'),
-  /** the reps reported for each start of the set */
-  f.record<number>()('repsList'),
-]);
-export type ExerciseSetInfo = ValueOf<typeof ExerciseSetInfo>;
-
-export interface LiveEntry extends Omit<TrainingEntry, 'superSet'> {
+/** A plan entry whose set infos are made: its super set's movements are live entries too. */
+export interface LiveEntry extends TrainingEntry {
   readonly superSet: readonly LiveEntry[] | null;
   readonly setInfos: readonly ExerciseSetInfo[];
+  copyWith(changes?: Partial<LiveEntryFields>): this;
 }
+
+type LiveEntryFields = Omit<TrainingEntryFields, 'superSet' | 'setInfos'> & Pick<LiveEntry, 'superSet' | 'setInfos'>;
 
 export const ExerciseItemCategory = enumOf('ExerciseItemCategory', ['power', 'warmUp', 'stretch', 'other']);
 export type ExerciseItemCategory = MemberOf<typeof ExerciseItemCategory>;
@@ -78,14 +75,13 @@ export function freshSetInfo(item: Movement | null): ExerciseSetInfo {
 }
 
 /** A plan entry made live: one fresh set info per set of a movement, none for a super set. */
-export function toLiveEntry(e: TrainingEntry | LiveEntry): LiveEntry {
-  const given = (e as Partial<LiveEntry>).setInfos;
+export function toLiveEntry(e: TrainingEntry): LiveEntry {
   const superSet = e.superSet ? e.superSet.map(toLiveEntry) : null;
-  const setInfos = given ?? (isSuperSetEntry(e) ? [] : Array.from({ length: Math.max(0, e.groups) }, () => freshSetInfo(e.library)));
-  return { ...e, superSet, setInfos };
+  const setInfos = e.setInfos ?? (isSuperSetEntry(e) ? [] : Array.from({ length: Math.max(0, e.groups) }, () => freshSetInfo(e.library)));
+  return e.copyWith({ superSet, setInfos }) as LiveEntry;
 }
 
-export const copyTrainingEntry = (e: LiveEntry, changes: Partial<LiveEntry> = {}): LiveEntry => ({ ...e, ...changes });
+export const copyTrainingEntry = (e: LiveEntry, changes: Partial<LiveEntryFields> = {}): LiveEntry => e.copyWith(changes);
 
 const movementSetsFinished = (e: LiveEntry) => e.setInfos.every((s) => s.state === ExerciseSetState.finished);
 
@@ -132,14 +128,14 @@ export function startNextSet(e: LiveEntry): LiveEntry {
   if (i < 0) return e;
   const s = e.setInfos[i];
   const setCount = s.setCount + 1;
-  return { ...e, setInfos: replaceAt(e.setInfos, i, s.copyWith({ state: ExerciseSetState.inProgress, setCount, repsList: { ...s.repsList, [setCount]: 0 } })) };
+  return e.copyWith({ setInfos: replaceAt(e.setInfos, i, s.copyWith({ state: ExerciseSetState.inProgress, setCount, repsList: { ...s.repsList, [setCount]: 0 } })) });
 }
 
 export function finishCurrentSet(e: LiveEntry): LiveEntry {
   if (movementSetsFinished(e)) return e;
   const i = e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
   if (i < 0) return e;
-  return { ...e, setInfos: replaceAt(e.setInfos, i, e.setInfos[i].copyWith({ state: ExerciseSetState.finished })), finishSets: e.finishSets + 1 };
+  return e.copyWith({ setInfos: replaceAt(e.setInfos, i, e.setInfos[i].copyWith({ state: ExerciseSetState.finished })), finishSets: e.finishSets + 1 });
 }
 
 /** The result rows filled up to the current set; new rows carry the current target's unit. */
@@ -162,7 +158,7 @@ export function countPull(e: LiveEntry, pull: ExercisePull): LiveEntry {
   const at = e.finishSets - 1;
   const row = rows[at];
   rows[at] = { ...row, capacity: Math.round((row.capacity + pull.resistance) * 1000) / 1000, times: row.unit === 1 ? pull.reps : row.times };
-  return { ...e, setInfos: replaceAt(e.setInfos, i, info), groupDataList: rows };
+  return e.copyWith({ setInfos: replaceAt(e.setInfos, i, info), groupDataList: rows });
 }
 
 export function countSecond(e: LiveEntry): LiveEntry {
@@ -170,30 +166,30 @@ export function countSecond(e: LiveEntry): LiveEntry {
   const rows = rowsUpToCurrent(e);
   const at = e.finishSets - 1;
   if (rows[at].unit === 2) rows[at] = { ...rows[at], times: rows[at].times + 1 };
-  return { ...e, groupDataList: rows, entryTrainDuration: e.entryTrainDuration + 1 };
+  return e.copyWith({ groupDataList: rows, entryTrainDuration: e.entryTrainDuration + 1 });
 }
 
 /** The mode of one set target; an entry without targets keeps the mode on the entry. */
 export function setSetMode(e: LiveEntry, position: number, mode: PowerStationMode): LiveEntry {
   if (e.sets.length === 0) return setEntryMode(e, mode);
   if (position < 0 || position >= e.sets.length) return e;
-  return { ...e, sets: replaceAt(e.sets, position, e.sets[position].copyWith({ mode: targetModeOf(mode) })) };
+  return e.copyWith({ sets: replaceAt(e.sets, position, e.sets[position].copyWith({ mode: targetModeOf(mode) })) });
 }
 
-export const setEntryMode = (e: LiveEntry, mode: PowerStationMode): LiveEntry => ({ ...e, powerModel: modeText(mode) });
+export const setEntryMode = (e: LiveEntry, mode: PowerStationMode): LiveEntry => e.copyWith({ powerModel: modeText(mode) });
 
 const loadsOf = (s: ResistanceSetting) => ({ leftResistance: s.firstWhole + s.firstTenth / 10, rightResistance: s.secondWhole + s.secondTenth / 10 });
 
 /** The station's load into one set target; an entry without targets keeps the load on the entry. */
 export function updateSetFromStation(e: LiveEntry, position: number, s: ResistanceSetting): LiveEntry {
-  if (e.sets.length === 0) return { ...e, ...loadsOf(s) };
+  if (e.sets.length === 0) return e.copyWith(loadsOf(s));
   if (position < 0 || position >= e.sets.length) return e;
-  return { ...e, sets: replaceAt(e.sets, position, e.sets[position].copyWith({ ...loadsOf(s) })) };
+  return e.copyWith({ sets: replaceAt(e.sets, position, e.sets[position].copyWith({ ...loadsOf(s) })) });
 }
 
 export function updateAllSetsFromStation(e: LiveEntry, s: ResistanceSetting): LiveEntry {
-  if (e.sets.length === 0) return { ...e, ...loadsOf(s) };
-  return { ...e, sets: e.sets.map((t) => t.copyWith({ ...loadsOf(s) })) };
+  if (e.sets.length === 0) return e.copyWith(loadsOf(s));
+  return e.copyWith({ sets: e.sets.map((t) => t.copyWith({ ...loadsOf(s) })) });
 }
 
 // ---------------------------------------------------------------------------
@@ -201,7 +197,7 @@ export function updateAllSetsFromStation(e: LiveEntry, s: ResistanceSetting): Li
 
 /** Each movement of a super set keeps one set info: it trains one set per round. */
 export function normaliseSuperSet(e: LiveEntry): LiveEntry {
-  return { ...e, superSet: (e.superSet ?? []).map((m) => ({ ...m, setInfos: [m.setInfos[0] ?? freshSetInfo(m.library)] })) };
+  return e.copyWith({ superSet: (e.superSet ?? []).map((m) => m.copyWith({ setInfos: [m.setInfos[0] ?? freshSetInfo(m.library)] })) });
 }
 
 /** The movement being trained: the entry itself, or the first movement of a super set with sets left (the first when none has). */
@@ -215,16 +211,16 @@ export function currentMovement(e: LiveEntry): { movement: LiveEntry; position: 
 
 export function advanceSuperSetRound(e: LiveEntry): LiveEntry {
   const finishSets = e.finishSets + 1;
-  if (e.groups < finishSets) return { ...e, finishSets };
-  const superSet = (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) }));
-  return { ...e, finishSets, superSet };
+  if (e.groups < finishSets) return e.copyWith({ finishSets });
+  const superSet = (e.superSet ?? []).map((m) => m.copyWith({ setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) }));
+  return e.copyWith({ finishSets, superSet });
 }
 
 /**
  * An entry whose every movement has all its sets finished. An entry not trained yet has the
  * set infos its groups give (all ready); a movement without any counts as complete.
  */
-export function entryComplete(e: TrainingEntry | LiveEntry): boolean {
+export function entryComplete(e: TrainingEntry): boolean {
   const live = toLiveEntry(e);
   if (isSuperSetEntry(live)) return (live.superSet ?? []).every(movementSetsFinished);
   return movementSetsFinished(live);
@@ -243,7 +239,7 @@ export function nextSetTarget(e: LiveEntry): SetTarget | null {
   if (!isSuperSetEntry(e)) return currentTarget(e);
   const first = e.superSet?.[0];
   if (!first) return null;
-  return currentTarget({ ...first, finishSets: e.finishSets });
+  return currentTarget(first.copyWith({ finishSets: e.finishSets }));
 }
 
 function firstOf(plan: TrainingPlan, position: number): LiveEntry | null {
@@ -258,5 +254,5 @@ export function firstSetInfoOf(plan: TrainingPlan, position: number): ExerciseSe
 
 export function firstSetTargetOf(plan: TrainingPlan, position: number): SetTarget | null {
   const e = firstOf(plan, position);
-  return e ? currentTarget({ ...e, finishSets: 1 }) : null;
+  return e ? currentTarget(e.copyWith({ finishSets: 1 })) : null;
 }

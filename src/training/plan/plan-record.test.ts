@@ -68,7 +68,7 @@ describe('the plan record', () => {
     // two rounds, one set of each member per round, as the set engine trains them
     let s = normaliseSuperSet(toLiveEntry(plan.entries[0]));
     for (const load of [5, 7]) {
-      s = { ...s, superSet: s.superSet!.map((m) => trained(m, [[[load, 1]]])) };
+      s = s.copyWith({ superSet: s.superSet!.map((m) => trained(m, [[[load, 1]]])) });
       s = advanceSuperSetRound(s);
     }
     const r = buildPlanRecord(source(withEntries(plan, [s])));

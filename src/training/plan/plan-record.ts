@@ -8,7 +8,7 @@ import {
   type TrainingRecord,
   type TrainingRecordContent,
 } from '../record/training-record';
-import { isSuperSetEntry, type LiveEntry } from './plan-entry';
+import { isSuperSetEntry } from './plan-entry';
 import { SourceStatus } from '../../model/source-status';
 
 /** What a plan session gives its record. */
@@ -21,10 +21,8 @@ export interface PlanRecordSource {
   readonly calories: number;
 }
 
-const setInfosOf = (e: TrainingEntry | LiveEntry) => (e as Partial<LiveEntry>).setInfos ?? [];
-
-function contentOf(e: TrainingEntry | LiveEntry, plan: TrainingPlan, chapterId: number | null): TrainingRecordContent {
-  const infos = setInfosOf(e);
+function contentOf(e: TrainingEntry, plan: TrainingPlan, chapterId: number | null): TrainingRecordContent {
+  const infos = e.setInfos ?? [];
   const pulls = infos.flatMap((s) => s.exercise.pulls);
   const sum = (pick: (p: (typeof pulls)[number]) => number) => pulls.reduce((a, p) => a + pick(p), 0);
   const times = infos.filter((s) => s.exercise.pulls.length > 0).reduce((a, s) => a + s.exercise.pulls[s.exercise.pulls.length - 1].reps, 0);

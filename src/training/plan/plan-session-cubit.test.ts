@@ -123,7 +123,7 @@ describe('entry changes', () => {
     const { holder, seen } = sessionOf(planOf([superSetJson(1, ['Row', 'Squat'])]));
     holder.start();
     const e = toLiveEntry(holder.plan.entries[0]);
-    const done = { ...e, superSet: e.superSet!.map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) })) };
+    const done = e.copyWith({ superSet: e.superSet!.map((m) => m.copyWith({ setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.finished })) })) });
     holder.replaceCurrentEntry(done);
     expect(seen.slice(-1)).toEqual(['chapter Row']);
     expect(holder.plan.entries[0]).toBe(done);

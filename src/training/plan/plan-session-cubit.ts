@@ -2,7 +2,7 @@ import { onAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
 import { TrainingType } from '../../device';
-import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingEntry, type TrainingPlan } from '../../plan';
+import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingPlan } from '../../plan';
 import { TrainState, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { InterimUploads } from '../engine/interim-upload';
@@ -121,7 +121,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   /** The engine's entry after every change: stored in the plan, so the record reads the latest progress. */
   replaceCurrentEntry(entry: LiveEntry): void {
     if (this.isClosed) return;
-    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? (entry as TrainingEntry) : e)) });
+    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === this.currentIndex ? entry : e)) });
     this.lastChapter = { chapterEntry: entry, entry: currentMovement(entry).movement };
     this.emit(this.isTemplate ? TemplateCourseTrainingPageState.updateChapterEntry(this.lastChapter) : TrainingPageState.updateChapterEntry(this.lastChapter));
   }
@@ -168,7 +168,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
 
   /** Writes an edited entry into the working plan (the workout manager edits entries this way). */
   replaceEntryAt(position: number, entry: LiveEntry): void {
-    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === position ? (entry as TrainingEntry) : e)) });
+    this.plan = this.plan.copyWith({ entries: this.plan.entries.map((e, i) => (i === position ? entry : e)) });
   }
 
   /** The entry at a position (capped into the plan); none in a plan without entries. */

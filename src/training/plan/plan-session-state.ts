@@ -7,18 +7,18 @@ import type { LiveEntry } from './plan-entry';
  */
 export const TemplateCourseTrainingPageState = family('TemplateCourseTrainingPageState', {
   refresh: [],
-  changeEntry: [f.anyOf<LiveEntry>()('entry'), f.bool('isFinal'), f.bool('fromResume'), f.int('lastTarget')],
-  updateChapterEntry: [f.anyOf<LiveEntry>()('chapterEntry'), f.anyOf<LiveEntry>()('entry')],
+  changeEntry: [f.props<LiveEntry>()('entry'), f.bool('isFinal'), f.bool('fromResume'), f.int('lastTarget')],
+  updateChapterEntry: [f.props<LiveEntry>()('chapterEntry'), f.props<LiveEntry>()('entry')],
   updateTrainTime: [f.text('duration')],
-  showPauseView: [f.anyOf<LiveEntry>()('entry')],
+  showPauseView: [f.props<LiveEntry>()('entry')],
 });
 export type TemplateCourseTrainingPageState = FamilyOf<typeof TemplateCourseTrainingPageState>;
 
 /** The plan page's session ("/train/training"): the entry to train and the engine's write-back. */
 export const TrainingPageState = family('TrainingPageState', {
   refresh: [],
-  changeEntry: [f.anyOf<LiveEntry>()('entry'), f.bool('isFinal')],
-  updateChapterEntry: [f.anyOf<LiveEntry>()('chapterEntry'), f.anyOf<LiveEntry>()('entry')],
+  changeEntry: [f.props<LiveEntry>()('entry'), f.bool('isFinal')],
+  updateChapterEntry: [f.props<LiveEntry>()('chapterEntry'), f.props<LiveEntry>()('entry')],
 });
 export type TrainingPageState = FamilyOf<typeof TrainingPageState>;
 

@@ -72,7 +72,7 @@ export interface EngineSession {
 }
 
 export interface SetEngineOptions {
-  entry: TrainingEntry | LiveEntry;
+  entry: TrainingEntry;
   isFinal: boolean;
   session: EngineSession;
   station: PlanStation;
@@ -180,13 +180,13 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   }
 
   /** The next entry of the plan (or the same one anew). */
-  reset(entry: TrainingEntry | LiveEntry, isFinal: boolean): void {
+  reset(entry: TrainingEntry, isFinal: boolean): void {
     this.emit(TrainingEntryState.init());
     this.isFinal = isFinal;
     const live = toLiveEntry(entry);
     this.entry = isSuperSetEntry(live) ? normaliseSuperSet(live) : live;
     const { movement, position } = currentMovement(this.entry);
-    this.current = { ...movement, resistanceFromUser: false };
+    this.current = movement.copyWith({ resistanceFromUser: false });
     this.movementPosition = position;
     this.refresh(false);
     this.beginSet();
@@ -259,7 +259,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
         this.startBusyWindow();
       }
     }
-    this.current = { ...this.current, resistanceFromUser: true };
+    this.current = this.current.copyWith({ resistanceFromUser: true });
     this.refresh(false);
   }
 
@@ -337,11 +337,11 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
    * found again and shown. With `restart`, an entry whose sets were all finished begins its
    * added set (or round) at once.
    */
-  takeEntry(entry: TrainingEntry | LiveEntry, restart = false): void {
+  takeEntry(entry: TrainingEntry, restart = false): void {
     if (this.isClosed) return;
     let e = toLiveEntry(entry);
     if (restart && isSuperSetEntry(e)) {
-      e = { ...e, superSet: (e.superSet ?? []).map((m) => ({ ...m, setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) })) };
+      e = e.copyWith({ superSet: (e.superSet ?? []).map((m) => m.copyWith({ setInfos: m.setInfos.map((s) => s.copyWith({ state: ExerciseSetState.ready })) })) });
     }
     this.entry = e;
     const { movement, position } = currentMovement(e);
@@ -366,7 +366,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     if (isSuperSetEntry(this.entry)) {
       const members = [...(this.entry.superSet ?? [])];
       members[this.movementPosition] = this.current;
-      this.entry = { ...this.entry, superSet: members };
+      this.entry = this.entry.copyWith({ superSet: members });
     } else {
       this.entry = this.current;
     }

@@ -7,7 +7,7 @@ type SetTarget = TrainingEntry['sets'][number];
 
 export const TrainingEntryState = family('TrainingEntryState', {
   init: [],
-  updateEntry: [f.anyOf<LiveEntry>()('entry')],
+  updateEntry: [f.props<LiveEntry>()('entry')],
   deviceAdjust: [f.props<ResistanceSetting>()('initSetting'), f.enumOf<PowerStationMode>()('initMode'), f.bool('showDialog')],
   restForSets: [f.int('setRestInterval'), f.opt(f.value<ExerciseSetInfo>()('nextInfo')), f.opt(f.value<SetTarget>()('group'))],
   finishSetsRest: [f.bool('needPop')],

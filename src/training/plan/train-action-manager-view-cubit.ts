@@ -87,7 +87,7 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
   deleteSet(position: number): boolean {
     if (!this.canDeleteSet(position)) return false;
     const e = this.selected;
-    this.save({ ...e, setInfos: e.setInfos.filter((_, i) => i !== position), groups: e.groups - 1, sets: withoutTarget(e.sets, position) });
+    this.save(e.copyWith({ setInfos: e.setInfos.filter((_, i) => i !== position), groups: e.groups - 1, sets: withoutTarget(e.sets, position) }));
     return true;
   }
 
@@ -99,7 +99,7 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
   deleteRound(round: number): boolean {
     if (!this.canDeleteRound(round)) return false;
     const e = this.selected;
-    this.save({ ...e, groups: e.groups - 1, superSet: (e.superSet ?? []).map((m) => ({ ...m, sets: withoutTarget(m.sets, round) })) });
+    this.save(e.copyWith({ groups: e.groups - 1, superSet: (e.superSet ?? []).map((m) => m.copyWith({ sets: withoutTarget(m.sets, round) })) }));
     return true;
   }
 
@@ -108,14 +108,14 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
     const e = this.selected;
     const mode = entryMode(e);
     if (isSuperSetEntry(e)) {
-      this.save({ ...e, groups: e.groups + 1, superSet: (e.superSet ?? []).map((m) => ({ ...m, sets: [...m.sets, appendedTarget(m, mode, this.unit())] })) });
+      this.save(e.copyWith({ groups: e.groups + 1, superSet: (e.superSet ?? []).map((m) => m.copyWith({ sets: [...m.sets, appendedTarget(m, mode, this.unit())] })) }));
       return;
     }
     if (!e.library) return;
     const allDone = e.setInfos.every((s) => s.state === ExerciseSetState.finished);
     const info = freshSetInfo(e.library).copyWith({ state: allDone ? ExerciseSetState.inProgress : ExerciseSetState.ready });
     const setInfos = [...e.setInfos, info];
-    this.save({ ...e, setInfos, groups: setInfos.length, sets: [...e.sets, appendedTarget(e, mode, this.unit())] });
+    this.save(e.copyWith({ setInfos, groups: setInfos.length, sets: [...e.sets, appendedTarget(e, mode, this.unit())] }));
   }
 
   private save(e: LiveEntry): void {
