@@ -112,7 +112,7 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
         return;
       }
       const entry = trainingEntryFromJson({ library: { id: m.id, actionName: m.name, actionTypeBusinessId: m.actionTypeBusinessId, imageUrl: m.imageUrl, gifUrl: m.gifUrl }, resourceType: 0, nodeType: 'ACTION' });
-      await openRoute(nav, '/strength/strengthTest', { args: { ...trainingPlanWithId(null), entries: [entry] } });
+      await openRoute(nav, '/strength/strengthTest', { args: trainingPlanWithId(null).copyWith({ entries: [entry] }) });
     } finally {
       starting.current = false;
     }
