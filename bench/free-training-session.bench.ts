@@ -9,7 +9,7 @@ import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, mainThreadBusy, median
 // pulls arrive at 20 a second (from each animation frame's callback to the first task after its
 // rendering), and, under Playwright's clock, a 60-minute session at one pull a second: the heap's
 // growth from the start of the session to its end and after the page closed (each after a
-// garbage collection), against the heap before the page first opened.
+// garbage collection), against the heap before the page opened (after a first short session).
 const SESSION_S = 60 * 60;
 const PULL_EVERY_S = 1;
 
@@ -77,12 +77,24 @@ const frameWork: number[] = [];
 }
 
 const { context, page, cdp } = await pairedApp();
-// The heap before the page first opened, once its code is loaded: the page opened and closed once.
-await startTraining(page);
-await leaveTraining(page);
-const heapBefore = await heapAfterGc();
+// The heap before the page opened, once what a session loads and compiles once is there: a
+// first session of a minute, opened and closed under the same clock. What the engine compiles
+// stays with the code, not with the page.
 await page.clock.install();
 await startTraining(page);
+await pullFor(60);
+await leaveTraining(page);
+await sim(page, 'clearLog');
+await page.clock.runFor(5000);
+const heapBefore = await heapAfterGc();
+await startTraining(page);
+
+async function pullFor(seconds: number) {
+  for (let t = 0; t < seconds; t += PULL_EVERY_S) {
+    await sim(page, 'pull');
+    await page.clock.runFor(PULL_EVERY_S * 1000);
+  }
+}
 
 async function heapAfterGc(): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -108,10 +120,7 @@ async function leaveTraining(p: Page) {
 }
 
 // Warm up for a minute so that what loads once (the first upload) is not counted as growth.
-for (let t = 0; t < 60; t += PULL_EVERY_S) {
-  await sim(page, 'pull');
-  await page.clock.runFor(PULL_EVERY_S * 1000);
-}
+await pullFor(60);
 await sim(page, 'clearLog');
 const heapStart = await heapAfterGc();
 const wallStart = Date.now();
