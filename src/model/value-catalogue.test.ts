@@ -191,6 +191,8 @@ CoursePlayerPageState.finishWithExercises id:int course:value(Course) exercises:
 CoursePlayerPageState.caloriesChange totalKilocalories
 CoursePlayerPageState.progressChange currentChapterIndex:int currentChapterTime:int
 CoursePlayerPageState.totalDurationChange duration:int
+CoursePlayerPageState.showAdjustPanel kind withStation
+CoursePlayerPageState.hideAdjustPanel
 CourseVideoPlayerState.initial
 VideoPlayerState.initialing
 VideoPlayerState.initError
