@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useCubitFrame } from '../../core/holder/use-cubit-frame';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
@@ -10,7 +10,7 @@ import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
 import { CaloriesDisplay, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
-import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas } from './plan-session-parts';
 import { WorkoutListDrawer, TrainActionManagerView } from './train-action-manager-view';
 
@@ -27,7 +27,7 @@ function PlanSession({ args, recordId, services, flow }: SessionProps) {
   const h = usePlanSessionHolders(args, recordId, services, false);
   const { session } = h;
   flow.holder.current = session;
-  useCubit(session);
+  usePlanSessionRedraw(session);
   return (
     <>
       <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})` }}>
@@ -141,9 +141,12 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   );
 }
 
+/** The station's count as it is; the view takes it once per frame. */
+const sameCount = (n: number) => n;
+
 /** The movement trained: its picture and title, the set's count, the sets done, and the station's mode and load. */
 function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewProps) {
-  const reps = useCubit(holders.reps);
+  const reps = useCubitFrame(holders.reps, sameCount);
   const { session } = holders;
   if (state.is('init')) return <LoadingView />;
   const e = engine.current;

@@ -1,5 +1,5 @@
 import { Suspense, useRef, useState } from 'react';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useCubitFrame } from '../../core/holder/use-cubit-frame';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { StationStatusContainer } from '../../station';
@@ -10,7 +10,7 @@ import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
 import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
-import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryHolder } from './set-engine-cubit';
 
@@ -28,7 +28,7 @@ function TemplateSession({ args, recordId, services, flow }: SessionProps) {
   const h = usePlanSessionHolders(args, recordId, services, true);
   const { session } = h;
   flow.holder.current = session;
-  useCubit(session);
+  usePlanSessionRedraw(session);
 
   return (
     <Suspense fallback={null}>
@@ -79,11 +79,14 @@ function titleOf(session: PlanSessionHolder): string {
 }
 
 
+/** The station's count as it is; the view takes it once per frame. */
+const sameCount = (n: number) => n;
+
 /** The movement being trained: its picture, the controls over it, and the current-exercise panel. */
 function TemplateEntryView({ engine, state, holders, services }: EntryViewProps) {
   const nav = useNavigator();
   const { session } = holders;
-  const reps = useCubit(holders.reps);
+  const reps = useCubitFrame(holders.reps, sameCount);
   if (state.is('init')) return <div style={{ paddingTop: w(200) }}><LoadingView /></div>;
   const e: LiveEntry = engine.current;
   const whole = engine.entry;
