@@ -82,16 +82,21 @@ function titleOf(session: PlanSessionHolder): string {
 /** The station's count as it is; the view takes it once per frame. */
 const sameCount = (n: number) => n;
 
+/** The set's count in its ring: it redraws by itself, once per frame, as the station counts. */
+function SetCountRing({ engine, holders, mirror }: Pick<EntryViewProps, 'engine' | 'holders'> & { mirror: boolean }) {
+  const reps = useCubitFrame(holders.reps, sameCount);
+  const count = setCount(engine.current, engine.entry, reps, engine.remaining);
+  return <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={mirror} />;
+}
+
 /** The movement being trained: its picture, the controls over it, and the current-exercise panel. */
 function TemplateEntryView({ engine, state, holders, services }: EntryViewProps) {
   const nav = useNavigator();
   const { session } = holders;
-  const reps = useCubitFrame(holders.reps, sameCount);
   if (state.is('init')) return <div style={{ paddingTop: w(200) }}><LoadingView /></div>;
   const e: LiveEntry = engine.current;
   const whole = engine.entry;
   const finished = allSetsFinished(whole);
-  const count = setCount(e, whole, reps, engine.remaining);
   const superSet = isSuperSetEntry(whole);
   const openOverlay = () => {
     if (engine.busy) return;
@@ -130,7 +135,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
           />
         </div>
         <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)' }}>
-          <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
+          <SetCountRing engine={engine} holders={holders} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
           <EntryModeCard entry={e} engine={engine} holders={holders} services={services} width={108} />
