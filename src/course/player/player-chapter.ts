@@ -78,7 +78,7 @@ export function playerChapterList(course: Course): PlayerChapter[] {
 // Pull records
 
 /** What a chapter's pulls add up to, added to as each pull comes (in arrival order, as a re-sum would add them). */
-export interface PullSums {
+interface PullSums {
   /** how many pulls */
   readonly pulls: number;
   readonly power: number;
@@ -88,7 +88,7 @@ export interface PullSums {
   readonly tenseDuration: number;
 }
 
-export const NO_PULLS: PullSums = { pulls: 0, power: 0, velocity: 0, kcal: 0, resistance: 0, tenseDuration: 0 };
+const NO_PULLS: PullSums = { pulls: 0, power: 0, velocity: 0, kcal: 0, resistance: 0, tenseDuration: 0 };
 
 export interface ChapterPullRecord {
   /** the sums of the chapter's pulls; a pull itself is not kept */
