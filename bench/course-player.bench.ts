@@ -1,11 +1,15 @@
 import { existsSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { closeBrowser, distDir, pref, startApp } from '../e2e/harness';
-import { reportCheck, reportGoal } from './goals';
+import { heapObjectsSize, mainThreadBusy, median, quantile, reportCheck, reportGoal } from './goals';
 
 // A 20-minute course of 8 chapters on the simulated station, pulled every 2 s, under
-// Playwright's clock: how much the JS heap grows over the course (goal: 1 MB or less), and
-// whether a media element or a timer of the player is left once the player has closed.
+// Playwright's clock: how much the JS heap grows over the course (goal: 1 MB or less), how the
+// heap stands once the player closed against before it opened, and whether a media element or
+// a timer of the player is left. Before that, in real time at 4x CPU on a fresh app: the main
+// thread's busy share while a chapter waits for pulls, and the work per frame while pulls come
+// at 20 a second (from each animation frame's callback to the first task after its rendering).
 
 const GOAL_MB = 1;
 const PULL_EVERY_MS = 2000;
@@ -18,15 +22,71 @@ if (!existsSync(distDir('overseas'))) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const app = await startApp({
-  noOpen: true,
-  storage: {
-    [pref('agree_protocol_key')]: 'true',
-    cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
-    [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
-    [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
-  },
-});
+const SIGNED_IN = {
+  [pref('agree_protocol_key')]: 'true',
+  cap_sec_user_token_key: Buffer.from('seed-token-0001').toString('base64'),
+  [pref('user_auth_info_key')]: JSON.stringify({ phoneNo: 'seed@example.com', signedUp: false, firstLogin: false }),
+  [pref('user_key')]: JSON.stringify({ id: '1', nickname: 'Ann' }),
+};
+
+/** The app opened on the home page with the station paired. */
+async function pairedOnHome(page: Page, origin: string) {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => {
+    const top = (window as any).__app?.navigator.top?.path;
+    return top !== undefined && top !== '/splashPage';
+  });
+  await page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
+  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('connect-success-page').waitFor();
+}
+
+/** The long course opened, its guide tapped through, its first chapter counting. */
+async function intoFirstChapter(page: Page, step: (ms: number) => Promise<void>) {
+  await page.evaluate(`window.__app.course.openPlayer('course-play-long', true, {})`);
+  await page.getByTestId('course-guide-overlay').waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 3; i++) {
+    await step(600);
+    await page.getByTestId('course-guide-overlay').click({ position: { x: 20, y: 700 } });
+  }
+  await page.getByTestId('course-chapter-clock').waitFor({ timeout: 20_000 });
+}
+
+const idleBusy: number[] = [];
+const pullsBusy: number[] = [];
+const frameWork: number[] = [];
+{
+  const live = await startApp({ noOpen: true, storage: SIGNED_IN });
+  await pairedOnHome(live.page, live.origin);
+  await intoFirstChapter(live.page, (ms) => live.page.waitForTimeout(ms));
+  await live.page.waitForTimeout(1000);
+  const cdp = await live.context.newCDPSession(live.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < 5; i++) idleBusy.push(await mainThreadBusy(cdp, () => live.page.waitForTimeout(2000)));
+  for (let i = 0; i < 5; i++) {
+    let work: number[] = [];
+    pullsBusy.push(
+      await mainThreadBusy(cdp, async () => {
+        work = (await live.page.evaluate(`new Promise((resolve) => {
+          const works = [];
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
+          const timer = setInterval(() => window.__app.station.sim.pull(), 50);
+          const start = performance.now();
+          requestAnimationFrame(function step(t) {
+            channel.port2.postMessage(performance.now());
+            if (t - start < 2000) requestAnimationFrame(step);
+            else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
+          });
+        })`)) as number[];
+      }),
+    );
+    frameWork.push(quantile(work, 0.95));
+  }
+  await live.close();
+}
+
+const app = await startApp({ noOpen: true, storage: SIGNED_IN });
 const { page } = app;
 // Media elements the app makes, in the document or not, and whether they still hold a source.
 await page.addInitScript(() => {
@@ -45,14 +105,7 @@ await page.addInitScript(() => {
     return el;
   } as unknown as typeof Audio;
 });
-await page.goto(`${app.origin}/`);
-await page.waitForFunction(() => {
-  const top = (window as any).__app?.navigator.top?.path;
-  return top !== undefined && top !== '/splashPage';
-});
-await page.evaluate((p) => (window as any).__app.openRoute(p), '/device/typeSelection');
-await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-await page.getByTestId('connect-success-page').waitFor();
+await pairedOnHome(page, app.origin);
 await page.clock.install();
 // Timers alive, counted over the clock's own timer functions.
 await page.evaluate(`(() => {
@@ -71,13 +124,10 @@ const heap = async () => {
 };
 const timersAlive = () => page.evaluate(`window.__timers.size`) as Promise<number>;
 
-await page.evaluate(`window.__app.course.openPlayer('course-play-long', true, {})`);
-await page.getByTestId('course-guide-overlay').waitFor({ timeout: 20_000 });
-for (let i = 0; i < 3; i++) {
-  await page.clock.runFor(600);
-  await page.getByTestId('course-guide-overlay').click({ position: { x: 20, y: 700 } });
-}
-await page.getByTestId('course-chapter-clock').waitFor({ timeout: 20_000 });
+// No course was played before in this app: what the player compiles and loads once counts here.
+const beforeOpen = await heap();
+const objectsBeforeOpen = await heapObjectsSize(cdp);
+await intoFirstChapter(page, (ms) => page.clock.runFor(ms));
 const before = await heap();
 const timersBefore = await timersAlive();
 
@@ -96,12 +146,17 @@ const after = await heap();
 await page.getByTestId('course-feedback-close').click();
 await page.evaluate(`window.__app.navigator.pop()`);
 await page.clock.runFor(6000);
+const afterClose = await heap();
+const objectsAfterClose = await heapObjectsSize(cdp);
 const media = (await page.evaluate(`window.__media.filter((m) => m.isConnected || (m.currentSrc && !m.paused)).length`)) as number;
 const timersLeft = await timersAlive();
 
 const mb = (n: number) => (n / 1048576).toFixed(2);
 console.log(`course finished: ${finished ? 'yes' : 'no'} after ${steps} steps of ${PULL_EVERY_MS} ms (${((Date.now() - started) / 1000).toFixed(0)} s real time)`);
 reportGoal({ what: 'course player, heap growth over a 20-minute course', unit: 'MB', max: GOAL_MB, digits: 2 }, (after - before) / 1048576, `${mb(before)} MB → ${mb(after)} MB`);
+reportGoal({ what: "course player, what the player held once closed (the heap's objects against before it opened)", unit: 'MB', max: 0.1, digits: 2 }, (objectsAfterClose - objectsBeforeOpen) / 1048576, `objects ${mb(objectsBeforeOpen)} MB → ${mb(objectsAfterClose)} MB; the whole heap ${mb(beforeOpen)} MB → ${mb(afterClose)} MB; the app's first course, so what loads once counts`);
+reportGoal({ what: 'course player idle in a chapter with the station paired, main thread busy, 4x CPU', unit: '%', max: 15, digits: 1 }, idleBusy);
+reportGoal({ what: 'course player, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, `main thread ${median(pullsBusy).toFixed(0)} % busy`);
 reportCheck('course player closed: no media element left, no timer of its own', media === 0 && timersLeft <= timersBefore, `${media} media elements playing or in the page; timers alive ${timersLeft} (before the course ${timersBefore})`);
 await app.close();
 await closeBrowser();

@@ -2,14 +2,14 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, mainThreadBusy, median, quantile, reportGoal } from './goals';
+import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, heapObjectsSize, mainThreadBusy, median, quantile, reportGoal } from './goals';
 
 // The free-training page with the simulated station paired, CPU throttled 4x where the goal says
 // so: the main thread's busy share while the page idles (no pulls), the work per frame while
 // pulls arrive at 20 a second (from each animation frame's callback to the first task after its
 // rendering), and, under Playwright's clock, a 60-minute session at one pull a second: the heap's
 // growth from the start of the session to its end and after the page closed (each after a
-// garbage collection), against the heap before the page first opened.
+// garbage collection), against the heap before the page opened (after a first short session).
 const SESSION_S = 60 * 60;
 const PULL_EVERY_S = 1;
 
@@ -77,12 +77,25 @@ const frameWork: number[] = [];
 }
 
 const { context, page, cdp } = await pairedApp();
-// The heap before the page first opened, once its code is loaded: the page opened and closed once.
-await startTraining(page);
-await leaveTraining(page);
-const heapBefore = await heapAfterGc();
+// The heap before the page opened, once what a session loads and compiles once is there: a
+// first session of a minute, opened and closed under the same clock. What the engine compiles
+// stays with the code, not with the page.
 await page.clock.install();
 await startTraining(page);
+await pullFor(60);
+await leaveTraining(page);
+await sim(page, 'clearLog');
+await page.clock.runFor(5000);
+const heapBefore = await heapAfterGc();
+const objectsBefore = await heapObjectsSize(cdp);
+await startTraining(page);
+
+async function pullFor(seconds: number) {
+  for (let t = 0; t < seconds; t += PULL_EVERY_S) {
+    await sim(page, 'pull');
+    await page.clock.runFor(PULL_EVERY_S * 1000);
+  }
+}
 
 async function heapAfterGc(): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -108,10 +121,7 @@ async function leaveTraining(p: Page) {
 }
 
 // Warm up for a minute so that what loads once (the first upload) is not counted as growth.
-for (let t = 0; t < 60; t += PULL_EVERY_S) {
-  await sim(page, 'pull');
-  await page.clock.runFor(PULL_EVERY_S * 1000);
-}
+await pullFor(60);
 await sim(page, 'clearLog');
 const heapStart = await heapAfterGc();
 const wallStart = Date.now();
@@ -129,6 +139,7 @@ await leaveTraining(page);
 await sim(page, 'clearLog');
 await page.clock.runFor(5000);
 const heapClosed = await heapAfterGc();
+const objectsClosed = await heapObjectsSize(cdp);
 await context.close();
 await browser.close();
 await s.app.close();
@@ -138,5 +149,5 @@ console.log(`60-minute free training, a pull every ${PULL_EVERY_S} s (${pulls + 
 reportGoal({ what: 'free-training page idle with the station paired, main thread busy, 4x CPU', unit: '%', max: 15, digits: 1 }, idleBusy);
 reportGoal({ what: 'free training, pulls at 20 a second, work per frame p95, 4x CPU', unit: 'ms', max: 8, digits: 1 }, frameWork, `main thread ${median(pullsBusy).toFixed(0)} % busy`);
 reportGoal({ what: 'free training, heap growth over 60 minutes at one pull a second', unit: 'MB', max: 1, digits: 2 }, mb(heapEnd - heapStart), `${mb(heapStart).toFixed(2)} MB after the first minute, ${mb(heapEnd).toFixed(2)} MB at the end`);
-reportGoal({ what: 'free training, heap after the page closed against before it opened', unit: 'MB', max: 0.1, digits: 2 }, mb(heapClosed - heapBefore), `${mb(heapBefore).toFixed(2)} MB before, ${mb(heapClosed).toFixed(2)} MB after`);
+reportGoal({ what: 'free training, what the page held once closed (the heap\'s objects against before it opened)', unit: 'MB', max: 0.1, digits: 2 }, mb(objectsClosed - objectsBefore), `objects ${mb(objectsBefore).toFixed(2)} MB before, ${mb(objectsClosed).toFixed(2)} MB after; the whole heap, with the code compiled meanwhile, ${mb(heapBefore).toFixed(2)} MB before, ${mb(heapClosed).toFixed(2)} MB after`);
 process.exit(0);

@@ -85,3 +85,30 @@ export const SIGNED_IN_SCRIPT = `(() => {
 
 export const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
 export const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1, locale: 'en-US' } as const;
+
+/**
+ * The size of what the page's JavaScript holds, from a heap snapshot (which collects garbage
+ * first): every object, string and closure, without the engine's compiled code and its
+ * metadata, which grows as functions get hot and belongs to the code, not to a page. The
+ * buffers the browser keeps for its tools are emptied first: the console lines DevTools keeps
+ * while attached, and the resource timings of the requests made.
+ */
+export async function heapObjectsSize(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types.indexOf('code');
+  let size = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + typeAt] !== code) size += snap.nodes[i + sizeAt];
+  return size;
+}

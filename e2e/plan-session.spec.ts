@@ -38,6 +38,8 @@ async function pulls(page: Page, n: number) {
     // a sleep: pulls a moment apart, as arms make them
     await page.waitForTimeout(20);
   }
+  // the count redraws at the next frame, and the paused clock holds the frames too
+  await page.clock.runFor(20);
 }
 
 async function events(page: Page): Promise<string[]> {

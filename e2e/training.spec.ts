@@ -158,6 +158,32 @@ describe('free training', () => {
       assert.deepEqual(uploadStates(app), ['NOT_DONE 30', 'DONE 40']);
     });
   });
+
+  test('a burst of pulls faster than the screen redraws: the page shows the last count and the whole volume, and the record has every pull', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      // each pull counts the load of both sides
+      const load = (await page.locator('[data-testid^="live-load"]').allInnerTexts()).reduce((a, x) => a + Number(x.trim()), 0);
+      await page.evaluate(() => {
+        const s = (window as any).__app.station.sim;
+        for (let i = 0; i < 12; i++) s.pull({ power: 40 + i, velocity: 0.5 + i / 10 });
+      });
+      await page.getByTestId('fast-training-count').filter({ hasText: /^12$/ }).waitFor();
+      const volume = await page.getByTestId('fast-training-capacity').innerText();
+      assert.ok(volume.startsWith((12 * load).toFixed(1)), `${volume} is 12 pulls at ${load}`);
+      await train(page, 40_000);
+      await page.getByTestId('fast-training-pause').click();
+      await page.getByTestId('fast-training-end').click();
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('fast-training-summary').waitFor();
+      const done = store(app).uploads.at(-1) as { trainState: string; times: number; trainingCapacity: number; power: number; avgSpeed: number };
+      assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 12, Math.round(12 * load * 10) / 10]);
+      // the averages of all twelve pulls, not of the last one shown
+      assert.ok(Math.abs(done.power - 45.5) < 1e-9, `power ${done.power}`);
+      assert.ok(Math.abs(done.avgSpeed - 1.05) < 1e-9, `speed ${done.avgSpeed}`);
+    });
+  });
 });
 
 describe('the station volume over free training', () => {

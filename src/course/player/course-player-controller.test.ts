@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PowerStationMotorState } from '../../device';
+import { OverlayType } from '../../station';
 import type { Course } from '../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from './course-player-controller';
 import type { CoursePlayerPageState } from './course-player-state';
@@ -170,7 +171,7 @@ describe('pulls, calories and the interim upload', () => {
     expect(h.lastVideo().path).toBe('video/start-1');
     expect(h.player.currentIndex).toBe(1);
     expect(h.player.chapterRecords[0].count).toBe(12);
-    expect(h.player.chapterRecords[0].pulls.length).toBe(12);
+    expect(h.player.chapterRecords[0].sums.pulls).toBe(12);
   });
 
   it('counts calories from the course intensity and the body weight across chapters', async () => {
@@ -209,13 +210,13 @@ describe('pulls, calories and the interim upload', () => {
     await tick(2000 + 2000);
     expect(h.variants()).toContain('showRestView');
     h.station.pullEvents.next(pull(1));
-    expect(h.player.chapterRecords[0].pulls).toEqual([]);
+    expect(h.player.chapterRecords[0].sums.pulls).toBe(0);
 
     const mirror = harness(recordedCourse([{}]));
     mirror.player.start();
     await tick(0);
     mirror.station.pullEvents.next(pull(1));
-    expect(mirror.player.chapterRecords[0].pulls).toEqual([]);
+    expect(mirror.player.chapterRecords[0].sums.pulls).toBe(0);
   });
 });
 
@@ -289,7 +290,7 @@ describe('pause and resume', () => {
     h.lifecycle.next('paused');
     expect(h.variants().at(-1)).toBe('showPauseView');
     h.station.pullEvents.next(pull(1));
-    expect(h.player.chapterRecords[0].pulls).toEqual([]);
+    expect(h.player.chapterRecords[0].sums.pulls).toBe(0);
     h.lifecycle.next('resumed');
     expect(h.player.paused).toBe(true);
     h.player.resumeCourse();
@@ -481,5 +482,28 @@ describe('the screen a late view reads', () => {
     expect(screen.layer?.variant === 'initialized' && screen.layer.controller).toBe(h.lastVideo());
     expect(screen.title).toBe(firstTitle);
     expect(screen.top).toBe(h.player.state);
+  });
+});
+
+describe('the volume and brightness panel', () => {
+  it('is the player\'s own state: opened and closed by the player, lying over what the screen shows', async () => {
+    const h = harness(recordedCourse([{ trainingTime: 1000 }]));
+    h.player.start();
+    await tick(0);
+    const before = h.player.screen;
+    h.player.openAdjustPanel(OverlayType.volume);
+    expect(h.player.screen.panel).toEqual({ kind: OverlayType.volume, withStation: true });
+    // the video and the player's last state stay as they were for the views below the panel
+    expect([h.player.screen.layer, h.player.screen.top, h.player.screen.title]).toEqual([before.layer, before.top, before.title]);
+    h.player.openAdjustPanel(OverlayType.brightness);
+    expect(h.player.screen.panel).toEqual({ kind: OverlayType.brightness, withStation: false });
+    h.player.closeAdjustPanel();
+    h.player.closeAdjustPanel();
+    expect(h.player.screen.panel).toBeNull();
+    expect(h.variants().filter((v) => v.endsWith('AdjustPanel'))).toEqual(['showAdjustPanel', 'showAdjustPanel', 'hideAdjustPanel']);
+    // no station held: the volume panel has no station row
+    h.station.holds = false;
+    h.player.openAdjustPanel(OverlayType.volume);
+    expect(h.player.screen.panel).toEqual({ kind: OverlayType.volume, withStation: false });
   });
 });

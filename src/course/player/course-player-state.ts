@@ -2,6 +2,7 @@ import { f, family, type FamilyOf } from '../../model/value';
 import type { CourseLabel, Course } from '../model/course-model';
 import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
 import type { PlayerVideo } from './player-ports';
+import type { OverlayType } from '../../station';
 
 export const CoursePlayerPageState = family('CoursePlayerPageState', {
   initializing: [f.handle<PlayerChapter>()('chapter')],
@@ -37,6 +38,9 @@ export const CoursePlayerPageState = family('CoursePlayerPageState', {
   caloriesChange: [f.text('totalKilocalories')],
   progressChange: [f.int('currentChapterIndex'), f.int('currentChapterTime')],
   totalDurationChange: [f.int('duration')],
+  /** the volume or brightness panel over the video, with the station's volume row or without */
+  showAdjustPanel: [f.enumOf<OverlayType>()('kind'), f.bool('withStation')],
+  hideAdjustPanel: [],
 });
 export type CoursePlayerPageState = FamilyOf<typeof CoursePlayerPageState>;
 
@@ -62,20 +66,26 @@ export interface PlayerScreen {
   readonly title: string;
   /** the training seconds, once counted */
   readonly total: number | null;
+  /** the adjust panel while it is open */
+  readonly panel: { readonly kind: OverlayType; readonly withStation: boolean } | null;
 }
 
 const LAYER_VARIANTS: readonly string[] = ['initializing', 'initialized', 'initializeFailure'];
+/** The panel lies over whatever the player shows: its states leave the player's last state as it was. */
+const PANEL_VARIANTS: readonly string[] = ['showAdjustPanel', 'hideAdjustPanel'];
 
 /** The screen at the player's first state: nothing of the video yet, the first chapter's name. */
 export function firstScreen(initial: CoursePlayerPageState): PlayerScreen {
-  return { layer: null, top: null, title: initial.variant === 'initializing' ? initial.chapter.name : '', total: null };
+  return { layer: null, top: null, title: initial.variant === 'initializing' ? initial.chapter.name : '', total: null, panel: null };
 }
 
 export function nextScreen(v: PlayerScreen, s: CoursePlayerPageState): PlayerScreen {
+  if (PANEL_VARIANTS.includes(s.variant)) return { ...v, panel: s.variant === 'showAdjustPanel' ? { kind: s.kind, withStation: s.withStation } : null };
   return {
     layer: LAYER_VARIANTS.includes(s.variant) ? s : v.layer,
     top: s,
     title: s.variant === 'initializing' ? s.chapter.name : v.title,
     total: s.variant === 'totalDurationChange' ? s.duration : v.total,
+    panel: v.panel,
   };
 }

@@ -3,12 +3,16 @@ import { ExercisePull, ExercisePullSide } from '../../device';
 import { ExerciseAnalyticsType } from '../../training';
 import { parseCourseTrainSite, type Course } from '../model/course-model';
 import { buildCourseRecord } from './course-record';
-import type { ChapterPullRecord } from './player-chapter';
+import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
 
 const pullOf = (o: { power?: number; velocity?: number; kcal?: number; resistance?: number; reps: number }) =>
   ExercisePull({ resistance: o.resistance ?? 10, velocity: o.velocity ?? 0, tenseDuration: 1, power: o.power ?? 0, side: ExercisePullSide.both, reps: o.reps, kcal: o.kcal ?? 0 });
-const chapter = (duration: number, pulls: ExercisePull[] = [], count = pulls.at(-1)?.reps ?? 0): ChapterPullRecord => ({ duration, pulls, count });
+/** A chapter's record as the player builds it, pull by pull; `count` stands for the station's counter when given. */
+const chapter = (duration: number, pulls: ExercisePull[] = [], count = pulls.at(-1)?.reps ?? 0): ChapterPullRecord => ({
+  ...pulls.reduce(addPullEvent, { ...emptyPullRecord(), duration }),
+  count,
+});
 
 const record = (course: Course, chapterRecords: ChapterPullRecord[], o: { kilocalories?: number | null; restDuration?: number } = {}) =>
   buildCourseRecord({

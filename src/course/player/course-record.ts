@@ -31,24 +31,24 @@ const perRep = (total: number, reps: number) => (reps === 0 ? 0 : total / reps);
 
 export const courseRecordKind = (course: Course) => (course.isPowerStationCourse ? ExerciseAnalyticsType.station : ExerciseAnalyticsType.mirror);
 
-/** The content entry of one trained chapter: its reps, seconds and calories, and its pulls' sums and averages per rep. */
+/** The content entry of one trained chapter: its reps, seconds and calories, and its pulls' sums (kept as they came) and averages per rep. */
 function chapterContent(r: ChapterPullRecord, chapter: PlayerChapter | undefined, type: ExerciseAnalyticsType): TrainingRecordContent {
-  const pulls = r.pulls;
-  const powerSum = sum(pulls.map((p) => p.power));
-  const speedSum = sum(pulls.map((p) => p.velocity));
+  const sums = r.sums;
+  const powerSum = sums.power;
+  const speedSum = sums.velocity;
   const byCount = chapter?.trainType === ChapterTrainType.countAndTime;
   return {
     name: chapter?.name ?? '',
     chapterId: null,
     courseId: null,
     groupTimes: 1,
-    kcal: byCount ? sum(pulls.map((p) => p.kcal)) : (r.duration / 60) * KCAL_PER_MINUTE,
+    kcal: byCount ? sums.kcal : (r.duration / 60) * KCAL_PER_MINUTE,
     power: perRep(powerSum, r.count),
     times: r.count,
     totalDuration: r.duration,
     // Loads come in tenths: the sum stays on tenths, without the float's noise.
-    trainingCapacity: roundTenths(sum(pulls.map((p) => p.resistance))),
-    tenseDuration: sum(pulls.map((p) => p.tenseDuration)),
+    trainingCapacity: roundTenths(sums.resistance),
+    tenseDuration: sums.tenseDuration,
     avgSpeed: perRep(speedSum, r.count),
     type,
     powerSum,

@@ -77,21 +77,45 @@ export function playerChapterList(course: Course): PlayerChapter[] {
 // ---------------------------------------------------------------------------
 // Pull records
 
+/** What a chapter's pulls add up to, added to as each pull comes (in arrival order, as a re-sum would add them). */
+interface PullSums {
+  /** how many pulls */
+  readonly pulls: number;
+  readonly power: number;
+  readonly velocity: number;
+  readonly kcal: number;
+  readonly resistance: number;
+  readonly tenseDuration: number;
+}
+
+const NO_PULLS: PullSums = { pulls: 0, power: 0, velocity: 0, kcal: 0, resistance: 0, tenseDuration: 0 };
+
 export interface ChapterPullRecord {
-  readonly pulls: readonly ExercisePull[];
+  /** the sums of the chapter's pulls; a pull itself is not kept */
+  readonly sums: PullSums;
   /** whole seconds of training spent in the chapter */
   readonly duration: number;
   /** the station's rep counter after the last pull */
   readonly count: number;
 }
 
-export const emptyPullRecord = (): ChapterPullRecord => ({ pulls: [], duration: 0, count: 0 });
+export const emptyPullRecord = (): ChapterPullRecord => ({ sums: NO_PULLS, duration: 0, count: 0 });
 
-export const addPullEvent = (r: ChapterPullRecord, pull: ExercisePull): ChapterPullRecord => ({
-  pulls: [...r.pulls, pull],
-  duration: r.duration,
-  count: pull.reps,
-});
+export const addPullEvent = (r: ChapterPullRecord, pull: ExercisePull): ChapterPullRecord => {
+  const t = r.sums;
+  return {
+    sums: {
+      pulls: t.pulls + 1,
+      power: t.power + pull.power,
+      velocity: t.velocity + pull.velocity,
+      kcal: t.kcal + pull.kcal,
+      resistance: t.resistance + pull.resistance,
+      tenseDuration: t.tenseDuration + pull.tenseDuration,
+    },
+    duration: r.duration,
+    count: pull.reps,
+  };
+};
 
 // ---------------------------------------------------------------------------
 // Equipment

@@ -46,6 +46,8 @@ export type LinkState = 'connected' | 'unconnected';
 
 export interface PlayerStation {
   hasStation(): boolean;
+  /** a station is held, connected or not: the volume panel then has the station's row */
+  holdsStation(): boolean;
   readonly motorStates: Observable<PowerStationMotorState>;
   readonly currentMotorState: PowerStationMotorState;
   readonly linkStates: Observable<LinkState>;

@@ -8,6 +8,7 @@ export function playerStationOf(service: StationControlService): PlayerStation {
     s === ConnectionState.connected ? 'connected' : s === ConnectionState.unconnected ? 'unconnected' : null;
   return {
     hasStation: () => service.isCurrentDeviceConnected(),
+    holdsStation: () => service.current !== null,
     motorStates: service.watchDeviceMotorState(),
     get currentMotorState() {
       return service.currentMotorState;

@@ -6,7 +6,6 @@
  * progress of its sets, which no writer sends.
  */
 
-import type { ExercisePull } from '../../device';
 import { enumOf, f, valueClass, type MemberOf, type Schema, type ValueObject, type ValueOf } from '../../model/value';
 import type { ExerciseItem } from './exercise-item';
 
@@ -63,8 +62,20 @@ export type ChapterType = MemberOf<typeof ChapterType>;
 export const ExerciseSetState = enumOf('ExerciseSetState', ['ready', 'inProgress', 'finished']);
 export type ExerciseSetState = MemberOf<typeof ExerciseSetState>;
 
-/** The pulls, duration and repetitions of one exercise. */
-export const Exercise = valueClass('Exercise', [f.list<ExercisePull>()('pulls'), f.int('duration'), f.int('reps')]);
+/**
+ * The pulls, duration and repetitions of one exercise: how many pulls and their sums, added to
+ * as each pull comes (a pull itself is not kept), and the reps of the last one.
+ */
+export const Exercise = valueClass('Exercise', [
+  f.int('pulls'),
+  f.int('duration'),
+  f.int('reps'),
+  f.double('power'),
+  f.double('velocity'),
+  f.double('kcal'),
+  f.double('resistance'),
+  f.double('tenseDuration'),
+]);
 export type Exercise = ValueOf<typeof Exercise>;
 
 /** The progress of one set while it is trained. */

@@ -39,7 +39,6 @@ export interface ActionTrainingOptions {
 /** The clock of one-exercise training ticks every 15 ms. */
 export const ACTION_TICK_MS = 15;
 
-const sum = (pulls: readonly ExercisePull[], pick: (p: ExercisePull) => number) => pulls.reduce((a, p) => a + pick(p), 0);
 
 /**
  * One-exercise training: free training bound to one movement. One clock counts the time the
@@ -49,7 +48,12 @@ const sum = (pulls: readonly ExercisePull[], pick: (p: ExercisePull) => number) 
 export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
   readonly recordId: number;
   readonly movement: ExerciseItem;
-  readonly pulls: ExercisePull[] = [];
+  /** the pulls so far, the reps of the last one and their sums, added to as each pull comes */
+  private pullCount = 0;
+  private lastReps = 0;
+  private tenseSum = 0;
+  private powerSum = 0;
+  private velocitySum = 0;
   readonly ticker: StopwatchTicker;
   private ending = false;
   private started = false;
@@ -171,8 +175,12 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
   }
 
   onActionPull(p: ExercisePull): void {
-    this.pulls.push(p);
+    this.pullCount += 1;
+    this.lastReps = p.reps;
     this.trainingCapacity += p.resistance;
+    this.tenseSum += p.tenseDuration;
+    this.powerSum += p.power;
+    this.velocitySum += p.velocity;
     this.calories.onPull();
   }
 
@@ -181,9 +189,8 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
   }
 
   buildActionTrainingRecord(): TrainingRecord {
-    const pulls = this.pulls;
-    const n = pulls.length;
-    const times = n > 0 ? pulls[n - 1].reps : 0;
+    const n = this.pullCount;
+    const times = this.lastReps;
     const name = this.movement.name === '' ? this.o.fastTrainingText : `${this.o.fastTrainingText}-${this.movement.name}`;
     return emptyTrainingRecord(this.recordId, ExerciseAnalyticsType.actionTraining).copyWith({
       courseId: this.movement.id,
@@ -195,9 +202,9 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
       kcal: Math.trunc(this.calories.kcal),
       trainingCapacity: Math.round(this.trainingCapacity * 10) / 10,
       times,
-      tenseDuration: sum(pulls, (p) => p.tenseDuration),
-      power: times === 0 ? 0 : sum(pulls, (p) => p.power) / n,
-      avgSpeed: times === 0 ? 0 : sum(pulls, (p) => p.velocity) / n,
+      tenseDuration: this.tenseSum,
+      power: times === 0 ? 0 : this.powerSum / n,
+      avgSpeed: times === 0 ? 0 : this.velocitySum / n,
     }) as TrainingRecord;
   }
 }

@@ -61,7 +61,9 @@ const isFast = (s: IsokineticSetting) => s.whole + s.tenth / 10 > 0.5;
  */
 export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   readonly recordId: number;
-  readonly pulls: ExercisePull[] = [];
+  /** the pulls so far and the reps of the last one; a pull itself is not kept, only its sums */
+  private pullCount = 0;
+  private lastReps = 0;
   private readonly totals: PullTotals = { resistance: 0, tenseDuration: 0, velocity: 0, power: 0, kcal: 0 };
   private readonly o: FastTrainingOptions;
   private readonly calories: CalorieCounter;
@@ -155,9 +157,8 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   }
 
   buildFastTrainingRecord(trainState: string = TrainState.done): TrainingRecord {
-    const pulls = this.pulls;
-    const n = pulls.length;
-    const reps = n > 0 ? pulls[n - 1].reps : 0;
+    const n = this.pullCount;
+    const reps = this.lastReps;
     const base = emptyTrainingRecord(this.recordId, ExerciseAnalyticsType.fastTraining);
     const rest = Math.trunc(this.o.timeCounter.restElapsedMs / 1000);
     return base.copyWith({
@@ -221,7 +222,8 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   }
 
   private onPull(p: ExercisePull): void {
-    this.pulls.push(p);
+    this.pullCount += 1;
+    this.lastReps = p.reps;
     const t = this.totals;
     t.resistance += p.resistance;
     t.tenseDuration += p.tenseDuration;
@@ -237,9 +239,8 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   }
 
   private emitCounts(): void {
-    const n = this.pulls.length;
     this.emitCopy({
-      count: n > 0 ? this.pulls[n - 1].reps : 0,
+      count: this.lastReps,
       capacity: roundTenths(this.totals.resistance),
       kilocalories: Math.trunc(this.calories.kcal),
     });
@@ -253,14 +254,13 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     speed: IsokineticSetting,
     kind: PowerStationIsokineticMode,
   ): void {
-    const n = this.pulls.length;
     const fields = {
       setting,
       status,
       deviceName: this.o.station.displayName() ?? NO_STATION_NAME,
       kilocalories,
       capacity: roundTenths(this.totals.resistance),
-      count: n > 0 ? this.pulls[n - 1].reps : 0,
+      count: this.lastReps,
     };
     if (m === PowerStationMode.isokinetic) this.emit(FastTrainingPageState.isokinetic({ ...fields, mode: speed, modeOld: kind }));
     else if (m === PowerStationMode.eccentric) this.emit(FastTrainingPageState.eccentric(fields));

@@ -2,6 +2,8 @@ import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { CubitFrameText } from '../../core/holder/use-cubit-frame';
+import { ownEquals } from '../../model/value';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -26,7 +28,7 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { DeviceVolumeAction, IsokineticArea, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, minutesClock } from './session-views';
+import { DeviceVolumeAction, IsokineticArea, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, LiveFigure, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import type { TrainingTimeCounterState } from './training-time-counter-state';
 import { sessionServices, type SessionServices } from './session-services';
@@ -196,7 +198,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
       if (session.current === holder) session.current = null;
     };
   }, [holder, session]);
-  const state = useCubit(holder);
+  const state = useSessionLayout(holder);
   const values = useCubit(setting);
   const unit = useValue(services.unit);
   const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
@@ -205,7 +207,7 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
       {status === FastTrainingPageStatus.inProgress ? (
-        <FastTrainingLiveView state={state} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+        <FastTrainingLiveView state={state} holder={holder} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
       ) : (
         <>
           {status === FastTrainingPageStatus.pause && (
@@ -292,25 +294,50 @@ function ClockText({ counter, text }: { counter: TrainingTimeCounterHolder; text
   return useCubitSelect(counter, text);
 }
 
-function FastTrainingLiveView({ state, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
+/** The counts at rest: what the session lays out without them. */
+const NO_COUNTS = { count: 0, kilocalories: 0, capacity: 0 };
+const withoutCounts = (s: FastTrainingPageState) => (s as FastTrainingPageState & { copyWith(c: typeof NO_COUNTS): FastTrainingPageState }).copyWith(NO_COUNTS);
+
+/**
+ * The session's state for its layout (status, mode, loads, device name): a pull changes only
+ * the counts, which redraw by themselves, so it leaves the session as it is.
+ */
+function useSessionLayout(holder: FastTrainingPageHolder): FastTrainingPageState {
+  const laidOut = useRef(holder.state);
+  return useCubitSelect(holder, (s) => {
+    if (s !== laidOut.current && !ownEquals(withoutCounts(s), withoutCounts(laidOut.current))) laidOut.current = s;
+    return laidOut.current;
+  });
+}
+
+// Pulls can come faster than frames: each count redraws at most once per frame, by itself.
+const countText = (s: FastTrainingPageState) => String(s.count);
+const kcalText = (s: FastTrainingPageState) => String(Math.trunc(s.kilocalories));
+const capacityText = (s: FastTrainingPageState) => s.capacity.toFixed(1);
+
+function CountText({ holder, text }: { holder: FastTrainingPageHolder; text: (s: FastTrainingPageState) => string }) {
+  return <CubitFrameText cubit={holder} text={text} />;
+}
+
+function FastTrainingLiveView({ state, holder, counter, unit, bySpeed, sides }: { state: FastTrainingPageState; holder: FastTrainingPageHolder; counter: TrainingTimeCounterHolder; unit: UnitType; bySpeed: boolean; sides: number }) {
   const item = (value: ReactNode, unitLabel: string, label: string, id: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span data-testid={id} style={{ ...bebas, fontSize: sp(24) }}>
+      <LiveFigure testId={id} fontSize={24}>
         {unitLabel ? <>{value} {unitLabel}</> : value}
-      </span>
+      </LiveFigure>
       <span style={{ color: AppPalette.textGrey, fontSize: sp(12) }}>{label}</span>
     </div>
   );
   return (
     <div data-testid="fast-training-live" style={{ width: '100%', background: AppPalette.white, borderRadius: w(12), marginTop: w(16), padding: `${w(20)} 0`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}>
-      <span data-testid="fast-training-count" style={{ ...bebas, fontSize: sp(72), lineHeight: 1 }}>
-        {state.count}
-      </span>
+      <LiveFigure testId="fast-training-count" fontSize={72} lineHeight={1}>
+        <CountText holder={holder} text={countText} />
+      </LiveFigure>
       <span style={{ color: AppPalette.textGrey, fontSize: sp(13) }}>{t('pull_count', 'Pull-out times')}</span>
       <div style={{ display: 'flex', width: '100%' }}>
         {item(<ClockText counter={counter} text={trainingClockText} />, '', t('times', 'Times'), 'fast-training-time')}
-        {item(String(Math.trunc(state.kilocalories)), 'kcal', t('consume', 'Consume'), 'fast-training-kcal')}
-        {item(state.capacity.toFixed(1), unitText(unit), t('training_capacity', 'Training Capacity'), 'fast-training-capacity')}
+        {item(<CountText holder={holder} text={kcalText} />, 'kcal', t('consume', 'Consume'), 'fast-training-kcal')}
+        {item(<CountText holder={holder} text={capacityText} />, unitText(unit), t('training_capacity', 'Training Capacity'), 'fast-training-capacity')}
       </div>
       <div style={{ width: `calc(100% - ${w(32)})`, borderRadius: w(12), boxShadow: `0 2px 8px ${AppPalette.cardShadow}`, padding: w(12) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: w(10), fontSize: sp(14) }}>

@@ -14,6 +14,22 @@ import type { AdjustOverlayState } from '../engine/station-volume-overlay-state'
 const NO_AUDIO = { bgm: 0, coachGuidance: 0, countMusic: 0 };
 export const bebas: CSSProperties = { fontFamily: "Bebas, 'Bebas Neue', 'Oswald', 'Liberation Sans Narrow', sans-serif", fontWeight: 700 };
 
+/**
+ * A figure that changes while training (a count, a clock), in a box as wide as its place and
+ * one line high whatever its text: a new value lays out and repaints the box alone, not the
+ * page. The box sits in a plain block, as the engine lays out a flex item only with its
+ * container.
+ */
+export function LiveFigure({ testId, fontSize, lineHeight = 1.2, children }: { testId: string; fontSize: number; lineHeight?: number; children: ReactNode }) {
+  return (
+    <div style={{ alignSelf: 'stretch' }}>
+      <span data-testid={testId} style={{ ...bebas, display: 'block', fontSize: sp(fontSize), lineHeight, height: `calc(${sp(fontSize)} * ${lineHeight})`, textAlign: 'center', whiteSpace: 'nowrap', contain: 'strict' }}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
 /** "mm:ss"; minutes beyond 59 are not folded into hours. */
 export function minutesClock(totalSeconds: number): string {
   const s = Math.max(0, Math.trunc(totalSeconds));

@@ -5,7 +5,7 @@ import { TrainingTimeCounterState } from './training-time-counter-state';
 /** The clocks of free training tick every 15 ms so the shown time follows the station closely. */
 export const FAST_TRAINING_TICK_MS = 15;
 
-/** The training clock (while the motor is on) and the rest clock (while paused), in ms. */
+/** The training clock (while the motor is on) and the rest clock (while paused), in ms; its state moves by the shown second. */
 export class TrainingTimeCounterHolder extends Cubit<TrainingTimeCounterState> {
   duration = 0;
   restDuration = 0;
@@ -59,7 +59,13 @@ export class TrainingTimeCounterHolder extends Cubit<TrainingTimeCounterState> {
     this.restClock.pauseTicker();
   }
 
+  /**
+   * The clocks are shown in whole seconds: a state goes out when either clock reaches a new
+   * second, not at every tick.
+   */
   private publish(): void {
+    const shown = this.state;
+    if (Math.trunc(shown.duration / 1000) === Math.trunc(this.duration / 1000) && Math.trunc(shown.restDuration / 1000) === Math.trunc(this.restDuration / 1000)) return;
     this.emit(TrainingTimeCounterState.update({ duration: this.duration, restDuration: this.restDuration }));
   }
 }

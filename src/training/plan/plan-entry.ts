@@ -71,7 +71,7 @@ const targetModeOf = (m: PowerStationMode): SetTarget['mode'] => modeText(m);
 const exerciseItemOf = (m: Movement | null): ExerciseItem | null => (m === null || m.id === null ? null : exerciseItemFromJson(m.json));
 
 export function freshSetInfo(item: Movement | null): ExerciseSetInfo {
-  return ExerciseSetInfo({ exercise: Exercise({ pulls: [], duration: 0, reps: 0 }), exerciseItem: exerciseItemOf(item), state: ExerciseSetState.ready, setCount: 0, repsList: {} });
+  return ExerciseSetInfo({ exercise: Exercise({ pulls: 0, duration: 0, reps: 0, power: 0, velocity: 0, kcal: 0, resistance: 0, tenseDuration: 0 }), exerciseItem: exerciseItemOf(item), state: ExerciseSetState.ready, setCount: 0, repsList: {} });
 }
 
 /** A plan entry made live: one fresh set info per set of a movement, none for a super set. */
@@ -150,8 +150,17 @@ export function countPull(e: LiveEntry, pull: ExercisePull): LiveEntry {
   const i = e.setInfos.findIndex((s) => s.state === ExerciseSetState.inProgress);
   if (i < 0) return e;
   const s = e.setInfos[i];
+  const x = s.exercise;
   const info = s.copyWith({
-    exercise: Exercise({ pulls: [...s.exercise.pulls, pull], duration: s.exercise.duration, reps: pull.reps }),
+    exercise: x.copyWith({
+      pulls: x.pulls + 1,
+      reps: pull.reps,
+      power: x.power + pull.power,
+      velocity: x.velocity + pull.velocity,
+      kcal: x.kcal + pull.kcal,
+      resistance: x.resistance + pull.resistance,
+      tenseDuration: x.tenseDuration + pull.tenseDuration,
+    }),
     repsList: { ...s.repsList, [s.setCount]: pull.reps },
   });
   const rows = rowsUpToCurrent(e);

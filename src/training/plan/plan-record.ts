@@ -23,9 +23,9 @@ export interface PlanRecordSource {
 
 function contentOf(e: TrainingEntry, plan: TrainingPlan, chapterId: number | null): TrainingRecordContent {
   const infos = e.setInfos ?? [];
-  const pulls = infos.flatMap((s) => s.exercise.pulls);
-  const sum = (pick: (p: (typeof pulls)[number]) => number) => pulls.reduce((a, p) => a + pick(p), 0);
-  const times = infos.filter((s) => s.exercise.pulls.length > 0).reduce((a, s) => a + s.exercise.pulls[s.exercise.pulls.length - 1].reps, 0);
+  // each set's sums were kept as its pulls came
+  const sum = (pick: (x: NonNullable<TrainingEntry['setInfos']>[number]['exercise']) => number) => infos.reduce((a, s) => a + pick(s.exercise), 0);
+  const times = infos.filter((s) => s.exercise.pulls > 0).reduce((a, s) => a + s.exercise.reps, 0);
   const members = isSuperSetEntry(e) ? (e.superSet ?? []).map((m) => contentOf(m, plan, e.id)) : [];
   let groupTimes = infos.reduce((a, s) => a + s.setCount, 0);
   if (groupTimes === 0 && members.length > 0) groupTimes = members.find((m) => m.groupDataList.length > 0)?.groupDataList.length ?? 0;

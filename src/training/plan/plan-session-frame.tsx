@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 import { Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
 import { logEvent } from '../../core/analytics';
-import { useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
@@ -23,7 +23,7 @@ import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
 import { RepCountHolder } from '../engine/rep-count-cubit';
 import { PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
-import type { LiveEntry } from './plan-entry';
+import { isSuperSetEntry, type LiveEntry } from './plan-entry';
 import type { TrainingEntryHolder } from './set-engine-cubit';
 import type { TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
@@ -117,6 +117,23 @@ export function PlanSessionPage({ props, templatePage, testId, style, children }
       </RecordStartGate>
     </div>
   );
+}
+
+/** The movement the header names: the same one from pull to pull. */
+const movementKey = (c: PlanSessionHolder['lastChapter']) => (c ? `${isSuperSetEntry(c.chapterEntry)}\u0000${c.entry.id}\u0000${c.entry.library?.actionName ?? ''}` : '');
+
+/**
+ * Redraws a session page when what it shows of the session changes: the entry announced, the
+ * pause view, the movement named, the entries' progress and the training second. The set engine writes its entry back at every pull; the entry view follows
+ * the count and the engine's states by itself, so that alone does not redraw the page.
+ */
+export function usePlanSessionRedraw(session: PlanSessionHolder): void {
+  const shown = useRef<readonly unknown[]>([]);
+  useCubitSelect(session, () => {
+    const next = [session.pausedOn, session.lastChange, movementKey(session.lastChapter), session.currentIndex, session.entryCount, Math.trunc(session.trainingMs / 1000)];
+    if (next.some((v, i) => v !== shown.current[i])) shown.current = next;
+    return shown.current;
+  });
 }
 
 /** The plan editor for the working plan; what it hands back is trained from its first entry. */

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useCubitFrame } from '../../core/holder/use-cubit-frame';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { t } from '../../l10n/text';
@@ -10,7 +10,7 @@ import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentMovement, isSuperSetEntry } from './plan-entry';
 import { CaloriesDisplay, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
-import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, openPlanEditor, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas } from './plan-session-parts';
 import { WorkoutListDrawer, TrainActionManagerView } from './train-action-manager-view';
 
@@ -27,7 +27,7 @@ function PlanSession({ args, recordId, services, flow }: SessionProps) {
   const h = usePlanSessionHolders(args, recordId, services, false);
   const { session } = h;
   flow.holder.current = session;
-  useCubit(session);
+  usePlanSessionRedraw(session);
   return (
     <>
       <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(11)})` }}>
@@ -142,15 +142,34 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
   );
 }
 
+/** The station's count as it is; the view takes it once per frame. */
+const sameCount = (n: number) => n;
+
+/** The set's count and target, or its seconds: it redraws by itself, once per frame, as the station counts. */
+function SetCount({ engine, holders }: Pick<EntryViewProps, 'engine' | 'holders'>) {
+  const reps = useCubitFrame(holders.reps, sameCount);
+  const count = setCount(engine.current, engine.entry, reps, engine.remaining);
+  return (
+    <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(28), fontWeight: 700 }}>
+      {count.reps ? (
+        <>
+          {count.count}
+          <span style={{ fontSize: sp(20) }}>/{count.target}</span>
+        </>
+      ) : (
+        `${allSetsFinished(engine.entry) ? 0 : count.count}"`
+      )}
+    </div>
+  );
+}
+
 /** The movement trained: its picture and title, the set's count, the sets done, and the station's mode and load. */
 function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewProps) {
-  const reps = useCubit(holders.reps);
   const { session } = holders;
   if (state.is('init')) return <LoadingView />;
   const e = engine.current;
   const whole = engine.entry;
   const finished = allSetsFinished(whole);
-  const count = setCount(e, whole, reps, engine.remaining);
   const chapter = session.lastChapter;
   const title = chapter ? (isSuperSetEntry(chapter.chapterEntry) ? `(${t('combination', 'Group')})` : '') + (chapter.entry.library?.actionName ?? '') : '';
   return (
@@ -168,16 +187,7 @@ function PlanTrainingEntryView({ engine, state, holders, services }: EntryViewPr
       <div style={{ height: w(12) }} />
       <div style={{ display: 'flex', alignItems: 'center', height: w(120), borderRadius: w(12), background: AppPalette.white10 }}>
         <div style={{ flex: 1, textAlign: 'center' }}>
-          <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(28), fontWeight: 700 }}>
-            {count.reps ? (
-              <>
-                {count.count}
-                <span style={{ fontSize: sp(20) }}>/{count.target}</span>
-              </>
-            ) : (
-              `${finished ? 0 : count.count}"`
-            )}
-          </div>
+          <SetCount engine={engine} holders={holders} />
           <div data-testid="plan-sets-line" style={{ fontSize: sp(16), marginTop: w(5) }}>
             {finished ? whole.groups : whole.finishSets}/{whole.groups} {t('group', 'group')}
           </div>

@@ -363,6 +363,12 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.emit(TrainingEntryState.init());
       this.emit(TrainingEntryState.updateEntry({ entry: this.current }));
     }
+    this.writeBack();
+    this.intensity = this.computeIntensity();
+  }
+
+  /** The movement trained goes into the entry, and the entry to the session. */
+  private writeBack(): void {
     if (isSuperSetEntry(this.entry)) {
       const members = [...(this.entry.superSet ?? [])];
       members[this.movementPosition] = this.current;
@@ -371,7 +377,6 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.entry = this.current;
     }
     this.onEntryChanged?.(this.entry);
-    this.intensity = this.computeIntensity();
   }
 
   private computeIntensity(): number {
@@ -484,7 +489,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   private onPull(p: ExercisePull): void {
     this.current = countPull(this.current, p);
-    this.refresh(false);
+    // A pull moves the set on; the plan's movements, and so the intensity, stay as they are.
+    this.writeBack();
     this.o.session.reportCount(p.reps);
     if (p.reps === this.lastReps) return;
     this.lastReps = p.reps;
@@ -494,7 +500,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       if (p.reps === target) this.endSet();
     }
     if (!isNotPowerMovement(this.current)) {
-      log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
+      // traced when the calorie count starts, not at every pull of a running count
+      if (!this.calories.running) log.debug('training', '>>> wtf 力量站类型拉动，开始计算卡路里');
       this.calories.onPull();
     } else {
       log.debug('training', '>>> wtf 非力量站类型拉动');

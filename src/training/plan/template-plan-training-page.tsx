@@ -1,5 +1,5 @@
 import { Suspense, useRef, useState } from 'react';
-import { useCubit } from '../../core/holder/use-cubit';
+import { useCubitFrame } from '../../core/holder/use-cubit-frame';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { StationStatusContainer } from '../../station';
@@ -10,7 +10,7 @@ import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
 import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, setCount } from './plan-entry-views';
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
-import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
+import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryHolder } from './set-engine-cubit';
 
@@ -28,7 +28,7 @@ function TemplateSession({ args, recordId, services, flow }: SessionProps) {
   const h = usePlanSessionHolders(args, recordId, services, true);
   const { session } = h;
   flow.holder.current = session;
-  useCubit(session);
+  usePlanSessionRedraw(session);
 
   return (
     <Suspense fallback={null}>
@@ -79,16 +79,24 @@ function titleOf(session: PlanSessionHolder): string {
 }
 
 
+/** The station's count as it is; the view takes it once per frame. */
+const sameCount = (n: number) => n;
+
+/** The set's count in its ring: it redraws by itself, once per frame, as the station counts. */
+function SetCountRing({ engine, holders, mirror }: Pick<EntryViewProps, 'engine' | 'holders'> & { mirror: boolean }) {
+  const reps = useCubitFrame(holders.reps, sameCount);
+  const count = setCount(engine.current, engine.entry, reps, engine.remaining);
+  return <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={mirror} />;
+}
+
 /** The movement being trained: its picture, the controls over it, and the current-exercise panel. */
 function TemplateEntryView({ engine, state, holders, services }: EntryViewProps) {
   const nav = useNavigator();
   const { session } = holders;
-  const reps = useCubit(holders.reps);
   if (state.is('init')) return <div style={{ paddingTop: w(200) }}><LoadingView /></div>;
   const e: LiveEntry = engine.current;
   const whole = engine.entry;
   const finished = allSetsFinished(whole);
-  const count = setCount(e, whole, reps, engine.remaining);
   const superSet = isSuperSetEntry(whole);
   const openOverlay = () => {
     if (engine.busy) return;
@@ -128,7 +136,7 @@ function TemplateEntryView({ engine, state, holders, services }: EntryViewProps)
           />
         </div>
         <div style={{ position: 'absolute', left: '50%', top: w(12), transform: 'translateX(-50%)' }}>
-          <CountRing count={count.count} target={count.target} unit={count.reps ? t('count_unit', 'reps') : t('second', 'second')} mirror={services.mirror} />
+          <SetCountRing engine={engine} holders={holders} mirror={services.mirror} />
         </div>
         <div style={{ position: 'absolute', right: 0, top: w(10) }}>
           <EntryModeCard entry={e} engine={engine} holders={holders} services={services} width={108} />

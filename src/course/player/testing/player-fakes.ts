@@ -106,6 +106,10 @@ export class FakePlayerStation implements PlayerStation {
   hasStation() {
     return this.connected;
   }
+  holds = true;
+  holdsStation() {
+    return this.holds;
+  }
   /** as the station control service gives them: the present state, then each change */
   get motorStates() {
     return this.motor.pipe(distinctUntilChanged());

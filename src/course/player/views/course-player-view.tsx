@@ -4,6 +4,7 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { useCubit } from '../../../core/holder/use-cubit';
+import { useCubitFrame } from '../../../core/holder/use-cubit-frame';
 import { isAndroid } from '../../../platform/platform';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { t } from '../../../l10n/text';
@@ -107,8 +108,11 @@ function ChapterTimeDisplay({ holder, style }: { holder: ChapterCountingDownHold
   );
 }
 
+const wholeState = <S,>(s: S) => s;
+
+/** The ring and its count redraw once per frame however fast the pulls come. */
 function RepCountRing({ holder, style }: { holder: CoursePullCountHolder; style: CSSProperties }) {
-  const s = useCubit(holder);
+  const s = useCubitFrame(holder, wholeState);
   const box = abs({ ...style, width: w(108), height: w(95) });
   if (s.variant === 'initial') return <div style={box} />;
   const progress = s.totalCount === 0 ? 0 : s.pullCount / s.totalCount;

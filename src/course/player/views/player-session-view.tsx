@@ -1,8 +1,8 @@
 // One course training on the screen: the layout over the video, the station's panel and its
 // frame for a course with the station, the volume and brightness panel, the course guide's
 // overlay, and the status bar's brightness. The dialogs come from the page's dialog hook.
-import { Suspense, useState } from 'react';
-import { useCubit } from '../../../core/holder/use-cubit';
+import { Suspense } from 'react';
+import { useCubit, useCubitSelect } from '../../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService } from '../../../device';
 import { AdjustPanel, LoadModeButton, OverlayType, SliderType, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
@@ -31,7 +31,7 @@ export interface PlayerSessionViewProps {
 }
 
 export function PlayerSessionView({ player, holders, statusBar, dialogs, guides, service, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
-  const [panel, setPanel] = useState<{ kind: OverlayType; withStation: boolean } | null>(null);
+  const panel = useCubitSelect(player, () => player.screen.panel);
   // The station's mode and load over the video; choosing holds the video, applying goes on with the chosen values in the chapter.
   const stationPanel = env ? (
     <Suspense fallback={null}>
@@ -55,8 +55,8 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
         onVideoTap={dialogs.showSwitchOverlay}
         onReload={() => player.reload()}
         onEndClass={dialogs.openFinishDialog}
-        onVolume={() => setPanel({ kind: OverlayType.volume, withStation: service.current !== null })}
-        onBrightness={() => setPanel({ kind: OverlayType.brightness, withStation: false })}
+        onVolume={() => player.openAdjustPanel(OverlayType.volume)}
+        onBrightness={() => player.openAdjustPanel(OverlayType.brightness)}
         onRotate={onRotate}
       />
       {panel && (
@@ -70,7 +70,7 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
             if (item === SliderType.bgm) player.setBgmVolume(v / 100);
             else if (item === SliderType.coachGuidance) player.setGuidanceVolume(v / 100);
           }}
-          onClose={() => setPanel(null)}
+          onClose={() => player.closeAdjustPanel()}
         />
       )}
       {dialogs.guide === 'shown' && (

@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { act, createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { Cubit } from './cubit';
+import { CubitFrameText, useCubitFrame } from './use-cubit-frame';
+
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+class Pulls extends Cubit<{ reps: number; load: number }> {
+  pull(reps: number, load: number) {
+    this.emit({ reps, load });
+  }
+}
+
+// The frames are run by hand: each test says when the next one comes.
+let frames: (FrameRequestCallback | null)[] = [];
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = null));
+});
+afterEach(() => vi.unstubAllGlobals());
+const nextFrame = () =>
+  act(async () => {
+    const due = frames;
+    frames = [];
+    for (const cb of due) cb?.(0);
+  });
+
+test('many states in one frame redraw each view once, with the latest value, in one frame callback', async () => {
+  const pulls = new Pulls({ reps: 0, load: 0 });
+  const renders = { reps: 0, load: 0 };
+  function Reps() {
+    renders.reps++;
+    return createElement('b', null, useCubitFrame(pulls, (s) => s.reps));
+  }
+  function Load() {
+    renders.load++;
+    return createElement('i', null, useCubitFrame(pulls, (s) => s.load.toFixed(1)));
+  }
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () => root.render([createElement(Reps, { key: 1 }), createElement(Load, { key: 2 })]));
+  expect([host.textContent, renders]).toEqual(['00.0', { reps: 1, load: 1 }]);
+
+  await act(async () => {
+    for (let r = 1; r <= 5; r++) pulls.pull(r, r * 2.5);
+  });
+  // nothing redrawn before the frame; both views asked for one and the same frame
+  expect([host.textContent, renders, frames.length]).toEqual(['00.0', { reps: 1, load: 1 }, 1]);
+  await nextFrame();
+  expect([host.textContent, renders]).toEqual(['512.5', { reps: 2, load: 2 }]);
+
+  // a state that changes nothing a view shows does not redraw it
+  await act(async () => pulls.pull(5, 13));
+  await nextFrame();
+  expect([host.textContent, renders]).toEqual(['513.0', { reps: 2, load: 3 }]);
+  await act(async () => root.unmount());
+});
+
+test('a view that goes before its frame leaves no frame asked for and is not redrawn', async () => {
+  const pulls = new Pulls({ reps: 0, load: 0 });
+  let renders = 0;
+  function Reps() {
+    renders++;
+    return createElement('b', null, useCubitFrame(pulls, (s) => s.reps));
+  }
+  const root = createRoot(document.createElement('div'));
+  await act(async () => root.render(createElement(Reps)));
+  await act(async () => pulls.pull(1, 0));
+  expect(frames.filter(Boolean)).toHaveLength(1);
+  await act(async () => root.unmount());
+  expect(frames.filter(Boolean)).toHaveLength(0);
+  await nextFrame();
+  expect(renders).toBe(1);
+});
+
+test('a frame text writes the latest figure into its own text node once per frame, without a render', async () => {
+  const pulls = new Pulls({ reps: 0, load: 0 });
+  let renders = 0;
+  const reps = (s: { reps: number }) => String(s.reps);
+  function Count({ label }: { label: string }) {
+    renders++;
+    return createElement('p', null, label, createElement(CubitFrameText<{ reps: number; load: number }>, { cubit: pulls, text: reps }));
+  }
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  await act(async () => root.render(createElement(Count, { label: 'reps ' })));
+  const node = host.querySelector('span')!.firstChild;
+  await act(async () => {
+    for (let r = 1; r <= 20; r++) pulls.pull(r, 0);
+  });
+  expect(host.textContent).toBe('reps 0');
+  await nextFrame();
+  expect([host.textContent, renders, frames.length]).toEqual(['reps 20', 1, 0]);
+  // the same text node: a render for another reason finds it and shows the latest figure
+  expect(host.querySelector('span')!.firstChild).toBe(node);
+  await act(async () => pulls.pull(21, 0));
+  await act(async () => root.render(createElement(Count, { label: 'count ' })));
+  expect([host.textContent, renders]).toEqual(['count 21', 2]);
+  await nextFrame();
+  expect(host.textContent).toBe('count 21');
+  await act(async () => root.unmount());
+  expect(frames.filter(Boolean)).toHaveLength(0);
+});
