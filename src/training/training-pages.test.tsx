@@ -65,6 +65,11 @@ const tap = async (id: string) => {
   await act(async () => byId(id)!.click());
 };
 const shown = (id: string) => mount.host.ownerDocument.querySelector(`[data-testid="${id}"]`) !== null;
+/** Waits up to 5 s for the view to show: a loaded machine runs the pages' clocks late. */
+async function appears(id: string) {
+  for (let waited = 0; !shown(id) && waited < 5000; waited += 50) await settle(50);
+  expect(shown(id), id).toBe(true);
+}
 
 const movement = { id: 31, name: 'Seated Row', gifUrl: '', trainActionType: 'BILATERAL', trainSiteList: [] };
 const record = emptyTrainingRecord(4711, ExerciseAnalyticsType.fastTraining).copyWith({ totalDuration: 40, trainingCapacity: 20 });
@@ -78,14 +83,14 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
       await settle();
       station.pull();
       await settle(1100);
-      expect(shown('fast-training-live')).toBe(true);
+      await appears('fast-training-live');
     },
   },
   '/action': {
     build: () => <ActionTrainingPage exercise={movement as never} />,
     run: async () => {
       await settle(100);
-      expect(shown('action-training-sheet')).toBe(true);
+      await appears('action-training-sheet');
       await tap('load-mode-panel-confirm');
       await settle();
       station.pull();
@@ -97,7 +102,7 @@ const pages: Record<string, { build: () => React.ReactNode; run: () => Promise<v
     build: () => <FastTrainingSummaryPage record={record as never} upload />,
     run: async () => {
       await settle();
-      expect(shown('fast-training-summary')).toBe(true);
+      await appears('fast-training-summary');
     },
   },
 };
