@@ -39,6 +39,16 @@ function RoundButton({ testId, mark, press, color, pressed, icon, onTap }: { tes
   );
 }
 
+/** The pause view's row: the end button, a gap, the continue button; both share the view's press holder. */
+export function PauseButtons({ press, onEnd, onContinue }: { press: WidgetStateHolder; onEnd: () => void; onContinue: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: w(47) }}>
+      <RoundButton testId="course-pause-end" mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
+      <RoundButton testId="course-pause-continue" mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
+    </div>
+  );
+}
+
 export function PauseView({ video, chapter, name, elapsed, progress, onContinue, onEnd }: PauseViewProps) {
   // The pause view closes only through its two buttons, so the course is never left paused without it.
   useBackGuard(() => false);
@@ -60,10 +70,7 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
       <div data-testid="course-pause-elapsed" style={{ ...bebas, color: AppPalette.lightGrey, fontSize: sp(20) }}>
         {formatMinutesClock(elapsed)}
       </div>
-      <div style={{ display: 'flex', gap: w(47) }}>
-        <RoundButton testId="course-pause-end" mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
-        <RoundButton testId="course-pause-continue" mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
-      </div>
+      <PauseButtons press={press} onEnd={onEnd} onContinue={onContinue} />
     </div>
   );
 }
