@@ -4,7 +4,7 @@
 import { Suspense, useState } from 'react';
 import { useCubit } from '../../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService } from '../../../device';
-import { AdjustPanel, LoadModeButton, OverlayType, SliderType, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
+import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
@@ -31,7 +31,7 @@ export interface PlayerSessionViewProps {
 }
 
 export function PlayerSessionView({ player, holders, statusBar, dialogs, guides, service, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
-  const [panel, setPanel] = useState<{ kind: OverlayType; withStation: boolean } | null>(null);
+  const [panel, setPanel] = useState<{ kind: AdjustPanelKind; withStation: boolean } | null>(null);
   // The station's mode and load over the video; choosing holds the video, applying goes on with the chosen values in the chapter.
   const stationPanel = env ? (
     <Suspense fallback={null}>
@@ -55,8 +55,8 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
         onVideoTap={dialogs.showSwitchOverlay}
         onReload={() => player.reload()}
         onEndClass={dialogs.openFinishDialog}
-        onVolume={() => setPanel({ kind: OverlayType.volume, withStation: service.current !== null })}
-        onBrightness={() => setPanel({ kind: OverlayType.brightness, withStation: false })}
+        onVolume={() => setPanel({ kind: AdjustPanelKind.volume, withStation: service.current !== null })}
+        onBrightness={() => setPanel({ kind: AdjustPanelKind.brightness, withStation: false })}
         onRotate={onRotate}
       />
       {panel && (
@@ -67,8 +67,8 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
           showCountMusic={false}
           showDeviceVolume={panel.withStation}
           onAdjust={(item, v) => {
-            if (item === SliderType.bgm) player.setBgmVolume(v / 100);
-            else if (item === SliderType.coachGuidance) player.setGuidanceVolume(v / 100);
+            if (item === PlayerSettingItem.bgm) player.setBgmVolume(v / 100);
+            else if (item === PlayerSettingItem.coachGuidance) player.setGuidanceVolume(v / 100);
           }}
           onClose={() => setPanel(null)}
         />
