@@ -112,6 +112,20 @@ describe('course player', () => {
       // the motor stopped at the station pauses the course; started again, it goes on
       await sim(page, 'pressPause');
       await page.getByTestId('course-pause-view').waitFor();
+      // upright and turned sideways the pause view fits the screen, its round buttons 47 and 53 apart
+      const pauseLayout = async (layout: string, width: number, height: number, gap: number) => {
+        await page.setViewportSize({ width, height });
+        await page.waitForFunction((l) => document.querySelector('[data-testid="course-pause-view"]')?.getAttribute('data-layout') === l, layout);
+        const end = (await page.getByTestId('course-pause-end').boundingBox())!;
+        const go = (await page.getByTestId('course-pause-continue').boundingBox())!;
+        assert.ok(go.y >= 0 && go.y + go.height <= height && go.x + go.width <= width, `${layout}: ${JSON.stringify(go)}`);
+        assert.ok(Math.abs(go.x - (end.x + end.width) - gap) < 1, `${layout}: ${go.x - end.x - end.width}`);
+        return (await page.getByTestId('course-pause-frame').boundingBox())!;
+      };
+      const frame = await pauseLayout('landscape', 812, 375, 53);
+      assert.deepEqual([Math.round(frame.width), Math.round(frame.height)], [280, 210]);
+      await page.screenshot({ path: 'e2e/.out/course-player-pause-landscape.png' });
+      await pauseLayout('portrait', 375, 812, 47);
       await sim(page, 'pressStart');
       await page.getByTestId('course-pause-view').waitFor({ state: 'detached' });
       await run(page, 500);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { VolumeType } from '../device';
-import { AdjustPanelHolder, SliderType, type AdjustPanelPorts } from './adjust-panel-holder';
+import { AdjustPanelHolder, PlayerSettingItem, type AdjustPanelPorts } from './adjust-panel-holder';
 
 function ports(o: { mirror?: boolean; mirrorRead?: () => Promise<number>; station?: { type: VolumeType; read: () => Promise<number> } | null } = {}) {
   const sent: string[] = [];
@@ -65,7 +65,7 @@ describe('the adjust panel', () => {
   ] as const)('%s', async (_, station, level) => {
     const h = open(ports({ station }).p);
     await h.start();
-    expect(h.state).toEqual(expect.objectContaining({ variant: 'volumeUpdate', type: SliderType.countMusic, deviceVolume: level, bgm: 50, coachGuidance: 80 }));
+    expect(h.state).toEqual(expect.objectContaining({ variant: 'volumeUpdate', type: PlayerSettingItem.countMusic, deviceVolume: level, bgm: 50, coachGuidance: 80 }));
   });
 
   test('each move stores its row and announces all four values with the row that moved; the station gets the rounded level', () => {
@@ -73,7 +73,7 @@ describe('the adjust panel', () => {
     const h = open(p);
     h.changeBgm(20);
     h.changeDeviceVolume(2.6);
-    expect(h.state).toEqual(expect.objectContaining({ variant: 'volumeUpdate', type: SliderType.deviceVolume, bgm: 20, coachGuidance: 80, countMusic: 100, deviceVolume: 2.6 }));
+    expect(h.state).toEqual(expect.objectContaining({ variant: 'volumeUpdate', type: PlayerSettingItem.deviceVolume, bgm: 20, coachGuidance: 80, countMusic: 100, deviceVolume: 2.6 }));
     expect(sent).toEqual(['station 3']);
   });
 });

@@ -3,18 +3,21 @@ import type { VolumeType } from '../device';
 import { enumOf, f, family, type FamilyOf, type MemberOf } from '../model/value';
 import { log as appLog } from '../base/log';
 
-/** The adjust panel laid over a page: the audio and station volumes, or the screen's brightness. */
-export const OverlayType = enumOf('OverlayType', ['volume', 'brightness']);
-export type OverlayType = MemberOf<typeof OverlayType>;
-/** The slider of the panel that changed. */
-export const SliderType = enumOf('SliderType', ['bgm', 'coachGuidance', 'countMusic', 'deviceVolume', 'brightness']);
-export type SliderType = MemberOf<typeof SliderType>;
+/**
+ * The adjust panel laid over a page: the audio and station volumes, or the screen's brightness.
+ * Its members print under the name the value tables give the enumeration.
+ */
+export const AdjustPanelKind = enumOf('OverlayType', ['volume', 'brightness']);
+export type AdjustPanelKind = MemberOf<typeof AdjustPanelKind>;
+/** The row of the panel that changed; it prints under the value tables' name, like the kind. */
+export const PlayerSettingItem = enumOf('SliderType', ['bgm', 'coachGuidance', 'countMusic', 'deviceVolume', 'brightness']);
+export type PlayerSettingItem = MemberOf<typeof PlayerSettingItem>;
 /** The volume sliders, whose values a volume update carries. */
-export type VolumeSlider = Exclude<SliderType['name'], 'brightness'>;
+export type VolumeSlider = Exclude<PlayerSettingItem['name'], 'brightness'>;
 
 export const SettingsContainerViewState = family('SettingsContainerViewState', {
   initial: [],
-  volumeUpdate: [f.enumOf<SliderType>()('type'), f.double('bgm'), f.double('coachGuidance'), f.double('countMusic'), f.double('deviceVolume')],
+  volumeUpdate: [f.enumOf<PlayerSettingItem>()('type'), f.double('bgm'), f.double('coachGuidance'), f.double('countMusic'), f.double('deviceVolume')],
   brightnessUpdate: [f.double('brightness')],
 });
 export type SettingsContainerViewState = FamilyOf<typeof SettingsContainerViewState>;
@@ -75,7 +78,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
       }
     }
     this.deviceVolume = level;
-    this.emitVolume(SliderType.countMusic);
+    this.emitVolume(PlayerSettingItem.countMusic);
   }
 
   private async readBrightness(): Promise<number> {
@@ -96,23 +99,23 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
 
   changeBgm(x: number): void {
     this.bgm = x;
-    this.emitVolume(SliderType.bgm);
+    this.emitVolume(PlayerSettingItem.bgm);
   }
 
   changeCoachGuidance(x: number): void {
     this.coachGuidance = x;
-    this.emitVolume(SliderType.coachGuidance);
+    this.emitVolume(PlayerSettingItem.coachGuidance);
   }
 
   changeCountMusic(x: number): void {
     this.countMusic = x;
-    this.emitVolume(SliderType.countMusic);
+    this.emitVolume(PlayerSettingItem.countMusic);
   }
 
   changeDeviceVolume(x: number): void {
     this.ports.station()?.setDeviceVolumeLevel(Math.round(x));
     this.deviceVolume = x;
-    this.emitVolume(SliderType.deviceVolume);
+    this.emitVolume(PlayerSettingItem.deviceVolume);
   }
 
   /** The new brightness is kept and shown whether or not the platform takes it. */
@@ -129,7 +132,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
     this.emit(SettingsContainerViewState.brightnessUpdate({ brightness: value }));
   }
 
-  private emitVolume(type: SliderType): void {
+  private emitVolume(type: PlayerSettingItem): void {
     this.emit(SettingsContainerViewState.volumeUpdate({ type, bgm: this.bgm, coachGuidance: this.coachGuidance, countMusic: this.countMusic, deviceVolume: this.deviceVolume }));
   }
 }

@@ -6,7 +6,7 @@ import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { w } from '../views/size';
-import { AdjustPanelHolder, OverlayType, SliderType, type AdjustPanelPorts, type SettingsContainerViewState, type VolumeSlider } from './adjust-panel-holder';
+import { AdjustPanelHolder, AdjustPanelKind, PlayerSettingItem, type AdjustPanelPorts, type SettingsContainerViewState, type VolumeSlider } from './adjust-panel-holder';
 import { topVolumeLevel } from './device-volume';
 import './station.css';
 
@@ -21,7 +21,7 @@ const sliderColours = {
 } as CSSProperties;
 
 export interface AdjustSliderRowProps {
-  item: SliderType;
+  item: PlayerSettingItem;
   title: string;
   value: number;
   /** the top of the range; as many divisions as the top, from 0 */
@@ -48,7 +48,7 @@ export function AdjustSliderRow({ item, title, value, max, onChange }: AdjustSli
 }
 
 export interface AdjustPanelProps {
-  kind: OverlayType;
+  kind: AdjustPanelKind;
   /** the audio volumes it opens with, 0-100 */
   initial: { bgm: number; coachGuidance: number; countMusic: number };
   ports: AdjustPanelPorts;
@@ -57,7 +57,7 @@ export interface AdjustPanelProps {
   showCountMusic?: boolean;
   showDeviceVolume?: boolean;
   /** hears every change: the row and its value (the brightness from 0 to 1) */
-  onAdjust?: (item: SliderType, value: number) => void;
+  onAdjust?: (item: PlayerSettingItem, value: number) => void;
   onClose: () => void;
 }
 
@@ -92,7 +92,7 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
     };
   }, [holder]);
   const top = topVolumeLevel(ports.station()?.volumeType ?? null);
-  const row = (item: SliderType, title: string, value: number, max: number, change: (v: number) => void) => (
+  const row = (item: PlayerSettingItem, title: string, value: number, max: number, change: (v: number) => void) => (
     <AdjustSliderRow
       key={item.name}
       item={item}
@@ -106,17 +106,17 @@ export function AdjustPanel({ kind, initial, ports, showBgm = true, showCoachGui
     />
   );
   const rows: ReactNode[] = [];
-  if (kind === OverlayType.volume && volumes) {
-    if (showBgm) rows.push(row(SliderType.bgm, t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
-    if (showCoachGuidance) rows.push(row(SliderType.coachGuidance, t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
-    if (showCountMusic) rows.push(row(SliderType.countMusic, t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
-    if (showDeviceVolume) rows.push(row(SliderType.deviceVolume, t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
+  if (kind === AdjustPanelKind.volume && volumes) {
+    if (showBgm) rows.push(row(PlayerSettingItem.bgm, t('bgm', 'BGM'), volumes.bgm, 100, (v) => holder.changeBgm(v)));
+    if (showCoachGuidance) rows.push(row(PlayerSettingItem.coachGuidance, t('coach_guidance', 'Coach guidance'), volumes.coachGuidance, 100, (v) => holder.changeCoachGuidance(v)));
+    if (showCountMusic) rows.push(row(PlayerSettingItem.countMusic, t('count_music', 'Reps counting music'), volumes.countMusic, 100, (v) => holder.changeCountMusic(v)));
+    if (showDeviceVolume) rows.push(row(PlayerSettingItem.deviceVolume, t('device_volume', 'Device Volume'), volumes.deviceVolume, top, (v) => holder.changeDeviceVolume(v)));
   }
-  if (kind === OverlayType.brightness && brightness !== null) {
+  if (kind === AdjustPanelKind.brightness && brightness !== null) {
     rows.push(
-      row(SliderType.brightness, t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
+      row(PlayerSettingItem.brightness, t('brightness', 'Brightness'), Math.round(brightness * 100), 100, (v) => {
         void holder.changeBrightness(v / 100);
-        onAdjust?.(SliderType.brightness, v / 100);
+        onAdjust?.(PlayerSettingItem.brightness, v / 100);
       }),
     );
   }

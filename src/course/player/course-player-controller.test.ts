@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PowerStationMotorState } from '../../device';
-import { OverlayType } from '../../station';
+import { AdjustPanelKind } from '../../station';
 import type { Course } from '../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from './course-player-controller';
 import type { CoursePlayerPageState } from './course-player-state';
@@ -491,19 +491,19 @@ describe('the volume and brightness panel', () => {
     h.player.start();
     await tick(0);
     const before = h.player.screen;
-    h.player.openAdjustPanel(OverlayType.volume);
-    expect(h.player.screen.panel).toEqual({ kind: OverlayType.volume, withStation: true });
+    h.player.openAdjustPanel(AdjustPanelKind.volume);
+    expect(h.player.screen.panel).toEqual({ kind: AdjustPanelKind.volume, withStation: true });
     // the video and the player's last state stay as they were for the views below the panel
     expect([h.player.screen.layer, h.player.screen.top, h.player.screen.title]).toEqual([before.layer, before.top, before.title]);
-    h.player.openAdjustPanel(OverlayType.brightness);
-    expect(h.player.screen.panel).toEqual({ kind: OverlayType.brightness, withStation: false });
+    h.player.openAdjustPanel(AdjustPanelKind.brightness);
+    expect(h.player.screen.panel).toEqual({ kind: AdjustPanelKind.brightness, withStation: false });
     h.player.closeAdjustPanel();
     h.player.closeAdjustPanel();
     expect(h.player.screen.panel).toBeNull();
     expect(h.variants().filter((v) => v.endsWith('AdjustPanel'))).toEqual(['showAdjustPanel', 'showAdjustPanel', 'hideAdjustPanel']);
     // no station held: the volume panel has no station row
     h.station.holds = false;
-    h.player.openAdjustPanel(OverlayType.volume);
-    expect(h.player.screen.panel).toEqual({ kind: OverlayType.volume, withStation: false });
+    h.player.openAdjustPanel(AdjustPanelKind.volume);
+    expect(h.player.screen.panel).toEqual({ kind: AdjustPanelKind.volume, withStation: false });
   });
 });

@@ -27,7 +27,7 @@ import type {
 import { type PlayerScope } from './player-scope';
 import { PlayerStationAdapter } from './player-station-adapter';
 import { log } from '../../base/log';
-import { OverlayType } from '../../station';
+import { AdjustPanelKind } from '../../station';
 
 /** The release sound plays this long before a station chapter's training part ends. */
 const RELEASE_WAIT_MS = 2000;
@@ -301,8 +301,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   /** The volume or the brightness panel over the video; the volume one has the station's row while a station is held. */
-  openAdjustPanel(kind: OverlayType): void {
-    this.emit(S.showAdjustPanel({ kind, withStation: kind === OverlayType.volume && this.o.station.holdsStation() }));
+  openAdjustPanel(kind: AdjustPanelKind): void {
+    this.emit(S.showAdjustPanel({ kind, withStation: kind === AdjustPanelKind.volume && this.o.station.holdsStation() }));
   }
 
   closeAdjustPanel(): void {

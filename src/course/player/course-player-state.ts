@@ -2,7 +2,7 @@ import { f, family, type FamilyOf } from '../../model/value';
 import type { CourseLabel, Course } from '../model/course-model';
 import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
 import type { PlayerVideo } from './player-ports';
-import type { OverlayType } from '../../station';
+import type { AdjustPanelKind } from '../../station';
 
 export const CoursePlayerPageState = family('CoursePlayerPageState', {
   initializing: [f.handle<PlayerChapter>()('chapter')],
@@ -39,7 +39,7 @@ export const CoursePlayerPageState = family('CoursePlayerPageState', {
   progressChange: [f.int('currentChapterIndex'), f.int('currentChapterTime')],
   totalDurationChange: [f.int('duration')],
   /** the volume or brightness panel over the video, with the station's volume row or without */
-  showAdjustPanel: [f.enumOf<OverlayType>()('kind'), f.bool('withStation')],
+  showAdjustPanel: [f.enumOf<AdjustPanelKind>()('kind'), f.bool('withStation')],
   hideAdjustPanel: [],
 });
 export type CoursePlayerPageState = FamilyOf<typeof CoursePlayerPageState>;
@@ -67,7 +67,7 @@ export interface PlayerScreen {
   /** the training seconds, once counted */
   readonly total: number | null;
   /** the adjust panel while it is open */
-  readonly panel: { readonly kind: OverlayType; readonly withStation: boolean } | null;
+  readonly panel: { readonly kind: AdjustPanelKind; readonly withStation: boolean } | null;
 }
 
 const LAYER_VARIANTS: readonly string[] = ['initializing', 'initialized', 'initializeFailure'];

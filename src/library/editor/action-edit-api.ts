@@ -12,6 +12,11 @@ export interface MovementCategoryOption {
   readonly child?: readonly MovementCategoryOption[];
 }
 
+/** The movement types of the editor's type row with their parts; as JSON, {"data": [...]}. */
+export interface MovementCategoryTree {
+  readonly data: readonly MovementCategoryOption[];
+}
+
 const asMap = (v: unknown, what: string): Json => {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`${what}: not an object`);
   return v as Json;

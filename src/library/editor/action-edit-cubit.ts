@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { LibraryMovement } from '../library-models';
-import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption } from './action-edit-api';
+import { createBody, updateBody, type CustomMovementApi, type CustomMovementDraft, type MovementCategoryOption, type MovementCategoryTree } from './action-edit-api';
 import { ActionEditState, ESSENTIALS_MAX, EditType, NAME_MAX } from './action-edit-state';
 import { TextFieldController } from './text-field-controller';
 
@@ -20,7 +20,7 @@ const nonEmpty = (s: string | null | undefined): string | null => (s === null ||
 
 /** The custom movement editor: a new movement (add) or one of the user's own (edit). */
 export class ActionEditHolder extends Cubit<ActionEditState> {
-  private tree: MovementCategoryOption[] = [];
+  private tree: MovementCategoryTree = { data: [] };
   private accessories: MovementCategoryOption[] = [];
   /** the name and the essentials, as the form's two inputs show them */
   readonly nameController = new TextFieldController();
@@ -83,7 +83,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
 
   /** the loaded types and accessories; the form shows them whatever state came last */
   get options(): { types: readonly MovementCategoryOption[]; accessories: readonly MovementCategoryOption[] } {
-    return { types: this.tree, accessories: this.accessories };
+    return { types: this.tree.data, accessories: this.accessories };
   }
 
   get chosen() {
@@ -100,11 +100,11 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
     const categories = await this.deps.api.fetchActionCategories();
     if (this.isClosed) return;
     if (categories.isFailure()) return this.emit(ActionEditState.onError({ errMsg: categories.message }));
-    this.tree = categories.isSuccess() ? categories.data : [];
+    this.tree = { data: categories.isSuccess() ? categories.data : [] };
     // An empty list leaves no type to start from: the load cannot finish.
-    if (this.tree.length === 0) return this.emit(ActionEditState.onError({ errMsg: 'No movement types' }));
-    if (this.categoryId === null) this.categoryId = this.tree[0]!.id;
-    const category = this.tree.find((c) => c.id === this.categoryId);
+    if (this.tree.data.length === 0) return this.emit(ActionEditState.onError({ errMsg: 'No movement types' }));
+    if (this.categoryId === null) this.categoryId = this.tree.data[0]!.id;
+    const category = this.tree.data.find((c) => c.id === this.categoryId);
     this.categoryName = category?.name ?? '';
     this.partName = category?.child?.find((p) => p.id === this.partTypeId)?.name ?? '';
     const equipments = await this.deps.api.fetchTrainEquipments();
@@ -120,7 +120,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
     if (kind === 'category') {
       this.categoryId = id;
       this.categoryName = name;
-      const first = this.tree.find((c) => c.id === id)?.child?.[0];
+      const first = this.tree.data.find((c) => c.id === id)?.child?.[0];
       this.partTypeId = first?.id ?? null;
       this.partName = first?.name ?? '';
     } else if (kind === 'part') {
@@ -160,7 +160,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
     const isNamePass = this.name !== '';
     const isTypePass = this.categoryId !== null && this.accessoriesId !== null;
     if (isNamePass && isTypePass && this.partTypeId === null) {
-      const hasParts = (this.tree.find((c) => c.id === this.categoryId)?.child?.length ?? 0) > 0;
+      const hasParts = (this.tree.data.find((c) => c.id === this.categoryId)?.child?.length ?? 0) > 0;
       this.emitGate(true, !hasParts);
     } else this.emitGate(isNamePass, isTypePass);
   }

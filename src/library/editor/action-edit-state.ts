@@ -4,13 +4,13 @@ import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/val
 /** Whether a custom movement is being created or edited. */
 export const EditType = enumOf('EditType', ['add', 'edit']);
 export type EditType = MemberOf<typeof EditType>;
-import type { MovementCategoryOption } from './action-edit-api';
+import type { MovementCategoryOption, MovementCategoryTree } from './action-edit-api';
 
 export const ActionEditState = family('ActionEditState', {
   init: [],
   loadSuccess: [
     /** the holder's one category tree, compared as that object */
-    f.props<readonly MovementCategoryOption[]>()('model'),
+    f.props<MovementCategoryTree>()('model'),
     f.list<MovementCategoryOption>()('accessories'),
     f.handle<TextFieldController>()('actionNameController'),
     f.handle<TextFieldController>()('actionTipsController'),

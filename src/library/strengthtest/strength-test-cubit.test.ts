@@ -8,7 +8,7 @@ import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
 import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
 import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
-import { StrengthTestSetHolder } from './strength-test-set-cubit';
+import { StrengthTestPageResultHolder } from './strength-test-result-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
 
@@ -48,7 +48,7 @@ function setUp(names: string[], answer: () => Promise<Result<RecommendedWeight[]
   const deps = { station: st.s, submit: (a: number, w: number, f: number) => (uploads.push([a, w, f]), answer()), unit: () => UnitType.kg };
   // the page's holders, made and started as the page makes them
   const page = new StrengthTestPageHolder(plan(...names), deps);
-  const set = new StrengthTestSetHolder(page, deps);
+  const set = new StrengthTestPageResultHolder(page, deps);
   const bottom = new StrengthTestBottomButtonHolder(set.stream, () => page.hasNextTestExercise);
   for (const h of [set, bottom]) h.start();
   st.sent.length = 0;

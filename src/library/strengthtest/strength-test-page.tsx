@@ -17,8 +17,8 @@ import { submitStrengthTestResult } from './strength-test-api';
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
 import { StrengthTestPageHolder, entriesOf, parseReps, type StrengthTestDeps } from './strength-test-cubit';
-import { StrengthTestRestViewHolder } from './strength-test-rest-view-cubit';
-import { StrengthTestSetHolder } from './strength-test-set-cubit';
+import { StrengthTestPageRestViewHolder } from './strength-test-rest-view-cubit';
+import { StrengthTestPageResultHolder } from './strength-test-result-cubit';
 import { StrengthTestLoadSheetFrame, StrengthTestRestView, StrengthTestView } from './strength-test-view';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { log } from '../../base/log';
@@ -38,9 +38,9 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
     log: (m) => log.debug('library', m),
   }));
   const pageHolder = useOwnedHolder(() => new StrengthTestPageHolder(plan, deps));
-  const restView = useOwnedHolder(() => new StrengthTestRestViewHolder());
+  const restView = useOwnedHolder(() => new StrengthTestPageRestViewHolder());
   const setHolder = useOwnedHolder(
-    () => new StrengthTestSetHolder(pageHolder, deps),
+    () => new StrengthTestPageResultHolder(pageHolder, deps),
     (h) => h.start(),
   );
   const bottom = useOwnedHolder(

@@ -2,7 +2,7 @@ import { Cubit } from '../../core/holder/cubit';
 import { StrengthTestPageRestViewState } from './strength-test-state';
 
 /** The rest between two movements: shown for the next movement, hidden on Continue. */
-export class StrengthTestRestViewHolder extends Cubit<StrengthTestPageRestViewState> {
+export class StrengthTestPageRestViewHolder extends Cubit<StrengthTestPageRestViewState> {
   constructor() {
     super(StrengthTestPageRestViewState.hidden());
   }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AddOutline, MinusOutline, SoundOutline } from 'antd-mobile-icons';
 import { PowerStationIsokineticMode, PowerStationMode, UnitType, type ResistanceSetting } from '../../device';
-import { AdjustPanel, OverlayType, loadText, modeLabel, speedKindLabel, unitText } from '../../station';
+import { AdjustPanel, AdjustPanelKind, loadText, modeLabel, speedKindLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -166,7 +166,7 @@ export function VolumeOverlay({ state, holder }: { state: AdjustOverlayState; ho
   if (!state.is('shown')) return null;
   return (
     <AdjustPanel
-      kind={OverlayType.volume}
+      kind={AdjustPanelKind.volume}
       initial={NO_AUDIO}
       ports={holder.ports}
       showBgm={false}

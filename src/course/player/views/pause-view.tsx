@@ -6,6 +6,7 @@ import { useCubitSelect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { argb, AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
+import { useLandscape } from '../../../views/common/use-landscape';
 import { formatMinutesClock, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
 import { WidgetStateHolder } from '../player-holders';
@@ -21,7 +22,13 @@ export interface PauseViewProps {
   onEnd: () => void;
 }
 
-function RoundButton({ testId, mark, press, color, pressed, icon, onTap }: { testId: string; mark: string; press: WidgetStateHolder; color: string; pressed: string; icon: ReactNode; onTap: () => void }) {
+/** Lengths of the pause view: scaled by the screen's width upright and by its height turned sideways, so the view fits. */
+const scale = (landscape: boolean) => ({
+  u: (n: number) => (landscape ? `calc(${n} * 100vh / 375)` : w(n)),
+  fs: (n: number) => (landscape ? `calc(${n} * 100vh / 375)` : sp(n)),
+});
+
+function RoundButton({ testId, mark, press, color, pressed, icon, size, onTap }: { testId: string; mark: string; press: WidgetStateHolder; color: string; pressed: string; icon: ReactNode; size: { u: (n: number) => string; fs: (n: number) => string }; onTap: () => void }) {
   // redrawn only when its own press look changes
   const down = useCubitSelect(press, (s) => s.mark === mark && s.is('press'));
   return (
@@ -32,10 +39,21 @@ function RoundButton({ testId, mark, press, color, pressed, icon, onTap }: { tes
       onPointerCancel={() => press.release(mark)}
       onPointerLeave={() => press.release(mark)}
       onClick={onTap}
-      style={{ width: w(81), height: w(81), borderRadius: '50%', border: 'none', background: down ? pressed : color, color: AppPalette.white, fontSize: sp(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: size.u(81), height: size.u(81), borderRadius: '50%', border: 'none', background: down ? pressed : color, color: AppPalette.white, fontSize: size.fs(36), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {icon}
     </button>
+  );
+}
+
+/** The pause view's row: the end button, a gap, the continue button; both share the view's press holder. */
+export function PauseButtons({ press, landscape, onEnd, onContinue }: { press: WidgetStateHolder; landscape: boolean; onEnd: () => void; onContinue: () => void }) {
+  const size = scale(landscape);
+  return (
+    <div data-testid="course-pause-buttons" style={{ display: 'flex', gap: size.u(landscape ? 53 : 47) }}>
+      <RoundButton testId="course-pause-end" mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} size={size} onTap={onEnd} />
+      <RoundButton testId="course-pause-continue" mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} size={size} onTap={onContinue} />
+    </div>
   );
 }
 
@@ -43,33 +61,54 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
   // The pause view closes only through its two buttons, so the course is never left paused without it.
   useBackGuard(() => false);
   const press = useOwnedHolder(() => new WidgetStateHolder());
-  return (
-    <div data-testid="course-pause-view" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
-      <div style={{ width: '100%' }}>
-        <CourseProgressBar total={progress.total} times={progress.times} index={progress.index} time={progress.time} />
-      </div>
-      <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: AppPalette.black }}>
-        <PausedFrame video={video} />
-      </div>
-      <div data-testid="course-pause-name" style={{ color: AppPalette.white, fontSize: sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
+  const landscape = useLandscape();
+  const { u, fs } = scale(landscape);
+  const bar = (
+    <div style={{ width: '100%' }}>
+      <CourseProgressBar total={progress.total} times={progress.times} index={progress.index} time={progress.time} />
+    </div>
+  );
+  const texts = (
+    <>
+      <div data-testid="course-pause-name" style={{ color: AppPalette.white, fontSize: landscape ? fs(16) : sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
         {name}
       </div>
-      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: sp(isMirrorEdition() ? 16 : 12) }}>
+      <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: landscape ? fs(12) : sp(isMirrorEdition() ? 16 : 12) }}>
         {chapterInfoLine(chapter, true)}
       </div>
-      <div data-testid="course-pause-elapsed" style={{ ...bebas, color: AppPalette.lightGrey, fontSize: sp(20) }}>
+      <div data-testid="course-pause-elapsed" style={{ ...bebas, color: AppPalette.lightGrey, fontSize: fs(20) }}>
         {formatMinutesClock(elapsed)}
       </div>
-      <div style={{ display: 'flex', gap: w(47) }}>
-        <RoundButton testId="course-pause-end" mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} onTap={onEnd} />
-        <RoundButton testId="course-pause-continue" mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} onTap={onContinue} />
+      <PauseButtons press={press} landscape={landscape} onEnd={onEnd} onContinue={onContinue} />
+    </>
+  );
+  if (landscape) {
+    // sideways the frame keeps its own shape in a 280 by 210 box, the texts and buttons beside it
+    return (
+      <div data-testid="course-pause-view" data-layout="landscape" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: u(16), padding: `0 ${u(16)}` }}>
+        {bar}
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(32) }}>
+          <div style={{ width: u(280), height: u(210), borderRadius: u(8), overflow: 'hidden', background: AppPalette.black }}>
+            <PausedFrame video={video} fit="contain" />
+          </div>
+          <div style={{ ...column, gap: u(12) }}>{texts}</div>
+        </div>
       </div>
+    );
+  }
+  return (
+    <div data-testid="course-pause-view" data-layout="portrait" style={{ ...fill, background: argb(0xf2000000), ...column, justifyContent: 'center', gap: w(16), padding: `0 ${w(16)}` }}>
+      {bar}
+      <div style={{ width: `calc(100vw - ${w(32)})`, aspectRatio: '1', borderRadius: w(8), overflow: 'hidden', background: AppPalette.black }}>
+        <PausedFrame video={video} fit="cover" />
+      </div>
+      {texts}
     </div>
   );
 }
 
 /** The video's current frame, drawn once into a canvas, so the paused picture stays while the element moves on. */
-function PausedFrame({ video }: { video: PlayerVideo | null }) {
+function PausedFrame({ video, fit }: { video: PlayerVideo | null; fit: 'cover' | 'contain' }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const el = (video as { element?: HTMLVideoElement } | null)?.element;
@@ -83,5 +122,5 @@ function PausedFrame({ video }: { video: PlayerVideo | null }) {
       // a frame that cannot be read leaves the box dark
     }
   }, [video]);
-  return <canvas ref={canvas} data-testid="course-pause-frame" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  return <canvas ref={canvas} data-testid="course-pause-frame" style={{ width: '100%', height: '100%', objectFit: fit }} />;
 }

@@ -4,7 +4,7 @@
 import { Suspense } from 'react';
 import { useCubit, useCubitSelect } from '../../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService } from '../../../device';
-import { AdjustPanel, LoadModeButton, OverlayType, SliderType, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
+import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
@@ -55,8 +55,8 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
         onVideoTap={dialogs.showSwitchOverlay}
         onReload={() => player.reload()}
         onEndClass={dialogs.openFinishDialog}
-        onVolume={() => player.openAdjustPanel(OverlayType.volume)}
-        onBrightness={() => player.openAdjustPanel(OverlayType.brightness)}
+        onVolume={() => player.openAdjustPanel(AdjustPanelKind.volume)}
+        onBrightness={() => player.openAdjustPanel(AdjustPanelKind.brightness)}
         onRotate={onRotate}
       />
       {panel && (
@@ -67,8 +67,8 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
           showCountMusic={false}
           showDeviceVolume={panel.withStation}
           onAdjust={(item, v) => {
-            if (item === SliderType.bgm) player.setBgmVolume(v / 100);
-            else if (item === SliderType.coachGuidance) player.setGuidanceVolume(v / 100);
+            if (item === PlayerSettingItem.bgm) player.setBgmVolume(v / 100);
+            else if (item === PlayerSettingItem.coachGuidance) player.setGuidanceVolume(v / 100);
           }}
           onClose={() => player.closeAdjustPanel()}
         />

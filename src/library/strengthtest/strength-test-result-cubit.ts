@@ -9,7 +9,7 @@ import { StrengthTestPageResultState, StrengthTestResult, type StrengthTestFigur
  * FINISHED (or the station's pause); the reps and the station's load go to the server, which
  * answers with recommended weights. The figures it counts beside its state are on `figures`.
  */
-export class StrengthTestSetHolder extends Cubit<StrengthTestPageResultState> {
+export class StrengthTestPageResultHolder extends Cubit<StrengthTestPageResultState> {
   private readonly shown: BehaviorSubject<StrengthTestFigures>;
   /** The weight, the reps and the results, for the page: the current ones, then each change. */
   readonly figures: { readonly value: StrengthTestFigures; readonly stream: Observable<StrengthTestFigures> };
