@@ -24,6 +24,7 @@ import { isRecordWorthSaving, type TrainingRecord } from '../record/training-rec
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
 import { StationSettingHolder } from '../engine/station-setting-cubit';
+import type { StationSettingValues } from '../engine/station-setting-state';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-cubit';
@@ -206,45 +207,62 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
   const status = state.status;
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
-      {status === FastTrainingPageStatus.inProgress ? (
-        <FastTrainingLiveView state={state} holder={holder} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
-      ) : (
-        <>
-          {status === FastTrainingPageStatus.pause && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(24) }}>
-              <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('restIntervals', 'Rest Intervals')}</span>
-              <span data-testid="fast-training-rest" style={{ ...bebas, fontSize: sp(48) }}>
-                <ClockText counter={counter} text={restClockText} />
-              </span>
-            </div>
-          )}
-          <FastTrainingModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
-          {mode === PowerStationMode.isokinetic ? (
-            <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
-          ) : (
-            <Suspense fallback={null}>
-              <LoadAdjustPanel
-                key={modeLabel(mode)}
-                port={services.service}
-                unit={unit}
-                mode={mode}
-                initialSetting={state.setting}
-                bound
-                closeOnMotorOn={false}
-                showButtons={false}
-                maximum={maximumLoad(unit, stationMaximum(services.service))}
-                minimum={minimumValueForMode(unit, mode)}
-              />
-            </Suspense>
-          )}
-        </>
-      )}
+      <FastTrainingStatusView state={state} holder={holder} counter={counter} setting={setting} values={values} services={services} unit={unit} mode={mode} bySpeed={bySpeed} />
       <div style={{ flex: 1 }} />
       <FastTrainingControls status={status} holder={holder} onEnd={onEnd} />
     </div>
   );
 }
 
+interface FastTrainingStatusViewProps {
+  state: FastTrainingPageState;
+  holder: FastTrainingPageHolder;
+  counter: TrainingTimeCounterHolder;
+  setting: StationSettingHolder;
+  values: StationSettingValues;
+  services: SessionProps['services'];
+  unit: UnitType;
+  mode: PowerStationMode;
+  bySpeed: boolean;
+}
+
+/** What the session shows above its buttons, by its status: the live figures while training; the rest time in a pause; the mode and its setting. */
+function FastTrainingStatusView({ state, holder, counter, setting, values, services, unit, mode, bySpeed }: FastTrainingStatusViewProps) {
+  const status = state.status;
+  return status === FastTrainingPageStatus.inProgress ? (
+    <FastTrainingLiveView state={state} holder={holder} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
+  ) : (
+    <>
+      {status === FastTrainingPageStatus.pause && (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(24) }}>
+          <span style={{ color: AppPalette.textGrey, fontSize: sp(14) }}>{t('restIntervals', 'Rest Intervals')}</span>
+          <span data-testid="fast-training-rest" style={{ ...bebas, fontSize: sp(48) }}>
+            <ClockText counter={counter} text={restClockText} />
+          </span>
+        </div>
+      )}
+      <FastTrainingModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
+      {mode === PowerStationMode.isokinetic ? (
+        <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
+      ) : (
+        <Suspense fallback={null}>
+          <LoadAdjustPanel
+            key={modeLabel(mode)}
+            port={services.service}
+            unit={unit}
+            mode={mode}
+            initialSetting={state.setting}
+            bound
+            closeOnMotorOn={false}
+            showButtons={false}
+            maximum={maximumLoad(unit, stationMaximum(services.service))}
+            minimum={minimumValueForMode(unit, mode)}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
 
 /** The session's buttons by its status: Start when ready, Pause while training, END and Continue in a pause. */
 function FastTrainingControls({ status, holder, onEnd }: { status: FastTrainingPageStatus; holder: FastTrainingPageHolder; onEnd: () => void }) {

@@ -250,3 +250,20 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
     this.interim.onTrainingTime(elapsedMs);
   }
 }
+
+/** The session of a user's plan ("/train/training"): its states are `TrainingPageState`. */
+export class TrainingPageHolder extends PlanSessionHolder {
+  constructor(o: Omit<PlanSessionOptions, 'publishTrainTime'>) {
+    super({ ...o, publishTrainTime: false });
+  }
+}
+
+/**
+ * The session of an official template plan: its states are `TemplateCourseTrainingPageState`,
+ * with the training time every second and the pause view.
+ */
+export class TemplateCourseTrainingPageHolder extends PlanSessionHolder {
+  constructor(o: Omit<PlanSessionOptions, 'publishTrainTime'>) {
+    super({ ...o, publishTrainTime: true });
+  }
+}

@@ -5,7 +5,7 @@ import { useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
-import { PowerStationMode } from '../../device';
+import { PowerStationMode, type TrainingType } from '../../device';
 import { t } from '../../l10n/text';
 import { CreatePlanArgs, isTemplateChapterEmpty, type TrainingPlan } from '../../plan';
 import { ResistanceSettingButtonHolder, loadStationViews, stationAdjustPorts } from '../../station';
@@ -21,7 +21,7 @@ import { endPlanSession, type EndOptions } from './plan-end-flow';
 import { CaloriesDisplayHolder } from './calories-display-cubit';
 import { ModeCard, adjustRequest, stationMaximum } from './plan-entry-views';
 import { RepCountHolder } from '../engine/rep-count-cubit';
-import { PlanSessionHolder } from './plan-session-cubit';
+import { TemplateCourseTrainingPageHolder, TrainingPageHolder, type PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import { isSuperSetEntry, type LiveEntry } from './plan-entry';
 import type { TrainingEntryHolder } from './set-engine-cubit';
@@ -45,17 +45,18 @@ export type PlanSessionPageProps = Parameters<typeof PlanTrainingArgs>[0];
 /** The holders of one session page, made once the record id is known and closed with the page. */
 export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, services: PlanSessionServices, publishTrainTime: boolean) {
   const session = useOwnedHolder(
-    () =>
-      new PlanSessionHolder({
+    () => {
+      const o = {
         recordId,
         calendarCardId: args.calendarCardId,
         plan: args.plan as TrainingPlan,
         records: services.records,
-        setTrainingKind: (k) => (services.service.values.trainingKind = k),
-        publishTrainTime,
-        logEvent: (name, params) => void logEvent(name, params),
+        setTrainingKind: (k: TrainingType) => (services.service.values.trainingKind = k),
+        logEvent: (name: string, params: Record<string, string | number>) => void logEvent(name, params),
         userId: services.userId,
-      }),
+      };
+      return publishTrainTime ? new TemplateCourseTrainingPageHolder(o) : new TrainingPageHolder(o);
+    },
     (h) => h.start(),
   );
   const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
