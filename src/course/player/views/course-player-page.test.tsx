@@ -18,6 +18,9 @@ import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBright
 import { trainingRecordsKey } from '../../../training';
 import { splicedCourse } from '../testing/player-courses';
 import { CoursePlayerPage } from './course-player-page';
+import { mediaDownloadKey } from '../../course-keys';
+import { MediaDownloadService } from '../../download/media-download';
+import { MemoryMediaFiles } from '../../download/media-files';
 import { mountPerTest } from '../../../core/testing/mount';
 
 const started: unknown[] = [];
@@ -46,6 +49,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
+  serviceLocator.registerInstance(mediaDownloadKey, new MediaDownloadService(new MemoryMediaFiles()));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -15,7 +15,7 @@ import { GuideService } from '../../../views/guide/guide-service';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import type { CoursePlayerArgs } from '../../course-args';
 import type { MediaDownloadService } from '../../download/media-download';
-import { opfsMediaDownload } from '../../download/opfs-media-download';
+import { mediaDownloadKey } from '../../course-keys';
 import { courseTypeText } from '../../model/course-model';
 import { CoursePlayerController } from '../course-player-controller';
 import { HtmlAudio, HtmlVideo } from '../media-elements';
@@ -121,7 +121,8 @@ class SessionHolders {
 
 function PlayerSession(session: SessionProps) {
   const [service] = useState(() => serviceLocator.get(stationControlKey));
-  const [media] = useState(() => opfsMediaDownload());
+  // The files the course detail fetched are read where it saved them: the app's one download service.
+  const [media] = useState(() => serviceLocator.get(mediaDownloadKey));
   const player = useOwnedHolder(
     () => makePlayer(session, service, media),
     (p) => p.start(),
