@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { closeBrowser, distDir, pref, startApp } from '../e2e/harness';
-import { heapObjectsSize, mainThreadBusy, median, quantile, reportCheck, reportGoal } from './goals';
+import { heapObjectsSize, idleAndPullLoad, median, reportCheck, reportGoal } from './goals';
 
 // A 20-minute course of 8 chapters on the simulated station, pulled every 2 s, under
 // Playwright's clock: how much the JS heap grows over the course (goal: 1 MB or less), how the
@@ -61,28 +61,10 @@ const frameWork: number[] = [];
   await intoFirstChapter(live.page, (ms) => live.page.waitForTimeout(ms));
   await live.page.waitForTimeout(1000);
   const cdp = await live.context.newCDPSession(live.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (let i = 0; i < 5; i++) idleBusy.push(await mainThreadBusy(cdp, () => live.page.waitForTimeout(2000)));
-  for (let i = 0; i < 5; i++) {
-    let work: number[] = [];
-    pullsBusy.push(
-      await mainThreadBusy(cdp, async () => {
-        work = (await live.page.evaluate(`new Promise((resolve) => {
-          const works = [];
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
-          const timer = setInterval(() => window.__app.station.sim.pull(), 50);
-          const start = performance.now();
-          requestAnimationFrame(function step(t) {
-            channel.port2.postMessage(performance.now());
-            if (t - start < 2000) requestAnimationFrame(step);
-            else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
-          });
-        })`)) as number[];
-      }),
-    );
-    frameWork.push(quantile(work, 0.95));
-  }
+  const load = await idleAndPullLoad(live.page, cdp);
+  idleBusy.push(...load.idleBusy);
+  pullsBusy.push(...load.pullsBusy);
+  frameWork.push(...load.frameWork);
   await live.close();
 }
 

@@ -2,7 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, heapObjectsSize, mainThreadBusy, median, quantile, reportGoal } from './goals';
+import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, heapObjectsSize, idleAndPullLoad, median, reportGoal } from './goals';
 
 // The free-training page with the simulated station paired, CPU throttled 4x where the goal says
 // so: the main thread's busy share while the page idles (no pulls), the work per frame while
@@ -51,28 +51,10 @@ const frameWork: number[] = [];
   const { context, page, cdp } = await pairedApp();
   await startTraining(page);
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (let i = 0; i < 5; i++) idleBusy.push(await mainThreadBusy(cdp, () => page.waitForTimeout(2000)));
-  for (let i = 0; i < 5; i++) {
-    let work: number[] = [];
-    pullsBusy.push(
-      await mainThreadBusy(cdp, async () => {
-        work = (await page.evaluate(`new Promise((resolve) => {
-          const works = [];
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
-          const timer = setInterval(() => window.__app.station.sim.pull(), 50);
-          const start = performance.now();
-          requestAnimationFrame(function step(t) {
-            channel.port2.postMessage(performance.now());
-            if (t - start < 2000) requestAnimationFrame(step);
-            else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
-          });
-        })`)) as number[];
-      }),
-    );
-    frameWork.push(quantile(work, 0.95));
-  }
+  const load = await idleAndPullLoad(page, cdp);
+  idleBusy.push(...load.idleBusy);
+  pullsBusy.push(...load.pullsBusy);
+  frameWork.push(...load.frameWork);
   await context.close();
 }
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 // What every bench shares: the figure printed beside its goal, median and spread of repeated
 // samples, the main thread's busy share from the browser's own task clock, and the builds.
@@ -62,6 +62,40 @@ export async function mainThreadBusy(cdp: CDPSession, during: () => Promise<unkn
   await during();
   const b = await task();
   return ((b.task - a.task) / (b.at - a.at)) * 100;
+}
+
+/**
+ * The page idle, then pulls at 20 a second from the simulated station, five runs of 2 s each at
+ * 4× CPU: the main thread's busy share while idle and while pulled, and each pulled run's p95 of
+ * the work done per frame (the time from a frame's start to the next task's turn).
+ */
+export async function idleAndPullLoad(page: Page, cdp: CDPSession): Promise<{ idleBusy: number[]; pullsBusy: number[]; frameWork: number[] }> {
+  const idleBusy: number[] = [];
+  const pullsBusy: number[] = [];
+  const frameWork: number[] = [];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < 5; i++) idleBusy.push(await mainThreadBusy(cdp, () => page.waitForTimeout(2000)));
+  for (let i = 0; i < 5; i++) {
+    let work: number[] = [];
+    pullsBusy.push(
+      await mainThreadBusy(cdp, async () => {
+        work = (await page.evaluate(`new Promise((resolve) => {
+          const works = [];
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
+          const timer = setInterval(() => window.__app.station.sim.pull(), 50);
+          const start = performance.now();
+          requestAnimationFrame(function step(t) {
+            channel.port2.postMessage(performance.now());
+            if (t - start < 2000) requestAnimationFrame(step);
+            else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
+          });
+        })`)) as number[];
+      }),
+    );
+    frameWork.push(quantile(work, 0.95));
+  }
+  return { idleBusy, pullsBusy, frameWork };
 }
 
 /** A build of the app into `outDir`: 'production' as released, 'e2e' with the test hooks and the simulated station. */

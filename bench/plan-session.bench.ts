@@ -3,7 +3,7 @@ import { createStandIn } from '../devserver/server';
 import { templatePlanStores } from '../devserver/routes/plan';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, heapObjectsSize, mainThreadBusy, median, quantile, reportGoal } from './goals';
+import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, heapObjectsSize, idleAndPullLoad, median, reportGoal } from './goals';
 
 // The template plan session page with the simulated station paired, measured as the free-training
 // bench measures its page: the main thread's busy share while the set waits for a pull (4x CPU),
@@ -85,28 +85,10 @@ const frameWork: number[] = [];
   await startPlan(page, (ms) => page.waitForTimeout(ms));
   await page.getByTestId('plan-count').waitFor();
   await page.waitForTimeout(1000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (let i = 0; i < 5; i++) idleBusy.push(await mainThreadBusy(cdp, () => page.waitForTimeout(2000)));
-  for (let i = 0; i < 5; i++) {
-    let work: number[] = [];
-    pullsBusy.push(
-      await mainThreadBusy(cdp, async () => {
-        work = (await page.evaluate(`new Promise((resolve) => {
-          const works = [];
-          const channel = new MessageChannel();
-          channel.port1.onmessage = (e) => works.push(performance.now() - e.data);
-          const timer = setInterval(() => window.__app.station.sim.pull(), 50);
-          const start = performance.now();
-          requestAnimationFrame(function step(t) {
-            channel.port2.postMessage(performance.now());
-            if (t - start < 2000) requestAnimationFrame(step);
-            else { clearInterval(timer); setTimeout(() => resolve(works.slice(3)), 50); }
-          });
-        })`)) as number[];
-      }),
-    );
-    frameWork.push(quantile(work, 0.95));
-  }
+  const load = await idleAndPullLoad(page, cdp);
+  idleBusy.push(...load.idleBusy);
+  pullsBusy.push(...load.pullsBusy);
+  frameWork.push(...load.frameWork);
   await context.close();
 }
 
