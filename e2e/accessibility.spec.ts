@@ -166,6 +166,7 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
     ),
     ready: 'guide-device-dialog',
   },
+  { name: 'new-user guide spotlight', open: () => startApp({ storage: signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } }) }), ready: 'guide-hint-text' },
   { name: 'profile', open: route('/mine/profile'), ready: 'profile-nickname-value' },
   { name: 'device management', open: route('/device/management'), ready: 'app-bar-back' },
   {
@@ -587,6 +588,41 @@ describe('dialogs and the keyboard', () => {
       assert.equal(await page.locator('.nav-root[inert]').count(), 0);
       await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-page[data-route="/course/all"]')), true, 'the page takes the keys again');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the new-user guide holds the keyboard while it shows: the page under it is inert, Tab stays on it, Escape goes nowhere, Enter moves it on', async () => {
+    const app = await startApp({ storage: signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } }) });
+    try {
+      const { page } = app;
+      const spotlight = page.getByTestId('guide-spotlight');
+      await page.getByTestId('guide-hint-text').waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 1, 'the page under the guide is inert');
+      assert.equal(await focused(page), 'guide-spotlight', 'the guide has the focus');
+      const name = await page.getByRole('button', { name: await page.getByTestId('guide-hint-text').innerText() }).getAttribute('data-testid');
+      assert.equal(name, 'guide-spotlight', 'the hint names the guide');
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press(i === 1 ? 'Shift+Tab' : 'Tab');
+        assert.equal(await focused(page), 'guide-spotlight', 'Tab stays on the guide');
+      }
+      await page.keyboard.press('Escape');
+      assert.equal(await topPath(page), '/mainPage');
+      assert.equal(await spotlight.getAttribute('data-step'), '1', 'Escape did not move the guide');
+      // the guide ignores a press that follows the last one too closely, so each step is pressed until it moves on
+      for (const next of ['2', '3', 'done']) {
+        let moved = false;
+        for (let attempt = 0; attempt < 10 && !moved; attempt++) {
+          await page.keyboard.press(attempt % 2 ? ' ' : 'Enter');
+          moved = await page.waitForFunction((want) => ((document.querySelector('[data-testid="guide-spotlight"]') as HTMLElement | null)?.dataset.step ?? 'done') === want, next, { timeout: 700 }).then(() => true, () => false);
+        }
+        assert.ok(moved, `a key moves the guide on to ${next}`);
+      }
+      // the guide's dialog follows on the page, which takes the keys again
+      await page.getByTestId('guide-device-dialog').waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 0);
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-dialog')), true, 'the focus is in the dialog');
     } finally {
       await app.close();
     }
