@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, startSignedIn, topPath, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, startSignedIn, topPath, wheelTo, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
@@ -623,6 +623,32 @@ describe('dialogs and the keyboard', () => {
       await page.getByTestId('guide-device-dialog').waitFor();
       assert.equal(await page.locator('.nav-root[inert]').count(), 0);
       assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-dialog')), true, 'the focus is in the dialog');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the sign-up birthday opens in a named sheet that Escape closes, giving the focus back; Confirm takes the wheels\' date', async () => {
+    const app = await startSignedIn({ signedIn: false });
+    try {
+      const { page } = app;
+      await openRoute(page, '/account/select/sexAndBirthDay');
+      const value = page.getByTestId('birthday-value');
+      await value.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Your birthday' }).getByTestId('date-wheel-sheet').waitFor();
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'the sheet has the focus');
+      assert.equal(await page.locator('.nav-page[inert]').count(), 1, 'the page under the sheet is inert');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('date-wheel-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'birthday-value');
+      assert.equal(await value.innerText(), '1990-01-01', 'Escape chose nothing');
+      await value.click();
+      await wheelTo(page, 'date-wheel', 0, '1985');
+      await wheelTo(page, 'date-wheel', 1, '5');
+      await wheelTo(page, 'date-wheel', 2, '10');
+      await page.getByTestId('wheel-sheet-confirm').click();
+      await value.filter({ hasText: '1985-05-10' }).waitFor();
     } finally {
       await app.close();
     }
