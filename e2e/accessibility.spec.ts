@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, startSignedIn, topPath, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, sim, startSignedIn, topPath, wheelTo, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
@@ -99,6 +99,26 @@ async function recordSummary(page: Page) {
   await top().getByTestId('record-row').first().click();
   await page.getByTestId('record-summary-page').waitFor();
   await page.getByText('Total data ', { exact: true }).waitFor();
+}
+
+/** Runs the page's clock in one-second steps, so timers and media events interleave. */
+async function runClock(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+}
+
+/** A two-chapter course on the page's clock, past its first-time guide, until its first chapter trains. */
+async function courseTraining(page: Page, id = 'course-play-mirror') {
+  await page.clock.install();
+  await page.evaluate((i) => (window as any).__app.course.openPlayer(i, true), id);
+  const overlay = page.getByTestId('course-guide-overlay');
+  await runClock(page, 1000);
+  for (let i = 0; i < 3; i++) {
+    await overlay.waitFor();
+    await overlay.click({ position: { x: 20, y: 700 } });
+    await runClock(page, 600);
+  }
+  await overlay.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-clock"]') !== null, null, { timeout: 15_000 });
 }
 
 /** A plan of the user's own: one movement of two sets of ten. */
@@ -241,6 +261,27 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
     ready: 'action-training-sheet',
   },
   { name: 'course player with its first-time guide', open: signedIn(({ page }) => page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true))), ready: 'course-guide-overlay' },
+  {
+    name: 'course player paused',
+    open: signedIn(async ({ page }) => {
+      await courseTraining(page);
+      await page.getByTestId('course-video-layer').click();
+      await page.getByTestId('course-switch-pause').click();
+    }),
+    ready: 'course-pause-view',
+  },
+  {
+    name: 'course player resting',
+    open: paired(async ({ page }) => {
+      // the station course's first chapter ends on its 12th pull, and rests 2 s later
+      await courseTraining(page, 'course-play-station');
+      await runClock(page, 500);
+      for (let i = 0; i < 12; i++) await sim(page, 'pull');
+      await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
+      await runClock(page, 2100);
+    }),
+    ready: 'course-rest-view',
+  },
   // the station's set-up
   { name: 'device detail', open: paired(({ page }) => stationDetail(page)), ready: 'device-version-value' },
   {
