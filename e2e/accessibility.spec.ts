@@ -48,9 +48,9 @@ const tab = (testId: string, body: string) => signedIn(async ({ page }) => {
 });
 
 /** A signed-in app in kilograms with the simulated station paired through the scan page; the phone is on "Home Net". */
-const paired = (then: (app: AppUnderTest) => Promise<unknown>) =>
+const paired = (then: (app: AppUnderTest) => Promise<unknown>, storage: Record<string, string> = {}) =>
   prepared(
-    () => startSignedIn({ unit: 'kg', storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) } }),
+    () => startSignedIn({ unit: 'kg', storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }), ...storage } }),
     async (app) => {
       await pairStation(app.page);
       await then(app);
@@ -311,6 +311,18 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
       await page.getByTestId('connect-wifi-confirm').click();
     }),
     ready: 'connect-wifi-animation',
+  },
+  {
+    name: 'Select Wi-Fi, on an Android phone',
+    open: paired(
+      async ({ page }) => {
+        await stationDetail(page);
+        await page.getByTestId('device-wifi-row').click();
+        await page.getByTestId('connect-wifi-switch').click();
+      },
+      { test_platform: 'android', stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true, networks: [{ SSID: 'Home Net' }, { SSID: 'Loft' }, { SSID: 'Cafe' }] }) },
+    ),
+    ready: 'select-wifi-row',
   },
   { name: 'firmware dialog', open: paired((app) => firmwareDialog(app)), ready: 'firmware-update-dialog' },
   {
