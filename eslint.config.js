@@ -36,7 +36,7 @@ export default tseslint.config(
         {
           paths: [
             { name: 'antd-mobile', importNames: ['Switch'], message: 'Use OnOffSwitch (src/views/common/on-off-switch.tsx): it takes the focus and has a name.' },
-            { name: 'antd-mobile', importNames: ['Popup', 'CenterPopup', 'Modal', 'Dialog', 'ActionSheet', 'Picker', 'CascadePicker'], message: 'Open it with nav.showSheet or nav.showDialog: the navigator keeps the focus in it and names it.' },
+            { name: 'antd-mobile', importNames: ['Popup', 'CenterPopup', 'Modal', 'Dialog', 'ActionSheet', 'Picker', 'CascadePicker', 'DatePicker'], message: 'Open it with nav.showSheet or nav.showDialog: the navigator keeps the focus in it and names it.' },
           ],
         },
       ],

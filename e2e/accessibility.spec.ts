@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import axe from 'axe-core';
-import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, startSignedIn, topPath, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, onScreen, pairStation, signedInStorage, startApp, sim, startSignedIn, topPath, wheelTo, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
@@ -48,9 +48,9 @@ const tab = (testId: string, body: string) => signedIn(async ({ page }) => {
 });
 
 /** A signed-in app in kilograms with the simulated station paired through the scan page; the phone is on "Home Net". */
-const paired = (then: (app: AppUnderTest) => Promise<unknown>) =>
+const paired = (then: (app: AppUnderTest) => Promise<unknown>, storage: Record<string, string> = {}) =>
   prepared(
-    () => startSignedIn({ unit: 'kg', storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }) } }),
+    () => startSignedIn({ unit: 'kg', storage: { stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true }), ...storage } }),
     async (app) => {
       await pairStation(app.page);
       await then(app);
@@ -99,6 +99,26 @@ async function recordSummary(page: Page) {
   await top().getByTestId('record-row').first().click();
   await page.getByTestId('record-summary-page').waitFor();
   await page.getByText('Total data ', { exact: true }).waitFor();
+}
+
+/** Runs the page's clock in one-second steps, so timers and media events interleave. */
+async function runClock(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+}
+
+/** A two-chapter course on the page's clock, past its first-time guide, until its first chapter trains. */
+async function courseTraining(page: Page, id = 'course-play-mirror') {
+  await page.clock.install();
+  await page.evaluate((i) => (window as any).__app.course.openPlayer(i, true), id);
+  const overlay = page.getByTestId('course-guide-overlay');
+  await runClock(page, 1000);
+  for (let i = 0; i < 3; i++) {
+    await overlay.waitFor();
+    await overlay.click({ position: { x: 20, y: 700 } });
+    await runClock(page, 600);
+  }
+  await overlay.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-clock"]') !== null, null, { timeout: 15_000 });
 }
 
 /** A plan of the user's own: one movement of two sets of ten. */
@@ -166,6 +186,7 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
     ),
     ready: 'guide-device-dialog',
   },
+  { name: 'new-user guide spotlight', open: () => startApp({ storage: signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } }) }), ready: 'guide-hint-text' },
   { name: 'profile', open: route('/mine/profile'), ready: 'profile-nickname-value' },
   { name: 'device management', open: route('/device/management'), ready: 'app-bar-back' },
   {
@@ -240,6 +261,27 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
     ready: 'action-training-sheet',
   },
   { name: 'course player with its first-time guide', open: signedIn(({ page }) => page.evaluate(() => (window as any).__app.course.openPlayer('course-play-mirror', true))), ready: 'course-guide-overlay' },
+  {
+    name: 'course player paused',
+    open: signedIn(async ({ page }) => {
+      await courseTraining(page);
+      await page.getByTestId('course-video-layer').click();
+      await page.getByTestId('course-switch-pause').click();
+    }),
+    ready: 'course-pause-view',
+  },
+  {
+    name: 'course player resting',
+    open: paired(async ({ page }) => {
+      // the station course's first chapter ends on its 12th pull, and rests 2 s later
+      await courseTraining(page, 'course-play-station');
+      await runClock(page, 500);
+      for (let i = 0; i < 12; i++) await sim(page, 'pull');
+      await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
+      await runClock(page, 2100);
+    }),
+    ready: 'course-rest-view',
+  },
   // the station's set-up
   { name: 'device detail', open: paired(({ page }) => stationDetail(page)), ready: 'device-version-value' },
   {
@@ -269,6 +311,18 @@ const PAGES: readonly { name: string; open: () => Promise<AppUnderTest>; ready: 
       await page.getByTestId('connect-wifi-confirm').click();
     }),
     ready: 'connect-wifi-animation',
+  },
+  {
+    name: 'Select Wi-Fi, on an Android phone',
+    open: paired(
+      async ({ page }) => {
+        await stationDetail(page);
+        await page.getByTestId('device-wifi-row').click();
+        await page.getByTestId('connect-wifi-switch').click();
+      },
+      { test_platform: 'android', stand_in_wifi: JSON.stringify({ ssid: 'Home Net', enabled: true, networks: [{ SSID: 'Home Net' }, { SSID: 'Loft' }, { SSID: 'Cafe' }] }) },
+    ),
+    ready: 'select-wifi-row',
   },
   { name: 'firmware dialog', open: paired((app) => firmwareDialog(app)), ready: 'firmware-update-dialog' },
   {
@@ -587,6 +641,67 @@ describe('dialogs and the keyboard', () => {
       assert.equal(await page.locator('.nav-root[inert]').count(), 0);
       await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-page[data-route="/course/all"]')), true, 'the page takes the keys again');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the new-user guide holds the keyboard while it shows: the page under it is inert, Tab stays on it, Escape goes nowhere, Enter moves it on', async () => {
+    const app = await startApp({ storage: signedInStorage({ unit: 'kg', user: null, storage: { e2e_new_user_guide: 'on' } }) });
+    try {
+      const { page } = app;
+      const spotlight = page.getByTestId('guide-spotlight');
+      await page.getByTestId('guide-hint-text').waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 1, 'the page under the guide is inert');
+      assert.equal(await focused(page), 'guide-spotlight', 'the guide has the focus');
+      const name = await page.getByRole('button', { name: await page.getByTestId('guide-hint-text').innerText() }).getAttribute('data-testid');
+      assert.equal(name, 'guide-spotlight', 'the hint names the guide');
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press(i === 1 ? 'Shift+Tab' : 'Tab');
+        assert.equal(await focused(page), 'guide-spotlight', 'Tab stays on the guide');
+      }
+      await page.keyboard.press('Escape');
+      assert.equal(await topPath(page), '/mainPage');
+      assert.equal(await spotlight.getAttribute('data-step'), '1', 'Escape did not move the guide');
+      // the guide ignores a press that follows the last one too closely, so each step is pressed until it moves on
+      for (const next of ['2', '3', 'done']) {
+        let moved = false;
+        for (let attempt = 0; attempt < 10 && !moved; attempt++) {
+          await page.keyboard.press(attempt % 2 ? ' ' : 'Enter');
+          moved = await page.waitForFunction((want) => ((document.querySelector('[data-testid="guide-spotlight"]') as HTMLElement | null)?.dataset.step ?? 'done') === want, next, { timeout: 700 }).then(() => true, () => false);
+        }
+        assert.ok(moved, `a key moves the guide on to ${next}`);
+      }
+      // the guide's dialog follows on the page, which takes the keys again
+      await page.getByTestId('guide-device-dialog').waitFor();
+      assert.equal(await page.locator('.nav-root[inert]').count(), 0);
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-dialog')), true, 'the focus is in the dialog');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the sign-up birthday opens in a named sheet that Escape closes, giving the focus back; Confirm takes the wheels\' date', async () => {
+    const app = await startSignedIn({ signedIn: false });
+    try {
+      const { page } = app;
+      await openRoute(page, '/account/select/sexAndBirthDay');
+      const value = page.getByTestId('birthday-value');
+      await value.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Your birthday' }).getByTestId('date-wheel-sheet').waitFor();
+      assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'the sheet has the focus');
+      assert.equal(await page.locator('.nav-page[inert]').count(), 1, 'the page under the sheet is inert');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('date-wheel-sheet').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'birthday-value');
+      assert.equal(await value.innerText(), '1990-01-01', 'Escape chose nothing');
+      await value.click();
+      await wheelTo(page, 'date-wheel', 0, '1985');
+      await wheelTo(page, 'date-wheel', 1, '5');
+      await wheelTo(page, 'date-wheel', 2, '10');
+      await page.getByTestId('wheel-sheet-confirm').click();
+      await value.filter({ hasText: '1985-05-10' }).waitFor();
     } finally {
       await app.close();
     }

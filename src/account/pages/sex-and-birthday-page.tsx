@@ -1,7 +1,7 @@
 import { useValue } from '../../core/holder/use-cubit';
-import { useState } from 'react';
-import { DatePicker } from 'antd-mobile';
 import { format, parseISO, startOfDay, subYears } from 'date-fns';
+import { showDateWheelSheet } from '../../views/pickers/date-wheel-sheet';
+import { DateMode, pDurationOfDate } from '../../views/pickers/date-wheel-model';
 import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
@@ -46,8 +46,17 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
   const form = serviceLocator.get(SignUpForm);
   const { sex, birthday: chosen } = useValue(form);
   const birthday = new Date(chosen ?? dayOf(DEFAULT_BIRTHDAY));
-  const [picking, setPicking] = useState(false);
-  const latest = subYears(new Date(), MIN_AGE_YEARS);
+  const pickBirthday = () =>
+    // the app's own wheel sheet, which the navigator names, keeps the focus in and closes on Escape
+    void showDateWheelSheet({
+      context: nav,
+      mode: DateMode.YMD,
+      style: { titleView: t('your_birthday', 'Your birthday') },
+      minimum: pDurationOfDate(parseISO('1920-01-01')),
+      maximum: pDurationOfDate(subYears(new Date(), MIN_AGE_YEARS)),
+      initial: pDurationOfDate(birthday),
+      onConfirm: (p) => form.updateSignUpInfo({ birthday: new Date(p.year ?? 1990, (p.month ?? 1) - 1, p.day ?? 1).valueOf() }),
+    });
   const setSex = (s: Sex) => form.updateSignUpInfo({ sex: s });
   const next = () => {
     // The birthday shown counts as chosen.
@@ -66,22 +75,11 @@ export default function SexAndBirthdayPage({ needCheckPop }: { needCheckPop: boo
       <button
         type="button"
         data-testid="birthday-value"
-        onClick={() => setPicking(true)}
+        onClick={pickBirthday}
         style={{ height: w(48), border: `1px solid ${AppPalette.faintLine}`, borderRadius: w(24), background: AppPalette.white, fontSize: sp(16), color: AppPalette.textDark }}
       >
         {format(birthday, 'yyyy-MM-dd')}
       </button>
-      <DatePicker
-        visible={picking}
-        precision="day"
-        min={parseISO('1920-01-01')}
-        max={latest}
-        value={birthday}
-        confirmText={t('confirm', 'Confirm')}
-        cancelText={t('cancel', 'Cancel')}
-        onClose={() => setPicking(false)}
-        onConfirm={(d) => form.updateSignUpInfo({ birthday: dayOf(d) })}
-      />
       <div style={{ flex: 1 }} />
       <AccountButton testId="sex-birthday-next" text={t('next', 'NEXT')} disabled={sex === Sex.unknown} onClick={next} />
     </AccountScaffold>

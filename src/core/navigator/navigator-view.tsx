@@ -4,7 +4,7 @@ import type { StackEntry } from './stack';
 import { currentMessages, onMessagesChanged, t, type MessageTable } from '../../l10n/text';
 import { ErrorBoundary } from '../routes/error-boundary';
 import { loadingOverlay } from '../page-support';
-import { focusBack, keepTabInside, LOADING_OVERLAY, OverlayFocusReturn, overlayTitleOf } from './overlay-focus';
+import { addScreenLayer, focusBack, keepTabInside, LOADING_OVERLAY, OverlayFocusReturn, overlayTitleOf, screenLayers, type ScreenLayer } from './overlay-focus';
 
 /** What a page or dialog shows in place of itself once it failed; `retry` builds it again. */
 export type EntryErrorView = (retry: () => void) => ReactNode;
@@ -178,6 +178,53 @@ function useLoadingKeyboard(loading: boolean, focusReturn: OverlayFocusReturn) {
   }, [loading, focusReturn]);
 }
 
+const followLayers = (cb: () => void) => {
+  const s = screenLayers.subscribe(cb);
+  return () => s.unsubscribe();
+};
+const topLayer = (): ScreenLayer | null => screenLayers.value[screenLayers.value.length - 1] ?? null;
+
+/**
+ * Shows the element of `ref` as a screen layer while mounted: a view drawn over the whole
+ * screen outside the stack (a guide) that has to be the only thing the keyboard reaches.
+ */
+export function useScreenLayer(ref: RefObject<HTMLElement | null>): void {
+  // a layout effect: the opener is read before the stack turns inert
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el ? addScreenLayer(el) : undefined;
+  }, [ref]);
+}
+
+/**
+ * While a screen layer shows, the focus is on it, Tab stays inside it and Escape goes back
+ * nowhere; when it goes, the focus returns to the control that had it when it came.
+ */
+function useLayerKeyboard(layer: ScreenLayer | null, loading: boolean) {
+  useEffect(() => {
+    if (!layer || loading) return;
+    const { el } = layer;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.isComposing) return;
+      if (e.key === 'Tab') keepTabInside(e, el);
+      else if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [layer, loading]);
+  useEffect(() => {
+    if (!layer) return;
+    // after the render that took the stack's inert away
+    return () => {
+      if (!layer.el.isConnected) focusBack(layer.opener);
+    };
+  }, [layer]);
+}
+
 /**
  * The box of a dialog or sheet: a modal dialog named by its title (the element marked
  * `data-overlay-title`, found again whenever the content changes) or, with none, by the
@@ -214,7 +261,7 @@ function OverlayContent({ entry, children }: { entry: StackEntry; children: Reac
  * Renders the whole stack: every entry stays mounted; pages under the topmost page are
  * hidden, and dialogs and sheets lie over the entries below them with a barrier. While a
  * dialog or sheet is on top the entries below it are inert, and while the loading overlay
- * shows the whole stack is. An entry that fails shows `errorView` in its place.
+ * or a screen layer shows the whole stack is. An entry that fails shows `errorView` in its place.
  */
 export function NavigatorView({ navigator, errorView }: { navigator: AppNavigator; errorView?: EntryErrorView }) {
   const stack = useStack(navigator);
@@ -224,6 +271,8 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
   const [focusReturn] = useState(() => new OverlayFocusReturn(navigator));
   useOverlayKeyboard(focusReturn, navigator, stack, root, loading);
   useLoadingKeyboard(loading, focusReturn);
+  const layer = useSyncExternalStore(followLayers, topLayer);
+  useLayerKeyboard(layer, loading);
   let topPageIndex = 0;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;
@@ -232,7 +281,7 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
   const underOverlay = (i: number) => i < last && stack[last].kind !== 'page';
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root" ref={root} inert={loading || undefined}>
+      <div className="nav-root" ref={root} inert={loading || layer !== null || undefined}>
         {stack.map((e, i) => {
           const hidden = i < topPageIndex;
           if (e.kind === 'page') {

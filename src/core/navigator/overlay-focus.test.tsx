@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppNavigator } from './navigator';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../page-support';
 import { mountPerTest } from '../testing/mount';
+import { addScreenLayer } from './overlay-focus';
 
 let nav: AppNavigator;
 
@@ -142,5 +143,50 @@ describe('the loading overlay and the keyboard', () => {
     } finally {
       overlay.remove();
     }
+  });
+});
+
+describe('a screen layer over the stack', () => {
+  test('makes the stack inert, takes the focus and keeps Tab and Escape, and hands the focus back when it goes', async () => {
+    el('other').focus();
+    const layer = document.createElement('div');
+    layer.tabIndex = 0;
+    layer.innerHTML = '<button data-testid="layer-a">a</button><button data-testid="layer-b">b</button>';
+    document.body.appendChild(layer);
+    let remove = () => {};
+    try {
+      await act(async () => void (remove = addScreenLayer(layer)));
+      expect(mount.host.querySelector('.nav-root')!.hasAttribute('inert')).toBe(true);
+      expect(document.activeElement).toBe(layer);
+      (layer.querySelector('[data-testid="layer-b"]') as HTMLElement).focus();
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+      await act(async () => void document.dispatchEvent(tab));
+      expect(focusedId()).toBe('layer-a');
+      // a dialog under the layer does not close on Escape
+      await press('opener');
+      const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+      await act(async () => void document.dispatchEvent(escape));
+      expect(escape.defaultPrevented).toBe(true);
+      expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      layer.remove();
+      await act(async () => remove());
+      expect(mount.host.querySelector('.nav-root')!.hasAttribute('inert')).toBe(false);
+    } finally {
+      layer.remove();
+      remove();
+    }
+  });
+
+  test('gives the focus back to the control that had it when the layer came', async () => {
+    el('other').focus();
+    const layer = document.createElement('div');
+    layer.tabIndex = 0;
+    document.body.appendChild(layer);
+    let remove = () => {};
+    await act(async () => void (remove = addScreenLayer(layer)));
+    expect(document.activeElement).toBe(layer);
+    layer.remove();
+    await act(async () => remove());
+    expect(focusedId()).toBe('other');
   });
 });

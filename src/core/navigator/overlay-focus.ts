@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import type { AppNavigator } from './navigator';
 import type { StackEntry } from './stack';
 
@@ -137,4 +138,27 @@ export class OverlayFocusReturn {
     this.deferred = null;
     return target !== null && focusBack(target);
   }
+}
+
+/**
+ * A layer drawn over the whole screen outside the navigator (a guide over a page): while it
+ * shows the stack is inert, the focus is on it, Tab stays inside it and Escape goes back nowhere.
+ * `opener` is the control that had the focus when it came, which gets it back when it goes.
+ */
+export interface ScreenLayer {
+  readonly el: HTMLElement;
+  readonly opener: Element | null;
+}
+
+/** The screen layers shown, the newest last. */
+export const screenLayers = new BehaviorSubject<readonly ScreenLayer[]>([]);
+
+/**
+ * Shows `el` as a screen layer until the returned function is called. The opener is read now,
+ * before the stack turns inert and loses its focus.
+ */
+export function addScreenLayer(el: HTMLElement): () => void {
+  const layer: ScreenLayer = { el, opener: document.activeElement };
+  screenLayers.next([...screenLayers.value, layer]);
+  return () => screenLayers.next(screenLayers.value.filter((l) => l !== layer));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useScreenLayer } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { argb, AppPalette } from '../app-palette';
 import { sp, w, wpx } from '../size';
@@ -56,6 +57,9 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
   const [hintShown, setHintShown] = useState(false);
   const [dimmed, setDimmed] = useState(true);
   const finished = useRef(false);
+  const layer = useRef<HTMLDivElement>(null);
+  // the page under it takes no key while it shows, and gets the focus back when it ends
+  useScreenLayer(layer);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useCubitEffect(holder, (s) => {
     if (s.is('currentStep')) {
@@ -85,7 +89,7 @@ export function GuideOverlayView({ service, type, settings, shape, barrierColor 
   return createPortal(
     // the whole screen is the guide's one control: a tap, Enter or Space moves it on; the
     // hint's text names it while it shows
-    <div data-testid={testId} data-step={holder.step} role="button" tabIndex={0} aria-label={hint && state.variant !== 'reset' ? undefined : t('next', 'NEXT')} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
+    <div ref={layer} data-testid={testId} data-step={holder.step} role="button" tabIndex={0} aria-label={hint && state.variant !== 'reset' ? undefined : t('next', 'NEXT')} onClick={() => holder.tap(onStep)} style={{ position: 'fixed', inset: 0, zIndex: 2000 }}>
       {dimmed && (
         <div
           data-testid="guide-hole"

@@ -5,6 +5,7 @@ import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { useCubitSelect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { argb, AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
+import { t } from '../../../l10n/text';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { useLandscape } from '../../../views/common/use-landscape';
 import { formatMinutesClock, type PlayerChapter } from '../player-chapter';
@@ -28,12 +29,13 @@ const scale = (landscape: boolean) => ({
   fs: (n: number) => (landscape ? `calc(${n} * 100vh / 375)` : sp(n)),
 });
 
-function RoundButton({ testId, mark, press, color, pressed, icon, size, onTap }: { testId: string; mark: string; press: WidgetStateHolder; color: string; pressed: string; icon: ReactNode; size: { u: (n: number) => string; fs: (n: number) => string }; onTap: () => void }) {
+function RoundButton({ testId, label, mark, press, color, pressed, icon, size, onTap }: { testId: string; label: string; mark: string; press: WidgetStateHolder; color: string; pressed: string; icon: ReactNode; size: { u: (n: number) => string; fs: (n: number) => string }; onTap: () => void }) {
   // redrawn only when its own press look changes
   const down = useCubitSelect(press, (s) => s.mark === mark && s.is('press'));
   return (
     <button
       data-testid={testId}
+      aria-label={label}
       onPointerDown={() => press.press(mark)}
       onPointerUp={() => press.release(mark)}
       onPointerCancel={() => press.release(mark)}
@@ -51,8 +53,8 @@ export function PauseButtons({ press, landscape, onEnd, onContinue }: { press: W
   const size = scale(landscape);
   return (
     <div data-testid="course-pause-buttons" style={{ display: 'flex', gap: size.u(landscape ? 53 : 47) }}>
-      <RoundButton testId="course-pause-end" mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} size={size} onTap={onEnd} />
-      <RoundButton testId="course-pause-continue" mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} size={size} onTap={onContinue} />
+      <RoundButton testId="course-pause-end" label={t('final_train', 'END')} mark="mark_finish" press={press} color={RED} pressed={argb(0xffe04a49)} icon={<StopOutline />} size={size} onTap={onEnd} />
+      <RoundButton testId="course-pause-continue" label={t('continue_str', 'Continue')} mark="mark_play" press={press} color={BLUE} pressed={argb(0xff2b5acc)} icon={<PlayOutline />} size={size} onTap={onContinue} />
     </div>
   );
 }
@@ -70,7 +72,7 @@ export function PauseView({ video, chapter, name, elapsed, progress, onContinue,
   );
   const texts = (
     <>
-      <div data-testid="course-pause-name" style={{ color: AppPalette.white, fontSize: landscape ? fs(16) : sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
+      <div data-testid="course-pause-name" data-overlay-title style={{ color: AppPalette.white, fontSize: landscape ? fs(16) : sp(isMirrorEdition() ? 20 : 16), fontWeight: 600 }}>
         {name}
       </div>
       <div data-testid="course-pause-info" style={{ color: 'rgba(255,255,255,0.6)', fontSize: landscape ? fs(12) : sp(isMirrorEdition() ? 16 : 12) }}>

@@ -144,7 +144,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
   );
   const restBox = (stacked: boolean) => (
     <div style={{ ...column, gap: u(compact ? 12 : 20), justifyContent: stacked ? 'space-evenly' : undefined }}>
-      <div style={{ fontSize: fs(14) }}>{t('rest_countdown', 'Break time count down')}</div>
+      <div data-overlay-title style={{ fontSize: fs(14) }}>{t('rest_countdown', 'Break time count down')}</div>
       <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', alignItems: 'center', gap: u(stacked ? 12 : 24) }}>
         {stepButton('course-rest-shorten', '-10s', () => timer.shortenRest())}
         <span data-testid="course-rest-left" style={{ ...bebas, fontSize: fs(40) }}>
@@ -231,7 +231,7 @@ export function ChapterRestView({ seconds, next, nextVideoPath, openPreview, mot
 function NextWorkoutCard({ name, info, light, nameSize, infoSize, gap }: { name: string; info: string; light: boolean; nameSize: string; infoSize: string; gap: string }) {
   return (
     <div style={{ color: light ? AppPalette.white : AppPalette.textDark }}>
-      <div data-testid="course-rest-next" style={{ fontSize: nameSize, fontWeight: 600 }}>
+      <div data-testid="course-rest-next" data-overlay-title style={{ fontSize: nameSize, fontWeight: 600 }}>
         {`${t('next_action', 'Next Workout')}：${name}`}
       </div>
       <div data-testid="course-rest-info" style={{ fontSize: infoSize, opacity: 0.6, marginTop: gap }}>
