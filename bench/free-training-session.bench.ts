@@ -2,7 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandIn } from '../devserver/server';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { findChromium } from '../e2e/harness';
-import { BROWSER_ARGS, PHONE, SIGNED_IN_SCRIPT, buildApp, heapObjectsSize, idleAndPullLoad, median, reportGoal } from './goals';
+import { BROWSER_ARGS, buildApp, heapObjectsSize, idleAndPullLoad, openPairedApp, median, reportGoal } from './goals';
 
 // The free-training page with the simulated station paired, CPU throttled 4x where the goal says
 // so: the main thread's busy share while the page idles (no pulls), the work per frame while
@@ -21,22 +21,7 @@ const origin = await s.app.listen({ host: '127.0.0.1', port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
 const sim = (p: Page, fn: string) => p.evaluate((f) => (window as any).__app.station.sim[f](), fn);
 
-/** A fresh signed-in app with the station paired, on the home page. */
-async function pairedApp() {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(SIGNED_IN_SCRIPT);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('[page error]', e.message));
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => {
-    const top = (window as any).__app?.navigator.top?.path;
-    return top !== undefined && top !== '/splashPage';
-  });
-  await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
-  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
-  await page.getByTestId('connect-success-page').waitFor();
-  return { context, page, cdp: await context.newCDPSession(page) };
-}
+const pairedApp = () => openPairedApp(browser, origin);
 async function startTraining(page: Page) {
   await page.evaluate(() => (window as any).__app.openRoute('/train/fastTrain'));
   await page.getByTestId('fast-training-start').click();

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 // What every bench shares: the figure printed beside its goal, median and spread of repeated
 // samples, the main thread's busy share from the browser's own task clock, and the builds.
@@ -96,6 +96,23 @@ export async function idleAndPullLoad(page: Page, cdp: CDPSession): Promise<{ id
     frameWork.push(quantile(work, 0.95));
   }
   return { idleBusy, pullsBusy, frameWork };
+}
+
+/** A fresh signed-in app in its own context, with the simulated station paired (on the page the pairing ends on). */
+export async function openPairedApp(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(SIGNED_IN_SCRIPT);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('[page error]', e.message));
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => {
+    const top = (window as any).__app?.navigator.top?.path;
+    return top !== undefined && top !== '/splashPage';
+  });
+  await page.evaluate(() => (window as any).__app.openRoute('/device/typeSelection'));
+  await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+  await page.getByTestId('connect-success-page').waitFor();
+  return { context, page, cdp: await context.newCDPSession(page) };
 }
 
 /** A build of the app into `outDir`: 'production' as released, 'e2e' with the test hooks and the simulated station. */
