@@ -40,6 +40,29 @@ async function storeWrite(chunks: Uint8Array[]): Promise<number> {
   return ms;
 }
 
+/**
+ * The same bytes fetched and written to the store with nothing else done (no digest, checks,
+ * progress or rename): the floor of any download into this store, since the browser does not
+ * run a transfer's reads and the store's writes side by side.
+ */
+async function bareDownload(url: string): Promise<number> {
+  const files = new OpfsMediaFiles();
+  await files.remove('video/bench-bare');
+  const t0 = performance.now();
+  const res = await fetch(url, { headers: { range: 'bytes=0-' } });
+  const out = await files.openAppend('video/bench-bare');
+  const reader = res.body!.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    await out.write(value);
+  }
+  await out.close();
+  const ms = performance.now() - t0;
+  await files.remove('video/bench-bare');
+  return ms;
+}
+
 async function engine(url: string, md5: string): Promise<{ ms: number; cached: boolean }> {
   // A fresh download each time: what an earlier run left is removed first.
   const files = new OpfsMediaFiles();
@@ -74,3 +97,37 @@ let held: Uint8Array[] = [];
   },
   engine: (url: string, sum: string) => engine(url, sum),
 };
+
+/**
+ * The engine against the file store in a browser no bench tool is attached to, started with
+ * "#unattended" and the run's settings: an attached network inspector holds each answer's first
+ * bytes back some 35 ms, which no phone's download meets. Each run fetches the bytes, writes them
+ * to the store, downloads them bare, then lets the engine download them; the timings go back to
+ * `report`.
+ */
+async function unattended(p: URLSearchParams): Promise<void> {
+  const url = p.get('url')!;
+  const md5 = p.get('md5')!;
+  const runs = Number(p.get('runs'));
+  const samples: { fetch: number; store: number; bare: number; engine: number; cached: boolean }[] = [];
+  let error: string | null = null;
+  try {
+    const bench = (window as any).courseMediaBench;
+    await bench.raw(url); // warm-up
+    await bench.store();
+    await bench.engine(url, md5);
+    await bareDownload(url);
+    for (let i = 0; i < runs; i++) {
+      const fetched = (await bench.raw(url)) as number;
+      const store = (await bench.store()) as number;
+      const bare = await bareDownload(url);
+      const e = await engine(url, md5);
+      samples.push({ fetch: fetched, store, bare, engine: e.ms, cached: e.cached });
+    }
+  } catch (e) {
+    error = String(e);
+  }
+  await fetch(p.get('report')!, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ samples, error }) });
+}
+
+if (location.hash.startsWith('#unattended?')) void unattended(new URLSearchParams(location.hash.slice('#unattended?'.length)));

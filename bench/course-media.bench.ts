@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -14,6 +15,8 @@ import { BROWSER_ARGS, mainThreadBusy, median, reportGoal } from './goals';
 // to a phone's fast Wi-Fi (200 Mbit/s down), the download engine (file writes and MD5 check)
 // against a raw fetch; unthrottled, the engine against the file store's own write rate (every
 // byte goes there, so it bounds the engine); and the page's main thread busy while the engine runs.
+// The store comparison runs in a browser of its own that no tool is attached to: the inspector the
+// other figures need holds every answer's first bytes back some 35 ms, a tenth of the engine's time.
 const SIZE = 50 << 20;
 const RUNS = 3;
 const bytes = randomBytes(SIZE);
@@ -33,6 +36,13 @@ writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src
 
 const s = createStandIn({ staticDir: dir });
 courseMediaControls.get(s)!.extra.set('bench-50mb.webm', bytes);
+type Unattended = { samples: { fetch: number; store: number; bare: number; engine: number; cached: boolean }[]; error: string | null };
+let unattendedDone: (r: Unattended) => void = () => {};
+const unattendedResult = new Promise<Unattended>((r) => (unattendedDone = r));
+s.app.post('/bench-result', async (req) => {
+  unattendedDone(req.body as Unattended);
+  return {};
+});
 const origin = await s.app.listen({ host: '127.0.0.1', port: 0 });
 const url = `${origin}/fitness-mirror/data-v2/media/course/bench-50mb.webm`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
@@ -76,20 +86,35 @@ try {
   reportGoal({ what: 'download engine against a raw fetch at 200 Mbit/s', unit: '%', min: 90 }, wifi, `engine ${mbps(median(wifiEngine)).toFixed(0)} MB/s, fetch ${mbps(median(wifiRaw)).toFixed(0)} MB/s`);
 
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  const local: number[] = [];
   const busy: number[] = [];
-  const storeRuns: number[] = [];
-  const engineRuns: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await call(p, 'raw', url);
-    const store = await call<number>(p, 'store');
-    let e = 0;
-    busy.push(await mainThreadBusy(cdp, async () => (e = await engine())));
-    storeRuns.push(store);
-    engineRuns.push(e);
-    local.push((store / e) * 100);
+  for (let i = 0; i < RUNS; i++) busy.push(await mainThreadBusy(cdp, engine));
+  await p.context().close();
+
+  // Unthrottled, in a browser with nothing attached; the page reports back over HTTP.
+  const settings = new URLSearchParams({ url, md5, runs: String(RUNS), report: `${origin}/bench-result` });
+  // without the sandbox, as Playwright starts it: these machines run the bench as root
+  const alone = spawn(findChromium(), ['--headless=new', '--no-sandbox', ...BROWSER_ARGS, `--user-data-dir=${join(dir, 'profile')}`, `${origin}/#unattended?${settings}`], { stdio: ['ignore', 'ignore', 'pipe'] });
+  let said = '';
+  alone.stderr.on('data', (d: Buffer) => (said = (said + d.toString()).slice(-4000)));
+  let r: Unattended;
+  try {
+    r = await Promise.race([unattendedResult, new Promise<never>((_, no) => setTimeout(() => no(new Error(`the unattended browser did not report within 120 s; it said:\n${said}`)), 120_000))]);
+  } finally {
+    alone.kill();
   }
-  reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85 }, local, `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s`);
+  if (r.error) throw new Error(`the unattended run failed: ${r.error}`);
+  if (r.samples.some((x) => !x.cached)) broken = true;
+  const storeRuns = r.samples.map((x) => x.store);
+  const engineRuns = r.samples.map((x) => x.engine);
+  reportGoal({ what: "download engine against the file store's own write rate, unthrottled", unit: '%', min: 85 }, r.samples.map((x) => (x.store / x.engine) * 100), `engine ${mbps(median(engineRuns)).toFixed(0)} MB/s, file store ${mbps(median(storeRuns)).toFixed(0)} MB/s, in a browser with no tool attached`);
+  // What bounds that figure: Chromium does not overlap a download's network reads with the
+  // store's writes, so a bare fetch into the store takes about the fetch's time plus the store's.
+  const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms`;
+  console.log(
+    `  bound: fetch alone ${ms(r.samples.map((x) => x.fetch))}, store alone ${ms(storeRuns)}, bare fetch into the store ${ms(r.samples.map((x) => x.bare))} ` +
+      `(${median(r.samples.map((x) => (x.store / x.bare) * 100)).toFixed(0)}% of the store's rate), the engine ${ms(engineRuns)} ` +
+      `(${median(r.samples.map((x) => (x.bare / x.engine) * 100)).toFixed(0)}% of the bare fetch's rate)`,
+  );
   reportGoal({ what: 'main thread busy while the engine downloads', unit: '%', max: 15 }, busy, `load average ${loadavg()[0].toFixed(0)} on ${cpus().length} cores`);
   if (broken) console.log('a digest differed or a downloaded file was not usable');
 } finally {
