@@ -16,6 +16,7 @@ import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { MotorOnCubit } from './motor-on-cubit';
 import { StationModeHolder } from './station-mode-cubit';
+import { clampResistancePair } from './setting-value-rules';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
 import { stationMaximum, type StationPort } from './station-port';
 import './station.css';
@@ -86,9 +87,12 @@ export function LoadModePanel(p: LoadModePanelProps) {
     else working.current = { ...working.current, setting: holder.modeSetting };
     p.onModeChanged?.(m);
   };
+  const maximum = p.maximumLoadOverride ?? maximumLoad(p.unit, stationMaximum(p.port));
+  const minimum = minimumValueForMode(p.unit, holder.currentMode);
   const confirm = () => {
     const w0 = working.current;
-    p.onConfirm?.(mode, w0.setting, confirmedSpeed(mode, p.isokineticByValue, w0.speed, w0.kind));
+    // A start load outside the station's range shows on the wheels at the nearest end; that is the load confirmed.
+    p.onConfirm?.(mode, clampResistancePair(w0.setting, minimum, maximum), confirmedSpeed(mode, p.isokineticByValue, w0.speed, w0.kind));
   };
   return (
     <div data-testid="load-mode-panel" data-mode={mode.name} style={{ display: 'flex', flexDirection: 'column', ...p.decoration }}>
@@ -134,8 +138,8 @@ export function LoadModePanel(p: LoadModePanelProps) {
             initialSetting={holder.modeSetting}
             bound={settingBound}
             sides={p.sides}
-            maximum={p.maximumLoadOverride ?? maximumLoad(p.unit, stationMaximum(p.port))}
-            minimum={minimumValueForMode(p.unit, holder.currentMode)}
+            maximum={maximum}
+            minimum={minimum}
             spacingAbove={p.spacingAbove}
             spacingBelow={p.spacingBelow}
             onChange={(s) => {

@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
 import { trackLiveResources } from '../core/testing/live-resources';
-import { PowerStationMode, UnitType } from '../device';
+import { PowerStationMode, UnitType, fromDecimals } from '../device';
 import { fakeStation } from './__fixtures__/fake-station';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { CompactLoadButton, LoadModeButton } from './load-buttons';
@@ -115,4 +115,39 @@ test('the tap guard lets one tap through, then clears itself 2 s later', () => {
   } finally {
     vi.useRealTimers();
   }
+});
+
+test.each([
+  ['below the lowest load in lb', UnitType.lb, 1.5, 4],
+  ['above the highest load in kg', UnitType.kg, 75, 60],
+  ['within the range in kg', UnitType.kg, 7.5, 7.5],
+])('the load sheet opened %s: Confirm reports the load its wheels show', async (_name, unit, start, shown) => {
+  const f = fakeStation();
+  let confirmed: number[] = [];
+  const specs: RouteSpec[] = [
+    {
+      path: '/sheet',
+      build: () => (
+        <LoadModePanel
+          port={f.port}
+          unit={unit}
+          isokineticByValue={false}
+          initialMode={M.standard}
+          allowedModes={[M.standard, M.eccentric]}
+          initialSetting={fromDecimals(start, start)}
+          sides={2}
+          onConfirm={(_m, s) => (confirmed = [s.firstLoad, s.secondLoad])}
+        />
+      ),
+    },
+  ];
+  const nav = new AppNavigator(specs, { path: '*', build: () => <p>not found</p> });
+  nav.pushAndClear('/sheet');
+  await mount.showNavigator(nav);
+  const wheels = [...mount.host.querySelectorAll('[data-testid="load-adjust-panel"] [role="spinbutton"]')].map((e) => e.getAttribute('aria-valuenow'));
+  expect(wheels.length).toBeGreaterThan(0);
+  await act(async () => (mount.host.querySelector('[data-testid="load-mode-panel-confirm"]') as HTMLElement).click());
+  expect(confirmed).toEqual([shown, shown]);
+  // the whole-number wheels read what Confirm sent
+  expect(wheels).toContain(String(Math.floor(shown)));
 });
