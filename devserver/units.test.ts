@@ -85,7 +85,7 @@ describe('weights go out in the unit each request asks in', () => {
     expect(await recommend(LB, 101)).toEqual(['71.7', '55.1', '38.6', '22.0']);
     // a test measured in pounds reads the same weights back in kilograms
     const sent = (await s.app.inject({ method: 'POST', url: `${DATA}/v2/anaerobic/power/train-station/strength-test`, headers: LB, payload: { actionId: 102, weight: 100, frequency: 1 } })).json().data;
-    expect(sent.recommendWeight.map((r: { recommendWeight: string }) => r.recommendWeight)).toEqual(['42.5', '35.0']);
+    expect(sent.recommendWeight.map((r: { recommendWeight: string; unit: string }) => `${r.recommendWeight} ${r.unit}`)).toEqual(['42.5 lb', '35.0 lb']);
     expect(await recommend(LB, 102)).toEqual(['42.5', '35.0']);
     expect(await recommend(KG, 102)).toEqual(['19.3', '15.9']);
   });

@@ -113,8 +113,8 @@ export function register(s: StandIn) {
     const unit = unitOf(req);
     const base = (keptWeight(weight, unit) * (36 / (37 - Math.min(Number(frequency), 36)))) / 2;
     const kept = [
-      { desc: 'Build strength', recommendWeight: String(base * 0.85), unit: 'kg' },
-      { desc: 'Build muscle', recommendWeight: String(base * 0.7), unit: 'kg' },
+      { desc: 'Build strength', recommendWeight: String(base * 0.85), unit },
+      { desc: 'Build muscle', recommendWeight: String(base * 0.7), unit },
     ];
     (library.recommendations ??= {})[String(actionId)] = kept;
     return ok({ recommendWeight: kept.map((r) => recommendationIn(r, unit)) });
