@@ -90,3 +90,27 @@ describe('weights go out in the unit each request asks in', () => {
     expect(await recommend(KG, 102)).toEqual(['19.3', '15.9']);
   });
 });
+
+describe('a session only started', () => {
+  const s = createStandIn({ testControls: true });
+  afterAll(() => s.app.close());
+  const get = async (url: string) => (await s.app.inject({ method: 'GET', url, headers: KG })).json().data;
+
+  test('is in no list and no total until its record is uploaded', async () => {
+    const day = new Date();
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const range = `startTime=${text} 00:00:00&endTime=${text} 00:00:00&equipmentType=1`;
+    const look = async () => ({
+      ids: ((await get(`${DATA}/v3/trainRecords/trainRecordList?pageNum=1&pageSize=50&${range}`)).list as { recordId: number }[]).map((r) => r.recordId),
+      times: (await get(`${DATA}/v3/trainRecords/statistics?${range}`)).totalTimes as number,
+    });
+    const before = await look();
+    const started = (await s.app.inject({ method: 'POST', url: `${DATA}/v1/trainRecords/start`, headers: KG, payload: { trainType: 3 } })).json().data as number;
+    expect(await look()).toEqual(before);
+    const content = [{ name: 'Press', trainingCapacity: 20, groupDataList: [{ groupNum: 1, capacity: 20, times: 10, unit: 1 }], superSetList: [], unit: 1 }];
+    await s.app.inject({ method: 'POST', url: `${DATA}/v1/trainRecords/end`, headers: KG, payload: { id: started, type: 3, name: 'Free training', trainingCapacity: 20, createTime: Date.now(), trainState: 'NOT_DONE', content, trainSiteList: [] } });
+    const after = await look();
+    expect(after.ids).toContain(started);
+    expect(after.times).toBe(before.times + 1);
+  });
+});

@@ -43,6 +43,8 @@ export interface StoredRecord {
   equipmentType: number;
   createTime: number;
   doc: Record<string, any>;
+  /** started and not yet uploaded: a session that ended before it was worth saving leaves one behind */
+  pending?: boolean;
 }
 
 export class RecordStore {
@@ -62,9 +64,9 @@ export class RecordStore {
     return this.byId.delete(id);
   }
 
-  /** A user's records, newest first. */
+  /** A user's records, newest first; a record only started, with nothing uploaded to it, is none yet. */
   of(userId: number): StoredRecord[] {
-    return [...this.byId.values()].filter((r) => r.userId === userId).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    return [...this.byId.values()].filter((r) => r.userId === userId && !r.pending).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
   }
 }
 
@@ -298,7 +300,7 @@ export function register(s: StandIn) {
     const userId = userOf(s, req, reply);
     if (userId === null) return reply;
     const id = store.nextId;
-    store.put({ id, userId, equipmentType: 1, createTime: Date.now(), doc: { name: '', type: num((req.body as any)?.trainType), trainState: 'NOT_DONE', content: [] } });
+    store.put({ id, userId, equipmentType: 1, createTime: Date.now(), doc: { name: '', type: num((req.body as any)?.trainType), trainState: 'NOT_DONE', content: [] }, pending: true });
     trainingRecordStores.get(s)?.started.add(id);
     return ok(id);
   });
@@ -314,7 +316,7 @@ export function register(s: StandIn) {
     // the app uploads in its unit; the store keeps kilograms
     const unit = unitOf(req);
     const doc = recordWithWeights(sent, (n) => keptWeight(n, unit));
-    store.put({ ...had, equipmentType: doc.type === 4 ? 2 : 1, createTime: typeof doc.createTime === 'number' ? doc.createTime : had.createTime, doc: { ...doc } });
+    store.put({ ...had, pending: false, equipmentType: doc.type === 4 ? 2 : 1, createTime: typeof doc.createTime === 'number' ? doc.createTime : had.createTime, doc: { ...doc } });
     return ok(true);
   });
 
