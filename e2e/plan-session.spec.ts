@@ -215,6 +215,29 @@ describe('template plan training', () => {
   });
 });
 
+describe('template plan training in pounds', () => {
+  test('a movement without loads of its own starts at the lowest 4 lb: the sheet shows it, Confirm sends it, the card reads it', async () => {
+    await withSignedIn({ unit: 'lb' }, async (app) => {
+      const { page } = app;
+      await pairStation(page, { dismissUnitHint: true });
+      // the first template's bench press carries no loads, only the entry's default
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(501));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      const wheels = testId(page, 'load-adjust-panel').getByRole('spinbutton');
+      assert.deepEqual(await wheels.evaluateAll((l) => l.map((e) => e.getAttribute('aria-valuenow'))), ['4', '4']);
+      await sim(page, 'clearLog');
+      await testId(page, 'load-mode-panel-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.station.sim.snapshot().motorState === 'on');
+      const loads = (await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 01 08'));
+      assert.deepEqual(loads, ['write AB CD 01 08 00 00 00 04 00 00 00 04']);
+      assert.deepEqual((await sim<{ resistance: unknown }>(page, 'snapshot')).resistance, { first: 4, second: 4 });
+      await testId(page, 'plan-mode-value').filter({ hasText: /^4\s*4$/ }).waitFor();
+    });
+  });
+});
+
 const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -62,12 +62,18 @@ export interface LoadModePanelProps {
  * mode (loads, the speed, or the Fast/Slow tabs) and Confirm.
  */
 export function LoadModePanel(p: LoadModePanelProps) {
+  const maximum = p.maximumLoadOverride ?? maximumLoad(p.unit, stationMaximum(p.port));
   const holder = useOwnedHolder(
     () =>
       new StationModeHolder(p.port, {
         initialMode: p.initialMode,
         allowedModes: p.allowedModes,
-        initialSetting: p.initialSetting ?? fromDecimals(1.5, 1.5),
+        // A start load outside the station's range (a plan entry's 1.5 in lb) starts at the nearest end, as its wheels show it.
+        initialSetting: clampResistancePair(
+          p.initialSetting ?? fromDecimals(1.5, 1.5),
+          minimumValueForMode(p.unit, p.allowedModes.includes(p.initialMode) ? p.initialMode : PowerStationMode.standard),
+          maximum,
+        ),
         initialSpeed: p.initialSpeed ?? DEFAULT_ISOKINETIC_SETTING,
         initialKind: p.initialKind ?? PowerStationIsokineticMode.slow,
         bound: p.holderBound ?? true,
@@ -78,7 +84,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
   );
   const mode = useCubit(holder);
   // The panel's working values: what Confirm reports.
-  const working = useRef({ setting: p.initialSetting ?? fromDecimals(1.5, 1.5), speed: p.initialSpeed ?? DEFAULT_ISOKINETIC_SETTING, kind: p.initialKind ?? PowerStationIsokineticMode.slow });
+  const working = useRef({ setting: holder.modeSetting, speed: p.initialSpeed ?? DEFAULT_ISOKINETIC_SETTING, kind: p.initialKind ?? PowerStationIsokineticMode.slow });
   const settingBound = p.settingViewBound ?? true;
   const turnWheel = (m: PowerStationMode) => {
     if (m === holder.currentMode && m === mode) return;
@@ -87,12 +93,10 @@ export function LoadModePanel(p: LoadModePanelProps) {
     else working.current = { ...working.current, setting: holder.modeSetting };
     p.onModeChanged?.(m);
   };
-  const maximum = p.maximumLoadOverride ?? maximumLoad(p.unit, stationMaximum(p.port));
   const minimum = minimumValueForMode(p.unit, holder.currentMode);
   const confirm = () => {
     const w0 = working.current;
-    // A start load outside the station's range shows on the wheels at the nearest end; that is the load confirmed.
-    p.onConfirm?.(mode, clampResistancePair(w0.setting, minimum, maximum), confirmedSpeed(mode, p.isokineticByValue, w0.speed, w0.kind));
+    p.onConfirm?.(mode, w0.setting, confirmedSpeed(mode, p.isokineticByValue, w0.speed, w0.kind));
   };
   return (
     <div data-testid="load-mode-panel" data-mode={mode.name} style={{ display: 'flex', flexDirection: 'column', ...p.decoration }}>

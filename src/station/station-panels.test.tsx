@@ -121,7 +121,7 @@ test.each([
   ['below the lowest load in lb', UnitType.lb, 1.5, 4],
   ['above the highest load in kg', UnitType.kg, 75, 60],
   ['within the range in kg', UnitType.kg, 7.5, 7.5],
-])('the load sheet opened %s: Confirm reports the load its wheels show', async (_name, unit, start, shown) => {
+])('the load sheet opened %s: the station gets and Confirm reports the load its wheels show', async (_name, unit, start, shown) => {
   const f = fakeStation();
   let confirmed: number[] = [];
   const specs: RouteSpec[] = [
@@ -148,6 +148,8 @@ test.each([
   expect(wheels.length).toBeGreaterThan(0);
   await act(async () => (mount.host.querySelector('[data-testid="load-mode-panel-confirm"]') as HTMLElement).click());
   expect(confirmed).toEqual([shown, shown]);
+  // what went to the station when the sheet opened is that load too
+  expect(f.pushed.filter((l) => l.startsWith('resistance'))[0]).toBe(`resistance ${shown}/${shown}`);
   // the whole-number wheels read what Confirm sent
   expect(wheels).toContain(String(Math.floor(shown)));
 });
