@@ -130,6 +130,21 @@ describe('settings', () => {
     });
   });
 
+  test('withdrawing the authorization signs out, asks for consent again and, once given, leaves the splash page for the sign-in page', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-withdraw').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('consent-dialog').waitFor();
+      assert.equal(await page.getByTestId('splash-view').isVisible(), true);
+      await page.getByTestId('consent-agree').click();
+      await page.getByTestId('email-login-page').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('splash-view').count(), 0, 'the splash page is gone');
+      assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_protocol_key')), 'true');
+    });
+  });
+
   test('the cache row measures the seeded course media and clears them', async () => {
     await withApp({}, async ({ page }) => {
       await page.evaluate(async () => {
