@@ -130,6 +130,37 @@ describe('settings', () => {
     });
   });
 
+  test('withdrawing the authorization signs out, asks for consent again and, once given, leaves the splash page for the sign-in page', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-withdraw').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('consent-dialog').waitFor();
+      assert.equal(await page.getByTestId('splash-view').isVisible(), true);
+      await page.getByTestId('consent-agree').click();
+      await page.getByTestId('email-login-page').waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('splash-view').count(), 0, 'the splash page is gone');
+      assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_protocol_key')), 'true');
+    });
+  });
+
+  test('account and security: a long e-mail address stays inside its row, apart from the label, with the arrow in the row', async () => {
+    const email = 'christopher.richardson@examplemail.com';
+    await withApp({ user: { email } }, async ({ page }) => {
+      await openRoute(page, '/mine/accountSafetyPage');
+      const row = page.getByTestId('account-safety-email');
+      await row.getByText(email).waitFor();
+      const boxes = await row.evaluate((r) => [r, ...r.querySelectorAll('span')].map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+      const [rowBox, label, value, arrow] = boxes;
+      assert.ok(value.left >= label.right + 4, `the address starts clear of the label (${label.right} → ${value.left})`);
+      for (const [name, b] of [['address', value], ['arrow', arrow]] as const) {
+        assert.ok(b.right <= rowBox.right - 8, `the ${name} ends inside the row (${b.right} of ${rowBox.right})`);
+        assert.ok(b.top >= rowBox.top && b.bottom <= rowBox.bottom, `the ${name} stays within the row's height`);
+      }
+    });
+  });
+
   test('the cache row measures the seeded course media and clears them', async () => {
     await withApp({}, async ({ page }) => {
       await page.evaluate(async () => {

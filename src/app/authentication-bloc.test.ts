@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AuthenticationNotifier } from './authentication-bloc';
 import { AuthenticationInfo, AuthenticationStatus, EmailBindingForm } from '../account';
 
@@ -22,6 +22,32 @@ test('stays unknown until listening starts; equal statuses in a row give one sta
     'AuthenticationState.authenticated(info: AuthenticationInfo(phoneNo: 1, signedUp: true, firstLogin: false, token: ***), from: EmailBindingForm.facebook)',
     'AuthenticationState.withdrawAuthorization()',
   ]);
+  n.close();
+  expect(statuses.observed).toBe(false);
+});
+
+test('consent given again after a withdrawal listens anew and takes what the stored session allows', async () => {
+  let listeners = 0;
+  const statuses = new Subject<AuthenticationStatus>();
+  // as the account service's stream: each listener gets the stored session's status first
+  const stream = () =>
+    new Observable<AuthenticationStatus>((o) => {
+      listeners++;
+      o.next(listeners === 1 ? AuthenticationStatus.authenticated({ info, from: EmailBindingForm.facebook }) : AuthenticationStatus.unauthenticated());
+      const sub = statuses.subscribe(o);
+      return () => sub.unsubscribe();
+    });
+  const n = new AuthenticationNotifier({ authenticationStatusStream: stream });
+  const settled = () => new Promise((r) => setTimeout(r, 10));
+  n.startAuthenticationListening();
+  n.startAuthenticationListening();
+  await settled();
+  expect([listeners, n.state.is('authenticated')]).toEqual([1, true]);
+  statuses.next(AuthenticationStatus.withdrawAuthorization());
+  await settled();
+  n.startAuthenticationListening();
+  await settled();
+  expect([listeners, String(n.state), statuses.observers.length]).toEqual([2, 'AuthenticationState.unauthenticated()', 1]);
   n.close();
   expect(statuses.observed).toBe(false);
 });

@@ -31,7 +31,14 @@ export class AuthenticationNotifier extends Bloc<AuthenticationEvent, Authentica
   }
 
   startAuthenticationListening(): void {
-    if (this.subscription || !this.source) return;
+    if (!this.source) return;
+    if (this.subscription) {
+      // Consent given again after it was withdrawn: the session is read anew (the status
+      // stream starts each listener with what the stored session allows), so the splash page
+      // the withdrawal returned to gives way to the page that session leads to.
+      if (!this.state.is('withdrawAuthorization')) return;
+      this.subscription.unsubscribe();
+    }
     this.subscription = this.listen(this.source.authenticationStatusStream(), (status) =>
       this.add(AuthenticationEvent.authenticationStatusChanged({ status })),
     );

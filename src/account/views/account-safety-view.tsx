@@ -8,8 +8,13 @@ import { AppPalette } from '../../views/app-palette';
 function RowContent({ title, value }: { title: string; value?: string }) {
   return (
     <>
-      <span style={{ flex: 1 }}>{title}</span>
-      {value !== undefined && <span style={{ color: AppPalette.textGrey, marginRight: w(8) }}>{value}</span>}
+      <span style={{ flex: 1, whiteSpace: 'nowrap', marginRight: w(8) }}>{title}</span>
+      {/* a long address wraps inside the row rather than pushing the row past the screen */}
+      {value !== undefined && (
+        <span style={{ color: AppPalette.textGrey, marginRight: w(8), minWidth: 0, overflowWrap: 'anywhere', textAlign: 'right' }}>
+          {value.split('@').map((part, i) => (i === 0 ? part : [<wbr key={i} />, '@', part]))}
+        </span>
+      )}
       <span style={{ color: AppPalette.textGrey }}>›</span>
     </>
   );
