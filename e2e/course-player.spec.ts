@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, SEED, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -95,6 +95,25 @@ describe('course player', () => {
       await page.getByTestId('adjust-coachGuidance').waitFor();
       assert.equal(await page.getByTestId('adjust-deviceVolume').count(), 0);
     });
+  });
+
+  test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
+    const kcal: number[] = [];
+    for (const [unit, shown] of [['kg', 90], ['lb', 198.4]] as const) {
+      await withSignedIn({ unit, user: { ...SEED.user, weight: shown }, before: (app) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 }) }, async (app) => {
+        const { page } = app;
+        await page.clock.install();
+        await openPlayer(page, 'course-play-mirror');
+        await passGuide(page);
+        await untilTraining(page);
+        await run(page, 30_000);
+        await until(() => uploads(app).length > 0, 'the first unfinished record');
+        kcal.push(uploads(app)[0].kcal as number);
+      });
+    }
+    // intensity 2.5 at 90 kg: about 0.066 kcal a second
+    assert.ok(kcal[0] > 1, String(kcal));
+    assert.ok(Math.abs(kcal[1] - kcal[0]) < 0.01, String(kcal));
   });
 
   test('pulls move the ring; motor off at the station pauses, on resumes; the 12th ends the chapter, the motor pauses 2 s later; the rest view takes "+10s" at the next tick and "-10s" with 10 s left ends it', async () => {

@@ -86,9 +86,13 @@ describe('starting a course', () => {
     });
   });
 
-  test('a recorded course plays its first chapter\'s video in the player', async () => {
+  // the start goes through the detail page's own download, so the video plays from what it stored
+  for (const c of [
+    { name: 'a recorded course', id: 'course-row-01', spliced: false },
+    { name: 'a spliced course', id: 'course-play-station', spliced: true },
+  ]) test(`${c.name} plays its first chapter's video in the player`, async () => {
     await withApp(async ({ page }) => {
-      await openDetail(page, 'course-row-01');
+      await openDetail(page, c.id, c.spliced);
       await page.getByTestId('course-start-training').click();
       await page.getByTestId('risk-warning-agree').click();
       await button(page, 'Enter anyway').click();
@@ -105,6 +109,7 @@ describe('starting a course', () => {
         const v = document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video');
         return v !== null && v.readyState >= 2 && v.currentTime > 0;
       }, undefined, { timeout: 15000 });
+      assert.equal(await page.getByTestId('course-error-view').count(), 0);
     });
   });
 

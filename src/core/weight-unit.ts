@@ -11,6 +11,16 @@ export const UNIT_PREF_KEY = 'unit_key';
 
 const UNIT_TEXTS = ['lb', 'kg'] as const;
 
+const KG_PER_LB = 0.45359237;
+
+/**
+ * A body weight in kilograms from one in `unit`: the server gives the user's weight in the unit
+ * in force, and calories are counted from kilograms.
+ */
+export function weightInKg(weight: number | null, unit: UnitType): number | null {
+  return weight === null || unit === UnitType.kg ? weight : weight * KG_PER_LB;
+}
+
 /** The stored text of a unit: "lb" or "kg". */
 export function weightUnitText(unit: UnitType): string {
   return UNIT_TEXTS[unit.index];

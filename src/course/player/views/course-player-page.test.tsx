@@ -4,6 +4,7 @@ import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { UserRepository } from '../../../account';
 import { CurrentUserId } from '../../../core/app-values';
+import { UnitType, WeightUnitSetting } from '../../../core/weight-unit';
 import { notFoundRoute } from '../../../views/common/not-found-page';
 import { none } from '../../../core/routes/route-readers';
 import { route } from '../../../core/routes/route-types';
@@ -49,6 +50,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
+  serviceLocator.registerInstance(WeightUnitSetting, { value: UnitType.kg } as never);
   serviceLocator.registerInstance(mediaDownloadKey, new MediaDownloadService(new MemoryMediaFiles()));
 });
 afterEach(() => {

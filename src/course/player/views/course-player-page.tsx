@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Observable } from 'rxjs';
 import { UserRepository } from '../../../account';
 import { useOwnedHolder } from '../../../core/holder/use-cubit';
+import { WeightUnitSetting, weightInKg } from '../../../core/weight-unit';
 import { serviceLocator } from '../../../base/service-registry';
 import { stationControlKey, type StationControlService } from '../../../device';
 import { ScreenWakeLock, watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
@@ -77,7 +78,7 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     pendingChapterAssets: props.pendingChapterMedia,
     isPreview: props.withoutDevice,
     calendarCardId: props.calendarCardId,
-    bodyWeightKg: user.weight ?? null,
+    bodyWeightKg: weightInKg(user.weight ?? null, serviceLocator.get(WeightUnitSetting).value),
     station: playerStationOf(service),
     media,
     records,
