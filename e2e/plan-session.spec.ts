@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, pairStation, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, pairStation, SEED, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -212,6 +212,32 @@ describe('template plan training', () => {
         { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: null, isComplete: false, score: 0, userId: '1', optionDesc: ['Too hard'], optionKey: ['TOO_HARD'] },
       ]);
     });
+  });
+});
+
+describe('template plan training calories', () => {
+  test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
+    const kcal: number[] = [];
+    for (const [unit, shown] of [['kg', 90], ['lb', 198.4]] as const) {
+      const before = (app: AppUnderTest) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 });
+      await withSignedIn({ unit, user: { ...SEED.user, weight: shown }, before }, async (app) => {
+        const { page } = app;
+        // the station already in the app's unit, so no unit note comes over the page
+        await pairStation(page, { prepare: (p) => p.evaluate((u) => Object.assign((window as any).__app.station.sim, { unit: (window as any).__app.unitType[u] }), unit) });
+        await page.clock.install();
+        await page.clock.pauseAt(Date.now() + 1000);
+        await startTemplate(app);
+        await confirmLoad(page);
+        await pulls(page, 2);
+        const uploads = () => trainingRecordStores.get(app.standIn)!.uploads;
+        await run(page, 31_000);
+        for (let i = 0; i < 50 && uploads().length === 0; i++) await page.waitForTimeout(100);
+        assert.equal(uploads()[0]?.trainState, 'NOT_DONE');
+        kcal.push(uploads()[0].kcal as number);
+      });
+    }
+    assert.ok(kcal[0] > 0.2, String(kcal));
+    assert.ok(Math.abs(kcal[1] - kcal[0]) < 0.01, String(kcal));
   });
 });
 

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, openRoute, pairStation, sim, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, SEED, onScreen, openRoute, pairStation, sim, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -104,6 +104,25 @@ describe('free training', () => {
       await page.getByTestId('strength-tab').waitFor();
       await exercises.getByText(String(before + 1), { exact: true }).waitFor();
     });
+  });
+
+  test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
+    const kcal: number[] = [];
+    for (const [unit, shown] of [['kg', 90], ['lb', 198.4]] as const) {
+      // the station already in the app's unit, so no unit note comes over the page
+      const prepare = (p: Page) => p.evaluate((u) => Object.assign((window as any).__app.station.sim, { unit: (window as any).__app.unitType[u] }), unit);
+      await withPairedStation({ unit, prepare, user: { ...SEED.user, weight: shown }, before: (app) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 }) }, async (app) => {
+        await startSession(app);
+        await sim(app.page, 'pull', {});
+        await app.page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
+        await train(app.page, 30_100);
+        await waitFor(() => store(app).uploads.length === 1, 'one upload at 30 s');
+        kcal.push(store(app).uploads[0].kcal as number);
+      });
+    }
+    // 30 s at 90 kg and an intensity of 3.5: about 0.8 kcal
+    assert.ok(kcal[0] > 0.5, String(kcal));
+    assert.ok(Math.abs(kcal[1] - kcal[0]) < 0.01, String(kcal));
   });
 
   test('END at 20 s: the too-short text, the page closes, "train_quit", nothing uploaded', async () => {

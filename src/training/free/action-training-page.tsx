@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { weightInKg } from '../../core/weight-unit';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
@@ -152,7 +153,8 @@ function ActionTrainingBody({ recordId, exercise, services, session }: BodyProps
         movement: exercise,
         station: services.station,
         unit: () => services.unit.value,
-        bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+        // the server gives the body weight in the unit in force; calories count from kilograms
+        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
         fastTrainingText: t('fastTraining', 'Fast Training'),
         keepRecord: (r) => void services.records.keepTrainRecord?.(r),
       }),

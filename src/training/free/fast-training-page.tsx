@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { weightInKg } from '../../core/weight-unit';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
@@ -182,7 +183,8 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
         records: services.records,
         unit: () => services.unit.value,
         isokineticByValue: () => services.isokinetic.value,
-        bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+        // the server gives the body weight in the unit in force; calories count from kilograms
+        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
         recordName: t('fastTraining', 'Fast Training'),
         showMessage: (m) => showToast(m),
         modeFailedText: t('mode_set_failed_tips', 'Mode setting failed. Please try again'),

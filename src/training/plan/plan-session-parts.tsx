@@ -6,7 +6,7 @@ import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
-import { WeightUnitSetting } from '../../core/weight-unit';
+import { WeightUnitSetting, weightInKg } from '../../core/weight-unit';
 import {
   IsokineticMode,
   PowerStationIsokineticMode,
@@ -90,7 +90,8 @@ export function EntryEngine({ session, services, wholeEntrySettings, onEntryFini
         chineseCues: services.chineseCues,
         unit: () => services.unit.value,
         isokineticByValue: () => services.isokinetic.value,
-        bodyWeight: serviceLocator.get(UserRepository).currentUserOrEmpty().weight,
+        // the server gives the body weight in the unit in force; calories count from kilograms
+        bodyWeight: weightInKg(serviceLocator.get(UserRepository).currentUserOrEmpty().weight ?? null, services.unit.value),
         wholeEntrySettings,
         onEntryFinished: () => finished.current(),
         onEntryChanged: (e) => session.replaceCurrentEntry(e),
