@@ -15,8 +15,10 @@ const KG_PER_LB = 0.45359237;
 
 /**
  * A body weight in kilograms from one in `unit`: the server gives the user's weight in the unit
- * in force, and calories are counted from kilograms.
+ * in force, and calories and the BMI are counted from kilograms.
  */
+export function weightInKg(weight: number, unit: UnitType): number;
+export function weightInKg(weight: number | null, unit: UnitType): number | null;
 export function weightInKg(weight: number | null, unit: UnitType): number | null {
   return weight === null || unit === UnitType.kg ? weight : weight * KG_PER_LB;
 }

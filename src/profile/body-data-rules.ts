@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { User } from '../account';
-import { UnitType } from '../core/weight-unit';
+import { UnitType, weightInKg } from '../core/weight-unit';
 import { doubleText } from '../model/value';
 
 /** What BMI shows without the two numbers it needs. */
@@ -28,7 +28,7 @@ export function weightRange(unit: UnitType): number[] {
 export function bmiText(user: Pick<User, 'bmi' | 'height' | 'weight'>, unit: UnitType): string {
   if (user.bmi !== null) return doubleText(user.bmi);
   if (user.height === null || user.weight === null || user.height <= 0) return BMI_UNKNOWN;
-  const kg = unit === UnitType.lb ? user.weight * 0.45359237 : user.weight;
+  const kg = weightInKg(user.weight, unit);
   const m = user.height / 100;
   return (kg / (m * m)).toFixed(1);
 }

@@ -15,7 +15,7 @@ import { sp, w } from '../views/size';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { MotorOnCubit } from './motor-on-cubit';
-import { StationModeHolder } from './station-mode-cubit';
+import { StationModeHolder, startModeOf } from './station-mode-cubit';
 import { clampResistancePair } from './setting-value-rules';
 import { confirmedSpeed, maximumLoad, minimumValueForMode, modeLabel } from './station-rules';
 import { stationMaximum, type StationPort } from './station-port';
@@ -71,7 +71,7 @@ export function LoadModePanel(p: LoadModePanelProps) {
         // A start load outside the station's range (a plan entry's 1.5 in lb) starts at the nearest end, as its wheels show it.
         initialSetting: clampResistancePair(
           p.initialSetting ?? fromDecimals(1.5, 1.5),
-          minimumValueForMode(p.unit, p.allowedModes.includes(p.initialMode) ? p.initialMode : PowerStationMode.standard),
+          minimumValueForMode(p.unit, startModeOf(p.initialMode, p.allowedModes)),
           maximum,
         ),
         initialSpeed: p.initialSpeed ?? DEFAULT_ISOKINETIC_SETTING,

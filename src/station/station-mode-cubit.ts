@@ -26,6 +26,11 @@ export interface StationModeHolderOptions {
   isokineticByValue: () => boolean;
 }
 
+/** The mode a panel starts in: the one asked for when the page allows it, else the standard mode. */
+export function startModeOf(initialMode: PowerStationMode, allowedModes: readonly PowerStationMode[]): PowerStationMode {
+  return allowedModes.includes(initialMode) ? initialMode : PowerStationMode.standard;
+}
+
 /**
  * The mode panel's holder: its state is the mode shown. Bound, once started, it puts its start
  * values on the station and follows the station's mode; a mode the page does not allow is ignored.
@@ -41,7 +46,7 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
     private readonly port: StationPort,
     private readonly o: StationModeHolderOptions,
   ) {
-    const start = o.allowedModes.includes(o.initialMode) ? o.initialMode : PowerStationMode.standard;
+    const start = startModeOf(o.initialMode, o.allowedModes);
     super(start);
     this.currentMode = start;
     this.allowedModes = [...o.allowedModes];
