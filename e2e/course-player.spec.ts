@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, SEED, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, ninetyKgUserIn, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -99,8 +99,8 @@ describe('course player', () => {
 
   test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
     const kcal: number[] = [];
-    for (const [unit, shown] of [['kg', 90], ['lb', 198.4]] as const) {
-      await withSignedIn({ unit, user: { ...SEED.user, weight: shown }, before: (app) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 }) }, async (app) => {
+    for (const unit of ['kg', 'lb'] as const) {
+      await withSignedIn(ninetyKgUserIn(unit), async (app) => {
         const { page } = app;
         await page.clock.install();
         await openPlayer(page, 'course-play-mirror');

@@ -323,6 +323,21 @@ export async function pairStation(page: Page, o: { dismissUnitHint?: boolean; pr
   }
 }
 
+/**
+ * The seed user at 90 kg, signed in with the app in `unit`: the stand-in keeps the weight in
+ * kilograms, and the stored profile holds it as the server gives it, in the unit asked in.
+ */
+export function ninetyKgUserIn(unit: 'kg' | 'lb'): Pick<SignedInOptions, 'unit' | 'user' | 'before'> {
+  return {
+    unit,
+    user: { ...SEED.user, weight: unit === 'kg' ? 90 : 198.4 },
+    before: (app) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 }),
+  };
+}
+
+/** A `prepare` for `pairStation`: the station already in the app's unit, so no unit note comes over the next page. */
+export const stationIn = (unit: 'kg' | 'lb') => (page: Page) => page.evaluate((u) => Object.assign((window as any).__app.station.sim, { unit: (window as any).__app.unitType[u] }), unit);
+
 /** A signed-in app with the simulated station paired, then Playwright's clock installed; closed afterwards. */
 export async function withPairedStation(opts: SignedInOptions & { dismissUnitHint?: boolean; prepare?: (page: Page) => Promise<unknown> }, run: (app: AppUnderTest) => Promise<void>) {
   await withSignedIn(opts, async (app) => {

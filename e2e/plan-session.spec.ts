@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, pairStation, SEED, sim, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -218,12 +218,10 @@ describe('template plan training', () => {
 describe('template plan training calories', () => {
   test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
     const kcal: number[] = [];
-    for (const [unit, shown] of [['kg', 90], ['lb', 198.4]] as const) {
-      const before = (app: AppUnderTest) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 });
-      await withSignedIn({ unit, user: { ...SEED.user, weight: shown }, before }, async (app) => {
+    for (const unit of ['kg', 'lb'] as const) {
+      await withSignedIn(ninetyKgUserIn(unit), async (app) => {
         const { page } = app;
-        // the station already in the app's unit, so no unit note comes over the page
-        await pairStation(page, { prepare: (p) => p.evaluate((u) => Object.assign((window as any).__app.station.sim, { unit: (window as any).__app.unitType[u] }), unit) });
+        await pairStation(page, { prepare: stationIn(unit) });
         await page.clock.install();
         await page.clock.pauseAt(Date.now() + 1000);
         await startTemplate(app);

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, SEED, onScreen, openRoute, pairStation, sim, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, ninetyKgUserIn, onScreen, openRoute, pairStation, sim, stationIn, topPath, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 import { recordStores } from '../devserver/routes/records';
 
@@ -108,10 +108,8 @@ describe('free training', () => {
 
   test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
     const kcal: number[] = [];
-    for (const [unit, shown] of [['kg', 90], ['lb', 198.4]] as const) {
-      // the station already in the app's unit, so no unit note comes over the page
-      const prepare = (p: Page) => p.evaluate((u) => Object.assign((window as any).__app.station.sim, { unit: (window as any).__app.unitType[u] }), unit);
-      await withPairedStation({ unit, prepare, user: { ...SEED.user, weight: shown }, before: (app) => Object.assign(app.standIn.state.users.get(1)!, { weight: 90 }) }, async (app) => {
+    for (const unit of ['kg', 'lb'] as const) {
+      await withPairedStation({ ...ninetyKgUserIn(unit), prepare: stationIn(unit) }, async (app) => {
         await startSession(app);
         await sim(app.page, 'pull', {});
         await app.page.getByTestId('fast-training-count').filter({ hasText: '1' }).waitFor();
