@@ -803,9 +803,9 @@ describe('dialogs and the keyboard', () => {
       await turn('Year', ['ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp'], '1985');
       await turn('Month', ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], '5');
       await turn('Day', ['PageDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], '10');
-      // the wheels show what the keys chose
+      // the wheels show what the keys chose; a wheel's picture follows its value after the key's render
       for (const [column, text] of [[0, '1985'], [1, '5'], [2, '10']] as const) {
-        assert.equal(await page.getByTestId('date-wheel').locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item-active').innerText(), text);
+        await page.getByTestId('date-wheel').locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item-active').getByText(text, { exact: true }).waitFor({ timeout: 3000 });
       }
       await tabTo(async () => (await focused(page)) === 'wheel-sheet-confirm', 'the confirm button');
       await page.keyboard.press('Enter');
