@@ -26,6 +26,26 @@ describe('start-up', () => {
       assert.equal(await app.page.getByText('Scientic and fun exercising').count(), 1);
     }));
 
+  test('lengths scale by the width and fonts by the smaller factor of the orientation’s own design size; the window bears the app’s name', () =>
+    withApp(async (app) => {
+      const { page } = app;
+      assert.equal(await page.title(), 'TARV by BRANEX');
+      const factors = () =>
+        page.evaluate(() => {
+          const style = document.documentElement.style;
+          return [parseFloat(style.getPropertyValue('--w')), parseFloat(style.getPropertyValue('--sp'))];
+        });
+      assert.deepEqual(await factors(), [1, 1]);
+      // a landscape screen twice the 812 x 375 design, with a little less height than width
+      await page.setViewportSize({ width: 1624, height: 700 });
+      await until(async () => {
+        const [length, font] = await factors();
+        return length === 2 && Math.abs(font - 700 / 375) < 1e-6;
+      }, 'the landscape scale factors');
+      await page.setViewportSize({ width: 375, height: 812 });
+      await until(async () => (await factors())[0] === 1, 'the portrait scale factors again');
+    }));
+
   test('the splash view shows while the rest of start-up is still on its way, and the root takes over from it', async () => {
     const app = await startApp({ noOpen: true });
     try {

@@ -107,6 +107,8 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     // a screen reader reads the page in the language of its texts
     document.documentElement.lang = localeName.replace(/_/g, '-');
+    // the window's title is the app's name in the locale in force
+    document.title = t('app_name', 'TARV by BRANEX');
   }, [localeName]);
   useEffect(() => {
     // A tap outside a text field drops the keyboard focus.

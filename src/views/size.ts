@@ -1,6 +1,19 @@
-/** Design units of the 375 x 812 portrait design. */
+/** Design units of the 375 x 812 portrait design; a landscape screen is designed at 812 x 375. */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
+
+/** The design size the screen scales from: 375 x 812 in portrait, 812 x 375 in landscape. */
+export function designSizeOf(size: { width: number; height: number }): { width: number; height: number } {
+  return isPortraitScreen(size) ? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } : { width: DESIGN_HEIGHT, height: DESIGN_WIDTH };
+}
+
+/** The width factor (lengths) and the smaller of the two factors (fonts) of a screen. */
+export function scaleFactorsOf(size: { width: number; height: number }): { length: number; font: number } {
+  const design = designSizeOf(size);
+  const fw = size.width / design.width;
+  const fh = size.height / design.height;
+  return { length: fw, font: Math.min(fw, fh) };
+}
 
 function viewport(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -14,7 +27,7 @@ export function w(n: number): string {
 
 /** A length in pixels, for canvas and measurements. */
 export function wpx(n: number): number {
-  return (n * viewport().width) / DESIGN_WIDTH;
+  return n * scaleFactorsOf(viewport()).length;
 }
 
 /** A font size: scaled by the smaller of the width and height factors; the system text scale is ignored. */
@@ -25,11 +38,9 @@ export function sp(n: number): string {
 /** Writes the scale factors as CSS variables on the document and keeps them current. */
 export function installDesignUnits(doc: Document = document): () => void {
   const apply = () => {
-    const { width, height } = viewport();
-    const fw = width / DESIGN_WIDTH;
-    const fh = height / DESIGN_HEIGHT;
-    doc.documentElement.style.setProperty('--w', `${fw}px`);
-    doc.documentElement.style.setProperty('--sp', `${Math.min(fw, fh)}px`);
+    const { length, font } = scaleFactorsOf(viewport());
+    doc.documentElement.style.setProperty('--w', `${length}px`);
+    doc.documentElement.style.setProperty('--sp', `${font}px`);
   };
   apply();
   window.addEventListener('resize', apply);
@@ -38,8 +49,7 @@ export function installDesignUnits(doc: Document = document): () => void {
 
 /** A font size in pixels, for canvas text: scaled by the smaller of the two factors. */
 export function sppx(n: number): number {
-  const { width, height } = viewport();
-  return n * Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  return n * scaleFactorsOf(viewport()).font;
 }
 
 /** Portrait unless the screen is wider than high; a square screen counts as portrait. */
