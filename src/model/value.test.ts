@@ -196,6 +196,15 @@ describe('pattern callbacks and copies', () => {
     expect(s.visitVariant({ initial: () => null, feedbackFailed: (v) => v })).toBe(s);
   });
 
+  test('a variant without a callback of its own gives the fallback even when a caller hands one over', () => {
+    const Status = family('FallbackOnlySample', { init: [], deleteFailure: [f.text('msg')] }, { fallbackOnly: ['init'] });
+    const cases = { init: () => 'own', deleteFailure: (m: string) => m };
+    expect(Status.init().visitOr(cases, () => 'fallback')).toBe('fallback');
+    expect(Status.deleteFailure({ msg: 'm' }).visitOr(cases, () => 'fallback')).toBe('m');
+    // the exhaustive forms still reach it
+    expect(Status.init().visit(cases)).toBe('own');
+  });
+
   test('a list field reaches the callback as the very list', () => {
     const L = family('ListHolder', { loaded: [f.list<number>()('items')] });
     const items = [1, 2];

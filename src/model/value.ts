@@ -526,8 +526,19 @@ export type Family<S extends VariantSpecs> = {
  *     export const VerifyCodeState = family('VerifyCodeState', { initial: [], countdown: [f.int('second')] });
  *     export type VerifyCodeState = FamilyOf<typeof VerifyCodeState>;
  */
-export function family<const S extends VariantSpecs>(familyName: string, specs: S): Family<S> {
+export function family<const S extends VariantSpecs>(
+  familyName: string,
+  specs: S,
+  options: {
+    /**
+     * Variants that have no callback of their own in `visitOr`: nobody ever acts on them, so
+     * they always give the fallback, whatever callbacks a caller hands over.
+     */
+    fallbackOnly?: readonly (keyof S & string)[];
+  } = {},
+): Family<S> {
   const out: Record<string, unknown> = {};
+  const fallbackOnly = new Set<string>(options.fallbackOnly ?? []);
   const schemas: Record<string, Schema> = {};
   const ctors: (abstract new (...a: any[]) => unknown)[] = [];
 
@@ -537,7 +548,7 @@ export function family<const S extends VariantSpecs>(familyName: string, specs: 
       return cases[this.variant](...this.positional());
     }
     visitOr(cases: Record<string, ((...a: unknown[]) => unknown) | undefined>, orElse: () => unknown) {
-      const cb = cases[this.variant];
+      const cb = fallbackOnly.has(this.variant) ? undefined : cases[this.variant];
       return cb ? cb(...this.positional()) : orElse();
     }
     visitVariant(cases: Record<string, (v: unknown) => unknown>) {

@@ -9,7 +9,7 @@ export const SportsPreferencesState = family('SportsPreferencesState', {
   experienceUpdated: [f.text('value')],
   targetUpdated: [f.text('value')],
   updatePreferenceFailed: [f.text('message')],
-});
+}, { fallbackOnly: ['initial'] });
 export type SportsPreferencesState = FamilyOf<typeof SportsPreferencesState>;
 
 export const LEVEL_OPTIONS: readonly [string, string][] = [

@@ -9,7 +9,7 @@ export const UserState = family('UserState', {
   avatarUploadFailure: [f.text('path'), f.text('message')],
   profileUpdated: [f.value<User>()('user')],
   profileUpdateFailed: [f.text('message')],
-});
+}, { fallbackOnly: ['initial'] });
 export type UserState = FamilyOf<typeof UserState>;
 
 /** Province name → its districts, in the server's order. */

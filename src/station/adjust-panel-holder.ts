@@ -19,7 +19,7 @@ export const SettingsContainerViewState = family('SettingsContainerViewState', {
   initial: [],
   volumeUpdate: [f.enumOf<PlayerSettingItem>()('type'), f.double('bgm'), f.double('coachGuidance'), f.double('countMusic'), f.double('deviceVolume')],
   brightnessUpdate: [f.double('brightness')],
-});
+}, { fallbackOnly: ['initial'] });
 export type SettingsContainerViewState = FamilyOf<typeof SettingsContainerViewState>;
 
 export interface AdjustPanelPorts {

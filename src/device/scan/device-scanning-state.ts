@@ -14,5 +14,5 @@ export const DeviceScanningPageNotificationState = family('DeviceScanningPageNot
   connecting: [f.handle<DeviceHandle>()('device')],
   connectSuccess: [f.handle<DeviceHandle>()('device')],
   connectFailure: [f.handle<DeviceHandle>()('device')],
-});
+}, { fallbackOnly: ['idle'] });
 export type DeviceScanningPageNotificationState = FamilyOf<typeof DeviceScanningPageNotificationState>;

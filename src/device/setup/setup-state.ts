@@ -9,7 +9,7 @@ export const DeviceWifiManagerState = family('DeviceWifiManagerState', {
   connecting: [f.text('msg')],
   unConnect: [],
   disable: [],
-});
+}, { fallbackOnly: ['connecting'] });
 export type DeviceWifiManagerState = FamilyOf<typeof DeviceWifiManagerState>;
 
 /** The Wi-Fi page: the network to hand over and the outcome of sending it. */

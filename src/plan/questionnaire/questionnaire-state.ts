@@ -32,12 +32,12 @@ export const TrainingQuestionnaireBasicInfoPageState = family('TrainingQuestionn
   selectBirthday: [f.text('birthday')],
   selectHeight: [f.text('height')],
   selectWeight: [f.text('weight')],
-});
+}, { fallbackOnly: ['init'] });
 export type TrainingQuestionnaireBasicInfoPageState = FamilyOf<typeof TrainingQuestionnaireBasicInfoPageState>;
 
 export const TrainingPlanCreateStatusState = family('TrainingPlanCreateStatusState', {
   init: [],
   updateProgress: [f.text('message')],
   finish: [],
-});
+}, { fallbackOnly: ['init'] });
 export type TrainingPlanCreateStatusState = FamilyOf<typeof TrainingPlanCreateStatusState>;

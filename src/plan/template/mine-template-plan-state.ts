@@ -15,5 +15,5 @@ export const MineTemplatePlanState = family('MineTemplatePlanState', {
   init: [],
   deleteSuccess: [],
   deleteFailure: [f.text('msg')],
-});
+}, { fallbackOnly: ['init'] });
 export type MineTemplatePlanState = FamilyOf<typeof MineTemplatePlanState>;

@@ -10,7 +10,7 @@ export const SharePosterState = family('SharePosterState', {
   selectText: [f.text('text')],
   loadDataSuccess: [f.value<ShareSelectModel>()('selectModel')],
   loadDataFailure: [f.text('message')],
-});
+}, { fallbackOnly: ['init'] });
 export type SharePosterState = FamilyOf<typeof SharePosterState>;
 
 /** The poster's background and text choices (SharePosterHolder). */
