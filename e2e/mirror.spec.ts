@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, pref, screenPages, startApp } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, screenPages, startApp } from './harness';
 
 after(closeBrowser);
 
@@ -44,6 +44,24 @@ describe('the mirror build', () => {
       const signIn = page.getByTestId('phone-login-page');
       await signIn.waitFor();
       // a sleep, longer than the question's delay after the services started: no dialog comes
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('consent-dialog').count(), 0);
+      assert.deepEqual(await screenPages(page), ['/account/login']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('withdrawing the authorization on the mirror asks no consent either: the mirror signs out and shows its sign-in page', async () => {
+    const app = await startApp({ edition: 'mirror', storage: SIGNED_IN });
+    try {
+      const { page } = app;
+      await page.locator('.nav-page[data-route="/mainPage"]').waitFor();
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-withdraw').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('phone-login-page').waitFor();
+      // longer than the question's delay: no dialog comes over it
       await page.waitForTimeout(800);
       assert.equal(await page.getByTestId('consent-dialog').count(), 0);
       assert.deepEqual(await screenPages(page), ['/account/login']);

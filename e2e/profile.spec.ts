@@ -145,6 +145,26 @@ describe('settings', () => {
     });
   });
 
+  test('withdrawing the authorization does not wait for the server to confirm the sign-out', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app;
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/v3/user/exit', async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      await openRoute(page, '/mine/generalSettings');
+      await page.getByTestId('settings-withdraw').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      // the request time-out of a test build is 3 s: the consent question comes well before it
+      await page.getByTestId('consent-dialog').waitFor({ timeout: 1_500 });
+      release();
+      await page.getByTestId('consent-agree').click();
+      await page.getByTestId('email-login-page').waitFor({ timeout: 5_000 });
+    });
+  });
+
   test('account and security: a long e-mail address stays inside its row, apart from the label, with the arrow in the row', async () => {
     const email = 'christopher.richardson@examplemail.com';
     await withApp({ user: { email } }, async ({ page }) => {

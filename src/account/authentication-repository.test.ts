@@ -243,6 +243,9 @@ describe('the end of a session', () => {
     const later = publishedLater(h);
     await settle();
     await h.auth.withdrawConsent();
+    // the withdrawal is reported at once; the sign-out goes on behind it
+    expect(later).toEqual(['AuthenticationStatus.withdrawAuthorization()']);
+    await settle();
     expect(await h.prefs.getString('agree_protocol_key')).toBe('false');
     expect(await h.prefs.getString('is_preview_key')).toBe('false');
     expect(h.preview.value).toBe(false);

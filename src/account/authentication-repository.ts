@@ -204,7 +204,9 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
     const prefs = this.services.prefs;
     await Promise.all([prefs.setBool(AGREE_PROTOCOL_KEY, false), prefs.setBool(PREVIEW_PREF_KEY, false)]);
     if (this.services.preview.value) this.services.preview.set(false);
-    else await this.logOut(false);
+    // The sign-out goes on behind the consent question: with no network it would hold the
+    // withdrawal for the whole request time-out. It forgets the session whatever the answer.
+    else void this.logOut(false).catch((e: unknown) => this.log(`sign-out after the withdrawal failed: ${String(e)}`));
     this.publish(AuthenticationStatus.withdrawAuthorization());
   }
 

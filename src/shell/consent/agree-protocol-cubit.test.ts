@@ -133,6 +133,16 @@ describe('consent at start', () => {
     expect(s.calls[0]).toBe('crash.initBugly');
   });
 
+  test('the mirror does not ask after a withdrawal either: the services start again after the delay', async () => {
+    const s = setup({ channel: LocalChannel.mirror });
+    await vi.runAllTimersAsync();
+    // the withdrawal cleared the stored answer; the root checks again
+    await s.notifier.checkProtocolAgreement();
+    await vi.runAllTimersAsync();
+    expect(short(s.states)).toEqual(['init()', 'agree()', 'loading()', 'agree()']);
+    expect(s.calls.filter((c) => c === 'crash.initBugly')).toHaveLength(2);
+  });
+
   test.each([true, false])('elsewhere the root’s start check joins the holder’s own (agreed: %s): one question, one start', async (agreed) => {
     const s = setup({ agreed });
     await s.notifier.checkAtStart();

@@ -95,6 +95,12 @@ export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, Agree
     this.prefs = this.services.preferences();
     if (this.state.is('loading')) return;
     this.emit(AgreeProtocolState.loading());
+    if (this.services.edition().localChannel === LocalChannel.mirror) {
+      // The mirror never asks, after a withdrawal of the consent too: its services start
+      // again after the same delay as at its start, and the session is read anew.
+      this.setTimer(CONSENT_DIALOG_DELAY_MS, () => void this.initThirdPartySdks());
+      return;
+    }
     // The delay runs from the question, not from the answer: a first read that waits for the
     // store's code does not lengthen it.
     let delayOver = false;
