@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, ninetyKgUserIn, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, ninetyKgUserIn, overlayShows, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -429,7 +429,10 @@ describe('course player', () => {
       await page.screenshot({ path: 'e2e/.out/course-record-summary.png' });
       await page.getByTestId('course-summary-delete').click();
       await page.getByText('Are you sure you want to delete this log?').waitFor();
+      const held = await holdRequests(page, (method) => method === 'DELETE');
       await page.getByText('Delete', { exact: true }).click();
+      await overlayShows(page, 'Deleting, please wait...');
+      held.release();
       await page.getByTestId('course-record-summary-page').waitFor({ state: 'detached' });
       const deletes = app.standIn.state.requests.all().filter((r) => r.method === 'DELETE');
       assert.deepEqual(deletes.map((r) => r.path.replace(/^.*\/v2/, '/v2')), [`/v2/trainRecords/${id}`]);

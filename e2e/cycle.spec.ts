@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, onScreen, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, overlayShows, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -295,8 +295,11 @@ describe('custom plan data', () => {
       await page.getByTestId('data-share').click();
       await onScreen(page, '/share/sharePage');
       await page.evaluate(() => (window as any).__app.navigator.pop());
+      const held = await holdRequests(page, (method) => method === 'DELETE');
       await page.getByTestId('data-delete').click();
       await page.getByTestId('confirm-dialog-confirm').click();
+      await overlayShows(page, 'Deleting, please wait...');
+      held.release();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/customPlan/dataDetail');
       assert.equal(cyclePlanStores.get(app.standIn)!.deletedData.has('cp-1'), true);
     });

@@ -346,3 +346,21 @@ export async function withPairedStation(opts: SignedInOptions & { dismissUnitHin
     await run(app);
   });
 }
+
+/**
+ * Holds the requests that `match` picks (by method and address) until `release` is called,
+ * so what a page shows while it waits (an overlay and its text) can be read.
+ */
+export async function holdRequests(page: Page, match: (method: string, url: string) => boolean): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (match(request.method(), request.url())) await held;
+    await route.fallback().catch(() => undefined);
+  });
+  return { release };
+}
+
+/** The loading overlay shows, with this status text. */
+export const overlayShows = (page: Page, status: string) => page.getByTestId('loading-overlay-status').filter({ hasText: status }).waitFor();

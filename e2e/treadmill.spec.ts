@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, onScreen, openRoute, SEED, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, openRoute, overlayShows, SEED, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import type { Locator } from 'playwright-core';
 import { SHORT_RUN_ID, treadmillRequests } from '../devserver/routes/treadmill';
@@ -126,8 +126,11 @@ describe('treadmill reports', () => {
       assert.deepEqual(dataRequests(app, 'GET', '/getMyStaticRecord').map((r) => r.query.date), ['2024-03-08']);
       await page.screenshot({ path: 'e2e/.out/treadmill-risk.png', fullPage: true });
 
+      const held = await holdRequests(page, (method) => method === 'DELETE');
       await page.getByTestId('report-delete').last().click();
       await page.getByText('Delete', { exact: true }).click();
+      await overlayShows(page, 'Deleting...');
+      held.release();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/mine/riskReport');
       assert.deepEqual(dataRequests(app, 'DELETE', '/myStaticRecord/2024-03-08').length, 1);
     });
@@ -170,8 +173,11 @@ describe('treadmill reports', () => {
       assert.equal((await download).suggestedFilename(), 'album-photo-1.jpg');
       await page.getByText('Save successfully').waitFor();
 
+      const held = await holdRequests(page, (method) => method === 'DELETE');
       await page.getByTestId('sports-photo-detail-delete').click();
       await page.getByText('Deleted', { exact: true }).click();
+      await overlayShows(page, 'Deleting...');
+      held.release();
       await page.getByText('Exercise Album(2/20)').waitFor();
       assert.equal(dataRequests(app, 'DELETE', '/v1/treadmill/camera/57').length, 1);
       assert.equal(await page.getByTestId('sports-album-photo').count(), 1);

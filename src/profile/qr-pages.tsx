@@ -43,7 +43,7 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
     s.visitOr(
       {
         notAgreed: () => showToast('Please read the User Agreement and Privacy Policy'),
-        processing: () => showLoadingOverlay(),
+        processing: () => showLoadingOverlay(t('processing', 'Processing...')),
         granted: () => {
           dismissLoadingIfShown();
           close(QR_LOGIN_SUCCESS);

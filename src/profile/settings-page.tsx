@@ -103,7 +103,7 @@ export function SettingsBody() {
       confirmText: t('confirmClear', 'Confirm'),
       confirmStyle: { color: AppPalette.primary, fontSize: sp(13) },
       onConfirm: () => {
-        showLoadingOverlay();
+        showLoadingOverlay(t('clearing', 'Clearing...'));
         void cache.clearCourseCache().finally(dismissLoadingIfShown);
       },
     });

@@ -67,7 +67,7 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
   }, (c) => void c.start());
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
-    if (s.busy) showLoadingOverlay();
+    if (s.busy) showLoadingOverlay(t('processing', 'Processing...'));
     else dismissLoadingIfShown();
   });
   const openSettings = () => void picker.openAppSettings();

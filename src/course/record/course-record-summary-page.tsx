@@ -33,7 +33,7 @@ function SummaryFrame({ record, showDelete }: { record: TrainingRecord; showDele
   const deletes = useOwnedHolder(() => new CourseRecordDeleteHolder((id) => serviceLocator.get(deleteServiceKey).deleteByType({ numericId: id })));
   useCubit(deletes);
   useCubitEffect(deletes, (s) => {
-    if (s.variant === 'deleting') showLoadingOverlay();
+    if (s.variant === 'deleting') showLoadingOverlay(t('summaryPageDeletingText', 'Deleting, please wait...'));
     if (s.variant === 'deleted') {
       dismissLoadingIfShown();
       nav.pop(true);

@@ -33,7 +33,7 @@ export function CustomPlanDataDetailPage({ planId, viewKey }: { planId: string; 
       context: nav,
       confirmText: t('confirm_delete', 'Deleted'),
       onConfirm: () => {
-        if (!loadingOverlay.value) showLoadingOverlay();
+        if (!loadingOverlay.value) showLoadingOverlay(t('summaryPageDeletingText', 'Deleting, please wait...'));
         void deleteCustomPlanData(planId).then((r) => {
           dismissLoadingIfShown();
           if (r.isSuccess()) nav.removeEntry(entry.id, true);

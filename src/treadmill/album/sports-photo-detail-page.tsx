@@ -69,7 +69,7 @@ export function SportsPhotoDetailPage({ url, id, kind, onChanged }: SportsPhotoD
       context: nav,
       confirmText: t('confirm_delete', 'Deleted'),
       onConfirm: () => {
-        showLoadingOverlay();
+        showLoadingOverlay(t('deleting', 'Deleting...'));
         serviceLocator
           .get(SportsAlbumRepository)
           .deleteAlbumItem(id)

@@ -36,7 +36,7 @@ export function RunningTestReportPage() {
   useCubitEffect(deleter, (s) => {
     s.visitOr(
       {
-        deleting: () => showLoadingOverlay(),
+        deleting: () => showLoadingOverlay(t('deleting', 'Deleting...')),
         success: () => {
           dismissLoadingIfShown();
           nav.pop(true);
