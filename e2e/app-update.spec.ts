@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, pref, startApp, type Edition } from './harness';
+import { closeBrowser, pref, startApp, withSignedIn, type Edition } from './harness';
 import { setUpdateConfig, type UpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
@@ -51,6 +51,16 @@ describe('update on iOS', () => {
     } finally {
       await app.close();
     }
+  });
+
+  test('the update the start found marks the More tab and the version row with a red dot', async () => {
+    await withSignedIn({ storage: { test_platform: 'ios' }, landing: '/mainPage', before: (app) => setUpdateConfig(app.standIn, { lookup: storeAnswer('1.1.0') }) }, async ({ page }) => {
+      await page.getByTestId('update-dialog-close').click();
+      await page.getByTestId('main-tab-more-badge').waitFor();
+      assert.equal(await page.getByTestId('main-tab-home-badge').count(), 0, 'only the More tab is marked');
+      await page.getByTestId('main-tab-more').click();
+      await page.getByTestId('settings-version-badge').waitFor();
+    });
   });
 
   test('the start’s own check opens its dialog over the sign-in page, which then has no back arrow: no page lies below it', async () => {

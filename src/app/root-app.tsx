@@ -127,12 +127,19 @@ function startUpdateCheck(): { load(): void; check(): void; close(): void } {
         const notifier = m.createAppUpdateNotifier();
         const detachPrompt = m.attachUpdatePrompt(notifier, appRouter());
         // The settings' version row checks through the same holder.
-        const detachRow = serviceLocator.get(AppUpdateCheck).attach(async () => void (await notifier.checkForUpdate(false)));
+        const row = serviceLocator.get(AppUpdateCheck);
+        const detachRow = row.attach(async () => void (await notifier.checkForUpdate(false)));
+        // The red dots of the More tab and of the version row follow what the holder shows.
+        const badges = notifier.stream.subscribe((s) => {
+          row.setMainBadge(s.is('show') && s.isMainShow);
+          row.setMineBadge(s.is('show') && s.isMineShow);
+        });
         parts = {
           notifier,
           detach: () => {
             detachPrompt();
             detachRow();
+            badges.unsubscribe();
           },
         };
         if (checkWanted) void notifier.checkForUpdate(true);

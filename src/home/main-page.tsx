@@ -4,7 +4,7 @@ import { fireAppEvent, onAppEvent } from '../core/app-event-bus';
 import { HomeDataChangedEvent, MainTabRequestEvent, ExerciseSubTabEvent, StartTrainingEvent } from '../core/app-events';
 import { CurrentUserId, RequestedExerciseSubTab, PreviewMode } from '../core/app-values';
 import { LocalChannel, editionSettings } from '../base/edition-settings';
-import { HolderProvider, useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../core/holder/use-cubit';
+import { HolderProvider, useCubit, useCubitEffect, useHolderEffects, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { openLoginPage, openRouteByName } from '../core/navigation';
 import { useBackGuard, useNavigator } from '../core/navigator/navigator-view';
 import { ErrorBoundary } from '../core/routes/error-boundary';
@@ -26,6 +26,7 @@ import { EXIT_HINT_SECONDS, MainPageCubit } from './main-page-cubit';
 import { MainTab, type TabBodyProps } from './main-tab-index';
 import { MAIN_TABS } from './main-tabs';
 import { MainTabBar } from './main-tab-bar';
+import { AppUpdateCheck } from '../profile';
 import { StationUnitWatcher } from './station-unit-watcher';
 import { newFirmwareBadge } from './firmware/firmware-badge';
 import { planCompletionKey } from './plan/plan-calendar-key';
@@ -110,6 +111,7 @@ export function MainPage() {
   // the same array while the holders last, so that a tab switch leaves the hidden tabs undrawn
   const holders = useMemo(() => [cubit, statistics, opacity, badge, newContent], [cubit, statistics, opacity, badge, newContent]);
   const state = useCubit(cubit);
+  const updateShown = useValue(serviceLocator.get(AppUpdateCheck).mainBadge);
   // The exercise tab is built at once: home taps send users there with a sub-tab to show.
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex, MainTab.exercise]));
   if (!shownTabs.has(state.currentIndex)) setShownTabs(new Set([...shownTabs, state.currentIndex]));
@@ -180,6 +182,7 @@ export function MainPage() {
           tabs={tabs}
           currentIndex={state.currentIndex}
           onTap={(i) => cubit.tapTab(i)}
+          badgeIndex={updateShown ? MainTab.more : undefined}
           spotOf={(i) => (i === MainTab.exercise ? guide.guides.guideTargetOf(GuideType.main, 2) : i === MainTab.data ? guide.guides.guideTargetOf(GuideType.main, 3) : undefined)}
         />
         {gated && <div data-testid="main-page-gate" style={{ position: 'fixed', inset: 0, zIndex: 1000 }} onClickCapture={(e) => e.stopPropagation()} />}

@@ -20,12 +20,15 @@ export function MainTabBar({
   currentIndex,
   onTap,
   spotOf,
+  badgeIndex,
 }: {
   tabs: readonly MainTabSlot[];
   currentIndex: number;
   onTap: (index: number) => void;
   /** the guide's spot of a tab item, when the tour marks it */
   spotOf?: (index: number) => ((el: Element | null) => void) | undefined;
+  /** the tab whose icon carries the small red dot, if any */
+  badgeIndex?: number;
 }) {
   return (
     <div
@@ -55,7 +58,12 @@ export function MainTabBar({
             {spotOf?.(slot.index) && (
               <div ref={spotOf(slot.index)} data-testid={`guide-spot-tab-${slot.index}`} style={{ position: 'absolute', left: '50%', top: '50%', width: w(48), height: w(48), transform: 'translate(-50%, -50%)', pointerEvents: 'none' }} />
             )}
-            <TabIcon slot={slot} selected={selected} />
+            <div style={{ position: 'relative', display: 'flex' }}>
+              <TabIcon slot={slot} selected={selected} />
+              {slot.index === badgeIndex && (
+                <span data-testid={`${slot.testId}-badge`} style={{ position: 'absolute', top: 0, right: `calc(-1 * ${w(2)})`, width: w(7), height: w(7), borderRadius: '50%', background: AppPalette.error }} />
+              )}
+            </div>
             <span style={{ fontSize: sp(11), color: selected ? AppPalette.text : AppPalette.textGrey, fontWeight: selected ? 600 : 400 }}>{slot.label()}</span>
           </div>
         );

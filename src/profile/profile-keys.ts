@@ -7,16 +7,15 @@ import { BehaviorSubject, type Observable } from 'rxjs';
  */
 export class AppUpdateCheck {
   private readonly badge = new BehaviorSubject(false);
+  private readonly mainBadgeSubject = new BehaviorSubject(false);
+  /** the version row's red dot: the update holder shows an update for the settings */
   readonly mineBadge: { readonly value: boolean; readonly stream: Observable<boolean> };
+  /** the More tab's red dot: the update holder shows an update for the main page */
+  readonly mainBadge: { readonly value: boolean; readonly stream: Observable<boolean> };
 
   constructor(private run: () => Promise<void> = async () => {}) {
-    const badge = this.badge;
-    this.mineBadge = {
-      get value() {
-        return badge.value;
-      },
-      stream: badge.asObservable(),
-    };
+    this.mineBadge = readOnly(this.badge);
+    this.mainBadge = readOnly(this.mainBadgeSubject);
   }
 
   check(): Promise<void> {
@@ -34,4 +33,17 @@ export class AppUpdateCheck {
   setMineBadge(on: boolean): void {
     this.badge.next(on);
   }
+
+  setMainBadge(on: boolean): void {
+    this.mainBadgeSubject.next(on);
+  }
+}
+
+function readOnly(subject: BehaviorSubject<boolean>): { readonly value: boolean; readonly stream: Observable<boolean> } {
+  return {
+    get value() {
+      return subject.value;
+    },
+    stream: subject.asObservable(),
+  };
 }
