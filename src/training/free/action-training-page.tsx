@@ -74,7 +74,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
     if (at < 0) return;
     // The session ends where it was started: the movement's details, which the summary takes
     // the place of, or which close with the page. Opened from elsewhere, the page itself.
-    const end = nav.stack.slice(0, at).findLast(isMovementDetailRoute) ?? entry;
+    const end = nav.stack.slice(0, at).reverse().find(isMovementDetailRoute) ?? entry;
     try {
       nav.popUntil((e) => e.id === end.id);
     } catch (e) {
