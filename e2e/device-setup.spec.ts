@@ -477,6 +477,60 @@ describe('the firmware upgrade', () => {
     });
   });
 
+  const subtitle = (page: Page) => page.getByTestId('device-upgrading-subtitle').innerText();
+  // status kinds travel as their index: 1 downloading
+  const lateDownload = (page: Page, percent: number) => page.evaluate((p) => (window as any).__app.station.sim.sendStatus({ index: 1 }, p), percent);
+
+  test('a station that takes the start and then says nothing fails after 240 s with "Try Again"; one that stops reporting halfway fails the same way', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'silent'));
+      await openUpgrade(app, true, { clock: true });
+      await page.getByTestId('device-upgrading-page').waitFor();
+      await runClock(page, 230_000);
+      assert.equal(await title(page), 'The device is downloading the installation package:');
+      assert.equal(await page.getByTestId('device-upgrading-progress').innerText(), '0%');
+      await runClock(page, 11_000);
+      await page.getByTestId('device-upgrading-subtitle').getByText('The device did not start the upgrade, please try again').waitFor();
+      assert.equal(await title(page), 'Upgrade failed');
+      await page.screenshot({ path: 'e2e/.out/device-upgrading-silent.png' });
+
+      await page.getByTestId('device-upgrading-done').getByText('Try Again').click();
+      await page.getByTestId('device-upgrading-progress').getByText('0%', { exact: true }).waitFor();
+      assert.equal(await starts(page), 2);
+      await lateDownload(page, 50);
+      await page.getByTestId('device-upgrading-progress').getByText('50%', { exact: true }).waitFor();
+      // the wait runs from the last report, not from the start
+      await runClock(page, 230_000);
+      assert.equal(await page.getByTestId('device-upgrading-progress').innerText(), '50%');
+      await runClock(page, 11_000);
+      await page.getByTestId('device-upgrading-subtitle').getByText('The device stopped reporting the upgrade, please try again').waitFor();
+      assert.equal(await page.getByTestId('device-upgrading-done').innerText(), 'Try Again');
+    });
+  });
+
+  for (const c of [
+    { outcome: 'refused', text: 'The device did not start the upgrade, please try again', button: 'Try Again' },
+    { outcome: 'downloadFailed', text: 'The device failed to download the installation package, please exit and try again', button: 'Confirm' },
+    { outcome: 'checkFailure', text: 'The device failed to verify the installation package, please exit and try again', button: 'Confirm' },
+  ]) {
+    test(`after "${c.text}" a late report of the download leaves the page in its failure`, async () => {
+      await withApp(async (app) => {
+        const { page } = app;
+        await page.evaluate((o) => ((window as any).__app.station.sim.otaOutcome = o), c.outcome);
+        await openUpgrade(app, true);
+        await page.getByTestId('device-upgrading-subtitle').getByText(c.text).waitFor({ timeout: 10_000 });
+        await lateDownload(page, 50);
+        // a sleep: long enough for the report to reach the page and a download view to show
+        await page.waitForTimeout(500);
+        assert.equal(await title(page), 'Upgrade failed');
+        assert.equal(await subtitle(page), c.text);
+        assert.equal(await page.getByTestId('device-upgrading-done').innerText(), c.button);
+        assert.equal(await page.getByTestId('device-upgrading-progress').count(), 0);
+      });
+    });
+  }
+
   test('a station lost while verifying is reconnected and, back with the new firmware, ends in "Upgrade succeeded"', async () => {
     await withApp(async (app) => {
       const { page } = app;

@@ -362,6 +362,26 @@ describe('the exercise library', () => {
     }
   });
 
+  test('without a station, "Get Started" pairs one and comes back through the device pages alone to the details over the page below; "Get Started" then trains', async () => {
+    // The app's unit is the station's, so no unit note comes over the pages.
+    await withSignedIn({ landing: '/mainPage', unit: 'kg' }, async ({ page }) => {
+      const paths = () => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path) as string[]);
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      await page.getByTestId('movement-library-page').getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
+      await page.getByTestId('movement-detail-sheet').getByText('Lower the bar to your chest.').waitFor();
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await page.getByTestId('device-scanning-row').click({ timeout: 15_000 });
+      await page.getByTestId('connect-success-start').click();
+      await page.getByTestId('connect-success-page').waitFor({ state: 'detached' });
+      assert.deepEqual(await paths(), ['/mainPage', '/train/exerciseLibrary', '/action/detail']);
+      assert.equal(await page.getByTestId('movement-detail-name').innerText(), 'Bench Press');
+      await page.getByTestId('movement-start').click();
+      await page.getByTestId('action-training-sheet').waitFor();
+      assert.deepEqual((await paths()).slice(0, 4), ['/mainPage', '/train/exerciseLibrary', '/action/detail', '/action/training']);
+    });
+  });
+
   test('with a station, Get Started asks about the risks once a day and opens the movement\'s training with the station\'s card', async () => {
     // The app's unit is set, so the station link asks nothing about it.
     const app = await startApp({ storage: { ...SIGNED_IN, [pref('unit_key')]: 'kg' } });

@@ -334,6 +334,8 @@ describe('the free-training summary', () => {
   });
 });
 
+const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: { path: string }) => e.path) as string[]);
+
 /** From the paired station's page to the library's Bench Press and its "Get Started". */
 async function startMovement(app: AppUnderTest) {
   const { page } = app;
@@ -384,6 +386,9 @@ describe('one-exercise training', () => {
       assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'Are you sure to quit?');
       await page.getByTestId('confirm-dialog-cancel').click();
       await page.getByTestId('fast-training-summary').waitFor();
+      // The summary takes the place of the movement's details: the session ends where it started.
+      assert.deepEqual(await stackPaths(page), ['/mainPage', '/train/fastTrain/summary']);
+      assert.equal(await page.getByTestId('movement-detail-sheet').count(), 0);
       assert.equal(await page.getByTestId('summary-title').innerText(), 'Fast Training-Bench Press');
       assert.equal(await page.getByTestId('summary-time').innerText(), '00:00:45');
       // Nothing went up while training; the summary uploaded the record once.
@@ -396,7 +401,7 @@ describe('one-exercise training', () => {
     });
   });
 
-  test('ending before anything counts shows the too-short text and leaves without a summary', async () => {
+  test('ending before anything counts shows the too-short text and leaves the training and the movement\'s details without a summary', async () => {
     await withStation(async (app) => {
       const { page } = app;
       await startMovement(app);
@@ -405,8 +410,11 @@ describe('one-exercise training', () => {
       await page.getByTestId('action-training-exit').click();
       assert.match(await page.getByTestId('confirm-dialog-message').innerText(), /too short/);
       await page.getByTestId('confirm-dialog-cancel').click();
-      // Back where the training was started from: the movement's details over the library.
-      await onScreen(page, '/action/detail');
+      // Both pages close: back on the library, below where the movement's details were.
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      await onScreen(page, '/mainPage');
+      assert.deepEqual(await stackPaths(page), ['/mainPage']);
+      assert.equal(await page.getByTestId('library-tab-movement').getAttribute('aria-selected'), 'true');
       assert.deepEqual(store(app).uploads, []);
       assert.ok((await events(page)).includes('train_quit'));
     });

@@ -183,6 +183,31 @@ describe('an upgrade that cannot go on', () => {
     expect(starts(station)).toBe(2);
   });
 
+  test('240 s without a report before the check ends the upgrade, counted from the last report; an ended view takes no later report', async () => {
+    const station = quickStation();
+    station.otaOutcome = 'silent';
+    const u = await upgrade(station);
+    await run(239_990);
+    expect(u.states.at(-1)).toEqual(S.inProgress({ progress: 0 }));
+    await run(20);
+    expect(u.states.at(-1)).toEqual(S.startFailure());
+    station.sendStatus(O.downloading, 50);
+    await run(10);
+    expect(u.states.at(-1)).toEqual(S.startFailure());
+
+    await expect(u.cubit.retry()).resolves.toBe(true);
+    await run(100_000);
+    station.sendStatus(O.downloading, 50);
+    await run(10);
+    await run(239_980);
+    expect(u.states.at(-1)).toEqual(S.inProgress({ progress: 50 }));
+    await run(20);
+    expect(u.states.at(-1)).toEqual(S.reportsStopped());
+    station.sendStatus(O.downloadComplete);
+    await run(10);
+    expect(u.states.at(-1)).toEqual(S.reportsStopped());
+  });
+
   test.each(['in time', 'only when tried again'] as const)('a station lost while verifying that comes back upgraded %s is a success without a second start', async (back) => {
     const station = quickStation();
     station.otaOutcome = 'silent';

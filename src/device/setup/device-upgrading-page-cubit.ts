@@ -20,6 +20,8 @@ export const RECONNECT_TIMEOUT_SECONDS = 10;
 export const FINAL_STEP_PERIOD_MS = 1_000;
 /** How long a station that dropped off before the check may stay away: as long as the installation may take before the alert. */
 const LOST_STATION_LIMIT_MS = CREEP_ALERT_TICK * CREEP_PERIOD_MS;
+/** How long the download and the verification may go without a report from the station: the same alert time. */
+export const SILENCE_LIMIT_MS = CREEP_ALERT_TICK * CREEP_PERIOD_MS;
 
 const S = DeviceUpgradingPageState;
 
@@ -42,7 +44,9 @@ const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 /**
  * following: the download and the verification, every report counts; installing: after the
  * check, the creep and the reconnection; finishing: the station is back, the outcome is being
- * settled; stopped: the upgrade could not go on (refused, or the station stayed away).
+ * settled; stopped: the upgrade ended in a failure view (refused, a failed download or
+ * verification, a station that stayed away or stopped reporting), which later reports do not
+ * undo: only "Try Again" starts over.
  */
 type Stage = 'following' | 'installing' | 'finishing' | 'stopped';
 
@@ -51,8 +55,9 @@ type Stage = 'following' | 'installing' | 'finishing' | 'stopped';
  * download and verification, creeps through the installation while the station restarts,
  * reconnects it and compares versions. Success needs the same station back with a newer
  * version; without a station at the start nothing is started and no upgrade is claimed.
- * Every step ends: a refused start and a station that drops off before the check and stays
- * away for the installation's alert time stop the upgrade, and the user can try again.
+ * Every step ends: a refused start, a station that drops off before the check and stays
+ * away for the installation's alert time, and one that reports nothing for that long stop the
+ * upgrade, and the user can try again.
  */
 export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   private progress = 0;
@@ -69,6 +74,8 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   private reconnecting: (() => void) | null = null;
   /** cancels the wait for a station that dropped off before the check */
   private giveUp: (() => void) | null = null;
+  /** cancels the wait for the next report during the download and the verification */
+  private silence: (() => void) | null = null;
   /** the reconnection's latest attempt, which cannot be cancelled */
   private attempt: Promise<void> = Promise.resolve();
 
@@ -129,6 +136,7 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
 
   private requestStart(): void {
     this.heard = false;
+    this.waitForReport();
     if (!this.station) return;
     this.service.requestStartOta().catch(() => {
       // The link has logged it. A station that reported its upgrade meanwhile is under way.
@@ -137,6 +145,7 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   }
 
   private stop(state: DeviceUpgradingPageState): void {
+    this.stopWaitingForReport();
     this.stopWaitingForReturn();
     this.stage = 'stopped';
     this.emit(state);
@@ -144,10 +153,11 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
 
   private onStatus(kind: PowerStationOTAState, progress: number): void {
     if (kind === PowerStationOTAState.wifi) return;
-    // A station that reports its upgrade after a refused start is upgrading after all.
-    if (this.stage === 'stopped') this.stage = 'following';
+    // An ended view stays: a late report of a station that refused the start or failed
+    // before does not bring back a download nobody follows.
     if (this.stage !== 'following') return;
     this.heard = true;
+    this.waitForReport();
     switch (kind) {
       case PowerStationOTAState.downloading:
         log.debug('device', `>>> 下载进度>>>>${progress}%`);
@@ -158,17 +168,18 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
         return;
       case PowerStationOTAState.downloadFailed:
         log.debug('device', '>>> 下载失败');
-        this.emit(S.downloadFailure());
+        this.stop(S.downloadFailure());
         return;
       case PowerStationOTAState.checkCompleted:
         this.stage = 'installing';
+        this.stopWaitingForReport();
         this.stopWaitingForReturn();
         this.startCreep();
         this.emit(S.checkSuccess({ progress: this.progress }));
         this.startReconnecting();
         return;
       case PowerStationOTAState.checkFailure:
-        this.emit(S.checkFailure());
+        this.stop(S.checkFailure());
         return;
       default:
         return;
@@ -196,6 +207,26 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
       this.giveUp = null;
       this.stop(S.connectionLost());
     });
+  }
+
+  /**
+   * Before the check every report is awaited for the alert time at most: a station that took the
+   * start and went silent, or stopped in the middle, ends the upgrade rather than leaving the
+   * page on its last report. A station that is away meanwhile is the reason given.
+   */
+  private waitForReport(): void {
+    this.stopWaitingForReport();
+    this.silence = this.setTimer(SILENCE_LIMIT_MS, () => {
+      this.silence = null;
+      if (this.stage !== 'following') return;
+      log.debug('device', '>>> No report of the upgrade for the alert time');
+      this.stop(this.giveUp ? S.connectionLost() : this.heard ? S.reportsStopped() : S.startFailure());
+    });
+  }
+
+  private stopWaitingForReport(): void {
+    this.silence?.();
+    this.silence = null;
   }
 
   private stopWaitingForReturn(): void {
@@ -251,6 +282,7 @@ export class DeviceUpgradingPageCubit extends Cubit<DeviceUpgradingPageState> {
   /** The station is back: its version tells the outcome, which is final. */
   private async completionCheck(back: DeviceHandle | null): Promise<void> {
     this.stage = 'finishing';
+    this.stopWaitingForReport();
     this.stopWaitingForReturn();
     this.stepTimer?.();
     this.stepTimer = null;

@@ -22,7 +22,7 @@ const greyLine = { minHeight: w(24), fontSize: sp(16), color: AppPalette.lightGr
 const tipsCss = { whiteSpace: 'pre-wrap' as const, fontSize: sp(16), lineHeight: 1.5, color: AppPalette.textGrey, margin: `${w(24)} ${w(32)} 0` };
 
 const isEnd = (s: DeviceUpgradingPageState) =>
-  s.is('upgradeSuccess') || s.is('upgradeFailure') || s.is('downloadFailure') || s.is('checkFailure') || s.is('startFailure') || s.is('connectionLost');
+  s.is('upgradeSuccess') || s.is('upgradeFailure') || s.is('downloadFailure') || s.is('checkFailure') || s.is('startFailure') || s.is('connectionLost') || s.is('reportsStopped');
 
 function Tips() {
   return (
@@ -117,6 +117,15 @@ export function DeviceUpgradingView({ state, onDone, onRetry }: { state: DeviceU
       <Outcome
         title={updateFailed}
         subtitle={t('updateStartFailed', 'The device did not start the upgrade, please try again')}
+        icon={failed}
+        button={retry}
+        onDone={onRetry}
+      />
+    ),
+    reportsStopped: () => (
+      <Outcome
+        title={updateFailed}
+        subtitle={t('updateNoReport', 'The device stopped reporting the upgrade, please try again')}
         icon={failed}
         button={retry}
         onDone={onRetry}

@@ -77,6 +77,8 @@ export const DeviceUpgradingPageState = family('DeviceUpgradingPageState', {
   startFailure: [],
   /** the station dropped off before the check and did not come back in time */
   connectionLost: [],
+  /** the station reported some of its download or verification, then nothing for the alert time */
+  reportsStopped: [],
   alert: [],
 });
 export type DeviceUpgradingPageState = FamilyOf<typeof DeviceUpgradingPageState>;

@@ -917,6 +917,7 @@ export const messagesEn: MessageTable = {
   unsupportedDeviceType: "Unsupported device type",
   updateFailed: "Upgrade failed",
   updateImmediately: "Upgrade Now",
+  updateNoReport: "The device stopped reporting the upgrade, please try again",
   updateStartFailed: "The device did not start the upgrade, please try again",
   updateSuccess: "Upgrade succeeded",
   updateTip_1: "1. After completion，the device will restart. Please wait patiently\n",

@@ -891,6 +891,7 @@ export const messagesFr: MessageTable = {
   unsupportedDeviceType: "Type d'appareil non pris en charge",
   updateFailed: "Échec de la mise à niveau",
   updateImmediately: "Mettre à niveau",
+  updateNoReport: "L'appareil a cessé de signaler la mise à niveau, veuillez réessayer",
   updateStartFailed: "L'appareil n'a pas lancé la mise à niveau, veuillez réessayer",
   updateSuccess: "Mise à niveau réussie",
   updateTip_1: "1. Une fois terminé, l'appareil redémarrera. Veuillez patienter\n",

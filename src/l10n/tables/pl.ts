@@ -918,6 +918,7 @@ export const messagesPl: MessageTable = {
   unsupportedDeviceType: "Nieobsługiwany typ urządzenia",
   updateFailed: "Aktualizacja nie powiodła się",
   updateImmediately: "Aktualizuj teraz",
+  updateNoReport: "Urządzenie przestało zgłaszać postęp aktualizacji, spróbuj ponownie",
   updateStartFailed: "Urządzenie nie rozpoczęło aktualizacji, spróbuj ponownie",
   updateSuccess: "Aktualizacja zakończona",
   updateTip_1: "1. Po zakończeniu urządzenie uruchomi się ponownie. Proszę cierpliwie czekać\n",

@@ -938,6 +938,7 @@ export const messagesZhHans: MessageTable = {
   unsupportedDeviceType: "不支持的设备类型",
   updateFailed: "升级失败",
   updateImmediately: "立即升级",
+  updateNoReport: "设备已停止报告升级进度，请重试",
   updateStartFailed: "设备未能开始升级，请重试",
   updateSuccess: "升级成功",
   updateTip_1: "1. 升级完成后设备会重启，请耐心等候\n",

@@ -937,6 +937,7 @@ export const messagesZhTw: MessageTable = {
   unsupportedDeviceType: "不支持的設備類型",
   updateFailed: "升級失敗",
   updateImmediately: "立即升級",
+  updateNoReport: "設備已停止回報升級進度，請重試",
   updateStartFailed: "設備未能開始升級，請重試",
   updateSuccess: "升級成功",
   updateTip_1: "1. 升級完成後設備會重啟，請耐心等候\n",

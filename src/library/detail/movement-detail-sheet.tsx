@@ -3,7 +3,7 @@ import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { useNavigator } from '../../core/navigator/navigator-view';
+import { useNavigator, useRouteEntryId } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { movementTrainingKey } from '../library-keys';
@@ -46,6 +46,7 @@ export function logDetailOpened(m: LibraryMovement): void {
 
 function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: number; repo: ExerciseLibraryRepository; editable: boolean; showStart: boolean; onClose: () => void }) {
   const nav = useNavigator();
+  const sheetEntry = useRouteEntryId();
   const holder = useOwnedHolder(
     () => new ActionDetailPageHolder((movementId) => repo.loadMovementDetail(movementId), id),
     (h) => h.start(),
@@ -87,7 +88,12 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
       if (holder.isClosed) return;
       const station = serviceLocator.get(stationControlKey);
       if (!station.isCurrentDeviceConnected()) {
-        await openRoute(nav, '/device/typeSelection', { args: DeviceConnectedArgs({ onConnected: () => nav.popUntil('/mainPage') }) });
+        // Once a station is connected, back to this sheet through the device pages alone: the
+        // pages below it stay as they were, and "Get Started" now starts the training.
+        const backToSheet = () => {
+          if (nav.stack.some((e) => e.id === sheetEntry)) nav.popUntil((e) => e.id === sheetEntry);
+        };
+        await openRoute(nav, '/device/typeSelection', { args: DeviceConnectedArgs({ onConnected: backToSheet }) });
         return;
       }
       const trainActionType = m.trainActionType === 'UNILATERAL' ? 'UNILATERAL' : 'BILATERAL';

@@ -4,6 +4,7 @@ import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
 import { openRoute } from '../../core/navigation';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
+import type { StackEntry } from '../../core/navigator/stack';
 import { serviceLocator } from '../../base/service-registry';
 import { UserRepository } from '../../account';
 import { stationStatusPanelKey, type StationStatusSource } from '../../library';
@@ -37,6 +38,9 @@ const FREE_TRAINING = '自由训练';
 const ALL_MODES = [PowerStationMode.standard, PowerStationMode.eccentric, PowerStationMode.isokinetic];
 const LOADING_PICTURE = 'assets/icons/img_loading.png';
 
+/** The movement's detail sheet, from which the training was started. */
+const isMovementDetailRoute = (e: StackEntry) => e.name === '/action/detail';
+
 type Services = SessionServices;
 
 function trainParams(userId: string, station: SessionStation, m: ExerciseItem) {
@@ -66,19 +70,23 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
     if (holder.isEnding) return;
     void holder.endActionTraining();
     // The page may already be gone (closed from under a dialog); then nothing is opened.
-    if (!nav.stack.some((e) => e.id === entry.id)) return;
+    const at = nav.stack.findIndex((e) => e.id === entry.id);
+    if (at < 0) return;
+    // The session ends where it was started: the movement's details, which the summary takes
+    // the place of, or which close with the page. Opened from elsewhere, the page itself.
+    const end = nav.stack.slice(0, at).reverse().find(isMovementDetailRoute) ?? entry;
     try {
-      nav.popUntil((e) => e.id === entry.id);
+      nav.popUntil((e) => e.id === end.id);
     } catch (e) {
-      log.debug('training', `>>> Closing what lies over the training page failed: ${e}`);
+      log.debug('training', `>>> Closing what lies over the movement's details failed: ${e}`);
     }
     const params = trainParams(s.userId(), s.station, exercise);
     if (isRecordWorthSaving(record)) {
       void logEvent('free_train_end', { user_id: params.user_id, train_time: record.totalDuration, exercise_id: String(exercise.id), exercise_name: params.train_name });
       void logEvent('train_end', params);
-      void openRoute(nav, '/train/fastTrain/summary', { replace: true, args: summaryArgs(record) });
+      void openRoute(nav, '/train/fastTrain/summary', { replace: true, inPlaceOf: end.id, args: summaryArgs(record) });
     } else {
-      nav.pop();
+      nav.removeEntry(end.id);
       void logEvent('train_quit', params);
     }
   };
