@@ -6,8 +6,6 @@ import { setUpdateConfig, type UpdateConfig } from '../devserver/routes/update';
 
 after(closeBrowser);
 
-const NETWORK_TEXT = '网络连接异常，请检查您的网络设置';
-
 async function start(edition: Edition, platform: 'ios' | 'android', config: Partial<UpdateConfig>) {
   const app = await startApp({ edition, noOpen: true, storage: { test_platform: platform, [pref('agree_protocol_key')]: 'true' } });
   setUpdateConfig(app.standIn, config);
@@ -35,6 +33,9 @@ describe('update on iOS', () => {
       const dialog = page.getByTestId('update-dialog');
       await dialog.waitFor();
       assert.match(await dialog.innerText(), /^New version detected\s+Version:1\.1\.0\s+Update description\s+Faster sync\.\nNew plans\./);
+      // the rocket is drawn over the card's edge
+      await page.getByTestId('upgrade-rocket').waitFor();
+      await page.screenshot({ path: 'e2e/.out/update-dialog.png' });
       const requests = (await (await fetch(`${app.origin}/__standin/requests`)).json()) as { path: string; query: Record<string, string> }[];
       const lookups = requests.filter((r) => r.path === '/cn/lookup').map((r) => JSON.stringify(r.query));
       assert.deepEqual([...new Set(lookups)], ['{"bundleId":"com.morvek.station"}']);
@@ -145,8 +146,9 @@ describe('update on Android', () => {
 
   const cases = [
     { name: 'a package with its announced MD5 goes to the installer', forced: false, md5: undefined, installed: true },
-    { name: 'a package with another MD5 is refused; the user is told and the dialog closes', forced: false, md5: '0123456789abcdef0123456789abcdef', installed: false },
-    { name: 'a forced update whose package is refused stays open to start again', forced: true, md5: '0123456789abcdef0123456789abcdef', installed: false },
+    { name: 'a package announced without an MD5 goes to the installer too', forced: false, md5: '', installed: true },
+    { name: 'a package with another MD5 is refused: nothing is said and the dialog closes', forced: false, md5: '0123456789abcdef0123456789abcdef', installed: false },
+    { name: 'a forced update whose package is refused closes the same way', forced: true, md5: '0123456789abcdef0123456789abcdef', installed: false },
   ];
   for (const c of cases) {
     test(c.name, async () => {
@@ -167,13 +169,8 @@ describe('update on Android', () => {
           assert.ok(workers.some((u) => u.includes('package-md5.worker')), workers.join(' '));
           return;
         }
-        await page.locator('.adm-toast-main', { hasText: NETWORK_TEXT }).waitFor();
-        if (c.forced) {
-          await page.getByTestId('update-dialog-start').waitFor();
-          assert.equal(await page.getByTestId('update-dialog').isVisible(), true);
-        } else {
-          await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
-        }
+        await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+        assert.equal(await page.locator('.adm-toast-main').count(), 0, 'a failed download is only logged');
         assert.deepEqual(await installs(), []);
       } finally {
         await app.close();

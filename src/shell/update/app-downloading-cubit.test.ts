@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { Observable, Subject } from 'rxjs';
-import { TEXT_NETWORK_ERROR } from '../../net/api-client';
 import type { AppPlatform } from '../../platform/platform';
 import { AppDownloadingNotifier } from './app-downloading-cubit';
 import { DownloadCompletionNotifier } from './download-completion-cubit';
@@ -20,7 +19,7 @@ describe('progress text', () => {
   });
 });
 
-function setup(isForce: boolean, platform: AppPlatform = 'android') {
+function setup(platform: AppPlatform = 'android') {
   const events = new Subject<PackageDownloadEvent>();
   const requested: string[] = [];
   const active = { count: 0 };
@@ -37,7 +36,7 @@ function setup(isForce: boolean, platform: AppPlatform = 'android') {
       }),
   };
   const log: string[] = [];
-  const notifier = new AppDownloadingNotifier(api, isForce, () => platform, (l) => log.push(l));
+  const notifier = new AppDownloadingNotifier(api, () => platform, (l) => log.push(l));
   const states: string[] = [];
   notifier.stream.subscribe((s) => states.push(s.textForm));
   // the dialog closes on the completion holder's states
@@ -45,15 +44,14 @@ function setup(isForce: boolean, platform: AppPlatform = 'android') {
   completion.start();
   const ends: string[] = [];
   completion.stream.subscribe((c) => ends.push(c.textForm));
-  const failures: string[] = [];
   const links: string[] = [];
-  notifier.effects.subscribe((e) => e.visitOr({ failed: (m) => failures.push(m), openLink: (l) => links.push(l) }, () => 0));
-  return { events, requested, active, notifier, states, ends, failures, links, log };
+  notifier.effects.subscribe((e) => e.visitOr({ openLink: (l) => links.push(l) }, () => 0));
+  return { events, requested, active, notifier, states, ends, links, log };
 }
 
 describe('package download of the dialog', () => {
   test('progress reports become fractions; the hand-over to the installer ends the dialog', () => {
-    const s = setup(true);
+    const s = setup();
     s.notifier.startDownload('http://x/a.apk', 'abc');
     s.events.next({ kind: 'downloading', value: '30' });
     s.events.next({ kind: 'downloading', value: '100' });
@@ -66,33 +64,19 @@ describe('package download of the dialog', () => {
       'AppDownloadingState.inProgress(progress: 1.0)',
     ]);
     expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
-    expect(s.failures).toEqual([]);
   });
 
-  test.each([
-    ['downloadError', '网络连接失败，请检查您的网络设置', ['网络连接失败，请检查您的网络设置']],
-    ['checksumError', 'package checksum x does not match "y"', [TEXT_NETWORK_ERROR]],
-    ['permissionNotGranted', 'installer answered permissionNotGranted', []],
-  ] as const)('%s: logged, the user told %j', (kind, value, told) => {
-    for (const isForce of [false, true]) {
-      const s = setup(isForce);
-      s.notifier.startDownload('http://x/a.apk', 'abc');
-      s.events.next({ kind, value });
-      s.events.complete();
-      expect(s.log).toEqual([`>>> app package ${kind}: ${value}`]);
-      expect(s.failures).toEqual(told);
-      if (isForce) {
-        // a forced update cannot be left through a failure: the dialog stays and offers the start again
-        expect(s.ends).toEqual([]);
-        expect(s.notifier.state.textForm).toBe('AppDownloadingState.initial()');
-      } else {
-        expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
-      }
-    }
+  test.each(['downloadError', 'checksumError', 'permissionNotGranted'] as const)('%s: only logged; the dialog closes, a forced one too', (kind) => {
+    const s = setup();
+    s.notifier.startDownload('http://x/a.apk', 'abc');
+    s.events.next({ kind, value: 'what went wrong' });
+    s.events.complete();
+    expect(s.log).toEqual([`>>> app package ${kind}: what went wrong`]);
+    expect(s.ends).toEqual(['AppDownloadingNotificationState.complete()']);
   });
 
   test('a new start cancels the running download', () => {
-    const s = setup(false);
+    const s = setup();
     s.notifier.startDownload('http://x/a.apk', 'abc');
     s.notifier.startDownload('http://x/a.apk', 'abc');
     expect(s.requested).toHaveLength(2);
@@ -120,13 +104,13 @@ describe('the dialog\'s start', () => {
     ['ios opens the store page', 'ios', store, [], ['https://apps.example/id1']],
     ['the web opens the link as well', 'web', apk, [], ['http://x/a.apk']],
   ] as const)('%s', (_name, platform, info, downloads, opened) => {
-    const s = setup(false, platform);
+    const s = setup(platform);
     s.notifier.start(info);
     expect([s.requested, s.links]).toEqual([downloads, opened]);
   });
 
   test('after the dialog closed, a start does nothing', () => {
-    const s = setup(false, 'ios');
+    const s = setup('ios');
     s.notifier.close();
     s.notifier.start(store);
     expect(s.links).toEqual([]);

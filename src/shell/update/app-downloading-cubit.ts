@@ -1,23 +1,21 @@
 import type { Subscription } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { TEXT_NETWORK_ERROR } from '../../net/api-client';
 import type { AppPlatform } from '../../platform/platform';
 import { AppDownloadingEffect, AppDownloadingState } from './app-update-state';
-import type { AppUpdateApi, PackageDownloadEvent } from './app-update-api';
+import type { AppUpdateApi } from './app-update-api';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
 import { log as appLog } from '../../base/log';
 
 /**
- * The package download of one update dialog. What the dialog has to do comes on `effects`:
- * a failed download is told to the user; a forced update then stays open for another try,
- * any other update ends like a finished one.
+ * The package download of one update dialog. What the dialog has to do comes on `effects`. A
+ * failed download is only logged and ends like a finished one: the dialog closes, a forced
+ * update's too, and the update stays marked as available.
  */
 export class AppDownloadingNotifier extends EffectCubit<AppDownloadingState, AppDownloadingEffect> {
   private download: Subscription | null = null;
 
   constructor(
     private readonly api: Pick<AppUpdateApi, 'downloadAndInstall'>,
-    private readonly isForce: boolean,
     private readonly platform: () => AppPlatform,
     private readonly log: (line: string) => void = (l) => appLog.debug('shell', l),
   ) {
@@ -36,7 +34,6 @@ export class AppDownloadingNotifier extends EffectCubit<AppDownloadingState, App
     if (this.isClosed) return;
     this.emit(AppDownloadingState.inProgress({ progress: 0 }));
     this.download?.unsubscribe();
-    let failed = false;
     let sub: Subscription | null = null;
     let ended = false;
     sub = this.api.downloadAndInstall(link, fileMd5).subscribe({
@@ -45,27 +42,15 @@ export class AppDownloadingNotifier extends EffectCubit<AppDownloadingState, App
           const percent = Number(e.value);
           if (Number.isFinite(percent)) this.emit(AppDownloadingState.inProgress({ progress: percent / 100 }));
         } else if (e.kind !== 'installing') {
-          failed = true;
-          this.onError(e);
+          this.log(`>>> app package ${e.kind}: ${e.value}`);
         }
       },
       complete: () => {
         ended = true;
         if (sub && this.download === sub) this.download = null;
-        if (failed && this.isForce) {
-          this.emit(AppDownloadingState.initial());
-          return;
-        }
         this.report(AppDownloadingEffect.complete());
       },
     });
     if (!ended) this.download = sub;
-  }
-
-  private onError(e: PackageDownloadEvent): void {
-    this.log(`>>> app package ${e.kind}: ${e.value}`);
-    // A download error already carries the network text; a corrupt package reads as a network failure too.
-    if (e.kind === 'downloadError') this.report(AppDownloadingEffect.failed({ message: e.value || TEXT_NETWORK_ERROR }));
-    else if (e.kind === 'checksumError') this.report(AppDownloadingEffect.failed({ message: TEXT_NETWORK_ERROR }));
   }
 }

@@ -149,14 +149,18 @@ describe('package download', () => {
     expect(installer.installed.map((p) => [p.fileName, p.bytes.byteLength, p.md5])).toEqual([['app-2.apk', 3000, md5]]);
   });
 
-  test.each([
-    ['another MD5', 'ffffffffffffffffffffffffffffffff'],
-    ['no MD5 at all', ''],
-  ])('a package with %s is never installed', async (_name, announced) => {
+  test('a package with another MD5 is never installed', async () => {
     const installer = new FakeInstaller();
-    const events = await run(new AppUpdateApi(downloading(), installer, noMac), announced);
+    const events = await run(new AppUpdateApi(downloading(), installer, noMac), 'ffffffffffffffffffffffffffffffff');
     expect(events.at(-1)).toMatch(/^checksumError:/);
     expect(installer.installed).toEqual([]);
+  });
+
+  test('a package announced without an MD5 goes to the installer, whose signature check guards it', async () => {
+    const installer = new FakeInstaller();
+    const events = await run(new AppUpdateApi(downloading(), installer, noMac), '  ');
+    expect(events.at(-1)).toBe('installing:');
+    expect(installer.installed.map((p) => p.md5)).toEqual([md5]);
   });
 
   test('a network failure ends with the network text', async () => {

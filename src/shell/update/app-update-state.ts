@@ -38,8 +38,6 @@ export type AppDownloadingNotificationState = FamilyOf<typeof AppDownloadingNoti
 
 /** What one update dialog's download asks of the dialog. */
 export const AppDownloadingEffect = family('AppDownloadingEffect', {
-  /** a download that failed: what the user is told */
-  failed: [f.text('message')],
   /** the download's events are over (installer started, or nothing more to do): the dialog closes */
   complete: [],
   /** this platform installs from the link's own page: the dialog closes and the link opens */

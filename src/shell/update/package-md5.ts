@@ -58,8 +58,11 @@ export async function md5OfPackage(bytes: ArrayBuffer): Promise<HashedPackage> {
   return (await hashInWorker(bytes)) ?? { md5: await md5InSlices(bytes), bytes };
 }
 
-/** Checksums compare without regard to letter case; an empty expected value matches nothing. */
+/**
+ * Checksums compare without regard to letter case. A package the update service announced
+ * without one is not checked here: the installer's own signature check guards it.
+ */
 export function md5Matches(expected: string, actual: string): boolean {
   const e = expected.trim().toLowerCase();
-  return e !== '' && e === actual.toLowerCase();
+  return e === '' || e === actual.toLowerCase();
 }

@@ -3,6 +3,7 @@ import { sp, w } from '../../views/size';
 import { AppPalette } from '../../views/app-palette';
 import { downloadProgressText, type AppDownloadingState } from './app-update-state';
 import { AndroidVersionInfo, type VersionInfo } from './version-info';
+import { UpgradeRocket } from './upgrade-rocket';
 
 interface UpdateDialogViewProps {
   info: VersionInfo;
@@ -29,8 +30,10 @@ export function UpdateDialogView({ info, state, isForce, onStart, onClose }: Upd
           flexDirection: 'column',
         }}
       >
-        {/* The rocket's place over the card's edge; its vector animation is drawn here. */}
-        <div data-testid="update-dialog-rocket" style={{ position: 'absolute', top: w(-100), right: w(-32), width: w(142), height: w(190), pointerEvents: 'none' }} />
+        {/* the rocket, over the card's edge */}
+        <div data-testid="update-dialog-rocket" style={{ position: 'absolute', top: w(-100), right: w(-32), width: w(142), height: w(190), pointerEvents: 'none' }}>
+          <UpgradeRocket />
+        </div>
         <div style={{ fontSize: sp(30), lineHeight: 1, fontWeight: 700, color: AppPalette.textDark }}>{t('detectedNewVersion', 'New version detected')}</div>
         <div style={{ height: w(12) }} />
         <div data-testid="update-dialog-version" style={{ paddingLeft: w(2), fontSize: sp(14), fontWeight: 400, color: AppPalette.textDarkGrey }}>

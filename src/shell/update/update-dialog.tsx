@@ -1,7 +1,6 @@
 import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
-import { showToast } from '../../core/toast';
 import { appPlatform } from '../../platform/platform';
 import { AppUpdateApi } from './app-update-api';
 import { AppDownloadingNotifier } from './app-downloading-cubit';
@@ -19,7 +18,7 @@ export interface UpdateDialogProps {
 
 /** The update prompt: the new version and its notes, then "Start" or the download's progress; the download's outcome closes it or tells the user. */
 export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
-  const downloading = useOwnedHolder(() => new AppDownloadingNotifier(serviceLocator.get(AppUpdateApi), isForce, appPlatform));
+  const downloading = useOwnedHolder(() => new AppDownloadingNotifier(serviceLocator.get(AppUpdateApi), appPlatform));
   const completion = useOwnedHolder(
     () => new DownloadCompletionNotifier(downloading.effects),
     (c) => c.start(),
@@ -29,7 +28,6 @@ export function UpdateDialog({ info, onClose, isForce }: UpdateDialogProps) {
   useBackGuard(() => false);
   useHolderEffects(downloading, (e) =>
     e.visit({
-      failed: (message) => showToast(message),
       // the completion holder closes the dialog
       complete: () => {},
       openLink: (link) => {
