@@ -337,6 +337,16 @@ describe('the about page', () => {
       assert.equal(await page.getByTestId('app-bar-title').innerText(), 'About TARV by BRANEX');
       await page.getByTestId('about-welcome').click();
       await waitForTop(page, '/GuideSwiperPage');
+      // the third slide's enter button is the app's primary gradient button, 240 x 48 with its shadow
+      const enter = page.getByTestId('guide-enter');
+      const look = await enter.evaluate((b) => {
+        const s = getComputedStyle(b);
+        const r = b.getBoundingClientRect();
+        return { width: Math.round(r.width), height: Math.round(r.height), background: s.backgroundImage, shadow: s.boxShadow };
+      });
+      assert.deepEqual([look.width, look.height], [240, 48]);
+      assert.match(look.background, /linear-gradient\(90deg, rgb\(55, 141, 253\), rgb\(28, 83, 235\)\)/);
+      assert.match(look.shadow, /rgba\(71, 119, 243, 0\.4\d*\) 0px 6px 16px/);
       await pop(page);
       const urls: string[] = [];
       for (let i = 0; i < 2; i++) {

@@ -4,6 +4,7 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { AppPalette } from '../../views/app-palette';
+import { GradientButton } from '../../views/common/gradient-button';
 
 interface GuideSlide {
   title: string;
@@ -74,18 +75,16 @@ export function GuideSwiperPage({ onEnter, canGoBack }: GuideSwiperPageProps) {
                 <div style={{ height: w(24) }} />
               </div>
               {i === 2 && (
-                <button
-                  type="button"
-                  className="app-button"
-                  data-testid="guide-enter"
-                  style={{ position: 'absolute', bottom: '10vh', width: w(240), fontStyle: 'italic', fontWeight: 900 }}
-                  onClick={() => {
+                <GradientButton
+                  testId="guide-enter"
+                  width={240}
+                  style={{ position: 'absolute', bottom: '10vh' }}
+                  onTap={() => {
                     onEnter?.();
                     nav.pop();
                   }}
-                >
-                  {t('end_swiper_btn', 'Enter the APP!')}
-                </button>
+                  label={t('end_swiper_btn', 'Enter the APP!')}
+                />
               )}
             </div>
           </Swiper.Item>
