@@ -417,11 +417,22 @@ describe('the firmware upgrade', () => {
     await withApp(async (app) => {
       const { page } = app;
       await page.evaluate(() => ((window as any).__app.station.sim.otaOutcome = 'silent'));
-      await openUpgrade(app, false);
+      await openUpgrade(app, false, { clock: true });
       await page.getByTestId('connect-wifi-form').waitFor();
       assert.equal(await top(page), '/device/connectWifi');
       await page.getByTestId('connect-wifi-password').fill('s3cret');
       await page.getByTestId('connect-wifi-confirm').click();
+      // the station joins the network: the success shows for half a second before the upgrade
+      const titleIs = async (text: string) => (await page.getByTestId('connecting-wifi-title').allInnerTexts()).includes(text);
+      for (let i = 0; i < 200 && !(await titleIs('Device configuration successfully')); i++) {
+        await page.clock.runFor(100);
+        // a sleep: real time between the clock's steps, for the page's code to load; the loop waits on the title
+        await page.waitForTimeout(20);
+      }
+      assert.ok(await titleIs('Device configuration successfully'), 'the success shows');
+      await page.clock.runFor(400);
+      assert.equal(await top(page), '/device/connecting/wifi', 'the success still shows 400 ms on');
+      await page.clock.runFor(150);
       await page.getByTestId('device-upgrading-page').waitFor({ timeout: 8_000 });
       assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 26')));
       // the set-up pages replaced each other: below the upgrade is the device list

@@ -1,7 +1,8 @@
 import { fireAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiLostEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
-import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
+import { useEffect, useRef } from 'react';
+import { useBackGuard, useNavigator, useRouteEntryId } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { t } from '../../l10n/text';
@@ -52,9 +53,14 @@ export interface ConnectingWifiPageProps {
   purpose: ConnectWifiForm;
 }
 
+/** How long the success shows before an upgrade goes on. */
+const UPGRADE_AFTER_MS = 500;
+
 /** "/device/connecting/wifi": waits for the station to say whether it joined the network. */
 export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   const nav = useNavigator();
+  const entryId = useRouteEntryId();
+  const toUpgrade = useRef<ReturnType<typeof setTimeout>>(undefined);
   const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiLostEvent({}))), (h) => h.start());
   const state = useCubit(cubit);
   useCubitEffect(cubit, (s) => {
@@ -63,10 +69,15 @@ export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
     } else if (s.is('connectSuccess') && purpose === ConnectWifiForm.setWifi) {
       showToast(t('wifiConnectSuccess', 'Wi-Fi connected'));
     } else if (s.is('connectSuccess')) {
-      // the station is on the network now and can fetch the package itself
-      void openRoute(nav, UPGRADING_ROUTE, { replace: true });
+      // The station is on the network now and can fetch the package itself: the success shows
+      // for half a second, then the upgrade takes this page's place (not if it was left meanwhile).
+      clearTimeout(toUpgrade.current);
+      toUpgrade.current = setTimeout(() => {
+        if (nav.stack.some((e) => e.id === entryId)) void openRoute(nav, UPGRADING_ROUTE, { replace: true, inPlaceOf: entryId });
+      }, UPGRADE_AFTER_MS);
     }
   });
+  useEffect(() => () => clearTimeout(toUpgrade.current), []);
   const leave = () => {
     if (cubit.state.is('connecting')) {
       showAlertDialog(t('wifiConnectingTips', 'Wi-Fi connecting, confirm to exit?'), () => void nav.pop(), { context: nav });
