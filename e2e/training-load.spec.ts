@@ -1,0 +1,103 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openRoute, sim, until, withPairedStation, type AppUnderTest } from './harness';
+import { trainingRecordStores } from '../devserver/routes/training';
+
+after(closeBrowser);
+
+// Free training with the simulated station paired, in kilograms, on Playwright's clock.
+const withStation = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ unit: 'kg' }, run);
+
+const uploads = (app: AppUnderTest) => trainingRecordStores.get(app.standIn)!.uploads;
+const loadFrames = async (page: Page) => (await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 01 08'));
+const stationLoad = async (page: Page) => (await sim<{ resistance: { first: number; second: number } }>(page, 'snapshot')).resistance;
+
+/** Runs the page's clock forward in steps, so the ticks and the stand-in's answers interleave. */
+async function train(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  // a sleep: real time for what the last step set off (a request, its answer) to run
+  await page.waitForTimeout(50);
+}
+
+async function startSession(page: Page) {
+  await openRoute(page, '/train/fastTrain');
+  await page.getByTestId('fast-training-start').waitFor();
+  // the panel's start load reaches the station before the session starts
+  await train(page, 400);
+  await page.getByTestId('fast-training-start').click();
+  await page.getByTestId('fast-training-live').waitFor();
+}
+
+const liveLoads = async (page: Page) => [await page.getByTestId('live-load-left').innerText(), await page.getByTestId('live-load-right').innerText()];
+
+/** Pulls once and waits until the count shows it. */
+async function pullOnce(page: Page, count: number) {
+  await sim(page, 'pull', {});
+  await page.getByTestId('fast-training-count').filter({ hasText: new RegExp(`^${count}$`) }).waitFor();
+}
+
+/** Pauses, ends through the dialog and waits for the summary's upload. */
+async function endSession(app: AppUnderTest) {
+  const { page } = app;
+  await page.getByTestId('fast-training-pause').click();
+  await page.getByTestId('fast-training-end').click();
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await page.getByTestId('fast-training-summary').waitFor();
+  await until(() => uploads(app).some((u) => u.trainState === 'DONE'), 'the final upload');
+  return uploads(app).find((u) => u.trainState === 'DONE')!;
+}
+
+describe('free training shows the load the station has', () => {
+  test("the station's own load buttons change the shown load and the counted volume; the pause view keeps the station's load", async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(page);
+      const start = await stationLoad(page);
+      const shown = (raw: number) => (raw / 10).toFixed(1);
+      assert.deepEqual(await liveLoads(page), [shown(start.first), shown(start.second)]);
+      // two presses of the station's "load +": one step (0.5 kg) each
+      await sim(page, 'pressLoad', 1);
+      await sim(page, 'pressLoad', 1);
+      const up = { first: start.first + 10, second: start.second + 10 };
+      assert.deepEqual(await stationLoad(page), up);
+      await page.getByTestId('live-load-left').filter({ hasText: shown(up.first) }).waitFor();
+      assert.deepEqual(await liveLoads(page), [shown(up.first), shown(up.second)]);
+      await pullOnce(page, 1);
+      assert.equal(await page.getByTestId('fast-training-capacity').innerText(), `${shown(up.first + up.second)} kg`);
+      // In the pause the load panel opens on the station's load and sends no other one.
+      await sim(page, 'clearLog');
+      await page.getByTestId('fast-training-pause').click();
+      await page.getByTestId('load-adjust-panel').waitFor();
+      await train(page, 600);
+      const raw = (n: number) => [24, 16, 8, 0].map((s) => ((n >>> s) & 0xff).toString(16).toUpperCase().padStart(2, '0')).join(' ');
+      for (const frame of await loadFrames(page)) assert.equal(frame, `write AB CD 01 08 ${raw(up.first)} ${raw(up.second)}`);
+      assert.deepEqual(await stationLoad(page), up);
+      assert.equal(await page.getByTestId('load-adjust-panel-first-whole').getAttribute('data-value'), String(Math.floor(up.first / 10)));
+    });
+  });
+
+  test("a load frame beyond the station's maximum is dropped: the page keeps the load, the volume and the record count the real one", async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(page);
+      const load = await stationLoad(page);
+      const before = await liveLoads(page);
+      // well-formed: 0x7FFFFFFF tenths of a kilogram a side, far above the station's 60 kg
+      await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0x7f, 0xff, 0xff, 0xff, 0x7f, 0xff, 0xff, 0xff]);
+      // one past the maximum on one side only
+      await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0, 0, 0x02, 0x59, 0, 0, 0, 100]);
+      await pullOnce(page, 1);
+      assert.deepEqual(await liveLoads(page), before);
+      const volume = (load.first + load.second) / 10;
+      assert.equal(await page.getByTestId('fast-training-capacity').innerText(), `${volume.toFixed(1)} kg`);
+      // the highest load the station takes is still taken
+      await sim(page, 'sendRaw', [0xab, 0xcd, 0x01, 8, 0, 0, 0x02, 0x58, 0, 0, 0x02, 0x58]);
+      await page.getByTestId('live-load-left').filter({ hasText: '60.0' }).waitFor();
+      await pullOnce(page, 2);
+      await train(page, 40_000);
+      const record = await endSession(app);
+      assert.equal(record.trainingCapacity, volume + 120);
+    });
+  });
+});
