@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, sim, until, withPairedStation, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, sim, until, withPairedStation, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -98,6 +98,49 @@ describe('free training shows the load the station has', () => {
       await train(page, 40_000);
       const record = await endSession(app);
       assert.equal(record.trainingCapacity, volume + 120);
+    });
+  });
+});
+
+describe('free training in the isokinetic mode', () => {
+  test('with speeds as Slow / Fast: the tabs set the kind, the live view names it, and the pause shows the tabs on it', async () => {
+    await withPairedStation({ unit: 'kg', storage: { [pref('key_isokinetic_mode')]: 'false' } }, async ({ page }) => {
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('mode-isokinetic').click();
+      const tabs = page.getByTestId('speed-kind-tabs');
+      await tabs.waitFor();
+      assert.equal(await page.getByTestId('speed-kind-tabs-slow').getAttribute('aria-selected'), 'true');
+      await train(page, 400);
+      await sim(page, 'clearLog');
+      await page.getByTestId('speed-kind-tabs-fast').click();
+      await train(page, 400);
+      assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 0B')), ['write AB CD 0B 02 01 46']);
+      assert.equal((await sim<{ isokinetic: { kind: string } }>(page, 'snapshot')).isokinetic.kind, 'fast');
+      await page.getByTestId('fast-training-start').click();
+      await page.getByTestId('fast-training-live').waitFor();
+      assert.equal(await page.getByTestId('fast-training-live-setting').innerText(), 'Fast');
+      await page.getByTestId('fast-training-pause').click();
+      await tabs.waitFor();
+      assert.equal(await page.getByTestId('speed-kind-tabs-fast').getAttribute('aria-selected'), 'true');
+    });
+  });
+
+  test('with speeds as values: the speed wheels set it, and the live view shows it in m/s', async () => {
+    await withPairedStation({ unit: 'kg', storage: { [pref('key_isokinetic_mode')]: 'true' } }, async ({ page }) => {
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('mode-isokinetic').click();
+      await page.getByTestId('isokinetic-setting-panel').waitFor();
+      assert.equal(await page.getByTestId('speed-wheel-tenth').getAttribute('data-value'), '1');
+      await train(page, 400);
+      await sim(page, 'clearLog');
+      await page.getByTestId('speed-wheel-tenth').focus();
+      for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
+      await page.waitForFunction(() => document.querySelector('[data-testid="speed-wheel-tenth"]')?.getAttribute('data-value') === '5');
+      await train(page, 600);
+      assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 0B')), ['write AB CD 0B 02 00 32']);
+      await page.getByTestId('fast-training-start').click();
+      await page.getByTestId('fast-training-live').waitFor();
+      assert.equal(await page.getByTestId('fast-training-live-setting').innerText(), '0.5(m/s)');
     });
   });
 });
