@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, sim, until, withPairedStation, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pref, sim, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -141,6 +141,26 @@ describe('free training in the isokinetic mode', () => {
       await page.getByTestId('fast-training-start').click();
       await page.getByTestId('fast-training-live').waitFor();
       assert.equal(await page.getByTestId('fast-training-live-setting').innerText(), '0.5(m/s)');
+    });
+  });
+});
+
+describe('a new plan needs the stations read', () => {
+  test('a failed read of the stored stations says "Device detection failed, please try again" and opens no device choice', async () => {
+    await withSignedIn({ unit: 'kg' }, async ({ page }) => {
+      await openRoute(page, '/sport/templatePlan/list');
+      await page.getByTestId('tab-my-plan').last().click();
+      await page.getByTestId('add-plan').last().waitFor();
+      // the phone's store of paired stations cannot be read from now on
+      await page.evaluate(() => {
+        for (const m of ['getAll', 'getAllKeys', 'openCursor', 'get'])
+          (IDBObjectStore.prototype as any)[m] = () => {
+            throw new DOMException('The store cannot be read', 'UnknownError');
+          };
+      });
+      await page.getByTestId('add-plan').last().click();
+      await page.getByText('Device detection failed, please try again').waitFor();
+      assert.equal(await topPath(page), '/sport/templatePlan/list');
     });
   });
 });
