@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, pref, sim, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, pairStation, pref, sim, stationIn, topPath, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -161,6 +161,80 @@ describe('a new plan needs the stations read', () => {
       await page.getByTestId('add-plan').last().click();
       await page.getByText('Device detection failed, please try again').waitFor();
       assert.equal(await topPath(page), '/sport/templatePlan/list');
+    });
+  });
+});
+
+/** A finger on a wheel: touches down at its middle and moves by `dy` in `steps`, `msPerStep` apart, then rests `holdMs` and lifts. */
+async function drag(page: Page, testId: string, dy: number, o: { steps: number; msPerStep: number; holdMs: number }) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', y0);
+  for (let i = 1; i <= o.steps; i++) {
+    await touch('touchMove', y0 + (dy * i) / o.steps);
+    // a sleep: the time between the finger's moves, which makes the gesture a drag or a fling
+    await page.waitForTimeout(o.msPerStep);
+  }
+  // a sleep: the finger rests before it lifts (0 for a fling)
+  if (o.holdMs) await page.waitForTimeout(o.holdMs);
+  await touch('touchEnd', y0 + dy);
+  await cdp.detach();
+}
+
+const wheelValue = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-value');
+
+/** Waits until both whole wheels have shown one value for a while (a fling and the wheels' rest are over); answers both. */
+async function wheelsAtRest(page: Page): Promise<[string | null, string | null]> {
+  let last = '';
+  let sameSince = Date.now();
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const now = [await wheelValue(page, 'load-adjust-panel-first-whole'), await wheelValue(page, 'load-adjust-panel-second-whole')];
+    const key = JSON.stringify(now);
+    if (key !== last) {
+      last = key;
+      sameSince = Date.now();
+    } else if (Date.now() - sameSince > 1200) return now as [string | null, string | null];
+    assert.ok(Date.now() < end, 'the wheels came to rest');
+    // a sleep: between two looks at the wheels
+    await page.waitForTimeout(50);
+  }
+}
+
+describe('linked load wheels', () => {
+  test('with "Adjust both sides" on, flings and short drags of the left wheel move the right one with it, and Start trains at what both show', async () => {
+    await withSignedIn({ unit: 'lb' }, async ({ page }) => {
+      await pairStation(page, { prepare: stationIn('lb') });
+      await openRoute(page, '/train/fastTrain');
+      await page.getByTestId('load-adjust-panel').waitFor();
+      const left = 'load-adjust-panel-first-whole';
+      const row = await page.getByTestId(left).evaluate((el) => el.clientHeight / 3);
+      const gestures = [
+        // several short drags, a row or so each, the finger held before it lifts
+        ...Array.from({ length: 4 }, () => ({ dy: -row * 1.2, steps: 4, msPerStep: 30, holdMs: 0 })),
+        // a fling
+        { dy: -row * 3, steps: 3, msPerStep: 8, holdMs: 0 },
+        ...Array.from({ length: 3 }, () => ({ dy: -row * 0.8, steps: 3, msPerStep: 20, holdMs: 0 })),
+        { dy: row * 2, steps: 2, msPerStep: 8, holdMs: 0 },
+      ];
+      for (const [i, g] of gestures.entries()) {
+        await drag(page, left, g.dy, g);
+        if (i % 3 === 2) {
+          const [l, r] = await wheelsAtRest(page);
+          assert.equal(r, l, `after gesture ${i + 1} the right wheel shows ${r}, the left ${l}`);
+        }
+      }
+      const [l, r] = await wheelsAtRest(page);
+      assert.equal(r, l);
+      assert.notEqual(l, '4', 'the wheels moved');
+      await sim(page, 'clearLog');
+      await page.getByTestId('fast-training-start').click();
+      await page.getByTestId('fast-training-live').waitFor();
+      assert.deepEqual(await stationLoad(page), { first: Number(l), second: Number(l) });
+      assert.deepEqual(await liveLoads(page), [l, l]);
     });
   });
 });
