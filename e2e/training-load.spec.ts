@@ -204,37 +204,62 @@ async function wheelsAtRest(page: Page): Promise<[string | null, string | null]>
   }
 }
 
+/**
+ * Turns the left whole wheel with several short drags and flings, checking now and then that the
+ * right wheel shows what the left one does; answers the load both show at the end.
+ */
+async function turnLinkedWheels(page: Page): Promise<string> {
+  const left = 'load-adjust-panel-first-whole';
+  const row = await page.getByTestId(left).evaluate((el) => el.clientHeight / 3);
+  const gestures = [
+    // several short drags, a row or so each
+    ...Array.from({ length: 4 }, () => ({ dy: -row * 1.2, steps: 4, msPerStep: 30, holdMs: 0 })),
+    // a fling
+    { dy: -row * 3, steps: 3, msPerStep: 8, holdMs: 0 },
+    ...Array.from({ length: 3 }, () => ({ dy: -row * 0.8, steps: 3, msPerStep: 20, holdMs: 0 })),
+    { dy: row * 2, steps: 2, msPerStep: 8, holdMs: 0 },
+  ];
+  const start = await wheelValue(page, left);
+  for (const [i, g] of gestures.entries()) {
+    await drag(page, left, g.dy, g);
+    if (i % 3 === 2) {
+      const [l, r] = await wheelsAtRest(page);
+      assert.equal(r, l, `after gesture ${i + 1} the right wheel shows ${r}, the left ${l}`);
+    }
+  }
+  const [l, r] = await wheelsAtRest(page);
+  assert.equal(r, l);
+  assert.notEqual(l, start, 'the wheels moved');
+  return l!;
+}
+
 describe('linked load wheels', () => {
   test('with "Adjust both sides" on, flings and short drags of the left wheel move the right one with it, and Start trains at what both show', async () => {
     await withSignedIn({ unit: 'lb' }, async ({ page }) => {
       await pairStation(page, { prepare: stationIn('lb') });
       await openRoute(page, '/train/fastTrain');
       await page.getByTestId('load-adjust-panel').waitFor();
-      const left = 'load-adjust-panel-first-whole';
-      const row = await page.getByTestId(left).evaluate((el) => el.clientHeight / 3);
-      const gestures = [
-        // several short drags, a row or so each, the finger held before it lifts
-        ...Array.from({ length: 4 }, () => ({ dy: -row * 1.2, steps: 4, msPerStep: 30, holdMs: 0 })),
-        // a fling
-        { dy: -row * 3, steps: 3, msPerStep: 8, holdMs: 0 },
-        ...Array.from({ length: 3 }, () => ({ dy: -row * 0.8, steps: 3, msPerStep: 20, holdMs: 0 })),
-        { dy: row * 2, steps: 2, msPerStep: 8, holdMs: 0 },
-      ];
-      for (const [i, g] of gestures.entries()) {
-        await drag(page, left, g.dy, g);
-        if (i % 3 === 2) {
-          const [l, r] = await wheelsAtRest(page);
-          assert.equal(r, l, `after gesture ${i + 1} the right wheel shows ${r}, the left ${l}`);
-        }
-      }
-      const [l, r] = await wheelsAtRest(page);
-      assert.equal(r, l);
-      assert.notEqual(l, '4', 'the wheels moved');
+      const l = await turnLinkedWheels(page);
       await sim(page, 'clearLog');
       await page.getByTestId('fast-training-start').click();
       await page.getByTestId('fast-training-live').waitFor();
       assert.deepEqual(await stationLoad(page), { first: Number(l), second: Number(l) });
       assert.deepEqual(await liveLoads(page), [l, l]);
+    });
+  });
+
+  test('in a template plan\'s load sheet the same gestures keep both wheels together, and Confirm sends what both show', async () => {
+    await withSignedIn({ unit: 'lb' }, async ({ page }) => {
+      await pairStation(page, { prepare: stationIn('lb') });
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(501));
+      await page.getByText('Start Training').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await page.getByTestId('load-mode-panel-confirm').waitFor();
+      const l = await turnLinkedWheels(page);
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.waitForFunction(() => (window as any).__app.station.sim.snapshot().motorState === 'on');
+      assert.deepEqual(await stationLoad(page), { first: Number(l), second: Number(l) });
+      await page.getByTestId('plan-mode-value').filter({ hasText: new RegExp(`^${l}\\s*${l}$`) }).waitFor();
     });
   });
 });
