@@ -238,9 +238,9 @@ function FastTrainingStatusView({ state, holder, counter, services, unit, mode, 
       {mode === PowerStationMode.isokinetic ? (
         <Suspense fallback={null}>
           {bySpeed ? (
-            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.service} bound maximum={1.0} />
+            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.service} bound maximum={1.0} decoration={{ width: '100%', boxSizing: 'border-box' }} />
           ) : (
-            <SpeedKindTabs key="IsokineticModeSettingView" port={services.service} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16) }} />
+            <SpeedKindTabs key="IsokineticModeSettingView" port={services.service} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16), width: '100%', boxSizing: 'border-box' }} />
           )}
         </Suspense>
       ) : (
