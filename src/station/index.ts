@@ -38,6 +38,10 @@ export const LoadModePanel = lazyView(whenReady(() => import('./load-mode-panel'
 export const LoadAdjustPanel = lazyView(whenReady(() => import('./load-adjust-panel').then((m) => ({ default: m.LoadAdjustPanel }))));
 /** @public the wrapper of every training page */
 export const StationStatusContainer = lazyView(whenReady(() => import('./station-status-container').then((m) => ({ default: m.StationStatusContainer }))));
+/** @public the isokinetic speed wheels' card */
+export const IsokineticSettingPanel = lazyView(whenReady(() => import('./isokinetic-controls').then((m) => ({ default: m.IsokineticSettingPanel }))));
+/** @public the Slow / Fast tabs of the isokinetic speed kind */
+export const SpeedKindTabs = lazyView(whenReady(() => import('./isokinetic-controls').then((m) => ({ default: m.SpeedKindTabs }))));
 /** @public */
 export const LoadModeButton = lazyView(whenReady(() => import('./load-buttons').then((m) => ({ default: m.LoadModeButton }))));
 /** @public */

@@ -26,6 +26,12 @@ export interface ResistanceSettingViewOptions {
 
 type Flags = [boolean, boolean, boolean, boolean];
 
+/** More relayed loads than the station could still be writing: the oldest is given up. */
+const MAX_IN_FLIGHT = 16;
+
+const sameLoads = (a: ResistanceSetting, b: ResistanceSetting) =>
+  a.firstWhole === b.firstWhole && a.firstTenth === b.firstTenth && a.secondWhole === b.secondWhole && a.secondTenth === b.secondTenth;
+
 /**
  * The load panel's holder: four rulers (whole and tenths of each side) report their
  * movement and values here; the holder turns them into a clamped setting, moves both sides
@@ -43,6 +49,10 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   private readonly relay: (s: ResistanceSetting) => void;
   private readonly startValue: ResistanceSetting | null;
   private readonly station: ResistanceSettingViewOptions['station'];
+  /** the loads relayed whose report has not come back yet, oldest first */
+  private readonly inFlight: ResistanceSetting[] = [];
+  /** a load of the station's own that came while a ruler moved */
+  private heldReport: ResistanceSetting | null = null;
 
   constructor(o: ResistanceSettingViewOptions) {
     const startValue = o.startValue ? clampResistancePair(o.startValue, o.minLoad, o.maxLoad) : null;
@@ -56,7 +66,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
 
   /** Once the panel is shown: the start value relayed, then the station followed. */
   start(): void {
-    if (this.startValue) this.relay(this.startValue);
+    if (this.startValue) this.relayToStation(this.startValue);
     if (this.station) {
       this.bindStation(this.station.settings);
       this.bindRejections(this.station.refused);
@@ -68,10 +78,39 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
     this.listen(settings, (s) => this.receiveFromStation(s));
   }
 
-  /** A station value: shown on every ruler with the panel's own both-sides choice, not reported back. */
+  /**
+   * A load the station reports. The loads this panel relayed come back in the order they went
+   * out, each once its write is done, while the user may already have turned on: those are
+   * passed over, or they would move the wheels under the finger back to an older load and part
+   * the linked sides. A load of the station's own (its buttons, a refusal) is shown on every
+   * ruler, with the panel's both-sides choice and not reported back; while a ruler moves it
+   * waits until they all rest, and it is dropped then if the user's newer pick is still on its
+   * way, as that pick is what the station will have.
+   */
   receiveFromStation(s: ResistanceSetting): void {
-    this.deviceGuard = s.fromDevice;
+    const own = this.inFlight.findIndex((r) => sameLoads(r, s));
+    if (own >= 0) {
+      this.inFlight.splice(0, own + 1);
+      return;
+    }
+    // Whatever was on its way before the station's own load is overtaken by it.
+    this.inFlight.length = 0;
+    if (this.anyMoving) {
+      this.heldReport = s;
+      return;
+    }
+    this.showReport(s);
+  }
+
+  private showReport(s: ResistanceSetting): void {
+    this.heldReport = null;
     this.emitSetting(copyResistanceSetting(s, { adjustBothSides: this.state.setting.adjustBothSides }), [true, true, true, true], false, this.state.mode);
+  }
+
+  private relayToStation(s: ResistanceSetting): void {
+    this.inFlight.push(s);
+    if (this.inFlight.length > MAX_IN_FLIGHT) this.inFlight.shift();
+    this.relay(s);
   }
 
   /** Each value is the station's own after it refused the last one pushed. */
@@ -99,6 +138,10 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
 
   private moveEnded() {
     if (this.deviceGuard) this.deviceGuard = this.anyMoving;
+    if (this.anyMoving || !this.heldReport) return;
+    const held = this.heldReport;
+    this.heldReport = null;
+    if (this.inFlight.length === 0) this.showReport(held);
   }
 
   // Only one side's ruler of a kind counts as moving at a time: the one that started first.
@@ -183,7 +226,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
     this.emitSetting(clamped, tenthChange ? flags(clamped) : flags, true, PowerStationMode.standard);
     // After a tenths change the rulers are released again at once.
     if (tenthChange) this.emitSetting(clamped, [false, false, false, false], true, PowerStationMode.standard);
-    this.relay(clamped);
+    this.relayToStation(clamped);
   }
 
   private emitSetting(setting: ResistanceSetting, [li, lf, ri, rf]: Flags, callCallback: boolean, mode: PowerStationMode) {

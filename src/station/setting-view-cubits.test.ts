@@ -93,25 +93,50 @@ describe('load rulers', () => {
     expect(states.at(-1)!.setting.secondWhole).toBe(14);
   });
 
-  test('a station value from the device blocks values until no ruler moves', () => {
-    const { cubit, states, flags } = resistance(rs(10, 0, 10, 0));
+  test('the panel\'s own loads coming back while a ruler turns move no ruler: every pick goes out and the linked sides stay together', () => {
+    const { cubit, states, relayed, flags } = resistance(rs(10, 0, 10, 0, true));
     const station = new Subject<RS>();
     cubit.bindStation(station);
     cubit.firstWholeMoveStarted();
-    cubit.secondTenthMoveStarted();
-    station.next(rs(15, 0, 15, 0, false, true));
-    expect(flags(states.at(-1)!)).toEqual([true, true, true, true]);
-    expect(states.at(-1)!.callCallback).toBe(false);
-    cubit.firstWholeChanged(20);
+    cubit.firstWholeChanged(12);
+    cubit.firstWholeChanged(14);
+    const shown = states.length;
+    // the writes of 12 and then 14 are done, in order, as the finger goes on
+    station.next(rs(12, 0, 12, 0, true));
+    cubit.firstWholeChanged(16);
+    station.next(rs(14, 0, 14, 0, true, true));
+    expect(states.length).toBe(shown + 1);
+    cubit.firstWholeChanged(18);
     cubit.firstWholeMoveEnded();
-    expect(cubit.deviceGuard).toBe(true);
-    cubit.secondTenthMoveEnded();
-    expect(cubit.deviceGuard).toBe(false);
+    expect(relayed.map((r) => [r.firstWhole, r.secondWhole])).toEqual([[12, 12], [14, 14], [16, 16], [18, 18]]);
+    const last = states.at(-1)!;
+    expect([last.setting.firstWhole, last.setting.secondWhole, ...flags(last)]).toEqual([18, 18, false, true, true, true]);
+    station.next(rs(16, 0, 16, 0, true));
+    station.next(rs(18, 0, 18, 0, true));
+    expect(states.at(-1)).toBe(last);
+    cubit.close();
+  });
+
+  test.each([
+    ['shown once every ruler rests', false, 15],
+    ['dropped when a newer pick is still on its way', true, 12],
+  ])('a load of the station\'s own while a ruler turns is %s', (_n, pickAfter, want) => {
+    const { cubit, states, flags } = resistance(rs(10, 0, 10, 0, true));
+    const station = new Subject<RS>();
+    cubit.bindStation(station);
+    cubit.firstWholeMoveStarted();
+    cubit.firstWholeChanged(11);
+    station.next(rs(15, 0, 15, 0, false, true));
+    expect(states.at(-1)!.setting.firstWhole).toBe(11);
+    if (pickAfter) cubit.firstWholeChanged(12);
+    cubit.firstWholeMoveEnded();
+    const last = states.at(-1)!;
+    expect([last.setting.firstWhole, last.setting.secondWhole, last.setting.adjustBothSides]).toEqual([want, want, true]);
+    if (!pickAfter) expect([...flags(last), last.callCallback]).toEqual([true, true, true, true, false]);
+    // the next turn counts from its first pick
     cubit.firstWholeMoveStarted();
     cubit.firstWholeChanged(20);
-    expect(states.at(-1)!.setting.firstWhole).toBe(20);
-    station.next(rs(16, 0, 16, 0, false, false));
-    expect(cubit.deviceGuard).toBe(false);
+    expect(states.at(-1)!.setting.secondWhole).toBe(20);
     cubit.close();
   });
 

@@ -206,9 +206,11 @@ describe('bound setting panels', () => {
     f.link.resistance.next(fromDecimals(20, 20, true, true));
     expect(h.state.setting.firstLoad).toBe(20);
     expect(h.state.callCallback).toBe(false);
+    // the station's load set no mark: the user's next pick goes out
     h.firstWholeMoveStarted();
     h.firstWholeChanged(30);
-    expect(f.pushed).toEqual(['resistance 2.5/60']);
+    expect(f.pushed.length).toBe(2);
+    expect(f.pushed[1]).toMatch(/^resistance 30/);
     h.close();
   });
 

@@ -28,6 +28,18 @@ async function connected(opts: Parameters<typeof quickStation>[0] = {}, settings
   return { station, link, settings };
 }
 
+/** A station in the app's unit, whose maximum the link read in that unit. */
+async function connectedIn(unit: UnitType) {
+  const station = quickStation();
+  station.unit = unit;
+  const link = linkTo(station, testSettings({ unit }));
+  await link.connect(5000);
+  await settle();
+  return { station, link };
+}
+
+const loadFrame = (first: number, second: number) => [0xab, 0xcd, 0x01, 8, ...[first, second].flatMap((n) => [24, 16, 8, 0].map((s) => (n >>> s) & 0xff))];
+
 describe('connecting', () => {
   test('runs the connect sequence in order and keeps what the station reports', async () => {
     const { station, link } = await connected();
@@ -244,13 +256,29 @@ describe('notifications', () => {
   test.each([
     [UnitType.kg, [125, 600], [12.5, 60]],
     [UnitType.lb, [30, 132], [30, 132]],
-  ])('a reported load in %s', async (unit, raw, loads) => {
-    const { station, link } = await connected({}, testSettings({ unit }));
-    station.sendRaw([0xab, 0xcd, 0x01, 8, 0, 0, raw[0] >> 8, raw[0] & 0xff, 0, 0, raw[1] >> 8, raw[1] & 0xff]);
+  ])('a reported load in %s, up to the maximum', async (unit, raw, loads) => {
+    const { station, link } = await connectedIn(unit);
+    station.sendRaw(loadFrame(raw[0], raw[1]));
     await settle();
     const r = link.resistance.value;
     expect([r.firstLoad, r.secondLoad, r.fromDevice]).toEqual([...loads, true]);
     expect(link.reportedResistance.value).toBe(r);
+  });
+
+  test.each([
+    [UnitType.kg, 601],
+    [UnitType.lb, 133],
+    [UnitType.kg, 0x7fffffff],
+  ])("a load in %s beyond the station's maximum (%i on one side) changes nothing", async (unit, raw) => {
+    const { station, link } = await connectedIn(unit);
+    station.sendRaw(loadFrame(100, 100));
+    await settle();
+    const before = link.resistance.value;
+    station.sendRaw(loadFrame(100, raw));
+    station.sendRaw(loadFrame(raw, raw));
+    await settle();
+    expect(link.resistance.value).toBe(before);
+    expect(link.reportedResistance.value).toBe(before);
   });
 });
 

@@ -51,6 +51,7 @@ import {
   DEFAULT_ISOKINETIC_SETTING,
   defaultResistanceForMode,
   isokineticSettingFromValue,
+  loadToRaw,
   resistanceFromRaw,
   type ExercisePull,
   type IsokineticSetting,
@@ -313,7 +314,15 @@ export class DeviceLink {
   handleNotification(n: StationNotification): void {
     n.visit({
       resistance: (first, second) => {
-        const setting = resistanceFromRaw(first, second, this.settings.weightUnit());
+        // A load above the station's own maximum is no load it can have: showing it, or
+        // counting pulls with it, would put a corrupt figure into the record.
+        const unit = this.settings.weightUnit();
+        const limit = loadToRaw(this.maximum ?? ConnectDefaults.maximumResistance, 0, unit);
+        if (first > limit || second > limit) {
+          log.debug('device', `>>> Dropped a load report beyond the maximum ${limit}: ${first} / ${second}`);
+          return;
+        }
+        const setting = resistanceFromRaw(first, second, unit);
         this.reportedResistance.next(setting);
         this.resistance.next(setting);
       },

@@ -126,6 +126,16 @@ describe('the current station', () => {
   });
 });
 
+test('without any station the load is the default of the unit in force, also after a switch of the unit', () => {
+  const settings = testSettings({ unit: UnitType.kg });
+  const { service } = serviceWith(quickStation(), settings);
+  const loads: number[] = [];
+  service.resistanceStream.subscribe((r) => loads.push(r.firstLoad));
+  settings.values.unit = UnitType.lb;
+  settings.unitSettings$.next(UnitType.lb);
+  expect(loads).toEqual([1.5, 4]);
+});
+
 describe('commands to the current station', () => {
   test('nothing is sent without a station', async () => {
     const { service } = serviceWith(quickStation());

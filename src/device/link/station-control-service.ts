@@ -13,6 +13,7 @@ import {
   of,
   scan,
   shareReplay,
+  startWith,
   switchMap,
   take,
   takeUntil,
@@ -98,7 +99,11 @@ export class StationControlService {
         this.applyUnitToDevice(unit).catch((e) => log.debug('device', `>>> Sending the weight unit to the station failed: ${String(e)}`));
       }),
     );
-    const fallback = defaultResistanceForMode(settings.weightUnit());
+    // Without any station the load is the default of the unit in force, also after a switch.
+    const fallback = settings.unitSettings.pipe(
+      startWith(null),
+      map(() => defaultResistanceForMode(settings.weightUnit())),
+    );
     // Shared and kept while the service lives; closing the service ends it.
     this.resistanceStream = this.followStation((link) => link.resistance, fallback).pipe(
       takeUntil(this.closing),
@@ -389,12 +394,12 @@ export class StationControlService {
     return (this.current ?? this.lastConnectedDevice)?.link.reportedResistance.value ?? null;
   }
 
-  /** A holder of the current station, else of the last connected one, else a fixed value. */
-  private followStation<T>(select: (link: DeviceLink) => Observable<T>, fixed: T): Observable<T> {
+  /** A holder of the current station, else of the last connected one, else the fallback. */
+  private followStation<T>(select: (link: DeviceLink) => Observable<T>, fallback: Observable<T>): Observable<T> {
     return this.currentDevice.pipe(
       switchMap((h): Observable<T> => {
         const station = h ?? this.lastConnectedDevice;
-        return station ? select(station.link) : of(fixed);
+        return station ? select(station.link) : fallback;
       }),
       distinctUntilChanged<T>(ownEquals),
     );

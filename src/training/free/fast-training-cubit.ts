@@ -103,7 +103,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     };
     this.own(() => (o.timeCounter.onTrainingTick = null));
     const s = o.station;
-    this.listen(s.resistanceStream, (v) => (this.latestResistance = v));
+    this.listen(s.resistanceStream, (v) => this.onResistance(v));
     this.listen(s.isokineticSettingStream, (v) => (this.latestIsokinetic = v));
     this.listen(s.isokineticModeStream, (v) => (this.latestSpeedKind = v));
     this.motorSubscription = this.listen(s.watchDeviceMotorState().pipe(distinctUntilChanged(), skip(1)), (m) => this.onMotorState(m));
@@ -195,6 +195,18 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     if (st.status === FastTrainingPageStatus.ready) return;
     this.o.timeCounter.pause();
     this.emitCopy({ status: FastTrainingPageStatus.pause });
+  }
+
+  /**
+   * The station's load, whoever set it (this page, its own buttons): once the session has
+   * started the page shows it at once, as every pull counts with it, and the pause's panel
+   * opens on it. Before the start the panel itself follows the station.
+   */
+  private onResistance(v: ResistanceSetting): void {
+    this.latestResistance = v;
+    const st = this.state;
+    if (st.is('isokinetic') || st.status === FastTrainingPageStatus.ready || ownEquals(st.setting, v)) return;
+    this.emitCopy({ setting: v });
   }
 
   private onMode(m: PowerStationMode): void {

@@ -11,8 +11,8 @@ import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { UserRepository } from '../../account';
-import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
-import { LoadAdjustPanel, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, stationAdjustPorts, unitText } from '../../station';
+import { PowerStationIsokineticMode, PowerStationMode, type StationControlService, type UnitType } from '../../device';
+import { IsokineticSettingPanel, LoadAdjustPanel, SpeedKindTabs, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, stationAdjustPorts, unitText } from '../../station';
 import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
@@ -24,13 +24,11 @@ import { RecordStartGate } from '../record/record-start-gate';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
-import { StationSettingHolder } from '../engine/station-setting-cubit';
-import type { StationSettingValues } from '../engine/station-setting-state';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { DeviceVolumeAction, IsokineticArea, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, LiveFigure, minutesClock } from './session-views';
+import { DeviceVolumeAction, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, LiveFigure, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import type { TrainingTimeCounterState } from './training-time-counter-state';
 import { sessionServices, type SessionServices } from './session-services';
@@ -191,10 +189,6 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
       }),
     (h) => h.start(),
   );
-  const setting = useOwnedHolder(
-    () => new StationSettingHolder(portOf(services.service), holder.state.setting),
-    (h) => h.start(),
-  );
   useEffect(() => {
     session.current = holder;
     return () => {
@@ -202,14 +196,13 @@ function FastTrainingSession({ recordId, services, session, onEnd }: SessionProp
     };
   }, [holder, session]);
   const state = useSessionLayout(holder);
-  const values = useCubit(setting);
   const unit = useValue(services.unit);
   const mode = PowerStationMode.byName(state.variant) ?? PowerStationMode.standard;
   const bySpeed = useValue(services.isokinetic);
   const status = state.status;
   return (
     <div data-testid="fast-training-session" data-status={status.name} style={{ minHeight: `calc(100vh - ${w(44)})`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(16)}` }}>
-      <FastTrainingStatusView state={state} holder={holder} counter={counter} setting={setting} values={values} services={services} unit={unit} mode={mode} bySpeed={bySpeed} />
+      <FastTrainingStatusView state={state} holder={holder} counter={counter} services={services} unit={unit} mode={mode} bySpeed={bySpeed} />
       <div style={{ flex: 1 }} />
       <FastTrainingControls status={status} holder={holder} onEnd={onEnd} />
     </div>
@@ -220,8 +213,6 @@ interface FastTrainingStatusViewProps {
   state: FastTrainingPageState;
   holder: FastTrainingPageHolder;
   counter: TrainingTimeCounterHolder;
-  setting: StationSettingHolder;
-  values: StationSettingValues;
   services: SessionProps['services'];
   unit: UnitType;
   mode: PowerStationMode;
@@ -229,7 +220,7 @@ interface FastTrainingStatusViewProps {
 }
 
 /** What the session shows above its buttons, by its status: the live figures while training; the rest time in a pause; the mode and its setting. */
-function FastTrainingStatusView({ state, holder, counter, setting, values, services, unit, mode, bySpeed }: FastTrainingStatusViewProps) {
+function FastTrainingStatusView({ state, holder, counter, services, unit, mode, bySpeed }: FastTrainingStatusViewProps) {
   const status = state.status;
   return status === FastTrainingPageStatus.inProgress ? (
     <FastTrainingLiveView state={state} holder={holder} counter={counter} unit={unit} bySpeed={bySpeed} sides={services.service.currentDeviceSideCount()} />
@@ -245,7 +236,13 @@ function FastTrainingStatusView({ state, holder, counter, setting, values, servi
       )}
       <FastTrainingModeSelector mode={mode} onChoose={(m) => void holder.setFastTrainingMode(m)} />
       {mode === PowerStationMode.isokinetic ? (
-        <IsokineticArea values={values} setting={setting} bySpeed={bySpeed} />
+        <Suspense fallback={null}>
+          {bySpeed ? (
+            <IsokineticSettingPanel key={modeLabel(PowerStationMode.isokinetic)} port={services.service} bound maximum={1.0} decoration={{ width: '100%', boxSizing: 'border-box' }} />
+          ) : (
+            <SpeedKindTabs key="IsokineticModeSettingView" port={services.service} initialKind={PowerStationIsokineticMode.slow} decoration={{ background: AppPalette.white, borderRadius: w(16), width: '100%', boxSizing: 'border-box' }} />
+          )}
+        </Suspense>
       ) : (
         <Suspense fallback={null}>
           <LoadAdjustPanel
@@ -284,18 +281,6 @@ function FastTrainingControls({ status, holder, onEnd }: { status: FastTrainingP
       )}
     </div>
   );
-}
-
-function portOf(service: StationControlService) {
-  const v = service.values;
-  return {
-    resistanceStream: service.resistanceStream,
-    isokineticSettingStream: v.isokineticSettingStream,
-    isokineticModeStream: v.isokineticModeStream,
-    pushResistanceSetting: (s: Parameters<typeof v.pushResistanceSetting>[0]) => v.pushResistanceSetting(s),
-    pushIsokineticSetting: (s: Parameters<typeof v.pushIsokineticSetting>[0]) => v.pushIsokineticSetting(s),
-    pushIsokineticMode: (k: Parameters<typeof v.pushIsokineticMode>[0]) => v.pushIsokineticMode(k),
-  };
 }
 
 function stationMaximum(service: StationControlService): number | null {
@@ -368,7 +353,7 @@ function FastTrainingLiveView({ state, holder, counter, unit, bySpeed, sides }: 
           </span>
         </div>
         {state.is('isokinetic') ? (
-          <div style={{ ...bebas, fontSize: sp(28), textAlign: 'center' }}>{bySpeed ? `${state.mode.value.toFixed(1)}(m/s)` : ''}</div>
+          <div data-testid="fast-training-live-setting" style={{ ...bebas, fontSize: sp(28), textAlign: 'center' }}>{bySpeed ? `${state.mode.value.toFixed(1)}(m/s)` : speedKindLabel(state.modeOld)}</div>
         ) : (
           <LoadsCard setting={state.setting} unit={unit} sides={sides} />
         )}

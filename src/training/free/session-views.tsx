@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AddOutline, MinusOutline, SoundOutline } from 'antd-mobile-icons';
-import { PowerStationIsokineticMode, PowerStationMode, UnitType, type ResistanceSetting } from '../../device';
-import { AdjustPanel, AdjustPanelKind, loadText, modeLabel, speedKindLabel, unitText } from '../../station';
+import { SoundOutline } from 'antd-mobile-icons';
+import { PowerStationMode, UnitType, type ResistanceSetting } from '../../device';
+import { AdjustPanel, AdjustPanelKind, loadText, modeLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import type { StationSettingHolder } from '../engine/station-setting-cubit';
-import type { StationSettingValues } from '../engine/station-setting-state';
 import { type StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import type { AdjustOverlayState } from '../engine/station-volume-overlay-state';
 
@@ -80,47 +78,6 @@ export function FastTrainingModeSelector({ mode, onChoose }: { mode: PowerStatio
           </button>
         );
       })}
-    </div>
-  );
-}
-
-function Stepper({ label, value, onStep, testId }: { label: string; value: string; onStep: (d: 1 | -1) => void; testId: string }) {
-  const btn: CSSProperties = { width: w(44), height: w(44), borderRadius: '50%', border: `1px solid ${AppPalette.deepBlue}`, background: AppPalette.white, color: AppPalette.deepBlue, fontSize: sp(20), display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
-      <span style={{ color: AppPalette.textGrey, fontSize: sp(13) }}>{label}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-        <button type="button" className="training-step" data-testid={`${testId}-down`} style={btn} onClick={() => onStep(-1)}>
-          <MinusOutline />
-        </button>
-        <span data-testid={testId} style={{ ...bebas, fontSize: sp(36), minWidth: w(80), textAlign: 'center' }}>
-          {value}
-        </span>
-        <button type="button" className="training-step" data-testid={`${testId}-up`} style={btn} onClick={() => onStep(1)}>
-          <AddOutline />
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The isokinetic control: the speed stepper, or Slow / Fast. */
-export function IsokineticArea({ values, setting, bySpeed }: { values: StationSettingValues; setting: StationSettingHolder; bySpeed: boolean }) {
-  if (bySpeed) return <Stepper testId="fast-training-speed" label="(m/s)" value={values.speed.value.toFixed(1)} onStep={(d) => setting.stepSpeed(d)} />;
-  return (
-    <div style={{ display: 'flex', gap: w(12) }}>
-      {[PowerStationIsokineticMode.slow, PowerStationIsokineticMode.fast].map((k) => (
-        <button
-          type="button"
-          key={k.name}
-          className="training-mode-item"
-          data-testid={`speed-kind-${k.name}`}
-          onClick={() => setting.chooseSpeedKind(k)}
-          style={{ width: w(100), height: w(40), borderRadius: w(20), border: `1px solid ${AppPalette.deepBlue}`, background: values.speedKind === k ? AppPalette.deepBlue : AppPalette.white, color: values.speedKind === k ? AppPalette.white : AppPalette.deepBlue, fontSize: sp(15) }}
-        >
-          {speedKindLabel(k)}
-        </button>
-      ))}
     </div>
   );
 }
