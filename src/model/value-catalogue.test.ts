@@ -687,6 +687,7 @@ const NOT_BUILT = new Set([
 const DEPARTS = new Map([
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
+  ['DeviceUpgradingPageState.reportsStopped', 'an upgrade whose station stops reporting halfway ends instead of showing its last figure for good'],
 ]);
 
 interface Row {
