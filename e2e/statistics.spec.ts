@@ -1,7 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onlyRecords, openRoute, withSignedIn } from './harness';
+import { closeBrowser, litMuscles, onlyRecords, openRoute, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
+import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
 
@@ -91,3 +92,70 @@ describe('the statistics show what the records hold', () => {
       });
     });
 });
+
+/** Runs the page's clock a second at a time, with a moment of real time for what the last step sent. */
+async function run(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
+  // a sleep: real time for a request and its answer; the page's clock does not move the network
+  await page.waitForTimeout(50);
+}
+
+async function pulls(page: Page, n: number) {
+  for (let i = 0; i < n; i++) {
+    await sim(page, 'pull', {});
+    // a sleep: pulls a moment apart, as arms make them
+    await page.waitForTimeout(20);
+  }
+  await page.clock.runFor(20);
+}
+
+const FRONT_MAIN = 'rgb(52, 108, 246)';
+const ASSISTING = 'rgb(116, 155, 249)';
+
+describe('the body maps light what was trained', () => {
+  test('a template plan of chest, back and legs: three pulls of Bench Press light its summary and the data tab, and nothing the session did not reach', async () => {
+    await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (app) => onlyRecords(app, []) }, async (app) => {
+      const { page } = app;
+      await pairStation(page, { prepare: stationIn('kg') });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(501));
+      await page.getByText('Start Training').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await page.getByTestId('plan-entry-view').and(page.locator('[data-movement="Bench Press"]')).waitFor();
+      await run(page, 700);
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await run(page, 300);
+      await pulls(page, 3);
+      await run(page, 30_000);
+      await page.getByTestId('plan-entry-picture').click();
+      await page.getByTestId('plan-overlay-pause').click();
+      await page.getByTestId('plan-pause-finish').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('course-feedback-reason').filter({ hasText: 'No time' }).click();
+      await page.getByTestId('course-feedback-sheet').waitFor({ state: 'detached' });
+
+      // The summary: the chest as the main muscle, the triceps as assisting.
+      const map = page.locator('[data-route="/sport/train/planSummary"]').getByTestId('muscle-groups').getByTestId('body-muscle-map');
+      await map.locator('[data-muscle]').first().waitFor({ state: 'attached' });
+      assert.deepEqual(await litMuscles(map, 'front'), [{ side: 'front', regions: ['chest'], color: FRONT_MAIN }]);
+      assert.deepEqual(await litMuscles(map, 'back'), [{ side: 'back', regions: ['triceps'], color: ASSISTING }]);
+
+      // The data tab's site frequency: the same two parts, each trained once this week.
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      const week = await openStrengthData(page);
+      const frequency = week.getByTestId('site-frequency').getByTestId('body-muscle-map');
+      await frequency.locator('[data-muscle]').first().waitFor({ state: 'attached' });
+      assert.deepEqual(await litMuscles(frequency, 'front'), [{ side: 'front', regions: ['chest'], color: FRONT_MAIN }]);
+      assert.deepEqual(await litMuscles(frequency, 'back'), [{ side: 'back', regions: ['triceps'], color: FRONT_MAIN }]);
+      assert.deepEqual((await week.getByTestId('movement-card').allInnerTexts()).map(words), ['Bench Press 1 group Training group 3 reps Training times ' + (await benchVolume(app)) + ' kg Total resistance']);
+    });
+  });
+});
+
+/** The Bench Press volume of the session's final upload, as the card shows it. */
+async function benchVolume(app: AppUnderTest) {
+  const done = trainingRecordStores.get(app.standIn)!.uploads.filter((u) => u.trainState === 'DONE').at(-1) as { content: { name: string; trainingCapacity: number }[] };
+  const v = done.content.find((c) => c.name === 'Bench Press')!.trainingCapacity;
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}

@@ -62,11 +62,15 @@ export function exerciseEntryFor(c: Json, unit: string): SummaryExerciseEntry {
 
 export const setCountText = (n: number) => t('all_set', (c: number) => pluralOf(c, { zero: `${c} group`, one: `${c} group`, other: `${c} groups` }), n);
 
-/** Muscles of all training sites: a muscle trained through a main site anywhere is marked main. */
-export function muscleHighlightsOf(content: Json[]): MuscleHighlight[] {
+/**
+ * Muscles of all training sites: the content items' first, then the record's own (a course's
+ * sites, or a one-movement training's, whose items name none). A muscle trained through a main
+ * site anywhere is marked main.
+ */
+export function muscleHighlightsOf(content: Json[], recordSites: Json[] = []): MuscleHighlight[] {
   const seen: string[] = [];
   const sites: Json[] = [];
-  for (const c of content) {
+  for (const c of [...content, { trainSiteList: recordSites }]) {
     for (const s of list(c.trainSiteList)) {
       const key = JSON.stringify(s);
       if (!seen.includes(key)) {
@@ -140,7 +144,7 @@ export function stationSummaryModel(r: Json, unit: string, now: () => number = D
       pullingSpeed: item(t('trainingAveragePullSpeed', 'Pulling Speed'), fixedText(num(r.avgSpeed), 1), 'm/s'),
       shareItems: [capacity, calories, item(t('time', 'Time'), String(Math.trunc(num(r.totalDuration) / 60)), 'min', 'assets/icons/data_ic_time.png')],
       exerciseItems: content.map((c) => exerciseEntryFor(c, unit)),
-      muscleHighlights: muscleHighlightsOf(content),
+      muscleHighlights: muscleHighlightsOf(content, list(r.trainSiteList)),
     },
     runSummary: null,
   };
