@@ -23,7 +23,7 @@ const item = (contentId: number | null, name: string, groups: ReturnType<typeof 
   ...more,
 });
 
-// Three sessions as the app uploads them, in pounds: a plan with a super set, a one-movement training
+// Three sessions as the app uploads them, in pounds: a plan with a super set (its last member never reached), a one-movement training
 // (no items: the record is the movement's) and a station course (its sites on the record only).
 const PLAN = {
   type: 2,
@@ -37,7 +37,7 @@ const PLAN = {
       ...item(null, 'Row+Squat', [], []),
       nodeType: 'SUPER_SET',
       groupTimes: 2,
-      superSetList: [item(13, 'Row', sets([6, 50], [6, 50]), [site('Back', true, 11, 3)]), item(14, 'Squat', sets([4, 40], [4, 40]), [site('Legs', true, 12)])],
+      superSetList: [item(13, 'Row', sets([6, 50], [6, 50]), [site('Back', true, 11, 3)]), item(14, 'Squat', sets([4, 40], [4, 40]), [site('Legs', true, 12)]), item(108, 'Lunge', [], [site('Legs', true, 17)])],
     },
   ],
   trainSiteList: [],

@@ -26,7 +26,8 @@ const item = (contentId: number | null, name: string, groups: ReturnType<typeof 
 
 /**
  * Two sessions as the app uploads them, in pounds: a template plan with a super set of Row and
- * Squat, and a one-movement training of Bench Press (no items: the record is the movement's).
+ * Squat (and Lunge, never reached), and a one-movement training of Bench Press (no items: the
+ * record is the movement's).
  */
 const PLAN = {
   type: 2,
@@ -38,7 +39,7 @@ const PLAN = {
   kcal: 40,
   content: [
     item(101, 'Bench Press', sets([12, 60], [10, 60]), [site('Chest', true, 1), site('Arms', false, 7)]),
-    { ...item(null, 'Row+Squat', [], []), nodeType: 'SUPER_SET', groupTimes: 2, superSetList: [item(13, 'Row', sets([6, 50], [6, 50]), [site('Back', true, 11)]), item(14, 'Squat', sets([4, 40], [4, 40]), [site('Legs', true, 12)])] },
+    { ...item(null, 'Row+Squat', [], []), nodeType: 'SUPER_SET', groupTimes: 2, superSetList: [item(13, 'Row', sets([6, 50], [6, 50]), [site('Back', true, 11)]), item(14, 'Squat', sets([4, 40], [4, 40]), [site('Legs', true, 12)]), item(108, 'Lunge', [], [site('Legs', true, 17)])] },
   ],
   trainSiteList: [],
 };
@@ -109,11 +110,14 @@ async function pulls(page: Page, n: number) {
   await page.clock.runFor(20);
 }
 
+/** Whether a side of a map lights a region, through any of its muscles. */
+const lights = (lit: { regions?: readonly string[] }[], region: string) => lit.some((m) => m.regions?.includes(region));
+
 const FRONT_MAIN = 'rgb(52, 108, 246)';
 const ASSISTING = 'rgb(116, 155, 249)';
 
 describe('the body maps light what was trained', () => {
-  test('a template plan of chest, back and legs: three pulls of Bench Press light its summary and the data tab, and nothing the session did not reach', async () => {
+  test("a template plan of chest, back and legs: Bench Press and the super set's Row light its summary and the data tab, the Squat it never reached does not", async () => {
     await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (app) => onlyRecords(app, []) }, async (app) => {
       const { page } = app;
       await pairStation(page, { prepare: stationIn('kg') });
@@ -127,6 +131,18 @@ describe('the body maps light what was trained', () => {
       await page.getByTestId('load-mode-panel-confirm').click();
       await run(page, 300);
       await pulls(page, 3);
+      await run(page, 2100);
+      // on past the plank to the super set, whose Row takes three pulls; its Squat is never reached
+      for (const next of ['Plank hold', 'Row']) {
+        await page.getByTestId('plan-entry-picture').click();
+        await page.getByTestId('plan-overlay-next').click();
+        await page.getByTestId('plan-entry-view').and(page.locator(`[data-movement="${next}"]`)).waitFor();
+        await run(page, 2100);
+      }
+      await run(page, 700);
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await run(page, 300);
+      await pulls(page, 3);
       await run(page, 30_000);
       await page.getByTestId('plan-entry-picture').click();
       await page.getByTestId('plan-overlay-pause').click();
@@ -135,27 +151,39 @@ describe('the body maps light what was trained', () => {
       await page.getByTestId('course-feedback-reason').filter({ hasText: 'No time' }).click();
       await page.getByTestId('course-feedback-sheet').waitFor({ state: 'detached' });
 
-      // The summary: the chest as the main muscle, the triceps as assisting.
+      // The summary: the chest as the main muscle, the triceps as assisting, the Row's back; not the Squat's legs.
       const map = page.locator('[data-route="/sport/train/planSummary"]').getByTestId('muscle-groups').getByTestId('body-muscle-map');
       await map.locator('[data-muscle]').first().waitFor({ state: 'attached' });
-      assert.deepEqual(await litMuscles(map, 'front'), [{ side: 'front', regions: ['chest'], color: FRONT_MAIN }]);
-      assert.deepEqual(await litMuscles(map, 'back'), [{ side: 'back', regions: ['triceps'], color: ASSISTING }]);
+      const front = await litMuscles(map, 'front');
+      assert.deepEqual(front[0], { side: 'front', regions: ['chest'], color: FRONT_MAIN });
+      assert.ok(!lights(front, 'quads'), JSON.stringify(front));
+      assert.deepEqual(await litMuscles(map, 'back'), [
+        { side: 'back', regions: ['triceps'], color: ASSISTING },
+        { side: 'back', regions: ['lats'], color: FRONT_MAIN },
+        { side: 'back', regions: ['trapezius'], color: FRONT_MAIN },
+      ]);
 
-      // The data tab's site frequency: the same two parts, each trained once this week.
+      // The data tab: the same parts light its site frequency; the Row counts as its own movement.
       await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
       const week = await openStrengthData(page);
       const frequency = week.getByTestId('site-frequency').getByTestId('body-muscle-map');
       await frequency.locator('[data-muscle]').first().waitFor({ state: 'attached' });
-      assert.deepEqual(await litMuscles(frequency, 'front'), [{ side: 'front', regions: ['chest'], color: FRONT_MAIN }]);
-      assert.deepEqual(await litMuscles(frequency, 'back'), [{ side: 'back', regions: ['triceps'], color: FRONT_MAIN }]);
-      assert.deepEqual((await week.getByTestId('movement-card').allInnerTexts()).map(words), ['Bench Press 1 group Training group 3 reps Training times ' + (await benchVolume(app)) + ' kg Total resistance']);
+      assert.ok(lights(await litMuscles(frequency, 'front'), 'chest'));
+      assert.ok(!lights(await litMuscles(frequency, 'front'), 'quads'));
+      assert.deepEqual((await litMuscles(frequency, 'back')).map((m) => m.regions?.join()).sort(), ['lats', 'trapezius', 'triceps']);
+      const cards = (await week.getByTestId('movement-card').allInnerTexts()).map(words);
+      assert.deepEqual(cards.filter((c) => /^(Bench Press|Row|Squat) /.test(c)), [
+        `Row 1 group Training group 3 reps Training times ${await volumeOf(app, 'Row')} kg Total resistance`,
+        `Bench Press 1 group Training group 3 reps Training times ${await volumeOf(app, 'Bench Press')} kg Total resistance`,
+      ]);
     });
   });
 });
 
-/** The Bench Press volume of the session's final upload, as the card shows it. */
-async function benchVolume(app: AppUnderTest) {
-  const done = trainingRecordStores.get(app.standIn)!.uploads.filter((u) => u.trainState === 'DONE').at(-1) as { content: { name: string; trainingCapacity: number }[] };
-  const v = done.content.find((c) => c.name === 'Bench Press')!.trainingCapacity;
+/** A movement's volume in the session's final upload (a super set's member too), as a card shows it. */
+async function volumeOf(app: AppUnderTest, name: string) {
+  type Item = { name: string; trainingCapacity: number; superSetList: Item[] };
+  const done = trainingRecordStores.get(app.standIn)!.uploads.filter((u) => u.trainState === 'DONE').at(-1) as { content: Item[] };
+  const v = done.content.flatMap((c) => [c, ...c.superSetList]).find((c) => c.name === name)!.trainingCapacity;
   return Number.isInteger(v) ? `${v}.0` : String(v);
 }

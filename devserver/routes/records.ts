@@ -237,6 +237,9 @@ function bests(records: StoredRecord[], unit: WeightUnit) {
 type Doc = Record<string, any>;
 const docs = (v: unknown): Doc[] => (Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object') : []);
 
+/** Whether an item (a super set's member) holds anything trained: reps, seconds or volume. */
+const worked = (c: Doc) => num(c.times) > 0 || num(c.totalTrainSecond) > 0 || num(c.trainingCapacity) > 0 || docs(c.groupDataList).some((g) => num(g.times) > 0);
+
 /** One movement's share of a record. */
 interface Trained {
   id: number;
@@ -261,7 +264,7 @@ export function trainedMovements(doc: Doc, nameOf: (id: number) => string | unde
       members.forEach(walk);
       return;
     }
-    if (typeof c.contentId !== 'number') return;
+    if (typeof c.contentId !== 'number' || !worked(c)) return;
     out.push({ id: c.contentId, name: String(c.name ?? ''), groupTimes: num(c.groupTimes), times: num(c.times), capacity: num(c.trainingCapacity), duration: num(c.totalDuration), kcal: num(c.kcal) });
   };
   const content = docs(doc.content);
@@ -273,12 +276,15 @@ export function trainedMovements(doc: Doc, nameOf: (id: number) => string | unde
   return out;
 }
 
-/** The training sites of a record: its items' (super-set members' too), then the record's own (a course's, a one-movement training's). */
+/**
+ * The training sites of a record: its items' (the members' of a super set, those it reached),
+ * then the record's own (a course's, a one-movement training's).
+ */
 function sitesOf(doc: Doc): Doc[] {
   const all: Doc[] = [];
   const walk = (c: Doc) => {
     all.push(...docs(c.trainSiteList));
-    docs(c.superSetList).forEach(walk);
+    docs(c.superSetList).filter(worked).forEach(walk);
   };
   docs(doc.content).forEach(walk);
   all.push(...docs(doc.trainSiteList));
