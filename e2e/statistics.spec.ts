@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onlyRecords, openRoute, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onlyRecords, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -47,9 +47,10 @@ const ONE_MOVEMENT = { type: 5, name: 'Free Training-Bench Press', courseId: 101
 
 const words = (s: string) => s.replace(/\s+/g, ' ').trim();
 
+/** The main page's data tab, on this week. */
 async function openStrengthData(page: Page) {
-  await openRoute(page, '/statistics/exerciseStatistics');
-  await page.getByTestId('totals-strength').click();
+  await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+  await page.getByTestId('main-tab-data').click();
   return page.getByTestId('exercise-data-page').getByTestId('span-page-week');
 }
 
@@ -113,7 +114,7 @@ async function pulls(page: Page, n: number) {
 /** Whether a side of a map lights a region, through any of its muscles. */
 const lights = (lit: { regions?: readonly string[] }[], region: string) => lit.some((m) => m.regions?.includes(region));
 
-const FRONT_MAIN = 'rgb(52, 108, 246)';
+const MAIN = 'rgb(52, 108, 246)';
 const ASSISTING = 'rgb(116, 155, 249)';
 
 describe('the body maps light what was trained', () => {
@@ -155,16 +156,15 @@ describe('the body maps light what was trained', () => {
       const map = page.locator('[data-route="/sport/train/planSummary"]').getByTestId('muscle-groups').getByTestId('body-muscle-map');
       await map.locator('[data-muscle]').first().waitFor({ state: 'attached' });
       const front = await litMuscles(map, 'front');
-      assert.deepEqual(front[0], { side: 'front', regions: ['chest'], color: FRONT_MAIN });
+      assert.deepEqual(front[0], { side: 'front', regions: ['chest'], color: MAIN });
       assert.ok(!lights(front, 'quads'), JSON.stringify(front));
       assert.deepEqual(await litMuscles(map, 'back'), [
         { side: 'back', regions: ['triceps'], color: ASSISTING },
-        { side: 'back', regions: ['lats'], color: FRONT_MAIN },
-        { side: 'back', regions: ['trapezius'], color: FRONT_MAIN },
+        { side: 'back', regions: ['lats'], color: MAIN },
+        { side: 'back', regions: ['trapezius'], color: MAIN },
       ]);
 
       // The data tab: the same parts light its site frequency; the Row counts as its own movement.
-      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
       const week = await openStrengthData(page);
       const frequency = week.getByTestId('site-frequency').getByTestId('body-muscle-map');
       await frequency.locator('[data-muscle]').first().waitFor({ state: 'attached' });
