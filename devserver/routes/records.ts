@@ -10,7 +10,8 @@ import { movementPicture, pictureUrl } from './pictures';
 /**
  * The training records the sessions store ("/v1/trainRecords/start" and "/end" write here),
  * and everything the records pages read from them: the month lists, totals, bests, the
- * longest streak, site frequency and the most-trained movements. The seed user starts with
+ * longest streak, site frequency, the most-trained movements and a movement's year (the
+ * movement detail's chart). Each sums the records as they were stored. The seed user starts with
  * two years of history, one record of each kind. Weights are kept in kilograms and go out in
  * the unit each request asks in.
  */
