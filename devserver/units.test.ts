@@ -26,13 +26,13 @@ describe('weights go out in the unit each request asks in', () => {
     const row = async (h: Record<string, string>) =>
       ((await get(`${DATA}/v3/trainRecords/trainRecordList?pageNum=1&pageSize=50&${range}`, h)).list as Record<string, unknown>[]).find((r) => r.recordId === started);
     expect(await row(LB)).toMatchObject({ value: '720.0', unit: 'lb' });
-    expect(await row(KG)).toMatchObject({ value: '326.587', unit: 'kg' });
+    expect(await row(KG)).toMatchObject({ value: '326.6', unit: 'kg' });
 
     const detail = async (h: Record<string, string>) => get(`${DATA}/v3/trainRecords/trainRecordById?recordId=${started}`, h);
     const inLb = await detail(LB);
     expect([inLb.trainingCapacity, inLb.content[0].trainingCapacity, inLb.content[0].groupDataList.map((g: { capacity: number }) => g.capacity), inLb.content[0].superSetList[0].trainingCapacity]).toEqual([720, 720, [360, 360], 100]);
     const inKg = await detail(KG);
-    expect([inKg.trainingCapacity, inKg.content[0].groupDataList[0].capacity, inKg.content[0].superSetList[0].trainingCapacity]).toEqual([326.587, 163.293, 45.359]);
+    expect([inKg.trainingCapacity, inKg.content[0].groupDataList[0].capacity, inKg.content[0].superSetList[0].trainingCapacity]).toEqual([326.6, 163.3, 45.4]);
     // the counts are not weights
     expect([inKg.content[0].groupDataList[0].times, inKg.content[0].unit]).toEqual([10, 1]);
 
@@ -47,9 +47,9 @@ describe('weights go out in the unit each request asks in', () => {
   });
 
   test.each([
-    ['pounds', LB, 12.5, 22, 300],
-    ['kilograms', KG, 5.67, 10, 136],
-  ])('the fixture answers are kilograms too: in %s a plan week weighs %s, a site %s, a movement’s best day %s', async (_, headers, week, site, best) => {
+    ['pounds', LB, 12.5, 22, 132],
+    ['kilograms', KG, 5.67, 10, 60],
+  ])('the fixture answers are kilograms too: in %s a plan week weighs %s, a site %s, a seeded movement’s best day %s', async (_, headers, week, site, best) => {
     const data = await get(`${DATA}/v1/customize/plan/data/detail/cp-1`, headers);
     expect([data.weight, data.siteCompares[0].lastWeek]).toEqual([week, site]);
     const year = new Date().getFullYear();

@@ -27,6 +27,14 @@ export function shownWeight(value: number, unit: WeightUnit): number {
   return unit === 'kg' ? Math.round(value * 1000) / 1000 : Math.round((value / KG_PER_LB) * 10) / 10;
 }
 
+/**
+ * A kept training volume in `unit`, to a tenth in either unit, as the maker's server gives a
+ * record's figures: a record uploaded in pounds reads 326.6 kg, not 326.587 kg.
+ */
+export function shownVolume(value: number, unit: WeightUnit): number {
+  return Math.round((unit === 'kg' ? value : value / KG_PER_LB) * 10) / 10;
+}
+
 type Doc = Record<string, unknown>;
 
 const weighed = (v: unknown, f: (n: number) => number) => (typeof v === 'number' && Number.isFinite(v) ? f(v) : v);

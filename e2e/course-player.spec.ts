@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdRequests, ninetyKgUserIn, overlayShows, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -359,7 +359,7 @@ describe('course player', () => {
     });
   });
 
-  test('quitting a station course with pulls worth keeping opens the training summary, which reads the record back as the station\'s', async () => {
+  test('quitting a station course with pulls worth keeping opens the training summary, which reads the record back as the station\'s and lights the course\'s muscles', async () => {
     await withStation(async (app) => {
       const { page } = app;
       await openPlayer(page, 'course-play-station');
@@ -378,6 +378,17 @@ describe('course player', () => {
       const readBack = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/trainRecords/trainRecordById'));
       assert.deepEqual(readBack.map((r) => r.query.equipmentType), ['1']);
       assert.equal(await summary.getByTestId('error-view').count(), 0);
+      // The course's sites reach the summary's body map: back and chest as main, the legs assisting.
+      const map = summary.getByTestId('muscle-groups').getByTestId('body-muscle-map');
+      await map.locator('[data-muscle]').first().waitFor({ state: 'attached' });
+      assert.deepEqual(await litMuscles(map, 'front'), [
+        { side: 'front', regions: ['chest'], color: 'rgb(52, 108, 246)' },
+        { side: 'front', regions: ['quads'], color: 'rgb(116, 155, 249)' },
+      ]);
+      assert.deepEqual(await litMuscles(map, 'back'), [
+        { side: 'back', regions: ['lats'], color: 'rgb(52, 108, 246)' },
+        { side: 'back', regions: ['trapezius'], color: 'rgb(52, 108, 246)' },
+      ]);
     });
   });
 

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { createStandIn, type StandIn } from '../devserver/server';
+import { recordStores } from '../devserver/routes/records';
 import { MUSCLE_PARTS } from '../art/body-map';
 
 /** The test build: one of the two editions, or the mirror's (the domestic edition on the fitness mirror). */
@@ -290,6 +291,21 @@ export async function withSignedIn(opts: SignedInOptions, run: (app: AppUnderTes
     await run(app);
   } finally {
     await app.close();
+  }
+}
+
+/**
+ * The seed user's history set aside for the given sessions alone, each uploaded in pounds as the
+ * app would upload it (a `createTime` in a document dates it).
+ */
+export async function onlyRecords(app: AppUnderTest, docs: readonly Record<string, unknown>[]) {
+  const store = recordStores.get(app.standIn)!;
+  for (const r of store.of(1)) store.delete(r.id);
+  const headers = { 'x-auth-token': SEED.token, weightunit: 'POUNDS' };
+  const data = '/fitness-mirror/europe/data';
+  for (const doc of docs) {
+    const id = (await app.standIn.app.inject({ method: 'POST', url: `${data}/v1/trainRecords/start`, headers, payload: { trainType: doc.type } })).json().data as number;
+    await app.standIn.app.inject({ method: 'POST', url: `${data}/v1/trainRecords/end`, headers, payload: { ...doc, id, trainState: 'DONE', status: 1 } });
   }
 }
 

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { closeBrowser, litMuscles, onlyRecords, onScreen, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -203,9 +203,12 @@ describe('the exercise library', () => {
   });
 
   test('the detail tabs: three recommendations in the app\'s unit, the year\'s chart and its stepper, related templates', async () => {
-    await withApp(async (app) => {
+    const year = new Date().getFullYear();
+    // Three days of Bench Press this year, at most 300 lb on one of them, and one day last year.
+    const bench = (y: number, month: number, day: number, capacity: number) => ({ type: 5, name: 'Bench Press', courseId: 101, groupTimes: 1, times: 10, trainingCapacity: capacity, totalDuration: 120, createTime: new Date(y, month, day, 9).getTime(), content: [], trainSiteList: [] });
+    const records = [bench(year - 1, 10, 20, 90), bench(year, 0, 5, 120), bench(year, 1, 11, 300), bench(year, 2, 2, 210)];
+    await withSignedIn({ landing: '/mainPage', before: (app) => onlyRecords(app, records) }, async (app) => {
       const { page } = app;
-      const year = new Date().getFullYear();
       await openMovementTab(page);
       await page.getByTestId('library-movement-card').filter({ hasText: 'Bench Press' }).click();
       await page.getByTestId('recommended-weight-row').first().waitFor();
@@ -223,6 +226,7 @@ describe('the exercise library', () => {
       const labels = await page.getByTestId('history-axis-label').allTextContents();
       assert.deepEqual(labels.slice(0, 3), ['0', '20', '40'], 'largest value 300: steps of 20');
       assert.equal(labels.at(-1), '300');
+      assert.deepEqual(await page.getByTestId('history-point').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-value'))), ['120', '300', '210']);
       await page.screenshot({ path: 'e2e/.out/library-detail-data.png' });
       await page.getByTestId('history-last-year').click();
       await until(async () => (await page.getByTestId('history-year').innerText()) === String(year - 1), 'last year');

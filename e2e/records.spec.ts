@@ -226,7 +226,7 @@ describe('a station record uploaded by a session', () => {
 });
 
 describe('the weight unit of the records', () => {
-  test('a session uploaded in pounds reads 720.0 lb; after switching to kg the same record reads 326.587 kg in the list and its summary', async () => {
+  test('a session uploaded in pounds reads 720.0 lb; after switching to kg the same record reads 326.6 kg, to a tenth as every volume, in the list and its summary', async () => {
     await withApp(async (app) => {
       const { page } = app;
       // the app in pounds uploads its record in pounds
@@ -262,13 +262,14 @@ describe('the weight unit of the records', () => {
       await page.getByTestId('confirm-dialog-confirm').click();
       await page.getByTestId('settings-unit-value').filter({ hasText: 'KG' }).waitFor();
       const inKg = await row();
-      assert.match(await inKg.innerText(), /326\.587\s*kg/);
+      assert.match(await inKg.innerText(), /326\.6\s*kg/);
       assert.doesNotMatch(await inKg.innerText(), /720/);
       // a free training's record opens the free training summary
       await inKg.click();
       await page.getByTestId('fast-training-summary-page').waitFor();
-      await page.getByTestId('summary-capacity').filter({ hasText: '326.587' }).waitFor();
-      assert.match(await page.getByTestId('fast-training-summary').innerText(), /326\.587\s*kg/);
+      await page.getByTestId('summary-capacity').filter({ hasText: '326.6' }).waitFor();
+      assert.match(await page.getByTestId('fast-training-summary').innerText(), /326\.6\s*kg/);
+      assert.doesNotMatch(await page.getByTestId('fast-training-summary').innerText(), /326\.58/);
       assert.equal(requests(app, '/v3/trainRecords/trainRecordById').at(-1)!.query.recordId, String(id));
     });
   });

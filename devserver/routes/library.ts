@@ -42,8 +42,6 @@ interface Library {
   customPlans?: Record<string, unknown>[];
   /** by movement id */
   recommendations?: Record<string, Recommendation[]>;
-  /** by movement id, then by how many years back from now; dates are month-day */
-  history?: Record<string, Record<string, { date: string; [k: string]: unknown }[]>>;
   /** by movement id: the ids of the maker's templates that hold it */
   related?: Record<string, number[]>;
   categories?: unknown[];
@@ -85,18 +83,6 @@ export function register(s: StandIn) {
     ...(library.extraOfficialTemplates ?? []),
     ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, backgroundImageUrl: fillerCover(i), partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 })),
   ];
-
-  dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    const year = Number(/^(\d{4})-1-1 00:00:00$/.exec(String(q.startTime ?? ''))?.[1]);
-    if (q.type !== '3' || q.condition !== '3' || !Number.isInteger(year)) return reply.send(failure('400', 'Bad statistics query'));
-    const back = String(new Date().getFullYear() - year);
-    const records = library.history?.[String(q.exerciseId)]?.[back] ?? [];
-    // the volumes are kept in kilograms and go out, whole, in the unit asked for
-    const unit = unitOf(req);
-    return ok(records.map((r) => ({ ...r, date: `${year}-${r.date}`, ...(typeof r.totalCapacity === 'number' ? { totalCapacity: Math.round(shownWeight(r.totalCapacity, unit)) } : {}) })));
-  });
 
   dataRoute(s.app, 'GET', '/v2/anaerobic/power/train-station/strength-test-recommend', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;

@@ -4,13 +4,14 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 import { keepLast } from '../record';
-import { keptWeight, recordWithWeights, shownWeight, unitOf, type WeightUnit } from '../units';
+import { keptWeight, recordWithWeights, shownVolume, unitOf, type WeightUnit } from '../units';
 import { movementPicture, pictureUrl } from './pictures';
 
 /**
  * The training records the sessions store ("/v1/trainRecords/start" and "/end" write here),
  * and everything the records pages read from them: the month lists, totals, bests, the
- * longest streak, site frequency and the most-trained movements. The seed user starts with
+ * longest streak, site frequency, the most-trained movements and a movement's year (the
+ * movement detail's chart). Each sums the records as they were stored. The seed user starts with
  * two years of history, one record of each kind. Weights are kept in kilograms and go out in
  * the unit each request asks in.
  */
@@ -175,7 +176,7 @@ function listItem(r: StoredRecord, unit: WeightUnit) {
     recordId: r.id,
     recordDate: dayText(r.createTime),
     equipmentType: r.equipmentType,
-    value: station ? realText(shownWeight(num(doc.trainingCapacity), unit)) : num(doc.mileage).toFixed(2),
+    value: station ? realText(shownVolume(num(doc.trainingCapacity), unit)) : num(doc.mileage).toFixed(2),
     title: String(doc.name ?? ''),
     unit: station ? unit : 'km',
     eventId: String(doc.eventId ?? ''),
@@ -191,7 +192,7 @@ function totals(records: StoredRecord[], unit: WeightUnit) {
   return {
     totalTimes: records.length,
     totalDuration: records.reduce((n, r) => n + num(r.doc.totalDuration), 0),
-    totalCapacity: Math.round(shownWeight(records.reduce((n, r) => n + (r.equipmentType === 1 ? num(r.doc.trainingCapacity) : 0), 0), unit) * 10) / 10,
+    totalCapacity: Math.round(shownVolume(records.reduce((n, r) => n + (r.equipmentType === 1 ? num(r.doc.trainingCapacity) : 0), 0), unit) * 10) / 10,
     totalMileages: Math.round(km * 100) / 100,
     avgPace: km > 0 ? Math.round((runSeconds / km) * 10) / 10 : 0,
     totalDates: days.size,
@@ -223,7 +224,7 @@ function bests(records: StoredRecord[], unit: WeightUnit) {
     r ? [{ value: value(r), recordDate: dayText(r.createTime), type, title, unit }] : [];
   return {
     power: [
-      ...item(top(station, (r) => num(r.doc.trainingCapacity)), 'Max training volume', (r) => realText(shownWeight(num(r.doc.trainingCapacity), unit)), unit, 1),
+      ...item(top(station, (r) => num(r.doc.trainingCapacity)), 'Max training volume', (r) => realText(shownVolume(num(r.doc.trainingCapacity), unit)), unit, 1),
       ...item(top(station, (r) => num(r.doc.totalDuration)), 'Longest training', (r) => String(Math.round(num(r.doc.totalDuration) / 60)), 'min', 2),
       ...item(top(station, (r) => num(r.doc.kcal)), 'Most calories', (r) => String(Math.round(num(r.doc.kcal))), 'kcal', 3),
     ],
@@ -234,19 +235,80 @@ function bests(records: StoredRecord[], unit: WeightUnit) {
   };
 }
 
+type Doc = Record<string, any>;
+const docs = (v: unknown): Doc[] => (Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object') : []);
+
+/** Whether an item (a super set's member) holds anything trained: reps, seconds or volume. */
+const worked = (c: Doc) => num(c.times) > 0 || num(c.totalTrainSecond) > 0 || num(c.trainingCapacity) > 0 || docs(c.groupDataList).some((g) => num(g.times) > 0);
+
+/** One movement's share of a record. */
+interface Trained {
+  id: number;
+  name: string;
+  groupTimes: number;
+  times: number;
+  capacity: number;
+  duration: number;
+  kcal: number;
+}
+
+/**
+ * What a station record trained of each movement: each content item that names its movement,
+ * a super set counted through its members (the set itself names none). A one-movement training
+ * keeps no items: the record itself is that movement's, named by the record's course id.
+ */
+export function trainedMovements(doc: Doc, nameOf: (id: number) => string | undefined = () => undefined): Trained[] {
+  const out: Trained[] = [];
+  const walk = (c: Doc) => {
+    const members = docs(c.superSetList);
+    if (c.nodeType === 'SUPER_SET' || members.length > 0) {
+      members.forEach(walk);
+      return;
+    }
+    if (typeof c.contentId !== 'number' || !worked(c)) return;
+    out.push({ id: c.contentId, name: String(c.name ?? ''), groupTimes: num(c.groupTimes), times: num(c.times), capacity: num(c.trainingCapacity), duration: num(c.totalDuration), kcal: num(c.kcal) });
+  };
+  const content = docs(doc.content);
+  content.forEach(walk);
+  if (content.length === 0 && doc.type === 5 && typeof doc.courseId === 'number') {
+    const id = doc.courseId;
+    out.push({ id, name: nameOf(id) ?? String(doc.name ?? ''), groupTimes: num(doc.groupTimes), times: num(doc.times), capacity: num(doc.trainingCapacity), duration: num(doc.totalDuration), kcal: num(doc.kcal) });
+  }
+  return out;
+}
+
+/**
+ * The training sites of a record: its items' (the members' of a super set, those it reached),
+ * then the record's own (a course's, a one-movement training's).
+ */
+function sitesOf(doc: Doc): Doc[] {
+  const all: Doc[] = [];
+  const walk = (c: Doc) => {
+    all.push(...docs(c.trainSiteList));
+    docs(c.superSetList).filter(worked).forEach(walk);
+  };
+  docs(doc.content).forEach(walk);
+  all.push(...docs(doc.trainSiteList));
+  return all;
+}
+
+/** How many records trained each body part, most first; a part a record names twice counts once for it. */
 function siteFrequency(records: StoredRecord[]) {
   const parts = new Map<string, { frequency: number; muscles: Map<number, string> }>();
   for (const r of records) {
-    for (const c of (r.doc.content ?? []) as any[]) {
-      for (const s of (c.trainSiteList ?? []) as any[]) {
-        const p = parts.get(s.trainSiteName) ?? { frequency: 0, muscles: new Map() };
-        p.frequency++;
-        for (const m of s.muscleList ?? []) p.muscles.set(m.id, m.muscleName);
-        parts.set(s.trainSiteName, p);
-      }
+    if (r.equipmentType !== 1) continue;
+    const seen = new Set<string>();
+    for (const s of sitesOf(r.doc)) {
+      const muscles = docs(s.muscleList).filter((m) => typeof m.id === 'number');
+      const key = typeof s.trainSiteName === 'string' && s.trainSiteName !== '' ? s.trainSiteName : typeof s.id === 'number' ? `#${s.id}` : JSON.stringify(muscles.map((m) => m.id));
+      const p = parts.get(key) ?? { frequency: 0, muscles: new Map() };
+      if (!seen.has(key)) p.frequency++;
+      seen.add(key);
+      for (const m of muscles) p.muscles.set(m.id, String(m.muscleName ?? ''));
+      parts.set(key, p);
     }
   }
-  const sorted = [...parts.values()].sort((a, b) => b.frequency - a.frequency);
+  const sorted = [...parts.values()].filter((p) => p.muscles.size > 0).sort((a, b) => b.frequency - a.frequency);
   return sorted.map((p, i) => ({
     frequency: p.frequency,
     frequencyRank: i < 2 ? 3 : i < 4 ? 2 : 1,
@@ -254,20 +316,37 @@ function siteFrequency(records: StoredRecord[]) {
   }));
 }
 
-function mostTrained(records: StoredRecord[], h: History, unit: WeightUnit) {
+function mostTrained(records: StoredRecord[], nameOf: (id: number) => string | undefined, unit: WeightUnit) {
   const byId = new Map<number, { libraryId: number; totalCapacity: number; totalGroupTimes: number; times: number; name: string; imageUrl: string; rmValue: string }>();
   for (const r of records) {
-    for (const c of (r.doc.content ?? []) as any[]) {
-      const id = num(c.contentId);
-      const m = byId.get(id) ?? { libraryId: id, totalCapacity: 0, totalGroupTimes: 0, times: 0, name: String(c.name ?? ''), imageUrl: '', rmValue: '' };
-      m.totalCapacity += num(c.trainingCapacity);
-      m.totalGroupTimes += num(c.groupTimes);
-      m.times += num(c.times);
-      byId.set(id, m);
+    if (r.equipmentType !== 1) continue;
+    for (const t of trainedMovements(r.doc, nameOf)) {
+      const m = byId.get(t.id) ?? { libraryId: t.id, totalCapacity: 0, totalGroupTimes: 0, times: 0, name: t.name !== '' ? t.name : (nameOf(t.id) ?? ''), imageUrl: '', rmValue: '' };
+      m.totalCapacity += t.capacity;
+      m.totalGroupTimes += t.groupTimes;
+      m.times += t.times;
+      byId.set(t.id, m);
     }
   }
-  void h;
-  return [...byId.values()].map((m) => ({ ...m, totalCapacity: shownWeight(m.totalCapacity, unit) })).sort((a, b) => b.times - a.times || a.libraryId - b.libraryId);
+  return [...byId.values()].map((m) => ({ ...m, totalCapacity: shownVolume(m.totalCapacity, unit) })).sort((a, b) => b.times - a.times || a.libraryId - b.libraryId);
+}
+
+/** One movement's days of a year, oldest first: each day's volume (whole, in `unit`), seconds and calories. */
+function movementYear(records: StoredRecord[], id: number, year: number, unit: WeightUnit, nameOf: (id: number) => string | undefined) {
+  const days = new Map<string, { capacity: number; duration: number; kcal: number }>();
+  for (const r of [...records].reverse()) {
+    if (r.equipmentType !== 1 || new Date(r.createTime).getFullYear() !== year) continue;
+    for (const t of trainedMovements(r.doc, nameOf)) {
+      if (t.id !== id) continue;
+      const day = dayText(r.createTime);
+      const d = days.get(day) ?? { capacity: 0, duration: 0, kcal: 0 };
+      d.capacity += t.capacity;
+      d.duration += t.duration;
+      d.kcal += t.kcal;
+      days.set(day, d);
+    }
+  }
+  return [...days].map(([date, d]) => ({ date, totalCapacity: Math.round(shownVolume(d.capacity, unit)), totalDuration: Math.round(d.duration), totalKcal: Math.round(d.kcal * 10) / 10 }));
 }
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
@@ -286,6 +365,8 @@ function userOf(s: StandIn, req: FastifyRequest, reply: FastifyReply): number | 
 
 export function register(s: StandIn) {
   const history = readFixture<History>('records-history.json');
+  const library = readFixture<{ movements: { id: number; actionName: string }[] }>('library.json');
+  const nameOf = (id: number) => library?.movements.find((m) => m.id === id)?.actionName;
   const store = new RecordStore();
   if (history) seedHistory(store, history);
   recordStores.set(s, store);
@@ -359,10 +440,20 @@ export function register(s: StandIn) {
     const query = q(req);
     const page = Math.max(1, Number(query.page ?? 1));
     const size = Math.max(1, Number(query.size ?? 20));
-    const items = mostTrained(all.filter((r) => inRange(r, query)), history, unitOf(req)).map((m) => ({ ...m, imageUrl: pictureUrl(req, movementPicture(m.libraryId)) }));
+    const items = mostTrained(all.filter((r) => inRange(r, query)), nameOf, unitOf(req)).map((m) => ({ ...m, imageUrl: pictureUrl(req, movementPicture(m.libraryId)) }));
     return ok({ isLastPage: page * size >= items.length, list: items.slice((page - 1) * size, page * size), total: items.length });
   });
 
+
+  // A movement's training of one year, by day, from the records it was trained in.
+  dataRoute(s.app, 'GET', '/v1/trainRecords/trainDetail/statistics', async (req, reply) => {
+    const all = mine(req, reply);
+    if (!all) return reply;
+    const query = q(req);
+    const year = Number(/^(\d{4})-1-1 00:00:00$/.exec(String(query.startTime ?? ''))?.[1]);
+    if (query.type !== '3' || query.condition !== '3' || !Number.isInteger(year)) return reply.send(failure('400', 'Bad statistics query'));
+    return ok(movementYear(all, Number(query.exerciseId), year, unitOf(req), nameOf));
+  });
 
   dataRoute(s.app, 'GET', '/v3/trainRecords/trainRecordById', async (req, reply) => {
     const userId = userOf(s, req, reply);
@@ -370,7 +461,7 @@ export function register(s: StandIn) {
     const r = store.get(Number(q(req).recordId));
     if (!r || r.userId !== userId) return failure('500', 'Record not found');
     const unit = unitOf(req);
-    return ok({ ...recordWithWeights(r.doc, (n) => shownWeight(n, unit)), id: r.id, createTime: r.createTime });
+    return ok({ ...recordWithWeights(r.doc, (n) => shownVolume(n, unit)), id: r.id, createTime: r.createTime });
   });
 
   dataRoute(s.app, 'DELETE', '/v2/trainRecords/:id', async (req, reply) => {

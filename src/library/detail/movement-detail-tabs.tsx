@@ -304,7 +304,7 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
       <path d={area} fill="url(#history-fill)" opacity={0.3} />
       <path data-testid="history-line" d={line} fill="none" stroke={BLUE} strokeWidth={2.4} />
       {shown.map((v, i) => (
-        <circle key={i} cx={x(i)} cy={y(v)} r={2.5} fill={BLUE} stroke={AppPalette.white} strokeWidth={2} />
+        <circle key={i} data-testid="history-point" data-value={records[i]!.totalCapacity} cx={x(i)} cy={y(v)} r={2.5} fill={BLUE} stroke={AppPalette.white} strokeWidth={2} />
       ))}
     </svg>
   );

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from '../../treadmill';
 import { Machine, headlineCells, machineOf, mainItemRows, runSummaryModel, stationSummaryModel } from './summary-data';
 import { SourceStatus } from '../../model/source-status';
+import { argb } from '../../views/app-palette';
 
 const at = Date.UTC(2024, 4, 7, 8, 5);
 
@@ -28,6 +29,18 @@ describe('a strength record as its summary shows it', () => {
     expect(m.resourceId).toBeNull();
     expect(m.resourceStatus).toBe(SourceStatus.takeOff);
     expect(m.dateText).toMatch(/^2024\/5\/7 \d\d:05$/);
+  });
+
+  test("the body map takes the items' sites, then the record's own, each site once; a muscle main anywhere is main", () => {
+    const site = (mainTrainSite: boolean, ...ids: number[]) => ({ trainSiteName: 'x', mainTrainSite, muscleList: ids.map((id) => ({ id })) });
+    const lit = (r: Record<string, unknown>) => stationSummaryModel(r, 'kg').stationSummary?.muscleHighlights.map((h) => [h.muscleId, h.color === argb(0xff346cf6) ? 'main' : 'assisting']);
+    // a course or a one-movement training: its items name no sites
+    expect(lit({ content: [{ trainSiteList: [] }], trainSiteList: [site(true, 11, 3), site(false, 12)] })).toEqual([[11, 'main'], [3, 'main'], [12, 'assisting']]);
+    // a super set's members light their own sites, a member left untrained none
+    const member = (times: number, ...ids: number[]) => ({ times, trainSiteList: [site(true, ...ids)], groupDataList: [] });
+    expect(lit({ content: [{ nodeType: 'SUPER_SET', trainSiteList: [], superSetList: [member(6, 11), member(0, 12)] }], trainSiteList: [] })).toEqual([[11, 'main']]);
+    // a plan repeats its items' sites on the record
+    expect(lit({ content: [{ trainSiteList: [site(false, 7, 1)] }, { trainSiteList: [site(true, 1)] }], trainSiteList: [site(false, 7, 1), site(true, 1)] })).toEqual([[7, 'assisting'], [1, 'main']]);
   });
 
   test('a course record names its course by number, a plan by its business id', () => {

@@ -62,11 +62,19 @@ export function exerciseEntryFor(c: Json, unit: string): SummaryExerciseEntry {
 
 export const setCountText = (n: number) => t('all_set', (c: number) => pluralOf(c, { zero: `${c} group`, one: `${c} group`, other: `${c} groups` }), n);
 
-/** Muscles of all training sites: a muscle trained through a main site anywhere is marked main. */
-export function muscleHighlightsOf(content: Json[]): MuscleHighlight[] {
+const memberWorked = (m: Json) => num(m.times) > 0 || num(m.trainingCapacity) > 0 || list(m.groupDataList).some((g) => num(g.times) > 0);
+
+/**
+ * Muscles of all training sites: the content items' first (a super set's members after it), then the record's own (a course's
+ * sites, or a one-movement training's, whose items name none). A muscle trained through a main
+ * site anywhere is marked main.
+ */
+export function muscleHighlightsOf(content: Json[], recordSites: Json[] = []): MuscleHighlight[] {
   const seen: string[] = [];
   const sites: Json[] = [];
-  for (const c of content) {
+  // A super set trains through its members; a member the session never reached trained nothing.
+  const items = content.flatMap((c) => [c, ...list(c.superSetList).filter(memberWorked)]);
+  for (const c of [...items, { trainSiteList: recordSites }]) {
     for (const s of list(c.trainSiteList)) {
       const key = JSON.stringify(s);
       if (!seen.includes(key)) {
@@ -140,7 +148,7 @@ export function stationSummaryModel(r: Json, unit: string, now: () => number = D
       pullingSpeed: item(t('trainingAveragePullSpeed', 'Pulling Speed'), fixedText(num(r.avgSpeed), 1), 'm/s'),
       shareItems: [capacity, calories, item(t('time', 'Time'), String(Math.trunc(num(r.totalDuration) / 60)), 'min', 'assets/icons/data_ic_time.png')],
       exerciseItems: content.map((c) => exerciseEntryFor(c, unit)),
-      muscleHighlights: muscleHighlightsOf(content),
+      muscleHighlights: muscleHighlightsOf(content, list(r.trainSiteList)),
     },
     runSummary: null,
   };
