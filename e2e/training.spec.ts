@@ -226,6 +226,65 @@ describe('free training', () => {
   });
 });
 
+describe('free training counts only what was pulled', () => {
+  /** The load of one pull, both sides, as the live view shows it. */
+  const pullLoad = async (page: Page) => (await page.locator('[data-testid^="live-load"]').allInnerTexts()).reduce((a, x) => a + Number(x.trim()), 0);
+
+  /** Ends a session worth keeping and gives the record the summary's gate sent. */
+  async function endAndUpload(app: AppUnderTest) {
+    const { page } = app;
+    await page.getByTestId('fast-training-pause').click();
+    await page.getByTestId('fast-training-end').click();
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await page.getByTestId('fast-training-summary').waitFor();
+    return store(app).uploads.at(-1) as { trainState: string; times: number; trainingCapacity: number };
+  }
+
+  test('a pull notification that comes twice is one pull: on the page and in the uploaded record', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      const load = await pullLoad(page);
+      for (let i = 0; i < 3; i++) {
+        await sim(page, 'pull', {});
+        await sim(page, 'repeatLastPull');
+      }
+      await page.getByTestId('fast-training-count').filter({ hasText: /^3$/ }).waitFor();
+      assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((3 * load).toFixed(1)));
+      await train(page, 35_000);
+      const done = await endAndUpload(app);
+      assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 3, Math.round(3 * load * 10) / 10]);
+    });
+  });
+
+  test('4 pulls, the link drops and "reconnect", 3 more: the count goes on to 7 and the record holds 7 reps and 7 pulls\' volume', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      const load = await pullLoad(page);
+      for (let i = 0; i < 4; i++) await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: /^4$/ }).waitFor();
+      await train(page, 20_000);
+      await sim(page, 'dropLink');
+      await page.getByTestId('station-status-disconnected').waitFor();
+      await sim(page, 'restoreLink');
+      await sim(page, 'clearLog');
+      await page.getByTestId('station-status-reconnect').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="station-status-container"]')?.getAttribute('data-status') === 'normal');
+      // the settings go out again with the station's count reset
+      for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await page.clock.runFor(100);
+      assert.equal(await sim<{ reps: number }>(page, 'snapshot').then((s) => s.reps), 0);
+      for (let i = 0; i < 3; i++) await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: /^7$/ }).waitFor();
+      assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((7 * load).toFixed(1)));
+      await train(page, 15_000);
+      const done = await endAndUpload(app);
+      assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 7, Math.round(7 * load * 10) / 10]);
+      assert.equal(await page.getByTestId('summary-reps').innerText(), '7');
+    });
+  });
+});
+
 describe('the station volume over free training', () => {
   test("a four-level station: the Device action's panel has the station's row alone, on the station's levels; a move sends the station its own number", async () => {
     // such a station says 10 for silent and one less than the level otherwise

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, skip } from 'rxjs';
+import { distinctUntilChanged, filter, skip } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import {
   DEFAULT_ISOKINETIC_SETTING,
@@ -15,6 +15,7 @@ import {
 import { CalorieCounter } from '../engine/calorie-counter';
 import type { SessionStation } from '../engine/session-station';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
+import { RunningRepCount } from '../engine/running-rep-count';
 import { KEEP_RECORD_SECONDS } from '../engine/interim-upload';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
 import type { ExerciseItem } from './exercise-item';
@@ -50,7 +51,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
   readonly movement: ExerciseItem;
   /** the pulls so far, the reps of the last one and their sums, added to as each pull comes */
   private pullCount = 0;
-  private lastReps = 0;
+  private readonly reps = new RunningRepCount();
   private tenseSum = 0;
   private powerSum = 0;
   private velocitySum = 0;
@@ -82,6 +83,8 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
     this.listen(s.resistanceStream, (v) => (this.resistance = v));
     this.listen(s.isokineticSettingStream, (v) => (this.isokinetic = v));
     this.listen(s.watchPullsWithLoad(), (p) => this.onActionPull(p));
+    // the station counts from 0 again after a reset; the session counts on
+    this.listen(s.watchRepsCounter().pipe(filter((n) => n === 0)), () => this.reps.restart());
     this.listen(s.watchDeviceMotorState().pipe(distinctUntilChanged(), skip(1)), (m) => {
       if (m === PowerStationMotorState.on) void this.resumeActionTraining(false);
       else void this.showDeviceSettingView(false);
@@ -176,7 +179,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
 
   onActionPull(p: ExercisePull): void {
     this.pullCount += 1;
-    this.lastReps = p.reps;
+    this.reps.pull(p.reps);
     this.trainingCapacity += p.resistance;
     this.tenseSum += p.tenseDuration;
     this.powerSum += p.power;
@@ -190,7 +193,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
 
   buildActionTrainingRecord(): TrainingRecord {
     const n = this.pullCount;
-    const times = this.lastReps;
+    const times = this.reps.total;
     const name = this.movement.name === '' ? this.o.fastTrainingText : `${this.o.fastTrainingText}-${this.movement.name}`;
     return emptyTrainingRecord(this.recordId, ExerciseAnalyticsType.actionTraining).copyWith({
       courseId: this.movement.id,

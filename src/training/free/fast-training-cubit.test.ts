@@ -254,6 +254,22 @@ describe('the record', () => {
   });
 });
 
+test.each([
+  ['reported', true],
+  ['not reported, seen from the count going back', false],
+])('the reps count on across a restart of the station\'s counter (%s)', (_, reported) => {
+  const { station, holder } = session();
+  void holder.startFastTrainingMotor();
+  for (let i = 0; i < 4; i++) station.pull(10);
+  station.restartCount(reported);
+  for (let i = 0; i < 3; i++) station.pull(10);
+  expect(holder.state.count).toBe(7);
+  seconds(40);
+  const r = holder.buildFastTrainingRecord();
+  expect([r.times, r.trainingCapacity]).toEqual([7, 70]);
+  holder.close();
+});
+
 test('the initial state uses the default load, ready, and "VX40" without a station', () => {
   const station = new FakeSessionStation();
   station.name = null;
