@@ -194,7 +194,8 @@ describe('template plan training', () => {
 
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog').waitFor();
-      assert.match(await testId(page, 'confirm-dialog-message').innerText(), /too short/);
+      // two pulls made a volume: the session is too short, its volume is not zero
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
       assert.equal(await testId(page, 'confirm-dialog-cancel').innerText(), 'END');
       await testId(page, 'confirm-dialog-cancel').click();
       await testId(page, 'course-feedback-sheet').waitFor();

@@ -139,6 +139,27 @@ describe('free training', () => {
     });
   });
 
+  test('two pulls, back at 10 s: the dialog tells the session is too short, not that its 16 lb are zero; END leaves without a summary or an upload', async () => {
+    await withPairedStation({ unit: 'lb', prepare: stationIn('lb') }, async (app) => {
+      const { page } = app;
+      await startSession(app);
+      await sim(page, 'pull', {});
+      await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: /^2$/ }).waitFor();
+      await train(page, 10_000);
+      const volume = await page.getByTestId('fast-training-capacity').innerText();
+      assert.ok(Number.parseFloat(volume) >= 1.5, volume);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
+      assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('connect-success-page').waitFor();
+      assert.equal(await topPath(page), '/device/connectSuccess');
+      assert.deepEqual(store(app).uploads, []);
+      assert.ok((await events(page)).includes('train_quit'));
+    });
+  });
+
   test('the system back never closes the page: zero volume asks with the too-short text, a record worth keeping asks with no text; "Continue" trains on, "END" opens the summary', async () => {
     await withStation(async (app) => {
       const { page } = app;
