@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, skip } from 'rxjs';
+import { distinctUntilChanged, skip } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import {
   DEFAULT_ISOKINETIC_SETTING,
@@ -83,8 +83,6 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
     this.listen(s.resistanceStream, (v) => (this.resistance = v));
     this.listen(s.isokineticSettingStream, (v) => (this.isokinetic = v));
     this.listen(s.watchPullsWithLoad(), (p) => this.onActionPull(p));
-    // the station counts from 0 again after a reset; the session counts on
-    this.listen(s.watchRepsCounter().pipe(filter((n) => n === 0)), () => this.reps.restart());
     this.listen(s.watchDeviceMotorState().pipe(distinctUntilChanged(), skip(1)), (m) => {
       if (m === PowerStationMotorState.on) void this.resumeActionTraining(false);
       else void this.showDeviceSettingView(false);

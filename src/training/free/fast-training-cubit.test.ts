@@ -255,13 +255,15 @@ describe('the record', () => {
 });
 
 test.each([
-  ['reported', true],
-  ['not reported, seen from the count going back', false],
-])('the reps count on across a restart of the station\'s counter (%s)', (_, reported) => {
+  ['restarts and says so', true, true],
+  ['restarts without a word', true, false],
+  ['goes on, only the shown count reset (a lock)', false, true],
+])('the reps count on when the station\'s counter %s', (_, restarts, reported) => {
   const { station, holder } = session();
   void holder.startFastTrainingMotor();
   for (let i = 0; i < 4; i++) station.pull(10);
-  station.restartCount(reported);
+  if (restarts) station.restartCount(reported);
+  else station.repsCounter.next(0);
   for (let i = 0; i < 3; i++) station.pull(10);
   expect(holder.state.count).toBe(7);
   seconds(40);

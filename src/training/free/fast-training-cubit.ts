@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, skip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import {
   DEFAULT_ISOKINETIC_SETTING,
@@ -111,9 +111,6 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     this.listen(s.watchDevicePowerMode().pipe(distinctUntilChanged()), (m) => this.onMode(m));
     this.listen(s.isokineticSettingStream.pipe(distinctUntilChanged<IsokineticSetting>(ownEquals), skip(1)), (v) => this.onIsokinetic(v));
     this.listen(s.watchPullsWithLoad(), (p) => this.onPull(p));
-    // The station counts from 0 again after a reset (its settings sent again after a
-    // reconnection, an unlock); the session counts on from the reps it had.
-    this.listen(s.watchRepsCounter().pipe(filter((n) => n === 0)), () => this.reps.restart());
     s.setTrainingKind(TrainingType.fastTraining);
   }
 

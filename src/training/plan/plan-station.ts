@@ -1,4 +1,4 @@
-import { filter, ignoreElements, map, merge, tap, type Observable } from 'rxjs';
+import { map, share, type Observable } from 'rxjs';
 import {
   IsokineticMode,
   type IsokineticSetting,
@@ -11,6 +11,7 @@ import {
   type TrainActionType,
 } from '../../device';
 import { sessionStationOf, type SessionStation } from '../engine/session-station';
+import { RunningRepCount } from '../engine/running-rep-count';
 
 /** What the plan sessions use of the station beyond a free session: the set targets go to it one by one. */
 export interface PlanStation extends SessionStation {
@@ -31,54 +32,30 @@ export interface PlanStation extends SessionStation {
 /**
  * A set is counted by the station's count, which the set's start puts back to 0. A restart of
  * that count the set did not ask for (the settings sent again after a reconnection or an
- * unlock, or a count that went back) goes on from the reps the set had: the pulls come with
- * the set's own count.
+ * unlock) goes on from the reps the set had: the pulls come with the set's own count.
  */
-class SetRepCount {
-  private before = 0;
-  private last = 0;
-
-  /** The set starts: its count starts from 0. */
-  setStarts(): void {
-    this.before = 0;
-    this.last = 0;
-  }
-
-  /** The station's counter went back to 0; nothing changes when it already was. */
-  restart(): void {
-    this.before += this.last;
-    this.last = 0;
-  }
-
-  pull(p: ExercisePull): ExercisePull {
-    if (p.reps < this.last) this.restart();
-    this.last = p.reps;
-    return this.before === 0 ? p : p.copyWith({ reps: this.before + p.reps });
-  }
-
-  follow(pulls: Observable<ExercisePull>, counter: Observable<number>): Observable<ExercisePull> {
-    return merge(
-      counter.pipe(
-        filter((n) => n === 0),
-        tap(() => this.restart()),
-        ignoreElements(),
-      ),
-      pulls.pipe(map((p) => this.pull(p))),
-    );
-  }
+function countedOn(pulls: Observable<ExercisePull>, count: RunningRepCount): Observable<ExercisePull> {
+  return pulls.pipe(
+    map((p) => {
+      count.pull(p.reps);
+      return count.total === p.reps ? p : p.copyWith({ reps: count.total });
+    }),
+  );
 }
 
 export function planStationOf(service: StationControlService): PlanStation {
   const session = sessionStationOf(service);
-  const count = new SetRepCount();
+  const count = new RunningRepCount();
+  // one count for the set engine and the page's display alike: each pull is counted once
+  const pulls = countedOn(session.watchPullsWithLoad(), count).pipe(share());
   return {
     ...session,
-    watchPullsWithLoad: () => count.follow(session.watchPullsWithLoad(), session.watchRepsCounter()),
+    watchPullsWithLoad: () => pulls,
     currentMotorState: () => service.currentMotorState,
     currentMode: () => service.current?.link.mode.value ?? null,
     isokineticDisplay: () => service.current?.link.isokineticMode ?? IsokineticMode.none,
     resetDeviceRepCount: () => {
-      count.setStarts();
+      count.startAgain();
       return service.resetDeviceRepCount();
     },
     setSides: (sides) => (service.values.sides = sides),
