@@ -82,6 +82,30 @@ async function confirmLoad(page: Page) {
 }
 
 describe('template plan training', () => {
+  test('a pull notification that comes twice is one pull: the set\'s count, and the reps and volume of the uploaded record', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      for (let i = 0; i < 3; i++) {
+        await sim(page, 'pull', {});
+        await sim(page, 'repeatLastPull');
+      }
+      await page.clock.runFor(20);
+      await testId(page, 'plan-count').filter({ hasText: /^3$/ }).waitFor();
+      await run(page, 30_000);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'confirm-dialog-confirm').click();
+      await onScreen(page, '/sport/train/planSummary');
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+      const done = uploads.at(-1) as { times: number; trainingCapacity: number; content: { groupDataList: { times: number; capacity: number }[] }[] };
+      // 5 kg a side, 3 pulls
+      assert.deepEqual([done.times, done.trainingCapacity], [3, 30]);
+      assert.deepEqual(done.content[0].groupDataList.map((g) => [g.times, g.capacity]), [[3, 30]]);
+    });
+  });
+
   test('4 reps, the link drops and "reconnect", 8 more: the set counts on to its 12 and ends; the record holds the set\'s 12 reps and their volume', async () => {
     await withStation(async (app) => {
       const { page } = app;
