@@ -160,6 +160,43 @@ describe('a finished workout whose final upload fails is kept and sent again', (
   });
 });
 
+describe('a session that ends offline', () => {
+  // No page's code is fetched ahead: the summary's code is first asked for when the session ends.
+  const withStationNoPrefetch = (run: (app: AppUnderTest) => Promise<void>) => withPairedStation({ unit: 'kg', storage: { test_no_prefetch: 'true' } }, run);
+
+  test('free training: the summary cannot load; back asks and leaves; the network coming back sends the whole session', async () => {
+    await withStationNoPrefetch(async (app) => {
+      const { page } = app;
+      await openRoute(page, '/train/fastTrain');
+      await testId(page, 'fast-training-start').click();
+      await testId(page, 'fast-training-live').waitFor();
+      await sim(page, 'pull', {});
+      await sim(page, 'pull', {});
+      await testId(page, 'fast-training-count').filter({ hasText: '2' }).waitFor();
+      await train(page, 45_000);
+      await until(() => trainingRecordStores.get(app.standIn)!.uploads.length === 1, 'the 30 s upload');
+      await app.context.setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      await testId(page, 'fast-training-pause').click();
+      await testId(page, 'fast-training-end').click();
+      await testId(page, 'confirm-dialog-cancel').click();
+
+      const failure = page.getByTestId('unsent-summary-failure');
+      await failure.getByTestId('error-view-retry').waitFor();
+      await failure.getByTestId('app-bar-back').click();
+      await testId(page, 'confirm-dialog').waitFor();
+      assert.match(await testId(page, 'confirm-dialog-message').innerText(), /not been uploaded yet/);
+      await testId(page, 'confirm-dialog-confirm').click();
+      await failure.waitFor({ state: 'detached' });
+      assert.equal(stored(app, started(app)[0])?.trainState, 'NOT_DONE', 'only the interim copy so far');
+
+      await app.context.setOffline(false);
+      await serverHasWholeSession(app, { totalDuration: 45, times: 2 });
+      assert.equal(finalUploads(app).length, 1);
+    });
+  });
+});
+
 describe('a session cut by a reload', () => {
   test('is finished at its last kept time and uploaded at the next start, and the user is told once', async () => {
     await withStation(async (app) => {

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -82,6 +82,66 @@ async function confirmLoad(page: Page) {
 }
 
 describe('template plan training', () => {
+  test('a pull notification that comes twice is one pull: the set\'s count, and the reps and volume of the uploaded record', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      for (let i = 0; i < 3; i++) {
+        await sim(page, 'pull', {});
+        await sim(page, 'repeatLastPull');
+      }
+      await page.clock.runFor(20);
+      await testId(page, 'plan-count').filter({ hasText: /^3$/ }).waitFor();
+      await run(page, 30_000);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await testId(page, 'confirm-dialog-confirm').click();
+      await onScreen(page, '/sport/train/planSummary');
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+      const done = uploads.at(-1) as { times: number; trainingCapacity: number; content: { groupDataList: { times: number; capacity: number }[] }[] };
+      // 5 kg a side, 3 pulls
+      assert.deepEqual([done.times, done.trainingCapacity], [3, 30]);
+      assert.deepEqual(done.content[0].groupDataList.map((g) => [g.times, g.capacity]), [[3, 30]]);
+    });
+  });
+
+  test('4 reps, the link drops and "reconnect", 8 more: the set counts on to its 12 and ends; the record holds the set\'s 12 reps and their volume', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      await pulls(page, 4);
+      await testId(page, 'plan-count').filter({ hasText: /^4$/ }).waitFor();
+      await run(page, 30_000);
+      await sim(page, 'dropLink');
+      await testId(page, 'station-status-disconnected').waitFor();
+      await sim(page, 'restoreLink');
+      await sim(page, 'clearLog');
+      await testId(page, 'station-status-reconnect').click();
+      // the settings go out again 750 ms after the link is back, with the station's count reset
+      for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await run(page, 100);
+      assert.equal((await sim<{ reps: number }>(page, 'snapshot')).reps, 0);
+      await pulls(page, 8);
+      await testId(page, 'plan-count').filter({ hasText: /^12$/ }).waitFor();
+      await run(page, 2100);
+      await testId(page, 'rest-panel').waitFor();
+      // the motor ends the rest; the session is ended in the next set
+      await sim(page, 'pressPause');
+      await sim(page, 'pressStart');
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
+      await page.evaluate(() => (window as any).__app.systemBack());
+      assert.equal(await testId(page, 'confirm-dialog-confirm').innerText(), 'END');
+      await testId(page, 'confirm-dialog-confirm').click();
+      await onScreen(page, '/sport/train/planSummary');
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+      const done = uploads.at(-1) as { content: { groupDataList: { times: number; capacity: number }[] }[] };
+      // 5 kg a side, 12 pulls
+      assert.deepEqual(done.content[0].groupDataList.map((g) => [g.times, g.capacity]), [[12, 120]]);
+    });
+  });
+
   test('sets, cues, rest, the motor ending a rest, a timed set, and the summary once every entry is complete', async () => {
     await withStation(async (app, audio) => {
       const { page } = app;
@@ -194,7 +254,8 @@ describe('template plan training', () => {
 
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'confirm-dialog').waitFor();
-      assert.match(await testId(page, 'confirm-dialog-message').innerText(), /too short/);
+      // two pulls made a volume: the session is too short, its volume is not zero
+      assert.equal(await testId(page, 'confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
       assert.equal(await testId(page, 'confirm-dialog-cancel').innerText(), 'END');
       await testId(page, 'confirm-dialog-cancel').click();
       await testId(page, 'course-feedback-sheet').waitFor();

@@ -139,6 +139,27 @@ describe('free training', () => {
     });
   });
 
+  test('two pulls, back at 10 s: the dialog tells the session is too short, not that its 16 lb are zero; END leaves without a summary or an upload', async () => {
+    await withPairedStation({ unit: 'lb', prepare: stationIn('lb') }, async (app) => {
+      const { page } = app;
+      await startSession(app);
+      await sim(page, 'pull', {});
+      await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: /^2$/ }).waitFor();
+      await train(page, 10_000);
+      const volume = await page.getByTestId('fast-training-capacity').innerText();
+      assert.ok(Number.parseFloat(volume) >= 1.5, volume);
+      await page.evaluate(() => (window as any).__app.systemBack());
+      assert.equal(await page.getByTestId('confirm-dialog-message').innerText(), 'The training is too short to be recorded. Continue training?');
+      assert.deepEqual(await page.getByTestId('confirm-dialog').locator('button').allInnerTexts(), ['END', 'Continue']);
+      await page.getByTestId('confirm-dialog-cancel').click();
+      await page.getByTestId('connect-success-page').waitFor();
+      assert.equal(await topPath(page), '/device/connectSuccess');
+      assert.deepEqual(store(app).uploads, []);
+      assert.ok((await events(page)).includes('train_quit'));
+    });
+  });
+
   test('the system back never closes the page: zero volume asks with the too-short text, a record worth keeping asks with no text; "Continue" trains on, "END" opens the summary', async () => {
     await withStation(async (app) => {
       const { page } = app;
@@ -222,6 +243,65 @@ describe('free training', () => {
       // the averages of all twelve pulls, not of the last one shown
       assert.ok(Math.abs(done.power - 45.5) < 1e-9, `power ${done.power}`);
       assert.ok(Math.abs(done.avgSpeed - 1.05) < 1e-9, `speed ${done.avgSpeed}`);
+    });
+  });
+});
+
+describe('free training counts only what was pulled', () => {
+  /** The load of one pull, both sides, as the live view shows it. */
+  const pullLoad = async (page: Page) => (await page.locator('[data-testid^="live-load"]').allInnerTexts()).reduce((a, x) => a + Number(x.trim()), 0);
+
+  /** Ends a session worth keeping and gives the record the summary's gate sent. */
+  async function endAndUpload(app: AppUnderTest) {
+    const { page } = app;
+    await page.getByTestId('fast-training-pause').click();
+    await page.getByTestId('fast-training-end').click();
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await page.getByTestId('fast-training-summary').waitFor();
+    return store(app).uploads.at(-1) as { trainState: string; times: number; trainingCapacity: number };
+  }
+
+  test('a pull notification that comes twice is one pull: on the page and in the uploaded record', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      const load = await pullLoad(page);
+      for (let i = 0; i < 3; i++) {
+        await sim(page, 'pull', {});
+        await sim(page, 'repeatLastPull');
+      }
+      await page.getByTestId('fast-training-count').filter({ hasText: /^3$/ }).waitFor();
+      assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((3 * load).toFixed(1)));
+      await train(page, 35_000);
+      const done = await endAndUpload(app);
+      assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 3, Math.round(3 * load * 10) / 10]);
+    });
+  });
+
+  test('4 pulls, the link drops and "reconnect", 3 more: the count goes on to 7 and the record holds 7 reps and 7 pulls\' volume', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startSession(app);
+      const load = await pullLoad(page);
+      for (let i = 0; i < 4; i++) await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: /^4$/ }).waitFor();
+      await train(page, 20_000);
+      await sim(page, 'dropLink');
+      await page.getByTestId('station-status-disconnected').waitFor();
+      await sim(page, 'restoreLink');
+      await sim(page, 'clearLog');
+      await page.getByTestId('station-status-reconnect').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="station-status-container"]')?.getAttribute('data-status') === 'normal');
+      // the settings go out again with the station's count reset
+      for (let i = 0; i < 50 && !(await sim<string[]>(page, 'logLines')).some((l) => l.startsWith('write AB CD 0E')); i++) await page.clock.runFor(100);
+      assert.equal(await sim<{ reps: number }>(page, 'snapshot').then((s) => s.reps), 0);
+      for (let i = 0; i < 3; i++) await sim(page, 'pull', {});
+      await page.getByTestId('fast-training-count').filter({ hasText: /^7$/ }).waitFor();
+      assert.ok((await page.getByTestId('fast-training-capacity').innerText()).startsWith((7 * load).toFixed(1)));
+      await train(page, 15_000);
+      const done = await endAndUpload(app);
+      assert.deepEqual([done.trainState, done.times, done.trainingCapacity], ['DONE', 7, Math.round(7 * load * 10) / 10]);
+      assert.equal(await page.getByTestId('summary-reps').innerText(), '7');
     });
   });
 });

@@ -4,6 +4,7 @@ import { fieldsOf, none, viewKey, withArgs } from '../core/routes/route-readers'
 import { DataReportListRoutePage, deviceServicesReady } from '../device';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
+import { uploadingSummaryPage } from './record/unsent-record';
 
 // The session pages use the station link, whose services load beside the first page.
 const page = <M, K extends keyof M>(load: () => Promise<M>, name: K) =>
@@ -15,7 +16,7 @@ export const trainingRoutes = {
   '/train/fastTrain': route(none(), page(() => import('./free/fast-training-page'), 'FastTrainingPage')),
   '/train/fastTrain/summary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), refreshCyclePlan: false, viewKey: viewKey() })),
-    page(() => import('./free/fast-training-summary-page'), 'FastTrainingSummaryPage'),
+    uploadingSummaryPage(page(() => import('./free/fast-training-summary-page'), 'FastTrainingSummaryPage')),
   ),
   'sport/templatePlan/training': route(
     withArgs(PlanTrainingArgs),
@@ -24,7 +25,7 @@ export const trainingRoutes = {
   '/train/training': route(withArgs(PlanTrainingArgs), page(() => import('./plan/plan-training-page'), 'PlanTrainingPage')),
   '/sport/train/planSummary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), viewKey: viewKey() })),
-    page(() => import('./record/plan-summary-page'), 'TrainingRecordSummaryPage'),
+    uploadingSummaryPage(page(() => import('./record/plan-summary-page'), 'TrainingRecordSummaryPage')),
   ),
 };
 

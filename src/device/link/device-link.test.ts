@@ -244,6 +244,33 @@ describe('notifications', () => {
     expect([link.repsCounter.value, link.locked.value, link.secondsCounter.value, link.motorState.value]).toEqual([2, true, 5, PowerStationMotorState.on]);
   });
 
+  test('a pull told twice is one pull; after each kind of counter restart rep 1 is a new pull', async () => {
+    const { station, link } = await connected();
+    const reps: number[] = [];
+    link.pulls.subscribe((p) => reps.push(p.reps));
+    station.pull();
+    station.repeatLastPull();
+    station.pull();
+    station.repeatLastPull();
+    station.repeatLastPull();
+    await settle();
+    expect(reps).toEqual([1, 2]);
+    // the station's counter restarts: the app's combined setting, its count reset, its training reset
+    const restarts = [() => link.sendCombinedSetting({ resetReps: true }), () => link.resetCounters(), () => link.resetStationTraining()];
+    for (const restart of restarts) {
+      await restart();
+      station.pull();
+      station.repeatLastPull();
+      await settle();
+    }
+    expect(reps).toEqual([1, 2, 1, 1, 1]);
+    // the display's own reset leaves the station counting on: its last pull told again is still the same pull
+    await link.resetCounters(false);
+    station.repeatLastPull();
+    await settle();
+    expect(reps).toEqual([1, 2, 1, 1, 1]);
+  });
+
   test('a reported mode brings its default load, the standard one for eccentric too', async () => {
     const { station, link } = await connected();
     link.resistance.next(fromDecimals(20, 20));

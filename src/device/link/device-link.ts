@@ -116,6 +116,11 @@ export class DeviceLink {
   /** the name the user gave this station, which wins over the advertised one */
   userGivenName: string | null = null;
 
+  /**
+   * The rep number of the last pull passed on since the station's counter last went back; a
+   * pull whose rep number has not moved on is that same pull told twice, and is dropped.
+   */
+  private lastPullReps: number | null = null;
   private readonly characteristics = new Set<string>();
   private decoder: NotificationDecoder | null = null;
   private linkEvents: Subscription | null = null;
@@ -329,8 +334,15 @@ export class DeviceLink {
       mode: (mode) => this.applyModeDefaults(mode),
       motorState: (state) => this.motorState.next(state),
       lock: (locked) => this.locked.next(locked),
-      pull: (pull) => this.pulls.next(pull),
-      repCount: (reps) => this.repsCounter.next(reps),
+      pull: (pull) => {
+        if (pull.reps === this.lastPullReps) return;
+        this.lastPullReps = pull.reps;
+        this.pulls.next(pull);
+      },
+      repCount: (reps) => {
+        if (this.lastPullReps !== null && reps < this.lastPullReps) this.lastPullReps = null;
+        this.repsCounter.next(reps);
+      },
       secondCount: (seconds) => this.secondsCounter.next(seconds),
       isokinetic: (kind, speed) => {
         this.isokineticSpeedKind.next(kind);
@@ -412,13 +424,19 @@ export class DeviceLink {
       isokineticByValue: byValue,
       unit: this.settings.weightUnit(),
     });
-    if (resetReps) this.repsCounter.next(0);
+    if (resetReps) this.countRestarts();
     await this.sendCommand(cmd);
     this.motorState.next(motorState);
     this.mode.next(mode);
     this.resistance.next(resistance);
     if (byValue) this.isokineticSetting.next(isokineticSetting);
     else this.isokineticSpeedKind.next(speedKind);
+  }
+
+  /** The station's rep counter starts again from 0: the next pull's rep number 1 is a new pull. */
+  private countRestarts(): void {
+    this.lastPullReps = null;
+    this.repsCounter.next(0);
   }
 
   /** Changes the mode unless the station is in it already; the lock flag clears. */
@@ -444,6 +462,7 @@ export class DeviceLink {
   /** Puts the station back to its start: the command, then the link's values without waiting for reports. */
   async resetStationTraining(): Promise<void> {
     await this.sendCommand(new ResetTrainingCommand());
+    this.lastPullReps = null;
     this.resistance.next(defaultResistanceForMode(this.settings.weightUnit()));
     this.mode.next(PowerStationMode.standard);
     this.motorState.next(PowerStationMotorState.pause);
@@ -478,6 +497,7 @@ export class DeviceLink {
   async resetCounters(withCommand = true): Promise<void> {
     this.repsCounter.next(0);
     if (!withCommand) return;
+    this.lastPullReps = null;
     await this.sendCommand(new ResetCountCommand());
     this.secondsCounter.next(0);
   }

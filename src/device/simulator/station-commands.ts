@@ -65,6 +65,7 @@ export abstract class StationCommands extends BleTransport {
   locked = false;
   unit = UnitType.kg;
   reps = 0;
+  private lastPull: Record<string, number> | null = null;
   seconds = 0;
   volume = 50;
   language = PowerStationLanguage.en;
@@ -124,15 +125,21 @@ export abstract class StationCommands extends BleTransport {
   /** One pull: the rep count goes up and the station reports the pull and the count. */
   pull(p: { side?: ExercisePullSide; velocity?: number; tenseDuration?: number; power?: number; kcal?: number } = {}): void {
     this.reps++;
-    this.send('pull', {
+    this.lastPull = {
       side: (p.side ?? ExercisePullSide.both).index,
       velocity: p.velocity ?? 0.8,
       tenseDuration: p.tenseDuration ?? 1.2,
       power: p.power ?? 56.3,
       reps: this.reps,
       kcal: p.kcal ?? 0.05,
-    });
+    };
+    this.send('pull', this.lastPull);
     this.send('repCount', { reps: this.reps });
+  }
+
+  /** The last pull's notification once more, as a radio that repeats a packet sends it; nothing before a pull. */
+  repeatLastPull(): void {
+    if (this.lastPull) this.send('pull', this.lastPull);
   }
 
   /** How the station says it shows isokinetic speeds ("none": it has no isokinetic mode); read at the next connect. */

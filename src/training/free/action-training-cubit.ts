@@ -15,6 +15,7 @@ import {
 import { CalorieCounter } from '../engine/calorie-counter';
 import type { SessionStation } from '../engine/session-station';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
+import { RunningRepCount } from '../engine/running-rep-count';
 import { KEEP_RECORD_SECONDS } from '../engine/interim-upload';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../record/training-record';
 import type { ExerciseItem } from './exercise-item';
@@ -50,7 +51,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
   readonly movement: ExerciseItem;
   /** the pulls so far, the reps of the last one and their sums, added to as each pull comes */
   private pullCount = 0;
-  private lastReps = 0;
+  private readonly reps = new RunningRepCount();
   private tenseSum = 0;
   private powerSum = 0;
   private velocitySum = 0;
@@ -176,7 +177,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
 
   onActionPull(p: ExercisePull): void {
     this.pullCount += 1;
-    this.lastReps = p.reps;
+    this.reps.pull(p.reps);
     this.trainingCapacity += p.resistance;
     this.tenseSum += p.tenseDuration;
     this.powerSum += p.power;
@@ -190,7 +191,7 @@ export class ActionTrainingPageHolder extends Cubit<ActionTrainingPageState> {
 
   buildActionTrainingRecord(): TrainingRecord {
     const n = this.pullCount;
-    const times = this.lastReps;
+    const times = this.reps.total;
     const name = this.movement.name === '' ? this.o.fastTrainingText : `${this.o.fastTrainingText}-${this.movement.name}`;
     return emptyTrainingRecord(this.recordId, ExerciseAnalyticsType.actionTraining).copyWith({
       courseId: this.movement.id,

@@ -19,6 +19,7 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { RepCountHolder } from '../engine/rep-count-cubit';
 import type { SessionStation } from '../engine/session-station';
 import { RecordStartGate } from '../record/record-start-gate';
+import { unkeptRecordText } from '../record/unkept-record-text';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import { TrainingSummaryArgs } from '../training-args';
@@ -105,7 +106,7 @@ export function ActionTrainingPage({ exercise }: ActionTrainingPageProps) {
     }
     const message = isRecordWorthSaving(record)
       ? t('quitTrainTips', 'Are you sure to quit?')
-      : t('trainShortTips', 'The training session is too short and the volume is zero-we cannot save this data. Continue training?');
+      : unkeptRecordText(record);
     showConfirmDialog(message, {
       context: nav,
       backDismiss: false,

@@ -254,6 +254,24 @@ describe('the record', () => {
   });
 });
 
+test.each([
+  ['restarts and says so', true, true],
+  ['restarts without a word', true, false],
+  ['goes on, only the shown count reset (a lock)', false, true],
+])('the reps count on when the station\'s counter %s', (_, restarts, reported) => {
+  const { station, holder } = session();
+  void holder.startFastTrainingMotor();
+  for (let i = 0; i < 4; i++) station.pull(10);
+  if (restarts) station.restartCount(reported);
+  else station.repsCounter.next(0);
+  for (let i = 0; i < 3; i++) station.pull(10);
+  expect(holder.state.count).toBe(7);
+  seconds(40);
+  const r = holder.buildFastTrainingRecord();
+  expect([r.times, r.trainingCapacity]).toEqual([7, 70]);
+  holder.close();
+});
+
 test('the initial state uses the default load, ready, and "VX40" without a station', () => {
   const station = new FakeSessionStation();
   station.name = null;

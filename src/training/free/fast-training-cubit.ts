@@ -18,6 +18,7 @@ import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, isRecordWorthSa
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { InterimUploads } from '../engine/interim-upload';
+import { RunningRepCount } from '../engine/running-rep-count';
 import type { SessionStation } from '../engine/session-station';
 import { FastTrainingPageState, FastTrainingPageStatus } from './fast-training-state';
 import type { TrainingTimeCounterHolder } from './training-time-counter-cubit';
@@ -61,9 +62,9 @@ const isFast = (s: IsokineticSetting) => s.whole + s.tenth / 10 > 0.5;
  */
 export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
   readonly recordId: number;
-  /** the pulls so far and the reps of the last one; a pull itself is not kept, only its sums */
+  /** the pulls so far and the reps they made; a pull itself is not kept, only its sums */
   private pullCount = 0;
-  private lastReps = 0;
+  private readonly reps = new RunningRepCount();
   private readonly totals: PullTotals = { resistance: 0, tenseDuration: 0, velocity: 0, power: 0, kcal: 0 };
   private readonly o: FastTrainingOptions;
   private readonly calories: CalorieCounter;
@@ -158,7 +159,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
 
   buildFastTrainingRecord(trainState: string = TrainState.done): TrainingRecord {
     const n = this.pullCount;
-    const reps = this.lastReps;
+    const reps = this.reps.total;
     const base = emptyTrainingRecord(this.recordId, ExerciseAnalyticsType.fastTraining);
     const rest = Math.trunc(this.o.timeCounter.restElapsedMs / 1000);
     return base.copyWith({
@@ -235,7 +236,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
 
   private onPull(p: ExercisePull): void {
     this.pullCount += 1;
-    this.lastReps = p.reps;
+    this.reps.pull(p.reps);
     const t = this.totals;
     t.resistance += p.resistance;
     t.tenseDuration += p.tenseDuration;
@@ -252,7 +253,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
 
   private emitCounts(): void {
     this.emitCopy({
-      count: this.lastReps,
+      count: this.reps.total,
       capacity: roundTenths(this.totals.resistance),
       kilocalories: Math.trunc(this.calories.kcal),
     });
@@ -272,7 +273,7 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
       deviceName: this.o.station.displayName() ?? NO_STATION_NAME,
       kilocalories,
       capacity: roundTenths(this.totals.resistance),
-      count: this.lastReps,
+      count: this.reps.total,
     };
     if (m === PowerStationMode.isokinetic) this.emit(FastTrainingPageState.isokinetic({ ...fields, mode: speed, modeOld: kind }));
     else if (m === PowerStationMode.eccentric) this.emit(FastTrainingPageState.eccentric(fields));

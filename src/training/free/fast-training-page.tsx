@@ -21,6 +21,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
 import { TrainingSummaryArgs } from '../training-args';
 import { RecordStartGate } from '../record/record-start-gate';
+import { unkeptRecordText } from '../record/unkept-record-text';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
@@ -118,12 +119,13 @@ export function FastTrainingPage() {
       if (origin === 'appBar') nav.pop();
       return;
     }
-    const worth = holder.canSaveFastTrainingRecord();
+    const record = holder.buildFastTrainingRecord();
+    const worth = isRecordWorthSaving(record);
     const message = worth
       ? origin === 'systemBack'
         ? ''
         : t('quitTrainTips', 'Are you sure to quit?')
-      : t('trainShortTips', 'The training session is too short and the volume is zero-we cannot save this data. Continue training?');
+      : unkeptRecordText(record);
     showConfirmDialog(message, {
       context: nav,
       cancelText: t('final_train', 'END'),

@@ -5,6 +5,7 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { TrainingSummaryArgs, type PlanTrainingArgs } from '../training-args';
 import { isRecordWorthSaving } from '../record/training-record';
+import { unkeptRecordText } from '../record/unkept-record-text';
 import { openFeedbackSheet } from '../feedback/course-feedback-sheet';
 import { FeedbackResourceKind } from '../feedback/feedback-repository';
 import { FeedbackType } from '../feedback/end-feedback-state';
@@ -109,7 +110,7 @@ export function endPlanSession(c: PlanEndContext, { lastEntryDone = false, ask =
     return;
   }
   const message = !worth
-    ? t('trainShortTips', 'The training session is too short and the volume is zero-we cannot save this data. Continue training?')
+    ? unkeptRecordText(record)
     : allComplete
       ? t('all_action_finish_hint', 'All movements have been completed. Do you want to end the training?')
       : t('part_action_finish_hint', 'Some movements have not been completed, do you want to continue training?');

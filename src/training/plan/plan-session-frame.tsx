@@ -60,9 +60,9 @@ export function usePlanSessionHolders(args: PlanTrainingArgs, recordId: number, 
     (h) => h.start(),
   );
   const calories = useOwnedHolder(() => new CaloriesDisplayHolder());
-  // The count follows the station held when the page opened; only its resets clear the display.
+  // The count follows the station held when the page opened, as the set counts it; only its resets clear the display.
   const reps = useOwnedHolder(
-    () => new RepCountHolder(services.service.watchPullsWithLoad(), services.service.current?.link.repsCounter ?? EMPTY),
+    () => new RepCountHolder(services.station.watchPullsWithLoad(), services.service.current?.link.repsCounter ?? EMPTY),
     (h) => h.start(),
   );
   const values = useOwnedHolder(

@@ -1,14 +1,17 @@
+import { map, share, type Observable } from 'rxjs';
 import {
   IsokineticMode,
   type IsokineticSetting,
   type PowerStationIsokineticMode,
   type PowerStationMode,
   type PowerStationMotorState,
+  type ExercisePull,
   type ResistanceSetting,
   type StationControlService,
   type TrainActionType,
 } from '../../device';
 import { sessionStationOf, type SessionStation } from '../engine/session-station';
+import { RunningRepCount } from '../engine/running-rep-count';
 
 /** What the plan sessions use of the station beyond a free session: the set targets go to it one by one. */
 export interface PlanStation extends SessionStation {
@@ -26,13 +29,35 @@ export interface PlanStation extends SessionStation {
   pushIsokineticMode(k: PowerStationIsokineticMode): void;
 }
 
+/**
+ * A set is counted by the station's count, which the set's start puts back to 0. A restart of
+ * that count the set did not ask for (the settings sent again after a reconnection or an
+ * unlock) goes on from the reps the set had: the pulls come with the set's own count.
+ */
+function countedOn(pulls: Observable<ExercisePull>, count: RunningRepCount): Observable<ExercisePull> {
+  return pulls.pipe(
+    map((p) => {
+      count.pull(p.reps);
+      return count.total === p.reps ? p : p.copyWith({ reps: count.total });
+    }),
+  );
+}
+
 export function planStationOf(service: StationControlService): PlanStation {
+  const session = sessionStationOf(service);
+  const count = new RunningRepCount();
+  // one count for the set engine and the page's display alike: each pull is counted once
+  const pulls = countedOn(session.watchPullsWithLoad(), count).pipe(share());
   return {
-    ...sessionStationOf(service),
+    ...session,
+    watchPullsWithLoad: () => pulls,
     currentMotorState: () => service.currentMotorState,
     currentMode: () => service.current?.link.mode.value ?? null,
     isokineticDisplay: () => service.current?.link.isokineticMode ?? IsokineticMode.none,
-    resetDeviceRepCount: () => service.resetDeviceRepCount(),
+    resetDeviceRepCount: () => {
+      count.startAgain();
+      return service.resetDeviceRepCount();
+    },
     setSides: (sides) => (service.values.sides = sides),
     sendModeKeepingLoad: async (mode) => {
       await service.current?.link.sendModeWithDefaults(mode, false);

@@ -4,14 +4,13 @@ import { HomeDataChangedEvent } from '../../core/app-events';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
-import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
-import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { w } from '../../views/size';
 import { trainingRecordsKey } from '../training-keys';
 import { FinishExerciseRequestNotifier } from './finish-exercise-request-cubit';
 import type { TrainingRecord } from './training-record';
+import { askBeforeLeavingUnsent } from './unsent-record';
 import { AppPalette } from '../../views/app-palette';
 
 export interface TrainingSummaryWrapperProps {
@@ -42,13 +41,7 @@ export function TrainingSummaryWrapper({ record, onUploaded, children }: Trainin
   });
   const state = useCubit(holder);
   const done = state.is('success');
-  const askBeforeLeaving = () =>
-    showConfirmDialog(t('kept_workout_leave_tip', 'This workout has not been uploaded yet. It stays on this phone and is uploaded when the network is back. Leave now?'), {
-      context: nav,
-      confirmText: t('kept_workout_leave', 'Leave'),
-      onConfirm: () => nav.pop(),
-      cancelText: t('cancel', 'Cancel'),
-    });
+  const askBeforeLeaving = () => askBeforeLeavingUnsent(nav);
   useBackGuard(
     done
       ? null

@@ -11,9 +11,10 @@ import { FinishExerciseRequestState } from './finish-exercise-request-state';
  */
 export class FinishExerciseRequestNotifier extends Cubit<FinishExerciseRequestState> {
   private busy = false;
+  private held = false;
 
   constructor(
-    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'releaseTrainRecord'>,
+    private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'holdTrainRecord' | 'releaseTrainRecord'>,
     private readonly record: TrainingRecord,
     private readonly announce: () => void,
   ) {
@@ -22,6 +23,11 @@ export class FinishExerciseRequestNotifier extends Cubit<FinishExerciseRequestSt
 
   async upload(): Promise<void> {
     if (this.isClosed || this.busy || this.state.is('success')) return;
+    if (!this.held) {
+      // while the gate shows, the network coming back leaves the record to it
+      this.held = true;
+      this.api.holdTrainRecord?.(this.record.id);
+    }
     this.busy = true;
     this.emit(FinishExerciseRequestState.inProgress());
     const r = await this.api.uploadTrainRecord(this.record, true);
@@ -36,7 +42,7 @@ export class FinishExerciseRequestNotifier extends Cubit<FinishExerciseRequestSt
   }
 
   override close(): void {
-    if (!this.isClosed) this.api.releaseTrainRecord?.(this.record.id);
+    if (!this.isClosed && this.held) this.api.releaseTrainRecord?.(this.record.id);
     super.close();
   }
 }

@@ -35,19 +35,22 @@ export interface PendingRecord {
  * "live" and are left to their session.
  */
 export class KeptTrainRecords {
-  private readonly live = new Set<number>();
+  /** how many holders (the session, its summary) answer for each record just now */
+  private readonly live = new Map<number, number>();
   /** one write at a time per record, in the order they were asked */
   private readonly writes = new Map<number, Promise<void>>();
 
   constructor(private readonly box: () => Promise<Box>) {}
 
-  /** A session of this run answers for this record until it lets it go. */
+  /** A session of this run (or its summary) answers for this record until it lets it go; each hold is let go once. */
   hold(id: number): void {
-    this.live.add(id);
+    this.live.set(id, (this.live.get(id) ?? 0) + 1);
   }
 
   release(id: number): void {
-    this.live.delete(id);
+    const n = (this.live.get(id) ?? 0) - 1;
+    if (n > 0) this.live.set(id, n);
+    else this.live.delete(id);
   }
 
   /** Writes the record's latest state; a final one is never turned back into an interim one. */
@@ -71,6 +74,8 @@ export class KeptTrainRecords {
    * ended where it was last kept; one too small to keep is dropped here.
    */
   async pending(userId: string): Promise<PendingRecord[]> {
+    // A write asked for before (a session's final record) lands first: it is the record's latest state.
+    await Promise.all([...this.writes.values()]);
     const b = await this.box();
     const out: PendingRecord[] = [];
     for (const v of await b.values()) {

@@ -6,7 +6,7 @@ import { StartExerciseRequestHolder } from './start-exercise-request-cubit';
 import type { StartValues, TrainingRecordApi } from './training-record-repository';
 
 export interface RecordStartGateProps {
-  api: Pick<TrainingRecordApi, 'startTrainRecord'>;
+  api: Pick<TrainingRecordApi, 'startTrainRecord' | 'releaseTrainRecord'>;
   values: StartValues;
   /** the session page, built once the record id is there */
   children: (recordId: number) => ReactNode;

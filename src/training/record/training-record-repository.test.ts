@@ -86,6 +86,25 @@ describe('records kept on the phone', () => {
     expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
   });
 
+  test('a session ended into a summary that never uploads: its final record goes with the first retry after both have let it go', async () => {
+    const k = kept();
+    const start = await k.api.startTrainRecord({ type: TrainType.fastTraining });
+    const id = start.isSuccess() ? start.data : -1;
+    await k.api.uploadTrainRecord(worth(id, 30), false);
+    await k.api.keepTrainRecord(worth(id, 45));
+    // the summary route opens: it holds the record and hands it over as final (not waited for)
+    k.api.holdTrainRecord(id);
+    void k.api.keepFinalTrainRecord(worth(id, 46).copyWith({ trainState: TrainState.done }) as TrainingRecord);
+    // the session page closes; the summary still holds the record
+    k.api.releaseTrainRecord(id);
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 0, cut: 0 });
+    // the summary is left without its upload
+    k.api.releaseTrainRecord(id);
+    expect(await k.api.retryKeptRecords()).toEqual({ saved: 1, cut: 0 });
+    expect(k.posts.map((p) => `${p.trainState} ${p.totalDuration}`)).toEqual(['NOT_DONE 30', 'DONE 46']);
+    expect(k.stored().size).toBe(0);
+  });
+
   test('after a restart, a cut session ends where it was last kept; one too short, or another user\'s, is not sent', async () => {
     const boxes = new MemoryBoxStore();
     const before = kept(boxes);

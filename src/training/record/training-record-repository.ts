@@ -28,7 +28,14 @@ export interface TrainingRecordApi {
   fetchTrainRecordById(recordId: number, equipmentType?: number): Promise<Result<TrainingRecord>>;
   /** Writes the session's record on the phone only, between two uploads. */
   keepTrainRecord?(record: TrainingRecord): Promise<void>;
-  /** The session that answered for the record is gone; a record still kept goes up later. */
+  /**
+   * The session ended with this record: it is kept on the phone as final and held until
+   * `releaseTrainRecord`, so the later retries send it should the summary never send it.
+   */
+  keepFinalTrainRecord?(record: TrainingRecord): Promise<void>;
+  /** One more page (the summary's gate) answers for the record until it lets it go. */
+  holdTrainRecord?(recordId: number): void;
+  /** A session or page that answered for the record is gone; a record still kept goes up later once none does. */
   releaseTrainRecord?(recordId: number): void;
 }
 
@@ -75,6 +82,14 @@ export class TrainingRecordRepository implements TrainingRecordApi {
 
   keepTrainRecord(record: TrainingRecord): Promise<void> {
     return this.kept?.keep(record, this.userId(), false) ?? Promise.resolve();
+  }
+
+  keepFinalTrainRecord(record: TrainingRecord): Promise<void> {
+    return this.kept?.keep(record, this.userId(), true) ?? Promise.resolve();
+  }
+
+  holdTrainRecord(recordId: number): void {
+    this.kept?.hold(recordId);
   }
 
   releaseTrainRecord(recordId: number): void {

@@ -85,6 +85,12 @@ export class FakeSessionStation implements SessionStation {
     return this.name ?? '';
   }
 
+  /** The station's counter starts again from 0, telling the app (reported) or not. */
+  restartCount(reported = true) {
+    this.reps = 0;
+    if (reported) this.repsCounter.next(0);
+  }
+
   /** one pull of the given load; the reps count up like the station's */
   pull(resistance: number, more: Partial<{ velocity: number; power: number; tenseDuration: number; kcal: number }> = {}) {
     this.reps += 1;

@@ -39,6 +39,8 @@ export interface StationPanelState {
 /** What the panel's controls do. */
 export interface StationPanelActions {
   pullOnce(): void;
+  /** the last pull's notification sent once more, as a radio that repeats a packet */
+  repeatPull(): void;
   startSteady(): void;
   stopSteady(): void;
   changePace(direction: 1 | -1): void;
@@ -102,6 +104,10 @@ export class StationPanelHolder extends Cubit<StationPanelState> implements Stat
 
   pullOnce(): void {
     this.pull();
+  }
+
+  repeatPull(): void {
+    this.station.repeatLastPull();
   }
 
   startSteady(): void {

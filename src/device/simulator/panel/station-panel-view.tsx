@@ -82,6 +82,7 @@ export function StationPanelView({ state, actions, open, top, onHandleClick, onH
           <div className="station-panel-section">Pull</div>
           <div className="station-panel-line">
             <Button id="pull" onPress={() => actions.pullOnce()}>Pull once</Button>
+            <Button id="repeat-pull" onPress={() => actions.repeatPull()}>Repeat last</Button>
             <Button id="steady" pressed={state.steady} onPress={() => (state.steady ? actions.stopSteady() : actions.startSteady())}>
               {state.steady ? 'Stop pulling' : 'Pull steadily'}
             </Button>

@@ -38,6 +38,7 @@ describe('the station panel', () => {
 
   test.each<[string, readonly string[], (s: SimulatedStation) => unknown, unknown, string, string]>([
     ['pull once', ['pull'], (s) => s.reps, 1, 'counts', '1 reps · 0 s'],
+    ['a pull, then the same pull told again: still one rep', ['pull', 'repeat-pull'], (s) => s.reps, 1, 'counts', '1 reps · 0 s'],
     ['the start button', ['start'], (s) => s.motorState.name, 'on', 'motor', 'on'],
     ['start, then pause', ['start', 'pause'], (s) => s.motorState.name, 'pause', 'motor', 'pause'],
     ['load up', ['load-up'], (s) => s.resistance, { first: 20, second: 20 }, 'load', '2.0 kg'],
