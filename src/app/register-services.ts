@@ -31,9 +31,12 @@ import { editionSettings } from '../base/edition-settings';
 import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-update-channel';
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
-import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
+import { BrowserWeChatApp, CapacitorWeChatApp, WeChatApp, WeChatShare, createWeChatShare } from '../platform/wechat-share';
 import { BrowserScreenAwake, CapacitorScreenAwake, ScreenAwake } from '../platform/screen-awake';
 import { StartUpSwitches } from '../platform/start-up-switches';
+import { onPhoneRoad } from '../platform/phone-plugins';
+import { appPlatform } from '../platform/platform';
+import { CapacitorSystemBars, StandInSystemBars, SystemBarsControl } from '../platform/system-bars';
 // The browser code of the plugins start-up asks before the first page (the orientation, the
 // app's version, the stored session, the network's state) comes with start-up's own code, so
 // none of those answers waits for a round trip of its own. On a phone it is never used.
@@ -59,7 +62,9 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(PackageInstaller, createPackageInstaller)
     .registerLazySingleton(LinkOpener, createLinkOpener)
     .registerLazySingleton(WeChatShare, createWeChatShare)
-    .registerLazySingleton(ScreenAwake, () => (Capacitor.isNativePlatform() ? new CapacitorScreenAwake() : new BrowserScreenAwake()));
+    .registerLazySingleton(WeChatApp, () => (onPhoneRoad() ? new CapacitorWeChatApp(appPlatform() === 'ios') : new BrowserWeChatApp()))
+    .registerLazySingleton(ScreenAwake, () => (onPhoneRoad() ? new CapacitorScreenAwake() : new BrowserScreenAwake()))
+    .registerLazySingleton(SystemBarsControl, () => (onPhoneRoad() ? new CapacitorSystemBars() : new StandInSystemBars()));
 }
 
 /**

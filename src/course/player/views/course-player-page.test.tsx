@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
+import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
 import { act } from 'react';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
@@ -47,6 +49,8 @@ beforeEach(() => {
   void boxes.open('app_course_guide').put('shown', true);
   serviceLocator.registerInstance(GuideService, new GuideService(async () => boxes));
   serviceLocator.registerInstance(ScreenBrightness, new StandInScreenBrightness());
+  serviceLocator.registerInstance(ScreenAwake, new BrowserScreenAwake(() => undefined));
+  serviceLocator.registerInstance(SystemBarsControl, new StandInSystemBars());
   serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);
