@@ -60,18 +60,18 @@ describe('the phone projects', () => {
     ],
     ['an empty usage text', (f) => ({ ...f, infoPlist: f.infoPlist.replace(/(<key>NSBluetoothAlwaysUsageDescription<\/key>\s*<string>)[^<]*/, '$1 ') }), ['Info.plist has no text for NSBluetoothAlwaysUsageDescription']],
     [
-      'the push channel no longer named in the source',
-      (f) => ({ ...f, literals: new Set([...f.literals].filter((l) => l !== 'jpush')) }),
+      'the push plugin gone from the source',
+      (f) => ({ ...f, plugins: f.plugins.filter((p) => p !== '@capacitor/push-notifications') }),
       ['asks for android.permission.POST_NOTIFICATIONS, which nothing the app uses needs', 'App.entitlements grants aps-environment, which nothing the app uses needs'],
     ],
     [
       'no entitlements file',
       (f) => ({ ...f, entitlements: null }),
       [
+        'App.entitlements lacks aps-environment, which @capacitor/push-notifications needs',
         'App.entitlements lacks com.apple.developer.applesignin, which @capgo/capacitor-social-login needs',
         'App.entitlements lacks com.apple.developer.associated-domains, which @capgo/capacitor-wechat needs',
         'App.entitlements lacks com.apple.developer.networking.wifi-info, which @capgo/capacitor-wifi needs',
-        'App.entitlements lacks aps-environment, which the jpush channel needs',
         'App.entitlements does not associate applinks:app.morvek.com, the host of the WeChat universal link',
       ],
     ],
@@ -114,6 +114,11 @@ describe('the phone projects', () => {
       'iOS holds another Facebook id, in the key and the scheme',
       plist((x) => x.replaceAll(FACEBOOK_APP_ID, '123')),
       [`Info.plist opens no links of the scheme "fb${FACEBOOK_APP_ID}", which @capgo/capacitor-social-login needs`, 'Info.plist opens links of the scheme "fb123"', `Info.plist (FacebookAppID) gives "123" as the Facebook app id`],
+    ],
+    [
+      'the app delegate keeps the push token to itself',
+      (f) => ({ ...f, appDelegate: replaced('.capacitorDidRegisterForRemoteNotifications,', '.other,')(f.appDelegate) }),
+      ['AppDelegate.swift does not post .capacitorDidRegisterForRemoteNotifications, which @capacitor/push-notifications needs'],
     ],
     ['Apple sign-in without its capability', (f) => ({ ...f, entitlements: replaced('<key>com.apple.developer.applesignin</key>', '<key>x</key>')(f.entitlements!) }), ['App.entitlements lacks com.apple.developer.applesignin, which @capgo/capacitor-social-login needs', 'App.entitlements grants x']],
   ])('fail when %s', (_, fault, expected) => {

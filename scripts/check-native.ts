@@ -31,6 +31,8 @@ export interface Needs {
   readonly iosUrlSchemes?: readonly string[];
   /** activities of the app's own package that another app starts (by name, as the manifest gives it) */
   readonly androidActivities?: readonly string[];
+  /** what ios/App/App/AppDelegate.swift must hand on to the plugin (the names it posts) */
+  readonly iosAppDelegate?: readonly string[];
   /** link schemes of other apps the app asks iOS about (LSApplicationQueriesSchemes) */
   readonly iosQueriedSchemes?: readonly string[];
   /** other apps' packages the app looks for on Android (the manifest's <queries>) */
@@ -82,6 +84,13 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
   },
   '@capacitor-community/keep-awake': {},
   '@capacitor-community/screen-brightness': {},
+  // Android 13 asks before showing notifications; iOS needs the push capability, and its app
+  // delegate hands the push token (or the failure) to the plugin.
+  '@capacitor/push-notifications': {
+    android: { POST_NOTIFICATIONS: {} },
+    iosEntitlements: ['aps-environment'],
+    iosAppDelegate: ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications'],
+  },
   // The app's own album on Android needs no permission; iOS asks to add to the library (and,
   // for the app's album, to read it).
   '@capacitor-community/media': { iosUsage: ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription'] },
@@ -113,9 +122,7 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
 
 
 /** Native SDKs the app reaches by channel name (no plugin in the projects yet); used when the source names the channel. */
-export const CHANNEL_NEEDS: Readonly<Record<string, Needs>> = {
-  jpush: { android: { POST_NOTIFICATIONS: {} }, iosEntitlements: ['aps-environment'] },
-};
+export const CHANNEL_NEEDS: Readonly<Record<string, Needs>> = {};
 
 /**
  * Native plugins the app registers by name (`registerPlugin('Name')`) that no package of the
@@ -144,6 +151,7 @@ export interface NativeFacts {
   readonly usageTexts: Readonly<Record<string, string>>;
   readonly entitlements: string | null;
   readonly xcodeProject: string;
+  readonly appDelegate: string;
   readonly pluginSettings: PluginSettings;
 }
 
@@ -264,6 +272,7 @@ export function nativeProblems(facts: NativeFacts): string[] {
   both(iosSchemes, plistSchemes(facts.infoPlist), (s) => `Info.plist opens no links of the scheme "${s}"`, (s) => `Info.plist opens links of the scheme "${s}"`);
   const activities = manifestActivities(facts.manifest);
   for (const [name, by] of wantedOf((n) => n.androidActivities)) if (!activities.includes(name)) problems.push(`AndroidManifest.xml declares no activity ${name}, which ${by.join(', ')} needs`);
+  for (const [call, by] of wantedOf((n) => n.iosAppDelegate)) if (!facts.appDelegate.includes(call)) problems.push(`AppDelegate.swift does not post ${call}, which ${by.join(', ')} needs`);
   problems.push(...makerIdProblems(facts, users));
   both(wantedOf((n) => n.iosQueriedSchemes), plistArray(facts.infoPlist, 'LSApplicationQueriesSchemes'), (s) => `Info.plist does not query the scheme "${s}"`, (s) => `Info.plist queries the scheme "${s}"`);
   both(wantedOf((n) => n.androidQueriedPackages), manifestQueriedPackages(facts.manifest), (p) => `AndroidManifest.xml does not query the package ${p}`, (p) => `AndroidManifest.xml queries the package ${p}`);
@@ -363,6 +372,7 @@ export function readNativeFacts(): NativeFacts {
     usageTexts,
     entitlements: readOrNull('ios/App/App/App.entitlements'),
     xcodeProject: read('ios/App/App.xcodeproj/project.pbxproj'),
+    appDelegate: read('ios/App/App/AppDelegate.swift'),
     pluginSettings: (capacitorConfig.plugins ?? {}) as PluginSettings,
   };
 }

@@ -35,6 +35,7 @@ import { BrowserWeChatApp, CapacitorWeChatApp, WeChatApp, WeChatShare, createWeC
 import { BrowserScreenAwake, CapacitorScreenAwake, ScreenAwake } from '../platform/screen-awake';
 import { StartUpSwitches } from '../platform/start-up-switches';
 import { onPhoneRoad } from '../platform/phone-plugins';
+import { PluginPushSdk } from '../platform/push-notifications';
 import { appPlatform } from '../platform/platform';
 import { CapacitorSystemBars, StandInSystemBars, SystemBarsControl } from '../platform/system-bars';
 // The browser code of the plugins start-up asks before the first page (the orientation, the
@@ -56,7 +57,7 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(Orientation, () => new CapacitorOrientation())
     .registerLazySingleton(AnalyticsSdk, () => new AnalyticsSdk(sdkChannel(ANALYTICS_CHANNEL)))
     .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk(sdkChannel(CRASH_REPORT_CHANNEL)))
-    .registerLazySingleton(PushSdk, () => new PushSdk(sdkChannel(PUSH_CHANNEL)))
+    .registerLazySingleton(PushSdk, () => (onPhoneRoad() ? new PluginPushSdk() : new PushSdk(sdkChannel(PUSH_CHANNEL))))
     .registerLazySingleton(AppProcess, () => new AppProcess())
     .registerLazySingleton(StartUpSwitches, () => new StartUpSwitches(sdkChannel))
     .registerLazySingleton(PackageInstaller, createPackageInstaller)

@@ -50,19 +50,33 @@ function scripted(): Record<string, unknown> {
   }
 }
 
+const listeners: { plugin: string; event: string; listener?: (event: unknown) => void }[] = [];
+
+/** End-to-end tests fire a fake plugin's event: `__firePluginEvent("PushNotifications", "registration", { value })`. */
+function firePluginEvent(plugin: string, event: string, data: unknown): number {
+  const hit = listeners.filter((l) => l.plugin === plugin && l.event === event);
+  for (const l of hit) l.listener?.(data);
+  return hit.length;
+}
+
 function fakePlugin<T extends object>(name: string): T {
+  if (typeof window !== 'undefined') (window as unknown as { __firePluginEvent?: typeof firePluginEvent }).__firePluginEvent = firePluginEvent;
   return new Proxy({} as T, {
     get(_target, method) {
       // The proxy is awaited: it is no promise itself.
       if (typeof method !== 'string' || method === 'then') return undefined;
-      return async (args?: unknown) => {
+      return async (args?: unknown, listener?: (event: unknown) => void) => {
         recordPlatformCall(name, method, args);
         const key = `${name}.${method}`;
         const answers = scripted();
         const answer = key in answers ? answers[key] : IDLE_ANSWERS[key];
         if (answer && typeof answer === 'object' && 'reject' in answer) throw new Error(String((answer as { reject: unknown }).reject));
-        // A listener gets a handle the app can remove.
-        if (method === 'addListener') return { remove: async () => recordPlatformCall(name, 'removeListener', args) };
+        // A listener waits for the test to fire its event, and gets a handle the app can remove.
+        if (method === 'addListener') {
+          const entry = { plugin: name, event: String(args), listener };
+          listeners.push(entry);
+          return { remove: async () => void listeners.splice(listeners.indexOf(entry), 1) };
+        }
         return answer ?? undefined;
       };
     },
