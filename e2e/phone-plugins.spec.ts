@@ -1,0 +1,88 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openRoute, SEED, startApp, withSignedIn, type AppUnderTest } from './harness';
+
+after(closeBrowser);
+
+// A test build told to run a phone's road ("test_platform") takes the phone's own facilities, each
+// plugin a recording fake whose answers "test_plugin_answers" scripts; these tests follow the calls
+// the app makes of them and what the user is shown.
+
+const ANSWERS = 'test_plugin_answers';
+
+/** The calls made of one plugin, as "method argument". */
+const pluginCalls = (page: Page, plugin: string): Promise<{ method: string; args: any }[]> =>
+  page.evaluate((p) => (window as any).__platformCalls.filter((c: any) => c.service === p).map((c: any) => ({ method: c.method as string, args: c.args })), plugin);
+
+const script = (page: Page, answers: Record<string, unknown>) => page.evaluate(([k, a]) => localStorage.setItem(k, JSON.stringify(a)), [ANSWERS, answers] as const);
+
+/** Holds every request whose address matches until the returned release is called. */
+async function hold(page: Page, url: RegExp) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('the phone road', () => {
+  test('start-up registers the app with WeChat, its id and universal link, on either phone; a browser has none to register with', async () => {
+    for (const platform of ['ios', 'android', 'web']) {
+      const app = await startApp({ storage: { test_platform: platform } });
+      try {
+        await app.page.waitForFunction(() => (window as any).__app?.navigator.top?.path && (window as any).__app.navigator.top.path !== '/splashPage');
+        const calls = await pluginCalls(app.page, 'CapacitorWechat');
+        assert.deepEqual(calls, platform === 'web' ? [] : [{ method: 'initialize', args: { appId: 'wx7d3f2a9c81b64e05', universalLink: 'https://app.morvek.com/wechat/' } }], platform);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  test('the album’s SAVE puts the photo into the gallery as a JPEG behind "Saving Photo...", and says saved only when the gallery took it', async () => {
+    await withSignedIn({ user: { ...SEED.user, height: 170 }, storage: { test_platform: 'android' } }, async (app: AppUnderTest) => {
+      const { page } = app;
+      await openRoute(page, '/mine/sportsPhotoPage');
+      await page.locator('[data-testid="sports-album-photo"][data-loaded="true"]').first().waitFor();
+      await page.getByTestId('sports-album-photo').first().click();
+      await page.getByTestId('sports-photo-detail-page').waitFor();
+      const save = async () => {
+        await page.getByTestId('sports-photo-detail-save').click();
+        await page.getByText('Please save the picture to your phone.').waitFor();
+        await page.getByText('SAVE', { exact: true }).last().click();
+      };
+      let downloads = 0;
+      page.on('download', () => downloads++);
+
+      // the photo's file comes from the network the first time: the overlay says what it waits for
+      const release = await hold(page, /album-photo-1\.jpg/);
+      await save();
+      await page.getByText('Saving Photo...').waitFor();
+      release();
+      await page.getByText('Save successfully').waitFor();
+      const media = await pluginCalls(page, 'Media');
+      assert.deepEqual(media.map((c) => c.method), ['getAlbums', 'savePhoto']);
+      assert.match(media[1].args.path, /^data:image\/jpeg;base64,/);
+      assert.equal(media[1].args.albumIdentifier, 'album-tarv');
+      assert.deepEqual((await pluginCalls(page, 'Camera')).map((c) => c.method), ['checkPermissions'], 'granted already: no request');
+      await page.getByText('Save successfully').waitFor({ state: 'detached', timeout: 15_000 });
+
+      // a gallery answer without the saved file's name is no save
+      await script(page, { 'Media.savePhoto': {} });
+      await save();
+      await page.getByText('Failed to save the picture').waitFor();
+
+      // refused at the check and at the request: the permission text, and nothing reaches the gallery
+      await script(page, { 'Camera.checkPermissions': { photos: 'prompt' }, 'Camera.requestPermissions': { photos: 'denied' } });
+      const before = (await pluginCalls(page, 'Media')).length;
+      await save();
+      await page.getByText('Unable to save pictures, please allow access').waitFor();
+      assert.equal((await pluginCalls(page, 'Media')).length, before);
+      assert.deepEqual((await pluginCalls(page, 'Camera')).slice(-2).map((c) => c.method), ['checkPermissions', 'requestPermissions']);
+      assert.equal(downloads, 0, 'a phone downloads nothing');
+    });
+  });
+});
