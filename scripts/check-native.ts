@@ -99,7 +99,8 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
   '@capgo/capacitor-social-login': {
     iosEntitlements: ['com.apple.developer.applesignin'],
     iosUrlSchemes: [`fb${MAKER_IDS.facebookAppId}`],
-    iosQueriedSchemes: ['fbapi', 'fbauth2', 'fb-messenger-share-api'],
+    iosQueriedSchemes: ['fbapi', 'fbauth', 'fbauth2', 'fb-messenger-share-api', 'fbshareextension'],
+    iosAppDelegate: ['FBSDKCoreKit.ApplicationDelegate.shared.application('],
   },
   // Sign-in and sharing go out to the WeChat app, which answers by opening the app's own scheme
   // (and, on iOS, its universal link; on Android its wxapi activity); the installed check asks
