@@ -85,4 +85,20 @@ describe('the phone road', () => {
       assert.equal(downloads, 0, 'a phone downloads nothing');
     });
   });
+
+  test('push on a phone: the permission asked once, the phone registered with its push service, and a tapped message opens its page', async () => {
+    await withSignedIn({ edition: 'domestic', storage: { test_platform: 'android' } }, async ({ page }) => {
+      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'PushNotifications' && c.method === 'register'));
+      const calls = (await pluginCalls(page, 'PushNotifications')).map((c) => `${c.method}${c.args === null ? '' : ` ${c.args}`}`);
+      // the message listeners and the registration run side by side; the registration's own steps in order
+      assert.deepEqual(
+        calls.filter((c) => !/pushNotification/.test(c)),
+        ['checkPermissions', 'requestPermissions', 'addListener registration', 'addListener registrationError', 'register'],
+      );
+      assert.deepEqual(calls.filter((c) => /pushNotification/.test(c)).sort(), ['addListener pushNotificationActionPerformed', 'addListener pushNotificationReceived']);
+      const fired = await page.evaluate(() => (window as any).__firePluginEvent('PushNotifications', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '9', data: { path: '/mine/sportsPhotoPage' } } }));
+      assert.equal(fired, 1);
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mine/sportsPhotoPage');
+    });
+  });
 });
