@@ -83,6 +83,23 @@ describe('the phone road', () => {
       assert.equal((await pluginCalls(page, 'Media')).length, before);
       assert.deepEqual((await pluginCalls(page, 'Camera')).slice(-2).map((c) => c.method), ['checkPermissions', 'requestPermissions']);
       assert.equal(downloads, 0, 'a phone downloads nothing');
+
+      // a video: fetched to the temporary "temp.mp4" behind "Saving Video...", then handed to the gallery by its path
+      await script(page, {});
+      await page.getByTestId('sports-photo-detail-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('sports-album-video').click();
+      await page.getByTestId('sports-photo-detail-page').waitFor();
+      const releaseVideo = await hold(page, /posture-run\.webm/);
+      await page.getByTestId('sports-photo-detail-save').click();
+      await page.getByText('Please save the video to your phone.').waitFor();
+      await page.getByText('SAVE', { exact: true }).last().click();
+      await page.getByText('Saving Video...').waitFor();
+      releaseVideo();
+      await page.getByText('Save successfully').waitFor();
+      const video = (await pluginCalls(page, 'Media')).at(-1)!;
+      assert.equal(video.method, 'saveVideo');
+      assert.match(video.args.path, /temp\.mp4$/);
+      assert.equal(video.args.albumIdentifier, 'album-tarv');
     });
   });
 
