@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openRoute, SEED, startApp, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, openRoute, SEED, signedInStorage, startApp, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -117,5 +117,41 @@ describe('the phone road', () => {
       assert.equal(fired, 1);
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/mine/sportsPhotoPage');
     });
+  });
+
+  test('Facebook and Apple sign-in on a phone go through the social-login plugin, set up once with the app’s Facebook ids', async () => {
+    const app = await startApp({ storage: { ...signedInStorage({ signedIn: false }), test_platform: 'ios' } });
+    try {
+      const { page } = app;
+      await page.getByTestId('email-login-page').waitFor();
+      await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
+      // the plugin's sheet closed without a token
+      await page.getByTestId('email-login-facebook').click();
+      await page.getByText('Facebook login failed').waitFor();
+      await script(page, {
+        'SocialLogin.login': { provider: 'facebook', result: { accessToken: { token: 'fb-token' } } },
+        'SocialLogin.providerSpecificCall': { profile: { id: 'fb-2002', name: 'Phone User', picture: { data: { url: 'https://pictures.example/fb-2002.png' } } } },
+      });
+      await page.getByText('Facebook login failed').waitFor({ state: 'detached' });
+      await page.getByTestId('email-login-facebook').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path === '/enter/emailBinding');
+      const signUp = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v4/fb/signup'));
+      assert.deepEqual(signUp.map((r) => r.body), [{ openId: 'fb-2002', nickname: 'Phone User', photoUrl: 'https://pictures.example/fb-2002.png' }]);
+      const social = await pluginCalls(page, 'SocialLogin');
+      assert.deepEqual(social.map((c) => c.method), ['initialize', 'login', 'login', 'providerSpecificCall']);
+      assert.deepEqual(social[0].args, { facebook: { appId: '000000000000000', clientToken: 'facebook-client-token-placeholder' }, apple: {} });
+      assert.deepEqual(social[1].args, { provider: 'facebook', options: { permissions: ['public_profile', 'email'] } });
+
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await page.getByTestId('email-login-page').waitFor();
+      await script(page, { 'SocialLogin.login': { provider: 'apple', result: { idToken: 'apple-id-token', authorizationCode: 'apple-code', profile: { givenName: 'Ann', familyName: 'Lee' } } } });
+      await page.getByTestId('email-login-apple').click();
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/account/emailLogin');
+      const apple = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/user/apple/login'));
+      assert.deepEqual(apple.map((r) => r.body), [{ token: 'apple-id-token', code: 'apple-code', nickname: 'Ann Lee' }]);
+      assert.equal((await pluginCalls(page, 'SocialLogin')).at(-1)!.args.provider, 'apple');
+    } finally {
+      await app.close();
+    }
   });
 });
