@@ -148,7 +148,8 @@ describe('the phone road', () => {
       await page.getByTestId('email-login-apple').click();
       await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/account/emailLogin');
       const apple = app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/user/apple/login'));
-      assert.deepEqual(apple.map((r) => r.body), [{ token: 'apple-id-token', code: 'apple-code', nickname: 'Ann Lee' }]);
+      // the stand-in's record masks the token and the code
+      assert.deepEqual(apple.map((r) => r.body), [{ token: '***', code: '***', nickname: 'Ann Lee' }]);
       assert.equal((await pluginCalls(page, 'SocialLogin')).at(-1)!.args.provider, 'apple');
     } finally {
       await app.close();
