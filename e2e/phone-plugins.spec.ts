@@ -155,4 +155,25 @@ describe('the phone road', () => {
       await app.close();
     }
   });
+
+  test('WeChat sign-in on a phone asks its plugin whether WeChat is there, then for a code the server trades', async () => {
+    const app = await startApp({ edition: 'domestic', storage: { ...signedInStorage({ signedIn: false }), test_platform: 'android' } });
+    try {
+      const { page } = app;
+      await page.getByTestId('phone-login-wechat').waitFor();
+      await page.getByTestId('account-agreement').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('phone-login-wechat').click();
+      await page.getByText('WeChat is not installed').waitFor();
+      assert.deepEqual((await pluginCalls(page, 'CapacitorWechat')).map((c) => c.method), ['initialize', 'isInstalled']);
+      await script(page, { 'CapacitorWechat.isInstalled': { installed: true }, 'CapacitorWechat.auth': { code: 'CODE7' } });
+      await page.getByText('WeChat is not installed').waitFor({ state: 'detached' });
+      await page.getByTestId('phone-login-wechat').click();
+      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'CapacitorWechat' && c.method === 'auth'));
+      assert.deepEqual((await pluginCalls(page, 'CapacitorWechat')).at(-1), { method: 'auth', args: { scope: 'snsapi_userinfo', state: 'sign_in' } });
+      await page.waitForFunction(() => (window as any).__app.navigator.top?.path !== '/account/login');
+      assert.equal(app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/wx/login')).length, 1);
+    } finally {
+      await app.close();
+    }
+  });
 });
