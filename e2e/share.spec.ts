@@ -134,4 +134,28 @@ describe('the share page', () => {
       { test_platform: 'android' },
     );
   });
+
+  test('domestic edition on a phone: the picture goes to WeChat through its plugin as an image message, to a chat or to Moments', async () => {
+    await withApp(
+      'domestic',
+      async ({ page }) => {
+        await openShareOfNewRecord(page);
+        await page.getByTestId('long-picture-summary').waitFor();
+        await page.evaluate(() => localStorage.setItem('test_plugin_answers', JSON.stringify({ 'CapacitorWechat.isInstalled': { installed: true } })));
+        const shares = () => page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'CapacitorWechat' && c.method === 'share').map((c: any) => c.args));
+        await page.getByTestId('share-action-wechat').click();
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'CapacitorWechat' && c.method === 'share'));
+        await page.getByTestId('share-action-moments').click();
+        await page.waitForFunction(() => (window as any).__platformCalls.filter((c: any) => c.service === 'CapacitorWechat' && c.method === 'share').length === 2);
+        const sent = await shares();
+        assert.deepEqual(sent.map((a: any) => [a.scene, a.type, a.title, a.description]), [[0, 'image', '', ''], [1, 'image', '', '']]);
+        for (const a of sent) {
+          assert.match(a.imageUrl, /^data:image\/png;base64,/);
+          assert.equal(a.thumbUrl, a.imageUrl);
+        }
+        assert.deepEqual(await shareEvents(page), [['share_strength_station_result', { channel: 'wechat' }], ['share_strength_station_result', { channel: 'moments' }]]);
+      },
+      { test_platform: 'android' },
+    );
+  });
 });
