@@ -33,6 +33,11 @@ const config: CapacitorConfig = {
     // The app's id on the WeChat open platform and its universal link. WeChat hands a sign-in's
     // code and a share's answer back by opening the link scheme of this id, which both phone
     // projects declare (scripts/check-native.ts holds them to it).
+    // Facebook (its ids come from src/base/maker-ids.ts at run time) and Sign in with Apple; the
+    // other providers' SDKs stay out of the apps.
+    SocialLogin: {
+      providers: { facebook: true, apple: true, google: false, twitter: false },
+    },
     CapacitorWechat: {
       appId: MAKER_IDS.weChatAppId,
       universalLink: MAKER_IDS.weChatUniversalLink,

@@ -189,7 +189,7 @@ describe('WeChat', () => {
 });
 
 describe('Facebook and Apple sign-in', () => {
-  const social = () => new SocialLogin({ appId: '1234', clientToken: 'tok' });
+  const social = (apple = true) => new SocialLogin({ appId: '1234', clientToken: 'tok' }, apple);
 
   test('the plugin is set up once with the app’s ids, then Facebook signs in and gives its profile', async () => {
     const s = social();
@@ -203,6 +203,12 @@ describe('Facebook and Apple sign-in', () => {
       'SocialLogin.login {"provider":"facebook","options":{"permissions":["public_profile","email"]}}',
       'SocialLogin.providerSpecificCall {"call":"facebook#getProfile","options":{"fields":["id","name","email","picture"]}}',
     ]);
+  });
+
+  test('without Apple (Android) the plugin is set up for Facebook alone', async () => {
+    fake.answers['SocialLogin.login'] = { provider: 'facebook', result: { accessToken: { token: 't' } } };
+    await new CapacitorFacebookSignIn(social(false)).loginWithFacebook();
+    expect(fake.calls[0]).toBe('SocialLogin.initialize {"facebook":{"appId":"1234","clientToken":"tok"}}');
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { recordPlatformCall } from './call-sink';
 import { onPhoneRoad, phonePlugin } from './phone-plugins';
 import { weChatPlugin } from './wechat-share';
 import { MAKER_IDS } from '../base/maker-ids';
+import { appPlatform } from './platform';
 
 /** How an outside sign-in ended; "unavailable" when the phone (or the browser) has no such service. */
 export type OutsideSignInStatus = 'success' | 'cancelled' | 'failed' | 'unavailable';
@@ -61,14 +62,21 @@ function cancelledOrFailed(e: unknown): OutsideSignInStatus {
   return /cancel/i.test(String((e as Error)?.message ?? e)) ? 'cancelled' : 'failed';
 }
 
-/** The social-login plugin, set up once with the app's Facebook ids and Apple. */
+/**
+ * The social-login plugin, set up once with the app's Facebook ids and, on iOS, Apple. Android
+ * would sign in with Apple through a web flow that needs ids of the maker's Apple account the app
+ * does not have: there the plugin is set up without Apple.
+ */
 export class SocialLogin {
   private ready: Promise<SocialLoginPlugin> | null = null;
-  constructor(private readonly facebook: { appId: string; clientToken: string }) {}
+  constructor(
+    private readonly facebook: { appId: string; clientToken: string },
+    private readonly withApple: boolean,
+  ) {}
   plugin(): Promise<SocialLoginPlugin> {
     this.ready ??= (async () => {
       const p = await phonePlugin<SocialLoginPlugin>('SocialLogin', async () => (await import('@capgo/capacitor-social-login')).SocialLogin as unknown as SocialLoginPlugin);
-      await p.initialize({ facebook: this.facebook, apple: {} });
+      await p.initialize({ facebook: this.facebook, ...(this.withApple ? { apple: {} } : {}) });
       return p;
     })();
     // A failed set-up is tried again at the next sign-in.
@@ -129,7 +137,7 @@ export class CapacitorWeChatSignIn extends WeChatSignIn {
 }
 
 // ---------------------------------------------------------------------------
-// Browsers have none of the three services: each reports itself unavailable.
+// Browsers have none of the three services: each reports itself unavailable (so does Apple's on Android).
 
 export class BrowserFacebookSignIn extends FacebookSignIn {
   async loginWithFacebook(): Promise<FacebookLoginResult> {
@@ -166,8 +174,10 @@ export interface OutsideSignIns {
 
 export function createOutsideSignIns(): OutsideSignIns {
   if (onPhoneRoad()) {
-    const social = new SocialLogin({ appId: MAKER_IDS.facebookAppId, clientToken: MAKER_IDS.facebookClientToken });
-    return { facebook: new CapacitorFacebookSignIn(social), apple: new CapacitorAppleSignIn(social), weChat: new CapacitorWeChatSignIn() };
+    const ios = appPlatform() === 'ios';
+    const social = new SocialLogin({ appId: MAKER_IDS.facebookAppId, clientToken: MAKER_IDS.facebookClientToken }, ios);
+    // Sign in with Apple is iOS's own; on Android it is unavailable, as in a browser.
+    return { facebook: new CapacitorFacebookSignIn(social), apple: ios ? new CapacitorAppleSignIn(social) : new BrowserAppleSignIn(), weChat: new CapacitorWeChatSignIn() };
   }
   return { facebook: new BrowserFacebookSignIn(), apple: new BrowserAppleSignIn(), weChat: new BrowserWeChatSignIn() };
 }
