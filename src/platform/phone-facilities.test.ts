@@ -205,6 +205,14 @@ describe('Facebook and Apple sign-in', () => {
     ]);
   });
 
+  test('a profile Facebook will not give (a limited sign-in) is the one the sign-in came with', async () => {
+    fake.answers['SocialLogin.login'] = { provider: 'facebook', result: { accessToken: null, idToken: 'jwt', profile: { userID: '8', name: 'Bo', imageURL: 'https://q' } } };
+    fake.answers['SocialLogin.providerSpecificCall'] = new Error('no access token');
+    const fb = new CapacitorFacebookSignIn(social());
+    expect(await fb.loginWithFacebook()).toEqual({ status: 'success' });
+    expect(await fb.fetchFacebookUserData()).toEqual({ id: '8', name: 'Bo', picture: { data: { url: 'https://q' } } });
+  });
+
   test('without Apple (Android) the plugin is set up for Facebook alone', async () => {
     fake.answers['SocialLogin.login'] = { provider: 'facebook', result: { accessToken: { token: 't' } } };
     await new CapacitorFacebookSignIn(social(false)).loginWithFacebook();

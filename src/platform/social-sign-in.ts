@@ -3,6 +3,7 @@ import { onPhoneRoad, phonePlugin } from './phone-plugins';
 import { weChatPlugin } from './wechat-share';
 import { MAKER_IDS } from '../base/maker-ids';
 import { appPlatform } from './platform';
+import { log } from '../base/log';
 
 /** How an outside sign-in ended; "unavailable" when the phone (or the browser) has no such service. */
 export type OutsideSignInStatus = 'success' | 'cancelled' | 'failed' | 'unavailable';
@@ -53,7 +54,12 @@ interface SocialLoginPlugin {
   initialize(options: { facebook?: { appId: string; clientToken?: string }; apple?: Record<string, never> }): Promise<void>;
   login(options: { provider: 'facebook'; options: { permissions: string[] } } | { provider: 'apple'; options: { scopes: string[] } }): Promise<{
     provider: string;
-    result: { accessToken?: unknown; idToken?: string | null; authorizationCode?: string; profile?: { givenName?: string | null; familyName?: string | null } };
+    result: {
+      accessToken?: unknown;
+      idToken?: string | null;
+      authorizationCode?: string;
+      profile?: { givenName?: string | null; familyName?: string | null; userID?: string; name?: string | null; imageURL?: string | null };
+    };
   }>;
   providerSpecificCall(options: { call: 'facebook#getProfile'; options: { fields: string[] } }): Promise<{ profile: Record<string, unknown> }>;
 }
@@ -86,20 +92,30 @@ export class SocialLogin {
 }
 
 export class CapacitorFacebookSignIn extends FacebookSignIn {
+  /** the profile the sign-in itself gave, in the shape of Facebook's own */
+  private signedIn: Record<string, unknown> = {};
   constructor(private readonly social: SocialLogin) {
     super();
   }
   async loginWithFacebook(): Promise<FacebookLoginResult> {
     try {
       const { result } = await (await this.social.plugin()).login({ provider: 'facebook', options: { permissions: ['public_profile', 'email'] } });
+      const p = result?.profile;
+      this.signedIn = p?.userID ? { id: p.userID, name: p.name ?? '', picture: { data: { url: p.imageURL ?? '' } } } : {};
       return { status: result?.accessToken || result?.idToken ? 'success' : 'cancelled' };
     } catch (e) {
       return { status: cancelledOrFailed(e) };
     }
   }
+  /** Facebook's own profile; a sign-in without a token to ask with (iOS's limited sign-in) gives the one it came with. */
   async fetchFacebookUserData(): Promise<Record<string, unknown>> {
-    const r = await (await this.social.plugin()).providerSpecificCall({ call: 'facebook#getProfile', options: { fields: ['id', 'name', 'email', 'picture'] } });
-    return r?.profile ?? {};
+    try {
+      const r = await (await this.social.plugin()).providerSpecificCall({ call: 'facebook#getProfile', options: { fields: ['id', 'name', 'email', 'picture'] } });
+      if (r?.profile?.id) return r.profile;
+    } catch (e) {
+      log.warn('platform', '>>> Facebook profile failed', String(e));
+    }
+    return this.signedIn;
   }
 }
 
