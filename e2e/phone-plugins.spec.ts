@@ -82,6 +82,15 @@ describe('the phone road', () => {
       await page.getByText('Unable to save pictures, please allow access').waitFor();
       assert.equal((await pluginCalls(page, 'Media')).length, before);
       assert.deepEqual((await pluginCalls(page, 'Camera')).slice(-2).map((c) => c.method), ['checkPermissions', 'requestPermissions']);
+
+      // Android 12: the storage permission is the one asked for; granted, the photo is saved
+      await page.getByText('Unable to save pictures, please allow access').waitFor({ state: 'detached' });
+      await script(page, { 'Device.getInfo': { androidSDKVersion: 31 }, 'Camera.checkPermissions': { photos: 'granted', saveGallery: 'prompt' }, 'Camera.requestPermissions': { saveGallery: 'granted' } });
+      await save();
+      await page.getByText('Save successfully').waitFor();
+      assert.deepEqual((await pluginCalls(page, 'Camera')).at(-1), { method: 'requestPermissions', args: { permissions: ['saveGallery'] } });
+      assert.equal((await pluginCalls(page, 'Media')).at(-1)!.method, 'savePhoto');
+      await page.getByText('Save successfully').waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(downloads, 0, 'a phone downloads nothing');
 
       // a video: fetched to the temporary "temp.mp4" behind "Saving Video...", then handed to the gallery by its path

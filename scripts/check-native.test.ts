@@ -33,7 +33,12 @@ describe('the phone projects', () => {
       manifest(replaced('<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />', '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" android:maxSdkVersion="30" />')),
       ['ACCESS_FINE_LOCATION up to SDK 30; @capacitor-community/bluetooth-le, @capgo/capacitor-wifi needs it on every SDK level'],
     ],
-    ['storage asked for on new versions', manifest(replaced('WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"', 'WRITE_EXTERNAL_STORAGE"')), ['WRITE_EXTERNAL_STORAGE on every SDK level; @capacitor/filesystem needs it up to SDK 29']],
+    [
+      'reading storage stops before Android 12',
+      manifest(replaced('READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"', 'READ_EXTERNAL_STORAGE" android:maxSdkVersion="29"')),
+      ['READ_EXTERNAL_STORAGE up to SDK 29; @capacitor/camera, @capacitor/filesystem needs it up to SDK 32'],
+    ],
+    ['storage asked for on new versions', manifest(replaced('WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"', 'WRITE_EXTERNAL_STORAGE"')), ['WRITE_EXTERNAL_STORAGE on every SDK level; @capacitor/camera, @capacitor/filesystem needs it up to SDK 29']],
     ['a link scheme nothing needs', manifest(replaced('<category android:name="android.intent.category.LAUNCHER" />', '<category android:name="android.intent.category.LAUNCHER" /><data android:scheme="station" />')), ['links of the scheme "station"']],
     ['the iOS project lacks a plugin', (f) => ({ ...f, iosPlugins: f.iosPlugins.filter((p) => p !== '@capacitor/camera') }), ['ios/App/Podfile does not list @capacitor/camera']],
     ['the Android project lacks a plugin', (f) => ({ ...f, androidPlugins: f.androidPlugins.filter((p) => p !== '@capacitor/app') }), ['do not both list @capacitor/app']],

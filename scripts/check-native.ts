@@ -69,8 +69,10 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
   },
   '@capacitor/network': { android: { ACCESS_NETWORK_STATE: {} } },
   '@capacitor-mlkit/barcode-scanning': { android: { CAMERA: {} }, iosUsage: ['NSCameraUsageDescription'] },
+  // The photo library's permission is the storage one up to Android 12: reading up to 12,
+  // writing (which only older versions grant) up to 10.
   '@capacitor/camera': {
-    android: { CAMERA: {} },
+    android: { CAMERA: {}, READ_EXTERNAL_STORAGE: { maxSdk: 32 }, WRITE_EXTERNAL_STORAGE: { maxSdk: 29 } },
     iosUsage: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
   // Saved posters and videos go to the shared Documents folder: storage permissions up to Android 10.

@@ -94,13 +94,28 @@ describe('the photo gallery', () => {
     ['prompt-with-rationale', 'denied'],
     // asking again no longer shows the system's prompt
     ['denied', 'permanentlyDenied'],
-  ])('the camera plugin’s photos permission %s reads as %s', async (answer, status) => {
+  ])('the camera plugin’s permission %s reads as %s', async (answer, status) => {
     fake.answers['Camera.checkPermissions'] = { camera: 'granted', photos: answer };
     fake.answers['Camera.requestPermissions'] = { photos: answer };
-    const g = new CapacitorPhotoGallery(true, encode);
+    const g = new CapacitorPhotoGallery(false, encode);
     expect(await g.permission()).toBe(status);
     expect(await g.requestPermission()).toBe(status);
     expect(fake.calls).toEqual(['Camera.checkPermissions', 'Camera.requestPermissions {"permissions":["photos"]}']);
+  });
+
+  test.each([
+    [true, 31, 'saveGallery'],
+    [true, 32, 'saveGallery'],
+    [true, 33, 'photos'],
+    [true, null, 'photos'],
+    [false, null, 'photos'],
+  ] as const)('Android %s at SDK level %s asks for the plugin’s %s permission', async (android, sdk, alias) => {
+    fake.answers['Camera.checkPermissions'] = { photos: 'granted', saveGallery: 'prompt' };
+    fake.answers['Camera.requestPermissions'] = { [alias]: 'granted' };
+    const g = new CapacitorPhotoGallery(android, encode, async () => sdk);
+    expect(await g.permission()).toBe(alias === 'photos' ? 'granted' : 'denied');
+    expect(await g.requestPermission()).toBe('granted');
+    expect(fake.calls.at(-1)).toBe(`Camera.requestPermissions {"permissions":["${alias}"]}`);
   });
 
   test('on Android a picture goes as a JPEG into the app’s album, made when it is missing', async () => {
@@ -108,7 +123,7 @@ describe('the photo gallery', () => {
     fake.answers['Media.getAlbums'] = () => ({ albums });
     fake.answers['Media.createAlbum'] = () => void (albums = [...albums, { identifier: 'a2', name: GALLERY_ALBUM }]);
     fake.answers['Media.savePhoto'] = { filePath: '/storage/Pictures/TARV/1.jpg' };
-    const saved = await new CapacitorPhotoGallery(true, encode).savePicture(new Blob([new Uint8Array(7)]));
+    const saved = await new CapacitorPhotoGallery(true, encode, async () => 34).savePicture(new Blob([new Uint8Array(7)]));
     expect(saved).toBe('/storage/Pictures/TARV/1.jpg');
     expect(fake.calls).toEqual(['Media.getAlbums', `Media.createAlbum {"name":"${GALLERY_ALBUM}"}`, 'Media.getAlbums', 'Media.savePhoto {"path":"data:image/jpeg;base64,7","albumIdentifier":"a2"}']);
   });

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from './picture-picker';
+import { resolvePhotoPermission, type PermissionStatus } from './picture-picker';
 import { phonePlugin } from './phone-plugins';
 
 /** The quality, in percent, of the JPEG a saved picture becomes. */
@@ -46,37 +46,53 @@ interface MediaPluginLike {
   saveVideo(options: { path: string; albumIdentifier?: string }): Promise<{ filePath?: string; identifier?: string } | undefined>;
 }
 
+/** The camera plugin's names for the photo library's permission and, up to Android 12, the storage one. */
+type CameraAlias = 'photos' | 'saveGallery';
+
 interface CameraPluginLike {
-  checkPermissions(): Promise<{ photos?: CameraPermission }>;
-  requestPermissions(options: { permissions: 'photos'[] }): Promise<{ photos?: CameraPermission }>;
+  checkPermissions(): Promise<Partial<Record<CameraAlias, CameraPermission>>>;
+  requestPermissions(options: { permissions: CameraAlias[] }): Promise<Partial<Record<CameraAlias, CameraPermission>>>;
+}
+
+/** The phone's Android SDK level; null elsewhere or when it is not told. */
+async function androidSdk(): Promise<number | null> {
+  const device = await phonePlugin('Device', async () => (await import('@capacitor/device')).Device);
+  const sdk = (await device.getInfo())?.androidSDKVersion;
+  return typeof sdk === 'number' ? sdk : null;
 }
 
 /**
- * The gallery through the media plugin. The permission is the camera plugin's photo-library
- * one, which the plugin maps per phone: storage on Android up to 12, the photos permission
- * later, the library on iOS. Android files each saved picture in an album, the app's own; iOS
- * adds it to the library.
+ * The gallery through the media plugin. The permission goes through the camera plugin: the
+ * storage permission on Android up to 12, the photo library's later and on iOS (which Android 13
+ * grants without asking). Android files each saved picture in an album, the app's own; iOS adds
+ * it to the library.
  */
 export class CapacitorPhotoGallery extends PhotoGallery {
   constructor(
     private readonly isAndroid: boolean,
     private readonly encode: (image: Blob) => Promise<string> = jpegDataUrl,
+    private readonly sdk: () => Promise<number | null> = androidSdk,
   ) {
     super();
+  }
+  private async alias(): Promise<CameraAlias> {
+    return resolvePhotoPermission(this.isAndroid, this.isAndroid ? await this.sdk() : null) === 'storage' ? 'saveGallery' : 'photos';
   }
   private media() {
     return phonePlugin<MediaPluginLike>('Media', async () => (await import('@capacitor-community/media')).Media);
   }
   private camera() {
-    return phonePlugin<CameraPluginLike>('Camera', async () => (await import('@capacitor/camera')).Camera);
+    return phonePlugin<CameraPluginLike>('Camera', async () => (await import('@capacitor/camera')).Camera as unknown as CameraPluginLike);
   }
 
   async permission(): Promise<PermissionStatus> {
-    return statusOf((await (await this.camera()).checkPermissions())?.photos);
+    const alias = await this.alias();
+    return statusOf((await (await this.camera()).checkPermissions())?.[alias]);
   }
   async requestPermission(): Promise<PermissionStatus> {
     try {
-      return statusOf((await (await this.camera()).requestPermissions({ permissions: ['photos'] }))?.photos);
+      const alias = await this.alias();
+      return statusOf((await (await this.camera()).requestPermissions({ permissions: [alias] }))?.[alias]);
     } catch {
       return 'denied';
     }
