@@ -1,6 +1,4 @@
 // @vitest-environment happy-dom
-import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
-import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
 import { act } from 'react';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
@@ -18,6 +16,8 @@ import { Result } from '../../../net/result';
 import { MemoryBoxStore } from '../../../platform/box-store';
 import { GuideService } from '../../../views/guide/guide-service';
 import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../../../platform/screen-brightness';
+import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
+import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
 import { trainingRecordsKey } from '../../../training';
 import { splicedCourse } from '../testing/player-courses';
 import { CoursePlayerPage } from './course-player-page';
