@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { MAKER_IDS } from './src/base/maker-ids';
 
 // The phone projects in android/ and ios/ were generated from this file (`cap add`) and are
 // kept in step with it and the plugins by `cap sync`, which `npm test` runs after the build
@@ -29,11 +30,17 @@ const config: CapacitorConfig = {
         noDeviceFound: 'No device found',
       },
     },
-    // The app's id on the WeChat open platform. WeChat hands a sign-in's code and a share's
-    // answer back by opening the link scheme of this id, which both phone projects declare
-    // (scripts/check-native.ts holds them to it).
-    WeChat: {
-      appId: 'wx7d3f2a9c81b64e05',
+    // The app's id on the WeChat open platform and its universal link. WeChat hands a sign-in's
+    // code and a share's answer back by opening the link scheme of this id, which both phone
+    // projects declare (scripts/check-native.ts holds them to it).
+    // Facebook (its ids come from src/base/maker-ids.ts at run time) and Sign in with Apple; the
+    // other providers' SDKs stay out of the apps.
+    SocialLogin: {
+      providers: { facebook: true, apple: true, google: false, twitter: false },
+    },
+    CapacitorWechat: {
+      appId: MAKER_IDS.weChatAppId,
+      universalLink: MAKER_IDS.weChatUniversalLink,
     },
   },
 };

@@ -233,28 +233,44 @@ describe('course player', () => {
     }, `sim.setVolumeType('FourSegment'); sim.volume = 10;`);
   });
 
-  test('on an Android phone the tools are volume, brightness and rotate; the brightness panel sets the screen at once', async () => {
+  test('on an Android phone the tools are volume, brightness and rotate; the brightness panel reads and sets the screen through its plugin, the screen is kept on and the system bars follow the orientation', async () => {
     await withApp(
       async (app) => {
         const { page } = app;
+        const calls = (plugin: string) => page.evaluate((p) => (window as any).__platformCalls.filter((c: any) => c.service === p).map((c: any) => `${c.method}${c.args === null ? '' : ` ${JSON.stringify(c.args)}`}`), plugin);
         await page.clock.install();
         await openPlayer(page, 'course-play-mirror');
         await passGuide(page);
         await untilTraining(page);
+        assert.deepEqual(await calls('KeepAwake'), ['keepAwake']);
+        // portrait: both bars, light icons over the video
+        assert.deepEqual(await calls('SystemBars'), ['show', 'setStyle {"style":"DARK","bar":"StatusBar"}']);
         const tools = await page.getByTestId('course-tool-buttons').locator('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-testid')));
         assert.deepEqual(tools, ['course-tool-volume', 'course-tool-brightness', 'course-tool-rotate']);
         await page.getByTestId('course-tool-brightness').click();
         const slider = page.getByTestId('adjust-brightness');
         await slider.waitFor();
         assert.equal(await page.getByTestId('adjust-bgm').count(), 0);
+        // the plugin's fake answers half brightness
+        await page.waitForFunction(() => document.querySelector('[data-testid="adjust-brightness"] [role="slider"]')?.getAttribute('aria-valuenow') === '50');
         const box = (await slider.boundingBox())!;
         await page.mouse.click(box.x + box.width * 0.2, box.y + box.height / 2);
-        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'screen_brightness'));
-        const set = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'screen_brightness').map((c: any) => c.args.brightness));
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'ScreenBrightness' && c.method === 'setBrightness'));
+        const set = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'ScreenBrightness' && c.method === 'setBrightness').map((c: any) => c.args.brightness));
         assert.ok(set.length >= 1 && set.every((v: number) => v > 0 && v < 0.5), JSON.stringify(set));
         // the panel goes 5 s after the last move
         await run(page, 5_500);
         await slider.waitFor({ state: 'detached' });
+        // turned to landscape: no bars at all
+        const { width, height } = page.viewportSize()!;
+        await page.setViewportSize({ width: height, height: width });
+        await page.waitForFunction(() => (window as any).__platformCalls.filter((c: any) => c.service === 'SystemBars').at(-1)?.method === 'hide');
+        await page.setViewportSize({ width, height });
+        await page.waitForFunction(() => (window as any).__platformCalls.filter((c: any) => c.service === 'SystemBars').at(-1)?.method === 'show');
+        // leaving the player: the screen may sleep, and the app's own bars come back
+        await page.evaluate(() => (window as any).__app.navigator.pop());
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'KeepAwake' && c.method === 'allowSleep'));
+        assert.deepEqual((await calls('SystemBars')).slice(-2), ['show', 'setStyle {"style":"LIGHT","bar":"StatusBar"}']);
       },
       { test_platform: 'android' },
     );

@@ -7,7 +7,10 @@ import { decodePng } from './png-pixels';
 
 after(closeBrowser);
 
-const withApp = (edition: Edition, run: (app: AppUnderTest) => Promise<void>) => withSignedIn({ unit: 'kg', edition }, run);
+const withApp = (edition: Edition, run: (app: AppUnderTest) => Promise<void>, storage: Record<string, string> = {}) => withSignedIn({ unit: 'kg', edition, storage }, run);
+
+/** The calls the phone's gallery plugin (a test build's fake of it) was asked. */
+const galleryCalls = (page: Page) => page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'Media').map((c: any) => ({ method: c.method, args: c.args })));
 
 const shareEvents = (page: Page) =>
   page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'onEvent' && String(c.args[0]).startsWith('share_')).map((c: any) => c.args));
@@ -93,5 +96,66 @@ describe('the share page', () => {
       await page.getByText('WeChat is not installed').waitFor();
       assert.deepEqual(await shareEvents(page), []);
     });
+  });
+
+  test('on a phone Download puts the picture into the gallery as a JPEG, and says saved only when the gallery took it; stories say they are not supported', async () => {
+    await withApp(
+      'overseas',
+      async ({ page }) => {
+        let downloads = 0;
+        page.on('download', () => downloads++);
+        await openShareOfNewRecord(page);
+        await page.getByTestId('long-picture-summary').waitFor();
+        await page.getByTestId('share-action-save').click();
+        await page.getByText('Pictures saved successfully').waitFor();
+        const saved = await galleryCalls(page);
+        assert.deepEqual(saved.map((c: any) => c.method), ['getAlbums', 'savePhoto']);
+        assert.match(saved[1].args.path, /^data:image\/jpeg;base64,/);
+        assert.deepEqual(await shareEvents(page), [['share_strength_station_result', { type: 'download' }]]);
+        await page.getByText('Pictures saved successfully').waitFor({ state: 'detached' });
+
+        // the gallery answers without a saved file: no "saved"
+        await page.evaluate(() => localStorage.setItem('test_plugin_answers', JSON.stringify({ 'Media.savePhoto': {} })));
+        await page.getByTestId('share-action-save').click();
+        await page.getByText('Failed to save pictures').waitFor();
+        await page.getByText('Failed to save pictures').waitFor({ state: 'detached' });
+
+        // no plugin posts stories: the button says so, and nothing is written or shared
+        const before = (await galleryCalls(page)).length;
+        await page.getByTestId('share-action-instagram').click();
+        await page.getByText('Not supported').waitFor();
+        await page.getByText('Not supported').waitFor({ state: 'detached' });
+        await page.getByTestId('share-action-facebook').click();
+        await page.getByText('Not supported').waitFor();
+        assert.equal((await galleryCalls(page)).length, before);
+        assert.equal(downloads, 0, 'a phone downloads nothing and opens no share sheet');
+        assert.deepEqual(await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'pictureShare').length), 0);
+      },
+      { test_platform: 'android' },
+    );
+  });
+
+  test('domestic edition on a phone: the picture goes to WeChat through its plugin as an image message, to a chat or to Moments', async () => {
+    await withApp(
+      'domestic',
+      async ({ page }) => {
+        await openShareOfNewRecord(page);
+        await page.getByTestId('long-picture-summary').waitFor();
+        await page.evaluate(() => localStorage.setItem('test_plugin_answers', JSON.stringify({ 'CapacitorWechat.isInstalled': { installed: true } })));
+        const shares = () => page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.service === 'CapacitorWechat' && c.method === 'share').map((c: any) => c.args));
+        await page.getByTestId('share-action-wechat').click();
+        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'CapacitorWechat' && c.method === 'share'));
+        await page.getByTestId('share-action-moments').click();
+        await page.waitForFunction(() => (window as any).__platformCalls.filter((c: any) => c.service === 'CapacitorWechat' && c.method === 'share').length === 2);
+        const sent = await shares();
+        assert.deepEqual(sent.map((a: any) => [a.scene, a.type, a.title, a.description]), [[0, 'image', '', ''], [1, 'image', '', '']]);
+        for (const a of sent) {
+          assert.match(a.imageUrl, /^data:image\/png;base64,/);
+          assert.equal(a.thumbUrl, a.imageUrl);
+        }
+        assert.deepEqual(await shareEvents(page), [['share_strength_station_result', { channel: 'wechat' }], ['share_strength_station_result', { channel: 'moments' }]]);
+      },
+      { test_platform: 'android' },
+    );
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativePictures } from './render-native-art.ts';
 import capacitorConfig from '../capacitor.config.ts';
+import { MAKER_IDS } from '../src/base/maker-ids.ts';
 
 // Checks the phone projects against the code, after `cap sync` has written their plugin
 // lists: every Capacitor plugin the app imports is in both projects, and the permissions,
@@ -26,6 +27,12 @@ export interface Needs {
   readonly iosEntitlements?: readonly string[];
   /** link schemes the phone hands to the app */
   readonly urlSchemes?: readonly string[];
+  /** link schemes only iOS hands to the app (Android's plugin answers through an activity) */
+  readonly iosUrlSchemes?: readonly string[];
+  /** activities of the app's own package that another app starts (by name, as the manifest gives it) */
+  readonly androidActivities?: readonly string[];
+  /** what ios/App/App/AppDelegate.swift must hand on to the plugin (the names it posts) */
+  readonly iosAppDelegate?: readonly string[];
   /** link schemes of other apps the app asks iOS about (LSApplicationQueriesSchemes) */
   readonly iosQueriedSchemes?: readonly string[];
   /** other apps' packages the app looks for on Android (the manifest's <queries>) */
@@ -62,8 +69,10 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
   },
   '@capacitor/network': { android: { ACCESS_NETWORK_STATE: {} } },
   '@capacitor-mlkit/barcode-scanning': { android: { CAMERA: {} }, iosUsage: ['NSCameraUsageDescription'] },
+  // The photo library's permission is the storage one up to Android 12: reading up to 12,
+  // writing (which only older versions grant) up to 10.
   '@capacitor/camera': {
-    android: { CAMERA: {} },
+    android: { CAMERA: {}, READ_EXTERNAL_STORAGE: { maxSdk: 32 }, WRITE_EXTERNAL_STORAGE: { maxSdk: 29 } },
     iosUsage: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
   },
   // Saved posters and videos go to the shared Documents folder: storage permissions up to Android 10.
@@ -76,6 +85,35 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
     iosUsage: ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription'],
   },
   '@capacitor-community/keep-awake': {},
+  '@capacitor-community/screen-brightness': {},
+  // Android 13 asks before showing notifications; iOS needs the push capability, and its app
+  // delegate hands the push token (or the failure) to the plugin.
+  '@capacitor/push-notifications': {
+    android: { POST_NOTIFICATIONS: {} },
+    iosEntitlements: ['aps-environment'],
+    iosAppDelegate: ['.capacitorDidRegisterForRemoteNotifications', '.capacitorDidFailToRegisterForRemoteNotifications'],
+  },
+  // The app's own album on Android needs no permission; iOS asks to add to the library (and,
+  // for the app's album, to read it).
+  '@capacitor-community/media': { iosUsage: ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription'] },
+  // Facebook: the SDK returns through the scheme of the app's Facebook id on iOS and asks about
+  // the Facebook apps; Apple: the sign-in capability.
+  '@capgo/capacitor-social-login': {
+    iosEntitlements: ['com.apple.developer.applesignin'],
+    iosUrlSchemes: [`fb${MAKER_IDS.facebookAppId}`],
+    iosQueriedSchemes: ['fbapi', 'fbauth', 'fbauth2', 'fb-messenger-share-api', 'fbshareextension'],
+    iosAppDelegate: ['FBSDKCoreKit.ApplicationDelegate.shared.application('],
+  },
+  // Sign-in and sharing go out to the WeChat app, which answers by opening the app's own scheme
+  // (and, on iOS, its universal link; on Android its wxapi activity); the installed check asks
+  // for WeChat's schemes on iOS and its package on Android.
+  '@capgo/capacitor-wechat': {
+    urlSchemes: [MAKER_IDS.weChatAppId],
+    iosQueriedSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'],
+    androidQueriedPackages: ['com.tencent.mm'],
+    iosEntitlements: ['com.apple.developer.associated-domains'],
+    androidActivities: ['.wxapi.WXEntryActivity'],
+  },
   '@capacitor/app': {},
   '@capacitor/browser': {},
   '@capacitor/device': {},
@@ -85,23 +123,15 @@ export const PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
   'capacitor-secure-storage-plugin': {},
 };
 
-/** The app's WeChat id (capacitor.config.ts): WeChat returns to the app through the link scheme of that name. */
-export const WECHAT_APP_ID = String((capacitorConfig.plugins?.WeChat as { appId?: unknown } | undefined)?.appId ?? '');
 
 /** Native SDKs the app reaches by channel name (no plugin in the projects yet); used when the source names the channel. */
-export const CHANNEL_NEEDS: Readonly<Record<string, Needs>> = {
-  jpush: { android: { POST_NOTIFICATIONS: {} }, iosEntitlements: ['aps-environment'] },
-};
+export const CHANNEL_NEEDS: Readonly<Record<string, Needs>> = {};
 
 /**
  * Native plugins the app registers by name (`registerPlugin('Name')`) that no package of the
  * project brings; used when the source registers one.
  */
-export const REGISTERED_PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {
-  // Sign-in and sharing go out to the WeChat app, which answers by opening the app's own scheme;
-  // the installed check asks for WeChat's schemes on iOS and its package on Android.
-  WeChat: { urlSchemes: [WECHAT_APP_ID], iosQueriedSchemes: ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'], androidQueriedPackages: ['com.tencent.mm'] },
-};
+export const REGISTERED_PLUGIN_NEEDS: Readonly<Record<string, Needs>> = {};
 
 /** The languages whose usage texts the iOS project must have at least. */
 export const IOS_LANGUAGES = ['en', 'zh-Hans', 'zh-Hant'] as const;
@@ -117,11 +147,15 @@ export interface NativeFacts {
   readonly androidPlugins: readonly string[];
   readonly iosPlugins: readonly string[];
   readonly manifest: string;
+  /** android/app/src/main/res/values/strings.xml */
+  readonly androidStrings: string;
   readonly infoPlist: string;
   /** InfoPlist.strings by language folder */
   readonly usageTexts: Readonly<Record<string, string>>;
   readonly entitlements: string | null;
   readonly xcodeProject: string;
+  readonly appDelegate: string;
+  readonly pluginSettings: PluginSettings;
 }
 
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
@@ -155,6 +189,10 @@ const plistSchemes = (plist: string) => plistArray(plist, 'CFBundleURLSchemes');
 const manifestQueriedPackages = (manifest: string) =>
   [...withoutComments(manifest).matchAll(/<queries>([\s\S]*?)<\/queries>/g)].flatMap((q) => [...q[1].matchAll(/<package\b([^>]*)>/g)].map((m) => attributes(m[1])['android:name']).filter((n): n is string => Boolean(n)));
 const manifestSchemes = (manifest: string) => [...withoutComments(manifest).matchAll(/<data\b([^>]*)>/g)].map((m) => attributes(m[1])['android:scheme']).filter((s): s is string => Boolean(s));
+const manifestActivities = (manifest: string) => [...withoutComments(manifest).matchAll(/<activity\b([^>]*)>/g)].map((m) => attributes(m[1])['android:name']).filter((n): n is string => Boolean(n));
+const manifestMetaData = (manifest: string) =>
+  new Map([...withoutComments(manifest).matchAll(/<meta-data\b([^>]*)>/g)].map((m) => attributes(m[1])).map((a) => [a['android:name'] ?? '', a['android:value'] ?? ''] as const));
+const androidString = (strings: string, name: string) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(withoutComments(strings))?.[1];
 /** `"key" = "text";` lines of a .strings table */
 const stringsTable = (text: string) => new Map([...text.matchAll(/^\s*"([^"]+)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)].map((m) => [m[1], m[2]]));
 const isUsageKey = (key: string) => /^NS\w+UsageDescription$/.test(key);
@@ -233,9 +271,55 @@ export function nativeProblems(facts: NativeFacts): string[] {
   };
   const schemes = wantedOf((n) => n.urlSchemes);
   both(schemes, manifestSchemes(facts.manifest), (s) => `AndroidManifest.xml opens no links of the scheme "${s}"`, (s) => `AndroidManifest.xml opens links of the scheme "${s}"`);
-  both(schemes, plistSchemes(facts.infoPlist), (s) => `Info.plist opens no links of the scheme "${s}"`, (s) => `Info.plist opens links of the scheme "${s}"`);
+  const iosSchemes = wantedOf((n) => [...(n.urlSchemes ?? []), ...(n.iosUrlSchemes ?? [])]);
+  both(iosSchemes, plistSchemes(facts.infoPlist), (s) => `Info.plist opens no links of the scheme "${s}"`, (s) => `Info.plist opens links of the scheme "${s}"`);
+  const activities = manifestActivities(facts.manifest);
+  for (const [name, by] of wantedOf((n) => n.androidActivities)) if (!activities.includes(name)) problems.push(`AndroidManifest.xml declares no activity ${name}, which ${by.join(', ')} needs`);
+  for (const [call, by] of wantedOf((n) => n.iosAppDelegate)) if (!facts.appDelegate.includes(call)) problems.push(`AppDelegate.swift does not post ${call}, which ${by.join(', ')} needs`);
+  problems.push(...makerIdProblems(facts, users));
   both(wantedOf((n) => n.iosQueriedSchemes), plistArray(facts.infoPlist, 'LSApplicationQueriesSchemes'), (s) => `Info.plist does not query the scheme "${s}"`, (s) => `Info.plist queries the scheme "${s}"`);
   both(wantedOf((n) => n.androidQueriedPackages), manifestQueriedPackages(facts.manifest), (p) => `AndroidManifest.xml does not query the package ${p}`, (p) => `AndroidManifest.xml queries the package ${p}`);
+  return problems;
+}
+
+/** The plugins' settings in capacitor.config.ts, by plugin. */
+export type PluginSettings = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
+
+/**
+ * The maker's ids (src/base/maker-ids.ts) where the phone projects and the plugins' settings must
+ * repeat them: each place that holds one holds the same, as long as a plugin that uses it is in.
+ */
+export function makerIdProblems(facts: Pick<NativeFacts, 'manifest' | 'androidStrings' | 'infoPlist' | 'entitlements' | 'pluginSettings'>, users: readonly [string, Needs][], ids: typeof MAKER_IDS = MAKER_IDS): string[] {
+  const problems: string[] = [];
+  const uses = (plugin: string) => users.some(([user]) => user === plugin);
+  const expect = (where: string, had: unknown, wanted: string, what: string) => {
+    if (had !== wanted) problems.push(`${where} gives ${had === undefined ? 'no' : `"${String(had)}" as the`} ${what}, not "${wanted}" as src/base/maker-ids.ts`);
+  };
+  const plist = plistKeys(facts.infoPlist);
+  if (uses('@capgo/capacitor-wechat')) {
+    const wechat = facts.pluginSettings.CapacitorWechat;
+    expect('capacitor.config.ts (CapacitorWechat)', wechat?.appId, ids.weChatAppId, 'WeChat app id');
+    expect('capacitor.config.ts (CapacitorWechat)', wechat?.universalLink, ids.weChatUniversalLink, 'WeChat universal link');
+    if (!/^wx[0-9a-f]{16}$/.test(ids.weChatAppId)) problems.push(`src/base/maker-ids.ts: the WeChat app id "${ids.weChatAppId}" is not "wx" and 16 hexadecimal digits`);
+    let host: string | null = null;
+    try {
+      const url = new URL(ids.weChatUniversalLink);
+      if (url.protocol === 'https:') host = url.host;
+    } catch {
+      // not an address: said below
+    }
+    if (host === null) problems.push(`src/base/maker-ids.ts: the WeChat universal link "${ids.weChatUniversalLink}" is not a secure web address, which iOS refuses`);
+    else if (!plistArray(facts.entitlements ?? '', 'com.apple.developer.associated-domains').includes(`applinks:${host}`)) problems.push(`App.entitlements does not associate applinks:${host}, the host of the WeChat universal link`);
+  }
+  if (uses('@capgo/capacitor-social-login')) {
+    expect('android/app/src/main/res/values/strings.xml', androidString(facts.androidStrings, 'facebook_app_id'), ids.facebookAppId, 'Facebook app id');
+    expect('android/app/src/main/res/values/strings.xml', androidString(facts.androidStrings, 'facebook_client_token'), ids.facebookClientToken, 'Facebook client token');
+    const meta = manifestMetaData(facts.manifest);
+    expect('AndroidManifest.xml (com.facebook.sdk.ApplicationId)', meta.get('com.facebook.sdk.ApplicationId'), '@string/facebook_app_id', 'Facebook app id');
+    expect('AndroidManifest.xml (com.facebook.sdk.ClientToken)', meta.get('com.facebook.sdk.ClientToken'), '@string/facebook_client_token', 'Facebook client token');
+    expect('Info.plist (FacebookAppID)', plist.get('FacebookAppID'), ids.facebookAppId, 'Facebook app id');
+    expect('Info.plist (FacebookClientToken)', plist.get('FacebookClientToken'), ids.facebookClientToken, 'Facebook client token');
+  }
   return problems;
 }
 
@@ -286,10 +370,13 @@ export function readNativeFacts(): NativeFacts {
     androidPlugins,
     iosPlugins,
     manifest: read('android/app/src/main/AndroidManifest.xml'),
+    androidStrings: read('android/app/src/main/res/values/strings.xml'),
     infoPlist: read('ios/App/App/Info.plist'),
     usageTexts,
     entitlements: readOrNull('ios/App/App/App.entitlements'),
     xcodeProject: read('ios/App/App.xcodeproj/project.pbxproj'),
+    appDelegate: read('ios/App/App/AppDelegate.swift'),
+    pluginSettings: (capacitorConfig.plugins ?? {}) as PluginSettings,
   };
 }
 

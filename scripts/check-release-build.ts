@@ -9,7 +9,7 @@ import { join } from 'node:path';
 const FORBIDDEN: Record<string, readonly string[]> = {
   'the simulated station': ['The link was lost', 'The station refused the write', 'The station refused to start the upgrade'],
   'the station panel': ['dev_station_panel', 'station-panel-handle'],
-  'the test pages and hooks': ['throwInTimer', '__test/views', '__platformCalls'],
+  'the test pages and hooks': ['throwInTimer', '__test/views', '__platformCalls', 'test_plugin_answers'],
   // the networks a development build's browser sees, made from the names npm start passes
   'the development Wi-Fi networks': ['[WPA2-PSK-CCMP][ESS]', 'VITE_DEV_WIFI_NETWORKS'],
 };

@@ -31,9 +31,13 @@ import { editionSettings } from '../base/edition-settings';
 import { StoreUpdateChannel, createStoreUpdateChannel } from '../platform/store-update-channel';
 import { PackageInstaller, createPackageInstaller } from '../platform/package-installer';
 import { LinkOpener, createLinkOpener } from '../platform/link-opener';
-import { WeChatShare, createWeChatShare } from '../platform/wechat-share';
+import { BrowserWeChatApp, CapacitorWeChatApp, WeChatApp, WeChatShare, createWeChatShare } from '../platform/wechat-share';
 import { BrowserScreenAwake, CapacitorScreenAwake, ScreenAwake } from '../platform/screen-awake';
 import { StartUpSwitches } from '../platform/start-up-switches';
+import { onPhoneRoad } from '../platform/phone-plugins';
+import { PluginPushSdk } from '../platform/push-notifications';
+import { appPlatform } from '../platform/platform';
+import { CapacitorSystemBars, StandInSystemBars, SystemBarsControl } from '../platform/system-bars';
 // The browser code of the plugins start-up asks before the first page (the orientation, the
 // app's version, the stored session, the network's state) comes with start-up's own code, so
 // none of those answers waits for a round trip of its own. On a phone it is never used.
@@ -53,13 +57,15 @@ export function registerPlatformServices(r: ServiceRegistry): ServiceRegistry {
     .registerLazySingleton(Orientation, () => new CapacitorOrientation())
     .registerLazySingleton(AnalyticsSdk, () => new AnalyticsSdk(sdkChannel(ANALYTICS_CHANNEL)))
     .registerLazySingleton(CrashReportSdk, () => new CrashReportSdk(sdkChannel(CRASH_REPORT_CHANNEL)))
-    .registerLazySingleton(PushSdk, () => new PushSdk(sdkChannel(PUSH_CHANNEL)))
+    .registerLazySingleton(PushSdk, () => (onPhoneRoad() ? new PluginPushSdk() : new PushSdk(sdkChannel(PUSH_CHANNEL))))
     .registerLazySingleton(AppProcess, () => new AppProcess())
     .registerLazySingleton(StartUpSwitches, () => new StartUpSwitches(sdkChannel))
     .registerLazySingleton(PackageInstaller, createPackageInstaller)
     .registerLazySingleton(LinkOpener, createLinkOpener)
     .registerLazySingleton(WeChatShare, createWeChatShare)
-    .registerLazySingleton(ScreenAwake, () => (Capacitor.isNativePlatform() ? new CapacitorScreenAwake() : new BrowserScreenAwake()));
+    .registerLazySingleton(WeChatApp, () => (onPhoneRoad() ? new CapacitorWeChatApp(appPlatform() === 'ios') : new BrowserWeChatApp()))
+    .registerLazySingleton(ScreenAwake, () => (onPhoneRoad() ? new CapacitorScreenAwake() : new BrowserScreenAwake()))
+    .registerLazySingleton(SystemBarsControl, () => (onPhoneRoad() ? new CapacitorSystemBars() : new StandInSystemBars()));
 }
 
 /**

@@ -20,7 +20,8 @@ import { consentQuestionSettled, consentServicesReady } from './early-consent';
 import { PageAnalyticsObserver } from '../core/analytics';
 import { areas, registerAreas, registerFirstRenderAreas, registerLaterAreas } from './areas';
 import { onSystemBack } from './system-back';
-import { setStartUpSwitches, setSystemUi, type StartUpFacts } from './start-up';
+import { registerWithWeChat, setStartUpSwitches, setSystemUi, type StartUpFacts } from './start-up';
+import { WeChatApp } from '../platform/wechat-share';
 import { StartUpSwitches } from '../platform/start-up-switches';
 import { appPlatform } from '../platform/platform';
 
@@ -69,4 +70,5 @@ export async function startApp(root: Root): Promise<void> {
     nav.pushAndClear('/splashPage');
   }, writeErrorLog);
   setSystemUi(facts, switches);
+  void registerWithWeChat(facts, serviceLocator.get(WeChatApp));
 }

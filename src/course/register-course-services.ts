@@ -13,7 +13,8 @@ import { MediaDownloadService } from './download/media-download';
 import { MemoryMediaFiles } from './download/media-files';
 import { opfsMediaDownload } from './download/opfs-media-download';
 import { registerGuideService } from '../views/guide/guide-service';
-import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../platform/screen-brightness';
+import { CapacitorScreenBrightness, MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../platform/screen-brightness';
+import { onPhoneRoad } from '../platform/phone-plugins';
 import { log } from '../base/log';
 
 /**
@@ -30,7 +31,7 @@ export function registerCourseServices(r: ServiceRegistry): void {
   // The course player shows the course guide through the guide service it shares with the main page.
   registerGuideService(r);
   // The player's brightness panel: the phone's screen, or on the mirror its native bridge.
-  r.registerLazySingleton(ScreenBrightness, () => new StandInScreenBrightness());
+  r.registerLazySingleton(ScreenBrightness, () => (onPhoneRoad() ? new CapacitorScreenBrightness() : new StandInScreenBrightness()));
   r.registerLazySingleton(MirrorBridge, () => new NativeMirrorBridge());
   r.registerLazySingleton(courseRepositoryKey, () => new CourseRepository(apiCourseTransport(r.get(ApiClient)), () => r.get(CurrentUserId).value));
   // A record's summary opens the course it was trained from.

@@ -121,19 +121,21 @@ export class CapacitorPicturePicker extends PicturePicker {
   private plugin() {
     return import('@capacitor/camera');
   }
-  private static alias(p: PicturePermission): 'camera' | 'photos' {
-    return p === 'camera' ? 'camera' : 'photos';
+  /** The plugin's own names; up to Android 12 the photo library is behind the storage permission ("saveGallery"). */
+  private static alias(p: PicturePermission): 'camera' | 'photos' | 'saveGallery' {
+    return p === 'camera' ? 'camera' : p === 'storage' ? 'saveGallery' : 'photos';
   }
   async status(permission: PicturePermission): Promise<PermissionStatus> {
     const { Camera } = await this.plugin();
     const s = await Camera.checkPermissions();
-    return statusOf(s[CapacitorPicturePicker.alias(permission)] as CameraStatus);
+    return statusOf((s as unknown as Record<string, string | undefined>)[CapacitorPicturePicker.alias(permission)] as CameraStatus);
   }
   async request(permission: PicturePermission): Promise<PermissionStatus> {
     const { Camera } = await this.plugin();
     try {
-      const s = await Camera.requestPermissions({ permissions: [CapacitorPicturePicker.alias(permission)] });
-      return statusOf(s[CapacitorPicturePicker.alias(permission)] as CameraStatus);
+      // The plugin's type names only its public two; Android takes the storage one as well.
+      const s = await Camera.requestPermissions({ permissions: [CapacitorPicturePicker.alias(permission) as 'photos'] });
+      return statusOf((s as unknown as Record<string, string | undefined>)[CapacitorPicturePicker.alias(permission)] as CameraStatus);
     } catch {
       return 'denied';
     }

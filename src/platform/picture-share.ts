@@ -1,17 +1,19 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { recordPlatformCall } from './call-sink';
-import type { WeChatScene } from './wechat-share';
+import { onPhoneRoad } from './phone-plugins';
+import { CapacitorPhotoGallery, type PhotoGallery } from './photo-gallery';
+import { isAndroid } from './platform';
+import { WECHAT_SCENES, weChatPlugin, type WeChatScene } from './wechat-share';
 import { log } from '../base/log';
 
 /** Puts a finished picture (PNG bytes) where the user keeps or sends it. */
 export abstract class PictureShare {
-  /** Keeps the picture on the phone; rejects when it could not be kept. */
+  /** Keeps the picture in the phone's gallery; rejects unless the gallery took it. */
   abstract savePicture(png: Uint8Array): Promise<void>;
   abstract weChatInstalled(): Promise<boolean>;
   /** Sends the picture as an image message to a WeChat chat or to Moments. */
   abstract shareImageToWeChat(png: Uint8Array, scene: WeChatScene): Promise<void>;
+  /** Whether Facebook and Instagram stories can be posted from here. */
+  abstract readonly storiesAvailable: boolean;
   /** Hands the picture, as a file "share_<ms>.png", to the system's sharing (stories and other apps). */
   abstract sharePictureFile(png: Uint8Array): Promise<void>;
 }
@@ -22,37 +24,38 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-interface WeChatImagePlugin {
-  isInstalled(): Promise<{ installed: boolean }>;
-  shareImage(options: { image: string; thumbnail: string; suffix: string; title: string; description: string; mediaTagName: string; scene: WeChatScene }): Promise<void>;
-}
+const pngBlob = (png: Uint8Array) => new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' });
 
-/** On the phone: the picture goes through the system share sheet (which offers "Save image"). */
+/**
+ * On the phone: saving adds the picture to the gallery, WeChat gets it through its plugin.
+ * No maintained plugin posts Facebook or Instagram stories, so the phone has none.
+ */
 export class CapacitorPictureShare extends PictureShare {
-  private readonly weChat = registerPlugin<WeChatImagePlugin>('WeChat');
-
-  async savePicture(png: Uint8Array): Promise<void> {
-    const written = await Filesystem.writeFile({ path: `share_${Date.now()}.png`, data: base64Of(png), directory: Directory.Cache });
-    await Share.share({ files: [written.uri] });
+  readonly storiesAvailable = false;
+  constructor(private readonly gallery: PhotoGallery) {
+    super();
   }
 
-  async sharePictureFile(png: Uint8Array): Promise<void> {
-    const written = await Filesystem.writeFile({ path: `share_${Date.now()}.png`, data: base64Of(png), directory: Directory.Documents });
-    await Share.share({ files: [written.uri] });
+  async savePicture(png: Uint8Array): Promise<void> {
+    if ((await this.gallery.savePicture(pngBlob(png))) === '') throw new Error('The gallery did not take the picture');
+  }
+
+  async sharePictureFile(): Promise<void> {
+    throw new Error('Stories cannot be posted from this phone');
   }
 
   async weChatInstalled(): Promise<boolean> {
     try {
-      return (await this.weChat.isInstalled()).installed === true;
+      return (await (await weChatPlugin()).isInstalled()).installed === true;
     } catch {
       return false;
     }
   }
 
   async shareImageToWeChat(png: Uint8Array, scene: WeChatScene): Promise<void> {
-    const image = base64Of(png);
+    const image = `data:image/png;base64,${base64Of(png)}`;
     try {
-      await this.weChat.shareImage({ image, thumbnail: image, suffix: '.jpeg', title: '', description: '', mediaTagName: '.png', scene });
+      await (await weChatPlugin()).share({ scene: WECHAT_SCENES[scene], type: 'image', imageUrl: image, thumbUrl: image, title: '', description: '' });
     } catch (e) {
       // A failure inside WeChat shows nothing here; WeChat tells the user itself.
       log.warn('platform', '>>> WeChat image share failed', String(e));
@@ -62,10 +65,11 @@ export class CapacitorPictureShare extends PictureShare {
 
 /** In a browser: saving downloads the picture; there is no WeChat. */
 export class BrowserPictureShare extends PictureShare {
+  readonly storiesAvailable = true;
   async savePicture(png: Uint8Array): Promise<void> {
     const name = `share_${Date.now()}.png`;
     recordPlatformCall('pictureShare', 'savePicture', { name, size: png.length });
-    const url = URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    const url = URL.createObjectURL(pngBlob(png));
     const a = document.createElement('a');
     a.href = url;
     a.download = name;
@@ -97,5 +101,5 @@ export class BrowserPictureShare extends PictureShare {
 }
 
 export function createPictureShare(): PictureShare {
-  return Capacitor.isNativePlatform() ? new CapacitorPictureShare() : new BrowserPictureShare();
+  return onPhoneRoad() ? new CapacitorPictureShare(new CapacitorPhotoGallery(isAndroid())) : new BrowserPictureShare();
 }

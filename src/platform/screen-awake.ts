@@ -1,3 +1,5 @@
+import { phonePlugin } from './phone-plugins';
+
 /** The phone's keep-screen-on switch. */
 export abstract class ScreenAwake {
   abstract setKeepScreenOn(on: boolean): Promise<void>;
@@ -61,7 +63,7 @@ export class CapacitorScreenAwake extends ScreenAwake {
   async setKeepScreenOn(on: boolean): Promise<void> {
     if (on === this.on) return;
     this.on = on;
-    const { KeepAwake } = await import('@capacitor-community/keep-awake');
-    await (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep());
+    const keepAwake = await phonePlugin('KeepAwake', async () => (await import('@capacitor-community/keep-awake')).KeepAwake);
+    await (on ? keepAwake.keepAwake() : keepAwake.allowSleep());
   }
 }

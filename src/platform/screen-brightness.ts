@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
 import { nativePlugin } from './third-party-sdks';
+import { phonePlugin } from './phone-plugins';
 
 /** The phone's screen brightness, from 0 to 1. */
 export abstract class ScreenBrightness {
@@ -20,6 +21,26 @@ export class StandInScreenBrightness extends ScreenBrightness {
   async set(value: number): Promise<void> {
     recordPlatformCall('screen_brightness', 'setBrightness', { brightness: value });
     this.value = value;
+  }
+}
+
+const clamp = (v: number) => Math.min(1, Math.max(0, v));
+
+/**
+ * The phone's brightness through the screen-brightness plugin: the app window's own brightness,
+ * which the phone keeps while the app is in front. Android answers a negative value while the
+ * window follows the system's setting, which the app cannot read: it counts as full.
+ */
+export class CapacitorScreenBrightness extends ScreenBrightness {
+  private plugin() {
+    return phonePlugin('ScreenBrightness', async () => (await import('@capacitor-community/screen-brightness')).ScreenBrightness);
+  }
+  async read(): Promise<number> {
+    const { brightness } = await (await this.plugin()).getBrightness();
+    return typeof brightness === 'number' && brightness >= 0 ? clamp(brightness) : 1;
+  }
+  async set(value: number): Promise<void> {
+    await (await this.plugin()).setBrightness({ brightness: clamp(value) });
   }
 }
 

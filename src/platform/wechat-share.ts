@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
+import { onPhoneRoad, phonePlugin } from './phone-plugins';
 import { log } from '../base/log';
 
 /** chat session (a friend or group) or timeline (Moments) */
@@ -16,22 +16,33 @@ export interface WebPageShare {
   scene: WeChatScene;
 }
 
+/** The parts of the WeChat plugin the app uses. */
+export interface WeChatPlugin {
+  initialize(options: { appId: string; universalLink?: string }): Promise<void>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  auth(options: { scope: string; state?: string }): Promise<{ code: string }>;
+  share(options: { scene: number; type: 'image' | 'link'; title?: string; description?: string; link?: string; imageUrl?: string; thumbUrl?: string }): Promise<void>;
+}
+
+/** The plugin's proxy, loaded with its first use. */
+export const weChatPlugin = () => phonePlugin<WeChatPlugin>('CapacitorWechat', async () => (await import('@capgo/capacitor-wechat')).CapacitorWechat);
+
+/** WeChat's numbers for the two scenes. */
+export const WECHAT_SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1 };
+
 /** Shares a web page to WeChat; answers the share's success flag. */
 export abstract class WeChatShare {
   abstract shareWebPage(share: WebPageShare): Promise<boolean>;
 }
 
-interface WeChatPlugin {
-  shareWebPage(options: WebPageShare): Promise<{ success: boolean }>;
-}
-
 export class CapacitorWeChatShare extends WeChatShare {
-  private readonly plugin = registerPlugin<WeChatPlugin>('WeChat');
   async shareWebPage(share: WebPageShare): Promise<boolean> {
     try {
-      return (await this.plugin.shareWebPage(share)).success === true;
+      const weChat = await weChatPlugin();
+      await weChat.share({ scene: WECHAT_SCENES[share.scene], type: 'link', link: share.url, title: share.title, description: share.description, ...(share.thumbnail ? { thumbUrl: share.thumbnail } : {}) });
+      return true;
     } catch (e) {
-      log.warn('platform', '>>> WeChat share failed', e);
+      log.warn('platform', '>>> WeChat share failed', String(e));
       return false;
     }
   }
@@ -46,5 +57,28 @@ export class BrowserWeChatShare extends WeChatShare {
 }
 
 export function createWeChatShare(): WeChatShare {
-  return Capacitor.isNativePlatform() ? new CapacitorWeChatShare() : new BrowserWeChatShare();
+  return onPhoneRoad() ? new CapacitorWeChatShare() : new BrowserWeChatShare();
+}
+
+/** The app's registration with the WeChat service, made once at start. */
+export abstract class WeChatApp {
+  /** Rejects (an argument error) on iOS when the universal link is blank or not a secure web address. */
+  abstract registerApp(appId: string, universalLink: string): Promise<void>;
+}
+
+export class CapacitorWeChatApp extends WeChatApp {
+  constructor(private readonly isIos: boolean) {
+    super();
+  }
+  async registerApp(appId: string, universalLink: string): Promise<void> {
+    if (this.isIos && !/^https:\/\/\S+$/.test(universalLink.trim())) throw new TypeError(`WeChat needs a secure universal link on iOS, not "${universalLink}"`);
+    await (await weChatPlugin()).initialize({ appId, universalLink });
+  }
+}
+
+/** A browser has no WeChat to register with. */
+export class BrowserWeChatApp extends WeChatApp {
+  async registerApp(appId: string, universalLink: string): Promise<void> {
+    recordPlatformCall('wechat', 'registerApp', { appId, universalLink });
+  }
 }

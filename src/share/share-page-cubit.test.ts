@@ -14,6 +14,7 @@ class FakePictures extends PictureShare {
   calls: string[] = [];
   installed = true;
   saveFails = false;
+  storiesAvailable = true;
   async savePicture(png: Uint8Array) {
     this.calls.push(`save ${png.length}`);
     if (this.saveFails) throw new Error('disk full');
@@ -163,6 +164,15 @@ describe('SharePageCubit', () => {
     await runAction(cubit, ShareChannel.facebook);
     expect(pictures.calls).toEqual([`story ${PNG.length}`]);
     expect(events).toEqual([]);
+  });
+
+  it('a phone without story sharing says so at once: no permission asked, nothing written', async () => {
+    const s = setUp({ region: RegionalVersion.overseas, status: 'denied' });
+    s.pictures.storiesAvailable = false;
+    await s.cubit.start();
+    await runAction(s.cubit, ShareChannel.instagram);
+    expect(s.notices).toEqual(['storiesUnavailable']);
+    expect(s.pictures.calls).toEqual([]);
   });
 
   it('does nothing once closed during the wait', async () => {

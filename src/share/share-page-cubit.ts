@@ -53,7 +53,7 @@ export const SharePageState = valueClass('SharePageState', [
 export type SharePageState = ValueOf<typeof SharePageState>;
 
 /** What the page shows once, apart from the state. */
-export type ShareNotice = 'saved' | 'saveFailed' | 'weChatMissing' | 'settingsDialog' | 'permissionCard';
+export type ShareNotice = 'saved' | 'saveFailed' | 'weChatMissing' | 'storiesUnavailable' | 'settingsDialog' | 'permissionCard';
 
 export interface PhotoPermission {
   status(): Promise<PermissionStatus>;
@@ -166,6 +166,7 @@ export class SharePageCubit extends EffectCubit<SharePageState, ShareNotice> {
   }
 
   private async toStory(picture: Uint8Array | null) {
+    if (!this.deps.pictures.storiesAvailable) return this.report('storiesUnavailable');
     if (!(await this.mayWrite()) || this.isClosed) return;
     if (picture === null) return this.report('saveFailed');
     try {

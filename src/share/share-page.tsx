@@ -79,6 +79,8 @@ export function SharePage({ captureKey, date, items, source }: ShareArgs) {
         return showToast(t('pictureSaveFailed', 'Failed to save pictures'));
       case 'weChatMissing':
         return showToast(t('weChatNotInstalled', 'WeChat is not installed'));
+      case 'storiesUnavailable':
+        return showToast(t('functionNotSupported', 'Not supported'));
       case 'settingsDialog':
         return showSettingsDialog(openSettings);
       case 'permissionCard':

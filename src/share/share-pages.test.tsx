@@ -43,6 +43,7 @@ beforeEach(() => {
       weChatInstalled: async () => false,
       shareImageToWeChat: async () => {},
       sharePictureFile: async () => {},
+      storiesAvailable: true,
     } as PictureShare);
 });
 afterEach(() => {

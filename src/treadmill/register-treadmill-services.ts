@@ -1,7 +1,8 @@
 import type { ServiceRegistry } from '../base/service-registry';
 import { ApiClient } from '../net/api-client';
 import type { AppPlatform } from '../platform/platform';
-import { DownloadMediaSaver, FilesystemMediaSaver } from './album/media-saver';
+import { DownloadMediaSaver, GalleryMediaSaver } from './album/media-saver';
+import { CapacitorPhotoGallery } from '../platform/photo-gallery';
 import { SportsAlbumRepository } from './album/sports-album';
 import { TreadmillReportRepository } from './report/treadmill-report-repository';
 import { TreadmillRunRepository } from './run/treadmill-run-repository';
@@ -12,5 +13,5 @@ export function registerTreadmillServices(r: ServiceRegistry, platform: AppPlatf
     .registerLazySingleton(TreadmillReportRepository, () => new TreadmillReportRepository(r.get(ApiClient)))
     .registerLazySingleton(SportsAlbumRepository, () => new SportsAlbumRepository(r.get(ApiClient)))
     .registerAlias(runRecordReaderKey, TreadmillRunRepository)
-    .registerLazySingleton(mediaSaverKey, () => (platform === 'web' ? new DownloadMediaSaver() : new FilesystemMediaSaver()));
+    .registerLazySingleton(mediaSaverKey, () => (platform === 'web' ? new DownloadMediaSaver() : new GalleryMediaSaver(new CapacitorPhotoGallery(platform === 'android'))));
 }

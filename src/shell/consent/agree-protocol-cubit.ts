@@ -178,7 +178,8 @@ export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, Agree
       const extras = message.extras as Record<string, unknown> | undefined;
       let payload: Record<string, unknown> | null = null;
       const p = this.services.platform();
-      if (p === 'android') payload = JSON.parse(String(extras?.['cn.jpush.android.EXTRA'] ?? '{}'));
+      // Android's push SDK packs the payload into one text; the push plugin hands it as it came.
+      if (p === 'android') payload = typeof extras?.['cn.jpush.android.EXTRA'] === 'string' ? JSON.parse(extras['cn.jpush.android.EXTRA']) : ((extras ?? {}) as Record<string, unknown>);
       else if (p === 'ios') payload = (extras ?? {}) as Record<string, unknown>;
       if (!payload) return;
       const path = payload.path;

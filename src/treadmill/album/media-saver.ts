@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { PhotoGallery } from '../../platform/photo-gallery';
 
 /** Where a saved album photo or video goes: the phone's folders natively, a download in the browser. */
 export interface MediaSaver {
@@ -73,30 +74,27 @@ function downloadBlob(blob: Blob, name: string) {
   queueMicrotask(() => setTimeout(() => URL.revokeObjectURL(href), 0));
 }
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-/** On the phone: photos into the documents folder, videos fetched to "temp.mp4" in the cache folder first. */
-export class FilesystemMediaSaver implements MediaSaver {
-  constructor(private readonly cache = new PhotoCache()) {}
+/**
+ * On the phone: into the photo gallery. A photo comes from the cache the detail page shows it
+ * through; every video is fetched to the same temporary file "temp.mp4" first, overwriting the
+ * last one, and handed to the gallery from there.
+ */
+export class GalleryMediaSaver implements MediaSaver {
+  constructor(
+    private readonly gallery: PhotoGallery,
+    private readonly cache = new PhotoCache(),
+  ) {}
   async ensurePermission() {
-    const status = await Filesystem.checkPermissions();
-    if (status.publicStorage === 'granted') return true;
-    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    const allowed = (s: string) => s === 'granted' || s === 'limited';
+    if (allowed(await this.gallery.permission())) return true;
+    return allowed(await this.gallery.requestPermission());
   }
   async savePhoto(url: string) {
-    const data = await blobToBase64(await this.cache.get(url));
-    const r = await Filesystem.writeFile({ directory: Directory.Documents, path: `Pictures/${fileNameOf(url, `photo-${Date.now()}.jpg`)}`, data, recursive: true });
-    return r.uri;
+    return this.gallery.savePicture(await this.cache.get(url));
   }
   async saveVideo(url: string) {
-    // Every video save goes through the same temporary file, overwriting the last one.
-    await Filesystem.downloadFile({ url, directory: Directory.Cache, path: 'temp.mp4' });
-    const r = await Filesystem.copy({ from: 'temp.mp4', directory: Directory.Cache, to: `Movies/${fileNameOf(url, `video-${Date.now()}.mp4`)}`, toDirectory: Directory.Documents });
-    return r.uri;
+    const target = { directory: Directory.Cache, path: 'temp.mp4' };
+    const { path } = await Filesystem.downloadFile({ url, ...target });
+    return this.gallery.saveVideoFile(path ?? (await Filesystem.getUri(target)).uri);
   }
 }

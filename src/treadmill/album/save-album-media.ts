@@ -11,8 +11,8 @@ export const SAVE_SUCCESS_TOAST_SECONDS = 10;
 
 class SaveFailure extends Error {}
 
-async function saveWith(saver: MediaSaver, save: () => Promise<string | null>, permissionText: string, failedText: string): Promise<void> {
-  showLoadingOverlay();
+async function saveWith(saver: MediaSaver, save: () => Promise<string | null>, overlayText: string, permissionText: string, failedText: string): Promise<void> {
+  showLoadingOverlay(overlayText);
   try {
     if (!(await saver.ensurePermission())) throw new SaveFailure(permissionText);
     const answer = await save();
@@ -31,6 +31,7 @@ export function savePhotoToGallery(saver: MediaSaver, url: string): Promise<void
   return saveWith(
     saver,
     () => saver.savePhoto(url),
+    t('saving_photo', 'Saving Photo...'),
     t('save_image_failed_not_permission', 'Unable to save pictures, please allow access'),
     t('failed_to_save_image', 'Failed to save the picture'),
   );
@@ -40,6 +41,7 @@ export function saveVideoToGallery(saver: MediaSaver, url: string): Promise<void
   return saveWith(
     saver,
     () => saver.saveVideo(url),
+    t('saving_video', 'Saving Video...'),
     t('save_video_failed_not_permission', 'Unable to save videos, please allow access'),
     t('failed_to_save_video', 'Failed to save the video'),
   );

@@ -16,6 +16,8 @@ import { Result } from '../../../net/result';
 import { MemoryBoxStore } from '../../../platform/box-store';
 import { GuideService } from '../../../views/guide/guide-service';
 import { MirrorBridge, NativeMirrorBridge, ScreenBrightness, StandInScreenBrightness } from '../../../platform/screen-brightness';
+import { BrowserScreenAwake, ScreenAwake } from '../../../platform/screen-awake';
+import { StandInSystemBars, SystemBarsControl } from '../../../platform/system-bars';
 import { trainingRecordsKey } from '../../../training';
 import { splicedCourse } from '../testing/player-courses';
 import { CoursePlayerPage } from './course-player-page';
@@ -47,6 +49,8 @@ beforeEach(() => {
   void boxes.open('app_course_guide').put('shown', true);
   serviceLocator.registerInstance(GuideService, new GuideService(async () => boxes));
   serviceLocator.registerInstance(ScreenBrightness, new StandInScreenBrightness());
+  serviceLocator.registerInstance(ScreenAwake, new BrowserScreenAwake(() => undefined));
+  serviceLocator.registerInstance(SystemBarsControl, new StandInSystemBars());
   serviceLocator.registerInstance(MirrorBridge, new NativeMirrorBridge());
   serviceLocator.registerInstance(UserRepository, { currentUserOrEmpty: () => ({ weight: 60 }) } as never);
   serviceLocator.registerInstance(CurrentUserId, { value: '1' } as never);

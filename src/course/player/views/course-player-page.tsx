@@ -7,7 +7,9 @@ import { useOwnedHolder } from '../../../core/holder/use-cubit';
 import { WeightUnitSetting, weightInKg } from '../../../core/weight-unit';
 import { serviceLocator } from '../../../base/service-registry';
 import { stationControlKey, type StationControlService } from '../../../device';
-import { ScreenWakeLock, watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
+import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
+import { ScreenAwake } from '../../../platform/screen-awake';
+import { SystemBarsControl } from '../../../platform/system-bars';
 import { Orientation } from '../../../platform/orientation';
 import { isAndroid } from '../../../platform/platform';
 import { loadStationEnv, stationAdjustPorts, type AdjustPanelPorts, type StationEnv } from '../../../station';
@@ -85,12 +87,15 @@ function makePlayer({ recordId, props, guideDue, records }: SessionProps, servic
     guide: { due: guideDue, markShown: () => serviceLocator.get(GuideService).courseGuideFinished() },
     openVideo: (path, looping) => new HtmlVideo(path, looping),
     newAudio: () => new HtmlAudio(),
-    screen: new ScreenWakeLock(),
+    screen: screenAwake(serviceLocator.get(ScreenAwake)),
     lifecycle: new Observable<AppLifecycleState>((sub) => watchAppLifecycle((s) => sub.next(s))),
     releaseSound: () => (english ? 'assets/audio/resistance_release_en.mp3' : 'assets/audio/resistance_release.mp3'),
     isAndroid: isAndroid(),
   });
 }
+
+/** The app's keep-awake service (the phone's own switch on a phone) as the player's port. */
+const screenAwake = (s: ScreenAwake) => ({ keepOn: () => s.setKeepScreenOn(true), release: () => s.setKeepScreenOn(false) });
 
 class SessionHolders {
   readonly holders: PlayerHolders;
@@ -141,6 +146,7 @@ function PlayerSession(session: SessionProps) {
       player={player}
       holders={shown.holders}
       statusBar={shown.statusBar}
+      systemBars={serviceLocator.get(SystemBarsControl)}
       dialogs={dialogs}
       guides={serviceLocator.get(GuideService)}
       service={service}

@@ -1,7 +1,7 @@
 // One course training on the screen: the layout over the video, the station's panel and its
 // frame for a course with the station, the volume and brightness panel, the course guide's
 // overlay, and the status bar's brightness. The dialogs come from the page's dialog hook.
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useCubit, useCubitSelect } from '../../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService } from '../../../device';
 import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
@@ -11,6 +11,8 @@ import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
 import { GuideType, HeightLightType, type GuideService } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { StatusBarBrightnessHolder } from '../player-holders';
+import type { SystemBarsControl } from '../../../platform/system-bars';
+import { useLandscape } from '../../../views/common/use-landscape';
 import { CoursePlayerView, type PlayerHolders } from './course-player-view';
 import type { PlayerDialogs } from './use-player-dialogs';
 
@@ -20,6 +22,7 @@ export interface PlayerSessionViewProps {
   player: CoursePlayerController;
   holders: PlayerHolders;
   statusBar: StatusBarBrightnessHolder;
+  systemBars: SystemBarsControl;
   dialogs: PlayerDialogs;
   guides: GuideService;
   service: StationControlService;
@@ -30,7 +33,7 @@ export interface PlayerSessionViewProps {
   onRotate: () => void;
 }
 
-export function PlayerSessionView({ player, holders, statusBar, dialogs, guides, service, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
+export function PlayerSessionView({ player, holders, statusBar, systemBars, dialogs, guides, service, withStation, env, adjustPorts, onRotate }: PlayerSessionViewProps) {
   const panel = useCubitSelect(player, () => player.screen.panel);
   // The station's mode and load over the video; choosing holds the video, applying goes on with the chosen values in the chapter.
   const stationPanel = env ? (
@@ -87,7 +90,11 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
       )}
     </>
   );
-  const shell = <StatusBarShell holder={statusBar}>{body}</StatusBarShell>;
+  const shell = (
+    <StatusBarShell holder={statusBar} bars={systemBars}>
+      {body}
+    </StatusBarShell>
+  );
   if (!withStation) return shell;
   return (
     <Suspense fallback={null}>
@@ -98,9 +105,16 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
   );
 }
 
-/** The route's frame: the status bar's icon brightness as the page asks for it (the browser has no status bar to style). */
-function StatusBarShell({ holder, children }: { holder: StatusBarBrightnessHolder; children: React.ReactNode }) {
+/**
+ * The route's frame: no system bars in landscape, both in portrait, the status bar's icons as
+ * bright as the holder says; the app's own bars again once the player goes.
+ */
+function StatusBarShell({ holder, bars, children }: { holder: StatusBarBrightnessHolder; bars: SystemBarsControl; children: React.ReactNode }) {
   const brightness = useCubit(holder);
+  const landscape = useLandscape();
+  useEffect(() => void bars.showBars(!landscape).catch(() => undefined), [bars, landscape]);
+  useEffect(() => void bars.setStatusIcons(brightness).catch(() => undefined), [bars, brightness]);
+  useEffect(() => () => void bars.restore().catch(() => undefined), [bars]);
   return (
     <div data-testid="course-player-shell" data-status-bar={brightness} style={{ position: 'absolute', inset: 0 }}>
       {children}
