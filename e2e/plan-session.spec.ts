@@ -1,8 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
+import { templatePlanStores } from '../devserver/routes/plan';
 
 after(closeBrowser);
 
@@ -258,6 +259,111 @@ describe('template plan training in pounds', () => {
       assert.deepEqual(loads, ['write AB CD 01 08 00 00 00 04 00 00 00 04']);
       assert.deepEqual((await sim<{ resistance: unknown }>(page, 'snapshot')).resistance, { first: 4, second: 4 });
       await testId(page, 'plan-mode-value').filter({ hasText: /^4\s*4$/ }).waitFor();
+    });
+  });
+});
+
+/** The station's motor has reached `state` (the app's command went through the link). */
+const motorIs = (page: Page, state: 'on' | 'pause' | 'off') => page.waitForFunction((s) => (window as any).__app.station.sim.snapshot().motorState === s, state);
+
+/** An official template of a super set, Row then Squat for two rounds of 10 reps at no loads of their own, and a 30 s stretch. */
+const superSetTemplate = {
+  id: 901,
+  trainPlanName: 'Row and squat',
+  trainType: 2,
+  myPlan: [
+    {
+      id: 91,
+      resourceType: 4,
+      nodeType: 'SUPER_SET',
+      unit: 1,
+      times: 10,
+      groups: 2,
+      restInterval: 10,
+      chapterRestInterval: 10,
+      superSet: [
+        { resourceType: 0, nodeType: 'ACTION', library: { id: 13, actionName: 'Row', actionTypeBusinessId: 'ACTION_TYPE_POWER' } },
+        { resourceType: 0, nodeType: 'ACTION', library: { id: 14, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' } },
+      ],
+    },
+    { id: 92, resourceType: 0, nodeType: 'ACTION', unit: 2, times: 30, groups: 1, chapterRestInterval: 0, library: { id: 12, actionName: 'Side stretch', actionTypeBusinessId: 'ACTION_TYPE_STRETCH' } },
+  ],
+};
+
+describe('template plan training with a super set', () => {
+  test('the panel pulling on while the load sheet is open: each set ends at its target and is saved with the reps and load its own pulls made', async () => {
+    await withSignedIn({ unit: 'lb' }, async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.official.push(superSetTemplate);
+      await pairStation(page, { prepare: stationIn('lb') });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(901));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      const shows = (movement: string, movements: string) =>
+        page.locator(`[data-testid="plan-entry-view"][data-movement="${movement}"]`).getByTestId('plan-movements-line').filter({ hasText: movements }).waitFor();
+      const count = testId(page, 'plan-count');
+
+      // round 1: each movement's first set asks for its load; the sheet shows the lowest 4 lb a side
+      await shows('Row', '1/2');
+      await confirmLoad(page);
+      await motorIs(page, 'on');
+      await pulls(page, 10);
+      await run(page, 2100);
+      await shows('Squat', '2/2');
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      await motorIs(page, 'pause');
+      // the station's own count runs on while the sheet is open: none of it is the squat's
+      await pulls(page, 10);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      await motorIs(page, 'on');
+      await count.filter({ hasText: /^0$/ }).waitFor();
+      await pulls(page, 10);
+      await count.filter({ hasText: /^10$/ }).waitFor();
+      // the squat's set ends at its target: the release cue, then the rest before round 2
+      await run(page, 2100);
+      await testId(page, 'rest-panel').waitFor();
+      await sim(page, 'clearLog');
+      await sim(page, 'pressStart');
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
+
+      // round 2: each set is applied without the sheet, at the load its movement's sheet confirmed
+      for (const [movement, k] of [['Row', '1/2'], ['Squat', '2/2']]) {
+        await shows(movement, k);
+        await run(page, 5100);
+        assert.equal(await testId(page, 'load-mode-panel-confirm').count(), 0);
+        assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 01 08')), ['write AB CD 01 08 00 00 00 04 00 00 00 04'], movement);
+        await motorIs(page, 'on');
+        await sim(page, 'clearLog');
+        await pulls(page, 10);
+        await run(page, 2100);
+      }
+
+      // the rest before the stretch, then its 30 s, then the record
+      await testId(page, 'rest-panel').waitFor();
+      await sim(page, 'pressStart');
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await run(page, 32_000);
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+      const done = uploads.at(-1) as { trainingCapacity: number; content: { nodeType: string; superSetList: { name: string; trainingCapacity: number; groupDataList: unknown[] }[] }[] };
+      const superSet = done.content.find((c) => c.nodeType === 'SUPER_SET')!;
+      // every pull moved 4 + 4 lb
+      const rounds = [
+        { groupNum: 1, capacity: 80, times: 10, unit: 1 },
+        { groupNum: 2, capacity: 80, times: 10, unit: 1 },
+      ];
+      assert.deepEqual(
+        superSet.superSetList.map((m) => ({ name: m.name, volume: m.trainingCapacity, sets: m.groupDataList })),
+        [
+          { name: 'Row', volume: 160, sets: rounds },
+          { name: 'Squat', volume: 160, sets: rounds },
+        ],
+      );
+      assert.equal(done.trainingCapacity, 320);
     });
   });
 });
