@@ -374,9 +374,12 @@ type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe('template plan training on screen', () => {
-  test('the picture opens next, previous and pause; the pause view ends the session, and the early end asks for a reason', async () => {
+  test("the movement's picture: a failed load says so and a tap loads it again; it opens next, previous and pause; the pause view ends the session, and the early end asks for a reason", async () => {
     await withStation(async (app) => {
       const { page } = app;
+      // the stand-in refuses the movement pictures until the test lets them through
+      const pictures = '/fitness-mirror/europe/data/media/picture/movement_';
+      app.standIn.controls.add({ path: `${pictures}*`, rule: { action: 'http', status: 503 } });
       await startTemplate(app);
       // every mode of the load sheet lies on the 375-wide screen
       await run(page, 700);
@@ -392,12 +395,21 @@ describe('template plan training on screen', () => {
       const card = (await testId(page, 'plan-mode-card').boundingBox())!;
       assert.ok(!overlaps(ring, card), JSON.stringify({ ring, card }));
 
-      // a movement without a picture says so, and a tap on it opens the controls
+      // the template's movement comes with its picture; its failed load says so
       const picture = testId(page, 'plan-entry-picture');
+      await picture.and(page.locator('[data-look="failed"]')).waitFor();
       assert.equal(await testId(page, 'plan-entry-picture-retry').innerText(), 'Loading failed, please click to try again');
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.startsWith(pictures)).length;
+      const before = asked();
+      assert.ok(before > 0);
+      // the network is back: a tap loads the picture again, and opens the controls
       // (taps wait out the 2 s the engine is busy after the load sheet opened)
+      app.standIn.controls.reset();
       await run(page, 2100);
       await picture.click();
+      await picture.and(page.locator('[data-look="shown"]')).waitFor();
+      assert.ok(asked() > before);
+      assert.ok(await picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
       await testId(page, 'plan-control-overlay').waitFor();
       assert.match((await testId(page, 'plan-overlay-previous').getAttribute('src'))!, /course_ic_last_unable/);
       await testId(page, 'plan-overlay-next').click();
