@@ -364,6 +364,11 @@ describe('template plan training with a super set', () => {
         ],
       );
       assert.equal(done.trainingCapacity, 320);
+      const summary = page.locator('[data-route="/sport/train/planSummary"]');
+      await summary.getByTestId('set-row').first().waitFor({ state: 'attached' });
+      // the summary reads each set back as it was pulled: Row's two rounds, then Squat's
+      const rows = await summary.getByTestId('set-row').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label')));
+      assert.deepEqual(rows.slice(0, 4), ['group 1 | 10 reps | 80.0lb', 'group 2 | 10 reps | 80.0lb', 'group 1 | 10 reps | 80.0lb', 'group 2 | 10 reps | 80.0lb']);
     });
   });
 });
