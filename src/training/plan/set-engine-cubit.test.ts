@@ -233,6 +233,23 @@ describe('the load sheet between pulls', () => {
     t.close();
   });
 
+  test("a set resumed after a pause goes on from the station's kept count, through its sheet, to its target", async () => {
+    const t = engineFor([tenReps(), movementJson(2, 'Curl')], { resuming: true });
+    t.station.repsCounter.next(6);
+    t.engine.start();
+    expect(t.engine.lastReps).toBe(6);
+    await vi.advanceTimersByTimeAsync(600);
+    await confirmSheet(t);
+    pulls(t, 7, 9);
+    expect(t.seen).not.toContain('rest 45');
+    expect(t.station.commands).not.toContain('reset reps');
+    pulls(t, 10, 10);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.filter((s) => s.startsWith('rest'))).toEqual(['rest 45']);
+    expect(t.engine.entry.groupDataList[0].times).toBe(10);
+    t.close();
+  });
+
   test('a count that jumps over the target ends the set, once', async () => {
     const t = engineFor([tenReps(), movementJson(2, 'Curl')]);
     await confirmFirstSet(t);

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, take, type Subscription } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
@@ -128,6 +128,8 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private rebaseAtNextRep = false;
   /** the set reached its target and is ending: later pulls of it count, but end it no second time */
   private setEnding = false;
+  /** the station's count when a resumed entry's engine started: its set goes on from it */
+  private keptReps = 0;
   private resuming: boolean;
   private readonly resumeSeconds: number;
   private motorState = PowerStationMotorState.off;
@@ -180,6 +182,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.onStationSetting(ResistanceSetting({ firstWhole: v.whole, firstTenth: v.tenth, secondWhole: v.whole, secondTenth: v.tenth, adjustBothSides: true, fromDevice: true })),
     );
     this.listen(s.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (m) => this.onStationMode(m));
+    if (this.resuming) this.listen(s.watchRepsCounter().pipe(take(1)), (n) => (this.keptReps = n));
     this.reset(this.o.entry, this.isFinal);
   }
 
@@ -215,9 +218,10 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.onEntryFinished?.(this.current);
       return;
     }
-    this.lastReps = 0;
+    // A resumed set keeps the station's count; any other set counts from 0.
+    this.lastReps = this.resuming ? this.keptReps : 0;
     this.repBase = 0;
-    this.stationReps = 0;
+    this.stationReps = this.lastReps;
     this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
