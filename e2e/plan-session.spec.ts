@@ -216,6 +216,45 @@ describe('template plan training', () => {
   });
 });
 
+describe('template plan training, the load sheet mid-set', () => {
+  test("opened from the mode card at 4 of 12 while the station counts on: the set counts on from 4 and ends at 12, saved with the reps and load of its own pulls", async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      await motorIs(page, 'on');
+      await pulls(page, 4);
+      const count = testId(page, 'plan-count');
+      await count.filter({ hasText: /^4$/ }).waitFor();
+      await testId(page, 'plan-mode-card').click();
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      await motorIs(page, 'pause');
+      // pulls against the paused motor are none of the set's
+      await pulls(page, 3);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      await motorIs(page, 'on');
+      assert.equal(await count.innerText(), '4');
+      await pulls(page, 7);
+      await count.filter({ hasText: /^11$/ }).waitFor();
+      assert.equal(await testId(page, 'rest-panel').count(), 0);
+      await pulls(page, 1);
+      await count.filter({ hasText: /^12$/ }).waitFor();
+      await run(page, 2100);
+      await testId(page, 'rest-panel').waitFor();
+      // the rest's time is not training time: the motor ends it, and the interim upload at 30 s
+      // of training holds the finished set, 12 reps of 5 + 5 kg
+      await sim(page, 'pressStart');
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
+      await run(page, 30_000);
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.length > 0, 'the interim record');
+      const curl = (uploads.at(-1) as { content: { name: string; groupDataList: unknown[] }[] }).content.find((c) => c.name === 'Curl')!;
+      assert.deepEqual(curl.groupDataList[0], { groupNum: 1, capacity: 120, times: 12, unit: 1 });
+    });
+  });
+});
+
 describe('template plan training calories', () => {
   test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
     const kcal: number[] = [];
