@@ -219,6 +219,15 @@ describe('the load sheet between pulls', () => {
         return 13;
       },
     },
+    {
+      name: "the station's counters reset at 5 of 10",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        await confirmFirstSet(t);
+        pulls(t, 1, 5);
+        pulls(t, 1, 4);
+        return 5;
+      },
+    },
   ])('$name: the set counts its own pulls and ends at its tenth', async ({ run }) => {
     const t = engineFor([tenReps(), movementJson(2, 'Curl')]);
     const last = await run(t);

@@ -519,6 +519,12 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
    * next new count is the set's next rep.
    */
   private setRepsOf(stationReps: number): { reps: number; newRep: boolean } {
+    if (stationReps <= 0) {
+      // a pull of a count just reset is no rep; the count starts again from the set's own
+      this.stationReps = 0;
+      this.rebaseAtNextRep = true;
+      return { reps: this.lastReps, newRep: false };
+    }
     const newRep = stationReps !== this.stationReps;
     if (newRep && (this.rebaseAtNextRep || stationReps < this.stationReps)) {
       this.repBase = stationReps - (this.lastReps + 1);
