@@ -69,6 +69,17 @@ describe("the maker's pictures the stand-in serves", () => {
     }
   });
 
+  test("every movement of a template, a super set's too, comes with its picture and animated picture", async () => {
+    type Entry = { library?: { actionName: string; imageUrl?: string; gifUrl?: string } | null; superSet?: Entry[] };
+    const plan = ((await get(`${DATA}/v1/train/template/details/501`)).json() as { data: { myPlan: Entry[] } }).data;
+    const movements = plan.myPlan.flatMap((e) => (e.superSet ? e.superSet : [e])).map((e) => e.library!);
+    expect(movements.map((m) => m.actionName)).toEqual(['Bench Press', 'Plank hold', 'Row', 'Squat']);
+    for (const m of movements) {
+      expect(m.gifUrl, m.actionName).toMatch(/^http:\/\/app\.test:5173\/fitness-mirror\/data-v2\/media\/picture\/movement_[a-z]+\.png$/);
+      expect(m.imageUrl, m.actionName).toBe(m.gifUrl);
+    }
+  });
+
   test('answers 404 for a name it has no drawing for, or one that leaves the folder', async () => {
     for (const name of ['no_such_cover.png', 'course_run.svg', '..%2Fimages%2Fbg_data.png', 'COURSE_RUN.png']) {
       expect((await get(`${DATA}/media/picture/${name}`)).statusCode, name).toBe(404);

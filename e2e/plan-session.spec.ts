@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeBrowser, litMuscles, onScreen, ninetyKgUserIn, pairStation, sim, stationIn, topPath, until, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
+import { templatePlanStores } from '../devserver/routes/plan';
 
 after(closeBrowser);
 
@@ -276,6 +277,45 @@ describe('template plan training', () => {
   });
 });
 
+describe('template plan training, the load sheet mid-set', () => {
+  test("opened from the mode card at 4 of 12 while the station counts on: the set counts on from 4 and ends at 12, saved with the reps and load of its own pulls", async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      await motorIs(page, 'on');
+      await pulls(page, 4);
+      const count = testId(page, 'plan-count');
+      await count.filter({ hasText: /^4$/ }).waitFor();
+      await testId(page, 'plan-mode-card').click();
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      await motorIs(page, 'pause');
+      // pulls against the paused motor are none of the set's
+      await pulls(page, 3);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      await motorIs(page, 'on');
+      assert.equal(await count.innerText(), '4');
+      await pulls(page, 7);
+      await count.filter({ hasText: /^11$/ }).waitFor();
+      assert.equal(await testId(page, 'rest-panel').count(), 0);
+      await pulls(page, 1);
+      await count.filter({ hasText: /^12$/ }).waitFor();
+      await run(page, 2100);
+      await testId(page, 'rest-panel').waitFor();
+      // the rest's time is not training time: the motor ends it, and the interim upload at 30 s
+      // of training holds the finished set, 12 reps of 5 + 5 kg
+      await sim(page, 'pressStart');
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
+      await run(page, 30_000);
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.length > 0, 'the interim record');
+      const curl = (uploads.at(-1) as { content: { name: string; groupDataList: unknown[] }[] }).content.find((c) => c.name === 'Curl')!;
+      assert.deepEqual(curl.groupDataList[0], { groupNum: 1, capacity: 120, times: 12, unit: 1 });
+    });
+  });
+});
+
 describe('template plan training calories', () => {
   test('a user of 90 kg burns the same calories whether the app shows kilograms or pounds (the server then gives the weight in pounds)', async () => {
     const kcal: number[] = [];
@@ -323,15 +363,128 @@ describe('template plan training in pounds', () => {
   });
 });
 
+/** The station's motor has reached `state` (the app's command went through the link). */
+const motorIs = (page: Page, state: 'on' | 'pause' | 'off') => page.waitForFunction((s) => (window as any).__app.station.sim.snapshot().motorState === s, state);
+
+/** An official template of a super set, Row then Squat for two rounds of 10 reps at no loads of their own, and a 30 s stretch. */
+const superSetTemplate = {
+  id: 901,
+  trainPlanName: 'Row and squat',
+  trainType: 2,
+  myPlan: [
+    {
+      id: 91,
+      resourceType: 4,
+      nodeType: 'SUPER_SET',
+      unit: 1,
+      times: 10,
+      groups: 2,
+      restInterval: 10,
+      chapterRestInterval: 10,
+      superSet: [
+        { resourceType: 0, nodeType: 'ACTION', library: { id: 13, actionName: 'Row', actionTypeBusinessId: 'ACTION_TYPE_POWER' } },
+        { resourceType: 0, nodeType: 'ACTION', library: { id: 14, actionName: 'Squat', actionTypeBusinessId: 'ACTION_TYPE_POWER' } },
+      ],
+    },
+    { id: 92, resourceType: 0, nodeType: 'ACTION', unit: 2, times: 30, groups: 1, chapterRestInterval: 0, library: { id: 12, actionName: 'Side stretch', actionTypeBusinessId: 'ACTION_TYPE_STRETCH' } },
+  ],
+};
+
+describe('template plan training with a super set', () => {
+  test('the panel pulling on while the load sheet is open: each set ends at its target and is saved with the reps and load its own pulls made', async () => {
+    await withSignedIn({ unit: 'lb' }, async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.official.push(superSetTemplate);
+      await pairStation(page, { prepare: stationIn('lb') });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(901));
+      await page.getByText('Start Training').click();
+      await testId(page, 'risk-warning-agree').click();
+      const shows = (movement: string, movements: string) =>
+        page.locator(`[data-testid="plan-entry-view"][data-movement="${movement}"]`).getByTestId('plan-movements-line').filter({ hasText: movements }).waitFor();
+      const count = testId(page, 'plan-count');
+
+      // round 1: each movement's first set asks for its load; the sheet shows the lowest 4 lb a side
+      await shows('Row', '1/2');
+      await confirmLoad(page);
+      await motorIs(page, 'on');
+      await pulls(page, 10);
+      await run(page, 2100);
+      await shows('Squat', '2/2');
+      await run(page, 700);
+      await testId(page, 'load-mode-panel-confirm').waitFor();
+      await motorIs(page, 'pause');
+      // the station's own count runs on while the sheet is open: none of it is the squat's
+      await pulls(page, 10);
+      await testId(page, 'load-mode-panel-confirm').click();
+      await run(page, 300);
+      await motorIs(page, 'on');
+      await count.filter({ hasText: /^0$/ }).waitFor();
+      await pulls(page, 10);
+      await count.filter({ hasText: /^10$/ }).waitFor();
+      // the squat's set ends at its target: the release cue, then the rest before round 2
+      await run(page, 2100);
+      await testId(page, 'rest-panel').waitFor();
+      await sim(page, 'clearLog');
+      await sim(page, 'pressStart');
+      await testId(page, 'rest-panel').waitFor({ state: 'detached' });
+
+      // round 2: each set is applied without the sheet, at the load its movement's sheet confirmed
+      for (const [movement, k] of [['Row', '1/2'], ['Squat', '2/2']]) {
+        await shows(movement, k);
+        await run(page, 5100);
+        assert.equal(await testId(page, 'load-mode-panel-confirm').count(), 0);
+        assert.deepEqual((await sim<string[]>(page, 'logLines')).filter((l) => l.startsWith('write AB CD 01 08')), ['write AB CD 01 08 00 00 00 04 00 00 00 04'], movement);
+        await motorIs(page, 'on');
+        await sim(page, 'clearLog');
+        await pulls(page, 10);
+        await run(page, 2100);
+      }
+
+      // the rest before the stretch, then its 30 s, then the record
+      await testId(page, 'rest-panel').waitFor();
+      await sim(page, 'pressStart');
+      await page.locator('[data-testid="plan-entry-view"][data-movement="Side stretch"]').waitFor();
+      await run(page, 32_000);
+      const uploads = trainingRecordStores.get(app.standIn)!.uploads;
+      await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
+      const done = uploads.at(-1) as { trainingCapacity: number; content: { nodeType: string; superSetList: { name: string; trainingCapacity: number; groupDataList: unknown[] }[] }[] };
+      const superSet = done.content.find((c) => c.nodeType === 'SUPER_SET')!;
+      // every pull moved 4 + 4 lb
+      const rounds = [
+        { groupNum: 1, capacity: 80, times: 10, unit: 1 },
+        { groupNum: 2, capacity: 80, times: 10, unit: 1 },
+      ];
+      assert.deepEqual(
+        superSet.superSetList.map((m) => ({ name: m.name, volume: m.trainingCapacity, sets: m.groupDataList })),
+        [
+          { name: 'Row', volume: 160, sets: rounds },
+          { name: 'Squat', volume: 160, sets: rounds },
+        ],
+      );
+      assert.equal(done.trainingCapacity, 320);
+      const summary = page.locator('[data-route="/sport/train/planSummary"]');
+      await summary.getByTestId('set-row').first().waitFor({ state: 'attached' });
+      // the summary reads each set back as it was pulled: Row's two rounds, then Squat's
+      const rows = await summary.getByTestId('set-row').evaluateAll((rs) => rs.map((r) => r.getAttribute('aria-label')));
+      assert.deepEqual(rows.slice(0, 4), ['group 1 | 10 reps | 80.0lb', 'group 2 | 10 reps | 80.0lb', 'group 1 | 10 reps | 80.0lb', 'group 2 | 10 reps | 80.0lb']);
+    });
+  });
+});
+
 const stackPaths = (page: Page) => page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path as string));
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe('template plan training on screen', () => {
-  test('the picture opens next, previous and pause; the pause view ends the session, and the early end asks for a reason', async () => {
+  test("the movement's picture: a failed load says so and a tap loads it again; it opens next, previous and pause; the pause view ends the session, and the early end asks for a reason", async () => {
     await withStation(async (app) => {
       const { page } = app;
+      // the stand-in refuses the movement pictures until the test lets them through
+      const pictures = '/fitness-mirror/europe/data/media/picture/movement_';
+      app.standIn.controls.add({ path: `${pictures}*`, rule: { action: 'http', status: 503 } });
       await startTemplate(app);
       // every mode of the load sheet lies on the 375-wide screen
       await run(page, 700);
@@ -347,12 +500,21 @@ describe('template plan training on screen', () => {
       const card = (await testId(page, 'plan-mode-card').boundingBox())!;
       assert.ok(!overlaps(ring, card), JSON.stringify({ ring, card }));
 
-      // a movement without a picture says so, and a tap on it opens the controls
+      // the template's movement comes with its picture; its failed load says so
       const picture = testId(page, 'plan-entry-picture');
+      await picture.and(page.locator('[data-look="failed"]')).waitFor();
       assert.equal(await testId(page, 'plan-entry-picture-retry').innerText(), 'Loading failed, please click to try again');
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.startsWith(pictures)).length;
+      const before = asked();
+      assert.ok(before > 0);
+      // the network is back: a tap loads the picture again, and opens the controls
       // (taps wait out the 2 s the engine is busy after the load sheet opened)
+      app.standIn.controls.reset();
       await run(page, 2100);
       await picture.click();
+      await picture.and(page.locator('[data-look="shown"]')).waitFor();
+      assert.ok(asked() > before);
+      assert.ok(await picture.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
       await testId(page, 'plan-control-overlay').waitFor();
       assert.match((await testId(page, 'plan-overlay-previous').getAttribute('src'))!, /course_ic_last_unable/);
       await testId(page, 'plan-overlay-next').click();

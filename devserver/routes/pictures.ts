@@ -31,6 +31,23 @@ export function withPictures<T>(value: T, req: FastifyRequest): T {
   return value;
 }
 
+type PlanEntry = Record<string, unknown> & { library?: Record<string, unknown> | null; superSet?: PlanEntry[] | null };
+
+/**
+ * A template's movements as the server sends them: each with its picture and animated picture,
+ * drawn from the same pictures as the library's movements. A movement whose fixture gives its
+ * own (an empty one: none) keeps it.
+ */
+export function withMovementMedia<T extends Record<string, unknown>>(plan: T, req: FastifyRequest): T {
+  const entry = (e: PlanEntry): PlanEntry => {
+    const m = e.library;
+    const id = typeof m?.id === 'number' ? m.id : null;
+    const library = m && id !== null ? { ...m, imageUrl: m.imageUrl ?? pictureUrl(req, movementPicture(id)), gifUrl: m.gifUrl ?? pictureUrl(req, movementPicture(id)) } : m;
+    return { ...e, ...(m === undefined ? {} : { library }), ...(Array.isArray(e.superSet) ? { superSet: e.superSet.map(entry) } : {}) };
+  };
+  return Array.isArray(plan.myPlan) ? { ...plan, myPlan: (plan.myPlan as PlanEntry[]).map(entry) } : plan;
+}
+
 /** The content pictures as PNG, rendered on first request and kept. */
 export function register(s: StandIn) {
   const rendered = new Map<string, Buffer>();

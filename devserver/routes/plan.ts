@@ -2,7 +2,7 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { readFixture } from '../state';
 import { fillerCover } from './library';
-import { withPictures } from './pictures';
+import { withMovementMedia, withPictures } from './pictures';
 
 type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
 interface Fixture {
@@ -146,7 +146,7 @@ export function register(s: StandIn) {
     if (!requireUser(s, req, reply)) return reply;
     const id = Number((req.params as { id: string }).id);
     const plan = store.official.find((p) => p.id === id) ?? official.find((p) => p.id === id);
-    return plan ? ok(withPictures(plan, req)) : failure('500', 'Plan not found');
+    return plan ? ok(withPictures(withMovementMedia(plan, req), req)) : failure('500', 'Plan not found');
   });
 
   dataRoute(s.app, 'DELETE', '/v1/train/template/:id', async (req, reply) => {

@@ -145,10 +145,13 @@ function PlanEntryArea({ engine, state, holders, services }: EntryViewProps) {
 /** The station's count as it is; the view takes it once per frame. */
 const sameCount = (n: number) => n;
 
-/** The set's count and target, or its seconds: it redraws by itself, once per frame, as the station counts. */
+/**
+ * The set's count and target, or its seconds: it redraws by itself, once per frame, as the
+ * station counts, and shows the reps the engine counted for the set.
+ */
 function SetCount({ engine, holders }: Pick<EntryViewProps, 'engine' | 'holders'>) {
-  const reps = useCubitFrame(holders.reps, sameCount);
-  const count = setCount(engine.current, engine.entry, reps, engine.remaining);
+  useCubitFrame(holders.reps, sameCount);
+  const count = setCount(engine.current, engine.entry, engine.lastReps, engine.remaining);
   return (
     <div data-testid="plan-count" style={{ ...bebas, fontSize: sp(28), fontWeight: 700 }}>
       {count.reps ? (

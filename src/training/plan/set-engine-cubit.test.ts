@@ -6,7 +6,7 @@ import type { TrainingPlan } from '../../plan';
 import type { Cue } from '../engine/cue-player';
 import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
 import { type TrainingEntryState } from './set-engine-state';
-import { FakePlanStation, movement, movementJson, planOf, pullOf, target } from './__fixtures__/plan-fixtures';
+import { FakePlanStation, movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';
 
 beforeEach(() => vi.useFakeTimers());
@@ -180,6 +180,119 @@ describe('a reps set', () => {
     expect(t.finished).toEqual([]);
     t.engine.beginSet();
     expect(t.finished.length).toBe(1);
+    t.close();
+  });
+});
+
+describe('the load sheet between pulls', () => {
+  const tenReps = () => movementJson(1, 'Row', { groups: 2, restInterval: 45, detailGroupVOList: [target(10), target(10)] });
+  /** The sheet for the set on screen, confirmed as it shows, then the motor started. */
+  const confirmSheet = async (t: ReturnType<typeof engineFor>) => {
+    const s = t.engine.state;
+    if (!s.is('deviceAdjust')) throw new Error('no load sheet');
+    t.engine.confirmAdjust(s.initMode, s.initSetting, null);
+    await vi.advanceTimersByTimeAsync(250);
+  };
+
+  test.each([
+    {
+      name: "the first set's sheet, while the station counted 6",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        t.engine.start();
+        await vi.advanceTimersByTimeAsync(600);
+        pulls(t, 1, 6);
+        await confirmSheet(t);
+        pulls(t, 7, 15);
+        return 16;
+      },
+    },
+    {
+      name: "the mode card's sheet at 4 of 10, while the station counted 3",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        await confirmFirstSet(t);
+        pulls(t, 1, 4);
+        await t.station.pauseDeviceMotor();
+        t.engine.openDeviceAdjust(true);
+        pulls(t, 5, 7);
+        await confirmSheet(t);
+        pulls(t, 8, 12);
+        return 13;
+      },
+    },
+    {
+      name: "the station's counters reset at 5 of 10",
+      run: async (t: ReturnType<typeof engineFor>) => {
+        await confirmFirstSet(t);
+        pulls(t, 1, 5);
+        pulls(t, 1, 4);
+        return 5;
+      },
+    },
+  ])('$name: the set counts its own pulls and ends at its tenth', async ({ run }) => {
+    const t = engineFor([tenReps(), movementJson(2, 'Curl')]);
+    const last = await run(t);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen).not.toContain('rest 45');
+    expect(t.engine.lastReps).toBe(9);
+    pulls(t, last, last);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.filter((s) => s.startsWith('rest'))).toEqual(['rest 45']);
+    expect(t.engine.entry.groupDataList).toEqual([{ groupNum: 1, capacity: 50, times: 10, unit: 1 }]);
+    expect(t.session.counts.at(-1)).toBe(10);
+    t.close();
+  });
+
+  test("a set resumed after a pause goes on from the station's kept count, through its sheet, to its target", async () => {
+    const t = engineFor([tenReps(), movementJson(2, 'Curl')], { resuming: true });
+    t.station.repsCounter.next(6);
+    t.engine.start();
+    expect(t.engine.lastReps).toBe(6);
+    await vi.advanceTimersByTimeAsync(600);
+    await confirmSheet(t);
+    pulls(t, 7, 9);
+    expect(t.seen).not.toContain('rest 45');
+    expect(t.station.commands).not.toContain('reset reps');
+    pulls(t, 10, 10);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.filter((s) => s.startsWith('rest'))).toEqual(['rest 45']);
+    expect(t.engine.entry.groupDataList[0].times).toBe(10);
+    t.close();
+  });
+
+  test('a count that jumps over the target ends the set, once', async () => {
+    const t = engineFor([tenReps(), movementJson(2, 'Curl')]);
+    await confirmFirstSet(t);
+    pulls(t, 1, 8);
+    pulls(t, 11, 12);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.filter((s) => s.startsWith('rest'))).toEqual(['rest 45']);
+    expect(t.engine.entry.finishSets).toBe(2);
+    t.close();
+  });
+
+  test("the load confirmed on a super set movement's sheet is what its later rounds are applied at, also when the station already had it", async () => {
+    const t = engineFor([superSetJson(1, ['Row', 'Squat'], { groups: 2, restInterval: 0 }), movementJson(2, 'Curl')], { wholeEntrySettings: true });
+    t.station.resistance.next(fromDecimals(8, 8));
+    t.engine.start();
+    for (const load of [8, 6]) {
+      await vi.advanceTimersByTimeAsync(600);
+      const s = t.engine.state;
+      if (!s.is('deviceAdjust')) throw new Error('no load sheet');
+      // the station reports no change for the first: it was at 8 already
+      t.engine.confirmAdjust(s.initMode, fromDecimals(load, load), null);
+      await vi.advanceTimersByTimeAsync(250);
+      pulls(t, 1, 10);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    for (const load of [8, 6]) {
+      t.station.commands.length = 0;
+      await vi.advanceTimersByTimeAsync(600);
+      expect(t.station.commands.filter((c) => c.startsWith('load'))).toEqual([`load ${load}/${load}`]);
+      await vi.advanceTimersByTimeAsync(2300);
+      pulls(t, 1, 10);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(t.engine.entryFinished).toBe(true);
     t.close();
   });
 });

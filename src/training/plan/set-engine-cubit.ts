@@ -1,4 +1,4 @@
-import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, take, type Subscription } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
@@ -114,11 +114,22 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   isFinal: boolean;
   busy = false;
   adjustByUser = false;
+  /** reps of the set on screen, as its own pulls counted them */
   lastReps = 0;
   /** seconds left of a timed set, or the last count */
   remaining = 0;
   intensity = 2.5;
   private setTickerRunning = false;
+  /** the station's count that this set's reps are counted from */
+  private repBase = 0;
+  /** the station's count of the last pull seen */
+  private stationReps = 0;
+  /** counting (re)starts: the next new rep is this set's next one, whatever the station counted meanwhile */
+  private rebaseAtNextRep = false;
+  /** the set reached its target and is ending: later pulls of it count, but end it no second time */
+  private setEnding = false;
+  /** the station's count when a resumed entry's engine started: its set goes on from it */
+  private keptReps = 0;
   private resuming: boolean;
   private readonly resumeSeconds: number;
   private motorState = PowerStationMotorState.off;
@@ -171,6 +182,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.onStationSetting(ResistanceSetting({ firstWhole: v.whole, firstTenth: v.tenth, secondWhole: v.whole, secondTenth: v.tenth, adjustBothSides: true, fromDevice: true })),
     );
     this.listen(s.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (m) => this.onStationMode(m));
+    if (this.resuming) this.listen(s.watchRepsCounter().pipe(take(1)), (n) => (this.keptReps = n));
     this.reset(this.o.entry, this.isFinal);
   }
 
@@ -206,7 +218,11 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
       this.onEntryFinished?.(this.current);
       return;
     }
-    this.lastReps = 0;
+    // A resumed set keeps the station's count; any other set counts from 0.
+    this.lastReps = this.resuming ? this.keptReps : 0;
+    this.repBase = 0;
+    this.stationReps = this.lastReps;
+    this.setEnding = false;
     if (!this.resuming) void this.o.station.resetDeviceRepCount();
     this.subscribePulls();
     const { movement, position } = currentMovement(this.entry);
@@ -270,7 +286,13 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
    */
   confirmAdjust(mode: PowerStationMode, setting: ResistanceSetting, speed: number | null): void {
     if (this.isClosed) return;
-    this.applyToStation(mode, mode === PowerStationMode.isokinetic && speed !== null ? fromDecimals(speed, speed) : setting);
+    const confirmed = mode === PowerStationMode.isokinetic && speed !== null ? fromDecimals(speed, speed) : setting;
+    // The confirmed mode and load become the set's target, also when the station already had
+    // them and so reports no change: a later set or round applied without the sheet trains
+    // at what the user confirmed here, not at the plan's first figures.
+    this.writeMode(mode, false);
+    this.writeSetting(confirmed);
+    this.applyToStation(mode, confirmed);
     this.setTimer(STATION_INPUT_DEBOUNCE_MS + 50, () => this.resumeSet());
   }
 
@@ -479,6 +501,10 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
 
   private subscribePulls(): void {
     if (this.pullSub || this.isClosed) return;
+    // Pulls the station counted while they were not followed (the load sheet open, the motor
+    // paused) are not this set's: its count goes on from its own reps. A resumed entry keeps
+    // the station's count, as it stood when the session paused.
+    this.rebaseAtNextRep = !this.resuming;
     this.pullSub = this.listen(this.o.station.watchPullsWithLoad(), (p) => this.onPull(p));
   }
 
@@ -487,17 +513,41 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     this.pullSub = null;
   }
 
-  private onPull(p: ExercisePull): void {
+  /**
+   * The set's reps from the station's count: each new count is one more rep of the set. When
+   * counting starts again, or the station's count went back (its counters were reset), the
+   * next new count is the set's next rep.
+   */
+  private setRepsOf(stationReps: number): { reps: number; newRep: boolean } {
+    if (stationReps <= 0) {
+      // a pull of a count just reset is no rep; the count starts again from the set's own
+      this.stationReps = 0;
+      this.rebaseAtNextRep = true;
+      return { reps: this.lastReps, newRep: false };
+    }
+    const newRep = stationReps !== this.stationReps;
+    if (newRep && (this.rebaseAtNextRep || stationReps < this.stationReps)) {
+      this.repBase = stationReps - (this.lastReps + 1);
+      this.rebaseAtNextRep = false;
+    }
+    this.stationReps = stationReps;
+    return { reps: Math.max(0, stationReps - this.repBase), newRep };
+  }
+
+  private onPull(station: ExercisePull): void {
+    const { reps, newRep } = this.setRepsOf(station.reps);
+    const p = station.copyWith({ reps });
     this.current = countPull(this.current, p);
     // A pull moves the set on; the plan's movements, and so the intensity, stay as they are.
     this.writeBack();
-    this.o.session.reportCount(p.reps);
-    if (p.reps === this.lastReps) return;
-    this.lastReps = p.reps;
-    if (currentSetCountsReps(this.current) && !allSetsFinished(this.entry)) {
+    this.o.session.reportCount(reps);
+    if (!newRep) return;
+    this.lastReps = reps;
+    if (currentSetCountsReps(this.current) && !allSetsFinished(this.entry) && !this.setEnding) {
       const target = currentSetTimes(this.current);
-      this.playCountdown(countdownCue(target - p.reps, 'reps'));
-      if (p.reps === target) this.endSet();
+      this.playCountdown(countdownCue(target - reps, 'reps'));
+      // at the target or past it: a count that jumped over the target ends the set all the same
+      if (reps >= target) this.endSet();
     }
     if (!isNotPowerMovement(this.current)) {
       // traced when the calorie count starts, not at every pull of a running count
@@ -515,6 +565,7 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
   private endSet(): void {
     // The set's end is under way: the finish-set control waits for it, and an earlier busy
     // window ending meanwhile does not free it.
+    this.setEnding = true;
     this.holdBusy();
     const motorOn = this.motorState === PowerStationMotorState.on;
     if (motorOn) void this.o.cues.playCue('release');
@@ -541,8 +592,12 @@ export class TrainingEntryHolder extends Cubit<TrainingEntryState> {
     if (m === PowerStationMode.isokinetic && this.adjustByUser) {
       this.writeSetting(ResistanceSetting({ firstWhole: 0, firstTenth: 1, secondWhole: 0, secondTenth: 1, adjustBothSides: true, fromDevice: false }));
     }
+    this.writeMode(m);
+  }
+
+  private writeMode(m: PowerStationMode, emit = true): void {
     this.current = this.o.wholeEntrySettings ? setEntryMode(this.current, m) : setSetMode(this.current, this.entry.finishSets - 1, m);
-    this.refresh();
+    this.refresh(emit);
   }
 
   private onStationSetting(s: ResistanceSetting): void {

@@ -87,11 +87,13 @@ function titleOf(session: PlanSessionHolder): string {
 
 /**
  * The set's count in its ring: rendered with the engine's states, and between them redrawn
- * by itself once per frame as the station counts, without rendering the page.
+ * by itself once per frame as the station counts, without rendering the page. It shows the
+ * reps the engine counted for the set, which leave out what the station counted while the
+ * set was not counting (the load sheet open).
  */
 function SetCountRing({ engine, holders, mirror }: Pick<EntryViewProps, 'engine' | 'holders'> & { mirror: boolean }) {
   const elements = useRef<CountRingElements>({ ring: null, arc: null, count: null }).current;
-  const figures = () => setCount(engine.current, engine.entry, holders.reps.state, engine.remaining);
+  const figures = () => setCount(engine.current, engine.entry, engine.lastReps, engine.remaining);
   useCubitFrameDraw(holders.reps, () => {
     const c = figures();
     drawCountRing(elements, c.count, c.target);
