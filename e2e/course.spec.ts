@@ -188,6 +188,19 @@ describe('starting a course', () => {
     });
   });
 
+  test('a phone whose store is full is told so, not sent to check its network', async () => {
+    // the store takes the first small file and no more: the next writes fail as a full store's do
+    await withSignedIn({ storage: { test_media_store_room: '1500' } }, async ({ page }) => {
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).waitFor({ timeout: 15000 });
+      assert.equal(await dialogMessage(page).innerText(), 'Not enough storage space on the phone to download the class. Free up some space and try again.');
+      assert.ok(await button(page, 'Try Again').isVisible());
+      await button(page, 'Exit Training').click();
+      await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
+    });
+  });
+
   /** The course media in the browser's file store, by cache path, with their lengths. */
   const storedMedia = (page: Page) =>
     page.evaluate(async () => {

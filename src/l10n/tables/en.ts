@@ -263,6 +263,7 @@ export const messagesEn: MessageTable = {
   done: "Done",
   doubleConfirmTips: "Your information is only used to provide you with services, and we will resolutely ensure the security of your private information.\nIf you still do not agree to this privacy agreement, unfortunately we will not be able to continue to provide services to you. \nYou can read the full version",
   down_failed: "Download failed, please check your network and try again ",
+  down_failed_storage_full: "Not enough storage space on the phone to download the class. Free up some space and try again.",
   download: "Download",
   downloadFailed: "The device failed to download the installation package, please exit and try again",
   downloadProgress: "The device is downloading the installation package:",

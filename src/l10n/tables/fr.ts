@@ -258,6 +258,7 @@ export const messagesFr: MessageTable = {
   done: "Terminé",
   doubleConfirmTips: "Vos informations servent uniquement à vous fournir nos services, et nous garantissons fermement la sécurité de vos données personnelles. \nIf Vous n'acceptez toujours pas cet accord de confidentialité, nous ne pourrons malheureusement pas continuer à vous fournir nos services. \n Vous pouvez lire la version complète",
   down_failed: "Échec du téléchargement, veuillez vérifier votre réseau et réessayer",
+  down_failed_storage_full: "Espace de stockage insuffisant sur le téléphone pour télécharger le cours. Libérez de l'espace et réessayez.",
   download: "Télécharger",
   downloadFailed: "L'appareil n'a pas pu télécharger le paquet d'installation, veuillez quitter et réessayer",
   downloadProgress: "L'appareil télécharge le paquet d'installation :",

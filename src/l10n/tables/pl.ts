@@ -264,6 +264,7 @@ export const messagesPl: MessageTable = {
   done: "Gotowe",
   doubleConfirmTips: "Twoje dane służą wyłącznie do świadczenia usług, a my stanowczo dbamy o bezpieczeństwo Twoich prywatnych informacji. \nJeśli nadal nie akceptujesz tej polityki prywatności, niestety nie będziemy mogli dalej świadczyć usług. \nMożesz przeczytać pełną wersję",
   down_failed: "Pobieranie nie powiodło się, sprawdź sieć i spróbuj ponownie",
+  down_failed_storage_full: "Za mało miejsca w pamięci telefonu, aby pobrać zajęcia. Zwolnij trochę miejsca i spróbuj ponownie.",
   download: "Pobierz",
   downloadFailed: "Urządzenie nie mogło pobrać pakietu instalacyjnego, wyjdź i spróbuj ponownie",
   downloadProgress: "Urządzenie pobiera pakiet instalacyjny:",

@@ -284,6 +284,7 @@ export const messagesZhHans: MessageTable = {
   done: "完成",
   doubleConfirmTips: "你的信息仅用于为你提供服务，TARV by BRANEX会坚决保证你的隐私信息安全。\n如果你仍不同意本隐私协议，很遗憾我们将无法继续为你提供服务。\n",
   down_failed: "下载失败，请检查设备网络连接并重试",
+  down_failed_storage_full: "手机存储空间不足，无法下载课程，请清理空间后重试",
   download: "下载",
   downloadFailed: "设备下载安装包失败，请退出后重试",
   downloadProgress: "正在下载安装包...",

@@ -284,6 +284,7 @@ export const messagesZhTw: MessageTable = {
   done: "完成",
   doubleConfirmTips: "你的信息僅用於為你提供服務，TARV by BRANEX會堅決保證你的隱私信息安全。\n如果你仍不同意本隱私協議，很遺憾我們將無法繼續為你提供服務。\n",
   down_failed: "下載失敗，請檢查設備網路連接並重試",
+  down_failed_storage_full: "手機儲存空間不足，無法下載課程，請清理空間後重試",
   download: "下載",
   downloadFailed: "設備下載安裝套件失敗，請退出後重試",
   downloadProgress: "正在下載安裝套件...",
