@@ -260,6 +260,62 @@ describe('course player', () => {
     );
   });
 
+  test('on an Android phone the back key leads to the end: back opens the named switch controls, their pause the pause view, which back leaves up and whose END ends the course', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.clock.install();
+        await openPlayer(page, 'course-play-mirror');
+        await passGuide(page);
+        await untilTraining(page);
+        await run(page, 3000);
+        const back = () => page.evaluate(() => (window as any).__app.systemBack());
+        await back();
+        const controls = page.getByTestId('course-switch-controls');
+        await controls.waitFor();
+        assert.deepEqual(await controls.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label'))), ['Previous section', 'Pause', 'Next section']);
+        await controls.getByRole('button', { name: 'Pause' }).click();
+        const pauseView = page.getByTestId('course-pause-view');
+        await pauseView.waitFor();
+        // back again leaves the pause view up: taken away, it would leave the course paused with no way on or out
+        await back();
+        await run(page, 500);
+        assert.ok(await pauseView.isVisible());
+        await page.getByTestId('course-pause-end').click();
+        await page.getByText('The training is too short to be recorded. Continue training?').waitFor();
+        await page.getByText('END', { exact: true }).click();
+        await page.getByTestId('course-feedback-title').waitFor();
+        assert.equal(await page.getByTestId('course-player-page').count(), 0);
+      },
+      { test_platform: 'android' },
+    );
+  });
+
+  test('the load sheet closed by the back key: the held course plays on, and back, then pause, still reach the pause view\'s END', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 1000);
+      const video = page.locator('[data-testid=course-video-layer] video');
+      const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
+      const back = () => page.evaluate(() => (window as any).__app.systemBack());
+      await page.getByTestId('load-mode-button').click();
+      await page.getByTestId('control-sheet').waitFor();
+      assert.equal(await playing(), false, 'choosing a load holds the video');
+      await back();
+      await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video')!.paused);
+      await back();
+      await page.getByTestId('course-switch-controls').getByRole('button', { name: 'Pause' }).click();
+      await page.getByTestId('course-pause-view').waitFor();
+      await page.getByTestId('course-pause-end').click();
+      await page.getByText('END', { exact: true }).click();
+      await page.getByTestId('course-feedback-title').waitFor();
+    });
+  });
+
   test('a first chapter that asks for a mat opens with the equipment card: named by the chapter, the focus held in it, Escape ignored, "Ok" by Enter starts 3-2-1-GO', async () => {
     await withApp(async (app) => {
       const { page } = app;
