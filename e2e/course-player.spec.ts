@@ -185,6 +185,35 @@ describe('course player', () => {
     });
   });
 
+  test('a station course played to its end: pulls in a chapter\'s opening do not count, its 12 training reps end it, and the end asks how the class felt, not why it was left', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      // the opening (start audio, 3-2-1-GO) runs without the motor: these pulls are not the chapter's
+      for (let i = 0; i < 5; i++) await sim(page, 'pull');
+      await untilTraining(page);
+      await run(page, 500);
+      await page.getByTestId('course-rep-count').filter({ hasText: /^0$/ }).waitFor();
+      for (let i = 0; i < 11; i++) await sim(page, 'pull');
+      await page.getByTestId('course-rep-count').filter({ hasText: /^11$/ }).waitFor();
+      await run(page, 2500);
+      assert.equal(await page.getByTestId('course-rest-view').count(), 0, 'eleven reps of twelve do not end the chapter');
+      await sim(page, 'pull');
+      await run(page, 2500);
+      await page.getByTestId('course-rest-view').waitFor();
+      await run(page, 21_000);
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      // the last chapter ends by its 30 s; the course with it
+      await untilTraining(page);
+      await run(page, 33_000);
+      await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
+      // the summary's gate uploads the finished record
+      await until(() => uploads(app).some((u) => u.trainState === 'DONE'), 'the finished record');
+    });
+  });
+
   test('a motor left running when the course opens: the first stop at the station after the start pauses the course, a start resumes it', async () => {
     await withStation(async (app) => {
       const { page } = app;
