@@ -345,6 +345,19 @@ describe('course player', () => {
     });
   });
 
+  test('media the player waits for that find the phone\'s store full: the error view says so rather than blame the network', async () => {
+    await withApp(
+      async ({ page }) => {
+        // nothing was fetched before the player: it waits for the first chapter, whose files find no room
+        await openPlayer(page, 'course-play-mirror', { pendingFrom: 0 });
+        const text = page.getByTestId('course-error-text');
+        await text.waitFor({ timeout: 15_000 });
+        assert.equal(await text.innerText(), 'Not enough storage space on the phone to download the class. Free up some space and try again.\nTap to Reload');
+      },
+      { test_media_store_room: '0' },
+    );
+  });
+
   test('a first chapter that asks for a mat opens with the equipment card: named by the chapter, the focus held in it, Escape ignored, "Ok" by Enter starts 3-2-1-GO', async () => {
     await withApp(async (app) => {
       const { page } = app;

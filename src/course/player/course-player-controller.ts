@@ -128,7 +128,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.fetch = new MediaFetchQueue(scope, o.media, o.pendingChapterAssets, {
       onAssetCached: (index, asset) => this.seq.replaceCourse(withCachedAssetPath(this.seq.course, index, asset)),
       onWaitProgress: () => this.emit(S.buffering()),
-      onWaitFailed: () => this.emit(S.playingError()),
+      onWaitFailed: (storageFull) => this.emit(S.playingError({ storageFull })),
       onWaitedChapterReady: (index) => {
         this.clearPaused();
         void this.playChapter(index);
@@ -789,7 +789,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
         else this.advanceChapterPhase();
         return;
       case 'error':
-        this.emit(S.playingError());
+        this.emit(S.playingError({ storageFull: false }));
         this.pauseCueAudio();
         return;
       case 'buffering':
@@ -867,7 +867,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.pauseCalories();
     this.switching = false;
     this.emit(S.buffering());
-    if (!this.fetch.waitFor(index)) this.emit(S.playingError());
+    if (!this.fetch.waitFor(index)) this.emit(S.playingError({ storageFull: false }));
   }
 
   override close(): void {
