@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandIn, developmentOptions, pathFamilies, type DevelopmentSettings } from './server';
+import { clipSeconds, mediaOf } from './routes/course';
 
 const EU = '/fitness-mirror/europe';
 const TOKEN = { 'x-auth-token': 'seed-token-0001' };
@@ -100,6 +101,19 @@ describe('the course media of npm start', () => {
     }
   });
 
+  test('are asked for as long as the address says, and a course opened starts its clips at their lengths', async () => {
+    const asked: [string, number | null][] = [];
+    const { s } = devStandIn({ courseMedia: async (name, seconds) => (asked.push([name, seconds]), null) });
+    try {
+      await clip(s, 'opening.webm?v=press&len=59');
+      expect(asked).toEqual([['opening.webm', 59]]);
+      await s.app.inject({ method: 'GET', url: '/fitness-mirror/data-v2/v2/train/courses/resource_record_course_library/course-row-01', headers: TOKEN });
+      expect(asked.slice(1)).toEqual(expect.arrayContaining([['opening.webm', 150], ['opening.webm', 59], ['opening.webm', 600]]));
+    } finally {
+      await s.app.close();
+    }
+  });
+
   test('fall back to the fixture clip when a clip cannot be made, and say so', async () => {
     const { s, lines } = devStandIn({ courseMedia: async () => Promise.reject(new Error('the encoder stopped (1)')) });
     try {
@@ -110,5 +124,34 @@ describe('the course media of npm start', () => {
     } finally {
       await s.app.close();
     }
+  });
+});
+
+describe("the stand-in's courses", () => {
+  const courses = JSON.parse(readFileSync('devserver/fixtures/courses.json', 'utf8')) as Record<string, any>[];
+  const len = (url: string) => clipSeconds(new URL(url, 'http://x').searchParams.get('len') ?? undefined);
+
+  // A clip longer than its chapter played on past it (a recorded chapter ends with its video),
+  // an opening video shorter than its start audio and 3-2-1-GO cut them off.
+  test.each(courses.filter((c) => c.courseType === 'RESOURCE_RECORD_COURSE_LIBRARY').flatMap((c) => c.chapters.map((ch: any) => [c.businessId, ch])))(
+    "%s: a recorded chapter's video is as long as the chapter",
+    (_id, ch: any) => {
+      expect([ch.name, len(ch.videoUrl), ch.videoFileTime]).toEqual([ch.name, ch.trainingTime, ch.trainingTime]);
+    },
+  );
+
+  test.each(courses.filter((c) => c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY').flatMap((c) => c.splicingCourseChapterVOList.map((ch: any) => [c.businessId, ch])))(
+    "%s: a spliced chapter's training video lasts its training time, its opening video outlasts its start audio and 3-2-1-GO, each cue as long as it is said to be",
+    (_id, ch: any) => {
+      expect(len(ch.trainVideoUrl)).toBe(ch.trainingTime);
+      expect(len(ch.startVideoUrl)).toBeGreaterThan(len(ch.startAudioUrl)! + len(ch.startGoAudioUrl)!);
+      expect(len(ch.startVideoUrl)).toBe(ch.startVideoFileTime);
+      expect(len(ch.timeEndAudioUrl)).toBe(ch.timeEndReciprocalAudioFileTime);
+      for (const g of ch.guideAudioList ?? []) expect(len(g.audioUrl)).toBe(g.audioTimeLong);
+    },
+  );
+
+  test('every medium of every course says how long it plays', () => {
+    expect(courses.flatMap((c) => mediaOf(c)).filter((m) => m.seconds === null)).toEqual([]);
   });
 });

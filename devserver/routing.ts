@@ -24,8 +24,12 @@ export interface StandIn {
 export interface DevelopmentSettings {
   /** prints what a person would get by mail or text: the codes the stand-in issues */
   notice: (line: string) => void;
-  /** the file to serve for a course media name, made on first need; null serves the fixture's */
-  courseMedia: ((name: string) => Promise<string | null>) | null;
+  /**
+   * The file to serve for a course media name, made on first need; null serves the fixture's.
+   * `seconds`: how long the clip plays, as the course's address says ("len"), so a chapter's clip
+   * lasts as long as its chapter; none takes the name's own length.
+   */
+  courseMedia: ((name: string, seconds: number | null) => Promise<string | null>) | null;
   /** the station firmware the update service offers to stations on an older one; null offers none */
   firmware: string | null;
 }

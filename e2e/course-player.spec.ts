@@ -185,6 +185,35 @@ describe('course player', () => {
     });
   });
 
+  test('a station course played to its end: pulls in a chapter\'s opening do not count, its 12 training reps end it, and the end asks how the class felt, not why it was left', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      // the opening (start audio, 3-2-1-GO) runs without the motor: these pulls are not the chapter's
+      for (let i = 0; i < 5; i++) await sim(page, 'pull');
+      await untilTraining(page);
+      await run(page, 500);
+      await page.getByTestId('course-rep-count').filter({ hasText: /^0$/ }).waitFor();
+      for (let i = 0; i < 11; i++) await sim(page, 'pull');
+      await page.getByTestId('course-rep-count').filter({ hasText: /^11$/ }).waitFor();
+      await run(page, 2500);
+      assert.equal(await page.getByTestId('course-rest-view').count(), 0, 'eleven reps of twelve do not end the chapter');
+      await sim(page, 'pull');
+      await run(page, 2500);
+      await page.getByTestId('course-rest-view').waitFor();
+      await run(page, 21_000);
+      await page.waitForFunction(() => document.querySelector('[data-testid="course-chapter-title"]')?.textContent === 'Press');
+      // the last chapter ends by its 30 s; the course with it
+      await untilTraining(page);
+      await run(page, 33_000);
+      await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
+      // the summary's gate uploads the finished record
+      await until(() => uploads(app).some((u) => u.trainState === 'DONE'), 'the finished record');
+    });
+  });
+
   test('a motor left running when the course opens: the first stop at the station after the start pauses the course, a start resumes it', async () => {
     await withStation(async (app) => {
       const { page } = app;
@@ -273,6 +302,75 @@ describe('course player', () => {
         assert.deepEqual((await calls('SystemBars')).slice(-2), ['show', 'setStyle {"style":"LIGHT","bar":"StatusBar"}']);
       },
       { test_platform: 'android' },
+    );
+  });
+
+  test('on an Android phone the back key leads to the end: back opens the named switch controls, their pause the pause view, which back leaves up and whose END ends the course', async () => {
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        await page.clock.install();
+        await openPlayer(page, 'course-play-mirror');
+        await passGuide(page);
+        await untilTraining(page);
+        await run(page, 3000);
+        const back = () => page.evaluate(() => (window as any).__app.systemBack());
+        await back();
+        const controls = page.getByTestId('course-switch-controls');
+        await controls.waitFor();
+        assert.deepEqual(await controls.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label'))), ['Previous section', 'Pause', 'Next section']);
+        await controls.getByRole('button', { name: 'Pause' }).click();
+        const pauseView = page.getByTestId('course-pause-view');
+        await pauseView.waitFor();
+        // back again leaves the pause view up: taken away, it would leave the course paused with no way on or out
+        await back();
+        await run(page, 500);
+        assert.ok(await pauseView.isVisible());
+        await page.getByTestId('course-pause-end').click();
+        await page.getByText('The training is too short to be recorded. Continue training?').waitFor();
+        await page.getByText('END', { exact: true }).click();
+        await page.getByTestId('course-feedback-title').waitFor();
+        assert.equal(await page.getByTestId('course-player-page').count(), 0);
+      },
+      { test_platform: 'android' },
+    );
+  });
+
+  test('the load sheet closed by the back key: the held course plays on, and back, then pause, still reach the pause view\'s END', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 1000);
+      const video = page.locator('[data-testid=course-video-layer] video');
+      const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
+      const back = () => page.evaluate(() => (window as any).__app.systemBack());
+      await page.getByTestId('load-mode-button').click();
+      await page.getByTestId('control-sheet').waitFor();
+      assert.equal(await playing(), false, 'choosing a load holds the video');
+      await back();
+      await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video')!.paused);
+      await back();
+      await page.getByTestId('course-switch-controls').getByRole('button', { name: 'Pause' }).click();
+      await page.getByTestId('course-pause-view').waitFor();
+      await page.getByTestId('course-pause-end').click();
+      await page.getByText('END', { exact: true }).click();
+      await page.getByTestId('course-feedback-title').waitFor();
+    });
+  });
+
+  test('media the player waits for that find the phone\'s store full: the error view says so rather than blame the network', async () => {
+    await withApp(
+      async ({ page }) => {
+        // nothing was fetched before the player: it waits for the first chapter, whose files find no room
+        await openPlayer(page, 'course-play-mirror', { pendingFrom: 0 });
+        const text = page.getByTestId('course-error-text');
+        await text.waitFor({ timeout: 15_000 });
+        assert.equal(await text.innerText(), 'Not enough storage space on the phone to download the class. Free up some space and try again.\nTap to Reload');
+      },
+      { test_media_store_room: '0' },
     );
   });
 

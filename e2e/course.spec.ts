@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { closeBrowser, onScreen, withSignedIn, type AppUnderTest } from './harness';
+import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
 after(closeBrowser);
@@ -12,6 +13,63 @@ const withApp = (run: (app: AppUnderTest) => Promise<void>) => withSignedIn({}, 
 const openDetail = (page: Page, id: string, spliced = false) =>
   page.evaluate(([i, s]) => (window as any).__app.course.openDetail(i, s), [id, spliced] as const);
 const texts = (page: Page, testId: string) => page.getByTestId(testId).allInnerTexts();
+
+/**
+ * How far a back arrow stands out of what lies under it: its box is shot with and without the
+ * arrow (`arrowParts`: what draws it, a picture of it under the bar's button too), and the arrow's pixels (those that differ) are set against the same pixels beneath it,
+ * as the median of their contrast ratios (1 when nothing of the arrow shows).
+ */
+async function arrowContrast(page: Page, arrow: ReturnType<Page['getByTestId']>, arrowParts: string): Promise<number> {
+  const withArrow = decodePng(await arrow.screenshot());
+  const hide = (hidden: boolean) =>
+    page.evaluate(([sel, h]) => document.querySelectorAll<HTMLElement>(sel).forEach((el) => (el.style.visibility = h ? 'hidden' : '')), [arrowParts, hidden] as const);
+  await hide(true);
+  const under = decodePng(await arrow.screenshot());
+  await hide(false);
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const lum = (d: Uint8Array, i: number) => 0.2126 * lin(d[i]) + 0.7152 * lin(d[i + 1]) + 0.0722 * lin(d[i + 2]);
+  const ratios: number[] = [];
+  for (let i = 0; i < withArrow.data.length; i += 4) {
+    const moved = Math.max(...[0, 1, 2].map((k) => Math.abs(withArrow.data[i + k] - under.data[i + k])));
+    if (moved <= 8) continue;
+    const [a, b] = [lum(withArrow.data, i), lum(under.data, i)];
+    ratios.push((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05));
+  }
+  if (ratios.length < 10) return 1;
+  ratios.sort((x, y) => x - y);
+  return ratios[ratios.length >> 1];
+}
+
+describe('back arrows', () => {
+  // a control's outline against what is next to it needs 3:1 to be seen
+  for (const c of [
+    {
+      name: "the course detail's over its pale cover",
+      open: (page: Page) => openDetail(page, 'course-row-01'),
+      arrow: (page: Page) => page.getByTestId('course-detail-app-bar').getByTestId('app-bar-back'),
+      // the header's own arrow picture lies under the bar's
+      parts: '[data-testid="course-detail-app-bar"] [data-testid="app-bar-back"] > *, [data-testid="course-detail-float-back"]',
+    },
+    {
+      name: '"My week"\'s over its navy header',
+      open: (page: Page) => page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week')),
+      arrow: (page: Page) => page.getByTestId('custom-plan-page').getByTestId('app-bar-back'),
+      parts: '[data-testid="custom-plan-page"] [data-testid="app-bar-back"] > *',
+    },
+  ])
+    test(`${c.name} stands out of it`, async () => {
+      await withApp(async ({ page }) => {
+        await c.open(page);
+        const arrow = c.arrow(page);
+        await arrow.waitFor();
+        // the header's picture is in
+        await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+        await page.waitForTimeout(300);
+        const contrast = await arrowContrast(page, arrow, c.parts);
+        assert.ok(contrast >= 3, `contrast ${contrast.toFixed(2)}`);
+      });
+    });
+});
 
 describe('course detail', () => {
   test('a station course shows its tag, chips, phases and training parts', async () => {
@@ -185,6 +243,19 @@ describe('starting a course', () => {
       await button(page, 'Exit Training').click();
       await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
       assert.notEqual(await top(page), '/course/player');
+    });
+  });
+
+  test('a phone whose store is full is told so, not sent to check its network', async () => {
+    // the store takes the first small file and no more: the next writes fail as a full store's do
+    await withSignedIn({ storage: { test_media_store_room: '1500' } }, async ({ page }) => {
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).waitFor({ timeout: 15000 });
+      assert.equal(await dialogMessage(page).innerText(), 'Not enough storage space on the phone to download the class. Free up some space and try again.');
+      assert.ok(await button(page, 'Try Again').isVisible());
+      await button(page, 'Exit Training').click();
+      await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
     });
   });
 

@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, onScreen, guideReady, signedInStorage, pref, startApp } from './harness';
+import { closeBrowser, onScreen, guideReady, pairStation, signedInStorage, pref, startApp, stationIn } from './harness';
 
 after(closeBrowser);
 
@@ -62,6 +62,51 @@ describe('the new-user guide', () => {
       assert.equal(await page.getByTestId('guide-device-dialog').count(), 0);
       await page.getByTestId('guide-dialog-button').click();
       await page.waitForFunction(() => /login/i.test((window as any).__app.navigator.top?.path ?? ''));
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the guide\'s course, opened from its dialog and played to its end, brings "CONGRATS" on the return to the main page; its button opens the Exercise tab', async () => {
+    const app = await startApp({ storage: SIGNED_IN, noOpen: true });
+    try {
+      const { page } = app;
+      await page.goto(`${app.origin}/`);
+      const spotlight = page.getByTestId('guide-spotlight');
+      await spotlight.waitFor({ timeout: 10_000 });
+      for (let i = 0; i < 3; i++) {
+        await guideReady(page);
+        await spotlight.click();
+      }
+      await page.getByTestId('guide-device-dialog').waitFor();
+      await page.getByTestId('guide-dialog-close').click();
+      // a station paired and connected: the guide offers its course
+      await pairStation(page, { prepare: stationIn('kg') });
+      await page.getByTestId('guide-course-dialog').waitFor({ timeout: 5_000 });
+      await page.getByTestId('guide-dialog-button').click();
+      await onScreen(page, '/course/detail');
+      await page.getByTestId('course-start-training').click();
+      await page.getByTestId('risk-warning-agree').click();
+      await onScreen(page, '/course/player', 15_000);
+      const overlay = page.getByTestId('course-guide-overlay');
+      for (let i = 0; i < 3; i++) {
+        await overlay.waitFor();
+        await page.waitForTimeout(600);
+        await overlay.click({ position: { x: 20, y: 700 } });
+      }
+      // each recorded chapter ends with its video, the last one the course
+      await page.getByTestId('course-feedback-title').waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
+      await page.getByTestId('course-feedback-close').click();
+      await page.getByTestId('course-feedback-sheet').waitFor({ state: 'detached' });
+      await page.evaluate(() => (window as any).__app.navigator.popUntil('/mainPage'));
+      await onScreen(page, '/mainPage');
+      const finish = page.getByTestId('guide-course-finish-dialog');
+      await finish.waitFor({ timeout: 5_000 });
+      assert.match(await finish.innerText(), /CONGRATS[\s\S]*Course completed[\s\S]*Start training now!/);
+      await page.getByTestId('guide-dialog-button').click();
+      await finish.waitFor({ state: 'detached' });
+      await page.locator('[data-testid="main-tab-exercise"][aria-selected="true"]').waitFor();
     } finally {
       await app.close();
     }

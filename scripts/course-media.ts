@@ -4,16 +4,19 @@ import { join } from 'node:path';
 import ffmpeg from '@ffmpeg-installer/ffmpeg';
 
 /**
- * Course clips long enough to train with, for the development build: a moving test pattern
- * with a tone, made by the encoder that `npm ci` installs, on the first request for them, and
- * kept in a git-ignored cache folder. The tests serve their small fixture clips instead.
+ * Course clips for the development build, each as long as the chapter or cue that plays it: a
+ * moving test pattern with a tone, made by the encoder that `npm ci` installs, on the first
+ * request for them, and kept in a git-ignored cache folder. The tests serve their small fixture
+ * clips instead. The courses' addresses say how long each clip plays ("len"); a name alone
+ * takes its length here.
  */
 const CLIPS: Record<string, { seconds: number; tone: number }> = {
-  // the recorded course's chapters (up to ten minutes) and the spliced courses' openings
-  'opening.webm': { seconds: 600, tone: 440 },
-  'opening-long.webm': { seconds: 180, tone: 523 },
+  // the recorded course's chapters and the spliced courses' short media
+  'opening.webm': { seconds: 60, tone: 440 },
+  // the spliced courses' opening videos
+  'opening-long.webm': { seconds: 8, tone: 523 },
   // the spliced courses' training videos and their cue sounds
-  'clip.webm': { seconds: 180, tone: 659 },
+  'clip.webm': { seconds: 30, tone: 659 },
 };
 
 function encode(file: string, seconds: number, tone: number): Promise<void> {
@@ -44,30 +47,27 @@ function encode(file: string, seconds: number, tone: number): Promise<void> {
 }
 
 /**
- * The clip to serve for a media name: made in `dir` on first need (all clips at once, as a
- * course asks for several), or null for a name this set does not make.
+ * The clip to serve for a media name and length (none: the name's own): made in `dir` on first
+ * need, one file for each name and length, or null for a name this set does not make.
  */
-export function generatedCourseMedia(dir: string, log: (line: string) => void): (name: string) => Promise<string | null> {
+export function generatedCourseMedia(dir: string, log: (line: string) => void): (name: string, seconds: number | null) => Promise<string | null> {
   const pending = new Map<string, Promise<string>>();
-  const make = (name: string): Promise<string> => {
-    let p = pending.get(name);
+  return async (name, asked) => {
+    const clip = CLIPS[name];
+    if (!clip) return null;
+    const seconds = asked ?? clip.seconds;
+    const file = join(dir, `${name.replace(/\.webm$/, '')}-${seconds}s.webm`);
+    let p = pending.get(file);
     if (!p) {
-      const file = join(dir, name);
-      const { seconds, tone } = CLIPS[name];
       p = existsSync(file)
         ? Promise.resolve(file)
         : (mkdirSync(dir, { recursive: true }),
-          log(`[stand-in] making the course clip ${name} (${seconds / 60} min) in ${dir}…`),
-          encode(file, seconds, tone).then(() => (log(`[stand-in] course clip ${name} is ready`), file)));
+          log(`[stand-in] making the course clip ${name} of ${seconds} s in ${dir}…`),
+          encode(file, seconds, clip.tone).then(() => (log(`[stand-in] course clip ${name} of ${seconds} s is ready`), file)));
       // a failed clip is tried again on the next request
-      p.catch(() => pending.delete(name));
-      pending.set(name, p);
+      p.catch(() => pending.delete(file));
+      pending.set(file, p);
     }
     return p;
-  };
-  return async (name) => {
-    if (!(name in CLIPS)) return null;
-    for (const other of Object.keys(CLIPS)) void make(other).catch(() => undefined);
-    return make(name);
   };
 }

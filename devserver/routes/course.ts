@@ -46,6 +46,25 @@ function withMediaBase<T>(value: T, base: string): T {
 
 const dataBaseOf = (url: string) => url.slice(0, url.indexOf('/v2/'));
 
+/** A media address's "len": how many seconds its clip plays (the fixture's short clips ignore it). */
+export function clipSeconds(len: unknown): number | null {
+  return typeof len === 'string' && /^\d+$/.test(len) && Number(len) > 0 ? Number(len) : null;
+}
+
+/** The media a course names ("/media/course/…" addresses), each with its name and length. */
+export function mediaOf(course: unknown): { name: string; seconds: number | null }[] {
+  const out: { name: string; seconds: number | null }[] = [];
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') {
+      const m = /^\/media\/course\/([\w-]+\.webm)(?:\?(.*))?$/.exec(v);
+      if (m) out.push({ name: m[1], seconds: clipSeconds(new URLSearchParams(m[2] ?? '').get('len') ?? undefined) });
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (v !== null && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk(course);
+  return out;
+}
+
 const LEVELS = ['K1', 'K2', 'K3'];
 const EQUIPMENT = ['Handles', 'Bar', 'Mat'];
 const COVERS = ['course_station', 'course_stretch', 'course_run'];
@@ -61,7 +80,7 @@ function catalogueCourses(n: number): Record<string, unknown>[] {
     duration: 10 + (i % 7) * 5,
     videoImage: `/media/picture/${COVERS[i % COVERS.length]}.png`,
     equipmentList: [{ labelBusinessId: `eq-${i % EQUIPMENT.length}`, labelName: EQUIPMENT[i % EQUIPMENT.length] }],
-    chapters: [{ businessId: `cat-ch-${i}`, name: 'Warm-up', trainingTime: 60, videoUrl: `/media/course/opening.webm?v=cat-${i}`, videoFileTime: 60 }],
+    chapters: [{ businessId: `cat-ch-${i}`, name: 'Warm-up', trainingTime: 60, videoUrl: `/media/course/opening.webm?v=cat-${i}&len=60`, videoFileTime: 60 }],
   }));
 }
 
@@ -104,11 +123,11 @@ export function register(s: StandIn) {
   courseMediaControls.set(s, media);
   // Under `npm start` the clips are long ones made on first need (they carry no MD5 of the
   // fixture's); one that cannot be made is served from the fixture's files.
-  const developmentClip = async (name: string): Promise<string | null> => {
+  const developmentClip = async (name: string, seconds: number | null): Promise<string | null> => {
     const made = s.dev?.courseMedia;
     if (!made) return null;
     try {
-      return await made(name);
+      return await made(name, seconds);
     } catch (e) {
       s.dev?.notice(`[stand-in] ${String(e)}; serving the short fixture clip`);
       return null;
@@ -122,18 +141,18 @@ export function register(s: StandIn) {
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(s, req, reply);
     if (!user) return reply;
-    // a course is opened: its clips start being made before its download asks for them
-    void developmentClip('clip.webm');
     const { id } = req.params as { id: string };
     const course = courses.find((c) => c.businessId === id && (c.courseType === 'RESOURCE_SPLICING_COURSE_LIBRARY') === spliced);
     if (!course) return failure('404', 'The course does not exist');
+    // a course is opened: its clips start being made before its download asks for them
+    if (s.dev?.courseMedia) for (const m of mediaOf(course)) void developmentClip(m.name, m.seconds);
     return ok(withMediaBase(withPictures(marked(media.withoutMd5 ? withoutMd5(course) : course, user), req), dataBaseOf(req.url)));
   };
   // Small media files with Range support, under the data base so the app's static files never shadow them.
   dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     if (!/^[\w-]+\.webm$/.test(name)) return reply.code(404).send('not found');
-    const file = (await developmentClip(name)) ?? join(MEDIA_DIR, name);
+    const file = (await developmentClip(name, clipSeconds((req.query as Record<string, unknown>).len))) ?? join(MEDIA_DIR, name);
     const extra = media.extra.get(name);
     if (!extra && !existsSync(file)) return reply.code(404).send('not found');
     const range = typeof req.headers.range === 'string' ? req.headers.range : '';

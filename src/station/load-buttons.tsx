@@ -54,6 +54,8 @@ export interface LoadModeButtonProps {
   env: StationEnv;
   onOpen?: () => void;
   onChange?: (mode: PowerStationMode, setting: ResistanceSetting, speed: number | null) => void;
+  /** the sheet went without a choice (the back key, the motor started at the station) */
+  onDismiss?: () => void;
   /** the mirror edition's larger type */
   mirror?: boolean;
   /** ignore a tap within 2 s of the last one that opened the sheet (the course player, whose video a tap holds) */
@@ -81,7 +83,7 @@ function ControlSheet({ env, s, allowedModes, onClose, onConfirm }: { env: Stati
 }
 
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
-export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard = false }: LoadModeButtonProps) {
+export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = false, tapGuard = false }: LoadModeButtonProps) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
     () => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue),
@@ -93,12 +95,20 @@ export function LoadModeButton({ env, onOpen, onChange, mirror = false, tapGuard
     if (tapGuard && !guard.accept()) return;
     onOpen?.();
     const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
-    void nav.showSheet(
-      (close) => (
-        <ControlSheet env={env} s={s} allowedModes={allowed} onClose={() => close()} onConfirm={onChange} />
-      ),
-      { barrierDismissible: false, name: 'control-sheet', label: t('resistance_or_speed', 'Load/Speed') },
-    );
+    let chosen = false;
+    const confirm: LoadModeButtonProps['onChange'] = (mode, setting, speed) => {
+      chosen = true;
+      onChange?.(mode, setting, speed);
+    };
+    void nav
+      .showSheet((close) => <ControlSheet env={env} s={s} allowedModes={allowed} onClose={() => close()} onConfirm={confirm} />, {
+        barrierDismissible: false,
+        name: 'control-sheet',
+        label: t('resistance_or_speed', 'Load/Speed'),
+      })
+      .then(() => {
+        if (!chosen) onDismiss?.();
+      });
   };
   return (
     <button

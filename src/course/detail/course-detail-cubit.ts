@@ -4,7 +4,7 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { ConnectionKind } from '../../platform/connectivity';
 import { CoursePlayerArgs } from '../course-args';
 import type { CourseRepository } from '../course-repository';
-import type { CancelHandle, MediaDownloadService } from '../download/media-download';
+import { isStoreFull, type CancelHandle, type MediaDownloadService } from '../download/media-download';
 import { AssetType, assetFolder, assetKindLabel, courseAsset, withCachedAssetPath, type CourseAsset, type PendingChapterAssets } from '../model/course-assets';
 import { CourseType, playerChaptersOf, type Course } from '../model/course-model';
 import { CourseDetailEffect, CourseDetailPageState } from './course-detail-state';
@@ -31,7 +31,7 @@ export interface CourseDetailTarget {
   calendarCardId: number | null;
 }
 
-type Outcome = { ok: true; path: string } | { ok: false };
+type Outcome = { ok: true; path: string } | { ok: false; storageFull?: boolean };
 type Lookup = { kind: AssetType; url: string | null | undefined; md5: string | null | undefined; guideAudioIndex?: number };
 
 const BYTES_PER_MB = 1048576;
@@ -264,7 +264,7 @@ export class CourseDetailHolder extends EffectCubit<CourseDetailPageState, Cours
         onSuccess: (path) => resolve({ ok: true, path }),
         onFailure: (e) => {
           this.debug(`${name} failed: ${String(e)}`);
-          resolve({ ok: false });
+          resolve({ ok: false, storageFull: isStoreFull(e) });
         },
       });
     }).finally(() => (this.abandon = null));
@@ -274,6 +274,7 @@ export class CourseDetailHolder extends EffectCubit<CourseDetailPageState, Cours
   async runCourseDownload(isPreview: boolean): Promise<void> {
     if (this.isClosed) return;
     this.running = true;
+    let storageFull = false;
     try {
       while (this.index < this.pending.length) {
         const asset = this.pending[this.index];
@@ -285,6 +286,7 @@ export class CourseDetailHolder extends EffectCubit<CourseDetailPageState, Cours
           this.emit(CourseDetailPageState.downloading({ currChapterProgress: 0, assetName: name, cancelToken: null, progress: 0 }));
           const got = await this.fetchOne(asset, name);
           if (this.isClosed) return;
+          if (!got.ok && got.storageFull) storageFull = true;
           // A file that arrived whole but differs from its digest counts as failed.
           if (got.ok) path = await this.s.media.findCached(asset.location, folder, asset.md5);
         }
@@ -297,7 +299,7 @@ export class CourseDetailHolder extends EffectCubit<CourseDetailPageState, Cours
         this.pending.splice(this.index, 1);
       }
       if (this.pending.length > 0) {
-        this.emit(CourseDetailPageState.downloadError({ isPreview }));
+        this.emit(CourseDetailPageState.downloadError({ isPreview, storageFull }));
         return;
       }
       const course = this.course!;

@@ -47,7 +47,13 @@ export function DetailAppBar({ title, opacity, fraction, transparent, onBack }: 
       <div data-testid="course-detail-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
         <div style={{ position: 'absolute', inset: 0, background: transparent ? 'transparent' : AppPalette.white, opacity }} />
         <div style={{ position: 'relative' }}>
-          <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
+          {/* The white arrow over the cover sits on a shaded disc: a pale cover would swallow it. */}
+          {light && !transparent && (
+            <div aria-hidden data-testid="course-detail-back-shade" style={{ position: 'absolute', top: w(5), left: w(5), width: w(34), height: w(34), borderRadius: '50%', background: AppPalette.black60, pointerEvents: 'none' }} />
+          )}
+          <div style={{ position: 'relative' }}>
+            <PageAppBar title={title} transparent arrowColor={light && !transparent ? AppPalette.white : undefined} statusBarStyle={light ? 'light' : 'dark'} titleStyle={{ opacity }} onBack={onBack} />
+          </div>
         </div>
       </div>
     </>

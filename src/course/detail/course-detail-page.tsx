@@ -102,8 +102,12 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
 
   useCubitEffect(holder, (s) => {
     if (s.variant !== 'downloadError') return;
-    const { isPreview } = s;
-    showConfirmDialog(t('down_failed', 'Download failed, please check your network and try again '), {
+    const { isPreview, storageFull } = s;
+    // A phone without room for the files is told so: checking the network would not help.
+    const message = storageFull
+      ? t('down_failed_storage_full', 'Not enough storage space on the phone to download the class. Free up some space and try again.')
+      : t('down_failed', 'Download failed, please check your network and try again ');
+    showConfirmDialog(message, {
       context: nav,
       backDismiss: false,
       cancelText: t('exitTraining', 'Exit Training'),

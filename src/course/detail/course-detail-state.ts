@@ -8,8 +8,8 @@ export const CourseDetailPageState = family('CourseDetailPageState', {
   failure: [f.text('message')],
   /** one medium is downloading: its name, the percent shown and the bar's fraction; no download is cancelled by token, so the token is always none */
   downloading: [f.double('currChapterProgress'), f.text('assetName'), f.opt(f.anyOf<object>()('cancelToken')), f.double('progress')],
-  /** the run ended with at least one first-chapter medium still missing */
-  downloadError: [f.bool('isPreview')],
+  /** the run ended with at least one first-chapter medium still missing; `storageFull`: the phone's store had no room for one of them */
+  downloadError: [f.bool('isPreview'), f.bool('storageFull')],
   downloadSuccess: [f.value<Course>()('course'), f.bool('isPreview')],
 });
 export type CourseDetailPageState = FamilyOf<typeof CourseDetailPageState>;

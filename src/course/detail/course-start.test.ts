@@ -68,7 +68,7 @@ describe('media before training', () => {
     await p.media.end('ok'); // music
     await run;
     expect(p.media.asked()).toEqual([a('train.webm'), a('start.webm'), 'https://m/bgm.mp3']);
-    expect(p.states.at(-1)).toEqual(CourseDetailPageState.downloadError({ isPreview: true }));
+    expect(p.states.at(-1)).toEqual(CourseDetailPageState.downloadError({ isPreview: true, storageFull: false }));
     expect(p.player()).toEqual([]);
 
     const retry = p.h.retryDownload(true);

@@ -35,6 +35,18 @@ export class DownloadError extends Error {
   }
 }
 
+/**
+ * The phone's store had no room for the file: the browser's quota (a "QuotaExceededError"), or a
+ * full disk under the native file system. Such a failure is not the network's, and a retry
+ * helps only once room is made.
+ */
+export function isStoreFull(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError') return true;
+  return typeof message === 'string' && /quota ?exceeded|no space left|ENOSPC|disk (is )?full|not enough (storage|space)/i.test(message);
+}
+
 /** FNV-1a over the whole URL, as 8 hex digits: two URLs that end alike still get their own file. */
 function urlHash(url: string): string {
   let h = 0x811c9dc5;
@@ -291,6 +303,8 @@ export async function transferInto(
   try {
     let out: MediaAppender | null = null;
     let overrun = false;
+    /** the first thing that went wrong while the body was written: a failed close after it says less */
+    let broken: { error: unknown } | null = null;
     try {
       // The digest grows with the file: the bytes already there first, then each chunk.
       digest = await startDigest();
@@ -309,12 +323,19 @@ export async function transferInto(
         received += value.length;
         onProgress(received, total);
       }
+    } catch (e) {
+      broken = { error: e };
     } finally {
       // A body left unread (an overrun, a cancel, a failure here) lets its connection go.
       await body.stop();
       // Closing keeps what arrived, so a cut or cancelled transfer resumes from it.
-      await out?.close();
+      try {
+        await out?.close();
+      } catch (e) {
+        broken ??= { error: e };
+      }
     }
+    if (broken) throw broken.error;
     if (signal.aborted) return null;
     if (overrun) {
       // More than the server said the file holds: none of these bytes can be trusted.
@@ -325,7 +346,8 @@ export async function transferInto(
       // What arrived is right as far as it goes: the next try resumes after it.
       throw new DownloadError(`the body ended at ${received} of ${expected} bytes`);
     }
-    const md5 = digest.end().then(
+    // the digest was started before any byte was written, or the transfer ended above
+    const md5 = digest!.end().then(
       (hex) => hex,
       () => null,
     );

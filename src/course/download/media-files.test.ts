@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { batchedAppender, joinChunks, type PieceSink } from './media-files';
 
 /** A sink whose writes finish only when the test lets them; it records what it got and when. */
-function slowSink(failAt = -1) {
+function slowSink(failAt = -1, closeFailsAfterFailure = false) {
   const pieces: Uint8Array[] = [];
   const waiting: (() => void)[] = [];
   let inFlight = 0;
@@ -20,7 +20,11 @@ function slowSink(failAt = -1) {
         }),
       );
     },
-    close: async () => void (closed = true),
+    close: async () => {
+      closed = true;
+      // as a writable stream errored by a failed write refuses to close
+      if (closeFailsAfterFailure && failAt >= 0 && pieces.length > failAt) throw new TypeError('Cannot close a ERRORED writable stream');
+    },
   };
   /** Lets each write finish in turn until `p` settles. */
   const drain = async (p: Promise<unknown>) => {
@@ -93,6 +97,15 @@ describe('the batched appender', () => {
     expect(s.closed()).toBe(true);
     // Nothing after the failed piece was written.
     expect(s.pieces).toHaveLength(1);
+  });
+
+  test("a sink that refuses to close after a failed write: the close still fails with the write's error", async () => {
+    const s = slowSink(0, true);
+    const out = batchedAppender(s.sink, 5);
+    await out.write(chunk(0));
+    await out.write(chunk(3));
+    await expect(s.drain(out.close())).rejects.toThrow('disk full');
+    expect(s.closed()).toBe(true);
   });
 
   test('close writes the last short piece', async () => {

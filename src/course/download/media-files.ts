@@ -52,8 +52,8 @@ export interface PieceSink {
  * (the first piece of a download, a network slower than the store). At most `depth` pieces are
  * with the sink at once: with two, the next piece waits in the sink's queue and is written the
  * moment the one before it is, rather than after the appender hears of that and joins it. One
- * piece fills meanwhile. A failed write fails the next `write` or `close`, and `close` closes the
- * sink in any case, keeping what was written.
+ * piece fills meanwhile. A failed write fails the next `write` or `close` with its own error, and `close` closes
+ * the sink in any case, keeping what was written.
  */
 export function batchedAppender(sink: PieceSink, pieceBytes: number, idleBytes = pieceBytes >> 2, depth = 1): MediaAppender {
   let pending: Uint8Array[] = [];
@@ -90,14 +90,17 @@ export function batchedAppender(sink: PieceSink, pieceBytes: number, idleBytes =
       startPiece();
     },
     close: async () => {
+      await Promise.all(withSink);
+      if (!failure) startPiece();
+      await Promise.all(withSink);
+      // A sink whose write failed may fail its close too (a writable stream errored by the write
+      // refuses to close): the write's error is what happened, and it is the one told.
       try {
-        await Promise.all(withSink);
-        if (!failure) startPiece();
-        await Promise.all(withSink);
-        check();
-      } finally {
         await sink.close();
+      } catch (e) {
+        failure ??= { error: e };
       }
+      check();
     },
   };
 }

@@ -1,6 +1,17 @@
 import { inThreadTransfers, MediaDownloadService, type MediaTransfers } from './media-download';
-import { OpfsMediaFiles } from './opfs-media-files';
+import { OpfsMediaFiles, testStoreRoom } from './opfs-media-files';
 import { workerTransfers } from './worker-transfers';
+
+/**
+ * Test builds only: a number stored under this key is the room the media store has, in bytes, so
+ * a test meets a full phone. The worker hears it through its name.
+ */
+export const STORE_ROOM_KEY = 'test_media_store_room';
+
+function storeRoomText(): string {
+  if (!__TEST_BUILD__ || typeof localStorage === 'undefined') return '';
+  return localStorage.getItem(STORE_ROOM_KEY) ?? '';
+}
 
 /** One worker for every engine of the page, so transfers of one file never overlap. */
 let shared: MediaTransfers | null = null;
@@ -11,10 +22,15 @@ let shared: MediaTransfers | null = null;
  * the `debug` of the engine that asked for it.
  */
 export function opfsMediaDownload(debug: (line: string) => void = () => {}): MediaDownloadService {
-  const files = new OpfsMediaFiles();
+  const room = storeRoomText();
+  const files = new OpfsMediaFiles(room ? testStoreRoom(`media-transfers room=${room}`) : null);
   shared ??=
     typeof Worker === 'function'
-      ? workerTransfers(() => new Worker(new URL('./media-transfer.worker.ts', import.meta.url), { type: 'module' }), inThreadTransfers(files, undefined, debug), debug)
+      ? workerTransfers(
+          () => new Worker(new URL('./media-transfer.worker.ts', import.meta.url), { type: 'module', name: room ? `media-transfers room=${room}` : 'media-transfers' }),
+          inThreadTransfers(files, undefined, debug),
+          debug,
+        )
       : inThreadTransfers(files, undefined, debug);
   return new MediaDownloadService(files, undefined, debug, shared);
 }

@@ -63,7 +63,21 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   );
 }
 
+/** How many more bytes the store takes; past them a write fails as a full store's does. */
+export interface StoreRoom {
+  left: number;
+}
+
+/** The room a test build's transfer worker was started with, from its name ("media-transfers room=N"); none for the browser's own. */
+export function testStoreRoom(name: string): StoreRoom | null {
+  const m = /^media-transfers room=(\d+)$/.exec(name);
+  return m ? { left: Number(m[1]) } : null;
+}
+
 export class OpfsMediaFiles implements MediaFiles {
+  /** `room`: a store of this size in place of the browser's own (a test build's full phone) */
+  constructor(private readonly room: StoreRoom | null = null) {}
+
   async length(path: string) {
     const h = await fileHandle(path, false);
     return h ? (await h.getFile()).size : null;
@@ -80,7 +94,19 @@ export class OpfsMediaFiles implements MediaFiles {
     await w.seek(size);
     // Network chunks are small: they are written in pieces of a few MB, each while the next fills,
     // the next one queued on the writable behind the one being written.
-    return batchedAppender({ write: (piece) => w.write(piece as Uint8Array<ArrayBuffer>), close: () => w.close() }, WRITE_BYTES, WRITE_BYTES >> 2, 2);
+    const room = this.room;
+    const write = (piece: Uint8Array): Promise<void> => {
+      if (room) {
+        if (piece.length > room.left) {
+          // As the browser's own quota does: the write fails and leaves the writable errored, so its close fails too.
+          const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return w.abort(full).then(() => Promise.reject(full));
+        }
+        room.left -= piece.length;
+      }
+      return w.write(piece as Uint8Array<ArrayBuffer>);
+    };
+    return batchedAppender({ write, close: () => w.close() }, WRITE_BYTES, WRITE_BYTES >> 2, 2);
   }
 
   async rename(from: string, to: string) {

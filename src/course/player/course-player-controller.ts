@@ -128,7 +128,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.fetch = new MediaFetchQueue(scope, o.media, o.pendingChapterAssets, {
       onAssetCached: (index, asset) => this.seq.replaceCourse(withCachedAssetPath(this.seq.course, index, asset)),
       onWaitProgress: () => this.emit(S.buffering()),
-      onWaitFailed: () => this.emit(S.playingError()),
+      onWaitFailed: (storageFull) => this.emit(S.playingError({ storageFull })),
       onWaitedChapterReady: (index) => {
         this.clearPaused();
         void this.playChapter(index);
@@ -372,7 +372,10 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private beginCourse(index: number, previousIndex: number | null): void {
-    if (index !== 0 || previousIndex !== null) {
+    // Only the very first opening starts without a rep reset: a spliced first chapter's training
+    // part, opened without a previous index too, counts its reps from nothing like any other part.
+    const veryFirst = index === 0 && previousIndex === null && !(this.seq.inTrainingPart && !this.isRecorded);
+    if (!veryFirst) {
       this.startChapterAudio();
       this.resumeCourse(true);
     } else {
@@ -629,6 +632,9 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // No log line per pull: pulls come many times a second, and each line costs the frame.
   private onDevicePull(pull: ExercisePull): void {
     if (!this.isStationCourse || this.restingValue || this.finished) return;
+    // A spliced chapter's opening runs without the motor: a pull there is not the chapter's, and
+    // counted, it filled a count chapter's ring (12 / 12) while nothing could end the opening by it.
+    if (!this.seq.inTrainingPart) return;
     const record = this.clocks.addPull(this.seq.index, pull);
     if (!this.seq.isCountAndTime()) return;
     this.pullCountSubject.next({ count: record.count, target: this.seq.current.trainTimes });
@@ -783,7 +789,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
         else this.advanceChapterPhase();
         return;
       case 'error':
-        this.emit(S.playingError());
+        this.emit(S.playingError({ storageFull: false }));
         this.pauseCueAudio();
         return;
       case 'buffering':
@@ -861,7 +867,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.pauseCalories();
     this.switching = false;
     this.emit(S.buffering());
-    if (!this.fetch.waitFor(index)) this.emit(S.playingError());
+    if (!this.fetch.waitFor(index)) this.emit(S.playingError({ storageFull: false }));
   }
 
   override close(): void {

@@ -8,7 +8,8 @@ export const CoursePlayerPageState = family('CoursePlayerPageState', {
   initializing: [f.handle<PlayerChapter>()('chapter')],
   initialized: [f.handle<PlayerVideo>()('controller')],
   initializeFailure: [f.text('message')],
-  playingError: [],
+  /** `storageFull`: media the player waited for found no room in the phone's store */
+  playingError: [f.bool('storageFull')],
   buffering: [],
   resume: [],
   pause: [],

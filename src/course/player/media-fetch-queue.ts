@@ -4,6 +4,7 @@ import { assetFolder, type CourseAsset, type PendingChapterAssets } from '../mod
 import type { CancelHandle, PlayerMedia } from './player-ports';
 import { type PlayerScope } from './player-scope';
 import { log } from '../../base/log';
+import { isStoreFull } from '../download/media-download';
 
 /** After a chapter whose asset failed, the next chapter's fetch starts this much later. */
 const NEXT_CHAPTER_DELAY_MS = 5000;
@@ -13,8 +14,8 @@ export interface FetchHost {
   onAssetCached(chapterIndex: number, asset: CourseAsset): void;
   /** the chapter the user waits for is coming */
   onWaitProgress(): void;
-  /** the chapter the user waits for cannot come (a reload fetches it again) */
-  onWaitFailed(): void;
+  /** the chapter the user waits for cannot come (a reload fetches it again); `storageFull`: the store had no room for it */
+  onWaitFailed(storageFull: boolean): void;
   /** the chapter the user waits for has all its media */
   onWaitedChapterReady(chapterIndex: number): void;
 }
@@ -98,7 +99,7 @@ export class MediaFetchQueue {
         if (this.waitingValue) this.host.onWaitProgress();
       },
       onSuccess: () => void this.onAssetDone(entry, a),
-      onFailure: () => this.onAssetFailed(entry),
+      onFailure: (e) => this.onAssetFailed(entry, isStoreFull(e)),
     });
   }
 
@@ -112,7 +113,7 @@ export class MediaFetchQueue {
     if (this.scope.isClosed || this.pending[this.position] !== entry) return;
     if (path === null) {
       // A file that does not match its digest is a failed asset; the chapter that waits for it must not wait forever.
-      this.onAssetFailed(entry);
+      this.onAssetFailed(entry, false);
       return;
     }
     this.running = false;
@@ -122,7 +123,7 @@ export class MediaFetchQueue {
     if (entry.assets.length > 0) {
       if (this.assetIndex >= entry.assets.length) {
         this.position += 1;
-        if (this.waitingValue) this.host.onWaitFailed();
+        if (this.waitingValue) this.host.onWaitFailed(false);
         else
           this.scope.setTimer(NEXT_CHAPTER_DELAY_MS, () => {
             const next = this.pending[this.position];
@@ -139,13 +140,13 @@ export class MediaFetchQueue {
     if (next) this.startChapter(next.chapterIndex);
   }
 
-  private onAssetFailed(entry: PendingChapterAssets): void {
+  private onAssetFailed(entry: PendingChapterAssets, storageFull: boolean): void {
     this.running = false;
     this.cancelToken = null;
     if (this.scope.isClosed) return;
     if (this.waitingValue) {
       // The user waits for this chapter: the error view with its reload, which fetches it again.
-      this.host.onWaitFailed();
+      this.host.onWaitFailed(storageFull);
       return;
     }
     if (this.assetIndex + 1 < entry.assets.length) {

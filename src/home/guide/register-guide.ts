@@ -32,7 +32,8 @@ export function registerGuide(r: ServiceRegistry, key: ServiceKey<GuideManager>)
   r.registerLazySingleton(key, () => {
     const client = r.get(ApiClient);
     const stations = r.get(stationControlKey);
-    return new GuideManager({
+    const guides = r.get(GuideService);
+    const manager = new GuideManager({
       firstRun: (name) => firstRun(r.get(BoxStore), name),
       readSavedDevices: () => r.get(storedDevicesKey).readSavedDevices(),
       connectionState: () => (stations.isCurrentDeviceConnected() ? ConnectionState.connected : ConnectionState.unconnected),
@@ -48,6 +49,9 @@ export function registerGuide(r: ServiceRegistry, key: ServiceKey<GuideManager>)
           const course = courseGuideFromJson((await requestGet(client, dataEndpoint(GUIDE_COURSE_PATH + productKey)))?.data);
           return { offered, course };
         }),
-    }, r.get(GuideService));
+    }, guides);
+    // The course player tells of a course played to its end; the guide keeps it when it is the one it opened.
+    guides.watchCourseCompletion((courseId) => manager.markGuideCourseFinished(courseId));
+    return manager;
   });
 }

@@ -59,7 +59,7 @@ export function CustomPlanView({ state, model, dir, onRetry, onRefresh, onReset,
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={async () => onRefresh()}>
         <div style={{ position: 'relative', height: w(200), background: `url(assets/images/bg_custom_plan_detail.png) center / cover no-repeat, ${AppPalette.navy}` }}>
-          <PageAppBar transparent actions={hasWeeks ? [<span key="r" data-testid="re-customize" onClick={onReset} style={{ color: AppPalette.white, padding: w(8) }}>{t('re_custom', 'Re-customize ')}</span>] : []} />
+          <PageAppBar transparent arrowColor={AppPalette.white} actions={hasWeeks ? [<span key="r" data-testid="re-customize" onClick={onReset} style={{ color: AppPalette.white, padding: w(8) }}>{t('re_custom', 'Re-customize ')}</span>] : []} />
           <div data-testid="custom-plan-name" style={{ position: 'absolute', left: w(16), bottom: w(16), color: AppPalette.white, fontSize: sp(20), fontWeight: 700 }}>
             {model.groupName}
           </div>

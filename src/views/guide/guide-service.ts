@@ -28,6 +28,7 @@ export class GuideService {
   private readonly refs = new Map<string, GuideTargetRef>();
   private overlayRemover: (() => void) | null = null;
   private courseDue: Promise<boolean> | null = null;
+  private completionListener: ((courseId: string) => void) | null = null;
 
   /** `boxes` is asked for the local store when the course guide's marker is first needed. */
   constructor(private readonly boxes: () => Promise<BoxStore>) {}
@@ -91,6 +92,19 @@ export class GuideService {
         },
       );
     return this.courseDue;
+  }
+
+  /**
+   * The course-completion watcher: the new-user guide waits for the end of the course it opened.
+   * `watchCourseCompletion` sets who hears of a course played to its end; `courseCompleted` is
+   * the player's word that one was.
+   */
+  watchCourseCompletion(listener: ((courseId: string) => void) | null): void {
+    this.completionListener = listener;
+  }
+
+  courseCompleted(courseId: string): void {
+    this.completionListener?.(courseId);
   }
 
   /** The course guide ran to its end: never again, in this run or a later one. */

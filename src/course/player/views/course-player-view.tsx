@@ -65,6 +65,7 @@ const titleOf = (s: PlayerScreen) => s.title;
 const totalOf = (s: PlayerScreen) => s.total;
 const bufferingOf = (s: PlayerScreen) => s.top?.variant === 'buffering';
 const errorOf = (s: PlayerScreen) => s.top?.variant === 'playingError' || s.layer?.variant === 'initializeFailure';
+const storageFullOf = (s: PlayerScreen) => s.top?.variant === 'playingError' && s.top.storageFull;
 
 export function CoursePlayerView({ player, holders, guideProgressShown, guideTarget, stationPanel, onVideoTap, onReload, onEndClass, onVolume, onBrightness, onRotate }: CoursePlayerViewProps) {
   const layer = useScreen(player, layerOf);
@@ -117,7 +118,8 @@ const PlayerProgressBar = memo(function PlayerProgressBar({ holder, landscape }:
 });
 
 function PlayerError({ player, onReload, onEndClass }: { player: CoursePlayerController; onReload: () => void; onEndClass: () => void }) {
-  return useScreen(player, errorOf) ? <PlayerErrorView onReload={onReload} onEndClass={onEndClass} /> : null;
+  const storageFull = useScreen(player, storageFullOf);
+  return useScreen(player, errorOf) ? <PlayerErrorView storageFull={storageFull} onReload={onReload} onEndClass={onEndClass} /> : null;
 }
 
 const ChapterTimeDisplay = memo(function ChapterTimeDisplay({ holder, landscape, byCount }: { holder: ChapterCountingDownHolder; landscape: boolean; byCount: boolean }) {
@@ -254,11 +256,14 @@ function ToolButton({ testId, icon, label, onTap }: { testId: string; icon: stri
   );
 }
 
-function PlayerErrorView({ onReload, onEndClass }: { onReload: () => void; onEndClass: () => void }) {
+function PlayerErrorView({ storageFull, onReload, onEndClass }: { storageFull: boolean; onReload: () => void; onEndClass: () => void }) {
   return (
     <div data-testid="course-error-view" onClick={onReload} style={abs({ inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)', color: AppPalette.white, textAlign: 'center' })}>
-      <div style={{ fontSize: sp(14) }}>
-        {t('videoPlayingErrorAlert', 'Error occurred, please check your network')}
+      <div data-testid="course-error-text" style={{ fontSize: sp(14) }}>
+        {/* a phone without room for the media is told so: checking the network would not help */}
+        {storageFull
+          ? t('down_failed_storage_full', 'Not enough storage space on the phone to download the class. Free up some space and try again.')
+          : t('videoPlayingErrorAlert', 'Error occurred, please check your network')}
         <br />
         {t('tapToReload', 'Tap to Reload')}
       </div>

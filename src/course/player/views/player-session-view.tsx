@@ -44,6 +44,8 @@ export function PlayerSessionView({ player, holders, statusBar, systemBars, dial
         env={env}
         onOpen={() => player.pauseForSettings()}
         onChange={(mode, setting, speed) => player.applyStationPanel(mode, [setting.firstLoad, setting.secondLoad], speed, window.innerWidth > window.innerHeight)}
+        // Closed without a choice, the held course goes on: held, it would neither play nor pause.
+        onDismiss={() => player.resumeCourse()}
       />
     </Suspense>
   ) : null;

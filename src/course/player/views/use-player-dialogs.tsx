@@ -329,6 +329,8 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     const params = { user_id: userId, class_id: s.course.businessId, class_name: s.course.name, train_time: s.duration };
     const train = { user_id: userId, train_type: COURSE_TRAIN_TYPE, train_device: service.current?.link.device.name ?? '', train_id: s.course.businessId, train_name: s.course.name };
     if (s.automatically) {
+      // A course played to its end may be the one the new-user guide opened: it then congratulates.
+      guides.courseCompleted(s.course.businessId);
       void logEvent('class_official_train_end', params);
       void logEvent('train_end', train);
     } else {
