@@ -687,8 +687,8 @@ const NOT_BUILT = new Set([
 const DEPARTS = new Map([
   ['DeviceUpgradingPageState.startFailure', 'an upgrade whose start the station refuses ends instead of waiting at 0 % for good'],
   ['DeviceUpgradingPageState.connectionLost', 'an upgrade whose station stays away ends instead of waiting without an end'],
-  ['CourseDetailPageState.downloadError', 'a download that found the phone's store full says so (storageFull), not that the network failed'],
-  ['CoursePlayerPageState.playingError', 'media the player waits for that find the phone's store full say so (storageFull), not that the network failed'],
+  ['CourseDetailPageState.downloadError', 'a download that found the phone’s store full says so (storageFull), not that the network failed'],
+  ['CoursePlayerPageState.playingError', 'media the player waits for that find the phone’s store full say so (storageFull), not that the network failed'],
   ['DeviceUpgradingPageState.reportsStopped', 'an upgrade whose station stops reporting halfway ends instead of showing its last figure for good'],
 ]);
 
