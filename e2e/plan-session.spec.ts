@@ -449,7 +449,7 @@ describe('template plan training with a super set', () => {
       await run(page, 32_000);
       const uploads = trainingRecordStores.get(app.standIn)!.uploads;
       await until(() => uploads.at(-1)?.trainState === 'DONE', 'the finished record');
-      const done = uploads.at(-1) as { trainingCapacity: number; content: { nodeType: string; superSetList: { name: string; trainingCapacity: number; groupDataList: unknown[] }[] }[] };
+      const done = uploads.at(-1) as { trainingCapacity: number; content: { nodeType: string; superSetList: { name: string; times: number; trainingCapacity: number; groupDataList: unknown[] }[] }[] };
       const superSet = done.content.find((c) => c.nodeType === 'SUPER_SET')!;
       // every pull moved 4 + 4 lb
       const rounds = [
@@ -457,10 +457,10 @@ describe('template plan training with a super set', () => {
         { groupNum: 2, capacity: 80, times: 10, unit: 1 },
       ];
       assert.deepEqual(
-        superSet.superSetList.map((m) => ({ name: m.name, volume: m.trainingCapacity, sets: m.groupDataList })),
+        superSet.superSetList.map((m) => ({ name: m.name, reps: m.times, volume: m.trainingCapacity, sets: m.groupDataList })),
         [
-          { name: 'Row', volume: 160, sets: rounds },
-          { name: 'Squat', volume: 160, sets: rounds },
+          { name: 'Row', reps: 20, volume: 160, sets: rounds },
+          { name: 'Squat', reps: 20, volume: 160, sets: rounds },
         ],
       );
       assert.equal(done.trainingCapacity, 320);

@@ -65,17 +65,19 @@ describe('the plan record', () => {
 
   test('a super set: members under its id, its set count from their group rows, capacity through its members', () => {
     const plan = planOf([superSetJson(3, ['Row', 'Squat'], { superSetName: 'Pair', groups: 2 })]);
-    // two rounds, one set of each member per round, as the set engine trains them
+    // two rounds, one set of each member per round, as the set engine trains them: 1 rep, then 2
     let s = normaliseSuperSet(toLiveEntry(plan.entries[0]));
-    for (const load of [5, 7]) {
-      s = s.copyWith({ superSet: s.superSet!.map((m) => trained(m, [[[load, 1]]])) });
+    for (const pulls of [[[5, 1]], [[3, 1], [4, 2]]] as [number, number][][]) {
+      s = s.copyWith({ superSet: s.superSet!.map((m) => trained(m, [pulls])) });
       s = advanceSuperSetRound(s);
     }
     const r = buildPlanRecord(source(withEntries(plan, [s])));
     const [c] = r.content;
     expect([c.name, c.contentId, c.groupTimes, c.superSetList.map((m) => m.chapterId)]).toEqual(['Pair', null, 2, [3, 3]]);
     expect(r.trainingCapacity).toBe(24);
-    // members count only through the capacity and the super set's sets
+    // each member's reps are those of both rounds, not of the last one only
+    expect(c.superSetList.map((m) => m.times)).toEqual([3, 3]);
+    // members count in the plan's totals only through the capacity and the super set's sets
     expect([r.times, r.groupTimes]).toEqual([0, 2]);
   });
 

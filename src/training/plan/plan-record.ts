@@ -21,11 +21,18 @@ export interface PlanRecordSource {
   readonly calories: number;
 }
 
+function repsOfAllStarts(s: NonNullable<TrainingEntry['setInfos']>[number]): number {
+  const starts = Object.values(s.repsList);
+  return starts.length === 0 ? s.exercise.reps : starts.reduce((a, n) => a + n, 0);
+}
+
 function contentOf(e: TrainingEntry, plan: TrainingPlan, chapterId: number | null): TrainingRecordContent {
   const infos = e.setInfos ?? [];
   // each set's sums were kept as its pulls came
   const sum = (pick: (x: NonNullable<TrainingEntry['setInfos']>[number]['exercise']) => number) => infos.reduce((a, s) => a + pick(s.exercise), 0);
-  const times = infos.filter((s) => s.exercise.pulls > 0).reduce((a, s) => a + s.exercise.reps, 0);
+  // A set started more than once (each round of a super set starts its members' one set
+  // again) counts the reps of every start, not only of the last one.
+  const times = infos.filter((s) => s.exercise.pulls > 0).reduce((a, s) => a + repsOfAllStarts(s), 0);
   const members = isSuperSetEntry(e) ? (e.superSet ?? []).map((m) => contentOf(m, plan, e.id)) : [];
   let groupTimes = infos.reduce((a, s) => a + s.setCount, 0);
   if (groupTimes === 0 && members.length > 0) groupTimes = members.find((m) => m.groupDataList.length > 0)?.groupDataList.length ?? 0;
