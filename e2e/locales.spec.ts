@@ -108,3 +108,21 @@ describe('the home in each language', () => {
     });
   }
 });
+
+describe('a message table that does not arrive at first', () => {
+  test('fr-FR: the table is fetched again and the French texts come, without a reload', async () => {
+    const app = await startApp({ locale: 'fr-FR', noOpen: true });
+    try {
+      const { page } = app;
+      let refused = 0;
+      // the French table's chunk fails twice, as on a network that drops while the app starts
+      await page.route(/\/assets\/fr-[\w-]+\.js$/, (route) => (refused++ < 2 ? route.abort('internetdisconnected') : route.continue()));
+      await page.goto(`${app.origin}/`);
+      await page.getByTestId('consent-title').getByText('Astuces', { exact: true }).waitFor({ timeout: 15_000 });
+      assert.equal(refused >= 2, true, 'the chunk was refused before it arrived');
+      assert.equal(await page.evaluate(() => (window as any).__app.localeName()), 'fr');
+    } finally {
+      await app.close();
+    }
+  });
+});
