@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, startApp, withSignedIn } from './harness';
+import { closeBrowser, openRoute, startApp, withSignedIn } from './harness';
 
 after(closeBrowser);
 mkdirSync('e2e/.out', { recursive: true });
@@ -125,4 +125,28 @@ describe('a message table that does not arrive at first', () => {
       await app.close();
     }
   });
+});
+
+// The month picker of the records list keeps the sheet's own cancel and confirm buttons; they
+// read in the app's language (the Chinese tables give 取消 and 确定, Taiwan 確定).
+const pickerButtons = [
+  ['fr-FR', 'Annuler', 'Confirmer'],
+  ['en-US', 'Cancel', 'Confirm'],
+  ['zh-CN', '取消', '确定'],
+  ['zh-TW', '取消', '確定'],
+] as const;
+
+describe('the picker sheet in each language', () => {
+  for (const [locale, cancel, confirm] of pickerButtons) {
+    test(`${locale}: the records month picker says ${cancel} / ${confirm}`, async () => {
+      await withSignedIn({ locale, unit: 'kg' }, async ({ page }) => {
+        await openRoute(page, '/statistics/exerciseStatistics');
+        await page.getByTestId('open-records').click();
+        await page.getByTestId('records-month').click();
+        await page.getByTestId('date-wheel-sheet').waitFor();
+        assert.equal(await page.getByTestId('wheel-sheet-cancel').innerText(), cancel);
+        assert.equal(await page.getByTestId('wheel-sheet-confirm').innerText(), confirm);
+      });
+    });
+  }
 });

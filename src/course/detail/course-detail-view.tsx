@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { t } from '../../l10n/text';
+import { t, withUnit } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AccessoryChip } from '../../views/common/accessory-chip';
 import { AppScrollBody } from '../../views/common/app-scroll';
@@ -38,8 +38,8 @@ function InfoCard({ course }: { course: Course }) {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), marginTop: w(12) }}>
         <Chip testId="course-chip">{course.level}</Chip>
-        {station && <Chip testId="course-chip">{`${course.duration}${t('minutes', 'minutes')}`}</Chip>}
-        {station && <Chip testId="course-chip">{`${playerChaptersOf(course).length}${t('action_count', 'workouts')}`}</Chip>}
+        {station && <Chip testId="course-chip">{withUnit(course.duration, t('minutes', 'minutes'))}</Chip>}
+        {station && <Chip testId="course-chip">{withUnit(playerChaptersOf(course).length, t('action_count', 'workouts'))}</Chip>}
       </div>
       {course.content !== '' && (
         <div data-testid="course-content" style={{ marginTop: w(12), color: DARK, fontSize: sp(14), lineHeight: 2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>

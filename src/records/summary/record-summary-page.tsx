@@ -243,7 +243,7 @@ export function RecordSummaryPage({ record, upload, equipmentType, eventId = '',
   useCubitEffect(summary, (s) => {
     if (!s.is('loadSuccess') || s.plan === null || s.plan === undefined) return;
     const changed = s.plan;
-    showConfirmDialog(t('plan_modify_tip', 'This training has been adjusted. Do you want to save it？'), {
+    showConfirmDialog(t('plan_modify_tip', 'This training has been adjusted. Do you want to save it?'), {
       context: nav,
       confirmText: t('save', 'SAVE'),
       onConfirm: () => void savePlan(changed),

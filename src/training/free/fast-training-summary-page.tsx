@@ -198,7 +198,7 @@ function SummaryContent({ model, captureKey }: { model: FastTrainingSummaryModel
       </div>
       <div data-testid="summary-minutes" data-minutes={model.shareItems[2].value} style={{ color: AppPalette.lightGrey, fontSize: sp(12), marginTop: w(16) }}>
         {'*'}
-        {t('fastDistinguishTips', 'Fast Training Mode only record the total daata but not details by parts')}
+        {t('fastDistinguishTips', 'Fast Training Mode only records the total data, not the details by body part')}
       </div>
     </div>
   );
