@@ -84,7 +84,7 @@ function placement(label: Locator, card: string) {
 // whole text shows in every language, wrapped or smaller, never cut or spilling over.
 const homeLabels = [
   ['fr-FR', 'Démarrage rapide', 'Entraînements', "Aujourd'hui"],
-  ['pl-PL', 'Szybki start', 'Ćwiczenia', 'Dziś'],
+  ['pl-PL', 'Szybki start', 'Moje treningi', 'Dziś'],
   ['en-US', 'Quick Start', 'Workout', 'Today'],
   ['zh-TW', '快速開始', '模板', '今天'],
 ] as const;
@@ -146,6 +146,37 @@ describe('the picker sheet in each language', () => {
         await page.getByTestId('date-wheel-sheet').waitFor();
         assert.equal(await page.getByTestId('wheel-sheet-cancel').innerText(), cancel);
         assert.equal(await page.getByTestId('wheel-sheet-confirm').innerText(), confirm);
+      });
+    });
+  }
+});
+
+// What a person reads where these texts once came out wrong: the greeting ran into the name,
+// French showed an English heading and a decimal point, Taiwan an English greeting and a
+// misspelt minute, Polish an English pull-to-refresh header.
+const readings = [
+  { locale: 'en-US', greeting: 'Hi, Seed User', recent: 'Recent exercise', bmi: '8.8' },
+  { locale: 'fr-FR', greeting: 'Bonjour, Seed User', recent: 'Entraînements récents', bmi: '8,8' },
+  { locale: 'pl-PL', greeting: 'Witaj, Seed User', recent: 'Ostatnie treningi', bmi: '8,8', pulling: 'Przeciągnij w dół, aby odświeżyć' },
+  { locale: 'zh-TW', greeting: '嗨，Seed User', recent: '最近訓練', bmi: '8.8', minutes: '運動時長(分鐘)' },
+] as const;
+
+describe('the home and the body data in each language', () => {
+  for (const r of readings) {
+    test(`${r.locale}: ${r.greeting} / ${r.recent} / BMI ${r.bmi}`, async () => {
+      // 28.5 kg at 180 cm: a BMI of 8.8
+      const before = (app: { standIn: { state: { users: Map<number, Record<string, unknown>> } } }) => Object.assign(app.standIn.state.users.get(1)!, { height: 180, weight: 28.5, bmi: null });
+      await withSignedIn({ locale: r.locale, unit: 'kg', user: null, landing: '/mainPage', before }, async ({ page }) => {
+        await page.getByTestId('home-header-greeting').getByText(r.greeting, { exact: true }).waitFor();
+        await page.getByText(r.recent, { exact: true }).first().waitFor();
+        if ('minutes' in r) await page.getByText(r.minutes, { exact: true }).waitFor();
+        if ('pulling' in r) {
+          // the header the list shows while it is pulled down, drawn above the list before any pull
+          const head = page.locator('.adm-pull-to-refresh-head').first();
+          assert.equal((await head.textContent())?.trim(), r.pulling);
+        }
+        await openRoute(page, '/mine/bodyData');
+        await page.getByTestId('body-bmi').getByText(r.bmi, { exact: true }).waitFor();
       });
     });
   }
