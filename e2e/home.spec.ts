@@ -465,3 +465,31 @@ describe('the firmware badge', () => {
     );
   });
 });
+
+describe('a brand-new account', () => {
+  test('opens on an empty home: no plan on the calendar, no recent training, nothing done this week', async () => {
+    const app = await startApp({ noOpen: true });
+    try {
+      const { page, standIn } = app;
+      // signed up on the stand-in a moment ago, as the sign-up page does
+      const email = 'brand.new@example.com';
+      await standIn.app.inject({ method: 'POST', url: '/fitness-mirror/europe/account/v1/captcha/email', payload: { email, type: 'register' } });
+      const [{ code }] = (await standIn.app.inject({ method: 'GET', url: `/__standin/account/codes?account=${email}` })).json() as { code: string }[];
+      const { token } = (await standIn.app.inject({ method: 'POST', url: '/fitness-mirror/europe/account/v3/user/email/register', payload: { email, code, password: 'Abcdef123' } })).json().data;
+      const storage = { ...signedInStorage({ unit: 'kg', user: null }), cap_sec_user_token_key: Buffer.from(token).toString('base64') };
+      await app.context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
+      await page.goto(`${app.origin}/`);
+      await onHome(page);
+      await page.getByTestId('recent-training-empty').waitFor();
+      await page.getByTestId('plan-calendar-strip').waitFor();
+      assert.equal(await page.getByText('Strength cycle').count(), 0, 'no plan the account never chose');
+      assert.equal(await page.getByTestId('day-card-progress').count(), 0);
+      await page.getByTestId('summary-count').getByText('0', { exact: true }).waitFor();
+      await page.screenshot({ path: 'e2e/.out/home-new-account.png' });
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { weekRange, type PlanCalendarHolder, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
-import { FittedText } from '../fitted-text';
+import { FittedText } from '../../views/common/fitted-text';
 
 // One formatter per locale: making one costs far more than formatting with it, and the strip
 // names seven days on every render.
