@@ -99,7 +99,8 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
           tabIndex={0}
           className="records-tappable"
           onClick={() => void openRoute(nav, '/statistics/exerciseRecords', { args: ExerciseRecordsArgs({ typeFilter: statisticsTypeCode(type) }) })}
-          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${AppPalette.primary}`, borderRadius: w(24), fontSize: sp(13), color: AppPalette.primary, boxSizing: 'border-box' }}
+          // a solid button over the decorative pie behind the header
+          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${AppPalette.primary}`, borderRadius: w(24), fontSize: sp(13), color: AppPalette.primary, background: AppPalette.white, boxSizing: 'border-box', whiteSpace: 'nowrap' }}
         >
           {t('exercise_record', 'Training record')}
         </span>

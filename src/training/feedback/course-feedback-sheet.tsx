@@ -155,19 +155,22 @@ export function FeedbackOptionsPanel({ rating, labels, selected, onTap, onText }
   if (rating <= 0) return null;
   return (
     <div data-testid="course-feedback-options">
-      <div style={{ ...box, marginTop: w(12), display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(12) }}>
-        {labels.map((l, i) => (
-          <button key={`${l}-${i}`} type="button" data-testid="course-feedback-option" data-selected={selected.includes(i)} style={chip(selected.includes(i))} onClick={() => onTap(i)}>
-            {l}
-          </button>
-        ))}
-      </div>
+      {/* a rating the server gives no options for shows the text field alone, not an empty box */}
+      {labels.length > 0 && (
+        <div style={{ ...box, marginTop: w(12), display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(12) }}>
+          {labels.map((l, i) => (
+            <button key={`${l}-${i}`} type="button" data-testid="course-feedback-option" data-selected={selected.includes(i)} style={chip(selected.includes(i))} onClick={() => onTap(i)}>
+              {l}
+            </button>
+          ))}
+        </div>
+      )}
       <div style={{ ...box, marginTop: w(12), padding: 0, background: `linear-gradient(${AppPalette.white80}, ${AppPalette.white})`, boxShadow: `0 0 0 ${AppPalette.hairline}` }}>
         <TextArea
           data-testid="course-feedback-text"
           placeholder={t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.')}
           autoSize={{ minRows: 3, maxRows: 8 }}
-          style={{ '--font-size': sp(12), '--placeholder-color': AppPalette.lightGrey, padding: w(16) } as never}
+          style={{ '--font-size': sp(12), '--placeholder-color': AppPalette.lightGrey, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
           onChange={onText}
         />
       </div>
@@ -257,7 +260,7 @@ function QuitContent({ resourceKind, resourceId, userId, onClose }: ContentProps
           data-testid="course-feedback-text"
           placeholder={t('course_feedback_hint', 'Why did you drop out early? Let us know and we will improve.')}
           autoSize={{ minRows: 5, maxRows: 8 }}
-          style={{ '--placeholder-color': AppPalette.lightGrey, padding: w(16) } as never}
+          style={{ '--placeholder-color': AppPalette.lightGrey, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
           value={text}
           onChange={setText}
         />
