@@ -103,6 +103,15 @@ describe('the home in each language', () => {
           const p = await placement(label, card);
           assert.deepEqual(p, { text: want, cut: false, outOfCard: false, overArrow: false });
         }
+        // today's word keeps off the edges of its highlight
+        const cell = page.locator('[data-testid="strip-day"][data-selected="true"]').first();
+        const gap = await cell.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el.querySelector('[data-testid="strip-day-label"]')!);
+          const box = el.getBoundingClientRect();
+          return Math.min(...[...range.getClientRects()].map((r) => Math.min(r.left - box.left, box.right - r.right)));
+        });
+        assert.ok(gap >= 2, `${today}: ${gap.toFixed(1)} px between the word and its highlight's edge`);
         await page.screenshot({ path: `e2e/.out/home-${locale}.png` });
       });
     });
