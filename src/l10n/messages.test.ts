@@ -55,9 +55,9 @@ describe('count messages', () => {
     ['pl', 'dayUnit', 0, 'dni'],
     ['pl', 'dayUnit', 1, 'dzień'],
     ['pl', 'dayUnit', 22, 'dni'],
-    ['pl', 'weeklyTrainingDaysOfThisPlan', 0, 'Weekly training days of this plan: 0 days'],
-    ['pl', 'weeklyTrainingDaysOfThisPlan', 1, 'Weekly training days of this plan: 1 day'],
-    ['pl', 'weeklyTrainingDaysOfThisPlan', 5, 'Weekly training days of this plan: 5 days'],
+    ['pl', 'weeklyTrainingDaysOfThisPlan', 0, 'Dni treningowe w tygodniu w tym planie: 0 dni'],
+    ['pl', 'weeklyTrainingDaysOfThisPlan', 1, 'Dni treningowe w tygodniu w tym planie: 1 dzień'],
+    ['pl', 'weeklyTrainingDaysOfThisPlan', 5, 'Dni treningowe w tygodniu w tym planie: 5 dni'],
   ] as const)('%s %s %d gives %j', (locale, key, n, text) => {
     const table = { en: messagesEn, fr: messagesFr, pl: messagesPl }[locale];
     expect(count(table, locale, key, n)).toBe(text);
