@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setMessages, t, tPlural, type MessageTable } from './text';
+import { labelled, localDecimal, setMessages, t, tPlural, withUnit, type MessageTable } from './text';
 import { messagesEn } from './tables/en';
 import { messagesFr } from './tables/fr';
 import { messagesPl } from './tables/pl';
@@ -181,5 +181,44 @@ describe('Chinese messages', () => {
     const english = 'You are not connected to Wi-Fi, are you sure to proceed downloading?';
     expect(t('not_wifi_download_video_hint', english)).toBe(english);
     expect(t('re', 'Rest')).toBe('休息');
+  });
+});
+
+describe('numbers, units and labels as each language writes them', () => {
+  test.each([
+    ['fr', '8.8', '8,8'],
+    ['pl_PL', '22.9', '22,9'],
+    ['en', '8.8', '8.8'],
+    ['zh_TW', '8.8', '8.8'],
+    // only a plain decimal number: a date or a placeholder stays as it is
+    ['fr', '2024.03.07', '2024.03.07'],
+    ['fr', '- -', '- -'],
+    ['fr', '12', '12'],
+  ])('%s: %j reads %j', (locale, text, shown) => {
+    setMessages({}, locale);
+    expect(localDecimal(text)).toBe(shown);
+  });
+
+  test.each([
+    ['en', 12, 'minutes', '12 minutes'],
+    ['fr', 3, 'groupe', '3 groupe'],
+    ['zh', 12, '分钟', '12分钟'],
+    ['zh_TW', 3, '組', '3組'],
+    // a unit that brings its own space, or none
+    ['en', 5, ' reps', '5 reps'],
+    ['pl', 5, '', '5'],
+  ] as const)('%s: %d and %j read %j', (locale, n, unit, text) => {
+    setMessages({}, locale);
+    expect(withUnit(n, unit)).toBe(text);
+  });
+
+  test.each([
+    ['en', { colon: ':' }, 'Next Workout: Curl'],
+    ['pl', { colon: ': ' }, 'Next Workout: Curl'],
+    ['zh', { colon: '：' }, 'Next Workout：Curl'],
+  ] as const)('%s joins a label and its value with its own colon', (locale, table, text) => {
+    setMessages(table, locale);
+    expect(labelled('Next Workout', 'Curl')).toBe(text);
+    expect(labelled('Next Workout', '')).toBe(`Next Workout${table.colon}`);
   });
 });

@@ -72,10 +72,11 @@ export function withUnit(value: string | number, unit: string): string {
 
 /**
  * A number's text with the decimal separator of the current language: a comma in French and
- * Polish ("8,8"), the point in English and Chinese ("8.8").
+ * Polish ("8,8"), the point in English and Chinese ("8.8"). Only a plain decimal number is
+ * changed; any other text (a date "2024.03.07", a placeholder "- -") comes back as it is.
  */
 export function localDecimal(text: string): string {
-  return /^(fr|pl)(_|$)/.test(currentName) ? text.replace('.', ',') : text;
+  return /^(fr|pl)(_|$)/.test(currentName) && /^-?\d+\.\d+$/.test(text) ? text.replace('.', ',') : text;
 }
 
 /**
