@@ -38,7 +38,7 @@ describe('course detail', () => {
       await page.getByTestId('course-title').waitFor();
       assert.equal(await page.getByTestId('device-tag').count(), 0);
       assert.deepEqual(await texts(page, 'course-chip'), ['K1']);
-      assert.deepEqual(await texts(page, 'phase-amount'), ['12reps']);
+      assert.deepEqual(await texts(page, 'phase-amount'), ['12 reps']);
       assert.equal(await page.getByTestId('course-training-parts').count(), 0);
       assert.equal(await page.getByTestId('course-cautions').count(), 0);
     });

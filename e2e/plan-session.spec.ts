@@ -393,7 +393,7 @@ describe('plan training', () => {
       await testId(page, 'workout-list-drawer').waitFor();
       assert.deepEqual(await testId(page, 'workout-list-name').allInnerTexts(), ['Row', '(Group)A+B']);
       assert.equal(await testId(page, 'workout-list-member').count(), 2);
-      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3group', '2group']);
+      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3 group', '2 group']);
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'workout-list-drawer').waitFor({ state: 'detached' });
 

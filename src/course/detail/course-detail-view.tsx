@@ -98,7 +98,7 @@ function Phases({ course }: { course: Course }) {
               <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${AppPalette.darkShade})` }} />
               <div style={{ position: 'absolute', left: w(8), right: w(8), bottom: w(6), display: 'flex', justifyContent: 'space-between', color: AppPalette.white, fontSize: sp(12) }}>
                 <span style={{ maxWidth: w(80), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ch.name}</span>
-                <span data-testid="phase-amount">{amount.kind === 'count' ? `${amount.count}${t('count_unit', 'reps')}` : amount.text}</span>
+                <span data-testid="phase-amount">{amount.kind === 'count' ? withUnit(amount.count, t('count_unit', 'reps')) : amount.text}</span>
               </div>
             </div>
           );

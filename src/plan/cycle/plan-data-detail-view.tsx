@@ -114,10 +114,7 @@ function DataContent({ model, unit, captureKey }: { model: RecordDetailsModel; u
               <div>{fq.name}</div>
               <div style={{ fontSize: sp(11), color: AppPalette.lightGrey }}>{fq.siteName}</div>
             </div>
-            <span>
-              {fq.num}
-              {t('count_unit', 'reps')}
-            </span>
+            <span>{withUnit(fq.num, t('count_unit', 'reps'))}</span>
           </div>
         ))}
       </div>
