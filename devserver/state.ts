@@ -36,6 +36,15 @@ export class StandInState {
   }
 }
 
+/**
+ * An account made while the stand-in runs (a sign-up), not one of the seed accounts: it starts
+ * with nothing, as a new account on the maker's server does (no records, no plan, no recent
+ * training), while the seed accounts keep the history the fixtures give them.
+ */
+export function isNewAccount(user: Record<string, unknown>): boolean {
+  return user._newAccount === true;
+}
+
 export function readFixture<T>(name: string): T | null {
   const p = join(here, 'fixtures', name);
   if (!existsSync(p)) return null;

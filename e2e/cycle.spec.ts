@@ -60,12 +60,13 @@ describe('official cycle plans', () => {
       await page.getByTestId('reminder-picker-confirm').click();
       await onScreen(page, '/mainPage');
 
+      // four weeks of three training days
       const events = await page.evaluate(async () => (await (window as any).__app.plan.calendar()).events);
-      assert.equal(events.length, 3);
+      assert.equal(events.length, 12);
       for (const e of events) assert.deepEqual([e.end - e.start, e.alarms, e.title], [15 * 60 * 1000, [-5], 'TARV by BRANEX-Strong legs']);
       const saved = sent(app, 'POST', '/v1/cycle/plan/app/calendar/event').at(-1)!;
       const ids = ((saved.body as any).cyclePlanSystemCalendarInfoVOList as { eventId: string | null; isOffDay: boolean }[]).map((d) => d.eventId !== null);
-      assert.deepEqual(ids.filter(Boolean).length, 3);
+      assert.deepEqual(ids.filter(Boolean).length, 12);
 
       // The user now follows the generated plan: its first training day (Monday, Wednesday or
       // Friday from tomorrow) trains the intermediate level's first workout, on the home strip
@@ -86,11 +87,14 @@ describe('official cycle plans', () => {
       const card = page.getByTestId('official-plan-card').filter({ hasText: 'Strong legs' });
       await card.waitFor();
       assert.equal(await card.getByTestId('plan-card-progress').innerText(), 'In Progress');
+      // the plan followed before is no longer in progress
+      assert.equal(await page.getByTestId('official-plan-card').filter({ hasText: 'Upper body' }).getByTestId('plan-card-progress').count(), 0);
       await card.click();
       await page.getByTestId('plan-details-page').waitFor();
       const names = page.getByTestId('week-list').getByTestId('content-name');
       await names.first().waitFor();
-      assert.deepEqual(await names.allInnerTexts(), ['Push day', 'Pull day', 'Push day']);
+      // the plan's four weeks, the level's two workouts in turn
+      assert.deepEqual(await names.allInnerTexts(), Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? 'Push day' : 'Pull day')));
       await page.getByTestId('content-card').first().click();
       await page.waitForFunction(() => /templatePlan\/details$/.test((window as any).__app.navigator.top?.path ?? ''));
       await page.getByTestId('template-course-detail').getByText('Push day').first().waitFor();

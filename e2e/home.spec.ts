@@ -66,7 +66,7 @@ describe('the main page', () => {
         await page.getByTestId('email-login-submit').click();
         await onHome(page);
         assert.equal(await page.getByTestId('main-tab-home').getAttribute('aria-selected'), 'true');
-        await page.getByTestId('home-header-greeting').getByText('Hi,Seed User').waitFor();
+        await page.getByTestId('home-header-greeting').getByText('Hi, Seed User').waitFor();
         await page.getByTestId('summary-minutes').getByText('91').waitFor();
         assert.equal(await page.getByTestId('summary-volume').innerText(), '2150');
         assert.equal(await page.getByTestId('summary-count').innerText(), '3');
@@ -473,5 +473,33 @@ describe('the firmware badge', () => {
       },
       { before: async ({ standIn }) => setUpdateConfig(standIn, { rom: { versionName: '2.0.0' } }) },
     );
+  });
+});
+
+describe('a brand-new account', () => {
+  test('opens on an empty home: no plan on the calendar, no recent training, nothing done this week', async () => {
+    const app = await startApp({ noOpen: true });
+    try {
+      const { page, standIn } = app;
+      // signed up on the stand-in a moment ago, as the sign-up page does
+      const email = 'brand.new@example.com';
+      await standIn.app.inject({ method: 'POST', url: '/fitness-mirror/europe/account/v1/captcha/email', payload: { email, type: 'register' } });
+      const [{ code }] = (await standIn.app.inject({ method: 'GET', url: `/__standin/account/codes?account=${email}` })).json() as { code: string }[];
+      const { token } = (await standIn.app.inject({ method: 'POST', url: '/fitness-mirror/europe/account/v3/user/email/register', payload: { email, code, password: 'Abcdef123' } })).json().data;
+      const storage = { ...signedInStorage({ unit: 'kg', user: null }), cap_sec_user_token_key: Buffer.from(token).toString('base64') };
+      await app.context.addInitScript((entries: Record<string, string>) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
+      await page.goto(`${app.origin}/`);
+      await onHome(page);
+      await page.getByTestId('recent-training-empty').waitFor();
+      await page.getByTestId('plan-calendar-strip').waitFor();
+      assert.equal(await page.getByText('Strength cycle').count(), 0, 'no plan the account never chose');
+      assert.equal(await page.getByTestId('day-card-progress').count(), 0);
+      await page.getByTestId('summary-count').getByText('0', { exact: true }).waitFor();
+      await page.screenshot({ path: 'e2e/.out/home-new-account.png' });
+    } finally {
+      await app.close();
+    }
   });
 });

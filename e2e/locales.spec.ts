@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, startApp, withSignedIn } from './harness';
+import { closeBrowser, openRoute, startApp, withSignedIn } from './harness';
 
 after(closeBrowser);
 mkdirSync('e2e/.out', { recursive: true });
@@ -84,7 +84,7 @@ function placement(label: Locator, card: string) {
 // whole text shows in every language, wrapped or smaller, never cut or spilling over.
 const homeLabels = [
   ['fr-FR', 'Démarrage rapide', 'Entraînements', "Aujourd'hui"],
-  ['pl-PL', 'Szybki start', 'Ćwiczenia', 'Dziś'],
+  ['pl-PL', 'Szybki start', 'Moje treningi', 'Dziś'],
   ['en-US', 'Quick Start', 'Workout', 'Today'],
   ['zh-TW', '快速開始', '模板', '今天'],
 ] as const;
@@ -103,7 +103,89 @@ describe('the home in each language', () => {
           const p = await placement(label, card);
           assert.deepEqual(p, { text: want, cut: false, outOfCard: false, overArrow: false });
         }
+        // today's word keeps off the edges of its highlight
+        const cell = page.locator('[data-testid="strip-day"][data-selected="true"]').first();
+        const gap = await cell.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el.querySelector('[data-testid="strip-day-label"]')!);
+          const box = el.getBoundingClientRect();
+          return Math.min(...[...range.getClientRects()].map((r) => Math.min(r.left - box.left, box.right - r.right)));
+        });
+        assert.ok(gap >= 2, `${today}: ${gap.toFixed(1)} px between the word and its highlight's edge`);
         await page.screenshot({ path: `e2e/.out/home-${locale}.png` });
+      });
+    });
+  }
+});
+
+describe('a message table that does not arrive at first', () => {
+  test('fr-FR: the table is fetched again and the French texts come, without a reload', async () => {
+    const app = await startApp({ locale: 'fr-FR', noOpen: true });
+    try {
+      const { page } = app;
+      let refused = 0;
+      // the French table's chunk fails twice, as on a network that drops while the app starts
+      await page.route(/\/assets\/fr-[\w-]+\.js$/, (route) => (refused++ < 2 ? route.abort('internetdisconnected') : route.continue()));
+      await page.goto(`${app.origin}/`);
+      await page.getByTestId('consent-title').getByText('Astuces', { exact: true }).waitFor({ timeout: 15_000 });
+      assert.equal(refused >= 2, true, 'the chunk was refused before it arrived');
+      assert.equal(await page.evaluate(() => (window as any).__app.localeName()), 'fr');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+// The month picker of the records list keeps the sheet's own cancel and confirm buttons; they
+// read in the app's language (the Chinese tables give 取消 and 确定, Taiwan 確定).
+const pickerButtons = [
+  ['fr-FR', 'Annuler', 'Confirmer'],
+  ['en-US', 'Cancel', 'Confirm'],
+  ['zh-CN', '取消', '确定'],
+  ['zh-TW', '取消', '確定'],
+] as const;
+
+describe('the picker sheet in each language', () => {
+  for (const [locale, cancel, confirm] of pickerButtons) {
+    test(`${locale}: the records month picker says ${cancel} / ${confirm}`, async () => {
+      await withSignedIn({ locale, unit: 'kg' }, async ({ page }) => {
+        await openRoute(page, '/statistics/exerciseStatistics');
+        await page.getByTestId('open-records').click();
+        await page.getByTestId('records-month').click();
+        await page.getByTestId('date-wheel-sheet').waitFor();
+        assert.equal(await page.getByTestId('wheel-sheet-cancel').innerText(), cancel);
+        assert.equal(await page.getByTestId('wheel-sheet-confirm').innerText(), confirm);
+      });
+    });
+  }
+});
+
+// What a person reads where these texts once came out wrong: the greeting ran into the name,
+// French showed an English heading and a decimal point, Taiwan an English greeting and a
+// misspelt minute, Polish an English pull-to-refresh header.
+const readings = [
+  { locale: 'en-US', greeting: 'Hi, Seed User', recent: 'Recent exercise', bmi: '8.8' },
+  { locale: 'fr-FR', greeting: 'Bonjour, Seed User', recent: 'Entraînements récents', bmi: '8,8' },
+  { locale: 'pl-PL', greeting: 'Witaj, Seed User', recent: 'Ostatnie treningi', bmi: '8,8', pulling: 'Przeciągnij w dół, aby odświeżyć' },
+  { locale: 'zh-TW', greeting: '嗨，Seed User', recent: '最近訓練', bmi: '8.8', minutes: '運動時長(分鐘)' },
+] as const;
+
+describe('the home and the body data in each language', () => {
+  for (const r of readings) {
+    test(`${r.locale}: ${r.greeting} / ${r.recent} / BMI ${r.bmi}`, async () => {
+      // 28.5 kg at 180 cm: a BMI of 8.8
+      const before = (app: { standIn: { state: { users: Map<number, Record<string, unknown>> } } }) => Object.assign(app.standIn.state.users.get(1)!, { height: 180, weight: 28.5, bmi: null });
+      await withSignedIn({ locale: r.locale, unit: 'kg', user: null, landing: '/mainPage', before }, async ({ page }) => {
+        await page.getByTestId('home-header-greeting').getByText(r.greeting, { exact: true }).waitFor();
+        await page.getByText(r.recent, { exact: true }).first().waitFor();
+        if ('minutes' in r) await page.getByText(r.minutes, { exact: true }).waitFor();
+        if ('pulling' in r) {
+          // the header the list shows while it is pulled down, drawn above the list before any pull
+          const head = page.locator('.adm-pull-to-refresh-head').first();
+          assert.equal((await head.textContent())?.trim(), r.pulling);
+        }
+        await openRoute(page, '/mine/bodyData');
+        await page.getByTestId('body-bmi').getByText(r.bmi, { exact: true }).waitFor();
       });
     });
   }

@@ -168,7 +168,7 @@ describe('template plan training', () => {
       await run(page, 600);
       await testId(page, 'rest-panel').waitFor();
       // the rest panel tells what comes next
-      assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout：Curl');
+      assert.equal(await testId(page, 'rest-panel-next-name').innerText(), 'Next Workout: Curl');
       assert.equal(await testId(page, 'rest-panel-next-target').innerText(), 'Times 12 reps');
 
       // the station's motor turning on ends the rest; the second set is applied without the sheet
@@ -185,7 +185,7 @@ describe('template plan training', () => {
       // the timed stretch: 30 s shows 29 down to 0 and ends on the tick after 0
       await testId(page, 'plan-entry-view').and(page.locator('[data-movement="Side stretch"]')).waitFor();
       assert.equal(await progress.getAttribute('data-filled'), '2');
-      assert.equal(await testId(page, 'plan-target').innerText(), '30second');
+      assert.equal(await testId(page, 'plan-target').innerText(), '30 second');
       await run(page, 1000);
       assert.equal(await testId(page, 'plan-count').innerText(), '29');
       assert.equal(Number(await testId(page, 'plan-count-ring').getAttribute('data-progress')).toFixed(3), (29 / 30).toFixed(3));
@@ -538,7 +538,7 @@ describe('template plan training on screen', () => {
       await testId(page, 'confirm-dialog-confirm').click();
       await testId(page, 'course-feedback-sheet').waitFor();
       assert.equal(await testId(page, 'course-feedback-sheet').getAttribute('data-kind'), 'quitWithData');
-      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'Why drop out early？');
+      assert.equal(await testId(page, 'course-feedback-title').innerText(), 'Why drop out early?');
       assert.ok((await stackPaths(page)).includes('/sport/train/planSummary'));
       await testId(page, 'course-feedback-reason').filter({ hasText: 'No time' }).click();
       await page.getByText('Feedback successfully').waitFor();
@@ -616,7 +616,7 @@ describe('plan training', () => {
       await testId(page, 'workout-list-drawer').waitFor();
       assert.deepEqual(await testId(page, 'workout-list-name').allInnerTexts(), ['Row', '(Group)A+B']);
       assert.equal(await testId(page, 'workout-list-member').count(), 2);
-      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3group', '2group']);
+      assert.deepEqual(await testId(page, 'workout-list-groups').allInnerTexts(), ['3 group', '2 group']);
       await page.evaluate(() => (window as any).__app.systemBack());
       await testId(page, 'workout-list-drawer').waitFor({ state: 'detached' });
 

@@ -128,7 +128,7 @@ const byAccount = (account: string) => (u: UserRecord) => account !== '' && (u.e
 
 function createUser(s: StandIn, fields: UserRecord): UserRecord {
   const id = s.state.nextUserId++;
-  const u: UserRecord = { id, nickname: '', ...fields, _firstLogin: true };
+  const u: UserRecord = { id, nickname: '', ...fields, _firstLogin: true, _newAccount: true };
   s.state.users.set(id, u);
   return u;
 }

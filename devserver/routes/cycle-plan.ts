@@ -2,10 +2,12 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { cyclePlanStores, type FollowedPlan } from './cycle';
 import { withPictures } from './pictures';
+import { isNewAccount } from '../state';
 
-// Every user follows one cycle plan: a training on Mondays, Wednesdays and Fridays, rest days
-// between, until a plan is generated for them; then they follow that one, on its days, with
-// its workouts. A day's card id is its date as yyyymmdd. Only today's card can be started.
+// Every seed user follows one cycle plan: a training on Mondays, Wednesdays and Fridays, rest
+// days between, until a plan is generated for them; then they follow that one, on its days, with
+// its workouts, for its weeks. A new account follows no plan until it generates one. A day's
+// card id is its date as yyyymmdd. Only today's card can be started.
 const PLAN = { contentId: 'plan-strength-1', contentName: 'Strength cycle' };
 const TRAINING_WEEKDAYS = new Set([1, 3, 5]);
 const DAY_MS = 24 * 3600 * 1000;
@@ -30,13 +32,14 @@ interface UserPlan {
 
 export function register(s: StandIn) {
   const plans = new Map<string, UserPlan>();
+  const followedBy = (user: Record<string, unknown>): FollowedPlan | null => cyclePlanStores.get(s)?.followed.get(String(user.id)) ?? null;
   const planOf = (user: Record<string, unknown>): UserPlan => {
     const id = String(user.id);
     let p = plans.get(id);
     if (!p) plans.set(id, (p = { restDays: new Set(), ended: false }));
-    return p;
+    // a new account has no standing plan: nothing to show until it generates one
+    return isNewAccount(user) && !followedBy(user) ? { ...p, ended: true } : p;
   };
-  const followedBy = (user: Record<string, unknown>): FollowedPlan | null => cyclePlanStores.get(s)?.followed.get(String(user.id)) ?? null;
   const weekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
   /** The generated plan's training days in order, from its first: the turn of a day's workout. */
   const turnOf = (f: FollowedPlan, d: Date) => {
@@ -46,7 +49,7 @@ export function register(s: StandIn) {
   };
   const followsOn = (f: FollowedPlan, d: Date) => {
     const day = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-    return day >= f.start && day < f.start + 7 * DAY_MS && f.weekDays.includes(weekday(d));
+    return day >= f.start && day < f.start + f.weeks * 7 * DAY_MS && f.weekDays.includes(weekday(d));
   };
   const trains = (p: UserPlan, d: Date, f: FollowedPlan | null = null) =>
     !p.ended && (f ? followsOn(f, d) : TRAINING_WEEKDAYS.has(d.getDay())) && !p.restDays.has(dayKey(d));
@@ -82,7 +85,8 @@ export function register(s: StandIn) {
     const item = { done: false, id: `item-${dayKey(day)}`, img: '' };
     const workout = (w: Record<string, unknown>) => ({ ...item, img: String(w.imgUrl ?? ''), contentId: String(w.id), name: String(w.name), actionNum: String(w.actionNum ?? ''), muscleList: (w.muscleList as string[] | undefined) ?? [], type: TEMPLATE_PLAN });
     const planned = f && f.workouts.length > 0 ? [workout(f.workouts[turnOf(f, day) % f.workouts.length])] : [];
-    const trainingDays = f ? f.weekDays.length : 3;
+    // all the training days of the plan, over all its weeks
+    const trainingDays = f ? f.weeks * f.weekDays.length : 12;
     return withPictures(ok([
       {
         ...(f ? { contentId: f.contentId, contentName: f.name } : PLAN),
@@ -91,7 +95,7 @@ export function register(s: StandIn) {
         done: false,
         offDay: !training,
         // the training days already behind (the calendar shows them done) of all the plan's
-        progress: f ? `${Math.min(turnOf(f, new Date()), trainingDays)}/${trainingDays}` : '3/12',
+        progress: `${f ? Math.min(turnOf(f, new Date()), trainingDays) : 3}/${trainingDays}`,
         contentDetail: training ? (f ? planned : [{ ...item, ...STANDING_WORKOUT }]) : [],
       },
     ]), req);

@@ -3,6 +3,7 @@ import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { templatePlanStores } from './plan';
 import { withPictures } from './pictures';
+import { isNewAccount } from '../state';
 import { shownWeight, unitOf } from '../units';
 
 type Json = Record<string, unknown>;
@@ -22,8 +23,11 @@ function midnightOf(day: string): number {
 export interface FollowedPlan {
   contentId: string;
   name: string;
-  /** local midnight of its first day; it runs seven days */
+  /** local midnight of its first day; it runs `weeks` weeks */
   start: number;
+  weeks: number;
+  /** the official plan's mark, or the custom plan's group id, it was generated from */
+  sourceMark: string;
   /** the training weekdays, Monday 1 to Sunday 7 */
   weekDays: number[];
   /** the workouts of its training days, in turn */
@@ -36,7 +40,7 @@ const DEFAULT_WORKOUTS = [501];
 
 /**
  * Cycle plans as the stand-in keeps them; tests change the fields to set up a case and read
- * what the app sent. A generated plan runs seven days from its start day, the days not chosen
+ * what the app sent. A generated plan runs its weeks from its start day, the days not chosen
  * off, trains with the maker's templates of the level asked for, and gets a calendar record
  * without event ids; the user then follows it.
  */
@@ -70,21 +74,36 @@ export class CyclePlanStore {
   readonly followed = new Map<string, FollowedPlan>();
   private nextMark = 1;
 
-  /** A plan of seven days from `startTrainDay`; `userId` then follows it. */
-  createPlan(mark: string, startTrainDay: string, weekDays: number[], name: string, workouts: Json[] = [], userId = '1'): string {
+  /** A plan of `weeks` weeks from `startTrainDay`; `userId` then follows it. */
+  createPlan(mark: string, startTrainDay: string, weekDays: number[], name: string, workouts: Json[] = [], userId = '1', weeks = 1): string {
     const planMark = `plan-${this.nextMark++}`;
     const start = midnightOf(startTrainDay);
-    const days = Array.from({ length: 7 }, (_, i) => {
+    const length = Math.max(1, Math.trunc(weeks)) * 7;
+    const days = Array.from({ length }, (_, i) => {
       const dateIn = start + i * DAY_MS;
       const weekday = ((new Date(dateIn).getDay() + 6) % 7) + 1;
       return { eventId: null, calendarId: 100 + i, dateIn, isOffDay: !weekDays.includes(weekday), isDone: false };
     });
-    this.calendars.set(planMark, { contentId: planMark, name, userId, startTime: start, endTime: start + 7 * DAY_MS, cyclePlanSystemCalendarInfoVOList: days });
+    this.calendars.set(planMark, { contentId: planMark, name, userId, startTime: start, endTime: start + length * DAY_MS, cyclePlanSystemCalendarInfoVOList: days });
     let turn = 0;
     const workoutOf = () => (workouts.length === 0 ? [] : [workouts[turn++ % workouts.length]]);
-    this.directories.set(mark, [{ weekNum: 1, trainDayList: days.map((d, i) => ({ dayNum: i + 1, calendarId: d.calendarId, trainContentList: d.isOffDay ? [] : workoutOf() })) }]);
-    this.followed.set(userId, { contentId: planMark, name, start, weekDays: [...weekDays], workouts });
+    const directory = Array.from({ length: length / 7 }, (_, w) => ({
+      weekNum: w + 1,
+      trainDayList: days.slice(w * 7, w * 7 + 7).map((d, i) => ({ dayNum: i + 1, calendarId: d.calendarId, trainContentList: d.isOffDay ? [] : workoutOf() })),
+    }));
+    this.directories.set(mark, directory);
+    this.followed.set(userId, { contentId: planMark, name, start, weeks: length / 7, sourceMark: mark, weekDays: [...weekDays], workouts });
     return planMark;
+  }
+
+  /**
+   * Whether `userId` follows the plan of this mark: the one a plan was last generated from;
+   * before any, a seed account follows what the fixtures say and a new account none.
+   */
+  inProgressFor(userId: string, mark: string, seeded: boolean, newAccount: boolean): boolean {
+    const f = this.followed.get(userId);
+    if (f) return f.sourceMark === mark;
+    return newAccount ? false : seeded;
   }
 }
 
@@ -111,15 +130,17 @@ export function register(s: StandIn) {
   };
   const route = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: (req: FastifyRequest, u: Json) => unknown) => dataRoute(s.app, method, path, signedIn(handler));
 
-  route('GET', '/v1/cycle/plan', (req) => {
+  // "In progress" is the user's own: the plan they follow, and only that one
+  const asSeenBy = (u: Json, plan: Json, mark: unknown): Json => ({ ...plan, inProgress: store.inProgressFor(String(u.id), String(mark), plan.inProgress === true, isNewAccount(u)) });
+  route('GET', '/v1/cycle/plan', (req, u) => {
     const page = Number(queryOf(req).page ?? 1);
     const size = Number(queryOf(req).size ?? 20);
-    const list = store.official.slice((page - 1) * size, page * size);
+    const list = store.official.slice((page - 1) * size, page * size).map((p) => asSeenBy(u, p, p.mark));
     return ok({ list, isLastPage: page * size >= store.official.length, total: store.official.length });
   });
-  route('GET', '/v1/cycle/plan/detail/:mark', (req) => {
+  route('GET', '/v1/cycle/plan/detail/:mark', (req, u) => {
     const plan = store.official.find((p) => p.mark === param(req, 'mark'));
-    return plan ? ok(plan) : failure('500', 'Plan not found');
+    return plan ? ok(asSeenBy(u, plan, plan.mark)) : failure('500', 'Plan not found');
   });
   route('GET', '/v1/cycle/plan/train/2_8_0/directory/:mark', (req) => ok(store.directories.get(param(req, 'mark')) ?? []));
   route('GET', '/v1/cycle/plan/new/level/:mark', () => ok(store.levels));
@@ -136,8 +157,7 @@ export function register(s: StandIn) {
     // the answers decide the plan: the level its workouts, the muscle group their focus, the days and the start its calendar
     const muscle = store.muscles.find((m) => m.mark === b.muscleMark);
     const workouts = workoutsOf(s, WORKOUTS_OF_LEVEL[String(b.levelMark)] ?? DEFAULT_WORKOUTS, typeof muscle?.name === 'string' ? muscle.name : null);
-    const mark = store.createPlan(String(b.mark), String(b.startTrainDay), (b.weekDay as number[]) ?? [], String(plan?.name ?? ''), workouts, String(u.id));
-    if (plan) plan.inProgress = true;
+    const mark = store.createPlan(String(b.mark), String(b.startTrainDay), (b.weekDay as number[]) ?? [], String(plan?.name ?? ''), workouts, String(u.id), Number(plan?.cycleDesc) || 1);
     return ok(mark);
   });
   route('GET', '/v1/cycle/plan/app/calendar/event', (req, u) => {
@@ -163,7 +183,7 @@ export function register(s: StandIn) {
   });
   route('PUT', '/v1/cycle/plan/updateCycle', () => ok(store.updateAnswer));
 
-  route('GET', '/v1/customize/plan', () => ok(store.customPlans));
+  route('GET', '/v1/customize/plan', (_req, u) => ok(store.customPlans.map((p) => asSeenBy(u, p, p.groupId))));
   route('GET', '/v1/customize/plan/detail/:groupId/:userId', (req) => {
     const plan = store.customPlans.find((p) => p.groupId === param(req, 'groupId'));
     return plan ? ok({ groupName: plan.name, cycleDesc: plan.cycleDesc, contentNum: plan.contentNum, level: 'Beginner', subtitle: 'Your own week', targetPeople: 'You' }) : failure('500', 'Plan not found');
@@ -189,11 +209,11 @@ export function register(s: StandIn) {
     if (store.createAnswer !== true) return ok(store.createAnswer);
     const groupId = String(b.groupId);
     const days = (b.days as Json[]) ?? [];
-    const mark = store.createPlan(groupId, String(b.startTrainDay), days.filter((d) => !d.isOffDay).map((d) => Number(d.dayNum)), 'My week', workoutsOf(s, DEFAULT_WORKOUTS, null), String(u.id));
+    const custom = store.customPlans.find((p) => p.groupId === groupId);
+    const mark = store.createPlan(groupId, String(b.startTrainDay), days.filter((d) => !d.isOffDay).map((d) => Number(d.dayNum)), 'My week', workoutsOf(s, DEFAULT_WORKOUTS, null), String(u.id), Number(custom?.cycleDesc) || 1);
     store.calendars.set(`custom-${groupId}`, { ...store.calendars.get(mark)!, contentId: `custom-${groupId}` });
     store.followed.get(String(u.id))!.contentId = `custom-${groupId}`;
     store.customDirectories.set(groupId, store.directories.get(groupId) ?? []);
-    for (const p of store.customPlans) if (p.groupId === groupId) p.inProgress = true;
     return ok(true);
   });
   route('GET', '/v1/customize/plan/find/mark', (req) => ok({ cyclePlanMark: `custom-${String(queryOf(req).groupMark)}` }));

@@ -1,6 +1,6 @@
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { ok } from '../envelope';
-import { readFixture } from '../state';
+import { isNewAccount, readFixture } from '../state';
 import { shownWeight, unitOf, type WeightUnit } from '../units';
 import { recordStores, type StoredRecord } from './records';
 import { withPictures } from './pictures';
@@ -73,6 +73,27 @@ export function register(s: StandIn) {
   const removedOf = (userId: string) => removed.get(userId) ?? removed.set(userId, new Set()).get(userId)!;
   const entryKey = (courseId: unknown, kind: unknown) => `${String(kind)}:${String(courseId)}`;
   const idOf = (e: Record<string, unknown>) => (e.resourceType === 'TEMPLATE_TRAIN_PLAN' ? e.templateId : e.businessId);
+  // A new account's list holds what it trained itself, newest first, each course or plan once.
+  const trainedBy = (userId: number): Record<string, unknown>[] => {
+    const seen = new Set<string>();
+    const out: Record<string, unknown>[] = [];
+    for (const r of recordStores.get(s)?.of(userId) ?? []) {
+      if (!r.resource || seen.has(entryKey(r.resource.businessId, r.resource.type))) continue;
+      seen.add(entryKey(r.resource.businessId, r.resource.type));
+      const c = courses.find((x) => String(x.businessId) === r.resource!.businessId);
+      const template = r.resource.type === 'TEMPLATE_TRAIN_PLAN';
+      out.push({
+        ...(template ? { templateId: Number(r.resource.businessId) } : { businessId: r.resource.businessId }),
+        name: String(c?.name ?? r.doc.name ?? ''),
+        resourceType: r.resource.type,
+        siteName: [],
+        equipmentName: [],
+        recordState: 1,
+        ...(typeof c?.videoImage === 'string' ? { imgUrl: c.videoImage } : {}),
+      });
+    }
+    return out;
+  };
   dataRoute(s.app, 'GET', '/v1/recent/train/overseas/v3/record', async (req, reply) => {
     const user = requireUser(s, req, reply);
     if (!user) return reply;
@@ -80,7 +101,8 @@ export function register(s: StandIn) {
     const page = Math.max(1, Number(q.page) || 1);
     const size = Math.max(1, Number(q.size) || 10);
     const gone = removedOf(String(user.id));
-    const shown = recent.filter((e) => !gone.has(entryKey(idOf(e), e.resourceType)));
+    const own = isNewAccount(user) ? trainedBy(Number(user.id)) : recent;
+    const shown = own.filter((e) => !gone.has(entryKey(idOf(e), e.resourceType)));
     const list = shown.slice((page - 1) * size, page * size);
     return ok(withPictures({ isLastPage: page * size >= shown.length, list, total: shown.length }, req));
   });
@@ -89,7 +111,7 @@ export function register(s: StandIn) {
     if (!user) return reply;
     const q = req.query as Record<string, unknown>;
     const key = entryKey(q.courseId, q.resourceType);
-    const known = recent.some((e) => entryKey(idOf(e), e.resourceType) === key);
+    const known = (isNewAccount(user) ? trainedBy(Number(user.id)) : recent).some((e) => entryKey(idOf(e), e.resourceType) === key);
     if (known) removedOf(String(user.id)).add(key);
     return ok(known);
   });

@@ -46,6 +46,8 @@ export interface StoredRecord {
   doc: Record<string, any>;
   /** started and not yet uploaded: a session that ended before it was worth saving leaves one behind */
   pending?: boolean;
+  /** the course or template plan the session trained, as its start named it */
+  resource?: { type: string; businessId: string };
 }
 
 export class RecordStore {
@@ -381,7 +383,9 @@ export function register(s: StandIn) {
     const userId = userOf(s, req, reply);
     if (userId === null) return reply;
     const id = store.nextId;
-    store.put({ id, userId, equipmentType: 1, createTime: Date.now(), doc: { name: '', type: num((req.body as any)?.trainType), trainState: 'NOT_DONE', content: [] }, pending: true });
+    const started = (req.body ?? {}) as Record<string, unknown>;
+    const resource = typeof started.resourceType === 'string' && started.resourceBusinessId != null ? { type: started.resourceType, businessId: String(started.resourceBusinessId) } : undefined;
+    store.put({ id, userId, equipmentType: 1, createTime: Date.now(), doc: { name: '', type: num(started.trainType), trainState: 'NOT_DONE', content: [] }, pending: true, ...(resource ? { resource } : {}) });
     trainingRecordStores.get(s)?.started.add(id);
     return ok(id);
   });

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { NavigatorView, type EntryErrorView } from '../core/navigator/navigator-view';
 import { ErrorBoundary } from '../core/routes/error-boundary';
 import type { AppNavigator } from '../core/navigator/navigator';
@@ -16,7 +16,8 @@ type AntdLocale = typeof enUS;
 
 /**
  * The component library's built-in texts (picker buttons, pull-to-refresh) in the app's
- * language; it has no Polish table, so Polish keeps the English one.
+ * language; it has no Polish table, so Polish keeps the English one but for the texts the app's
+ * own tables give (`withAppTexts`).
  */
 const antdLocales: Record<string, () => Promise<{ default: AntdLocale }>> = {
   fr: () => import('antd-mobile/es/locales/fr-FR'),
@@ -51,6 +52,21 @@ function useAntdLocale(localeName: string): AntdLocale {
     };
   }, [localeName]);
   return table.locale;
+}
+
+/**
+ * The library's table with the pull-to-refresh texts taken from the app's own tables, so the
+ * header reads in the app's language, Polish too (the library has no Polish table).
+ */
+function withAppTexts(locale: AntdLocale): AntdLocale {
+  return {
+    ...locale,
+    PullToRefresh: {
+      pulling: t('refreshed_text', 'Pull down to reload'),
+      canRelease: t('refresh_ready_text', 'Release to refresh'),
+      complete: t('refresh_text', 'Refreshed'),
+    },
+  };
 }
 
 function LoadingOverlayHost() {
@@ -101,9 +117,11 @@ export function AppShell({ navigator }: { navigator: AppNavigator }) {
 
 function AppFrame({ navigator }: { navigator: AppNavigator }) {
   // Re-render every text when the locale's table changes.
-  useSyncExternalStore(onMessagesChanged, currentMessages);
+  const messages = useSyncExternalStore(onMessagesChanged, currentMessages);
   const localeName = useSyncExternalStore(onMessagesChanged, currentLocaleName);
-  const locale = useAntdLocale(localeName);
+  const libraryLocale = useAntdLocale(localeName);
+  // the texts follow the current table, which `messages` stands for
+  const locale = useMemo(() => withAppTexts(libraryLocale), [libraryLocale, messages]);
   useEffect(() => {
     // a screen reader reads the page in the language of its texts
     document.documentElement.lang = localeName.replace(/_/g, '-');

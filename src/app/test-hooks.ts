@@ -13,6 +13,7 @@ import { currentLocaleName } from '../l10n/text';
 import { areaTestHooks } from './areas';
 import { onSystemBack } from './system-back';
 import { UnitType } from '../core/weight-unit';
+import { FeedbackResourceKind, FeedbackType, showEndFeedbackSheet } from '../training';
 
 /** What end-to-end tests reach in a test build (never in a release build). */
 /** The areas' test hooks, loaded before start-up shows a page so tests reach them from the first moment. */
@@ -50,6 +51,8 @@ export function installTestHooks(nav: AppNavigator, hooks: Awaited<ReturnType<ty
     treadmill: hooks.treadmill(),
     course: hooks.course(),
     plan: hooks.plan(),
+    /** the feedback sheet after a session: `kind` "end", "quit" or "quitWithData", for a "course" or a "templatePlan" */
+    showFeedbackSheet: (kind: string, resource: keyof typeof FeedbackResourceKind, id: string) => showEndFeedbackSheet(nav, FeedbackType.byName(kind)!, FeedbackResourceKind[resource], id),
     throwInTimer: (msg: string) => setTimeout(() => {
       throw new Error(msg);
     }, 0),

@@ -25,7 +25,7 @@ import { RecentTrainingHolder } from './recent/recent-training-cubit';
 import { RecentTrainingSection } from './recent/recent-training-section';
 import { PlanSection } from './plan/plan-section';
 import { WeeklySummaryCard } from './weekly-summary-card';
-import { FittedText } from './fitted-text';
+import { FittedText } from '../views/common/fitted-text';
 import './home.css';
 import { log } from '../base/log';
 

@@ -32,3 +32,20 @@ test('every key the code looks up is in the English table', () => {
   }
   expect(unknown).toEqual([]);
 });
+
+// A lookup whose English default is a plain quoted text: `t('key', 'text'` or `t('key', "text"`.
+const plainDefault = /\bt\(\s*'([^'\n]+)',\s*(['"])((?:(?!\2)[^\\\n]|\\.)*)\2\s*[,)]/g;
+const unescape = (s: string) =>
+  s.replace(/\\(u[0-9a-fA-F]{4}|.)/g, (_, e: string) => (e[0] === 'u' ? String.fromCharCode(parseInt(e.slice(1), 16)) : e === 'n' ? '\n' : e));
+
+test("a page's English default is the English table's text, so an English device reads the same either way", () => {
+  const differing: string[] = [];
+  for (const file of sourceFiles(srcRoot)) {
+    if (file.includes(join('l10n', 'tables'))) continue;
+    for (const m of readFileSync(file, 'utf8').matchAll(plainDefault)) {
+      const text = messagesEn[m[1]];
+      if (typeof text === 'string' && text !== unescape(m[3])) differing.push(`${relative(srcRoot, file)}: ${m[1]}`);
+    }
+  }
+  expect(differing).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import { log } from '../base/log';
 import { setMessages, type MessageTable } from './text';
 import { canonicalLocaleName, localeNameOf, parseLocaleTag, resolveDeviceLocale, type Locale } from './locale';
 
@@ -66,13 +67,32 @@ export async function loadLocaleMessages(l: Locale): Promise<LoadedLocale> {
   return { localeName, tableName, table };
 }
 
+/** The waits before each new try of a table that did not arrive: doubling, then every 30 s. */
+export function tableRetryDelayMs(failures: number): number {
+  return Math.min(1000 * 2 ** Math.max(0, failures - 1), 30_000);
+}
+
 /**
  * What the app root calls at start with the browser's or phone's preferred locale tags
- * (`navigator.languages`): chooses the supported locale for them and loads it.
+ * (`navigator.languages`): chooses the supported locale for them and loads it. A table that
+ * cannot be fetched (the network dropped while the app started) is tried again, after 1 s, 2 s,
+ * 4 s and so on up to every 30 s, until it arrives; meanwhile the pages show their English
+ * texts. `wait` is the pause between tries.
  */
-export async function loadMessagesForDeviceLocales(tags: readonly string[] | null | undefined): Promise<LoadedLocale & { locale: Locale }> {
+export async function loadMessagesForDeviceLocales(
+  tags: readonly string[] | null | undefined,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+): Promise<LoadedLocale & { locale: Locale }> {
   const chosen = deviceLocaleFor(tags);
-  return { ...(await loadLocaleMessages(chosen)), locale: chosen };
+  for (let failures = 1; ; failures++) {
+    try {
+      return { ...(await loadLocaleMessages(chosen)), locale: chosen };
+    } catch (e) {
+      const delayMs = tableRetryDelayMs(failures);
+      log.warn('l10n', `message table of ${localeNameOf(chosen)} did not load, trying again in ${delayMs} ms`, String(e));
+      await wait(delayMs);
+    }
+  }
 }
 
 /**

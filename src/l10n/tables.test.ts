@@ -67,11 +67,9 @@ describe.each(tables)('the %s table', (_name, table, keys, quoted) => {
   });
 });
 
-test('the French table lacks exactly thirty of the English keys', () => {
-  const missing = keysEn.filter((k) => !(k in messagesFr));
-  expect(missing).toHaveLength(30);
-  expect(missing).toContain('weeklyTrainingDaysOfThisPlan');
-  expect(missing).toContain('monday_str');
+test('the French table answers every English key, so no French page shows an English text', () => {
+  expect(keysEn.filter((k) => !(k in messagesFr))).toEqual([]);
+  expect(plain(messagesFr, 'recent_training')).toBe('Entraînements récents');
 });
 
 test.each([

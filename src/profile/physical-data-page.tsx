@@ -6,7 +6,7 @@ import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { WeightUnitSetting, weightUnitText, type UnitType } from '../core/weight-unit';
 import { doubleText } from '../model/value';
-import { t, currentLocaleName } from '../l10n/text';
+import { t, currentLocaleName, localDecimal } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { showMultiWheelSheet, showSingleWheelSheet } from '../views/pickers/list-wheel-sheets';
 import { showDateWheelSheet } from '../views/pickers/date-wheel-sheet';
@@ -51,7 +51,7 @@ export function PhysicalDataView({ user, unit, now, onBirthday, onHeight, onWeig
       <InfoRow testId="body-birthday" icon={<CalendarOutline />} title={t('birthday', 'Birthday')} value={user.birthday !== null ? birthdayText(user.birthday) : notSet()} onTap={onBirthday} />
       <InfoRow testId="body-height" icon={<UserOutline />} title={t('height', 'Height')} value={user.height !== null ? `${Math.round(user.height)} cm` : notSet()} onTap={onHeight} />
       <InfoRow testId="body-weight" icon={<TravelOutline />} title={t('weight', 'Weight')} value={user.weight !== null ? `${Math.round(user.weight)} ${weightUnitText(unit)}` : notSet()} onTap={onWeight} />
-      <InfoRow testId="body-bmi" icon={<HistogramOutline />} title="BMI" value={bmiText(user, unit)} arrow={false} onTap={onBmi} />
+      <InfoRow testId="body-bmi" icon={<HistogramOutline />} title={t('bmi', 'BMI')} value={localDecimal(bmiText(user, unit))} arrow={false} onTap={onBmi} />
       <InfoRow testId="body-fat" icon={<PieOutline />} title={t('body_fat_rate', 'BF%')} value={user.bodyFat !== null ? `${doubleText(user.bodyFat)}%` : notSet()} onTap={onBodyFat} />
       <InfoRow
         testId="body-resting-rate"

@@ -6,7 +6,7 @@ import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { weekRange, type PlanCalendarHolder, type TimeLineState } from './plan-calendar-cubit';
 import { CalendarState, type CalendarDay } from './plan-models';
-import { FittedText } from '../fitted-text';
+import { FittedText } from '../../views/common/fitted-text';
 
 // One formatter per locale: making one costs far more than formatting with it, and the strip
 // names seven days on every render.
@@ -60,7 +60,7 @@ function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: 
       data-date={format(day, 'yyyy-MM-dd')}
       data-selected={selected}
       onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} 0`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent', cursor: 'pointer' }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} ${w(3)}`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent', cursor: 'pointer' }}
     >
       <FittedText
         text={selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}

@@ -84,7 +84,7 @@ function EmptyRecent({ onStart }: { onStart: () => void }) {
   return (
     <div data-testid="recent-exercise-empty" style={{ paddingTop: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: sp(14), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
-        {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
+        {t('recent_training_empty_tip', "You haven't trained in the last 60 days,\nGo to train!")}
       </span>
       <div style={{ height: w(20) }} />
       <button
@@ -171,7 +171,7 @@ export function RecentExercisePage() {
             <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>
               {paging.error !== null ? (
                 <span data-testid="recent-exercise-page-retry" role="button" tabIndex={0} onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
-                  {t('retry', 'Retry')}
+                  {t('retry', 'Try Again')}
                 </span>
               ) : paging.nextPageKey !== null ? (
                 <span style={{ padding: w(12) }}>

@@ -40,7 +40,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder
     body = (
       <div data-testid="recent-training-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
         <span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>
-          {t('recent_training_empty_tip', "You haven't trained in the last 60 days\uff0c\nGo to train!")}
+          {t('recent_training_empty_tip', "You haven't trained in the last 60 days,\nGo to train!")}
         </span>
         <button
           type="button"
@@ -66,7 +66,7 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder
           ))}
           {paging.error !== null ? (
             <div role="button" tabIndex={0} data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: AppPalette.primary }}>
-              {t('retry', 'Retry')}
+              {t('retry', 'Try Again')}
             </div>
           ) : paging.nextPageKey !== null ? (
             <div style={{ flex: 'none', width: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -7,7 +7,7 @@ import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../.
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { t } from '../../l10n/text';
+import { localDecimal, t } from '../../l10n/text';
 import { ExerciseDataSection, ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
@@ -65,7 +65,7 @@ function TargetProgressRing({ progress }: { progress: number }) {
           {ringPercentText(shown)}
           <span style={{ fontSize: sp(16) }}>%</span>
         </span>
-        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('target_progress', 'Total progres of target')}</span>
+        <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('target_progress', 'Total progress of target')}</span>
       </div>
     </div>
   );
@@ -109,7 +109,7 @@ function TargetTile({ kind, model, onTap }: { kind: TargetKind; model: TargetMod
           '--'
         ) : (
           <>
-            {texts.value}/<span style={{ fontSize: sp(16) }}>{texts.target}</span>
+            {localDecimal(texts.value)}/<span style={{ fontSize: sp(16) }}>{texts.target}</span>
           </>
         )}
       </span>

@@ -102,6 +102,7 @@ export const messagesZhHans: MessageTable = {
   bluetooth_close: "蓝牙已关闭",
   bluetooth_disconnected_tips: "设备蓝牙连接已断开",
   bluetooth_not_permission: "蓝牙连接未授权",
+  bmi: "BMI",
   bmi_not_set_hint: "填写身高和体重后才能计算",
   body_data: "身体数据",
   body_fat_rate: "体脂率",

@@ -86,7 +86,7 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
       <img src="assets/icons/ic_pie_pink.png" alt="" style={{ position: 'absolute', right: 0, top: w(-20), width: w(138), height: w(136), opacity: 0.8, pointerEvents: 'none' }} />
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-          <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('total_movement', 'All exercies')}</span>
+          <span style={{ fontSize: sp(14), color: AppPalette.textDark }}>{t('total_movement', 'All exercises')}</span>
           {state.is('loadFailure') ? (
             <ErrorView showRetry={false} onRetry={() => void holder.loadPowerStationSummary()} />
           ) : (
@@ -99,7 +99,8 @@ export function PeriodSummarySection({ type, holder }: { type: StatisticsType; h
           tabIndex={0}
           className="records-tappable"
           onClick={() => void openRoute(nav, '/statistics/exerciseRecords', { args: ExerciseRecordsArgs({ typeFilter: statisticsTypeCode(type) }) })}
-          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${AppPalette.primary}`, borderRadius: w(24), fontSize: sp(13), color: AppPalette.primary, boxSizing: 'border-box' }}
+          // a solid button over the decorative pie behind the header
+          style={{ height: w(32), lineHeight: w(30), padding: `0 ${w(16)}`, border: `1px solid ${AppPalette.primary}`, borderRadius: w(24), fontSize: sp(13), color: AppPalette.primary, background: AppPalette.white, boxSizing: 'border-box', whiteSpace: 'nowrap' }}
         >
           {t('exercise_record', 'Training record')}
         </span>
@@ -321,7 +322,7 @@ export function RunBestsCard({ holder }: { holder: BestRecordHolder }) {
   if (items.length === 0)
     return (
       <div data-testid="run-bests-empty" style={{ padding: `${w(24)} 0` }}>
-        <EmptyView child={<span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data，Get up and exercise!')}</span>} />
+        <EmptyView child={<span style={{ fontSize: sp(13), color: AppPalette.textGrey, whiteSpace: 'pre-line', textAlign: 'center' }}>{t('running_data_empty_tips', 'No training data, get up and exercise!')}</span>} />
       </div>
     );
   const lastItem = items.at(-1);

@@ -73,7 +73,7 @@ export function UpdateDialogView({ info, state, isForce, onStart, onClose }: Upd
           role="button"
           tabIndex={0}
           src="assets/icons/close-circle.png"
-          alt={t('close', 'Close')}
+          alt={t('close', 'close')}
           data-testid="update-dialog-close"
           onClick={onClose}
           style={{ marginTop: w(32), width: w(24), height: w(24), cursor: 'pointer' }}

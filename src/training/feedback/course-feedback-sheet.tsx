@@ -83,9 +83,9 @@ export function CourseFeedbackSheet({ kind, resourceKind, resourceId, onClose, m
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="course-feedback-title" style={{ fontSize: sp(18), fontWeight: 600, lineHeight: 1.2, color: AppPalette.textDark }}>
-            {end ? t('what_do_you_think_of_this_course', 'How do you feel about this class') : t('why_quit_training_early', 'Why drop out early？')}
+            {end ? t('what_do_you_think_of_this_course', 'How do you feel about this class') : t('why_quit_training_early', 'Why drop out early?')}
           </div>
-          <div style={{ marginTop: w(12), lineHeight: 1.2, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciaated')}</div>
+          <div style={{ marginTop: w(12), lineHeight: 1.2, color: AppPalette.textGrey, fontSize: sp(12) }}>{t('opinions_based_on_feedback', 'Your kind feedback is appreciated')}</div>
         </div>
         <span data-testid="course-feedback-close" role="button" tabIndex={0} onClick={onClose} style={{ width: w(24), fontSize: sp(22), color: BLUE }}>
           <CloseOutline />
@@ -155,19 +155,22 @@ export function FeedbackOptionsPanel({ rating, labels, selected, onTap, onText }
   if (rating <= 0) return null;
   return (
     <div data-testid="course-feedback-options">
-      <div style={{ ...box, marginTop: w(12), display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(12) }}>
-        {labels.map((l, i) => (
-          <button key={`${l}-${i}`} type="button" data-testid="course-feedback-option" data-selected={selected.includes(i)} style={chip(selected.includes(i))} onClick={() => onTap(i)}>
-            {l}
-          </button>
-        ))}
-      </div>
+      {/* a rating the server gives no options for shows the text field alone, not an empty box */}
+      {labels.length > 0 && (
+        <div style={{ ...box, marginTop: w(12), display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: w(12) }}>
+          {labels.map((l, i) => (
+            <button key={`${l}-${i}`} type="button" data-testid="course-feedback-option" data-selected={selected.includes(i)} style={chip(selected.includes(i))} onClick={() => onTap(i)}>
+              {l}
+            </button>
+          ))}
+        </div>
+      )}
       <div style={{ ...box, marginTop: w(12), padding: 0, background: `linear-gradient(${AppPalette.white80}, ${AppPalette.white})`, boxShadow: `0 0 0 ${AppPalette.hairline}` }}>
         <TextArea
           data-testid="course-feedback-text"
           placeholder={t('course_feedback_end_hint', 'Please enter your feedbacks, we will improve it.')}
           autoSize={{ minRows: 3, maxRows: 8 }}
-          style={{ '--font-size': sp(12), '--placeholder-color': AppPalette.lightGrey, padding: w(16) } as never}
+          style={{ '--font-size': sp(12), '--placeholder-color': AppPalette.lightGrey, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
           onChange={onText}
         />
       </div>
@@ -257,7 +260,7 @@ function QuitContent({ resourceKind, resourceId, userId, onClose }: ContentProps
           data-testid="course-feedback-text"
           placeholder={t('course_feedback_hint', 'Why did you drop out early? Let us know and we will improve.')}
           autoSize={{ minRows: 5, maxRows: 8 }}
-          style={{ '--placeholder-color': AppPalette.lightGrey, padding: w(16) } as never}
+          style={{ '--placeholder-color': AppPalette.lightGrey, padding: w(16), width: '100%', boxSizing: 'border-box' } as never}
           value={text}
           onChange={setText}
         />

@@ -5,6 +5,7 @@ import { AdjustPanel, AdjustPanelKind, loadText, modeLabel, unitText } from '../
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
+import { FittedText } from '../../views/common/fitted-text';
 import { type StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import type { AdjustOverlayState } from '../engine/station-volume-overlay-state';
 
@@ -51,7 +52,10 @@ export function RoundButton({ color, icon, label, onTap, size = 88, testId }: { 
       style={{ width: w(size), height: w(size), borderRadius: '50%', background: color, color: AppPalette.white, border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(2), fontSize: sp(12), padding: w(6), lineHeight: 1.2 }}
     >
       <span style={{ fontSize: sp(30), display: 'flex' }}>{icon}</span>
-      <span>{label}</span>
+      {/* the label keeps to the square inside the circle: two lines, smaller when it is long */}
+      <span style={{ width: w(Math.round(size * 0.72)), display: 'flex', justifyContent: 'center' }}>
+        <FittedText text={label} size={12} minSize={8} lines={2} style={{ width: '100%', textAlign: 'center' }} />
+      </span>
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
 import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
-import { t } from '../../l10n/text';
+import { t, withUnit } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -115,8 +115,7 @@ export function CountRing({ count, target, unit, mirror, elements }: { count: nu
         </span>
         <span style={{ width: w(12), height: w(1), background: AppPalette.white, margin: `${w(6)} 0` }} />
         <span data-testid="plan-target" style={{ fontSize: sp(mirror ? 18 : 14), lineHeight: 1 }}>
-          {target}
-          {unit}
+          {withUnit(target, unit)}
         </span>
       </div>
     </div>

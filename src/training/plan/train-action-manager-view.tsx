@@ -1,7 +1,7 @@
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { PowerStationMode, defaultResistanceForMode, type UnitType } from '../../device';
-import { currentLocaleName, t } from '../../l10n/text';
+import { currentLocaleName, t, withUnit } from '../../l10n/text';
 import type { TrainingPlan } from '../../plan';
 import { unitText } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
@@ -274,8 +274,7 @@ export function WorkoutListDrawer({ plan, onAdd, close }: { plan: TrainingPlan; 
                   {!superSet && <div style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{e.library?.trainSiteName ?? ''}</div>}
                 </div>
                 <span data-testid="workout-list-groups" style={{ fontSize: sp(12) }}>
-                  {e.groups}
-                  {t('group', 'group')}
+                  {withUnit(e.groups, t('group', 'group'))}
                 </span>
               </div>
               {superSet &&

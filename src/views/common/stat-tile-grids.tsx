@@ -1,3 +1,4 @@
+import { localDecimal } from '../../l10n/text';
 import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 
@@ -14,7 +15,7 @@ export interface StatItem {
 function ValueLine({ item, size, ellipsis, unitFont }: { item: StatItem; size: number; ellipsis: boolean; unitFont?: string }) {
   const value = (
     <span data-testid="stat-value" style={{ fontFamily: BEBAS, fontSize: sp(size), ...(ellipsis && item.unit !== '' ? { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {}) }}>
-      {item.value}
+      {localDecimal(item.value)}
     </span>
   );
   if (item.unit === '') return value;

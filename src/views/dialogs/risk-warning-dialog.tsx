@@ -8,6 +8,10 @@ import { Preferences } from '../../platform/preferences';
 import { RiskWarningGate } from './risk-warning';
 import '../views.css';
 
+/** The notice in English, as the English table gives it. */
+const RISK_WARNING_EN =
+  "Exercise is beneficial to physical and mental health, but there are also some risks. Please pay attention to the following before exercise:\n1. Be sure to ensure that the surrounding area of the movement is open, so as to avoid damage caused by collision with others or objects during the movement.\n2. If you have the following conditions: recent infrequent exercise, sudden increase in exercise intensity, chronic diseases such as hypertension, recent physical injury, poor physique or age over 45, it is recommended to consult relevant professionals before starting exercise.\n3. Before entering the sports, you need to fully learn the instructions of sports equipment. Before entering the new sports content, please check the introduction and relevant action essentials in detail to reduce the risk of injury. It is recommended that you exercise no more than 120 minutes a day.";
+
 function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void; onExit: () => void; onNotice: () => void }) {
   // Only the two buttons close it.
   useBackGuard(() => false);
@@ -17,7 +21,7 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
         <div data-overlay-title style={{ fontSize: sp(17), fontWeight: 600, color: AppPalette.textDark }}>{t('risk_reminder', 'Tips of exercising')}</div>
         <div style={{ alignSelf: 'stretch', height: 1, background: '#F0F0F0', margin: `${w(14)} ${w(16)}` }} />
         <div data-testid="risk-warning-content" tabIndex={0} style={{ maxHeight: w(300), overflowY: 'scroll', padding: `0 ${w(20)}`, fontSize: sp(13), lineHeight: 1.6, color: AppPalette.textDarkGrey, whiteSpace: 'pre-wrap' }}>
-          {t('risk_warning_content', '')}
+          {t('risk_warning_content', RISK_WARNING_EN)}
           {'\n'}
           {t('view_more_risk_warning', 'For more details, please read the notice on ')}
           <span role="link" tabIndex={0} data-testid="risk-warning-notice" onClick={onNotice} style={{ color: AppPalette.primary, cursor: 'pointer' }}>

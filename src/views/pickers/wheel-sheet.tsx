@@ -1,22 +1,26 @@
 import type { ReactNode } from 'react';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../app-palette';
 import '../views.css';
 import { DEFAULT_TITLE_HEIGHT, pickerHeightOf, titleShown, wheelSheetHeight, type AppPickerStyle, type WheelPickerStyle } from './wheel-picker-style';
 
-/** The default confirm text of the sheet header; Chinese in every locale, so marked as such for a screen reader's voice. */
+/**
+ * The default confirm text of the sheet header: the tables' confirm text, which the Chinese
+ * tables give as 确定 (a Chinese word would be wrong to a reader of any other language).
+ */
 export function buildWheelConfirmButton(onTap: () => void): ReactNode {
   return (
-    <div role="button" tabIndex={0} lang="zh-Hans" className="wheel-sheet-button" data-testid="wheel-sheet-confirm" onClick={onTap} style={{ paddingLeft: 12, paddingRight: 22, color: AppPalette.primary }}>
-      确定
+    <div role="button" tabIndex={0} className="wheel-sheet-button" data-testid="wheel-sheet-confirm" onClick={onTap} style={{ paddingLeft: 12, paddingRight: 22, color: AppPalette.primary }}>
+      {t('sure', 'Confirm')}
     </div>
   );
 }
 
-/** The default cancel text of the sheet header. */
+/** The default cancel text of the sheet header, 取消 in the Chinese tables. */
 export function buildWheelCancelButton(onTap: () => void): ReactNode {
   return (
-    <div role="button" tabIndex={0} lang="zh-Hans" className="wheel-sheet-button" data-testid="wheel-sheet-cancel" onClick={onTap} style={{ paddingLeft: 22, paddingRight: 12, color: AppPalette.textGrey }}>
-      取消
+    <div role="button" tabIndex={0} className="wheel-sheet-button" data-testid="wheel-sheet-cancel" onClick={onTap} style={{ paddingLeft: 22, paddingRight: 12, color: AppPalette.textGrey }}>
+      {t('cancel', 'Cancel')}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { sp } from '../views/size';
+import { sp } from '../size';
 
 export interface FittedTextProps {
   text: string;
