@@ -84,13 +84,18 @@ describe('consent', () => {
     }
   });
 
-  test('"Disagree and Exit" ends the app and the next start asks again', async () => {
+  test('"Disagree and Exit" ends the app: in a browser it starts over and asks again, and the next start asks too', async () => {
     const app = await startApp();
     try {
       const { page } = app;
       await page.getByTestId('consent-left').click();
+      // a mark of this run of the app, which a new start does not have
+      await page.evaluate(() => ((window as any).__thisRun = true));
       await page.getByTestId('consent-left').click();
-      await page.waitForFunction(() => document.body.dataset.appExited === '0');
+      await page.waitForFunction(() => (window as any).__thisRun === undefined);
+      await page.getByTestId('splash-view').waitFor();
+      await page.getByTestId('consent-dialog').waitFor();
+      assert.equal(await page.getByTestId('consent-title').innerText(), 'Tips');
       assert.equal(await page.evaluate((k) => localStorage.getItem(k), pref('agree_protocol_key')), null);
       await page.reload();
       await page.getByTestId('consent-dialog').waitFor();

@@ -181,6 +181,32 @@ describe('Wi-Fi set-up from the device detail page', () => {
     });
   }
 
+  for (const c of [
+    { network: 'a secured network', open: [] as string[], title: 'Network configuration failed', wifi: 'Not Connected' },
+    { network: 'an open network', open: ['Home Net'], title: 'Device configuration successfully', wifi: 'Home Net' },
+  ]) {
+    test(`an empty password still goes out, and the station's answer decides: on ${c.network} "${c.title}"`, async () => {
+      await withApp(async ({ page }) => {
+        await openDetailOfPairedStation(page);
+        await page.evaluate((open) => ((window as any).__app.station.sim.openNetworks = open), c.open);
+        await page.getByTestId('device-wifi-row').click();
+        await page.getByTestId('connect-wifi-form').waitFor();
+        await page.getByTestId('connect-wifi-confirm').click();
+        await page.getByTestId('connecting-wifi-title').getByText(c.title, { exact: true }).waitFor({ timeout: 5_000 });
+        // command 10 with the network's name and a zero-length password
+        assert.deepEqual((await stationLog(page)).filter((l) => l.startsWith('write AB CD 0A')), ['write AB CD 0A 0A 08 48 6F 6D 65 20 4E 65 74 00']);
+        if (c.open.length === 0) {
+          await page.getByTestId('alert-dialog-message').getByText('Network configuration failed, please exit and try again').waitFor();
+          await page.getByText('Confirm', { exact: true }).click();
+        } else {
+          await page.getByTestId('connecting-wifi-done').click();
+        }
+        await page.getByTestId('device-detail-page').waitFor();
+        await page.getByTestId('device-wifi-value').getByText(c.wifi, { exact: true }).waitFor();
+      });
+    });
+  }
+
   test('a station that drops off while it joins the network ends the set-up in its failure', async () => {
     await withApp(async ({ page }) => {
       await openDetailOfPairedStation(page);

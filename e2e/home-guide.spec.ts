@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, onScreen, guideReady, pairStation, signedInStorage, pref, startApp, stationIn } from './harness';
+import { closeBrowser, onScreen, guideReady, signedInStorage, pref, startApp, onlyRecords, pairStation, stationIn, withSignedIn, until } from './harness';
 
 after(closeBrowser);
 
@@ -46,6 +46,37 @@ describe('the new-user guide', () => {
       await app.close();
     }
   });
+
+  for (const c of [
+    { who: 'a user who has not trained yet is offered the guide course', trained: false },
+    { who: 'a user with trainings behind them is not offered it', trained: true },
+  ]) {
+    test(`with a station connected, ${c.who}`, async () => {
+      const opts = { unit: 'kg' as const, storage: { e2e_new_user_guide: 'on' }, before: c.trained ? undefined : (app: Parameters<typeof onlyRecords>[0]) => onlyRecords(app, []) };
+      await withSignedIn(opts, async (app) => {
+        const { page } = app;
+        const spotlight = page.getByTestId('guide-spotlight');
+        await spotlight.waitFor({ timeout: 10_000 });
+        for (let i = 0; i < 3; i++) {
+          await guideReady(page);
+          await spotlight.click();
+        }
+        await page.getByTestId('guide-device-dialog').waitFor();
+        await page.getByTestId('guide-dialog-close').click();
+        // the guide checks its steps as the main page shows again, whatever lies over it then
+        await pairStation(page, { prepare: stationIn('kg') });
+        const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/beginners/guide/use/train/guide/1')).length;
+        await until(() => asked() > 0, 'the guide asked whether to offer its course', 8_000);
+        if (c.trained) {
+          // a sleep: the answer is in; long enough for an offer that did come to show
+          await page.waitForTimeout(1_000);
+          assert.equal(await page.getByTestId('guide-course-dialog').count(), 0);
+        } else {
+          await page.getByTestId('guide-course-dialog').getByText('EXPERIENCE').waitFor();
+        }
+      });
+    });
+  }
 
   test('first run in preview mode: after the tour the login dialog shows at once, and its button opens the sign-in page', async () => {
     const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true', e2e_new_user_guide: 'on' }, noOpen: true });

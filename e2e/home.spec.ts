@@ -103,9 +103,13 @@ describe('the main page', () => {
         await systemBack(page);
         await page.getByText('Return again to exit the App').waitFor();
         assert.equal(await topPath(page), '/mainPage');
-        await systemBack(page);
-        await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.service === 'process' && c.method === 'exit' && c.args === 0));
         assert.equal(await page.evaluate(() => (window as any).__app.minimized ?? 0), 0, 'the main page answers back itself');
+        // the second press ends the app; a browser tab cannot close, so the app starts over
+        await page.evaluate(() => ((window as any).__thisRun = true));
+        // the page may be gone before the call returns
+        await systemBack(page).catch(() => {});
+        await page.waitForFunction(() => (window as any).__thisRun === undefined);
+        await page.getByTestId('main-tab-home').waitFor();
       },
       { storage: AGREED, before: async (app) => seedThisWeek(app) },
     );
@@ -134,8 +138,11 @@ describe('the main page', () => {
       await page.waitForTimeout(100);
       const exits = await page.evaluate(() => (window as any).__platformCalls.filter((c: any) => c.method === 'exit').length);
       assert.equal(exits, 0);
-      await systemBack(page);
-      await page.waitForFunction(() => (window as any).__platformCalls.some((c: any) => c.method === 'exit'));
+      // the third press leaves: the app starts over, as a browser tab cannot close
+      await page.evaluate(() => ((window as any).__thisRun = true));
+      // the page may be gone before the call returns
+      await systemBack(page).catch(() => {});
+      await page.waitForFunction(() => (window as any).__thisRun === undefined);
     });
   });
 

@@ -196,9 +196,19 @@ describe('the exercise library', () => {
       await page.getByTestId('library-tab-workout').click();
       // The user's own plans, in the plan area's list under the library's search and filter bar.
       await page.getByTestId('workout-page').getByTestId('plan-row').first().waitFor();
-      assert.deepEqual(await page.getByTestId('workout-page').getByTestId('plan-row-name').allInnerTexts(), ['Upper body day', 'Leg day', 'Core and back', 'Arms quick', 'Morning routine']);
+      assert.deepEqual(await page.getByTestId('workout-page').getByTestId('plan-row-name').allInnerTexts(), ['Upper body day', 'Leg day', 'Back and arms', 'Arms quick', 'Morning routine']);
       await page.getByTestId('workout-search').waitFor();
       await page.screenshot({ path: 'e2e/.out/library-workout.png' });
+
+      // A row's count and body parts are those of the plan its detail opens.
+      const first = page.getByTestId('workout-page').getByTestId('plan-row').first();
+      assert.equal(await first.innerText(), 'Upper body day\nTraining Part: Chest, Back\n3 workouts');
+      await first.click();
+      await page.getByTestId('mine-plan-detail').waitFor();
+      await page.getByTestId('plan-entry-card').first().waitFor();
+      assert.equal(await page.getByTestId('plan-entry-card').count(), 3);
+      assert.equal(await page.getByTestId('plan-entry-count').innerText(), '3 workouts');
+      assert.equal(await page.getByTestId('plan-entries-empty').count(), 0);
     });
   });
 

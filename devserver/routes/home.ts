@@ -122,10 +122,12 @@ export function register(s: StandIn) {
     return ok(withPictures(NEW_CONTENT, req));
   });
 
-  // The guide course is offered to every user: the first course of the library.
+  // The guide course is for beginners: offered until the user has trained once; the course is
+  // the first of the library.
   dataRoute(s.app, 'GET', '/v1/beginners/guide/use/train/guide/:userId', async (req, reply) => {
-    if (!requireUser(s, req, reply)) return reply;
-    return ok(true);
+    const user = requireUser(s, req, reply);
+    if (!user) return reply;
+    return ok((recordStores.get(s)?.of(Number(user.id)).length ?? 0) === 0);
   });
   dataRoute(s.app, 'GET', '/v1/beginners/guide/use/train/guide/course/get/:productKey', async (req, reply) => {
     if (!requireUser(s, req, reply)) return reply;

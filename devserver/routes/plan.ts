@@ -5,10 +5,27 @@ import { fillerCover } from './library';
 import { withMovementMedia, withPictures } from './pictures';
 
 type Plan = Record<string, unknown> & { id: number; trainPlanName: string };
+/** One movement of a user's plan: the library's id, the sets, the reps (seconds for a warm-up) and the weight of each set. */
+type Move = [id: number, sets: number, times: number, kg: number];
+interface UserPlan {
+  trainPlanName: string;
+  moves: Move[];
+}
 interface Fixture {
   filter?: Record<string, unknown>;
   official: Plan[];
-  userPlanNames: string[];
+  userPlans: UserPlan[];
+}
+type Movement = { id: number; actionName: string; actionTypeBusinessId: string; siteNames?: string[]; trainSiteList?: unknown[] };
+
+/** A plan entry as the app saves one: the movement of the library, and each set's target. */
+function entryOf([id, sets, times, kg]: Move, movements: readonly Movement[]): Record<string, unknown> {
+  const m = movements.find((x) => x.id === id);
+  if (!m) throw new Error(`template-plans.json: movement ${id} is not in library.json`);
+  const unit = m.actionTypeBusinessId === 'ACTION_TYPE_WARM_UP' ? 2 : 1;
+  const library = { id: m.id, actionName: m.actionName, actionTypeBusinessId: m.actionTypeBusinessId, trainSiteName: (m.siteNames ?? []).join(','), trainSiteList: m.trainSiteList ?? [] };
+  const set = (n: number) => ({ groupsNum: n, leftResistance: kg, rightResistance: kg, name: m.actionName, times, unit, powerModel: 'STANDARD' });
+  return { resourceType: 0, nodeType: 'ACTION', unit, times, groups: sets, restInterval: 60, chapterRestInterval: 0, library, detailGroupVOList: Array.from({ length: sets }, (_, i) => set(i + 1)) };
 }
 
 /** A query list as the app sends it (repeated keys, or "key[]"), absent as empty. */
@@ -23,8 +40,9 @@ export class TemplatePlanStore {
   private nextId = 1000;
   /** the official templates of the list, the fixture's unless a test seeds others */
   official: Plan[];
+  /** `own`: the plans every user starts with, each a name and its entries. */
   constructor(
-    private readonly names: readonly string[],
+    private readonly own: readonly { trainPlanName: string; myPlan: Record<string, unknown>[] }[],
     official: readonly Plan[] = [],
   ) {
     this.official = [...official];
@@ -38,7 +56,8 @@ export class TemplatePlanStore {
   plansOf(user: string): Plan[] {
     let list = this.byUser.get(user);
     if (!list) {
-      list = this.names.map((name, i) => this.make(name, i));
+      // The counts and body parts a row shows come from the entries, as the server sums them.
+      list = this.own.map((p) => summed({ id: this.nextId++, trainPlanName: p.trainPlanName, trainType: 2, myPlan: structuredClone(p.myPlan) }));
       this.byUser.set(user, list);
     }
     return list;
@@ -80,15 +99,17 @@ const pageOf = (q: Record<string, unknown>, key: string, d: number) => {
 
 /** Official templates from a fixture; the user's own plans, paged, kept per user and deletable. */
 export function register(s: StandIn) {
-  const fixture = readFixture<Fixture>('template-plans.json') ?? { official: [], userPlanNames: [] };
+  const fixture = readFixture<Fixture>('template-plans.json') ?? { official: [], userPlans: [] };
   // The maker's templates: those the plan pages open, then the exercise library's own.
-  const library = readFixture<{ extraOfficialTemplates?: Plan[]; fillerTemplates?: number; filterGroups?: { type: string; filters?: { mark: string; name: string }[] }[] }>('library.json') ?? {};
+  const library =
+    readFixture<{ movements?: Movement[]; extraOfficialTemplates?: Plan[]; fillerTemplates?: number; filterGroups?: { type: string; filters?: { mark: string; name: string }[] }[] }>('library.json') ?? {};
   const official: Plan[] = [
     ...fixture.official,
     ...(library.extraOfficialTemplates ?? []),
     ...Array.from({ length: library.fillerTemplates ?? 0 }, (_, i) => ({ id: 600 + i, trainPlanName: `Coaching ${i + 1}`, backgroundImageUrl: fillerCover(i), partNames: ['Legs'], trainEquipmentNames: [], contentCount: 3 }) as Plan),
   ];
-  const store = new TemplatePlanStore(fixture.userPlanNames, official);
+  const own = fixture.userPlans.map((p) => ({ trainPlanName: p.trainPlanName, myPlan: p.moves.map((m) => entryOf(m, library.movements ?? [])) }));
+  const store = new TemplatePlanStore(own, official);
   templatePlanStores.set(s, store);
 
   dataRoute(s.app, 'GET', '/v1/train/template/new/user/list', async (req, reply) => {

@@ -1,4 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { recordPlatformCall } from './call-sink';
 import { log } from '../base/log';
 
@@ -99,11 +100,22 @@ export class PushSdk extends SdkOverChannel {
   }
 }
 
-/** Ends the app process; a browser tab cannot close itself, so the app blanks its screen. */
+/**
+ * Ends the app process. A browser tab cannot close itself; a blank tab would leave the user
+ * nowhere, so there the app starts over from its first page, as it would when opened again
+ * after closing: nothing the app keeps in memory survives, and what it stored decides where
+ * the new start leads (the consent question again when it was refused).
+ */
 export class AppProcess {
+  constructor(private readonly win: Window = window) {}
+
   exit(code: number): void {
     recordPlatformCall('process', 'exit', code);
-    document.getElementById('root')?.replaceChildren();
-    document.body.dataset.appExited = String(code);
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp().catch((e: unknown) => log.warn('platform', 'exitApp failed', String(e)));
+      return;
+    }
+    // The address without its hash: the hash holds the page on top, and a new start opens none.
+    this.win.location.replace(this.win.location.pathname + this.win.location.search);
   }
 }

@@ -76,6 +76,11 @@ export abstract class StationCommands extends BleTransport {
   // Test controls.
   /** what provisioning ends with after the Wi-Fi command */
   wifiOutcome: 'success' | 'failure' | 'silent' = 'success';
+  /**
+   * The networks around that take no password. Any other network is secured, so the station
+   * cannot join it with an empty password, whatever `wifiOutcome` says.
+   */
+  openNetworks: string[] = [];
   /** how an upgrade goes after the start command; "refused": the station refuses the command's write */
   otaOutcome: 'success' | 'downloadFailed' | 'checkFailure' | 'silent' | 'refused' = 'success';
   /**
@@ -332,8 +337,9 @@ export abstract class StationCommands extends BleTransport {
       this.sendStatus(PowerStationOTAState.wifi, status.index, status === DeviceWifiStatus.connectedToNetwork ? this.wifi.ssid : undefined);
     };
     const S = DeviceWifiStatus;
+    const refused = this.wifi.password === '' && !this.openNetworks.includes(this.wifi.ssid);
     this.schedule(
-      this.wifiOutcome === 'success'
+      this.wifiOutcome === 'success' && !refused
         ? [wifi(S.connecting), wifi(S.connected), wifi(S.obtainingIp), wifi(S.connectedToNetwork)]
         : [wifi(S.connecting), wifi(S.disconnected)],
     );
