@@ -83,6 +83,20 @@ async function confirmLoad(page: Page) {
 }
 
 describe('template plan training', () => {
+  test('the finish-set control ends a set with no rep yet, as it does any set', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await startTemplate(app);
+      await confirmLoad(page);
+      await run(page, 2100);
+      await testId(page, 'plan-sets-line').filter({ hasText: '1/2' }).waitFor();
+      assert.equal(await testId(page, 'plan-finish-set').getAttribute('data-enabled'), 'true');
+      await testId(page, 'plan-finish-set').click();
+      await run(page, 2100);
+      await testId(page, 'plan-sets-line').filter({ hasText: '2/2' }).waitFor();
+    });
+  });
+
   test('a pull notification that comes twice is one pull: the set\'s count, and the reps and volume of the uploaded record', async () => {
     await withStation(async (app) => {
       const { page } = app;
