@@ -40,6 +40,8 @@ export function PlayerSessionView({ player, holders, statusBar, dialogs, guides,
         mirror={isMirrorEdition()}
         env={env}
         onOpen={() => player.pauseForSettings()}
+        // a spliced course's chapter sets the mode the sheet opens on and keeps; a recorded course leaves it to the user
+        sheetStart={() => ({ mode: player.currentChapter.isRecorded ? null : player.currentChapter.mode, fixedMode: !player.currentChapter.isRecorded })}
         onChange={(mode, setting, speed) => player.applyStationPanel(mode, [setting.firstLoad, setting.secondLoad], speed, window.innerWidth > window.innerHeight)}
       />
     </Suspense>
