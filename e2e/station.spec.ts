@@ -87,10 +87,44 @@ describe('the load panel', () => {
   });
 });
 
+/** Turns the mode wheel from Standard to Isokinetic, one place at a time, as a finger would; the log then starts afresh. */
+async function turnToIsokinetic(page: Page) {
+  await page.getByTestId('load-mode-panel-mode-eccentric').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')?.getAttribute('data-selected') === 'eccentric');
+  // a sleep: past the load's debounce, so what the eccentric step sends is not taken for the next one's
+  await page.waitForTimeout(600);
+  await sim(page, 'clearLog');
+  await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+}
+
 describe('modes', () => {
+  test('the mode wheel: places a third of its width, 80 high, the chosen mode in the middle one on a 40 corner; at an end the place beyond stays empty', async () => {
+    await withPanels(async ({ page }) => {
+      const look = () =>
+        page.getByTestId('load-mode-panel-wheel').first().evaluate((wheel) => {
+          const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w'));
+          const box = wheel.getBoundingClientRect();
+          const chosen = wheel.querySelector('[aria-pressed="true"]')!;
+          const r = chosen.getBoundingClientRect();
+          return {
+            height: Math.round(box.height / unit),
+            third: Math.round((r.width / box.width) * 3 * 100) / 100,
+            middle: Math.abs((r.left + r.right) / 2 - (box.left + box.right) / 2) < 2,
+            corner: Math.round(parseFloat(getComputedStyle(chosen).borderTopLeftRadius) / unit),
+            inView: [...wheel.querySelectorAll('button')].filter((b) => b.getAttribute('aria-hidden') !== 'true').map((b) => (b as HTMLElement).innerText),
+          };
+        });
+      assert.deepEqual(await look(), { height: 80, third: 1, middle: true, corner: 40, inView: ['Standard', 'Eccentric'] });
+      await page.getByTestId('load-mode-panel-mode-eccentric').first().click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')?.getAttribute('data-selected') === 'eccentric');
+      await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')!.getAnimations({ subtree: true }).length === 0);
+      assert.deepEqual(await look(), { height: 80, third: 1, middle: true, corner: 40, inView: ['Standard', 'Eccentric', 'Isokinetic'] });
+    });
+  });
+
   test('Isokinetic sends the mode and the speed wheels show 0.1', async () => {
     await withPanels(async ({ page }) => {
-      await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+      await turnToIsokinetic(page);
       await page.getByTestId('isokinetic-setting-panel').waitFor();
       await until(async () => (await writeLines(page)).length > 0, 'the mode frame');
       assert.equal((await writeLines(page))[0], 'write AB CD 02 01 02');
@@ -106,7 +140,7 @@ describe('modes', () => {
     test(`with speeds as Slow/Fast, "Fast" sends ${frame.slice(6)} in the ${edition} edition`, async () => {
       await withPanels(
         async ({ page }) => {
-          await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+          await turnToIsokinetic(page);
           await page.getByTestId('speed-kind-tabs').waitFor();
           await until(async () => (await writeLines(page)).includes('write AB CD 02 01 02'), 'the mode frame');
           await sim(page, 'clearLog');
