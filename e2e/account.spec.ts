@@ -95,6 +95,15 @@ describe('account', () => {
       await page.waitForTimeout(250);
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('[data-testid="height-ruler"]')?.getAttribute('data-offset') === '-80');
+      // Dragged on far past its end, the ruler stops on its highest height, 240 cm (70 ticks from 170).
+      for (let i = 0; i < 3; i++) {
+        await page.mouse.move(ruler.x + ruler.width / 2 + 120, ruler.y + ruler.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(ruler.x + ruler.width / 2 - 120, ruler.y + ruler.height / 2, { steps: 8 });
+        await page.waitForTimeout(250);
+        await page.mouse.up();
+      }
+      await page.waitForFunction(() => document.querySelector('[data-testid="height-ruler"]')?.getAttribute('data-offset') === '-560');
       await page.getByTestId('height-weight-next').click();
       await page.getByTestId('avatar-name-page').waitFor();
       await fill(page, 'avatar-name-input', 'New User');
@@ -104,8 +113,9 @@ describe('account', () => {
 
       const [registration] = requestsTo(app, `${base('overseas')}/v3/user/register`);
       assert.deepEqual(
-        { sex: (registration.body as any).sex, height: (registration.body as any).height, nickname: (registration.body as any).nickname, email: (registration.body as any).email },
-        { sex: 'F', height: 180, nickname: 'New User', email },
+        { sex: (registration.body as any).sex, height: (registration.body as any).height, weight: (registration.body as any).weight, nickname: (registration.body as any).nickname, email: (registration.body as any).email },
+        // the weight left as it opened: the middle of the pound ruler's 30 to 220
+        { sex: 'F', height: 240, weight: 110, nickname: 'New User', email },
       );
       const token = Buffer.from((await storageValue(page, SECURE_TOKEN_KEY)) ?? '', 'base64').toString();
       assert.match(token, /^tok-/);

@@ -118,4 +118,27 @@ describe('consent', () => {
       await app.close();
     }
   });
+
+  test('with a stored agreement the crash reports wait for the start-up steps: a slow orientation lock holds them back', async () => {
+    const app = await startApp({ noOpen: true, storage: { [pref('agree_protocol_key')]: 'true', test_platform: 'android' } });
+    try {
+      const { page } = app;
+      // the screen takes 400 ms to lock its orientation (a text script: the test's own helpers are not in the page)
+      await page.addInitScript(`Object.defineProperty(Object.getPrototypeOf(screen.orientation), 'lock', {
+        configurable: true,
+        value: function () { return new Promise(function (resolve) { setTimeout(function () { window.__lockedAt = Date.now(); resolve(); }, 400); }); },
+      });`);
+      await page.goto(`${app.origin}/`);
+      await page.waitForFunction(() => (window as any).__platformCalls?.some((c: any) => c.method === 'initCommon'));
+      const { lockedAt, started } = await page.evaluate(() => ({
+        lockedAt: (window as any).__lockedAt as number | undefined,
+        started: ((window as any).__platformCalls as { method: string; at: number }[]).filter((c) => ['setWebContentsDebuggingEnabled', 'initBugly', 'initCommon'].includes(c.method)),
+      }));
+      assert.ok(lockedAt !== undefined, 'the orientation was locked before the services started');
+      assert.deepEqual(started.map((c) => c.method), ['setWebContentsDebuggingEnabled', 'initBugly', 'initCommon']);
+      for (const c of started) assert.ok(c.at >= lockedAt, JSON.stringify({ lockedAt, started }));
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -551,6 +551,13 @@ describe('course player', () => {
       const id = await page.evaluate(`window.__app.course.openUploadedRecord()`);
       await page.getByTestId('course-record-summary-page').waitFor();
       assert.deepEqual(await page.getByTestId('course-summary-phase-count').innerText(), '0workouts');
+      // A record without a creation time is dated today, year/month/day without leading zeros; its 95 s read as hours:minutes:seconds.
+      const today = await page.evaluate(() => {
+        const d = new Date();
+        return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+      });
+      assert.equal(await page.getByTestId('course-summary-date').innerText(), today);
+      assert.match(await page.getByTestId('course-summary-time').innerText(), /^00:01:35\b/);
       await page.screenshot({ path: 'e2e/.out/course-record-summary.png' });
       await page.getByTestId('course-summary-delete').click();
       await page.getByText('Are you sure you want to delete this log?').waitFor();

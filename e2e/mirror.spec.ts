@@ -79,8 +79,16 @@ describe('the mirror build', () => {
       await page.getByTestId('load-mode-button').waitFor();
       await page.screenshot({ path: 'e2e/.out/mirror-course-player.png' });
       assert.equal(await page.getByTestId('load-mode-button-mode').innerText(), 'Standard');
-      // the button's type is the design's at half size everywhere, so it stays clear of the rep ring: 14 and 18 on a phone
-      assert.deepEqual([await designSize(page, 'load-mode-button-mode'), await designSize(page, 'load-mode-button-value')], [18, 22]);
+      // the mirror's own type, not a half of it
+      assert.deepEqual([await designSize(page, 'load-mode-button-mode'), await designSize(page, 'load-mode-button-value')], [36, 44]);
+      // the sheet opens on the chapter's mode and keeps it: a spliced course's chapter sets the mode
+      await page.getByTestId('load-mode-button').click();
+      const sheet = page.getByTestId('control-sheet');
+      await sheet.getByTestId('load-mode-panel-fixed').waitFor();
+      assert.equal(await sheet.getByTestId('load-mode-panel-fixed').innerText(), 'Standard');
+      assert.equal(await sheet.getByTestId('load-mode-panel-wheel').count(), 0);
+      const corner = await sheet.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius) / parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w')));
+      assert.equal(Math.round(corner), 32);
     } finally {
       await app.close();
     }

@@ -397,7 +397,7 @@ describe('creating a plan', () => {
 
 describe('the load sheet of a set', () => {
   for (const locale of ['en-US', 'fr-FR', 'pl']) {
-    test(`${locale}: every mode shows whole on a 375-wide screen, whichever is chosen`, async () => {
+    test(`${locale}: the chosen mode stands whole in the middle of a 375-wide screen, its neighbours whole beside it`, async () => {
       await withSignedIn({ locale }, async (app) => {
         const { page } = app;
         userPlan(app);
@@ -409,19 +409,24 @@ describe('the load sheet of a set', () => {
         const sheet = page.getByTestId('set-load-sheet');
         await sheet.getByTestId('load-mode-panel-wheel').waitFor();
         const modes = sheet.getByTestId('load-mode-panel-wheel').locator('button');
-        for (const chosen of ['standard', 'isokinetic', 'eccentric']) {
+        // the wheel turns one place at a time: each mode is chosen from a neighbour
+        for (const [chosen, beside] of [['standard', 1], ['eccentric', 2], ['isokinetic', 1], ['eccentric', 2], ['standard', 1]] as const) {
           await sheet.getByTestId(`load-mode-panel-mode-${chosen}`).click();
           await page.waitForFunction((m) => document.querySelector('[data-testid=load-mode-panel]')?.getAttribute('data-mode') === m, chosen);
           // the wheel's turn is animated; wait for it to settle
           await page.waitForFunction(() => document.querySelector('[data-testid=set-load-sheet] [data-testid=load-mode-panel-wheel]')!.getAnimations({ subtree: true }).length === 0);
           const shown = await modes.evaluateAll((els) =>
-            els.map((el) => {
-              const r = el.getBoundingClientRect();
-              return { text: (el as HTMLElement).innerText, left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
-            }),
+            els
+              .filter((el) => el.getAttribute('aria-hidden') !== 'true')
+              .map((el) => {
+                const r = el.getBoundingClientRect();
+                return { text: (el as HTMLElement).innerText, selected: el.getAttribute('aria-pressed') === 'true', left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight };
+              }),
           );
-          assert.equal(shown.length, 3);
+          assert.equal(shown.length, beside + 1, `${chosen} chosen: ${JSON.stringify(shown)}`);
           for (const m of shown) assert.ok(m.left >= 0 && m.right <= 375 && !m.cut, `${chosen} chosen: ${JSON.stringify(m)}`);
+          const middle = shown.find((m) => m.selected)!;
+          assert.ok(Math.abs((middle.left + middle.right) / 2 - 375 / 2) < 2, `${chosen} chosen: ${JSON.stringify(middle)}`);
         }
       });
     });

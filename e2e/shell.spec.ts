@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, pref, startApp } from './harness';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openRoute, pref, screenPages, startApp, topPath, until, withSignedIn } from './harness';
 
 after(closeBrowser);
 const agreed = { [pref('agree_protocol_key')]: 'true' };
@@ -86,5 +87,48 @@ describe('app shell', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('going back on iOS', () => {
+  /** Opens the strength statistics from the Strength card: a pushed page without a back arrow. */
+  async function openStrengthStatistics(page: Page) {
+    await openRoute(page, '/statistics/exerciseStatistics');
+    await page.getByTestId('totals-strength').click();
+    await page.getByTestId('exercise-data-page').getByTestId('period-cell').first().waitFor();
+  }
+  /** A drag from x = `from` to x = 300 across the middle of the screen, held still before it lifts. */
+  async function swipe(page: Page, from: number) {
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 10 });
+    // a sleep: the finger rests, so the release carries no speed and only the distance counts
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+  }
+
+  test('the per-machine statistics go back with a swipe from the left edge; the data tab starts 99 design units from the top', async () => {
+    await withSignedIn({ unit: 'kg', storage: { test_platform: 'ios' } }, async ({ page }) => {
+      await openStrengthStatistics(page);
+      const top = await page.getByTestId('exercise-data-page').getByRole('tablist').evaluate((el) => el.getBoundingClientRect().top / parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w')));
+      assert.equal(Math.round(top), 99);
+      assert.equal(await page.getByTestId('exercise-data-page').getByTestId('app-bar-back').count(), 0);
+      // a drag that starts away from the edge is the page's own
+      await swipe(page, 120);
+      assert.equal(await topPath(page), '/statistics/powerStationStatistics');
+      await swipe(page, 5);
+      await until(async () => (await topPath(page)) === '/statistics/exerciseStatistics', 'the page below on top');
+      assert.deepEqual((await screenPages(page)).slice(-1), ['/statistics/exerciseStatistics']);
+    });
+  });
+
+  test('on Android the same swipe leaves the page where it is: the system back key goes back there', async () => {
+    await withSignedIn({ unit: 'kg', storage: { test_platform: 'android' } }, async ({ page }) => {
+      await openStrengthStatistics(page);
+      await swipe(page, 5);
+      // a sleep: long enough for a swipe that went back to have closed the page
+      await page.waitForTimeout(300);
+      assert.equal(await topPath(page), '/statistics/powerStationStatistics');
+    });
   });
 });

@@ -13,8 +13,8 @@ const writes = async (page: Page) => (await sim<Entry[]>(page, 'log')).filter((e
 const writeLines = async (page: Page) => (await writes(page)).map((e) => e.line);
 
 /** The test page of the panels with the simulated station connected. */
-async function withPanels(run: (app: AppUnderTest) => Promise<void>, o: { edition?: Edition; storage?: Record<string, string>; modes?: string; before?: (page: Page) => Promise<void> } = {}) {
-  const app = await startSignedIn({ edition: o.edition, signedIn: false, unit: 'kg', storage: o.storage });
+async function withPanels(run: (app: AppUnderTest) => Promise<void>, o: { edition?: Edition; storage?: Record<string, string>; modes?: string; unit?: 'kg' | 'lb'; before?: (page: Page) => Promise<void> } = {}) {
+  const app = await startSignedIn({ edition: o.edition, signedIn: false, unit: o.unit ?? 'kg', storage: o.storage });
   const { page } = app;
   try {
     await o.before?.(page);
@@ -87,10 +87,44 @@ describe('the load panel', () => {
   });
 });
 
+/** Turns the mode wheel from Standard to Isokinetic, one place at a time, as a finger would; the log then starts afresh. */
+async function turnToIsokinetic(page: Page) {
+  await page.getByTestId('load-mode-panel-mode-eccentric').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')?.getAttribute('data-selected') === 'eccentric');
+  // a sleep: past the load's debounce, so what the eccentric step sends is not taken for the next one's
+  await page.waitForTimeout(600);
+  await sim(page, 'clearLog');
+  await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+}
+
 describe('modes', () => {
+  test('the mode wheel: places a third of its width, 80 high, the chosen mode in the middle one on a 40 corner; at an end the place beyond stays empty', async () => {
+    await withPanels(async ({ page }) => {
+      const look = () =>
+        page.getByTestId('load-mode-panel-wheel').first().evaluate((wheel) => {
+          const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--w'));
+          const box = wheel.getBoundingClientRect();
+          const chosen = wheel.querySelector('[aria-pressed="true"]')!;
+          const r = chosen.getBoundingClientRect();
+          return {
+            height: Math.round(box.height / unit),
+            third: Math.round((r.width / box.width) * 3 * 100) / 100,
+            middle: Math.abs((r.left + r.right) / 2 - (box.left + box.right) / 2) < 2,
+            corner: Math.round(parseFloat(getComputedStyle(chosen).borderTopLeftRadius) / unit),
+            inView: [...wheel.querySelectorAll('button')].filter((b) => b.getAttribute('aria-hidden') !== 'true').map((b) => (b as HTMLElement).innerText),
+          };
+        });
+      assert.deepEqual(await look(), { height: 80, third: 1, middle: true, corner: 40, inView: ['Standard', 'Eccentric'] });
+      await page.getByTestId('load-mode-panel-mode-eccentric').first().click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')?.getAttribute('data-selected') === 'eccentric');
+      await page.waitForFunction(() => document.querySelector('[data-testid="load-mode-panel-wheel"]')!.getAnimations({ subtree: true }).length === 0);
+      assert.deepEqual(await look(), { height: 80, third: 1, middle: true, corner: 40, inView: ['Standard', 'Eccentric', 'Isokinetic'] });
+    });
+  });
+
   test('Isokinetic sends the mode and the speed wheels show 0.1', async () => {
     await withPanels(async ({ page }) => {
-      await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+      await turnToIsokinetic(page);
       await page.getByTestId('isokinetic-setting-panel').waitFor();
       await until(async () => (await writeLines(page)).length > 0, 'the mode frame');
       assert.equal((await writeLines(page))[0], 'write AB CD 02 01 02');
@@ -106,7 +140,7 @@ describe('modes', () => {
     test(`with speeds as Slow/Fast, "Fast" sends ${frame.slice(6)} in the ${edition} edition`, async () => {
       await withPanels(
         async ({ page }) => {
-          await page.getByTestId('load-mode-panel-mode-isokinetic').click();
+          await turnToIsokinetic(page);
           await page.getByTestId('speed-kind-tabs').waitFor();
           await until(async () => (await writeLines(page)).includes('write AB CD 02 01 02'), 'the mode frame');
           await sim(page, 'clearLog');
@@ -140,6 +174,52 @@ describe('modes', () => {
         assert.deepEqual(await writeLines(page), ['write AB CD 02 01 00']);
       },
       { modes: 'standard,eccentric', before: (page) => sim(page, 'reportIsokineticMode', 'none') },
+    );
+  });
+});
+
+describe('the load buttons and their sheets', () => {
+  /** A style length of an element in design units, or in pixels with `px`. */
+  const lengthOf = (page: Page, testId: string, prop: 'paddingTop' | 'borderTopLeftRadius' | 'width') =>
+    page.getByTestId(testId).evaluate((el, p) => parseFloat(getComputedStyle(el)[p]), prop);
+
+  test('the load mode button is set at 28 and 36; its sheet has a top padding of 16 by the width in portrait, by the height in landscape, and is at most 360 wide', async () => {
+    await withPanels(async ({ page }) => {
+      const sizes = await page.evaluate(() => {
+        const sp = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sp'));
+        return ['load-mode-button-mode', 'load-mode-button-value'].map((id) => Math.round(parseFloat(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).fontSize) / sp));
+      });
+      assert.deepEqual(sizes, [28, 36]);
+      const open = async () => {
+        await page.getByTestId('load-mode-button').click();
+        await page.getByTestId('control-sheet').waitFor();
+      };
+      const close = async () => {
+        await page.getByTestId('control-sheet').getByTestId('load-mode-panel-confirm').click();
+        await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
+      };
+      await open();
+      const portrait = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+      assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'paddingTop')) - (16 * portrait.width) / 375) < 0.1);
+      assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'width')) - portrait.width) < 1);
+      await close();
+      await page.setViewportSize({ width: 812, height: 375 });
+      await open();
+      assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'paddingTop')) - (16 * 375) / 812) < 0.1);
+      assert.ok(Math.abs((await lengthOf(page, 'control-sheet', 'width')) - 360) < 1);
+      await close();
+    });
+  });
+
+  test('the compact load button’s sheet goes down to 1.5 in pounds too: its whole wheel starts at 1, not at the 4 lb of the standard mode', async () => {
+    await withPanels(
+      async ({ page }) => {
+        await page.getByTestId('compact-load-button').click();
+        const sheet = page.getByTestId('compact-load-sheet');
+        await sheet.waitFor();
+        assert.equal(await sheet.getByTestId('load-adjust-panel-first-whole').getAttribute('aria-valuemin'), '1');
+      },
+      { unit: 'lb' },
     );
   });
 });

@@ -32,13 +32,16 @@ import { appPlatform } from '../platform/platform';
  */
 export async function startApp(root: Root): Promise<void> {
   registerServices(serviceLocator);
-  // The consent holder started with the splash view; what follows consent starts from here.
-  consentServicesReady(agreeProtocolServices());
   const switches = serviceLocator.get(StartUpSwitches);
   const facts: StartUpFacts = { platform: appPlatform(), localChannel: editionSettings().localChannel };
-  // Side by side, as none needs another's answer (each may wait for its plugin's browser
-  // code): the orientation, and the switches followed by the app's version.
-  await Promise.all([serviceLocator.get(Orientation).allowPortraitOnly(true), setStartUpSwitches(facts, switches).then(() => storeAppVersion())]);
+  // One after the other, each finished before the next starts: the orientation, the
+  // switches, the app's version.
+  await serviceLocator.get(Orientation).allowPortraitOnly(true);
+  await setStartUpSwitches(facts, switches);
+  await storeAppVersion();
+  // The consent holder started with the splash view; what follows consent (the crash reports,
+  // the analytics) starts only now, once the registry, the orientation and the version exist.
+  consentServicesReady(agreeProtocolServices());
   // The areas' registrations start their code loads (the station link, the update check),
   // which the root's first frame does not need. A release build starts them once the root is
   // committed and its listeners have made their first requests, so their fetching and

@@ -3,14 +3,15 @@ import { useNavigator } from '../core/navigator/navigator-view';
 import { PowerStationMode, type ResistanceSetting } from '../device';
 import { t } from '../l10n/text';
 import { argb, AppPalette } from '../views/app-palette';
-import { sp, w } from '../views/size';
+import { sp, w, wpx } from '../views/size';
+import { PowerModeSheetFrame } from '../views/common/power-mode-sheet-frame';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { LoadModePanel } from './load-mode-panel';
 import { ResistanceSettingButtonHolder } from './resistance-setting-button-cubit';
 import { type ResistanceSettingButtonState } from './resistance-setting-button-state';
 import type { StationEnv } from './station-env';
 import { TapGuardHolder } from './tap-guard-cubit';
-import { availableModes, loadText, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, unitText } from './station-rules';
+import { availableModes, loadText, maximumLoad, modeLabel, speedKindLabel, unitText } from './station-rules';
 import { currentValueOf, stationMaximum } from './station-port';
 import './station.css';
 
@@ -60,30 +61,41 @@ export interface LoadModeButtonProps {
   mirror?: boolean;
   /** ignore a tap within 2 s of the last one that opened the sheet (the course player, whose video a tap holds) */
   tapGuard?: boolean;
+  /** asked at each tap: the mode the sheet opens on (the button's own when none) and whether it is fixed */
+  sheetStart?: () => LoadSheetStart;
+}
+
+/** Where the load sheet starts: the mode it opens on and whether that mode is fixed. */
+export interface LoadSheetStart {
+  mode: PowerStationMode | null;
+  fixedMode: boolean;
 }
 
 /** The bottom sheet of the load mode button: the load and mode panel on rounded top corners, at most 360 wide in landscape. */
-function ControlSheet({ env, s, allowedModes, onClose, onConfirm }: { env: StationEnv; s: ResistanceSettingButtonState; allowedModes: readonly PowerStationMode[]; onClose: () => void; onConfirm: LoadModeButtonProps['onChange'] }) {
+function ControlSheet({ env, s, allowedModes, start, onClose, onConfirm }: { env: StationEnv; s: ResistanceSettingButtonState; allowedModes: readonly PowerStationMode[]; start: LoadSheetStart | null; onClose: () => void; onConfirm: LoadModeButtonProps['onChange'] }) {
   return (
-    <div data-testid="control-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: AppPalette.cardBackground, borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(8), maxWidth: window.innerWidth > window.innerHeight ? w(360) : '100vw' }}>
-      <LoadModePanel
-        port={env.port}
-        unit={env.unit()}
-        isokineticByValue={env.isokineticByValue()}
-        initialMode={s.mode}
-        allowedModes={allowedModes}
-        initialSetting={s.setting}
-        initialSpeed={s.isokineticSetting}
-        initialKind={s.isokineticModeOld}
-        onClose={onClose}
-        onConfirm={onConfirm}
-      />
-    </div>
+    <PowerModeSheetFrame testId="control-sheet" maxLandscapeWidth={wpx(360)} decoration={{ background: AppPalette.cardBackground, borderRadius: `${w(32)} ${w(32)} 0 0` }}>
+      {() => (
+        <LoadModePanel
+          port={env.port}
+          unit={env.unit()}
+          isokineticByValue={env.isokineticByValue()}
+          initialMode={start?.mode ?? s.mode}
+          allowedModes={allowedModes}
+          initialSetting={s.setting}
+          initialSpeed={s.isokineticSetting}
+          initialKind={s.isokineticModeOld}
+          fixedMode={start?.fixedMode ?? false}
+          onClose={onClose}
+          onConfirm={onConfirm}
+        />
+      )}
+    </PowerModeSheetFrame>
   );
 }
 
 /** Shows the station's mode and load(s); a tap opens the load and mode sheet. */
-export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = false, tapGuard = false }: LoadModeButtonProps) {
+export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = false, tapGuard = false, sheetStart }: LoadModeButtonProps) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
     () => new ResistanceSettingButtonHolder(env.port, env.unit, env.isokineticByValue),
@@ -95,13 +107,14 @@ export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = fals
     if (tapGuard && !guard.accept()) return;
     onOpen?.();
     const allowed = availableModes(env.port.current?.link.isokineticMode ?? null);
+    const start = sheetStart?.() ?? null;
     let chosen = false;
     const confirm: LoadModeButtonProps['onChange'] = (mode, setting, speed) => {
       chosen = true;
       onChange?.(mode, setting, speed);
     };
     void nav
-      .showSheet((close) => <ControlSheet env={env} s={s} allowedModes={allowed} onClose={() => close()} onConfirm={confirm} />, {
+      .showSheet((close) => <ControlSheet env={env} s={s} allowedModes={allowed} start={start} onClose={() => close()} onConfirm={confirm} />, {
         barrierDismissible: false,
         name: 'control-sheet',
         label: t('resistance_or_speed', 'Load/Speed'),
@@ -128,10 +141,10 @@ export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = fals
         alignItems: 'center',
       }}
     >
-      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(mirror ? 18 : 14) }}>
+      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(mirror ? 36 : 28) }}>
         {modeLabel(s.mode)}
       </span>
-      <ButtonValues s={s} env={env} sizes={mirror ? { value: 22, unit: 16, sep: 14 } : { value: 18, unit: 12, sep: 10 }} />
+      <ButtonValues s={s} env={env} sizes={mirror ? { value: 44, unit: 32, sep: 28 } : { value: 36, unit: 24, sep: 20 }} />
     </button>
   );
 }
@@ -168,7 +181,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
             onClose={() => close()}
             onConfirm={onConfirm}
             maximum={maximumLoad(unit, stationMaximum(env.port))}
-            minimum={minimumValueForMode(unit, mode)}
+            minimum={1.5}
           />
         </div>
       ),
@@ -185,7 +198,7 @@ export function CompactLoadButton({ env, canOpen, onConfirm }: CompactLoadButton
       onClick={() => void tap()}
       style={{ width: w(56), height: w(56), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.primary}`, background: 'rgba(0,0,0,0.3)', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span data-testid="compact-load-button-value" style={{ ...bebas, fontSize: sp(single ? 17 : 12), display: 'flex', gap: w(single ? 0 : 6) }}>
+      <span data-testid="compact-load-button-value" style={{ ...bebas, fontSize: sp(single ? 17 : 12), display: 'flex', gap: w(single ? 0 : 10) }}>
         {isokinetic ? (
           s.isokineticSetting.value.toFixed(1)
         ) : single ? (

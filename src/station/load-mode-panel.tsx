@@ -10,8 +10,9 @@ import {
   type ResistanceSetting,
 } from '../device';
 import { t } from '../l10n/text';
-import { argb, AppPalette } from '../views/app-palette';
-import { sp, w } from '../views/size';
+import { AppPalette } from '../views/app-palette';
+import { adaptiveSize, sp, w } from '../views/size';
+import { useLandscape } from '../views/common/use-landscape';
 import { IsokineticSettingPanel, SpeedKindTabs } from './isokinetic-controls';
 import { LoadAdjustPanel } from './load-adjust-panel';
 import { MotorOnCubit } from './motor-on-cubit';
@@ -160,36 +161,42 @@ export function LoadModePanel(p: LoadModePanelProps) {
 }
 
 /**
- * The mode wheel: the modes side by side, the selected one on a blue box; a tap on an item or
- * a swipe turns it. Every mode stays on screen (a wheel that centred the selected one would
- * push the last mode past the edge of a phone), and a long name wraps rather than being cut.
- * What is selected is the holder's mode, so a mode the station does not take never stays selected.
+ * The mode wheel: a row of three places, each a third of the width, with the selected mode in
+ * the middle one on a blue box; a tap on a neighbour or a swipe turns it by one. At either end
+ * the place beyond the first or last mode stays empty. The arrows only hint that it turns. The
+ * labels are set at half the design's 32 (28 in Polish), the size at which "Isokinetic" fits
+ * its third of a phone, and a longer name still wraps. What is selected is the holder's mode, so
+ * a mode the station does not take never stays selected.
  */
 function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStationMode[]; mode: PowerStationMode; small: boolean; onTurn: (m: PowerStationMode) => void }) {
   const start = useRef<number | null>(null);
+  const landscape = useLandscape();
   const at = Math.max(0, modes.indexOf(mode));
-  // a third of a phone's width holds about ten letters at the full size
   const long = modes.some((m) => modeLabel(m).length > 10);
+  const height = landscape ? `${adaptiveSize(48, false)}px` : w(80);
   const step = (d: number) => {
     const next = modes[at + d];
     if (next) onTurn(next);
   };
+  const arrow = { position: 'absolute', top: '50%', width: w(40), height: w(40), transform: 'translateY(-50%)', pointerEvents: 'none' } as const;
   return (
     <div
       data-testid="load-mode-panel-wheel"
-      style={{ position: 'relative', height: w(56), overflow: 'hidden', margin: `${w(12)} 0`, touchAction: 'pan-y' }}
+      data-selected={mode.name}
+      style={{ position: 'relative', height, overflow: 'hidden', margin: `${w(12)} 0`, touchAction: 'pan-y' }}
       onPointerDown={(e) => (start.current = e.clientX)}
       onPointerUp={(e) => {
         const dx = start.current === null ? 0 : e.clientX - start.current;
         start.current = null;
         if (Math.abs(dx) > 30) step(dx < 0 ? 1 : -1);
       }}
+      // a focused neighbour must not scroll the row away from its places
+      onScroll={(e) => (e.currentTarget.scrollLeft = 0)}
     >
-      <img src="assets/icons/ic_arrow_left.png" alt="" style={{ position: 'absolute', left: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
-      <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ position: 'absolute', right: w(4), top: w(18), width: w(20), height: w(20), opacity: 0.5 }} />
-      <div style={{ display: 'flex', height: '100%', boxSizing: 'border-box', padding: `0 ${w(22)}` }}>
-        {modes.map((m) => {
+      <div data-testid="load-mode-panel-wheel-track" style={{ display: 'flex', height: '100%', transform: `translateX(calc(${1 - at} * 100% / 3))`, transition: 'transform 250ms ease-out' }}>
+        {modes.map((m, i) => {
           const selected = m === mode;
+          const inView = Math.abs(i - at) <= 1;
           return (
             <button
               key={m.name}
@@ -197,18 +204,20 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
               className="station-pressable"
               data-testid={`load-mode-panel-mode-${m.name}`}
               aria-pressed={selected}
+              aria-hidden={!inView || undefined}
+              tabIndex={inView ? 0 : -1}
               onClick={() => onTurn(m)}
               style={{
-                flex: '1 1 0',
+                flex: '0 0 calc(100% / 3)',
                 minWidth: 0,
-                margin: `${w(6)} ${w(3)}`,
-                padding: `0 ${w(2)}`,
+                padding: `0 ${w(4)}`,
                 lineHeight: 1.1,
                 overflowWrap: 'break-word',
                 transition: 'background-color 250ms ease-out',
                 border: 'none',
-                borderRadius: w(20),
-                background: selected ? AppPalette.primary : argb(0xffe6ebf5),
+                borderRadius: w(40),
+                background: selected ? AppPalette.primary : 'transparent',
+                // the unselected names are grey: white ones would vanish on the sheet's light ground
                 color: selected ? AppPalette.white : AppPalette.textGrey,
                 fontSize: sp(small || long ? 14 : 16),
                 fontWeight: selected ? 600 : 400,
@@ -219,6 +228,8 @@ function ModeWheel({ modes, mode, small, onTurn }: { modes: readonly PowerStatio
           );
         })}
       </div>
+      <img src="assets/icons/ic_arrow_left.png" alt="" style={{ ...arrow, left: 0 }} />
+      <img src="assets/icons/ic_arrow_right2.png" alt="" style={{ ...arrow, right: 0 }} />
     </div>
   );
 }

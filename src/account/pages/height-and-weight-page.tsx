@@ -11,9 +11,13 @@ import { SignUpForm } from '../sign-up-form';
 import { AccountButton, AccountHeading, AccountScaffold } from '../views/account-views';
 import { AppPalette } from '../../views/app-palette';
 
-/** Heights in centimetres; weights in the unit in force (the server reads it from the request). */
-export const HEIGHT_RANGE_CM = { min: 100, max: 250, initial: 170 };
-export const WEIGHT_RANGE = { kg: { min: 30, max: 200, initial: 60 }, lb: { min: 66, max: 440, initial: 132 } };
+/**
+ * Heights in centimetres; weights in the unit in force (the server reads it from the request).
+ * Both rulers start at 30. In pounds the weight ruler covers the same weights as in kilograms
+ * (100 kg is about 220 lb): a ruler that ended at 100 lb would leave most adults no value to choose.
+ */
+export const HEIGHT_RANGE_CM = { max: 240, initial: 170 };
+export const WEIGHT_RANGE = { kg: { max: 100, initial: 50 }, lb: { max: 220, initial: 110 } };
 
 function RulerRow({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -4,6 +4,8 @@ import type { StackEntry } from './stack';
 import { currentMessages, onMessagesChanged, t, type MessageTable } from '../../l10n/text';
 import { ErrorBoundary } from '../routes/error-boundary';
 import { loadingOverlay } from '../page-support';
+import { appPlatform } from '../../platform/platform';
+import { useEdgeSwipeBack } from './edge-swipe';
 import { addScreenLayer, focusBack, keepTabInside, LOADING_OVERLAY, OverlayFocusReturn, overlayTitleOf, screenLayers, type ScreenLayer } from './overlay-focus';
 
 /** What a page or dialog shows in place of itself once it failed; `retry` builds it again. */
@@ -273,6 +275,7 @@ export function NavigatorView({ navigator, errorView }: { navigator: AppNavigato
   useLoadingKeyboard(loading, focusReturn);
   const layer = useSyncExternalStore(followLayers, topLayer);
   useLayerKeyboard(layer, loading);
+  useEdgeSwipeBack(navigator, root, appPlatform() === 'ios');
   let topPageIndex = 0;
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPageIndex = i;

@@ -41,7 +41,9 @@ function RecordSummaryHeader({ summary }: { summary: CourseRecordSummary }) {
       <div data-testid="course-summary-name" style={{ fontSize: sp(20), fontWeight: 600 }}>
         {summary.name}
       </div>
-      <div style={{ marginTop: w(10), color: AppPalette.textGrey }}>{summary.dateText}</div>
+      <div data-testid="course-summary-date" style={{ marginTop: w(10), color: AppPalette.textGrey }}>
+        {summary.dateText}
+      </div>
       <div style={{ marginTop: w(29), display: 'flex', justifyContent: 'space-evenly' }}>
         <SummaryStat it={summary.calories} />
         <SummaryStat it={summary.time} />

@@ -26,11 +26,12 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function courseRecordSummaryOf(r: TrainingRecord): CourseRecordSummary {
   const minutes = Math.floor(r.totalDuration / 60);
   const calories: SummaryStatItem = { icon: 'assets/icons/data_ic_kcal.png', value: String(Math.round(r.kcal)), unit: 'kcal', label: t('calories', 'Calories'), key: 'calories' };
-  const time: SummaryStatItem = { icon: 'assets/icons/data_ic_time.png', value: `${pad2(minutes)}:${pad2(r.totalDuration % 60)}`, unit: '', label: t('time', 'Time'), key: 'time' };
+  const clock = [Math.floor(r.totalDuration / 3600), minutes % 60, r.totalDuration % 60].map(pad2).join(':');
+  const time: SummaryStatItem = { icon: 'assets/icons/data_ic_time.png', value: clock, unit: '', label: t('time', 'Time'), key: 'time' };
   return {
     id: r.id,
     name: r.name,
-    dateText: format(r.createTime ?? Date.now(), 'yyyy-MM-dd HH:mm'),
+    dateText: format(r.createTime ?? Date.now(), 'yyyy/M/d'),
     calories,
     time,
     shareItems: [calories, { ...time, value: String(minutes), unit: 'min' }],

@@ -104,7 +104,8 @@ export function ExerciseDataPage({ type }: { type: StatisticsType }) {
       <div style={{ position: 'relative' }}>
         <PageAppBar title={t('exercise_data', 'Exercise Data')} showBack={false} transparent />
       </div>
-      <div style={{ position: 'relative', height: mirror ? 0 : w(11), flex: 'none' }} />
+      {/* the tabs start 99 design units from the top on a phone, right under the bar on the mirror */}
+      <div style={{ position: 'relative', height: mirror ? 0 : w(99 - 44), flex: 'none' }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SlidingTabView
         page={(span) =>

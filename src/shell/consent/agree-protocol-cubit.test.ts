@@ -3,7 +3,7 @@ import { LocalChannel, RegionalVersion } from '../../base/edition-settings';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { AppPlatform } from '../../platform/platform';
 import type { NativeChannel, PushHandlers, PushSdk } from '../../platform/third-party-sdks';
-import { AGREE_PROTOCOL_KEY, AgreeProtocolNotifier, CONSENT_DIALOG_DELAY_MS, type AgreeProtocolServices } from './agree-protocol-cubit';
+import { AGREE_PROTOCOL_KEY, AgreeProtocolNotifier, CONSENT_DIALOG_DELAY_MS, readCrashReply, type AgreeProtocolServices } from './agree-protocol-cubit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -233,5 +233,15 @@ describe('a tapped push notification', () => {
     s.notifier.close();
     s.tap({ extras: plan });
     expect(s.opened).toEqual([]);
+  });
+});
+
+describe('the crash-report service’s answer', () => {
+  test.each([
+    ['a full answer', '{"message":"ok","appId":"1a2b3c4d5e","isSuccess":true}', { message: 'ok', appId: '1a2b3c4d5e', isSuccess: true }],
+    ['missing fields read as their defaults', '{}', { message: '', appId: '', isSuccess: false }],
+    ['an answer that is no JSON', 'not json', { message: '', appId: '', isSuccess: false }],
+  ])('%s prints as its JSON map, indented by two spaces', (_, reply, map) => {
+    expect(String(readCrashReply(reply))).toBe(JSON.stringify(map, null, 2));
   });
 });

@@ -1,5 +1,5 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
-import { f, family, type FamilyOf } from '../../model/value';
+import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import { LocalChannel, RegionalVersion } from '../../base/edition-settings';
 import type { Preferences } from '../../platform/preferences';
 import type { NativeChannel, PushSdk } from '../../platform/third-party-sdks';
@@ -141,7 +141,7 @@ export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, Agree
       if (this.isClosed) return;
     }
     const reply = await services.crashReport().invoke('initBugly', crashReportSettings(services.platform()));
-    readCrashReply(reply);
+    services.log('>>> crash report started', String(readCrashReply(reply)));
     const edition = services.edition();
     if (edition.region !== RegionalVersion.overseas) await this.setUpPush();
     try {
@@ -193,11 +193,19 @@ export class AgreeProtocolNotifier extends EffectCubit<AgreeProtocolState, Agree
   }
 }
 
-function readCrashReply(reply: unknown) {
+/** The crash-report service's answer to its start; it prints as its JSON map, indented by two spaces. */
+export const CrashReportReply = valueClass('CrashReportReply', [f.text('message'), f.text('appId'), f.bool('isSuccess')], {
+  get textForm(): string {
+    return JSON.stringify({ message: this.message, appId: this.appId, isSuccess: this.isSuccess }, null, 2);
+  },
+});
+export type CrashReportReply = ValueOf<typeof CrashReportReply>;
+
+export function readCrashReply(reply: unknown): CrashReportReply {
   try {
     const v = typeof reply === 'string' ? JSON.parse(reply) : {};
-    return { message: String(v.message ?? ''), appId: String(v.appId ?? ''), isSuccess: Boolean(v.isSuccess ?? false) };
+    return CrashReportReply({ message: String(v.message ?? ''), appId: String(v.appId ?? ''), isSuccess: Boolean(v.isSuccess ?? false) });
   } catch {
-    return { message: '', appId: '', isSuccess: false };
+    return CrashReportReply({ message: '', appId: '', isSuccess: false });
   }
 }

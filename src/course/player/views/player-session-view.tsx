@@ -43,6 +43,8 @@ export function PlayerSessionView({ player, holders, statusBar, systemBars, dial
         mirror={isMirrorEdition()}
         env={env}
         onOpen={() => player.pauseForSettings()}
+        // a spliced course's chapter sets the mode the sheet opens on and keeps; a recorded course leaves it to the user
+        sheetStart={() => ({ mode: player.currentChapter.isRecorded ? null : player.currentChapter.mode, fixedMode: !player.currentChapter.isRecorded })}
         onChange={(mode, setting, speed) => player.applyStationPanel(mode, [setting.firstLoad, setting.secondLoad], speed, window.innerWidth > window.innerHeight)}
         // Closed without a choice, the held course goes on: held, it would neither play nor pause.
         onDismiss={() => player.resumeCourse()}
