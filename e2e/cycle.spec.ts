@@ -244,7 +244,8 @@ describe('official cycle plans', () => {
       await card.waitFor();
       const { color, image } = await card.evaluate((el) => ({ color: getComputedStyle(el).backgroundColor, image: getComputedStyle(el).backgroundImage }));
       assert.equal(color, 'rgb(43, 58, 103)');
-      assert.match(image, /^url\(".*\/assets\/images\/course_default_img\.png\?size=\(750%20x%20420\)&by=%22Ann%27s%22"\), none$/);
+      // the shade that keeps the card's white text readable lies over the picture
+      assert.match(image, /^linear-gradient\(.*\), url\(".*\/assets\/images\/course_default_img\.png\?size=\(750%20x%20420\)&by=%22Ann%27s%22"\), none$/);
     });
   });
 

@@ -102,6 +102,8 @@ describe('the new-user guide', () => {
     const app = await startApp({ storage: SIGNED_IN, noOpen: true });
     try {
       const { page } = app;
+      // the guide's course is offered to a user who has not trained yet
+      await onlyRecords(app, []);
       await page.goto(`${app.origin}/`);
       const spotlight = page.getByTestId('guide-spotlight');
       await spotlight.waitFor({ timeout: 10_000 });

@@ -79,8 +79,10 @@ describe('the mirror build', () => {
       await page.getByTestId('load-mode-button').waitFor();
       await page.screenshot({ path: 'e2e/.out/mirror-course-player.png' });
       assert.equal(await page.getByTestId('load-mode-button-mode').innerText(), 'Standard');
-      // the mirror's own type, not a half of it
-      assert.deepEqual([await designSize(page, 'load-mode-button-mode'), await designSize(page, 'load-mode-button-value')], [36, 44]);
+      // the mirror's type (36 / 44) at half size, so that the button stays clear of the rep ring
+      assert.deepEqual([await designSize(page, 'load-mode-button-mode'), await designSize(page, 'load-mode-button-value')], [18, 22]);
+      const [ring, button] = await Promise.all(['course-rep-ring', 'load-mode-button'].map((id) => page.getByTestId(id).boundingBox()));
+      assert.ok(button!.x >= ring!.x + ring!.width, `the button starts right of the ring (${button!.x} < ${ring!.x + ring!.width})`);
       // the sheet opens on the chapter's mode and keeps it: a spliced course's chapter sets the mode
       await page.getByTestId('load-mode-button').click();
       const sheet = page.getByTestId('control-sheet');

@@ -183,13 +183,13 @@ describe('the load buttons and their sheets', () => {
   const lengthOf = (page: Page, testId: string, prop: 'paddingTop' | 'borderTopLeftRadius' | 'width') =>
     page.getByTestId(testId).evaluate((el, p) => parseFloat(getComputedStyle(el)[p]), prop);
 
-  test('the load mode button is set at 28 and 36; its sheet has a top padding of 16 by the width in portrait, by the height in landscape, and is at most 360 wide', async () => {
+  test('the load mode button is set at half of 28 and 36; its sheet has a top padding of 16 by the width in portrait, by the height in landscape, and is at most 360 wide', async () => {
     await withPanels(async ({ page }) => {
       const sizes = await page.evaluate(() => {
         const sp = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sp'));
         return ['load-mode-button-mode', 'load-mode-button-value'].map((id) => Math.round(parseFloat(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).fontSize) / sp));
       });
-      assert.deepEqual(sizes, [28, 36]);
+      assert.deepEqual(sizes, [14, 18]);
       const open = async () => {
         await page.getByTestId('load-mode-button').click();
         await page.getByTestId('control-sheet').waitFor();

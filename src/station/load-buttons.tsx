@@ -141,10 +141,12 @@ export function LoadModeButton({ env, onOpen, onChange, onDismiss, mirror = fals
         alignItems: 'center',
       }}
     >
-      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(mirror ? 36 : 28) }}>
+      {/* The design's type (28 / 36, 36 / 44 on the mirror) at half size: at full size the button
+          runs over the rep ring beside it on a 375-wide screen. */}
+      <span data-testid="load-mode-button-mode" style={{ color: AppPalette.white, fontSize: sp(mirror ? 18 : 14) }}>
         {modeLabel(s.mode)}
       </span>
-      <ButtonValues s={s} env={env} sizes={mirror ? { value: 44, unit: 32, sep: 28 } : { value: 36, unit: 24, sep: 20 }} />
+      <ButtonValues s={s} env={env} sizes={mirror ? { value: 22, unit: 16, sep: 14 } : { value: 18, unit: 12, sep: 10 }} />
     </button>
   );
 }
