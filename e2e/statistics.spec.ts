@@ -95,6 +95,34 @@ describe('the statistics show what the records hold', () => {
     });
 });
 
+describe('the most trained movements', () => {
+  test('the next page loads as the list scrolls to its end; a card opens the movement\'s own detail, without a training start', async () => {
+    // Bench Press the most trained, then 24 movements the library does not know
+    const others = Array.from({ length: 24 }, (_, i) => item(9001 + i, `Move ${i + 1}`, sets([10 - Math.floor(i / 3), 10]), []));
+    const many = { ...PLAN, content: [item(101, 'Bench Press', sets([12, 60], [12, 60]), [site('Chest', true, 1)]), ...others] };
+    await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (app) => onlyRecords(app, [many]) }, async (app) => {
+      const { page } = app;
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/trainRecords/action-library')).map((r) => (r.query as any).page);
+      const week = await openStrengthData(page);
+      const cards = week.getByTestId('movement-card');
+      await cards.nth(19).waitFor();
+      assert.equal(await cards.count(), 20, 'one page until the end of the list shows');
+      assert.deepEqual(asked(), ['1']);
+      await week.getByTestId('strength-tab').evaluate((tab) => tab.scrollTo(0, tab.scrollHeight));
+      await cards.nth(24).waitFor();
+      assert.deepEqual(asked(), ['1', '2']);
+      assert.equal(await cards.count(), 25);
+
+      await cards.filter({ hasText: 'Bench Press' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Details' });
+      assert.equal(await sheet.getByTestId('movement-detail-name').innerText(), 'Bench Press');
+      assert.ok(app.standIn.state.requests.all().some((r) => r.path.endsWith('/v3/anaerobic/action-library/new/101')), 'the movement loaded by its library id');
+      await sheet.getByText('Lower the bar to your chest.').waitFor();
+      assert.equal(await sheet.getByTestId('movement-start').count(), 0, 'no training from the statistics');
+    });
+  });
+});
+
 /** Runs the page's clock a second at a time, with a moment of real time for what the last step sent. */
 async function run(page: Page, ms: number) {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));

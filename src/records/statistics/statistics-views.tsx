@@ -1,5 +1,5 @@
 import { Machine } from '../summary/summary-data';
-import { PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
@@ -12,6 +12,7 @@ import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ExerciseRecordsArgs } from '../records-args';
+import { trainedMovementDetailKey } from '../records-keys';
 import { bestRecordDateText, realText, slashDate } from '../records-format';
 import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
 import { BEBAS, Card, Figure, StatValueCell } from '../views/records-ui';
@@ -172,30 +173,19 @@ function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: st
   );
 }
 
-/** One movement's picture and figures, in a sheet over the statistics page. */
-function MovementSheet({ m }: { m: MostTrainingActionModel }) {
-  const unit = useWeightUnitText();
-  return (
-    <div
-      data-testid="movement-sheet"
-      style={{ width: '100%', height: 'calc(100% - 80 * var(--w))', boxSizing: 'border-box', background: AppPalette.white, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
-    >
-      <img src={m.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: AppPalette.divider }} />
-      <span data-overlay-title style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>{m.name}</span>
-      <div style={{ alignSelf: 'stretch' }}>
-        <MovementFigures m={m} unit={unit} />
-      </div>
-    </div>
-  );
-}
-
 /** The period's most-trained movements at their full height; the tab's own scroll moves them. */
 export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMovementsHolder }) {
   const state = useCubit(holder);
   const unit = useWeightUnitText();
   const nav = useNavigator();
-  // a sheet of the navigator, so it keeps the focus, closes with Escape and a tap beside it
-  const open = (m: MostTrainingActionModel) => void nav.showSheet(() => <MovementSheet m={m} />, { name: 'movementSheet', barrierDismissible: true });
+  // the movement's own detail, loaded anew for its library id, in a sheet of the navigator
+  const open = (m: MostTrainingActionModel) => void serviceLocator.get(trainedMovementDetailKey)(nav, m.libraryId);
+  // The next page comes as the end of the list scrolls into view; a failed one waits for a tap.
+  const loadMore = async () => {
+    await holder.loadNextPage();
+    const error = holder.state.error;
+    if (error !== null) throw new Error(error);
+  };
   const first = state.items.length === 0;
   let body: ReactNode;
   if (first && state.error !== null) body = <ErrorView showRetry onRetry={() => holder.refresh()} />;
@@ -207,11 +197,17 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
         {state.items.map((m, i) => (
           <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => open(m)} />
         ))}
-        {!state.lastPage && (
-          <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: AppPalette.primary, padding: w(8) }}>
-            {state.busy ? t('loading', 'Loading...') : state.error ?? t('more', 'More')}
-          </span>
-        )}
+        <InfiniteScroll loadMore={loadMore} hasMore={!state.lastPage} threshold={100}>
+          {(hasMore, failed, retry) =>
+            failed ? (
+              <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
+                {state.error ?? t('retry', 'Retry')}
+              </span>
+            ) : hasMore ? (
+              <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>
+            ) : null
+          }
+        </InfiniteScroll>
       </div>
     );
   return <div data-testid="most-trained">{body}</div>;
