@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onlyRecords, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onlyRecords, openRoute, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -119,6 +119,30 @@ describe('the most trained movements', () => {
       assert.ok(app.standIn.state.requests.all().some((r) => r.path.endsWith('/v3/anaerobic/action-library/new/101')), 'the movement loaded by its library id');
       await sheet.getByText('Lower the bar to your chest.').waitFor();
       assert.equal(await sheet.getByTestId('movement-start').count(), 0, 'no training from the statistics');
+    });
+  });
+});
+
+describe('the statistics refresh header', () => {
+  test('a pull tells its moments and the time of the last refresh', async () => {
+    await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (a) => a.page.clock.setFixedTime(new Date(2024, 4, 15, 9, 5)) }, async ({ page }) => {
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('totals-strength').waitFor();
+      const header = page.getByTestId('refresh-header');
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+      await touch('touchStart', 200);
+      for (let y = 210; y <= 480; y += 15) {
+        await touch('touchMove', y);
+        // a sleep: a frame between the finger's moves, as a finger drags
+        await page.waitForTimeout(16);
+      }
+      await header.getByText('Release to refresh').waitFor();
+      assert.equal(words(await header.innerText()), 'Release to refresh Recent upgrade at 09:05');
+      await page.clock.setFixedTime(new Date(2024, 4, 15, 9, 7));
+      await touch('touchEnd', 480);
+      await header.getByText('Refreshed').waitFor();
+      assert.equal(words(await header.innerText()), 'Refreshed Recent upgrade at 09:07');
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Machine } from '../summary/summary-data';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -26,20 +26,50 @@ import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
 
 export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
 
+type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The time of the last refresh, hours and minutes, as the header's information line shows it. */
+const refreshTime = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+/** What the refresh header says at each moment: the moment's text over the time of the last refresh. */
+export function refreshHeaderTexts(status: RefreshStatus, failed: boolean, lastRefresh: Date): [string, string] {
+  const text = {
+    pulling: () => t('refreshed_text', 'Pull down to reload'),
+    canRelease: () => t('refresh_ready_text', 'Release to refresh'),
+    refreshing: () => t('refreshing_text', 'Refreshing'),
+    complete: () => (failed ? t('refresh_failed', 'Failed to refresh') : t('refresh_text', 'Refreshed')),
+  }[status]();
+  return [text, t('refresh_info_text', 'Recent upgrade at %T').replace('%T', refreshTime(lastRefresh))];
+}
+
 /** The statistics lists' pull to refresh, with their own texts. */
 export function StatisticsRefreshHeader({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
+  // the header's own look: the time counts from its first showing, as no refresh ran before it
+  const [last, setLast] = useState<{ at: Date; failed: boolean }>(() => ({ at: new Date(), failed: false }));
   return (
     <div data-testid={testId} className="records-scroll" style={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh
         onRefresh={async () => {
-          await onRefresh();
+          // A refresh that throws ends as a failure the header tells, not as an unhandled error.
+          let failed = false;
+          try {
+            await onRefresh();
+          } catch {
+            failed = true;
+          }
+          setLast({ at: new Date(), failed });
         }}
         headHeight={72}
         threshold={72}
-        pullingText={t('refreshed_text', 'Pull down to reload')}
-        canReleaseText={t('refresh_ready_text', 'Release to refresh')}
-        refreshingText={t('refreshing_text', 'Refreshing')}
-        completeText={t('refresh_text', 'Refreshed')}
+        renderText={(status) => {
+          const [text, info] = refreshHeaderTexts(status, last.failed, last.at);
+          return (
+            <div data-testid="refresh-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), lineHeight: 1.2 }}>
+              <span>{text}</span>
+              <span style={{ fontSize: sp(11), color: AppPalette.textGrey }}>{info}</span>
+            </div>
+          );
+        }}
       >
         {children}
       </PullToRefresh>
