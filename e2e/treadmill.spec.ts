@@ -184,10 +184,11 @@ describe('treadmill reports', () => {
     });
   });
 
-  test('crop: Turn Right, then Crop, gives a picture with width and height swapped', async () => {
+  test('crop: Turn Right, then Crop, gives the framed part turned, its width and height swapped', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      // A 300 by 200 photo framed at the ratio 2:3 (upright), so the frame is 133 by 200 before the turn.
+      // A 300 by 200 photo framed at the ratio 2:3 (upright), so the frame is 133 by 200 before the turn;
+      // the frame turns with the picture, so the cropped part comes out on its side.
       await page.evaluate((o) => {
         (window as any).__cropResult = (window as any).__app.treadmill.openCropImage(`${o}/treadmill-media/album-photo-1.jpg`, 2 / 3);
       }, app.origin);
@@ -196,7 +197,7 @@ describe('treadmill reports', () => {
       await page.screenshot({ path: 'e2e/.out/treadmill-crop.png' });
       await page.getByTestId('crop-image-crop').click();
       const size = await page.evaluate(() => (window as any).__cropResult);
-      assert.deepEqual({ width: size.width, height: size.height }, { width: 200, height: 300 });
+      assert.deepEqual({ width: size.width, height: size.height }, { width: 200, height: 133 });
     });
   });
 });
