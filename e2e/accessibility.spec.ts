@@ -670,14 +670,14 @@ describe('dialogs and the keyboard', () => {
       const name = (await card.locator('.server-text').innerText()).trim();
       await card.focus();
       await page.keyboard.press('Enter');
-      const sheet = page.getByRole('dialog', { name });
-      await sheet.getByTestId('movement-sheet').waitFor();
+      const sheet = page.getByRole('dialog', { name: 'Details' });
+      assert.equal(await sheet.getByTestId('movement-detail-name').innerText(), name);
       for (let i = 0; i < 3; i++) {
         await page.keyboard.press('Tab');
         assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.nav-sheet')), true, 'Tab stays in the sheet');
       }
       await page.keyboard.press('Escape');
-      await page.getByTestId('movement-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'movement-card');
       assert.equal(await page.evaluate(() => document.activeElement === document.querySelector('[data-testid="movement-card"]')), true, 'the card that opened it');
     } finally {

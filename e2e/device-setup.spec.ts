@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { pullReports } from '../devserver/routes/device';
 import { setUpdateConfig } from '../devserver/routes/update';
-import { closeBrowser, withSignedIn, onScreen, openRoute, shownPage, type AppUnderTest } from './harness';
+import { closeBrowser, withSignedIn, onScreen, openRoute, shownPage, until, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -608,6 +608,28 @@ describe('the data report list', () => {
       await toast(page, 'Pull-out times reset');
       assert.equal(await page.getByTestId('data-report-row').count(), 0);
       assert.ok((await stationLog(page)).some((l) => l.startsWith('write AB CD 0D')));
+    });
+  });
+
+  test('while a report is out the list stands empty, and comes back with the new row once it is answered', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await openDetailOfPairedStation(page);
+      let release = () => {};
+      let held = false;
+      await page.route('**/v1/contest/data/report', async (route) => {
+        if (held) await new Promise<void>((r) => (release = r));
+        await route.continue();
+      });
+      await openRoute(page, '/exercise/game');
+      await page.getByTestId('data-report-list-page').waitFor();
+      await page.evaluate(() => (window as any).__app.station.sim.pull());
+      await page.getByTestId('data-report-row').first().waitFor();
+      held = true;
+      await page.evaluate(() => (window as any).__app.station.sim.pull());
+      await until(() => pullReports.get(app.standIn)!.bodies.length === 1 && page.getByTestId('data-report-list').count().then((n) => n === 0), 'the list gone while the second report is out');
+      release();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid=data-report-row]').length === 2);
     });
   });
 });

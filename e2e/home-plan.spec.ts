@@ -42,6 +42,13 @@ describe('the cycle-plan strip', () => {
         assert.equal(await current.first().getAttribute('data-date'), '2025-01-05');
         assert.equal(await current.first().getAttribute('data-selected'), 'true');
         assert.equal(await page.getByTestId('strip-range').innerText(), '01.05-01.11');
+        // three whole weeks and one page more; only the chosen day has its white bar, inside its box
+        assert.equal(await page.getByTestId('strip-page').count(), 4);
+        assert.equal(await page.getByTestId('strip-day-selected-bar').count(), 1);
+        assert.equal(await current.first().getByTestId('strip-day-box').getByTestId('strip-day-selected-bar').count(), 1);
+        // a day's status mark lies below its box, never inside it
+        await page.locator('[data-testid="strip-day-status"] [data-testid="strip-day-ring"], [data-testid="strip-day-status"] [data-testid="strip-day-off"]').first().waitFor();
+        assert.equal(await page.locator('[data-testid="strip-day-box"] svg, [data-testid="strip-day-box"] img').count(), 0);
         assert.equal(await page.getByTestId('strip-today').count(), 0);
         await page.getByTestId('day-card').first().waitFor();
 
@@ -67,7 +74,7 @@ describe('the cycle-plan strip', () => {
         const pager = page.getByTestId('strip-pager');
         await pager.evaluate((el) => el.scrollTo({ left: 0 }));
         await page.getByTestId('strip-range').filter({ hasText: '12.29-01.04' }).waitFor();
-        assert.equal(await page.getByTestId('strip-page').count(), 4);
+        assert.equal(await page.getByTestId('strip-page').count(), 5, 'four whole weeks and one page more');
         assert.equal(await page.locator('[data-testid="strip-day"][data-selected="true"]').getAttribute('data-date'), '2025-01-01');
         // the shown page is still the second one, so paging back works again
         assert.equal(await pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), 1);

@@ -33,12 +33,43 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
 
 
 describe('physical data', () => {
+  for (const c of [
+    { device: 'a device that reports no locale', locale: null, month: '5month' },
+    { device: 'a German device', locale: 'de-DE', month: '5' },
+  ])
+    test(`the birthday wheels on ${c.device}: the English table, with the Chinese suffixes only where no locale is known`, async () => {
+      const before = async (app: AppUnderTest) => {
+        Object.assign(app.standIn.state.users.get(1)!, { birthday: new Date(1990, 4, 20).getTime() });
+        if (c.locale === null)
+          // as text: the test runner's function wrappers would not exist in the page
+          await app.context.addInitScript({
+            content: "Object.defineProperty(Navigator.prototype, 'languages', { get: () => [], configurable: true }); Object.defineProperty(Navigator.prototype, 'language', { get: () => '', configurable: true });",
+          });
+      };
+      await withSignedIn({ unit: 'kg', user: null, locale: c.locale ?? 'en-US', before, landing: '/mainPage' }, async ({ page }) => {
+        await page.waitForFunction(() => (window as any).__profile !== undefined);
+        await openRoute(page, '/mine/bodyData');
+        await page.getByTestId('body-birthday').getByText('Birthday').waitFor();
+        await page.getByTestId('body-birthday').click();
+        const months = page.getByTestId('date-wheel').locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item');
+        await months.first().waitFor({ state: 'attached' });
+        assert.ok((await months.allTextContents()).includes(c.month), (await months.allTextContents()).join());
+      });
+    });
+
   test('BMI from 175 cm and 70 kg; choosing 180 saves the user and shows the answer; a failed save keeps the old value', async () => {
     await withApp({ user: { height: 175, weight: 70 } }, async (app) => {
       const { page } = app;
       await openRoute(page, '/mine/bodyData');
       await page.getByTestId('body-bmi-value').filter({ hasText: '22.9' }).waitFor();
       assert.equal(await page.getByTestId('body-height-value').innerText(), '175 cm');
+      // each row has its own picture, drawn and loaded
+      const icons = page.getByTestId('physical-data-rows').getByTestId('body-row-icon');
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="body-row-icon"]')].every((i) => (i as HTMLImageElement).complete));
+      assert.deepEqual(
+        await icons.evaluateAll((is) => is.map((i) => [(i as HTMLImageElement).getAttribute('src'), (i as HTMLImageElement).naturalWidth > 0])),
+        ['birthday', 'stature', 'weight', 'bmi', 'fat', 'rest', 'max'].map((n) => [`assets/icons/pc_body_ic_${n}.png`, true]),
+      );
 
       await page.getByTestId('body-height').click();
       await wheelTo(page, 'multi-wheel', 0, '180');

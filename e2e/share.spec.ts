@@ -2,7 +2,8 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { closeBrowser, still, withSignedIn, type AppUnderTest, type Edition } from './harness';
+import { Resvg } from '@resvg/resvg-js';
+import { closeBrowser, still, until, withSignedIn, type AppUnderTest, type Edition } from './harness';
 import { decodePng } from './png-pixels';
 
 after(closeBrowser);
@@ -84,6 +85,54 @@ describe('the share page', () => {
 
       await page.getByTestId('share-page').getByTestId('app-bar-back').click();
       await page.getByTestId('record-summary-page').waitFor();
+    });
+  });
+
+  test("a phone photo as the poster's background: compressed, framed on the crop page at the poster's ratio, and each replaced picture's address given back", async () => {
+    // every object address the page makes and gives back, in order
+    const counting = (app: AppUnderTest) =>
+      app.context.addInitScript({
+        content:
+          'window.__urls = { made: [], revoked: [] }; const make = URL.createObjectURL; URL.createObjectURL = (b) => { const u = make(b); window.__urls.made.push(u); return u; }; const give = URL.revokeObjectURL; URL.revokeObjectURL = (u) => { window.__urls.revoked.push(u); give(u); };',
+      });
+    await withSignedIn({ unit: 'kg', edition: 'overseas', before: counting }, async ({ page }) => {
+      await openShareOfNewRecord(page);
+      await page.getByTestId('share-tab-1').click();
+      const poster = page.getByTestId('share-poster');
+      const background = () => poster.evaluate((el) => /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1] ?? '');
+      const photo = async (colour: string) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('poster-photo-tile').click();
+        const png = Buffer.from(new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="${colour}"/></svg>`).render().asPng());
+        await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+        await page.locator('[data-testid="crop-image-page"][data-phase="editing"]').waitFor();
+        await page.getByTestId('crop-image-crop').click();
+        await page.getByTestId('crop-image-page').waitFor({ state: 'detached' });
+        await until(async () => (await background()).startsWith('blob:'), 'the photo as the background');
+        return background();
+      };
+      const first = await photo('#346CF6');
+      // the crop kept the poster's ratio, 240 to 409, of the compressed photo (70 % of 400)
+      const size = await page.evaluate(async (u) => {
+        const img = new Image();
+        img.src = u;
+        await img.decode();
+        return { width: img.naturalWidth, height: img.naturalHeight };
+      }, first);
+      assert.equal(size.height, 280);
+      assert.ok(Math.abs(size.width / size.height - 240 / 409) < 0.01, JSON.stringify(size));
+      // other tabs and back: the poster draws again from the same address
+      await page.getByTestId('share-tab-0').click();
+      await page.getByTestId('share-tab-1').click();
+      assert.equal(await background(), first);
+      const second = await photo('#FA5251');
+      assert.notEqual(second, first);
+      const urls = await page.evaluate(() => (window as any).__urls as { made: string[]; revoked: string[] });
+      assert.ok(urls.revoked.includes(first), 'the replaced picture\'s address is given back');
+      assert.ok(!urls.revoked.includes(second));
+      await page.getByTestId('share-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('record-summary-page').waitFor();
+      assert.ok((await page.evaluate(() => (window as any).__urls.revoked as string[])).includes(second), 'and the last one once the poster goes');
     });
   });
 

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onlyRecords, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, litMuscles, onlyRecords, openRoute, pairStation, sim, stationIn, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -93,6 +93,58 @@ describe('the statistics show what the records hold', () => {
         assert.equal((await page.getByTestId('history-axis-label').allTextContents()).at(-1), c.chart);
       });
     });
+});
+
+describe('the most trained movements', () => {
+  test('the next page loads as the list scrolls to its end; a card opens the movement\'s own detail, without a training start', async () => {
+    // Bench Press the most trained, then 24 movements the library does not know
+    const others = Array.from({ length: 24 }, (_, i) => item(9001 + i, `Move ${i + 1}`, sets([10 - Math.floor(i / 3), 10]), []));
+    const many = { ...PLAN, content: [item(101, 'Bench Press', sets([12, 60], [12, 60]), [site('Chest', true, 1)]), ...others] };
+    await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (app) => onlyRecords(app, [many]) }, async (app) => {
+      const { page } = app;
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/trainRecords/action-library')).map((r) => (r.query as any).page);
+      const week = await openStrengthData(page);
+      const cards = week.getByTestId('movement-card');
+      await cards.nth(19).waitFor();
+      assert.equal(await cards.count(), 20, 'one page until the end of the list shows');
+      assert.deepEqual(asked(), ['1']);
+      await week.getByTestId('strength-tab').evaluate((tab) => tab.scrollTo(0, tab.scrollHeight));
+      await cards.nth(24).waitFor();
+      assert.deepEqual(asked(), ['1', '2']);
+      assert.equal(await cards.count(), 25);
+
+      await cards.filter({ hasText: 'Bench Press' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Details' });
+      assert.equal(await sheet.getByTestId('movement-detail-name').innerText(), 'Bench Press');
+      assert.ok(app.standIn.state.requests.all().some((r) => r.path.endsWith('/v3/anaerobic/action-library/new/101')), 'the movement loaded by its library id');
+      await sheet.getByText('Lower the bar to your chest.').waitFor();
+      assert.equal(await sheet.getByTestId('movement-start').count(), 0, 'no training from the statistics');
+    });
+  });
+});
+
+describe('the statistics refresh header', () => {
+  test('a pull tells its moments and the time of the last refresh', async () => {
+    await withSignedIn({ unit: 'kg', landing: '/mainPage', before: (a) => a.page.clock.setFixedTime(new Date(2024, 4, 15, 9, 5)) }, async ({ page }) => {
+      await openRoute(page, '/statistics/exerciseStatistics');
+      await page.getByTestId('totals-strength').waitFor();
+      const header = page.getByTestId('refresh-header');
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y, id: 1 }] });
+      await touch('touchStart', 200);
+      for (let y = 210; y <= 480; y += 15) {
+        await touch('touchMove', y);
+        // a sleep: a frame between the finger's moves, as a finger drags
+        await page.waitForTimeout(16);
+      }
+      await header.getByText('Release to refresh').waitFor();
+      assert.equal(words(await header.innerText()), 'Release to refresh Recent upgrade at 09:05');
+      await page.clock.setFixedTime(new Date(2024, 4, 15, 9, 7));
+      await touch('touchEnd', 480);
+      await header.getByText('Refreshed').waitFor();
+      assert.equal(words(await header.innerText()), 'Refreshed Recent upgrade at 09:07');
+    });
+  });
 });
 
 /** Runs the page's clock a second at a time, with a moment of real time for what the last step sent. */

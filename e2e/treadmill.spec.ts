@@ -1,4 +1,5 @@
 import { after, describe, test } from 'node:test';
+import { encodeGif } from '../src/treadmill/album/gif-encoder';
 import assert from 'node:assert/strict';
 import { closeBrowser, holdRequests, onScreen, openRoute, overlayShows, SEED, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
@@ -184,10 +185,32 @@ describe('treadmill reports', () => {
     });
   });
 
-  test('crop: Turn Right, then Crop, gives a picture with width and height swapped', async () => {
+  test('crop: an animated GIF gives an animated GIF of the framed part, every frame kept', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      // A 300 by 200 photo framed at the ratio 2:3 (upright), so the frame is 133 by 200 before the turn.
+      // three frames of 60 by 40, red, green and blue, a tenth of a second each
+      const frame = (r: number, g: number, b: number) => {
+        const pixels = new Uint8Array(60 * 40 * 4);
+        for (let i = 0; i < pixels.length; i += 4) pixels.set([r, g, b, 255], i);
+        return { pixels, width: 60, height: 40, delayMs: 100 };
+      };
+      const gif = encodeGif([frame(255, 0, 0), frame(0, 255, 0), frame(0, 0, 255)]);
+      await page.route('**/animated.gif', (route) => route.fulfill({ status: 200, contentType: 'image/gif', body: Buffer.from(gif) }));
+      await page.evaluate((o) => {
+        (window as any).__cropResult = (window as any).__app.treadmill.openCropImage(`${o}/animated.gif`, 1);
+      }, app.origin);
+      await page.locator('[data-testid="crop-image-page"][data-phase="editing"]').waitFor();
+      await page.getByTestId('crop-image-crop').click();
+      const out = await page.evaluate(() => (window as any).__cropResult);
+      assert.deepEqual({ type: out.type, frames: out.frames, width: out.width, height: out.height }, { type: 'image/gif', frames: 3, width: 40, height: 40 });
+    });
+  });
+
+  test('crop: Turn Right, then Crop, gives the framed part turned, its width and height swapped', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // A 300 by 200 photo framed at the ratio 2:3 (upright), so the frame is 133 by 200 before the turn;
+      // the frame turns with the picture, so the cropped part comes out on its side.
       await page.evaluate((o) => {
         (window as any).__cropResult = (window as any).__app.treadmill.openCropImage(`${o}/treadmill-media/album-photo-1.jpg`, 2 / 3);
       }, app.origin);
@@ -196,7 +219,7 @@ describe('treadmill reports', () => {
       await page.screenshot({ path: 'e2e/.out/treadmill-crop.png' });
       await page.getByTestId('crop-image-crop').click();
       const size = await page.evaluate(() => (window as any).__cropResult);
-      assert.deepEqual({ width: size.width, height: size.height }, { width: 200, height: 300 });
+      assert.deepEqual({ width: size.width, height: size.height }, { width: 200, height: 133 });
     });
   });
 });

@@ -1,5 +1,5 @@
 import { Cubit } from '../core/holder/cubit';
-import { LocaleState, supportedLocales, type Locale } from '../l10n';
+import { LocaleState, recordDeviceLocale, supportedLocales, type Locale } from '../l10n';
 
 /** Holds the resolved device locale; its flag tells a later resolution that the app must be rebuilt. */
 export class LocaleNotifier extends Cubit<LocaleState> {
@@ -9,5 +9,6 @@ export class LocaleNotifier extends Cubit<LocaleState> {
   }
   change(locale: Locale | null) {
     this.emit(LocaleState.change({ locale, supportedLocales: [...supportedLocales] }));
+    recordDeviceLocale(this.state);
   }
 }

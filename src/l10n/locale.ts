@@ -183,3 +183,15 @@ export function isChineseLocale(state: LocaleState): boolean {
     change: (l) => (l === null ? true : languageOf(l) === 'zh'),
   });
 }
+
+let recorded: LocaleState = LocaleState.init();
+
+/** The root records the device locale it resolved at start (see `isChineseLocale`). */
+export function recordDeviceLocale(state: LocaleState): void {
+  recorded = state;
+}
+
+/** Whether pages take their Chinese variants now: `isChineseLocale` of the recorded device locale. */
+export function isChineseDeviceLocale(): boolean {
+  return isChineseLocale(recorded);
+}

@@ -2,6 +2,7 @@
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../base/service-registry';
 import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, workoutFilterBarKey } from '../plan';
+import { trainedMovementDetailKey } from '../records';
 import { restPanelKey, stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';
 
@@ -13,6 +14,8 @@ export function register(r: ServiceRegistry): void {
   r.registerInstance(createWorkoutFrameKey, CreateWorkoutFrame);
   r.registerInstance(workoutFilterBarKey, WorkoutFilterBar);
   r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
+  // The records' most-trained movements open a movement's details too.
+  r.registerInstance(trainedMovementDetailKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openTrainedMovementDetail(nav, id)));
   // One-movement training shows what the station is set to in the library's card.
   r.registerInstance(stationStatusPanelKey, StationStatusPanel);
   // The plan sessions rest between sets on the library's rest panel.

@@ -1,5 +1,5 @@
-import { CalendarOutline, FireFill, HeartOutline, HistogramOutline, PieOutline, TravelOutline, UserOutline } from 'antd-mobile-icons';
 import type { User } from '../account';
+import { isChineseDeviceLocale } from '../l10n/locale';
 import { useCubit, useCubitEffect, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
 import { serviceLocator } from '../base/service-registry';
@@ -8,6 +8,7 @@ import { WeightUnitSetting, weightUnitText, type UnitType } from '../core/weight
 import { doubleText } from '../model/value';
 import { t, currentLocaleName, localDecimal } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
+import { w } from '../views/size';
 import { showMultiWheelSheet, showSingleWheelSheet } from '../views/pickers/list-wheel-sheets';
 import { showDateWheelSheet } from '../views/pickers/date-wheel-sheet';
 import { pDuration } from '../views/pickers/date-wheel-model';
@@ -43,26 +44,31 @@ export interface PhysicalDataViewProps {
   onRestingRate: () => void;
 }
 
+/** A body-data row's own picture. */
+function RowIcon({ src }: { src: string }) {
+  return <img src={src} alt="" data-testid="body-row-icon" style={{ width: w(24), height: w(24) }} />;
+}
+
 /** The seven body-data rows of the signed-in user. */
 export function PhysicalDataView({ user, unit, now, onBirthday, onHeight, onWeight, onBmi, onBodyFat, onRestingRate }: PhysicalDataViewProps) {
   const derivedMax = derivedMaxHeartRate(user.birthday, now);
   return (
     <RowPanel testId="physical-data-rows">
-      <InfoRow testId="body-birthday" icon={<CalendarOutline />} title={t('birthday', 'Birthday')} value={user.birthday !== null ? birthdayText(user.birthday) : notSet()} onTap={onBirthday} />
-      <InfoRow testId="body-height" icon={<UserOutline />} title={t('height', 'Height')} value={user.height !== null ? `${Math.round(user.height)} cm` : notSet()} onTap={onHeight} />
-      <InfoRow testId="body-weight" icon={<TravelOutline />} title={t('weight', 'Weight')} value={user.weight !== null ? `${Math.round(user.weight)} ${weightUnitText(unit)}` : notSet()} onTap={onWeight} />
-      <InfoRow testId="body-bmi" icon={<HistogramOutline />} title={t('bmi', 'BMI')} value={localDecimal(bmiText(user, unit))} arrow={false} onTap={onBmi} />
-      <InfoRow testId="body-fat" icon={<PieOutline />} title={t('body_fat_rate', 'BF%')} value={user.bodyFat !== null ? `${doubleText(user.bodyFat)}%` : notSet()} onTap={onBodyFat} />
+      <InfoRow testId="body-birthday" icon={<RowIcon src="assets/icons/pc_body_ic_birthday.png" />} title={t('birthday', 'Birthday')} value={user.birthday !== null ? birthdayText(user.birthday) : notSet()} onTap={onBirthday} />
+      <InfoRow testId="body-height" icon={<RowIcon src="assets/icons/pc_body_ic_stature.png" />} title={t('height', 'Height')} value={user.height !== null ? `${Math.round(user.height)} cm` : notSet()} onTap={onHeight} />
+      <InfoRow testId="body-weight" icon={<RowIcon src="assets/icons/pc_body_ic_weight.png" />} title={t('weight', 'Weight')} value={user.weight !== null ? `${Math.round(user.weight)} ${weightUnitText(unit)}` : notSet()} onTap={onWeight} />
+      <InfoRow testId="body-bmi" icon={<RowIcon src="assets/icons/pc_body_ic_bmi.png" />} title={t('bmi', 'BMI')} value={localDecimal(bmiText(user, unit))} arrow={false} onTap={onBmi} />
+      <InfoRow testId="body-fat" icon={<RowIcon src="assets/icons/pc_body_ic_fat.png" />} title={t('body_fat_rate', 'BF%')} value={user.bodyFat !== null ? `${doubleText(user.bodyFat)}%` : notSet()} onTap={onBodyFat} />
       <InfoRow
         testId="body-resting-rate"
-        icon={<HeartOutline />}
+        icon={<RowIcon src="assets/icons/pc_body_ic_rest.png" />}
         title={t('resting_heart_rate', 'Resting Heart Rate')}
         value={user.restingHeartRate !== null ? `${Math.round(user.restingHeartRate)}bpm` : notSet()}
         onTap={onRestingRate}
       />
       <InfoRow
         testId="body-max-rate"
-        icon={<FireFill />}
+        icon={<RowIcon src="assets/icons/pc_body_ic_max.png" />}
         title={t('max_heart_rate', 'Max Heart Rate')}
         value={user.maxHeartRate !== null ? `${user.maxHeartRate}bpm` : derivedMax !== null ? `${derivedMax}bpm` : notSet()}
         arrow={false}
@@ -91,7 +97,7 @@ export function PhysicalDataPage() {
     const now = new Date();
     const start = user.birthday !== null ? new Date(user.birthday) : now;
     const latest = latestBirthday(now);
-    const chinese = currentLocaleName().startsWith('zh');
+    const chinese = isChineseDeviceLocale();
     void showDateWheelSheet({
       context: nav,
       style: pickerStyleFor(t('select_date', 'Select the date')),

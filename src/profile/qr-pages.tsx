@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isChineseDeviceLocale } from '../l10n/locale';
 import QRCode from 'qrcode';
 import { CloseOutline } from 'antd-mobile-icons';
 import { AuthenticationRepository } from '../account';
@@ -9,7 +10,7 @@ import { MAIN_PAGE_ROUTE, openRoute } from '../core/navigation';
 import { dismissLoadingIfShown, showLoadingOverlay } from '../core/page-support';
 import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
-import { currentLocaleName, t } from '../l10n/text';
+import { t } from '../l10n/text';
 import { QrScanner, type ScanResult } from '../platform/qr-scanner';
 import { WebPageArgs } from '../shell';
 import { PageAppBar } from '../views/common/app-bars';
@@ -65,7 +66,7 @@ function QrLoginConfirmPage({ code, close }: { code: string; close: (r?: string)
     );
   });
   const agreed = state.visitOr({ ready: (a) => a, processing: (a) => a, refused: (a) => a, failed: (a) => a, exception: (a) => a }, () => cubit.isAgreed);
-  const chinese = currentLocaleName().startsWith('zh');
+  const chinese = isChineseDeviceLocale();
   const link = { color: AppPalette.link, textDecoration: 'underline', cursor: 'pointer' } as const;
   const grey = { color: AppPalette.mutedGrey } as const;
   const cancel = (

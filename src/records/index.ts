@@ -31,7 +31,7 @@ export { StatisticsType, StatisticsTimeSpan, periodDateRange, type StatisticsDat
 export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals-cubit';
 export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
-export { trainRecordRepositoryKey, deleteServiceKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
+export { trainRecordRepositoryKey, deleteServiceKey, trainedMovementDetailKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';
 export { DeleteCubit } from './delete/delete-cubit';
 export { DeleteType } from './delete/delete-service';
 /** Whether the record pages show the festive banner in place of their usual background. */

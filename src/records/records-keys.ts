@@ -8,6 +8,9 @@ import type { TrainRecordRepository } from './train-record-repository';
 export const trainRecordRepositoryKey = new ServiceKey<TrainRecordRepository>('TrainRecordRepository');
 export const deleteServiceKey = new ServiceKey<DeleteService>('DeleteService');
 
+/** Opens a movement's details by its library id; the library area registers it. */
+export const trainedMovementDetailKey = new ServiceKey<(nav: AppNavigator, libraryId: number) => Promise<unknown>>('TrainedMovementDetail');
+
 /** The fields of the arguments a record's summary route takes. */
 export interface SummaryArgsFields {
   record: unknown;

@@ -3,6 +3,7 @@ import { bestRecordDateText, formatClock, formatDateTime, formatPace, oneDecimal
 import { StatisticsType } from './statistics/periods';
 import { dayUnit, minutesOneDecimal, periodSummaryTexts, streakTexts } from './statistics/summary-texts';
 import { ExerciseStatisticsModel } from './records-models';
+import { refreshHeaderTexts } from './statistics/statistics-views';
 
 const model = (o: Partial<Record<string, number>> = {}) =>
   ExerciseStatisticsModel({ totalTimes: 0, totalDuration: 0, totalCapacity: 0, totalMileages: 0, avgPace: 0, totalDates: 0, registerYear: null, rank: 0, totalKcal: 0, ...o });
@@ -132,3 +133,11 @@ test.each([
   ['2024-03-05 24:00:00', '2024-03-05 24:00:00'],
   ['', ''],
 ])('a best record dated %j reads %j', (date, out) => expect(bestRecordDateText(date)).toBe(out));
+
+describe('the statistics refresh header', () => {
+  test('a refresh that failed ends on its own text; the information line gives the last refresh as hours and minutes', () => {
+    const at = new Date(2024, 4, 15, 7, 3);
+    expect(refreshHeaderTexts('complete', true, at)).toEqual(['Failed to refresh', 'Recent upgrade at 07:03']);
+    expect(refreshHeaderTexts('complete', false, at)[0]).toBe('Refreshed');
+  });
+});

@@ -1,4 +1,5 @@
 import { RegionalVersion, editionSettings } from '../../base/edition-settings';
+import { isChineseDeviceLocale } from '../../l10n/locale';
 import { buildSettings } from '../../base/build-settings';
 import { logEvent } from '../../core/analytics';
 import { serviceLocator } from '../../base/service-registry';
@@ -75,7 +76,7 @@ export function ConnectSuccessPage({ onDone }: ConnectSuccessPageProps) {
             background: 'transparent',
             color: AppPalette.primary,
             fontSize: sp(15),
-            fontStyle: 'italic',
+            fontStyle: isChineseDeviceLocale() ? 'normal' : 'italic',
             fontWeight: 900,
           }}
         >

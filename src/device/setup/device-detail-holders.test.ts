@@ -189,6 +189,18 @@ describe('the version row and the firmware check', () => {
     expect(r.states.at(-1)).toEqual(DeviceVersionCellState.loadSuccess({ version: '1.0.3', hasUpdate: true }));
   });
 
+  test('a version the station does not give up: the tap says the device is unconnected and asks the update service nothing', async () => {
+    const s = setup();
+    const h = await s.connect();
+    const mine = record(s.station.identity);
+    const r = versionRow(s, mine);
+    await settle();
+    vi.spyOn(h.link, 'readCharacteristic').mockRejectedValue(new Error('read failed'));
+    await r.cubit.checkDeviceFirmwareUpdate();
+    expect(r.effects).toEqual([{ kind: 'toast', message: 'Device unconnected' }]);
+    expect(s.asked).toEqual([]);
+  });
+
   test('a newer firmware is flagged and offered with the station’s network state', async () => {
     const s = setup();
     s.station.wifi = { status: DeviceWifiStatus.connectedToNetwork, ssid: 'Home', password: '' };

@@ -84,7 +84,8 @@ export class FirmwareService {
     const failed = () => Result.failure<FirmwareInfo>(t('deviceCheckFailed', 'Device failed in checking update, please try again later'), 'FirmwareInfo');
     try {
       const version = await this.readStationVersion(record);
-      if (version.isFailure()) return failed();
+      // a version that cannot be read says why: the station is not really there
+      if (version.isFailure()) return Result.failure(version.message, 'FirmwareInfo');
       const answer = await this.check()({ mac: record.mac, appKey: record.appKey }, version.data);
       return answer.visit({
         success: (v) => Result.success(firmwareInfoOf(v), 'FirmwareInfo'),

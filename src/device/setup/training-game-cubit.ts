@@ -45,11 +45,12 @@ export class TrainingGameCubit extends EffectCubit<TrainingGameState, string> {
     const sn = this.service.current?.identity;
     if (pull.reps === this.lastCounter || !sn) return;
     this.lastCounter = pull.reps;
+    // The list stands empty while its report is out; the new list then comes as a change.
+    this.emit(TrainingGameState.initial());
     const weight = this.weightOf(pull);
     const success = await this.api.reportPull(sn, weight);
     if (this.isClosed) return;
     this.list = [...this.list, PullReportItem({ time: this.now(), success, weight })];
-    this.emit(TrainingGameState.initial());
     this.emit(TrainingGameState.pull({ list: this.list }));
   }
 

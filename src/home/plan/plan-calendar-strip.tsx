@@ -27,31 +27,28 @@ function weekdayFormat(locale: string): Intl.DateTimeFormat {
 
 const weekdayName = (d: Date) => weekdayFormat(currentLocaleName().replace('_', '-') || 'en').format(d);
 
-function Ring({ rate, children }: { rate: number; children: React.ReactNode }) {
-  const r = 15;
+const BEBAS = 'Bebas, "DIN Condensed", "Arial Narrow", sans-serif';
+
+/** A day's completion as a ring under its box. */
+function Ring({ rate }: { rate: number }) {
+  const r = 8;
   const round = 2 * Math.PI * r;
   return (
-    <span style={{ position: 'relative', width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <svg viewBox="0 0 34 34" width="100%" height="100%" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
-        <circle cx={17} cy={17} r={r} fill="none" stroke={AppPalette.paleBlue30} strokeWidth={2.5} />
-        {rate > 0 && <circle cx={17} cy={17} r={r} fill="none" stroke={AppPalette.primary} strokeWidth={2.5} strokeDasharray={`${round * Math.min(1, rate)} ${round}`} />}
-      </svg>
-      {children}
-    </span>
+    <svg data-testid="strip-day-ring" viewBox="0 0 20 20" width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
+      <circle cx={10} cy={10} r={r} fill="none" stroke={AppPalette.paleBlue30} strokeWidth={2.5} />
+      {rate > 0 && <circle cx={10} cy={10} r={r} fill="none" stroke={AppPalette.primary} strokeWidth={2.5} strokeDasharray={`${round * Math.min(1, rate)} ${round}`} />}
+    </svg>
   );
 }
 
 function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: boolean; mark: CalendarDay | undefined; onTap: () => void }) {
   const today = isSameDay(day, new Date());
-  const number = <span style={{ fontSize: sp(14), fontWeight: 600, color: selected ? AppPalette.white : AppPalette.textDark, position: 'relative' }}>{day.getDate()}</span>;
-  let body = <span style={{ width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{number}</span>;
-  if (mark?.state === CalendarState.offDay)
-    body = (
-      <span style={{ width: w(34), height: w(34), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src="assets/icons/ic_calendar_reset.png" alt="" data-testid="strip-day-off" style={{ width: w(28), height: w(28) }} />
-      </span>
-    );
-  else if (mark) body = <Ring rate={mark.completionRate}>{number}</Ring>;
+  const open = mark?.state === CalendarState.inProgress || mark?.state === CalendarState.didNotConduct;
+  const numberColour = selected ? AppPalette.white : open ? '#262626' : AppPalette.textDark;
+  // The day's status below its box; a day without one keeps the same height, so the row stays level.
+  let status: React.ReactNode = null;
+  if (mark?.state === CalendarState.offDay) status = <img src="assets/icons/ic_calendar_reset.png" alt="" data-testid="strip-day-off" style={{ width: '100%', height: '100%' }} />;
+  else if (open) status = <Ring rate={mark.completionRate} />;
   return (
     <div
       role="button"
@@ -60,18 +57,30 @@ function CalendarDayCell({ day, selected, mark, onTap }: { day: Date; selected: 
       data-date={format(day, 'yyyy-MM-dd')}
       data-selected={selected}
       onClick={onTap}
-      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} ${w(3)}`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent', cursor: 'pointer' }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
     >
-      <FittedText
-        text={selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}
-        size={11}
-        minSize={7}
-        testId="strip-day-label"
-        style={{ width: '100%', textAlign: 'center', color: selected ? AppPalette.white : AppPalette.textGrey }}
-      />
-      {body}
+      <div data-testid="strip-day-box" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), padding: `${w(6)} ${w(3)}`, borderRadius: w(10), background: selected ? AppPalette.primary : 'transparent' }}>
+        <FittedText
+          text={selected && today ? t('statisticsTimeSpanToday', 'Today') : weekdayName(day)}
+          size={11}
+          minSize={7}
+          testId="strip-day-label"
+          style={{ width: '100%', textAlign: 'center', color: selected ? AppPalette.white : AppPalette.textGrey }}
+        />
+        <span style={{ fontFamily: BEBAS, fontSize: sp(16), fontWeight: 700, color: numberColour }}>{day.getDate()}</span>
+        {selected && <span data-testid="strip-day-selected-bar" style={{ width: w(10), height: w(2), borderRadius: w(1), background: AppPalette.white }} />}
+      </div>
+      <span data-testid="strip-day-status" style={{ width: w(20), height: w(20), display: 'flex' }}>
+        {status}
+      </span>
     </div>
   );
+}
+
+/** Whole weeks of the range and one page more; a range shorter than a week shows none. */
+function stripPages(dayCount: number): number {
+  const weeks = Math.floor(dayCount / 7);
+  return weeks >= 1 ? weeks + 1 : 0;
 }
 
 export interface PlanCalendarStripProps {
@@ -133,7 +142,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
     let start = holder.startTime;
     let count = holder.dayCount;
     let index = page;
-    if (page >= count / 7 - 1) count += 7;
+    if (page >= stripPages(count) - 1) count += 7;
     if (page === 0) {
       start = subDays(start, 7);
       count += 7;
@@ -161,7 +170,7 @@ export function PlanCalendarStrip({ holder, state, onToday }: PlanCalendarStripP
 
   const { start: weekStart, end: weekEnd } = weekRange(startTime, holder.weekIndex);
   const marks = loaded?.highlightDates ?? [];
-  const pages = Math.ceil(dayCount / 7);
+  const pages = stripPages(dayCount);
   return (
     <div data-testid="plan-calendar-strip">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(10) }}>

@@ -143,6 +143,21 @@ function MovementDetailPage({ id, repo, editable, showStart, onClose }: { id: nu
   );
 }
 
+/**
+ * A trained movement's details, opened from the records' statistics: a bottom sheet that leaves
+ * 80 units of the page above it (a tap there closes it), without editing or a training start.
+ */
+export function openTrainedMovementDetail(nav: AppNavigator, id: number): Promise<unknown> {
+  return nav.showSheet<void>(
+    (close) => (
+      <MovementDetailSheetFrame top={80}>
+        <MovementDetailPage id={id} repo={libraryRepository()} editable={false} showStart={false} onClose={() => close()} />
+      </MovementDetailSheetFrame>
+    ),
+    { name: '/action/detail', barrierDismissible: true },
+  );
+}
+
 /** A movement's details by id for another area's page, without editing. */
 export function openMovementDetailById(nav: AppNavigator, id: number): Promise<unknown> {
   // Opened over a plan or a running session: neither editing nor a second training from here.

@@ -86,9 +86,11 @@ export function MovementDetailView({ state, editor, tabs, startable, own, onBack
 }
 
 /** The detail's sheet: the whole screen below the safe area, its top corners rounded. */
-export function MovementDetailSheetFrame({ children }: { children: ReactNode }) {
+/** `top`: the design units of the page left showing above the sheet (none: the whole screen). */
+export function MovementDetailSheetFrame({ children, top }: { children: ReactNode; top?: number }) {
+  const frame = top === undefined ? { height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)' } : { height: `calc(100vh - ${w(top)})` };
   return (
-    <div style={{ width: '100vw', height: '100vh', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex' }}>
+    <div style={{ width: '100vw', ...frame, boxSizing: 'border-box', display: 'flex' }}>
       <div style={{ flex: 1, minWidth: 0, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), background: AppPalette.white, overflow: 'hidden' }}>{children}</div>
     </div>
   );

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
+import { isChineseDeviceLocale } from '../../l10n/locale';
 import { onAppEvent } from '../../core/app-event-bus';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRouteByName } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
-import { currentLocaleName, t } from '../../l10n/text';
+import { t } from '../../l10n/text';
 import { DateMode, pDuration, pDurationOfDate } from '../../views/pickers/date-wheel-model';
 import { showDateWheelSheet } from '../../views/pickers/date-wheel-sheet';
 import { sp } from '../../views/size';
@@ -48,7 +49,7 @@ export function TrainingRecordsPage({ typeFilter }: TrainingRecordsPageProps) {
   const time = useOwnedHolder(() => new TrainTimeHolder());
   const monthLabel = useCubit(time).showText;
   const pickMonth = () => {
-    const chinese = currentLocaleName().startsWith('zh');
+    const chinese = isChineseDeviceLocale();
     const initial = state.selectedMonthMs !== null ? new Date(state.selectedMonthMs) : new Date();
     void showDateWheelSheet({
       context: nav,

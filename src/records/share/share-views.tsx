@@ -13,6 +13,12 @@ import type { SummaryItem } from '../summary/summary-data';
 import { BEBAS, isBrandChannel, isOverseas } from '../views/records-ui';
 import { BgType, isStatisticsBannerShown, posterDate, shareSelectModelFromJson, type BackgroundImageSource } from './share-poster';
 import { SharePosterHolder } from './share-poster-cubit';
+import { pickPosterPhoto } from './poster-photo';
+import { useNavigator } from '../../core/navigator/navigator-view';
+import { PicturePicker } from '../../platform/picture-picker';
+import { LocalFiles } from '../../platform/local-files';
+import { DeviceFacts } from '../../platform/device-facts';
+import { isAndroid } from '../../platform/platform';
 import { log } from '../../base/log';
 import { cssUrl } from '../../views/css-url';
 import { AppPalette } from '../../views/app-palette';
@@ -52,11 +58,26 @@ function Avatar({ url, size }: { url: string; size: number }) {
   return <img src={url} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} style={{ width: w(size), height: w(size), borderRadius: '50%', objectFit: 'cover' }} />;
 }
 
-const bgUrl = (s: BackgroundImageSource | null): string => {
-  if (!s) return 'assets/images/bg_share_default.png';
-  if (s.type === BgType.uInt8List) return URL.createObjectURL(new Blob([s.data as Uint8Array<ArrayBuffer>]));
-  return String(s.data);
-};
+const DEFAULT_BACKGROUND = 'assets/images/bg_share_default.png';
+
+/**
+ * The address the poster draws its background from. Picture bytes get one object address
+ * while they are shown, given back when another background replaces them or the poster goes.
+ */
+function useBackgroundUrl(s: BackgroundImageSource | null): string {
+  const bytes = s?.type === BgType.uInt8List ? (s.data as Uint8Array<ArrayBuffer>) : null;
+  const [shown, setShown] = useState<{ bytes: Uint8Array; url: string } | null>(null);
+  useEffect(() => {
+    if (!bytes) return;
+    const url = URL.createObjectURL(new Blob([bytes]));
+    setShown({ bytes, url });
+    return () => URL.revokeObjectURL(url);
+  }, [bytes]);
+  if (!s) return DEFAULT_BACKGROUND;
+  if (!bytes) return String(s.data);
+  // until the new bytes have their address, the poster keeps its default
+  return shown?.bytes === bytes ? shown.url : DEFAULT_BACKGROUND;
+}
 
 /** The poster of a finished training over its chosen background, with the choice row under it. */
 export function SharePosterView({ date, captureKey, items }: { date: string; captureKey: RefObject<HTMLDivElement | null>; items: readonly SummaryItem[] }) {
@@ -74,17 +95,17 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
   const brand = isBrandChannel();
   const qr = !isOverseas();
   const shown = items.slice(0, 3);
-  const bg = bgUrl(cubit.background);
-  const pickPhoto = () => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.onchange = async () => {
-      const file = input.files?.[0];
-      if (!file) return showToast(t('noPictureSelected', 'No pictures selected'));
-      cubit.changePosterBackground({ type: BgType.uInt8List, data: new Uint8Array(await file.arrayBuffer()) });
-    };
-    input.click();
+  const bg = useBackgroundUrl(cubit.background);
+  const nav = useNavigator();
+  const pickPhoto = async () => {
+    const bytes = await pickPosterPhoto({
+      nav,
+      picker: serviceLocator.get(PicturePicker),
+      files: serviceLocator.get(LocalFiles),
+      isAndroid: isAndroid(),
+      sdkInt: async () => (await serviceLocator.get(DeviceFacts).info()).sdkInt,
+    });
+    if (bytes && !cubit.isClosed) cubit.changePosterBackground({ type: BgType.uInt8List, data: bytes });
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -153,7 +174,7 @@ export function SharePosterView({ date, captureKey, items }: { date: string; cap
       <div data-testid="poster-choices" style={{ height: w(64), marginBottom: w(15), display: 'flex', gap: w(8), overflowX: 'auto', padding: `0 ${w(16)}` }}>
         {cubit.model && (
           <>
-            <span data-testid="poster-photo-tile" role="button" tabIndex={0} aria-label={t('changePicture', 'Change picture')} className="records-tappable" onClick={pickPhoto} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="poster-photo-tile" role="button" tabIndex={0} aria-label={t('changePicture', 'Change picture')} className="records-tappable" onClick={() => void pickPhoto()} style={{ flex: 'none', width: w(64), height: w(64), borderRadius: w(8), background: 'rgba(255,255,255,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <img src="assets/icons/ic_camera_white.png" alt="" style={{ width: w(24), height: w(24) }} />
             </span>
             {cubit.model.img.map((url, i) => (

@@ -20,6 +20,7 @@ export class MostTrainedMovementsHolder extends Cubit<MostTrainedState> {
   private pageNumber = 1;
   private generation = 0;
   private reloadWaiting = false;
+  private pending: Promise<void> | null = null;
 
   constructor(
     private readonly repository: TrainRecordRepository,
@@ -35,9 +36,25 @@ export class MostTrainedMovementsHolder extends Cubit<MostTrainedState> {
     this.listen(this.recordsChanged, () => this.refresh());
   }
 
-  async fetchMovementPage(): Promise<void> {
+  /**
+   * The next page as the list scrolls to its end: a request already out is the one waited for,
+   * so a scroll that comes while it runs asks nothing more.
+   */
+  loadNextPage(): Promise<void> {
+    return this.pending ?? this.fetchMovementPage();
+  }
+
+  fetchMovementPage(): Promise<void> {
     const s = this.state;
-    if (this.isClosed || s.busy || s.lastPage) return;
+    if (this.isClosed || s.busy || s.lastPage) return Promise.resolve();
+    const run = this.fetchPage(s).finally(() => {
+      if (this.pending === run) this.pending = null;
+    });
+    this.pending = run;
+    return run;
+  }
+
+  private async fetchPage(s: MostTrainedState): Promise<void> {
     const generation = this.generation;
     this.emit(s.copyWith({ busy: true, error: null }));
     const { start, end } = periodRequestTexts(this.period);

@@ -1,6 +1,6 @@
 import { Machine } from '../summary/summary-data';
-import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { useCubit, useValue } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
@@ -12,6 +12,7 @@ import { BodyMuscleMap } from '../../views/common/body-muscle-map';
 import { EmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { ExerciseRecordsArgs } from '../records-args';
+import { trainedMovementDetailKey } from '../records-keys';
 import { bestRecordDateText, realText, slashDate } from '../records-format';
 import type { BestRecordItem, MostTrainingActionModel } from '../records-models';
 import { BEBAS, Card, Figure, StatValueCell } from '../views/records-ui';
@@ -25,20 +26,50 @@ import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
 
 export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
 
+type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The time of the last refresh, hours and minutes, as the header's information line shows it. */
+const refreshTime = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+/** What the refresh header says at each moment: the moment's text over the time of the last refresh. */
+export function refreshHeaderTexts(status: RefreshStatus, failed: boolean, lastRefresh: Date): [string, string] {
+  const text = {
+    pulling: () => t('refreshed_text', 'Pull down to reload'),
+    canRelease: () => t('refresh_ready_text', 'Release to refresh'),
+    refreshing: () => t('refreshing_text', 'Refreshing'),
+    complete: () => (failed ? t('refresh_failed', 'Failed to refresh') : t('refresh_text', 'Refreshed')),
+  }[status]();
+  return [text, t('refresh_info_text', 'Recent upgrade at %T').replace('%T', refreshTime(lastRefresh))];
+}
+
 /** The statistics lists' pull to refresh, with their own texts. */
 export function StatisticsRefreshHeader({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
+  // the header's own look: the time counts from its first showing, as no refresh ran before it
+  const [last, setLast] = useState<{ at: Date; failed: boolean }>(() => ({ at: new Date(), failed: false }));
   return (
     <div data-testid={testId} className="records-scroll" style={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh
         onRefresh={async () => {
-          await onRefresh();
+          // A refresh that throws ends as a failure the header tells, not as an unhandled error.
+          let failed = false;
+          try {
+            await onRefresh();
+          } catch {
+            failed = true;
+          }
+          setLast({ at: new Date(), failed });
         }}
         headHeight={72}
         threshold={72}
-        pullingText={t('refreshed_text', 'Pull down to reload')}
-        canReleaseText={t('refresh_ready_text', 'Release to refresh')}
-        refreshingText={t('refreshing_text', 'Refreshing')}
-        completeText={t('refresh_text', 'Refreshed')}
+        renderText={(status) => {
+          const [text, info] = refreshHeaderTexts(status, last.failed, last.at);
+          return (
+            <div data-testid="refresh-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4), lineHeight: 1.2 }}>
+              <span>{text}</span>
+              <span style={{ fontSize: sp(11), color: AppPalette.textGrey }}>{info}</span>
+            </div>
+          );
+        }}
       >
         {children}
       </PullToRefresh>
@@ -173,30 +204,19 @@ function MovementCard({ m, unit, onTap }: { m: MostTrainingActionModel; unit: st
   );
 }
 
-/** One movement's picture and figures, in a sheet over the statistics page. */
-function MovementSheet({ m }: { m: MostTrainingActionModel }) {
-  const unit = useWeightUnitText();
-  return (
-    <div
-      data-testid="movement-sheet"
-      style={{ width: '100%', height: 'calc(100% - 80 * var(--w))', boxSizing: 'border-box', background: AppPalette.white, borderTopLeftRadius: w(16), borderTopRightRadius: w(16), padding: w(20), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
-    >
-      <img src={m.imageUrl} alt="" style={{ width: w(200), height: w(200), borderRadius: w(16), objectFit: 'cover', background: AppPalette.divider }} />
-      <span data-overlay-title style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark }}>{m.name}</span>
-      <div style={{ alignSelf: 'stretch' }}>
-        <MovementFigures m={m} unit={unit} />
-      </div>
-    </div>
-  );
-}
-
 /** The period's most-trained movements at their full height; the tab's own scroll moves them. */
 export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMovementsHolder }) {
   const state = useCubit(holder);
   const unit = useWeightUnitText();
   const nav = useNavigator();
-  // a sheet of the navigator, so it keeps the focus, closes with Escape and a tap beside it
-  const open = (m: MostTrainingActionModel) => void nav.showSheet(() => <MovementSheet m={m} />, { name: 'movementSheet', barrierDismissible: true });
+  // the movement's own detail, loaded anew for its library id, in a sheet of the navigator
+  const open = (m: MostTrainingActionModel) => void serviceLocator.get(trainedMovementDetailKey)(nav, m.libraryId);
+  // The next page comes as the end of the list scrolls into view; a failed one waits for a tap.
+  const loadMore = async () => {
+    await holder.loadNextPage();
+    const error = holder.state.error;
+    if (error !== null) throw new Error(error);
+  };
   const first = state.items.length === 0;
   let body: ReactNode;
   if (first && state.error !== null) body = <ErrorView showRetry onRetry={() => holder.refresh()} />;
@@ -208,11 +228,17 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
         {state.items.map((m, i) => (
           <MovementCard key={`${m.libraryId}-${i}`} m={m} unit={unit} onTap={() => open(m)} />
         ))}
-        {!state.lastPage && (
-          <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={() => void holder.fetchMovementPage()} style={{ textAlign: 'center', fontSize: sp(13), color: AppPalette.primary, padding: w(8) }}>
-            {state.busy ? t('loading', 'Loading...') : state.error ?? t('more', 'More')}
-          </span>
-        )}
+        <InfiniteScroll loadMore={loadMore} hasMore={!state.lastPage} threshold={100}>
+          {(hasMore, failed, retry) =>
+            failed ? (
+              <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
+                {state.error ?? t('retry', 'Retry')}
+              </span>
+            ) : hasMore ? (
+              <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>
+            ) : null
+          }
+        </InfiniteScroll>
       </div>
     );
   return <div data-testid="most-trained">{body}</div>;

@@ -54,6 +54,23 @@ describe('the crop page holder', () => {
     expect([holder.state.edits.equals(NO_EDITS), holder.state.frame]).toEqual([true, { x: 50, y: 0, width: 200, height: 200 }]);
   });
 
+  test('a turn turns the frame with the picture, so the same part stays framed; three turns left equal one right', async () => {
+    const turned = async (...turns: boolean[]) => {
+      const holder = new CropImageHolder(async () => picture, 2 / 3, async () => null);
+      holder.start();
+      await settle();
+      holder.moveFrame(-50, 0);
+      for (const clockwise of turns) holder.turn(clockwise);
+      const frame = holder.state.frame!;
+      holder.close();
+      return { x: Math.round(frame.x), y: Math.round(frame.y), width: Math.round(frame.width), height: Math.round(frame.height) };
+    };
+    // the frame of 133 by 200 at x 33 of the 300 by 200 picture, on its side in the turned one of 200 by 300
+    expect(await turned(true)).toEqual({ x: 0, y: 33, width: 200, height: 133 });
+    expect(await turned(false, false, false)).toEqual(await turned(true));
+    expect(await turned(true, true, true, true)).toEqual(await turned());
+  });
+
   test('Crop before the picture is shown fails, and the page can crop again', async () => {
     let give!: (p: ImageBitmap) => void;
     const holder = new CropImageHolder(() => new Promise((r) => (give = r)), 1, async () => new Uint8Array([9]));

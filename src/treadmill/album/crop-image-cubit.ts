@@ -56,10 +56,14 @@ export class CropImageHolder extends Cubit<CropImageState> {
     return this.picture;
   }
 
+  /**
+   * The largest frame of the shown picture. The frame turns with the picture, so after an odd
+   * number of quarter turns it stands on its side: its ratio is the other way round.
+   */
   private fullFrame(edits: CropEdits): Rect | null {
     if (!this.picture) return null;
     const s = shownSize(this.picture.width, this.picture.height, edits);
-    return initialCropFrame(s.width, s.height, this.aspectRatio);
+    return initialCropFrame(s.width, s.height, edits.quarterTurns % 2 === 1 ? 1 / this.aspectRatio : this.aspectRatio);
   }
 
   private editable(): boolean {
@@ -77,8 +81,15 @@ export class CropImageHolder extends Cubit<CropImageState> {
   turn(clockwise: boolean): void {
     if (!this.editable()) return;
     const edits = turnQuarter(this.state.edits, clockwise);
-    // The frame turns with the picture and keeps its ratio, so it starts again from the whole turned picture.
-    this.emit(this.state.copyWith({ phase: 'editing', edits, frame: this.fullFrame(edits), zoom: 1, bytes: null }));
+    // The frame turns with the picture: the same part of it stays framed.
+    const frame = this.state.frame;
+    const s = shownSize(this.picture!.width, this.picture!.height, this.state.edits);
+    const turned = frame
+      ? clockwise
+        ? { x: s.height - frame.y - frame.height, y: frame.x, width: frame.height, height: frame.width }
+        : { x: frame.y, y: s.width - frame.x - frame.width, width: frame.height, height: frame.width }
+      : null;
+    this.emit(this.state.copyWith({ phase: 'editing', edits, frame: turned, bytes: null }));
   }
 
   undo(): void {

@@ -12,7 +12,7 @@ import { CanvasView } from '../../views/painters/canvas-view';
 import type { Painter, Size } from '../../views/painters/painter';
 import { sp, w, wpx } from '../../views/size';
 import { drawEdited, shownSize, type CropEdits, type Rect } from './crop-edits';
-import { decodePicture } from './crop-image';
+import { cropAnimation, cropImageData, decodePicture } from './crop-image';
 import { CropImageHolder } from './crop-image-cubit';
 import '../treadmill.css';
 import { AppPalette } from '../../views/app-palette';
@@ -114,7 +114,16 @@ export interface CropImagePageProps {
 export function CropImagePage({ image, aspectRatio }: CropImagePageProps) {
   const nav = useNavigator();
   const holder = useOwnedHolder(
-    () => new CropImageHolder(() => sourceBytes(image).then(decodePicture), aspectRatio),
+    () => {
+      // the source's own bytes, kept for an animation, whose every frame is cropped
+      let raw: Promise<Uint8Array> | null = null;
+      const bytes = () => (raw ??= sourceBytes(image).then(async (b) => new Uint8Array(await b.arrayBuffer())));
+      return new CropImageHolder(
+        () => bytes().then((b) => decodePicture(new Blob([b as Uint8Array<ArrayBuffer>]))),
+        aspectRatio,
+        async (picture, edits, frame) => (await cropAnimation(await bytes(), edits, frame)) ?? cropImageData(picture, edits, frame),
+      );
+    },
     (h) => h.start(),
   );
   const state = useCubit(holder);

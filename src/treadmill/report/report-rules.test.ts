@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { setMessages } from '../../l10n/text';
+import { currentLocaleName, currentMessages, setMessages } from '../../l10n/text';
 import { isNormalTestResult, StepSizeVerdict, SymmetrySummary } from './report-rules';
 
 const findings = (...desc: string[]) => JSON.stringify(desc.map((d) => ({ desc: d })));
@@ -12,11 +12,23 @@ describe('the test result verdict', () => {
     ['a finding without its text', JSON.stringify([{ other: 1 }]), true],
     ['an empty list', '[]', false],
     ['one finding "Normal"', findings('Normal'), true],
-    ['one finding "Normal" from a Chinese server answer', findings('正常'), true],
+    ['one finding "Normal" in another language than the app\'s', findings('正常'), false],
     ['one other finding', findings('Knee buckle'), false],
     ['two findings, one of them "Normal"', findings('Normal', 'Normal'), false],
   ])('%s: normal is %s', (_, text, normal) => {
     expect(isNormalTestResult(text)).toBe(normal);
+  });
+
+  test('in Polish the one finding must say "Normalny"', () => {
+    const before = currentMessages();
+    const name = currentLocaleName();
+    setMessages({ ...before, normal: 'Normalny' }, 'pl_PL');
+    try {
+      expect(isNormalTestResult(findings('Normalny'))).toBe(true);
+      expect(isNormalTestResult(findings('Normal'))).toBe(false);
+    } finally {
+      setMessages(before, name);
+    }
   });
 });
 

@@ -1,12 +1,6 @@
 import { currentLocaleName, localDecimal, t } from '../../l10n/text';
 import { isJsonObject } from '../../model/json-read';
 
-/**
- * The finding text the server gives a normal result, in each of the app's languages: the
- * verdict reads the same whatever language the app shows.
- */
-const NORMAL_FINDINGS: ReadonlySet<string> = new Set(['Normal', 'Normalny', '正常']);
-
 /** The "desc" of each finding in order, or null when the text is absent, empty or not readable. */
 export function testFindings(testResult: string | null | undefined): string[] | null {
   if (testResult === null || testResult === undefined || testResult === '') return null;
@@ -22,11 +16,14 @@ export function testFindings(testResult: string | null | undefined): string[] | 
   }
 }
 
-/** Normal: no readable result at all, or exactly one finding that says "Normal". */
+/**
+ * Normal: no readable result at all, or exactly one finding that says "Normal" in the app's
+ * language (the server writes its findings in the language the app asks in).
+ */
 export function isNormalTestResult(testResult: string | null | undefined): boolean {
   const findings = testFindings(testResult);
   if (findings === null) return true;
-  return findings.length === 1 && NORMAL_FINDINGS.has(findings[0]);
+  return findings.length === 1 && findings[0] === t('normal', 'Normal');
 }
 
 const hundredths = (v: number) => Math.round(v * 100) / 100;
