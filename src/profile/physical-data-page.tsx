@@ -6,7 +6,7 @@ import { serviceLocator } from '../base/service-registry';
 import { showToast } from '../core/toast';
 import { WeightUnitSetting, weightUnitText, type UnitType } from '../core/weight-unit';
 import { doubleText } from '../model/value';
-import { t, currentLocaleName, localDecimal } from '../l10n/text';
+import { t, localDecimal } from '../l10n/text';
 import { PageAppBar } from '../views/common/app-bars';
 import { w } from '../views/size';
 import { showMultiWheelSheet, showSingleWheelSheet } from '../views/pickers/list-wheel-sheets';

@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { bestRecordDateText, formatClock, formatDateTime, formatPace, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
 import { StatisticsType } from './statistics/periods';
-import { dayUnit, minutesOneDecimal, periodSummaryTexts, streakTexts } from './statistics/summary-texts';
+import { dayUnit, minutesOneDecimal, periodSummaryTexts, refreshHeaderTexts, streakTexts } from './statistics/summary-texts';
 import { ExerciseStatisticsModel } from './records-models';
-import { refreshHeaderTexts } from './statistics/statistics-views';
 
 const model = (o: Partial<Record<string, number>> = {}) =>
   ExerciseStatisticsModel({ totalTimes: 0, totalDuration: 0, totalCapacity: 0, totalMileages: 0, avgPace: 0, totalDates: 0, registerYear: null, rank: 0, totalKcal: 0, ...o });

@@ -22,25 +22,9 @@ import type { LongestExerciseDaysHolder } from './longest-exercise-days-cubit';
 import type { MostTrainedMovementsHolder } from './most-trained-movements-cubit';
 import type { PowerStationSummarySectionHolder } from './power-station-summary-section-cubit';
 import type { StatisticsPowerStationFrequencySectionHolder } from './statistics-power-station-frequency-section-cubit';
-import { dayUnit, periodSummaryTexts, streakTexts } from './summary-texts';
+import { dayUnit, periodSummaryTexts, refreshHeaderTexts, streakTexts } from './summary-texts';
 
 export const useWeightUnitText = () => weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
-
-type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
-
-/** The time of the last refresh, hours and minutes, as the header's information line shows it. */
-const refreshTime = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-
-/** What the refresh header says at each moment: the moment's text over the time of the last refresh. */
-export function refreshHeaderTexts(status: RefreshStatus, failed: boolean, lastRefresh: Date): [string, string] {
-  const text = {
-    pulling: () => t('refreshed_text', 'Pull down to reload'),
-    canRelease: () => t('refresh_ready_text', 'Release to refresh'),
-    refreshing: () => t('refreshing_text', 'Refreshing'),
-    complete: () => (failed ? t('refresh_failed', 'Failed to refresh') : t('refresh_text', 'Refreshed')),
-  }[status]();
-  return [text, t('refresh_info_text', 'Recent upgrade at %T').replace('%T', refreshTime(lastRefresh))];
-}
 
 /** The statistics lists' pull to refresh, with their own texts. */
 export function StatisticsRefreshHeader({ onRefresh, children, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; testId?: string }) {
@@ -232,7 +216,7 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
           {(hasMore, failed, retry) =>
             failed ? (
               <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
-                {state.error ?? t('retry', 'Retry')}
+                {state.error ?? t('retry', 'Try Again')}
               </span>
             ) : hasMore ? (
               <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>

@@ -58,3 +58,18 @@ export function streakTexts(bean: { startDate: string; endDate: string; consecut
   return { days: String(bean.consecutiveDays), dates: `${bean.startDate.replaceAll('-', '/')} - ${bean.endDate.replaceAll('-', '/')}` };
 }
 
+export type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The time of the last refresh, hours and minutes, as the header's information line shows it. */
+const refreshTime = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+/** What the refresh header says at each moment: the moment's text over the time of the last refresh. */
+export function refreshHeaderTexts(status: RefreshStatus, failed: boolean, lastRefresh: Date): [string, string] {
+  const text = {
+    pulling: () => t('refreshed_text', 'Pull down to reload'),
+    canRelease: () => t('refresh_ready_text', 'Release to refresh'),
+    refreshing: () => t('refreshing_text', 'Refreshing'),
+    complete: () => (failed ? t('refresh_failed', 'Failed to refresh') : t('refresh_text', 'Refreshed')),
+  }[status]();
+  return [text, t('refresh_info_text', 'Recent upgrade at %T').replace('%T', refreshTime(lastRefresh))];
+}
