@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, holdRequests, onScreen, overlayShows, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, overlayShows, pullDown, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -257,6 +257,24 @@ describe('official cycle plans', () => {
       await page.getByTestId('official-plan-card').nth(1).click();
       await page.getByTestId('plan-details-page').waitFor();
       assert.equal(await page.getByTestId('plan-name').textContent(), 'Upper body');
+    });
+  });
+  test('a pull while the first page is still loading sends no second request and shows each plan once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const official = () => sent(app, 'GET', '/v1/cycle/plan').filter((r) => r.path.endsWith('/v1/cycle/plan')).length;
+      const held = await holdRequests(page, (method, url) => method === 'GET' && new URL(url).pathname.endsWith('/v1/cycle/plan'));
+      await page.evaluate(() => (window as any).__app.openRoute('/cyclePlan/list'));
+      const list = page.getByTestId('cycle-plan-list');
+      await list.getByTestId('loading-view').first().waitFor();
+      await pullDown(page, list);
+      held.release();
+      await list.getByTestId('official-plan-card').nth(1).waitFor();
+      await list.getByTestId('custom-plan-card').first().waitFor();
+      await page.waitForTimeout(300); // a sleep: time for a second answer to arrive, were one asked for
+      assert.deepEqual(await list.getByTestId('official-plan-card').getByTestId('plan-card-name').allInnerTexts(), ['Strong legs', 'Upper body']);
+      assert.equal(await list.getByTestId('custom-plan-card').count(), 1);
+      assert.equal(official(), 1);
     });
   });
 });

@@ -180,6 +180,32 @@ describe('the exercise library', () => {
     });
   });
 
+  test('a later page that fails leaves the loaded templates with nothing below; the next scroll to the end asks that page again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const templates = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/train/template/list/new'));
+      await page.getByTestId('main-tab-exercise').click();
+      const list = page.getByTestId('coaching-list');
+      await list.getByTestId('library-template-card').nth(19).waitFor();
+      app.standIn.controls.add({ path: templates()[0].path, rule: { action: 'http', status: 500 }, times: 1 });
+      const toEnd = () =>
+        list.evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight);
+          el.dispatchEvent(new Event('scroll'));
+        });
+      await toEnd();
+      await until(async () => templates().length === 2, 'the second page asked for');
+      await page.waitForTimeout(300); // a sleep: time for the failed answer to be shown, were it shown
+      assert.equal(await list.getByTestId('library-template-card').count(), 20);
+      assert.equal(await list.getByTestId('error-view').count(), 0);
+      assert.equal(await list.getByTestId('loading-view').count(), 0);
+
+      await toEnd();
+      await until(async () => (await list.getByTestId('library-template-card').count()) === 25, 'the second page');
+      assert.deepEqual(templates().map((r) => r.query.page), ['1', '2', '2']);
+    });
+  });
+
   test('the Program tab shows the user\'s own cycle plans above the maker\'s; the Workout tab lists the user\'s templates', async () => {
     await withApp(async ({ page }) => {
       await page.getByTestId('main-tab-exercise').click();

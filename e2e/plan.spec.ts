@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, onScreen, openRoute, pref, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, pullDown, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -569,36 +569,6 @@ describe('the templates page', () => {
     }
   });
 });
-
-/** A finger drag down a list from near its top, as a pull to refresh. */
-async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  const y0 = box.y + 20;
-  await touch('touchStart', y0);
-  for (let y = y0 + 10; y <= y0 + 220; y += 15) {
-    await touch('touchMove', y);
-    // a sleep: a frame between the finger's moves, as a finger drags
-    await page.waitForTimeout(16);
-  }
-  // The finger lets go once the list says it will refresh, as a person waits for it: a busy
-  // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
-  await target
-    .locator('.adm-pull-to-refresh-head-content', { hasText: 'Release to refresh' })
-    .waitFor({ timeout: 10_000 })
-    .catch(async () => {
-      // what can stop a pull from starting: a scroll container above the list that is not at its top
-      const scrolled = await target.evaluate((el) => {
-        const out = [`window ${window.scrollY}`];
-        for (let n = el.parentElement; n; n = n.parentElement) if (n.scrollTop > 0) out.push(`${n.tagName}.${n.className} ${n.scrollTop}`);
-        return out.join(', ');
-      });
-      assert.fail(`the list never said it would refresh (scrolled: ${scrolled})`);
-    });
-  await touch('touchEnd', y0 + 220);
-}
 
 describe('my plans in the exercise library', () => {
   test('the Workout tab lists my plans under the search bar; a keyword reloads them with it', async () => {
