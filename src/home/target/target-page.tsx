@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { HomeDataChangedEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
-import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
@@ -12,6 +12,8 @@ import { ExerciseDataSection, ExerciseTotalsHolder, StatisticsTimeSpan, periodDa
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView } from '../../views/common/state-views';
+import { CanvasView } from '../../views/painters/canvas-view';
+import { TargetArcPainter } from '../../views/painters/gauge-painters';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
@@ -50,16 +52,9 @@ function TargetProgressRing({ progress }: { progress: number }) {
     if (swept.current) setShown(progress);
   }, [progress]);
   const size = 180;
-  const stroke = 14;
-  const r = (size - stroke) / 2;
-  const round = 2 * Math.PI * r;
-  const arc = Math.max(0, Math.min(1, shown));
   return (
     <div data-testid="target-ring" style={{ position: 'relative', width: w(size), height: w(size), margin: `${w(16)} auto` }}>
-      <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primaryTint} strokeWidth={stroke} />
-        {arc > 0 && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primary} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />}
-      </svg>
+      <CanvasView painter={new TargetArcPainter(shown)} width="100%" height="100%" testId="target-arc" />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span data-testid="target-ring-percent" style={{ fontFamily: 'robotoBlackItalic, Roboto, sans-serif', fontWeight: 900, fontStyle: 'italic', fontSize: sp(36), color: AppPalette.textDark }}>
           {ringPercentText(shown)}
@@ -133,7 +128,6 @@ export function WeeklyTargetPage() {
   useCubitEffect(holder, (s) => {
     if (s.is('success')) setRing(modelOf(s)?.proportion ?? 0);
   });
-  useHolderEffects(holder, (e) => showToast(e.saveFailed));
   const model = modelOf(state);
 
   const openPicker = (kind: TargetKind) => {
@@ -142,7 +136,6 @@ export function WeeklyTargetPage() {
       showToast(tile.noModel());
       return;
     }
-    holder.beginPick();
     const closed = kind === 'kcal' ? model.closeSportsKcal : model.closeSportsTime;
     showSingleWheelSheet<number>({
       context: nav,
