@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, SEED, signedInStorage, topPath, startApp, until, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, SEED, signedInStorage, topPath, startApp, until, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 import { recordStores } from '../devserver/routes/records';
 
@@ -402,6 +402,21 @@ describe('the weekly target page', () => {
       await page.getByTestId('target-ring-percent').filter({ hasText: '137%' }).waitFor({ timeout: 5_000 });
     });
   });
+  test('the exercise data shows the loading view while the week\'s totals load, then the Strength card alone', async () => {
+    await withApp(async ({ page }) => {
+      await onHome(page);
+      const held = await holdRequests(page, (method, url) => method === 'GET' && new URL(url).pathname.endsWith('/v3/trainRecords/statistics'));
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      const data = page.getByTestId('target-exercise-data');
+      await data.getByTestId('loading-view').waitFor();
+      held.release();
+      await data.getByTestId('target-strength-card').waitFor();
+      assert.equal(await data.getByTestId('loading-view').count(), 0);
+      assert.match(await data.getByTestId('target-strength-card').innerText(), /^Strength\nTotal volume\n\d+\.\d+\s*(kg|lb)$/);
+      assert.equal(await data.locator('img').count(), 1);
+    });
+  });
+
   test('a switch turned off in a picker closed without confirming goes with the other target\'s save; a refused save shows no message', async () => {
     await withApp(async ({ page, standIn }) => {
       await onHome(page);
