@@ -149,6 +149,36 @@ describe('the strength test', () => {
     }
   });
 
+  test('the rest running out ends the test: "-10s" at 10 seconds left closes the rest and opens the results', async () => {
+    await connected(async (app) => {
+      const { page } = app;
+      const plan = {
+        name: '',
+        entries: [
+          { resourceType: 0, library: { id: 101, actionName: 'Bench Press', json: { gifUrl: '', siteNames: ['Chest'] } } },
+          { resourceType: 0, library: { id: 103, actionName: 'Squat', json: { gifUrl: '', siteNames: ['Legs'] } } },
+        ],
+      };
+      await page.evaluate((p) => (window as any).__app.openRoute('/strength/strengthTest', p), plan);
+      await page.getByTestId('strength-test-load-sheet').waitFor();
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('strength-test-finish').waitFor();
+      for (let i = 0; i < 2; i++) await sim(page, 'pull');
+      await page.getByTestId('strength-test-finish').click();
+      await page.getByTestId('strength-test-next').click();
+      await page.getByTestId('strength-test-rest').waitFor();
+      for (let left = 120; left > 10; left -= 10) await page.getByTestId('strength-test-rest-minus').click();
+      assert.equal(await page.getByTestId('strength-test-rest-left').textContent(), '10');
+      await page.getByTestId('strength-test-rest-minus').click();
+      await page.getByTestId('strength-test-result-page').waitFor();
+      assert.equal(await page.getByTestId('strength-test-rest').count(), 0);
+      assert.equal(await page.getByTestId('strength-test-page').count(), 0);
+      const figures = await page.getByTestId('strength-result-figures').allInnerTexts();
+      assert.match(figures[0]!, / 2 Reps$/);
+      assert.equal(figures[1], 'Unfinished');
+    });
+  });
+
   test('two movements: Next Workout rests before the second, whose load sheet waits under the rest; ending early lists the rest as unfinished', async () => {
     await connected(async (app) => {
       const { page } = app;
