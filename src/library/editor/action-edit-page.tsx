@@ -107,7 +107,6 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
         essentials={cubit.essentials}
         picture={cubit.picture}
         showAttributes={cubit.editType === EditType.add}
-        choosesAccessory={cubit.choosesAccessoryInEdit}
         onName={(text) => cubit.setName(text)}
         onEssentials={(text) => cubit.setEssentials(text)}
         onChoose={(kind, o) => cubit.chooseActionAttribute(kind, o.id, o.name)}
