@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onScreen, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { closeBrowser, holdRequests, litMuscles, onScreen, overlayShows, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -193,8 +193,9 @@ describe('the exercise library', () => {
           el.scrollTo(0, el.scrollHeight);
           el.dispatchEvent(new Event('scroll'));
         });
-      await toEnd();
-      await until(async () => templates().length === 2, 'the second page asked for');
+      const secondPages = () => templates().filter((r) => r.query.page === '2').length;
+      // a scroll while the list is still busy with its first page asks for nothing: scroll until it asks
+      await until(async () => (await toEnd(), secondPages() === 1), 'the second page asked for');
       await page.waitForTimeout(300); // a sleep: time for the failed answer to be shown, were it shown
       assert.equal(await list.getByTestId('library-template-card').count(), 20);
       assert.equal(await list.getByTestId('error-view').count(), 0);
@@ -202,7 +203,7 @@ describe('the exercise library', () => {
 
       await toEnd();
       await until(async () => (await list.getByTestId('library-template-card').count()) === 25, 'the second page');
-      assert.deepEqual(templates().map((r) => r.query.page), ['1', '2', '2']);
+      assert.equal(secondPages(), 2);
     });
   });
 
@@ -318,10 +319,14 @@ describe('the exercise library', () => {
       await page.getByTestId('action-picture-gallery').click();
       await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_485_761) });
       await toast('Select images smaller than 10Mb');
+      // while the picture goes up, the overlay says so
+      const held = await holdRequests(page, (_method, url) => url.includes('uploadPolicy'));
       await page.getByTestId('action-edit-upload').click();
       chooser = page.waitForEvent('filechooser');
       await page.getByTestId('action-picture-gallery').click();
       await (await chooser).setFiles({ name: 'move.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+      await overlayShows(page, 'Please wait...');
+      held.release();
       await page.getByTestId('action-edit-picture').waitFor();
 
       await page.getByTestId('action-edit-name').fill('My press');

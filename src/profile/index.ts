@@ -15,6 +15,7 @@ export { UserCubit } from './user-cubit';
 export { UserState } from './user-state';
 export { ProfileRepository } from './profile-repository';
 export { UploadService } from './upload-service';
+export { checkPicturePermission } from './picture-flows';
 export type { UploadedFile } from './uploaded-file';
 /** The app registers its update check here for the settings' version row and badge. */
 export { AppUpdateCheck } from './profile-keys';

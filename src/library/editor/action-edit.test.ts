@@ -169,7 +169,7 @@ describe('the custom movement editor', () => {
 });
 
 describe('the movement picture', () => {
-  function env(picked: { path: string; length: number } | null, upload = Result.success({ downloadUrl: 'https://x/u.png', fileKey: 'K' })) {
+  function env(picked: { path: string; length: number } | null, upload = Result.success({ downloadUrl: 'https://x/u.png', fileKey: 'K' }), allow = true) {
     const seen: string[] = [];
     const picker = {
       status: async () => 'granted',
@@ -181,7 +181,7 @@ describe('the movement picture', () => {
       picker,
       upload: async (p) => (seen.push(`upload ${p}`), upload),
       isAndroid: false,
-      photoPermission: 'photos',
+      permitted: async (wanted) => (seen.push(`ask ${wanted}`), allow),
       toast: (k) => seen.push(`toast ${k}`),
       overlay: (on) => seen.push(on ? 'overlay' : 'no overlay'),
       log: () => {},
@@ -190,15 +190,21 @@ describe('the movement picture', () => {
   }
 
   test.each([
-    ['exactly 10 MiB goes up, shrunk', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES }, ['overlay', 'compress a.jpg', 'upload a.jpg.small.jpg', 'no overlay']],
-    ['one byte more is refused', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES + 1 }, ['toast chose_img_tips']],
-    ['a gallery GIF goes up as it is', { path: 'a.gif', length: 10 }, ['overlay', 'upload a.gif', 'no overlay']],
-    ['the ending is case-sensitive', { path: 'a.GIF', length: 10 }, ['overlay', 'compress a.GIF', 'upload a.GIF.small.jpg', 'no overlay']],
-    ['nothing picked', null, ['toast no_picture_selected']],
+    ['exactly 10 MiB goes up, shrunk', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES }, ['ask photos', 'overlay', 'compress a.jpg', 'upload a.jpg.small.jpg', 'no overlay']],
+    ['one byte more is refused', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES + 1 }, ['ask photos', 'toast chose_img_tips']],
+    ['a gallery GIF goes up as it is', { path: 'a.gif', length: 10 }, ['ask photos', 'overlay', 'upload a.gif', 'no overlay']],
+    ['the ending is case-sensitive', { path: 'a.GIF', length: 10 }, ['ask photos', 'overlay', 'compress a.GIF', 'upload a.GIF.small.jpg', 'no overlay']],
+    ['nothing picked', null, ['ask photos', 'toast no_picture_selected']],
   ])('%s', async (_, picked, steps) => {
     const { e, seen } = env(picked);
     await pickAndUpload(e, 'gallery');
     expect(seen).toEqual(steps);
+  });
+
+  test('without the permission nothing is picked and nothing more is said: the request showed its own dialog or sheet', async () => {
+    const { e, seen } = env({ path: 'a.jpg', length: 5 }, undefined, false);
+    expect(await pickAndUpload(e, 'camera')).toBeNull();
+    expect(seen).toEqual(['ask camera']);
   });
 
   test('a failed upload says so and hands nothing on', async () => {
