@@ -1,6 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { DATA_BASES } from '../devserver/routing';
 import { closeBrowser, holdRequests, litMuscles, onScreen, overlayShows, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
@@ -144,6 +145,37 @@ describe('the exercise library', () => {
     });
   });
 
+  test('the Movement tab shows nothing while its filters load or after they failed; a tap outside the search field sends its text', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const filters = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/train/courses/filter'));
+      const held = await holdRequests(page, (_m, url) => new URL(url).pathname.endsWith('/v3/train/courses/filter'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      const tab = page.getByTestId('library-page-movement');
+      await tab.waitFor();
+      const shown = () => tab.locator('[data-testid="loading-view"], [data-testid="error-view"], [data-testid="movement-page"]').count();
+      // a sleep: time for a loading view to show, were one shown
+      await page.waitForTimeout(300);
+      assert.equal(await shown(), 0);
+      for (const base of DATA_BASES) app.standIn.controls.add({ path: `${base}/v3/train/courses/filter`, rule: { action: 'http', status: 500 } });
+      held.release();
+      await until(async () => filters().length >= 2, 'the filters asked for');
+      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
+      assert.equal(await shown(), 0);
+
+      // the stand-alone movement page, with its filters in: a tap on the list takes the focus and sends the search
+      app.standIn.controls.reset();
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      const own = page.getByTestId('movement-library-page');
+      await own.getByTestId('library-movement-card').first().waitFor();
+      await own.getByTestId('movement-search').fill('row');
+      await own.getByTestId('movement-grid').click({ position: { x: 2, y: 2 } });
+      await until(async () => movementRequests(app).some((r) => r.query.keyWord === 'row'), 'the search sent');
+      assert.equal(await own.getByTestId('movement-search').evaluate((el) => el === document.activeElement), false);
+    });
+  });
+
   test('the Coaching tab lists the maker\'s templates page by page, filters them by body part and opens one', async () => {
     await withApp(async (app) => {
       const { page } = app;
@@ -195,7 +227,10 @@ describe('the exercise library', () => {
         });
       const secondPages = () => templates().filter((r) => r.query.page === '2').length;
       // a scroll while the list is still busy with its first page asks for nothing: scroll until it asks
-      await until(async () => (await toEnd(), secondPages() === 1), 'the second page asked for');
+      await until(async () => {
+        if (secondPages() === 0) await toEnd();
+        return secondPages() === 1;
+      }, 'the second page asked for');
       await page.waitForTimeout(300); // a sleep: time for the failed answer to be shown, were it shown
       assert.equal(await list.getByTestId('library-template-card').count(), 20);
       assert.equal(await list.getByTestId('error-view').count(), 0);
