@@ -148,7 +148,9 @@ describe('the exercise library', () => {
   test('the Movement tab shows nothing while its filters load or after they failed; a tap outside the search field sends its text', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      const filters = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/train/courses/filter'));
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/train/courses/filter')).length;
+      const earlier = asked();
+      const filters = () => asked() - earlier;
       const held = await holdRequests(page, (_m, url) => new URL(url).pathname.endsWith('/v3/train/courses/filter'));
       await page.getByTestId('main-tab-exercise').click();
       await page.getByTestId('library-tab-movement').click();
@@ -160,7 +162,7 @@ describe('the exercise library', () => {
       assert.equal(await shown(), 0);
       for (const base of DATA_BASES) app.standIn.controls.add({ path: `${base}/v3/train/courses/filter`, rule: { action: 'http', status: 500 } });
       held.release();
-      await until(async () => filters().length >= 2, 'the filters asked for');
+      await until(async () => filters() >= 2, 'the filters asked for');
       await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
       assert.equal(await shown(), 0);
 
@@ -225,7 +227,9 @@ describe('the exercise library', () => {
           el.scrollTo(0, el.scrollHeight);
           el.dispatchEvent(new Event('scroll'));
         });
-      const secondPages = () => templates().filter((r) => r.query.page === '2').length;
+      // counted from here: the request record may hold an earlier test's
+      const earlier = templates().filter((r) => r.query.page === '2').length;
+      const secondPages = () => templates().filter((r) => r.query.page === '2').length - earlier;
       // a scroll while the list is still busy with its first page asks for nothing: scroll until it asks
       await until(async () => {
         if (secondPages() === 0) await toEnd();
