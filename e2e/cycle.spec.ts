@@ -279,6 +279,30 @@ describe('official cycle plans', () => {
   });
 });
 
+describe('a custom plan', () => {
+  test('closed while its reset still runs, it takes the loading overlay down with it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = cyclePlanStores.get(app.standIn)!;
+      store.customDirectories.set('group-1', store.directories.get('official-1') ?? []);
+      await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
+      await page.getByTestId('re-customize').click();
+      const held = await holdRequests(page, (method) => method === 'DELETE');
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('loading-overlay').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await onScreen(page, '/mainPage');
+      held.release();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await until(() => sent(app, 'DELETE', '/v1/customize/plan/group-1').length >= 1, 'the reset sent');
+      // a sleep: time for a late answer to bring anything back, were it to
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      assert.equal(await topPath(page), '/mainPage');
+    });
+  });
+});
+
 describe("the sport tab's programs", () => {
   test('the Program tab lists the custom plans first, then the official ones; back from a plan finds the list as it was left', async () => {
     await withApp(async (app) => {
