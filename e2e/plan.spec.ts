@@ -257,7 +257,30 @@ describe('editing a plan of my own', () => {
       await page.getByText('Could not save').waitFor();
       assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
 
-      // Sorting: finishing without a move sends nothing; a move is saved in its new order.
+      // The menu's items carry their icons, the delete's in the warning colour.
+      await page.getByTestId('entry-menu').first().click();
+      const icons = page.getByTestId('entry-menu-items').getByTestId('entry-menu-icon');
+      assert.deepEqual(await icons.evaluateAll((els) => els.map((e) => e.getAttribute('data-icon'))), ['assets/icons/ic_action_detail.png', 'assets/icons/ic_action_sort.png', 'assets/icons/ic_action_delete.png']);
+      const colours = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+      assert.equal(colours[0], colours[1]);
+      assert.notEqual(colours[2], colours[0]);
+
+      // Sorting: the rows are dragged by their handles; the close icon and finishing without a
+      // move send nothing; a move is saved in its new order.
+      await page.getByTestId('entry-menu-sort').click();
+      const dragFirstBelowSecond = async () => {
+        const handle = (await page.getByTestId('sort-handle').first().boundingBox())!;
+        const second = (await page.getByTestId('sort-row').nth(1).boundingBox())!;
+        await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(handle.x + handle.width / 2, second.y + second.height - 2, { steps: 5 });
+        await page.mouse.up();
+      };
+      await dragFirstBelowSecond();
+      assert.deepEqual(await page.getByTestId('sort-row-name').allTextContents(), ['Arm Circles', 'Bench Press']);
+      await page.getByTestId('sort-close').click();
+      await page.getByTestId('sort-dialog').waitFor({ state: 'detached' });
+      assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
       await page.getByTestId('sort-finish').click();
@@ -267,7 +290,7 @@ describe('editing a plan of my own', () => {
       assert.equal(saved(), 1);
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
-      await page.getByTestId('sort-down').first().click();
+      await dragFirstBelowSecond();
       await page.getByTestId('sort-finish').click();
       await page.waitForFunction(() => document.querySelector('[data-testid=entry-name]')?.textContent === 'Arm Circles');
       assert.equal(saved(), 2);
