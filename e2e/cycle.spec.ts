@@ -284,7 +284,7 @@ describe('a custom plan', () => {
     await withApp(async (app) => {
       const { page } = app;
       const store = cyclePlanStores.get(app.standIn)!;
-      store.customDirectories.set('group-1', store.directories.get('official-1') ?? []);
+      store.customDirectories.set('group-1', [{ weekNum: 1, trainDayList: [{ dayNum: 1, calendarId: 100, trainContentList: [] }] }]);
       await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
       await page.getByTestId('re-customize').click();
       const held = await holdRequests(page, (method) => method === 'DELETE');

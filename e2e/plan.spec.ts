@@ -269,12 +269,20 @@ describe('editing a plan of my own', () => {
       // move send nothing; a move is saved in its new order.
       await page.getByTestId('entry-menu-sort').click();
       const dragFirstBelowSecond = async () => {
+        // the dialog grows in: the rows are measured once it stands still
+        await still(page.getByTestId('sort-dialog'));
         const handle = (await page.getByTestId('sort-handle').first().boundingBox())!;
         const second = (await page.getByTestId('sort-row').nth(1).boundingBox())!;
-        await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(handle.x + handle.width / 2, second.y + second.height - 2, { steps: 5 });
-        await page.mouse.up();
+        // a finger on the handle, moved down to the second row's lower edge
+        const cdp = await page.context().newCDPSession(page);
+        const x = handle.x + handle.width / 2;
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+        const from = handle.y + handle.height / 2;
+        const to = second.y + second.height - 2;
+        await touch('touchStart', from);
+        for (let k = 1; k <= 5; k++) await touch('touchMove', from + ((to - from) * k) / 5);
+        await touch('touchEnd', to);
+        await cdp.detach();
       };
       await dragFirstBelowSecond();
       assert.deepEqual(await page.getByTestId('sort-row-name').allTextContents(), ['Arm Circles', 'Bench Press']);
@@ -310,6 +318,15 @@ describe('changing the movements of a plan', () => {
       await page.getByTestId('create-plan-page').waitFor();
       assert.equal(await page.getByTestId('create-plan-page').getByTestId('app-bar-title').textContent(), '');
       await tile(page, 'Bench Press').and(page.locator('[data-selected]')).waitFor();
+      // Each tile is the library's card: picture, name, equipment and body parts, and in this
+      // picking mode its Details button, which opens the movement without picking it.
+      const bench = tile(page, 'Bench Press');
+      assert.equal(await bench.getByTestId('library-movement-card').innerText(), 'Bench Press\nBar\nChest\nDetails');
+      await bench.getByTestId('movement-card-details').click();
+      await page.getByTestId('movement-detail-name').getByText('Bench Press').waitFor();
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      assert.equal(await bench.getAttribute('data-selected'), 'true');
       // The library's search narrows the grid; the picks stay.
       await page.getByTestId('create-plan-page').getByTestId('movement-filter-search').fill('Squat');
       await page.getByTestId('create-plan-page').getByTestId('movement-filter-search').press('Enter');

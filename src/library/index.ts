@@ -1,7 +1,7 @@
 // The exercise library and the strength test.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../base/service-registry';
-import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, workoutFilterBarKey } from '../plan';
+import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, workoutFilterBarKey } from '../plan';
 import { restPanelKey, stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';
 
@@ -13,6 +13,7 @@ export function register(r: ServiceRegistry): void {
   r.registerInstance(createWorkoutFrameKey, CreateWorkoutFrame);
   r.registerInstance(workoutFilterBarKey, WorkoutFilterBar);
   r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
+  r.registerInstance(movementTileKey, MovementTile);
   // One-movement training shows what the station is set to in the library's card.
   r.registerInstance(stationStatusPanelKey, StationStatusPanel);
   // The plan sessions rest between sets on the library's rest panel.
@@ -33,6 +34,7 @@ const MovementFilterView = lazyView(() => import('./page/movement-filter-view').
 
 const WorkoutFilterBar = lazyView(() => import('./page/workout-filter-bar').then((m) => ({ default: m.FilterBaseBar })));
 const CreateWorkoutFrame = lazyView(() => import('./page/create-workout-frame').then((m) => ({ default: m.CreateWorkoutFrame })));
+const MovementTile = lazyView(() => import('./detail/movement-tile').then((m) => ({ default: m.MovementTile })));
 const RestPanel = lazyView(() => import('./detail/rest-panel').then((m) => ({ default: m.RestPanel })));
 const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
 

@@ -7,7 +7,7 @@ import type { LibraryMovement } from '../library-models';
  * One movement of the library grid: its picture, name, equipment and body parts. A tap opens
  * its detail, or, where the list picks movements, picks or unpicks it ("Details" opens it then).
  */
-export function MovementCard({ movement, onOpen, selected = false, onSelect }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void; selected?: boolean; onSelect?: (m: LibraryMovement) => void }) {
+export function MovementCard({ movement, onOpen, selected = false, onSelect, fill = false }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void; selected?: boolean; onSelect?: (m: LibraryMovement) => void; /** fills the box it is given */ fill?: boolean }) {
   return (
     <div
       data-testid="library-movement-card"
@@ -27,6 +27,7 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
         background: AppPalette.white,
         boxShadow: `0 0 ${w(8)} ${AppPalette.cardShadow}`,
         minWidth: 0,
+        ...(fill ? { height: '100%', boxSizing: 'border-box' as const } : {}),
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
