@@ -145,6 +145,54 @@ describe('the exercise library', () => {
     });
   });
 
+  test('the library pages swipe: the indicator follows the page, inset 36 from each side of its tab, and the page at rest is the tab shown', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-template-card').first().waitFor();
+      const pager = page.getByTestId('library-pager');
+      const boxes = () =>
+        page.evaluate(() => {
+          const r = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          const scale = window.innerWidth / 375;
+          return { scale, indicator: r('library-tab-indicator'), coaching: r('library-tab-coaching'), program: r('library-tab-program') };
+        });
+      const at = await boxes();
+      assert.ok(Math.abs(at.indicator.left - (at.coaching.left + 36 * at.scale)) < 1.5);
+      assert.ok(Math.abs(at.indicator.right - (at.coaching.right - 36 * at.scale)) < 1.5);
+      // half way to the next page, the indicator lies half way to the next tab
+      await pager.evaluate((el) => {
+        el.style.scrollSnapType = 'none';
+        el.scrollLeft = el.clientWidth / 2;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      const half = await boxes();
+      const mid = (at.coaching.left + at.program.left) / 2 + 36 * at.scale;
+      assert.ok(Math.abs(half.indicator.left - mid) < 1.5, `indicator at ${half.indicator.left}, not ${mid}`);
+      assert.equal(await page.getByTestId('library-tab-coaching').getAttribute('aria-selected'), 'true');
+      await pager.evaluate((el) => (el.style.scrollSnapType = ''));
+
+      // a finger swipes to the next page: the Program tab is shown, and its plans load
+      const box = (await pager.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const y = box.y + 200;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+      await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+      await touch('touchStart', box.x + box.width - 20);
+      for (let x = box.x + box.width - 20; x >= box.x + 20; x -= 30) {
+        await touch('touchMove', x);
+        // a sleep: a frame between the finger's moves, as a finger drags
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', box.x + 20);
+      await page.waitForFunction(() => document.querySelector('[data-testid="library-tab-program"]')?.getAttribute('aria-selected') === 'true');
+      await page.getByTestId('library-page-program').getByTestId('official-plan-card').first().waitFor();
+      await still(page.getByTestId('library-tab-indicator'));
+      const rest = await boxes();
+      assert.ok(Math.abs(rest.indicator.left - (rest.program.left + 36 * rest.scale)) < 1.5);
+      assert.equal(await page.getByTestId('library-page-coaching').getAttribute('inert'), '');
+    });
+  });
+
   test('the Movement tab shows nothing while its filters load or after they failed; a tap outside the search field sends its text', async () => {
     await withApp(async (app) => {
       const { page } = app;

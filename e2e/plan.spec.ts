@@ -321,7 +321,7 @@ describe('changing the movements of a plan', () => {
       // Each tile is the library's card: picture, name, equipment and body parts, and in this
       // picking mode its Details button, which opens the movement without picking it.
       const bench = tile(page, 'Bench Press');
-      assert.equal(await bench.getByTestId('library-movement-card').innerText(), 'Bench Press\nBar\nChest\nDetails');
+      assert.equal(await bench.getByTestId('library-movement-card').innerText(), 'Bench Press\nBar\nChest\nDetails\n✓');
       await bench.getByTestId('movement-card-details').click();
       await page.getByTestId('movement-detail-name').getByText('Bench Press').waitFor();
       await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
