@@ -145,6 +145,24 @@ describe('the exercise library', () => {
     });
   });
 
+  test('a template name that does not fit is first set smaller, not below 12, then cut', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const names = ['Push day', 'Upper body strength and conditioning', 'An upper body strength and conditioning programme for the whole of the winter season'];
+      const list = names.map((trainPlanName, i) => ({ id: 700 + i, trainPlanName, partNames: [], trainEquipmentNames: [], contentCount: 3 }));
+      for (const base of DATA_BASES) app.standIn.controls.add({ path: `${base}/v1/train/template/list/new`, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, list, total: 3 } } } });
+      await page.getByTestId('main-tab-exercise').click();
+      const shown = page.getByTestId('library-page-coaching').getByTestId('library-template-name');
+      await shown.nth(2).waitFor();
+      const looks = await shown.evaluateAll((els) =>
+        els.map((e) => ({ size: Number(e.getAttribute('data-size')), cut: e.scrollWidth > e.clientWidth })),
+      );
+      assert.deepEqual(looks[0], { size: 18, cut: false });
+      assert.ok(looks[1].size < 18 && looks[1].size >= 12 && !looks[1].cut, JSON.stringify(looks[1]));
+      assert.deepEqual(looks[2], { size: 12, cut: true });
+    });
+  });
+
   test('the library pages swipe: the indicator follows the page, inset 36 from each side of its tab, and the page at rest is the tab shown', async () => {
     await withApp(async ({ page }) => {
       await page.getByTestId('main-tab-exercise').click();
@@ -152,38 +170,39 @@ describe('the exercise library', () => {
       const pager = page.getByTestId('library-pager');
       const boxes = () =>
         page.evaluate(() => {
-          const r = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-          const scale = window.innerWidth / 375;
-          return { scale, indicator: r('library-tab-indicator'), coaching: r('library-tab-coaching'), program: r('library-tab-program') };
+          const [indicator, coaching, program] = ['library-tab-indicator', 'library-tab-coaching', 'library-tab-program'].map((id) => {
+            const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          });
+          return { scale: window.innerWidth / 375, indicator, coaching, program };
         });
+      await still(page.getByTestId('library-tab-indicator'));
       const at = await boxes();
       assert.ok(Math.abs(at.indicator.left - (at.coaching.left + 36 * at.scale)) < 1.5);
       assert.ok(Math.abs(at.indicator.right - (at.coaching.right - 36 * at.scale)) < 1.5);
-      // half way to the next page, the indicator lies half way to the next tab
-      await pager.evaluate((el) => {
-        el.style.scrollSnapType = 'none';
-        el.scrollLeft = el.clientWidth / 2;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      const half = await boxes();
-      const mid = (at.coaching.left + at.program.left) / 2 + 36 * at.scale;
-      assert.ok(Math.abs(half.indicator.left - mid) < 1.5, `indicator at ${half.indicator.left}, not ${mid}`);
-      assert.equal(await page.getByTestId('library-tab-coaching').getAttribute('aria-selected'), 'true');
-      await pager.evaluate((el) => (el.style.scrollSnapType = ''));
-
-      // a finger swipes to the next page: the Program tab is shown, and its plans load
+      // a finger drags the page half way to the next one: the indicator lies half way to the next tab
       const box = (await pager.boundingBox())!;
       const cdp = await page.context().newCDPSession(page);
       const y = box.y + 200;
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-      await pager.evaluate((el) => el.scrollTo({ left: 0 }));
-      await touch('touchStart', box.x + box.width - 20);
-      for (let x = box.x + box.width - 20; x >= box.x + 20; x -= 30) {
+      const startX = box.x + box.width - 20;
+      await touch('touchStart', startX);
+      for (let x = startX; x >= startX - box.width / 2; x -= 15) {
         await touch('touchMove', x);
         // a sleep: a frame between the finger's moves, as a finger drags
         await page.waitForTimeout(16);
       }
-      await touch('touchEnd', box.x + 20);
+      await touch('touchMove', startX - box.width / 2);
+      await page.waitForFunction(() => Number(document.querySelector('[data-testid="library-pager"]')!.getAttribute('data-position')) > 0.4);
+      // a sleep: a frame for the tab bar to follow the last move
+      await page.waitForTimeout(50);
+      const p = Number(await pager.getAttribute('data-position'));
+      const half = await boxes();
+      const between = at.coaching.left + (at.program.left - at.coaching.left) * p + 36 * at.scale;
+      assert.ok(p < 0.6 && Math.abs(half.indicator.left - between) < 1.5, `indicator at ${half.indicator.left}, not ${between} (position ${p})`);
+      assert.equal(await page.getByTestId('library-tab-coaching').getAttribute('aria-selected'), 'true');
+      // let go: the pager turns to the next page, the Program tab is shown and its plans load
+      await touch('touchEnd', startX - box.width / 2);
       await page.waitForFunction(() => document.querySelector('[data-testid="library-tab-program"]')?.getAttribute('aria-selected') === 'true');
       await page.getByTestId('library-page-program').getByTestId('official-plan-card').first().waitFor();
       await still(page.getByTestId('library-tab-indicator'));
@@ -270,10 +289,12 @@ describe('the exercise library', () => {
       const list = page.getByTestId('coaching-list');
       await list.getByTestId('library-template-card').nth(19).waitFor();
       app.standIn.controls.add({ path: templates()[0].path, rule: { action: 'http', status: 500 }, times: 1 });
+      // one scroll event a call: the browser's own when the list moves, else one sent by hand
       const toEnd = () =>
         list.evaluate((el) => {
+          const before = el.scrollTop;
           el.scrollTo(0, el.scrollHeight);
-          el.dispatchEvent(new Event('scroll'));
+          if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
         });
       // counted from here: the request record may hold an earlier test's
       const earlier = templates().filter((r) => r.query.page === '2').length;
