@@ -591,6 +591,34 @@ describe('the templates page', () => {
     });
   });
 
+  test('a later page that fails keeps the official cards with nothing below; the next scroll to the end asks that page again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seedOfficial(45);
+      await openRoute(page, '/sport/templatePlan/list');
+      const list = page.getByTestId('official-template-list');
+      await list.getByTestId('official-plan-card').nth(19).waitFor();
+      const asked = () => requests(app, 'GET', '/v1/train/template/list/new').filter((r) => r.query.levelLabelBusinessId === 'LEVEL_1' && r.query.page === '2');
+      const earlier = asked().length;
+      const path = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!.path;
+      app.standIn.controls.add({ path, rule: { action: 'http', status: 500 }, times: 1 });
+      const toEnd = () =>
+        list.evaluate((el) => {
+          const before = el.scrollTop;
+          el.scrollTo(0, el.scrollHeight);
+          if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+        });
+      await toEnd();
+      await until(() => asked().length === earlier + 1);
+      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
+      assert.equal(await list.getByTestId('official-plan-card').count(), 20);
+      assert.equal(await list.getByTestId('error-view').count(), 0);
+      await toEnd();
+      await list.getByTestId('official-plan-card').nth(39).waitFor();
+      assert.equal(asked().length, earlier + 2);
+    });
+  });
+
   test('looking around without an account, "Workout" opens the sign-in page and the official tab stays', async () => {
     const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
     try {
