@@ -129,7 +129,7 @@ describe('the strength test', () => {
       assert.equal(await topPath(page), '/strength/strengthTestSelection', 'nothing picked: the button does nothing');
       const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
       for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Seated Row', 'Seated Row']) await card(name).click();
-      assert.equal(await card('Squat').getAttribute('aria-pressed'), 'true');
+      assert.equal(await card('Squat').getByTestId('movement-card-pick').getAttribute('aria-checked'), 'true');
       assert.equal(await confirm.textContent(), 'Selected  3 workouts');
       await confirm.click();
       await page.getByTestId('strength-test-entry').first().waitFor();
