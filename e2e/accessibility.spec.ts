@@ -21,6 +21,7 @@ const DESIGN_COLOURS: readonly { colour: string; name: string; on?: string }[] =
   { colour: '#2196f3', name: 'link, the agreement links' },
   { colour: '#346cf6', name: 'primary, on its own tint over white (course chips)', on: '#eff3fe' },
   { colour: '#346cf6', name: 'primary, on its lighter tint (the movement editor\'s chosen chips)', on: '#f5f8ff' },
+  { colour: '#346cf6', name: 'primary, on its tint over white (the movement card\'s Details button while picking)', on: '#ebf0fe' },
   { colour: '#346cf6', name: 'primary, the chosen rows of the questionnaire\'s wheels on their band', on: '#f7f9ff' },
   { colour: '#ffffff', name: 'white on lightGrey, the status chip of a day card', on: '#bfbfbf' },
   { colour: '#fa5251', name: 'warning red on the grey card, the station\'s disconnect button', on: '#f7f8fa' },

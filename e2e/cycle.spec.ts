@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { cyclePlanStores } from '../devserver/routes/cycle';
-import { closeBrowser, holdRequests, onScreen, overlayShows, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, overlayShows, pullDown, SEED, topPath, until, withSignedIn, wheelTo, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -262,6 +262,48 @@ describe('official cycle plans', () => {
       await page.getByTestId('official-plan-card').nth(1).click();
       await page.getByTestId('plan-details-page').waitFor();
       assert.equal(await page.getByTestId('plan-name').textContent(), 'Upper body');
+    });
+  });
+  test('a pull while the first page is still loading sends no second request and shows each plan once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const official = () => sent(app, 'GET', '/v1/cycle/plan').filter((r) => r.path.endsWith('/v1/cycle/plan')).length;
+      const held = await holdRequests(page, (method, url) => method === 'GET' && new URL(url).pathname.endsWith('/v1/cycle/plan'));
+      await page.evaluate(() => (window as any).__app.openRoute('/cyclePlan/list'));
+      const list = page.getByTestId('cycle-plan-list');
+      await list.getByTestId('loading-view').first().waitFor();
+      await pullDown(page, list);
+      held.release();
+      await list.getByTestId('official-plan-card').nth(1).waitFor();
+      await list.getByTestId('custom-plan-card').first().waitFor();
+      await page.waitForTimeout(300); // a sleep: time for a second answer to arrive, were one asked for
+      assert.deepEqual(await list.getByTestId('official-plan-card').getByTestId('plan-card-name').allInnerTexts(), ['Strong legs', 'Upper body']);
+      assert.equal(await list.getByTestId('custom-plan-card').count(), 1);
+      assert.equal(official(), 1);
+    });
+  });
+});
+
+describe('a custom plan', () => {
+  test('closed while its reset still runs, it takes the loading overlay down with it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = cyclePlanStores.get(app.standIn)!;
+      store.customDirectories.set('group-1', [{ weekNum: 1, trainDayList: [{ dayNum: 1, calendarId: 100, trainContentList: [] }] }]);
+      await page.evaluate(() => (window as any).__app.plan.openCustomPlan('group-1', 'My week'));
+      await page.getByTestId('re-customize').click();
+      const held = await holdRequests(page, (method) => method === 'DELETE');
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await page.getByTestId('loading-overlay').waitFor();
+      await page.evaluate(() => (window as any).__app.navigator.pop());
+      await onScreen(page, '/mainPage');
+      held.release();
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await until(() => sent(app, 'DELETE', '/v1/customize/plan/group-1').length >= 1, 'the reset sent');
+      // a sleep: time for a late answer to bring anything back, were it to
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+      assert.equal(await topPath(page), '/mainPage');
     });
   });
 });

@@ -380,3 +380,33 @@ export async function holdRequests(page: Page, match: (method: string, url: stri
 
 /** The loading overlay shows, with this status text. */
 export const overlayShows = (page: Page, status: string) => page.getByTestId('loading-overlay-status').filter({ hasText: status }).waitFor();
+
+/** A finger drag down a list from near its top, as a pull to refresh. */
+export async function pullDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  const y0 = box.y + 20;
+  await touch('touchStart', y0);
+  for (let y = y0 + 10; y <= y0 + 220; y += 15) {
+    await touch('touchMove', y);
+    // a sleep: a frame between the finger's moves, as a finger drags
+    await page.waitForTimeout(16);
+  }
+  // The finger lets go once the list says it will refresh, as a person waits for it: a busy
+  // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
+  await target
+    .locator('.adm-pull-to-refresh-head-content', { hasText: 'Release to refresh' })
+    .waitFor({ timeout: 10_000 })
+    .catch(async () => {
+      // what can stop a pull from starting: a scroll container above the list that is not at its top
+      const scrolled = await target.evaluate((el) => {
+        const out = [`window ${window.scrollY}`];
+        for (let n = el.parentElement; n; n = n.parentElement) if (n.scrollTop > 0) out.push(`${n.tagName}.${n.className} ${n.scrollTop}`);
+        return out.join(', ');
+      });
+      assert.fail(`the list never said it would refresh (scrolled: ${scrolled})`);
+    });
+  await touch('touchEnd', y0 + 220);
+}

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, SEED, signedInStorage, topPath, startApp, until, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, SEED, signedInStorage, topPath, startApp, until, type AppUnderTest } from './harness';
 import { setUpdateConfig } from '../devserver/routes/update';
 import { recordStores } from '../devserver/routes/records';
 
@@ -193,7 +193,7 @@ describe('home statistics', () => {
     );
   });
 
-  test('the stand-in answering 500 shows "--" after six requests 5 s apart; Retry and pull-to-refresh load again', async () => {
+  test('the stand-in answering 500 shows "--" after six requests 5 s apart, with no message; pull-to-refresh loads again', async () => {
     let firstAsked = false;
     let releaseFirst!: () => void;
     const firstHeld = new Promise<void>((r) => (releaseFirst = r));
@@ -229,24 +229,20 @@ describe('home statistics', () => {
           await until(() => statisticsRequests(app) >= n, `statistics request ${n}`);
           assert.equal(statisticsRequests(app), n);
         }
-        // the home tab's own: a list on another tab, kept mounted, may show one of its own while the clock jumps
-        await page.getByTestId('home-scroll').getByTestId('error-view').waitFor();
+        // the failure shows no message: the weekly card shows its own failure state, no figures
+        await page.locator('[data-testid="weekly-summary-card"][data-state="loadFailure"]').waitFor();
         assert.deepEqual(await page.getByTestId('weekly-summary-card').locator('.home-figure').allInnerTexts(), ['--', '--', '--']);
-        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), 'Loading error Retry');
+        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').count(), 0);
+        assert.equal(await page.locator('.adm-toast-main').count(), 0);
         await page.clock.runFor(30_000);
         assert.equal(statisticsRequests(app), 6, 'no more retries');
 
         app.standIn.controls.reset();
-        await page.getByTestId('home-scroll').getByTestId('error-view-retry').click();
-        await page.getByTestId('summary-minutes').getByText('91').waitFor();
-        assert.equal(statisticsRequests(app), 7);
-        assert.equal(await page.getByTestId('home-scroll').getByTestId('error-view').count(), 0);
-
         const others = () => app.standIn.state.requests.all().filter((r) => r.path !== STATISTICS).length;
         const othersBefore = others();
         await pullDown(page);
-        await until(() => statisticsRequests(app) >= 8, 'the statistics asked again');
-        assert.equal(statisticsRequests(app), 8, 'pull-to-refresh reloads the statistics');
+        await page.getByTestId('summary-minutes').getByText('91').waitFor();
+        assert.equal(statisticsRequests(app), 7, 'pull-to-refresh reloads the statistics');
         assert.equal(others(), othersBefore, 'and nothing else');
       },
       {
@@ -421,6 +417,51 @@ describe('the weekly target page', () => {
       await page.evaluate(() => (window as any).__app.navigator.pop());
       await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
       await page.getByTestId('target-ring-percent').filter({ hasText: '137%' }).waitFor({ timeout: 5_000 });
+    });
+  });
+  test('the exercise data shows the loading view while the week\'s totals load, then the Strength card alone', async () => {
+    await withApp(async ({ page }) => {
+      await onHome(page);
+      const held = await holdRequests(page, (method, url) => method === 'GET' && new URL(url).pathname.endsWith('/v3/trainRecords/statistics'));
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      const data = page.getByTestId('target-exercise-data');
+      await data.getByTestId('loading-view').waitFor();
+      held.release();
+      await data.getByTestId('target-strength-card').waitFor();
+      assert.equal(await data.getByTestId('loading-view').count(), 0);
+      assert.match(await data.getByTestId('target-strength-card').innerText(), /^Strength\nTotal volume\n\d+\.\d+\s*(kg|lb)$/);
+      assert.equal(await data.locator('img').count(), 1);
+    });
+  });
+
+  test('a switch turned off in a picker closed without confirming goes with the other target\'s save; a refused save shows no message', async () => {
+    await withApp(async ({ page, standIn }) => {
+      await onHome(page);
+      const both = { id: 1, userId: '1', proportion: 0.4, sportsKcal: 50, sportsTargetKcal: 300, sportsTime: 600, sportsTargetTime: 60, closeSportsTime: false, closeSportsKcal: false };
+      standIn.controls.add({ path: TARGET, rule: { action: 'envelope', body: { status: '200', message: 'success', data: both } }, times: 1 });
+      await page.evaluate(() => (window as any).__app.openRoute('/home/target'));
+      await page.getByTestId('target-tile-kcal-value').filter({ hasText: '50.0/300' }).waitFor();
+
+      await page.getByTestId('target-tile-kcal').click();
+      await page.getByTestId('target-picker-switch').click();
+      await page.getByTestId('target-picker-close').click();
+      await page.getByTestId('target-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('target-tile-time').click();
+      await page.getByTestId('target-picker-confirm').click();
+      const saves = () => standIn.state.requests.all().filter((r) => r.path === SAVE);
+      await until(() => saves().length === 1, 'the save');
+      assert.deepEqual(saves()[0].body, { id: 1, userId: '1', sportsTargetTime: 60, sportsTargetKcal: 300, closeSportsTime: false, closeSportsKcal: true });
+      await page.getByTestId('target-tile-kcal-value').filter({ hasText: /^--$/ }).waitFor();
+
+      // the server refuses the next save: the tiles keep what they showed, and nothing is said
+      standIn.controls.add({ path: SAVE, rule: { action: 'envelope', body: { status: '200', message: 'success', data: false } }, times: 1 });
+      const before = await page.getByTestId('target-tile-time-value').innerText();
+      await page.getByTestId('target-tile-time').click();
+      await page.getByTestId('target-picker-confirm').click();
+      await until(() => saves().length === 2, 'the second save');
+      await page.waitForTimeout(500); // a sleep: time for a message to show, were one shown
+      assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      assert.equal(await page.getByTestId('target-tile-time-value').innerText(), before);
     });
   });
 });

@@ -1,7 +1,8 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, litMuscles, onlyRecords, onScreen, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { DATA_BASES } from '../devserver/routing';
+import { closeBrowser, holdRequests, litMuscles, onlyRecords, onScreen, overlayShows, pref, screenPages, signedInStorage, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -144,6 +145,106 @@ describe('the exercise library', () => {
     });
   });
 
+  test('a template name that does not fit is first set smaller, not below 12, then cut', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const names = ['Push day', 'Upper body strength and conditioning', 'An upper body strength and conditioning programme for the whole of the winter season'];
+      const list = names.map((trainPlanName, i) => ({ id: 700 + i, trainPlanName, partNames: [], trainEquipmentNames: [], contentCount: 3 }));
+      for (const base of DATA_BASES) app.standIn.controls.add({ path: `${base}/v1/train/template/list/new`, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, list, total: 3 } } } });
+      await page.getByTestId('main-tab-exercise').click();
+      const shown = page.getByTestId('library-page-coaching').getByTestId('library-template-name');
+      await shown.nth(2).waitFor();
+      const looks = await shown.evaluateAll((els) =>
+        els.map((e) => ({ size: Number(e.getAttribute('data-size')), cut: e.scrollWidth > e.clientWidth })),
+      );
+      assert.deepEqual(looks[0], { size: 18, cut: false });
+      assert.ok(looks[1].size < 18 && looks[1].size >= 12 && !looks[1].cut, JSON.stringify(looks[1]));
+      assert.deepEqual(looks[2], { size: 12, cut: true });
+    });
+  });
+
+  test('the library pages swipe: the indicator follows the page, inset 36 from each side of its tab, and the page at rest is the tab shown', async () => {
+    await withApp(async ({ page }) => {
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-template-card').first().waitFor();
+      const pager = page.getByTestId('library-pager');
+      const boxes = () =>
+        page.evaluate(() => {
+          const [indicator, coaching, program] = ['library-tab-indicator', 'library-tab-coaching', 'library-tab-program'].map((id) => {
+            const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          });
+          return { scale: window.innerWidth / 375, indicator, coaching, program };
+        });
+      await still(page.getByTestId('library-tab-indicator'));
+      const at = await boxes();
+      assert.ok(Math.abs(at.indicator.left - (at.coaching.left + 36 * at.scale)) < 1.5);
+      assert.ok(Math.abs(at.indicator.right - (at.coaching.right - 36 * at.scale)) < 1.5);
+      // a finger drags the page half way to the next one: the indicator lies half way to the next tab
+      const box = (await pager.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const y = box.y + 200;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+      const startX = box.x + box.width - 20;
+      await touch('touchStart', startX);
+      for (let x = startX; x >= startX - box.width / 2; x -= 15) {
+        await touch('touchMove', x);
+        // a sleep: a frame between the finger's moves, as a finger drags
+        await page.waitForTimeout(16);
+      }
+      await touch('touchMove', startX - box.width / 2);
+      await page.waitForFunction(() => Number(document.querySelector('[data-testid="library-pager"]')!.getAttribute('data-position')) > 0.4);
+      // a sleep: a frame for the tab bar to follow the last move
+      await page.waitForTimeout(50);
+      const p = Number(await pager.getAttribute('data-position'));
+      const half = await boxes();
+      const between = at.coaching.left + (at.program.left - at.coaching.left) * p + 36 * at.scale;
+      assert.ok(p < 0.6 && Math.abs(half.indicator.left - between) < 1.5, `indicator at ${half.indicator.left}, not ${between} (position ${p})`);
+      assert.equal(await page.getByTestId('library-tab-coaching').getAttribute('aria-selected'), 'true');
+      // let go: the pager turns to the next page, the Program tab is shown and its plans load
+      await touch('touchEnd', startX - box.width / 2);
+      await page.waitForFunction(() => document.querySelector('[data-testid="library-tab-program"]')?.getAttribute('aria-selected') === 'true');
+      await page.getByTestId('library-page-program').getByTestId('official-plan-card').first().waitFor();
+      await still(page.getByTestId('library-tab-indicator'));
+      const rest = await boxes();
+      assert.ok(Math.abs(rest.indicator.left - (rest.program.left + 36 * rest.scale)) < 1.5);
+      assert.equal(await page.getByTestId('library-page-coaching').getAttribute('inert'), '');
+    });
+  });
+
+  test('the Movement tab shows nothing while its filters load or after they failed; a tap outside the search field sends its text', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v3/train/courses/filter')).length;
+      const earlier = asked();
+      const filters = () => asked() - earlier;
+      const held = await holdRequests(page, (_m, url) => new URL(url).pathname.endsWith('/v3/train/courses/filter'));
+      await page.getByTestId('main-tab-exercise').click();
+      await page.getByTestId('library-tab-movement').click();
+      const tab = page.getByTestId('library-page-movement');
+      await tab.waitFor();
+      const shown = () => tab.locator('[data-testid="loading-view"], [data-testid="error-view"], [data-testid="movement-page"]').count();
+      // a sleep: time for a loading view to show, were one shown
+      await page.waitForTimeout(300);
+      assert.equal(await shown(), 0);
+      for (const base of DATA_BASES) app.standIn.controls.add({ path: `${base}/v3/train/courses/filter`, rule: { action: 'http', status: 500 } });
+      held.release();
+      await until(async () => filters() >= 2, 'the filters asked for');
+      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
+      assert.equal(await shown(), 0);
+
+      // the stand-alone movement page, with its filters in: a tap on the list takes the focus and sends the search
+      app.standIn.controls.reset();
+      await page.evaluate(() => (window as any).__app.openRoute('/train/exerciseLibrary'));
+      const own = page.getByTestId('movement-library-page');
+      await own.getByTestId('library-movement-card').first().waitFor();
+      await own.getByTestId('movement-search').fill('row');
+      await own.getByTestId('movement-grid').click({ position: { x: 2, y: 2 } });
+      await until(async () => movementRequests(app).some((r) => r.query.keyWord === 'row'), 'the search sent');
+      assert.equal(await own.getByTestId('movement-search').evaluate((el) => el === document.activeElement), false);
+    });
+  });
+
   test('the Coaching tab lists the maker\'s templates page by page, filters them by body part and opens one', async () => {
     await withApp(async (app) => {
       const { page } = app;
@@ -177,6 +278,40 @@ describe('the exercise library', () => {
       await onScreen(page, '/sport/templatePlan/details');
       const stack = await page.evaluate(() => (window as any).__app.navigator.stack.map((e: any) => e.path));
       assert.equal(stack.filter((p: string) => p === '/sport/templatePlan/details').length, 1, 'one opening for a double tap');
+    });
+  });
+
+  test('a later page that fails leaves the loaded templates with nothing below; the next scroll to the end asks that page again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const templates = () => app.standIn.state.requests.all().filter((r) => r.path.endsWith('/v1/train/template/list/new'));
+      await page.getByTestId('main-tab-exercise').click();
+      const list = page.getByTestId('coaching-list');
+      await list.getByTestId('library-template-card').nth(19).waitFor();
+      app.standIn.controls.add({ path: templates()[0].path, rule: { action: 'http', status: 500 }, times: 1 });
+      // one scroll event a call: the browser's own when the list moves, else one sent by hand
+      const toEnd = () =>
+        list.evaluate((el) => {
+          const before = el.scrollTop;
+          el.scrollTo(0, el.scrollHeight);
+          if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+        });
+      // counted from here: the request record may hold an earlier test's
+      const earlier = templates().filter((r) => r.query.page === '2').length;
+      const secondPages = () => templates().filter((r) => r.query.page === '2').length - earlier;
+      // a scroll while the list is still busy with its first page asks for nothing: scroll until it asks
+      await until(async () => {
+        if (secondPages() === 0) await toEnd();
+        return secondPages() === 1;
+      }, 'the second page asked for');
+      await page.waitForTimeout(300); // a sleep: time for the failed answer to be shown, were it shown
+      assert.equal(await list.getByTestId('library-template-card').count(), 20);
+      assert.equal(await list.getByTestId('error-view').count(), 0);
+      assert.equal(await list.getByTestId('loading-view').count(), 0);
+
+      await toEnd();
+      await until(async () => (await list.getByTestId('library-template-card').count()) === 25, 'the second page');
+      assert.equal(secondPages(), 2);
     });
   });
 
@@ -306,10 +441,14 @@ describe('the exercise library', () => {
       await page.getByTestId('action-picture-gallery').click();
       await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_485_761) });
       await toast('Select images smaller than 10Mb');
+      // while the picture goes up, the overlay says so
+      const held = await holdRequests(page, (_method, url) => url.includes('uploadPolicy'));
       await page.getByTestId('action-edit-upload').click();
       chooser = page.waitForEvent('filechooser');
       await page.getByTestId('action-picture-gallery').click();
       await (await chooser).setFiles({ name: 'move.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+      await overlayShows(page, 'Please wait...');
+      held.release();
       await page.getByTestId('action-edit-picture').waitFor();
 
       await page.getByTestId('action-edit-name').fill('My press');

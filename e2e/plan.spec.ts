@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
-import { closeBrowser, onScreen, openRoute, pref, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
+import { closeBrowser, onScreen, openRoute, pref, pullDown, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
 after(closeBrowser);
 
@@ -257,7 +257,38 @@ describe('editing a plan of my own', () => {
       await page.getByText('Could not save').waitFor();
       assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
 
-      // Sorting: finishing without a move sends nothing; a move is saved in its new order.
+      // The menu's items carry their icons, the delete's in the warning colour.
+      await page.getByTestId('entry-menu').first().click();
+      const icons = page.getByTestId('entry-menu-items').getByTestId('entry-menu-icon');
+      assert.deepEqual(await icons.evaluateAll((els) => els.map((e) => e.getAttribute('data-icon'))), ['assets/icons/ic_action_detail.png', 'assets/icons/ic_action_sort.png', 'assets/icons/ic_action_delete.png']);
+      const colours = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+      assert.equal(colours[0], colours[1]);
+      assert.notEqual(colours[2], colours[0]);
+
+      // Sorting: the rows are dragged by their handles; the close icon and finishing without a
+      // move send nothing; a move is saved in its new order.
+      await page.getByTestId('entry-menu-sort').click();
+      const dragFirstBelowSecond = async () => {
+        // the dialog grows in: the rows are measured once it stands still
+        await still(page.getByTestId('sort-dialog'));
+        const handle = (await page.getByTestId('sort-handle').first().boundingBox())!;
+        const second = (await page.getByTestId('sort-row').nth(1).boundingBox())!;
+        // a finger on the handle, moved down to the second row's lower edge
+        const cdp = await page.context().newCDPSession(page);
+        const x = handle.x + handle.width / 2;
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+        const from = handle.y + handle.height / 2;
+        const to = second.y + second.height - 2;
+        await touch('touchStart', from);
+        for (let k = 1; k <= 5; k++) await touch('touchMove', from + ((to - from) * k) / 5);
+        await touch('touchEnd', to);
+        await cdp.detach();
+      };
+      await dragFirstBelowSecond();
+      assert.deepEqual(await page.getByTestId('sort-row-name').allTextContents(), ['Arm Circles', 'Bench Press']);
+      await page.getByTestId('sort-close').click();
+      await page.getByTestId('sort-dialog').waitFor({ state: 'detached' });
+      assert.deepEqual(await page.getByTestId('entry-name').allTextContents(), ['Bench Press', 'Arm Circles']);
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
       await page.getByTestId('sort-finish').click();
@@ -267,7 +298,7 @@ describe('editing a plan of my own', () => {
       assert.equal(saved(), 1);
       await page.getByTestId('entry-menu').first().click();
       await page.getByTestId('entry-menu-sort').click();
-      await page.getByTestId('sort-down').first().click();
+      await dragFirstBelowSecond();
       await page.getByTestId('sort-finish').click();
       await page.waitForFunction(() => document.querySelector('[data-testid=entry-name]')?.textContent === 'Arm Circles');
       assert.equal(saved(), 2);
@@ -287,6 +318,15 @@ describe('changing the movements of a plan', () => {
       await page.getByTestId('create-plan-page').waitFor();
       assert.equal(await page.getByTestId('create-plan-page').getByTestId('app-bar-title').textContent(), '');
       await tile(page, 'Bench Press').and(page.locator('[data-selected]')).waitFor();
+      // Each tile is the library's card: picture, name, equipment and body parts, and in this
+      // picking mode its Details button, which opens the movement without picking it.
+      const bench = tile(page, 'Bench Press');
+      assert.equal(await bench.getByTestId('library-movement-card').innerText(), 'Bench Press\nBar\nChest\nDetails\n✓');
+      await bench.getByTestId('movement-card-details').click();
+      await page.getByTestId('movement-detail-name').getByText('Bench Press').waitFor();
+      await page.getByTestId('movement-detail-sheet').getByTestId('app-bar-back').click();
+      await page.getByTestId('movement-detail-sheet').waitFor({ state: 'detached' });
+      assert.equal(await bench.getAttribute('data-selected'), 'true');
       // The library's search narrows the grid; the picks stay.
       await page.getByTestId('create-plan-page').getByTestId('movement-filter-search').fill('Squat');
       await page.getByTestId('create-plan-page').getByTestId('movement-filter-search').press('Enter');
@@ -556,6 +596,34 @@ describe('the templates page', () => {
     });
   });
 
+  test('a later page that fails keeps the official cards with nothing below; the next scroll to the end asks that page again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seedOfficial(45);
+      await openRoute(page, '/sport/templatePlan/list');
+      const list = page.getByTestId('official-template-list');
+      await list.getByTestId('official-plan-card').nth(19).waitFor();
+      const asked = () => requests(app, 'GET', '/v1/train/template/list/new').filter((r) => r.query.levelLabelBusinessId === 'LEVEL_1' && r.query.page === '2');
+      const earlier = asked().length;
+      const path = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!.path;
+      app.standIn.controls.add({ path, rule: { action: 'http', status: 500 }, times: 1 });
+      const toEnd = () =>
+        list.evaluate((el) => {
+          const before = el.scrollTop;
+          el.scrollTo(0, el.scrollHeight);
+          if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+        });
+      await toEnd();
+      await until(() => asked().length === earlier + 1);
+      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
+      assert.equal(await list.getByTestId('official-plan-card').count(), 20);
+      assert.equal(await list.getByTestId('error-view').count(), 0);
+      await toEnd();
+      await list.getByTestId('official-plan-card').nth(39).waitFor();
+      assert.equal(asked().length, earlier + 2);
+    });
+  });
+
   test('looking around without an account, "Workout" opens the sign-in page and the official tab stays', async () => {
     const app = await startApp({ storage: { [pref('agree_protocol_key')]: 'true', [pref('is_preview_key')]: 'true' }, noOpen: true });
     try {
@@ -574,36 +642,6 @@ describe('the templates page', () => {
     }
   });
 });
-
-/** A finger drag down a list from near its top, as a pull to refresh. */
-async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  const y0 = box.y + 20;
-  await touch('touchStart', y0);
-  for (let y = y0 + 10; y <= y0 + 220; y += 15) {
-    await touch('touchMove', y);
-    // a sleep: a frame between the finger's moves, as a finger drags
-    await page.waitForTimeout(16);
-  }
-  // The finger lets go once the list says it will refresh, as a person waits for it: a busy
-  // page can take a few frames to show it, and a finger lifted before then refreshes nothing.
-  await target
-    .locator('.adm-pull-to-refresh-head-content', { hasText: 'Release to refresh' })
-    .waitFor({ timeout: 10_000 })
-    .catch(async () => {
-      // what can stop a pull from starting: a scroll container above the list that is not at its top
-      const scrolled = await target.evaluate((el) => {
-        const out = [`window ${window.scrollY}`];
-        for (let n = el.parentElement; n; n = n.parentElement) if (n.scrollTop > 0) out.push(`${n.tagName}.${n.className} ${n.scrollTop}`);
-        return out.join(', ');
-      });
-      assert.fail(`the list never said it would refresh (scrolled: ${scrolled})`);
-    });
-  await touch('touchEnd', y0 + 220);
-}
 
 describe('my plans in the exercise library', () => {
   test('the Workout tab lists my plans under the search bar; a keyword reloads them with it', async () => {

@@ -129,7 +129,7 @@ describe('the strength test', () => {
       assert.equal(await topPath(page), '/strength/strengthTestSelection', 'nothing picked: the button does nothing');
       const card = (name: string) => page.getByTestId('library-movement-card').filter({ hasText: name });
       for (const name of ['Bench Press', 'Seated Row', 'Squat', 'Seated Row', 'Seated Row']) await card(name).click();
-      assert.equal(await card('Squat').getAttribute('aria-pressed'), 'true');
+      assert.equal(await card('Squat').getByTestId('movement-card-pick').getAttribute('aria-checked'), 'true');
       assert.equal(await confirm.textContent(), 'Selected  3 workouts');
       await confirm.click();
       await page.getByTestId('strength-test-entry').first().waitFor();
@@ -147,6 +147,36 @@ describe('the strength test', () => {
     } finally {
       await app.close();
     }
+  });
+
+  test('the rest running out ends the test: "-10s" at 10 seconds left closes the rest and opens the results', async () => {
+    await connected(async (app) => {
+      const { page } = app;
+      const plan = {
+        name: '',
+        entries: [
+          { resourceType: 0, library: { id: 101, actionName: 'Bench Press', json: { gifUrl: '', siteNames: ['Chest'] } } },
+          { resourceType: 0, library: { id: 103, actionName: 'Squat', json: { gifUrl: '', siteNames: ['Legs'] } } },
+        ],
+      };
+      await page.evaluate((p) => (window as any).__app.openRoute('/strength/strengthTest', p), plan);
+      await page.getByTestId('strength-test-load-sheet').waitFor();
+      await page.getByTestId('load-mode-panel-confirm').click();
+      await page.getByTestId('strength-test-finish').waitFor();
+      for (let i = 0; i < 2; i++) await sim(page, 'pull');
+      await page.getByTestId('strength-test-finish').click();
+      await page.getByTestId('strength-test-next').click();
+      await page.getByTestId('strength-test-rest').waitFor();
+      // eleven taps leave 10 s or less (the ticks between them take some more); the twelfth ends the rest
+      const minus = page.getByTestId('strength-test-rest-minus');
+      for (let i = 0; i < 12 && (await minus.count()) > 0; i++) await minus.click({ timeout: 1_000 }).catch(() => undefined);
+      await page.getByTestId('strength-test-result-page').waitFor();
+      assert.equal(await page.getByTestId('strength-test-rest').count(), 0);
+      assert.equal(await page.getByTestId('strength-test-page').count(), 0);
+      const figures = await page.getByTestId('strength-result-figures').allInnerTexts();
+      assert.match(figures[0]!, / 2 Reps$/);
+      assert.equal(figures[1], 'Unfinished');
+    });
   });
 
   test('two movements: Next Workout rests before the second, whose load sheet waits under the rest; ending early lists the rest as unfinished', async () => {

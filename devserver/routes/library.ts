@@ -160,7 +160,7 @@ export function register(s: StandIn) {
       equipment: typeof b.equipmentBusinessId === 'string' ? [b.equipmentBusinessId] : [],
       sites: site ? [site] : [],
       equipmentBusinessId: b.equipmentBusinessId,
-      siteBusinessId: site,
+      part: site,
       equipmentNames: equipmentNames(b.equipmentBusinessId),
       siteNames: [],
       caution: '',
@@ -178,7 +178,6 @@ export function register(s: StandIn) {
     if (typeof b.actionName === 'string') m.actionName = b.actionName;
     if (Array.isArray(b.content)) m.content = b.content;
     if (typeof b.imageUrl === 'string') m.ownPicture = b.imageUrl;
-    if (typeof b.equipmentBusinessId === 'string') Object.assign(m, { equipmentBusinessId: b.equipmentBusinessId, equipmentNames: equipmentNames(b.equipmentBusinessId) });
     return ok(true);
   });
 

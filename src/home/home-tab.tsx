@@ -10,7 +10,6 @@ import { PreviewMode } from '../core/app-values';
 import { DeviceConnectedArgs, stationControlKey } from '../device';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
-import { ErrorView } from '../views/common/state-views';
 import { w } from '../views/size';
 import { HeaderOpacityCubit } from './header-opacity-cubit';
 import { HomeHeader } from './home-header';
@@ -104,11 +103,6 @@ export const HomeTab = memo(function HomeTab(_props: TabBodyProps) {
             <div style={{ height: 'env(safe-area-inset-top)' }} />
             {header(false)}
             <WeeklySummaryCard state={info} unit={unit} onTap={() => main.handleHomeClick(EventType.exerciseDataClick)} />
-            {info.is('loadFailure') && (
-              <div style={{ margin: `${w(12)} ${w(16)} 0`, padding: `${w(12)} 0`, borderRadius: w(12), background: AppPalette.white }}>
-                <ErrorView showRetry onRetry={() => void statistics.loadHomeStatistics(true)} />
-              </div>
-            )}
             <div style={{ height: w(12) }} />
             <div style={{ display: 'flex', gap: w(11), padding: `0 ${w(16)}` }}>
               <EntryCard testId="home-quick-start" icon="assets/icons/ic_home_quick_start.png" title={t('button_quick_start', 'Quick Start')} onTap={() => quickStart(nav)} />

@@ -20,7 +20,7 @@ function Column({ testId, value, label }: { testId: string; value: number | null
 
 const Divider = () => <div style={{ width: 0.5, height: w(28), background: AppPalette.white40, flex: 'none' }} />;
 
-/** This week's volume, minutes and trainings; "--" while there are none. A tap opens the data. */
+/** This week's volume, minutes and trainings; "--" while loading and after a failed load, which shows no message. A tap opens the data. */
 export const WeeklySummaryCard = memo(function WeeklySummaryCard({ state, unit, onTap }: { state: HomeHeaderInfoState; unit: UnitType; onTap: () => void }) {
   const values = state.visitOr(
     { loadSuccess: (_total, _count, weekDuration, weekCount, weekCampacity) => ({ weekDuration, weekCount, weekCampacity }) },
@@ -30,6 +30,7 @@ export const WeeklySummaryCard = memo(function WeeklySummaryCard({ state, unit, 
     <div
       className="home-tap"
       data-testid="weekly-summary-card"
+      data-state={state.variant}
       onClick={onTap}
       style={{
         position: 'relative',

@@ -1,7 +1,7 @@
 // The exercise library and the strength test.
 import { lazyView } from '../core/routes/lazy-view';
 import type { ServiceRegistry } from '../base/service-registry';
-import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, workoutFilterBarKey } from '../plan';
+import { createWorkoutFrameKey, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, workoutFilterBarKey } from '../plan';
 import { trainedMovementDetailKey } from '../records';
 import { restPanelKey, stationStatusPanelKey } from './library-keys';
 import { libraryRoutes } from './library-routes';
@@ -16,6 +16,7 @@ export function register(r: ServiceRegistry): void {
   r.registerInstance(movementDetailsOpenerKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openMovementDetailById(nav, id)));
   // The records' most-trained movements open a movement's details too.
   r.registerInstance(trainedMovementDetailKey, (nav, id) => import('./detail/movement-detail-sheet').then((m) => m.openTrainedMovementDetail(nav, id)));
+  r.registerInstance(movementTileKey, MovementTile);
   // One-movement training shows what the station is set to in the library's card.
   r.registerInstance(stationStatusPanelKey, StationStatusPanel);
   // The plan sessions rest between sets on the library's rest panel.
@@ -36,6 +37,7 @@ const MovementFilterView = lazyView(() => import('./page/movement-filter-view').
 
 const WorkoutFilterBar = lazyView(() => import('./page/workout-filter-bar').then((m) => ({ default: m.FilterBaseBar })));
 const CreateWorkoutFrame = lazyView(() => import('./page/create-workout-frame').then((m) => ({ default: m.CreateWorkoutFrame })));
+const MovementTile = lazyView(() => import('./detail/movement-tile').then((m) => ({ default: m.MovementTile })));
 const RestPanel = lazyView(() => import('./detail/rest-panel').then((m) => ({ default: m.RestPanel })));
 const StationStatusPanel = lazyView(() => import('./detail/station-status-panel').then((m) => ({ default: m.StationStatusPanel })));
 

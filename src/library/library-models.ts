@@ -55,9 +55,9 @@ export const LibraryMovement = valueClass('LibraryMovement', [
   f.list<MovementTrainSite>()('trainSites'),
   /** the train sites as the server sent them, which a session started from the movement records */
   f.list<Readonly<Record<string, unknown>>>()('trainSiteList'),
-  /** a custom movement's accessory and part, which its editor starts from */
+  /** a custom movement's accessory and body part (the part's id), which its editor starts from */
   f.text('equipmentBusinessId'),
-  f.text('siteBusinessId'),
+  f.text('part'),
 ]);
 export type LibraryMovement = ValueOf<typeof LibraryMovement>;
 
@@ -78,6 +78,6 @@ export function libraryMovementFromJson(m: Record<string, unknown>): LibraryMove
     trainSites: maps(m.trainSiteList).map(trainSiteFromJson),
     trainSiteList: maps(m.trainSiteList),
     equipmentBusinessId: text(m.equipmentBusinessId),
-    siteBusinessId: text(m.siteBusinessId),
+    part: text(m.part),
   });
 }

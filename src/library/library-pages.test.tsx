@@ -122,7 +122,7 @@ test('the exercise tab opens on the sub-tab a switch left pending, once; the nex
   serviceLocator.registerInstance(RequestedExerciseSubTab, new RequestedExerciseSubTab());
   serviceLocator.get(RequestedExerciseSubTab).set(2);
   const nav = await mount.showRoutes({ '/home': route(none(), () => <p>home</p>), '/library': route(none(), () => <ExerciseLibraryPage />) }, '/home', { notFound: notFoundRoute });
-  const shown = () => [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hidden).map((p) => p.dataset.testid);
+  const shown = () => [...mount.host.querySelectorAll<HTMLElement>('[data-testid^="library-page-"]')].filter((p) => !p.hasAttribute('inert')).map((p) => p.dataset.testid);
   await act(async () => void nav.push('/library'));
   await settle();
   expect(shown()).toEqual(['library-page-movement']);

@@ -46,6 +46,20 @@ export interface MovementFilterQuery {
 /** The library's search bar and filters over a plan page's movement list; the library registers it. */
 export const movementFilterViewKey = new ServiceKey<ComponentType<{ onChange: (q: MovementFilterQuery) => void; children: ReactNode }>>('MovementFilterView');
 
+/** One movement of a plan page's grid, drawn by the library's own tile. */
+export interface MovementTileProps {
+  /** the movement as the library's list sent it */
+  movement: Readonly<Record<string, unknown>>;
+  selected: boolean;
+  /** in selection mode: the tap picks or drops the movement, and the tile's Details button opens it */
+  onSelect?: () => void;
+  /** whether the movement's detail sheet offers its start */
+  showDetailEntry?: boolean;
+}
+
+/** The library's movement tile (picture, name, equipment and body parts); the library registers it. */
+export const movementTileKey = new ServiceKey<ComponentType<MovementTileProps>>('MovementTile');
+
 /** Opens a movement's details over the page; the library registers it, so plans import no library code. */
 export const movementDetailsOpenerKey = new ServiceKey<(nav: AppNavigator, movementId: number) => Promise<unknown>>('MovementDetailsOpener');
 /** The one repository of cycle plans. */

@@ -17,7 +17,7 @@ import { stationControlKey, storedDevicesKey } from '../device';
 import { Result } from '../net/result';
 import { UserRepository, userFromJson } from '../account';
 import { fillEditionSettings } from '../base/edition-settings';
-import { createWorkoutFrameKey, cyclePlanRepositoryKey, movementDetailsOpenerKey, movementFilterViewKey, templatePlanRepositoryKey, workoutFilterBarKey } from './plan-keys';
+import { createWorkoutFrameKey, cyclePlanRepositoryKey, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, templatePlanRepositoryKey, workoutFilterBarKey } from './plan-keys';
 import { CyclePlanRepository } from './cycle/cycle-plan-repository';
 import { fakeTransport } from './cycle/testing/fake-transport';
 import { TrainingPlanDetailsPage } from './cycle/plan-details-page';
@@ -81,6 +81,7 @@ beforeEach(() => {
   ));
   serviceLocator.registerInstance(movementDetailsOpenerKey, async () => undefined);
   serviceLocator.registerInstance(workoutFilterBarKey, () => null);
+  serviceLocator.registerInstance(movementTileKey, () => null);
   fillEditionSettings();
   const plan = { mark: 'm1', name: 'Legs', img: 'x' };
   cycle = fakeTransport({

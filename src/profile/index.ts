@@ -15,6 +15,9 @@ export { UserCubit } from './user-cubit';
 export { UserState } from './user-state';
 export { ProfileRepository } from './profile-repository';
 export { UploadService } from './upload-service';
+/** The permission a picture's source needs, asked through the app's own dialog or sheet; its code loads with its first use. */
+export const checkPicturePermission = async (...args: Parameters<typeof import('./picture-flows').checkPicturePermission>): Promise<boolean> =>
+  (await import('./picture-flows')).checkPicturePermission(...args);
 export type { UploadedFile } from './uploaded-file';
 /** The app registers its update check here for the settings' version row and badge. */
 export { AppUpdateCheck } from './profile-keys';

@@ -3,15 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { onAppEvent } from '../../core/app-event-bus';
 import { HomeDataChangedEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
-import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
+import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
+import { realText } from '../../model/figures';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { localDecimal, t } from '../../l10n/text';
-import { ExerciseDataSection, ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';
+import { ExerciseTotalsHolder, StatisticsTimeSpan, periodDateRange, trainRecordRepositoryKey } from '../../records';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
-import { ErrorView } from '../../views/common/state-views';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { CanvasView } from '../../views/painters/canvas-view';
+import { TargetArcPainter } from '../../views/painters/gauge-painters';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp, w } from '../../views/size';
 import { HomeRepository } from '../home-repository';
@@ -50,16 +54,9 @@ function TargetProgressRing({ progress }: { progress: number }) {
     if (swept.current) setShown(progress);
   }, [progress]);
   const size = 180;
-  const stroke = 14;
-  const r = (size - stroke) / 2;
-  const round = 2 * Math.PI * r;
-  const arc = Math.max(0, Math.min(1, shown));
   return (
     <div data-testid="target-ring" style={{ position: 'relative', width: w(size), height: w(size), margin: `${w(16)} auto` }}>
-      <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ transform: 'rotate(-90deg)' }}>
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primaryTint} strokeWidth={stroke} />
-        {arc > 0 && <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={AppPalette.primary} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${round * arc} ${round}`} />}
-      </svg>
+      <CanvasView painter={new TargetArcPainter(shown)} width="100%" height="100%" testId="target-arc" />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span data-testid="target-ring-percent" style={{ fontFamily: 'robotoBlackItalic, Roboto, sans-serif', fontWeight: 900, fontStyle: 'italic', fontSize: sp(36), color: AppPalette.textDark }}>
           {ringPercentText(shown)}
@@ -117,6 +114,35 @@ function TargetTile({ kind, model, onTap }: { kind: TargetKind; model: TargetMod
   );
 }
 
+/** The week's exercise data: the strength volume, as the server counts it, in the unit set. */
+function WeekExerciseData({ holder }: { holder: ExerciseTotalsHolder }) {
+  const state = useCubit(holder);
+  const unit = weightUnitText(useValue(serviceLocator.get(WeightUnitSetting)));
+  let body;
+  if (state.is('loading')) body = <LoadingView />;
+  else if (state.is('failed')) body = <ErrorView showRetry onRetry={() => void holder.reloadExerciseTotals()} />;
+  else if (state.is('success'))
+    body = (
+      <div data-testid="target-strength-card" style={{ background: AppPalette.white, borderRadius: w(12), padding: w(16), display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <img src="assets/icons/ic_strength.png" alt="" style={{ width: w(40), height: w(40) }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+          <span style={{ fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark }}>{t('power', 'Strength')}</span>
+          <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{t('total_capacity', 'Total volume')}</span>
+        </div>
+        <span data-testid="target-strength-volume" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' }}>
+          <span style={{ fontFamily: BEBAS, fontSize: sp(22), fontWeight: 700, color: AppPalette.textDark }}>{realText(state.bean.totalCapacity)}</span>
+          <span style={{ fontSize: sp(12), color: AppPalette.textGrey }}>{unit}</span>
+        </span>
+      </div>
+    );
+  return (
+    <div data-testid="target-exercise-data">
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark, margin: `${w(24)} 0 ${w(12)}` }}>{t('exercise_data', 'Exercise Data')}</div>
+      {body}
+    </div>
+  );
+}
+
 /** "/home/target": the week's target ring, the two target tiles with their pickers, and the week's exercise data. */
 export function WeeklyTargetPage() {
   const nav = useNavigator();
@@ -133,7 +159,6 @@ export function WeeklyTargetPage() {
   useCubitEffect(holder, (s) => {
     if (s.is('success')) setRing(modelOf(s)?.proportion ?? 0);
   });
-  useHolderEffects(holder, (e) => showToast(e.saveFailed));
   const model = modelOf(state);
 
   const openPicker = (kind: TargetKind) => {
@@ -142,7 +167,6 @@ export function WeeklyTargetPage() {
       showToast(tile.noModel());
       return;
     }
-    holder.beginPick();
     const closed = kind === 'kcal' ? model.closeSportsKcal : model.closeSportsTime;
     showSingleWheelSheet<number>({
       context: nav,
@@ -180,7 +204,7 @@ export function WeeklyTargetPage() {
                 <TargetTile kind="time" model={model} onTap={() => openPicker('time')} />
               </div>
             )}
-            <ExerciseDataSection holder={totals} />
+            <WeekExerciseData holder={totals} />
           </div>
         </PullToRefresh>
       </div>

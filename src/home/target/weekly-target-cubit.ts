@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { EffectCubit } from '../../core/holder/effect-cubit';
+import { Cubit } from '../../core/holder/cubit';
 import type { HomeRepository } from '../home-repository';
 import { TargetState, modelOf, type TargetKind, type TargetModel } from './target-model';
 import { fireAppEvent } from '../../core/app-event-bus';
@@ -13,11 +13,11 @@ export interface WeeklyTargetSources {
 
 /**
  * The weekly target (`WeeklyTargetHolder`): loads it, and saves a target confirmed in a
- * picker. A switch turned in a picker stays pending until that picker confirms; opening a
- * picker starts again from what is saved, so a switch turned in a picker that was closed
- * without confirming is never sent with a later save.
+ * picker. A switch turned in a picker is pending until a save: every save sends both pending
+ * switches, so one turned in a picker that was closed without confirming goes with the next
+ * save of the other target. A failed save says nothing; the tiles keep what they showed.
  */
-export class WeeklyTargetHolder extends EffectCubit<TargetState, { readonly saveFailed: string }> {
+export class WeeklyTargetHolder extends Cubit<TargetState> {
   private pending: Record<TargetKind, boolean> = { kcal: false, time: false };
   private started = false;
 
@@ -50,12 +50,6 @@ export class WeeklyTargetHolder extends EffectCubit<TargetState, { readonly save
     this.pending[kind] = !on;
   }
 
-  /** A picker opens: both switches start from what is saved. */
-  beginPick(): void {
-    const m = this.model;
-    if (m) this.pending = { kcal: m.closeSportsKcal, time: m.closeSportsTime };
-  }
-
   async loadWeeklyTarget(): Promise<void> {
     if (this.isClosed) return;
     this.emit(TargetState.loading({ model: this.model }));
@@ -82,7 +76,7 @@ export class WeeklyTargetHolder extends EffectCubit<TargetState, { readonly save
   }
 
   async saveTarget(newModel: TargetModel): Promise<void> {
-    const r = await this.repository.saveWeeklyTarget(newModel.closeSportsKcal, newModel.closeSportsTime, newModel);
+    const r = await this.repository.saveWeeklyTarget(this.pending.kcal, this.pending.time, newModel);
     if (this.isClosed) return;
     if (r.isSuccess()) {
       this.pending = { kcal: newModel.closeSportsKcal, time: newModel.closeSportsTime };
@@ -93,7 +87,5 @@ export class WeeklyTargetHolder extends EffectCubit<TargetState, { readonly save
     const shown = this.model;
     if (shown) this.pending = { kcal: shown.closeSportsKcal, time: shown.closeSportsTime };
     this.emit(TargetState.setError({ model: shown }));
-    // the user is told why the targets stayed as they were
-    this.report({ saveFailed: r.message });
   }
 }

@@ -7,13 +7,14 @@ import type { LibraryMovement } from '../library-models';
  * One movement of the library grid: its picture, name, equipment and body parts. A tap opens
  * its detail, or, where the list picks movements, picks or unpicks it ("Details" opens it then).
  */
-export function MovementCard({ movement, onOpen, selected = false, onSelect }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void; selected?: boolean; onSelect?: (m: LibraryMovement) => void }) {
+export function MovementCard({ movement, onOpen, selected = false, onSelect, fill = false }: { movement: LibraryMovement; onOpen: (m: LibraryMovement) => void; selected?: boolean; onSelect?: (m: LibraryMovement) => void; /** fills the box it is given */ fill?: boolean }) {
   return (
     <div
       data-testid="library-movement-card"
-      role="button"
-      tabIndex={0}
-      aria-pressed={onSelect ? selected : undefined}
+      // while picking, the card holds two controls (its pick mark and Details) side by side: a
+      // tap anywhere picks, and for the keyboard the mark is the control
+      role={onSelect ? undefined : 'button'}
+      tabIndex={onSelect ? undefined : 0}
       onClick={() => (onSelect ? onSelect(movement) : onOpen(movement))}
       style={{
         position: 'relative',
@@ -27,6 +28,7 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
         background: AppPalette.white,
         boxShadow: `0 0 ${w(8)} ${AppPalette.cardShadow}`,
         minWidth: 0,
+        ...(fill ? { height: '100%', boxSizing: 'border-box' as const } : {}),
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -57,10 +59,23 @@ export function MovementCard({ movement, onOpen, selected = false, onSelect }: {
           {t('view_action_details', 'Details')}
         </span>
       )}
-      {selected && (
-        <span data-testid="movement-card-check" style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(20), height: w(20), borderRadius: '50%', background: AppPalette.primary, color: AppPalette.white, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          ✓
+      {onSelect ? (
+        <span
+          role="checkbox"
+          tabIndex={0}
+          aria-checked={selected}
+          aria-label={movement.name}
+          data-testid="movement-card-pick"
+          style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(20), height: w(20), borderRadius: '50%', boxSizing: 'border-box', border: selected ? 'none' : `${w(1.5)} solid ${AppPalette.paleGrey}`, background: selected ? AppPalette.primary : AppPalette.white, color: AppPalette.white, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {selected && <span data-testid="movement-card-check">✓</span>}
         </span>
+      ) : (
+        selected && (
+          <span data-testid="movement-card-check" style={{ position: 'absolute', right: w(8), bottom: w(8), width: w(20), height: w(20), borderRadius: '50%', background: AppPalette.primary, color: AppPalette.white, fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            ✓
+          </span>
+        )
       )}
     </div>
   );

@@ -38,14 +38,17 @@ test.each([
   [600, "10'00''"],
 ])('%i seconds read %s', (n, text) => expect(formatMinutesSeconds(n)).toBe(text));
 
-test('with ten seconds or less left, "- 10s" ends the rest at once with the seconds taken', async () => {
-  const ends = await show({ restSeconds: 15 });
+test('"- 10s" shows its seconds with the next tick; with ten seconds or less left it ends the rest at once with the seconds taken', async () => {
+  const ends = await show({ restSeconds: 25 });
   await tick(3);
   await act(async () => q('rest-panel-minus')!.click());
   expect(ends).toEqual([]);
-  expect(q('rest-panel-left')?.dataset.seconds).toBe('2');
+  expect(q('rest-panel-left')?.dataset.seconds).toBe('22');
+  await tick(1);
+  expect(q('rest-panel-left')?.dataset.seconds).toBe('11');
   await act(async () => q('rest-panel-minus')!.click());
-  expect(ends).toEqual([3]);
+  await act(async () => q('rest-panel-minus')!.click());
+  expect(ends).toEqual([4]);
 });
 
 test('"+ 10s" lengthens the rest; the rest running out reports once; Skip is off in the last second', async () => {

@@ -47,7 +47,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
     super(ActionEditState.init());
     if (movement) {
       this.categoryId = nonEmpty(movement.actionTypeBusinessId);
-      this.partTypeId = nonEmpty(movement.siteBusinessId);
+      this.partTypeId = nonEmpty(movement.part);
       this.accessoriesId = nonEmpty(movement.equipmentBusinessId);
       this.name = movement.name;
       this.essentials = movement.tips.join('\n');
@@ -77,10 +77,6 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
   }
 
   /** The edit of a movement that names no accessory lets the user choose one. */
-  get choosesAccessoryInEdit(): boolean {
-    return this.movement !== null && nonEmpty(this.movement.equipmentBusinessId) === null;
-  }
-
   /** the loaded types and accessories; the form shows them whatever state came last */
   get options(): { types: readonly MovementCategoryOption[]; accessories: readonly MovementCategoryOption[] } {
     return { types: this.tree.data, accessories: this.accessories };
@@ -191,8 +187,8 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
         this.deps.changed({ kind: 'created', id: r.data });
       } else if (r.isFailure()) this.emit(ActionEditState.saveFailure({ errMsg: r.message }));
     } else {
-      // An accessory chosen for a movement that had none goes along; the rest of the update names no attribute.
-      const body = { ...updateBody(m.id, m.userId, draft), ...(this.choosesAccessoryInEdit && this.accessoriesId !== null ? { equipmentBusinessId: this.accessoriesId } : {}) };
+      // The update names no type, part or accessory.
+      const body = updateBody(m.id, m.userId, draft);
       const r = await this.deps.api.updateCustomAction(m.id, body);
       if (this.isClosed) return;
       if (r.isSuccess() && r.data) {

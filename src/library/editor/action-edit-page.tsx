@@ -13,7 +13,8 @@ import { t } from '../../l10n/text';
 import { ApiClient } from '../../net/api-client';
 import { PicturePicker, type PictureSource } from '../../platform/picture-picker';
 import { isAndroid } from '../../platform/platform';
-import { UploadService } from '../../profile';
+import { checkPicturePermission, UploadService } from '../../profile';
+import { DeviceFacts } from '../../platform/device-facts';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import type { LibraryMovement } from '../library-models';
 import { customMovementApi } from './action-edit-api';
@@ -80,9 +81,9 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
         picker: serviceLocator.get(PicturePicker),
         upload: (path) => serviceLocator.get(UploadService).uploadFile(path),
         isAndroid: isAndroid(),
-        photoPermission: 'photos',
+        permitted: (wanted) => checkPicturePermission({ nav, picker: serviceLocator.get(PicturePicker), isAndroid: isAndroid(), sdkInt: async () => (await serviceLocator.get(DeviceFacts).info()).sdkInt }, wanted),
         toast: (key) => showToast(TOASTS[key]()),
-        overlay: (on) => (on ? showLoadingOverlay() : dismissLoadingIfShown()),
+        overlay: (on) => (on ? showLoadingOverlay(t('uploading_please_wait', 'Please wait...')) : dismissLoadingIfShown()),
         log: (m) => log.debug('library', m),
       },
       source,
@@ -107,7 +108,6 @@ export function ActionEditPage({ movement, onClose }: { movement: LibraryMovemen
         essentials={cubit.essentials}
         picture={cubit.picture}
         showAttributes={cubit.editType === EditType.add}
-        choosesAccessory={cubit.choosesAccessoryInEdit}
         onName={(text) => cubit.setName(text)}
         onEssentials={(text) => cubit.setEssentials(text)}
         onChoose={(kind, o) => cubit.chooseActionAttribute(kind, o.id, o.name)}

@@ -60,9 +60,8 @@ export interface ActionEditFormProps {
   name: string;
   essentials: string;
   picture: string | null;
-  /** a new movement chooses its attributes; an edit only an accessory it lacks */
+  /** a new movement chooses its attributes; an edit keeps them */
   showAttributes: boolean;
-  choosesAccessory: boolean;
   onName: (text: string) => void;
   onEssentials: (text: string) => void;
   onChoose: (kind: 'category' | 'part' | 'accessory', o: MovementCategoryOption) => void;
@@ -71,7 +70,7 @@ export interface ActionEditFormProps {
 }
 
 /** The movement's picture, name, attribute rows and essentials. */
-export function ActionEditForm({ chosen, types: tree, accessories, name, essentials, picture, showAttributes, choosesAccessory, onName, onEssentials, onChoose, onPicture }: ActionEditFormProps) {
+export function ActionEditForm({ chosen, types: tree, accessories, name, essentials, picture, showAttributes, onName, onEssentials, onChoose, onPicture }: ActionEditFormProps) {
   const parts = tree.find((c) => c.id === chosen.categoryId)?.child ?? [];
   const label = { fontSize: sp(15), fontWeight: 600, color: AppPalette.textDark, margin: `${w(20)} 0 ${w(10)}` } as const;
   return (
@@ -87,10 +86,10 @@ export function ActionEditForm({ chosen, types: tree, accessories, name, essenti
         onChange={(e) => onName(e.target.value)}
         style={{ width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: w(8), background: AppPalette.cardBackground, padding: `${w(10)} ${w(12)}`, fontSize: sp(15), outline: 'none' }}
       />
-      {(showAttributes || choosesAccessory) && <div style={label}>{t('select_category_title', 'Select attributes (Required)')}</div>}
+      {showAttributes && <div style={label}>{t('select_category_title', 'Select attributes (Required)')}</div>}
       {showAttributes && <ChipRow testId="type" title={t('type', 'Type')} options={tree} chosen={chosen.categoryId} onChoose={(o) => onChoose('category', o)} />}
       {showAttributes && parts.length > 0 && <ChipRow testId="part" title={t('parts', 'Parts')} options={parts} chosen={chosen.partTypeId} onChoose={(o) => onChoose('part', o)} />}
-      {(showAttributes || choosesAccessory) && <ChipRow testId="accessory" title={t('accessories', 'Accessories')} options={accessories} chosen={chosen.accessoriesId} onChoose={(o) => onChoose('accessory', o)} />}
+      {showAttributes && <ChipRow testId="accessory" title={t('accessories', 'Accessories')} options={accessories} chosen={chosen.accessoriesId} onChoose={(o) => onChoose('accessory', o)} />}
       <div style={label}>{t('action_point_choose', 'Training essentials (Optional)')}</div>
       <textarea
         data-testid="action-edit-essentials"

@@ -73,7 +73,7 @@ describe('the custom movement editor', () => {
   });
 
   test('the form state hands on the two inputs: the movement\'s name and essentials, the same inputs through every change', async () => {
-    const e = editor({ id: 9, actionName: 'Row', content: [{ type: 1, desc: 'Keep the back straight' }], actionTypeBusinessId: 'T1', siteBusinessId: 'P2' });
+    const e = editor({ id: 9, actionName: 'Row', content: [{ type: 1, desc: 'Keep the back straight' }], actionTypeBusinessId: 'T1', part: 'P2' });
     await settle();
     const form = e.states.find((s) => s.is('loadSuccess'));
     expect(form?.is('loadSuccess') && [form.actionNameController.text, form.actionTipsController.text, form.isTextFieldEnable]).toEqual(['Row', 'Keep the back straight', false]);
@@ -109,15 +109,19 @@ describe('the custom movement editor', () => {
     e.cubit.close();
   });
 
-  test('edit mode sends no attribute and no file key without a new upload; a movement without accessory can choose one', async () => {
-    const mine = { id: 9, userId: 'u1', actionName: 'Mine', actionTypeBusinessId: 'T2', imageUrl: 'old.png', gifUrl: 'old.png', content: [{ desc: 'keep' }] };
+  test('edit mode starts from the movement\'s "part" and accessory, sends no attribute and no file key without a new upload', async () => {
+    // a type with parts: the part the server sends under "part" passes the check
+    const withPart = editor({ id: 8, userId: 'u1', actionName: 'Row', actionTypeBusinessId: 'T1', part: 'P2', equipmentBusinessId: 'A1' });
+    await settle();
+    expect([withPart.cubit.chosen.partTypeId, gate(withPart.cubit)]).toEqual(['P2', 'true/true']);
+    withPart.cubit.close();
+
+    const mine = { id: 9, userId: 'u1', actionName: 'Mine', actionTypeBusinessId: 'T2', imageUrl: 'old.png', gifUrl: 'old.png', content: [{ desc: 'keep' }], equipmentBusinessId: 'A1' };
     const e = editor(mine);
     await settle();
-    expect(e.cubit.choosesAccessoryInEdit).toBe(true);
-    expect(gate(e.cubit)).toBe('true/false');
-    e.cubit.chooseActionAttribute('accessory', 'A1', 'Bar');
+    expect(gate(e.cubit)).toBe('true/true');
     await e.cubit.saveCustomAction();
-    expect(e.sent.update).toEqual({ id: 9, userId: 'u1', actionName: 'Mine', gifUrl: 'old.png', imageUrl: 'old.png', content: [{ type: 0, desc: 'keep' }], equipmentBusinessId: 'A1' });
+    expect(e.sent.update).toEqual({ id: 9, userId: 'u1', actionName: 'Mine', gifUrl: 'old.png', imageUrl: 'old.png', content: [{ type: 0, desc: 'keep' }] });
     expect(e.changes).toEqual([{ kind: 'edited', id: 9, name: 'Mine', picture: 'old.png' }]);
     expect(e.logs[0]).toMatchObject({ exercise_id: '9', op_type: '修改' });
     expect(updateBody(9, 'u1', { name: 'M', essentials: '', categoryId: 'T1', partTypeId: 'P1', accessoriesId: 'A1', imageUrl: 'n.png', gifUrl: 'n.png', fileKey: 'K' })).toEqual({
@@ -165,7 +169,7 @@ describe('the custom movement editor', () => {
 });
 
 describe('the movement picture', () => {
-  function env(picked: { path: string; length: number } | null, upload = Result.success({ downloadUrl: 'https://x/u.png', fileKey: 'K' })) {
+  function env(picked: { path: string; length: number } | null, upload = Result.success({ downloadUrl: 'https://x/u.png', fileKey: 'K' }), allow = true) {
     const seen: string[] = [];
     const picker = {
       status: async () => 'granted',
@@ -177,7 +181,7 @@ describe('the movement picture', () => {
       picker,
       upload: async (p) => (seen.push(`upload ${p}`), upload),
       isAndroid: false,
-      photoPermission: 'photos',
+      permitted: async (wanted) => (seen.push(`ask ${wanted}`), allow),
       toast: (k) => seen.push(`toast ${k}`),
       overlay: (on) => seen.push(on ? 'overlay' : 'no overlay'),
       log: () => {},
@@ -186,15 +190,21 @@ describe('the movement picture', () => {
   }
 
   test.each([
-    ['exactly 10 MiB goes up, shrunk', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES }, ['overlay', 'compress a.jpg', 'upload a.jpg.small.jpg', 'no overlay']],
-    ['one byte more is refused', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES + 1 }, ['toast chose_img_tips']],
-    ['a gallery GIF goes up as it is', { path: 'a.gif', length: 10 }, ['overlay', 'upload a.gif', 'no overlay']],
-    ['the ending is case-sensitive', { path: 'a.GIF', length: 10 }, ['overlay', 'compress a.GIF', 'upload a.GIF.small.jpg', 'no overlay']],
-    ['nothing picked', null, ['toast no_picture_selected']],
+    ['exactly 10 MiB goes up, shrunk', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES }, ['ask photos', 'overlay', 'compress a.jpg', 'upload a.jpg.small.jpg', 'no overlay']],
+    ['one byte more is refused', { path: 'a.jpg', length: PICTURE_LIMIT_BYTES + 1 }, ['ask photos', 'toast chose_img_tips']],
+    ['a gallery GIF goes up as it is', { path: 'a.gif', length: 10 }, ['ask photos', 'overlay', 'upload a.gif', 'no overlay']],
+    ['the ending is case-sensitive', { path: 'a.GIF', length: 10 }, ['ask photos', 'overlay', 'compress a.GIF', 'upload a.GIF.small.jpg', 'no overlay']],
+    ['nothing picked', null, ['ask photos', 'toast no_picture_selected']],
   ])('%s', async (_, picked, steps) => {
     const { e, seen } = env(picked);
     await pickAndUpload(e, 'gallery');
     expect(seen).toEqual(steps);
+  });
+
+  test('without the permission nothing is picked and nothing more is said: the request showed its own dialog or sheet', async () => {
+    const { e, seen } = env({ path: 'a.jpg', length: 5 }, undefined, false);
+    expect(await pickAndUpload(e, 'camera')).toBeNull();
+    expect(seen).toEqual(['ask camera']);
   });
 
   test('a failed upload says so and hands nothing on', async () => {

@@ -1,5 +1,5 @@
 import type { Result } from '../../net/result';
-import type { PicturePermission, PicturePicker, PictureSource } from '../../platform/picture-picker';
+import type { PicturePicker, PictureSource } from '../../platform/picture-picker';
 
 /** A picked picture is taken up to 10 MiB; one byte more is refused. */
 export const PICTURE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -8,17 +8,15 @@ export interface PictureUploadEnv {
   picker: PicturePicker;
   upload: (path: string) => Promise<Result<{ downloadUrl: string; fileKey: string }>>;
   isAndroid: boolean;
-  photoPermission: PicturePermission;
+  /**
+   * Whether the picture may be taken: the permission the source needs (on Android the photo
+   * library's is storage's up to SDK 32); without it the permission request shows its own
+   * dialog or sheet and the flow stops.
+   */
+  permitted: (wanted: 'photos' | 'camera') => Promise<boolean>;
   toast: (key: 'no_picture_selected' | 'chose_img_tips' | 'upload_failed_tray_again') => void;
   overlay: (on: boolean) => void;
   log: (message: string) => void;
-}
-
-async function allowed(env: PictureUploadEnv, permission: PicturePermission): Promise<boolean> {
-  const status = await env.picker.status(permission);
-  if (status === 'granted' || status === 'limited') return true;
-  const answer = await env.picker.request(permission);
-  return answer === 'granted' || answer === 'limited';
 }
 
 /**
@@ -27,7 +25,7 @@ async function allowed(env: PictureUploadEnv, permission: PicturePermission): Pr
  */
 export async function pickAndUpload(env: PictureUploadEnv, source: PictureSource): Promise<{ downloadUrl: string; fileKey: string } | null> {
   // Android lets the camera app itself ask for the camera.
-  const permitted = source === 'camera' ? env.isAndroid || (await allowed(env, 'camera')) : await allowed(env, env.photoPermission);
+  const permitted = source === 'camera' ? env.isAndroid || (await env.permitted('camera')) : await env.permitted('photos');
   if (!permitted) return null;
   const picked = await env.picker.pick(source);
   if (!picked) {

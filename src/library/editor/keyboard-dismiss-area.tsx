@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** A drag down by at least this many pixels closes the keyboard. */
 export const DISMISS_DRAG_STEP = 10;
@@ -9,7 +9,7 @@ function dismissKeyboard(): void {
 }
 
 /** Closes the keyboard on a tap outside the inputs, or on a drag downward of a step of ten. */
-export function KeyboardDismissArea({ children }: { children: ReactNode }) {
+export function KeyboardDismissArea({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const lastY = useRef<number | null>(null);
   const moved = (y: number) => {
     if (lastY.current === null) return;
@@ -36,7 +36,7 @@ export function KeyboardDismissArea({ children }: { children: ReactNode }) {
       onPointerUp={(e) => {
         if (e.pointerType === 'mouse') lastY.current = null;
       }}
-      style={{ minHeight: '100%' }}
+      style={{ minHeight: '100%', ...style }}
     >
       {children}
     </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { map } from 'rxjs';
 import { ExerciseSubTabEvent } from '../../core/app-events';
 import { serviceLocator } from '../../base/service-registry';
@@ -12,12 +12,13 @@ import { CyclePlanList } from '../../plan';
 import { OfficialTemplateListPage, MyTemplatePage } from './template-tabs';
 import { ExerciseLibraryView } from './exercise-library-view';
 
-function TabPage({ index }: { index: number }) {
+// A page is drawn again only when its own props change, not at every step of a swipe.
+const TabPage = memo(function TabPage({ index }: { index: number }) {
   if (index === LibraryTab.coaching) return <OfficialTemplateListPage />;
   if (index === LibraryTab.program) return <CyclePlanList />;
   if (index === LibraryTab.movement) return <MovementPage />;
   return <MyTemplatePage />;
-}
+});
 
 /** The main page's exercise tab: the library's four tabs, each kept while another is shown. */
 export function ExerciseLibraryPage() {
@@ -32,5 +33,6 @@ export function ExerciseLibraryPage() {
   const current = useCubit(tabs);
   const [built, setBuilt] = useState<readonly number[]>([current]);
   if (!built.includes(current)) setBuilt([...built, current]);
-  return <ExerciseLibraryView current={current} built={built} onSelect={(i) => tabs.select(i)} tabPage={(i) => <TabPage index={i} />} />;
+  const reveal = (i: number) => setBuilt((b) => (b.includes(i) ? b : [...b, i]));
+  return <ExerciseLibraryView current={current} built={built} onSelect={(i) => tabs.select(i)} onReveal={reveal} tabPage={(i) => <TabPage index={i} />} />;
 }

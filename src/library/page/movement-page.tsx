@@ -13,7 +13,8 @@ import { MOVEMENT_PAGE_NAME, MovementListCubit } from './movement-list-cubit';
 import { SearchFilterBar } from './search-filter-bar';
 import { TrainingFilterHolder } from './training-filter-cubit';
 import { TrainingFiltersBarType } from './training-filter-state';
-import { MovementFiltersPendingView, MovementListView } from './movement-view';
+import { MovementListView } from './movement-view';
+import { KeyboardDismissArea } from '../editor/keyboard-dismiss-area';
 
 /** Where the movement list picks movements: which are picked, and the pick or unpick of one. */
 export interface MovementSelection {
@@ -34,7 +35,8 @@ export function MovementPage({ selection }: { selection?: MovementSelection } = 
     (h) => h.start(),
   );
   const state = useCubit(filter);
-  if (state.is('init') || state.is('failure')) return <MovementFiltersPendingView failed={state.is('failure')} onRetry={() => void filter.loadGroups()} />;
+  // Until its filter groups are in, the tab shows nothing; after a failure a new tab page loads them again.
+  if (state.is('init') || state.is('failure')) return null;
   return <MovementBody filter={filter} groups={state.is('filterLoaded') ? state.courseFilters : []} selection={selection} />;
 }
 
@@ -56,21 +58,24 @@ function MovementBody({ filter, groups, selection }: { filter: TrainingFilterHol
   const once = useOneOpening();
   const select = selection ? (movement: LibraryMovement) => selection.onToggle(movement) : undefined;
   return (
-    <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={TrainingFiltersBarType.filter} groups={groups} testId="movement-page">
-      <MovementListView
-        state={state}
-        selected={selection?.selected ?? []}
-        onSelect={select}
-        onOpen={(movement) =>
-          // One sheet per tap: a second tap while one is open does nothing.
-          once(() => {
-            logDetailOpened(movement);
-            return openMovementDetailSheet(nav, movement, repo, selection === undefined);
-          })
-        }
-        onRetry={() => void list.reload()}
-        onAdd={selection === undefined ? () => once(() => openNewMovementSheet(nav)) : undefined}
-      />
-    </SearchFilterBar>
+    // A tap outside a control, or a drag downward, takes the focus from the search field, which sends the search.
+    <KeyboardDismissArea style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SearchFilterBar filter={filter} pageName={MOVEMENT_PAGE_NAME} mode={TrainingFiltersBarType.filter} groups={groups} testId="movement-page">
+        <MovementListView
+          state={state}
+          selected={selection?.selected ?? []}
+          onSelect={select}
+          onOpen={(movement) =>
+            // One sheet per tap: a second tap while one is open does nothing.
+            once(() => {
+              logDetailOpened(movement);
+              return openMovementDetailSheet(nav, movement, repo, selection === undefined);
+            })
+          }
+          onRetry={() => void list.reload()}
+          onAdd={selection === undefined ? () => once(() => openNewMovementSheet(nav)) : undefined}
+        />
+      </SearchFilterBar>
+    </KeyboardDismissArea>
   );
 }

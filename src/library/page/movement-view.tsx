@@ -7,16 +7,6 @@ import { MovementCard } from '../detail/movement-card';
 import type { LibraryMovement } from '../library-models';
 import type { MovementListState } from './movement-list-state';
 
-/** The Movement tab before its filters are in: loading, or the failure with its retry. */
-export function MovementFiltersPendingView({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (!failed) return <LoadingView />;
-  return (
-    <div style={{ paddingTop: w(120) }}>
-      <ErrorView showRetry onRetry={onRetry} />
-    </div>
-  );
-}
-
 export interface MovementListViewProps {
   state: MovementListState;
   /** the picked movements' ids; empty when the list picks nothing */

@@ -16,6 +16,7 @@ export interface PagedListDeps<T> {
 /**
  * A library list loaded page by page: one load at a time, the next page when the view reaches
  * the end, and a fresh start from page 1 on pull-down, Retry or a refresh event for its name.
+ * Only a failed first page shows the error view.
  */
 export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
   private page = 1;
@@ -75,7 +76,11 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
         else this.emit({ status: PageState.normal, items, lastPage });
         this.page = page + 1;
       },
-      failure: () => this.emit({ status: PageState.error, items: before, lastPage: this.state.lastPage }),
+      // A later page's failure keeps the list as it is, with nothing below it: the next scroll to
+      // the end asks for the same page again, a pull-down starts over.
+      failure: () => {
+        if (before.length === 0) this.emit({ status: PageState.error, items: before, lastPage: this.state.lastPage });
+      },
     });
   }
 }

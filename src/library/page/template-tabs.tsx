@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { ListRefreshEvent } from '../../core/app-events';
@@ -99,6 +99,37 @@ export function MyTemplatePage() {
   );
 }
 
+const NAME_SIZE = 18;
+const NAME_MIN_SIZE = 12;
+
+/** The template's name on one line: a name that does not fit is first set smaller, down to 12, then cut with an ellipsis. */
+function FittingName({ name }: { name: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let size = NAME_SIZE;
+      el.style.fontSize = sp(size);
+      while (size > NAME_MIN_SIZE && el.scrollWidth > el.clientWidth) {
+        size = Math.max(NAME_MIN_SIZE, size - 0.5);
+        el.style.fontSize = sp(size);
+      }
+      el.dataset.size = String(size);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(fit);
+    watcher.observe(el.parentElement ?? el);
+    return () => watcher.disconnect();
+  }, [name]);
+  return (
+    <span ref={ref} data-testid="library-template-name" style={{ color: AppPalette.white, fontSize: sp(NAME_SIZE), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {name}
+    </span>
+  );
+}
+
 function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPlan; subtitle: string; placeholder: string; onTap: () => void }) {
   const cover = plan.backgroundImageUrl !== null && plan.backgroundImageUrl !== '' ? plan.backgroundImageUrl : placeholder;
   return (
@@ -121,9 +152,7 @@ function TemplateCard({ plan, subtitle, placeholder, onTap }: { plan: TrainingPl
       }}
     >
       <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30, padding: `0 ${w(16)} ${w(12)} ${w(20)}`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: w(8) }}>
-        <span data-testid="library-template-name" style={{ color: AppPalette.white, fontSize: sp(18), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {plan.name}
-        </span>
+        <FittingName name={plan.name} />
         <span data-testid="library-template-subtitle" style={{ color: AppPalette.white, fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {subtitle}
         </span>

@@ -1,7 +1,10 @@
 import { Cubit } from '../../core/holder/cubit';
 import { RestCountdownState } from './rest-countdown-state';
 
-/** The rest between two movements: one tick a second; ten seconds more or less on request. */
+/**
+ * The rest between two movements: one tick a second; ten seconds more or less on request,
+ * which change the seconds left and the rest's length and show with the next tick.
+ */
 export class RestCountdownCubit extends Cubit<RestCountdownState> {
   private total: number;
   private left: number;
@@ -30,7 +33,6 @@ export class RestCountdownCubit extends Cubit<RestCountdownState> {
     if (this.state.status === 'complete') return;
     this.total += 10;
     this.left += 10;
-    this.show();
   }
 
   /** With ten seconds or less left the rest ends at once. */
@@ -39,7 +41,6 @@ export class RestCountdownCubit extends Cubit<RestCountdownState> {
     if (this.left > 10) {
       this.total -= 10;
       this.left -= 10;
-      this.show();
     } else this.complete();
   }
 

@@ -157,23 +157,28 @@ describe('the strength test', () => {
 });
 
 describe('the rest countdown', () => {
-  test('counts down each second; +10s adds, -10s takes off, and with 10 s or less ends at once', async () => {
+  test('counts down each second; +10s adds, -10s takes off, both shown with the next tick, and with 10 s or less ends at once', async () => {
     vi.useFakeTimers();
     const c = new RestCountdownCubit(120);
     c.start();
     await vi.advanceTimersByTimeAsync(3000);
     expect(c.state).toMatchObject({ status: 'inProgress', timeLeft: 117, restDuration: 3 });
     c.addTenSeconds();
-    expect(c.state.timeLeft).toBe(127);
+    expect(c.state.timeLeft).toBe(117);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state).toMatchObject({ timeLeft: 126, restDuration: 4, progress: 4 / 130 });
     c.subtractTenSeconds();
     c.subtractTenSeconds();
-    expect(c.state.timeLeft).toBe(107);
+    expect(c.state.timeLeft).toBe(126);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state).toMatchObject({ timeLeft: 105, progress: 5 / 110 });
     for (let i = 0; i < 10; i++) c.subtractTenSeconds();
-    expect(c.state.timeLeft).toBe(7);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state.timeLeft).toBe(4);
     c.subtractTenSeconds();
-    expect(c.state).toMatchObject({ status: 'complete', timeLeft: 0, restDuration: 3 });
+    expect(c.state).toMatchObject({ status: 'complete', timeLeft: 0, restDuration: 6 });
     await vi.advanceTimersByTimeAsync(5000);
-    expect(c.state.restDuration).toBe(3);
+    expect(c.state.restDuration).toBe(6);
     c.close();
   });
 });

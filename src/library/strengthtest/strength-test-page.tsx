@@ -182,16 +182,16 @@ export function StrengthTestPage({ plan }: { plan: TrainingPlan }) {
   );
 }
 
-/** The rest before the next movement: its end or Continue goes on with the test; the red button ends it. */
+/** The rest before the next movement: Continue goes on with the test; the red button, or the rest running out, ends it. */
 function StrengthTestRestDialog({ name, onStop, onContinue }: { name: string; onStop: () => void; onContinue: () => void }) {
   const countdown = useOwnedHolder(
     () => new RestCountdownCubit(REST_SECONDS),
     (h) => h.start(),
   );
   const s = useCubit(countdown);
-  // The rest running out must not end the test: it goes on to the next movement.
+  // The rest running out closes the dialog and ends the test, as the red button does.
   useCubitEffect(countdown, (next) => {
-    if (next.status === 'complete') onContinue();
+    if (next.status === 'complete') onStop();
   });
   return (
     <StrengthTestRestView

@@ -63,10 +63,23 @@ export function CustomPlanPage({ planId }: { planId: string }) {
       data.current.start();
     }
   };
+  // The reset's overlay is the app's: a page closed while the reset runs takes it down with it,
+  // since the holder, closed with the page, says nothing more.
+  const overlayUp = useRef(false);
+  useEffect(
+    () => () => {
+      if (overlayUp.current) dismissLoadingIfShown();
+    },
+    [],
+  );
   useHolderEffects(detail, (e) => {
-    if (e === 'busy') showLoadingOverlay();
-    else if (e === 'idle') dismissLoadingIfShown();
-    else showToast(t('reset_failed', 'Failed to reset'));
+    if (e === 'busy') {
+      overlayUp.current = true;
+      showLoadingOverlay();
+    } else if (e === 'idle') {
+      overlayUp.current = false;
+      dismissLoadingIfShown();
+    } else showToast(t('reset_failed', 'Failed to reset'));
   });
   useCubitEffect(detail, (s) => {
     if (s.variant === 'resetSuccess') void startCustomizing(nav, planId, detail.groupName, true);

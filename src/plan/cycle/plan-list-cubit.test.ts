@@ -1,7 +1,10 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { CustomPlanListHolder, OfficialPlanPaging } from './plan-list-cubit';
+import { pagedList, type PagedList } from '../../model/paged-list';
+import { Result } from '../../net/result';
+import { TrainingPlanModel } from './cycle-plan-models';
+import { CustomPlanListHolder, customSectionEntry, OfficialPlanPaging } from './plan-list-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const plan = (mark: string) => ({ mark, name: mark, img: 'x' });
@@ -38,6 +41,52 @@ describe('the cycle plan list', () => {
     await paging.refresh();
     expect(sent.at(-1)!.query).toEqual({ page: 1, size: 20 });
     expect((paging.state as any).items.length).toBe(2);
+  });
+
+  test('a refresh while a page is on its way sends nothing beside it and never appends a page twice', async () => {
+    const asked: number[] = [];
+    const answers: ((r: Result<PagedList<TrainingPlanModel>>) => void)[] = [];
+    const repo = {
+      fetchOfficialPlans: (page: number) => {
+        asked.push(page);
+        return new Promise<Result<PagedList<TrainingPlanModel>>>((r) => answers.push(r));
+      },
+    };
+    const page = (marks: string[], isLastPage = false) => Result.success(pagedList(isLastPage, marks.map((m) => TrainingPlanModel({ ...customSectionEntry(), mark: m, type: 0 }))));
+    const marks = (p: OfficialPlanPaging) => (p.state.variant === 'loading' ? null : p.state.items.map((i) => i.mark));
+
+    // the first page still loading: the refresh takes its answer
+    const first = new OfficialPlanPaging(repo);
+    void first.refresh();
+    const refreshed = first.refresh();
+    answers.shift()!(page(['a', 'b']));
+    await refreshed;
+    expect([asked, marks(first)]).toEqual([[1], ['Customize', 'a', 'b']]);
+
+    // a later page on its way: dropped when it comes, then page 1 again
+    asked.length = 0;
+    void first.nextPage();
+    const again = first.refresh();
+    expect(asked).toEqual([2]);
+    answers.shift()!(page(['c']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([2, 1]);
+    answers.shift()!(page(['a']));
+    await again;
+    expect(marks(first)).toEqual(['Customize', 'a']);
+  });
+
+  test('a thrown error fails the page and keeps the list', async () => {
+    let calls = 0;
+    const paging = new OfficialPlanPaging({
+      fetchOfficialPlans: async () => {
+        if (++calls > 1) throw new Error('offline');
+        return Result.success(pagedList(false, [TrainingPlanModel({ ...customSectionEntry(), mark: 'a', type: 0 })]));
+      },
+    });
+    await paging.refresh();
+    await paging.nextPage();
+    expect(paging.state.variant === 'failed' && paging.state.items.length).toBe(2);
   });
 
   test('custom plans reload on every change notice', async () => {

@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
+import type { PagedList } from '../../model/paged-list';
+import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { TrainingPlanModel } from './cycle-plan-models';
@@ -53,10 +55,16 @@ export const customSectionEntry = () =>
     level: '',
   });
 
-/** The official plans page by page; the first page begins with the custom plan section. */
+/**
+ * The official plans page by page; the first page begins with the custom plan section. One
+ * request at a time: a refresh while a page is still on its way sends nothing beside it. A first
+ * page already on its way becomes the refreshed list's answer; a later page's answer belongs to
+ * the list as it was and is dropped, and page 1 is asked for once it is in.
+ */
 export class OfficialPlanPaging extends Cubit<OfficialPlansState> {
   private page = 1;
-  private busy = false;
+  private generation = 0;
+  private running: { page: number; generation: number; done: Promise<void> } | null = null;
   private items: TrainingPlanModel[] = [];
 
   constructor(private readonly repo: Pick<CyclePlanRepository, 'fetchOfficialPlans'>) {
@@ -65,22 +73,43 @@ export class OfficialPlanPaging extends Cubit<OfficialPlansState> {
 
   /** Starts again from the first page. */
   refresh(): Promise<void> {
+    this.generation++;
     this.page = 1;
     this.items = [];
-    this.busy = false;
     this.emit(OfficialPlansState.loading());
-    return this.nextPage();
+    const running = this.running;
+    if (running) {
+      if (running.page === 1) running.generation = this.generation;
+      return running.done;
+    }
+    return this.load();
   }
 
-  async nextPage(): Promise<void> {
-    if (this.busy || (this.state.variant === 'shown' && this.state.isLastPage)) return;
-    this.busy = true;
-    const r = await this.repo.fetchOfficialPlans(this.page);
-    this.busy = false;
-    if (!r.isSuccess()) return this.emit(OfficialPlansState.failed({ items: this.items }));
-    const got = this.page === 1 ? [customSectionEntry(), ...r.data.list] : [...r.data.list];
-    this.items = [...this.items, ...got];
-    if (!r.data.isLastPage) this.page++;
-    this.emit(OfficialPlansState.shown({ items: this.items, isLastPage: r.data.isLastPage || r.data.list.length === 0 }));
+  nextPage(): Promise<void> {
+    if (this.running || (this.state.variant === 'shown' && this.state.isLastPage)) return Promise.resolve();
+    return this.load();
+  }
+
+  private load(): Promise<void> {
+    const request = { page: this.page, generation: this.generation, done: Promise.resolve() };
+    this.running = request;
+    request.done = (async () => {
+      let r: Result<PagedList<TrainingPlanModel>>;
+      try {
+        r = await this.repo.fetchOfficialPlans(request.page);
+      } catch (e) {
+        r = Result.failure(e instanceof Error ? e.message : String(e));
+      }
+      this.running = null;
+      if (this.isClosed) return;
+      // Refreshed while a later page was on its way: that answer is the old list's.
+      if (request.generation !== this.generation) return this.load();
+      if (!r.isSuccess()) return this.emit(OfficialPlansState.failed({ items: this.items }));
+      const got = request.page === 1 ? [customSectionEntry(), ...r.data.list] : [...r.data.list];
+      this.items = [...this.items, ...got];
+      if (!r.data.isLastPage) this.page = request.page + 1;
+      this.emit(OfficialPlansState.shown({ items: this.items, isLastPage: r.data.isLastPage || r.data.list.length === 0 }));
+    })();
+    return request.done;
   }
 }

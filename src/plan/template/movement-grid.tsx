@@ -1,11 +1,10 @@
-import { CheckCircleFill } from 'antd-mobile-icons';
 import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import { AppPalette, argb } from '../../views/app-palette';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
-import { sp, w } from '../../views/size';
+import { w } from '../../views/size';
 import type { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
-import { MovementThumb } from './plan-views';
+import { serviceLocator } from '../../base/service-registry';
+import { movementTileKey } from '../plan-keys';
 import type { PlanMovement } from './training-plan';
 
 /** The library's movements in two columns; in selection mode a tap picks or drops a movement. */
@@ -30,30 +29,12 @@ export function ExerciseCategoryListView({ holder }: { holder: ExerciseCategoryL
   );
 }
 
+/** The library's tile in a box of the grid's ratio: taller in selection mode, where it also shows its Details button. */
 function MovementTile({ movement, selected, onTap }: { movement: PlanMovement; selected: boolean; onTap?: () => void }) {
+  const Tile = serviceLocator.get(movementTileKey);
   return (
-    <div
-      data-testid="plan-movement-tile"
-      data-selected={selected || undefined}
-      role={onTap ? 'button' : undefined}
-      aria-pressed={onTap ? selected : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      className="plan-tap"
-      onClick={onTap}
-      style={{ position: 'relative', aspectRatio: onTap ? '0.7089' : '0.8615', borderRadius: w(12), background: AppPalette.white, boxShadow: `0 0 ${w(8)} ${AppPalette.cardShadow}`, border: `${w(2)} solid ${selected ? AppPalette.primary : 'transparent'}`, padding: w(12), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}
-    >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: w(8), background: argb(0x0f346cf6), overflow: 'hidden' }}>
-        {movement.imageUrl ? <img src={movement.imageUrl} alt="" style={{ width: '80%', height: '80%', objectFit: 'contain' }} /> : <MovementThumb movement={movement} size={56} />}
-      </div>
-      <span data-testid="plan-movement-name" style={{ fontSize: sp(14), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {movement.actionName}
-      </span>
-      <span style={{ fontSize: sp(12), color: AppPalette.textGrey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: sp(16) }}>{movement.trainSiteName ?? ''}</span>
-      {onTap && (
-        <span style={{ position: 'absolute', top: w(8), right: w(8), fontSize: sp(22), color: selected ? AppPalette.primary : AppPalette.paleGrey, lineHeight: 1 }}>
-          {selected ? <CheckCircleFill /> : <span style={{ display: 'inline-block', width: w(20), height: w(20), borderRadius: '50%', border: `${w(2)} solid ${AppPalette.paleGrey}`, boxSizing: 'border-box', background: AppPalette.white }} />}
-        </span>
-      )}
+    <div data-testid="plan-movement-tile" data-selected={selected || undefined} style={{ aspectRatio: onTap ? '0.7088607594936709' : '0.8615384615384616', minWidth: 0 }}>
+      <Tile movement={movement.json} selected={selected} onSelect={onTap} />
     </div>
   );
 }

@@ -64,7 +64,11 @@ export class OfficialTemplateListHolder extends Cubit<MinePlanList> {
     const r = await this.deps.fetch(this.page, sides, q);
     if (this.isClosed || mine !== this.generation) return;
     this.isLoading = false;
-    if (r.isFailure()) this.emit(this.state.copyWith({ status: PageState.error }));
+    if (r.isFailure()) {
+      // a later page's failure keeps the rows with nothing below them; the next scroll to the end asks that page again
+      if (this.page > 1 && this.state.items.length > 0) return;
+      this.emit(this.state.copyWith({ status: PageState.error }));
+    }
     else if (r.data.list.length === 0 && this.page === 1) this.emit(this.state.copyWith({ status: PageState.empty, items: [] }));
     else {
       const items = this.page === 1 ? r.data.list : [...this.state.items, ...r.data.list];

@@ -1,4 +1,4 @@
-import { MoreOutline } from 'antd-mobile-icons';
+import { CloseOutline, MoreOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -295,47 +295,93 @@ function EntryHeader({ nav, plan, entry, index, holder }: EntryCardProps) {
         <div data-testid="entry-menu-items" style={{ position: 'absolute', right: 0, top: w(40), zIndex: 3, background: AppPalette.white, borderRadius: w(8), boxShadow: `0 ${w(2)} ${w(12)} rgba(0,0,0,0.15)`, minWidth: w(170) }}>
           {!group && (
             <>
-              <MenuItem testId="entry-menu-details" text={t('action_details', 'Details')} onTap={() => details(entry.library)} />
+              <MenuItem testId="entry-menu-details" icon="assets/icons/ic_action_detail.png" text={t('action_details', 'Details')} onTap={() => details(entry.library)} />
               <div style={{ height: 1, background: AppPalette.divider }} />
             </>
           )}
-          <MenuItem testId="entry-menu-sort" text={t('chapter_sort', 'Sort')} onTap={() => void sort()} />
+          <MenuItem testId="entry-menu-sort" icon="assets/icons/ic_action_sort.png" text={t('chapter_sort', 'Sort')} onTap={() => void sort()} />
           <div style={{ height: 1, background: AppPalette.divider }} />
-          <MenuItem testId="entry-menu-delete" text={t('delete_chapter', 'Delete the section')} warn onTap={askDelete} />
+          <MenuItem testId="entry-menu-delete" icon="assets/icons/ic_action_delete.png" text={t('delete_chapter', 'Delete the section')} warn onTap={askDelete} />
         </div>
       )}
     </div>
   );
 }
 
-function MenuItem({ text, onTap, warn, testId }: { text: string; onTap: () => void; warn?: boolean; testId: string }) {
+/** A menu row: its icon, in blue or, for the delete, in the warning colour of the delete dialog, then its text. */
+function MenuItem({ text, icon, onTap, warn, testId }: { text: string; icon: string; onTap: () => void; warn?: boolean; testId: string }) {
+  const mask = `url("${icon}") center / contain no-repeat`;
   return (
-    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? AppPalette.warning : AppPalette.textDark }}>
+    <div role="button" tabIndex={0} data-testid={testId} className="plan-tap" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(12)} ${w(14)}`, fontSize: sp(14), color: warn ? AppPalette.warning : AppPalette.textDark }}>
+      <span data-testid="entry-menu-icon" data-icon={icon} aria-hidden style={{ flex: 'none', width: w(18), height: w(18), background: warn ? AppPalette.warning : AppPalette.primary, mask, WebkitMask: mask }} />
       {text}
     </div>
   );
 }
 
-/** The sections in a list whose order the user changes; Finish hands the new order back only after a move. */
+/**
+ * The sections in a list whose rows are dragged into a new order by their handles (or moved a
+ * row at a time with the arrow keys on a handle); the close icon only closes, "FINISHED" hands
+ * the new order back, and only after a move.
+ */
 function SortDialog({ entries, onDone }: { entries: readonly TrainingEntry[]; onDone: (order?: readonly TrainingEntry[]) => void }) {
   const holder = useOwnedHolder(() => new SectionSortCubit(entries));
   const order = useCubit(holder);
-  const move = (i: number, by: number) => holder.move(i, i + by);
   const moved = order.some((e, i) => e !== entries[i]);
+  const dragging = useRef<number | null>(null);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
+  // where a row dropped at this height goes: before the first row whose middle lies below it
+  const dropAt = (y: number) => {
+    const i = rows.current.findIndex((r) => r !== null && y < r.getBoundingClientRect().top + r.getBoundingClientRect().height / 2);
+    return i < 0 ? order.length : i;
+  };
+  const drop = (from: number, y: number) => {
+    const before = dropAt(y);
+    const to = before > from ? before - 1 : before;
+    holder.move(from, Math.min(to, order.length - 1));
+  };
   return (
-    <div data-testid="sort-dialog" style={{ width: w(311), maxHeight: '70vh', overflowY: 'auto', borderRadius: w(16), background: AppPalette.white, padding: w(16), boxSizing: 'border-box' }}>
-      {order.map((e, i) => (
-        <div key={i} data-testid="sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} 0`, borderBottom: `1px solid ${AppPalette.divider}` }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{isSuperSet(e) ? e.superSetName || t('action_group', 'Workout Group') : (e.library?.actionName ?? '')}</span>
-          <button type="button" className="plan-tap" data-testid="sort-up" disabled={i === 0} onClick={() => move(i, -1)} style={arrowStyle}>↑</button>
-          <button type="button" className="plan-tap" data-testid="sort-down" disabled={i === order.length - 1} onClick={() => move(i, 1)} style={arrowStyle}>↓</button>
-        </div>
-      ))}
+    <div data-testid="sort-dialog" style={{ width: w(311), maxHeight: '70vh', display: 'flex', flexDirection: 'column', borderRadius: w(16), background: AppPalette.white, padding: w(16), boxSizing: 'border-box' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(28), marginBottom: w(8) }}>
+        <span role="button" tabIndex={0} aria-label={t('close', 'close')} data-testid="sort-close" className="plan-tap" onClick={() => onDone()} style={{ position: 'absolute', left: 0, display: 'flex', fontSize: sp(20), color: AppPalette.textDark }}>
+          <CloseOutline />
+        </span>
+        <span data-overlay-title style={{ fontSize: sp(16), fontWeight: 600 }}>{t('chapter_sort', 'Sort')}</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {order.map((e, i) => (
+          <div key={i} ref={(el) => void (rows.current[i] = el)} data-testid="sort-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(8)} 0`, borderBottom: `1px solid ${AppPalette.divider}` }}>
+            <span data-testid="sort-row-name" style={{ flex: 1, minWidth: 0, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{isSuperSet(e) ? e.superSetName || t('action_group', 'Workout Group') : (e.library?.actionName ?? '')}</span>
+            <span
+              role="button"
+              tabIndex={0}
+              aria-label={t('chapter_sort', 'Sort')}
+              data-testid="sort-handle"
+              onPointerDown={(ev) => {
+                dragging.current = i;
+                ev.currentTarget.setPointerCapture?.(ev.pointerId);
+              }}
+              onPointerUp={(ev) => {
+                const from = dragging.current;
+                dragging.current = null;
+                if (from !== null) drop(from, ev.clientY);
+              }}
+              onKeyDown={(ev) => {
+                if (ev.key === 'ArrowUp' || ev.key === 'ArrowDown') {
+                  ev.preventDefault();
+                  holder.move(i, ev.key === 'ArrowUp' ? i - 1 : i + 1);
+                }
+              }}
+              style={{ display: 'flex', padding: w(6), touchAction: 'none', cursor: 'grab' }}
+            >
+              <img src="assets/icons/ic_action_sort.png" alt="" style={{ width: w(16), height: w(16) }} />
+            </span>
+          </div>
+        ))}
+      </div>
       <button type="button" className="plan-tap" data-testid="sort-finish" onClick={() => onDone(moved ? order : undefined)} style={{ marginTop: w(12), width: '100%', height: w(40), borderRadius: w(20), border: 'none', background: AppPalette.primary, color: AppPalette.white, fontSize: sp(14) }}>
         {t('complete', 'FINISHED')}
       </button>
     </div>
   );
 }
-
-const arrowStyle = { width: w(32), height: w(32), borderRadius: w(16), border: `1px solid ${AppPalette.lineGrey}`, background: AppPalette.white, fontSize: sp(14) } as const;

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { PageState } from '../../model/page-state';
 import { pagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { OfficialTemplateListHolder } from './official-template-list-cubit';
@@ -83,6 +84,27 @@ describe('the official template list', () => {
       [1, 'L2'],
       [2, 'L2'],
     ]);
+  });
+
+  test('a later page that fails keeps the rows and asks that page again at the next end; a failed first page shows the error', async () => {
+    const answers: Result<ReturnType<typeof pagedList>>[] = [];
+    const asked: number[] = [];
+    const list = new OfficialTemplateListHolder({ fetch: async (page) => (asked.push(page), answers.shift()!) as never, stationSides: () => null });
+    const page = (...ids: number[]) => Result.success(pagedList(false, ids.map((id) => trainingPlanFromJson({ id }))));
+    answers.push(page(1, 2), Result.failure('offline'), page(3));
+    list.reload({ level: 'L1', stationKinds: [], parts: [], accessories: [] });
+    await flush();
+    list.loadMore();
+    await flush();
+    expect([list.state.status, list.state.items.map((p) => p.id)]).toEqual([PageState.normal, [1, 2]]);
+    list.loadMore();
+    await flush();
+    expect([asked, list.state.items.map((p) => p.id)]).toEqual([[1, 2, 2], [1, 2, 3]]);
+
+    answers.push(Result.failure('offline'));
+    list.retry();
+    await flush();
+    expect(list.state.status).toBe(PageState.error);
   });
 
   test('two quick scrolls to the end ask for the next page once; a pull to refresh asks page 1 again and keeps the rows until it is in', async () => {

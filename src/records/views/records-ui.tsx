@@ -51,16 +51,26 @@ export function SectionHeading({ text, style }: { text: string; style?: CSSPrope
   return <div style={{ fontSize: sp(18), fontWeight: 700, color: AppPalette.textDark, ...style }}>{text}</div>;
 }
 
-/** A card with an icon and a title over its content. */
-export function SummarySectionCard({ title, icon, children, testId }: { title: string; icon: string; children: ReactNode; testId?: string }) {
+/**
+ * A card with an icon and a title over its content, at least 96 high: 16 of padding at the left,
+ * top and right and none below unless the caller gives its own, and the caller's margin.
+ */
+export function SummarySectionCard({ title, icon, children, testId, padding, margin }: { title: string; icon: string; children: ReactNode; testId?: string; padding?: CSSProperties['padding']; margin?: CSSProperties['margin'] }) {
   return (
-    <Card testId={testId} style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <img src={icon} alt="" style={{ width: w(20), height: w(20) }} />
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>{title}</span>
+    <div
+      data-testid={testId}
+      data-section-card
+      style={{ background: AppPalette.white, borderRadius: w(16), minHeight: w(96), boxSizing: 'border-box', ...(padding === undefined ? { paddingTop: w(16), paddingLeft: w(16), paddingRight: w(16), paddingBottom: 0 } : { padding }), margin, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxShadow: '0 2px 2px rgba(48,48,50,0.07)' }}
+    >
+      <div data-testid="section-card-title-row" style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start', gap: w(6) }}>
+        <img src={icon} alt="" style={{ width: w(20), height: w(20), objectFit: 'fill', flex: 'none' }} />
+        <span data-testid="section-card-title" style={{ fontSize: sp(14), fontWeight: 400, color: AppPalette.textDark, lineHeight: 1 }}>
+          {title}
+        </span>
       </div>
-      {children}
-    </Card>
+      <div style={{ height: w(20), flex: 'none' }} />
+      <div style={{ alignSelf: 'stretch' }}>{children}</div>
+    </div>
   );
 }
 

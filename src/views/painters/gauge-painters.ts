@@ -68,6 +68,51 @@ export class ArcGaugePainter implements Painter {
   }
 }
 
+/**
+ * The weekly target ring: a 270-degree track from 135 degrees (clockwise from three o'clock),
+ * then the progress over 270 degrees times the value clamped to 0..1, in a sweep gradient.
+ * The stroke lies inside the painted square.
+ */
+export class TargetArcPainter implements Painter {
+  constructor(
+    readonly value: number,
+    readonly strokeWidth: number = wpx(14),
+    readonly trackColor: string = AppPalette.primaryTint,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    const r = Math.max(0, Math.min(size.width, size.height) / 2 - this.strokeWidth / 2);
+    const arc = (sweepDeg: number) => {
+      ctx.beginPath();
+      ctx.arc(cx, cy, r, deg(135), deg(135 + sweepDeg));
+      ctx.stroke();
+    };
+    ctx.save();
+    ctx.lineCap = 'round';
+    ctx.lineWidth = this.strokeWidth;
+    ctx.strokeStyle = this.trackColor;
+    arc(270);
+    const sweep = 270 * clamp01(Number.isNaN(this.value) ? 0 : this.value);
+    if (sweep > 0) {
+      if (typeof ctx.createConicGradient === 'function') {
+        const g = ctx.createConicGradient(deg(135), cx, cy);
+        g.addColorStop(0, argb(0xff3589fc));
+        g.addColorStop(0.75, argb(0xff1e57ec));
+        g.addColorStop(1, argb(0xff1e57ec));
+        ctx.strokeStyle = g;
+      } else ctx.strokeStyle = argb(0xff1e57ec);
+      arc(sweep);
+    }
+    ctx.restore();
+  }
+
+  shouldRepaint(old: Painter): boolean {
+    return differsFrom(this, old, ['value', 'strokeWidth', 'trackColor']);
+  }
+}
+
 export class TickedArcGaugePainter implements Painter {
   constructor(readonly progress: number) {}
 

@@ -10,7 +10,7 @@ import {
   stepBarSegments,
   timelineSegments,
 } from './progress-bar-painters';
-import { ArcGaugePainter, ProgressRingPainter, TickedArcGaugePainter } from './gauge-painters';
+import { ArcGaugePainter, ProgressRingPainter, TargetArcPainter, TickedArcGaugePainter } from './gauge-painters';
 import { ZoneDonutChartPainter } from './zone-donut-chart-painter';
 import { fakeContext } from './fake-context';
 
@@ -173,6 +173,19 @@ describe('gauges and rings', () => {
     const ctx = fakeContext();
     new ArcGaugePainter(p).paint(ctx, { width: 100, height: 100 });
     expect(ctx.calls.filter((c) => c.op === 'stroke').length).toBe(strokes);
+  });
+
+  test.each([
+    [0, [270]],
+    [0.5, [270, 135]],
+    [1.37, [270, 270]],
+  ])('the target ring at %d draws its 270-degree track from 135 degrees, then its progress from there', (v, sweeps) => {
+    const ctx = fakeContext();
+    new TargetArcPainter(v, 14).paint(ctx, { width: 180, height: 180 });
+    const arcs = ctx.calls.filter((c) => c.op === 'arc');
+    expect(arcs.map((c) => Math.round((((c.args[4] as number) - (c.args[3] as number)) * 180) / Math.PI))).toEqual(sweeps);
+    expect(arcs.map((c) => Math.round(((c.args[3] as number) * 180) / Math.PI))).toEqual(sweeps.map(() => 135));
+    expect(arcs.map((c) => c.args[2])).toEqual(sweeps.map(() => 83));
   });
 
   test('a ring of 1.25 draws a full turn and a quarter over it; no track without a track colour', () => {
