@@ -545,6 +545,23 @@ describe('course player', () => {
     });
   });
 
+  test('a course played to its end in under 30 s still opens its summary, with the rating sheet over it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.clock.install();
+      await openPlayer(page, 'course-play-short');
+      await passGuide(page);
+      await untilTraining(page);
+      // its one chapter trains 20 s: too short to keep had it been left, but it was finished
+      await run(page, 23_000);
+      await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
+      await page.locator('[data-route="/course/normal"] [data-testid="course-record-summary-page"]').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('course-player-page').count(), 0);
+      await until(() => uploads(app).some((u) => u.trainState === 'DONE'), 'the finished record');
+    });
+  });
+
   test('an uploaded course record: "Delete Logs?" asks, and "Delete" removes it and leaves the summary', async () => {
     await withApp(async (app) => {
       const { page } = app;

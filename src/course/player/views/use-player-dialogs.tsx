@@ -338,12 +338,14 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
       void logEvent('class_official_train_quit', { ...params, chapter_id: chapter?.businessId ?? '', chapter_name: chapter?.name ?? '', train_chapters: player.currentIndex + 1, total_chapters: player.chapters.length });
       void logEvent('train_quit', train);
     }
-    void serviceLocator.get(Orientation).allowPortraitOnly(true);
+    // The summary and the sheet are laid out for portrait: they open once the screen has turned.
+    await serviceLocator.get(Orientation).allowPortraitOnly(true);
     const sheet = (type: FeedbackType) => showEndFeedbackSheet(nav, type, FeedbackResourceKind.course, s.course.businessId);
-    // Nothing worth keeping was trained: no summary to show, only the reason for stopping (or the rating).
-    if (!isRecordWorthSaving(record)) {
+    // Left early with nothing worth keeping: no summary to show, only the reason for stopping.
+    // A course played to its end always has its summary, however short it was.
+    if (!s.automatically && !isRecordWorthSaving(record)) {
       nav.pop();
-      sheet(s.automatically ? FeedbackType.end : FeedbackType.quit);
+      sheet(FeedbackType.quit);
       return;
     }
     // The summary's gate uploads the finished record before the summary reads it back: a station
