@@ -282,7 +282,8 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     let cached: string | null = null;
     if (!next.isRecorded && next.trainVideoUrl) {
       try {
-        cached = await media.findCached(new URL(next.trainVideoUrl, location.href).href, assetFolder(AssetType.trainVideo), next.trainVideoMd5);
+        // the course's own address, as the download stored it: resolving it here alone named another file
+        cached = await media.findCached(next.trainVideoUrl, assetFolder(AssetType.trainVideo), next.trainVideoMd5);
       } catch {
         cached = null;
       }
