@@ -344,8 +344,10 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     const sheet = (type: FeedbackType) => showEndFeedbackSheet(nav, type, FeedbackResourceKind.course, s.course.businessId);
     // Left early with nothing worth keeping: no summary to show, only the reason for stopping.
     // A course played to its end always has its summary, however short it was.
+    // While the screen turned, something may have come over the player: it is the player that
+    // closes or gives way to the summary, not what lies on top.
     if (!s.automatically && !isRecordWorthSaving(record)) {
-      nav.pop();
+      nav.removeEntry(entry.id);
       sheet(FeedbackType.quit);
       return;
     }
@@ -354,9 +356,10 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     if (courseRecordKind(s.course) === ExerciseAnalyticsType.station)
       void openRoute(nav, '/sport/train/planSummary', {
         replace: true,
+        inPlaceOf: entry.id,
         args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: STATION_MACHINE, eventId: '', plan: null }),
       });
-    else void openRoute(nav, '/course/normal?isUpload=false', { replace: true, args: record });
+    else void openRoute(nav, '/course/normal?isUpload=false', { replace: true, inPlaceOf: entry.id, args: record });
     sheet(s.automatically ? FeedbackType.end : FeedbackType.quitWithData);
   }
 
