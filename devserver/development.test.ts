@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandIn, developmentOptions, pathFamilies, type DevelopmentSettings } from './server';
-import { clipSeconds, mediaOf } from './routes/course';
+import { clipSeconds, mediaOf, servedClipAddress } from './routes/course';
 
 const EU = '/fitness-mirror/europe';
 const TOKEN = { 'x-auth-token': 'seed-token-0001' };
@@ -106,9 +106,11 @@ describe('the course media of npm start', () => {
     const { s } = devStandIn({ courseMedia: async (name, seconds) => (asked.push([name, seconds]), null) });
     try {
       await clip(s, 'opening.webm?v=press&len=59');
-      expect(asked).toEqual([['opening.webm', 59]]);
+      // a clip's folder in its served address names it apart and changes nothing of what is made
+      await clip(s, 'v-press-len-59/opening.webm?v=press&len=59&sig=3');
+      expect(asked).toEqual([['opening.webm', 59], ['opening.webm', 59]]);
       await s.app.inject({ method: 'GET', url: '/fitness-mirror/data-v2/v2/train/courses/resource_record_course_library/course-row-01', headers: TOKEN });
-      expect(asked.slice(1)).toEqual(expect.arrayContaining([['opening.webm', 150], ['opening.webm', 59], ['opening.webm', 600]]));
+      expect(asked.slice(2)).toEqual(expect.arrayContaining([['opening.webm', 150], ['opening.webm', 59], ['opening.webm', 600]]));
     } finally {
       await s.app.close();
     }
@@ -153,5 +155,17 @@ describe("the stand-in's courses", () => {
 
   test('every medium of every course says how long it plays', () => {
     expect(courses.flatMap((c) => mediaOf(c)).filter((m) => m.seconds === null)).toEqual([]);
+  });
+
+  // The app keeps a clip under its path, whatever its query: two clips of the fixture must not
+  // meet in one file, and a signature must not move a clip to another.
+  test('two different clips are served at different paths; a signature changes only the query', () => {
+    const addresses = [...new Set(JSON.stringify(courses).match(/\/media\/course\/[^"]+/g))];
+    const pathOf = (a: string) => new URL(a, 'http://x').pathname;
+    const paths = addresses.map((a) => pathOf(servedClipAddress(a)));
+    expect(new Set(paths).size).toBe(addresses.length);
+    expect(addresses.map((a) => pathOf(servedClipAddress(a, '7')))).toEqual(paths);
+    expect(servedClipAddress('/media/course/opening.webm?v=go&len=4', '7')).toBe('/media/course/v-go-len-4/opening.webm?v=go&len=4&sig=7');
+    expect(servedClipAddress('/media/course/opening.webm')).toBe('/media/course/opening.webm');
   });
 });

@@ -185,6 +185,29 @@ describe('course player', () => {
     });
   });
 
+  test("opened through its detail page, a station course's rest previews the next chapter from the phone's store, not the network", async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await page.evaluate(() => (window as any).__app.course.openDetail('course-play-station', true));
+      await page.getByTestId('course-start-training').click();
+      // the day's risk warning, then the download of the first chapter's media
+      for (let i = 0; i < 60 && (await page.getByTestId('course-player-view').count()) === 0; i++) {
+        if (await page.getByTestId('risk-warning-agree').isVisible()) await page.getByTestId('risk-warning-agree').click();
+        await run(page, 500);
+      }
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 500);
+      for (let i = 0; i < 12; i++) await sim(page, 'pull');
+      await page.getByTestId('course-rep-count').filter({ hasText: /^12$/ }).waitFor();
+      await run(page, 2500);
+      await page.getByTestId('course-rest-view').waitFor();
+      const preview = page.getByTestId('course-rest-preview').getByTestId('course-video');
+      await preview.waitFor({ state: 'attached' });
+      assert.match((await preview.getAttribute('data-path')) ?? '', /^video\/[0-9a-f]{8}-clip\.webm$/);
+    });
+  });
+
   test('a station course played to its end: pulls in a chapter\'s opening do not count, its 12 training reps end it, and the end asks how the class felt, not why it was left', async () => {
     await withStation(async (app) => {
       const { page } = app;
@@ -542,6 +565,23 @@ describe('course player', () => {
       await page.getByText('Feedback successfully').waitFor();
       const body = posts(app, '/v2/courses/feedback')[0].body as Record<string, unknown>;
       assert.deepEqual([body.score, body.isComplete, body.optionKey], [5, true, ['GREAT']]);
+    });
+  });
+
+  test('a course played to its end in under 30 s still opens its summary, with the rating sheet over it', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      await page.clock.install();
+      await openPlayer(page, 'course-play-short');
+      await passGuide(page);
+      await untilTraining(page);
+      // its one chapter trains 20 s: too short to keep had it been left, but it was finished
+      await run(page, 23_000);
+      await page.getByTestId('course-feedback-title').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('course-feedback-title').innerText(), 'How do you feel about this class');
+      await page.locator('[data-route="/course/normal"] [data-testid="course-record-summary-page"]').waitFor({ state: 'attached' });
+      assert.equal(await page.getByTestId('course-player-page').count(), 0);
+      await until(() => uploads(app).some((u) => u.trainState === 'DONE'), 'the finished record');
     });
   });
 

@@ -310,6 +310,34 @@ describe('starting a course', () => {
     });
   }
 
+  test('signed media addresses that change with every fetch of the course: a cut transfer resumes after the detail is opened again, and what arrived stays cached', async () => {
+    await withApp(async ({ page, standIn }) => {
+      const media = courseMediaControls.get(standIn)!;
+      media.signed = true;
+      media.throttleMs = 40;
+      media.cutAfter = 512;
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await dialogMessage(page).filter({ hasText: 'Download failed, please check your network and try again' }).waitFor({ timeout: 15000 });
+      await button(page, 'Exit Training').click();
+      await page.getByTestId('course-detail-page').waitFor({ state: 'detached' });
+      const before = media.ranges.length;
+      const signatures = () => new Set(standIn.state.requests.all().filter((r) => r.path.includes('/media/course/')).map((r) => r.query.sig));
+      const firstSignatures = signatures();
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await waitTop(page, '/course/player');
+      // only the cut file is asked for again, from where it stopped, under its new signature
+      const resumed = media.ranges.slice(before).map((r) => Number(/bytes=(\d+)-/.exec(r)![1]));
+      assert.equal(resumed.length, 1, media.ranges.join(' '));
+      assert.ok(resumed[0] > 0, media.ranges.join(' '));
+      assert.equal(signatures().size, firstSignatures.size + 1);
+      const stored = await storedMedia(page);
+      assert.equal(Object.keys(stored).length, 6, JSON.stringify(stored));
+      assert.deepEqual(Object.values(stored), Object.values(stored).map(() => FIXTURE_LENGTH), JSON.stringify(stored));
+    });
+  });
+
   test('offline, the start only says the network is down', async () => {
     await withApp(async ({ page, context, standIn }) => {
       await openDetail(page, 'course-stretch-02', true);

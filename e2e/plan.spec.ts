@@ -561,6 +561,25 @@ describe('the official template detail page', () => {
   });
 });
 
+describe('an official template that cannot be read', () => {
+  test('a value of the wrong kind shows the error view, not a plan with a default in its place; Retry reads the mended plan', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      const store = templatePlanStores.get(app.standIn)!;
+      const row = { id: 1, resourceType: 0, nodeType: 'ACTION', unit: 1, groups: 3, library: { id: 101, actionName: 'Bench Press', actionTypeBusinessId: 'ACTION_TYPE_POWER' } };
+      const plan: { id: number; trainPlanName: string; myPlan: unknown[] } = { id: 590, trainPlanName: 'Texted reps', myPlan: [{ ...row, times: '12' }] };
+      store.official.push(plan);
+      await page.evaluate(() => (window as any).__app.plan.openTemplate(590));
+      await page.getByTestId('error-view-retry').waitFor();
+      assert.equal(await page.getByTestId('template-content').count(), 0);
+      plan.myPlan = [{ ...row, times: 12 }];
+      await page.getByTestId('error-view-retry').click();
+      await page.getByTestId('template-content').waitFor();
+      assert.equal(await page.getByTestId('error-view-retry').count(), 0);
+    });
+  });
+});
+
 describe('the templates page', () => {
   test('it opens on the official cards; two quick scrolls to the end load page 2 once; a pull asks page 1 of 20 again', async () => {
     await withApp(async (app) => {

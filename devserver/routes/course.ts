@@ -29,6 +29,8 @@ export interface CourseMediaControls {
   shortBody: number | null;
   /** serve the courses without their MD5 fields, as a course that gives none */
   withoutMd5: boolean;
+  /** sign the media addresses of each course fetch anew, as a CDN's expiring signatures do */
+  signed: boolean;
   /** the last requests' range headers, oldest first */
   readonly ranges: string[];
   /** media served beside the fixture files, by name (the bench's large file) */
@@ -36,11 +38,26 @@ export interface CourseMediaControls {
 }
 export const courseMediaControls = new WeakMap<StandIn, CourseMediaControls>();
 
+/**
+ * A course clip's address as served: the fixture names its clips by one file and a query
+ * ("clip.webm?len=3", "opening.webm?v=go&len=4"), and the app caches by path, so the query also
+ * becomes a folder of the path ("/media/course/len-3/clip.webm?len=3"): two different clips never
+ * share a cache file. `signature`, when given, joins the query as a signed address's would.
+ */
+export function servedClipAddress(value: string, signature: string | null = null): string {
+  const m = /^\/media\/course\/([\w-]+\.webm)(?:\?(.*))?$/.exec(value);
+  if (!m) return value;
+  const [, name, query = ''] = m;
+  const folder = query === '' ? '' : `${query.replace(/[^\w-]+/g, '-')}/`;
+  const signed = signature === null ? query : [query, `sig=${signature}`].filter((q) => q !== '').join('&');
+  return `/media/course/${folder}${name}${signed === '' ? '' : `?${signed}`}`;
+}
+
 /** The fixture's media paths ("/media/…") placed under the data base the request came through. */
-function withMediaBase<T>(value: T, base: string): T {
-  if (typeof value === 'string') return (value.startsWith('/media/') ? base + value : value) as T;
-  if (Array.isArray(value)) return value.map((v) => withMediaBase(v, base)) as T;
-  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMediaBase(v, base)])) as T;
+function withMediaBase<T>(value: T, base: string, signature: string | null = null): T {
+  if (typeof value === 'string') return (value.startsWith('/media/') ? base + servedClipAddress(value, signature) : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withMediaBase(v, base, signature)) as T;
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMediaBase(v, base, signature)])) as T;
   return value;
 }
 
@@ -117,6 +134,7 @@ export function register(s: StandIn) {
     rangeBackBy: null,
     shortBody: null,
     withoutMd5: false,
+    signed: false,
     ranges: [],
     extra: new Map(),
   };
@@ -138,6 +156,7 @@ export function register(s: StandIn) {
   const favourites = new Map<string, Set<string>>();
   const favouritesOf = (user: Record<string, unknown>) => favourites.get(String(user.id)) ?? favourites.set(String(user.id), new Set()).get(String(user.id))!;
   const marked = (course: Record<string, unknown>, user: Record<string, unknown>) => ({ ...course, isCollected: favouritesOf(user).has(String(course.businessId)) });
+  let signatures = 0;
   const library = (spliced: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(s, req, reply);
     if (!user) return reply;
@@ -146,10 +165,12 @@ export function register(s: StandIn) {
     if (!course) return failure('404', 'The course does not exist');
     // a course is opened: its clips start being made before its download asks for them
     if (s.dev?.courseMedia) for (const m of mediaOf(course)) void developmentClip(m.name, m.seconds);
-    return ok(withMediaBase(withPictures(marked(media.withoutMd5 ? withoutMd5(course) : course, user), req), dataBaseOf(req.url)));
+    const signature = media.signed ? String(++signatures) : null;
+    return ok(withMediaBase(withPictures(marked(media.withoutMd5 ? withoutMd5(course) : course, user), req), dataBaseOf(req.url), signature));
   };
   // Small media files with Range support, under the data base so the app's static files never shadow them.
-  dataRoute(s.app, 'GET', '/media/course/:name', async (req, reply) => {
+  // A clip's folder only names it apart (see `servedClipAddress`); its length comes from "len".
+  const clip = async (req: FastifyRequest, reply: FastifyReply) => {
     const { name } = req.params as { name: string };
     if (!/^[\w-]+\.webm$/.test(name)) return reply.code(404).send('not found');
     const file = (await developmentClip(name, clipSeconds((req.query as Record<string, unknown>).len))) ?? join(MEDIA_DIR, name);
@@ -192,7 +213,9 @@ export function register(s: StandIn) {
       }
     };
     return reply.send(Readable.from(pieces()));
-  });
+  };
+  dataRoute(s.app, 'GET', '/media/course/:name', clip);
+  dataRoute(s.app, 'GET', '/media/course/:clip/:name', clip);
   dataRoute(s.app, 'GET', '/v2/train/courses', async (req, reply) => {
     const user = requireUser(s, req, reply);
     if (!user) return reply;

@@ -46,8 +46,8 @@ const official = (id: number) => ({
   partNames: ['Chest'],
   myPlan:
     id === 1
-      ? [{ resourceType: 0, nodeType: 'ACTION', unit: 2, times: 75, groups: 3, library: { actionName: 'Plank' } }]
-      : [{ resourceType: 4, nodeType: 'SUPER_SET', groups: 2, superSet: [{ resourceType: 0, nodeType: 'ACTION', library: { actionName: 'Row' } }] }],
+      ? [{ resourceType: 0, nodeType: 'ACTION', unit: 2, times: 75, groups: 3, library: { id: 11, actionName: 'Plank' } }]
+      : [{ resourceType: 4, nodeType: 'SUPER_SET', groups: 2, superSet: [{ resourceType: 0, nodeType: 'ACTION', library: { id: 12, actionName: 'Row' } }] }],
 });
 
 let answers: Record<string, unknown>;

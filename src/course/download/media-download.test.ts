@@ -93,7 +93,8 @@ describe('downloading', () => {
     expect(ended).toBe(false);
     const kept = files.files.get(partial)!.length;
     expect(kept).toBeGreaterThan(0);
-    const again = run(svc);
+    // the course was fetched again meanwhile: its signed address carries a new query
+    const again = run(svc, URL_A.replace('sig=1', 'sig=2&expires=99'));
     expect(await again.done).toEqual({ ok: cachePathFor(URL_A, 'video') });
     expect(s.ranges.at(-1)).toBe(`bytes=${kept}-`);
     expect(files.files.get(cachePathFor(URL_A, 'video'))).toEqual(BYTES);
@@ -249,6 +250,8 @@ describe('cache paths and lookups', () => {
     const a = cachePathFor('https://h/a/clip.mp4', 'video');
     const b = cachePathFor('https://h/b/clip.mp4', 'video');
     expect(a).not.toBe(b);
+    // the query is not part of the name; a relative address names the same file as its absolute form
+    for (const same of ['https://h/a/clip.mp4?sig=abc&expires=1', 'https://h/a/clip.mp4?', '/a/clip.mp4?sig=x']) expect(cachePathFor(same, 'video')).toBe(a);
     expect(tempSubfolder('video')).toBe('video/');
     expect(a).toMatch(/^video\/[0-9a-f]{8}-clip\.mp4$/);
     for (const url of ['https://h/x/..%2F..%2Fetc%2Fpasswd', 'https://h/x/..', 'https://h/', 'https://h/a%5Cb']) {

@@ -47,10 +47,10 @@ export function isStoreFull(error: unknown): boolean {
   return typeof message === 'string' && /quota ?exceeded|no space left|ENOSPC|disk (is )?full|not enough (storage|space)/i.test(message);
 }
 
-/** FNV-1a over the whole URL, as 8 hex digits: two URLs that end alike still get their own file. */
-function urlHash(url: string): string {
+/** FNV-1a over a URL's path, as 8 hex digits: two paths that end alike still get their own file. */
+function pathHash(path: string): string {
   let h = 0x811c9dc5;
-  for (let i = 0; i < url.length; i++) h = Math.imul(h ^ url.charCodeAt(i), 0x01000193) >>> 0;
+  for (let i = 0; i < path.length; i++) h = Math.imul(h ^ path.charCodeAt(i), 0x01000193) >>> 0;
   return h.toString(16).padStart(8, '0');
 }
 
@@ -62,14 +62,17 @@ export const tempSubfolder = (kind: MediaFolder): string => `${kind}/`;
 
 /**
  * The cache file of a URL within its folder: the URL's last path segment made safe for a file
- * name (no separators, no dot-only names), after a hash of the whole URL.
+ * name (no separators, no dot-only names), after a hash of the URL's path. The query takes no
+ * part: a signed address changes its query with every fetch of the course, and its file must
+ * still be found and resumed. The hash keeps two clips of one name in different folders of the
+ * server apart, and a relative address and the same one made absolute share one file.
  */
 export function cachePathFor(url: string, folder: MediaFolder): string {
   const path = new URL(url, 'http://local.invalid').pathname;
   const last = decodeURIComponentSafe(path.split('/').pop() ?? '');
   let name = last.replace(/[/\\\0:]/g, '_').replace(/^\.+/, '');
   if (name === '') name = 'media';
-  return `${tempSubfolder(folder)}${urlHash(url)}-${name}`;
+  return `${tempSubfolder(folder)}${pathHash(path)}-${name}`;
 }
 
 function decodeURIComponentSafe(s: string): string {

@@ -15,7 +15,7 @@ describe('a movement read from its JSON form', () => {
 
   test.each([
     ['a text of ids', '3, 5,x,,7', [3, 5, 7]],
-    ['a list of ids', [3, 5.5, 7], [3, 7]],
+    ['a list of ids', [3, 5, 7], [3, 5, 7]],
     ['an empty text', '', []],
     ['nothing', undefined, []],
   ])('training sites as %s', (_, trainSite, ids) => expect(exerciseItemFromJson({ id: 1, trainSite }).trainSite).toEqual(ids));
@@ -30,6 +30,23 @@ describe('a movement read from its JSON form', () => {
   test('a movement without an integer id is refused', () => {
     expect(() => exerciseItemFromJson({ actionName: 'Row' })).toThrow(/id/);
     expect(() => exerciseItemFromJson({ id: '4' })).toThrow(/id/);
+  });
+
+  test.each([
+    ['a real among the site ids', { trainSite: [3, 5.5] }, /"trainSite"/],
+    ['a number as the site ids', { trainSite: 3 }, /"trainSite"/],
+    ['a tip that is a text', { content: ['Breathe'] }, /"content"/],
+    ['a tip whose kind is a text', { content: [{ type: '1', desc: 'Breathe' }] }, /"type"/],
+    ['a text as the equipment names', { equipmentNames: 'Bar' }, /"equipmentNames"/],
+    ['a number as the side kind', { trainActionType: 1 }, /"trainActionType"/],
+    ['a device model with a null mark', { deviceModelList: [{ mark: null, name: 'Station' }] }, /"mark"/],
+    ['a device model with a number as its name', { deviceModelList: [{ mark: 'S1', name: 2 }] }, /"name"/],
+  ])('a movement with %s is refused', (_, json, key) => {
+    expect(() => exerciseItemFromJson({ id: 1, ...json })).toThrow(key);
+  });
+
+  test('a device model keeps its mark and name', () => {
+    expect(exerciseItemFromJson({ id: 1, deviceModelList: [{ mark: 'S1', name: 'Station' }] }).deviceModelList.map(String)).toEqual(['DeviceModelItem(mark: S1, name: Station)']);
   });
 
   test('two reads of one movement are equal and hash alike, tip by tip; another tip order is another movement', () => {

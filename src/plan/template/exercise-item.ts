@@ -1,5 +1,6 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { TrainActionType } from '../../device';
+import { intList, intOr, objectList, objectOf, optInt as optIntAt, optText, requiredInt, requiredText, textList, textOr, type JsonObject } from '../../model/json-read';
 
 type Json = Record<string, unknown>;
 
@@ -55,49 +56,56 @@ export const ExerciseItem = valueClass('ExerciseItem', [
 export type ExerciseItem = ValueOf<typeof ExerciseItem>;
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const optInt = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+const optTextOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/** The site ids: a list of integers, or on the wire a text of ids joined by ",". */
-function siteIds(v: unknown): number[] {
-  if (Array.isArray(v)) return v.filter((x): x is number => Number.isInteger(x));
-  if (typeof v !== 'string' || v === '') return [];
-  return v
+/**
+ * The site ids: on the wire a text of ids joined by "," (pieces that are not integers are
+ * dropped), or a list of integers as this app's own copies keep them; any other kind fails.
+ */
+function siteIds(o: JsonObject): number[] {
+  const v = o.trainSite;
+  if (Array.isArray(v)) return intList(o, 'trainSite');
+  const joined = textOr(o, 'trainSite', '');
+  if (joined === '') return [];
+  return joined
     .split(',')
     .map((p) => p.trim())
     .filter((p) => /^-?\d+$/.test(p))
     .map(Number);
 }
 
-/** Reads a movement; one without an integer id names no movement and is refused. */
+const tipFromJson = (t: JsonObject): ExerciseTip => ExerciseTip({ type: intOr(t, 'type', 0), desc: textOr(t, 'desc', '') });
+const deviceModelFromJson = (d: JsonObject): DeviceModelItem => DeviceModelItem({ mark: requiredText(d, 'mark'), name: requiredText(d, 'name') });
+
+/**
+ * Reads a movement strictly: a missing "id", a device model without its mark or name, or a value
+ * of another JSON kind than its field's fails the read.
+ */
 export function exerciseItemFromJson(v: unknown): ExerciseItem {
-  const m = isMap(v) ? v : {};
-  const id = optInt(m.id);
-  if (id === null) throw new TypeError('movement: "id" is missing or not an integer');
+  const m = objectOf(v, 'movement');
   return ExerciseItem({
-    id,
-    userId: optText(m.userId),
-    name: optText(m.actionName) ?? '',
-    part: optText(m.part),
-    actionTypeBusinessId: optText(m.actionTypeBusinessId),
-    equipmentBusinessId: optText(m.equipmentBusinessId),
-    imageUrl: optText(m.imageUrl),
-    gifUrl: optText(m.gifUrl),
-    accessory: optText(m.accessory),
-    actionTVVideoUrl: optText(m.actionTVVideoUrl),
-    trainActionType: m.trainActionType === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral,
-    tips: maps(m.content).map((t) => ExerciseTip({ type: optInt(t.type) ?? 0, desc: optText(t.desc) ?? '' })),
-    trainSite: siteIds(m.trainSite),
-    trainSiteName: optText(m.trainSiteName),
-    createTime: optInt(m.createTime),
-    updateTime: optInt(m.updateTime),
-    trainSiteList: (Array.isArray(m.trainSiteList) ? m.trainSiteList : []).map(parseCourseTrainSite),
-    deviceModelList: maps(m.deviceModelList).map((d) => DeviceModelItem({ mark: optText(d.mark) ?? '', name: optText(d.name) ?? '' })),
-    equipmentNames: texts(m.equipmentNames),
-    siteNames: texts(m.siteNames),
-    caution: optText(m.caution) ?? '',
+    id: requiredInt(m, 'id'),
+    userId: optText(m, 'userId'),
+    name: textOr(m, 'actionName', ''),
+    part: optText(m, 'part'),
+    actionTypeBusinessId: optText(m, 'actionTypeBusinessId'),
+    equipmentBusinessId: optText(m, 'equipmentBusinessId'),
+    imageUrl: optText(m, 'imageUrl'),
+    gifUrl: optText(m, 'gifUrl'),
+    accessory: optText(m, 'accessory'),
+    actionTVVideoUrl: optText(m, 'actionTVVideoUrl'),
+    trainActionType: optText(m, 'trainActionType') === 'UNILATERAL' ? TrainActionType.unilateral : TrainActionType.bilateral,
+    tips: objectList(m, 'content', tipFromJson),
+    trainSite: siteIds(m),
+    trainSiteName: optText(m, 'trainSiteName'),
+    createTime: optIntAt(m, 'createTime'),
+    updateTime: optIntAt(m, 'updateTime'),
+    trainSiteList: objectList(m, 'trainSiteList', parseCourseTrainSite),
+    deviceModelList: objectList(m, 'deviceModelList', deviceModelFromJson),
+    equipmentNames: textList(m, 'equipmentNames'),
+    siteNames: textList(m, 'siteNames'),
+    caution: textOr(m, 'caution', ''),
   });
 }
 
@@ -106,13 +114,13 @@ export function parseCourseTrainSite(v: unknown): CourseTrainSite {
   const m = isMap(v) ? v : {};
   return CourseTrainSite({
     id: optInt(m.id),
-    trainSiteName: optText(m.trainSiteName),
+    trainSiteName: optTextOf(m.trainSiteName),
     mainTrainSite: typeof m.mainTrainSite === 'boolean' ? m.mainTrainSite : null,
     trainCoefficient: typeof m.trainCoefficient === 'number' ? m.trainCoefficient : null,
     resourceId: optInt(m.resourceId),
     muscleList: Array.isArray(m.muscleList) ? m.muscleList : null,
-    labelBusinessId: optText(m.labelBusinessId),
-    labelName: optText(m.labelName),
-    siteImgUrl: optText(m.siteImgUrl),
+    labelBusinessId: optTextOf(m.labelBusinessId),
+    labelName: optTextOf(m.labelName),
+    siteImgUrl: optTextOf(m.siteImgUrl),
   });
 }

@@ -105,6 +105,36 @@ describe('the plan JSON', () => {
     expect(() => trainingPlanFromJson({ myPlan: [{ resourceType: 4, nodeType: 'SUPER_SET', superSet: [entry] }] })).toThrow(key);
   });
 
+  // Any value of another JSON kind than its field's fails the read, wherever it lies in the plan.
+  const action = { resourceType: 0, nodeType: 'ACTION' };
+  test.each([
+    ['a text id', { id: '7' }, /"id"/],
+    ['a number as the name', { trainPlanName: 3 }, /"trainPlanName"/],
+    ['a map where the entries are', { myPlan: {} }, /"myPlan"/],
+    ['a text among the part ids', { parts: [1, '2'] }, /"parts"/],
+    ['a text intensity', { intensity: '2.5' }, /"intensity"/],
+    ['a number for the custom flag', { isCustomPlan: 1 }, /"isCustomPlan"/],
+    ['an equipment label that is a text', { trainEquipmentList: ['Bar'] }, /"trainEquipmentList"/],
+    ['an entry whose reps are a text', { myPlan: [{ ...action, times: '10' }] }, /"times"/],
+    ['an entry whose load is a text', { myPlan: [{ ...action, leftResistance: '1.5' }] }, /"leftResistance"/],
+    ['a set target whose reps are a text', { myPlan: [{ ...action, detailGroupVOList: [{ times: '10' }] }] }, /"times"/],
+    ['a super set whose members are a map', { myPlan: [{ resourceType: 4, nodeType: 'SUPER_SET', superSet: {} }] }, /"superSet"/],
+    ['an entry whose movement has no id', { myPlan: [{ ...action, library: { actionName: 'Row' } }] }, /"id"/],
+    ['an entry whose movement is a text', { myPlan: [{ ...action, library: 'Row' }] }, /"library"/],
+    ['a movement whose name is a number', { myPlan: [{ ...action, library: { id: 3, actionName: 5 } }] }, /"actionName"/],
+    ['a device model without its mark', { myPlan: [{ ...action, library: { id: 3, deviceModelList: [{ name: 'S1' }] } }] }, /"mark"/],
+    ['a device model without its name', { myPlan: [{ ...action, library: { id: 3, deviceModelList: [{ mark: 'S1' }] } }] }, /"name"/],
+  ])('a plan with %s fails to read', (_, json, key) => {
+    expect(() => trainingPlanFromJson(json)).toThrow(key);
+  });
+
+  test('absent and null keys take their defaults; a real key takes an integer as a real', () => {
+    const p = trainingPlanFromJson({ id: null, trainPlanName: null, myPlan: null, intensity: 3, myPlanX: 'ignored' });
+    expect([p.id, p.name, p.entries, p.intensity, p.trainEquipmentNames]).toEqual([null, '', [], 3, null]);
+    const e = trainingPlanFromJson({ myPlan: [{ ...action, leftResistance: 5, library: { id: 3, deviceModelList: [{ mark: 'S1', name: 'Station' }] } }] }).entries[0];
+    expect([e.leftResistance, e.library?.id]).toEqual([5, 3]);
+  });
+
   test('the repository turns a plan it cannot read into a failure', async () => {
     const repo = new TemplatePlanRepository({ get: async () => ({ data: { id: 1, myPlan: [{ resourceType: 0 }] } }) } as never);
     const r = await repo.fetchTemplatePlan(1, true);

@@ -7,7 +7,23 @@
  */
 
 import { enumOf, f, valueClass, type MemberOf, type Schema, type ValueObject, type ValueOf } from '../../model/value';
-import type { ExerciseItem } from './exercise-item';
+import {
+  boolOr,
+  intList,
+  intOr,
+  numOr,
+  objectList,
+  objectOf,
+  optInt as optIntAt,
+  optObjectList,
+  optText as optTextAt,
+  requiredInt,
+  requiredText,
+  textList,
+  textOr,
+  type JsonObject,
+} from '../../model/json-read';
+import { exerciseItemFromJson, type ExerciseItem } from './exercise-item';
 
 type Json = Record<string, unknown>;
 
@@ -173,20 +189,20 @@ export const TrainingPlan = valueClass('TrainingPlan', [
 export type TrainingPlan = ValueOf<typeof TrainingPlan>;
 
 const asMap = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
-const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const int = (v: unknown, d: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : d);
 const optInt = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const text = (v: unknown, d: string): string => (typeof v === 'string' ? v : d);
 const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const bool = (v: unknown, d: boolean): boolean => (typeof v === 'boolean' ? v : d);
 const list = <T>(v: unknown, read: (x: unknown) => T): T[] => (Array.isArray(v) ? v.map(read) : []);
 
+/**
+ * A movement as the library's lists give it, for choosing one into a plan; a value that is not a
+ * map names none. A plan's own entries are read strictly (`trainingEntryFromJson`).
+ */
 export function movementFromJson(v: unknown): PlanMovement | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const m = v as Json;
   return {
     id: optInt(m.id),
-    actionName: text(m.actionName, ''),
+    actionName: optText(m.actionName) ?? '',
     actionTypeBusinessId: optText(m.actionTypeBusinessId),
     imageUrl: optText(m.imageUrl),
     actionTVVideoUrl: optText(m.actionTVVideoUrl),
@@ -198,89 +214,96 @@ export function movementFromJson(v: unknown): PlanMovement | null {
 
 const MODES: readonly PowerMode[] = ['STANDARD', 'ISOKINETIC', 'CENTRIFUGAL'];
 
-function setFromJson(v: unknown): SetInfoResistanceGroup {
-  const m = asMap(v);
-  const mode = MODES.find((x) => x === m.powerModel) ?? 'STANDARD';
+function setFromJson(m: JsonObject): SetInfoResistanceGroup {
+  const named = optTextAt(m, 'powerModel');
   return SetInfoResistanceGroup({
-    groupsNum: int(m.groupsNum, -1),
-    leftResistance: num(m.leftResistance, 1.5),
-    rightResistance: num(m.rightResistance, 1.5),
-    name: text(m.name, ''),
-    times: int(m.times, 0),
-    unit: int(m.unit, 1),
-    mode,
+    groupsNum: intOr(m, 'groupsNum', -1),
+    leftResistance: numOr(m, 'leftResistance', 1.5),
+    rightResistance: numOr(m, 'rightResistance', 1.5),
+    name: textOr(m, 'name', ''),
+    times: intOr(m, 'times', 0),
+    unit: intOr(m, 'unit', 1),
+    mode: MODES.find((x) => x === named) ?? 'STANDARD',
   });
 }
 
-function groupDataFromJson(v: unknown): GroupData {
-  const m = asMap(v);
-  return { groupNum: int(m.groupNum, 0), capacity: num(m.capacity, 0), times: int(m.times, 0), unit: int(m.unit, 1) };
+function groupDataFromJson(m: JsonObject): GroupData {
+  return { groupNum: intOr(m, 'groupNum', 0), capacity: numOr(m, 'capacity', 0), times: intOr(m, 'times', 0), unit: intOr(m, 'unit', 1) };
 }
 
-function equipmentFromJson(v: unknown): EquipmentLabel {
-  const m = asMap(v);
-  return { labelBusinessId: optText(m.labelBusinessId), equipmentImgUrl: optText(m.equipmentImgUrl), labelName: text(m.labelName, '') };
+function equipmentFromJson(m: JsonObject): EquipmentLabel {
+  return { labelBusinessId: optTextAt(m, 'labelBusinessId'), equipmentImgUrl: optTextAt(m, 'equipmentImgUrl'), labelName: textOr(m, 'labelName', '') };
 }
 
-/** A key every entry carries: missing, null or of another kind, the whole plan read fails. */
-function required<T>(m: Json, key: string, is: (x: unknown) => x is T, kind: string): T {
-  const v = m[key];
-  if (!is(v)) throw new TypeError(`entry: "${key}" is ${v === undefined || v === null ? 'missing' : `not ${kind}`}`);
-  return v;
+/**
+ * An entry's movement: the library's own map, read whole as a movement (its id required, every
+ * value of its kind) and kept as it came for writing back.
+ */
+function entryMovementFromJson(o: JsonObject): PlanMovement | null {
+  const v = o.library;
+  if (v === undefined || v === null) return null;
+  const m = objectOf(v, '"library"');
+  exerciseItemFromJson(m);
+  return movementFromJson(m);
 }
-const isInt = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x);
-const isText = (x: unknown): x is string => typeof x === 'string';
 
+/**
+ * Reads an entry strictly: a missing "resourceType" or "nodeType", a movement without its id, or
+ * a value of another JSON kind than its field's fails the read (and with it the whole plan's).
+ */
 export function trainingEntryFromJson(v: unknown): TrainingEntry {
-  const m = asMap(v);
-  const resourceType = required(m, 'resourceType', isInt, 'an integer');
-  const nodeType = required(m, 'nodeType', isText, 'a text');
+  const m = objectOf(v, 'entry');
+  const resourceType = requiredInt(m, 'resourceType');
+  const nodeType = requiredText(m, 'nodeType');
   return TrainingEntry({
-    id: optInt(m.id),
-    library: movementFromJson(m.library),
-    times: int(m.times, 10),
-    groups: int(m.groups, 1),
-    leftResistance: num(m.leftResistance, 1.5),
-    rightResistance: num(m.rightResistance, 1.5),
+    id: optIntAt(m, 'id'),
+    library: entryMovementFromJson(m),
+    times: intOr(m, 'times', 10),
+    groups: intOr(m, 'groups', 1),
+    leftResistance: numOr(m, 'leftResistance', 1.5),
+    rightResistance: numOr(m, 'rightResistance', 1.5),
     resourceType,
-    restInterval: int(m.restInterval, 60),
-    chapterRestInterval: int(m.chapterRestInterval, 60),
-    unit: int(m.unit, 1),
-    caution: text(m.caution, ''),
-    superSetName: optText(m.superSetName),
-    superSet: Array.isArray(m.superSet) ? m.superSet.map(trainingEntryFromJson) : null,
-    sets: list(m.detailGroupVOList, setFromJson),
-    groupDataList: list(m.groupDataList, groupDataFromJson),
+    restInterval: intOr(m, 'restInterval', 60),
+    chapterRestInterval: intOr(m, 'chapterRestInterval', 60),
+    unit: intOr(m, 'unit', 1),
+    caution: textOr(m, 'caution', ''),
+    superSetName: optTextAt(m, 'superSetName'),
+    superSet: optObjectList(m, 'superSet', trainingEntryFromJson),
+    sets: objectList(m, 'detailGroupVOList', setFromJson),
+    groupDataList: objectList(m, 'groupDataList', groupDataFromJson),
     nodeType,
-    powerModel: optText(m.powerModel),
-    finishSets: int(m.finishSets, 1),
-    entryTrainDuration: int(m.entryTrainDuration, 0),
-    resistanceFromUser: bool(m.resistanceFromUser, false),
+    powerModel: optTextAt(m, 'powerModel'),
+    finishSets: intOr(m, 'finishSets', 1),
+    entryTrainDuration: intOr(m, 'entryTrainDuration', 0),
+    resistanceFromUser: boolOr(m, 'resistanceFromUser', false),
     setInfos: null,
   });
 }
 
-/** Reads a plan; a value that is not a map is refused, since a plan without fields names nothing to show. */
+/**
+ * Reads a plan strictly: a value that is not a map, an entry that fails its read, or any value
+ * of another JSON kind than its field's fails the whole read; absent and null keys take their
+ * defaults.
+ */
 export function trainingPlanFromJson(v: unknown): TrainingPlan {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('plan: data is not a map');
-  const m = v as Json;
+  const m = objectOf(v, 'plan');
   return TrainingPlan({
-    id: optInt(m.id),
-    name: text(m.trainPlanName, ''),
-    entries: list(m.myPlan, trainingEntryFromJson),
-    parts: list(m.parts, (x) => int(x, 0)),
-    partNames: list(m.partNames, (x) => text(x, '')),
-    backgroundImageUrl: optText(m.backgroundImageUrl),
-    level: optInt(m.level),
-    contentCount: int(m.contentCount, 0),
-    trainEquipmentNames: Array.isArray(m.trainEquipmentNames) ? m.trainEquipmentNames.map((x) => text(x, '')) : null,
-    trainEquipmentList: list(m.trainEquipmentList, equipmentFromJson),
-    trainType: optInt(m.trainType),
-    imageUrlKey: optText(m.imageUrlKey),
-    caution: text(m.caution, ''),
-    isCustomPlan: bool(m.isCustomPlan, false),
-    intensity: num(m.intensity, 2.5),
-    needToUpdate: bool(m.needToUpdate, false),
+    id: optIntAt(m, 'id'),
+    name: textOr(m, 'trainPlanName', ''),
+    entries: objectList(m, 'myPlan', trainingEntryFromJson),
+    parts: intList(m, 'parts'),
+    partNames: textList(m, 'partNames'),
+    backgroundImageUrl: optTextAt(m, 'backgroundImageUrl'),
+    level: optIntAt(m, 'level'),
+    contentCount: intOr(m, 'contentCount', 0),
+    trainEquipmentNames: m.trainEquipmentNames === undefined || m.trainEquipmentNames === null ? null : textList(m, 'trainEquipmentNames'),
+    trainEquipmentList: objectList(m, 'trainEquipmentList', equipmentFromJson),
+    trainType: optIntAt(m, 'trainType'),
+    imageUrlKey: optTextAt(m, 'imageUrlKey'),
+    caution: textOr(m, 'caution', ''),
+    isCustomPlan: boolOr(m, 'isCustomPlan', false),
+    intensity: numOr(m, 'intensity', 2.5),
+    needToUpdate: boolOr(m, 'needToUpdate', false),
   });
 }
 

@@ -282,7 +282,8 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     let cached: string | null = null;
     if (!next.isRecorded && next.trainVideoUrl) {
       try {
-        cached = await media.findCached(new URL(next.trainVideoUrl, location.href).href, assetFolder(AssetType.trainVideo), next.trainVideoMd5);
+        // the course's own address, as the download stored it: resolving it here alone named another file
+        cached = await media.findCached(next.trainVideoUrl, assetFolder(AssetType.trainVideo), next.trainVideoMd5);
       } catch {
         cached = null;
       }
@@ -338,12 +339,16 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
       void logEvent('class_official_train_quit', { ...params, chapter_id: chapter?.businessId ?? '', chapter_name: chapter?.name ?? '', train_chapters: player.currentIndex + 1, total_chapters: player.chapters.length });
       void logEvent('train_quit', train);
     }
-    void serviceLocator.get(Orientation).allowPortraitOnly(true);
+    // The summary and the sheet are laid out for portrait: they open once the screen has turned.
+    await serviceLocator.get(Orientation).allowPortraitOnly(true);
     const sheet = (type: FeedbackType) => showEndFeedbackSheet(nav, type, FeedbackResourceKind.course, s.course.businessId);
-    // Nothing worth keeping was trained: no summary to show, only the reason for stopping (or the rating).
-    if (!isRecordWorthSaving(record)) {
-      nav.pop();
-      sheet(s.automatically ? FeedbackType.end : FeedbackType.quit);
+    // Left early with nothing worth keeping: no summary to show, only the reason for stopping.
+    // A course played to its end always has its summary, however short it was.
+    // While the screen turned, something may have come over the player: it is the player that
+    // closes or gives way to the summary, not what lies on top.
+    if (!s.automatically && !isRecordWorthSaving(record)) {
+      nav.removeEntry(entry.id);
+      sheet(FeedbackType.quit);
       return;
     }
     // The summary's gate uploads the finished record before the summary reads it back: a station
@@ -351,9 +356,10 @@ export function usePlayerDialogs({ player, progress, statusBar, service, media, 
     if (courseRecordKind(s.course) === ExerciseAnalyticsType.station)
       void openRoute(nav, '/sport/train/planSummary', {
         replace: true,
+        inPlaceOf: entry.id,
         args: TrainingSummaryArgs({ record, upload: true, refreshCyclePlan: false, cyclePlanMark: null, equipmentType: STATION_MACHINE, eventId: '', plan: null }),
       });
-    else void openRoute(nav, '/course/normal?isUpload=false', { replace: true, args: record });
+    else void openRoute(nav, '/course/normal?isUpload=false', { replace: true, inPlaceOf: entry.id, args: record });
     sheet(s.automatically ? FeedbackType.end : FeedbackType.quitWithData);
   }
 
