@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, onScreen, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, shownPage, withSignedIn, type AppUnderTest } from './harness';
 import { decodePng } from './png-pixels';
 import { courseMediaControls, type CourseMediaControls } from '../devserver/routes/course';
 
@@ -231,6 +231,24 @@ describe('starting a course', () => {
         seen.join(' | '),
       );
       assert.ok(seen.some((l) => /-(33|67)% /.test(l)), seen.join(' | '));
+    });
+  });
+
+  test('once the media are in, the download view stays until the player\'s code has come: no blank page between', async () => {
+    await withApp(async ({ page }) => {
+      const chunk = /\/course-player-page-[^/]*\.js$/;
+      const held = await holdRequests(page, (_m, url) => chunk.test(url));
+      // the player's code is asked for once the download has ended
+      const asked = page.waitForRequest((r) => chunk.test(r.url()), { timeout: 15000 });
+      await openDetail(page, 'course-stretch-02', true);
+      await page.getByTestId('course-start-training').click();
+      await page.getByText('Ready to Start').waitFor();
+      await asked;
+      assert.equal(await shownPage(page), '/course/detail');
+      assert.ok(await page.getByText('Ready to Start').isVisible());
+      assert.ok(await page.getByTestId('course-download-line').isVisible());
+      held.release();
+      await waitTop(page, '/course/player');
     });
   });
 

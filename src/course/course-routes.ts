@@ -7,6 +7,7 @@ import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { CourseDetailArguments, CoursePlayerArgs } from './course-args';
+import { CoursePlayerRoutePage } from './player/player-route-page';
 import { retryableLazy } from '../core/routes/retryable-lazy';
 
 export const courseRoutes = {
@@ -26,11 +27,7 @@ export const courseRoutes = {
   ),
   '/course/player': route(
     withArgs(CoursePlayerArgs),
-    lazyPage(
-      () => import('./player/views/course-player-page'),
-      'CoursePlayerPage',
-      () => Promise.all([courseServices.ready(), deviceServicesReady(), trainingServicesReady()]),
-    ),
+    CoursePlayerRoutePage,
   ),
   // the summary of a recorded course: the training record, and whether it was uploaded
   '/course/normal': route(

@@ -10,7 +10,7 @@ import { retryableLazy } from './retryable-lazy';
 export function lazyView<C extends ComponentType<any>>(
   load: () => Promise<{ default: C }>,
   fallback: ReactNode = null,
-): ((props: ComponentProps<C>) => ReactNode) & { preload(): void } {
+): ((props: ComponentProps<C>) => ReactNode) & { preload(): Promise<void> } {
   const Lazy = retryableLazy(load);
   function LazyView(props: ComponentProps<C>) {
     return (

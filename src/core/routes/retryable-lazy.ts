@@ -5,8 +5,11 @@ const failedLoads = new Set<() => void>();
 
 /** A component whose code loads when first shown, or earlier through `preload()`. */
 export type PreloadableComponent<P> = ComponentType<P> & {
-  /** starts loading the code now, so that a first showing later finds it loaded; never fails */
-  preload(): void;
+  /**
+   * starts loading the code now, so that a first showing later finds it loaded; never fails,
+   * and settles once the load has ended (a page can stay until what it opens can show)
+   */
+  preload(): Promise<void>;
 };
 
 /** A thenable that calls back at once with `value`; `React.lazy` only ever calls its `then`. */
@@ -43,7 +46,10 @@ export function retryableLazy<C extends ComponentType<any>>(load: () => Promise<
   function Loaded(props: ComponentProps<C>) {
     return createElement(current as ComponentType<ComponentProps<C>>, props);
   }
-  Loaded.preload = () => void start().catch(() => {});
+  Loaded.preload = () => start().then(
+    () => {},
+    () => {},
+  );
   return Loaded;
 }
 

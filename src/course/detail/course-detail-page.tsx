@@ -29,6 +29,7 @@ import { CourseDetailHolder, type CourseDetailSources } from './course-detail-cu
 import type { CourseDetailPageState } from './course-detail-state';
 import { CourseDetailScreen } from './course-detail-frame-view';
 import { keepScreenOn } from './keep-screen-on';
+import { CoursePlayerRoutePage } from '../player/player-route-page';
 import { log } from '../../base/log';
 
 
@@ -96,7 +97,12 @@ export default function CourseDetailPage({ courseId, courseType, entrance, calen
           onConfirm: () => void holder.confirmMobileDownload(isPreview),
         }),
       loadingOverlay: (shown) => (shown ? showLoadingOverlay() : dismissLoadingIfShown()),
-      openPlayer: (args) => void openRoute(nav, '/course/player', { args, replace: true }),
+      // the player takes this page's place only once its code is here: until then the download view stays
+      openPlayer: (args) =>
+        void CoursePlayerRoutePage.preload().then(() => {
+          // left meanwhile: the page on top now is not this one to replace
+          if (!holder.isClosed) void openRoute(nav, '/course/player', { args, replace: true });
+        }),
     }),
   );
 
