@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentType, type PointerEvent as ReactPointer
 import { serviceLocator } from '../../../base/service-registry';
 import { useCubit, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { BleTransport } from '../../../platform/ble-transport';
-import { deviceServicesReady } from '../../device-services-ready';
+import { deviceServicesRegistered } from '../../device-services-ready';
 import { SimulatedStation } from '../simulated-station';
 import { StationPanelHolder } from './station-panel-holder';
 import { StationPanelView } from './station-panel-view';
@@ -72,7 +72,8 @@ const NoPanel: ComponentType = () => null;
 
 /** The panel over the app's station, once the device services are registered; none where the app talks to a real one. */
 export async function loadStationPanel(): Promise<{ default: ComponentType }> {
-  await deviceServicesReady();
+  // The panel shows from the first page on, before the services may have started.
+  await deviceServicesRegistered();
   const transport = serviceLocator.get(BleTransport);
   if (!(transport instanceof SimulatedStation)) return { default: NoPanel };
   const station = transport;
