@@ -126,7 +126,7 @@ describe('the development build under npm start', () => {
     await page.getByTestId('guide-device-dialog').waitFor({ state: 'detached' });
   });
 
-  test("the maker's pictures come through the proxy: a course's cover on the home and its header on the course's page", async () => {
+  test("the maker's pictures come through the proxy: a workout's cover on the Exercise tab", async () => {
     /** The picture a box shows as its background, decoded in the page: its address and size. */
     const picture = (box: ReturnType<Page['getByTestId']>) =>
       box.evaluate(async (el) => {
@@ -136,17 +136,14 @@ describe('the development build under npm start', () => {
         await img.decode();
         return { address, size: [img.naturalWidth, img.naturalHeight] };
       });
-    const card = page.getByTestId('recent-training-card').first();
+    // a new account has trained nothing yet: the maker's workouts on the Exercise tab carry its pictures
+    await page.getByTestId('main-tab-exercise').click();
+    const card = page.getByTestId('library-template-card').first();
     await card.waitFor({ timeout: 15_000 });
     const cover = await picture(card);
     assert.ok(cover.address.startsWith(`${appUrl}fitness-mirror/`), `from the app's own origin: ${cover.address}`);
     assert.ok(cover.size[0] > 0 && cover.size[1] > 0, `the cover decodes: ${JSON.stringify(cover)}`);
-    await card.click();
-    const header = page.getByTestId('course-header');
-    await header.waitFor({ timeout: 15_000 });
-    const shown = await picture(header);
-    assert.ok(shown.address.startsWith(`${appUrl}fitness-mirror/`) && shown.size[0] > 0, `the header decodes: ${JSON.stringify(shown)}`);
-    await page.locator('[data-testid="app-bar-back"]:visible').first().click();
+    await page.getByTestId('main-tab-home').click();
     await page.getByTestId('home-tab').waitFor();
   });
 

@@ -83,6 +83,16 @@ describe('the share page', () => {
       const box = (await page.getByTestId('share-poster').boundingBox())!;
       assert.equal(poster.width, Math.round(box.width));
 
+      // this browser cannot share a file: the stories say so instead of doing nothing or downloading
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      for (const story of ['share-action-facebook', 'share-action-instagram']) {
+        await page.getByTestId(story).click();
+        await page.getByText('Not supported').waitFor();
+        await page.getByText('Not supported').waitFor({ state: 'detached' });
+      }
+      assert.equal(downloads, 0);
+
       await page.getByTestId('share-page').getByTestId('app-bar-back').click();
       await page.getByTestId('record-summary-page').waitFor();
     });

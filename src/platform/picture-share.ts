@@ -63,9 +63,18 @@ export class CapacitorPictureShare extends PictureShare {
   }
 }
 
-/** In a browser: saving downloads the picture; there is no WeChat. */
+/**
+ * In a browser: saving downloads the picture; there is no WeChat; a story goes out through the
+ * browser's own share sheet where it can share a file, and is unavailable where it cannot.
+ */
 export class BrowserPictureShare extends PictureShare {
-  readonly storiesAvailable = true;
+  get storiesAvailable(): boolean {
+    try {
+      return typeof navigator.canShare === 'function' && navigator.canShare({ files: [new File([], 'share.png', { type: 'image/png' })] });
+    } catch {
+      return false;
+    }
+  }
   async savePicture(png: Uint8Array): Promise<void> {
     const name = `share_${Date.now()}.png`;
     recordPlatformCall('pictureShare', 'savePicture', { name, size: png.length });
@@ -83,11 +92,7 @@ export class BrowserPictureShare extends PictureShare {
   async sharePictureFile(png: Uint8Array): Promise<void> {
     const file = new File([png as Uint8Array<ArrayBuffer>], `share_${Date.now()}.png`, { type: 'image/png' });
     recordPlatformCall('pictureShare', 'sharePictureFile', { name: file.name, size: png.length });
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file] });
-      return;
-    }
-    await this.savePicture(png);
+    await navigator.share({ files: [file] });
   }
 
   async weChatInstalled(): Promise<boolean> {
