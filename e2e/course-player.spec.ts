@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, sim, still, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -378,6 +378,8 @@ describe('course player', () => {
       await back();
       await page.getByTestId('course-switch-controls').getByRole('button', { name: 'Pause' }).click();
       await page.getByTestId('course-pause-view').waitFor();
+      // the pause view comes in as the controls go: a tap lands once it stands still
+      await still(page.getByTestId('course-pause-view'));
       await page.getByTestId('course-pause-end').click();
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
