@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, sim, still, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, litMuscles, ninetyKgUserIn, overlayShows, sim, until, withPairedStation, withSignedIn, type AppUnderTest } from './harness';
 import { trainingRecordStores } from '../devserver/routes/training';
 
 after(closeBrowser);
@@ -375,11 +375,11 @@ describe('course player', () => {
       await back();
       await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
       await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video')!.paused);
+      // the course has gone on once the station's motor runs again; a pause asked before that was undone by the motor's start
+      await page.waitForFunction(() => (window as any).__app.station.sim.snapshot().motorState === 'on');
       await back();
       await page.getByTestId('course-switch-controls').getByRole('button', { name: 'Pause' }).click();
       await page.getByTestId('course-pause-view').waitFor();
-      // the pause view comes in as the controls go: a tap lands once it stands still
-      await still(page.getByTestId('course-pause-view'));
       await page.getByTestId('course-pause-end').click();
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
