@@ -1,6 +1,6 @@
 // The folder rules of the app: see docs/architecture.md.
 const AREAS = '(account|course|device|home|library|plan|profile|records|share|shell|station|training|treadmill)';
-const SHARED = '(core|net|platform|model|base|views|l10n)';
+const SHARED = '(core|net|platform|model|domain|base|views|l10n)';
 // The shared layers, lowest first. A layer imports only the layers below it; l10n, net and
 // platform stand side by side and import none of each other. Tests may reach higher: a
 // value test may take a real value class from a higher layer.
@@ -26,7 +26,7 @@ module.exports = {
     {
       name: 'shared-layers-import-no-area',
       severity: 'error',
-      comment: 'The core, net, platform, model, views and l10n import no area.',
+      comment: 'The core, net, platform, model, domain, views and l10n import no area.',
       from: { path: `^src/${SHARED}/` },
       to: { path: `^src/${AREAS}/` },
     },
@@ -35,12 +35,19 @@ module.exports = {
       severity: 'error',
       comment: 'model/ is the lowest layer: it imports no other shared layer.',
       from: { path: '^src/model/', pathNot: NOT_A_TEST },
+      to: { path: '^src/(domain|base|l10n|net|platform|core|views)/' },
+    },
+    {
+      name: 'domain-imports-only-model',
+      severity: 'error',
+      comment: 'domain/ (the values every area shares: the training plan, the station values) stands on model/ alone.',
+      from: { path: '^src/domain/', pathNot: NOT_A_TEST },
       to: { path: '^src/(base|l10n|net|platform|core|views)/' },
     },
     {
       name: 'base-imports-only-model',
       severity: 'error',
-      comment: 'base/ (build and edition settings, the service registry) stands on model/ alone.',
+      comment: 'base/ (build and edition settings, the service registry) stands on model/ and domain/.',
       from: { path: '^src/base/', pathNot: NOT_A_TEST },
       to: { path: '^src/(l10n|net|platform|core|views)/' },
     },

@@ -25,7 +25,7 @@ const { StationControlService } = await import('../src/device/link/station-contr
 const { StoredDevices } = await import('../src/device/scan/stored-devices');
 const { MemoryBoxStore } = await import('../src/platform/box-store');
 const { RegionalVersion } = await import('../src/base/edition-settings');
-const { UnitType } = await import('../src/device/station-enums');
+const { UnitType } = await import('../src/domain/station-enums');
 const { lastValueFrom, EMPTY } = await import('rxjs');
 
 const settings = { weightUnit: () => UnitType.kg, isokineticByValue: () => true, region: () => RegionalVersion.overseas, unitSettings: EMPTY };

@@ -1,5 +1,5 @@
 import { bare, none, query, withArgs } from '../core/routes/route-readers';
-import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { NEEDS_ACCOUNT, route, type ArgsOfRoutes } from '../core/routes/route-types';
 import {
   ChangePhoneArgs,
   ModifyConfirmArgs,
@@ -30,7 +30,7 @@ export const accountRoutes = {
   '/account/emailRegister': route(none(), retryableLazy(() => import('./pages/email-register-page'))),
   '/account/beginResetPassword': route(none(), retryableLazy(() => import('./pages/begin-reset-password-page'))),
   '/account/resetPassword': route(withArgs(ResetPasswordArgs), retryableLazy(() => import('./pages/reset-password-page'))),
-  '/mine/accountSafetyPage': route(none(), retryableLazy(() => import('./pages/account-safety-page'))),
+  '/mine/accountSafetyPage': route(none(), retryableLazy(() => import('./pages/account-safety-page')), NEEDS_ACCOUNT),
   '/mine/accountSafety/newPhone': route(withArgs(ChangePhoneArgs), retryableLazy(() => import('./pages/new-phone-page'))),
   '/mine/accountSafety/setPassword': route(withArgs(SetPasswordArgs), retryableLazy(() => import('./pages/set-password-page'))),
   '/account/verCode': route(withArgs(VerifyCodeArgs), retryableLazy(() => import('./pages/ver-code-page'))),

@@ -6,7 +6,7 @@ import { AppNavigator } from '../core/navigator/navigator';
 import { openRouteByName } from '../core/navigation';
 import { CurrentUserId } from '../core/app-values';
 import { buildRouteSpecs, joinRoutes } from '../core/routes/route-host';
-import type { RoutePath } from '../core/routes/route-types';
+import { pathsWith, type RoutePath } from '../core/routes/route-types';
 type TrainingRecordArg = Parameters<typeof A.TrainingSummaryArgs>[0]['record'];
 type ExerciseArg = Parameters<typeof A.ActionTrainingArgs>[0]['exercise'];
 import * as account from '../account';
@@ -20,14 +20,16 @@ import * as shell from '../shell';
 import * as training from '../training';
 import * as treadmill from '../treadmill';
 import { areas } from './areas';
+import { AllDeviceType } from '../domain/station-enums';
+import { trainingPlanWithId } from '../domain/training-plan';
 
 const A = { ...account, ...courseArea, ...deviceArea, ...planArea, ...profile, ...records, ...share, ...shell, ...training, ...treadmill };
-const { EmailBindingForm, ModifyConfirmKind, AllDeviceType } = A;
+const { EmailBindingForm, ModifyConfirmKind } = A;
 const routeTable = joinRoutes(areas.map((a) => a.routes));
 
 // Fixtures: models of other areas travel by reference, so plain objects stand in for them.
 const act = () => {};
-const plan = planArea.trainingPlanWithId(1);
+const plan = trainingPlanWithId(1);
 // Stand-ins: the route table only hands them on, whatever they hold.
 const record = { id: 'record-1' } as unknown as TrainingRecordArg;
 const course = courseArea.parseCourse({ businessId: 'course-1', name: 'Core' });
@@ -217,6 +219,30 @@ describe('route table', () => {
   test('registers the 86 paths, each with its case below', () => {
     expect(Object.keys(routeTable).sort()).toEqual(Object.keys(cases).sort());
     expect(Object.keys(routeTable)).toHaveLength(86);
+  });
+
+  // The app's only record of which pages need an account and which are reported without
+  // their query: the marks on the areas' own routes.
+  test('marks the pages that need an account, and those reported without their query', () => {
+    expect(pathsWith(routeTable, 'needsAccount').sort()).toEqual(
+      [
+        '/device/management',
+        '/device/typeSelection',
+        '/course/player',
+        'mine/recentTraining',
+        '/mine/profile',
+        '/mine/bodyData',
+        '/mine/accountSafetyPage',
+        '/mine/sportsPreferences',
+        '/mine/sportsPhotoPage',
+        '/mine/riskReport',
+        '/statistics/exerciseStatistics',
+        '/statistics/exerciseRecords',
+        '/cyclePlan/list',
+        '/home/target',
+      ].sort(),
+    );
+    expect(pathsWith(routeTable, 'reportedWithoutQuery').sort()).toEqual(['/sport/train/planSummary', '/statistics/treadmillSummary']);
   });
 
   const checkedHere = (Object.keys(routeTable) as RoutePath[]).filter((p) => !('tolerant' in cases[p]));

@@ -10,7 +10,7 @@ import { AppNavigator, type RouteSpec } from '../core/navigator/navigator';
 import { attachHistory } from '../core/navigator/history-sync';
 import { notFoundRoute } from '../views/common/not-found-page';
 import { buildRouteSpecs, joinRoutes } from '../core/routes/route-host';
-import { signInGuard } from '../core/navigation';
+import { protectedRoutesOf, signInGuard } from '../core/navigation';
 import { PreviewMode } from '../core/app-values';
 import { AppShell } from './app-shell';
 import { AfterFirstCommit } from './after-first-commit';
@@ -18,6 +18,7 @@ import { Orientation } from '../platform/orientation';
 import { agreeProtocolServices } from '../shell';
 import { consentQuestionSettled, consentServicesReady } from './early-consent';
 import { PageAnalyticsObserver } from '../core/analytics';
+import { pathsWith } from '../core/routes/route-types';
 import { areas, registerAreas, registerFirstRenderAreas, registerLaterAreas } from './areas';
 import { onSystemBack } from './system-back';
 import { registerWithWeChat, setStartUpSwitches, setSystemUi, type StartUpFacts } from './start-up';
@@ -55,12 +56,13 @@ export async function startApp(root: Root): Promise<void> {
   const testHooks = testParts ? await testParts.loadAreaTestHooks() : null;
   runInErrorZone(() => {
     // The route table is the union of the areas' routes, each path exactly once.
-    const routes: RouteSpec[] = buildRouteSpecs(joinRoutes(areas.map((a) => a.routes)));
+    const table = joinRoutes(areas.map((a) => a.routes));
+    const routes: RouteSpec[] = buildRouteSpecs(table);
     const nav = new AppNavigator(testParts ? [...routes, ...testParts.testRoutes()] : routes, notFoundRoute);
     serviceLocator.registerInstance(AppNavigator, nav);
     const preview = serviceLocator.get(PreviewMode);
-    nav.addBeforeHook(signInGuard(() => preview.value));
-    nav.addObserver(new PageAnalyticsObserver());
+    nav.addBeforeHook(signInGuard(() => preview.value, protectedRoutesOf(table)));
+    nav.addObserver(new PageAnalyticsObserver(pathsWith(table, 'reportedWithoutQuery')));
     attachHistory(nav);
     void CapApp.addListener('backButton', () => void onSystemBack(nav, () => void CapApp.minimizeApp().catch(() => {}))).catch(() => {});
     if (testParts && testHooks) testParts.installTestHooks(nav, testHooks);

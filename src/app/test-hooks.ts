@@ -12,7 +12,7 @@ import { PreviewMode } from '../core/app-values';
 import { currentLocaleName } from '../l10n/text';
 import { areaTestHooks } from './areas';
 import { onSystemBack } from './system-back';
-import { UnitType } from '../core/weight-unit';
+import { UnitType } from '../domain/station-enums';
 import { FeedbackResourceKind, FeedbackType, showEndFeedbackSheet } from '../training';
 
 /** What end-to-end tests reach in a test build (never in a release build). */

@@ -18,10 +18,7 @@ export function logEvent(name: string, params: EventParams = {}): Promise<void> 
     );
 }
 
-/** Routes whose query is cut before their page view is reported. */
-export const QUERY_CUT_ROUTES = ['/sport/train/planSummary', '/statistics/treadmillSummary'];
-
-export function pageNameOf(routeName: string, cut: readonly string[] = QUERY_CUT_ROUTES): string {
+export function pageNameOf(routeName: string, cut: readonly string[]): string {
   const head = routeName.split('?')[0];
   return cut.includes(head) ? head : routeName;
 }
@@ -37,7 +34,8 @@ function routeNameOf(e: StackEntry | undefined): string | null {
 /** Reports page starts and ends of the root navigator to analytics. */
 export class PageAnalyticsObserver implements NavigatorObserver {
   constructor(
-    private readonly cutRoutes: readonly string[] = QUERY_CUT_ROUTES,
+    /** the routes whose query is cut before their page view is reported */
+    private readonly cutRoutes: readonly string[],
     private readonly onMainPageShown: () => void = () => {},
   ) {}
 

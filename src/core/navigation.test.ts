@@ -7,8 +7,10 @@ import { HomeDataChangedEvent, SignedInEvent } from './app-events';
 import { MemoryPreferences, Preferences } from '../platform/preferences';
 import { PREVIEW_PREF_KEY, PreviewMode } from './app-values';
 import { serviceLocator } from '../base/service-registry';
+import { NEEDS_ACCOUNT, route, type AreaRoutes } from './routes/route-types';
+import { none } from './routes/route-readers';
 import {
-  isProtectedRoute,
+  protectedRoutesOf,
   openLoginPage,
   openMainPage,
   openRoute,
@@ -35,12 +37,18 @@ const specs: RouteSpec[] = [
   '/statistics/treadmillSummary',
 ].map((path) => ({ path, build: () => null }));
 
+// the protected ones among them, marked as the areas' route tables mark theirs
+const table: AreaRoutes = Object.fromEntries(
+  specs.map(({ path }) => [path, route(none(), undefined, ['/mine/profile', 'mine/recentTraining', '/cyclePlan/list', '/home/target'].includes(path) ? NEEDS_ACCOUNT : {})]),
+);
+const isProtectedRoute = protectedRoutesOf({ ...table, '/device/typeSelection': route(none(), undefined, NEEDS_ACCOUNT) });
+
 let prefs: MemoryPreferences;
 let preview: PreviewMode;
 
 function freshNav(...paths: string[]): AppNavigator {
   const nav = new AppNavigator(specs, { path: '/404', build: () => null });
-  nav.addBeforeHook(signInGuard(() => preview.value));
+  nav.addBeforeHook(signInGuard(() => preview.value, isProtectedRoute));
   nav.pushAndClear(paths[0] ?? '/mainPage');
   for (const p of paths.slice(1)) void nav.push(p);
   return nav;

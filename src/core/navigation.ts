@@ -6,41 +6,21 @@ import { RegionalVersion, editionSettings } from '../base/edition-settings';
 import type { AppNavigator, BeforeHook } from './navigator/navigator';
 import { parseLocation } from './navigator/route-path';
 import { firstQueryValues, parseRouteQuery, routeKey, splitRouteTarget } from './routes/route-query';
-import type { RouteArgs, RoutePath, RouteTarget } from './routes/route-types';
+import { pathsWith, type AreaRoutes, type RouteArgs, type RoutePath, type RouteTarget } from './routes/route-types';
 import { serviceLocator } from '../base/service-registry';
 
 export const MAIN_PAGE_ROUTE = '/mainPage';
 export const OVERSEAS_SIGN_IN_ROUTE = '/account/emailLogin';
 export const DOMESTIC_SIGN_IN_ROUTE = '/account/login';
 
-let protectedKeys: ReadonlySet<string> | null = null;
-
-/** The routes that need an account, in their registered spellings. */
-export const protectedRoutes: readonly string[] = Object.freeze([
-  '/device/management',
-  '/device/typeSelection',
-  '/course/player',
-  'mine/recentTraining',
-  '/mine/profile',
-  '/mine/bodyData',
-  '/mine/accountSafetyPage',
-  '/mine/sportsPreferences',
-  '/mine/sportsPhotoPage',
-  '/mine/riskReport',
-  '/statistics/exerciseStatistics',
-  '/statistics/exerciseRecords',
-  '/cyclePlan/list',
-  '/home/target',
-]);
-
 /**
- * Whether a route request needs an account. The comparison is on the route's own form (one
- * leading "/" and the query dropped), the same form the router matches on, so no spelling
- * of a protected route gets past the guard.
+ * The routes of a table that need an account, as a test of a route request. The comparison is
+ * on the route's own form (one leading "/" and the query dropped), the same form the router
+ * matches on, so no spelling of a protected route gets past the guard.
  */
-export function isProtectedRoute(target: string): boolean {
-  protectedKeys ??= new Set(protectedRoutes.map(routeKey));
-  return protectedKeys.has(routeKey(target));
+export function protectedRoutesOf(table: AreaRoutes): (target: string) => boolean {
+  const keys = new Set(pathsWith(table, 'needsAccount').map(routeKey));
+  return (target) => keys.has(routeKey(target));
 }
 
 /** The edition's sign-in page. */
@@ -58,9 +38,9 @@ function openBare(nav: AppNavigator, path: string, clearStack: boolean): void {
  * The navigator's sign-in guard: in preview mode a protected route opens the sign-in page on
  * top instead, with the same arguments, whatever the opening asked to replace or clear.
  */
-export function signInGuard(inPreview: () => boolean): BeforeHook {
+export function signInGuard(inPreview: () => boolean, isProtected: (target: string) => boolean): BeforeHook {
   return (req) => {
-    if (!inPreview() || !isProtectedRoute(req.path)) return null;
+    if (!inPreview() || !isProtected(req.path)) return null;
     return { path: parseLocation(signInRoute()).path, query: {}, args: req.args, asPush: true };
   };
 }

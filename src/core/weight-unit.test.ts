@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { editionSettings } from '../base/edition-settings';
 import { ApiClient, currentHeaders } from '../net/api-client';
 import { MemoryPreferences } from '../platform/preferences';
-import { UNIT_PREF_KEY, UnitType, WeightUnitSetting } from './weight-unit';
+import { UNIT_PREF_KEY, WeightUnitSetting } from './weight-unit';
+import { UnitType } from '../domain/station-enums';
 
 beforeAll(() => {
   editionSettings().appVersion = '1.0.0';

@@ -1,11 +1,8 @@
 import { Subject, type Observable } from 'rxjs';
-import { enumOf, type MemberOf } from '../model/value';
+import { UnitType } from '../domain/station-enums';
 import { setHeaders, type ApiClient } from '../net/api-client';
 import type { Preferences } from '../platform/preferences';
 import { AppValue } from './app-values';
-
-export const UnitType = enumOf('UnitType', ['lb', 'kg']);
-export type UnitType = MemberOf<typeof UnitType>;
 
 export const UNIT_PREF_KEY = 'unit_key';
 

@@ -5,7 +5,7 @@ import { recordsServicesReady } from '../records';
 import { courseServices } from './course-services';
 import { intQueryValue } from '../core/routes/route-query';
 import { bare, isModelObject, query, reserved, viewKey, withArgs } from '../core/routes/route-readers';
-import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { NEEDS_ACCOUNT, route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { CourseDetailArguments, CoursePlayerArgs } from './course-args';
 import { CoursePlayerRoutePage } from './player/player-route-page';
 import { retryableLazy } from '../core/routes/retryable-lazy';
@@ -28,6 +28,7 @@ export const courseRoutes = {
   '/course/player': route(
     withArgs(CoursePlayerArgs),
     CoursePlayerRoutePage,
+    NEEDS_ACCOUNT,
   ),
   // the summary of a recorded course: the training record, and whether it was uploaded
   '/course/normal': route(

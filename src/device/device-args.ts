@@ -1,7 +1,7 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../model/value';
 import type { DeviceHandle } from './link/device-handle';
 import type { ManagedDevice } from './scan/managed-device';
-import type { AllDeviceType } from './station-enums';
+import type { AllDeviceType } from '../domain/station-enums';
 
 // The arguments of the device pages.
 

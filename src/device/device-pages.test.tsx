@@ -29,7 +29,7 @@ import { ApiClient } from '../net/api-client';
 import { WeightUnitSetting } from '../core/weight-unit';
 import { MemoryPreferences } from '../platform/preferences';
 import type { SimulatedStation } from './simulator/simulated-station';
-import { AllDeviceType, PowerStationOTAState, UnitType } from './station-enums';
+import { AllDeviceType, PowerStationOTAState, UnitType } from '../domain/station-enums';
 import { StationControlService } from './link/station-control-service';
 import { StoredDevices } from './scan/stored-devices';
 import { FirmwareService } from './setup/firmware-service';

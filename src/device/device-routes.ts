@@ -1,6 +1,6 @@
 import { lazyPage } from '../core/routes/lazy-page';
 import { custom, none, withArgs } from '../core/routes/route-readers';
-import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { NEEDS_ACCOUNT, route, type ArgsOfRoutes } from '../core/routes/route-types';
 import {
   ConnectSuccessArgs,
   ConnectWifiArgs,
@@ -38,6 +38,7 @@ export const deviceRoutes = {
       return { onConnected: onConnected as (() => void) | null };
     }),
     page(() => import('./setup/device-management-page'), 'DeviceManagementPage'),
+    NEEDS_ACCOUNT,
   ),
   '/device/scanning': route(withArgs(DeviceScanArgs), page(() => import('./scan/device-scanning-page'), 'DeviceScanningPage')),
   '/device/typeSelection': route(
@@ -46,6 +47,7 @@ export const deviceRoutes = {
       return { onConnected: (onConnected ?? noop) as () => void };
     }),
     page(() => import('./scan/device-type-selection-page'), 'DeviceTypeSelectionPage'),
+    NEEDS_ACCOUNT,
   ),
   '/device/upgrading': route(none(), page(() => import('./setup/device-upgrading-page'), 'DeviceUpgradingPage')),
   '/device/selectWifi': route(withArgs(SelectWifiArgs), page(() => import('./setup/select-wifi-page'), 'SelectWifiPage')),

@@ -22,8 +22,6 @@ export const DataReportListRoutePage = lazyPage(() => import('./setup/data-repor
 export { stationControlKey, storedDevicesKey, firmwareServiceKey } from './device-keys';
 export type { FirmwareService, FirmwareInfo } from './setup/firmware-service';
 
-export * from './station-enums';
-export * from './station-values';
 export {
   ConnectSuccessArgs,
   ConnectWifiArgs,
@@ -38,7 +36,7 @@ export { ManagedDevice, POWER_STATION_SIDES } from './scan/managed-device';
 export type { StationControlService, StoredDevices };
 export type { DeviceLink, CombinedSettingRequest } from './link/device-link';
 export type { DeviceHandle } from './link/device-handle';
-export { TrainActionType, TrainingType, STATION_INPUT_DEBOUNCE_MS } from './link/station-value-channels';
+export { STATION_INPUT_DEBOUNCE_MS } from './link/station-value-channels';
 export type { StationValueChannels, StationChannel } from './link/station-value-channels';
 export { LazyStationStatusOverlays, type StationStatusName } from './link/station-status-overlays-entry';
 

@@ -1,7 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, expect, test, vi } from 'vitest';
-import { UnitType } from '../core/weight-unit';
-import { ConnectionState, type StationControlService } from '../device';
+import { UnitType } from '../domain/station-enums';
+import { type StationControlService } from '../device';
+import { ConnectionState } from '../domain/station-enums';
 import { UNIT_APPLY_DELAY_MS, UnitSwapHolder } from './unit-swap-cubit';
 
 afterEach(() => vi.useRealTimers());

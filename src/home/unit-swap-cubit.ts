@@ -1,8 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import type { UnitType } from '../core/weight-unit';
+import type { UnitType } from '../domain/station-enums';
 import { family, type FamilyOf } from '../model/value';
-import { ConnectionState, type StationControlService } from '../device';
+import { type StationControlService } from '../device';
+import { ConnectionState } from '../domain/station-enums';
 import { log } from '../base/log';
 
 /** How long after a mismatch the app's unit is sent to the station. */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { UnitType } from '../core/weight-unit';
+import type { UnitType } from '../domain/station-enums';
 import { weightUnitText } from '../core/weight-unit';
 import { t } from '../l10n/text';
 import { sp, w } from '../views/size';

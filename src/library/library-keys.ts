@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import type { AppNavigator } from '../core/navigator/navigator';
-import type { IsokineticSetting, PowerStationMode, ResistanceSetting, UnitType } from '../device';
+import type { IsokineticSetting, ResistanceSetting } from '../domain/station-values';
+import type { PowerStationMode, UnitType } from '../domain/station-enums';
 import { ServiceKey } from '../base/service-registry';
 
 /** A strength movement the user starts on its own, as the library hands it to the training area. */

@@ -4,7 +4,7 @@ import { dataEndpoint } from '../net/api-base';
 import { asResult, requestGet } from '../net/request';
 import type { Result } from '../net/result';
 import { pagedListFromJson, type PagedList } from '../model/paged-list';
-import type { TrainingPlan } from '../plan';
+import type { TrainingPlan } from '../domain/training-plan';
 import { courseFilterGroupFromJson, libraryMovementFromJson, type CourseFilterGroup, type LibraryMovement } from './library-models';
 import { exerciseRecordFromJson, recommendedWeightFromJson, yearEndTime, yearStartTime, type ExerciseRecord, type RecommendedWeight } from './detail/detail-models';
 import { libraryPlanFromJson } from './page/library-plans';

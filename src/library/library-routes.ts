@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { lazyPage } from '../core/routes/lazy-page';
 import { deviceServicesReady } from '../device';
-import type { TrainingPlan } from '../plan';
+import type { TrainingPlan } from '../domain/training-plan';
 import type { StrengthTestResult } from './strengthtest/strength-test-state';
 import { bare, custom, isList, isModelObject, none } from '../core/routes/route-readers';
 import { route, type ArgsOfRoutes } from '../core/routes/route-types';

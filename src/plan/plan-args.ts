@@ -1,6 +1,6 @@
 import { f, valueClass, type ValueOf } from '../model/value';
 
-import type { TrainingPlan } from './template/training-plan';
+import type { TrainingPlan } from '../domain/training-plan';
 
 // The arguments of the plan pages. The cycle plan draft comes with its pages; until then it
 // travels untyped.

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator/navigator';
 import { ServiceKey } from '../base/service-registry';
 import type { TemplatePlanRepository } from './template/template-plan-repository';
-import type { TrainingPlan } from './template/training-plan';
+import type { TrainingPlan } from '../domain/training-plan';
 import type { CyclePlanRepository } from './cycle/cycle-plan-repository';
 import type { PlanCalendarReminders } from './cycle/plan-calendar-reminders';
 import type { FilterSelection, FilterType, TemplateFilterItem } from './template/template-filter';

@@ -35,7 +35,7 @@ import { viewKey } from '../core/routes/route-readers';
 import { TemplateCourseDetailPage } from './template/template-course-detail-page';
 import { TemplatePlanRepository } from './template/template-plan-repository';
 import { MineTemplatePlanList, TemplatePlanListPage } from './template/template-plan-list-page';
-import { trainingPlanWithId } from './template/training-plan';
+import { trainingPlanWithId } from '../domain/training-plan';
 import { MemoryPreferences } from '../platform/preferences';
 import { mountPerTest } from '../core/testing/mount';
 

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { bare, isText, none, reserved, viewKey, withArgs } from '../core/routes/route-readers';
 import { lazyPage } from '../core/routes/lazy-page';
 import { planServices } from './plan-services';
-import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { NEEDS_ACCOUNT, route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { deviceServicesReady } from '../device';
 import {
   ContentEntryArgs,
@@ -44,7 +44,7 @@ export const planRoutes = {
     page(() => import('./questionnaire/questionnaire-page'), 'TrainingQuestionnairePage'),
   ),
   '/trainingQuestionnaire/level': route(reserved()),
-  '/cyclePlan/list': route(none(), page(() => import('./cycle/plan-list-page'), 'CyclePlanListPage')),
+  '/cyclePlan/list': route(none(), page(() => import('./cycle/plan-list-page'), 'CyclePlanListPage'), NEEDS_ACCOUNT),
   '/trainingPlan/customPlanDetail': route(
     withArgs(PlanIdArgs, (a) => ({ planId: a.planId })),
     page(() => import('./cycle/custom-plan-page'), 'CustomPlanPage'),

@@ -3,7 +3,7 @@ import { openRoute, openRouteByName } from '../core/navigation';
 import { serviceLocator } from '../base/service-registry';
 import { planTrainingArgsKey } from './plan-keys';
 import { PlanDetailsArgs, PlanIdArgs, TemplatePlanDetailArgs } from './plan-args';
-import { deepCopyTrainingPlan, trainingPlanFromJson, trainingPlanWithId } from './template/training-plan';
+import { deepCopyTrainingPlan, trainingPlanFromJson, trainingPlanWithId } from '../domain/training-plan';
 import { phoneCalendar } from '../platform/phone-calendar-layer';
 import { StandInCalendar } from '../platform/phone-calendar';
 

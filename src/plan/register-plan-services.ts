@@ -12,7 +12,7 @@ import { showToast } from '../core/toast';
 import { t } from '../l10n/text';
 import { CyclePlanRepository, cycleTransport } from './cycle/cycle-plan-repository';
 import { TemplatePlanRepository, planTransport } from './template/template-plan-repository';
-import { trainingPlanWithId, type TrainingPlan } from './template/training-plan';
+import { trainingPlanWithId, type TrainingPlan } from '../domain/training-plan';
 
 export function registerPlanServices(r: ServiceRegistry): void {
   r.registerLazySingleton(cyclePlanRepositoryKey, () => new CyclePlanRepository(cycleTransport(r.get(ApiClient))));

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { User } from '../account';
-import { UnitType, weightInKg } from '../core/weight-unit';
+import { weightInKg } from '../core/weight-unit';
+import { UnitType } from '../domain/station-enums';
 import { doubleText } from '../model/value';
 
 /** What BMI shows without the two numbers it needs. */

@@ -1,11 +1,11 @@
 import { lazyPage } from '../core/routes/lazy-page';
 import { none, query } from '../core/routes/route-readers';
-import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { NEEDS_ACCOUNT, route, type ArgsOfRoutes } from '../core/routes/route-types';
 
 export const profileRoutes = {
-  '/mine/profile': route(none(), lazyPage(() => import('./profile-page'), 'ProfilePage')),
-  '/mine/bodyData': route(none(), lazyPage(() => import('./physical-data-page'), 'PhysicalDataPage')),
-  '/mine/sportsPreferences': route(none(), lazyPage(() => import('./sports-preferences-page'), 'SportsPreferencesPage')),
+  '/mine/profile': route(none(), lazyPage(() => import('./profile-page'), 'ProfilePage'), NEEDS_ACCOUNT),
+  '/mine/bodyData': route(none(), lazyPage(() => import('./physical-data-page'), 'PhysicalDataPage'), NEEDS_ACCOUNT),
+  '/mine/sportsPreferences': route(none(), lazyPage(() => import('./sports-preferences-page'), 'SportsPreferencesPage'), NEEDS_ACCOUNT),
   '/mine/qrFeedback': route(
     query((q) => ({ content: q.content ?? '' })),
     lazyPage(() => import('./qr-pages'), 'QrFeedbackPage'),

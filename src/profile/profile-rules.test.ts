@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { userFromJson } from '../account';
-import { UnitType } from '../core/weight-unit';
+import { UnitType } from '../domain/station-enums';
 import { BMI_UNKNOWN, ageInYears, bmiText, derivedMaxHeartRate, latestBirthday, weightRange, wheelStart } from './body-data-rules';
 import { ClearCachedCubit, cacheSizeText, type ClearCachedWidgetState } from './clear-cached-cubit';
 import { VersionCellHolder, type VersionCellState } from './version-cell-cubit';

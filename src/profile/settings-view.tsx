@@ -1,5 +1,6 @@
 import type { User } from '../account';
-import { UnitType, weightUnitText } from '../core/weight-unit';
+import { weightUnitText } from '../core/weight-unit';
+import { UnitType } from '../domain/station-enums';
 import { t } from '../l10n/text';
 import { useCubit, useOwnedHolder } from '../core/holder/use-cubit';
 import { OnOffSwitch } from '../views/common/on-off-switch';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { UnitType } from '../core/weight-unit';
+import { UnitType } from '../domain/station-enums';
 import { UnitChoiceHolder } from './unit-choice-cubit';
 
 test('the unit sheet highlights the current unit, and a tap on another announces init and then that unit; on the same unit nothing', () => {

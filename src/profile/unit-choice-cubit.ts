@@ -1,5 +1,5 @@
 import { Cubit } from '../core/holder/cubit';
-import type { UnitType } from '../core/weight-unit';
+import type { UnitType } from '../domain/station-enums';
 import { f, family, type FamilyOf } from '../model/value';
 
 /** The unit sheet: the unit highlighted, re-announced after an `init()` on each change. */

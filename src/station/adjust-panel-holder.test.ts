@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { VolumeType } from '../device';
+import { VolumeType } from '../domain/station-enums';
 import { AdjustPanelHolder, PlayerSettingItem, type AdjustPanelPorts } from './adjust-panel-holder';
 
 function ports(o: { mirror?: boolean; mirrorRead?: () => Promise<number>; station?: { type: VolumeType; read: () => Promise<number> } | null } = {}) {

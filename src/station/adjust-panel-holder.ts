@@ -1,5 +1,5 @@
 import { Cubit } from '../core/holder/cubit';
-import type { VolumeType } from '../device';
+import type { VolumeType } from '../domain/station-enums';
 import { enumOf, f, family, type FamilyOf, type MemberOf } from '../model/value';
 import { log as appLog } from '../base/log';
 

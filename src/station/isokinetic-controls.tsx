@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { HolderProvider, useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
-import { PowerStationIsokineticMode, type IsokineticSetting } from '../device';
+import { PowerStationIsokineticMode } from '../domain/station-enums';
+import { type IsokineticSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';

@@ -1,6 +1,6 @@
 import { skip, type Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../device';
+import { DEFAULT_ISOKINETIC_SETTING, type IsokineticSetting } from '../domain/station-values';
 import { clampIsokineticSpeed, copyIsokineticSetting } from './setting-value-rules';
 import { IsokineticSettingViewState } from './isokinetic-setting-view-state';
 

@@ -7,7 +7,7 @@ import { adaptiveSize, isPortraitScreen, w } from '../views/size';
 import { textCss, themeText } from '../views/theme';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
 import { buildCountPicker, type NumberWheelHandle, type WheelPicker } from './number-wheel';
-import type { IsokineticSetting } from '../device';
+import type { IsokineticSetting } from '../domain/station-values';
 
 /** The label row above the speed wheels. */
 export function SpeedLabelRow() {

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
-import { PowerStationMode, UnitType, type ResistanceSetting } from '../device';
+import { PowerStationMode, UnitType } from '../domain/station-enums';
+import { type ResistanceSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
 import { argb, AppPalette } from '../views/app-palette';
 import { OnOffSwitch } from '../views/common/on-off-switch';

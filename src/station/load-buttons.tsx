@@ -1,6 +1,7 @@
 import { useCubit, useOwnedHolder, useValue } from '../core/holder/use-cubit';
 import { useNavigator } from '../core/navigator/navigator-view';
-import { PowerStationMode, type ResistanceSetting } from '../device';
+import { PowerStationMode } from '../domain/station-enums';
+import { type ResistanceSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
 import { argb, AppPalette } from '../views/app-palette';
 import { sp, w, wpx } from '../views/size';

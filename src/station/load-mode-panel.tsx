@@ -1,14 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  UnitType,
-  fromDecimals,
-  type IsokineticSetting,
-  type ResistanceSetting,
-} from '../device';
+import { DEFAULT_ISOKINETIC_SETTING, fromDecimals, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
+import { PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { adaptiveSize, sp, w } from '../views/size';

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, filter, skip, type Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { PowerStationMotorState } from '../device';
+import { PowerStationMotorState } from '../domain/station-enums';
 
 /**
  * Counts the times the station's motor turns on after the holder started (the state at the

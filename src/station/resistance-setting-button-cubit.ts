@@ -1,14 +1,7 @@
 import { filter, skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  defaultResistanceForMode,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type UnitType,
-} from '../device';
+import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
+import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../domain/station-enums';
 import { currentValueOf, type StationPort } from './station-port';
 import { ResistanceSettingButtonState } from './resistance-setting-button-state';
 

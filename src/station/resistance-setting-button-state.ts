@@ -1,5 +1,6 @@
 import { f, family, type FamilyOf } from '../model/value';
-import { PowerStationIsokineticMode, PowerStationMode, type IsokineticSetting, type ResistanceSetting } from '../device';
+import { PowerStationIsokineticMode, PowerStationMode } from '../domain/station-enums';
+import { type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 
 export const ResistanceSettingButtonState = family('ResistanceSettingButtonState', {
   update: [

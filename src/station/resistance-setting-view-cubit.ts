@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { PowerStationMode } from '../device';
-import type { ResistanceSetting } from '../device';
+import { PowerStationMode } from '../domain/station-enums';
+import type { ResistanceSetting } from '../domain/station-values';
 import { clampResistancePair, copyResistanceSetting } from './setting-value-rules';
 import { ResistanceSettingViewState } from './resistance-setting-view-state';
 

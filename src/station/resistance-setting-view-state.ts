@@ -1,6 +1,6 @@
 import { f, family, type FamilyOf } from '../model/value';
-import { PowerStationMode } from '../device';
-import type { ResistanceSetting } from '../device';
+import { PowerStationMode } from '../domain/station-enums';
+import type { ResistanceSetting } from '../domain/station-values';
 
 export const ResistanceSettingViewState = family('ResistanceSettingViewState', {
   update: [

@@ -1,4 +1,4 @@
-import { fromDecimals, isokineticSettingFromValue, IsokineticSetting, ResistanceSetting } from '../device';
+import { fromDecimals, isokineticSettingFromValue, IsokineticSetting, ResistanceSetting } from '../domain/station-values';
 
 /** The limits and copies that the setting wheels and rulers apply to the station's values. */
 

@@ -4,7 +4,7 @@ import { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
 import { type ResistanceSettingViewState } from './resistance-setting-view-state';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
 import { type IsokineticSettingViewState } from './isokinetic-setting-view-state';
-import { IsokineticSetting, ResistanceSetting, type ResistanceSetting as RS } from '../device';
+import { IsokineticSetting, ResistanceSetting, type ResistanceSetting as RS } from '../domain/station-values';
 import { clampIsokineticSpeed, clampResistancePair } from './setting-value-rules';
 
 const rs = (fw: number, ft: number, sw: number, st: number, both = false, fromDevice = false) =>

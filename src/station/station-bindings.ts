@@ -1,5 +1,7 @@
 import { filter, map, skip, tap, type Observable } from 'rxjs';
-import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting, type StationChannel, type UnitType } from '../device';
+import { type StationChannel } from '../device';
+import { defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
+import { type UnitType } from '../domain/station-enums';
 import { IsokineticSettingViewCubit } from './isokinetic-setting-view-cubit';
 import { ResistanceSettingViewCubit } from './resistance-setting-view-cubit';
 import { currentValueOf, type StationPort } from './station-port';

@@ -1,7 +1,8 @@
 import { IsokineticSwitch, type AppValue } from '../core/app-values';
 import { serviceLocator } from '../base/service-registry';
 import { WeightUnitSetting } from '../core/weight-unit';
-import { stationControlKey, type UnitType } from '../device';
+import { stationControlKey } from '../device';
+import { type UnitType } from '../domain/station-enums';
 import type { StationPort } from './station-port';
 
 /** What the station controls read from the registry; the device services must be ready. */

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import {
-  ConnectionState,
-  IsokineticMode,
-  IsokineticSetting,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  UnitType,
-  fromDecimals,
-  DEFAULT_ISOKINETIC_SETTING,
-} from '../device';
+import { ConnectionState, IsokineticMode, PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
+import { IsokineticSetting, fromDecimals, DEFAULT_ISOKINETIC_SETTING } from '../domain/station-values';
 import { fakeStation } from './__fixtures__/fake-station';
 import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-bindings';
 import { StationModeHolder, type StationModeHolderOptions } from './station-mode-cubit';

@@ -1,15 +1,7 @@
 import { distinctUntilChanged, skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  IsokineticMode,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  defaultResistanceForMode,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type UnitType,
-} from '../device';
+import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
+import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../domain/station-enums';
 import { currentIsokineticDisplay } from './station-rules';
 import { sendModeToCurrentStation, type StationPort } from './station-port';
 import { log } from '../base/log';

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { PowerStationMode, StationControlService } from '../device';
+import type { StationControlService } from '../device';
+import type { PowerStationMode } from '../domain/station-enums';
 
 /** What the station controls use of the station control service; tests hand in a stand-in. */
 export type StationPort = Pick<

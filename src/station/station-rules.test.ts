@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { IsokineticMode, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode, UnitType, defaultResistanceForMode, fromDecimals } from '../device';
+import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
+import { IsokineticSetting, defaultResistanceForMode, fromDecimals } from '../domain/station-values';
 import { gradientTrackParts } from './views/small-training-views';
 import { shimmerAlignment } from './views/image-placeholders';
 import { CountModeHolder, RestIntervalHolder } from './views/setting-sheets-cubit';

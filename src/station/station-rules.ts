@@ -1,11 +1,5 @@
-import {
-  IsokineticMode,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  UnitType,
-  type IsokineticSetting,
-  type ResistanceSetting,
-} from '../device';
+import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
+import { type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { t } from '../l10n/text';
 
 /** The limits, labels and small rules of the station controls. */

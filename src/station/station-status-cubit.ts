@@ -1,7 +1,7 @@
 import { t } from '../l10n/text';
 import { distinctUntilChanged, skip } from 'rxjs';
 import { EffectCubit } from '../core/holder/effect-cubit';
-import { ConnectionState, PowerStationMode } from '../device';
+import { ConnectionState, PowerStationMode } from '../domain/station-enums';
 import { currentValueOf, sendModeToCurrentStation, type StationPort } from './station-port';
 import { PowerStationStatusContainerState } from './station-status-state';
 import { log } from '../base/log';

@@ -2,7 +2,7 @@ import { f, valueClass, type ValueOf } from '../model/value';
 
 import type { TrainingRecord } from './record/training-record';
 import type { ExerciseItem } from './free/exercise-item';
-import type { TrainingPlan } from '../plan';
+import type { TrainingPlan } from '../domain/training-plan';
 
 // The arguments of the training sessions and their summaries.
 

@@ -2,7 +2,7 @@ import { lazyPage } from '../core/routes/lazy-page';
 import { trainingServices } from './training-services';
 import { fieldsOf, none, viewKey, withArgs } from '../core/routes/route-readers';
 import { DataReportListRoutePage, deviceServicesReady } from '../device';
-import { route, type ArgsOfRoutes } from '../core/routes/route-types';
+import { REPORTED_WITHOUT_QUERY, route, type ArgsOfRoutes } from '../core/routes/route-types';
 import { ActionTrainingArgs, PlanTrainingArgs, TrainingSummaryArgs } from './training-args';
 import { uploadingSummaryPage } from './record/unsent-record';
 
@@ -26,6 +26,7 @@ export const trainingRoutes = {
   '/sport/train/planSummary': route(
     withArgs(TrainingSummaryArgs, (a) => ({ ...fieldsOf(TrainingSummaryArgs, a), viewKey: viewKey() })),
     uploadingSummaryPage(page(() => import('./record/plan-summary-page'), 'TrainingRecordSummaryPage')),
+    REPORTED_WITHOUT_QUERY,
   ),
 };
 

@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { FixedCounter } from './fixed-counter-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { IsokineticSetting } from '../../device';
+import { IsokineticSetting } from '../../domain/station-values';
 import { argb, palettePrimaryTint, lightTheme, AppPalette } from '../../views/app-palette';
 import { w, wpx } from '../../views/size';
 import { CanvasView } from '../../views/painters/canvas-view';

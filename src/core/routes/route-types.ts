@@ -13,14 +13,32 @@ export interface RouteRequest {
  */
 export type RouteReader<Props, Args = undefined> = ((req: RouteRequest) => Props | null) & { readonly argsType?: Args };
 
-/** One route of an area: how its request is read, and the page it opens (none yet: not-found). */
-export interface RouteEntry<Args, Props> {
+/** What the app-wide parts need to know of a route beside its page. */
+export interface RouteFacts {
+  /** the page needs an account: in preview mode the sign-in guard opens the sign-in page instead */
+  readonly needsAccount?: boolean;
+  /** its page views are reported to analytics under the path alone, the query cut */
+  readonly reportedWithoutQuery?: boolean;
+}
+
+export const NEEDS_ACCOUNT: RouteFacts = Object.freeze({ needsAccount: true });
+export const REPORTED_WITHOUT_QUERY: RouteFacts = Object.freeze({ reportedWithoutQuery: true });
+
+/** One route of an area: how its request is read, the page it opens (none yet: not-found) and its facts. */
+export interface RouteEntry<Args, Props> extends RouteFacts {
   readonly read: RouteReader<Props, Args>;
   readonly page?: ComponentType<Props>;
 }
 
-export function route<Props, Args>(read: RouteReader<Props, Args>, page?: ComponentType<Props>): RouteEntry<Args, Props> {
-  return { read, page };
+export function route<Props, Args>(read: RouteReader<Props, Args>, page?: ComponentType<Props>, facts: RouteFacts = {}): RouteEntry<Args, Props> {
+  return { read, page, ...facts };
+}
+
+/** The paths of a route table that have a fact, in their registered spellings. */
+export function pathsWith(table: AreaRoutes, fact: keyof RouteFacts): string[] {
+  return Object.entries(table)
+    .filter(([, entry]) => entry[fact] === true)
+    .map(([path]) => path);
 }
 
 export type AreaRoutes = Readonly<Record<string, RouteEntry<any, any>>>;

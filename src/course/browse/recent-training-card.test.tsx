@@ -7,7 +7,7 @@ import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { trainingPlanWithId } from '../../plan';
+import { trainingPlanWithId } from '../../domain/training-plan';
 import { recentTrainingFromJson, recentTrainingSubtitle } from '../model/recent-training';
 import { RecentTrainingCard } from './recent-training-card';
 import { mountPerTest } from '../../core/testing/mount';

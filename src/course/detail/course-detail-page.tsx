@@ -11,7 +11,8 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { dismissLoadingIfShown, showLoadingOverlay } from '../../core/page-support';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
-import { ConnectionState, DeviceConnectedArgs, stationControlKey } from '../../device';
+import { DeviceConnectedArgs, stationControlKey } from '../../device';
+import { ConnectionState } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
 import { Connectivity } from '../../platform/connectivity';
 import { openableLink } from '../../platform/link-opener';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PowerStationMode, TrainActionType } from '../../device';
+import { PowerStationMode, TrainActionType } from '../../domain/station-enums';
 import {
   ChapterTrainType,
   CourseType,

@@ -1,5 +1,5 @@
 // The course values as the course API delivers them, their readers and their writers.
-import { PowerStationMode, TrainActionType } from '../../device';
+import { PowerStationMode, TrainActionType } from '../../domain/station-enums';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import * as r from '../../model/json-read';
 import type { JsonObject } from '../../model/json-read';

@@ -1,6 +1,6 @@
 // Settings changed on the station or in the rest view go into the course, so later settings of
 // that chapter and the training record carry what was really trained.
-import { PowerStationMode } from '../../device';
+import { PowerStationMode } from '../../domain/station-enums';
 import { CourseType, copyCourse, type Course, type CourseChapter, type SplicingChapter } from '../model/course-model';
 
 export interface ChapterSettingChange {

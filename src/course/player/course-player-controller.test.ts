@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PowerStationMotorState } from '../../device';
+import { PowerStationMotorState } from '../../domain/station-enums';
 import { AdjustPanelKind } from '../../station';
 import type { Course } from '../model/course-model';
 import { CoursePlayerController, type CoursePlayerOptions } from './course-player-controller';

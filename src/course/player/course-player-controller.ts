@@ -1,7 +1,8 @@
 import { Subject, filter, map, type Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { ownEquals } from '../../model/value';
-import { PowerStationMotorState, type ExercisePull, type IsokineticSetting, type PowerStationMode, type ResistanceSetting } from '../../device';
+import { PowerStationMotorState, type PowerStationMode } from '../../domain/station-enums';
+import { type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import { KEEP_RECORD_SECONDS, TrainState, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
 import type { Course } from '../model/course-model';
 import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-assets';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExercisePull, ExercisePullSide } from '../../device';
+import { ExercisePull } from '../../domain/station-values';
+import { ExercisePullSide } from '../../domain/station-enums';
 import { ExerciseAnalyticsType } from '../../training';
 import { parseCourseTrainSite, type Course } from '../model/course-model';
 import { buildCourseRecord } from './course-record';

@@ -1,6 +1,7 @@
 // One view of a chapter of either course kind, the per-chapter pull records, and the rules the
 // player and its views share: equipment changes, time formats and the quit text.
-import type { ExercisePull, PowerStationMode, TrainActionType } from '../../device';
+import type { ExercisePull } from '../../domain/station-values';
+import type { PowerStationMode, TrainActionType } from '../../domain/station-enums';
 import { ChapterTrainType, CourseType, type Course, type CourseChapter, type CourseLabel, type SplicingChapter } from '../model/course-model';
 
 export interface PlayerChapter {

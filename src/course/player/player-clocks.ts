@@ -2,7 +2,7 @@
 // switching), the calorie seconds, and the one-second timer of a spliced chapter's training
 // part; with them what the record counts: per chapter its seconds and pulls, the rest seconds
 // and the calories.
-import type { ExercisePull } from '../../device';
+import type { ExercisePull } from '../../domain/station-values';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
 import type { PlayerScope } from './player-scope';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PowerStationMode, UnitType, VolumeType, fromDecimals } from '../../device';
+import { PowerStationMode, UnitType, VolumeType } from '../../domain/station-enums';
+import { fromDecimals } from '../../domain/station-values';
 import { topVolumeLevel } from '../../station';
 import { ExerciseAnalyticsType, emptyTrainingRecord, type TrainingRecord } from '../../training';
 import { CourseLabel } from '../model/course-model';

@@ -2,18 +2,9 @@
 // to the controller; what it sends is a chapter's setting, the motor's start and pause, the
 // active flag and the rep reset.
 import { skip, type Subscription } from 'rxjs';
-import {
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  fromDecimals,
-  isokineticSettingFromValue,
-  type CombinedSettingRequest,
-  type ExercisePull,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type TrainActionType,
-} from '../../device';
+import { type CombinedSettingRequest } from '../../device';
+import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, type TrainActionType } from '../../domain/station-enums';
+import { fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import type { PlayerChapter } from './player-chapter';
 import type { LinkState, PlayerStation } from './player-ports';
 import { type PlayerScope } from './player-scope';

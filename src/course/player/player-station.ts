@@ -1,5 +1,6 @@
 import { filter, map } from 'rxjs';
-import { ConnectionState, TrainingType, type StationControlService } from '../../device';
+import { type StationControlService } from '../../device';
+import { ConnectionState, TrainingType } from '../../domain/station-enums';
 import type { LinkState, PlayerStation } from './player-ports';
 
 /** The course player's view of the current station, through the station control service. */

@@ -1,15 +1,7 @@
 // What the load panel of the rest view opens with for the next chapter, and how a change there
 // goes into the course (the station gets no command from the rest view).
-import {
-  IsokineticMode,
-  PowerStationMode,
-  defaultResistanceForMode,
-  fromDecimals,
-  isokineticSettingFromValue,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type UnitType,
-} from '../../device';
+import { IsokineticMode, PowerStationMode, type UnitType } from '../../domain/station-enums';
+import { defaultResistanceForMode, fromDecimals, isokineticSettingFromValue, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import type { PlayerChapter } from './player-chapter';
 
 export interface StationSeen {

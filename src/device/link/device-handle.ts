@@ -1,6 +1,6 @@
 import { pairwise, type Subscription } from 'rxjs';
 import type { DeviceLink } from './device-link';
-import { AllDeviceType, ConnectionState } from '../station-enums';
+import { AllDeviceType, ConnectionState } from '../../domain/station-enums';
 
 /** The link connects with this time-out unless the caller gives one. */
 export const DEFAULT_CONNECT_TIMEOUT_SECONDS = 5;

@@ -12,8 +12,8 @@ import {
   PowerStationMotorState,
   UnitType,
   VolumeType,
-} from '../station-enums';
-import { fromDecimals, isokineticSettingFromValue, type ExercisePull } from '../station-values';
+} from '../../domain/station-enums';
+import { fromDecimals, isokineticSettingFromValue, type ExercisePull } from '../../domain/station-values';
 import { linkTo, quickStation, settle, testSettings } from '../testing/station-fixture';
 
 afterEach(() => {

@@ -45,7 +45,7 @@ import {
   VolumeType,
   type PowerStationLanguage,
   type UnitType,
-} from '../station-enums';
+} from '../../domain/station-enums';
 import { StationError, writeError } from './station-errors';
 import {
   DEFAULT_ISOKINETIC_SETTING,
@@ -56,7 +56,7 @@ import {
   type ExercisePull,
   type IsokineticSetting,
   type ResistanceSetting,
-} from '../station-values';
+} from '../../domain/station-values';
 import { log } from '../../base/log';
 
 /** How long after a unit change the station's values are read again, and how long each read may take. */

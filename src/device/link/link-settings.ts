@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { RegionalVersion } from '../../base/edition-settings';
-import type { UnitType } from '../station-enums';
+import type { UnitType } from '../../domain/station-enums';
 
 /**
  * The app-wide values a station link reads when it builds a command or reads a report:

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RegionalVersion } from '../../base/edition-settings';
 import type { DeviceHandle } from './device-handle';
 import { STATION_SERVICE } from './protocol/station-layout';
-import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from '../station-enums';
+import { AllDeviceType, ConnectionState, PowerStationMotorState, UnitType, VolumeType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { deviceDisplayName } from './device-link';
 import { deviceRecord } from '../testing/device-records';

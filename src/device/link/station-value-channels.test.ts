@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RegionalVersion } from '../../base/edition-settings';
-import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, VolumeType } from '../station-enums';
-import { StationValueChannels, TrainActionType, TrainingType } from './station-value-channels';
-import { IsokineticSetting, fromDecimals, type ExercisePull } from '../station-values';
+import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, VolumeType } from '../../domain/station-enums';
+import { StationValueChannels } from './station-value-channels';
+import { TrainActionType, TrainingType } from '../../domain/station-enums';
+import { IsokineticSetting, fromDecimals, type ExercisePull } from '../../domain/station-values';
 import { quickStation, serviceWith, settle, stationService, testSettings } from '../testing/station-fixture';
 
 afterEach(() => {

@@ -1,21 +1,13 @@
 import { BehaviorSubject, EMPTY, Observable, Subject, debounceTime, distinctUntilChanged, map, of, shareReplay, switchMap, type Subscription } from 'rxjs';
-import { enumOf, ownEquals, type MemberOf } from '../../model/value';
+import { ownEquals } from '../../model/value';
 import type { DeviceHandle } from './device-handle';
 import type { DeviceLink } from './device-link';
 import type { LinkSettings } from './link-settings';
-import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode } from '../station-enums';
-import { DEFAULT_ISOKINETIC_SETTING, ExercisePull, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../station-values';
+import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, TrainActionType, TrainingType } from '../../domain/station-enums';
+import { DEFAULT_ISOKINETIC_SETTING, ExercisePull, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 
 /** How long a control value must stay unchanged before it goes to the station. */
 export const STATION_INPUT_DEBOUNCE_MS = 200;
-
-/** Whether the running exercise pulls with one side or both. */
-export const TrainActionType = enumOf('TrainActionType', ['unilateral', 'bilateral']);
-export type TrainActionType = MemberOf<typeof TrainActionType>;
-
-/** The kind of the running session. */
-export const TrainingType = enumOf('TrainingType', ['fastTraining', 'template', 'course', 'actionTrain']);
-export type TrainingType = MemberOf<typeof TrainingType>;
 
 /** The channel whose value the station did not take. */
 export type StationChannel = 'resistance' | 'isokineticSetting' | 'isokineticMode' | 'volume';

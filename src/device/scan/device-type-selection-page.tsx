@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { DeviceScanArgs } from '../device-args';
 import { DeviceTypeSelectionCubit } from './device-type-selection-cubit';
-import { AllDeviceType } from '../station-enums';
+import { AllDeviceType } from '../../domain/station-enums';
 import { StationControlService } from '../link/station-control-service';
 import { showBluetoothPermissionSheet } from './bluetooth-permission-sheet';
 

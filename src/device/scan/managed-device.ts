@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-import { AllDeviceType, VolumeType, volumeTypeFromText } from '../station-enums';
+import { AllDeviceType, VolumeType, volumeTypeFromText } from '../../domain/station-enums';
 
 /** The property that holds a station's side count. */
 export const POWER_STATION_SIDES = 'power_station_sides';

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { BoxChange } from '../../platform/box-store';
 import { managedDeviceFromMap, managedDeviceToMap } from './managed-device';
-import { AllDeviceType, VolumeType } from '../station-enums';
+import { AllDeviceType, VolumeType } from '../../domain/station-enums';
 import { DeviceHandle } from '../link/device-handle';
 import { deviceRecord } from '../testing/device-records';
 import { linkTo, quickStation, serviceWith } from '../testing/station-fixture';

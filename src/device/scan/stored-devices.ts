@@ -5,7 +5,7 @@ import type { Box, BoxChange, BoxStore } from '../../platform/box-store';
 import type { DeviceHandle } from '../link/device-handle';
 import { deviceDisplayName } from '../link/device-link';
 import { ManagedDevice, POWER_STATION_SIDES, managedDeviceFromMap, managedDeviceToMap, type ManagedDeviceMap } from './managed-device';
-import { AllDeviceType } from '../station-enums';
+import { AllDeviceType } from '../../domain/station-enums';
 import { log } from '../../base/log';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));

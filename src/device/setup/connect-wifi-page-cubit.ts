@@ -4,7 +4,7 @@ import { t } from '../../l10n/text';
 import type { PhoneWifi, WifiAccessPoint } from '../../platform/wifi';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
-import { AllDeviceType } from '../station-enums';
+import { AllDeviceType } from '../../domain/station-enums';
 import { ConnectWifiPageState } from './setup-state';
 import { log } from '../../base/log';
 

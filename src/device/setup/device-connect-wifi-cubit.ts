@@ -1,7 +1,7 @@
 import { filter } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import type { StationControlService } from '../link/station-control-service';
-import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../../domain/station-enums';
 import { DeviceConnectWifiState } from './setup-state';
 
 /**

@@ -3,7 +3,7 @@ import type { DeviceHandle } from '../link/device-handle';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
 import { t } from '../../l10n/text';
-import { ConnectionState, type VolumeType } from '../station-enums';
+import { ConnectionState, type VolumeType } from '../../domain/station-enums';
 import type { StoredDevices } from '../scan/stored-devices';
 
 /** What the connection holder asks the page to do. */

@@ -3,7 +3,7 @@ import { Result } from '../../net/result';
 import type { AndroidVersionInfo, DeviceFirmwareCheck } from '../../shell';
 import type { ManagedDevice } from '../scan/managed-device';
 import { SimulatedStation } from '../simulator/simulated-station';
-import { AllDeviceType, ConnectionState, DeviceWifiStatus, PowerStationLanguage, VolumeType } from '../station-enums';
+import { AllDeviceType, ConnectionState, DeviceWifiStatus, PowerStationLanguage, VolumeType } from '../../domain/station-enums';
 import { deviceRecord } from '../testing/device-records';
 import { holderRecorder } from '../testing/holder-states';
 import { quickStation, serviceWith, settle, stationService } from '../testing/station-fixture';

@@ -20,7 +20,7 @@ import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { ConnectWifiArgs, ConnectWifiForm } from '../device-args';
 import type { ManagedDevice } from '../scan/managed-device';
 import { StationControlService } from '../link/station-control-service';
-import { ConnectionState } from '../station-enums';
+import { ConnectionState } from '../../domain/station-enums';
 import { StoredDevices } from '../scan/stored-devices';
 import { DeviceConnectionCubit } from './device-connection-cubit';
 import {

@@ -6,7 +6,7 @@ import { AppSpinner } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { deviceIcon } from './device-management-page';
 import type { ManagedDevice } from '../scan/managed-device';
-import { ConnectionState, VolumeType, volumeHasMute, volumeLevels, type PowerStationLanguage } from '../station-enums';
+import { ConnectionState, VolumeType, volumeHasMute, volumeLevels, type PowerStationLanguage } from '../../domain/station-enums';
 import { languageLabel } from './device-language-cubit';
 import { LanguageConfigState, type DeviceLanguageState, type DeviceNameCellState, type DeviceVersionCellState } from './setup-state';
 import { SetupRow, rowValue } from './setup-views';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { managedDeviceFromMap } from '../scan/managed-device';
-import { AllDeviceType } from '../station-enums';
+import { AllDeviceType } from '../../domain/station-enums';
 import { deviceIcon } from './device-management-page';
 
 test('each kind of device, and a one-sided station, shows a picture of its own; a stored map without sides is a two-sided station', () => {

@@ -3,7 +3,7 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { DeviceHandle } from '../link/device-handle';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
-import { PowerStationLanguage } from '../station-enums';
+import { PowerStationLanguage } from '../../domain/station-enums';
 import { DeviceLanguageState, LanguageConfigState } from './setup-state';
 import { log } from '../../base/log';
 

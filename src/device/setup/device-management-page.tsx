@@ -12,7 +12,7 @@ import { sp, w } from '../../views/size';
 import type { DeviceManagementPageState } from './device-management-state';
 import type { ManagedDevice } from '../scan/managed-device';
 import { SavedDeviceListCubit } from './saved-device-list-cubit';
-import { AllDeviceType } from '../station-enums';
+import { AllDeviceType } from '../../domain/station-enums';
 import { StationControlService } from '../link/station-control-service';
 import { StoredDevices } from '../scan/stored-devices';
 

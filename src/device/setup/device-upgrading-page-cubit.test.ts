@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ScreenAwake } from '../../platform/screen-awake';
 import type { DeviceHandle } from '../link/device-handle';
 import type { SimulatedStation } from '../simulator/simulated-station';
-import { PowerStationOTAState } from '../station-enums';
+import { PowerStationOTAState } from '../../domain/station-enums';
 import { deviceRecord } from '../testing/device-records';
 import { quickStation, serviceWith } from '../testing/station-fixture';
 import { DeviceUpgradingPageCubit, isNewerVersion } from './device-upgrading-page-cubit';

@@ -3,7 +3,7 @@ import { Cubit } from '../../core/holder/cubit';
 import type { ScreenAwake } from '../../platform/screen-awake';
 import type { DeviceHandle } from '../link/device-handle';
 import type { StationControlService } from '../link/station-control-service';
-import { ConnectionState, PowerStationOTAState } from '../station-enums';
+import { ConnectionState, PowerStationOTAState } from '../../domain/station-enums';
 import type { StoredDevices } from '../scan/stored-devices';
 import { DeviceUpgradingPageState } from './setup-state';
 import { log } from '../../base/log';

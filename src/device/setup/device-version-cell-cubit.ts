@@ -1,7 +1,7 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { managedDeviceFromMap, type ManagedDevice, type ManagedDeviceMap } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
-import { DeviceWifiStatus } from '../station-enums';
+import { DeviceWifiStatus } from '../../domain/station-enums';
 import type { StoredDevices } from '../scan/stored-devices';
 import { readDeviceWifiStatus } from './device-wifi-status';
 import type { FirmwareInfo, FirmwareService } from './firmware-service';

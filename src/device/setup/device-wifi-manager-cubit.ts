@@ -3,7 +3,7 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { DeviceHandle } from '../link/device-handle';
 import type { ManagedDevice } from '../scan/managed-device';
 import type { StationControlService } from '../link/station-control-service';
-import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../../domain/station-enums';
 import { readDeviceWifiStatus, wifiRowState } from './device-wifi-status';
 import { locationStep, type LocationStep, type PhoneFacts } from './phone-checks';
 import { DeviceWifiManagerState } from './setup-state';

@@ -1,7 +1,7 @@
 import type { DeviceLink } from '../link/device-link';
 import { readWifiStatus, type WifiStatusReading } from '../link/protocol/station-characteristics';
 import { StationCharacteristic } from '../link/protocol/station-layout';
-import { DeviceWifiStatus } from '../station-enums';
+import { DeviceWifiStatus } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
 import { DeviceWifiManagerState } from './setup-state';
 

@@ -6,7 +6,7 @@ import type { ManagedDevice } from '../scan/managed-device';
 import { readDeviceInformation } from '../link/protocol/station-characteristics';
 import { StationCharacteristic } from '../link/protocol/station-layout';
 import type { StationControlService } from '../link/station-control-service';
-import { AllDeviceType } from '../station-enums';
+import { AllDeviceType } from '../../domain/station-enums';
 import { StationError, noStationError } from '../link/station-errors';
 import { log } from '../../base/log';
 

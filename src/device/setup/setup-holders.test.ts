@@ -4,7 +4,7 @@ import { StandInWifi, type PhoneWifi, type WifiAccessPoint } from '../../platfor
 import { StandInLocation } from '../../platform/location-access';
 import type { AppPlatform } from '../../platform/platform';
 import { StationCharacteristic } from '../link/protocol/station-layout';
-import { AllDeviceType, DeviceWifiStatus, PowerStationOTAState } from '../station-enums';
+import { AllDeviceType, DeviceWifiStatus, PowerStationOTAState } from '../../domain/station-enums';
 import { deviceRecord } from '../testing/device-records';
 import { holderRecorder } from '../testing/holder-states';
 import { quickStation, serviceWith, settle, stationService } from '../testing/station-fixture';

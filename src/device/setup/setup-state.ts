@@ -1,5 +1,5 @@
 import { enumOf, f, family, valueClass, type FamilyOf, type MemberOf, type ValueOf } from '../../model/value';
-import type { PowerStationLanguage } from '../station-enums';
+import type { PowerStationLanguage } from '../../domain/station-enums';
 import type { WifiAccessPoint } from '../../platform/wifi';
 
 /** The Wi-Fi row of the detail page: the station's network, or why there is none. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ExercisePullSide } from '../station-enums';
-import { ResistanceSetting } from '../station-values';
+import { ExercisePullSide } from '../../domain/station-enums';
+import { ResistanceSetting } from '../../domain/station-values';
 import { settle, stationService } from '../testing/station-fixture';
 import type { DataReportApi } from './data-report-api';
 import { PullReportItem, TrainingGameState } from './setup-state';

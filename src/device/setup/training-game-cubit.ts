@@ -1,8 +1,8 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
 import type { StationControlService } from '../link/station-control-service';
-import { ExercisePullSide } from '../station-enums';
-import type { ExercisePull, ResistanceSetting } from '../station-values';
+import { ExercisePullSide } from '../../domain/station-enums';
+import type { ExercisePull, ResistanceSetting } from '../../domain/station-values';
 import type { DataReportApi } from './data-report-api';
 import { PullReportItem, TrainingGameState } from './setup-state';
 import { log } from '../../base/log';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { StandInLocation, type LocationPermission } from '../../platform/location-access';
 import type { AppPlatform } from '../../platform/platform';
 import { StandInWifi } from '../../platform/wifi';
-import { DeviceWifiStatus } from '../station-enums';
+import { DeviceWifiStatus } from '../../domain/station-enums';
 import { upgradeStartStep, type UpgradeStartStep } from './upgrade-start';
 
 type Case = [string, { platform: AppPlatform; mirror?: boolean; permission?: LocationPermission; service?: boolean; wifi?: boolean | 'broken' | 'missing' }, DeviceWifiStatus, UpgradeStartStep];

@@ -2,7 +2,7 @@ import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { ConnectWifiArgs, ConnectWifiForm } from '../device-args';
 import type { ManagedDevice } from '../scan/managed-device';
-import { DeviceWifiStatus } from '../station-enums';
+import { DeviceWifiStatus } from '../../domain/station-enums';
 import { log } from '../../base/log';
 import { locationStep, type LocationStep, type PhoneFacts } from './phone-checks';
 import { runningPhone, showEnableWifiCard, showLocationPrompt } from './phone-prompts';

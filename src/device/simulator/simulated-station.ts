@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, filter, map, type Observable } from 'rxjs';
 import { BleError, type AdapterState, type LinkEvent, type PlatformDevice, type ScanRequest, type ScanResult } from '../../platform/ble-transport';
 import { STATION_SERVICE } from '../link/protocol/station-layout';
-import { VolumeType } from '../station-enums';
+import { VolumeType } from '../../domain/station-enums';
 import { StationAdvertiser, type SimulatedAdvertiser } from './station-advertiser';
 import { StationGatt, type StationGattOptions } from './station-gatt';
 

@@ -14,7 +14,7 @@ import {
   PowerStationOTAState,
   UnitType,
   VolumeType,
-} from '../station-enums';
+} from '../../domain/station-enums';
 
 /** Who the simulated station is and how it behaves inside. */
 export interface StationStateOptions {

@@ -1,5 +1,5 @@
 import { ManagedDevice } from '../scan/managed-device';
-import { AllDeviceType, VolumeType } from '../station-enums';
+import { AllDeviceType, VolumeType } from '../../domain/station-enums';
 
 /** A stored station record named after its serial, every other field empty, but for what `over` sets. */
 export function deviceRecord(sn: string, over: Partial<Parameters<typeof ManagedDevice>[0]> = {}): ManagedDevice {

@@ -7,7 +7,7 @@ import { DeviceLink } from '../link/device-link';
 import type { LinkSettings } from '../link/link-settings';
 import { SimulatedStation, type SimulatedStationOptions } from '../simulator/simulated-station';
 import { StationControlService } from '../link/station-control-service';
-import { UnitType } from '../station-enums';
+import { UnitType } from '../../domain/station-enums';
 import { StoredDevices } from '../scan/stored-devices';
 
 /** Settings a test can change between steps. */

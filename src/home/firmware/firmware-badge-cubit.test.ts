@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, test } from 'vitest';
-import { AllDeviceType, ConnectionState, ManagedDevice, VolumeType } from '../../device';
+import { ManagedDevice } from '../../device';
+import { AllDeviceType, ConnectionState, VolumeType } from '../../domain/station-enums';
 import { Result } from '../../net/result';
 import { firmwareAnswerOf } from './firmware-badge';
 import { FirmwareBadgeHolder, type FirmwareAnswer } from './firmware-badge-cubit';

@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { family, type FamilyOf } from '../../model/value';
-import { AllDeviceType, ConnectionState, type ManagedDevice } from '../../device';
+import { type ManagedDevice } from '../../device';
+import { AllDeviceType, ConnectionState } from '../../domain/station-enums';
 import type { Result } from '../../net/result';
 
 /** Whether the red dot on the home header's device icon shows. */

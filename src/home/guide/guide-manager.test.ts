@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ResourceType } from '../../course';
-import { ConnectionState, type ManagedDevice } from '../../device';
+import { type ManagedDevice } from '../../device';
+import { ConnectionState } from '../../domain/station-enums';
 import { Result } from '../../net/result';
 import { GuideService, GuideType } from '../../views/guide/guide-service';
 import { CourseGuideModel, GUIDE_PRODUCT_KEYS, GuideManager, courseGuideFromJson, type GuideUi } from './guide-manager';

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { resourceTypeFromJson, type ResourceType } from '../../course';
-import { ConnectionState, type ManagedDevice } from '../../device';
+import { type ManagedDevice } from '../../device';
+import { ConnectionState } from '../../domain/station-enums';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import { GuideType, type GuideService } from '../../views/guide/guide-service';

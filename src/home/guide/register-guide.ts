@@ -1,7 +1,8 @@
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { editionSettings } from '../../base/edition-settings';
 import type { ServiceKey, ServiceRegistry } from '../../base/service-registry';
-import { ConnectionState, stationControlKey, storedDevicesKey } from '../../device';
+import { stationControlKey, storedDevicesKey } from '../../device';
+import { ConnectionState } from '../../domain/station-enums';
 import { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult, requestGet } from '../../net/request';

@@ -1,6 +1,6 @@
 import { t, withUnit } from '../../l10n/text';
 import { f, valueClass, type ValueOf } from '../../model/value';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { AppPalette } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { MovementTrainSite } from '../library-models';

@@ -14,7 +14,7 @@ import { ActionEditPage } from '../editor/action-edit-page';
 import { DeviceConnectedArgs, deviceServicesReady, stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
-import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
+import { trainingEntryFromJson, trainingPlanWithId } from '../../domain/training-plan';
 import type { LibraryMovement } from '../library-models';
 import { libraryRepository, type ExerciseLibraryRepository } from '../library-repository';
 import { ActionDetailPageHolder, canStart } from './action-detail-page-cubit';

@@ -1,4 +1,5 @@
-import { PowerStationMode, type IsokineticSetting, type ResistanceSetting } from '../../device';
+import { PowerStationMode } from '../../domain/station-enums';
+import { type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import { f, valueClass, type ValueOf } from '../../model/value';
 
 export const StationStatus = valueClass('StationStatus', [

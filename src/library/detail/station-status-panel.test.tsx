@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { Subject } from 'rxjs';
 import { expect, test } from 'vitest';
-import { IsokineticSetting, PowerStationMode, ResistanceSetting, UnitType } from '../../device';
+import { IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
+import { PowerStationMode, UnitType } from '../../domain/station-enums';
 import type { StationStatusPanelProps, StationStatusSource } from '../library-keys';
 import { StationStatusPanel, isFastSpeed } from './station-status-panel';
 import { mountPerTest } from '../../core/testing/mount';

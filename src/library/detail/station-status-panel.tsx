@@ -1,5 +1,6 @@
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
-import { PowerStationMode, type IsokineticSetting } from '../../device';
+import { PowerStationMode } from '../../domain/station-enums';
+import { type IsokineticSetting } from '../../domain/station-values';
 import { t } from '../../l10n/text';
 import { loadText, modeLabel } from '../../station';
 import { AppPalette } from '../../views/app-palette';

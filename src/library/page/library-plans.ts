@@ -1,4 +1,4 @@
-import { trainingPlanWithId, type TrainingPlan } from '../../plan';
+import { trainingPlanWithId, type TrainingPlan } from '../../domain/training-plan';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Result } from '../../net/result';
 import { pagedList, type PagedList } from '../../model/paged-list';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { CourseFilterGroup, CourseFilterItem } from '../library-models';
 import { OfficialTemplateListHolder } from './official-template-list-cubit';
 

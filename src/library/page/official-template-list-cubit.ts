@@ -3,7 +3,7 @@ import { family, type FamilyOf } from '../../model/value';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
 import type { CourseFilterGroup } from '../library-models';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 
 /** The Coaching tab's own state; it never changes, the list's states are its paging holder's. */
 export const OfficialTemplatePageState = family('OfficialTemplatePageState', { init: [] });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { expect, test } from 'vitest';
-import { UnitType } from '../../device';
+import { UnitType } from '../../domain/station-enums';
 import { StationExercisePanel, type StationExercisePanelProps } from './station-exercise-panel';
 import { mountPerTest } from '../../core/testing/mount';
 

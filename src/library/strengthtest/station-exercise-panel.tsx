@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { UnitType } from '../../device';
+import { UnitType } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';

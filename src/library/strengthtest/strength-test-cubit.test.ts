@@ -1,8 +1,9 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ExercisePull, ExercisePullSide, PowerStationMotorState, UnitType, fromDecimals, type ResistanceSetting } from '../../device';
+import { ExercisePull, fromDecimals, type ResistanceSetting } from '../../domain/station-values';
+import { ExercisePullSide, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import { Result } from '../../net/result';
-import { trainingEntryFromJson, trainingPlanWithId } from '../../plan';
+import { trainingEntryFromJson, trainingPlanWithId } from '../../domain/training-plan';
 import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/detail-models';
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';

@@ -1,8 +1,10 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import type { ExercisePull, PowerStationMotorState, ResistanceSetting, UnitType } from '../../device';
+import type { ExercisePull, ResistanceSetting } from '../../domain/station-values';
+import type { PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import type { Result } from '../../net/result';
-import { exerciseItemFromJson, type ExerciseItem, type TrainingPlan } from '../../plan';
+import { exerciseItemFromJson, type ExerciseItem } from '../../domain/exercise-item';
+import { type TrainingPlan } from '../../domain/training-plan';
 import type { RecommendedWeight } from '../detail/detail-models';
 import { StrengthTestPageState } from './strength-test-state';
 

@@ -4,7 +4,7 @@ import { openRoute } from '../../core/navigation';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { deviceServicesReady, stationControlKey } from '../../device';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from '../page/movement-page';
 import { entriesOf } from './strength-test-cubit';

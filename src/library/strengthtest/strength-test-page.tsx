@@ -5,11 +5,13 @@ import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view'
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { WeightUnitSetting, weightUnitText } from '../../core/weight-unit';
-import { PowerStationMode, defaultResistanceForMode, stationControlKey, type ResistanceSetting, type StationControlService, type UnitType } from '../../device';
+import { stationControlKey, type StationControlService } from '../../device';
+import { PowerStationMode, type UnitType } from '../../domain/station-enums';
+import { defaultResistanceForMode, type ResistanceSetting } from '../../domain/station-values';
 import { t } from '../../l10n/text';
 import { ApiClient } from '../../net/api-client';
 import { ScreenAwake } from '../../platform/screen-awake';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { LoadModePanel, StationStatusContainer, maximumLoad } from '../../station';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';

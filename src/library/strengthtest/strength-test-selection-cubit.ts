@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-import { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan } from '../../plan';
+import { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan } from '../../domain/training-plan';
 import type { LibraryMovement } from '../library-models';
 import { entriesOf } from './strength-test-cubit';
 

@@ -1,5 +1,5 @@
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
-import type { ExerciseItem } from '../../plan';
+import type { ExerciseItem } from '../../domain/exercise-item';
 import type { RecommendedWeight } from '../detail/detail-models';
 
 /** The result of one tested movement; the result page lists one per movement of the test. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlayOutline, StopOutline } from 'antd-mobile-icons';
-import type { UnitType } from '../../device';
+import type { UnitType } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import { t } from '../../l10n/text';
 import type { TemplatePlanRepository } from '../template/template-plan-repository';
-import type { TrainingPlan } from '../template/training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { SmartTrainingContentEntryPageState } from './content-entry-state';
 
 /** A day's content that is a course: its id and whether it is recorded (2) or spliced (3). */

@@ -5,7 +5,7 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { courseDetailViewKey, templatePlanRepositoryKey } from '../plan-keys';
 import { TemplateCourseDetailPage } from '../template/template-course-detail-page';
-import type { TrainingPlan } from '../template/training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { SmartTrainingContentEntryHolder, type CourseContent } from './content-entry-cubit';
 
 const isCourse = (c: unknown): c is CourseContent => typeof c === 'object' && c !== null && 'courseId' in c;

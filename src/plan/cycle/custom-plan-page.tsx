@@ -13,7 +13,7 @@ import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { PlanIdArgs, TemplatePlanDetailArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import { userStationKinds } from '../template/station-sides';
-import { trainingPlanWithId } from '../template/training-plan';
+import { trainingPlanWithId } from '../../domain/training-plan';
 import { CustomPlanChangedEvent } from './cycle-events';
 import { CustomPlanDataHolder, CustomPlanDetailHolder, CustomPlanDirectoryHolder } from './custom-plan-cubit';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';

@@ -4,7 +4,7 @@ import { MAIN_PAGE_ROUTE, openRoute } from '../../core/navigation';
 import { serviceLocator } from '../../base/service-registry';
 import { QuestionnaireArgs, TemplatePlanDetailArgs } from '../plan-args';
 import { courseDetailOpenerKey, cyclePlanRepositoryKey } from '../plan-keys';
-import { trainingPlanWithId } from '../template/training-plan';
+import { trainingPlanWithId } from '../../domain/training-plan';
 import type { DirectoryDetailsModel } from './cycle-plan-models';
 import { TrainingPlanDetailsHolder, detailsButtonOf } from './plan-details-cubit';
 import { TrainingPlanDetailsState } from './plan-details-state';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { PlanDraft } from './plan-draft';
 import type { TemplatePlanRepository } from './template-plan-repository';
-import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId, type PlanMovement, type TrainingPlan } from './training-plan';
+import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
 import { CreatePlanPageState } from './create-plan-state';
 import { log } from '../../base/log';
 

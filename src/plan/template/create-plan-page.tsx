@@ -22,7 +22,7 @@ import { ExerciseCategoryListView } from './movement-grid';
 import { PlanDraft } from './plan-draft';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';
 import { SectionList } from './section-list';
-import { lowestStandardPair, type PlanMovement, type TrainingPlan } from './training-plan';
+import { lowestStandardPair, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
 
 export interface CreatePlanPageProps {
   sides?: number | null;

@@ -16,7 +16,7 @@ import {
   type LoadPair,
 } from './plan-editing';
 import type { TemplatePlanRepository } from './template-plan-repository';
-import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } from './training-plan';
+import { isSuperSet, type PowerMode, type TrainingEntry, type TrainingPlan } from '../../domain/training-plan';
 import { MineTemplatePlanDetailState } from './mine-plan-detail-state';
 
 /** What the page does once: the overlay while saving, a toast. */

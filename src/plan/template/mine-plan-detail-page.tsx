@@ -21,7 +21,7 @@ import { PlanEntryCard } from './plan-entry-card';
 import { OfficialTrainingChangeHolder } from './official-training-change-cubit';
 import { OpenCardsCubit } from './plan-entry-card-cubit';
 import { confirmRiskWarningThenRun } from './risk-warning';
-import { deepCopyTrainingPlan, type TrainingPlan } from './training-plan';
+import { deepCopyTrainingPlan, type TrainingPlan } from '../../domain/training-plan';
 
 export interface MineTemplatePlanDetailPageProps {
   plan: TrainingPlan;

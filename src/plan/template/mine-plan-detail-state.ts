@@ -1,5 +1,5 @@
 import { f, family, type FamilyOf } from '../../model/value';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 
 export const MineTemplatePlanDetailState = family('MineTemplatePlanDetailState', {
   loading: [],

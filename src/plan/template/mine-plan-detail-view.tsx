@@ -7,7 +7,7 @@ import { sp, w } from '../../views/size';
 import type { MineTemplatePlanDetailState } from './mine-plan-detail-state';
 import { partNamesText } from './plan-editing';
 import { BarButton } from './plan-views';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 
 const NAME_MAX = 16;
 

@@ -1,6 +1,6 @@
 import type { PageState } from '../../model/page-state';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 
 
 export const MinePlanList = valueClass('MinePlanList', [

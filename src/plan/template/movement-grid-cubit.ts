@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { Result } from '../../net/result';
-import type { PlanMovement } from './training-plan';
+import type { PlanMovement } from '../../domain/training-plan';
 import { ExerciseCategoryListViewState } from './movement-grid-state';
 import { log } from '../../base/log';
 

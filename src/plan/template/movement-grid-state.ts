@@ -1,5 +1,5 @@
 import { f, family, type FamilyOf } from '../../model/value';
-import type { PlanMovement } from './training-plan';
+import type { PlanMovement } from '../../domain/training-plan';
 
 export const ExerciseCategoryListViewState = family('ExerciseCategoryListViewState', {
   loading: [],

@@ -5,7 +5,7 @@ import { w } from '../../views/size';
 import type { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { movementTileKey } from '../plan-keys';
-import type { PlanMovement } from './training-plan';
+import type { PlanMovement } from '../../domain/training-plan';
 
 /** The library's movements in two columns; in selection mode a tap picks or drops a movement. */
 export function ExerciseCategoryListView({ holder }: { holder: ExerciseCategoryListViewHolder }) {

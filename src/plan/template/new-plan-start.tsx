@@ -6,7 +6,7 @@ import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CreatePlanArgs } from '../plan-args';
 import { currentManagedDevices, deviceSheetHeight, distinctStationKinds } from './station-sides';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { log } from '../../base/log';
 
 /** The kind names by side count: one-sided first. */

@@ -4,7 +4,7 @@ import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
 import { MinePlanList } from './mine-template-plan-state';
 import type { OfficialListQuery } from './template-filter';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 
 export interface OfficialListDeps {
   fetch: (page: number, sides: number | null, q: OfficialListQuery) => Promise<Result<PagedList<TrainingPlan>>>;

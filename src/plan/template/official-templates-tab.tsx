@@ -21,7 +21,7 @@ import { confirmRiskWarningThenRun } from './risk-warning';
 import { currentStationSides } from './station-sides';
 import { FilterType, type TemplateFilterModel } from './template-filter';
 import { TemplateFilterHolder } from './template-filter-cubit';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import './plan.css';
 import { cssUrl } from '../../views/css-url';
 

@@ -6,7 +6,7 @@ import { ExerciseCategoryListViewHolder, type MovementChange, type MovementGridE
 import { PlanDraft } from './plan-draft';
 import { ChapterReorderHolder } from './section-list-cubit';
 import type { TemplatePlanRepository } from './template-plan-repository';
-import { movementFromJson, trainingEntryFromJson, type PlanMovement, type TrainingPlan } from './training-plan';
+import { movementFromJson, trainingEntryFromJson, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable } from 'rxjs';
-import { countPlanExercises, type TrainingPlan } from './training-plan';
+import { countPlanExercises, type TrainingPlan } from '../../domain/training-plan';
 
 /**
  * The plan being built on the create page. The page's holders share it: the movement picks and

@@ -4,7 +4,7 @@ import { Result } from '../../net/result';
 import { MineTemplatePlanDetailHolder, type MinePlanDetailEffect } from './mine-plan-detail-cubit';
 import { addSet, allSetsWeightText, deleteSetAndRenumber, isSetLoadChanged, loadSideText, loadUnitLabel } from './plan-editing';
 import type { TemplatePlanRepository } from './template-plan-repository';
-import { addDefaultSet, appendActionEntry, movementFromJson, trainingEntryFromJson, trainingPlanFromJson, trainingPlanWithId, type TrainingPlan } from './training-plan';
+import { addDefaultSet, appendActionEntry, movementFromJson, trainingEntryFromJson, trainingPlanFromJson, trainingPlanWithId, type TrainingPlan } from '../../domain/training-plan';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
 

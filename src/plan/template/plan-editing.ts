@@ -1,4 +1,4 @@
-import { defaultSet, isPowerMovement, isSuperSet, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
+import { defaultSet, isPowerMovement, isSuperSet, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../domain/training-plan';
 
 /**
  * The editing rules of a user's plan: each operation returns a changed copy and leaves its

@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
-import type { TrainingEntry } from './training-plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 
 /** The sort dialog's own copy of the sections; the page's plan changes only when the dialog finishes. */
 export class SectionSortCubit extends Cubit<readonly TrainingEntry[]> {

@@ -6,7 +6,8 @@ import type { AppNavigator } from '../../core/navigator/navigator';
 import { t } from '../../l10n/text';
 import { serviceLocator } from '../../base/service-registry';
 import { movementDetailsOpenerKey } from '../plan-keys';
-import { fromDecimals, IsokineticSetting, PowerStationIsokineticMode, PowerStationMode } from '../../device';
+import { fromDecimals, IsokineticSetting } from '../../domain/station-values';
+import { PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { LoadModePanel, loadStationEnv, loadStationViews, type StationEnv } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
@@ -14,7 +15,7 @@ import { sp, w } from '../../views/size';
 import type { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { MovementThumb } from './plan-views';
-import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from './training-plan';
+import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../domain/training-plan';
 import { SectionSortCubit, OpenCardsCubit } from './plan-entry-card-cubit';
 
 type Unit = 'kg' | 'lb';

@@ -4,7 +4,7 @@ import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
-import type { PlanMovement } from './training-plan';
+import type { PlanMovement } from '../../domain/training-plan';
 import './plan.css';
 
 /** A movement's picture, 40 units square with rounded corners; the "My" badge for a movement without one. */

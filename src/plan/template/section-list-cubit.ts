@@ -1,6 +1,6 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { PlanDraft } from './plan-draft';
-import { isSuperSet, prepareSuperSetMember, superSetOf, type PlanMovement, type TrainingEntry } from './training-plan';
+import { isSuperSet, prepareSuperSetMember, superSetOf, type PlanMovement, type TrainingEntry } from '../../domain/training-plan';
 import { ChapterReorderState } from './section-list-state';
 
 /** At most this many movements make one super set. */

@@ -8,7 +8,7 @@ import { sp, w } from '../../views/size';
 import { ChapterReorderHolder, type SectionListDeps } from './section-list-cubit';
 import { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
 import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
-import { isSuperSet, type TrainingEntry } from './training-plan';
+import { isSuperSet, type TrainingEntry } from '../../domain/training-plan';
 
 /** The plan's sections in a dialog: delete one, open a super set, combine two to five movements. */
 export function SectionList({ deps, onClose }: { deps: SectionListDeps; onClose: () => void }) {

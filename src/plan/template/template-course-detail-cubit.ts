@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { TemplatePlanRepository } from './template-plan-repository';
-import { ChapterType, type TrainingPlan } from './training-plan';
+import { ChapterType, type TrainingPlan } from '../../domain/training-plan';
 import { TemplateCourseDetailState } from './template-course-detail-state';
 
 /** One official template plan, loaded by its id; the page asks for it once it is shown. */

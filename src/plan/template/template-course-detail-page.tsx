@@ -11,7 +11,7 @@ import { confirmRiskWarningThenRun } from './risk-warning';
 import { OfficialTrainingChangeHolder } from './official-training-change-cubit';
 import { TemplateCourseDetailHolder } from './template-course-detail-cubit';
 import { TemplateCourseDetailView } from './template-course-detail-view';
-import { deepCopyTrainingPlan, type TrainingPlan } from './training-plan';
+import { deepCopyTrainingPlan, type TrainingPlan } from '../../domain/training-plan';
 
 export interface TemplateCourseDetailPageProps {
   plan: TrainingPlan;

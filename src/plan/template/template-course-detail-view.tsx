@@ -10,7 +10,7 @@ import { sp, w } from '../../views/size';
 import { useAppTheme } from '../../views/theme';
 import { hasStartBar } from './template-course-detail-cubit';
 import type { TemplateCourseDetailState } from './template-course-detail-state';
-import { entryTargetText, isSuperSet, type TrainingEntry, type TrainingPlan } from './training-plan';
+import { entryTargetText, isSuperSet, type TrainingEntry, type TrainingPlan } from '../../domain/training-plan';
 import './plan.css';
 
 export interface TemplateCourseDetailViewProps {

@@ -5,7 +5,7 @@ import { Result } from '../../net/result';
 import { OfficialTemplateListHolder } from './official-template-list-cubit';
 import { templateFilterModelFromJson, templateFilterModelToJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
 import { TemplateFilterHolder } from './template-filter-cubit';
-import { trainingPlanFromJson } from './training-plan';
+import { trainingPlanFromJson } from '../../domain/training-plan';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const item = (n: number, extra: Record<string, unknown> = {}) => ({ id: n, mark: `M${n}`, name: `N${n}`, labelBusinessId: `L${n}`, ...extra });

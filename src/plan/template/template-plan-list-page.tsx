@@ -19,7 +19,7 @@ import { startNewPlan } from './new-plan-start';
 import { OfficialTemplatesTab } from './official-templates-tab';
 import { MyPlansList, TemplatePlanListView, type TemplatesTab } from './template-plan-list-view';
 import { currentStationSides } from './station-sides';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import './plan.css';
 
 /** The templates page: the user's own plans and the official templates, each tab keeping its place. */

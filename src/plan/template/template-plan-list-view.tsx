@@ -7,7 +7,7 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import type { TrainingPlan } from './training-plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import './plan.css';
 
 // The list's view loads with the station's shared views; its item type is the page's.

@@ -5,7 +5,7 @@ import { asResult } from '../../net/request';
 import type { Result } from '../../net/result';
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
 import { templateFilterModelFromJson, type OfficialListQuery, type TemplateFilterModel } from './template-filter';
-import { movementFromJson, trainingPlanFromJson, trainingPlanToJson, type PlanMovement, type TrainingPlan } from './training-plan';
+import { movementFromJson, trainingPlanFromJson, trainingPlanToJson, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
 
 type Query = Record<string, unknown>;
 

@@ -20,7 +20,7 @@ import {
   trainingPlanToJson,
   trainingPlanWithId,
   type TrainingPlan,
-} from './training-plan';
+} from '../../domain/training-plan';
 
 const movementJson = (id: number, name = `m${id}`) => ({ id, actionName: name, actionTypeBusinessId: 'ACTION_TYPE_POWER', extra: 'kept' });
 const actionJson = (id: number) => ({ resourceType: 0, nodeType: 'ACTION', library: movementJson(id) });

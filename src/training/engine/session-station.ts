@@ -1,16 +1,7 @@
 import { EMPTY, switchMap, type Observable } from 'rxjs';
-import type {
-  DeviceLink,
-  ExercisePull,
-  IsokineticSetting,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  ResistanceSetting,
-  StationControlService,
-  TrainActionType,
-  TrainingType,
-} from '../../device';
+import type { DeviceLink, StationControlService } from '../../device';
+import type { ExercisePull, IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
+import type { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType } from '../../domain/station-enums';
 
 /** What a training session uses of the connected station; tests hand in a fake. */
 export interface SessionStation {

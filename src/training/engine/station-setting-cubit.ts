@@ -1,11 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  PowerStationIsokineticMode,
-  isokineticSettingFromValue,
-  type IsokineticSetting,
-  type ResistanceSetting,
-} from '../../device';
+import { DEFAULT_ISOKINETIC_SETTING, isokineticSettingFromValue, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { PowerStationIsokineticMode } from '../../domain/station-enums';
 import type { Observable } from 'rxjs';
 import { StationSettingValues } from './station-setting-state';
 

@@ -1,4 +1,5 @@
-import { PowerStationIsokineticMode, type IsokineticSetting, type ResistanceSetting } from '../../device';
+import { PowerStationIsokineticMode } from '../../domain/station-enums';
+import { type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
 import { f, valueClass, type ValueOf } from '../../model/value';
 
 export const StationSettingValues = valueClass('StationSettingValues', [

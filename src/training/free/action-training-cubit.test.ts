@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PowerStationMode, PowerStationMotorState, UnitType, fromDecimals } from '../../device';
+import { PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
+import { fromDecimals } from '../../domain/station-values';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../record/training-record';
 import { RepCountHolder } from '../engine/rep-count-cubit';

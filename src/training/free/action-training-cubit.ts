@@ -1,17 +1,7 @@
 import { distinctUntilChanged, skip } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  PowerStationMode,
-  PowerStationMotorState,
-  TrainActionType,
-  TrainingType,
-  defaultResistanceForMode,
-  type ExercisePull,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type UnitType,
-} from '../../device';
+import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { PowerStationMode, PowerStationMotorState, TrainActionType, TrainingType, type UnitType } from '../../domain/station-enums';
 import { CalorieCounter } from '../engine/calorie-counter';
 import type { SessionStation } from '../engine/session-station';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType, defaultResistanceForMode, fromDecimals, isokineticSettingFromValue } from '../../device';
+import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
+import { defaultResistanceForMode, fromDecimals, isokineticSettingFromValue } from '../../domain/station-values';
 import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
 import { FastTrainingPageHolder } from './fast-training-cubit';
 import { FastTrainingPageStatus } from './fast-training-state';

@@ -1,18 +1,7 @@
 import { distinctUntilChanged, skip, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  TrainingType,
-  defaultResistanceForMode,
-  isokineticSettingFromValue,
-  type ExercisePull,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type UnitType,
-} from '../../device';
+import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainingType, type UnitType } from '../../domain/station-enums';
 import { ownEquals } from '../../model/value';
 import { ExerciseAnalyticsType, TrainState, emptyTrainingRecord, isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';

@@ -11,7 +11,8 @@ import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { UserRepository } from '../../account';
-import { PowerStationIsokineticMode, PowerStationMode, type StationControlService, type UnitType } from '../../device';
+import { type StationControlService } from '../../device';
+import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { IsokineticSettingPanel, LoadAdjustPanel, SpeedKindTabs, StationStatusContainer, maximumLoad, minimumValueForMode, modeLabel, speedKindLabel, stationAdjustPorts, unitText } from '../../station';
 import { isMirrorEdition } from '../../views/pickers/date-wheel-sheet';
 import { t } from '../../l10n/text';

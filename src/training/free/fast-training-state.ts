@@ -1,5 +1,6 @@
 import { enumOf, f, family, type FamilyOf, type MemberOf } from '../../model/value';
-import type { IsokineticSetting, PowerStationIsokineticMode, ResistanceSetting } from '../../device';
+import type { IsokineticSetting, ResistanceSetting } from '../../domain/station-values';
+import type { PowerStationIsokineticMode } from '../../domain/station-enums';
 
 export const FastTrainingPageStatus = enumOf('FastTrainingPageStatus', ['ready', 'inProgress', 'pause']);
 export type FastTrainingPageStatus = MemberOf<typeof FastTrainingPageStatus>;

@@ -9,7 +9,7 @@ import { buildRouteSpecs } from '../../core/routes/route-host';
 import { none, viewKey } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import { WeightUnitSetting } from '../../core/weight-unit';
-import { UnitType } from '../../device';
+import { UnitType } from '../../domain/station-enums';
 import { Result } from '../../net/result';
 import { deleteServiceKey } from '../../records';
 import { notFoundRoute } from '../../views/common/not-found-page';

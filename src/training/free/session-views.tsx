@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SoundOutline } from 'antd-mobile-icons';
-import { PowerStationMode, UnitType, type ResistanceSetting } from '../../device';
+import { PowerStationMode, UnitType } from '../../domain/station-enums';
+import { type ResistanceSetting } from '../../domain/station-values';
 import { AdjustPanel, AdjustPanelKind, loadText, modeLabel, unitText } from '../../station';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';

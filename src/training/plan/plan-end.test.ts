@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { editedPlanOf, planAllComplete, trainQuitParams } from './plan-end';
 import { ExerciseSetState, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';

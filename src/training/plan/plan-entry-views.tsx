@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
-import { PowerStationMode, type StationControlService, type UnitType } from '../../device';
+import { type StationControlService } from '../../device';
+import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { t, withUnit } from '../../l10n/text';
 import { maximumLoad, modeLabel, unitText, type ResistanceSettingButtonHolder } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';

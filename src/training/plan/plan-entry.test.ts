@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { PowerStationMode, UnitType, fromDecimals } from '../../device';
+import { PowerStationMode, UnitType } from '../../domain/station-enums';
+import { fromDecimals } from '../../domain/station-values';
 import {
   advanceSuperSetRound,
   allSetsFinished,
@@ -22,7 +23,7 @@ import {
 import { entryOf, movementJson, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { TrainingPageState } from './plan-session-state';
 import { TrainingEntryState } from './set-engine-state';
-import type { TrainingEntry } from '../../plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 
 const live = (json: Record<string, unknown>) => toLiveEntry(entryOf(json));
 const states = (e: LiveEntry) => e.setInfos.map((s) => s.state.name);

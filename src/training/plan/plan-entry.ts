@@ -1,16 +1,8 @@
-import { PowerStationMode, defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting, type UnitType } from '../../device';
+import { PowerStationMode, type UnitType } from '../../domain/station-enums';
+import { defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting } from '../../domain/station-values';
 import { enumOf, type MemberOf } from '../../model/value';
-import {
-  Exercise,
-  ExerciseSetInfo,
-  ExerciseSetState,
-  SetInfoResistanceGroup,
-  exerciseItemFromJson,
-  type ExerciseItem,
-  type TrainingEntry,
-  type TrainingEntryFields,
-  type TrainingPlan,
-} from '../../plan';
+import { Exercise, ExerciseSetInfo, ExerciseSetState, SetInfoResistanceGroup, type TrainingEntry, type TrainingEntryFields, type TrainingPlan } from '../../domain/training-plan';
+import { exerciseItemFromJson, type ExerciseItem } from '../../domain/exercise-item';
 
 export { ExerciseSetInfo, ExerciseSetState };
 

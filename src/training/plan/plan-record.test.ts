@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { buildPlanRecord } from './plan-record';
 import { advanceSuperSetRound, countPull, countSecond, normaliseSuperSet, finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';

@@ -1,4 +1,4 @@
-import type { TrainingEntry, TrainingPlan } from '../../plan';
+import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
 import {
   ExerciseAnalyticsType,
   ExerciseGroupData,

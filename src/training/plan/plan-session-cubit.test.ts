@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder, formatTrainTime } from './plan-session-cubit';
 import { type PlanSessionState } from './plan-session-state';

@@ -1,8 +1,8 @@
 import { onAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
-import { TrainingType } from '../../device';
-import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingPlan } from '../../plan';
+import { TrainingType } from '../../domain/station-enums';
+import { deepCopyTrainingPlan, planHasSiteFiveToSeven, planHasSuperSet, type TrainingPlan } from '../../domain/training-plan';
 import { TrainState, type TrainingRecord } from '../record/training-record';
 import type { TrainingRecordApi } from '../record/training-record-repository';
 import { InterimUploads } from '../engine/interim-upload';

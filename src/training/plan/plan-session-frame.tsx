@@ -5,9 +5,10 @@ import { useCubitSelect, useOwnedHolder, useValue } from '../../core/holder/use-
 import { openRoute } from '../../core/navigation';
 import type { AppNavigator } from '../../core/navigator/navigator';
 import { useBackGuard, useNavigator, useRouteEntry } from '../../core/navigator/navigator-view';
-import { PowerStationMode, type TrainingType } from '../../device';
+import { PowerStationMode, type TrainingType } from '../../domain/station-enums';
 import { t } from '../../l10n/text';
-import { CreatePlanArgs, isTemplateChapterEmpty, type TrainingPlan } from '../../plan';
+import { CreatePlanArgs } from '../../plan';
+import { isTemplateChapterEmpty, type TrainingPlan } from '../../domain/training-plan';
 import { ResistanceSettingButtonHolder, loadStationViews, stationAdjustPorts } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';

@@ -7,16 +7,11 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { WeightUnitSetting, weightInKg } from '../../core/weight-unit';
-import {
-  IsokineticMode,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  isokineticSettingFromValue,
-  stationControlKey,
-  type ResistanceSetting,
-} from '../../device';
+import { stationControlKey } from '../../device';
+import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
+import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
 import { labelled, t } from '../../l10n/text';
-import { isTemplateChapterEmpty } from '../../plan';
+import { isTemplateChapterEmpty } from '../../domain/training-plan';
 import { restPanelKey, type RestPanelMovement } from '../../library';
 import { AudioLayer } from '../../platform/audio';
 import { LoadModePanel, loadStationViews } from '../../station';
@@ -24,7 +19,7 @@ import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { CuePlayer, cueLanguageIsChinese } from '../engine/cue-player';
 import type { TrainingRecordApi } from '../record/training-record-repository';
-import type { ExerciseItem } from '../../plan';
+import type { ExerciseItem } from '../../domain/exercise-item';
 import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { UnitType } from '../../device';
+import { UnitType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder } from './plan-session-cubit';

@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 import { expect, test } from 'vitest';
-import { ExercisePull, ExercisePullSide, type StationControlService } from '../../device';
+import { type StationControlService } from '../../device';
+import { ExercisePull } from '../../domain/station-values';
+import { ExercisePullSide } from '../../domain/station-enums';
 import { planStationOf } from './plan-station';
 
 /** The control service as far as the plan station's pulls need it: the test reports the station's counts. */

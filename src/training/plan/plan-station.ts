@@ -1,15 +1,7 @@
 import { map, share, type Observable } from 'rxjs';
-import {
-  IsokineticMode,
-  type IsokineticSetting,
-  type PowerStationIsokineticMode,
-  type PowerStationMode,
-  type PowerStationMotorState,
-  type ExercisePull,
-  type ResistanceSetting,
-  type StationControlService,
-  type TrainActionType,
-} from '../../device';
+import { type StationControlService } from '../../device';
+import { IsokineticMode, type PowerStationIsokineticMode, type PowerStationMode, type PowerStationMotorState, type TrainActionType } from '../../domain/station-enums';
+import { type IsokineticSetting, type ExercisePull, type ResistanceSetting } from '../../domain/station-values';
 import { sessionStationOf, type SessionStation } from '../engine/session-station';
 import { RunningRepCount } from '../engine/running-rep-count';
 

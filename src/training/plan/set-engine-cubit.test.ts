@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { onAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
-import { PowerStationMode, PowerStationMotorState, UnitType, fromDecimals } from '../../device';
-import type { TrainingPlan } from '../../plan';
+import { PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
+import { fromDecimals } from '../../domain/station-values';
+import type { TrainingPlan } from '../../domain/training-plan';
 import type { Cue } from '../engine/cue-player';
 import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
 import { type TrainingEntryState } from './set-engine-state';

@@ -2,23 +2,11 @@ import { distinctUntilChanged, skip, take, type Subscription } from 'rxjs';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import { Cubit } from '../../core/holder/cubit';
-import {
-  IsokineticMode,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  ResistanceSetting,
-  STATION_INPUT_DEBOUNCE_MS,
-  TrainActionType,
-  defaultResistanceForMode,
-  fromDecimals,
-  isokineticSettingFromValue,
-  type ExercisePull,
-  type IsokineticSetting,
-  type UnitType,
-} from '../../device';
+import { STATION_INPUT_DEBOUNCE_MS } from '../../device';
+import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, TrainActionType, type UnitType } from '../../domain/station-enums';
+import { ResistanceSetting, defaultResistanceForMode, fromDecimals, isokineticSettingFromValue, type ExercisePull, type IsokineticSetting } from '../../domain/station-values';
 import { ownEquals } from '../../model/value';
-import type { TrainingEntry, TrainingPlan } from '../../plan';
+import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
 import { CalorieCounter } from '../engine/calorie-counter';
 import { countdownCue, type Cue } from '../engine/cue-player';
 import type { AudioPlayMode } from '../../platform/audio';

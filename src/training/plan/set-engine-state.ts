@@ -1,6 +1,7 @@
-import { PowerStationMode, ResistanceSetting } from '../../device';
+import { PowerStationMode } from '../../domain/station-enums';
+import { ResistanceSetting } from '../../domain/station-values';
 import { f, family, type FamilyOf } from '../../model/value';
-import type { TrainingEntry } from '../../plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 import type { ExerciseSetInfo, LiveEntry } from './plan-entry';
 
 type SetTarget = TrainingEntry['sets'][number];

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { UnitType } from '../../device';
-import type { TrainingPlan } from '../../plan';
+import { UnitType } from '../../domain/station-enums';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { finishCurrentSet, startNextSet, toLiveEntry, type LiveEntry } from './plan-entry';
 import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { movement, movementJson, planOf, superSetJson, target } from './__fixtures__/plan-fixtures';

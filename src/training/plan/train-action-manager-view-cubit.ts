@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { defaultResistanceForMode, type PowerStationMode, type UnitType } from '../../device';
-import { SetInfoResistanceGroup, type TrainingPlan } from '../../plan';
+import { defaultResistanceForMode } from '../../domain/station-values';
+import { type PowerStationMode, type UnitType } from '../../domain/station-enums';
+import { SetInfoResistanceGroup, type TrainingPlan } from '../../domain/training-plan';
 import { ExerciseSetState, entryMode, freshSetInfo, isNotPowerMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { TrainActionManagerViewState } from './workout-manager-state';
 

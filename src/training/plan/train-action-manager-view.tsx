@@ -1,8 +1,9 @@
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import { PowerStationMode, defaultResistanceForMode, type UnitType } from '../../device';
+import { PowerStationMode, type UnitType } from '../../domain/station-enums';
+import { defaultResistanceForMode } from '../../domain/station-values';
 import { currentLocaleName, t, withUnit } from '../../l10n/text';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { unitText } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';

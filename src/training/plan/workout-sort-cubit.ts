@@ -1,5 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-import type { TrainingEntry } from '../../plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 import { ActionsListHandleState } from './workout-sort-state';
 
 /** The sort sheet's holder: the plan's entries moved one at a time. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
-import type { TrainingEntry } from '../../plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { isSuperSetEntry } from './plan-entry';

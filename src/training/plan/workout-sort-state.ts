@@ -1,5 +1,5 @@
 import { f, family, type FamilyOf } from '../../model/value';
-import type { TrainingEntry } from '../../plan';
+import type { TrainingEntry } from '../../domain/training-plan';
 
 /**
  * The sort sheet's list: `loading()` marks every move, so that an order equal to the one before

@@ -1,7 +1,7 @@
 import { serviceLocator } from '../../base/service-registry';
 import type { ViewKey } from '../../core/routes/route-readers';
 import { RecordSummaryPage } from '../../records';
-import type { TrainingPlan } from '../../plan';
+import type { TrainingPlan } from '../../domain/training-plan';
 import { planCompletionCheckKey } from '../training-keys';
 import { TrainingSummaryWrapper } from './final-upload-gate';
 import type { TrainingRecord } from './training-record';

@@ -1,6 +1,6 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { SourceStatus, sourceStatusFromNumber, sourceStatusNumber } from '../../model/source-status';
-import { CourseTrainSite, parseCourseTrainSite } from '../../plan';
+import { CourseTrainSite, parseCourseTrainSite } from '../../domain/exercise-item';
 
 export { CourseTrainSite, parseCourseTrainSite };
 

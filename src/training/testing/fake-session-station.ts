@@ -1,16 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import {
-  DEFAULT_ISOKINETIC_SETTING,
-  ExercisePull,
-  ExercisePullSide,
-  PowerStationIsokineticMode,
-  PowerStationMode,
-  PowerStationMotorState,
-  UnitType,
-  defaultResistanceForMode,
-  type IsokineticSetting,
-  type ResistanceSetting,
-} from '../../device';
+import { DEFAULT_ISOKINETIC_SETTING, ExercisePull, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
+import { ExercisePullSide, PowerStationIsokineticMode, PowerStationMode, PowerStationMotorState, UnitType } from '../../domain/station-enums';
 import type { SessionStation } from '../engine/session-station';
 import { Result } from '../../net/result';
 import type { TrainingRecord } from '../record/training-record';

@@ -1,14 +1,8 @@
 // Fakes of the player's outside for its tests: each records what it was asked to do.
 import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
-import {
-  ExercisePull,
-  ExercisePullSide,
-  PowerStationMotorState,
-  type CombinedSettingRequest,
-  type IsokineticSetting,
-  type ResistanceSetting,
-  type TrainActionType,
-} from '../../../device';
+import { type CombinedSettingRequest } from '../../../device';
+import { ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
+import { ExercisePullSide, PowerStationMotorState, type TrainActionType } from '../../../domain/station-enums';
 import { Result } from '../../../net/result';
 import type { TrainingRecord } from '../../../training';
 import type { DownloadCallbacks, MediaFolder } from '../../download/media-download';

@@ -3,7 +3,8 @@
 // overlay, and the status bar's brightness. The dialogs come from the page's dialog hook.
 import { Suspense, useEffect } from 'react';
 import { useCubit, useCubitSelect } from '../../../core/holder/use-cubit';
-import { PowerStationMode, type StationControlService } from '../../../device';
+import { type StationControlService } from '../../../device';
+import { PowerStationMode } from '../../../domain/station-enums';
 import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';

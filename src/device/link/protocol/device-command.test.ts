@@ -7,8 +7,8 @@ import {
   PowerStationMotorState,
   UnitType,
   VolumeType,
-} from '../../station-enums';
-import { fromDecimals, isokineticSettingFromValue } from '../../station-values';
+} from '../../../domain/station-enums';
+import { fromDecimals, isokineticSettingFromValue } from '../../../domain/station-values';
 import { hexOf } from './byte-fields';
 import {
   CombinedSettingCommand,

@@ -6,8 +6,8 @@ import {
   UnitType,
   VolumeType,
   type PowerStationLanguage,
-} from '../../station-enums';
-import { clampResistanceToMax, loadToRaw, type IsokineticSetting, type ResistanceSetting } from '../../station-values';
+} from '../../../domain/station-enums';
+import { clampResistanceToMax, loadToRaw, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
 import { utf8Bytes, writeNumber } from './byte-fields';
 import {
   CommandCode,

@@ -1,4 +1,4 @@
-import { DeviceWifiStatus, IsokineticMode, PowerStationLanguage, VolumeType } from '../../station-enums';
+import { DeviceWifiStatus, IsokineticMode, PowerStationLanguage, VolumeType } from '../../../domain/station-enums';
 import { readFields, utf8Bytes, utf8Text, writeFields } from './byte-fields';
 import { CharacteristicFields, COMMON_SETTING_BITS, LANGUAGE_LIST_BITS_PER_BYTE } from './station-layout';
 

@@ -14,8 +14,8 @@ import {
   PowerStationMotorState,
   PowerStationOTAState,
   UnitType,
-} from '../../station-enums';
-import { ExercisePull } from '../../station-values';
+} from '../../../domain/station-enums';
+import { ExercisePull } from '../../../domain/station-values';
 import { NotificationKind, notificationFields, type NotificationKindName } from './station-layout';
 import { DeviceStatusEvent, NotificationDecoder, StationNotification, notificationFrame } from './station-notification';
 

@@ -8,8 +8,8 @@ import {
   PowerStationMotorState,
   PowerStationOTAState,
   UnitType,
-} from '../../station-enums';
-import { ExercisePull } from '../../station-values';
+} from '../../../domain/station-enums';
+import { ExercisePull } from '../../../domain/station-values';
 import { readFields, writeFields, type FieldValue } from './byte-fields';
 import {
   FRAME_HEADER,

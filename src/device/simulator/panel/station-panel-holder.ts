@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/holder/cubit';
-import { UnitType, VolumeType } from '../../station-enums';
+import { UnitType, VolumeType } from '../../../domain/station-enums';
 import type { SimulatedStation } from '../simulated-station';
 
 /** The pace of steady pulls, in pulls per minute. */

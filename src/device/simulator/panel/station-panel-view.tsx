@@ -1,5 +1,5 @@
 import type { PointerEventHandler, ReactNode } from 'react';
-import { UnitType, VolumeType } from '../../station-enums';
+import { UnitType, VolumeType } from '../../../domain/station-enums';
 import { PACE, type StationPanelActions, type StationPanelState, type StationReading } from './station-panel-holder';
 
 export interface StationPanelViewProps {

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { trackLiveResources, type LiveResources } from '../../../core/testing/live-resources';
-import { VolumeType } from '../../station-enums';
+import { VolumeType } from '../../../domain/station-enums';
 import { quickStation } from '../../testing/station-fixture';
 import type { SimulatedStation } from '../simulated-station';
 import { StationPanel } from './station-panel';

@@ -1,16 +1,8 @@
-import {
-  ExercisePull,
-  ExercisePullSide,
-  IsokineticMode,
-  type IsokineticSetting,
-  type PowerStationIsokineticMode,
-  type PowerStationMode,
-  type ResistanceSetting,
-  type TrainActionType,
-} from '../../../device';
+import { ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../../domain/station-values';
+import { ExercisePullSide, IsokineticMode, type PowerStationIsokineticMode, type PowerStationMode, type TrainActionType } from '../../../domain/station-enums';
 import { FakeSessionStation } from '../../testing/fake-session-station';
 import type { PlanStation } from '../plan-station';
-import { trainingPlanFromJson, type TrainingEntry, type TrainingPlan } from '../../../plan';
+import { trainingPlanFromJson, type TrainingEntry, type TrainingPlan } from '../../../domain/training-plan';
 
 type Json = Record<string, unknown>;
 

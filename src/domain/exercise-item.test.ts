@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { TrainActionType } from '../../device';
+import { TrainActionType } from './station-enums';
 import { exerciseItemFromJson } from './exercise-item';
 
 describe('a movement read from its JSON form', () => {

@@ -6,7 +6,7 @@
  * progress of its sets, which no writer sends.
  */
 
-import { enumOf, f, valueClass, type MemberOf, type Schema, type ValueObject, type ValueOf } from '../../model/value';
+import { enumOf, f, valueClass, type MemberOf, type Schema, type ValueObject, type ValueOf } from '../model/value';
 import {
   boolOr,
   intList,
@@ -22,7 +22,7 @@ import {
   textList,
   textOr,
   type JsonObject,
-} from '../../model/json-read';
+} from '../model/json-read';
 import { exerciseItemFromJson, type ExerciseItem } from './exercise-item';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
-import { f, valueClass, type ValueOf } from '../../model/value';
-import { TrainActionType } from '../../device';
-import { intList, intOr, objectList, objectOf, optInt as optIntAt, optText, requiredInt, requiredText, textList, textOr, type JsonObject } from '../../model/json-read';
+import { f, valueClass, type ValueOf } from '../model/value';
+import { TrainActionType } from './station-enums';
+import { intList, intOr, objectList, objectOf, optInt as optIntAt, optText, requiredInt, requiredText, textList, textOr, type JsonObject } from '../model/json-read';
 
 type Json = Record<string, unknown>;
 

@@ -69,7 +69,17 @@ export type PowerStationLanguage = MemberOf<typeof PowerStationLanguage>;
 export const ExercisePullSide = enumOf('ExercisePullSide', ['left', 'right', 'both']);
 export type ExercisePullSide = MemberOf<typeof ExercisePullSide>;
 
-export { UnitType } from '../core/weight-unit';
+/** The weight unit the station and the app show loads in. */
+export const UnitType = enumOf('UnitType', ['lb', 'kg']);
+export type UnitType = MemberOf<typeof UnitType>;
+
+/** Whether the running exercise pulls with one side or both. */
+export const TrainActionType = enumOf('TrainActionType', ['unilateral', 'bilateral']);
+export type TrainActionType = MemberOf<typeof TrainActionType>;
+
+/** The kind of the running session. */
+export const TrainingType = enumOf('TrainingType', ['fastTraining', 'template', 'course', 'actionTrain']);
+export type TrainingType = MemberOf<typeof TrainingType>;
 
 /** A device record's kind; stored as its position (station 0, mirror 1, treadmill 2). */
 export const AllDeviceType = enumOf('AllDeviceType', ['station', 'mirror', 'treadmill']);
