@@ -6,7 +6,7 @@ import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { SpeedWheels } from './isokinetic-speed-picker';
-import { SpeedKindHolder } from './resistance-setting-button-cubit';
+import { SpeedKindHolder } from './speed-kind-cubit';
 import { createIsokineticPanelHolder } from './station-bindings';
 import { speedKindLabel } from './station-rules';
 import type { StationPort } from './station-port';

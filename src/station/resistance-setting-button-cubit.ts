@@ -1,4 +1,4 @@
-import { filter, skip } from 'rxjs';
+import { skip } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import { DEFAULT_ISOKINETIC_SETTING, defaultResistanceForMode, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { PowerStationIsokineticMode, PowerStationMode, type UnitType } from '../domain/station-enums';
@@ -45,36 +45,5 @@ export class ResistanceSettingButtonHolder extends Cubit<ResistanceSettingButton
   private fields() {
     const s = this.state;
     return { mode: s.mode, setting: s.setting, isokineticSetting: s.isokineticSetting, isokineticModeOld: s.isokineticModeOld };
-  }
-}
-
-/**
- * The speed-kind tabs' holder: it starts at the page's kind, shows the station's kind once
- * the tabs open, and sends a kind the user picks.
- */
-export class SpeedKindHolder extends Cubit<PowerStationIsokineticMode> {
-  constructor(
-    private readonly port: StationPort,
-    initial: PowerStationIsokineticMode,
-  ) {
-    super(currentValueOf(port.values.isokineticModeStream) ?? initial);
-  }
-
-  /** Once the tabs are shown: the station's kind, and back to it after each refusal. */
-  start(): void {
-    const values = this.port.values;
-    const now = currentValueOf(values.isokineticModeStream);
-    if (now) this.emit(now);
-    // A kind the station did not take: the tabs go back to the station's.
-    this.listen(values.rejections.pipe(filter((c) => c === 'isokineticMode')), () => {
-      const kind = currentValueOf(values.isokineticModeStream);
-      if (kind) this.emit(kind);
-    });
-  }
-
-  /** A tab the user picked: shown at once, sent after the debounce. */
-  select(kind: PowerStationIsokineticMode): void {
-    this.emit(kind);
-    this.port.values.pushIsokineticMode(kind);
   }
 }

@@ -6,7 +6,8 @@ import { createIsokineticPanelHolder, createLoadAdjustHolder } from './station-b
 import { StationModeHolder, type StationModeHolderOptions } from './station-mode-cubit';
 import { StationStatusHolder } from './station-status-cubit';
 import { PowerStationStatusContainerState as S } from './station-status-state';
-import { ResistanceSettingButtonHolder, SpeedKindHolder } from './resistance-setting-button-cubit';
+import { ResistanceSettingButtonHolder } from './resistance-setting-button-cubit';
+import { SpeedKindHolder } from './speed-kind-cubit';
 
 const M = PowerStationMode;
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));

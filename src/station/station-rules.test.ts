@@ -3,7 +3,8 @@ import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode, UnitType 
 import { IsokineticSetting, defaultResistanceForMode, fromDecimals } from '../domain/station-values';
 import { gradientTrackParts } from './views/small-training-views';
 import { shimmerAlignment } from './views/image-placeholders';
-import { CountModeHolder, RestIntervalHolder } from './views/setting-sheets-cubit';
+import { CountModeHolder } from './views/count-mode-cubit';
+import { RestIntervalHolder } from './views/rest-interval-cubit';
 import { SelectType } from './views/setting-sheets-state';
 import {
   availableModes,

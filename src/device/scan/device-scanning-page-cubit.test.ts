@@ -1,7 +1,8 @@
 import { lastValueFrom } from 'rxjs';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { DeviceActivationApi } from './device-activation-api';
-import { DeviceScanningPageCubit, DeviceScanningPageNotificationCubit } from './device-scanning-page-cubit';
+import { DeviceScanningPageCubit } from './device-scanning-page-cubit';
+import { DeviceScanningPageNotificationCubit } from './device-scanning-page-notification-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import type { SimulatedStation } from '../simulator/simulated-station';
 import { quickStation, serviceWith, settle } from '../testing/station-fixture';

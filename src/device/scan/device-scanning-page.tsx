@@ -13,7 +13,8 @@ import { sp, w } from '../../views/size';
 import { DeviceActivationApi } from './device-activation-api';
 import type { DeviceHandle } from '../link/device-handle';
 import { deviceDisplayName } from '../link/device-link';
-import { DeviceScanningPageCubit, DeviceScanningPageNotificationCubit } from './device-scanning-page-cubit';
+import { DeviceScanningPageCubit } from './device-scanning-page-cubit';
+import { DeviceScanningPageNotificationCubit } from './device-scanning-page-notification-cubit';
 import type { DeviceScanningPageNotificationState, DeviceScanningPageState } from './device-scanning-state';
 import { StationControlService } from '../link/station-control-service';
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CourseFilterGroup, CourseFilterItem } from '../library-models';
-import { FilterBarHolder, CourseFilterViewHolder } from './filter-panel-cubit';
+import { FilterBarHolder } from './filter-bar-cubit';
+import { CourseFilterViewHolder } from './course-filter-view-cubit';
 
 const item = (mark: string) => CourseFilterItem({ mark, name: `n${mark}` });
 const group = (type: string, select: string, ...marks: string[]) => CourseFilterGroup({ type, select, filterName: type, filters: marks.map(item) });

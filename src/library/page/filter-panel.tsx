@@ -3,7 +3,7 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { CourseFilterGroup, CourseFilterItem } from '../library-models';
-import { CourseFilterViewHolder } from './filter-panel-cubit';
+import { CourseFilterViewHolder } from './course-filter-view-cubit';
 
 /** The filter groups' chips with Reset and Confirm; made anew from the applied choice at every opening. */
 export function CourseFilterView({

@@ -6,7 +6,7 @@ import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { t } from '../../l10n/text';
 import type { CourseFilterGroup } from '../library-models';
-import { FilterBarHolder } from './filter-panel-cubit';
+import { FilterBarHolder } from './filter-bar-cubit';
 import { CourseFilterView } from './filter-panel';
 import { SearchFieldCubit } from './search-field-cubit';
 import type { TrainingFilterHolder } from './training-filter-cubit';

@@ -10,7 +10,7 @@ import { AnalyticsSdk } from '../../platform/third-party-sdks';
 import { FilterType, type FilterSelection, type WorkoutFilterBarProps } from '../../plan';
 import { f, valueClass } from '../../model/value';
 import { FilterBaseBar, labelScrolls } from './workout-filter-bar';
-import { FilterEntryHolder } from './workout-filter-cubit';
+import { FilterEntryHolder } from './filter-entry-cubit';
 import { mountPerTest } from '../../core/testing/mount';
 
 // The plan's option record, as the list's page hands its options over.

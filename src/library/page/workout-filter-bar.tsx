@@ -9,7 +9,9 @@ import { currentLocaleName, t } from '../../l10n/text';
 import { FilterType, type FilterSelection, type TemplateFilterItem, type WorkoutFilterBarProps } from '../../plan';
 import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
-import { FilterBaseBarHolder, FilterEntryHolder, isChosen } from './workout-filter-cubit';
+import { FilterBaseBarHolder } from './filter-base-bar-cubit';
+import { isChosen } from './workout-filter-state';
+import { FilterEntryHolder } from './filter-entry-cubit';
 import './workout-filter.css';
 
 const BLUE = AppPalette.primary;

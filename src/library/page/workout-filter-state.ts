@@ -1,5 +1,5 @@
 import { f, family, type FamilyOf, type Field } from '../../model/value';
-import type { FilterSelection, FilterType } from '../../plan';
+import type { FilterSelection, FilterType, TemplateFilterItem } from '../../plan';
 
 /** A selection, compared group by group and item by item. */
 const selectData = () => f.record<FilterSelection[FilterType['name']]>()('selectData') as Field<'selectData', FilterSelection>;
@@ -17,3 +17,8 @@ export const FilterBaseBarState = family('FilterBaseBarState', {
   loading: [],
 });
 export type FilterBaseBarState = FamilyOf<typeof FilterBaseBarState>;
+
+export type FilterEntryFilter = ReturnType<typeof FilterEntryState.filter>;
+
+/** The options of one group, chosen or not, compared by value. */
+export const isChosen = (selection: FilterSelection, type: FilterType, option: TemplateFilterItem): boolean => selection[type.name].some((o) => o.equals(option));

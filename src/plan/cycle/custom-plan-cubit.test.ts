@@ -2,7 +2,9 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDataHolder, CustomPlanDetailHolder, CustomPlanDirectoryHolder, type ResetEffect } from './custom-plan-cubit';
+import { CustomPlanDataHolder } from './custom-plan-data-cubit';
+import { CustomPlanDetailHolder, type ResetEffect } from './custom-plan-detail-cubit';
+import { CustomPlanDirectoryHolder } from './custom-plan-directory-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

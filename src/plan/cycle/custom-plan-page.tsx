@@ -15,7 +15,9 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { userStationKinds } from '../template/station-sides';
 import { trainingPlanWithId } from '../../domain/training-plan';
 import { CustomPlanChangedEvent } from './cycle-events';
-import { CustomPlanDataHolder, CustomPlanDetailHolder, CustomPlanDirectoryHolder } from './custom-plan-cubit';
+import { CustomPlanDataHolder } from './custom-plan-data-cubit';
+import { CustomPlanDetailHolder } from './custom-plan-detail-cubit';
+import { CustomPlanDirectoryHolder } from './custom-plan-directory-cubit';
 import type { CustomPlanDetailModel, TrainContentModel } from './custom-plan-models';
 import { CustomPlanView, DeviceKindSheet } from './custom-plan-view';
 

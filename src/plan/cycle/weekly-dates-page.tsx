@@ -7,7 +7,8 @@ import { t } from '../../l10n/text';
 import { showSingleWheelSheet } from '../../views/pickers/list-wheel-sheets';
 import { sp } from '../../views/size';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { AdjustWeeklyWorkoutDatesHolder, NEXT_WEEK, THIS_WEEK, UpdateCycleHolder } from './weekly-dates-cubit';
+import { AdjustWeeklyWorkoutDatesHolder, NEXT_WEEK, THIS_WEEK } from './adjust-weekly-workout-dates-cubit';
+import { UpdateCycleHolder } from './update-cycle-cubit';
 import { AdjustWeeklyWorkoutDatesView } from './weekly-dates-view';
 
 /** Moves a running plan's training days to other weekdays, from this week or the next; closes with true once accepted. */

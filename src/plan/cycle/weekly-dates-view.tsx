@@ -4,7 +4,7 @@ import { PageAppBar } from '../../views/common/app-bars';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { w } from '../../views/size';
 import { PrimaryButton } from './cycle-views';
-import { weekdayKey } from './weekly-dates-cubit';
+import { weekdayKey } from './adjust-weekly-workout-dates-cubit';
 import type { AdjustWeeklyWorkoutDatesState } from './weekly-dates-state';
 
 const weekdayName = (day: number) => {

@@ -3,7 +3,7 @@ import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/us
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { makePlanReminderOffer, runReminderOfferEffect } from '../cycle/plan-reminder-view';
-import { TrainingPlanCreateStatusHolder } from './questionnaire-cubit';
+import { TrainingPlanCreateStatusHolder } from './training-plan-create-status-cubit';
 import { TrainingPlanCreateStatusView } from './create-status-view';
 
 /** Shown while the questionnaire's plan is generated; the created plan's continuation leads away from it. */

@@ -4,7 +4,12 @@ import { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { fakeTransport } from '../cycle/testing/fake-transport';
-import { KEEP, TrainingPlanCreateStatusHolder, TrainingQuestionnaireBasicInfoHolder, TrainingQuestionnaireHolder, TrainingQuestionnaireScheduleHolder, availableDaysText } from './questionnaire-cubit';
+import { TrainingQuestionnaireHolder } from './training-questionnaire-cubit';
+import { KEEP } from './training-questionnaire-basic-info-cubit';
+import { availableDaysText } from './questionnaire-texts';
+import { TrainingPlanCreateStatusHolder } from './training-plan-create-status-cubit';
+import { TrainingQuestionnaireBasicInfoHolder } from './training-questionnaire-basic-info-cubit';
+import { TrainingQuestionnaireScheduleHolder } from './training-questionnaire-schedule-cubit';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const thursday = () => new Date(2026, 2, 5, 22, 30);

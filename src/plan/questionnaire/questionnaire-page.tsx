@@ -15,7 +15,7 @@ import { CyclePlanCreatedEvent } from '../cycle/cycle-events';
 import { TrainingQuestionnaireBasicInfo } from '../cycle/questionnaire-models';
 import { PlanCreateStatusArgs } from '../plan-args';
 import { cyclePlanRepositoryKey } from '../plan-keys';
-import { TrainingQuestionnaireHolder } from './questionnaire-cubit';
+import { TrainingQuestionnaireHolder } from './training-questionnaire-cubit';
 import { QuestionnaireBasicInfoStep, QuestionnaireLevelStep, QuestionnaireMuscleGroupStep, QuestionnaireScheduleStep } from './questionnaire-steps';
 import { QuestionnairePagerView, TrainingQuestionnaireView, type LoadedQuestionnaire } from './questionnaire-view';
 

@@ -17,16 +17,10 @@ import {
   type TrainingQuestionnaireLevelOption,
   type TrainingQuestionnaireMuscleGroupOption,
 } from '../cycle/questionnaire-models';
-import {
-  KEEP,
-  TrainingQuestionnaireBasicInfoHolder,
-  TrainingQuestionnaireScheduleHolder,
-  availableDaysText,
-  birthdayText as birthdayLabel,
-  genderText as genderLabel,
-  heightText as heightLabel,
-  weightText as weightLabel,
-} from './questionnaire-cubit';
+import { KEEP } from './training-questionnaire-basic-info-cubit';
+import { availableDaysText, birthdayText as birthdayLabel, genderText as genderLabel, heightText as heightLabel, weightText as weightLabel } from './questionnaire-texts';
+import { TrainingQuestionnaireBasicInfoHolder } from './training-questionnaire-basic-info-cubit';
+import { TrainingQuestionnaireScheduleHolder } from './training-questionnaire-schedule-cubit';
 import { BirthdayWheel, HeightWheel, WeightWheel } from './basic-info-wheels';
 
 const stepFrame = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;

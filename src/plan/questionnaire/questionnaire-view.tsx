@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PageAppBar } from '../../views/common/app-bars';
 import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { w } from '../../views/size';
-import type { QuestionnaireStep } from './questionnaire-cubit';
+import type { QuestionnaireStep } from './training-questionnaire-cubit';
 import type { TrainingQuestionnairePageState } from './questionnaire-state';
 
 export type LoadedQuestionnaire = Extract<TrainingQuestionnairePageState, { variant: 'loadSuccess' }>;

@@ -19,7 +19,7 @@ import { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
 import { MineTemplatePlanDetailView } from './mine-plan-detail-view';
 import { PlanEntryCard } from './plan-entry-card';
 import { OfficialTrainingChangeHolder } from './official-training-change-cubit';
-import { OpenCardsCubit } from './plan-entry-card-cubit';
+import { OpenCardsCubit } from './open-cards-cubit';
 import { confirmRiskWarningThenRun } from './risk-warning';
 import { deepCopyTrainingPlan, type TrainingPlan } from '../../domain/training-plan';
 

@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
-import { CreatePlanPageHolder, PlanExerciseCountHolder, createdPlanLog, newUserPlan } from './create-plan-cubit';
+import { CreatePlanPageHolder, createdPlanLog, newUserPlan } from './create-plan-page-cubit';
+import { PlanExerciseCountHolder } from './plan-exercise-count-cubit';
 import { ExerciseCategoryListViewHolder, type MovementChange, type MovementGridEffect } from './movement-grid-cubit';
 import { PlanDraft } from './plan-draft';
 import { ChapterReorderHolder } from './section-list-cubit';

@@ -16,7 +16,8 @@ import type { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { MovementThumb } from './plan-views';
 import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../domain/training-plan';
-import { SectionSortCubit, OpenCardsCubit } from './plan-entry-card-cubit';
+import { SectionSortCubit } from './section-sort-cubit';
+import { OpenCardsCubit } from './open-cards-cubit';
 
 type Unit = 'kg' | 'lb';
 

@@ -5,7 +5,9 @@ import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import { GradientActionButton } from './action-buttons';
 import { NumberStrip } from './number-strip';
-import { CountModeHolder, RestIntervalHolder, SingleCountPickerHolder } from './setting-sheets-cubit';
+import { CountModeHolder } from './count-mode-cubit';
+import { RestIntervalHolder } from './rest-interval-cubit';
+import { SingleCountPickerHolder } from './single-count-picker-cubit';
 import { SelectType } from './setting-sheets-state';
 import '../station.css';
 

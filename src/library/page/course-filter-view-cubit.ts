@@ -1,31 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { CourseFilterGroup, type CourseFilterItem } from '../library-models';
-
-/** Which panel hangs below a library tab's bar; asking for the open one closes it. */
-export class FilterBarHolder extends Cubit<'none' | 'filter'> {
-  constructor() {
-    super('none');
-  }
-
-  toggleFilter(): void {
-    this.emit(this.state === 'filter' ? 'none' : 'filter');
-  }
-
-  closePanel(): void {
-    this.emit('none');
-  }
-}
+import { CourseFilterViewState } from './course-filter-view-state';
 
 const sameItem = (a: CourseFilterItem, b: CourseFilterItem) => a.mark === b.mark && a.name === b.name;
-
-/** The filter panel: the working selection once made or changed (`init` just before each change), or cleared. */
-export const CourseFilterViewState = family('CourseFilterViewState', {
-  init: [f.list<CourseFilterGroup>()('filters')],
-  selectItem: [f.list<CourseFilterGroup>()('filters')],
-  reset: [],
-});
-export type CourseFilterViewState = FamilyOf<typeof CourseFilterViewState>;
 
 /**
  * The choices being made in an open filter panel: one entry per group type holding only its

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import { CycleWeekDayInfo } from './cycle-plan-models';
-import { AdjustWeeklyWorkoutDatesState, UpdateCycleState } from './weekly-dates-state';
+import { AdjustWeeklyWorkoutDatesState } from './weekly-dates-state';
 
 /** The new weekdays apply from this week (1) or from next week (2). */
 export const THIS_WEEK = 1;
@@ -47,21 +47,6 @@ export class AdjustWeeklyWorkoutDatesHolder extends Cubit<AdjustWeeklyWorkoutDat
     if (s.variant !== 'success') return null;
     const days = s.data.filter((d) => !d.isOffDay).map((d) => d.day);
     return days.length === s.days ? days : null;
-  }
-}
-
-export class UpdateCycleHolder extends Cubit<UpdateCycleState> {
-  constructor(private readonly repo: Pick<CyclePlanRepository, 'updateCycle'>) {
-    super(UpdateCycleState.none());
-  }
-
-  async submitCycleUpdate(contentId: string, days: readonly number[], type: number): Promise<void> {
-    this.emit(UpdateCycleState.loading());
-    const r = await this.repo.updateCycle(contentId, days, type);
-    r.visit({
-      success: (success) => this.emit(UpdateCycleState.success({ success })),
-      failure: (message) => this.emit(UpdateCycleState.failure({ message })),
-    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import type { PlanDraft } from './plan-draft';
 import type { TemplatePlanRepository } from './template-plan-repository';
-import { appendActionEntry, ChapterType, countPlanExercises, trainingPlanWithId, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
+import { appendActionEntry, ChapterType, trainingPlanWithId, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
 import { CreatePlanPageState } from './create-plan-state';
 import { log } from '../../base/log';
 
@@ -78,17 +78,6 @@ export class CreatePlanPageHolder extends Cubit<CreatePlanPageState> {
       this.enteredName = null;
       this.emit(CreatePlanPageState.createFailure({ message: r.message }));
     }
-  }
-}
-
-/** The page's movement count, following the plan being built. */
-export class PlanExerciseCountHolder extends Cubit<number> {
-  constructor(private readonly draft: PlanDraft) {
-    super(countPlanExercises(draft.plan));
-  }
-
-  start(): void {
-    this.listen(this.draft.exerciseCount, (n) => this.emit(n));
   }
 }
 
