@@ -17,7 +17,7 @@ import { PageAppBar } from '../views/common/app-bars';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
 import { Tick } from './profile-views';
-import { QrSignInNotifier } from './qr-login-cubit';
+import { QrSignInNotifier } from './qr-sign-in-cubit';
 import { settingsWebAddress } from './settings-web-pages';
 import { log } from '../base/log';
 

@@ -1,7 +1,7 @@
 import { serviceLocator } from '../base/service-registry';
 import type { StationControlService } from '../device';
 import { MirrorBridge, ScreenBrightness } from '../platform/screen-brightness';
-import type { AdjustPanelPorts } from './adjust-panel-holder';
+import type { AdjustPanelPorts } from './adjust-panel-cubit';
 
 /**
  * What an adjust panel reaches: the station the control service holds at the moment it asks

@@ -6,7 +6,7 @@ import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { w } from '../views/size';
-import { AdjustPanelHolder, AdjustPanelKind, PlayerSettingItem, type AdjustPanelPorts, type SettingsContainerViewState, type VolumeSlider } from './adjust-panel-holder';
+import { AdjustPanelHolder, AdjustPanelKind, PlayerSettingItem, type AdjustPanelPorts, type SettingsContainerViewState, type VolumeSlider } from './adjust-panel-cubit';
 import { topVolumeLevel } from './device-volume';
 import './station.css';
 

@@ -23,7 +23,7 @@ export * from './station-rules';
 export type { StationPort } from './station-port';
 export type { StationEnv } from './station-env';
 export type { PowerStationStatusContainerState } from './station-status-state';
-export { AdjustPanelHolder, AdjustPanelKind, SettingsContainerViewState, PlayerSettingItem, mirrorBrightnessLevel, type AdjustPanelPorts } from './adjust-panel-holder';
+export { AdjustPanelHolder, AdjustPanelKind, SettingsContainerViewState, PlayerSettingItem, mirrorBrightnessLevel, type AdjustPanelPorts } from './adjust-panel-cubit';
 export { topVolumeLevel } from './device-volume';
 export { stationAdjustPorts } from './adjust-panel-ports';
 export { ResistanceSettingButtonHolder } from './resistance-setting-button-cubit';

@@ -13,7 +13,7 @@ import { t } from '../../l10n/text';
 import { sp, w } from '../../views/size';
 import { courseRepositoryKey } from '../course-keys';
 import type { Course } from '../model/course-model';
-import { FavoriteCourseButtonHolder } from './favorite-course-cubit';
+import { FavoriteCourseButtonHolder } from './favorite-course-button-cubit';
 import './course.css';
 import { AppPalette } from '../../views/app-palette';
 

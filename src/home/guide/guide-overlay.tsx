@@ -1,5 +1,5 @@
 import { GuideOverlayView } from '../../views/guide/guide-overlay-view';
-import { beginnerGuideSettings } from '../../views/guide/guide-overlay-holder';
+import { beginnerGuideSettings } from '../../views/guide/guide-overlay-cubit';
 import { GuideType, HeightLightType } from '../../views/guide/guide-service';
 import type { GuideManager } from './guide-manager';
 

@@ -6,7 +6,7 @@ import { loadText, modeLabel } from '../../station';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { StationStatusPanelProps } from '../library-keys';
-import { StationStatusCubit } from './station-status-panel-cubit';
+import { StationStatusCubit } from './station-status-cubit';
 
 /** The divider between the two sides' loads; the same in both themes. */
 const DARK_GREY_TEXT = AppPalette.textDarkGrey;

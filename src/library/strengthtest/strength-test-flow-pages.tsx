@@ -7,7 +7,7 @@ import { deviceServicesReady, stationControlKey } from '../../device';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { useOneOpening } from '../one-opening';
 import { MovementPage } from '../page/movement-page';
-import { entriesOf } from './strength-test-cubit';
+import { entriesOf } from './strength-test-page-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { StrengthTestEntryListView, StrengthTestIntroView, StrengthTestSelectionView, type StrengthTestEntryRow } from './strength-test-flow-views';
 

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
 import { trainingEntryFromJson, trainingPlanWithId, type TrainingPlan } from '../../domain/training-plan';
 import type { LibraryMovement } from '../library-models';
-import { entriesOf } from './strength-test-cubit';
+import { entriesOf } from './strength-test-page-cubit';
 
 /** A picked movement as a single-movement entry of the test's plan. */
 export function testEntryOf(m: LibraryMovement) {

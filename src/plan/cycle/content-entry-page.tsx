@@ -6,7 +6,7 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { courseDetailViewKey, templatePlanRepositoryKey } from '../plan-keys';
 import { TemplateCourseDetailPage } from '../template/template-course-detail-page';
 import type { TrainingPlan } from '../../domain/training-plan';
-import { SmartTrainingContentEntryHolder, type CourseContent } from './content-entry-cubit';
+import { SmartTrainingContentEntryHolder, type CourseContent } from './smart-training-content-entry-cubit';
 
 const isCourse = (c: unknown): c is CourseContent => typeof c === 'object' && c !== null && 'courseId' in c;
 

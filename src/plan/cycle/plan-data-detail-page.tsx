@@ -14,7 +14,7 @@ import { DataSource, ShareArgs } from '../../share';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { cyclePlanRepositoryKey } from '../plan-keys';
 import type { RecordDetailsModel } from './plan-data-detail';
-import { CustomPlanDataDetailHolder } from './plan-data-detail-cubit';
+import { CustomPlanDataDetailHolder } from './custom-plan-data-detail-cubit';
 import { CustomPlanDataDetailView } from './plan-data-detail-view';
 
 /** The training log of one custom plan: totals, this week against last, the most frequent workouts; deletable and shareable. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { realText } from '../../model/figures';
 import { CyclePlanRepository } from './cycle-plan-repository';
-import { CustomPlanDataDetailHolder } from './plan-data-detail-cubit';
+import { CustomPlanDataDetailHolder } from './custom-plan-data-detail-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const detail = {

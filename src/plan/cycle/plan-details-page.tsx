@@ -6,7 +6,7 @@ import { QuestionnaireArgs, TemplatePlanDetailArgs } from '../plan-args';
 import { courseDetailOpenerKey, cyclePlanRepositoryKey } from '../plan-keys';
 import { trainingPlanWithId } from '../../domain/training-plan';
 import type { DirectoryDetailsModel } from './cycle-plan-models';
-import { TrainingPlanDetailsHolder, detailsButtonOf } from './plan-details-cubit';
+import { TrainingPlanDetailsHolder, detailsButtonOf } from './training-plan-details-cubit';
 import { TrainingPlanDetailsState } from './plan-details-state';
 import { TrainingPlanDetailsView, type DirectoryState } from './plan-details-view';
 

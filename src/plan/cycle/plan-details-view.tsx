@@ -7,7 +7,7 @@ import { cssUrl } from '../../views/css-url';
 import { sp, w } from '../../views/size';
 import type { DirectoryDetailsModel, DirectoryWeekModel, TrainingPlanModel } from './cycle-plan-models';
 import { PrimaryButton, contentLine, targetLine } from './cycle-views';
-import type { DetailsButton } from './plan-details-cubit';
+import type { DetailsButton } from './training-plan-details-cubit';
 import type { TrainingPlanDetailsState } from './plan-details-state';
 
 export const defaultTargets = () => [t('build_muscle', 'Muscle building'), t('loss_fat', 'Lose fat'), t('stretch', 'Stretch')];

@@ -12,7 +12,7 @@ import { cyclePlanRepositoryKey } from '../plan-keys';
 import { CreateCustomPlanModel } from './custom-week-models';
 import { CustomPlanChangedEvent } from './cycle-events';
 import { makePlanReminderOffer, runReminderOfferEffect } from './plan-reminder-view';
-import { CyclePlanTimeSelectHolder } from './select-time-cubit';
+import { CyclePlanTimeSelectHolder } from './cycle-plan-time-select-cubit';
 import { CyclePlanTimeSelectView } from './select-time-view';
 
 /** Today or tomorrow as the start of a custom plan, then "Generate a plan". */

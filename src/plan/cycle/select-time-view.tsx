@@ -4,7 +4,7 @@ import { t } from '../../l10n/text';
 import { PageAppBar } from '../../views/common/app-bars';
 import { sp, w } from '../../views/size';
 import { PrimaryButton, cardStyle } from './cycle-views';
-import { startDayOf } from './select-time-cubit';
+import { startDayOf } from './cycle-plan-time-select-cubit';
 
 const shownDate = (d: Date) => format(d, 'y/MM/dd');
 

@@ -18,7 +18,7 @@ import { templatePlanRepositoryKey } from '../plan-keys';
 import { CreatePlanView } from './create-plan-view';
 import { CreatePlanPageHolder, createdPlanLog, newUserPlan } from './create-plan-page-cubit';
 import { PlanExerciseCountHolder } from './plan-exercise-count-cubit';
-import { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
+import { ExerciseCategoryListViewHolder } from './exercise-category-list-view-cubit';
 import { ExerciseCategoryListView } from './movement-grid';
 import { PlanDraft } from './plan-draft';
 import { showTextInputDialog } from '../../views/dialogs/text-input-dialog';

@@ -15,7 +15,7 @@ import { t } from '../../l10n/text';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { CreatePlanArgs } from '../plan-args';
 import { planTrainingArgsKey, templatePlanRepositoryKey } from '../plan-keys';
-import { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
+import { MineTemplatePlanDetailHolder } from './mine-template-plan-detail-cubit';
 import { MineTemplatePlanDetailView } from './mine-plan-detail-view';
 import { PlanEntryCard } from './plan-entry-card';
 import { OfficialTrainingChangeHolder } from './official-training-change-cubit';

@@ -2,7 +2,7 @@ import { useCubit } from '../../core/holder/use-cubit';
 import { t } from '../../l10n/text';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
 import { w } from '../../views/size';
-import type { ExerciseCategoryListViewHolder } from './movement-grid-cubit';
+import type { ExerciseCategoryListViewHolder } from './exercise-category-list-view-cubit';
 import { serviceLocator } from '../../base/service-registry';
 import { movementTileKey } from '../plan-keys';
 import type { PlanMovement } from '../../domain/training-plan';

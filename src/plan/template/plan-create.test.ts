@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Result } from '../../net/result';
 import { CreatePlanPageHolder, createdPlanLog, newUserPlan } from './create-plan-page-cubit';
 import { PlanExerciseCountHolder } from './plan-exercise-count-cubit';
-import { ExerciseCategoryListViewHolder, type MovementChange, type MovementGridEffect } from './movement-grid-cubit';
+import { ExerciseCategoryListViewHolder, type MovementChange, type MovementGridEffect } from './exercise-category-list-view-cubit';
 import { PlanDraft } from './plan-draft';
-import { ChapterReorderHolder } from './section-list-cubit';
+import { ChapterReorderHolder } from './chapter-reorder-cubit';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { movementFromJson, trainingEntryFromJson, type PlanMovement, type TrainingPlan } from '../../domain/training-plan';
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, test, vi, beforeEach } from 'vitest';
 import { Result } from '../../net/result';
-import { MineTemplatePlanDetailHolder, type MinePlanDetailEffect } from './mine-plan-detail-cubit';
+import { MineTemplatePlanDetailHolder, type MinePlanDetailEffect } from './mine-template-plan-detail-cubit';
 import { addSet, allSetsWeightText, deleteSetAndRenumber, isSetLoadChanged, loadSideText, loadUnitLabel } from './plan-editing';
 import type { TemplatePlanRepository } from './template-plan-repository';
 import { addDefaultSet, appendActionEntry, movementFromJson, trainingEntryFromJson, trainingPlanFromJson, trainingPlanWithId, type TrainingPlan } from '../../domain/training-plan';

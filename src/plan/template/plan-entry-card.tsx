@@ -12,7 +12,7 @@ import { LoadModePanel, loadStationEnv, loadStationViews, type StationEnv } from
 import { AppPalette } from '../../views/app-palette';
 import { showConfirmDialog } from '../../views/dialogs/confirm-dialog';
 import { sp, w } from '../../views/size';
-import type { MineTemplatePlanDetailHolder } from './mine-plan-detail-cubit';
+import type { MineTemplatePlanDetailHolder } from './mine-template-plan-detail-cubit';
 import { allSetsWeightText, isPowerEntry, loadSideText, loadUnitLabel, SECONDS_TARGET_MAX, TARGET_MAX } from './plan-editing';
 import { MovementThumb } from './plan-views';
 import { isSuperSet, type PlanMovement, type PowerMode, type SetInfoResistanceGroup, type TrainingEntry, type TrainingPlan } from '../../domain/training-plan';

@@ -5,7 +5,7 @@ import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { ChapterReorderHolder, type SectionListDeps } from './section-list-cubit';
+import { ChapterReorderHolder, type SectionListDeps } from './chapter-reorder-cubit';
 import { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
 import { BarButton, MovementThumb, SlideSlipDeleteButton } from './plan-views';
 import { isSuperSet, type TrainingEntry } from '../../domain/training-plan';

@@ -28,7 +28,7 @@ import { DeleteType } from '../delete/delete-service';
 import { deleteServiceKey, summaryCourseLinksKey, summaryPlanLinksKey, trainRecordRepositoryKey } from '../records-keys';
 import { isStatisticsBannerShown } from '../share/share-poster';
 import { BEBAS, SummarySectionCard } from '../views/records-ui';
-import { PlanSummaryCubit } from './record-summary-cubit';
+import { PlanSummaryCubit } from './plan-summary-cubit';
 import { RunSummarySections } from './run-sections';
 import { SourceStatus } from '../../model/source-status';
 import {

@@ -24,7 +24,7 @@ import { unkeptRecordText } from '../record/unkept-record-text';
 import { isRecordWorthSaving, type TrainingRecord } from '../record/training-record';
 import { TrainType } from '../record/training-record-repository';
 import { TrainingSummaryArgs } from '../training-args';
-import { ActionTrainingPageHolder } from './action-training-cubit';
+import { ActionTrainingPageHolder } from './action-training-page-cubit';
 import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
 import { bebas } from './session-views';

@@ -28,7 +28,7 @@ import { TrainType } from '../record/training-record-repository';
 import type { SessionStation } from '../engine/session-station';
 import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
-import { FastTrainingPageHolder } from './fast-training-cubit';
+import { FastTrainingPageHolder } from './fast-training-page-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
 import { DeviceVolumeAction, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, LiveFigure, minutesClock } from './session-views';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';

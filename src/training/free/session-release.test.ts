@@ -4,7 +4,7 @@ import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi, FakeSessionStation } from '../testing/fake-session-station';
 import { StationSettingHolder } from '../engine/station-setting-cubit';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
-import { FastTrainingPageHolder } from './fast-training-cubit';
+import { FastTrainingPageHolder } from './fast-training-page-cubit';
 import { FastTrainingSummaryHolder } from './fast-training-summary-cubit';
 import { FinishExerciseRequestNotifier } from '../record/finish-exercise-request-cubit';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';

@@ -9,7 +9,7 @@ import { sp, w } from '../../views/size';
 import { ExerciseItemCategory, ExerciseSetState, allSetsFinished, categoryOf, currentSetCountsReps, currentTarget, type LiveEntry } from './plan-entry';
 import { bebas } from './plan-session-parts';
 import type { CaloriesDisplayHolder } from './calories-display-cubit';
-import type { TrainingEntryHolder } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './training-entry-cubit';
 import type { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { VolumeOverlay } from '../free/session-views';
 

@@ -9,7 +9,7 @@ import { InterimUploads } from '../engine/interim-upload';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type LiveEntry } from './plan-entry';
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
-import type { EngineSession } from './set-engine-cubit';
+import type { EngineSession } from './training-entry-cubit';
 import { TemplateCourseTrainingPageState, TrainingPageState, type EntryChange, type PlanSessionState } from './plan-session-state';
 
 export const PLAN_TICK_MS = 1000;

@@ -25,7 +25,7 @@ import { RepCountHolder } from '../engine/rep-count-cubit';
 import { TemplateCourseTrainingPageHolder, TrainingPageHolder, type PlanSessionHolder } from './plan-session-cubit';
 import { EntryEngine, planSessionServices, type PlanSessionServices } from './plan-session-parts';
 import { isSuperSetEntry, type LiveEntry } from './plan-entry';
-import type { TrainingEntryHolder } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './training-entry-cubit';
 import type { TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 

@@ -24,7 +24,7 @@ import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
-import { TrainingEntryHolder } from './set-engine-cubit';
+import { TrainingEntryHolder } from './training-entry-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
 

@@ -4,7 +4,7 @@ import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder } from './plan-session-cubit';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
-import { TrainingEntryHolder } from './set-engine-cubit';
+import { TrainingEntryHolder } from './training-entry-cubit';
 import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
 

@@ -13,7 +13,7 @@ import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, drawCountRing, s
 import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
-import type { TrainingEntryHolder } from './set-engine-cubit';
+import type { TrainingEntryHolder } from './training-entry-cubit';
 
 
 /** "sport/templatePlan/training": an official template trained movement by movement. */

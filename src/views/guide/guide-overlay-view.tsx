@@ -5,7 +5,7 @@ import { useScreenLayer } from '../../core/navigator/navigator-view';
 import { t } from '../../l10n/text';
 import { argb, AppPalette } from '../app-palette';
 import { sp, w, wpx } from '../size';
-import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-holder';
+import { GuideOverlayHolder, type GuideBox, type GuideOverlaySettings } from './guide-overlay-cubit';
 import { HeightLightType, type GuideService, type GuideType } from './guide-service';
 
 /** the height the holder leaves for a hint above its target: its picture's */

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryBoxStore, type BoxStore } from '../../platform/box-store';
-import { GuideOverlayHolder, beginnerGuideSettings, courseGuideSettings, type GuideBox } from './guide-overlay-holder';
+import { GuideOverlayHolder, beginnerGuideSettings, courseGuideSettings, type GuideBox } from './guide-overlay-cubit';
 import { ServiceRegistry } from '../../base/service-registry';
 import { COURSE_GUIDE_BOX, GuideService, GuideType, registerGuideService } from './guide-service';
 

@@ -8,7 +8,7 @@ import { PowerStationMode } from '../../../domain/station-enums';
 import { AdjustPanel, LoadModeButton, AdjustPanelKind, PlayerSettingItem, StationStatusContainer, type AdjustPanelPorts, type StationEnv } from '../../../station';
 import { GuideOverlayView } from '../../../views/guide/guide-overlay-view';
 import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
-import { courseGuideSettings } from '../../../views/guide/guide-overlay-holder';
+import { courseGuideSettings } from '../../../views/guide/guide-overlay-cubit';
 import { GuideType, HeightLightType, type GuideService } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
 import type { StatusBarBrightnessHolder } from '../player-holders';

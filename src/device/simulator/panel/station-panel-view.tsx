@@ -1,6 +1,6 @@
 import type { PointerEventHandler, ReactNode } from 'react';
 import { UnitType, VolumeType } from '../../../domain/station-enums';
-import { PACE, type StationPanelActions, type StationPanelState, type StationReading } from './station-panel-holder';
+import { PACE, type StationPanelActions, type StationPanelState, type StationReading } from './station-panel-cubit';
 
 export interface StationPanelViewProps {
   state: StationPanelState;

@@ -4,7 +4,7 @@ import { useCubit, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { BleTransport } from '../../../platform/ble-transport';
 import { deviceServicesRegistered } from '../../device-services-ready';
 import { SimulatedStation } from '../simulated-station';
-import { StationPanelHolder } from './station-panel-holder';
+import { StationPanelHolder } from './station-panel-cubit';
 import { StationPanelView } from './station-panel-view';
 import './station-panel.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Result } from '../../net/result';
-import { SmartTrainingContentEntryHolder } from './content-entry-cubit';
+import { SmartTrainingContentEntryHolder } from './smart-training-content-entry-cubit';
 
 function entry(contentType: number, contentId: string, answers: Result<any>[] = []) {
   const asked: number[] = [];

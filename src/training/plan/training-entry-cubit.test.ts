@@ -5,7 +5,7 @@ import { PowerStationMode, PowerStationMotorState, UnitType } from '../../domain
 import { fromDecimals } from '../../domain/station-values';
 import type { TrainingPlan } from '../../domain/training-plan';
 import type { Cue } from '../engine/cue-player';
-import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './set-engine-cubit';
+import { TrainingEntryHolder, type EngineSession, type SetEngineOptions } from './training-entry-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { FakePlanStation, movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { ExerciseSetState, type LiveEntry } from './plan-entry';

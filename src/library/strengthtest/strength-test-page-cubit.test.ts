@@ -8,8 +8,8 @@ import { recommendedWeightFromJson, type RecommendedWeight } from '../detail/det
 import { RestCountdownCubit } from './rest-countdown-cubit';
 import { libraryMovementFromJson } from '../library-models';
 import { StrengthTestBottomButtonHolder } from './strength-test-bottom-button-cubit';
-import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-cubit';
-import { StrengthTestPageResultHolder } from './strength-test-result-cubit';
+import { StrengthTestPageHolder, largerSideLoad, parseReps, testMovementsOf, type StrengthTestStation } from './strength-test-page-cubit';
+import { StrengthTestPageResultHolder } from './strength-test-page-result-cubit';
 import { StrengthTestSelectionCubit, planPartsText } from './strength-test-selection-cubit';
 import { strengthTestAnswer } from './strength-test-api';
 

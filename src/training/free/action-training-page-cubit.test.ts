@@ -5,7 +5,7 @@ import { trackLiveResources } from '../../core/testing/live-resources';
 import { CourseTrainSite, ExerciseAnalyticsType } from '../record/training-record';
 import { RepCountHolder } from '../engine/rep-count-cubit';
 import { FakeSessionStation } from '../testing/fake-session-station';
-import { ActionTrainingPageHolder } from './action-training-cubit';
+import { ActionTrainingPageHolder } from './action-training-page-cubit';
 import { type ActionTrainingPageState } from './action-training-state';
 import type { ExerciseItem } from './exercise-item';
 

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { CreateCustomPlanModel } from './custom-week-models';
 import type { ReminderOfferEffect } from './plan-reminder-offer';
-import { CyclePlanTimeSelectHolder } from './select-time-cubit';
+import { CyclePlanTimeSelectHolder } from './cycle-plan-time-select-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
 const week = CreateCustomPlanModel({ days: [], groupId: 'g1', userId: null, startTrainDay: '', trainType: 2 });

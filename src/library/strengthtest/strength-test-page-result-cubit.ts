@@ -2,7 +2,7 @@ import { BehaviorSubject, skip, type Observable, type Subscription } from 'rxjs'
 import { Cubit } from '../../core/holder/cubit';
 import { PowerStationMotorState } from '../../domain/station-enums';
 import { defaultResistanceForMode } from '../../domain/station-values';
-import { largerSideLoad, runCommand, type StrengthTestDeps, type StrengthTestPageHolder } from './strength-test-cubit';
+import { largerSideLoad, runCommand, type StrengthTestDeps, type StrengthTestPageHolder } from './strength-test-page-cubit';
 import { StrengthTestPageResultState, StrengthTestResult, type StrengthTestFigures } from './strength-test-state';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { VolumeType } from '../domain/station-enums';
-import { AdjustPanelHolder, PlayerSettingItem, type AdjustPanelPorts } from './adjust-panel-holder';
+import { AdjustPanelHolder, PlayerSettingItem, type AdjustPanelPorts } from './adjust-panel-cubit';
 
 function ports(o: { mirror?: boolean; mirrorRead?: () => Promise<number>; station?: { type: VolumeType; read: () => Promise<number> } | null } = {}) {
   const sent: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { recordedChapterJson, recordedCourse, transportOf } from '../__fixtures__/courses';
 import { CourseRepository } from '../course-repository';
-import { FavoriteCourseButtonHolder } from './favorite-course-cubit';
+import { FavoriteCourseButtonHolder } from './favorite-course-button-cubit';
 
 function setup(fail = false) {
   const sent: [string, string, unknown][] = [];
