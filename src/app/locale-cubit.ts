@@ -3,9 +3,16 @@ import { LocaleState, recordDeviceLocale, supportedLocales, type Locale } from '
 
 /** Holds the resolved device locale; its flag tells a later resolution that the app must be rebuilt. */
 export class LocaleNotifier extends Cubit<LocaleState> {
-  resolved = false;
+  private _resolved = false;
   constructor() {
     super(LocaleState.init());
+  }
+  /** Whether the device locale was resolved once already. */
+  get resolved() {
+    return this._resolved;
+  }
+  markResolved(): void {
+    this._resolved = true;
   }
   change(locale: Locale | null) {
     this.emit(LocaleState.change({ locale, supportedLocales: [...supportedLocales] }));

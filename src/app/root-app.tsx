@@ -50,7 +50,7 @@ export function resolveLocale(notifier: LocaleNotifier, locale: Locale | null, r
   }
   serviceLocator.get(AppLocaleText).set(locale ? localeText(locale) : 'en_US');
   void serviceLocator.get(WeightUnitSetting).load(isUnitedStates(locale));
-  notifier.resolved = true;
+  notifier.markResolved();
   setHeaders(serviceLocator.get(ApiClient), { language: localeText(locale), channel: editionSettings().channel });
   notifier.change(locale);
   void loadMessagesForDeviceLocales(tags);

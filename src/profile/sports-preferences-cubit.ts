@@ -40,8 +40,14 @@ export interface PreferencesService {
 /** The user's training level and goal, kept in the server's questionnaire record. */
 export class SportsPreferencesHolder extends Cubit<SportsPreferencesState> {
   /** 0 for none */
-  level = 0;
-  target: number | null = 0;
+  private _level = 0;
+  get level() {
+    return this._level;
+  }
+  private _target: number | null = 0;
+  get target() {
+    return this._target;
+  }
 
   constructor(private readonly service: PreferencesService) {
     super(SportsPreferencesState.initial());
@@ -55,10 +61,10 @@ export class SportsPreferencesHolder extends Cubit<SportsPreferencesState> {
     const r = await this.service.fetchQuestionnaire();
     if (!r.isSuccess()) return;
     const rawLevel = r.data.trainingLevel ?? null;
-    if (rawLevel !== null && /^-?\d+$/.test(rawLevel)) this.level = Number(rawLevel);
+    if (rawLevel !== null && /^-?\d+$/.test(rawLevel)) this._level = Number(rawLevel);
     this.emit(SportsPreferencesState.experienceUpdated({ value: levelText(rawLevel) }));
-    this.target = r.data.trainingTarget ?? null;
-    this.emit(SportsPreferencesState.targetUpdated({ value: goalText(this.target) }));
+    this._target = r.data.trainingTarget ?? null;
+    this.emit(SportsPreferencesState.targetUpdated({ value: goalText(this._target) }));
   }
 
   /** The sheet answered the level at `index`. */
@@ -66,8 +72,8 @@ export class SportsPreferencesHolder extends Cubit<SportsPreferencesState> {
     const before = this.state;
     const r = await this.service.saveQuestionnaire(String(index + 1), null);
     if (r.isSuccess()) {
-      this.level = index + 1;
-      this.emit(SportsPreferencesState.experienceUpdated({ value: levelText(String(this.level)) }));
+      this._level = index + 1;
+      this.emit(SportsPreferencesState.experienceUpdated({ value: levelText(String(this._level)) }));
     } else this.fail(r.isFailure() ? r.message : '', before);
   }
 
@@ -75,8 +81,8 @@ export class SportsPreferencesHolder extends Cubit<SportsPreferencesState> {
     const before = this.state;
     const r = await this.service.saveQuestionnaire(null, index + 1);
     if (r.isSuccess()) {
-      this.target = index + 1;
-      this.emit(SportsPreferencesState.targetUpdated({ value: goalText(this.target) }));
+      this._target = index + 1;
+      this.emit(SportsPreferencesState.targetUpdated({ value: goalText(this._target) }));
     } else this.fail(r.isFailure() ? r.message : '', before);
   }
 

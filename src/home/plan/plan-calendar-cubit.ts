@@ -38,10 +38,22 @@ export interface PlanCalendarSources {
  * fetched and fetches the shown week again.
  */
 export class PlanCalendarHolder extends Cubit<TimeLineState> {
-  startTime: Date;
-  choseTime: Date;
-  dayCount = 21;
-  weekIndex = 1;
+  private _startTime: Date;
+  get startTime() {
+    return this._startTime;
+  }
+  private _choseTime: Date;
+  get choseTime() {
+    return this._choseTime;
+  }
+  private _dayCount = 21;
+  get dayCount() {
+    return this._dayCount;
+  }
+  private _weekIndex = 1;
+  get weekIndex() {
+    return this._weekIndex;
+  }
   private loadedWeeks: Date[] = [];
   private highlightDates: CalendarDay[] = [];
   private started = false;
@@ -49,21 +61,21 @@ export class PlanCalendarHolder extends Cubit<TimeLineState> {
   constructor(private readonly sources: PlanCalendarSources) {
     super(TimeLineState.init());
     const now = sources.now();
-    this.choseTime = now;
-    this.startTime = stripStart(now);
+    this._choseTime = now;
+    this._startTime = stripStart(now);
   }
 
   start(): void {
     if (this.started || this.isClosed) return;
     this.started = true;
-    this.emit(TimeLineState.loadSuccess({ startTime: this.startTime, choseTime: this.choseTime, highlightDates: [], dayCount: this.dayCount, isNeedScroll: true }));
+    this.emit(TimeLineState.loadSuccess({ startTime: this._startTime, choseTime: this._choseTime, highlightDates: [], dayCount: this._dayCount, isNeedScroll: true }));
     if (!this.sources.inPreview()) void this.loadWeek(true);
     this.listen(this.sources.reloads, () => void this.loadWeek(true));
   }
 
   async loadWeek(reset = true): Promise<void> {
     if (this.sources.inPreview() || this.isClosed) return;
-    const { start, end } = weekRange(this.startTime, this.weekIndex);
+    const { start, end } = weekRange(this._startTime, this._weekIndex);
     if (reset) {
       this.loadedWeeks = [];
       this.highlightDates = [];
@@ -80,14 +92,14 @@ export class PlanCalendarHolder extends Cubit<TimeLineState> {
   }
 
   selectDay(date: Date): void {
-    this.choseTime = date;
+    this._choseTime = date;
     this.reEmit();
   }
 
   onPageChanged(startTime: Date, dayCount: number, weekIndex: number): void {
-    this.startTime = startTime;
-    this.dayCount = dayCount;
-    this.weekIndex = weekIndex;
+    this._startTime = startTime;
+    this._dayCount = dayCount;
+    this._weekIndex = weekIndex;
     void this.loadWeek(false);
     this.reEmit();
   }
@@ -95,12 +107,12 @@ export class PlanCalendarHolder extends Cubit<TimeLineState> {
   /** A new loaded state for the listeners, even when nothing changed. */
   private reEmit(): void {
     this.emit(TimeLineState.init());
-    this.emit(TimeLineState.loadSuccess({ startTime: this.startTime, choseTime: this.choseTime, highlightDates: this.highlightDates, dayCount: this.dayCount, isNeedScroll: false }));
+    this.emit(TimeLineState.loadSuccess({ startTime: this._startTime, choseTime: this._choseTime, highlightDates: this.highlightDates, dayCount: this._dayCount, isNeedScroll: false }));
   }
 
   /** The page of today: whole weeks between the strip's first day and now. */
   todayIndex(): number {
-    return Math.floor(differenceInCalendarDays(this.sources.now(), this.startTime) / 7);
+    return Math.floor(differenceInCalendarDays(this.sources.now(), this._startTime) / 7);
   }
 
   now(): Date {

@@ -20,7 +20,10 @@ export interface PlanCompletionSources {
  * until a check has answered once in this run; a training of a plan asks after its upload.
  */
 export class PlanCompletionHolder extends Cubit<CustomizedPlanFinishState> {
-  checkPending = true;
+  private _checkPending = true;
+  get checkPending() {
+    return this._checkPending;
+  }
 
   constructor(private readonly sources: PlanCompletionSources) {
     super(CustomizedPlanFinishState.init());
@@ -32,7 +35,7 @@ export class PlanCompletionHolder extends Cubit<CustomizedPlanFinishState> {
     const userId = this.sources.userId();
     const r = await this.sources.fetchFinishedPlans(userId, cyclePlanMark);
     if (r.isFailure() || this.isClosed) return;
-    this.checkPending = false;
+    this._checkPending = false;
     if (r.data.length === 0) return;
     this.emit(CustomizedPlanFinishState.show({ list: r.data }));
     for (const plan of r.data) this.sources.log('program_user_config_train_end', { user_id: userId, program_id: plan.cyclePlanMark, program_name: plan.name });

@@ -36,9 +36,15 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
   private fileKey: string | null = null;
   private started = false;
   /** true once the form was shown: a later state keeps it on screen */
-  loaded = false;
+  private _loaded = false;
+  get loaded() {
+    return this._loaded;
+  }
   /** the check the save icon acts on: the last one delivered, none before the first */
-  saveGate: { isNamePass: boolean; isTypePass: boolean } | null = null;
+  private _saveGate: { isNamePass: boolean; isTypePass: boolean } | null = null;
+  get saveGate() {
+    return this._saveGate;
+  }
 
   constructor(
     private readonly deps: ActionEditDeps,
@@ -152,7 +158,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
   }
 
   validateActionForm(): void {
-    if (!this.loaded) return;
+    if (!this._loaded) return;
     const isNamePass = this.name !== '';
     const isTypePass = this.categoryId !== null && this.accessoriesId !== null;
     if (isNamePass && isTypePass && this.partTypeId === null) {
@@ -162,7 +168,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
   }
 
   private emitGate(isNamePass: boolean, isTypePass: boolean): void {
-    this.saveGate = { isNamePass, isTypePass };
+    this._saveGate = { isNamePass, isTypePass };
     this.emit(ActionEditState.saveState({ isNamePass, isTypePass }));
   }
 
@@ -209,7 +215,7 @@ export class ActionEditHolder extends Cubit<ActionEditState> {
   }
 
   private showForm(): void {
-    this.loaded = true;
+    this._loaded = true;
     this.emit(ActionEditState.loadSuccess({ model: this.tree, accessories: this.accessories, actionNameController: this.nameController, actionTipsController: this.tipsController, isTextFieldEnable: false, categoryId: this.categoryId, partTypeId: this.partTypeId, accessoriesId: this.accessoriesId, gifUrl: this.imageUrl }));
   }
 }

@@ -11,7 +11,10 @@ export type ResetEffect = 'busy' | 'idle' | 'failed';
 /** The detail of one custom plan, reloaded whenever a custom plan changed. */
 export class CustomPlanDetailHolder extends EffectCubit<CustomPlanDetailState, ResetEffect> {
   /** the name of the last detail that loaded; "" until then */
-  groupName = '';
+  private _groupName = '';
+  get groupName() {
+    return this._groupName;
+  }
 
   constructor(
     private readonly repo: Repo,
@@ -35,7 +38,7 @@ export class CustomPlanDetailHolder extends EffectCubit<CustomPlanDetailState, R
     if (this.isClosed) return;
     r.visit({
       success: (model) => {
-        this.groupName = model.groupName;
+        this._groupName = model.groupName;
         this.emit(CustomPlanDetailState.success({ model }));
       },
       failure: () => this.emit(CustomPlanDetailState.error()),

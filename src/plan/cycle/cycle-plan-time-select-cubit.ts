@@ -18,7 +18,10 @@ export interface GenerationAnalytics {
 
 /** The start day of a custom plan and its generation, followed by the calendar reminder offer. */
 export class CyclePlanTimeSelectHolder extends EffectCubit<CyclePlanTimeSelectState, TimeSelectEffect> {
-  isToday = true;
+  private _isToday = true;
+  get isToday() {
+    return this._isToday;
+  }
   private readonly offer: ReturnType<ReminderOfferFactory>;
 
   constructor(
@@ -39,14 +42,14 @@ export class CyclePlanTimeSelectHolder extends EffectCubit<CyclePlanTimeSelectSt
   }
 
   selectStartDay(isToday: boolean): void {
-    this.isToday = isToday;
+    this._isToday = isToday;
     this.emit(isToday ? CyclePlanTimeSelectState.selectToday() : CyclePlanTimeSelectState.selectTomorrow());
   }
 
   async generatePlan(): Promise<void> {
     this.emit(CyclePlanTimeSelectState.generating());
     this.report({ kind: 'busy', on: true });
-    const startTrainDay = localDateText(startDayOf(this.now(), this.isToday));
+    const startTrainDay = localDateText(startDayOf(this.now(), this._isToday));
     const created = await this.repo.createCustomPlan(this.model.copyWith({ startTrainDay }));
     this.report({ kind: 'busy', on: false });
     if (!created.isSuccess() || created.data !== true) return this.emit(CyclePlanTimeSelectState.generateFailed());

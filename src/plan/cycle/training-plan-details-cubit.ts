@@ -8,9 +8,15 @@ export type DetailsButton = 'loading' | 'start' | 'inProgress';
 
 /** One official cycle plan: its details, then the user's directory of it. */
 export class TrainingPlanDetailsHolder extends Cubit<TrainingPlanDetailsState> {
-  planName: string | null = null;
+  private _planName: string | null = null;
+  get planName() {
+    return this._planName;
+  }
   /** the loaded details, shown under every directory state */
-  model: TrainingPlanModel | null = null;
+  private _model: TrainingPlanModel | null = null;
+  get model() {
+    return this._model;
+  }
 
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCyclePlanDetail' | 'fetchCyclePlanDirectory'>,
@@ -27,9 +33,9 @@ export class TrainingPlanDetailsHolder extends Cubit<TrainingPlanDetailsState> {
     const r = await this.repo.fetchCyclePlanDetail(this.mark);
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      this.model = r.data;
+      this._model = r.data;
       this.emit(TrainingPlanDetailsState.loadSuccess({ model: r.data }));
-      this.planName = r.data.name;
+      this._planName = r.data.name;
       await this.loadPlanDirectory();
     } else {
       this.emit(TrainingPlanDetailsState.loadFailure());

@@ -105,7 +105,7 @@ function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireHold
               unitLabel={unitLabel}
               syncBodyInfo={syncBodyInfo}
               onNext={(info) => {
-                cubit.info = info;
+                cubit.answerBasicInfo(info);
                 next();
               }}
             />
@@ -114,7 +114,7 @@ function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireHold
             <QuestionnaireLevelStep
               options={state.levelOptions}
               onNext={(o) => {
-                cubit.level = o;
+                cubit.answerLevel(o);
                 next();
               }}
             />
@@ -123,7 +123,7 @@ function QuestionnairePager({ cubit, state }: { cubit: TrainingQuestionnaireHold
             <QuestionnaireMuscleGroupStep
               options={state.muscleGroupOptions}
               onNext={(o) => {
-                cubit.muscleGroup = o;
+                cubit.answerMuscleGroup(o);
                 next();
               }}
             />

@@ -23,22 +23,45 @@ export type QuestionnaireStep = 'basicInfo' | 'level' | 'muscleGroup' | 'schedul
 
 /** The plan questionnaire: loads the options, keeps the answers and submits them. */
 export class TrainingQuestionnaireHolder extends EffectCubit<TrainingQuestionnairePageState, QuestionnaireEffect> {
-  level: TrainingQuestionnaireLevelOption | null = null;
-  muscleGroup: TrainingQuestionnaireMuscleGroupOption | null = null;
-  startDate: Date;
-  trainingDays: number[] = [];
-  submitting = false;
+  private _level: TrainingQuestionnaireLevelOption | null = null;
+  get level() {
+    return this._level;
+  }
+  private _muscleGroup: TrainingQuestionnaireMuscleGroupOption | null = null;
+  get muscleGroup() {
+    return this._muscleGroup;
+  }
+  private startDate: Date;
+  private trainingDays: number[] = [];
+  private _submitting = false;
+  get submitting() {
+    return this._submitting;
+  }
+  get info() {
+    return this._info;
+  }
 
   constructor(
     private readonly repo: Repo,
     readonly mark: string,
-    public info: TrainingQuestionnaireBasicInfo,
+    private _info: TrainingQuestionnaireBasicInfo,
     now: () => Date = () => new Date(),
     /** the server needs a moment before the new plan can be read */
     private readonly announceDelayMs = 3000,
   ) {
     super(TrainingQuestionnairePageState.loading());
     this.startDate = now();
+  }
+
+  /** The answers of the steps before the schedule, each kept as its step gives it. */
+  answerBasicInfo(info: TrainingQuestionnaireBasicInfo): void {
+    this._info = info;
+  }
+  answerLevel(level: TrainingQuestionnaireLevelOption): void {
+    this._level = level;
+  }
+  answerMuscleGroup(muscleGroup: TrainingQuestionnaireMuscleGroupOption): void {
+    this._muscleGroup = muscleGroup;
   }
 
   start(): void {
@@ -49,7 +72,7 @@ export class TrainingQuestionnaireHolder extends EffectCubit<TrainingQuestionnai
     this.emit(TrainingQuestionnairePageState.loading());
     const r = await this.repo.fetchQuestionnaireOptions(this.mark);
     r.visit({
-      success: ([levelOptions, muscleGroupOptions]) => this.emit(TrainingQuestionnairePageState.loadSuccess({ info: this.info, levelOptions, muscleGroupOptions })),
+      success: ([levelOptions, muscleGroupOptions]) => this.emit(TrainingQuestionnairePageState.loadSuccess({ info: this._info, levelOptions, muscleGroupOptions })),
       failure: (message) => this.emit(TrainingQuestionnairePageState.loadFailure({ message })),
     });
   }
@@ -60,12 +83,12 @@ export class TrainingQuestionnaireHolder extends EffectCubit<TrainingQuestionnai
    */
   stepsFor(levels: readonly TrainingQuestionnaireLevelOption[], muscles: readonly TrainingQuestionnaireMuscleGroupOption[]): QuestionnaireStep[] {
     const steps: QuestionnaireStep[] = [];
-    if (!isBasicInfoComplete(this.info)) steps.push('basicInfo');
+    if (!isBasicInfoComplete(this._info)) steps.push('basicInfo');
     if (levels.length > 0) {
-      this.level = levels[0];
+      this._level = levels[0];
       steps.push('level');
     }
-    if (muscles.length === 1) this.muscleGroup = muscles[0];
+    if (muscles.length === 1) this._muscleGroup = muscles[0];
     else if (muscles.length > 1) steps.push('muscleGroup');
     steps.push('schedule');
     return steps;
@@ -78,17 +101,17 @@ export class TrainingQuestionnaireHolder extends EffectCubit<TrainingQuestionnai
   }
 
   async submitQuestionnaire(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this._submitting) return;
+    this._submitting = true;
     this.report({ kind: 'submitStarted' });
     const r = await this.repo.postCustomizedPlan({
       mark: this.mark,
-      levelMark: this.level?.id ?? null,
-      muscleMark: this.muscleGroup?.id ?? null,
+      levelMark: this._level?.id ?? null,
+      muscleMark: this._muscleGroup?.id ?? null,
       startDate: this.startDate,
       trainingDays: this.trainingDays,
     });
-    this.submitting = false;
+    this._submitting = false;
     r.visit({
       // The status page opened over this page waits for the announcement; it cannot outlive
       // this page, so the wait is this holder's own.

@@ -17,9 +17,14 @@ export type SharePosterState = FamilyOf<typeof SharePosterState>;
 export class SharePosterHolder extends Cubit<SharePosterState> {
   private lastData: string | Uint8Array | null = null;
   /** the background now shown, kept apart from the state stream's latest variant */
-  background: BackgroundImageSource | null = null;
-  model: ShareSelectModel | null = null;
-  chosenText: string | null = null;
+  private _background: BackgroundImageSource | null = null;
+  get background() {
+    return this._background;
+  }
+  private _model: ShareSelectModel | null = null;
+  get model() {
+    return this._model;
+  }
 
   constructor(private readonly fetchPosterResources: () => Promise<Result<ShareSelectModel>>) {
     super(SharePosterState.init());
@@ -33,7 +38,7 @@ export class SharePosterHolder extends Cubit<SharePosterState> {
       this.emit(SharePosterState.loadDataFailure({ message: r.message }));
       return;
     }
-    this.model = r.data;
+    this._model = r.data;
     this.emit(SharePosterState.loadDataSuccess({ selectModel: r.data }));
     if (r.data.text.length > 0) this.selectText(r.data.text[0]);
     // The first stock picture is shown without counting as the user's choice.
@@ -48,12 +53,11 @@ export class SharePosterHolder extends Cubit<SharePosterState> {
   }
 
   selectText(text: string): void {
-    this.chosenText = text;
     this.emit(SharePosterState.selectText({ text }));
   }
 
   private show(source: BackgroundImageSource) {
-    this.background = source;
+    this._background = source;
     this.emit(SharePosterState.selectPhoto({ bgParams: source }));
   }
 }

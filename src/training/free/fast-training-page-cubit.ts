@@ -88,10 +88,9 @@ export class FastTrainingPageHolder extends Cubit<FastTrainingPageState> {
     if (this.started || this.isClosed) return;
     this.started = true;
     const o = this.o;
-    o.timeCounter.onTrainingTick = (e) => {
+    this.listen(o.timeCounter.trainingTicks, (e) => {
       if (!this.stopped) this.interim.onTrainingTime(e);
-    };
-    this.own(() => (o.timeCounter.onTrainingTick = null));
+    });
     const s = o.station;
     this.listen(s.resistanceStream, (v) => this.onResistance(v));
     this.listen(s.isokineticSettingStream, (v) => (this.latestIsokinetic = v));

@@ -9,7 +9,7 @@ test('the clocks tick finely but their state moves only when a shown second chan
   const shown: [number, number][] = [];
   counter.stream.subscribe((s) => shown.push([Math.trunc(s.duration / 1000), Math.trunc(s.restDuration / 1000)]));
   const ticks: number[] = [];
-  counter.onTrainingTick = (ms) => ticks.push(ms);
+  counter.trainingTicks.subscribe((ms) => ticks.push(ms));
 
   counter.resume();
   vi.advanceTimersByTime(2500);

@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { StopwatchTicker } from '../engine/stopwatch-ticker';
 import { TrainingTimeCounterState } from './training-time-counter-state';
@@ -7,9 +8,11 @@ export const FAST_TRAINING_TICK_MS = 15;
 
 /** The training clock (while the motor is on) and the rest clock (while paused), in ms; its state moves by the shown second. */
 export class TrainingTimeCounterHolder extends Cubit<TrainingTimeCounterState> {
-  duration = 0;
-  restDuration = 0;
-  onTrainingTick: ((elapsedMs: number) => void) | null = null;
+  private duration = 0;
+  private restDuration = 0;
+  private readonly ticks = new Subject<number>();
+  /** every tick of the training clock with the exact training time (the shown state moves by the second) */
+  readonly trainingTicks: Observable<number> = this.ticks.asObservable();
   private readonly trainingClock: StopwatchTicker;
   private readonly restClock: StopwatchTicker;
 
@@ -19,7 +22,7 @@ export class TrainingTimeCounterHolder extends Cubit<TrainingTimeCounterState> {
       FAST_TRAINING_TICK_MS,
       (e) => {
         this.duration = e;
-        this.onTrainingTick?.(e);
+        this.ticks.next(e);
         this.publish();
       },
       now,
@@ -32,7 +35,10 @@ export class TrainingTimeCounterHolder extends Cubit<TrainingTimeCounterState> {
       },
       now,
     );
-    this.own(() => this.stop());
+    this.own(() => {
+      this.stop();
+      this.ticks.complete();
+    });
   }
 
   /** the training time reached, whether or not a tick has shown it yet */

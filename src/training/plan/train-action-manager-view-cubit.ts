@@ -42,7 +42,10 @@ function appendedTarget(e: LiveEntry, mode: PowerStationMode, unit: UnitType): S
  * Each edit replaces the entry in the session's working plan and shows it again.
  */
 export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewState> {
-  selectedIndex: number;
+  private _selectedIndex: number;
+  get selectedIndex() {
+    return this._selectedIndex;
+  }
 
   constructor(
     private readonly target: ManagedPlan,
@@ -50,7 +53,7 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
     private readonly unit: () => UnitType,
   ) {
     super(TrainActionManagerViewState.init());
-    this.selectedIndex = currentIndex;
+    this._selectedIndex = currentIndex;
   }
 
   start(): void {
@@ -62,16 +65,16 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
   }
 
   get selected(): LiveEntry {
-    return toLiveEntry(this.plan.entries[this.selectedIndex]);
+    return toLiveEntry(this.plan.entries[this._selectedIndex]);
   }
 
   /** The entry shown is the one being trained. */
   get showsCurrent(): boolean {
-    return this.selectedIndex === this.currentIndex;
+    return this._selectedIndex === this.currentIndex;
   }
 
   selectEntry(index: number): void {
-    this.selectedIndex = index;
+    this._selectedIndex = index;
     this.emit(TrainActionManagerViewState.selectEntry({ index }));
   }
 
@@ -120,8 +123,8 @@ export class TrainActionManagerViewHolder extends Cubit<TrainActionManagerViewSt
   }
 
   private save(e: LiveEntry): void {
-    this.target.replaceEntryAt(this.selectedIndex, e);
+    this.target.replaceEntryAt(this._selectedIndex, e);
     this.emit(TrainActionManagerViewState.init());
-    this.emit(TrainActionManagerViewState.selectEntry({ index: this.selectedIndex }));
+    this.emit(TrainActionManagerViewState.selectEntry({ index: this._selectedIndex }));
   }
 }

@@ -4,7 +4,10 @@ import { ActionsListHandleState } from './workout-sort-state';
 
 /** The sort sheet's holder: the plan's entries moved one at a time. */
 export class WorkoutSortHolder extends Cubit<ActionsListHandleState> {
-  changed = false;
+  private _changed = false;
+  get changed() {
+    return this._changed;
+  }
   private order: TrainingEntry[];
   private moveCount = 0;
 
@@ -31,7 +34,7 @@ export class WorkoutSortHolder extends Cubit<ActionsListHandleState> {
     const [moved] = list.splice(from, 1);
     list.splice(from < to ? to - 1 : to, 0, moved);
     this.order = list;
-    this.changed = true;
+    this._changed = true;
     this.moveCount++;
     this.emit(ActionsListHandleState.handleReorder({ entries: list }));
   }

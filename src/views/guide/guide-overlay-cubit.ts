@@ -61,7 +61,10 @@ export const beginnerGuideSettings = (): GuideOverlaySettings => ({ isCourseGuid
  * without a box on screen ends the tour (`reset`).
  */
 export class GuideOverlayHolder extends Cubit<GuideDanceOverlayEntryState> {
-  step = 1;
+  private _step = 1;
+  get step() {
+    return this._step;
+  }
   private busy = false;
   private readonly steps: GuideStep[];
 
@@ -116,10 +119,10 @@ export class GuideOverlayHolder extends Cubit<GuideDanceOverlayEntryState> {
   /** A tap on the overlay; `onStep` hears the step being left before the next one shows. */
   tap(onStep?: (step: number) => void): void {
     if (this.busy || this.isClosed) return;
-    onStep?.(this.step);
+    onStep?.(this._step);
     this.busy = true;
     this.timer(500, () => (this.busy = false));
-    this.step += 1;
-    this.showStep(this.step);
+    this._step += 1;
+    this.showStep(this._step);
   }
 }
