@@ -47,11 +47,14 @@ const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
  * opener, the station's volume level and the screen's brightness (0-1), read when it starts.
  */
 export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
-  bgm: number;
-  coachGuidance: number;
-  countMusic: number;
-  deviceVolume = 0;
-  brightness = 1;
+  private bgm: number;
+  private coachGuidance: number;
+  private countMusic: number;
+  private deviceVolume = 0;
+  private _brightness = 1;
+  get brightness() {
+    return this._brightness;
+  }
 
   constructor(
     initial: { bgm: number; coachGuidance: number; countMusic: number },
@@ -66,8 +69,8 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
 
   /** Reads the brightness, then the station's volume (0 without a station or when the read fails). */
   async start(): Promise<void> {
-    this.brightness = await this.readBrightness();
-    this.emit(SettingsContainerViewState.brightnessUpdate({ brightness: this.brightness }));
+    this._brightness = await this.readBrightness();
+    this.emit(SettingsContainerViewState.brightnessUpdate({ brightness: this._brightness }));
     const station = this.ports.station();
     let level = 0;
     if (station) {
@@ -128,7 +131,7 @@ export class AdjustPanelHolder extends Cubit<SettingsContainerViewState> {
       value = clamp01(v);
       await this.ports.screen.set(value).catch((e) => this.log(`>>> setting the brightness failed ${String(e)}`));
     }
-    this.brightness = value;
+    this._brightness = value;
     this.emit(SettingsContainerViewState.brightnessUpdate({ brightness: value }));
   }
 

@@ -23,9 +23,12 @@ export interface IsokineticSettingViewOptions {
  * tells the wheels when they must follow.
  */
 export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState> {
-  wholeMoving = false;
-  tenthMoving = false;
-  deviceGuard = false;
+  private wholeMoving = false;
+  private tenthMoving = false;
+  private _deviceGuard = false;
+  get deviceGuard() {
+    return this._deviceGuard;
+  }
   readonly minSpeed = MIN_SPEED;
   readonly maxSpeed: number;
   private readonly relay: (s: IsokineticSetting) => void;
@@ -67,7 +70,7 @@ export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState
   }
 
   receiveFromStation(s: IsokineticSetting): void {
-    this.deviceGuard = s.fromDevice;
+    this._deviceGuard = s.fromDevice;
     this.emit(IsokineticSettingViewState.update({ setting: s, scrollLeftInteger: true, scrollLeftFraction: true, callCallback: false }));
   }
 
@@ -79,15 +82,15 @@ export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState
   }
   speedWholeMoveEnded(): void {
     this.wholeMoving = false;
-    if (this.deviceGuard) this.deviceGuard = this.wholeMoving || this.tenthMoving;
+    if (this._deviceGuard) this._deviceGuard = this.wholeMoving || this.tenthMoving;
   }
   speedTenthMoveEnded(): void {
     this.tenthMoving = false;
-    if (this.deviceGuard) this.deviceGuard = this.wholeMoving || this.tenthMoving;
+    if (this._deviceGuard) this._deviceGuard = this.wholeMoving || this.tenthMoving;
   }
 
   speedWholeChanged(v: number): void {
-    if (!this.wholeMoving || this.deviceGuard) return;
+    if (!this.wholeMoving || this._deviceGuard) return;
     const s = this.state.setting;
     let tenth = s.tenth;
     // 1 m/s is the top of the scale and 0.1 m/s its bottom.
@@ -99,7 +102,7 @@ export class IsokineticSettingViewCubit extends Cubit<IsokineticSettingViewState
   }
 
   speedTenthChanged(v: number): void {
-    if (!this.tenthMoving || this.deviceGuard) return;
+    if (!this.tenthMoving || this._deviceGuard) return;
     const s = this.state.setting;
     let tenth = v;
     if (s.whole === 1 && v > 0) tenth = 0;

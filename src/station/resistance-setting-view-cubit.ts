@@ -38,12 +38,15 @@ const sameLoads = (a: ResistanceSetting, b: ResistanceSetting) =>
  * together when asked to, says which rulers must follow, and relays the setting.
  */
 export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState> {
-  firstWholeMoving = false;
-  firstTenthMoving = false;
-  secondWholeMoving = false;
-  secondTenthMoving = false;
+  private firstWholeMoving = false;
+  private firstTenthMoving = false;
+  private secondWholeMoving = false;
+  private secondTenthMoving = false;
   /** set while a value reported by the station is being shown */
-  deviceGuard = false;
+  private _deviceGuard = false;
+  get deviceGuard() {
+    return this._deviceGuard;
+  }
   readonly minLoad: number;
   readonly maxLoad: number;
   private readonly relay: (s: ResistanceSetting) => void;
@@ -123,7 +126,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
    * the page is told, so nothing keeps showing a load the station does not have.
    */
   showStationValue(s: ResistanceSetting): void {
-    this.deviceGuard = this.anyMoving;
+    this._deviceGuard = this.anyMoving;
     this.emitSetting(copyResistanceSetting(s, { adjustBothSides: this.state.setting.adjustBothSides, fromDevice: false }), [true, true, true, true], true, this.state.mode);
   }
 
@@ -137,7 +140,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   }
 
   private moveEnded() {
-    if (this.deviceGuard) this.deviceGuard = this.anyMoving;
+    if (this._deviceGuard) this._deviceGuard = this.anyMoving;
     if (this.anyMoving || !this.heldReport) return;
     const held = this.heldReport;
     this.heldReport = null;
@@ -176,7 +179,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   }
 
   firstWholeChanged(v: number): void {
-    if (!this.firstWholeMoving || this.deviceGuard) return;
+    if (!this.firstWholeMoving || this._deviceGuard) return;
     const s = this.state.setting;
     const both = s.adjustBothSides;
     const secondWhole = both ? v : s.secondWhole;
@@ -186,7 +189,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   }
 
   secondWholeChanged(v: number): void {
-    if (!this.secondWholeMoving || this.deviceGuard) return;
+    if (!this.secondWholeMoving || this._deviceGuard) return;
     const s = this.state.setting;
     const both = s.adjustBothSides;
     const firstWhole = both ? v : s.firstWhole;
@@ -196,7 +199,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   }
 
   firstTenthChanged(v: number): void {
-    if (!this.firstTenthMoving || this.deviceGuard) return;
+    if (!this.firstTenthMoving || this._deviceGuard) return;
     const s = this.state.setting;
     const tenth = boundTenth(s.firstWhole, v);
     const next = s.adjustBothSides
@@ -206,7 +209,7 @@ export class ResistanceSettingViewCubit extends Cubit<ResistanceSettingViewState
   }
 
   secondTenthChanged(v: number): void {
-    if (!this.secondTenthMoving || this.deviceGuard) return;
+    if (!this.secondTenthMoving || this._deviceGuard) return;
     const s = this.state.setting;
     const tenth = boundTenth(s.secondWhole, v);
     const next = s.adjustBothSides

@@ -28,10 +28,22 @@ export function startModeOf(initialMode: PowerStationMode, allowedModes: readonl
  * values on the station and follows the station's mode; a mode the page does not allow is ignored.
  */
 export class StationModeHolder extends Cubit<PowerStationMode> {
-  currentMode: PowerStationMode;
-  modeSetting: ResistanceSetting;
-  speed: IsokineticSetting;
-  kind: PowerStationIsokineticMode;
+  private _currentMode: PowerStationMode;
+  get currentMode() {
+    return this._currentMode;
+  }
+  private _modeSetting: ResistanceSetting;
+  get modeSetting() {
+    return this._modeSetting;
+  }
+  private _speed: IsokineticSetting;
+  get speed() {
+    return this._speed;
+  }
+  private _kind: PowerStationIsokineticMode;
+  get kind() {
+    return this._kind;
+  }
   readonly allowedModes: readonly PowerStationMode[];
 
   constructor(
@@ -40,11 +52,11 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
   ) {
     const start = startModeOf(o.initialMode, o.allowedModes);
     super(start);
-    this.currentMode = start;
+    this._currentMode = start;
     this.allowedModes = [...o.allowedModes];
-    this.modeSetting = o.initialSetting;
-    this.speed = o.initialSpeed;
-    this.kind = o.initialKind;
+    this._modeSetting = o.initialSetting;
+    this._speed = o.initialSpeed;
+    this._kind = o.initialKind;
   }
 
   /** Once the panel is shown, bound: the start values go to the station and its mode is followed. */
@@ -53,15 +65,15 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
     this.applyStartValues();
     this.listen(this.port.values.watchDevicePowerMode().pipe(distinctUntilChanged(), skip(1)), (mode) => {
       if (mode === this.state || !this.allowedModes.includes(mode)) return;
-      this.modeSetting = this.resetModeSetting(mode);
-      this.currentMode = mode;
+      this._modeSetting = this.resetModeSetting(mode);
+      this._currentMode = mode;
       this.emit(mode);
     });
   }
 
   private applyStartValues() {
-    let mode = this.currentMode;
-    let setting = this.modeSetting;
+    let mode = this._currentMode;
+    let setting = this._modeSetting;
     const display = currentIsokineticDisplay(this.port.current?.link.isokineticMode ?? null, this.o.isokineticByValue());
     if (mode === PowerStationMode.isokinetic && display === IsokineticMode.none) {
       mode = PowerStationMode.standard;
@@ -70,16 +82,16 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
     sendModeToCurrentStation(this.port, mode, false).catch((e) => log.debug('station', `>>> station: Sending the start mode failed: ${e}`));
     const values = this.port.values;
     if (mode === PowerStationMode.isokinetic) {
-      if (this.o.isokineticByValue()) values.pushIsokineticSetting(this.speed);
-      else values.pushIsokineticMode(this.kind);
+      if (this.o.isokineticByValue()) values.pushIsokineticSetting(this._speed);
+      else values.pushIsokineticMode(this._kind);
     } else values.pushResistanceSetting(setting);
   }
 
   /** The default setting of a mode; for isokinetic the speed and kind reset too. */
   resetModeSetting(mode: PowerStationMode): ResistanceSetting {
     if (mode === PowerStationMode.isokinetic) {
-      this.speed = DEFAULT_ISOKINETIC_SETTING;
-      this.kind = PowerStationIsokineticMode.slow;
+      this._speed = DEFAULT_ISOKINETIC_SETTING;
+      this._kind = PowerStationIsokineticMode.slow;
     }
     return defaultResistanceForMode(this.o.unit(), mode);
   }
@@ -89,8 +101,8 @@ export class StationModeHolder extends Cubit<PowerStationMode> {
    * at once; otherwise it shows when the station reports it.
    */
   async chooseMode(mode: PowerStationMode): Promise<void> {
-    this.currentMode = mode;
-    this.modeSetting = this.resetModeSetting(mode);
+    this._currentMode = mode;
+    this._modeSetting = this.resetModeSetting(mode);
     if (!this.o.bound || !this.port.isCurrentDeviceConnected()) {
       this.emit(mode);
       return;
