@@ -1,6 +1,6 @@
 import { fireAppEvent } from '../../core/app-event-bus';
 import { DeviceWifiLostEvent } from '../../core/app-events';
-import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useCubitEffect, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useEffect, useRef } from 'react';
 import { useBackGuard, useNavigator, useRouteEntryId } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
@@ -61,8 +61,9 @@ export function ConnectingWifiPage({ purpose }: ConnectingWifiPageProps) {
   const nav = useNavigator();
   const entryId = useRouteEntryId();
   const toUpgrade = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService), () => fireAppEvent(DeviceWifiLostEvent({}))), (h) => h.start());
+  const cubit = useOwnedHolder(() => new DeviceConnectWifiCubit(serviceLocator.get(StationControlService)), (h) => h.start());
   const state = useCubit(cubit);
+  useHolderEffects(cubit, () => fireAppEvent(DeviceWifiLostEvent({})));
   useCubitEffect(cubit, (s) => {
     if (s.is('connectFailure')) {
       showAlertDialog(t('networkConfigFailedTips', 'Network configuration failed, please exit and try again'), () => void nav.pop(), { context: nav, showCancel: false });

@@ -1,5 +1,5 @@
 import { filter } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { StationControlService } from '../link/station-control-service';
 import { ConnectionState, DeviceWifiStatus, PowerStationOTAState } from '../../domain/station-enums';
 import { DeviceConnectWifiState } from './setup-state';
@@ -9,12 +9,8 @@ import { DeviceConnectWifiState } from './setup-state';
  * the network or lost it. There is no time-out; every other status leaves the page waiting,
  * as long as the station is connected: one that is gone cannot report, and the set-up fails.
  */
-export class DeviceConnectWifiCubit extends Cubit<DeviceConnectWifiState> {
-  constructor(
-    private readonly service: StationControlService,
-    /** posts that the station's Wi-Fi was reported disconnected */
-    private readonly reportDisconnected: () => void,
-  ) {
+export class DeviceConnectWifiCubit extends EffectCubit<DeviceConnectWifiState, 'wifiDisconnected'> {
+  constructor(private readonly service: StationControlService) {
     super(DeviceConnectWifiState.connecting());
   }
 
@@ -24,7 +20,8 @@ export class DeviceConnectWifiCubit extends Cubit<DeviceConnectWifiState> {
       if (e.wifiStatus === DeviceWifiStatus.connectedToNetwork) {
         this.emit(DeviceConnectWifiState.connectSuccess());
       } else if (e.wifiStatus === DeviceWifiStatus.disconnected) {
-        this.reportDisconnected();
+        // the station itself said its Wi-Fi is gone (not merely that the link dropped)
+        this.report('wifiDisconnected');
         this.emit(DeviceConnectWifiState.connectFailure());
       }
     });

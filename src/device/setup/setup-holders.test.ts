@@ -262,7 +262,8 @@ describe('the provisioning page', () => {
     const h = await s.connect();
     s.station.wifiOutcome = outcome;
     const reported = vi.fn();
-    const cubit = new DeviceConnectWifiCubit(s.service, reported);
+    const cubit = new DeviceConnectWifiCubit(s.service);
+    cubit.effects.subscribe(reported);
     const states = statesOf(cubit);
     cubit.start();
     await h.link.sendWifiCredentials('Home', 'pw');
@@ -276,7 +277,8 @@ describe('the provisioning page', () => {
     const h = await s.connect();
     s.station.wifiOutcome = 'silent';
     const reported = vi.fn();
-    const cubit = new DeviceConnectWifiCubit(s.service, reported);
+    const cubit = new DeviceConnectWifiCubit(s.service);
+    cubit.effects.subscribe(reported);
     const states = statesOf(cubit);
     cubit.start();
     await h.link.sendWifiCredentials('Home', 'pw');
@@ -287,7 +289,8 @@ describe('the provisioning page', () => {
     expect(states).toEqual([DeviceConnectWifiState.connecting(), DeviceConnectWifiState.connectFailure()]);
     expect(reported).not.toHaveBeenCalled();
 
-    const alone = new DeviceConnectWifiCubit(s.service, reported);
+    const alone = new DeviceConnectWifiCubit(s.service);
+    alone.effects.subscribe(reported);
     const aloneStates = statesOf(alone);
     alone.start();
     expect(aloneStates).toEqual([DeviceConnectWifiState.connecting(), DeviceConnectWifiState.connectFailure()]);
@@ -296,7 +299,7 @@ describe('the provisioning page', () => {
   test('keeps waiting through every status short of joined or lost, with no time-out', async () => {
     const s = stationService();
     await s.connect();
-    const cubit = new DeviceConnectWifiCubit(s.service, () => {});
+    const cubit = new DeviceConnectWifiCubit(s.service);
     const states = statesOf(cubit);
     cubit.start();
     for (const st of [DeviceWifiStatus.unknown, DeviceWifiStatus.on, DeviceWifiStatus.connecting, DeviceWifiStatus.connected, DeviceWifiStatus.obtainingIp]) {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { FilterSelection } from '../../plan';
 import { FilterBaseBarState } from './workout-filter-state';
 
@@ -6,11 +6,8 @@ import { FilterBaseBarState } from './workout-filter-state';
  * The bar's selection. Each bar keeps its own: a change made in its panel reaches this bar
  * only, so two bars alive at once never take over each other's choices.
  */
-export class FilterBaseBarHolder extends Cubit<ReturnType<typeof FilterBaseBarState.filter>> {
-  constructor(
-    selection: FilterSelection,
-    private readonly onChanged: (selection: FilterSelection) => void,
-  ) {
+export class FilterBaseBarHolder extends EffectCubit<ReturnType<typeof FilterBaseBarState.filter>, { readonly changed: FilterSelection }> {
+  constructor(selection: FilterSelection) {
     super(FilterBaseBarState.filter({ selectData: selection }));
   }
 
@@ -18,6 +15,6 @@ export class FilterBaseBarHolder extends Cubit<ReturnType<typeof FilterBaseBarSt
   apply(selection: FilterSelection): void {
     if (this.isClosed) return;
     this.emit(FilterBaseBarState.filter({ selectData: selection }));
-    this.onChanged(selection);
+    this.report({ changed: selection });
   }
 }

@@ -84,7 +84,8 @@ describe('the search field', () => {
   function field() {
     vi.useFakeTimers();
     const sent: string[] = [];
-    const cubit = new SearchFieldCubit((t) => sent.push(t));
+    const cubit = new SearchFieldCubit();
+    cubit.effects.subscribe((e) => sent.push(e.search));
     const type = (text: string) => {
       cubit.setText(text);
       cubit.blur();

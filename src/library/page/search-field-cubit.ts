@@ -1,17 +1,17 @@
-import { Cubit } from '../../core/holder/cubit';
+import { EffectCubit } from '../../core/holder/effect-cubit';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
 /**
  * The search field of a library tab: its text, and the searches it sends. A search is
- * taken when the field loses focus and sent 500 ms after the last one of a burst.
+ * taken when the field loses focus and reported 500 ms after the last one of a burst.
  */
-export class SearchFieldCubit extends Cubit<string> {
+export class SearchFieldCubit extends EffectCubit<string, { readonly search: string }> {
   /** the last text pushed towards a search; null before the first */
   private lastPushed: string | null = null;
   private cancelPending: (() => void) | null = null;
 
-  constructor(private readonly onSearch: (text: string) => void) {
+  constructor() {
     super('');
   }
 
@@ -28,7 +28,7 @@ export class SearchFieldCubit extends Cubit<string> {
     this.cancelPending?.();
     this.cancelPending = this.setTimer(SEARCH_DEBOUNCE_MS, () => {
       this.cancelPending = null;
-      this.onSearch(text);
+      this.report({ search: text });
     });
   }
 }

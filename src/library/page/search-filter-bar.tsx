@@ -1,6 +1,6 @@
 import { FilterOutline, SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { AppPalette } from '../../views/app-palette';
 import { ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
@@ -25,7 +25,8 @@ export interface SearchFilterBarProps {
 
 /** A library tab's search field and filter button above its list; the filter panel drops over the list. */
 export function SearchFilterBar({ filter, pageName, mode, groups, testId, children }: SearchFilterBarProps) {
-  const search = useOwnedHolder(() => new SearchFieldCubit((text) => filter.setKeyword(text, pageName)));
+  const search = useOwnedHolder(() => new SearchFieldCubit());
+  useHolderEffects(search, ({ search: text }) => filter.setKeyword(text, pageName));
   const bar = useOwnedHolder(() => new FilterBarHolder());
   const panel = useCubit(bar);
   return (

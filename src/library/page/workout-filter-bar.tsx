@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId } from '../../core/app-values';
-import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
 import { currentLocaleName, t } from '../../l10n/text';
@@ -128,9 +128,8 @@ function FilterEntryPanel({ groups, rect, first, selection, onSelection, onClose
  */
 export function FilterBaseBar({ groups, selection, onChanged }: WorkoutFilterBarProps) {
   const nav = useNavigator();
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  const bar = useOwnedHolder(() => new FilterBaseBarHolder(selection, (s) => changed.current(s)));
+  const bar = useOwnedHolder(() => new FilterBaseBarHolder(selection));
+  useHolderEffects(bar, ({ changed }) => onChanged(changed));
   const shown = useCubit(bar);
   const box = useRef<HTMLDivElement>(null);
   const closePanel = useRef<(() => void) | null>(null);

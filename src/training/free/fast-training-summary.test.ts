@@ -31,20 +31,18 @@ test.each([
   expect(summaryDateText(d.getTime())).toBe(text);
 });
 
-test('a failed final upload, then Retry: one success, announced once, and only then', async () => {
+test('a failed final upload, then Retry: one success, and only then', async () => {
   const api = new FakeRecordApi();
-  let announced = 0;
-  const gate = new FinishExerciseRequestNotifier(api, record, () => announced++);
+  const gate = new FinishExerciseRequestNotifier(api, record);
   const seen: string[] = [];
   gate.stream.subscribe((s) => seen.push(s.variant));
   api.failUpload = true;
   await gate.upload();
-  expect([gate.state.variant, announced]).toEqual(['failure', 0]);
+  expect(gate.state.variant).toBe('failure');
   api.failUpload = false;
   await gate.upload();
   await gate.upload();
   expect(seen).toEqual(['failure', 'inProgress', 'success']);
-  expect(announced).toBe(1);
   expect(api.uploads.map((u) => u.notify)).toEqual([true, true]);
 });
 

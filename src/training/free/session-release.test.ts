@@ -55,7 +55,7 @@ test('every holder of the free-training pages releases its clocks, counters and 
     station.pull(20);
     await holder.pauseFastTrainingMotor();
     overlay.showAdjustOverlay();
-    const finish = new FinishExerciseRequestNotifier(api, holder.buildFastTrainingRecord(), () => {});
+    const finish = new FinishExerciseRequestNotifier(api, holder.buildFastTrainingRecord());
     await finish.upload();
     const summary = new FastTrainingSummaryHolder(api, 1, texts);
     summary.start();

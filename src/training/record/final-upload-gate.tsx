@@ -31,13 +31,15 @@ export function TrainingSummaryWrapper({ record, onUploaded, children }: Trainin
   // Sent once the gate is shown: a render React throws away (a suspended child, an update
   // elsewhere) would otherwise send the final record again.
   const holder = useOwnedHolder(
-    () => new FinishExerciseRequestNotifier(serviceLocator.get(trainingRecordsKey), record, () => fireAppEvent(HomeDataChangedEvent({}))),
+    () => new FinishExerciseRequestNotifier(serviceLocator.get(trainingRecordsKey), record),
     (h) => void h.upload(),
   );
   const uploaded = useRef(onUploaded);
   uploaded.current = onUploaded;
   useCubitEffect(holder, (s) => {
-    if (s.is('success')) uploaded.current?.();
+    if (!s.is('success')) return;
+    uploaded.current?.();
+    fireAppEvent(HomeDataChangedEvent({}));
   });
   const state = useCubit(holder);
   const done = state.is('success');

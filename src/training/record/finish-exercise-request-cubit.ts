@@ -16,7 +16,6 @@ export class FinishExerciseRequestNotifier extends Cubit<FinishExerciseRequestSt
   constructor(
     private readonly api: Pick<TrainingRecordApi, 'uploadTrainRecord' | 'holdTrainRecord' | 'releaseTrainRecord'>,
     private readonly record: TrainingRecord,
-    private readonly announce: () => void,
   ) {
     super(FinishExerciseRequestState.inProgress());
   }
@@ -35,7 +34,6 @@ export class FinishExerciseRequestNotifier extends Cubit<FinishExerciseRequestSt
     if (this.isClosed) return;
     if (r.isSuccess()) {
       this.emit(FinishExerciseRequestState.success());
-      this.announce();
     } else {
       this.emit(FinishExerciseRequestState.failure());
     }

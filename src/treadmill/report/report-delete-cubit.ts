@@ -4,12 +4,9 @@ import type { TreadmillReportRepository } from './treadmill-report-repository';
 
 type Repository = Pick<TreadmillReportRepository, 'deleteRunRecord' | 'deleteStaticRecord'>;
 
-/** Deletes the report on screen by its date key and tells the rest of the app that the records changed. */
+/** Deletes the report on screen by its date key; its success is the page's cue to tell the rest of the app. */
 export class ReportDeleteHolder extends Cubit<DeleteState> {
-  constructor(
-    private readonly repository: Repository,
-    private readonly announceRecordsChanged: () => void,
-  ) {
+  constructor(private readonly repository: Repository) {
     super(DeleteState.initial());
   }
 
@@ -21,6 +18,5 @@ export class ReportDeleteHolder extends Cubit<DeleteState> {
       return;
     }
     this.emit(DeleteState.success());
-    if (!this.isClosed) this.announceRecordsChanged();
   }
 }

@@ -137,21 +137,17 @@ describe('the posture tab', () => {
 });
 
 describe('deleting a report', () => {
-  test('by its date key, for each kind; success announces the change, failure carries the message', async () => {
+  test('by its date key, for each kind; failure carries the message', async () => {
     const calls: string[] = [];
-    const announce = vi.fn();
     const holder = new ReportDeleteHolder(
       {
         deleteRunRecord: async (d) => (calls.push(`run ${d}`), Result.success(true)),
         deleteStaticRecord: async (d) => (calls.push(`static ${d}`), Result.failure<boolean>('Not yours')),
-      },
-      announce,
-    );
+      });
     const seen = recordStates(holder);
     await holder.deleteByType(DeleteType.runAnalysis, '2024-03-09 18:05');
     await holder.deleteByType(DeleteType.riskDetection, '2024-03-01');
     expect(calls).toEqual(['run 2024-03-09 18:05', 'static 2024-03-01']);
     expect(seen).toEqual(['DeleteState.initial()', 'DeleteState.deleting()', 'DeleteState.success()', 'DeleteState.deleting()', 'DeleteState.failure(message: Not yours)']);
-    expect(announce).toHaveBeenCalledTimes(1);
   });
 });

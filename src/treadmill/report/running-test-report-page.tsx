@@ -32,12 +32,13 @@ export function RunningTestReportPage() {
   const [tab, setTab] = useState(0);
   const [riskShown, setRiskShown] = useState(false);
   // One delete holder for both tabs, so one delete shows one overlay, at most one toast and closes the page once.
-  const deleter = useOwnedHolder(() => new ReportDeleteHolder(repository, () => fireAppEvent(RecordListChangedEvent({}))));
+  const deleter = useOwnedHolder(() => new ReportDeleteHolder(repository));
   useCubitEffect(deleter, (s) => {
     s.visitOr(
       {
         deleting: () => showLoadingOverlay(t('deleting', 'Deleting...')),
         success: () => {
+          fireAppEvent(RecordListChangedEvent({}));
           dismissLoadingIfShown();
           nav.pop(true);
         },
