@@ -4,12 +4,7 @@ import { EffectCubit } from '../core/holder/effect-cubit';
 import { VercodeType } from './sign-up-info';
 import type { User } from './user';
 import type { UserRepository } from './user-repository';
-
-export const AccountSafetyState = family('AccountSafetyState', {
-  shown: [f.value<User>()('user')],
-  signingOut: [f.value<User>()('user')],
-});
-export type AccountSafetyState = FamilyOf<typeof AccountSafetyState>;
+import { AccountSafetyState } from './account-safety-state';
 
 /** What the check of the account's phone number is for. */
 export const PhoneCheckNext = enumOf('PhoneCheckNext', ['changePhone', 'setPassword']);

@@ -2,8 +2,8 @@ import { Cubit } from '../core/holder/cubit';
 import { ServiceKey } from '../base/service-registry';
 import type { AppNavigator } from '../core/navigator/navigator';
 import type { Result } from '../net/result';
-import { f, family, type FamilyOf } from '../model/value';
 import type { SignUpForm } from './sign-up-form';
+import { AvatarUploadState } from './avatar-upload-state';
 
 /** What a sign-up's picture step needs of the profile's picture services. */
 export interface AvatarPicking {
@@ -16,14 +16,6 @@ export interface AvatarPicking {
 
 /** Registered by the profile area, which owns picture picking and uploads. */
 export const avatarPickingKey = new ServiceKey<AvatarPicking>('AvatarPicking');
-
-export const AvatarUploadState = family('AvatarUploadState', {
-  initial: [],
-  uploading: [f.text('path')],
-  success: [f.text('url')],
-  failure: [f.text('path'), f.text('message')],
-});
-export type AvatarUploadState = FamilyOf<typeof AvatarUploadState>;
 
 /** The sign-up's picture: uploaded as soon as it is chosen; a success goes into the sign-up data. */
 export class AvatarUploadCubit extends Cubit<AvatarUploadState> {

@@ -2,13 +2,8 @@ import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import { emailError } from './account-checks';
 import { EffectCubit } from '../core/holder/effect-cubit';
-import { checkedParams, freshVerifyParams, type VerifyParams } from './email-register-cubit';
-
-export const BeginResetPasswordPageState = family('BeginResetPasswordPageState', {
-  init: [f.value<VerifyParams>()('params')],
-  requestInProgress: [f.value<VerifyParams>()('params')],
-});
-export type BeginResetPasswordPageState = FamilyOf<typeof BeginResetPasswordPageState>;
+import { checkedParams, freshVerifyParams } from './email-register-cubit';
+import { BeginResetPasswordPageState } from './begin-reset-password-state';
 
 /** How asking for the reset code ended: sent to the address, or refused with the text to show. */
 export const ResetCodeOutcome = family('ResetCodeOutcome', {

@@ -1,17 +1,6 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
-
-// The code field's state: what is typed and whether it is complete, the check, its outcome.
-export const ValidateCodeState = family('ValidateCodeState', {
-  initial: [f.text('input')],
-  valid: [f.text('input')],
-  invalid: [f.text('input')],
-  submissionInProgress: [],
-  submissionSucceed: [f.secret(f.text('vercode'))],
-  submissionFailed: [f.text('message')],
-});
-export type ValidateCodeState = FamilyOf<typeof ValidateCodeState>;
+import { ValidateCodeState } from './code-entry-state';
 
 /**
  * The typed verification code and its check. A complete code is submitted at once through

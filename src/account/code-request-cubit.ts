@@ -1,18 +1,11 @@
 import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
 import { EffectCubit } from '../core/holder/effect-cubit';
+import { VerifyCodeState } from './code-request-state';
 
 /** Seconds before another code may be asked for. */
 export const CODE_RESEND_SECONDS = 60;
 const TICK_MS = 1000;
-
-// The get-code button's state: idle, asking for a code, or counting down to the next request.
-export const VerifyCodeState = family('VerifyCodeState', {
-  init: [],
-  countdown: [f.int('second')],
-  requestInProgress: [],
-});
-export type VerifyCodeState = FamilyOf<typeof VerifyCodeState>;
 
 /** How a request for a code ended. */
 export const CodeRequestOutcome = family('CodeRequestOutcome', {

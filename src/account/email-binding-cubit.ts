@@ -1,14 +1,9 @@
-import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { EmailBindingForm } from './authentication-status';
 import { emailCodeError, emailError } from './account-checks';
 import { EffectCubit } from '../core/holder/effect-cubit';
 import { FormOutcome } from './form-outcome';
-
-export const EmailBindingState = family('EmailBindingState', {
-  init: [f.bool('isEmailAvailable'), f.bool('isCodeAvailable')],
-});
-export type EmailBindingState = FamilyOf<typeof EmailBindingState>;
+import { EmailBindingState } from './email-binding-state';
 
 /**
  * Binding an e-mail address to the account of an Apple or Facebook sign-in: the typed address

@@ -1,16 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { UserRepository } from './user-repository';
 import { emailError, signInPasswordError } from './account-checks';
-
-export const EmailLoginState = family('EmailLoginState', {
-  submissionInProgress: [],
-  error: [f.opt(f.text('msg'))],
-  verify: [f.bool('isEmailPass'), f.bool('isPasswordPass'), f.bool('isSubmitPass')],
-});
-export type EmailLoginState = FamilyOf<typeof EmailLoginState>;
+import { EmailLoginState } from './email-login-state';
 
 /** After the user comes back to the sign-in page, the form shows again after this pause. */
 export const RETURN_REFRESH_MS = 100;

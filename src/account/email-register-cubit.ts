@@ -1,21 +1,9 @@
-import { f, family, valueClass, type FamilyOf, type ValueOf } from '../model/value';
 import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
 import { emailCodeError, emailError, newPasswordError } from './account-checks';
 import { EffectCubit } from '../core/holder/effect-cubit';
 import { FormOutcome } from './form-outcome';
-
-/** The checks of an e-mail form: each field acceptable or with its error text, and the policy tick. */
-export const VerifyParams = valueClass('VerifyParams', [
-  f.bool('isEmailAvailable'),
-  f.text('emailErrMsg'),
-  f.bool('isCodeAvailable'),
-  f.text('codeErrMsg'),
-  f.bool('isPwdAvailable'),
-  f.text('pwdErrMsg'),
-  f.bool('isPrivacyPolicyCheck'),
-]);
-export type VerifyParams = ValueOf<typeof VerifyParams>;
+import { EmailRegisterState, VerifyParams } from './email-register-state';
 
 export const freshVerifyParams = (): VerifyParams =>
   VerifyParams({ isEmailAvailable: true, emailErrMsg: '', isCodeAvailable: true, codeErrMsg: '', isPwdAvailable: true, pwdErrMsg: '', isPrivacyPolicyCheck: false });
@@ -28,12 +16,6 @@ export function checkedParams(base: VerifyParams, errors: { email?: string | nul
   if (errors.pwd !== undefined) Object.assign(out, { isPwdAvailable: errors.pwd === null, pwdErrMsg: errors.pwd ?? '' });
   return base.copyWith(out) as VerifyParams;
 }
-
-export const EmailRegisterState = family('EmailRegisterState', {
-  init: [f.value<VerifyParams>()('params')],
-  requestInProgress: [f.value<VerifyParams>()('params')],
-});
-export type EmailRegisterState = FamilyOf<typeof EmailRegisterState>;
 
 /**
  * The e-mail sign-up: the typed address, code and password, checked when submitted, with the

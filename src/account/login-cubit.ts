@@ -1,5 +1,4 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { Result } from '../net/result';
 import { t } from '../l10n/text';
 import type { WeChatSignIn } from '../platform/social-sign-in';
@@ -7,23 +6,7 @@ import type { AuthenticationRepository } from './authentication-repository';
 import type { AuthenticationInfo } from './authentication-status';
 import { phoneError, signInPasswordError } from './account-checks';
 import { VercodeType } from './sign-up-info';
-
-export const LoginState = family('LoginState', {
-  initial: [f.text('input')],
-  valid: [f.text('input')],
-  invalid: [f.text('input')],
-  submissionInProgress: [],
-  submissionSucceed: [f.text('input')],
-  submissionFailed: [f.text('message')],
-  wechatInstalled: [],
-  bindPhone: [],
-  wechatLoginInProgress: [],
-  wechatLoginSuccess: [],
-  wechatLoginFailure: [],
-  switchPhoneLogin: [],
-  switchPasswordLogin: [],
-});
-export type LoginState = FamilyOf<typeof LoginState>;
+import { LoginState } from './login-state';
 
 /**
  * The phone sign-in page's holder: the typed number (and password) and their check, asking

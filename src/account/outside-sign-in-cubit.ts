@@ -1,12 +1,10 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { t } from '../l10n/text';
 import type { Result } from '../net/result';
 import type { AppleSignIn, FacebookSignIn } from '../platform/social-sign-in';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { AuthenticationInfo } from './authentication-status';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+import { OutsideSignInState, text } from './outside-sign-in-state';
 
 function field(data: unknown, ...path: string[]): unknown {
   let v: unknown = data;
@@ -16,14 +14,6 @@ function field(data: unknown, ...path: string[]): unknown {
 
 export const facebookLoginFailedText = () => t('facebookLoginFailedTips', 'Facebook login failed');
 const notSupportedText = () => t('functionNotSupported', 'Not supported');
-
-/** Where an outside-account sign-in stands: nothing going on, the request to our server, or why it stopped. */
-export const OutsideSignInState = family('OutsideSignInState', {
-  idle: [],
-  signingIn: [],
-  failed: [f.text('message')],
-});
-export type OutsideSignInState = FamilyOf<typeof OutsideSignInState>;
 
 /**
  * The Facebook and Apple sign-ins of the e-mail sign-in page. A sign-in that succeeds reports

@@ -1,15 +1,9 @@
-import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import { emailCodeError, newPasswordError } from './account-checks';
 import { EffectCubit } from '../core/holder/effect-cubit';
-import { checkedParams, freshVerifyParams, type VerifyParams } from './email-register-cubit';
+import { checkedParams, freshVerifyParams } from './email-register-cubit';
 import { FormOutcome } from './form-outcome';
-
-export const ResetPasswordPageState = family('ResetPasswordPageState', {
-  initial: [f.value<VerifyParams>()('params')],
-  requestInProgress: [f.value<VerifyParams>()('params')],
-});
-export type ResetPasswordPageState = FamilyOf<typeof ResetPasswordPageState>;
+import { ResetPasswordPageState } from './reset-password-state';
 
 /** The page that sets the new password of a reset with the e-mailed code; keeps the typed code and password. */
 export class ResetPasswordCubit extends EffectCubit<ResetPasswordPageState, FormOutcome> {

@@ -1,18 +1,7 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import type { AuthenticationRepository } from './authentication-repository';
 import { newPasswordError } from './account-checks';
-
-export const SetPasswordPageState = family('SetPasswordPageState', {
-  initial: [],
-  valid: [f.secret(f.text('input'))],
-  invalid: [f.secret(f.text('input'))],
-  passwordVisible: [],
-  passwordInVisible: [],
-  submissionSucceed: [],
-  submissionFailed: [f.text('message')],
-});
-export type SetPasswordPageState = FamilyOf<typeof SetPasswordPageState>;
+import { SetPasswordPageState } from './set-password-state';
 
 /** Setting a password with a checked code (from account safety, or for a forgotten password): the typed password and its check. */
 export class SetPasswordCubit extends Cubit<SetPasswordPageState> {

@@ -1,18 +1,8 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { t } from '../l10n/text';
 import type { AuthenticationRepository } from './authentication-repository';
 import type { SignUpForm } from './sign-up-form';
-
-// The last sign-up step's state, whichever way the sign-up began: a name typed or not, and the registration's outcome.
-export const SignUpWithPhoneState = family('SignUpWithPhoneState', {
-  initial: [],
-  invalid: [],
-  valid: [],
-  success: [],
-  failure: [f.text('message')],
-});
-export type SignUpWithPhoneState = FamilyOf<typeof SignUpWithPhoneState>;
+import { SignUpWithPhoneState } from './sign-up-state';
 
 /** The last step of a sign-up: the collected data is registered and the session told. */
 export class SignUpCubit extends Cubit<SignUpWithPhoneState> {

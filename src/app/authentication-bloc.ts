@@ -1,10 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '../core/holder/cubit';
 import { f, family, type FamilyOf } from '../model/value';
-import { AuthenticationStatus, SESSION_VARIANTS, type AuthenticationStatusSource } from '../account';
-
-export const AuthenticationState = family('AuthenticationState', SESSION_VARIANTS);
-export type AuthenticationState = FamilyOf<typeof AuthenticationState>;
+import { AuthenticationStatus, type AuthenticationStatusSource } from '../account';
+import { AuthenticationState } from './authentication-state';
 
 export const AuthenticationEvent = family('AuthenticationEvent', {
   authenticationStatusChanged: [f.value<AuthenticationStatus>()('status')],

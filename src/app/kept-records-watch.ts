@@ -3,7 +3,7 @@ import { CurrentUserId } from '../core/app-values';
 import { serviceLocator } from '../base/service-registry';
 import { Connectivity } from '../platform/connectivity';
 import { keptRecordsRetryKey } from '../records';
-import type { AuthenticationState } from './authentication-bloc';
+import type { AuthenticationState } from './authentication-state';
 
 /**
  * The training records kept on the phone go up again each time a user is signed in (the app's

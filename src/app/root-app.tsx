@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { delay, first, type Subscription } from 'rxjs';
-import { AuthenticationNotifier, type AuthenticationState } from './authentication-bloc';
+import { AuthenticationNotifier } from './authentication-bloc';
+import { type AuthenticationState } from './authentication-state';
 import { watchKeptRecords } from './kept-records-watch';
 import { isUnitedStates, localeText } from './locale-callback';
 import { LocaleNotifier } from './locale-cubit';

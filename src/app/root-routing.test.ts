@@ -4,7 +4,7 @@ import { serviceLocator } from '../base/service-registry';
 import { Preferences, MemoryPreferences } from '../platform/preferences';
 import { editionSettings, fillEditionSettings, RegionalVersion, resetEditionSettingsForTest } from '../base/edition-settings';
 import { routeOnAuthentication } from './root-app';
-import { AuthenticationState } from './authentication-bloc';
+import { AuthenticationState } from './authentication-state';
 import { AuthenticationInfo, EmailBindingForm } from '../account';
 import { UserCubit } from '../profile';
 import { CurrentUserId, IsokineticSwitch, PreviewMode } from '../core/app-values';

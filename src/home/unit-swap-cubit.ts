@@ -1,22 +1,15 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../core/holder/cubit';
 import type { UnitType } from '../domain/station-enums';
-import { family, type FamilyOf } from '../model/value';
 import { type StationControlService } from '../device';
 import { ConnectionState } from '../domain/station-enums';
 import { log } from '../base/log';
+import { UnitSwapState } from './unit-swap-state';
 
 /** How long after a mismatch the app's unit is sent to the station. */
 export const UNIT_APPLY_DELAY_MS = 500;
 /** How long after the hint the watcher opens its dialog. */
 export const UNIT_HINT_DIALOG_DELAY_MS = 1_000;
-
-/** The unit watcher's state: `showUnitHint` after each mismatch, the `init()` before it making every hint a new state. */
-export const UnitSwapState = family('UnitSwapState', {
-  init: [],
-  showUnitHint: [],
-});
-export type UnitSwapState = FamilyOf<typeof UnitSwapState>;
 
 type StationUnits = Pick<StationControlService, 'watchDeviceUnit' | 'watchDeviceConnectionState' | 'readUnit' | 'applyUnitToDevice' | 'current'>;
 

@@ -1,12 +1,6 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { log as appLog } from '../base/log';
-
-export const ClearCachedWidgetState = family('ClearCachedWidgetState', {
-  loading: [],
-  loadCachedSize: [f.double('size')],
-});
-export type ClearCachedWidgetState = FamilyOf<typeof ClearCachedWidgetState>;
+import { ClearCachedWidgetState } from './clear-cached-state';
 
 /** The course media folders under the temporary folder. */
 export const COURSE_CACHE_FOLDERS = ['video', 'audio'] as const;

@@ -1,11 +1,5 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
-
-export const IsokineticModeSwitchState = family('IsokineticModeSwitchState', {
-  loading: [],
-  switchValue: [f.bool('valueMode'), f.text('modeName')],
-});
-export type IsokineticModeSwitchState = FamilyOf<typeof IsokineticModeSwitchState>;
+import { IsokineticModeSwitchState } from './isokinetic-mode-switch-state';
 
 export interface IsokineticSwitchValue {
   load(): Promise<boolean>;

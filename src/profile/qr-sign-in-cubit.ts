@@ -1,18 +1,6 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
-
-export const QrLoginState = family('QrLoginState', {
-  /** the agreement tick */
-  ready: [f.bool('agreed')],
-  notAgreed: [],
-  processing: [f.bool('agreed')],
-  granted: [],
-  refused: [f.bool('agreed')],
-  failed: [f.bool('agreed'), f.text('message')],
-  exception: [f.bool('agreed')],
-});
-export type QrLoginState = FamilyOf<typeof QrLoginState>;
+import { QrLoginState } from './qr-sign-in-state';
 
 /**
  * The login confirmation of a scanned code (the QR part of the e-mail sign-in holder): the

@@ -7,13 +7,13 @@ import { OnOffSwitch } from '../views/common/on-off-switch';
 import { AppSpinner, DefaultAvatar } from '../views/common/state-views';
 import { AppPalette } from '../views/app-palette';
 import { sp, w } from '../views/size';
-import type { ClearCachedWidgetState } from './clear-cached-cubit';
+import type { ClearCachedWidgetState } from './clear-cached-state';
 import { cacheSizeText } from './clear-cached-cubit';
-import type { IsokineticModeSwitchState } from './isokinetic-mode-switch-cubit';
+import type { IsokineticModeSwitchState } from './isokinetic-mode-switch-state';
 import { InfoRow, RowPanel } from './profile-views';
 import type { SettingsWebPage } from './settings-web-pages';
 import { UnitChoiceHolder } from './unit-choice-cubit';
-import type { VersionCellState } from './version-cell-cubit';
+import type { VersionCellState } from './version-cell-state';
 
 /** The unit sheet: one row per unit, the chosen one highlighted, and "Confirm". */
 export function UnitChoiceSheet({ initial, onConfirm, onClose }: { initial: UnitType; onConfirm: (u: UnitType) => void; onClose: () => void }) {

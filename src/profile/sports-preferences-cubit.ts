@@ -1,16 +1,8 @@
 import { Cubit } from '../core/holder/cubit';
 import { t } from '../l10n/text';
-import { f, family, type FamilyOf } from '../model/value';
 import type { Result } from '../net/result';
 import type { QuestionnaireRecord } from '../account';
-
-export const SportsPreferencesState = family('SportsPreferencesState', {
-  initial: [],
-  experienceUpdated: [f.text('value')],
-  targetUpdated: [f.text('value')],
-  updatePreferenceFailed: [f.text('message')],
-}, { fallbackOnly: ['initial'] });
-export type SportsPreferencesState = FamilyOf<typeof SportsPreferencesState>;
+import { SportsPreferencesState } from './sports-preferences-state';
 
 export const LEVEL_OPTIONS: readonly [string, string][] = [
   ['novice', 'Beginner'],

@@ -1,12 +1,6 @@
 import { Cubit } from '../core/holder/cubit';
-import { f, family, type FamilyOf } from '../model/value';
 import { log } from '../base/log';
-
-export const VersionCellState = family('VersionCellState', {
-  loading: [],
-  loadSuccess: [f.text('version')],
-});
-export type VersionCellState = FamilyOf<typeof VersionCellState>;
+import { VersionCellState } from './version-cell-state';
 
 export const VERSION_CHECK_DELAY_MS = 300;
 

@@ -28,7 +28,8 @@ export const ExerciseDataSection = view(() => import('./statistics/all-exercises
 export { ExerciseRecordsArgs, StatisticsTypeArgs } from './records-args';
 export { StatisticsType, StatisticsTimeSpan, periodDateRange, type StatisticsDateRange } from './statistics/periods';
 /** The totals of a date range, for the home's weekly target page. */
-export { ExerciseTotalsHolder, ExerciseStatisticsHeaderState } from './statistics/exercise-totals-cubit';
+export { ExerciseTotalsHolder } from './statistics/exercise-totals-cubit';
+export { ExerciseStatisticsHeaderState } from './statistics/exercise-totals-state';
 export type { ExerciseStatisticsModel } from './records-models';
 export { recordsServicesReady } from './records-services-ready';
 export { trainRecordRepositoryKey, deleteServiceKey, trainedMovementDetailKey, keptRecordsRetryKey, summaryArgsKey, summaryCourseLinksKey, summaryPlanLinksKey, type SummaryArgsFields, type SummaryCourseLinks, type SummaryPlanLinks } from './records-keys';

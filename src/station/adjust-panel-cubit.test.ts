@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { VolumeType } from '../domain/station-enums';
-import { AdjustPanelHolder, PlayerSettingItem, type AdjustPanelPorts } from './adjust-panel-cubit';
+import { AdjustPanelHolder, type AdjustPanelPorts } from './adjust-panel-cubit';
+import { PlayerSettingItem } from './adjust-panel-state';
 
 function ports(o: { mirror?: boolean; mirrorRead?: () => Promise<number>; station?: { type: VolumeType; read: () => Promise<number> } | null } = {}) {
   const sent: string[] = [];

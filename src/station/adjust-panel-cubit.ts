@@ -1,7 +1,8 @@
 import { Cubit } from '../core/holder/cubit';
 import type { VolumeType } from '../domain/station-enums';
-import { enumOf, f, family, type FamilyOf, type MemberOf } from '../model/value';
+import { enumOf, type MemberOf } from '../model/value';
 import { log as appLog } from '../base/log';
+import { SettingsContainerViewState, PlayerSettingItem } from './adjust-panel-state';
 
 /**
  * The adjust panel laid over a page: the audio and station volumes, or the screen's brightness.
@@ -9,18 +10,8 @@ import { log as appLog } from '../base/log';
  */
 export const AdjustPanelKind = enumOf('OverlayType', ['volume', 'brightness']);
 export type AdjustPanelKind = MemberOf<typeof AdjustPanelKind>;
-/** The row of the panel that changed; it prints under the value tables' name, like the kind. */
-export const PlayerSettingItem = enumOf('SliderType', ['bgm', 'coachGuidance', 'countMusic', 'deviceVolume', 'brightness']);
-export type PlayerSettingItem = MemberOf<typeof PlayerSettingItem>;
 /** The volume sliders, whose values a volume update carries. */
 export type VolumeSlider = Exclude<PlayerSettingItem['name'], 'brightness'>;
-
-export const SettingsContainerViewState = family('SettingsContainerViewState', {
-  initial: [],
-  volumeUpdate: [f.enumOf<PlayerSettingItem>()('type'), f.double('bgm'), f.double('coachGuidance'), f.double('countMusic'), f.double('deviceVolume')],
-  brightnessUpdate: [f.double('brightness')],
-}, { fallbackOnly: ['initial'] });
-export type SettingsContainerViewState = FamilyOf<typeof SettingsContainerViewState>;
 
 export interface AdjustPanelPorts {
   /** the held station, or none */

@@ -6,7 +6,8 @@ import { useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { w } from '../views/size';
-import { AdjustPanelHolder, AdjustPanelKind, PlayerSettingItem, type AdjustPanelPorts, type SettingsContainerViewState, type VolumeSlider } from './adjust-panel-cubit';
+import { AdjustPanelHolder, AdjustPanelKind, type AdjustPanelPorts, type VolumeSlider } from './adjust-panel-cubit';
+import { PlayerSettingItem, type SettingsContainerViewState } from './adjust-panel-state';
 import { topVolumeLevel } from './device-volume';
 import './station.css';
 

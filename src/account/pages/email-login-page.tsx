@@ -9,7 +9,8 @@ import { openRoute } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 import { AppleSignIn, FacebookSignIn } from '../../platform/social-sign-in';
 import { AgreementCubit } from '../agreement-cubit';
-import { EmailLoginCubit, EmailLoginState } from '../email-login-cubit';
+import { EmailLoginCubit } from '../email-login-cubit';
+import { EmailLoginState } from '../email-login-state';
 import { OutsideSignInCubit } from '../outside-sign-in-cubit';
 import { UserRepository } from '../user-repository';
 import {

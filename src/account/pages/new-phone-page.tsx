@@ -3,7 +3,8 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { SetPasswordArgs, VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
-import { NewPhoneState, PhoneEntryCubit } from '../phone-entry-cubit';
+import { NewPhoneState } from '../phone-entry-state';
+import { PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold, PhoneNumberField } from '../views/account-views';
 import { accountService, showFailure, usePageShown } from './page-support';

@@ -3,7 +3,8 @@ import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-
 import { useNavigator, usePageBelow } from '../../core/navigator/navigator-view';
 import { openRoute } from '../../core/navigation';
 import { VerifyCodeArgs, VerifyCodePurpose } from '../account-args';
-import { PhoneBindState, PhoneEntryCubit } from '../phone-entry-cubit';
+import { PhoneBindState } from '../phone-entry-state';
+import { PhoneEntryCubit } from '../phone-entry-cubit';
 import { VercodeType } from '../sign-up-info';
 import { AccountButton, AccountForm, AccountHeading, AccountScaffold, PhoneNumberField } from '../views/account-views';
 import { accountService, showFailure } from './page-support';

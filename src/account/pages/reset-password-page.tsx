@@ -3,7 +3,8 @@ import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/us
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { showToast } from '../../core/toast';
 import { ResetPasswordCubit } from '../reset-password-cubit';
-import { CODE_RESEND_SECONDS, CodeRequestCubit, VerifyCodeState } from '../code-request-cubit';
+import { CODE_RESEND_SECONDS, CodeRequestCubit } from '../code-request-cubit';
+import { VerifyCodeState } from '../code-request-state';
 import { EMAIL_CODE_LENGTH } from '../account-checks';
 import { AccountButton, AccountField, AccountForm, AccountHeading, AccountScaffold, CodeButton } from '../views/account-views';
 import { accountService, popBackToAccountStart, showFailure } from './page-support';

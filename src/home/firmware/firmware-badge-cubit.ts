@@ -1,16 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
 import { type ManagedDevice } from '../../device';
 import { AllDeviceType, ConnectionState } from '../../domain/station-enums';
 import type { Result } from '../../net/result';
-
-/** Whether the red dot on the home header's device icon shows. */
-export const UpgradingTipsState = family('UpgradingTipsState', {
-  hiddenAll: [],
-  showAll: [],
-});
-export type UpgradingTipsState = FamilyOf<typeof UpgradingTipsState>;
+import { UpgradingTipsState } from './firmware-badge-state';
 
 /** The update service's word on one station: a newer build, none, or no answer. */
 export type FirmwareAnswer = 'update' | 'latest' | 'failed';

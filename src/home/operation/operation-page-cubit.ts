@@ -1,16 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import { builtInOperationLayout } from './operation-default-layout';
-import { operationComponentFromJson, type OperationComponent, type OperationPage } from './operation-page-model';
-
-/** The operation page's states: loading, the components with the head picture (none for the built-in layout), or the failure. */
-export const DynamicContentState = family('DynamicContentState', {
-  loading: [],
-  loadSuccess: [f.list<OperationComponent>()('model'), f.opt(f.text('headImg'))],
-  loadFailure: [f.anyOf<string>()('msg')],
-});
-export type DynamicContentState = FamilyOf<typeof DynamicContentState>;
+import { operationComponentFromJson, type OperationPage } from './operation-page-model';
+import { DynamicContentState } from './operation-page-state';
 
 export interface OperationPageSources {
   fetchOperationPage(): Promise<Result<OperationPage>>;

@@ -1,16 +1,8 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { TrainingContentModel } from './plan-models';
-
-export const TrainingStatusState = family('TrainingStatusState', {
-  empty: [],
-  loading: [],
-  loadFailure: [],
-  hasTraining: [f.list<TrainingContentModel>()('list'), f.any('choseTime')],
-});
-export type TrainingStatusState = FamilyOf<typeof TrainingStatusState>;
+import { TrainingStatusState } from './day-cards-state';
 
 export interface DayCardsSources {
   fetchDayCards(day: Date): Promise<Result<TrainingContentModel[]>>;

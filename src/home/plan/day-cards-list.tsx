@@ -9,7 +9,7 @@ import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import type { CyclePlanCalendarRepository } from './cycle-plan-calendar-repository';
-import type { TrainingStatusState } from './day-cards-cubit';
+import type { TrainingStatusState } from './day-cards-state';
 import { chapterSubtitle, type ChapterDetailsModel, type TrainingContentModel } from './plan-models';
 import { cssUrl } from '../../views/css-url';
 

@@ -1,16 +1,9 @@
 import { addDays, addWeeks, differenceInCalendarDays, getISODay, isSameDay, subDays } from 'date-fns';
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { CalendarDay } from './plan-models';
-
-export const TimeLineState = family('TimeLineState', {
-  init: [],
-  loadSuccess: [f.any('startTime'), f.any('choseTime'), f.list<CalendarDay>()('highlightDates'), f.int('dayCount'), f.bool('isNeedScroll')],
-  loadFailure: [f.text('msg')],
-});
-export type TimeLineState = FamilyOf<typeof TimeLineState>;
+import { TimeLineState } from './plan-calendar-state';
 
 /** The strip's first day: the Sunday before the current week's Sunday, at the present time of day. */
 export function stripStart(now: Date): Date {

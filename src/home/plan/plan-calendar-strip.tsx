@@ -4,7 +4,8 @@ import { currentLocaleName, t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
-import { weekRange, type PlanCalendarHolder, type TimeLineState } from './plan-calendar-cubit';
+import { weekRange, type PlanCalendarHolder } from './plan-calendar-cubit';
+import { type TimeLineState } from './plan-calendar-state';
 import { CalendarState, type CalendarDay } from './plan-models';
 import { FittedText } from '../../views/common/fitted-text';
 

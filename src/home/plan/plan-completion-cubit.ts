@@ -1,13 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import type { CustomizedPlanFinalModel } from './plan-models';
-
-export const CustomizedPlanFinishState = family('CustomizedPlanFinishState', {
-  init: [],
-  show: [f.list<CustomizedPlanFinalModel>()('list')],
-});
-export type CustomizedPlanFinishState = FamilyOf<typeof CustomizedPlanFinishState>;
+import { CustomizedPlanFinishState } from './plan-completion-state';
 
 export interface PlanCompletionSources {
   fetchFinishedPlans(userId: string, cyclePlanMark: string | null): Promise<Result<CustomizedPlanFinalModel[]>>;

@@ -1,14 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
-
-export const PreTrainState = family('PreTrainState', {
-  none: [],
-  loading: [],
-  success: [f.bool('success')],
-  failure: [f.text('message')],
-});
-export type PreTrainState = FamilyOf<typeof PreTrainState>;
+import { PreTrainState } from './pre-train-state';
 
 /** Training the next training day's content in advance; the strip shows the overlay while it runs. */
 export class PreTrainCubit extends Cubit<PreTrainState> {

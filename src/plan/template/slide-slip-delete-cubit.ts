@@ -1,9 +1,5 @@
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
-
-/** A row's two-step delete: folded, or the Delete button shown. */
-export const SlideSlipDeleteState = family('SlideSlipDeleteState', { initial: [], showConfirm: [] });
-export type SlideSlipDeleteState = FamilyOf<typeof SlideSlipDeleteState>;
+import { SlideSlipDeleteState } from './slide-slip-delete-state';
 
 /** The two steps of a row's delete control; one per row. */
 export class SlideSlipDeleteHolder extends Cubit<SlideSlipDeleteState> {

@@ -1,10 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { formatDateTime } from '../records-format';
-
-/** The month label of the records page ("yyy.MM"). */
-export const TrainTimeState = family('TrainTimeState', { time: [f.text('showText')] });
-export type TrainTimeState = FamilyOf<typeof TrainTimeState>;
+import { TrainTimeState } from './train-time-state';
 
 /** The records page's month label: today's month first, then each month picked. */
 export class TrainTimeHolder extends Cubit<TrainTimeState> {

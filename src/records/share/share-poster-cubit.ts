@@ -1,17 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import { BgType, type BackgroundImageSource, type ShareSelectModel } from './share-poster';
-
-export const SharePosterState = family('SharePosterState', {
-  init: [],
-  switchSelectType: [f.int('type')],
-  selectPhoto: [f.handle<BackgroundImageSource>()('bgParams')],
-  selectText: [f.text('text')],
-  loadDataSuccess: [f.value<ShareSelectModel>()('selectModel')],
-  loadDataFailure: [f.text('message')],
-}, { fallbackOnly: ['init'] });
-export type SharePosterState = FamilyOf<typeof SharePosterState>;
+import { SharePosterState } from './share-poster-state';
 
 /** The poster's background and text choices (SharePosterHolder). */
 export class SharePosterHolder extends Cubit<SharePosterState> {

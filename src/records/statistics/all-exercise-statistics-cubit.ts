@@ -1,10 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
-import type { ExerciseStatisticsModel } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
-
-export const AllExerciseStatisticsState = family('AllExerciseStatisticsState', { value: [f.opt(f.value<ExerciseStatisticsModel>()('bean'))] });
-export type AllExerciseStatisticsState = FamilyOf<typeof AllExerciseStatisticsState>;
+import { AllExerciseStatisticsState } from './all-exercise-statistics-state';
 
 /** The all-time totals; loaded once, when the view shows. */
 export class AllExerciseStatisticsHolder extends Cubit<AllExerciseStatisticsState> {

@@ -1,12 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { formatDateTime } from '../records-format';
-import type { BestRecord } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { LatestLoad } from './latest-load';
-
-export const BestRecordState = family('BestRecordState', { loading: [], failed: [], success: [f.value<BestRecord>()('bean')] });
-export type BestRecordState = FamilyOf<typeof BestRecordState>;
+import { BestRecordState } from './best-record-state';
 
 export class BestRecordHolder extends Cubit<BestRecordState> {
   private readonly latest = new LatestLoad();

@@ -1,18 +1,11 @@
 // The totals of a date range, shared by the data tab and the home's weekly target page. Light
 // on purpose: the records door re-exports it, so it loads with the first page.
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { Result } from '../../net/result';
 import { formatDateTime } from '../records-format';
 import { LatestLoad } from './latest-load';
 import type { ExerciseStatisticsModel } from '../records-models';
-
-export const ExerciseStatisticsHeaderState = family('ExerciseStatisticsHeaderState', {
-  loading: [],
-  failed: [],
-  success: [f.value<ExerciseStatisticsModel>()('bean')],
-});
-export type ExerciseStatisticsHeaderState = FamilyOf<typeof ExerciseStatisticsHeaderState>;
+import { ExerciseStatisticsHeaderState } from './exercise-totals-state';
 
 /** What the totals holder asks of the records repository. */
 export interface ExerciseTotalsSource {

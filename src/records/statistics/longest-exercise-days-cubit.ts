@@ -1,11 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
-import type { LongestExerciseDaysModel } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { LatestLoad } from './latest-load';
-
-export const LongestExerciseDaysState = family('LongestExerciseDaysState', { loading: [], failed: [], success: [f.value<LongestExerciseDaysModel>()('bean')] });
-export type LongestExerciseDaysState = FamilyOf<typeof LongestExerciseDaysState>;
+import { LongestExerciseDaysState } from './longest-exercise-days-state';
 
 export class LongestExerciseDaysHolder extends Cubit<LongestExerciseDaysState> {
   private readonly latest = new LatestLoad();

@@ -1,11 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { StatisticsTimeSpan, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
-
-export const PowerStationSummaryPageState = family('PowerStationSummaryPageState', {
-  timeChange: [f.opt(f.handle<StatisticsDateRange>()('timeCalculating'))],
-});
-export type PowerStationSummaryPageState = FamilyOf<typeof PowerStationSummaryPageState>;
+import { PowerStationSummaryPageState } from './power-station-summary-page-state';
 
 /** The shown period of one tab of the per-machine statistics page; none for the span all. */
 export class PowerStationSummaryPageHolder extends Cubit<PowerStationSummaryPageState> {

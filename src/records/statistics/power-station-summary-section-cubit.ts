@@ -1,17 +1,9 @@
 import type { Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
-import type { ExerciseStatisticsModel } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { statisticsTypeCode, periodRequestTexts, type StatisticsDateRange, type StatisticsType } from './periods';
 import { LatestLoad } from './latest-load';
-
-export const PowerStationSummarySectionState = family('PowerStationSummarySectionState', {
-  loading: [],
-  loadSuccess: [f.value<ExerciseStatisticsModel>()('summary')],
-  loadFailure: [f.text('msg')],
-});
-export type PowerStationSummarySectionState = FamilyOf<typeof PowerStationSummarySectionState>;
+import { PowerStationSummarySectionState } from './power-station-summary-section-state';
 
 /** The totals of one machine for the tab's period; reloads whenever a record was deleted or saved anywhere. */
 export class PowerStationSummarySectionHolder extends Cubit<PowerStationSummarySectionState> {

@@ -1,12 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { StatisticsTimeSpan, nextStatisticsPeriod, periodDateRange, previousStatisticsPeriod, type StatisticsDateRange } from './periods';
-
-export const ExerciseStatisticsDetailHeaderState = family('ExerciseStatisticsDetailHeaderState', {
-  init: [f.handle<StatisticsDateRange>()('timeCalculatingResult')],
-  refresh: [f.handle<StatisticsDateRange>()('timeCalculatingResult')],
-});
-export type ExerciseStatisticsDetailHeaderState = FamilyOf<typeof ExerciseStatisticsDetailHeaderState>;
+import { ExerciseStatisticsDetailHeaderState } from './statistics-period-state';
 
 /** The shown period of an all-exercises tab (any span but all). */
 export class StatisticsPeriodHolder extends Cubit<ExerciseStatisticsDetailHeaderState> {

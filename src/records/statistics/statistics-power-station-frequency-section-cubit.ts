@@ -1,19 +1,12 @@
 import { EMPTY, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import { argb } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { BodyPartWithFrequency } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { StatisticsTimeSpan, periodRequestTexts, type StatisticsDateRange } from './periods';
 import { LatestLoad } from './latest-load';
-
-export const StatisticsPowerStationFrequencySectionViewState = family('StatisticsPowerStationFrequencySectionViewState', {
-  loadInProgress: [],
-  loadSuccess: [f.list<MuscleHighlight>()('items')],
-  loadFailure: [],
-});
-export type StatisticsPowerStationFrequencySectionViewState = FamilyOf<typeof StatisticsPowerStationFrequencySectionViewState>;
+import { StatisticsPowerStationFrequencySectionViewState } from './statistics-power-station-frequency-section-state';
 
 export function frequencyRankColor(id: number, rank: number): MuscleHighlight {
   const color = rank === 0 ? 'transparent' : argb(rank === 1 ? 0xffd6e2fd : rank === 2 ? 0xff749bf9 : 0xff346cf6);

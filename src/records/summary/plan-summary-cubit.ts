@@ -1,15 +1,8 @@
 import { Cubit } from '../../core/holder/cubit';
-import { f, family, type FamilyOf } from '../../model/value';
 import type { RunRecordReader } from '../../treadmill';
 import type { TrainRecordRepository } from '../train-record-repository';
-import { Machine, machineOf, runSummaryModel, stationSummaryModel, type RecordSummaryViewModel } from './summary-data';
-
-export const TrainingPlanSummaryDetailsState = family('TrainingPlanSummaryDetailsState', {
-  loading: [],
-  loadSuccess: [f.handle<RecordSummaryViewModel>()('model'), f.opt(f.any('plan'))],
-  loadFailure: [f.text('msg')],
-});
-export type TrainingPlanSummaryDetailsState = FamilyOf<typeof TrainingPlanSummaryDetailsState>;
+import { Machine, machineOf, runSummaryModel, stationSummaryModel } from './summary-data';
+import { TrainingPlanSummaryDetailsState } from './plan-summary-state';
 
 export interface RecordSummarySource {
   readonly recordId: number;

@@ -1,8 +1,5 @@
-import { family, type FamilyOf } from '../../model/value';
 import { Cubit } from '../../core/holder/cubit';
-
-export const WebPageLoadState = family('WebPageLoadState', { loading: [], loaded: [], failed: [] });
-export type WebPageLoadState = FamilyOf<typeof WebPageLoadState>;
+import { WebPageLoadState } from './web-page-load-state';
 
 /**
  * How far a web page has loaded: the loading view covers it until the load is past 99 %.

@@ -1,18 +1,7 @@
 import { Cubit } from '../../core/holder/cubit';
-import { family, type FamilyOf } from '../../model/value';
 import type { VideoController } from './video-controller';
 import { log } from '../../base/log';
-
-export const VideoPlayerState = family('VideoPlayerState', {
-  initialing: [],
-  initError: [],
-  initCompleted: [],
-  buffering: [],
-  resume: [],
-  pause: [],
-  finished: [],
-});
-export type VideoPlayerState = FamilyOf<typeof VideoPlayerState>;
+import { VideoPlayerState } from './video-player-state';
 
 /** Turns a video's progress into player states; it releases the video when it closes. */
 export class VideoPlayerHolder extends Cubit<VideoPlayerState> {
