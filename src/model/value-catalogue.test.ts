@@ -289,7 +289,7 @@ SetInfoResistanceGroup groupsNum:int leftResistance:double rightResistance:doubl
 RecommendedWeight desc recommendWeight unit
 StrengthTestResult exercise:value(ExerciseItem) finished resistance:double count:int
 ExercisePull resistance:double velocity:double tenseDuration:double power:double side reps:int kcal:double
-Exercise pulls:int duration:int reps:int power:double velocity:double kcal:double resistance:double tenseDuration:double
+Exercise pulls:list duration:int reps:int
 ExerciseSetInfo exercise:value(Exercise) exerciseItem:value(ExerciseItem) state setCount:int repsList:list
 ExerciseGroupData groupNum:int capacity:double times:int unit:int
 ExerciseRecord date totalCapacity:int totalDuration:int totalKcal:double

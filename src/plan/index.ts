@@ -33,6 +33,7 @@ export function register(r: ServiceRegistry): Promise<void> {
 export { courseDetailOpenerKey, courseDetailViewKey, createWorkoutFrameKey, workoutFilterBarKey, type WorkoutFilterBarProps, movementDetailsOpenerKey, movementFilterViewKey, movementTileKey, type MovementTileProps, planTrainingArgsKey, type CreateWorkoutFrameProps, type MovementFilterQuery, type MyTemplatesViewProps, type PlanTrainingFields } from './plan-keys';
 export { CourseTrainSite, ExerciseItem, exerciseItemFromJson, parseCourseTrainSite } from './template/exercise-item';
 export { Exercise, ExerciseSetInfo, ExerciseSetState, SetInfoResistanceGroup, TrainingEntry, TrainingPlan, trainingEntryFromJson, trainingPlanWithId, type TrainingEntryFields } from './template/training-plan';
+export { ExercisePulls } from './template/exercise-pulls';
 export { trainingPlanFromJson, deepCopyTrainingPlan, isTemplateChapterEmpty, planHasSiteFiveToSeven, planHasSuperSet } from './template/training-plan';
 
 export {
