@@ -76,7 +76,7 @@ export const Result = {
   success<T>(data: T, typeName: string = typeNameOf(data)): Result<T> {
     return new Success<T>(data, typeName);
   },
-  failure<T = never>(message: string, typeName = 'dynamic'): Result<T> {
+  failure<T = never>(message: string, typeName: string): Result<T> {
     return new Failure<T>(message, typeName);
   },
 };

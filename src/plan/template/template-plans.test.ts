@@ -268,7 +268,7 @@ describe('the official template detail holder', () => {
   });
 
   test('a failure, then a retry that succeeds; an answer after close changes nothing', async () => {
-    const answers = [Result.failure<TrainingPlan>('down'), Result.success(plan(9))];
+    const answers = [Result.failure<TrainingPlan>('down', 'TrainingPlan'), Result.success(plan(9))];
     const repo = { fetchTemplatePlan: async () => answers.shift()! } as unknown as TemplatePlanRepository;
     const c = new TemplateCourseDetailHolder(repo, 9);
     await c.loadTemplateCourseDetail();
@@ -303,7 +303,7 @@ describe('the my plans list', () => {
     const repo = {
       fetchUserTemplatePlans: (page: number) => (pages.push(page), Promise.resolve(answers.shift()!)),
       deleteUserTemplate: async () => deletes.shift()!,
-      sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored')),
+      sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored', 'bool')),
     } as unknown as TemplatePlanRepository;
     const c = new MineTemplatePlanHolder({ repository: repo, stationSides: () => 1 });
     const statuses: string[] = [c.state.status.name];
@@ -327,7 +327,7 @@ describe('the my plans list', () => {
   });
 
   test('no plans: the empty view; a failure: the error view, and retry loads page 1 again', async () => {
-    const { c, pages, statuses } = listWith([ok([], true), Result.failure('down'), ok([1], true)]);
+    const { c, pages, statuses } = listWith([ok([], true), Result.failure('down', 'PagedList'), ok([1], true)]);
     await flush();
     expect(c.state.status).toBe(PageState.empty);
     c.resetPaging();
@@ -351,7 +351,7 @@ describe('the my plans list', () => {
   });
 
   test('deleting: the plan leaves, the last one leaves the empty view; each delete is announced; a failure keeps the list', async () => {
-    const { c } = listWith([ok([1, 2], true)], [Result.success(null), Result.failure('nope'), Result.success(null)]);
+    const { c } = listWith([ok([1, 2], true)], [Result.success(null), Result.failure('nope', 'Null'), Result.success(null)]);
     const said: string[] = [];
     c.effects.subscribe((s) => said.push(s.variant === 'deleteFailure' ? `failure ${s.msg}` : s.variant));
     await flush();
