@@ -253,6 +253,20 @@ describe('the template repository', () => {
     expect((await junk.repo.fetchTemplatePlan(1, true)).isFailure()).toBe(true);
     expect((await junk.repo.fetchUserTemplatePlans(1, null)).isFailure()).toBe(true);
   });
+
+  test.each([
+    ['creating a plan', (r: TemplatePlanRepository, p: TrainingPlan) => r.createTemplatePlan(p), 'int'],
+    ['saving a plan', (r: TemplatePlanRepository, p: TrainingPlan) => r.updateTemplatePlan(p), 'bool'],
+    ['deleting a plan', (r: TemplatePlanRepository) => r.deleteUserTemplate(3), 'Null'],
+    ['sorting the plans', (r: TemplatePlanRepository) => r.sortTemplatePlans(4, 5), 'bool'],
+    ['the movements for a plan', (r: TemplatePlanRepository) => r.fetchActionLibrary({ siteIds: [], hardwareIds: [], equipmentIds: [], keyword: '' }), 'List<PlanMovement>'],
+  ] as const)('%s that fails names the type its success carries', async (_, call, type) => {
+    const { repo } = repoWith(() => {
+      throw { message: 'No network' };
+    });
+    const r = await call(repo, trainingPlanFromJson({ trainPlanName: 'New', myPlan: [actionJson(1)] }));
+    expect(String(r)).toBe(`Result<${type}>.failure(message: No network)`);
+  });
 });
 
 describe('the official template detail holder', () => {
