@@ -160,7 +160,7 @@ describe('related workouts', () => {
   });
 
   test.each([
-    ['a failure result', Result.failure<PagedList<string>>('服务开小差啦，请稍后再试', 'PagedList<String>'), '服务开小差啦，请稍后再试'],
+    ['a failure result', Result.failure<PagedList<string>>('服务开小差啦，请稍后再试'), '服务开小差啦，请稍后再试'],
     ['a thrown error', new Error('broken'), 'broken'],
   ])('%s puts its message into the error row and clears the loading flag', async (_n, answer, message) => {
     const s = source([answer]);

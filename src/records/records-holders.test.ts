@@ -93,7 +93,7 @@ describe('the records of a month', () => {
 
   test('a records-changed event reloads from page 1; a failed first page keeps its message for the error view', async () => {
     const changed = new Subject<unknown>();
-    const answers: Result<TrainRecordModel>[] = [page([1], false), Result.failure('network down', 'PagedList'), page([5], true)];
+    const answers: Result<TrainRecordModel>[] = [page([1], false), Result.failure('network down'), page([5], true)];
     const pages: number[] = [];
     const repo = { fetchTrainRecordPage: async (q: any) => (pages.push(q.pageNum), answers.shift()!) } as unknown as TrainRecordRepository;
     const c = new TrainingRecordsCubit(repo, '1', changed);
@@ -263,7 +263,7 @@ describe('the share poster', () => {
     expect(seen.slice(5)).toEqual(['selectPhoto', 'selectPhoto']);
   });
   test('a failed load says why and leaves the choices empty', async () => {
-    const c = new SharePosterHolder(async () => Result.failure('no stock', 'ShareSelectModel'));
+    const c = new SharePosterHolder(async () => Result.failure('no stock'));
     await c.start();
     expect([c.state.toString(), c.model]).toEqual(['SharePosterState.loadDataFailure(message: no stock)', null]);
   });
@@ -276,7 +276,7 @@ describe('the share poster', () => {
 
 test("a period's run bests: a failed load retries with the same first and last day", async () => {
   const asked: unknown[] = [];
-  const answers = [Result.failure<never>('boom', 'dynamic'), Result.success({ power: [], treadmill: [] })];
+  const answers = [Result.failure<never>('boom'), Result.success({ power: [], treadmill: [] })];
   const repo = { fetchBestRecords: async (...q: unknown[]) => (asked.push(q), answers.shift()!) } as unknown as TrainRecordRepository;
   const holder = new BestRecordHolder(repo, new Date(2024, 11, 30), new Date(2025, 0, 5, 23, 59, 59));
   holder.start();

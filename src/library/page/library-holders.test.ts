@@ -48,7 +48,7 @@ describe('the filter groups of a tab', () => {
   });
 
   test('a failed request shows failure and a retry loads the groups; a throwing request falls back to init', async () => {
-    let answer = () => Promise.resolve(Result.failure<Group[]>('offline', 'List<Group>'));
+    let answer = () => Promise.resolve(Result.failure<Group[]>('offline'));
     const h = filterHolder('movements', () => answer());
     await settle();
     expect(h.cubit.state.variant).toBe('failure');
@@ -198,7 +198,7 @@ describe('the movement list', () => {
   });
 
   test('a failed load shows its message and retry loads again', async () => {
-    const l = list([async () => Result.failure('offline', 'PagedList<TrainingPlan>'), async () => Result.success([])]);
+    const l = list([async () => Result.failure('offline'), async () => Result.success([])]);
     await settle();
     await l.cubit.reload();
     expect(l.states.map((s) => s.visit({ loading: () => 'loading', loaded: (m) => `loaded:${m.length}`, failed: (m) => `failed:${m}` }))).toEqual(['failed:offline', 'loading', 'loaded:0']);

@@ -62,7 +62,7 @@ export class PagedListCubit<T> extends Cubit<PagedListState<T>> {
     try {
       result = await this.deps.loadPage(page);
     } catch (e) {
-      result = Result.failure(e instanceof Error ? e.message : String(e), 'PagedList');
+      result = Result.failure(e instanceof Error ? e.message : String(e));
     }
     if (mine !== this.generation) return;
     this.busy = false;

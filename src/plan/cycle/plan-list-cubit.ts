@@ -98,7 +98,7 @@ export class OfficialPlanPaging extends Cubit<OfficialPlansState> {
       try {
         r = await this.repo.fetchOfficialPlans(request.page);
       } catch (e) {
-        r = Result.failure(e instanceof Error ? e.message : String(e), 'PagedList');
+        r = Result.failure(e instanceof Error ? e.message : String(e));
       }
       this.running = null;
       if (this.isClosed) return;

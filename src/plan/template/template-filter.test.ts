@@ -49,7 +49,7 @@ describe('the template filter', () => {
   });
 
   test('a failed load shows the error; retry after it loads the options once', async () => {
-    const { holder, heard } = filterWith([Result.failure('down', 'TemplateFilterModel'), Result.success(options)]);
+    const { holder, heard } = filterWith([Result.failure('down'), Result.success(options)]);
     await holder.loadTemplateFilter();
     expect(heard).toEqual(['error']);
     await holder.loadTemplateFilter();
@@ -91,7 +91,7 @@ describe('the official template list', () => {
     const asked: number[] = [];
     const list = new OfficialTemplateListHolder({ fetch: async (page) => (asked.push(page), answers.shift()!) as never, stationSides: () => null });
     const page = (...ids: number[]) => Result.success(pagedList(false, ids.map((id) => trainingPlanFromJson({ id }))));
-    answers.push(page(1, 2), Result.failure('offline', 'PagedList'), page(3));
+    answers.push(page(1, 2), Result.failure('offline'), page(3));
     list.reload({ level: 'L1', stationKinds: [], parts: [], accessories: [] });
     await flush();
     list.loadMore();
@@ -101,7 +101,7 @@ describe('the official template list', () => {
     await flush();
     expect([asked, list.state.items.map((p) => p.id)]).toEqual([[1, 2, 2], [1, 2, 3]]);
 
-    answers.push(Result.failure('offline', 'PagedList'));
+    answers.push(Result.failure('offline'));
     list.retry();
     await flush();
     expect(list.state.status).toBe(PageState.error);

@@ -341,7 +341,7 @@ describe('the my plans list', () => {
   });
 
   test('no plans: the empty view; a failure: the error view, and retry loads page 1 again', async () => {
-    const { c, pages, statuses } = listWith([ok([], true), Result.failure('down', 'PagedList'), ok([1], true)]);
+    const { c, pages, statuses } = listWith([ok([], true), Result.failure('down'), ok([1], true)]);
     await flush();
     expect(c.state.status).toBe(PageState.empty);
     c.resetPaging();
