@@ -113,12 +113,12 @@ describe('requests', () => {
     withApp(async (app) => {
       const page = hooks(app);
       const cases: [string, object, string][] = [
-        ['/v1/t/500', { action: 'envelope', body: { status: '500', message: 'x' } }, 'Result<dynamic>.failure(message: 服务开小差啦，请稍后再试)'],
-        ['/v1/t/code5', { action: 'envelope', body: { code: 5, message: 'Bad input' } }, 'Result<dynamic>.failure(message: Bad input)'],
+        ['/v1/t/500', { action: 'envelope', body: { status: '500', message: 'x' } }, 'Result<Map<String, dynamic>>.failure(message: 服务开小差啦，请稍后再试)'],
+        ['/v1/t/code5', { action: 'envelope', body: { code: 5, message: 'Bad input' } }, 'Result<Map<String, dynamic>>.failure(message: Bad input)'],
         ['/v1/t/code0', { action: 'envelope', body: { code: '0', data: 1 } }, 'Result<Map<String, dynamic>>.success(data: {code: 0, data: 1})'],
-        ['/v1/t/missing', { action: 'http', status: 404 }, 'Result<dynamic>.failure(message: 路径不存在，请联系系统管理员)'],
-        ['/v1/t/slow', { action: 'delay', ms: 4500 }, 'Result<dynamic>.failure(message: 服务响应超时，请联系服务商)'],
-        ['/v1/t/cut', { action: 'cut' }, 'Result<dynamic>.failure(message: 网络连接失败，请检查您的网络设置)'],
+        ['/v1/t/missing', { action: 'http', status: 404 }, 'Result<Map<String, dynamic>>.failure(message: 路径不存在，请联系系统管理员)'],
+        ['/v1/t/slow', { action: 'delay', ms: 4500 }, 'Result<Map<String, dynamic>>.failure(message: 服务响应超时，请联系服务商)'],
+        ['/v1/t/cut', { action: 'cut' }, 'Result<Map<String, dynamic>>.failure(message: 网络连接失败，请检查您的网络设置)'],
       ];
       for (const [path, rule] of cases) {
         app.standIn.controls.add({ path: `/fitness-mirror/europe/data${path}`, rule: rule as any });
@@ -130,9 +130,9 @@ describe('requests', () => {
       assert.deepEqual(got, cases.map((c) => c[2]));
 
       const sessionCases: [string, object, string][] = [
-        ['/v1/t/invalid', { status: 4400001, message: 'Signed out' }, 'Result<dynamic>.failure(message: Signed out)'],
-        ['/v1/t/expired', { status: '4400003', message: 'Expired' }, 'Result<dynamic>.failure(message: Expired)'],
-        ['/v1/t/replaced', { status: '4400002', message: 'Elsewhere' }, 'Result<dynamic>.failure(message: Elsewhere)'],
+        ['/v1/t/invalid', { status: 4400001, message: 'Signed out' }, 'Result<Map<String, dynamic>>.failure(message: Signed out)'],
+        ['/v1/t/expired', { status: '4400003', message: 'Expired' }, 'Result<Map<String, dynamic>>.failure(message: Expired)'],
+        ['/v1/t/replaced', { status: '4400002', message: 'Elsewhere' }, 'Result<Map<String, dynamic>>.failure(message: Elsewhere)'],
       ];
       for (const [path, body, text] of sessionCases) {
         app.standIn.controls.add({ path: `/fitness-mirror/europe/data${path}`, rule: { action: 'envelope', body: body as any } });

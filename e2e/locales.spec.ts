@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { closeBrowser, openRoute, startApp, withSignedIn } from './harness';
+import { closeBrowser, openRoute, startApp, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 mkdirSync('e2e/.out', { recursive: true });
@@ -189,4 +189,45 @@ describe('the home and the body data in each language', () => {
       });
     });
   }
+});
+
+// The Chinese variants of a page follow the device's locale as the app found it at start, not
+// the table shown: a device that reports no locale is shown English with the Chinese variants,
+// a German one English with the others.
+const NO_DEVICE_LOCALE =
+  "Object.defineProperty(Navigator.prototype, 'languages', { get: () => [], configurable: true }); Object.defineProperty(Navigator.prototype, 'language', { get: () => '', configurable: true });";
+
+describe('the Chinese variants in English', () => {
+  for (const c of [
+    { device: 'a device that reports no locale', locale: null, tags: ['Device', 'Training Part', 'ACC'], face: 'normal' },
+    { device: 'a German device', locale: 'de-DE', tags: ['EQ', 'TZ', 'ACC'], face: 'italic' },
+  ])
+    test(`on ${c.device}: the plan's bar buttons and the course filter's Reset are ${c.face}, the template filter reads ${c.tags.join(' / ')}`, async () => {
+      // as text: the test runner's function wrappers would not exist in the page
+      const before = async (app: AppUnderTest) => {
+        if (c.locale === null) await app.context.addInitScript({ content: NO_DEVICE_LOCALE });
+      };
+      await withSignedIn({ locale: c.locale ?? 'en-US', unit: 'kg', landing: '/mainPage', before }, async ({ page }) => {
+        await page.getByTestId('main-tab-exercise').click();
+        await page.getByTestId('library-tab-workout').click();
+        await page.getByTestId('workout-page').getByTestId('plan-row').first().click();
+        const add = page.getByTestId('mine-plan-detail').getByTestId('add-workout');
+        await add.getByText('Add a workout').waitFor();
+        assert.equal(await add.evaluate((b) => getComputedStyle(b).fontStyle), c.face);
+
+        await openRoute(page, '/sport/templatePlan/list');
+        await page.getByTestId('tab-official').click();
+        const tags = page.getByTestId('workout-filter-bar').locator('[data-testid^="template-filter-"]');
+        await tags.first().waitFor();
+        // a label longer than five characters scrolls, drawn twice one after the other
+        assert.deepEqual((await tags.allInnerTexts()).map((s) => s.split('\n')[0].trim()), c.tags);
+
+        await openRoute(page, '/course/all');
+        await page.getByTestId('course-card').first().waitFor();
+        await page.getByTestId('course-filter-button').click();
+        const reset = page.getByTestId('filter-reset');
+        await reset.getByText('Reset').waitFor();
+        assert.equal(await reset.evaluate((b) => getComputedStyle(b).fontStyle), c.face);
+      });
+    });
 });

@@ -10,13 +10,19 @@ after(closeBrowser);
 const testId = (page: Page, id: string) => page.getByTestId(id);
 
 /** A fresh app, signed in, with the simulated station paired through the scan page, then Playwright's clock. */
-async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<void>) {
+async function withStation(run: (app: AppUnderTest, audio: string[]) => Promise<void>, device: { noLocale?: boolean } = {}) {
   const audio: string[] = [];
-  const listen = (app: AppUnderTest) =>
+  const listen = async (app: AppUnderTest) => {
     app.page.on('request', (r) => {
       const m = /audio\/([a-z_]+)\.mp3/.exec(r.url());
       if (m) audio.push(m[1]);
     });
+    if (device.noLocale)
+      // as text: the test runner's function wrappers would not exist in the page
+      await app.context.addInitScript({
+        content: "Object.defineProperty(Navigator.prototype, 'languages', { get: () => [], configurable: true }); Object.defineProperty(Navigator.prototype, 'language', { get: () => '', configurable: true });",
+      });
+  };
   await withSignedIn({ unit: 'kg', before: listen }, async (app) => {
     await pairStation(app.page);
     // The page's time moves only as the test runs it, so the session clock reads exact values.
@@ -242,6 +248,26 @@ describe('template plan training', () => {
         { type: 'TEMPLATE_TRAIN_PLAN', courseBusinessId: '503', feedbackDesc: 'Good plan', isComplete: true, score: 5, userId: '1', optionDesc: ['Just right'], optionKey: ['JUST_RIGHT'] },
       ]);
     });
+  });
+
+  test('on a device that reports no locale: English texts with the Chinese variants, the risk warning\'s upright "I agreed" and the Chinese cues', async () => {
+    await withStation(
+      async (app, audio) => {
+        const { page } = app;
+        await page.evaluate(() => (window as any).__app.plan.openTemplate(503));
+        await page.getByText('Start Training').click();
+        const agree = testId(page, 'risk-warning-agree');
+        await agree.getByText('I agreed').waitFor();
+        assert.equal(await agree.evaluate((b) => getComputedStyle(b).fontStyle), 'normal');
+        await agree.click();
+        await testId(page, 'plan-entry-view').waitFor();
+        await confirmLoad(page);
+        await pulls(page, 12);
+        await testId(page, 'plan-count').filter({ hasText: '12' }).waitFor();
+        assert.deepEqual(audio, ['countdown_three', 'countdown_two', 'last_one_reps', 'resistance_release']);
+      },
+      { noLocale: true },
+    );
   });
 
   test('pause and resume: the clock goes on from the paused value; quitting at 25 s: too short, the page closes', async () => {

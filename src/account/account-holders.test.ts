@@ -67,7 +67,7 @@ describe('the get-code button', () => {
   test('a refused request reports why and is idle again at once', async () => {
     const c = new CodeRequestCubit();
     const seen = recorder(c);
-    await c.request(async () => Result.failure('too many codes'));
+    await c.request(async () => Result.failure('too many codes', 'void'));
     expect(seen).toEqual(['VerifyCodeState.requestInProgress()', 'VerifyCodeState.init()', '→ CodeRequestOutcome.refused(message: too many codes)']);
   });
 
@@ -87,7 +87,7 @@ describe('the get-code button', () => {
 
 describe('the e-mail sign-in holder', () => {
   test('keeps what is typed; a refused sign-in reports the server text, then shows the form again', async () => {
-    const signIn = vi.fn(async () => Result.failure('Incorrect account or password'));
+    const signIn = vi.fn(async () => Result.failure('Incorrect account or password', 'AuthenticationInfo'));
     const c = new EmailLoginCubit('', '', fakeAuth({ signInWithPassword: signIn }), {} as UserRepository);
     const seen = recorder(c);
     c.emailChanged(' ann@example.com ');
@@ -122,7 +122,7 @@ describe('the e-mail sign-in holder', () => {
   test.each([
     { name: 'granted', answer: async () => Result.success(true), after: ['EmailLoginState.verify(isEmailPass: true, isPasswordPass: true, isSubmitPass: true)'] },
     { name: 'refused', answer: async () => Result.success(false), after: ['EmailLoginState.error(msg: Login Failed...)', String(before)] },
-    { name: 'failed', answer: async () => Result.failure('Code expired'), after: ['EmailLoginState.error(msg: Code expired)', String(before)] },
+    { name: 'failed', answer: async () => Result.failure('Code expired', 'AuthenticationInfo'), after: ['EmailLoginState.error(msg: Code expired)', String(before)] },
     {
       name: 'broken',
       answer: async () => {
@@ -145,7 +145,7 @@ describe('the phone sign-in holder and WeChat', () => {
   test.each([
     { name: 'not installed', installed: false, status: 'success' as const, answer: Result.success(info), want: ['LoginState.submissionFailed(message: WeChat is not installed)'] },
     { name: 'a sheet the user closed', installed: true, status: 'cancelled' as const, answer: Result.success(info), want: ['LoginState.wechatLoginFailure()'] },
-    { name: 'refused by the server', installed: true, status: 'success' as const, answer: Result.failure<AuthenticationInfo>('Account locked'), want: ['LoginState.wechatLoginFailure()', 'LoginState.submissionFailed(message: Account locked)'] },
+    { name: 'refused by the server', installed: true, status: 'success' as const, answer: Result.failure<AuthenticationInfo>('Account locked', 'AuthenticationInfo'), want: ['LoginState.wechatLoginFailure()', 'LoginState.submissionFailed(message: Account locked)'] },
     { name: 'signed in', installed: true, status: 'success' as const, answer: Result.success(info), want: ['LoginState.wechatLoginSuccess()'] },
   ])('$name', async ({ installed, status, answer, want }) => {
     const signIn = vi.fn(async () => answer);
@@ -160,7 +160,7 @@ describe('the phone sign-in holder and WeChat', () => {
 
 describe('the e-mail sign-up holder', () => {
   test('checks the fields and the policy tick before anything is sent, and reports how it ended', async () => {
-    const register = vi.fn(async () => Result.failure<AuthenticationInfo>('This email address is already registered'));
+    const register = vi.fn(async () => Result.failure<AuthenticationInfo>('This email address is already registered', 'AuthenticationInfo'));
     const c = new EmailRegisterCubit(fakeAuth({ registerWithEmail: register }));
     const seen = recorder(c);
     c.emailChanged('not-an-address');
@@ -212,8 +212,8 @@ describe('the first page of a password reset', () => {
 
 describe('the sign-up holder', () => {
   test.each([
-    { name: 'a failure with its text', result: Result.failure<AuthenticationInfo>('Nickname taken'), want: ['SignUpWithPhoneState.initial()', 'SignUpWithPhoneState.failure(message: Nickname taken)'] },
-    { name: 'a failure without text', result: Result.failure<AuthenticationInfo>(''), want: ['SignUpWithPhoneState.initial()', 'SignUpWithPhoneState.failure(message: Registration failed)'] },
+    { name: 'a failure with its text', result: Result.failure<AuthenticationInfo>('Nickname taken', 'AuthenticationInfo'), want: ['SignUpWithPhoneState.initial()', 'SignUpWithPhoneState.failure(message: Nickname taken)'] },
+    { name: 'a failure without text', result: Result.failure<AuthenticationInfo>('', 'AuthenticationInfo'), want: ['SignUpWithPhoneState.initial()', 'SignUpWithPhoneState.failure(message: Registration failed)'] },
     { name: 'a success', result: Result.success(info), want: ['SignUpWithPhoneState.success()'] },
   ])('$name', async ({ result, want }) => {
     const reported: unknown[] = [];
@@ -248,7 +248,7 @@ describe('the sign-up holder', () => {
 
 describe('the code field', () => {
   test('submits a complete code and is empty again after a refusal', async () => {
-    const check = vi.fn(async () => Result.failure('Incorrect verification code'));
+    const check = vi.fn(async () => Result.failure('Incorrect verification code', 'bool'));
     const c = new CodeEntryCubit(4, check);
     const seen = recorder(c);
     c.codeChanged('12a');
@@ -285,7 +285,7 @@ describe('the outside-account sign-ins', () => {
   });
 
   test.each([
-    { name: 'refused', answer: Result.failure<AuthenticationInfo>('Account locked'), after: ['OutsideSignInState.failed(message: Account locked)', 'OutsideSignInState.idle()'] },
+    { name: 'refused', answer: Result.failure<AuthenticationInfo>('Account locked', 'AuthenticationInfo'), after: ['OutsideSignInState.failed(message: Account locked)', 'OutsideSignInState.idle()'] },
     { name: 'accepted', answer: Result.success(info), after: ['OutsideSignInState.idle()'] },
   ])('Facebook success signs up with the id, the nested picture address and the name; $name by our server', async ({ answer, after }) => {
     const signUp = vi.fn(async () => answer);
@@ -312,7 +312,7 @@ describe("the new account's picture", () => {
     expect(cubit.state.toString()).toBe('AvatarUploadState.uploading(path: kept:1/a.jpg)');
     await cubit.upload('kept:2/b.jpg');
     expect(uploads).toEqual(['kept:1/a.jpg']);
-    answer(Result.failure('Upload failed'));
+    answer(Result.failure('Upload failed', 'UploadedFile'));
     await first;
     expect(cubit.state.toString()).toBe('AvatarUploadState.failure(path: kept:1/a.jpg, message: Upload failed)');
     expect(photos).toEqual([]);

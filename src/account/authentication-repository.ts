@@ -216,7 +216,7 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
    * user signed in here; its failure is only logged. Returns the result of the request.
    */
   async logOut(publishUnauthenticated = true): Promise<Result<unknown>> {
-    const r = await asResult(() => this.accountApi.exit());
+    const r = await asResult(() => this.accountApi.exit(), 'dynamic');
     r.visitOr({ failure: (m) => this.log(`sign-out not confirmed by the server: ${m}`) }, () => undefined);
     this.services.signUp.renew();
     await this.forgetSession(() => this.services.users.deleteStoredUser());
@@ -302,11 +302,11 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   // ---- codes and passwords
 
   sendEmailCode(email: string, purpose: EmailCodePurpose): Promise<Result<void>> {
-    return asResult(() => this.services.signInApi.sendEmailCode(email, purpose));
+    return asResult(() => this.services.signInApi.sendEmailCode(email, purpose), 'void');
   }
 
   sendSmsCode(phone: string, purpose: VercodeType): Promise<Result<void>> {
-    return asResult(() => this.services.signInApi.sendSmsCode(phone, purpose));
+    return asResult(() => this.services.signInApi.sendSmsCode(phone, purpose), 'void');
   }
 
   checkCode(account: string, code: string, purpose: string): Promise<Result<boolean>> {
@@ -314,15 +314,15 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   }
 
   resetPassword(account: string, code: string, password: string): Promise<Result<void>> {
-    return asResult(() => this.services.signInApi.resetPassword(account, code, password));
+    return asResult(() => this.services.signInApi.resetPassword(account, code, password), 'void');
   }
 
   setPassword(account: string, code: string, password: string): Promise<Result<void>> {
-    return asResult(() => this.services.signInApi.setPassword(account, code, password));
+    return asResult(() => this.services.signInApi.setPassword(account, code, password), 'void');
   }
 
   changePhone(phone: string, code: string): Promise<Result<void>> {
-    return asResult(() => this.services.signInApi.changePhone(phone, code));
+    return asResult(() => this.services.signInApi.changePhone(phone, code), 'void');
   }
 
   /** The questionnaire record of the exercise preferences page, as a JSON map. */
@@ -331,7 +331,7 @@ export class AuthenticationRepository implements AuthenticationStatusSource {
   }
 
   saveQuestionnaire(trainingLevel: string | null, trainingTarget: number | null): Promise<Result<void>> {
-    return asResult(() => this.accountApi.saveQuestionnaire(trainingLevel, trainingTarget));
+    return asResult(() => this.accountApi.saveQuestionnaire(trainingLevel, trainingTarget), 'void');
   }
 
   /** Grants the sign-in of another client whose code was scanned; true when the server granted it. */

@@ -94,7 +94,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const r =
       auth.status === 'success'
         ? await this.auth.signInWithWeChat(auth.code)
-        : Result.failure<AuthenticationInfo>(auth.status === 'unavailable' ? t('not_install_wechat', 'WeChat is not installed on this device') : '');
+        : Result.failure<AuthenticationInfo>(auth.status === 'unavailable' ? t('not_install_wechat', 'WeChat is not installed on this device') : '', 'AuthenticationInfo');
     r.visit({
       success: () => this.emit(LoginState.wechatLoginSuccess()),
       failure: (message) => {

@@ -27,9 +27,9 @@ export function installTestHooks(nav: AppNavigator, hooks: Awaited<ReturnType<ty
     serviceLocator,
     headers: () => currentHeaders(serviceLocator.get(ApiClient)),
     get: (path: string, q?: Record<string, unknown>) =>
-      asResult(() => requestGet(serviceLocator.get(ApiClient), dataEndpoint(path), q)).then((r) => r.toString()),
+      asResult(() => requestGet(serviceLocator.get(ApiClient), dataEndpoint(path), q), 'Map<String, dynamic>').then((r) => r.toString()),
     post: (path: string, b?: Record<string, unknown>) =>
-      asResult(() => requestPost(serviceLocator.get(ApiClient), dataEndpoint(path), b)).then((r) => r.toString()),
+      asResult(() => requestPost(serviceLocator.get(ApiClient), dataEndpoint(path), b), 'Map<String, dynamic>').then((r) => r.toString()),
     async readErrorLog() {
       const files = serviceLocator.get(AppFiles);
       return files.readText(`${await files.documentsPath()}/${ERROR_LOG_FILE}`);

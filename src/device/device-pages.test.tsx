@@ -88,7 +88,7 @@ async function showDevicePages(station: SimulatedStation = quickStation(), platf
     .registerInstance(StationControlService, ctx.service)
     .registerInstance(DeviceActivationApi, { reportDeviceActivation: async () => {} } as unknown as DeviceActivationApi)
     .registerInstance(ScreenAwake, { setKeepScreenOn: async () => {} } as ScreenAwake)
-    .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest')));
+    .registerInstance(FirmwareService, new FirmwareService(ctx.service, () => async () => Result.failure('Current version is the latest', 'AndroidVersionInfo')));
   serviceLocator
     .registerInstance(ApiClient, {} as ApiClient)
     .registerInstance(WeightUnitSetting, new WeightUnitSetting(new MemoryPreferences(), headerOnlyClient(), () => true));

@@ -24,6 +24,7 @@ import {
   type JsonObject,
 } from '../model/json-read';
 import { exerciseItemFromJson, type ExerciseItem } from './exercise-item';
+import type { ExercisePulls } from './exercise-pulls';
 
 type Json = Record<string, unknown>;
 
@@ -79,19 +80,11 @@ export const ExerciseSetState = enumOf('ExerciseSetState', ['ready', 'inProgress
 export type ExerciseSetState = MemberOf<typeof ExerciseSetState>;
 
 /**
- * The pulls, duration and repetitions of one exercise: how many pulls and their sums, added to
- * as each pull comes (a pull itself is not kept), and the reps of the last one.
+ * The pulls, duration and repetitions of one exercise. The pulls are kept as they came (the
+ * list grows as each pull comes, see `ExercisePulls`); the sums the record needs are read from
+ * them (`ExercisePulls.sum`), in the order they came.
  */
-export const Exercise = valueClass('Exercise', [
-  f.int('pulls'),
-  f.int('duration'),
-  f.int('reps'),
-  f.double('power'),
-  f.double('velocity'),
-  f.double('kcal'),
-  f.double('resistance'),
-  f.double('tenseDuration'),
-]);
+export const Exercise = valueClass('Exercise', [f.collection<ExercisePulls>()('pulls'), f.int('duration'), f.int('reps')]);
 export type Exercise = ValueOf<typeof Exercise>;
 
 /** The progress of one set while it is trained. */

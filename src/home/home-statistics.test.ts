@@ -29,7 +29,7 @@ function holder(answers: (() => Result<StrengthStationAllStatistics>)[], preview
   return { cubit, states, begin, trainingDataChanged, connectivity, calls: () => calls };
 }
 
-const fail = () => Result.failure<StrengthStationAllStatistics>('HTTP 500');
+const fail = () => Result.failure<StrengthStationAllStatistics>('HTTP 500', 'StrengthStationAllStatistics');
 const ok = (week = {}, total = {}) => () => Result.success(answer(week, total));
 
 describe('reading the statistics', () => {

@@ -191,6 +191,11 @@ export function recordDeviceLocale(state: LocaleState): void {
   recorded = state;
 }
 
+/** The device locale the root recorded at start; `init` before it has. */
+export function recordedDeviceLocale(): LocaleState {
+  return recorded;
+}
+
 /** Whether pages take their Chinese variants now: `isChineseLocale` of the recorded device locale. */
 export function isChineseDeviceLocale(): boolean {
   return isChineseLocale(recorded);

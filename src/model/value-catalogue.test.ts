@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Result } from '../net/result';
 import { InvalidInputError } from './invalid-input-error';
 import { declaredSchemas, ownEquals, type Field, type Schema } from './value';
@@ -289,7 +289,7 @@ SetInfoResistanceGroup groupsNum:int leftResistance:double rightResistance:doubl
 RecommendedWeight desc recommendWeight unit
 StrengthTestResult exercise:value(ExerciseItem) finished resistance:double count:int
 ExercisePull resistance:double velocity:double tenseDuration:double power:double side reps:int kcal:double
-Exercise pulls:int duration:int reps:int power:double velocity:double kcal:double resistance:double tenseDuration:double
+Exercise pulls:list duration:int reps:int
 ExerciseSetInfo exercise:value(Exercise) exerciseItem:value(ExerciseItem) state setCount:int repsList:list
 ExerciseGroupData groupNum:int capacity:double times:int unit:int
 ExerciseRecord date totalCapacity:int totalDuration:int totalKcal:double
@@ -664,10 +664,11 @@ UnitSwapState.showUnitHint
 CourseFilterGroup filters:list type select filterName
 `;
 
-/** Classes and variants of the table that no area builds yet. */
+/** Classes and variants of the table that no area builds: each is known only by its fields, without a page that uses it. */
 const NOT_BUILT = new Set([
-  // account pages no page of the app has: binding a WeChat or Facebook account, closing an
-  // account (the account-and-security page has states of its own, for the user and sign-out)
+  // The account area's own pages, which were never described to us beyond these states:
+  // binding a WeChat or Facebook account, closing an account. The app has none of them (its
+  // account-and-security page has states of its own, for the user and sign-out).
   'CloseEmailAccountState.initial',
   'CloseEmailAccountState.verificationPassed',
   'AccountAndSafetyState.initial',
@@ -676,7 +677,8 @@ const NOT_BUILT = new Set([
   'AccountAndSafetyState.unbindSuccess',
   'AccountAndSafetyState.bindFailed',
   'CloseAccountState.initial',
-  // no movement model holds muscles of its own: they come inside its train sites, as the statistics' Muscle
+  // Described by its fields alone, with no page that shows it: no movement model holds muscles
+  // of its own; they come inside its train sites, as the statistics' Muscle.
   'Muscle(id, name)',
 ]);
 
@@ -921,6 +923,33 @@ describe('text forms', () => {
     expect(type.mirror.equals(type.station)).toBe(false);
     expect(type.station.equals(span.week)).toBe(false);
     expect(type.at(1)).toBe(type.station);
+  });
+});
+
+describe('visitOr of a variant without a callback of its own', () => {
+  // every variant's callback is handed over, the variant's own included: only the fallback answers
+  const own = new Proxy({}, { get: () => () => 'own' });
+  test.each([
+    ['SettingsContainerViewState', 'initial', undefined],
+    ['MineTemplatePlanState', 'init', undefined],
+    ['SharePosterState', 'init', undefined],
+    ['SportsPreferencesState', 'initial', undefined],
+    ['UserState', 'initial', undefined],
+    ['DeviceScanningPageNotificationState', 'idle', undefined],
+    ['DeviceWifiManagerState', 'connecting', { msg: 'Connecting...' }],
+    ['TrainingPlanCreateStatusState', 'init', undefined],
+    ['TrainingQuestionnaireBasicInfoPageState', 'init', undefined],
+  ])('%s.%s gives the fallback', (name, variant, fields) => {
+    const fallback = vi.fn(() => 'fallback');
+    expect(declared(name)[variant](fields).visitOr(own, fallback)).toBe('fallback');
+    expect(fallback).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['SettingsContainerViewState', () => declared('SettingsContainerViewState').brightnessUpdate({ brightness: 0.5 })],
+    ['MineTemplatePlanState', () => declared('MineTemplatePlanState').deleteFailure({ msg: 'x' })],
+  ])('the other variants of %s still answer with their own', (_, make) => {
+    expect(make().visitOr(own, () => 'fallback')).toBe('own');
   });
 });
 

@@ -52,6 +52,8 @@ export const f = {
   map: <K, V>() => field<ReadonlyMap<K, V> | Readonly<Record<string, V>>>('collection'),
   set: <E>() => field<ReadonlySet<E>>('collection'),
   record: <V>() => field<Readonly<Record<string, V>>>('collection'),
+  /** A collection of a class of its own, which compares, hashes and prints as the list it stands for. */
+  collection: <C extends Iterable<unknown> & { equals(o: unknown): boolean; hashCode(): number }>() => field<C>('collection'),
   value: <V>() => field<V>('value'),
   props: <V>() => field<V>('props'),
   handle: <H>() => field<H>('handle'),

@@ -38,7 +38,7 @@ export function failureText(e: unknown): string {
 }
 
 /** Runs an API call and wraps its outcome: the model, or the failure's message. */
-export async function asResult<T>(call: () => Promise<T>, typeName?: string): Promise<Result<T>> {
+export async function asResult<T>(call: () => Promise<T>, typeName: string): Promise<Result<T>> {
   try {
     const data = await call();
     return Result.success(data, typeName);

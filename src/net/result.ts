@@ -76,6 +76,10 @@ export const Result = {
   success<T>(data: T, typeName: string = typeNameOf(data)): Result<T> {
     return new Success<T>(data, typeName);
   },
+  /**
+   * `typeName` names T in the text form, as it does for a success. Give it: without it the
+   * failure prints as `Result<dynamic>`, unlike a success of the same call.
+   */
   failure<T = never>(message: string, typeName = 'dynamic'): Result<T> {
     return new Failure<T>(message, typeName);
   },

@@ -50,7 +50,7 @@ describe('the form', () => {
 
   test('pictures append in order; removing takes the first equal one; a failed upload leaves the list', async () => {
     let fail = false;
-    const h = holder({ upload: async (p) => (fail ? Result.failure('x') : Result.success(UploadedFile({ fileSize: 1, downloadUrl: p, fileKey: 'k' }))) });
+    const h = holder({ upload: async (p) => (fail ? Result.failure('x', 'UploadedFile') : Result.success(UploadedFile({ fileSize: 1, downloadUrl: p, fileKey: 'k' }))) });
     for (const p of ['a', 'b', 'a']) await h.cubit.addPicture(p);
     await h.cubit.addPicture('');
     h.cubit.removePicture('a');
@@ -124,7 +124,7 @@ describe('submitting', () => {
     const h = holder({
       upload: (_p, cancel) => {
         tokens.push(cancel!);
-        return new Promise((resolve) => cancel!.addEventListener('abort', () => resolve(Result.failure('文件上传失败，请重试'))));
+        return new Promise((resolve) => cancel!.addEventListener('abort', () => resolve(Result.failure('文件上传失败，请重试', 'UploadedFile'))));
       },
     });
     filled(h);
@@ -144,7 +144,7 @@ describe('submitting', () => {
   });
 
   test('a failed submission keeps the whole form and the log file', async () => {
-    const h = holder({ submit: () => Result.failure('Feedback failed, please try again later') });
+    const h = holder({ submit: () => Result.failure('Feedback failed, please try again later', 'dynamic') });
     filled(h);
     h.cubit.toggleAppLog();
     const before = h.cubit.state.feedbackContent;

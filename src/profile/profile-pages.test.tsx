@@ -47,7 +47,7 @@ beforeEach(() => {
   const isoLoads = vi.spyOn(isokinetic, 'load');
   started = () => seen.length + appFiles.tempPath.mock.calls.length + isoLoads.mock.calls.length + auth.fetchQuestionnaire.mock.calls.length;
   const repo = new ProfileRepository(client, users);
-  userCubit = new UserCubit(repo, { uploadFile: async () => Result.failure('x') }, { value: false }, new Subject());
+  userCubit = new UserCubit(repo, { uploadFile: async () => Result.failure('x', 'UploadedFile') }, { value: false }, new Subject());
   const files = { folderSize: async () => 0, deleteFolder: async () => {}, exists: async () => false, deleteFile: async () => {}, read: async () => new Blob([]), keep: () => 'kept:1/x' };
   serviceLocator
     .registerInstance(UserCubit, userCubit)

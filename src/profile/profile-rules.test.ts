@@ -84,7 +84,7 @@ describe('the district list', () => {
         try {
           return Result.success(districtModelFromJson(answer));
         } catch (e) {
-          return Result.failure(String(e));
+          return Result.failure(String(e), 'dynamic');
         }
       },
     });

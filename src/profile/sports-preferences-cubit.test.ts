@@ -5,10 +5,10 @@ import { SportsPreferencesHolder, type PreferencesService } from './sports-prefe
 function service(record: Record<string, unknown> | null, saves: boolean[] = []) {
   const sent: [string | null, number | null][] = [];
   const s: PreferencesService = {
-    fetchQuestionnaire: async () => (record ? Result.success(record) : Result.failure('offline')),
+    fetchQuestionnaire: async () => (record ? Result.success(record) : Result.failure('offline', 'Map<String, dynamic>')),
     saveQuestionnaire: async (level, target) => {
       sent.push([level, target]);
-      return saves.shift() === false ? Result.failure('busy') : Result.success(undefined);
+      return saves.shift() === false ? Result.failure('busy', 'void') : Result.success(undefined);
     },
   };
   return { s, sent };

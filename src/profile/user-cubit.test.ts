@@ -26,7 +26,7 @@ function setup(opts: { known?: boolean; refuse?: () => string | null; uploads?: 
   const { users } = fakeUsers(() => serverUser);
   if (opts.known !== false) void users.setCurrentUser(userFromJson(SERVER_USER));
   const triggers = new Subject<void>();
-  const cubit = new UserCubit(new ProfileRepository(client, users), { uploadFile: opts.uploads ?? (async () => Result.failure('no uploads')) }, { value: opts.preview ?? false }, triggers);
+  const cubit = new UserCubit(new ProfileRepository(client, users), { uploadFile: opts.uploads ?? (async () => Result.failure('no uploads', 'UploadedFile')) }, { value: opts.preview ?? false }, triggers);
   const states: UserState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const puts = () => seen.filter((r) => r.method === 'PUT').map((r) => r.body);
@@ -76,7 +76,7 @@ describe('saving an edit', () => {
   test('when the user cannot be read either, nothing is sent and the failure is reported', async () => {
     const { client, seen } = fakeClient({});
     const { users } = fakeUsers(() => new Error('offline'));
-    const cubit = new UserCubit(new ProfileRepository(client, users), { uploadFile: async () => Result.failure('x') }, { value: false }, new Subject());
+    const cubit = new UserCubit(new ProfileRepository(client, users), { uploadFile: async () => Result.failure('x', 'UploadedFile') }, { value: false }, new Subject());
     const states: UserState[] = [];
     cubit.stream.subscribe((st) => states.push(st));
     await cubit.updateUserInfo((u) => u.copyWith({ weight: 72 }) as never);
@@ -106,7 +106,7 @@ describe('the avatar', () => {
   });
 
   test('a failed upload reports the path and the message, and changes no user', async () => {
-    const s = setup({ uploads: async () => Result.failure('文件上传失败，请重试') });
+    const s = setup({ uploads: async () => Result.failure('文件上传失败，请重试', 'UploadedFile') });
     await s.cubit.uploadAvatar('kept:2/me.jpg');
     expect(variants(s.states)).toEqual(['uploading kept:2/me.jpg', 'failure kept:2/me.jpg 文件上传失败，请重试']);
     expect(s.puts()).toEqual([]);

@@ -2,6 +2,7 @@ import { useRef, type CSSProperties } from 'react';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../core/holder/use-cubit';
 import { DEFAULT_ISOKINETIC_SETTING, fromDecimals, type IsokineticSetting, type ResistanceSetting } from '../domain/station-values';
 import { PowerStationIsokineticMode, PowerStationMode, UnitType } from '../domain/station-enums';
+import { isChineseDeviceLocale } from '../l10n/locale';
 import { t } from '../l10n/text';
 import { AppPalette } from '../views/app-palette';
 import { adaptiveSize, sp, w } from '../views/size';
@@ -45,8 +46,6 @@ export interface LoadModePanelProps {
   onSpeedChanged?: (s: IsokineticSetting) => void;
   onSpeedKindChanged?: (k: PowerStationIsokineticMode) => void;
   decoration?: CSSProperties;
-  /** Chinese locales name the mode with its word for "mode" after it */
-  chineseLocale?: boolean;
   /** the Polish region locale uses smaller labels */
   polishRegion?: boolean;
 }
@@ -97,7 +96,8 @@ export function LoadModePanel(p: LoadModePanelProps) {
       {p.fixedMode ? (
         <div data-testid="load-mode-panel-fixed" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${AppPalette.faintGrey}`, fontSize: sp(16), fontWeight: 600, color: AppPalette.textDark }}>
           {modeLabel(mode)}
-          {p.chineseLocale ? t('trainMode_', 'Mode') : ''}
+          {/* Chinese locales name the mode with their word for "mode" after it */}
+          {isChineseDeviceLocale() ? t('trainMode_', 'Mode') : ''}
         </div>
       ) : (
         <ModeWheel modes={MODES.filter((m) => holder.allowedModes.includes(m))} mode={mode} small={p.polishRegion ?? false} onTurn={turnWheel} />

@@ -11,9 +11,11 @@ import { LoadAdjustPanel } from './load-adjust-panel';
 import { CompactLoadButton, LoadModeButton } from './load-buttons';
 import { LoadModePanel } from './load-mode-panel';
 import { StationStatusContainer } from './station-status-container';
+import { GradientActionButton } from './views/action-buttons';
 import type { StationEnv } from './station-env';
 import { TAP_GUARD_MS, TapGuardHolder } from './tap-guard-cubit';
 import { mountPerTest } from '../core/testing/mount';
+import { LocaleState, parseLocaleTag, recordDeviceLocale } from '../l10n/locale';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -153,4 +155,35 @@ test.each([
   expect(f.pushed.filter((l) => l.startsWith('resistance'))[0]).toBe(`resistance ${shown}/${shown}`);
   // the whole-number wheels read what Confirm sent
   expect(wheels).toContain(String(Math.floor(shown)));
+});
+
+test.each([
+  ['a Chinese device', 'StandardMode', 'normal', 'zh-TW'],
+  ['a device that reports no locale', 'StandardMode', 'normal', null],
+  ['an English device', 'Standard', 'italic', 'en-US'],
+  ['a German device', 'Standard', 'italic', 'de-DE'],
+])('on %s, a fixed-mode sheet reads %s and a gradient button is %s', async (_name, title, face, tag) => {
+  recordDeviceLocale(LocaleState.change({ locale: tag === null ? null : parseLocaleTag(tag), supportedLocales: [] }));
+  try {
+    const f = fakeStation();
+    const specs: RouteSpec[] = [
+      {
+        path: '/sheet',
+        build: () => (
+          <>
+            <LoadModePanel port={f.port} unit={UnitType.kg} isokineticByValue={false} initialMode={M.standard} allowedModes={[M.standard]} fixedMode />
+            <GradientActionButton testId="gradient" enabled label="Confirm" onTap={() => {}} />
+          </>
+        ),
+      },
+    ];
+    const nav = new AppNavigator(specs, { path: '*', build: () => <p>not found</p> });
+    nav.pushAndClear('/sheet');
+    await mount.showNavigator(nav);
+    // the English table stands in for every language here: the Chinese variant adds its word for "mode"
+    expect(mount.host.querySelector('[data-testid="load-mode-panel-fixed"]')?.textContent).toBe(title);
+    expect((mount.host.querySelector('[data-testid="gradient"]') as HTMLElement).style.fontStyle).toBe(face);
+  } finally {
+    recordDeviceLocale(LocaleState.init());
+  }
 });

@@ -24,7 +24,7 @@ export default function ValidateEmailPage({ email, onDone }: { email: string; on
     () =>
       new CodeEntryCubit(EMAIL_CODE_LENGTH, async (code) => {
         const r = await auth.checkCode(email, code, 'validateEmail');
-        return r.isSuccess() && !r.data ? Result.failure(wrongCodeText()) : r;
+        return r.isSuccess() && !r.data ? Result.failure(wrongCodeText(), 'bool') : r;
       }),
   );
   useCubit(cubit);

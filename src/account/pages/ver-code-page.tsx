@@ -26,7 +26,7 @@ export function verifyCodeAction(auth: AuthenticationRepository, account: string
     default:
       return async (code) => {
         const r = await auth.checkCode(account, code, purpose.name);
-        return r.isSuccess() && !r.data ? Result.failure(wrongCodeText()) : r;
+        return r.isSuccess() && !r.data ? Result.failure(wrongCodeText(), 'bool') : r;
       };
   }
 }

@@ -15,14 +15,14 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * other station: when the current station is not the record's, nothing is sent.
  */
 export async function sendWifiCredentials(service: StationControlService, record: ManagedDevice, ssid: string, password: string): Promise<Result<boolean>> {
-  if (record.type !== AllDeviceType.station) return Result.failure(t('unsupportedDeviceType', 'Unsupported device type'));
+  if (record.type !== AllDeviceType.station) return Result.failure(t('unsupportedDeviceType', 'Unsupported device type'), 'bool');
   const h = service.current;
-  if (!h || h.identity !== record.sn) return Result.failure(t('device_not_connected', 'Device not Connected'));
+  if (!h || h.identity !== record.sn) return Result.failure(t('device_not_connected', 'Device not Connected'), 'bool');
   try {
     await h.link.sendWifiCredentials(ssid, password);
     return Result.success(true);
   } catch (e) {
-    return Result.failure(errorText(e));
+    return Result.failure(errorText(e), 'bool');
   }
 }
 

@@ -30,7 +30,7 @@ function setup(station: SimulatedStation = quickStation()) {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const ctx = stationService(station);
   const asked: string[] = [];
-  let answer: () => Promise<Result<AndroidVersionInfo>> = async () => Result.failure('Current version is the latest');
+  let answer: () => Promise<Result<AndroidVersionInfo>> = async () => Result.failure('Current version is the latest', 'AndroidVersionInfo');
   const check: DeviceFirmwareCheck = (_device, version) => {
     asked.push(version);
     return answer();

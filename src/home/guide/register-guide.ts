@@ -49,7 +49,7 @@ export function registerGuide(r: ServiceRegistry, key: ServiceKey<GuideManager>)
           if (typeof offered !== 'boolean') throw new TypeError('the guide answer is not a truth value');
           const course = courseGuideFromJson((await requestGet(client, dataEndpoint(GUIDE_COURSE_PATH + productKey)))?.data);
           return { offered, course };
-        }),
+        }, 'Map<String, dynamic>'),
     }, guides);
     // The course player tells of a course played to its end; the guide keeps it when it is the one it opened.
     guides.watchCourseCompletion((courseId) => manager.markGuideCourseFinished(courseId));

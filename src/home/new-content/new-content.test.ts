@@ -87,7 +87,7 @@ describe('the new-content holder', () => {
   });
 
   test('a failure stays at initial; preview mode asks for nothing', async () => {
-    const failed = fixture(Result.failure('HTTP 500'));
+    const failed = fixture(Result.failure('HTTP 500', 'dynamic'));
     failed.cubit.start();
     await failed.settle();
     expect([failed.calls(), failed.states, failed.cubit.state]).toEqual([1, [], NewContentState.initial()]);

@@ -68,8 +68,8 @@ export class CyclePlanCalendarRepository {
     }, 'bool');
   }
 
-  private async change<T>(run: () => Promise<T>): Promise<Result<T>> {
-    const r = await asResult(run);
+  private async change<T>(run: () => Promise<T>, typeName: string): Promise<Result<T>> {
+    const r = await asResult(run, typeName);
     if (r.isSuccess()) this.changed.next();
     return r;
   }
@@ -80,7 +80,7 @@ export class CyclePlanCalendarRepository {
       const data = (await requestPut(this.client, dataEndpoint(PRE_TRAIN_PATH), { contentId, trainDate: format(day, 'yyyy-MM-dd') }))?.data;
       if (data !== true) throw new Error(String((data as unknown) ?? 'not done'));
       return true;
-    });
+    }, 'bool');
   }
 
   async fetchFinishedPlans(userId: string, cyclePlanMark: string | null = null): Promise<Result<CustomizedPlanFinalModel[]>> {

@@ -19,8 +19,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   asked.length = 0;
   serviceLocator
-    .registerInstance(HomeRepository, { fetchWeeklyTarget: async () => (asked.push('target'), Result.failure('down')) } as unknown as HomeRepository)
-    .registerInstance(trainRecordRepositoryKey, { fetchExerciseTotals: async () => (asked.push('totals'), Result.failure('down')) } as never)
+    .registerInstance(HomeRepository, { fetchWeeklyTarget: async () => (asked.push('target'), Result.failure('down', 'dynamic')) } as unknown as HomeRepository)
+    .registerInstance(trainRecordRepositoryKey, { fetchExerciseTotals: async () => (asked.push('totals'), Result.failure('down', 'dynamic')) } as never)
     .registerInstance(PreviewMode, { value: false } as PreviewMode)
     .registerInstance(WeightUnitSetting, new WeightUnitSetting({} as never, {} as never, () => true));
 });

@@ -9,7 +9,7 @@ const squat = libraryMovementFromJson({ id: 3, actionName: 'Squat', actionTypeBu
 
 describe('the movement detail', () => {
   test('loads once started; a failure offers Retry, which loads again', async () => {
-    const answers: Result<LibraryMovement>[] = [Result.failure('offline'), Result.success(squat)];
+    const answers: Result<LibraryMovement>[] = [Result.failure('offline', 'LibraryMovement'), Result.success(squat)];
     const asked: number[] = [];
     const cubit = new ActionDetailPageHolder(async (id) => (asked.push(id), answers.shift()!), 3);
     const states: ActionDetailPageState[] = [];

@@ -70,7 +70,7 @@ describe('the movement history', () => {
     pending[0]!(Result.success(records));
     await settle();
     expect(h.cubit.state).toMatchObject({ variant: 'loading', year: 2025 });
-    pending[1]!(Result.failure('offline'));
+    pending[1]!(Result.failure('offline', 'dynamic'));
     await settle();
     expect(h.cubit.state).toMatchObject({ variant: 'loadFailure', year: 2025, hasNext: true });
     expect(h.states.map((s) => `${s.variant}:${s.year}`)).toEqual(['loading:2026', 'loading:2025', 'loadFailure:2025']);
@@ -80,7 +80,7 @@ describe('the movement history', () => {
 
 describe('the recommended weights', () => {
   test('load once started, Retry loads again', async () => {
-    const answers = [Result.failure<never>('offline'), Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])];
+    const answers = [Result.failure<never>('offline', 'List<RecommendedWeight>'), Result.success([recommendedWeightFromJson({ desc: 'Max', recommendWeight: '20' })])];
     const cubit = new RecommendedWeightsHolder(async () => answers.shift()!);
     expect(cubit.state.variant).toBe('loading');
     cubit.start();

@@ -138,7 +138,7 @@ describe('the custom movement editor', () => {
   });
 
   test('a failed save shows its failure and the form stays; an update answered false says nothing', async () => {
-    const failing = editor(null, { createCustomAction: async () => Result.failure('server down') });
+    const failing = editor(null, { createCustomAction: async () => Result.failure('server down', 'dynamic') });
     await settle();
     failing.cubit.setName('Press');
     await failing.cubit.saveCustomAction();
@@ -156,7 +156,7 @@ describe('the custom movement editor', () => {
 
   test('a failed or unreadable option list is an error that Retry loads again', async () => {
     let calls = 0;
-    const e = editor(null, { fetchTrainEquipments: async () => (++calls === 1 ? Result.failure('offline') : Result.success(accessories)) });
+    const e = editor(null, { fetchTrainEquipments: async () => (++calls === 1 ? Result.failure('offline', 'List<TrainEquipmentModel>') : Result.success(accessories)) });
     await settle();
     expect(e.cubit.state.is('onError') && e.cubit.state.errMsg).toBe('offline');
     await e.cubit.loadActionCategories();
@@ -208,7 +208,7 @@ describe('the movement picture', () => {
   });
 
   test('a failed upload says so and hands nothing on', async () => {
-    const { e, seen } = env({ path: 'a.jpg', length: 5 }, Result.failure('no'));
+    const { e, seen } = env({ path: 'a.jpg', length: 5 }, Result.failure('no', 'UploadedFile'));
     expect(await pickAndUpload(e, 'camera')).toBeNull();
     expect(seen.at(-1)).toBe('toast upload_failed_tray_again');
   });

@@ -1,4 +1,5 @@
 import { useOwnedHolder, useCubit } from '../../core/holder/use-cubit';
+import { isChineseDeviceLocale } from '../../l10n/locale';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -63,7 +64,13 @@ export function CourseFilterView({
       </div>
       <div style={{ height: 1, background: AppPalette.cardBackground }} />
       <div style={{ display: 'flex', gap: w(16), padding: `${w(8)} ${w(16)} ${w(16)}` }}>
-        <button type="button" data-testid="filter-reset" onClick={() => panel.reset()} style={{ width: w(104), height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.cardBackground, fontSize: sp(14), color: AppPalette.textDark }}>
+        <button
+          type="button"
+          data-testid="filter-reset"
+          onClick={() => panel.reset()}
+          // the italic display face, but in Chinese locales
+          style={{ width: w(104), height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.cardBackground, fontSize: sp(14), color: AppPalette.textDark, ...(isChineseDeviceLocale() ? {} : { fontStyle: 'italic', fontWeight: 900 }) }}
+        >
           {t('reset', 'Reset')}
         </button>
         <button type="button" data-testid="filter-confirm" onClick={() => onConfirm(panel.selection)} style={{ flex: 1, height: w(48), border: 'none', borderRadius: w(30), background: AppPalette.primary, fontSize: sp(14), color: AppPalette.white }}>

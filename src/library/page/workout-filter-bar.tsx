@@ -5,7 +5,8 @@ import { CurrentUserId } from '../../core/app-values';
 import { useCubit, useHolderEffects, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { serviceLocator } from '../../base/service-registry';
-import { currentLocaleName, t } from '../../l10n/text';
+import { isChineseDeviceLocale } from '../../l10n/locale';
+import { t } from '../../l10n/text';
 import { FilterType, type FilterSelection, type TemplateFilterItem, type WorkoutFilterBarProps } from '../../plan';
 import { argb, AppPalette } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
@@ -19,7 +20,7 @@ const GREY = AppPalette.textGrey;
 type Groups = WorkoutFilterBarProps['groups'];
 
 /** The group's label: the long form for a Chinese locale, the short tag for the others. */
-export function filterGroupLabel(type: FilterType, chinese = currentLocaleName().startsWith('zh')): string {
+export function filterGroupLabel(type: FilterType, chinese = isChineseDeviceLocale()): string {
   if (type === FilterType.sides) return chinese ? t('power_station', 'Device') : t('filter_tag_device', 'EQ');
   if (type === FilterType.parts) return chinese ? t('training_site', 'Training Part') : t('filter_tag_body_parts', 'TZ');
   return t('acc', 'ACC');

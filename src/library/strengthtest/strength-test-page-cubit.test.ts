@@ -109,7 +109,7 @@ describe('the strength test', () => {
   });
 
   test('adjusted reps are what is sent from then on; a failed upload leaves the movement unfinished and the bar hidden', async () => {
-    const answers = [Result.failure<RecommendedWeight[]>('offline'), Result.success<RecommendedWeight[]>([])];
+    const answers = [Result.failure<RecommendedWeight[]>('offline', 'List<RecommendedWeight>'), Result.success<RecommendedWeight[]>([])];
     const t = setUp(['Squat'], async () => answers.shift()!);
     await t.set.startSet();
     t.pull(12);

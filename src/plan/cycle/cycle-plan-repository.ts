@@ -245,7 +245,7 @@ export class CyclePlanRepository {
     return asResult(async () => {
       await send();
       this.changes.next();
-    });
+    }, 'void');
   }
 
   fetchCustomPlanDataDetail(mark: string): Promise<Result<RecordDetailsModel>> {

@@ -7,7 +7,7 @@ function entry(contentType: number, contentId: string, answers: Result<any>[] = 
   const repo = {
     fetchTemplatePlan: async (id: number) => {
       asked.push(id);
-      return answers.shift() ?? Result.failure('Plan not found');
+      return answers.shift() ?? Result.failure('Plan not found', 'dynamic');
     },
   };
   const cubit = new SmartTrainingContentEntryHolder(repo, { contentType, contentId, cycleMark: 'cm', calendarCardId: 9 });
@@ -36,7 +36,7 @@ describe('a plan day content', () => {
   });
 
   test('kind 1 asks for the official template by number; a missing one fails with the service text and retry asks again', async () => {
-    const e = entry(1, '42', [Result.failure('Plan not found'), Result.success({ id: 42 })]);
+    const e = entry(1, '42', [Result.failure('Plan not found', 'dynamic'), Result.success({ id: 42 })]);
     await e.cubit.loadContentEntry();
     expect((e.cubit.state as any).message).toBe('Plan not found');
     await e.cubit.loadContentEntry();

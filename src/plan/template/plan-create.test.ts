@@ -71,7 +71,7 @@ describe('the create page holder', () => {
 
   test('a failed create resets the name and can be tried again', async () => {
     let fail = true;
-    const { cubit, draft, sent } = createPage(async () => (fail ? Result.failure('No network') : Result.success(5)));
+    const { cubit, draft, sent } = createPage(async () => (fail ? Result.failure('No network', 'int') : Result.success(5)));
     cubit.addExerciseToPlan(movement(1));
     cubit.setEnteredName('Legs');
     await cubit.savePlanAs(2);

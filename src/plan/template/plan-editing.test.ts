@@ -179,7 +179,7 @@ describe('the user plan detail holder', () => {
   test('a section whose removal fails to save stays, with the error; a rest change is kept only once saved', async () => {
     let fail = true;
     const { holder, puts, effects, fired } = detailHolder(planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(), detailGroupVOList: [set()] }, { resourceType: 0, nodeType: 'ACTION', library: power(2) }]), {
-      put: async () => (fail ? Result.failure('No network') : Result.success(true)),
+      put: async () => (fail ? Result.failure('No network', 'bool') : Result.success(true)),
     });
     holder.start();
     await flush();
@@ -212,7 +212,7 @@ describe('the user plan detail holder', () => {
   });
 
   test('a sort that fails keeps the former order', async () => {
-    const { holder } = detailHolder(planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(1) }, { resourceType: 0, nodeType: 'ACTION', library: power(2) }]), { put: async () => Result.failure('x') });
+    const { holder } = detailHolder(planOf([{ resourceType: 0, nodeType: 'ACTION', library: power(1) }, { resourceType: 0, nodeType: 'ACTION', library: power(2) }]), { put: async () => Result.failure('x', 'bool') });
     holder.start();
     await flush();
     await holder.replaceEntries([...holder.plan!.entries].reverse());
@@ -227,7 +227,7 @@ describe('deleting the plan', () => {
     await flush();
     const states: string[] = [];
     holder.stream.subscribe((s) => states.push(String(s).replace(/\(plan: .*\)$/, '(plan)')));
-    (repo.deleteUserTemplate as ReturnType<typeof vi.fn>).mockResolvedValue(Result.failure('Could not delete'));
+    (repo.deleteUserTemplate as ReturnType<typeof vi.fn>).mockResolvedValue(Result.failure('Could not delete', 'Null'));
     await holder.deletePlan();
     await holder.deletePlan();
     expect(fired).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../core/holder/use-cubit';
-import { currentLocaleName, t } from '../../l10n/text';
+import { isChineseDeviceLocale } from '../../l10n/locale';
+import { t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
 import { sp, w } from '../../views/size';
 import type { SlideSlipDeleteHolder } from './slide-slip-delete-cubit';
@@ -21,7 +22,7 @@ export function MovementThumb({ movement, size = 40 }: { movement: PlanMovement 
 
 /** A bottom-bar button: pressed feedback, grey text while disabled. */
 export function BarButton({ label, enabled, onTap, primary, testId }: { label: ReactNode; enabled: boolean; onTap: () => void; primary?: boolean; testId: string }) {
-  const italic = !currentLocaleName().startsWith('zh');
+  const italic = !isChineseDeviceLocale();
   return (
     <button
       type="button"

@@ -23,7 +23,7 @@ describe('the station kinds to customize for', () => {
     expect(await userStationKinds()).toEqual(kinds);
   });
 
-  test.each([['unreadable saved devices', Result.failure<{ sides: number | null }[]>('disk')]])('%s fails the check', async (_, saved) => {
+  test.each([['unreadable saved devices', Result.failure<{ sides: number | null }[]>('disk', 'Map<String, dynamic>')]])('%s fails the check', async (_, saved) => {
     stations(null, saved);
     await expect(userStationKinds()).rejects.toThrow();
   });

@@ -75,14 +75,14 @@ export class TemplatePlanRepository {
     return asResult(async () => {
       await this.api.put('/v1/train/template', trainingPlanToJson(plan));
       return true;
-    });
+    }, 'bool');
   }
 
   deleteUserTemplate(id: number): Promise<Result<null>> {
     return asResult(async () => {
       await this.api.delete('/v1/train/template/' + segment(id));
       return null;
-    });
+    }, 'Null');
   }
 
   /** The new plan's id; an answer without one is a failure, never a plan without id. */
@@ -93,11 +93,11 @@ export class TemplatePlanRepository {
       const id = typeof data === 'number' ? data : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : NaN;
       if (!Number.isInteger(id)) throw new Error('The plan was not created');
       return id;
-    });
+    }, 'int');
   }
 
   sortTemplatePlans(id: number, sortOn: number): Promise<Result<boolean>> {
-    return asResult(async () => (await this.api.put('/v1/train/template/convert/plan/sort', { id, sortOn }))?.data === true);
+    return asResult(async () => (await this.api.put('/v1/train/template/convert/plan/sort', { id, sortOn }))?.data === true, 'bool');
   }
 
   /** The library's movements for a plan, each in its own form so a plan can carry it back. */
@@ -111,7 +111,7 @@ export class TemplatePlanRepository {
       });
       if (!Array.isArray(body?.data)) throw new Error('Loading error');
       return (body.data as unknown[]).map(movementFromJson).filter((m): m is PlanMovement => m !== null);
-    });
+    }, 'List<PlanMovement>');
   }
 
   fetchTemplateFilter(): Promise<Result<TemplateFilterModel>> {

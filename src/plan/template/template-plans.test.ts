@@ -253,6 +253,20 @@ describe('the template repository', () => {
     expect((await junk.repo.fetchTemplatePlan(1, true)).isFailure()).toBe(true);
     expect((await junk.repo.fetchUserTemplatePlans(1, null)).isFailure()).toBe(true);
   });
+
+  test.each([
+    ['creating a plan', (r: TemplatePlanRepository, p: TrainingPlan) => r.createTemplatePlan(p), 'int'],
+    ['saving a plan', (r: TemplatePlanRepository, p: TrainingPlan) => r.updateTemplatePlan(p), 'bool'],
+    ['deleting a plan', (r: TemplatePlanRepository) => r.deleteUserTemplate(3), 'Null'],
+    ['sorting the plans', (r: TemplatePlanRepository) => r.sortTemplatePlans(4, 5), 'bool'],
+    ['the movements for a plan', (r: TemplatePlanRepository) => r.fetchActionLibrary({ siteIds: [], hardwareIds: [], equipmentIds: [], keyword: '' }), 'List<PlanMovement>'],
+  ] as const)('%s that fails names the type its success carries', async (_, call, type) => {
+    const { repo } = repoWith(() => {
+      throw { message: 'No network' };
+    });
+    const r = await call(repo, trainingPlanFromJson({ trainPlanName: 'New', myPlan: [actionJson(1)] }));
+    expect(String(r)).toBe(`Result<${type}>.failure(message: No network)`);
+  });
 });
 
 describe('the official template detail holder', () => {
@@ -268,7 +282,7 @@ describe('the official template detail holder', () => {
   });
 
   test('a failure, then a retry that succeeds; an answer after close changes nothing', async () => {
-    const answers = [Result.failure<TrainingPlan>('down'), Result.success(plan(9))];
+    const answers = [Result.failure<TrainingPlan>('down', 'TrainingPlan'), Result.success(plan(9))];
     const repo = { fetchTemplatePlan: async () => answers.shift()! } as unknown as TemplatePlanRepository;
     const c = new TemplateCourseDetailHolder(repo, 9);
     await c.loadTemplateCourseDetail();
@@ -303,7 +317,7 @@ describe('the my plans list', () => {
     const repo = {
       fetchUserTemplatePlans: (page: number) => (pages.push(page), Promise.resolve(answers.shift()!)),
       deleteUserTemplate: async () => deletes.shift()!,
-      sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored')),
+      sortTemplatePlans: async (id: number, sortOn: number) => (sorts.push([id, sortOn]), Result.failure('ignored', 'bool')),
     } as unknown as TemplatePlanRepository;
     const c = new MineTemplatePlanHolder({ repository: repo, stationSides: () => 1 });
     const statuses: string[] = [c.state.status.name];
@@ -351,7 +365,7 @@ describe('the my plans list', () => {
   });
 
   test('deleting: the plan leaves, the last one leaves the empty view; each delete is announced; a failure keeps the list', async () => {
-    const { c } = listWith([ok([1, 2], true)], [Result.success(null), Result.failure('nope'), Result.success(null)]);
+    const { c } = listWith([ok([1, 2], true)], [Result.success(null), Result.failure('nope', 'Null'), Result.success(null)]);
     const said: string[] = [];
     c.effects.subscribe((s) => said.push(s.variant === 'deleteFailure' ? `failure ${s.msg}` : s.variant));
     await flush();

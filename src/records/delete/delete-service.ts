@@ -40,7 +40,7 @@ export class DeleteService {
   async deleteByType(req: DeleteRequest): Promise<Result<true>> {
     const type = req.type ?? DeleteType.trainRecords;
     const r = await this.request(type, req);
-    if (r.isFailure()) return Result.failure(r.message);
+    if (r.isFailure()) return Result.failure(r.message, 'bool');
     this.fire(TrainRecordsChangedEvent({}));
     if (type === DeleteType.exercise) {
       this.fire(CustomMovementChangedEvent({ change: 0, movementId: req.numericId ?? 0, name: null, picture: null }));
@@ -54,7 +54,7 @@ export class DeleteService {
   }
 
   private request(type: DeleteType, req: DeleteRequest): Promise<Result<boolean>> {
-    const missing = () => Promise.resolve(Result.failure<boolean>(`Nothing to delete: ${type.name} needs its id`));
+    const missing = () => Promise.resolve(Result.failure<boolean>(`Nothing to delete: ${type.name} needs its id`, 'bool'));
     switch (type) {
       case DeleteType.trainRecords:
         return req.numericId == null ? missing() : this.repository.deleteTrainRecord(req.numericId);

@@ -83,7 +83,7 @@ function useBackgroundUrl(s: BackgroundImageSource | null): string {
 export function SharePosterView({ date, captureKey, items }: { date: string; captureKey: RefObject<HTMLDivElement | null>; items: readonly SummaryItem[] }) {
   const repo = serviceLocator.get(trainRecordRepositoryKey);
   const cubit = useOwnedHolder(
-    () => new SharePosterHolder(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources()))),
+    () => new SharePosterHolder(() => asResult(async () => shareSelectModelFromJson(await repo.fetchPosterResources()), 'ShareSelectModel')),
     (c) => void c.start(),
   );
   useCubit(cubit);

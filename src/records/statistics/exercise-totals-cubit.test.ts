@@ -39,7 +39,7 @@ test('preview mode fails without a request; a failed request fails', async () =>
   const repo = {
     fetchExerciseTotals: async () => {
       calls++;
-      return Result.failure<ExerciseStatisticsModel>('HTTP 500');
+      return Result.failure<ExerciseStatisticsModel>('HTTP 500', 'ExerciseStatisticsModel');
     },
   };
   const preview = new ExerciseTotalsHolder(repo, () => true, new Date(), new Date());

@@ -10,6 +10,9 @@ import { AppUpdateEffect, AppUpdateState } from './app-update-state';
 import { GooglePlayVersion, type VersionInfo } from './version-info';
 import { appStorePageLink, updateAppKey, updateSettings } from './update-settings';
 
+/** How an update check's result names what it holds: the update information, or none. */
+const VERSION_INFO = 'VersionInfo?';
+
 /** Automatic checks retry at most this often, after 1 s, 4 s and 9 s. */
 export const MAX_UPDATE_RETRIES = 3;
 
@@ -157,14 +160,14 @@ export class AppUpdateNotifier extends EffectCubit<AppUpdateState, AppUpdateEffe
       signal.throwIfAborted();
       switch (this.env.platform()) {
         case 'android':
-          return Result.success<VersionInfo | null>(await this.api.checkAndroidApp(updateAppKey(this.env.localChannel()), info.buildNumber, signal));
+          return Result.success<VersionInfo | null>(await this.api.checkAndroidApp(updateAppKey(this.env.localChannel()), info.buildNumber, signal), VERSION_INFO);
         case 'ios':
-          return Result.success<VersionInfo | null>(await this.api.lookUpAppStore(info.packageName, info.version, this.appStoreLink(), signal));
+          return Result.success<VersionInfo | null>(await this.api.lookUpAppStore(info.packageName, info.version, this.appStoreLink(), signal), VERSION_INFO);
         default:
-          return Result.success<VersionInfo | null>(null);
+          return Result.success<VersionInfo | null>(null, VERSION_INFO);
       }
     } catch (e) {
-      return Result.failure(failureText(e));
+      return Result.failure(failureText(e), VERSION_INFO);
     }
   }
 
@@ -181,14 +184,14 @@ export class AppUpdateNotifier extends EffectCubit<AppUpdateState, AppUpdateEffe
             this.env.log(`>>> googlePlayAutoUpdate failed: ${String(e)}`);
             throw e;
           }
-          return Result.success<VersionInfo | null>(null);
+          return Result.success<VersionInfo | null>(null, VERSION_INFO);
         case 'ios':
-          return Result.success<VersionInfo | null>(await this.api.lookUpAppStore(info.packageName, info.version, this.appStoreLink(), signal));
+          return Result.success<VersionInfo | null>(await this.api.lookUpAppStore(info.packageName, info.version, this.appStoreLink(), signal), VERSION_INFO);
         default:
-          return Result.success<VersionInfo | null>(null);
+          return Result.success<VersionInfo | null>(null, VERSION_INFO);
       }
     } catch (e) {
-      return Result.failure(failureText(e));
+      return Result.failure(failureText(e), VERSION_INFO);
     }
   }
 }

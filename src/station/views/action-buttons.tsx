@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { isChineseDeviceLocale } from '../../l10n/locale';
 import { AppPalette } from '../../views/app-palette';
 import { sp, w, wpx } from '../../views/size';
 
@@ -84,7 +85,8 @@ export function GradientActionButton(p: GradientActionButtonProps) {
         padding: `0 ${w(8)}`,
         color: AppPalette.white,
         fontSize: sp(16),
-        fontStyle: 'italic',
+        // the italic display face, but in Chinese locales
+        fontStyle: isChineseDeviceLocale() ? 'normal' : 'italic',
         fontWeight: 900,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { RegionalVersion } from '../../base/edition-settings';
+import { LocaleState, parseLocaleTag } from '../../l10n/locale';
 import { AudioLayer, type AudioPlayback } from '../../platform/audio';
 import { CuePlayer, countdownCue, cueAsset, cueLanguageIsChinese } from './cue-player';
 
@@ -22,12 +23,18 @@ test.each([
   expect(remaining.map((r) => countdownCue(r, unit))).toEqual(cues);
 });
 
+const device = (tag: string | null) => LocaleState.change({ locale: tag === null ? null : parseLocaleTag(tag), supportedLocales: [] });
+
 test.each([
-  ['en_US', RegionalVersion.domestic, false],
-  ['zh_CN', RegionalVersion.overseas, true],
-  [null, RegionalVersion.domestic, true],
-  [null, RegionalVersion.overseas, false],
-])('locale %s in the %s edition: Chinese %s', (locale, region, chinese) => {
+  ['an English device', RegionalVersion.domestic, false, device('en-US')],
+  ['a German device', RegionalVersion.domestic, false, device('de-DE')],
+  ['a Chinese device', RegionalVersion.overseas, true, device('zh-CN')],
+  ['a Taiwan device', RegionalVersion.overseas, true, device('zh-Hant-TW')],
+  // a device that reports no locale counts as Chinese, whatever table it is shown
+  ['a device without a locale', RegionalVersion.overseas, true, device(null)],
+  ['no device locale recorded yet', RegionalVersion.domestic, true, LocaleState.init()],
+  ['no device locale recorded yet', RegionalVersion.overseas, false, LocaleState.init()],
+])('%s, %s: Chinese cues %s', (_, region, chinese, locale) => {
   expect(cueLanguageIsChinese(locale, region)).toBe(chinese);
 });
 

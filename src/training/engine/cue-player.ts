@@ -1,4 +1,5 @@
 import { RegionalVersion } from '../../base/edition-settings';
+import { isChineseLocale, type LocaleState } from '../../l10n/locale';
 import type { AudioLayer, AudioPlayback, AudioPlayMode } from '../../platform/audio';
 import { log } from '../../base/log';
 
@@ -20,10 +21,13 @@ export function cueAsset(cue: Cue, chinese: boolean): string {
   return `${ASSET_PREFIX}${FILES[cue]}${chinese ? '' : '_en'}.mp3`;
 }
 
-/** Chinese cues with a Chinese locale; without a locale, Chinese in every edition but the overseas one. */
-export function cueLanguageIsChinese(localeName: string | null, region: RegionalVersion): boolean {
-  if (localeName === null || localeName === '') return region !== RegionalVersion.overseas;
-  return localeName.toLowerCase().startsWith('zh');
+/**
+ * Chinese cues when the device locale counts as Chinese (`isChineseLocale`: a device that
+ * reports no locale does); before the root has recorded the device locale, Chinese in every
+ * edition but the overseas one.
+ */
+export function cueLanguageIsChinese(deviceLocale: LocaleState, region: RegionalVersion): boolean {
+  return deviceLocale.visit({ init: () => region !== RegionalVersion.overseas, change: () => isChineseLocale(deviceLocale) });
 }
 
 /** The cue for `remaining` seconds or reps left; only 1, 2 and 3 have one. */

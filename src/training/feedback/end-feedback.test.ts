@@ -79,7 +79,7 @@ describe('the reason sheet', () => {
   });
 
   test('a failed request leaves the first state and no options', async () => {
-    const { api } = options(Result.failure('network down'));
+    const { api } = options(Result.failure('network down', 'dynamic'));
     const h = new ReasonFeedbackHolder(api, 'TRAIN_COURSES', () => 'u1');
     await h.start();
     expect([h.state, h.optionGroups]).toEqual([ReasonState.label({ label: [], selectIndex: -1 }), null]);

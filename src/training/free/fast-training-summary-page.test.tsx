@@ -95,7 +95,7 @@ test.each([
   ['a delete that succeeds closes the page with true', true, '/list', [], true],
   ['a delete that fails shows its text and the page stays', false, '/summary', ['The record no longer exists'], 'open'],
 ] as const)('%s', async (_, succeeds, top, toasts, result) => {
-  if (!succeeds) deleted = Result.failure('The record no longer exists');
+  if (!succeeds) deleted = Result.failure('The record no longer exists', 'bool');
   const { nav } = summaryNavigator();
   const closed = await open(nav);
   await act(async () => q('summary-delete')!.click());

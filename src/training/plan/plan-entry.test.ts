@@ -50,6 +50,8 @@ describe('a movement entry', () => {
     for (const [load, reps] of [[5, 1], [5, 2], [6, 3]]) e = countPull(e, pullOf(load, reps));
     expect(e.groupDataList).toEqual([{ groupNum: 1, capacity: 16, times: 3, unit: 1 }]);
     expect(e.setInfos[0].repsList).toEqual({ 1: 3 });
+    // the set's exercise keeps each pull, in order
+    expect([...e.setInfos[0].exercise.pulls].map((p) => [p.resistance, p.reps])).toEqual([[5, 1], [5, 2], [6, 3]]);
     e = startNextSet(finishCurrentSet(e));
     e = countPull(e, pullOf(4, 1));
     expect(e.groupDataList.map((g) => [g.groupNum, g.capacity, g.times])).toEqual([[1, 16, 3], [2, 4, 1]]);

@@ -2,6 +2,7 @@ import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode, fromDecimals, type ExercisePull, type ResistanceSetting } from '../../domain/station-values';
 import { enumOf, type MemberOf } from '../../model/value';
 import { Exercise, ExerciseSetInfo, ExerciseSetState, SetInfoResistanceGroup, type TrainingEntry, type TrainingEntryFields, type TrainingPlan } from '../../domain/training-plan';
+import { ExercisePulls } from '../../domain/exercise-pulls';
 import { exerciseItemFromJson, type ExerciseItem } from '../../domain/exercise-item';
 
 export { ExerciseSetInfo, ExerciseSetState };
@@ -63,7 +64,7 @@ const targetModeOf = (m: PowerStationMode): SetTarget['mode'] => modeText(m);
 const exerciseItemOf = (m: Movement | null): ExerciseItem | null => (m === null || m.id === null ? null : exerciseItemFromJson(m.json));
 
 export function freshSetInfo(item: Movement | null): ExerciseSetInfo {
-  return ExerciseSetInfo({ exercise: Exercise({ pulls: 0, duration: 0, reps: 0, power: 0, velocity: 0, kcal: 0, resistance: 0, tenseDuration: 0 }), exerciseItem: exerciseItemOf(item), state: ExerciseSetState.ready, setCount: 0, repsList: {} });
+  return ExerciseSetInfo({ exercise: Exercise({ pulls: ExercisePulls.empty, duration: 0, reps: 0 }), exerciseItem: exerciseItemOf(item), state: ExerciseSetState.ready, setCount: 0, repsList: {} });
 }
 
 /** A plan entry made live: one fresh set info per set of a movement, none for a super set. */
@@ -144,15 +145,7 @@ export function countPull(e: LiveEntry, pull: ExercisePull): LiveEntry {
   const s = e.setInfos[i];
   const x = s.exercise;
   const info = s.copyWith({
-    exercise: x.copyWith({
-      pulls: x.pulls + 1,
-      reps: pull.reps,
-      power: x.power + pull.power,
-      velocity: x.velocity + pull.velocity,
-      kcal: x.kcal + pull.kcal,
-      resistance: x.resistance + pull.resistance,
-      tenseDuration: x.tenseDuration + pull.tenseDuration,
-    }),
+    exercise: x.copyWith({ pulls: x.pulls.append(pull), reps: pull.reps }),
     repsList: { ...s.repsList, [s.setCount]: pull.reps },
   });
   const rows = rowsUpToCurrent(e);

@@ -1,4 +1,5 @@
 import type { TrainingEntry, TrainingPlan } from '../../domain/training-plan';
+import type { ExercisePulls } from '../../domain/exercise-pulls';
 import {
   ExerciseAnalyticsType,
   ExerciseGroupData,
@@ -28,16 +29,15 @@ function repsOfAllStarts(s: NonNullable<TrainingEntry['setInfos']>[number]): num
 
 function contentOf(e: TrainingEntry, plan: TrainingPlan, chapterId: number | null): TrainingRecordContent {
   const infos = e.setInfos ?? [];
-  // each set's sums were kept as its pulls came
-  const sum = (pick: (x: NonNullable<TrainingEntry['setInfos']>[number]['exercise']) => number) => infos.reduce((a, s) => a + pick(s.exercise), 0);
+  const sum = (field: Parameters<ExercisePulls['sum']>[0]) => infos.reduce((a, s) => a + s.exercise.pulls.sum(field), 0);
   // A set started more than once (each round of a super set starts its members' one set
   // again) counts the reps of every start, not only of the last one.
-  const times = infos.filter((s) => s.exercise.pulls > 0).reduce((a, s) => a + repsOfAllStarts(s), 0);
+  const times = infos.filter((s) => s.exercise.pulls.length > 0).reduce((a, s) => a + repsOfAllStarts(s), 0);
   const members = isSuperSetEntry(e) ? (e.superSet ?? []).map((m) => contentOf(m, plan, e.id)) : [];
   let groupTimes = infos.reduce((a, s) => a + s.setCount, 0);
   if (groupTimes === 0 && members.length > 0) groupTimes = members.find((m) => m.groupDataList.length > 0)?.groupDataList.length ?? 0;
-  const tense = sum((p) => p.tenseDuration);
-  const powerSum = sum((p) => p.power);
+  const tense = sum('tenseDuration');
+  const powerSum = sum('power');
   const item = infos[0]?.exerciseItem ?? null;
   const sites = infos.length > 0 && item ? [...item.trainSiteList] : [];
   return {
@@ -45,17 +45,17 @@ function contentOf(e: TrainingEntry, plan: TrainingPlan, chapterId: number | nul
     chapterId,
     courseId: plan.id,
     groupTimes,
-    kcal: sum((p) => p.kcal),
+    kcal: sum('kcal'),
     power: times === 0 ? 0 : powerSum / times,
     times,
     totalDuration: Math.sign(tense) * Math.round(Math.abs(tense)),
-    trainingCapacity: Math.round(sum((p) => p.resistance) * 1000) / 1000,
+    trainingCapacity: Math.round(sum('resistance') * 1000) / 1000,
     tenseDuration: tense,
     avgSpeed: 0,
     type: ExerciseAnalyticsType.plan,
     powerSum,
     repCount: times,
-    speedSum: sum((p) => p.velocity),
+    speedSum: sum('velocity'),
     siteIds: infos.length > 0 && item ? [...item.trainSite] : [],
     trainSiteList: sites,
     totalTrainSecond: e.entryTrainDuration,

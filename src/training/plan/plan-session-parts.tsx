@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { UserRepository } from '../../account';
 import { logEvent } from '../../core/analytics';
-import { AppLocaleText, CurrentUserId, IsokineticSwitch } from '../../core/app-values';
+import { CurrentUserId, IsokineticSwitch } from '../../core/app-values';
 import { LocalChannel, editionSettings } from '../../base/edition-settings';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useBackGuard, useNavigator } from '../../core/navigator/navigator-view';
@@ -10,6 +10,7 @@ import { WeightUnitSetting, weightInKg } from '../../core/weight-unit';
 import { stationControlKey } from '../../device';
 import { IsokineticMode, PowerStationIsokineticMode, PowerStationMode } from '../../domain/station-enums';
 import { isokineticSettingFromValue, type ResistanceSetting } from '../../domain/station-values';
+import { recordedDeviceLocale } from '../../l10n/locale';
 import { labelled, t } from '../../l10n/text';
 import { isTemplateChapterEmpty } from '../../domain/training-plan';
 import { restPanelKey, type RestPanelMovement } from '../../library';
@@ -39,7 +40,7 @@ export function planSessionServices() {
     isokinetic: serviceLocator.get(IsokineticSwitch),
     userId: () => serviceLocator.get(CurrentUserId).value,
     audio: serviceLocator.get(AudioLayer),
-    chineseCues: () => cueLanguageIsChinese(serviceLocator.get(AppLocaleText).value, editionSettings().region),
+    chineseCues: () => cueLanguageIsChinese(recordedDeviceLocale(), editionSettings().region),
     /** the mirror edition sets some texts larger */
     mirror: editionSettings().localChannel === LocalChannel.mirror,
   };

@@ -2,7 +2,8 @@ import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
 import { useNavigator } from '../../core/navigator/navigator-view';
 import { PowerStationMode, type UnitType } from '../../domain/station-enums';
 import { defaultResistanceForMode } from '../../domain/station-values';
-import { currentLocaleName, t, withUnit } from '../../l10n/text';
+import { isChineseDeviceLocale } from '../../l10n/locale';
+import { t, withUnit } from '../../l10n/text';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { unitText } from '../../station';
 import { AppPalette, argb } from '../../views/app-palette';
@@ -53,7 +54,7 @@ export function TrainActionManagerView(p: TrainActionManagerViewProps) {
     (h) => h.start(),
   );
   const state = useCubit(holder);
-  const chinese = currentLocaleName().startsWith('zh');
+  const chinese = isChineseDeviceLocale();
   const plan: TrainingPlan = holder.plan;
   const e = state.is('selectEntry') ? toLiveEntry(plan.entries[state.index]) : null;
 

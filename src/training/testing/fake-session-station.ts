@@ -108,15 +108,15 @@ export class FakeRecordApi implements TrainingRecordApi {
 
   async startTrainRecord() {
     this.starts += 1;
-    return this.failStart ? Result.failure<number>('Loading error') : Result.success(4711);
+    return this.failStart ? Result.failure<number>('Loading error', 'int') : Result.success(4711);
   }
   async uploadTrainRecord(record: TrainingRecord, notify = true) {
     this.uploads.push({ record, notify });
-    if (this.failUpload) return Result.failure<null>('network down');
+    if (this.failUpload) return Result.failure<null>('network down', 'Null');
     this.stored = record;
     return Result.success(null, 'Null');
   }
   async fetchTrainRecordById() {
-    return this.stored ? Result.success(this.stored) : Result.failure<TrainingRecord>('not found');
+    return this.stored ? Result.success(this.stored) : Result.failure<TrainingRecord>('not found', 'TrainingRecord');
   }
 }

@@ -42,7 +42,7 @@ describe('the risk screening tab', () => {
   });
 
   test('an empty date list never asks for a record; a record that is null fails with an empty message', async () => {
-    const asked = vi.fn(async () => Result.failure<RiskScreeningRecord>(''));
+    const asked = vi.fn(async () => Result.failure<RiskScreeningRecord>('', 'RiskScreeningRecord'));
     const empty = new RiskDetectHolder({ getMyStaticRecordTime: async () => Result.success([]), getMyStaticRecord: asked });
     empty.loadFirst();
     await settle();
@@ -126,7 +126,7 @@ describe('the posture tab', () => {
 
   test('a failed date list leaves no dates, so the tab stays on its empty view', async () => {
     const holder = new RunningAnalysisHolder(
-      { getMyRunRecordTime: async () => Result.failure<string[]>('Network down'), getMyRunRecord: vi.fn() },
+      { getMyRunRecordTime: async () => Result.failure<string[]>('Network down', 'List<String>'), getMyRunRecord: vi.fn() },
       (url) => new FakeVideo(url) as unknown as VideoController,
     );
     holder.loadFirst();
@@ -142,7 +142,7 @@ describe('deleting a report', () => {
     const holder = new ReportDeleteHolder(
       {
         deleteRunRecord: async (d) => (calls.push(`run ${d}`), Result.success(true)),
-        deleteStaticRecord: async (d) => (calls.push(`static ${d}`), Result.failure<boolean>('Not yours')),
+        deleteStaticRecord: async (d) => (calls.push(`static ${d}`), Result.failure<boolean>('Not yours', 'bool')),
       });
     const seen = recordStates(holder);
     await holder.deleteByType(DeleteType.runAnalysis, '2024-03-09 18:05');

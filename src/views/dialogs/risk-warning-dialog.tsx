@@ -1,6 +1,7 @@
 import { useBackGuard } from '../../core/navigator/navigator-view';
 import type { AppNavigator } from '../../core/navigator/navigator';
-import { currentLocaleName, t } from '../../l10n/text';
+import { isChineseDeviceLocale } from '../../l10n/locale';
+import { t } from '../../l10n/text';
 import { AppPalette } from '../app-palette';
 import { sp, w } from '../size';
 import { serviceLocator } from '../../base/service-registry';
@@ -32,7 +33,7 @@ function RiskWarningDialog({ onAgree, onExit, onNotice }: { onAgree: () => void;
         <button
           data-testid="risk-warning-agree"
           onClick={onAgree}
-          style={{ cursor: 'pointer', marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: AppPalette.primary, color: AppPalette.white, fontSize: sp(15), fontWeight: 700, fontStyle: currentLocaleName().startsWith('zh') ? 'normal' : 'italic' }}
+          style={{ cursor: 'pointer', marginTop: w(20), width: w(200), height: w(40), border: 'none', borderRadius: w(20), background: AppPalette.primary, color: AppPalette.white, fontSize: sp(15), fontWeight: 700, fontStyle: isChineseDeviceLocale() ? 'normal' : 'italic' }}
         >
           {t('understand_the_risks', 'I agreed')}
         </button>
