@@ -555,7 +555,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   finishCourse(automatically = false): void {
     if (this.isClosed || this.finished) return;
     this.finished = true;
-    if (this.isStationCourse && this.station.motorState !== PowerStationMotorState.pause) this.station.pauseMotor();
+    if (this.isStationCourse) this.station.pauseMotorAtEnd();
     this.station.stopPulls();
     this.station.stopMotorStates();
     this.pauseTrainingClock();
