@@ -3,6 +3,7 @@
 // part; with them what the record counts: per chapter its seconds and pulls, the rest seconds
 // and the calories.
 import type { ExercisePull } from '../../device';
+import { calorieBodyWeight, kilocaloriesFor } from '../../training';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
 import type { PlayerScope } from './player-scope';
 
@@ -74,7 +75,7 @@ export class PlayerClocks {
     private readonly o: ClocksOptions,
     private readonly host: ClocksHost,
   ) {
-    this.weightKg = o.bodyWeightKg && o.bodyWeightKg > 0 ? o.bodyWeightKg : 60;
+    this.weightKg = calorieBodyWeight(o.bodyWeightKg);
     this.chapterRecords = Array.from({ length: o.chapterCount }, emptyPullRecord);
     this.calorieTicker = new SecondTicker(scope, () => this.onCalorieTick());
     this.durationTicker = new SecondTicker(scope, () => this.onDurationTick());
@@ -110,7 +111,7 @@ export class PlayerClocks {
 
   private onCalorieTick(): void {
     this.calorieSeconds += 1;
-    this.kcal = 1.05 * this.o.intensity() * (this.calorieSeconds / 3600) * this.weightKg;
+    this.kcal = kilocaloriesFor(this.calorieSeconds, this.o.intensity(), this.weightKg);
     this.host.onCalories(this.kcal);
   }
 
