@@ -2,12 +2,12 @@ import { Subject, filter, map, type Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { ownEquals } from '../../model/value';
 import { PowerStationMotorState, type ExercisePull, type IsokineticSetting, type PowerStationMode, type ResistanceSetting } from '../../device';
-import { KEEP_RECORD_SECONDS, TrainState, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
+import { TrainState, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
 import type { Course } from '../model/course-model';
 import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-assets';
 import { applyStationPanelSettings, type ChapterSettingChange } from './chapter-settings';
 import { ChapterSequencer } from './chapter-sequencer';
-import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
+import { CourseRecordTally, interimStepAt } from './course-record-tally';
 import { CoursePlayerPageState as S, firstScreen, nextScreen, type CoursePlayerEffect, type PlayerScreen, type PullCount } from './course-player-state';
 import { MediaConductor, type VideoReport } from './media-conductor';
 import { MediaFetchQueue } from './media-fetch-queue';
@@ -32,8 +32,6 @@ import { AdjustPanelKind } from '../../station';
 
 /** The release sound plays this long before a station chapter's training part ends. */
 const RELEASE_WAIT_MS = 2000;
-/** The unfinished record goes up every this many training seconds. */
-const UPLOAD_EVERY_SECONDS = 30;
 
 export interface CoursePlayerOptions {
   recordId: number;
@@ -74,6 +72,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly station: PlayerStationAdapter;
   private readonly fetch: MediaFetchQueue;
   private readonly clocks: PlayerClocks;
+  private readonly tally: CourseRecordTally;
   private screenValue: PlayerScreen;
 
   private pausedValue = false;
@@ -134,9 +133,11 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
         void this.playChapter(index);
       },
     });
+    this.tally = new CourseRecordTally(seq.chapters.length);
     this.clocks = new PlayerClocks(
       scope,
-      { chapterCount: seq.chapters.length, bodyWeightKg: o.bodyWeightKg, intensity: () => this.seq.course.intensity },
+      this.tally,
+      { bodyWeightKg: o.bodyWeightKg, intensity: () => this.seq.course.intensity },
       {
         onCalories: (kcal) => this.emit(S.caloriesChange({ totalKilocalories: String(Math.trunc(kcal)) })),
         onTrainingSecond: (t) => this.onTrainingSecond(t),
@@ -173,10 +174,10 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     return this.seq.isCountAndTime();
   }
   get chapterRecords(): readonly ChapterPullRecord[] {
-    return this.clocks.records;
+    return this.tally.records;
   }
   get kilocalories(): number {
-    return this.clocks.kilocalories;
+    return this.tally.kilocalories;
   }
   /** the pause view is up */
   get paused(): boolean {
@@ -388,7 +389,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     }
     this.emit(S.progressChange({ currentChapterIndex: index, currentChapterTime: 0 }));
     if (this.seq.isCountAndTime() && this.seq.phase === 1) this.station.resetReps();
-    this.clocks.openSegment(true);
+    this.tally.openSegment(true);
     this.clocks.startCalories();
   }
 
@@ -505,13 +506,13 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   onRestFinished(seconds: number): void {
     this.restingValue = false;
-    this.clocks.addRest(seconds);
+    this.tally.addRest(seconds);
     this.goToNextChapter(false);
   }
 
   onRestAbandoned(seconds: number): void {
     this.restingValue = false;
-    this.clocks.addRest(seconds);
+    this.tally.addRest(seconds);
     this.finishCourse(false);
   }
 
@@ -538,7 +539,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.cancelGo();
     this.goPending = false;
     this.pauseForSettings();
-    this.clocks.closeSegment(this.seq.index);
+    this.tally.closeSegment(this.seq.index);
     this.seq.moveTo(index);
     log.debug('course', `>>> currentIndex>>>>${index}`);
     this.clocks.stopChapterTimer();
@@ -564,32 +565,12 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.pauseVideoIfRunning();
     this.conductor.pauseAudio();
     if (this.isStationCourse) this.station.setActive(false);
-    this.clocks.closeSegment(this.seq.index);
-    this.emit(
-      S.finishWithExercises({
-        id: this.recordId,
-        course: this.seq.course,
-        exercises: [...this.clocks.records],
-        duration: this.clocks.totalDuration,
-        restDuration: this.clocks.restDuration,
-        automatically,
-        calories: Math.trunc(this.clocks.kilocalories),
-      }),
-    );
+    this.emit(S.finishWithExercises({ id: this.recordId, course: this.seq.course, automatically, ...this.tally.endFigures(this.seq.index) }));
   }
 
-  /** The record as it would be uploaded now, the open chapter segment counted on a copy. */
+  /** The record as it would be uploaded now. */
   currentRecord(trainState?: string) {
-    return buildCourseRecord({
-      recordId: this.recordId,
-      course: this.seq.course,
-      chapterRecords: recordsWithCurrentChapter(this.clocks.records, this.seq.index, this.clocks.totalDuration),
-      totalDuration: this.clocks.totalDuration,
-      kilocalories: this.clocks.kilocalories,
-      restDuration: this.clocks.restDuration,
-      calendarCardId: this.o.calendarCardId,
-      trainState,
-    });
+    return this.tally.liveRecord(this.seq.course, this.seq.index, this.o, trainState);
   }
 
   // ---------------------------------------------------------------------------
@@ -635,7 +616,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     // A spliced chapter's opening runs without the motor: a pull there is not the chapter's, and
     // counted, it filled a count chapter's ring (12 / 12) while nothing could end the opening by it.
     if (!this.seq.inTrainingPart) return;
-    const record = this.clocks.addPull(this.seq.index, pull);
+    const record = this.tally.addPull(this.seq.index, pull);
     if (!this.seq.isCountAndTime()) return;
     this.pullCountSubject.next({ count: record.count, target: this.seq.current.trainTimes });
     const step = this.seq.countStep(record.count, pull.reps);
@@ -644,7 +625,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private resetChapterPullRecord(): void {
-    this.clocks.resetPulls(this.seq.index);
+    this.tally.resetPulls(this.seq.index);
     if (this.seq.isCountAndTime()) this.pullCountSubject.next({ count: 0, target: this.seq.current.trainTimes });
   }
 
@@ -654,7 +635,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private onTrainingSecond(t: number): void {
     this.emit(S.totalDurationChange({ duration: t }));
-    if (t > UPLOAD_EVERY_SECONDS - 1 && t % UPLOAD_EVERY_SECONDS === 0) {
+    const step = interimStepAt(t);
+    if (step === 'upload') {
       const record = this.currentRecord(TrainState.notDone);
       if (isRecordWorthSaving(record)) {
         log.debug('course', `>>> ${t} s trained: the record goes up`);
@@ -662,7 +644,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       } else {
         log.debug('course', `>>> ${t} s trained: nothing worth uploading yet`);
       }
-    } else if (t % KEEP_RECORD_SECONDS === 0) {
+    } else if (step === 'keep') {
       // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
       void this.o.records.keepTrainRecord?.(this.currentRecord(TrainState.notDone));
     }
@@ -680,7 +662,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.pauseCueAudio();
     this.pauseTrainingClock();
     if (this.seq.inTrainingPart) this.pauseMotorIfRunning();
-    this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.clocks.totalDuration, controller: v }));
+    this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.tally.totalDuration, controller: v }));
   }
 
   private clearPaused(): void {
@@ -736,7 +718,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.resumeAudio();
     if (!this.isRecorded && this.seq.phase === 2) this.clocks.startChapterTimer();
     this.clocks.startTraining();
-    this.clocks.openSegment();
+    this.tally.openSegment();
     this.switching = false;
   }
 
@@ -748,7 +730,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.pauseTrainingClock();
     if (!this.pausedValue) {
       this.pausedValue = true;
-      this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.clocks.totalDuration, controller: v }));
+      this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.tally.totalDuration, controller: v }));
     }
   }
 
