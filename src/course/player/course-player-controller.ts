@@ -13,6 +13,7 @@ import { MediaConductor, type VideoReport } from './media-conductor';
 import { MediaFetchQueue } from './media-fetch-queue';
 import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
 import { PlayerClocks } from './player-clocks';
+import { firstPhase, mayPause, motorStartResumes, phaseAfter, returnResumes, stationCounts, type CoursePlayerPhase, type PhaseEvent } from './course-player-phase';
 import type {
   CourseGuideFlag,
   LifecycleState,
@@ -75,21 +76,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly tally: CourseRecordTally;
   private screenValue: PlayerScreen;
 
-  private pausedValue = false;
-  private restingValue = false;
-  private equipmentCardShown = false;
-  /** the video is held while a setting is chosen or the chapter changes */
-  private switching = false;
-  /** the app's last handled lifecycle change: away (in the background or inactive) or shown again */
-  private presence: 'away' | 'shown' | null = null;
-  /** the opening's start audio ended while the pause view was up: the 3-2-1-GO comes on resume */
-  private goPending = false;
-  /** the 3-2-1-GO ended while the app was away: the training part comes on return */
-  private goDoneInBackground = false;
-  /** the release sound sounds before the training part ends */
-  private endingWithDevice = false;
-  private finished = false;
-  private courseGuideDue: boolean;
+  /** where the flow stands: pause, rest, card, held video, presence, the 3-2-1-GO's wait, the end */
+  private flow: CoursePlayerPhase;
 
   private readonly timerSubject = new Subject<readonly [number, number]>();
   /** (chapter index, seconds of the spliced training part) on every chapter-timer tick */
@@ -106,7 +94,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.recordId = o.recordId;
     this.isPreview = o.isPreview;
     this.seq = seq;
-    this.courseGuideDue = o.guide.due;
+    this.flow = firstPhase(o.guide.due);
     const closed = () => this.isClosed;
     const scope: PlayerScope = {
       get isClosed() {
@@ -181,11 +169,11 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
   /** the pause view is up */
   get paused(): boolean {
-    return this.pausedValue;
+    return this.flow.paused;
   }
   /** the rest view is up */
   get resting(): boolean {
-    return this.restingValue;
+    return this.flow.cover === 'rest';
   }
   /** the 3-2-1-GO sounds: a tap on the video does nothing */
   get goPlaying(): boolean {
@@ -243,12 +231,16 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.listenVolumes();
     this.fetch.start();
     void this.playChapter(0);
-    if (!this.courseGuideDue) {
+    if (!this.flow.guideDue) {
       this.station.follow();
       this.startCourseBgm();
       this.emit(S.finishGuide());
     }
     this.listen(this.o.lifecycle, (s) => this.onPlayerLifecycleChanged(s));
+  }
+
+  private to(event: PhaseEvent): void {
+    this.flow = phaseAfter(this.flow, event);
   }
 
   private startCourseBgm(): void {
@@ -258,14 +250,14 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private onLink(l: LinkState): void {
     if (l === 'unconnected') {
-      if (this.isStationCourse && !this.restingValue) this.pauseCourse();
+      if (this.isStationCourse && stationCounts(this.flow)) this.pauseCourse();
     } else if (this.isStationCourse) this.resetChapterPullRecord();
   }
 
   private onMotorState(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
-      if (this.conductor.video?.value.isPlaying && this.isStationCourse && !this.restingValue) this.pauseCourse();
-    } else if (this.isStationCourse && this.presence !== 'away' && !this.equipmentCardShown && !this.restingValue) {
+      if (this.conductor.video?.value.isPlaying && this.isStationCourse && stationCounts(this.flow)) this.pauseCourse();
+    } else if (this.isStationCourse && motorStartResumes(this.flow)) {
       this.resumeCourse();
     }
   }
@@ -329,8 +321,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   async playChapter(index: number, previousIndex: number | null = null, checkEquipment = true): Promise<void> {
-    if (this.isClosed || this.finished) return;
-    this.equipmentCardShown = false;
+    if (this.isClosed || this.flow.ended) return;
+    this.to('equipmentDone');
     this.station.setCourseTraining(this.seq.chapters[index].trainActionType);
     if (!this.mediaPresent(index)) {
       this.waitForMedia(index);
@@ -348,7 +340,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       if (!video) return;
       this.emit(S.initialized({ controller: video }));
       if (this.seq.opensWithEquipmentCard(index, checkEquipment)) {
-        if (this.courseGuideDue) this.emit(S.showCourseGuide());
+        if (this.flow.guideDue) this.emit(S.showCourseGuide());
         else {
           this.showEquipmentCard(index, this.seq.chapters[index], previousIndex, false);
           this.clocks.startCalories();
@@ -368,7 +360,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private showEquipmentCard(currentIndex: number, chapter: PlayerChapter, previousIndex: number | null, forEnd: boolean): void {
-    this.equipmentCardShown = true;
+    this.to('equipmentShown');
     this.emit(S.showChangeEquipmentsDialog({ title: chapter.name, equipments: chapter.equipments, currentIndex, previousIndex, forEnd }));
   }
 
@@ -380,7 +372,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       this.startChapterAudio();
       this.resumeCourse(true);
     } else {
-      if (this.courseGuideDue) {
+      if (this.flow.guideDue) {
         this.emit(S.showCourseGuide());
         return;
       }
@@ -409,33 +401,29 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private onStartAudioDone(): void {
     if (this.seq.phase !== 1) return;
     this.conductor.cancelStartAudio();
-    if (this.pausedValue) this.goPending = true;
-    else this.showGoCountdown();
+    this.to('startAudioDone');
+    if (!this.flow.paused) this.showGoCountdown();
   }
 
   private showGoCountdown(): void {
-    if (this.isClosed || this.finished) return;
+    if (this.isClosed || this.flow.ended) return;
     this.emit(S.showCountDown());
-    this.goPending = false;
+    this.to('goShown');
     this.conductor.playGo(
       this.seq.spliced?.startGoAudioCachedPath ?? '',
-      () => this.pausedValue,
+      () => this.flow.paused,
       () => {
-        if (this.presence === 'away') {
-          log.debug('course', '>>> 3-2-1-GO ended in the background: the training part waits for the return');
-          this.goDoneInBackground = true;
-        } else {
-          this.goDoneInBackground = false;
-          this.advanceChapterPhase();
-        }
+        this.to('goDone');
+        if (this.flow.go === 'onReturn') log.debug('course', '>>> 3-2-1-GO ended in the background: the training part waits for the return');
+        else this.advanceChapterPhase();
       },
     );
   }
 
   /** Ends the current part of a spliced chapter (or a recorded chapter's video). */
   private advanceChapterPhase(): void {
-    if (this.isClosed || this.finished) return;
-    this.goDoneInBackground = false;
+    if (this.isClosed || this.flow.ended) return;
+    this.to('partEnded');
     this.conductor.pauseVideoIfRunning();
     this.pauseTrainingClock();
     const end = this.seq.partEnd();
@@ -488,7 +476,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private showRestOrNext(): void {
-    if (this.isClosed || this.finished) return;
+    if (this.isClosed || this.flow.ended) return;
     const gap = this.seq.gap();
     if (gap.kind === 'finishCourse') {
       this.finishCourse(true);
@@ -501,35 +489,35 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.stopChapterTimer();
     this.conductor.pauseAudio();
     this.emit(S.showRestView({ currentChapter: gap.current, nextChapter: gap.next, restInterval: gap.seconds }));
-    this.restingValue = true;
+    this.to('restShown');
   }
 
   onRestFinished(seconds: number): void {
-    this.restingValue = false;
+    this.to('restDone');
     this.tally.addRest(seconds);
     this.goToNextChapter(false);
   }
 
   onRestAbandoned(seconds: number): void {
-    this.restingValue = false;
+    this.to('restDone');
     this.tally.addRest(seconds);
     this.finishCourse(false);
   }
 
   /** The page closed the equipment card. */
   onEquipmentDone(currentIndex: number, previousIndex: number | null, forEnd: boolean): void {
-    this.equipmentCardShown = false;
+    this.to('equipmentDone');
     if (forEnd) this.showRestOrNext();
     else void this.playChapter(currentIndex, previousIndex, false);
   }
 
   goToNextChapter(checkEquipment = true): void {
-    if (this.isClosed || this.finished || this.seq.isLast()) return;
+    if (this.isClosed || this.flow.ended || this.seq.isLast()) return;
     this.moveTo(this.seq.index + 1, checkEquipment);
   }
 
   previousChapter(): void {
-    if (this.isClosed || this.finished || this.seq.index === 0) return;
+    if (this.isClosed || this.flow.ended || this.seq.index === 0) return;
     this.moveTo(this.seq.index - 1, false);
   }
 
@@ -537,7 +525,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.stopGuidance();
     if (this.seq.phase === 1) this.conductor.cancelStartAudio();
     this.conductor.cancelGo();
-    this.goPending = false;
+    this.to('chapterMoved');
     this.pauseForSettings();
     this.tally.closeSegment(this.seq.index);
     this.seq.moveTo(index);
@@ -548,14 +536,14 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   /** The chapter clock's progress, for the progress bar. */
   private reportProgress(currentChapterIndex: number, currentChapterTime: number): void {
-    if (this.finished) return;
+    if (this.flow.ended) return;
     this.emit(S.progressChange({ currentChapterIndex, currentChapterTime }));
   }
 
   /** Ends the course: after the last chapter (automatically) or when the user quits. */
   finishCourse(automatically = false): void {
-    if (this.isClosed || this.finished) return;
-    this.finished = true;
+    if (this.isClosed || this.flow.ended) return;
+    this.to('ended');
     if (this.isStationCourse) this.station.pauseMotorAtEnd();
     this.station.stopPulls();
     this.station.stopMotorStates();
@@ -597,13 +585,13 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private chapterEndWithDevice(): void {
-    if (this.endingWithDevice) return;
-    this.endingWithDevice = true;
+    if (this.flow.releasing) return;
+    this.to('releaseStarted');
     const motorOn = this.station.motorState === PowerStationMotorState.on;
     if (motorOn) this.conductor.playReleaseSound();
     this.setTimer(motorOn ? RELEASE_WAIT_MS : 0, () => {
       this.advanceChapterPhase();
-      this.endingWithDevice = false;
+      this.to('releaseDone');
     });
   }
 
@@ -612,7 +600,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   // No log line per pull: pulls come many times a second, and each line costs the frame.
   private onDevicePull(pull: ExercisePull): void {
-    if (!this.isStationCourse || this.restingValue || this.finished) return;
+    if (!this.isStationCourse || !stationCounts(this.flow) || this.flow.ended) return;
     // A spliced chapter's opening runs without the motor: a pull there is not the chapter's, and
     // counted, it filled a count chapter's ring (12 / 12) while nothing could end the opening by it.
     if (!this.seq.inTrainingPart) return;
@@ -656,8 +644,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   pauseCourse(): void {
     this.clocks.pauseCalories();
     const v = this.conductor.video;
-    if (!v?.value.initialized || this.switching || this.pausedValue || this.restingValue || this.equipmentCardShown || this.finished) return;
-    this.pausedValue = true;
+    if (!v?.value.initialized || !mayPause(this.flow)) return;
+    this.to('pauseShown');
     v.pause();
     this.pauseCueAudio();
     this.pauseTrainingClock();
@@ -666,21 +654,21 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private clearPaused(): void {
-    if (!this.pausedValue) return;
-    this.pausedValue = false;
+    if (!this.flow.paused) return;
+    this.to('pauseGone');
     this.emit(S.hidePauseView());
   }
 
   resumeCourse(resetReps = false): void {
-    if (this.isClosed || this.finished) return;
+    if (this.isClosed || this.flow.ended) return;
     const v = this.conductor.video;
-    if (this.goPending) {
+    if (this.flow.go === 'onResume') {
       this.clocks.resumeCalories();
       this.clearPaused();
       this.showGoCountdown();
       return;
     }
-    if (this.goDoneInBackground) {
+    if (this.flow.go === 'onReturn') {
       this.clocks.resumeCalories();
       log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');
       this.clearPaused();
@@ -719,17 +707,17 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     if (!this.isRecorded && this.seq.phase === 2) this.clocks.startChapterTimer();
     this.clocks.startTraining();
     this.tally.openSegment();
-    this.switching = false;
+    this.to('unheld');
   }
 
   private holdPaused(v: PlayerVideo): void {
     this.clocks.pauseCalories();
-    this.switching = false;
+    this.to('unheld');
     v.pause();
     this.pauseCueAudio();
     this.pauseTrainingClock();
-    if (!this.pausedValue) {
-      this.pausedValue = true;
+    if (!this.flow.paused) {
+      this.to('pauseShown');
       this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.tally.totalDuration, controller: v }));
     }
   }
@@ -738,7 +726,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   pauseForSettings(): void {
     const v = this.conductor.video;
     if (!v?.value.initialized) return;
-    this.switching = true;
+    this.to('held');
     this.pauseMotorIfRunning();
     if (v.value.isPlaying && !v.value.hasError) {
       v.pause();
@@ -778,7 +766,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
         this.emit(S.buffering());
         return;
       case 'playing':
-        if (this.conductor.stalled && !this.pausedValue) {
+        if (this.conductor.stalled && !this.flow.paused) {
           this.conductor.clearStall();
           log.debug('course', '>>> the video stands still while it says it plays: the pause view');
           this.pauseCourse();
@@ -798,8 +786,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   /** Each change counts once: the app going away pauses the course; coming back goes on unless a pause, rest or equipment view is up. */
   private onPlayerLifecycleChanged(state: LifecycleState): void {
     const presence = state === 'paused' || state === 'inactive' ? 'away' : 'shown';
-    if (this.presence === presence) return;
-    this.presence = presence;
+    if (this.flow.presence === presence) return;
+    this.to(presence);
     log.debug('course', `>>> lifecycle: ${state}`);
     if (presence === 'away') {
       this.pauseCourse();
@@ -807,7 +795,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       this.pauseCueAudio();
       return;
     }
-    if (!this.pausedValue && !this.restingValue && !this.equipmentCardShown) {
+    if (returnResumes(this.flow)) {
       this.resumeCourse(true);
       this.conductor.resumeAudio();
       this.onForegroundDuringGo();
@@ -818,7 +806,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private onForegroundDuringGo(): void {
     this.station.listenPulls();
-    if (this.goDoneInBackground) {
+    if (this.flow.go === 'onReturn') {
       log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');
       this.advanceChapterPhase();
     }
@@ -828,10 +816,10 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // The first-time guide
 
   finishCourseGuide(): void {
-    if (this.isClosed || !this.courseGuideDue) return;
+    if (this.isClosed || !this.flow.guideDue) return;
     this.station.follow();
     this.emit(S.finishGuide());
-    this.courseGuideDue = false;
+    this.to('guideDone');
     this.o.guide.markShown();
     this.startCourseBgm();
     if (this.seq.firstNeedsEquipment()) this.showEquipmentCard(this.seq.index, this.seq.current, this.seq.previousIndex, false);
@@ -847,7 +835,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private waitForMedia(index: number): void {
     this.clocks.pauseCalories();
-    this.switching = false;
+    this.to('unheld');
     this.emit(S.buffering());
     if (!this.fetch.waitFor(index)) this.emit(S.playingError({ storageFull: false }));
   }
