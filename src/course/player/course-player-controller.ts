@@ -1,13 +1,13 @@
 import { Subject, filter, map, type Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { ownEquals } from '../../model/value';
-import { PowerStationMotorState, type ExercisePull, type IsokineticSetting, type PowerStationMode, type ResistanceSetting } from '../../device';
-import { TrainState, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
+import { PowerStationMotorState, type ExercisePull, type PowerStationMode } from '../../device';
+import { InterimUploads, TrainState, type TrainingRecordApi } from '../../training';
 import type { Course } from '../model/course-model';
 import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-assets';
 import { applyStationPanelSettings, type ChapterSettingChange } from './chapter-settings';
 import { ChapterSequencer } from './chapter-sequencer';
-import { CourseRecordTally, interimStepAt } from './course-record-tally';
+import { CourseRecordTally } from './course-record-tally';
 import { CoursePlayerPageState as S, firstScreen, nextScreen, type CoursePlayerEffect, type PlayerScreen, type PullCount } from './course-player-state';
 import { MediaConductor, type VideoReport } from './media-conductor';
 import { MediaFetchQueue } from './media-fetch-queue';
@@ -74,6 +74,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly fetch: MediaFetchQueue;
   private readonly clocks: PlayerClocks;
   private readonly tally: CourseRecordTally;
+  /** the unfinished record goes up every 30 training seconds and is kept on the phone between */
+  private readonly interim: InterimUploads;
   private screenValue: PlayerScreen;
 
   /** where the flow stands: pause, rest, card, held video, presence, the 3-2-1-GO's wait, the end */
@@ -108,8 +110,9 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.station = new PlayerStationAdapter(scope, o.station, {
       onLink: (l) => this.onLink(l),
       onMotor: (m) => this.onMotorState(m),
-      onResistance: (r) => this.onStationResistance(r),
-      onIsokinetic: (v) => this.onStationIsokinetic(v),
+      // a setting changed at the station goes into the current chapter
+      onResistance: (r) => this.changeCurrentSetting({ resistance: [r.firstLoad, r.secondLoad] }),
+      onIsokinetic: (v) => this.changeCurrentSetting({ speed: v.value }),
       onPull: (p) => this.onDevicePull(p),
     });
     this.fetch = new MediaFetchQueue(scope, o.media, o.pendingChapterAssets, {
@@ -122,6 +125,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       },
     });
     this.tally = new CourseRecordTally(seq.chapters.length);
+    this.interim = new InterimUploads(o.records, () => this.currentRecord(TrainState.notDone));
     this.clocks = new PlayerClocks(
       scope,
       this.tally,
@@ -145,9 +149,6 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
   get currentIndex(): number {
     return this.seq.index;
-  }
-  get previousIndex(): number | null {
-    return this.seq.previousIndex;
   }
   get phase(): 1 | 2 {
     return this.seq.phase;
@@ -211,7 +212,6 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // ---------------------------------------------------------------------------
   // Set-up
 
-  /** Starts the training; the page calls it once it is shown. */
   /** What the screen shows: the passing states folded, for views that mount late. */
   get screen(): PlayerScreen {
     return this.screenValue;
@@ -225,6 +225,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     super.emit(state);
   }
 
+  /** Starts the training; the page calls it once it is shown. */
   start(): void {
     if (this.isClosed || this.seq.chapters.length === 0) return;
     this.o.screen.keepOn().catch((e) => log.debug('course', `>>> keep screen on failed: ${e}`));
@@ -262,14 +263,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     }
   }
 
-  private onStationResistance(r: ResistanceSetting): void {
-    if (this.seq.index >= this.seq.chapters.length) return;
-    this.seq.changeSettings(this.seq.index, { resistance: [r.firstLoad, r.secondLoad] });
-  }
-
-  private onStationIsokinetic(v: IsokineticSetting): void {
-    if (this.seq.index >= this.seq.chapters.length) return;
-    this.seq.changeSettings(this.seq.index, { speed: v.value });
+  private changeCurrentSetting(change: ChapterSettingChange): void {
+    if (this.seq.index < this.seq.chapters.length) this.seq.changeSettings(this.seq.index, change);
   }
 
   /** A change on the rest view's panel goes into the next chapter, not to the station. */
@@ -623,19 +618,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private onTrainingSecond(t: number): void {
     this.emit(S.totalDurationChange({ duration: t }));
-    const step = interimStepAt(t);
-    if (step === 'upload') {
-      const record = this.currentRecord(TrainState.notDone);
-      if (isRecordWorthSaving(record)) {
-        log.debug('course', `>>> ${t} s trained: the record goes up`);
-        void this.o.records.uploadTrainRecord(record, false);
-      } else {
-        log.debug('course', `>>> ${t} s trained: nothing worth uploading yet`);
-      }
-    } else if (step === 'keep') {
-      // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
-      void this.o.records.keepTrainRecord?.(this.currentRecord(TrainState.notDone));
-    }
+    this.interim.onTrainingTime(t * 1000);
   }
 
   // ---------------------------------------------------------------------------
@@ -645,11 +628,16 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.pauseCalories();
     const v = this.conductor.video;
     if (!v?.value.initialized || !mayPause(this.flow)) return;
-    this.to('pauseShown');
     v.pause();
     this.pauseCueAudio();
     this.pauseTrainingClock();
     if (this.seq.inTrainingPart) this.pauseMotorIfRunning();
+    this.showPauseView(v);
+  }
+
+  private showPauseView(v: PlayerVideo): void {
+    if (this.flow.paused) return;
+    this.to('pauseShown');
     this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.tally.totalDuration, controller: v }));
   }
 
@@ -688,17 +676,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.resumeCalories();
     if (!this.station.listensToPulls) this.station.listenPulls();
     this.fetch.stopWaiting();
-    if (this.isStationCourse) {
-      const applies = this.seq.inTrainingPart;
-      if (this.station.motorOff) {
-        if (applies) void this.station.sendChapterSetting(this.seq.current, resetReps);
-        this.resetChapterPullRecord();
-      } else if (applies) {
-        void this.station.sendChapterSetting(this.seq.current, resetReps);
-      }
-      if (applies) this.station.startMotorSoon();
-      this.station.setActive(true);
-    }
+    // a motor that had been off counts the chapter's pulls from nothing
+    if (this.isStationCourse && this.station.goOn(this.seq.current, this.seq.inTrainingPart, resetReps)) this.resetChapterPullRecord();
     this.clearPaused();
     const value = v.value;
     if (value.position !== null && value.position === value.duration) v.seekTo(0);
@@ -716,10 +695,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     v.pause();
     this.pauseCueAudio();
     this.pauseTrainingClock();
-    if (!this.flow.paused) {
-      this.to('pauseShown');
-      this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.tally.totalDuration, controller: v }));
-    }
+    this.showPauseView(v);
   }
 
   /** Holds the video while a setting is chosen or the chapter changes. */
@@ -795,16 +771,12 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       this.pauseCueAudio();
       return;
     }
-    if (returnResumes(this.flow)) {
-      this.resumeCourse(true);
-      this.conductor.resumeAudio();
-      this.onForegroundDuringGo();
-    } else {
+    if (!returnResumes(this.flow)) {
       this.pauseCueAudio();
+      return;
     }
-  }
-
-  private onForegroundDuringGo(): void {
+    this.resumeCourse(true);
+    this.conductor.resumeAudio();
     this.station.listenPulls();
     if (this.flow.go === 'onReturn') {
       log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');

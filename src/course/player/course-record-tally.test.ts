@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CourseRecordTally, interimStepAt } from './course-record-tally';
+import { CourseRecordTally } from './course-record-tally';
 import { pull } from './testing/player-fakes';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
 
@@ -7,22 +7,6 @@ const seconds = (t: CourseRecordTally, n: number) => {
   for (let i = 0; i < n; i++) t.addTrainingSecond();
 };
 const context = { recordId: 7, calendarCardId: null };
-
-describe('the unfinished record, second by second', () => {
-  it.each([
-    [1, 'none'],
-    [5, 'keep'],
-    [25, 'keep'],
-    [29, 'none'],
-    [30, 'upload'],
-    [35, 'keep'],
-    [59, 'none'],
-    [60, 'upload'],
-    [90, 'upload'],
-  ] as const)('at %d s: %s', (t, step) => {
-    expect(interimStepAt(t)).toBe(step);
-  });
-});
 
 describe('the tally of a course run', () => {
   it('gives each chapter the seconds of its segments: a pause closes one, an open one is not opened twice', () => {

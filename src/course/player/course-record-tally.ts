@@ -1,21 +1,12 @@
 // What a course run's record counts, as the player plays: per chapter its pulls and the
 // training seconds of its segments, the training and rest seconds, the calories; and the
-// record built from them, live (every 30 s) or at the end. Pure: the clocks tick it, the
+// record built from them, live (for the interim uploads) or at the end. Pure: the clocks tick it, the
 // controller reads it.
 import type { ExercisePull } from '../../device';
-import { KEEP_RECORD_SECONDS, type TrainingRecord } from '../../training';
+import type { TrainingRecord } from '../../training';
 import type { Course } from '../model/course-model';
 import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
 import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
-
-/** The unfinished record goes up every this many training seconds. */
-export const UPLOAD_EVERY_SECONDS = 30;
-
-/** What a training second asks of the unfinished record: its upload, its keeping on the phone, or nothing. */
-export function interimStepAt(seconds: number): 'upload' | 'keep' | 'none' {
-  if (seconds >= UPLOAD_EVERY_SECONDS && seconds % UPLOAD_EVERY_SECONDS === 0) return 'upload';
-  return seconds % KEEP_RECORD_SECONDS === 0 ? 'keep' : 'none';
-}
 
 /** The record's own facts, fixed for the run. */
 export interface CourseRecordContext {

@@ -91,11 +91,6 @@ export class PlayerStationAdapter {
     return this.pullSub !== null;
   }
 
-  /** the motor's last change was to off */
-  get motorOff(): boolean {
-    return this.motorOffValue;
-  }
-
   get motorState(): PowerStationMotorState {
     return this.station.currentMotorState;
   }
@@ -128,7 +123,7 @@ export class PlayerStationAdapter {
     this.cancelStart = null;
   }
 
-  startMotorSoon(): void {
+  private startMotorSoon(): void {
     this.cancelMotorStart();
     // Asked to run again, a start still on its way is welcome after all.
     this.startOvertaken = false;
@@ -157,8 +152,22 @@ export class PlayerStationAdapter {
     this.station.setCourseTraining(sides);
   }
 
+  /**
+   * The course goes on: in a training part the chapter's setting goes out and the motor starts
+   * soon after; the station is told it is in use. True when the motor's last change was to off.
+   */
+  goOn(chapter: PlayerChapter, inTrainingPart: boolean, resetReps: boolean): boolean {
+    const wasOff = this.motorOffValue;
+    if (inTrainingPart) {
+      void this.sendChapterSetting(chapter, resetReps);
+      this.startMotorSoon();
+    }
+    this.setActive(true);
+    return wasOff;
+  }
+
   /** The chapter's mode, loads and speed, each the station's present one where the chapter has none. */
-  async sendChapterSetting(c: PlayerChapter, resetReps: boolean): Promise<void> {
+  private async sendChapterSetting(c: PlayerChapter, resetReps: boolean): Promise<void> {
     const cur = this.station.currentSetting();
     const req: CombinedSettingRequest = {
       resistance: c.leftResistance !== null && c.rightResistance !== null ? fromDecimals(c.leftResistance, c.rightResistance) : cur.resistance,
