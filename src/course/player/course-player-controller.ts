@@ -62,7 +62,8 @@ export interface CoursePlayerOptions {
  * setting and motor per chapter, time, pulls and calories, media still missing fetched on the way,
  * and the chapter records handed over at the end. It composes the parts that do each job: the
  * chapter sequencer (where the course stands), the media conductor (video and audio), the station
- * adapter, the media fetch queue and the clocks; what is left here is the flow between them.
+ * adapter, the media fetch queue, the clocks and the record's tally; where the flow stands is one
+ * phase value with its own rules. What is left here is the flow between them.
  */
 export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly o: CoursePlayerOptions;
