@@ -369,16 +369,25 @@ describe('pause and resume', () => {
     expect(h.player.currentRecord().totalDuration).toBe(trained + 2);
   });
 
-  it('a course ended while the motor start waits out its delay leaves the motor stopped', async () => {
+  it.each([
+    ['waits out its delay', 100, []],
+    ['is on its way to a slow station', 250, ['motor on', 'motor pause']],
+  ])('a course ended while the motor start %s leaves the motor stopped', async (_name, after, sent) => {
     const h = harness(recordedCourse([{ trainingTime: 600 }], { station: true }));
     h.player.start();
     await tick(300);
     h.player.pauseForSettings();
+    h.station.holdWrites = true;
     h.player.resumeCourse();
     const mark = h.station.commands.length;
+    await tick(after);
     h.player.finishCourse();
     await tick(1000);
-    expect(h.station.commands.slice(mark)).not.toContain('motor on');
+    h.station.releaseWrites();
+    await tick(0);
+    h.station.releaseWrites();
+    await tick(1000);
+    expect(h.station.commands.slice(mark).filter((c) => c.startsWith('motor'))).toEqual(sent);
     expect(h.station.motor.value).toBe(PowerStationMotorState.pause);
   });
 
