@@ -375,14 +375,56 @@ describe('course player', () => {
       await back();
       await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
       await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video')!.paused);
-      // the course has gone on once the station's motor runs again; a pause asked before that was undone by the motor's start
-      await page.waitForFunction(() => (window as any).__app.station.sim.snapshot().motorState === 'on');
       await back();
       await page.getByTestId('course-switch-controls').getByRole('button', { name: 'Pause' }).click();
       await page.getByTestId('course-pause-view').waitFor();
       await page.getByTestId('course-pause-end').click();
       await page.getByText('END', { exact: true }).click();
       await page.getByTestId('course-feedback-title').waitFor();
+    });
+  });
+
+  test('a pause tapped after the load sheet closed, while the station has not yet answered the motor start, stays: the video stands, the station ends paused, and Continue goes on', async () => {
+    await withStation(async (app) => {
+      const { page } = app;
+      await openPlayer(page, 'course-play-station');
+      await passGuide(page);
+      await untilTraining(page);
+      await run(page, 1000);
+      const video = page.locator('[data-testid=course-video-layer] video');
+      const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused);
+      const motor = async () => (await sim<{ motorState: string }>(page, 'snapshot')).motorState;
+      const START_MOTOR = 'write AB CD 03 01 01';
+      const PAUSE_MOTOR = 'write AB CD 03 01 02';
+      await page.getByTestId('load-mode-button').click();
+      await page.getByTestId('control-sheet').waitFor();
+      // a slow station: the motor start the closed sheet sends reaches it only when the test says so
+      await sim(page, 'holdWrites', START_MOTOR.slice('write '.length));
+      await sim(page, 'clearLog');
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await page.getByTestId('control-sheet').waitFor({ state: 'detached' });
+      await until(async () => (await sim<string[]>(page, 'logLines')).includes(START_MOTOR), 'the motor start on its way');
+      assert.equal(await playing(), true, 'the course goes on as the sheet closes');
+      assert.notEqual(await motor(), 'on');
+      await page.evaluate(() => (window as any).__app.systemBack());
+      await page.getByTestId('course-switch-controls').getByRole('button', { name: 'Pause' }).click();
+      const pauseView = page.getByTestId('course-pause-view');
+      await pauseView.waitFor();
+      await sim(page, 'releaseWrites');
+      // the station took the start, then the pause that came after it, and stands paused
+      await until(async () => (await motor()) === 'pause', 'the station paused again');
+      const motorWrites = (await sim<string[]>(page, 'logLines')).filter((l) => l === START_MOTOR || l === PAUSE_MOTOR);
+      assert.deepEqual(motorWrites, [START_MOTOR, PAUSE_MOTOR]);
+      const trained = await page.getByTestId('course-total-duration').innerText();
+      await run(page, 3000);
+      assert.ok(await pauseView.isVisible(), 'the pause view stays up');
+      assert.equal(await playing(), false, 'the video stays paused');
+      assert.equal(await motor(), 'pause');
+      assert.equal(await page.getByTestId('course-total-duration').innerText(), trained, 'the training time stands');
+      await page.getByTestId('course-pause-continue').click();
+      await pauseView.waitFor({ state: 'detached' });
+      await until(async () => (await motor()) === 'on', 'the motor running again');
+      await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid=course-video-layer] video')!.paused);
     });
   });
 

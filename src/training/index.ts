@@ -63,7 +63,8 @@ export {
 } from './record/training-record';
 export { TrainType, type TrainingRecordApi } from './record/training-record-repository';
 export { RecordStartGate } from './record/record-start-gate';
-export { KEEP_RECORD_SECONDS } from './engine/interim-upload';
+export { InterimUploads, KEEP_RECORD_SECONDS } from './engine/interim-upload';
+export { calorieBodyWeight, kilocaloriesFor } from './engine/calorie-counter';
 /** The final upload in front of a summary: the loading view, the error view with "Retry", then the summary. */
 export const TrainingSummaryWrapper = lazyView(() => import('./record/final-upload-gate').then((m) => ({ default: m.TrainingSummaryWrapper })));
 /** Resolves once the training services (the record repository) are in the registry. */

@@ -2,18 +2,19 @@ import { Subject, filter, map, type Observable } from 'rxjs';
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import { ownEquals } from '../../model/value';
 import { PowerStationMotorState, type PowerStationMode } from '../../domain/station-enums';
-import { type ExercisePull, type IsokineticSetting, type ResistanceSetting } from '../../domain/station-values';
-import { KEEP_RECORD_SECONDS, TrainState, isRecordWorthSaving, type TrainingRecordApi } from '../../training';
+import type { ExercisePull } from '../../domain/station-values';
+import { InterimUploads, TrainState, type TrainingRecordApi } from '../../training';
 import type { Course } from '../model/course-model';
 import { withCachedAssetPath, type PendingChapterAssets } from '../model/course-assets';
 import { applyStationPanelSettings, type ChapterSettingChange } from './chapter-settings';
 import { ChapterSequencer } from './chapter-sequencer';
-import { buildCourseRecord, recordsWithCurrentChapter } from './course-record';
+import { CourseRecordTally } from './course-record-tally';
 import { CoursePlayerPageState as S, firstScreen, nextScreen, type CoursePlayerEffect, type PlayerScreen, type PullCount } from './course-player-state';
 import { MediaConductor, type VideoReport } from './media-conductor';
 import { MediaFetchQueue } from './media-fetch-queue';
 import type { ChapterPullRecord, PlayerChapter } from './player-chapter';
 import { PlayerClocks } from './player-clocks';
+import { firstPhase, mayPause, motorStartResumes, phaseAfter, returnResumes, stationCounts, type CoursePlayerPhase, type PhaseEvent } from './course-player-phase';
 import type {
   CourseGuideFlag,
   LifecycleState,
@@ -33,8 +34,6 @@ import { AdjustPanelKind } from '../../station';
 
 /** The release sound plays this long before a station chapter's training part ends. */
 const RELEASE_WAIT_MS = 2000;
-/** The unfinished record goes up every this many training seconds. */
-const UPLOAD_EVERY_SECONDS = 30;
 
 export interface CoursePlayerOptions {
   recordId: number;
@@ -64,7 +63,8 @@ export interface CoursePlayerOptions {
  * setting and motor per chapter, time, pulls and calories, media still missing fetched on the way,
  * and the chapter records handed over at the end. It composes the parts that do each job: the
  * chapter sequencer (where the course stands), the media conductor (video and audio), the station
- * adapter, the media fetch queue and the clocks; what is left here is the flow between them.
+ * adapter, the media fetch queue, the clocks and the record's tally; where the flow stands is one
+ * phase value with its own rules. What is left here is the flow between them.
  */
 export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly o: CoursePlayerOptions;
@@ -75,23 +75,13 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private readonly station: PlayerStationAdapter;
   private readonly fetch: MediaFetchQueue;
   private readonly clocks: PlayerClocks;
+  private readonly tally: CourseRecordTally;
+  /** the unfinished record goes up every 30 training seconds and is kept on the phone between */
+  private readonly interim: InterimUploads;
   private screenValue: PlayerScreen;
 
-  private pausedValue = false;
-  private restingValue = false;
-  private equipmentCardShown = false;
-  /** the video is held while a setting is chosen or the chapter changes */
-  private switching = false;
-  /** the app's last handled lifecycle change: away (in the background or inactive) or shown again */
-  private presence: 'away' | 'shown' | null = null;
-  /** the opening's start audio ended while the pause view was up: the 3-2-1-GO comes on resume */
-  private goPending = false;
-  /** the 3-2-1-GO ended while the app was away: the training part comes on return */
-  private goDoneInBackground = false;
-  /** the release sound sounds before the training part ends */
-  private endingWithDevice = false;
-  private finished = false;
-  private courseGuideDue: boolean;
+  /** where the flow stands: pause, rest, card, held video, presence, the 3-2-1-GO's wait, the end */
+  private flow: CoursePlayerPhase;
 
   private readonly timerSubject = new Subject<readonly [number, number]>();
   /** (chapter index, seconds of the spliced training part) on every chapter-timer tick */
@@ -108,7 +98,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.recordId = o.recordId;
     this.isPreview = o.isPreview;
     this.seq = seq;
-    this.courseGuideDue = o.guide.due;
+    this.flow = firstPhase(o.guide.due);
     const closed = () => this.isClosed;
     const scope: PlayerScope = {
       get isClosed() {
@@ -122,8 +112,9 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.station = new PlayerStationAdapter(scope, o.station, {
       onLink: (l) => this.onLink(l),
       onMotor: (m) => this.onMotorState(m),
-      onResistance: (r) => this.onStationResistance(r),
-      onIsokinetic: (v) => this.onStationIsokinetic(v),
+      // a setting changed at the station goes into the current chapter
+      onResistance: (r) => this.changeCurrentSetting({ resistance: [r.firstLoad, r.secondLoad] }),
+      onIsokinetic: (v) => this.changeCurrentSetting({ speed: v.value }),
       onPull: (p) => this.onDevicePull(p),
     });
     this.fetch = new MediaFetchQueue(scope, o.media, o.pendingChapterAssets, {
@@ -135,9 +126,12 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
         void this.playChapter(index);
       },
     });
+    this.tally = new CourseRecordTally(seq.chapters.length);
+    this.interim = new InterimUploads(o.records, () => this.currentRecord(TrainState.notDone));
     this.clocks = new PlayerClocks(
       scope,
-      { chapterCount: seq.chapters.length, bodyWeightKg: o.bodyWeightKg, intensity: () => this.seq.course.intensity },
+      this.tally,
+      { bodyWeightKg: o.bodyWeightKg, intensity: () => this.seq.course.intensity },
       {
         onCalories: (kcal) => this.emit(S.caloriesChange({ totalKilocalories: String(Math.trunc(kcal)) })),
         onTrainingSecond: (t) => this.onTrainingSecond(t),
@@ -158,9 +152,6 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   get currentIndex(): number {
     return this.seq.index;
   }
-  get previousIndex(): number | null {
-    return this.seq.previousIndex;
-  }
   get phase(): 1 | 2 {
     return this.seq.phase;
   }
@@ -174,18 +165,18 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     return this.seq.isCountAndTime();
   }
   get chapterRecords(): readonly ChapterPullRecord[] {
-    return this.clocks.records;
+    return this.tally.records;
   }
   get kilocalories(): number {
-    return this.clocks.kilocalories;
+    return this.tally.kilocalories;
   }
   /** the pause view is up */
   get paused(): boolean {
-    return this.pausedValue;
+    return this.flow.paused;
   }
   /** the rest view is up */
   get resting(): boolean {
-    return this.restingValue;
+    return this.flow.cover === 'rest';
   }
   /** the 3-2-1-GO sounds: a tap on the video does nothing */
   get goPlaying(): boolean {
@@ -223,7 +214,6 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // ---------------------------------------------------------------------------
   // Set-up
 
-  /** Starts the training; the page calls it once it is shown. */
   /** What the screen shows: the passing states folded, for views that mount late. */
   get screen(): PlayerScreen {
     return this.screenValue;
@@ -237,18 +227,23 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     super.emit(state);
   }
 
+  /** Starts the training; the page calls it once it is shown. */
   start(): void {
     if (this.isClosed || this.seq.chapters.length === 0) return;
     this.o.screen.keepOn().catch((e) => log.debug('course', `>>> keep screen on failed: ${e}`));
     this.conductor.listenVolumes();
     this.fetch.start();
     void this.playChapter(0);
-    if (!this.courseGuideDue) {
+    if (!this.flow.guideDue) {
       this.station.follow();
       this.startCourseBgm();
       this.emit(S.finishGuide());
     }
     this.listen(this.o.lifecycle, (s) => this.onPlayerLifecycleChanged(s));
+  }
+
+  private to(event: PhaseEvent): void {
+    this.flow = phaseAfter(this.flow, event);
   }
 
   private startCourseBgm(): void {
@@ -258,26 +253,20 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private onLink(l: LinkState): void {
     if (l === 'unconnected') {
-      if (this.isStationCourse && !this.restingValue) this.pauseCourse();
+      if (this.isStationCourse && stationCounts(this.flow)) this.pauseCourse();
     } else if (this.isStationCourse) this.resetChapterPullRecord();
   }
 
   private onMotorState(m: PowerStationMotorState): void {
     if (m !== PowerStationMotorState.on) {
-      if (this.conductor.video?.value.isPlaying && this.isStationCourse && !this.restingValue) this.pauseCourse();
-    } else if (this.isStationCourse && this.presence !== 'away' && !this.equipmentCardShown && !this.restingValue) {
+      if (this.conductor.video?.value.isPlaying && this.isStationCourse && stationCounts(this.flow)) this.pauseCourse();
+    } else if (this.isStationCourse && motorStartResumes(this.flow)) {
       this.resumeCourse();
     }
   }
 
-  private onStationResistance(r: ResistanceSetting): void {
-    if (this.seq.index >= this.seq.chapters.length) return;
-    this.seq.changeSettings(this.seq.index, { resistance: [r.firstLoad, r.secondLoad] });
-  }
-
-  private onStationIsokinetic(v: IsokineticSetting): void {
-    if (this.seq.index >= this.seq.chapters.length) return;
-    this.seq.changeSettings(this.seq.index, { speed: v.value });
+  private changeCurrentSetting(change: ChapterSettingChange): void {
+    if (this.seq.index < this.seq.chapters.length) this.seq.changeSettings(this.seq.index, change);
   }
 
   /** A change on the rest view's panel goes into the next chapter, not to the station. */
@@ -329,8 +318,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   async playChapter(index: number, previousIndex: number | null = null, checkEquipment = true): Promise<void> {
-    if (this.isClosed || this.finished) return;
-    this.equipmentCardShown = false;
+    if (this.isClosed || this.flow.ended) return;
+    this.to('equipmentDone');
     this.station.setCourseTraining(this.seq.chapters[index].trainActionType);
     if (!this.mediaPresent(index)) {
       this.waitForMedia(index);
@@ -348,7 +337,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       if (!video) return;
       this.emit(S.initialized({ controller: video }));
       if (this.seq.opensWithEquipmentCard(index, checkEquipment)) {
-        if (this.courseGuideDue) this.emit(S.showCourseGuide());
+        if (this.flow.guideDue) this.emit(S.showCourseGuide());
         else {
           this.showEquipmentCard(index, this.seq.chapters[index], previousIndex, false);
           this.clocks.startCalories();
@@ -368,7 +357,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private showEquipmentCard(currentIndex: number, chapter: PlayerChapter, previousIndex: number | null, forEnd: boolean): void {
-    this.equipmentCardShown = true;
+    this.to('equipmentShown');
     this.emit(S.showChangeEquipmentsDialog({ title: chapter.name, equipments: chapter.equipments, currentIndex, previousIndex, forEnd }));
   }
 
@@ -380,7 +369,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       this.startChapterAudio();
       this.resumeCourse(true);
     } else {
-      if (this.courseGuideDue) {
+      if (this.flow.guideDue) {
         this.emit(S.showCourseGuide());
         return;
       }
@@ -389,7 +378,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     }
     this.emit(S.progressChange({ currentChapterIndex: index, currentChapterTime: 0 }));
     if (this.seq.isCountAndTime() && this.seq.phase === 1) this.station.resetReps();
-    this.clocks.openSegment(true);
+    this.tally.openSegment(true);
     this.clocks.startCalories();
   }
 
@@ -409,33 +398,29 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   private onStartAudioDone(): void {
     if (this.seq.phase !== 1) return;
     this.conductor.cancelStartAudio();
-    if (this.pausedValue) this.goPending = true;
-    else this.showGoCountdown();
+    this.to('startAudioDone');
+    if (!this.flow.paused) this.showGoCountdown();
   }
 
   private showGoCountdown(): void {
-    if (this.isClosed || this.finished) return;
+    if (this.isClosed || this.flow.ended) return;
     this.emit(S.showCountDown());
-    this.goPending = false;
+    this.to('goShown');
     this.conductor.playGo(
       this.seq.spliced?.startGoAudioCachedPath ?? '',
-      () => this.pausedValue,
+      () => this.flow.paused,
       () => {
-        if (this.presence === 'away') {
-          log.debug('course', '>>> 3-2-1-GO ended in the background: the training part waits for the return');
-          this.goDoneInBackground = true;
-        } else {
-          this.goDoneInBackground = false;
-          this.advanceChapterPhase();
-        }
+        this.to('goDone');
+        if (this.flow.go === 'onReturn') log.debug('course', '>>> 3-2-1-GO ended in the background: the training part waits for the return');
+        else this.advanceChapterPhase();
       },
     );
   }
 
   /** Ends the current part of a spliced chapter (or a recorded chapter's video). */
   private advanceChapterPhase(): void {
-    if (this.isClosed || this.finished) return;
-    this.goDoneInBackground = false;
+    if (this.isClosed || this.flow.ended) return;
+    this.to('partEnded');
     this.conductor.pauseVideoIfRunning();
     this.pauseTrainingClock();
     const end = this.seq.partEnd();
@@ -488,7 +473,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private showRestOrNext(): void {
-    if (this.isClosed || this.finished) return;
+    if (this.isClosed || this.flow.ended) return;
     const gap = this.seq.gap();
     if (gap.kind === 'finishCourse') {
       this.finishCourse(true);
@@ -501,35 +486,35 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.stopChapterTimer();
     this.conductor.pauseAudio();
     this.emit(S.showRestView({ currentChapter: gap.current, nextChapter: gap.next, restInterval: gap.seconds }));
-    this.restingValue = true;
+    this.to('restShown');
   }
 
   onRestFinished(seconds: number): void {
-    this.restingValue = false;
-    this.clocks.addRest(seconds);
+    this.to('restDone');
+    this.tally.addRest(seconds);
     this.goToNextChapter(false);
   }
 
   onRestAbandoned(seconds: number): void {
-    this.restingValue = false;
-    this.clocks.addRest(seconds);
+    this.to('restDone');
+    this.tally.addRest(seconds);
     this.finishCourse(false);
   }
 
   /** The page closed the equipment card. */
   onEquipmentDone(currentIndex: number, previousIndex: number | null, forEnd: boolean): void {
-    this.equipmentCardShown = false;
+    this.to('equipmentDone');
     if (forEnd) this.showRestOrNext();
     else void this.playChapter(currentIndex, previousIndex, false);
   }
 
   goToNextChapter(checkEquipment = true): void {
-    if (this.isClosed || this.finished || this.seq.isLast()) return;
+    if (this.isClosed || this.flow.ended || this.seq.isLast()) return;
     this.moveTo(this.seq.index + 1, checkEquipment);
   }
 
   previousChapter(): void {
-    if (this.isClosed || this.finished || this.seq.index === 0) return;
+    if (this.isClosed || this.flow.ended || this.seq.index === 0) return;
     this.moveTo(this.seq.index - 1, false);
   }
 
@@ -537,9 +522,9 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.stopGuidance();
     if (this.seq.phase === 1) this.conductor.cancelStartAudio();
     this.conductor.cancelGo();
-    this.goPending = false;
+    this.to('chapterMoved');
     this.pauseForSettings();
-    this.clocks.closeSegment(this.seq.index);
+    this.tally.closeSegment(this.seq.index);
     this.seq.moveTo(index);
     log.debug('course', `>>> currentIndex>>>>${index}`);
     this.clocks.stopChapterTimer();
@@ -548,15 +533,15 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   /** The chapter clock's progress, for the progress bar. */
   private reportProgress(currentChapterIndex: number, currentChapterTime: number): void {
-    if (this.finished) return;
+    if (this.flow.ended) return;
     this.emit(S.progressChange({ currentChapterIndex, currentChapterTime }));
   }
 
   /** Ends the course: after the last chapter (automatically) or when the user quits. */
   finishCourse(automatically = false): void {
-    if (this.isClosed || this.finished) return;
-    this.finished = true;
-    if (this.isStationCourse && this.station.motorState !== PowerStationMotorState.pause) this.station.pauseMotor();
+    if (this.isClosed || this.flow.ended) return;
+    this.to('ended');
+    if (this.isStationCourse) this.station.pauseMotorAtEnd();
     this.station.stopPulls();
     this.station.stopMotorStates();
     this.pauseTrainingClock();
@@ -565,32 +550,12 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.pauseVideoIfRunning();
     this.conductor.pauseAudio();
     if (this.isStationCourse) this.station.setActive(false);
-    this.clocks.closeSegment(this.seq.index);
-    this.emit(
-      S.finishWithExercises({
-        id: this.recordId,
-        course: this.seq.course,
-        exercises: [...this.clocks.records],
-        duration: this.clocks.totalDuration,
-        restDuration: this.clocks.restDuration,
-        automatically,
-        calories: Math.trunc(this.clocks.kilocalories),
-      }),
-    );
+    this.emit(S.finishWithExercises({ id: this.recordId, course: this.seq.course, automatically, ...this.tally.endFigures(this.seq.index) }));
   }
 
-  /** The record as it would be uploaded now, the open chapter segment counted on a copy. */
+  /** The record as it would be uploaded now. */
   currentRecord(trainState?: string) {
-    return buildCourseRecord({
-      recordId: this.recordId,
-      course: this.seq.course,
-      chapterRecords: recordsWithCurrentChapter(this.clocks.records, this.seq.index, this.clocks.totalDuration),
-      totalDuration: this.clocks.totalDuration,
-      kilocalories: this.clocks.kilocalories,
-      restDuration: this.clocks.restDuration,
-      calendarCardId: this.o.calendarCardId,
-      trainState,
-    });
+    return this.tally.liveRecord(this.seq.course, this.seq.index, this.o, trainState);
   }
 
   // ---------------------------------------------------------------------------
@@ -617,13 +582,13 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private chapterEndWithDevice(): void {
-    if (this.endingWithDevice) return;
-    this.endingWithDevice = true;
+    if (this.flow.releasing) return;
+    this.to('releaseStarted');
     const motorOn = this.station.motorState === PowerStationMotorState.on;
     if (motorOn) this.conductor.playReleaseSound();
     this.setTimer(motorOn ? RELEASE_WAIT_MS : 0, () => {
       this.advanceChapterPhase();
-      this.endingWithDevice = false;
+      this.to('releaseDone');
     });
   }
 
@@ -632,11 +597,11 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   // No log line per pull: pulls come many times a second, and each line costs the frame.
   private onDevicePull(pull: ExercisePull): void {
-    if (!this.isStationCourse || this.restingValue || this.finished) return;
+    if (!this.isStationCourse || !stationCounts(this.flow) || this.flow.ended) return;
     // A spliced chapter's opening runs without the motor: a pull there is not the chapter's, and
     // counted, it filled a count chapter's ring (12 / 12) while nothing could end the opening by it.
     if (!this.seq.inTrainingPart) return;
-    const record = this.clocks.addPull(this.seq.index, pull);
+    const record = this.tally.addPull(this.seq.index, pull);
     if (!this.seq.isCountAndTime()) return;
     this.pullCountSubject.next({ count: record.count, target: this.seq.current.trainTimes });
     const step = this.seq.countStep(record.count, pull.reps);
@@ -645,7 +610,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   }
 
   private resetChapterPullRecord(): void {
-    this.clocks.resetPulls(this.seq.index);
+    this.tally.resetPulls(this.seq.index);
     if (this.seq.isCountAndTime()) this.pullCountSubject.next({ count: 0, target: this.seq.current.trainTimes });
   }
 
@@ -655,18 +620,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private onTrainingSecond(t: number): void {
     this.emit(S.totalDurationChange({ duration: t }));
-    if (t > UPLOAD_EVERY_SECONDS - 1 && t % UPLOAD_EVERY_SECONDS === 0) {
-      const record = this.currentRecord(TrainState.notDone);
-      if (isRecordWorthSaving(record)) {
-        log.debug('course', `>>> ${t} s trained: the record goes up`);
-        void this.o.records.uploadTrainRecord(record, false);
-      } else {
-        log.debug('course', `>>> ${t} s trained: nothing worth uploading yet`);
-      }
-    } else if (t % KEEP_RECORD_SECONDS === 0) {
-      // Between two uploads the record is kept on the phone, so a reload loses at most a few seconds.
-      void this.o.records.keepTrainRecord?.(this.currentRecord(TrainState.notDone));
-    }
+    this.interim.onTrainingTime(t * 1000);
   }
 
   // ---------------------------------------------------------------------------
@@ -675,31 +629,36 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   pauseCourse(): void {
     this.clocks.pauseCalories();
     const v = this.conductor.video;
-    if (!v?.value.initialized || this.switching || this.pausedValue || this.restingValue || this.equipmentCardShown || this.finished) return;
-    this.pausedValue = true;
+    if (!v?.value.initialized || !mayPause(this.flow)) return;
     v.pause();
     this.pauseCueAudio();
     this.pauseTrainingClock();
     if (this.seq.inTrainingPart) this.pauseMotorIfRunning();
-    this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.clocks.totalDuration, controller: v }));
+    this.showPauseView(v);
+  }
+
+  private showPauseView(v: PlayerVideo): void {
+    if (this.flow.paused) return;
+    this.to('pauseShown');
+    this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.tally.totalDuration, controller: v }));
   }
 
   private clearPaused(): void {
-    if (!this.pausedValue) return;
-    this.pausedValue = false;
+    if (!this.flow.paused) return;
+    this.to('pauseGone');
     this.emit(S.hidePauseView());
   }
 
   resumeCourse(resetReps = false): void {
-    if (this.isClosed || this.finished) return;
+    if (this.isClosed || this.flow.ended) return;
     const v = this.conductor.video;
-    if (this.goPending) {
+    if (this.flow.go === 'onResume') {
       this.clocks.resumeCalories();
       this.clearPaused();
       this.showGoCountdown();
       return;
     }
-    if (this.goDoneInBackground) {
+    if (this.flow.go === 'onReturn') {
       this.clocks.resumeCalories();
       log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');
       this.clearPaused();
@@ -719,17 +678,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.clocks.resumeCalories();
     if (!this.station.listensToPulls) this.station.listenPulls();
     this.fetch.stopWaiting();
-    if (this.isStationCourse) {
-      const applies = this.seq.inTrainingPart;
-      if (this.station.motorOff) {
-        if (applies) void this.station.sendChapterSetting(this.seq.current, resetReps);
-        this.resetChapterPullRecord();
-      } else if (applies) {
-        void this.station.sendChapterSetting(this.seq.current, resetReps);
-      }
-      if (applies) this.station.startMotorSoon();
-      this.station.setActive(true);
-    }
+    // a motor that had been off counts the chapter's pulls from nothing
+    if (this.isStationCourse && this.station.goOn(this.seq.current, this.seq.inTrainingPart, resetReps)) this.resetChapterPullRecord();
     this.clearPaused();
     const value = v.value;
     if (value.position !== null && value.position === value.duration) v.seekTo(0);
@@ -737,27 +687,24 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
     this.conductor.resumeAudio();
     if (!this.isRecorded && this.seq.phase === 2) this.clocks.startChapterTimer();
     this.clocks.startTraining();
-    this.clocks.openSegment();
-    this.switching = false;
+    this.tally.openSegment();
+    this.to('unheld');
   }
 
   private holdPaused(v: PlayerVideo): void {
     this.clocks.pauseCalories();
-    this.switching = false;
+    this.to('unheld');
     v.pause();
     this.pauseCueAudio();
     this.pauseTrainingClock();
-    if (!this.pausedValue) {
-      this.pausedValue = true;
-      this.emit(S.showPauseView({ name: this.seq.current.name, duration: this.clocks.totalDuration, controller: v }));
-    }
+    this.showPauseView(v);
   }
 
   /** Holds the video while a setting is chosen or the chapter changes. */
   pauseForSettings(): void {
     const v = this.conductor.video;
     if (!v?.value.initialized) return;
-    this.switching = true;
+    this.to('held');
     this.pauseMotorIfRunning();
     if (v.value.isPlaying && !v.value.hasError) {
       v.pause();
@@ -797,7 +744,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
         this.emit(S.buffering());
         return;
       case 'playing':
-        if (this.conductor.stalled && !this.pausedValue) {
+        if (this.conductor.stalled && !this.flow.paused) {
           this.conductor.clearStall();
           log.debug('course', '>>> the video stands still while it says it plays: the pause view');
           this.pauseCourse();
@@ -817,8 +764,8 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   /** Each change counts once: the app going away pauses the course; coming back goes on unless a pause, rest or equipment view is up. */
   private onPlayerLifecycleChanged(state: LifecycleState): void {
     const presence = state === 'paused' || state === 'inactive' ? 'away' : 'shown';
-    if (this.presence === presence) return;
-    this.presence = presence;
+    if (this.flow.presence === presence) return;
+    this.to(presence);
     log.debug('course', `>>> lifecycle: ${state}`);
     if (presence === 'away') {
       this.pauseCourse();
@@ -826,18 +773,14 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
       this.pauseCueAudio();
       return;
     }
-    if (!this.pausedValue && !this.restingValue && !this.equipmentCardShown) {
-      this.resumeCourse(true);
-      this.conductor.resumeAudio();
-      this.onForegroundDuringGo();
-    } else {
+    if (!returnResumes(this.flow)) {
       this.pauseCueAudio();
+      return;
     }
-  }
-
-  private onForegroundDuringGo(): void {
+    this.resumeCourse(true);
+    this.conductor.resumeAudio();
     this.station.listenPulls();
-    if (this.goDoneInBackground) {
+    if (this.flow.go === 'onReturn') {
       log.debug('course', '>>> back in front: the training part after the 3-2-1-GO');
       this.advanceChapterPhase();
     }
@@ -847,10 +790,10 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
   // The first-time guide
 
   finishCourseGuide(): void {
-    if (this.isClosed || !this.courseGuideDue) return;
+    if (this.isClosed || !this.flow.guideDue) return;
     this.station.follow();
     this.emit(S.finishGuide());
-    this.courseGuideDue = false;
+    this.to('guideDone');
     this.o.guide.markShown();
     this.startCourseBgm();
     if (this.seq.firstNeedsEquipment()) this.showEquipmentCard(this.seq.index, this.seq.current, this.seq.previousIndex, false);
@@ -866,7 +809,7 @@ export class CoursePlayerController extends EffectCubit<S, CoursePlayerEffect> {
 
   private waitForMedia(index: number): void {
     this.clocks.pauseCalories();
-    this.switching = false;
+    this.to('unheld');
     this.emit(S.buffering());
     if (!this.fetch.waitFor(index)) this.emit(S.playingError({ storageFull: false }));
   }

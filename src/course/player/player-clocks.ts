@@ -1,9 +1,8 @@
 // The course player's clocks: the training time (which stands still while paused, resting or
 // switching), the calorie seconds, and the one-second timer of a spliced chapter's training
-// part; with them what the record counts: per chapter its seconds and pulls, the rest seconds
-// and the calories.
-import type { ExercisePull } from '../../domain/station-values';
-import { addPullEvent, emptyPullRecord, type ChapterPullRecord } from './player-chapter';
+// part. What they count goes into the record's tally.
+import { calorieBodyWeight, kilocaloriesFor } from '../../training';
+import type { CourseRecordTally } from './course-record-tally';
 import type { PlayerScope } from './player-scope';
 
 /** A one-second counter that can pause and go on; its scope's close ends it. */
@@ -49,7 +48,6 @@ export interface ClocksHost {
 }
 
 export interface ClocksOptions {
-  chapterCount: number;
   /** the signed-in user's weight; none or 0 counts with 60 kg */
   bodyWeightKg: number | null;
   /** the course's intensity, as the calories count it */
@@ -57,41 +55,21 @@ export interface ClocksOptions {
 }
 
 export class PlayerClocks {
-  private total = 0;
-  private rest = 0;
-  private kcal = 0;
   private calorieSeconds = 0;
   private readonly weightKg: number;
-  private readonly chapterRecords: ChapterPullRecord[];
-  /** the training second at which the current chapter's open segment started */
-  private segmentStart: number | null = null;
   private readonly calorieTicker: SecondTicker;
   private readonly durationTicker: SecondTicker;
   private cancelChapterTimer: (() => void) | null = null;
 
   constructor(
     private readonly scope: PlayerScope,
+    private readonly tally: CourseRecordTally,
     private readonly o: ClocksOptions,
     private readonly host: ClocksHost,
   ) {
-    this.weightKg = o.bodyWeightKg && o.bodyWeightKg > 0 ? o.bodyWeightKg : 60;
-    this.chapterRecords = Array.from({ length: o.chapterCount }, emptyPullRecord);
+    this.weightKg = calorieBodyWeight(o.bodyWeightKg);
     this.calorieTicker = new SecondTicker(scope, () => this.onCalorieTick());
-    this.durationTicker = new SecondTicker(scope, () => this.onDurationTick());
-  }
-
-  get totalDuration(): number {
-    return this.total;
-  }
-  get restDuration(): number {
-    return this.rest;
-  }
-  get kilocalories(): number {
-    return this.kcal;
-  }
-  /** per chapter: its pulls and the seconds of its closed segments */
-  get records(): readonly ChapterPullRecord[] {
-    return this.chapterRecords;
+    this.durationTicker = new SecondTicker(scope, () => this.host.onTrainingSecond(this.tally.addTrainingSecond()));
   }
 
   // ---------------------------------------------------------------------------
@@ -110,12 +88,13 @@ export class PlayerClocks {
 
   private onCalorieTick(): void {
     this.calorieSeconds += 1;
-    this.kcal = 1.05 * this.o.intensity() * (this.calorieSeconds / 3600) * this.weightKg;
-    this.host.onCalories(this.kcal);
+    const kcal = kilocaloriesFor(this.calorieSeconds, this.o.intensity(), this.weightKg);
+    this.tally.setKilocalories(kcal);
+    this.host.onCalories(kcal);
   }
 
   // ---------------------------------------------------------------------------
-  // Training time and the chapters' segments
+  // Training time
 
   startTraining(): void {
     this.durationTicker.startOrResume();
@@ -124,44 +103,7 @@ export class PlayerClocks {
   /** Stopping the training clock also closes the chapter's open segment, so no second is lost on resume. */
   pauseTraining(chapter: number): void {
     this.durationTicker.pause();
-    this.closeSegment(chapter);
-  }
-
-  /** The chapter's segment starts now (`onlyIfClosed`: unless one is open). */
-  openSegment(onlyIfClosed = false): void {
-    if (onlyIfClosed && this.segmentStart !== null) return;
-    this.segmentStart = this.total;
-  }
-
-  /** The chapter's record takes the training seconds since its segment started. */
-  closeSegment(chapter: number): void {
-    if (this.segmentStart === null) return;
-    const r = this.chapterRecords[chapter];
-    if (r) this.chapterRecords[chapter] = { ...r, duration: r.duration + (this.total - this.segmentStart) };
-    this.segmentStart = null;
-  }
-
-  private onDurationTick(): void {
-    this.total += 1;
-    this.host.onTrainingSecond(this.total);
-  }
-
-  addRest(seconds: number): void {
-    this.rest += seconds;
-  }
-
-  // ---------------------------------------------------------------------------
-  // Pulls
-
-  addPull(chapter: number, pull: ExercisePull): ChapterPullRecord {
-    const record = addPullEvent(this.chapterRecords[chapter], pull);
-    this.chapterRecords[chapter] = record;
-    return record;
-  }
-
-  /** The chapter counts its pulls from nothing again; its seconds stay. */
-  resetPulls(chapter: number): void {
-    this.chapterRecords[chapter] = { ...emptyPullRecord(), duration: this.chapterRecords[chapter]?.duration ?? 0 };
+    this.tally.closeSegment(chapter);
   }
 
   // ---------------------------------------------------------------------------

@@ -26,6 +26,12 @@ export class PlayerStationAdapter {
   private motorSub: Subscription | null = null;
   private pullSub: Subscription | null = null;
   private motorOffValue = false;
+  /** the motor start waiting out its delay */
+  private cancelStart: (() => void) | null = null;
+  /** a start went to the station and its write has not come back yet */
+  private startOnItsWay = false;
+  /** a pause came while that start was on its way: the motor pauses again once the start is through */
+  private startOvertaken = false;
 
   constructor(
     private readonly scope: PlayerScope,
@@ -49,6 +55,8 @@ export class PlayerStationAdapter {
     this.motorSub?.unsubscribe();
     this.motorSub = this.scope.listen(st.motorStates.pipe(skip(2)), (m) => {
       this.motorOffValue = m === PowerStationMotorState.off;
+      // The motor comes on from a start the user's pause overtook: heard, it would undo the pause.
+      if (m === PowerStationMotorState.on && this.startOvertaken) return;
       this.host.onMotor(m);
     });
     this.listenPulls();
@@ -74,11 +82,6 @@ export class PlayerStationAdapter {
     return this.pullSub !== null;
   }
 
-  /** the motor's last change was to off */
-  get motorOff(): boolean {
-    return this.motorOffValue;
-  }
-
   get motorState(): PowerStationMotorState {
     return this.station.currentMotorState;
   }
@@ -87,16 +90,45 @@ export class PlayerStationAdapter {
     return this.station.hasStation();
   }
 
+  /**
+   * Stops the motor the player started: one that runs, and one on its way. A start still waiting
+   * out its delay is dropped; one already written is paused again as soon as it is through (the
+   * link sends a motor state only when it differs from the one it holds, which is the start's once
+   * its write came back).
+   */
   pauseMotorIfRunning(): void {
-    if (this.station.currentMotorState === PowerStationMotorState.on) void this.station.pauseMotor();
+    this.cancelMotorStart();
+    if (this.startOnItsWay) this.startOvertaken = true;
+    else if (this.station.currentMotorState === PowerStationMotorState.on) void this.station.pauseMotor();
   }
 
-  pauseMotor(): void {
-    void this.station.pauseMotor();
+  /** The course is over: the motor pauses unless it stands paused with no start of the player's on its way. */
+  pauseMotorAtEnd(): void {
+    this.cancelMotorStart();
+    if (this.startOnItsWay) this.startOvertaken = true;
+    else if (this.station.currentMotorState !== PowerStationMotorState.pause) void this.station.pauseMotor();
   }
 
-  startMotorSoon(): void {
-    this.scope.setTimer(MOTOR_START_DELAY_MS, () => void this.station.startMotor());
+  private cancelMotorStart(): void {
+    this.cancelStart?.();
+    this.cancelStart = null;
+  }
+
+  private startMotorSoon(): void {
+    this.cancelMotorStart();
+    // Asked to run again, a start still on its way is welcome after all.
+    this.startOvertaken = false;
+    this.cancelStart = this.scope.setTimer(MOTOR_START_DELAY_MS, () => {
+      this.cancelStart = null;
+      this.startOnItsWay = true;
+      const through = () => {
+        this.startOnItsWay = false;
+        if (!this.startOvertaken) return;
+        this.startOvertaken = false;
+        void this.station.pauseMotor();
+      };
+      this.station.startMotor().then(through, through);
+    });
   }
 
   setActive(active: boolean): void {
@@ -111,8 +143,22 @@ export class PlayerStationAdapter {
     this.station.setCourseTraining(sides);
   }
 
+  /**
+   * The course goes on: in a training part the chapter's setting goes out and the motor starts
+   * soon after; the station is told it is in use. True when the motor's last change was to off.
+   */
+  goOn(chapter: PlayerChapter, inTrainingPart: boolean, resetReps: boolean): boolean {
+    const wasOff = this.motorOffValue;
+    if (inTrainingPart) {
+      void this.sendChapterSetting(chapter, resetReps);
+      this.startMotorSoon();
+    }
+    this.setActive(true);
+    return wasOff;
+  }
+
   /** The chapter's mode, loads and speed, each the station's present one where the chapter has none. */
-  async sendChapterSetting(c: PlayerChapter, resetReps: boolean): Promise<void> {
+  private async sendChapterSetting(c: PlayerChapter, resetReps: boolean): Promise<void> {
     const cur = this.station.currentSetting();
     const req: CombinedSettingRequest = {
       resistance: c.leftResistance !== null && c.rightResistance !== null ? fromDecimals(c.leftResistance, c.rightResistance) : cur.resistance,

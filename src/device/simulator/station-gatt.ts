@@ -32,6 +32,8 @@ export abstract class StationGatt extends StationCommands {
   private notify: ((v: Uint8Array) => void) | null = null;
   private refusals: string[] = [];
   private writeDelays: number[] = [];
+  private heldPrefix: string | null = null;
+  private heldWrites: (() => void)[] = [];
 
   constructor(opts: StationGattOptions) {
     super(opts);
@@ -51,6 +53,19 @@ export abstract class StationGatt extends StationCommands {
   /** The next write completes only after `ms`. */
   delayNextWrite(ms: number): void {
     this.writeDelays.push(ms);
+  }
+
+  /**
+   * Writes whose bytes begin with `hexPrefix` ("AB CD 03 01 01") are logged as they come and
+   * reach the station only on `releaseWrites`: a station slow to answer a command.
+   */
+  holdWrites(hexPrefix: string): void {
+    this.heldPrefix = hexPrefix;
+  }
+
+  releaseWrites(): void {
+    this.heldPrefix = null;
+    for (const release of this.heldWrites.splice(0)) release();
   }
 
   /** Sends raw bytes as a notification, well-formed or not. */
@@ -106,6 +121,7 @@ export abstract class StationGatt extends StationCommands {
     const refusal = this.refusals.shift();
     const wait = this.writeDelays.shift();
     if (wait) await sleep(wait);
+    if (this.heldPrefix !== null && hexOf(value).startsWith(this.heldPrefix)) await new Promise<void>((r) => this.heldWrites.push(r));
     if (refusal !== undefined) throw new BleError('failed', refusal);
     this.ensureConnected();
     const refused = this.refusesCommand(value);

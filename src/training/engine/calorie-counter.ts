@@ -5,6 +5,16 @@ export const DEFAULT_BODY_WEIGHT_KG = 60;
 /** seconds without a pull after which the calorie count stops */
 export const IDLE_STOP_SECONDS = 180;
 
+/** The weight the calories count with: the user's, or 60 kg when there is none. */
+export const calorieBodyWeight = (bodyWeightKg: number | null | undefined): number => (bodyWeightKg && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG);
+
+/**
+ * The calories of `seconds` of training: 1.05 × MET × hours × body weight in kilograms. The
+ * product is taken whole and divided once, so a whole figure comes out whole (multiplied by
+ * 1.05 and by seconds / 3600 in turn, 4800 s at 1 MET and 90 kg came to 125.99999999999999).
+ */
+export const kilocaloriesFor = (seconds: number, intensity: number, bodyWeightKg: number): number => (105 * intensity * seconds * bodyWeightKg) / 360_000;
+
 /**
  * The time-based calorie estimate of a session: it counts seconds from the first pull until
  * the 180th second after the last one, starts again with the next pull, and goes on from
@@ -24,7 +34,7 @@ export class CalorieCounter {
     /** the MET value of the training; free training counts with 3.5 */
     private readonly intensity: () => number = () => 3.5,
   ) {
-    this.bodyWeight = bodyWeightKg && bodyWeightKg > 0 ? bodyWeightKg : DEFAULT_BODY_WEIGHT_KG;
+    this.bodyWeight = calorieBodyWeight(bodyWeightKg);
   }
 
   get running(): boolean {
@@ -60,7 +70,7 @@ export class CalorieCounter {
 
   private calorieTick(): void {
     this.seconds += 1;
-    this.kcal = (this.seconds / 3600) * 1.05 * this.intensity() * this.bodyWeight;
+    this.kcal = kilocaloriesFor(this.seconds, this.intensity(), this.bodyWeight);
     log.debug('training', `>>> caloriesDuration:${this.seconds}`);
     this.onChange(this.kcal);
   }

@@ -97,6 +97,16 @@ export class FakePlayerStation implements PlayerStation {
   readonly pullEvents = new Subject<ExercisePull>();
   readonly commands: string[] = [];
   connected = true;
+  /** a slow station: the motor's commands come back, and change the motor, only on `releaseWrites` */
+  holdWrites = false;
+  private held: (() => void)[] = [];
+  releaseWrites() {
+    for (const release of this.held.splice(0)) release();
+  }
+  private async motorTo(m: PowerStationMotorState) {
+    if (this.holdWrites) await new Promise<void>((r) => this.held.push(r));
+    if (this.connected) this.motor.next(m);
+  }
   hasStation() {
     return this.connected;
   }
@@ -129,11 +139,11 @@ export class FakePlayerStation implements PlayerStation {
   }
   async startMotor() {
     this.commands.push('motor on');
-    if (this.connected) this.motor.next(PowerStationMotorState.on);
+    await this.motorTo(PowerStationMotorState.on);
   }
   async pauseMotor() {
     this.commands.push('motor pause');
-    if (this.connected) this.motor.next(PowerStationMotorState.pause);
+    await this.motorTo(PowerStationMotorState.pause);
   }
   async setActive(active: boolean) {
     this.commands.push(`active ${active}`);
