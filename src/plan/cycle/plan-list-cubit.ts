@@ -1,21 +1,21 @@
 import type { Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import { pagedList } from '../../model/paged-list';
 import { PagedListCubit } from '../../core/paged-list-cubit';
 import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { CyclePlanRepository } from './cycle-plan-repository';
-import { TrainingPlanModel } from './cycle-plan-models';
+import { TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
 import { CustomPlanListState } from './plan-list-state';
 
-/** The user's own custom plans, reloaded whenever a custom plan changed. */
-export class CustomPlanListHolder extends Cubit<CustomPlanListState> {
+/** The user's own custom plans, reloaded whenever a custom plan changed; of two loads the newer one shows. */
+export class CustomPlanListHolder extends LoadCubit<CustomPlanListState, readonly CustomTrainingPlanModel[]> {
   constructor(
     private readonly repo: Pick<CyclePlanRepository, 'fetchCustomPlanList'>,
     private readonly userId: string,
     private readonly planChanged: Observable<unknown>,
   ) {
-    super(CustomPlanListState.loading());
+    super({ loading: () => CustomPlanListState.loading(), loaded: (planList) => CustomPlanListState.success({ planList }), failed: () => CustomPlanListState.error() });
   }
 
   start(): void {
@@ -23,13 +23,8 @@ export class CustomPlanListHolder extends Cubit<CustomPlanListState> {
     this.listen(this.planChanged, () => void this.loadCustomPlanList());
   }
 
-  async loadCustomPlanList(): Promise<void> {
-    this.emit(CustomPlanListState.loading());
-    const r = await this.repo.fetchCustomPlanList(this.userId);
-    r.visit({
-      success: (planList) => this.emit(CustomPlanListState.success({ planList })),
-      failure: () => this.emit(CustomPlanListState.error()),
-    });
+  loadCustomPlanList(): Promise<void> {
+    return this.load(() => this.repo.fetchCustomPlanList(this.userId));
   }
 }
 
