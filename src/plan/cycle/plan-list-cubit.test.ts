@@ -4,7 +4,7 @@ import { CyclePlanRepository } from './cycle-plan-repository';
 import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { PageState } from '../../model/page-state';
-import { TrainingPlanModel } from './cycle-plan-models';
+import { customTrainingPlanFromJson, TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
 import { CustomPlanListHolder, customSectionEntry, OfficialPlanPaging } from './plan-list-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
@@ -88,6 +88,21 @@ describe('the cycle plan list', () => {
     await paging.refresh();
     await paging.loadMore();
     expect([paging.state.moreError, paging.state.items.length]).toEqual(['offline', 2]);
+  });
+
+  test('of two custom plan loads the newer shows, even when the older answer comes last', async () => {
+    const answers: ((r: Result<CustomTrainingPlanModel[]>) => void)[] = [];
+    const changed = new Subject<void>();
+    const cubit = new CustomPlanListHolder({ fetchCustomPlanList: () => new Promise((r) => answers.push(r)) }, 'u1', changed);
+    cubit.start();
+    changed.next();
+    const named = (name: string) => Result.success([customTrainingPlanFromJson({ groupId: name, name })]);
+    answers[1](named('after the change'));
+    await new Promise((r) => setTimeout(r, 0));
+    answers[0](named('before the change'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state.variant === 'success' && cubit.state.planList.map((p) => p.name)).toEqual(['after the change']);
+    cubit.close();
   });
 
   test('custom plans reload on every change notice', async () => {
