@@ -671,7 +671,7 @@ describe('the templates page', () => {
     });
   });
 
-  test('a later page that fails keeps the official cards with nothing below; the next scroll to the end asks that page again', async () => {
+  test('a later page that fails keeps the official cards with "Try Again" below; the next scroll to the end asks that page again', async () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seedOfficial(45);
@@ -690,12 +690,13 @@ describe('the templates page', () => {
         });
       await toEnd();
       await until(() => asked().length === earlier + 1);
-      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
+      await list.getByTestId('official-template-list-more-retry').waitFor();
       assert.equal(await list.getByTestId('official-plan-card').count(), 20);
       assert.equal(await list.getByTestId('error-view').count(), 0);
       await toEnd();
       await list.getByTestId('official-plan-card').nth(39).waitFor();
       assert.equal(asked().length, earlier + 2);
+      assert.equal(await list.getByTestId('official-template-list-more-retry').count(), 0);
     });
   });
 
