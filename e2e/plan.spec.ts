@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { templatePlanStores } from '../devserver/routes/plan';
 import { closeBrowser, onScreen, openRoute, pref, pullDown, startApp, still, withSignedIn, type AppUnderTest, onDeviceChoice } from './harness';
 
@@ -20,6 +20,27 @@ const until = async (check: () => boolean) => {
 };
 const requests = (app: AppUnderTest, method: string, path: string) =>
   app.standIn.state.requests.all().filter((r) => r.method === method && r.path.includes(path));
+
+/**
+ * Scrolls a list to its end until `asked` holds, then to its end three times more, each given
+ * time for a request to go out: what the list asks then is what a user scrolling on would cause.
+ */
+async function endsOfList(list: Locator, asked: () => boolean) {
+  const toEnd = () =>
+    list.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+      el.dispatchEvent(new Event('scroll'));
+    });
+  await toEnd();
+  await until(asked);
+  for (let i = 0; i < 3; i++) {
+    // a sleep: time for the answer to be taken in and for a next request to go out, were one asked
+    await list.page().waitForTimeout(200);
+    await toEnd();
+  }
+  // a sleep: time for the last end's request to reach the stand-in, were one sent
+  await list.page().waitForTimeout(300);
+}
 
 /** A finger swipe to the left across a plan's card, which slides its delete button out. */
 async function swipeOpen(page: Page, index: number) {
@@ -125,6 +146,41 @@ describe('my template plans', () => {
       await page.waitForTimeout(300);
       const pages = requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
       assert.deepEqual(pages, ['1', '2']);
+    });
+  });
+
+  test('a later page that fails keeps the 50 plans with "Try Again" under them, which asks that page again', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 60);
+      await openMyPlans(page);
+      await page.getByTestId('plan-row').first().waitFor();
+      const pages = () => requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
+      const path = requests(app, 'GET', '/v1/train/template/new/user/list').at(-1)!.path;
+      app.standIn.controls.add({ path, rule: { action: 'http', status: 500 }, times: 1 });
+      await page.getByTestId('mine-plan-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.getByTestId('mine-plan-more-retry').waitFor();
+      assert.equal(await page.getByTestId('plan-row').count(), 50);
+      assert.equal(await page.getByTestId('mine-plan-list').getByTestId('error-view').count(), 0);
+      await page.getByTestId('mine-plan-more-retry').click();
+      await page.getByText('Plan 60').waitFor();
+      assert.deepEqual(pages(), ['1', '2', '2']);
+      assert.equal(await page.getByTestId('mine-plan-more-retry').count(), 0);
+    });
+  });
+
+  test('an empty later page that claims more ends the list: further ends of the list ask nothing more', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seed('1', 60);
+      await openMyPlans(page);
+      await page.getByTestId('plan-row').first().waitFor();
+      const pages = () => requests(app, 'GET', '/v1/train/template/new/user/list').map((r) => String(r.query.page));
+      const path = requests(app, 'GET', '/v1/train/template/new/user/list').at(-1)!.path;
+      app.standIn.controls.add({ path, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: false, list: [], total: 60 } } } });
+      await endsOfList(page.getByTestId('mine-plan-list'), () => pages().length === 2);
+      assert.deepEqual(pages(), ['1', '2']);
+      assert.equal(await page.getByTestId('plan-row').count(), 50);
     });
   });
 
@@ -615,7 +671,7 @@ describe('the templates page', () => {
     });
   });
 
-  test('a later page that fails keeps the official cards with nothing below; the next scroll to the end asks that page again', async () => {
+  test('a later page that fails keeps the official cards with "Try Again" below; the next scroll to the end asks that page again', async () => {
     await withApp(async (app) => {
       const { page } = app;
       templatePlanStores.get(app.standIn)!.seedOfficial(45);
@@ -634,12 +690,32 @@ describe('the templates page', () => {
         });
       await toEnd();
       await until(() => asked().length === earlier + 1);
-      await page.waitForTimeout(300); // a sleep: time for the failure to be shown, were it shown
+      await list.getByTestId('official-template-list-more-retry').waitFor();
       assert.equal(await list.getByTestId('official-plan-card').count(), 20);
       assert.equal(await list.getByTestId('error-view').count(), 0);
       await toEnd();
       await list.getByTestId('official-plan-card').nth(39).waitFor();
       assert.equal(asked().length, earlier + 2);
+      assert.equal(await list.getByTestId('official-template-list-more-retry').count(), 0);
+    });
+  });
+
+  test('an empty later page that claims more ends the official list: further ends of the list ask nothing more', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      templatePlanStores.get(app.standIn)!.seedOfficial(45);
+      await openRoute(page, '/sport/templatePlan/list');
+      const list = page.getByTestId('official-template-list');
+      await list.getByTestId('official-plan-card').nth(19).waitFor();
+      const pages = () =>
+        requests(app, 'GET', '/v1/train/template/list/new')
+          .filter((r) => r.query.levelLabelBusinessId === 'LEVEL_1')
+          .map((r) => String(r.query.page));
+      const path = requests(app, 'GET', '/v1/train/template/list/new').at(-1)!.path;
+      app.standIn.controls.add({ path, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: false, list: [], total: 45 } } } });
+      await endsOfList(list, () => pages().length === 2);
+      assert.deepEqual(pages(), ['1', '2']);
+      assert.equal(await list.getByTestId('official-plan-card').count(), 20);
     });
   });
 

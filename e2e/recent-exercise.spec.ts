@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { closeBrowser, onScreen, still, withSignedIn, type AppUnderTest } from './harness';
+import { closeBrowser, holdRequests, onScreen, pullDown, still, withSignedIn, type AppUnderTest } from './harness';
 
 after(closeBrowser);
 
@@ -110,6 +110,28 @@ describe('the recent exercise page', () => {
         .filter((r) => r.path === LIST)
         .map((r) => (r.query as any).page);
       assert.deepEqual(pages, ['1', '1', '1']);
+    });
+  });
+
+  test('a pull to refresh while the first page is still on its way shows each entry once and asks the server once', async () => {
+    await withApp(async (app) => {
+      const { page } = app;
+      // The home tab's own list has had its answer; from now on the list holds three entries.
+      await page.getByTestId('recent-training-card').first().waitFor();
+      const entry = (businessId: string, name: string) => ({ businessId, name, resourceType: 'RESOURCE_RECORD_COURSE_LIBRARY', siteName: [], equipmentName: [], recordState: 1 });
+      const list = [entry('r-1', 'First'), entry('r-2', 'Second'), entry('r-3', 'Third')];
+      app.standIn.controls.add({ path: LIST, rule: { action: 'envelope', body: { status: '200', message: 'success', data: { isLastPage: true, list, total: 3 } } } });
+      const asked = () => app.standIn.state.requests.all().filter((r) => r.method === 'GET' && r.path === LIST).length;
+      const before = asked();
+      const held = await holdRequests(page, (method, url) => method === 'GET' && new URL(url).pathname === LIST);
+      await openRecent(page);
+      await pullDown(page, inPage(page, 'recent-exercise-scroll'));
+      held.release();
+      await inPage(page, 'recent-training-name').first().waitFor();
+      // a sleep: time for a second answer to land, were a second request sent
+      await page.waitForTimeout(300);
+      assert.deepEqual(await names(page), ['First', 'Second', 'Third']);
+      assert.equal(asked() - before, 1);
     });
   });
 

@@ -119,7 +119,8 @@ async function untilShown(testId: string) {
   throw new Error(`${testId} was never shown`);
 }
 
-type Opening = { args: (service: StationControlService) => unknown; shows: string };
+/** `over`: the dialogs the page opens over itself at once */
+type Opening = { args: (service: StationControlService) => unknown; shows: string; over?: number };
 
 // Every route of the area, with arguments it reads and what it shows once it has done its
 // opening work; the type makes a new route need a line here.
@@ -131,10 +132,11 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
   },
   // the phone is on no network in the browser's stand-in
   '/device/connectWifi': { args: () => ConnectWifiArgs({ purpose: ConnectWifiForm.setWifi, device: record('SN1') }), shows: 'empty-view' },
-  // no station is current: none can report, and the set-up has failed
+  // no station is current: none can report, and the set-up has failed, which its alert says
   '/device/connecting/wifi': {
     args: () => ConnectingWifiArgs({ ssid: 'home', password: 'secret', purpose: ConnectWifiForm.setWifi }),
     shows: 'connecting-wifi-connectFailure',
+    over: 1,
   },
   '/device/detail': { args: () => DeviceDetailArgs({ device: record('SN1'), onUnbind: () => {} }), shows: 'device-wifi-row' },
   '/device/management': { args: () => undefined, shows: 'saved-device-card' },
@@ -149,15 +151,15 @@ const openings: Record<keyof typeof deviceRoutes, Opening> = {
 };
 
 describe('every device page', () => {
-  test.each(Object.entries(openings))('%s leaves nothing running once it has left the stack', async (path, { args, shows }) => {
+  test.each(Object.entries(openings))('%s leaves nothing running once it has left the stack', async (path, { args, shows, over = 0 }) => {
     const { nav, service, stored } = await showDevicePages();
     await stored.saveStoredDevice(record('SN1'));
     const live = trackLiveResources();
     try {
       await act(async () => void nav.push(path, { args: args(service) }));
       await untilShown(shows);
-      expect(nav.stack.length).toBe(2);
-      await act(async () => void nav.pop());
+      expect(nav.stack.length).toBe(2 + over);
+      for (let i = 0; i <= over; i++) await act(async () => void nav.pop());
       await run(0);
       expect(paths(nav)).toEqual([HOME]);
       expect(leftRunning(live)).toEqual([]);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { Cubit } from './cubit';
 import { useRouteEntryId } from '../navigator/navigator-view';
@@ -30,11 +30,15 @@ export function useCubitSelect<S, T>(cubit: Cubit<S>, select: (state: S) => T): 
   return useSyncExternalStore(subscribe, () => select(cubit.state));
 }
 
-/** Runs `effect` for every state the holder emits (not for the current one), so back-to-back states are all seen. */
+/**
+ * Runs `effect` for every state the holder emits (not for the current one), so back-to-back states are all seen.
+ * It subscribes in a layout effect, which React runs before every passive effect of the commit, so
+ * a state the holder emits synchronously in the `start` of `useOwnedHolder` is seen too.
+ */
 export function useCubitEffect<S>(cubit: Cubit<S>, effect: (state: S) => void): void {
   const ref = useRef(effect);
   ref.current = effect;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const sub = cubit.stream.subscribe((s) => ref.current(s));
     return () => sub.unsubscribe();
   }, [cubit]);
@@ -129,12 +133,13 @@ function closeSoon(h: { close(): void }): void {
 
 /**
  * Runs `run` for every outcome the holder reports on its effect stream (`EffectCubit`) while
- * the view is shown; a closed holder reports nothing more.
+ * the view is shown; a closed holder reports nothing more. Like `useCubitEffect`, it subscribes
+ * before the holder's `start` runs.
  */
 export function useHolderEffects<E>(holder: { effects: Observable<E> }, run: (outcome: E) => void): void {
   const ref = useRef(run);
   ref.current = run;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const sub = holder.effects.subscribe((e) => ref.current(e));
     return () => sub.unsubscribe();
   }, [holder]);

@@ -1,6 +1,11 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { GeneralPagedList } from '../../core/paged-list';
+import { filter } from 'rxjs';
+import { onAppEvent } from '../../core/app-event-bus';
+import { ListRefreshEvent } from '../../core/app-events';
+import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { PagedListCubit } from '../../core/paged-list-cubit';
+import { PageState } from '../../model/page-state';
+import { Result } from '../../net/result';
 import { t } from '../../l10n/text';
 import type { PagedList } from '../../model/paged-list';
 import { DataEmptyView, ErrorView, LoadingView } from '../../views/common/state-views';
@@ -13,37 +18,27 @@ import { CourseCard } from './course-card';
  * `tag` (the category's name) reloads it from page 1.
  */
 export function CoursePagedListView({ tag, loadPage, onScroll }: { tag: string; loadPage: (page: number) => Promise<PagedList<Course>>; onScroll?: () => void }) {
-  const [list] = useState(() => new GeneralPagedList<Course>(loadPage, tag));
-  useEffect(() => {
-    list.attach();
-    const s = list.controller.value;
-    if (s.items.length === 0 && s.nextPageKey !== null && s.error === null) void list.controller.requestNextPage().catch(() => {});
-    return () => list.detach();
-  }, [list]);
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      const sub = list.controller.states.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    [list],
+  const list = useOwnedHolder(
+    () => new PagedListCubit<Course>(async (page) => Result.success(await loadPage(page), 'PagedList'), { outdated: onAppEvent(ListRefreshEvent).pipe(filter((e) => e.pageTag === tag)) }),
+    (h) => h.start(),
   );
-  const state = useSyncExternalStore(subscribe, () => list.controller.value);
+  const state = useCubit(list);
   const center = { display: 'flex', justifyContent: 'center', paddingTop: w(80) } as const;
 
   let body;
-  if (state.items.length === 0 && state.error !== null)
+  if (state.status === PageState.error)
     body = (
       <div style={center}>
-        <ErrorView showRetry onRetry={() => list.reloadFromFirstPage()} />
+        <ErrorView showRetry onRetry={() => void list.retry()} />
       </div>
     );
-  else if (state.items.length === 0 && state.nextPageKey !== null)
+  else if (state.status === PageState.loading)
     body = (
       <div style={center}>
         <LoadingView />
       </div>
     );
-  else if (state.items.length === 0)
+  else if (state.status === PageState.empty)
     body = (
       <div data-testid="course-list-empty">
         <DataEmptyView text={t('no_course_your_filter', 'No matching classes to your filter')} imageHeight={180} topGap={40} />
@@ -57,14 +52,22 @@ export function CoursePagedListView({ tag, loadPage, onScroll }: { tag: string; 
             <CourseCard key={c.businessId} course={c} />
           ))}
         </div>
-        <InfiniteScroll loadMore={() => (list.controller.value.error !== null ? list.controller.retryLastFailedRequest() : list.controller.requestNextPage())} hasMore={state.nextPageKey !== null} />
+        <InfiniteScroll
+          loadMore={async () => {
+            await list.loadMore();
+            // a failed page waits for the tap on the scroll's own retry
+            if (list.state.moreError !== null) throw new Error(list.state.moreError);
+          }}
+          hasMore={!state.lastPage}
+        />
       </>
     );
   return (
     <div data-testid="course-paged-list" tabIndex={0} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PullToRefresh
         onRefresh={async () => {
-          list.reloadFromFirstPage();
+          // the indicator closes at once; the list shows its own loading
+          void list.refresh();
         }}
       >
         {body}

@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { MainTabRequestEvent } from '../../core/app-events';
 import { PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder } from '../../core/holder/use-cubit';
+import { PageState } from '../../model/page-state';
 import { useNavigator } from '../../core/navigator/navigator-view';
-import type { PagingState } from '../../core/paged-list';
 import { serviceLocator } from '../../base/service-registry';
 import { showToast } from '../../core/toast';
 import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
@@ -21,15 +21,6 @@ import { RecentTrainingHolder, type RecentDeleteOutcome } from './recent-trainin
 // The card at its default size: the screen width less the page's padding, 2.45 times as wide as high.
 const CARD_SIZE = { width: `calc(100vw - ${w(32)})`, aspectRatio: '2.45' } as const;
 
-function usePaging(holder: RecentTrainingHolder): PagingState<RecentTrainingModel> {
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = holder.paging.states.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => holder.paging.value,
-  );
-}
 
 function toastFor(outcome: RecentDeleteOutcome): void {
   if (outcome.kind === 'deleted') showToast(t('successfully_deleted', 'Deleted'));
@@ -106,9 +97,8 @@ export function RecentExercisePage() {
     const preview = serviceLocator.get(PreviewMode);
     return new RecentTrainingHolder(serviceLocator.get(HomeRepository), () => preview.value);
   }, (h) => h.start());
-  // Every state (loading, then the list after a delete) rebuilds the rows with the deleted ones empty.
-  useCubit(holder);
-  const paging = usePaging(holder);
+  // Every state (the list again after a delete too) rebuilds the rows with the deleted ones empty.
+  const paging = useCubit(holder);
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = paging.items;
   const virtualizer = useVirtualizer({
@@ -122,8 +112,8 @@ export function RecentExercisePage() {
   const last = rows.at(-1);
   // Near the end of what is loaded: the next page (a request while one is out is dropped).
   useEffect(() => {
-    if (items.length > 0 && last && last.index >= items.length - 2 && paging.error === null) holder.loadMore();
-  }, [last?.index, items.length, paging.error, holder, last]);
+    if (items.length > 0 && last && last.index >= items.length - 2 && paging.moreError === null) void holder.loadMore();
+  }, [last?.index, items.length, paging.moreError, holder, last]);
 
   const remove = async (item: RecentTrainingModel) => {
     const outcome = await holder.deleteRecentEntry(item);
@@ -136,13 +126,13 @@ export function RecentExercisePage() {
 
   const first = items.length === 0;
   let body;
-  if (first && paging.error !== null) {
+  if (paging.status === PageState.error) {
     body = (
       <div style={{ paddingTop: w(120) }}>
-        <ErrorView showRetry onRetry={() => void holder.restart()} />
+        <ErrorView showRetry onRetry={() => void holder.refresh()} />
       </div>
     );
-  } else if (first && paging.nextPageKey !== null) {
+  } else if (paging.status === PageState.loading) {
     body = (
       <div style={{ paddingTop: w(120) }}>
         <LoadingView />
@@ -165,15 +155,15 @@ export function RecentExercisePage() {
     <div className="page" data-testid="recent-exercise-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppPalette.white }}>
       <PageAppBar title={t('recent_training', 'Recent exercise')} />
       <div ref={scrollRef} data-testid="recent-exercise-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}` }}>
-        <PullToRefresh onRefresh={() => holder.restart()}>
+        <PullToRefresh onRefresh={() => holder.refresh()}>
           {body}
           {!first && (
             <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(24) }}>
-              {paging.error !== null ? (
-                <span data-testid="recent-exercise-page-retry" role="button" tabIndex={0} onClick={() => holder.retryPage()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
+              {paging.moreError !== null ? (
+                <span data-testid="recent-exercise-page-retry" role="button" tabIndex={0} onClick={() => void holder.retry()} style={{ padding: w(12), fontSize: sp(12), color: AppPalette.primary }}>
                   {t('retry', 'Try Again')}
                 </span>
-              ) : paging.nextPageKey !== null ? (
+              ) : !paging.lastPage ? (
                 <span style={{ padding: w(12) }}>
                   <AppSpinner size={20} stroke={2} />
                 </span>

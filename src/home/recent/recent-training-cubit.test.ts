@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
 import { loadRecentTrainingModel, type RecentTrainingModel } from '../../course';
-import { RecentTrainingHolder, RecentTrainingState } from './recent-training-cubit';
+import { PageState } from '../../model/page-state';
+import { RecentTrainingHolder } from './recent-training-cubit';
 
 const { ResourceType, recentTrainingFromJson, recentTrainingPageFromJson } = await loadRecentTrainingModel();
 
@@ -25,7 +26,7 @@ function setUp(answers: Result<PagedList<RecentTrainingModel>>[], preview = fals
     },
     () => preview,
   );
-  return { cubit, asked, deletes, names: () => cubit.paging.value.items.map((m) => m.name) };
+  return { cubit, asked, deletes, names: () => cubit.state.items.map((m) => m.name) };
 }
 const page = (isLast: boolean, list: RecentTrainingModel[]) => Result.success(pagedList(isLast, list), 'PagedList');
 
@@ -45,11 +46,11 @@ describe('reading an item', () => {
 });
 
 describe('paging', () => {
-  test('page 1 of 10 items, then page 2 at key 10 when the list scrolls to its end', async () => {
+  test('page 1 of 10 items, then page 2 when the list scrolls to its end', async () => {
     const p = setUp([page(false, items(10)), page(true, items(2, 10))]);
     p.cubit.start();
     await settle();
-    expect(p.cubit.paging.value.nextPageKey).toBe(10);
+    expect([p.names().length, p.cubit.state.lastPage]).toEqual([10, false]);
     p.cubit.loadMore();
     await settle();
     expect(p.asked).toEqual([
@@ -78,9 +79,9 @@ describe('paging', () => {
     await settle();
     p.cubit.loadMore();
     await settle();
-    expect(p.cubit.paging.value.error).toBe('offline');
+    expect(p.cubit.state.moreError).toBe('offline');
     expect(p.names()).toHaveLength(10);
-    p.cubit.retryPage();
+    void p.cubit.retry();
     await settle();
     expect(p.asked.map(([n]) => n)).toEqual([1, 2, 2]);
     expect(p.names()).toHaveLength(11);
@@ -90,7 +91,7 @@ describe('paging', () => {
     const p = setUp([Result.failure('offline', 'PagedList'), page(true, items(1))]);
     p.cubit.start();
     await settle();
-    p.cubit.restart();
+    void p.cubit.refresh();
     await settle();
     expect(p.asked.map(([n]) => n)).toEqual([1, 1]);
     expect(p.names()).toEqual(['c0']);
@@ -101,7 +102,7 @@ describe('paging', () => {
     p.cubit.start();
     await settle();
     expect(p.asked).toEqual([]);
-    expect(p.cubit.paging.value).toMatchObject({ items: [], nextPageKey: null, error: null });
+    expect(p.cubit.state).toEqual({ status: PageState.empty, items: [], lastPage: true, moreError: null });
   });
 });
 
@@ -128,7 +129,7 @@ describe('deleting an entry', () => {
     const p = setUp([]);
     expect(await p.cubit.deleteRecentEntry(entry)).toEqual({ kind: 'skipped' });
     expect(p.deletes).toEqual([]);
-    expect(p.cubit.state).toEqual(RecentTrainingState.loading());
+    expect(p.cubit.state.status).toBe(PageState.loading);
   });
 
   test.each([
@@ -145,19 +146,20 @@ describe('deleting an entry', () => {
     expect(states).toEqual([]);
   });
 
-  test('each delete emits loading then the list, so two deletes rebuild twice; a refresh keeps the deleted entries', async () => {
+  test('each delete emits the list again, so two deletes rebuild twice; a refresh keeps the deleted entries', async () => {
     const other = recentTrainingFromJson({ businessId: 'c-8', name: 'other' });
     const p = setUp([page(true, [course, other]), page(true, [course, other])], false, [Result.success(true, 'bool'), Result.success(true, 'bool')]);
     p.cubit.start();
     await settle();
-    const states: RecentTrainingState[] = [];
-    p.cubit.stream.subscribe((s) => states.push(s));
+    const states: (readonly RecentTrainingModel[])[] = [];
+    p.cubit.stream.subscribe((s) => states.push(s.items));
     await p.cubit.deleteRecentEntry(course);
     await p.cubit.deleteRecentEntry(other);
-    const list = RecentTrainingState.success({ data: [course, other] });
-    // The holder is still in its first loading state at the first delete, so only the list shows there.
-    expect(states).toEqual([list, RecentTrainingState.loading(), list]);
-    await p.cubit.restart();
+    expect(states).toEqual([
+      [course, other],
+      [course, other],
+    ]);
+    await p.cubit.refresh();
     expect(p.names()).toEqual(['course', 'other']);
     // Entries compare by value: a fresh read of the same entry is still deleted.
     expect(p.cubit.isDeleted(recentTrainingFromJson({ businessId: 'c-8', name: 'other' }))).toBe(true);

@@ -1,8 +1,9 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
+import { useCubit } from '../../core/holder/use-cubit';
+import { PageState } from '../../model/page-state';
 import { fireAppEvent } from '../../core/app-event-bus';
 import { MainTabRequestEvent } from '../../core/app-events';
-import type { PagingState } from '../../core/paged-list';
-import { RecentTrainingCard, type RecentTrainingModel } from '../../course';
+import { RecentTrainingCard } from '../../course';
 import { t } from '../../l10n/text';
 import { AppPalette } from '../../views/app-palette';
 import { AppSpinner, ErrorView } from '../../views/common/state-views';
@@ -14,28 +15,18 @@ const CARD_WIDTH = 294;
 const CARD_HEIGHT = 140;
 const LIST_HEIGHT = CARD_HEIGHT;
 
-function usePaging<T>(holder: RecentTrainingHolder): PagingState<T> {
-  return useSyncExternalStore(
-    (cb) => {
-      const sub = holder.paging.states.subscribe(cb);
-      return () => sub.unsubscribe();
-    },
-    () => holder.paging.value as PagingState<T>,
-  );
-}
-
 /** "Recent exercise": the recently trained items in a sideways list that loads its next page near the end. */
 export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder }) {
-  const paging = usePaging<RecentTrainingModel>(holder);
+  const paging = useCubit(holder);
   const scroller = useRef<HTMLDivElement>(null);
   const first = paging.items.length === 0;
   const onScroll = () => {
     const el = scroller.current;
-    if (el && paging.error === null && el.scrollLeft + el.clientWidth >= el.scrollWidth - wpx(80)) holder.loadMore();
+    if (el && paging.moreError === null && el.scrollLeft + el.clientWidth >= el.scrollWidth - wpx(80)) void holder.loadMore();
   };
   let body;
-  if (first && paging.error !== null) body = <ErrorView showRetry onRetry={() => holder.restart()} />;
-  else if (first && paging.nextPageKey !== null) body = <AppSpinner />;
+  if (paging.status === PageState.error) body = <ErrorView showRetry onRetry={() => void holder.refresh()} />;
+  else if (paging.status === PageState.loading) body = <AppSpinner />;
   else if (first)
     body = (
       <div data-testid="recent-training-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
@@ -64,11 +55,11 @@ export function RecentTrainingSection({ holder }: { holder: RecentTrainingHolder
               <RecentTrainingCard item={m} width={CARD_WIDTH} height={CARD_HEIGHT} />
             </div>
           ))}
-          {paging.error !== null ? (
-            <div role="button" tabIndex={0} data-testid="recent-training-retry" onClick={() => holder.retryPage()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: AppPalette.primary }}>
+          {paging.moreError !== null ? (
+            <div role="button" tabIndex={0} data-testid="recent-training-retry" onClick={() => void holder.retry()} style={{ flex: 'none', width: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13), color: AppPalette.primary }}>
               {t('retry', 'Try Again')}
             </div>
-          ) : paging.nextPageKey !== null ? (
+          ) : !paging.lastPage ? (
             <div style={{ flex: 'none', width: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AppSpinner size={20} stroke={2} />
             </div>

@@ -1,15 +1,19 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import type { Result } from '../../net/result';
 import type { LibraryMovement } from '../library-models';
 import { ActionDetailPageState } from './action-detail-page-state';
 
 /** One movement's detail, loaded as soon as the holder is made; Retry loads it again. */
-export class ActionDetailPageHolder extends Cubit<ActionDetailPageState> {
+export class ActionDetailPageHolder extends LoadCubit<ActionDetailPageState, LibraryMovement> {
   constructor(
-    private readonly load: (id: number) => Promise<Result<LibraryMovement>>,
+    private readonly fetch: (id: number) => Promise<Result<LibraryMovement>>,
     readonly id: number,
   ) {
-    super(ActionDetailPageState.loadInProgress());
+    super({
+      loading: () => ActionDetailPageState.loadInProgress(),
+      loaded: (exercise) => ActionDetailPageState.loadSuccess({ exercise }),
+      failed: () => ActionDetailPageState.loadFailure(),
+    });
   }
 
   private started = false;
@@ -26,10 +30,8 @@ export class ActionDetailPageHolder extends Cubit<ActionDetailPageState> {
     if (this.state.is('loadSuccess')) this.emit(ActionDetailPageState.editing({ exercise: this.state.exercise }));
   }
 
-  async loadMovementDetail(): Promise<void> {
-    this.emit(ActionDetailPageState.loadInProgress());
-    const result = await this.load(this.id);
-    this.emit(result.visit<ActionDetailPageState>({ success: (exercise) => ActionDetailPageState.loadSuccess({ exercise }), failure: () => ActionDetailPageState.loadFailure() }));
+  loadMovementDetail(): Promise<void> {
+    return this.load(() => this.fetch(this.id));
   }
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { NEVER } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { CurrentUserId, PreviewMode } from '../../core/app-values';
 import { useCubit, useOwnedHolder, useValue } from '../../core/holder/use-cubit';
@@ -17,8 +16,8 @@ import { sp, w } from '../../views/size';
 import type { LibraryMovement } from '../library-models';
 import type { ExerciseLibraryRepository } from '../library-repository';
 import { useOneOpening } from '../one-opening';
-import { PagedListCubit } from '../page/paged-list-cubit';
-import { PagedListView } from '../page/paged-list-view';
+import { PagedListCubit } from '../../core/paged-list-cubit';
+import { PagedListView } from '../../views/common/paged-list-view';
 import { historyAxis, muscleHighlights, relatedSubtitle, type ExerciseRecord } from './detail-models';
 import { ExerciseHistoryHolder } from './exercise-history-cubit';
 import type { ExerciseDetailDataViewState } from './exercise-history-state';
@@ -315,7 +314,7 @@ function HistoryChart({ records }: { records: readonly ExerciseRecord[] }) {
 function RelatedPlanList({ actionId, repo }: { actionId: number; repo: ExerciseLibraryRepository }) {
   const nav = useNavigator();
   const list = useOwnedHolder(
-    () => new PagedListCubit<TrainingPlan>({ loadPage: (page) => repo.fetchRelatedTraining(actionId, page), tag: 'RelatedTraining', refreshes: NEVER }),
+    () => new PagedListCubit<TrainingPlan>((page) => repo.fetchRelatedTraining(actionId, page)),
     (h) => h.start(),
   );
   const once = useOneOpening();

@@ -1,14 +1,18 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import type { Result } from '../../net/result';
 import type { RecommendedWeight } from './detail-models';
 import { RequestRecommendedWeightsState } from './recommended-weights-state';
 
 /** The strength test's recommended weights of one movement. */
-export class RecommendedWeightsHolder extends Cubit<RequestRecommendedWeightsState> {
+export class RecommendedWeightsHolder extends LoadCubit<RequestRecommendedWeightsState, RecommendedWeight[]> {
   private started = false;
 
   constructor(private readonly fetch: () => Promise<Result<RecommendedWeight[]>>) {
-    super(RequestRecommendedWeightsState.loading());
+    super({
+      loading: () => RequestRecommendedWeightsState.loading(),
+      loaded: (weights) => RequestRecommendedWeightsState.loadSuccess({ weights }),
+      failed: () => RequestRecommendedWeightsState.loadFailure(),
+    });
   }
 
   start(): void {
@@ -17,14 +21,7 @@ export class RecommendedWeightsHolder extends Cubit<RequestRecommendedWeightsSta
     void this.loadRecommendedWeights();
   }
 
-  async loadRecommendedWeights(): Promise<void> {
-    this.emit(RequestRecommendedWeightsState.loading());
-    const result = await this.fetch();
-    this.emit(
-      result.visit<RequestRecommendedWeightsState>({
-        success: (weights) => RequestRecommendedWeightsState.loadSuccess({ weights }),
-        failure: () => RequestRecommendedWeightsState.loadFailure(),
-      }),
-    );
+  loadRecommendedWeights(): Promise<void> {
+    return this.load(() => this.fetch());
   }
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { map } from 'rxjs';
+import { filter as filter$ } from 'rxjs';
 import { logEvent } from '../../core/analytics';
 import { ListRefreshEvent } from '../../core/app-events';
 import { fireAppEvent, onAppEvent } from '../../core/app-event-bus';
@@ -17,8 +17,8 @@ import { useOneOpening } from '../one-opening';
 import { libraryRepository } from '../library-repository';
 import { templateSubtitle } from './library-plans';
 import { OfficialTemplateListHolder } from './official-template-list-cubit';
-import { PagedListCubit } from './paged-list-cubit';
-import { PagedListView } from './paged-list-view';
+import { PagedListCubit } from '../../core/paged-list-cubit';
+import { PagedListView } from '../../views/common/paged-list-view';
 import { SearchFilterBar } from './search-filter-bar';
 import { TrainingFilterHolder, type TrainingFilterType } from './training-filter-cubit';
 import { TrainingFiltersBarType, type TrainingFilterSelectedState } from './training-filter-state';
@@ -27,7 +27,8 @@ import { cssUrl } from '../../views/css-url';
 export const OFFICIAL_TEMPLATE_PAGE_NAME = 'OfficialTemplateListPage';
 export const MY_TEMPLATE_PAGE_NAME = 'MyTemplatePage';
 
-const refreshes = () => onAppEvent(ListRefreshEvent).pipe(map((e) => e.pageTag));
+/** The refresh events of one page: its filter or keyword changed. */
+const refreshesOf = (pageTag: string) => onAppEvent(ListRefreshEvent).pipe(filter$((e) => e.pageTag === pageTag));
 
 /** The bar of a template tab: none until the groups are in or when there are none; Retry in its panel after a failure. */
 export function templateBarMode(s: TrainingFilterSelectedState): TrainingFiltersBarType | null {
@@ -53,11 +54,7 @@ export function OfficialTemplateListPage() {
   const templates = useOwnedHolder(() => new OfficialTemplateListHolder(filter, repo));
   const list = useOwnedHolder(
     () =>
-      new PagedListCubit<TrainingPlan>({
-        loadPage: (page) => templates.fetchPage(page),
-        tag: OFFICIAL_TEMPLATE_PAGE_NAME,
-        refreshes: refreshes(),
-      }),
+      new PagedListCubit<TrainingPlan>((page) => templates.fetchPage(page), { outdated: refreshesOf(OFFICIAL_TEMPLATE_PAGE_NAME) }),
     (h) => h.start(),
   );
   const once = useOneOpening();

@@ -3,7 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { CyclePlanRepository } from './cycle-plan-repository';
 import { pagedList, type PagedList } from '../../model/paged-list';
 import { Result } from '../../net/result';
-import { TrainingPlanModel } from './cycle-plan-models';
+import { PageState } from '../../model/page-state';
+import { customTrainingPlanFromJson, TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
 import { CustomPlanListHolder, customSectionEntry, OfficialPlanPaging } from './plan-list-cubit';
 import { fakeTransport } from './testing/fake-transport';
 
@@ -18,8 +19,8 @@ describe('the cycle plan list', () => {
     const { transport, sent } = fakeTransport({ '/v1/cycle/plan': (r: any) => pages[r.query.page] });
     const paging = new OfficialPlanPaging(new CyclePlanRepository(transport));
     await paging.refresh();
-    await paging.nextPage();
-    await paging.nextPage();
+    await paging.loadMore();
+    await paging.loadMore();
     const s = paging.state as any;
     expect(s.items.map((p: any) => [p.type, p.mark])).toEqual([[1, 'Customize'], [0, 'a'], [0, 'b'], [0, 'c']]);
     expect(sent.map((r) => r.query)).toEqual([{ page: 1, size: 20 }, { page: 2, size: 20 }]);
@@ -35,8 +36,8 @@ describe('the cycle plan list', () => {
     const paging = new OfficialPlanPaging(new CyclePlanRepository(transport));
     await paging.refresh();
     fail = true;
-    await paging.nextPage();
-    expect([paging.state.variant, (paging.state as any).items.length]).toEqual(['failed', 2]);
+    await paging.loadMore();
+    expect([paging.state.status, paging.state.moreError !== null, paging.state.items.length]).toEqual([PageState.normal, true, 2]);
     fail = false;
     await paging.refresh();
     expect(sent.at(-1)!.query).toEqual({ page: 1, size: 20 });
@@ -53,7 +54,7 @@ describe('the cycle plan list', () => {
       },
     };
     const page = (marks: string[], isLastPage = false) => Result.success(pagedList(isLastPage, marks.map((m) => TrainingPlanModel({ ...customSectionEntry(), mark: m, type: 0 }))));
-    const marks = (p: OfficialPlanPaging) => (p.state.variant === 'loading' ? null : p.state.items.map((i) => i.mark));
+    const marks = (p: OfficialPlanPaging) => (p.state.status === PageState.loading ? null : p.state.items.map((i) => i.mark));
 
     // the first page still loading: the refresh takes its answer
     const first = new OfficialPlanPaging(repo);
@@ -65,7 +66,7 @@ describe('the cycle plan list', () => {
 
     // a later page on its way: dropped when it comes, then page 1 again
     asked.length = 0;
-    void first.nextPage();
+    void first.loadMore();
     const again = first.refresh();
     expect(asked).toEqual([2]);
     answers.shift()!(page(['c']));
@@ -76,7 +77,7 @@ describe('the cycle plan list', () => {
     expect(marks(first)).toEqual(['Customize', 'a']);
   });
 
-  test('a thrown error fails the page and keeps the list', async () => {
+  test('a thrown error fails the later page and keeps the list', async () => {
     let calls = 0;
     const paging = new OfficialPlanPaging({
       fetchOfficialPlans: async () => {
@@ -85,8 +86,23 @@ describe('the cycle plan list', () => {
       },
     });
     await paging.refresh();
-    await paging.nextPage();
-    expect(paging.state.variant === 'failed' && paging.state.items.length).toBe(2);
+    await paging.loadMore();
+    expect([paging.state.moreError, paging.state.items.length]).toEqual(['offline', 2]);
+  });
+
+  test('of two custom plan loads the newer shows, even when the older answer comes last', async () => {
+    const answers: ((r: Result<CustomTrainingPlanModel[]>) => void)[] = [];
+    const changed = new Subject<void>();
+    const cubit = new CustomPlanListHolder({ fetchCustomPlanList: () => new Promise((r) => answers.push(r)) }, 'u1', changed);
+    cubit.start();
+    changed.next();
+    const named = (name: string) => Result.success([customTrainingPlanFromJson({ groupId: name, name })]);
+    answers[1](named('after the change'));
+    await new Promise((r) => setTimeout(r, 0));
+    answers[0](named('before the change'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state.variant === 'success' && cubit.state.planList.map((p) => p.name)).toEqual(['after the change']);
+    cubit.close();
   });
 
   test('custom plans reload on every change notice', async () => {

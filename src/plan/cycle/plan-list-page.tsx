@@ -49,7 +49,7 @@ export function CyclePlanList() {
     return new CustomPlanListHolder(serviceLocator.get(cyclePlanRepositoryKey), users.hasCurrentUser ? users.currentUser.id ?? '' : '', onAppEvent(CustomPlanChangedEvent));
   });
   const customStarted = useRef(false);
-  const hasSection = state.variant !== 'loading' && state.items.some((p) => p.type !== 0);
+  const hasSection = state.items.some((p) => p.type !== 0);
   useEffect(() => {
     if (hasSection && !customStarted.current) {
       customStarted.current = true;
@@ -72,9 +72,9 @@ export function CyclePlanList() {
     <CyclePlanListView
       state={state}
       customSection={<CustomPlanSection cubit={custom} onOpen={openCustom} />}
-      onEnd={() => void paging.nextPage().then(() => setShown((n) => n + 1))}
+      onEnd={() => void paging.loadMore().then(() => setShown((n) => n + 1))}
       onRefresh={refresh}
-      onRetry={() => void paging.refresh()}
+      onRetry={() => void paging.retry()}
       onOpenOfficial={openOfficial}
     />
   );

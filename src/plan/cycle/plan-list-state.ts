@@ -1,5 +1,5 @@
 import { f, family, type FamilyOf } from '../../model/value';
-import { TrainingPlanModel, type CustomTrainingPlanModel } from './cycle-plan-models';
+import type { CustomTrainingPlanModel } from './cycle-plan-models';
 
 export const CustomPlanListState = family('CustomPlanListState', {
   loading: [],
@@ -7,10 +7,3 @@ export const CustomPlanListState = family('CustomPlanListState', {
   success: [f.list<CustomTrainingPlanModel>()('planList')],
 });
 export type CustomPlanListState = FamilyOf<typeof CustomPlanListState>;
-
-export const OfficialPlansState = family('OfficialPlansState', {
-  loading: [],
-  failed: [f.list<TrainingPlanModel>()('items')],
-  shown: [f.list<TrainingPlanModel>()('items'), f.bool('isLastPage')],
-});
-export type OfficialPlansState = FamilyOf<typeof OfficialPlansState>;

@@ -6,7 +6,9 @@ import { ErrorView, LoadingView } from '../../views/common/state-views';
 import { cssUrl } from '../../views/css-url';
 import { sp, w } from '../../views/size';
 import type { CustomTrainingPlanModel, TrainingPlanModel } from './cycle-plan-models';
-import type { CustomPlanListState, OfficialPlansState } from './plan-list-state';
+import type { CustomPlanListState } from './plan-list-state';
+import type { PagedListState } from '../../core/paged-list-state';
+import { PageState } from '../../model/page-state';
 
 /** Darkens the picture behind a card's white texts, so they read on any picture. */
 const TEXT_SHADE = 'linear-gradient(90deg, rgba(21, 21, 23, 0.65), rgba(21, 21, 23, 0.5) 40%, rgba(21, 21, 23, 0) 75%)';
@@ -57,7 +59,7 @@ export function CustomPlanSectionView({ state, onRetry, onOpen }: { state: Custo
 }
 
 export interface CyclePlanListViewProps {
-  state: OfficialPlansState;
+  state: PagedListState<TrainingPlanModel>;
   /** shown where the list holds its custom section */
   customSection: ReactNode;
   /** the list was scrolled to its end */
@@ -69,7 +71,7 @@ export interface CyclePlanListViewProps {
 
 /** The official cycle plans page by page, with the user's custom plans in their section; pulled down, it refreshes. */
 export function CyclePlanListView({ state, customSection, onEnd, onRefresh, onRetry, onOpenOfficial }: CyclePlanListViewProps) {
-  const items = state.variant === 'loading' ? [] : state.items;
+  const items = state.items;
   return (
     <div data-testid="cycle-plan-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: AppPalette.cloudGrey }}>
       <div
@@ -98,8 +100,8 @@ export function CyclePlanListView({ state, customSection, onEnd, onRefresh, onRe
             <Fragment key={i}>{customSection}</Fragment>
           ),
         )}
-        {state.variant === 'loading' && <LoadingView />}
-        {state.variant === 'failed' && <ErrorView showRetry onRetry={onRetry} />}
+        {state.status === PageState.loading && <LoadingView />}
+        {(state.status === PageState.error || state.moreError !== null) && <ErrorView showRetry onRetry={onRetry} />}
         </div>
         </PullToRefresh>
       </div>

@@ -1,8 +1,8 @@
-import { PageState } from '../../model/page-state';
 import type { Observable } from 'rxjs';
-import { EffectCubit } from '../../core/holder/effect-cubit';
+import { PagedListCubit } from '../../core/paged-list-cubit';
 import type { PlanFilterGroup, TemplatePlanRepository } from './template-plan-repository';
-import { MinePlanList, MineTemplatePlanState } from './mine-template-plan-state';
+import { MineTemplatePlanState } from './mine-template-plan-state';
+import type { TrainingPlan } from '../../domain/training-plan';
 
 export interface MinePlanListDeps {
   repository: TemplatePlanRepository;
@@ -15,72 +15,34 @@ export interface MinePlanListDeps {
   filterChanged?: Observable<unknown>;
 }
 
-/** The user's own template plans, page by page; the list asks for page 1 (`resetPaging`) when it is first shown. */
-export class MineTemplatePlanHolder extends EffectCubit<MinePlanList, MineTemplatePlanState> {
-  private page = 1;
-  private isLoading = false;
-  private refreshWanted = false;
+/**
+ * The user's own template plans, page by page, with the filter as it stands when a page is
+ * asked for; the list asks for page 1 when it is first shown. A start-over keeps the list shown
+ * until page 1 is in, except for a new filter, which shows the loading view.
+ */
+export class MineTemplatePlanHolder extends PagedListCubit<TrainingPlan, MineTemplatePlanState> {
   private deleted: { readonly id: number; readonly name: string } | null = null;
 
   constructor(private readonly deps: MinePlanListDeps) {
-    super(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
+    super(
+      async (page) => {
+        const f = deps.filter?.() ?? { groups: [], keyword: null };
+        const sides = await Promise.resolve(deps.stationSides()).catch(() => null);
+        return deps.repository.fetchUserTemplatePlans(page, sides, f.groups, f.keyword);
+      },
+      { keepShownWhileReloading: true, outdated: deps.plansChanged },
+    );
   }
 
   /** The first page, once the list is shown; a change of the user's plans elsewhere loads again. */
-  start(): void {
-    if (this.deps.plansChanged) this.listen(this.deps.plansChanged, () => void this.resetPaging());
-    if (this.deps.filterChanged) this.listen(this.deps.filterChanged, () => this.retry());
-    void this.resetPaging();
+  override start(): void {
+    if (this.deps.filterChanged) this.listen(this.deps.filterChanged, () => void this.startOver({ showLoading: true }));
+    super.start();
   }
 
-  /**
-   * Starts again at page 1; asked during a running load, it runs once that load ends. The
-   * answer comes when the first page is in, so a pull to refresh shows its indicator until then.
-   */
+  /** Starts again at page 1; settles when the first page is in, so a pull to refresh shows its indicator until then. */
   resetPaging(): Promise<void> {
-    if (this.isLoading) {
-      this.refreshWanted = true;
-      return Promise.resolve();
-    }
-    this.page = 1;
-    this.emit(this.state.copyWith({ items: [], lastPage: false }));
-    return this.loadMinePlanPage();
-  }
-
-  /** Retry from the error view: the spinner, then page 1. */
-  retry(): void {
-    this.emit(this.state.copyWith({ status: PageState.loading }));
-    void this.resetPaging();
-  }
-
-  /** The next page, unless one is loading or the last one came. */
-  loadMore(): void {
-    if (this.state.lastPage || this.state.status !== PageState.normal) return;
-    void this.loadMinePlanPage();
-  }
-
-  async loadMinePlanPage(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    const f = this.deps.filter?.() ?? { groups: [], keyword: null };
-    const sides = await Promise.resolve(this.deps.stationSides()).catch(() => null);
-    const r = await this.deps.repository.fetchUserTemplatePlans(this.page, sides, f.groups, f.keyword);
-    this.isLoading = false;
-    if (this.isClosed) return;
-    if (this.refreshWanted) {
-      this.refreshWanted = false;
-      await this.resetPaging();
-      return;
-    }
-    if (r.isFailure()) {
-      this.emit(this.state.copyWith({ status: PageState.error }));
-    } else if (r.data.list.length === 0 && this.page === 1) {
-      this.emit(this.state.copyWith({ status: PageState.empty, items: [] }));
-    } else {
-      // The page moves on before the list shows, so a load asked for by the new rows asks for the next page.
-      this.page += 1;
-      this.emit(this.state.copyWith({ status: PageState.normal, items: [...this.state.items, ...r.data.list], lastPage: r.data.isLastPage }));
-    }
+    return this.startOver();
   }
 
   /**
@@ -93,7 +55,7 @@ export class MineTemplatePlanHolder extends EffectCubit<MinePlanList, MineTempla
     const [moved] = items.splice(from, 1);
     items.splice(to, 0, moved);
     if (moved.id !== null) void this.deps.repository.sortTemplatePlans(moved.id, to + 1);
-    this.emit(this.state.copyWith({ items, status: PageState.normal }));
+    this.setItems(items);
   }
 
   /** The plan of the last delete that succeeded, for the page to name in its log. */
@@ -106,8 +68,7 @@ export class MineTemplatePlanHolder extends EffectCubit<MinePlanList, MineTempla
     const r = await this.deps.repository.deleteUserTemplate(id);
     if (this.isClosed) return;
     if (r.isSuccess()) {
-      const items = this.state.items.filter((p) => p.id !== id);
-      this.emit(this.state.copyWith({ items, status: items.length === 0 ? PageState.empty : this.state.status }));
+      this.setItems(this.state.items.filter((p) => p.id !== id));
       this.deleted = { id, name };
       this.report(MineTemplatePlanState.deleteSuccess());
     } else {

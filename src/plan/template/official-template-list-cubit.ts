@@ -1,8 +1,6 @@
-import { PageState } from '../../model/page-state';
-import { Cubit } from '../../core/holder/cubit';
+import { PagedListCubit } from '../../core/paged-list-cubit';
 import type { PagedList } from '../../model/paged-list';
 import type { Result } from '../../net/result';
-import { MinePlanList } from './mine-template-plan-state';
 import type { OfficialListQuery } from './template-filter';
 import type { TrainingPlan } from '../../domain/training-plan';
 
@@ -13,67 +11,36 @@ export interface OfficialListDeps {
 
 /**
  * The official templates of the chosen level and filters, page by page. A new query starts at
- * page 1 and drops whatever an earlier query still brings back.
+ * page 1 with the loading view and drops whatever an earlier query still brings back; a pull to
+ * refresh keeps the rows on screen until page 1 is in.
  */
-export class OfficialTemplateListHolder extends Cubit<MinePlanList> {
-  private page = 1;
-  private isLoading = false;
-  private query: OfficialListQuery | null = null;
-  private generation = 0;
+export class OfficialTemplateListHolder extends PagedListCubit<TrainingPlan> {
+  private readonly asked: { query: OfficialListQuery | null };
 
-  constructor(private readonly deps: OfficialListDeps) {
-    super(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
+  constructor(deps: OfficialListDeps) {
+    const asked: { query: OfficialListQuery | null } = { query: null };
+    super(
+      async (page) => {
+        // the query as it stood when the page was asked for, whatever changes while the station answers
+        const q = asked.query!;
+        const sides = await Promise.resolve(deps.stationSides()).catch(() => null);
+        return deps.fetch(page, sides, q);
+      },
+      { keepShownWhileReloading: true },
+    );
+    this.asked = asked;
   }
 
   reload(q: OfficialListQuery): void {
-    this.query = q;
-    this.page = 1;
-    this.isLoading = false;
-    this.generation++;
-    this.emit(MinePlanList({ status: PageState.loading, items: [], lastPage: false }));
-    void this.loadPage();
+    this.asked.query = q;
+    void this.startOver({ showLoading: true });
   }
 
-  retry(): void {
-    if (this.query) this.reload(this.query);
+  override retry(): Promise<void> {
+    return this.asked.query ? super.retry() : Promise.resolve();
   }
 
-  /**
-   * A pull to refresh: page 1 again with the same query, the rows kept on screen until it is
-   * in; the answer comes once it is in.
-   */
-  refresh(): Promise<void> {
-    if (!this.query) return Promise.resolve();
-    this.page = 1;
-    this.isLoading = false;
-    this.generation++;
-    return this.loadPage();
-  }
-
-  loadMore(): void {
-    if (this.state.lastPage || this.state.status !== PageState.normal) return;
-    void this.loadPage();
-  }
-
-  private async loadPage(): Promise<void> {
-    const q = this.query;
-    if (this.isLoading || !q) return;
-    this.isLoading = true;
-    const mine = this.generation;
-    const sides = await Promise.resolve(this.deps.stationSides()).catch(() => null);
-    const r = await this.deps.fetch(this.page, sides, q);
-    if (this.isClosed || mine !== this.generation) return;
-    this.isLoading = false;
-    if (r.isFailure()) {
-      // a later page's failure keeps the rows with nothing below them; the next scroll to the end asks that page again
-      if (this.page > 1 && this.state.items.length > 0) return;
-      this.emit(this.state.copyWith({ status: PageState.error }));
-    }
-    else if (r.data.list.length === 0 && this.page === 1) this.emit(this.state.copyWith({ status: PageState.empty, items: [] }));
-    else {
-      const items = this.page === 1 ? r.data.list : [...this.state.items, ...r.data.list];
-      this.page += 1;
-      this.emit(this.state.copyWith({ status: PageState.normal, items, lastPage: r.data.isLastPage }));
-    }
+  override refresh(): Promise<void> {
+    return this.asked.query ? super.refresh() : Promise.resolve();
   }
 }

@@ -1,5 +1,3 @@
-import { PageState } from '../../model/page-state';
-import { PullToRefresh } from 'antd-mobile';
 import { CurrentUserId } from '../../core/app-values';
 import { logEvent } from '../../core/analytics';
 import { useCubit, useCubitEffect, useOwnedHolder } from '../../core/holder/use-cubit';
@@ -10,7 +8,8 @@ import { serviceLocator } from '../../base/service-registry';
 import { stationControlKey } from '../../device';
 import { t } from '../../l10n/text';
 import { AppPalette, argb } from '../../views/app-palette';
-import { ErrorView, LoadingView, DataEmptyView } from '../../views/common/state-views';
+import { ErrorView, LoadingView } from '../../views/common/state-views';
+import { PagedListView } from '../../views/common/paged-list-view';
 import { sp, w } from '../../views/size';
 import { TemplatePlanDetailArgs } from '../plan-args';
 import { templatePlanRepositoryKey, workoutFilterBarKey, type WorkoutFilterBarProps } from '../plan-keys';
@@ -83,38 +82,26 @@ const filterGroupsOf = (m: TemplateFilterModel): WorkoutFilterBarProps['groups']
 ];
 
 function OfficialTemplateList({ holder, nav }: { holder: OfficialTemplateListHolder; nav: AppNavigator }) {
-  const state = useCubit(holder);
   const open = (plan: TrainingPlan) => {
     void openRoute(nav, 'sport/templatePlan/details', { args: TemplatePlanDetailArgs({ plan, calendarCardId: null, onReturn: () => {} }) });
     void logEvent('workout_official_view', { user_id: serviceLocator.get(CurrentUserId).value, workout_id: plan.id === null ? '' : String(plan.id), workout_name: plan.name, entrance: '其它' });
   };
-  let body;
-  if (state.status === PageState.loading) body = <div style={{ paddingTop: w(120) }}><LoadingView /></div>;
-  else if (state.status === PageState.error) body = <div style={{ paddingTop: w(120) }}><ErrorView showRetry onRetry={() => holder.retry()} /></div>;
-  else if (state.status === PageState.empty) body = <DataEmptyView text={t('nothing_here', 'Empty')} topGap={80} />;
-  else
-    body = state.items.map((p, i) => (
-      <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
-        <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30 }} />
-        <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
-          <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
-          <div data-testid="official-plan-lines" style={{ marginTop: w(4), fontSize: sp(11), lineHeight: 1.35, whiteSpace: 'pre-line' }}>
-            {templateCardLines(p, t('action_count', 'workouts')).join('\n')}
-          </div>
-        </div>
-      </div>
-    ));
   return (
-    <div
-      data-testid="official-template-list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(96) }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) holder.loadMore();
-      }}
-    >
-      <PullToRefresh onRefresh={() => holder.refresh()}>{body}</PullToRefresh>
-    </div>
+    <PagedListView list={holder} testId="official-template-list" emptyText={t('nothing_here', 'Empty')} emptyTopGap={80} style={{ paddingBottom: w(96) }}>
+      {(plans) =>
+        plans.map((p, i) => (
+          <div key={p.id ?? i} role="button" tabIndex={0} data-testid="official-plan-card" className="plan-tap" onClick={() => open(p)} style={{ position: 'relative', height: w(104), borderRadius: w(12), overflow: 'hidden', margin: `0 ${w(12)} ${w(12)}`, background: `${argb(0xff303032)} ${cssUrl(p.backgroundImageUrl ?? 'assets/images/course_default_img.png')} center / cover no-repeat`, color: AppPalette.white }}>
+            <div style={{ position: 'absolute', inset: 0, background: AppPalette.black30 }} />
+            <div style={{ position: 'absolute', left: w(10), right: w(16), bottom: w(6) }}>
+              <div data-testid="official-plan-name" style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{p.name}</div>
+              <div data-testid="official-plan-lines" style={{ marginTop: w(4), fontSize: sp(11), lineHeight: 1.35, whiteSpace: 'pre-line' }}>
+                {templateCardLines(p, t('action_count', 'workouts')).join('\n')}
+              </div>
+            </div>
+          </div>
+        ))
+      }
+    </PagedListView>
   );
 }
 

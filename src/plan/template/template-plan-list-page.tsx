@@ -91,7 +91,8 @@ export function MineTemplatePlanList({ pageTag, filter }: Partial<MyTemplatesVie
       onRetry={() => cubit.retry()}
       onOpen={open}
       onDelete={(p) => void cubit.deleteMinePlan(p.id, p.name)}
-      onLoadMore={() => cubit.loadMore()}
+      moreFailed={state.moreError !== null}
+      onLoadMore={() => void cubit.loadMore()}
       onRefresh={() => cubit.resetPaging()}
       onAdd={addPlan}
     />

@@ -50,6 +50,8 @@ export interface MyPlansListProps {
   onRetry: () => void;
   onOpen: (plan: TrainingPlan) => void;
   onDelete: (plan: TrainingPlan) => void;
+  /** the page after the rows failed: the rows stay, with "Try Again" under them */
+  moreFailed: boolean;
   onLoadMore: () => void;
   /** resolves once page 1 is in, so the pull's indicator shows until then */
   onRefresh: () => Promise<void>;
@@ -57,7 +59,7 @@ export interface MyPlansListProps {
 }
 
 /** The user's template plans: the reorderable list with pull to refresh and swipe to delete, and the add button. */
-export function MyPlansList({ list, onReorder, onRetry, onOpen, onDelete, onLoadMore, onRefresh, onAdd }: MyPlansListProps) {
+export function MyPlansList({ list, onReorder, onRetry, onOpen, onDelete, moreFailed, onLoadMore, onRefresh, onAdd }: MyPlansListProps) {
   const loading = () => (
     <div style={{ paddingTop: w(160) }}>
       <LoadingView />
@@ -103,7 +105,14 @@ export function MyPlansList({ list, onReorder, onRetry, onOpen, onDelete, onLoad
           if (!list.dragging && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onLoadMore();
         }}
       >
-        <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>
+        <PullToRefresh onRefresh={onRefresh}>
+          {body}
+          {moreFailed && (
+            <div role="button" tabIndex={0} data-testid="mine-plan-more-retry" className="plan-tap" onClick={onRetry} style={{ padding: w(12), textAlign: 'center', fontSize: sp(13), color: AppPalette.primary }}>
+              {t('retry', 'Try Again')}
+            </div>
+          )}
+        </PullToRefresh>
       </div>
       <AddPlanButton onTap={onAdd} />
     </div>

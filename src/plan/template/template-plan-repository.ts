@@ -1,4 +1,3 @@
-import { RELATED_WORKOUTS_PATH } from '../../core/paged-list';
 import { ApiRequestError, type ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult } from '../../net/request';
@@ -130,14 +129,6 @@ export class TemplatePlanRepository {
         hardwareEquipmentLabel: [...q.stationKinds],
         equipmentLabelBusinessId: [...q.accessories],
       });
-      return pagedListFromJson(body?.data, trainingPlanFromJson);
-    }, 'PagedList<TrainingPlan>');
-  }
-
-  /** One page of the official plans that hold a movement. */
-  relatedWorkoutsPage(actionId: string | number, page: number, size: number): Promise<Result<PagedList<TrainingPlan>>> {
-    return asResult(async () => {
-      const body = await this.api.get(RELATED_WORKOUTS_PATH, { page, size, actionId });
       return pagedListFromJson(body?.data, trainingPlanFromJson);
     }, 'PagedList<TrainingPlan>');
   }

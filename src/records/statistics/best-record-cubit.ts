@@ -1,17 +1,16 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import { formatDateTime } from '../records-format';
+import type { BestRecord } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
-import { LatestLoad } from './latest-load';
 import { BestRecordState } from './best-record-state';
 
-export class BestRecordHolder extends Cubit<BestRecordState> {
-  private readonly latest = new LatestLoad();
+export class BestRecordHolder extends LoadCubit<BestRecordState, BestRecord> {
   constructor(
     private readonly repository: TrainRecordRepository,
     private readonly first: Date | null = null,
     private readonly last: Date | null = null,
   ) {
-    super(BestRecordState.loading());
+    super({ loading: () => BestRecordState.loading(), loaded: (bean) => BestRecordState.success({ bean }), failed: () => BestRecordState.failed() });
   }
 
   start(): void {
@@ -24,11 +23,7 @@ export class BestRecordHolder extends Cubit<BestRecordState> {
   }
 
   loadBestRecords(start: Date | null = null, end: Date | null = null): Promise<void> {
-    this.emit(BestRecordState.loading());
     const both = start !== null && end !== null;
-    return this.latest.run(
-      () => this.repository.fetchBestRecords(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null),
-      (r) => this.emit(r.isSuccess() ? BestRecordState.success({ bean: r.data }) : BestRecordState.failed()),
-    );
+    return this.load(() => this.repository.fetchBestRecords(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null));
   }
 }

@@ -1,9 +1,8 @@
 // The totals of a date range, shared by the data tab and the home's weekly target page. Light
 // on purpose: the records door re-exports it, so it loads with the first page.
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import type { Result } from '../../net/result';
 import { formatDateTime } from '../records-format';
-import { LatestLoad } from './latest-load';
 import type { ExerciseStatisticsModel } from '../records-models';
 import { ExerciseStatisticsHeaderState } from './exercise-totals-state';
 
@@ -16,9 +15,8 @@ export interface ExerciseTotalsSource {
  * The all-exercise totals of a date range (equipment "0"), first the range it was made for;
  * in preview mode every load fails at once.
  */
-export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
+export class ExerciseTotalsHolder extends LoadCubit<ExerciseStatisticsHeaderState, ExerciseStatisticsModel> {
   private last: { start: Date | null; end: Date | null };
-  private readonly latest = new LatestLoad();
 
   constructor(
     private readonly repository: ExerciseTotalsSource,
@@ -26,7 +24,7 @@ export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
     start: Date | null = null,
     end: Date | null = null,
   ) {
-    super(ExerciseStatisticsHeaderState.loading());
+    super({ loading: () => ExerciseStatisticsHeaderState.loading(), loaded: (bean) => ExerciseStatisticsHeaderState.success({ bean }), failed: () => ExerciseStatisticsHeaderState.failed() });
     this.last = { start, end };
   }
 
@@ -37,16 +35,12 @@ export class ExerciseTotalsHolder extends Cubit<ExerciseStatisticsHeaderState> {
 
   loadExerciseTotals(start: Date | null, end: Date | null): Promise<void> {
     if (this.inPreview()) {
-      this.emit(ExerciseStatisticsHeaderState.failed());
+      this.settle(ExerciseStatisticsHeaderState.failed());
       return Promise.resolve();
     }
-    this.emit(ExerciseStatisticsHeaderState.loading());
     this.last = { start, end };
     const both = start !== null && end !== null;
-    return this.latest.run(
-      () => this.repository.fetchExerciseTotals(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null, '0'),
-      (r) => this.emit(r.isSuccess() ? ExerciseStatisticsHeaderState.success({ bean: r.data }) : ExerciseStatisticsHeaderState.failed()),
-    );
+    return this.load(() => this.repository.fetchExerciseTotals(both ? formatDateTime(start) : null, both ? formatDateTime(end) : null, '0'));
   }
 
   reloadExerciseTotals(): Promise<void> {

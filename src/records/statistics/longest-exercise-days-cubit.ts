@@ -1,12 +1,11 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
+import type { LongestExerciseDaysModel } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
-import { LatestLoad } from './latest-load';
 import { LongestExerciseDaysState } from './longest-exercise-days-state';
 
-export class LongestExerciseDaysHolder extends Cubit<LongestExerciseDaysState> {
-  private readonly latest = new LatestLoad();
+export class LongestExerciseDaysHolder extends LoadCubit<LongestExerciseDaysState, LongestExerciseDaysModel> {
   constructor(private readonly repository: TrainRecordRepository) {
-    super(LongestExerciseDaysState.loading());
+    super({ loading: () => LongestExerciseDaysState.loading(), loaded: (bean) => LongestExerciseDaysState.success({ bean }), failed: () => LongestExerciseDaysState.failed() });
   }
 
   start(): void {
@@ -14,10 +13,6 @@ export class LongestExerciseDaysHolder extends Cubit<LongestExerciseDaysState> {
   }
 
   loadLongestExerciseDays(): Promise<void> {
-    this.emit(LongestExerciseDaysState.loading());
-    return this.latest.run(
-      () => this.repository.fetchLongestExerciseDays(),
-      (r) => this.emit(r.isSuccess() ? LongestExerciseDaysState.success({ bean: r.data }) : LongestExerciseDaysState.failed()),
-    );
+    return this.load(() => this.repository.fetchLongestExerciseDays());
   }
 }

@@ -1,13 +1,12 @@
 import type { Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
+import type { ExerciseStatisticsModel } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { statisticsTypeCode, periodRequestTexts, type StatisticsDateRange, type StatisticsType } from './periods';
-import { LatestLoad } from './latest-load';
 import { PowerStationSummarySectionState } from './power-station-summary-section-state';
 
 /** The totals of one machine for the tab's period; reloads whenever a record was deleted or saved anywhere. */
-export class PowerStationSummarySectionHolder extends Cubit<PowerStationSummarySectionState> {
-  private readonly latest = new LatestLoad();
+export class PowerStationSummarySectionHolder extends LoadCubit<PowerStationSummarySectionState, ExerciseStatisticsModel> {
 
   constructor(
     private readonly repository: TrainRecordRepository,
@@ -15,7 +14,11 @@ export class PowerStationSummarySectionHolder extends Cubit<PowerStationSummaryS
     private period: StatisticsDateRange | null,
     private readonly statisticsChanged: Observable<unknown>,
   ) {
-    super(PowerStationSummarySectionState.loading());
+    super({
+      loading: () => PowerStationSummarySectionState.loading(),
+      loaded: (summary) => PowerStationSummarySectionState.loadSuccess({ summary }),
+      failed: (msg) => PowerStationSummarySectionState.loadFailure({ msg }),
+    });
   }
 
   /** The tab shows: the totals load, and load again on every change of the statistics. */
@@ -26,11 +29,7 @@ export class PowerStationSummarySectionHolder extends Cubit<PowerStationSummaryS
 
   loadPowerStationSummary(newPeriod?: StatisticsDateRange | null): Promise<void> {
     if (newPeriod !== undefined) this.period = newPeriod;
-    this.emit(PowerStationSummarySectionState.loading());
     const { start, end } = periodRequestTexts(this.period);
-    return this.latest.run(
-      () => this.repository.fetchExerciseTotals(start, end, statisticsTypeCode(this.type)),
-      (r) => this.emit(r.isSuccess() ? PowerStationSummarySectionState.loadSuccess({ summary: r.data }) : PowerStationSummarySectionState.loadFailure({ msg: r.message })),
-    );
+    return this.load(() => this.repository.fetchExerciseTotals(start, end, statisticsTypeCode(this.type)));
   }
 }

@@ -1,11 +1,10 @@
 import { EMPTY, type Observable } from 'rxjs';
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import { argb } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { BodyPartWithFrequency } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
 import { StatisticsTimeSpan, periodRequestTexts, type StatisticsDateRange } from './periods';
-import { LatestLoad } from './latest-load';
 import { StatisticsPowerStationFrequencySectionViewState } from './statistics-power-station-frequency-section-state';
 
 export function frequencyRankColor(id: number, rank: number): MuscleHighlight {
@@ -25,8 +24,7 @@ export function frequencyHighlights(parts: readonly BodyPartWithFrequency[]): Mu
   return [...ranks].map(([id, rank]) => frequencyRankColor(id, rank));
 }
 
-export class StatisticsPowerStationFrequencySectionHolder extends Cubit<StatisticsPowerStationFrequencySectionViewState> {
-  private readonly latest = new LatestLoad();
+export class StatisticsPowerStationFrequencySectionHolder extends LoadCubit<StatisticsPowerStationFrequencySectionViewState, readonly BodyPartWithFrequency[]> {
 
   constructor(
     private readonly repository: TrainRecordRepository,
@@ -34,7 +32,11 @@ export class StatisticsPowerStationFrequencySectionHolder extends Cubit<Statisti
     private period: StatisticsDateRange | null,
     private readonly recordsChanged: Observable<unknown> = EMPTY,
   ) {
-    super(StatisticsPowerStationFrequencySectionViewState.loadInProgress());
+    super({
+      loading: () => StatisticsPowerStationFrequencySectionViewState.loadInProgress(),
+      loaded: (parts) => StatisticsPowerStationFrequencySectionViewState.loadSuccess({ items: frequencyHighlights(parts) }),
+      failed: () => StatisticsPowerStationFrequencySectionViewState.loadFailure(),
+    });
   }
 
   /** The section shows: the frequencies load, and load again when the records change. */
@@ -44,17 +46,8 @@ export class StatisticsPowerStationFrequencySectionHolder extends Cubit<Statisti
   }
 
   loadSiteFrequency(newPeriod?: StatisticsDateRange | null): Promise<void> {
-    this.emit(StatisticsPowerStationFrequencySectionViewState.loadInProgress());
     if (newPeriod !== undefined) this.period = newPeriod;
     const { start, end } = periodRequestTexts(this.period);
-    return this.latest.run(
-      () => this.repository.fetchSiteFrequency(start, this.span, end),
-      (r) =>
-        this.emit(
-          r.isSuccess()
-            ? StatisticsPowerStationFrequencySectionViewState.loadSuccess({ items: frequencyHighlights(r.data) })
-            : StatisticsPowerStationFrequencySectionViewState.loadFailure(),
-        ),
-    );
+    return this.load(() => this.repository.fetchSiteFrequency(start, this.span, end));
   }
 }

@@ -1,3 +1,4 @@
+import { PageState } from '../../model/page-state';
 import { Machine } from '../summary/summary-data';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
@@ -197,15 +198,14 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
   const open = (m: MostTrainingActionModel) => void serviceLocator.get(trainedMovementDetailKey)(nav, m.libraryId);
   // The next page comes as the end of the list scrolls into view; a failed one waits for a tap.
   const loadMore = async () => {
-    await holder.loadNextPage();
-    const error = holder.state.error;
+    await holder.loadMore();
+    const error = holder.state.moreError;
     if (error !== null) throw new Error(error);
   };
-  const first = state.items.length === 0;
   let body: ReactNode;
-  if (first && state.error !== null) body = <ErrorView showRetry onRetry={() => holder.refresh()} />;
-  else if (first && !state.lastPage) body = <LoadingView />;
-  else if (first) body = <div style={{ height: w(80) }}><EmptyView /></div>;
+  if (state.status === PageState.error) body = <ErrorView showRetry onRetry={() => void holder.retry()} />;
+  else if (state.status === PageState.loading) body = <LoadingView />;
+  else if (state.status === PageState.empty) body = <div style={{ height: w(80) }}><EmptyView /></div>;
   else
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
@@ -216,7 +216,7 @@ export function MostTrainedMovementsList({ holder }: { holder: MostTrainedMoveme
           {(hasMore, failed, retry) =>
             failed ? (
               <span data-testid="movements-more" role="button" tabIndex={0} className="records-tappable" onClick={retry} style={{ fontSize: sp(13), color: AppPalette.primary }}>
-                {state.error ?? t('retry', 'Try Again')}
+                {state.moreError ?? t('retry', 'Try Again')}
               </span>
             ) : hasMore ? (
               <span style={{ fontSize: sp(13), color: AppPalette.textGrey }}>{t('loading', 'Loading...')}</span>

@@ -1,31 +1,33 @@
-import { Cubit } from '../../core/holder/cubit';
+import { LoadCubit } from '../../core/load-cubit';
 import { buildTreadmillSummaryViewModel, TreadmillSummaryPageState } from './treadmill-summary-model';
 import type { TreadmillRunRepository } from './treadmill-run-repository';
+import type { TreadmillRecordDetail } from './treadmill-run-data';
 
 /**
  * The run summary page's holder: reads the run's time events and turns them into the page's
  * figures; the zones shown are worked out here from the heart rate, so the service's zone
  * document is not asked for.
  */
-export class TreadmillSummaryHolder extends Cubit<TreadmillSummaryPageState> {
+export class TreadmillSummaryHolder extends LoadCubit<TreadmillSummaryPageState, TreadmillRecordDetail> {
   constructor(
     private readonly recordId: string,
     private readonly repository: Pick<TreadmillRunRepository, 'loadRunDetail'>,
     /** the current user's age in whole years, read when the answer arrives */
-    private readonly age: () => number,
+    age: () => number,
   ) {
-    super(TreadmillSummaryPageState.loadInProgress());
+    super({
+      loading: () => TreadmillSummaryPageState.loadInProgress(),
+      loaded: (detail) => TreadmillSummaryPageState.loadSuccess({ viewModel: buildTreadmillSummaryViewModel(detail, age()) }),
+      failed: () => TreadmillSummaryPageState.loadFailure(),
+    });
   }
 
   /** The first load, once the page is shown. */
   loadFirst(): void {
-    void this.load();
+    void this.reload();
   }
 
-  async load(): Promise<void> {
-    this.emit(TreadmillSummaryPageState.loadInProgress());
-    const r = await this.repository.loadRunDetail(this.recordId);
-    if (r.isSuccess()) this.emit(TreadmillSummaryPageState.loadSuccess({ viewModel: buildTreadmillSummaryViewModel(r.data, this.age()) }));
-    else this.emit(TreadmillSummaryPageState.loadFailure());
+  reload(): Promise<void> {
+    return this.load(() => this.repository.loadRunDetail(this.recordId));
   }
 }
