@@ -4,7 +4,8 @@ import { EffectCubit } from '../../core/holder/effect-cubit';
 import { t } from '../../l10n/text';
 import type { CyclePlanRepository } from '../cycle/cycle-plan-repository';
 import type { CyclePlanCreatedEvent } from '../cycle/cycle-events';
-import { addCalendarDays, weekdayNumber } from '../cycle/plan-dates';
+import { addCalendarDays } from '../../model/dates';
+import { weekdayNumber } from '../cycle/plan-dates';
 import type { ReminderOfferAnswers, ReminderOfferEffect, ReminderOfferFactory } from '../cycle/plan-reminder-offer';
 import {
   isBasicInfoComplete,

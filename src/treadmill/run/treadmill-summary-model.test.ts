@@ -3,7 +3,7 @@ import { setMessages } from '../../l10n/text';
 import { points, timeEvents } from '../__fixtures__/runs';
 import { formatClock, formatPace, roundedText, summaryDateText } from '../../model/figures';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './treadmill-run-data';
-import { ageInYears, ageOfUser, buildTreadmillSummaryViewModel, zoneShares, zoneTimeText } from './treadmill-summary-model';
+import { ageOfUser, buildTreadmillSummaryViewModel, zoneShares, zoneTimeText } from './treadmill-summary-model';
 import { buildRunSummaryData } from './run-summary-data';
 
 const run = (over: Parameters<typeof timeEvents>[0]) => buildTreadmillSummaryViewModel(readTreadmillRecordDetail(timeEvents(over)), 30);
@@ -97,8 +97,8 @@ describe('heart-rate zones', () => {
     const now = new Date(2024, 2, 5, 12);
     expect(ageOfUser(null, now)).toBe(20);
     expect(ageOfUser({ birthday: null }, now)).toBe(54);
-    expect(ageInYears(new Date(1994, 2, 5, 12).getTime(), now)).toBe(30);
-    expect(ageInYears(new Date(1994, 2, 6).getTime(), now)).toBe(29);
+    expect(ageOfUser({ birthday: new Date(1994, 2, 5, 12).getTime() }, now)).toBe(30);
+    expect(ageOfUser({ birthday: new Date(1994, 2, 6).getTime() }, now)).toBe(29);
   });
 });
 
