@@ -1,5 +1,6 @@
 import { pluralOf, t, withUnit } from '../../l10n/text';
-import { fixedText, formatClock, formatPace, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { fixedText, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { formatClock, formatPace } from '../../model/clocks';
 import { SourceStatus, sourceStatusFromNumber } from '../../model/source-status';
 import { enumOf, type MemberOf } from '../../model/value';
 import { buildRunSummaryData, type RunRecordData, type RunSummaryData } from '../../treadmill';

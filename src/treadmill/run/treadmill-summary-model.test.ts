@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { setMessages } from '../../l10n/text';
 import { points, timeEvents } from '../__fixtures__/runs';
-import { formatClock, formatPace, roundedText, summaryDateText } from '../../model/figures';
+import { roundedText, summaryDateText } from '../../model/figures';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './treadmill-run-data';
 import { ageOfUser, buildTreadmillSummaryViewModel, zoneShares, zoneTimeText } from './treadmill-summary-model';
 import { buildRunSummaryData } from './run-summary-data';
@@ -29,23 +29,6 @@ describe('texts of a run', () => {
     } finally {
       setMessages({}, 'en_US');
     }
-  });
-
-  test.each([
-    [330, `05'30"`],
-    [7200, `120'00"`],
-    [0, `00'00"`],
-    [59.9, `00'59"`],
-  ])('formatPace(%d) is %s', (s, text) => {
-    expect(formatPace(s)).toBe(text);
-  });
-
-  test.each([
-    [3725, '01:02:05'],
-    [36000, '10:00:00'],
-    [1815, '00:30:15'],
-  ])('formatClock(%d) is %s', (s, text) => {
-    expect(formatClock(s)).toBe(text);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import { currentLocaleName, t, withUnit } from '../../l10n/text';
-import { cut, fixedText, formatPace, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { cut, fixedText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { formatPace } from '../../model/clocks';
 import { ageInYears } from '../../model/dates';
 import type { TreadmillRecordDetail, TreadmillRecordDetailValue } from './treadmill-run-data';
 
