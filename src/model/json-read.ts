@@ -4,7 +4,8 @@
 
 import type { ValueObject } from './value';
 
-export class JsonReadError extends Error {
+/** A document of the wrong shape; a TypeError, as the readers it replaced threw. */
+export class JsonReadError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'JsonReadError';
@@ -168,6 +169,9 @@ export function looseText(v: unknown, o: { numbers?: boolean } = {}): string | n
   if (o.numbers && typeof v === 'number' && Number.isFinite(v)) return String(v);
   return null;
 }
+
+/** Any present value as its text (a number, a truth value, whatever comes); absent or null reads as "". */
+export const anyText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 /** true or false, else null; with `texts` also "true" and "false". */
 export function looseBool(v: unknown, o: { texts?: boolean } = {}): boolean | null {

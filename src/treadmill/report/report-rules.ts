@@ -1,5 +1,5 @@
 import { currentLocaleName, localDecimal, t } from '../../l10n/text';
-import { isJsonObject } from '../../model/json-read';
+import { isJsonObject, looseList, looseNumber } from '../../model/json-read';
 
 /** The "desc" of each finding in order, or null when the text is absent, empty or not readable. */
 export function testFindings(testResult: string | null | undefined): string[] | null {
@@ -58,12 +58,10 @@ export function StepSizeVerdict(heightCm: number, avgStride: string | null | und
   return lead + t('normal_step_size_tips', 'which is at the recommended step length, and it is recommended that you continue to maintain it.');
 }
 
-const numberOf = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-const first = (v: unknown) => (Array.isArray(v) && v.length > 0 ? numberOf(v[0]) : 0);
-const last = (v: unknown) => (Array.isArray(v) && v.length > 0 ? numberOf(v[v.length - 1]) : 0);
+// The measures may come as numbers or as their texts; anything else counts 0.
+const numberOf = (v: unknown): number => looseNumber(v, { numericText: true }) ?? 0;
+const first = (v: unknown) => numberOf(looseList(v).at(0));
+const last = (v: unknown) => numberOf(looseList(v).at(-1));
 
 /** The symmetry measures as one text; "" when the measures are missing or unreadable. */
 export function SymmetrySummary(others: string | null | undefined): string {
