@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { addCalendarDays, ageInYears } from './dates';
+import { addCalendarDays, ageInYears, timeOfDayText, utcDateText } from './dates';
 
 describe('ageInYears', () => {
   test.each([
@@ -44,4 +44,10 @@ describe('addCalendarDays in a time zone with daylight saving', () => {
     // the zone really changes its offset there, so adding 24 hours would have missed the wall clock
     expect((to.getTime() - from.getTime()) / 3_600_000).toBe(hours);
   });
+});
+
+test('a time of day reads HH:mm; a UTC instant its UTC date', () => {
+  expect([timeOfDayText(8, 5), timeOfDayText(0, 0), timeOfDayText(23, 59)]).toEqual(['08:05', '00:00', '23:59']);
+  expect(utcDateText(Date.UTC(1990, 4, 10))).toBe('1990-05-10');
+  expect(utcDateText(Date.UTC(1990, 4, 10, 23, 59, 59))).toBe('1990-05-10');
 });

@@ -3,6 +3,17 @@
 // same wall-clock time on the next date.
 import { addDays } from 'date-fns';
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A time of day as "HH:mm" (08:05). */
+export const timeOfDayText = (hour: number, minute: number): string => `${twoDigits(hour)}:${twoDigits(minute)}`;
+
+/** The date of an instant in UTC as "yyyy-MM-dd", whatever the phone's zone: a birthday kept as UTC midnight. */
+export function utcDateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${twoDigits(d.getUTCMonth() + 1)}-${twoDigits(d.getUTCDate())}`;
+}
+
 /** The same wall-clock time `days` calendar days later (earlier when negative). */
 export const addCalendarDays = (d: Date | number, days: number): Date => addDays(d, days);
 

@@ -14,6 +14,14 @@ export class JsonReadError extends TypeError {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/**
+ * The value a JSON text holds: every document the app reads from a text (a stored record, a
+ * plugin's or a page's answer, a field that holds JSON) is parsed here, then read with the
+ * readers below. A text that is no JSON throws a SyntaxError. Typed as JSON.parse is: what
+ * follows checks the value's shape.
+ */
+export const parseJsonText = (text: string): any => JSON.parse(text);
+
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -1,4 +1,5 @@
 import { textOf } from '../../model/value';
+import { parseJsonText } from '../../model/json-read';
 
 /**
  * A message a web page posts to the script bridge: the method to run, its parameters, and
@@ -34,7 +35,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export function parseBridgeMessage(text: string): JSModel | null {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJsonText(text);
   } catch {
     return null;
   }

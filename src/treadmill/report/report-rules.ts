@@ -1,11 +1,11 @@
 import { currentLocaleName, localDecimal, t } from '../../l10n/text';
-import { isJsonObject, looseList, looseNumber } from '../../model/json-read';
+import { isJsonObject, looseList, looseNumber, parseJsonText } from '../../model/json-read';
 
 /** The "desc" of each finding in order, or null when the text is absent, empty or not readable. */
 export function testFindings(testResult: string | null | undefined): string[] | null {
   if (testResult === null || testResult === undefined || testResult === '') return null;
   try {
-    const list: unknown = JSON.parse(testResult);
+    const list: unknown = parseJsonText(testResult);
     if (!Array.isArray(list)) return null;
     return list.map((e) => {
       if (!isJsonObject(e) || typeof e.desc !== 'string') throw new Error('a finding without its text');
@@ -68,7 +68,7 @@ export function SymmetrySummary(others: string | null | undefined): string {
   if (!others) return '';
   let o: unknown;
   try {
-    o = JSON.parse(others);
+    o = parseJsonText(others);
   } catch {
     return '';
   }
