@@ -1,6 +1,8 @@
 // Strict readers for the documents the server sends: a required key must be present with its
 // JSON kind, an absent or null optional key takes its default, and a present key of the wrong
 // kind fails the whole read. Writers give every declared field back under its own key, in order.
+// The lenient readers further down serve the documents that must keep reading however a value
+// comes. Every JSON text the app reads is parsed here too (`parseJsonText`).
 
 import type { ValueObject } from './value';
 
