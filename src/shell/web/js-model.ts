@@ -1,5 +1,5 @@
 import { textOf } from '../../model/value';
-import { parseJsonText } from '../../model/json-read';
+import { isJsonObject, parseJsonText } from '../../model/json-read';
 
 /**
  * A message a web page posts to the script bridge: the method to run, its parameters, and
@@ -27,10 +27,6 @@ export class JSModel {
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Reads a posted text; null for anything that is not a JSON object with the three keys of their types. */
 export function parseBridgeMessage(text: string): JSModel | null {
   let json: unknown;
@@ -39,8 +35,8 @@ export function parseBridgeMessage(text: string): JSModel | null {
   } catch {
     return null;
   }
-  if (!isObject(json)) return null;
+  if (!isJsonObject(json)) return null;
   const { method, params, callBack } = json;
-  if (typeof method !== 'string' || !isObject(params) || typeof callBack !== 'string') return null;
+  if (typeof method !== 'string' || !isJsonObject(params) || typeof callBack !== 'string') return null;
   return new JSModel(method, params, callBack);
 }
