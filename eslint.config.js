@@ -25,6 +25,40 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // One way to read JSON and one module of clock texts (docs/architecture.md): a JSON text is
+    // parsed by parseJsonText of model/json-read.ts and read by its readers, and a duration or a
+    // time of day is written by model/clocks.ts or model/dates.ts. The files left out keep their
+    // own: the HTTP client's transport, the log masking and the test plugins' answers parse raw
+    // text before any reader, the consent holder loads before the splash (which json-read.ts
+    // does not join), and the rest pad numbers that are no clock (hex bytes, a hash, the error
+    // log's timestamp, which keeps the date library out of the root, a wheel row's number).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/__fixtures__/**',
+      'src/model/json-read.ts',
+      'src/model/clocks.ts',
+      'src/model/dates.ts',
+      'src/net/api-client.ts',
+      'src/base/redact.ts',
+      'src/platform/phone-plugins.ts',
+      'src/shell/consent/agree-protocol-cubit.ts',
+      'src/device/link/protocol/byte-fields.ts',
+      'src/shell/web/web-text.ts',
+      'src/course/download/media-download.ts',
+      'src/app/error-log.ts',
+      'src/views/pickers/date-wheel-model.ts',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'JSON', property: 'parse', message: 'Parse with parseJsonText and read with the readers of src/model/json-read.ts.' },
+        { property: 'padStart', message: 'Write durations with src/model/clocks.ts and times of day and dates with src/model/dates.ts (or date-fns format).' },
+      ],
+    },
+  },
+  {
     // The library's switch has no tab stop and no name of its own: views use the app's switch.
     // Its popups lie outside the navigator, which traps the focus in dialogs and sheets, closes
     // them with Escape and names them: views open sheets and dialogs on the navigator.

@@ -57,6 +57,16 @@ describe('physical data', () => {
       });
     });
 
+  test('on the 30th birthday the derived maximum heart rate is 190bpm, though the birthday was stored later in the day', async () => {
+    const now = new Date();
+    // the picker stores the hour it was given with the date: here the last second of the day
+    const birthday = new Date(now.getFullYear() - 30, now.getMonth(), now.getDate(), 23, 59, 59).getTime();
+    await withApp({ user: { birthday, maxHeartRate: null } }, async ({ page }) => {
+      await openRoute(page, '/mine/bodyData');
+      await page.getByTestId('body-max-rate').filter({ hasText: '190bpm' }).waitFor();
+    });
+  });
+
   test('BMI from 175 cm and 70 kg; choosing 180 saves the user and shows the answer; a failed save keeps the old value', async () => {
     await withApp({ user: { height: 175, weight: 70 } }, async (app) => {
       const { page } = app;

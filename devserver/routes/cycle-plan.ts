@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from 'date-fns';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { cyclePlanStores, type FollowedPlan } from './cycle';
@@ -10,7 +11,6 @@ import { isNewAccount } from '../state';
 // card id is its date as yyyymmdd. Only today's card can be started.
 const PLAN = { contentId: 'plan-strength-1', contentName: 'Strength cycle' };
 const TRAINING_WEEKDAYS = new Set([1, 3, 5]);
-const DAY_MS = 24 * 3600 * 1000;
 /** The standing plan's workout: the first recorded course of the library. */
 const STANDING_WORKOUT = { contentId: 'course-row-01', name: 'Full-body strength with the station', actionNum: '6', muscleList: ['Back', 'Chest'], type: 2, img: '/media/picture/course_station.png' };
 /** The kinds of a card item the app opens: 1 a template plan, 2 a recorded course. */
@@ -44,12 +44,12 @@ export function register(s: StandIn) {
   /** The generated plan's training days in order, from its first: the turn of a day's workout. */
   const turnOf = (f: FollowedPlan, d: Date) => {
     let turn = 0;
-    for (let t = f.start; t < new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(); t += DAY_MS) if (f.weekDays.includes(weekday(new Date(t)))) turn++;
+    for (let t = new Date(f.start); t < startOfDay(d); t = addDays(t, 1)) if (f.weekDays.includes(weekday(t))) turn++;
     return turn;
   };
   const followsOn = (f: FollowedPlan, d: Date) => {
     const day = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-    return day >= f.start && day < f.start + f.weeks * 7 * DAY_MS && f.weekDays.includes(weekday(d));
+    return day >= f.start && day < addDays(f.start, f.weeks * 7).getTime() && f.weekDays.includes(weekday(d));
   };
   const trains = (p: UserPlan, d: Date, f: FollowedPlan | null = null) =>
     !p.ended && (f ? followsOn(f, d) : TRAINING_WEEKDAYS.has(d.getDay())) && !p.restDays.has(dayKey(d));

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { addDays } from 'date-fns';
 import { dataRoute, requireUser, type StandIn } from '../routing';
 import { failure, ok } from '../envelope';
 import { templatePlanStores } from './plan';
@@ -7,7 +8,6 @@ import { isNewAccount } from '../state';
 import { shownWeight, unitOf } from '../units';
 
 type Json = Record<string, unknown>;
-const DAY_MS = 24 * 3600 * 1000;
 
 const bodyOf = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 const queryOf = (req: FastifyRequest): Json => (req.query ?? {}) as Json;
@@ -80,11 +80,12 @@ export class CyclePlanStore {
     const start = midnightOf(startTrainDay);
     const length = Math.max(1, Math.trunc(weeks)) * 7;
     const days = Array.from({ length }, (_, i) => {
-      const dateIn = start + i * DAY_MS;
+      // a day's card stands at its local midnight, also across a daylight-saving change
+      const dateIn = addDays(start, i).getTime();
       const weekday = ((new Date(dateIn).getDay() + 6) % 7) + 1;
       return { eventId: null, calendarId: 100 + i, dateIn, isOffDay: !weekDays.includes(weekday), isDone: false };
     });
-    this.calendars.set(planMark, { contentId: planMark, name, userId, startTime: start, endTime: start + length * DAY_MS, cyclePlanSystemCalendarInfoVOList: days });
+    this.calendars.set(planMark, { contentId: planMark, name, userId, startTime: start, endTime: addDays(start, length).getTime(), cyclePlanSystemCalendarInfoVOList: days });
     let turn = 0;
     const workoutOf = () => (workouts.length === 0 ? [] : [workouts[turn++ % workouts.length]]);
     const directory = Array.from({ length: length / 7 }, (_, w) => ({

@@ -2,6 +2,7 @@ import { Preferences } from '../platform/preferences';
 import { log as appLog } from '../base/log';
 import { SecureStorage } from '../platform/secure-storage';
 import { AuthenticationInfo } from './authentication-status';
+import { parseJsonText } from '../model/json-read';
 
 export const USER_TOKEN_KEY = 'user_token_key';
 export const USER_AUTH_INFO_KEY = 'user_auth_info_key';
@@ -57,7 +58,7 @@ export class SecureStore {
     const text = await this.readAuthInfoJson();
     const token = await this.readToken();
     if (text === null || token === null) return null;
-    const json = JSON.parse(text) as Record<string, unknown> | null;
+    const json = parseJsonText(text) as Record<string, unknown> | null;
     if (json === null || typeof json !== 'object') throw new Error('stored sign-in result is not an object');
     return AuthenticationInfo({
       phoneNo: typeof json.phoneNo === 'string' ? json.phoneNo : '',

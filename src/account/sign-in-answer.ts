@@ -1,4 +1,5 @@
 import { ServiceError } from '../net/api-client';
+import { looseBool, looseText } from '../model/json-read';
 
 /** What the server answers to every sign-in, sign-up and binding: the session and the account's state. */
 export interface SignInAnswer {
@@ -11,7 +12,7 @@ export interface SignInAnswer {
   photoUrl: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const text = (v: unknown) => looseText(v) ?? '';
 
 /** Reads the answer's "data"; an answer without a session is a failure. */
 export function readSignInAnswer(data: unknown): SignInAnswer {
@@ -23,7 +24,7 @@ export function readSignInAnswer(data: unknown): SignInAnswer {
     token: d.token,
     phoneNo: text(d.phoneNo),
     signedUp: d.signedUp === true,
-    firstLogin: typeof d.firstLogin === 'boolean' ? d.firstLogin : null,
+    firstLogin: looseBool(d.firstLogin),
     nickname: text(d.nickname),
     photoUrl: text(d.photoUrl),
   };

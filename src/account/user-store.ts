@@ -2,6 +2,7 @@ import { log as appLog } from '../base/log';
 import { Preferences } from '../platform/preferences';
 import type { LogWriter } from './secure-store';
 import { userFromJson, userToJson, type User } from './user';
+import { parseJsonText } from '../model/json-read';
 
 export const USER_KEY = 'user_key';
 
@@ -17,7 +18,7 @@ export class UserStore {
     const text = await this.prefs.getString(USER_KEY);
     if (text === null) return null;
     try {
-      const json = JSON.parse(text);
+      const json = parseJsonText(text);
       return json !== null && typeof json === 'object' && !Array.isArray(json) ? userFromJson(json) : null;
     } catch (e) {
       this.log(`Failed in reading user: ${String(e)}`);

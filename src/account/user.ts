@@ -1,4 +1,5 @@
 import { f, valueClass, type ValueOf } from '../model/value';
+import { looseBool, looseInt, looseNumber, looseText } from '../model/json-read';
 
 /** The signed-in user's profile. Every field but `id` and `nickname` may be absent. */
 export const User = valueClass('User', [
@@ -47,30 +48,6 @@ export function emptyUser(): User {
   return userFromJson({});
 }
 
-function readText(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}
-
-function readNumber(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
-}
-
-function readInt(v: unknown): number | null {
-  const n = readNumber(v);
-  return n === null ? null : Math.trunc(n);
-}
-
-function readBool(v: unknown): boolean | null {
-  if (typeof v === 'boolean') return v;
-  if (v === 'true') return true;
-  if (v === 'false') return false;
-  return null;
-}
-
 /** Reads a user from the server's or the stored JSON; unknown keys are ignored, wrong types read as absent. */
 export function userFromJson(json: Readonly<Record<string, unknown>>): User {
   const values: Record<string, unknown> = {};
@@ -78,16 +55,16 @@ export function userFromJson(json: Readonly<Record<string, unknown>>): User {
     const v = json[fd.name];
     switch (fd.kind) {
       case 'int':
-        values[fd.name] = readInt(v);
+        values[fd.name] = looseInt(v, { numericText: true });
         break;
       case 'double':
-        values[fd.name] = readNumber(v);
+        values[fd.name] = looseNumber(v, { numericText: true });
         break;
       case 'bool':
-        values[fd.name] = readBool(v);
+        values[fd.name] = looseBool(v, { texts: true });
         break;
       default:
-        values[fd.name] = readText(v);
+        values[fd.name] = looseText(v, { numbers: true });
     }
   }
   values.id = values.id ?? '';

@@ -7,6 +7,7 @@
  */
 
 import { enumOf, f, valueClass, type MemberOf, type Schema, type ValueObject, type ValueOf } from '../model/value';
+import { formatMinutesClock } from '../model/clocks';
 import {
   boolOr,
   intList,
@@ -400,7 +401,7 @@ export function deepCopyTrainingPlan(p: TrainingPlan): TrainingPlan {
 /** A phase's target: seconds as "mm:ss", reps with the reps text, then " x " and the rounds. */
 export function entryTargetText(e: TrainingEntry, repsText: string): string {
   const target =
-    e.unit === 2 ? `${String(Math.floor(e.times / 60)).padStart(2, '0')}:${String(e.times % 60).padStart(2, '0')}` : `${e.times}${repsText}`;
+    e.unit === 2 ? formatMinutesClock(e.times) : `${e.times}${repsText}`;
   return `${target} x ${e.groups}`;
 }
 

@@ -1,10 +1,11 @@
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../model/value';
+import { isJsonObject, looseInt, looseNumber, looseText } from '../model/json-read';
 
 // The power station's training totals shown on the home tab.
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const int = (v: unknown): number => Math.trunc(num(v));
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const num = (v: unknown): number => looseNumber(v) ?? 0;
+const int = (v: unknown): number => looseInt(v) ?? 0;
+const text = (v: unknown): string => looseText(v) ?? '';
 
 /** The totals of one period; a missing or null value reads as 0 (or ""). */
 export const StrengthStationStatistics = valueClass('StrengthStationStatistics', [
@@ -42,14 +43,13 @@ export const StrengthStationAllStatistics = valueClass('StrengthStationAllStatis
 ]);
 export type StrengthStationAllStatistics = ValueOf<typeof StrengthStationAllStatistics>;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads the answer's "data"; each of the three periods must be an object, else the read fails. */
 export function strengthStationAllStatisticsFromJson(json: unknown): StrengthStationAllStatistics {
-  if (!isObject(json)) throw new Error('The statistics answer holds no data');
+  if (!isJsonObject(json)) throw new Error('The statistics answer holds no data');
   const period = (key: string) => {
     const v = json[key];
-    if (!isObject(v)) throw new Error(`The statistics answer has no "${key}"`);
+    if (!isJsonObject(v)) throw new Error(`The statistics answer has no "${key}"`);
     return strengthStationStatisticsFromJson(v);
   };
   return StrengthStationAllStatistics({ thisWeek: period('thisWeek'), today: period('today'), total: period('total') });

@@ -1,8 +1,10 @@
 import { f, valueClass, type ValueOf } from '../model/value';
+import { looseList, looseObjects, looseText } from '../model/json-read';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
-const maps = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((m) => m !== null && typeof m === 'object') : []);
+// The library's answers read leniently: a text may come as a number, anything else reads as "".
+const text = (v: unknown): string => looseText(v, { numbers: true }) ?? '';
+const texts = (v: unknown): string[] => looseList(v).map(text);
+const maps = (v: unknown): Record<string, unknown>[] => looseObjects(v);
 
 /** One choice of a filter group. */
 export const CourseFilterItem = valueClass('CourseFilterItem', [f.text('mark'), f.text('name')]);

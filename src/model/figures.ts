@@ -1,5 +1,5 @@
-// The figures every summary writes the same way: one labelled value, and the number and clock
-// texts both the strength and the treadmill summaries use.
+// The figures every summary writes the same way: one labelled value, and the number texts both
+// the strength and the treadmill summaries use (their clock texts are in clocks.ts).
 import { format } from 'date-fns';
 import { f, valueClass, type ValueOf } from './value';
 
@@ -8,8 +8,6 @@ export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('i
 export type SummaryItem = ValueOf<typeof SummaryItem>;
 
 export const summaryItem = (label: string, value: string, unit = '', icon = '', amount = 0): SummaryItem => SummaryItem({ label, icon, value, unit, amount });
-
-const pad = (n: number) => String(Math.trunc(n)).padStart(2, '0');
 
 /** Rounded to the nearest integer, halves away from zero. */
 export const roundHalfAway = (x: number): number => {
@@ -35,19 +33,6 @@ export function realText(x: number): string {
   const s = String(x);
   if (/e/i.test(s)) return s;
   return s.includes('.') ? s : `${s}.0`;
-}
-
-/** Hours, minutes and seconds, each at least two digits: 3725 gives 01:02:05. */
-export function formatClock(seconds: number): string {
-  const s = Math.trunc(seconds);
-  return `${pad(s / 3600)}:${pad((s % 3600) / 60)}:${pad(((s % 60) + 60) % 60)}`;
-}
-
-/** Minutes, an apostrophe, seconds and a double quote: 330 gives 05'30"; the seconds are never negative. */
-export function formatPace(seconds: number): string {
-  const s = Math.trunc(seconds);
-  const sec = ((s % 60) + 60) % 60;
-  return `${pad((s - sec) / 60)}'${pad(sec)}"`;
 }
 
 /** Year/month/day hour:minute in local time, month and day without a leading zero: 2023/5/7 08:05. */

@@ -1,10 +1,13 @@
 // Strict readers for the documents the server sends: a required key must be present with its
 // JSON kind, an absent or null optional key takes its default, and a present key of the wrong
 // kind fails the whole read. Writers give every declared field back under its own key, in order.
+// The lenient readers further down serve the documents that must keep reading however a value
+// comes. Every JSON text the app reads is parsed here too (`parseJsonText`).
 
 import type { ValueObject } from './value';
 
-export class JsonReadError extends Error {
+/** A document of the wrong shape; a TypeError, as the readers it replaced threw. */
+export class JsonReadError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'JsonReadError';
@@ -12,6 +15,14 @@ export class JsonReadError extends Error {
 }
 
 export type JsonObject = Readonly<Record<string, unknown>>;
+
+/**
+ * The value a JSON text holds: every document the app reads from a text (a stored record, a
+ * plugin's or a page's answer, a field that holds JSON) is parsed here, then read with the
+ * readers below. A text that is no JSON throws a SyntaxError. Typed as JSON.parse is: what
+ * follows checks the value's shape.
+ */
+export const parseJsonText = (text: string): any => JSON.parse(text);
 
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -33,7 +44,7 @@ function need(o: JsonObject, key: string): void {
   if (absent(o[key])) throw new JsonReadError(`"${key}" is missing`);
 }
 
-export function intOr(o: JsonObject, key: string, fallback: number): number {
+export function intOr(o: JsonObject, key: string, fallback = 0): number {
   const v = o[key];
   if (absent(v)) return fallback;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`"${key}" is not an integer`);
@@ -58,7 +69,19 @@ export function requiredNum(o: JsonObject, key: string): number {
   return numOr(o, key, 0);
 }
 
-export function textOr(o: JsonObject, key: string, fallback: string): string {
+/**
+ * A number, or a text that reads as one (some answers send "12" or " 3.5" for a number); absent,
+ * null or a blank text reads as `fallback`; any other value fails.
+ */
+export function numberOrTextOr<F>(o: JsonObject, key: string, fallback: F): number | F {
+  const v = o[key];
+  if (absent(v) || (typeof v === 'string' && v.trim() === '')) return fallback;
+  const n = looseNumber(v, { numericText: true });
+  if (n === null) throw new JsonReadError(`"${key}" is not a number`);
+  return n;
+}
+
+export function textOr(o: JsonObject, key: string, fallback = ''): string {
   const v = o[key];
   if (absent(v)) return fallback;
   if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
@@ -77,6 +100,10 @@ export function boolOr(o: JsonObject, key: string, fallback: boolean): boolean {
   return v;
 }
 export const optBool = (o: JsonObject, key: string): boolean | null => (absent(o[key]) ? null : boolOr(o, key, false));
+export function requiredBool(o: JsonObject, key: string): boolean {
+  need(o, key);
+  return boolOr(o, key, false);
+}
 
 /** The list under `key`, or null when it is absent or null. */
 function listAt(o: JsonObject, key: string): unknown[] | null {
@@ -120,6 +147,57 @@ export function requiredObjectList<T>(o: JsonObject, key: string, read: (e: Json
 
 /** Reads a "data" list, every item an object. */
 export const readList = <T>(data: unknown, read: (e: JsonObject) => T): T[] => listOf(data).map((e, i) => read(objectOf(e, `data[${i}]`)));
+
+// ---------------------------------------------------------------------------
+// Lenient readers, for the answers and stored documents that must keep reading however a value
+// comes (the statistics, the records, the stored user, the update check): a value of an
+// unexpected kind reads as null, and the caller gives its fallback with `??`. Where a key may
+// come as a number or as its text, the option says so.
+
+/** A finite number, else null; with `numericText` also a text that reads as one (" 3.5"; a blank text is none). */
+export function looseNumber(v: unknown, o: { numericText?: boolean } = {}): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (o.numericText && typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** As `looseNumber`, the fraction cut toward zero. */
+export function looseInt(v: unknown, o: { numericText?: boolean } = {}): number | null {
+  const n = looseNumber(v, o);
+  return n === null ? null : Math.trunc(n);
+}
+
+/** An integer only: a fraction reads as null like any other kind. */
+export const looseWholeInt = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** A text, else null; with `numbers` a finite number reads as its decimal text. */
+export function looseText(v: unknown, o: { numbers?: boolean } = {}): string | null {
+  if (typeof v === 'string') return v;
+  if (o.numbers && typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Any present value as its text (a number, a truth value, whatever comes); absent or null reads as "". */
+export const anyText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+
+/** true or false, else null; with `texts` also "true" and "false". */
+export function looseBool(v: unknown, o: { texts?: boolean } = {}): boolean | null {
+  if (typeof v === 'boolean') return v;
+  if (o.texts && (v === 'true' || v === 'false')) return v === 'true';
+  return null;
+}
+
+/** The list itself; anything else reads as the empty list. */
+export const looseList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** The objects of a list, anything else in it left out; no list reads as the empty list. */
+export const looseObjects = (v: unknown): JsonObject[] => looseList(v).filter(isJsonObject);
+
+/** The texts of a list, anything else in it left out; no list reads as the empty list. */
+export const looseTexts = (v: unknown): string[] => looseList(v).filter((e): e is string => typeof e === 'string');
 
 function jsonOf(v: unknown): unknown {
   if (v === undefined || v === null) return null;

@@ -3,6 +3,7 @@ import { recordPlatformCall } from './call-sink';
 import { openPhoneSettings } from './native-settings';
 import { wifiPlugin } from './wifi';
 import { ServiceKey, serviceLocator } from '../base/service-registry';
+import { parseJsonText } from '../model/json-read';
 
 export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -38,7 +39,7 @@ export class StandInLocation implements LocationAccess {
     const l = new StandInLocation();
     try {
       const raw = storage?.getItem(STAND_IN_LOCATION_STORAGE_KEY);
-      const v = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+      const v = raw ? (parseJsonText(raw) as Record<string, unknown>) : null;
       if (v && typeof v === 'object') {
         if (isPermission(v.permission)) l.status = v.permission;
         if (isPermission(v.afterRequest)) l.afterRequest = v.afterRequest;

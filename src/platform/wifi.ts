@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { openPhoneSettings } from './native-settings';
 import { ServiceKey, serviceLocator } from '../base/service-registry';
+import { parseJsonText } from '../model/json-read';
 
 /** One access point the phone's scanner knows; every field but the name may be missing. */
 export interface WifiAccessPoint {
@@ -45,7 +46,7 @@ export class StandInWifi implements PhoneWifi {
     try {
       const raw = storage?.getItem(STAND_IN_WIFI_STORAGE_KEY);
       if (!raw && fallback) return fallback;
-      const v = raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+      const v = raw ? (parseJsonText(raw) as Record<string, unknown>) : null;
       if (v && typeof v === 'object') {
         if (typeof v.ssid === 'string') wifi.ssid = v.ssid;
         if (typeof v.enabled === 'boolean') wifi.enabled = v.enabled;

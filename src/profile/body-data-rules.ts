@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { User } from '../account';
 import { weightInKg } from '../core/weight-unit';
 import { UnitType } from '../domain/station-enums';
+import { ageInYears } from '../model/dates';
 import { doubleText } from '../model/value';
 
 /** What BMI shows without the two numbers it needs. */
@@ -32,15 +33,6 @@ export function bmiText(user: Pick<User, 'bmi' | 'height' | 'weight'>, unit: Uni
   const kg = weightInKg(user.weight, unit);
   const m = user.height / 100;
   return (kg / (m * m)).toFixed(1);
-}
-
-/** Whole years lived from `birth` to `now`, both in local time. */
-export function ageInYears(birth: Date, now: Date): number {
-  let months = (now.getFullYear() - birth.getFullYear()) * 12 + (now.getMonth() - birth.getMonth());
-  const dayPart = now.getDate() - birth.getDate();
-  const timePart = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds() - (birth.getHours() * 3600 + birth.getMinutes() * 60 + birth.getSeconds());
-  if (dayPart < 0 || (dayPart === 0 && timePart < 0)) months -= 1;
-  return Math.trunc(months / 12);
 }
 
 /** 220 less the age, or null without a birthday. */

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { userFromJson } from '../account';
 import { UnitType } from '../domain/station-enums';
-import { BMI_UNKNOWN, ageInYears, bmiText, derivedMaxHeartRate, latestBirthday, weightRange, wheelStart } from './body-data-rules';
+import { BMI_UNKNOWN, bmiText, derivedMaxHeartRate, latestBirthday, weightRange, wheelStart } from './body-data-rules';
 import { ClearCachedCubit, cacheSizeText } from './clear-cached-cubit';
 import { type ClearCachedWidgetState } from './clear-cached-state';
 import { VersionCellHolder } from './version-cell-cubit';
@@ -24,12 +24,13 @@ describe('body data', () => {
     expect(bmiText(u(fields), unit)).toBe(text);
   });
 
-  test('the maximum heart rate: 190 on the 30th birthday, 191 the day before, none without a birthday', () => {
+  test('the maximum heart rate: 190 on the 30th birthday at any hour, 191 the day before, none without a birthday', () => {
     const now = new Date(2024, 5, 15, 12, 0, 0);
     expect(derivedMaxHeartRate(new Date(1994, 5, 15, 8).getTime(), now)).toBe(190);
     expect(derivedMaxHeartRate(new Date(1994, 5, 16, 8).getTime(), now)).toBe(191);
     expect(derivedMaxHeartRate(null, now)).toBeNull();
-    expect(ageInYears(new Date(2000, 1, 29), new Date(2001, 1, 28))).toBe(0);
+    // a birthday stored later in the day than now still counts from the day's first moment
+    expect(derivedMaxHeartRate(new Date(1994, 5, 15, 20).getTime(), now)).toBe(190);
   });
 
   test('the latest birthday is today 14 years back; 29 February without a counterpart gives 1 March', () => {

@@ -3,6 +3,7 @@ import { requestGet, requestPost, failureText } from '../net/request';
 import { Result } from '../net/result';
 import { fileNameOf, type LocalFiles } from '../platform/local-files';
 import { uploadedFileFromJson, type UploadedFile } from './uploaded-file';
+import { listOf, objectOf, requiredText } from '../model/json-read';
 
 /** The one failure text of a refused or cancelled file post; not looked up. */
 export const UPLOAD_FAILED_TEXT = '文件上传失败，请重试';
@@ -31,21 +32,10 @@ export function fileExtension(path: string): string {
   return dot < 0 ? name : name.slice(dot + 1);
 }
 
-function objectOf(v: unknown, what: string): Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new Error(`${what} is not an object`);
-  return v as Record<string, unknown>;
-}
-
-function textOf(v: unknown, what: string): string {
-  if (typeof v !== 'string') throw new Error(`${what} is not a text`);
-  return v;
-}
-
 function pairsOf(v: unknown, nameKey: 'key' | 'name'): FormPair[] {
-  if (!Array.isArray(v)) throw new Error('"formFields" is not a list');
-  return v.map((item) => {
+  return listOf(v, '"formFields"').map((item) => {
     const m = objectOf(item, 'A form field');
-    return [textOf(m[nameKey], `The form field's "${nameKey}"`), textOf(m.value, 'The form field\'s "value"')] as const;
+    return [requiredText(m, nameKey), requiredText(m, 'value')] as const;
   });
 }
 
@@ -76,7 +66,7 @@ export class UploadService {
     const list = objectOf(answer?.data, 'The policy answer').policyList;
     if (!Array.isArray(list) || list.length === 0) throw new Error('The policy answer has no "policyList"');
     const policy = objectOf(list[0], 'The first policy');
-    const uploaded = await this.postUploadForm(textOf(policy.uploadUrl, '"uploadUrl"'), pairsOf(policy.formFields, 'key'), path, cancel);
+    const uploaded = await this.postUploadForm(requiredText(policy, 'uploadUrl'), pairsOf(policy.formFields, 'key'), path, cancel);
     return uploadedFileFromJson(objectOf(uploaded, 'The upload answer').data);
   }
 
@@ -86,7 +76,7 @@ export class UploadService {
     const answer = await requestGet(this.client, `${s.overseasApiHost}${OVERSEAS_POLICY_PATH}?${query}`);
     const data = objectOf(answer?.data, 'The policy answer');
     const pairs = pairsOf(data.formFields, 'name');
-    const uploadUrl = textOf(data.uploadUrl, '"uploadUrl"');
+    const uploadUrl = requiredText(data, 'uploadUrl');
     const keyInfoFields = data.keyInfoFields ?? null;
     await this.postUploadForm(uploadUrl, pairs, path, cancel);
     const notified = await requestPost(this.client, `${s.overseasApiHost}${OVERSEAS_NOTIFY_PATH}`, {

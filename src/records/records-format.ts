@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import { fixedText, realText, roundHalfAway } from '../model/figures';
 
-export { formatClock, formatPace, realText } from '../model/figures';
+export { realText } from '../model/figures';
 
 /**
  * A date written with a date-fns pattern: yyyy (yyy: at least three digits), MM/M, dd/d,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bestRecordDateText, formatClock, formatDateTime, formatPace, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
+import { bestRecordDateText, formatDateTime, oneDecimalText, paceText, realText, volumeText, minutesText } from './records-format';
 import { StatisticsType } from './statistics/periods';
 import { dayUnit, minutesOneDecimal, periodSummaryTexts, refreshHeaderTexts, streakTexts } from './statistics/summary-texts';
 import { ExerciseStatisticsModel } from './records-models';
@@ -47,19 +47,6 @@ describe('number texts of the period summary', () => {
     [1500, '1500.0'],
     [3.25, '3.25'],
   ])('real %s = %s', (x, out) => expect(realText(x)).toBe(out));
-});
-
-describe('clock and pace of a duration', () => {
-  test.each([
-    [3725, '01:02:05'],
-    [36000, '10:00:00'],
-    [330, '00:05:30'],
-  ])('formatClock(%s)', (s, out) => expect(formatClock(s)).toBe(out));
-  test.each([
-    [330, `05'30"`],
-    [7200, `120'00"`],
-    [75, `01'15"`],
-  ])('formatPace(%s)', (s, out) => expect(formatPace(s)).toBe(out));
 });
 
 describe('request dates', () => {

@@ -3,14 +3,13 @@ import { dataEndpoint } from '../net/api-base';
 import { asResult, requestGet } from '../net/request';
 import type { Result } from '../net/result';
 import { pagedListFromJson, type PagedList } from '../model/paged-list';
+import { listOf, objectOf } from '../model/json-read';
 import {
-  asMap,
   bestRecordFromJson,
   bodyPartFromJson,
   exerciseStatisticsFromJson,
   longestExerciseDaysFromJson,
   mostTrainingActionFromJson,
-  requiredList,
   trainRecordModelFromJson,
   type BestRecord,
   type BodyPartWithFrequency,
@@ -96,7 +95,7 @@ export class TrainRecordRepository {
   fetchSiteFrequency(startTime: string | null, span: StatisticsTimeSpan, endTime: string | null): Promise<Result<readonly BodyPartWithFrequency[]>> {
     return asResult(async () => {
       const body = await this.api.get('/v3/trainRecords/trainSite/statistics', { condition: SITE_CONDITION[span.name], startTime, endTime });
-      return requiredList(body?.data, 'site frequency').map(bodyPartFromJson);
+      return listOf(body?.data, 'site frequency').map(bodyPartFromJson);
     }, 'List<BodyPartWithFrequency>');
   }
 
@@ -109,7 +108,7 @@ export class TrainRecordRepository {
 
   /** The stored record with its content, as the summary page shows it. */
   fetchTrainRecordById(recordId: number, equipmentType = 1): Promise<Result<Record<string, unknown>>> {
-    return asResult(async () => asMap((await this.api.get('/v3/trainRecords/trainRecordById', { recordId, equipmentType }))?.data, 'record'), 'TrainingRecord');
+    return asResult(async () => objectOf((await this.api.get('/v3/trainRecords/trainRecordById', { recordId, equipmentType }))?.data, 'record'), 'TrainingRecord');
   }
 
   /** The share poster's stock backgrounds and texts, as the answer's "data". */

@@ -1,11 +1,11 @@
 import type { RadarChartData } from '../../views/painters/radar-chart-painter';
 import { ChapterTrainType, SplicingChapter, type Course, type CourseChapter } from '../model/course-model';
-import { chapterDurationText } from '../course-summary-texts';
+import { formatMinutesSecondsInHour } from '../../model/clocks';
 
 /** What a phase card shows on its right: the count of a counted chapter, else its duration. */
 export function phaseAmount(chapter: CourseChapter | SplicingChapter): { kind: 'count'; count: number } | { kind: 'time'; text: string } {
   if (SplicingChapter.is(chapter) && chapter.courseMontageChapterTrainType === ChapterTrainType.countAndTime) return { kind: 'count', count: chapter.trainTimes };
-  return { kind: 'time', text: chapterDurationText(chapter.trainingTime) };
+  return { kind: 'time', text: formatMinutesSecondsInHour(chapter.trainingTime) };
 }
 
 const EFFECT_AXES = ['flexible', 'muscularPower', 'muscularEndurance', 'cardiorespiratoryEndurance', 'explosive', 'stability'] as const;

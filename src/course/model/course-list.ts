@@ -1,6 +1,5 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
-
-const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
+import { looseText, objectOf, textOr } from '../../model/json-read';
 
 /** A course category; the all-courses entry has no id. */
 export const CourseCategory = valueClass('CourseCategory', [f.opt(f.text('id')), f.text('name')]);
@@ -8,7 +7,7 @@ export type CourseCategory = ValueOf<typeof CourseCategory>;
 
 export function courseCategoryFromJson(json: unknown): CourseCategory {
   const m = (json ?? {}) as Record<string, unknown>;
-  return CourseCategory({ id: typeof m.businessId === 'string' ? m.businessId : null, name: textOr(m.courseClassificationName, '') });
+  return CourseCategory({ id: looseText(m.businessId), name: looseText(m.courseClassificationName) ?? '' });
 }
 
 /** One order the course lists can be sorted by: `key` is sent, `name` shown. */
@@ -17,13 +16,6 @@ export type CourseSort = ValueOf<typeof CourseSort>;
 
 /** A missing "key" or "name" reads as ""; an entry that is not an object, or a value that is not a text, fails the read. */
 export function courseSortFromJson(json: unknown): CourseSort {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('a sort order is not an object');
-  const m = json as Record<string, unknown>;
-  const text = (k: 'key' | 'name') => {
-    const v = m[k];
-    if (v === undefined || v === null) return '';
-    if (typeof v !== 'string') throw new TypeError(`the sort order's "${k}" is not a text`);
-    return v;
-  };
-  return CourseSort({ key: text('key'), name: text('name') });
+  const m = objectOf(json, 'a sort order');
+  return CourseSort({ key: textOr(m, 'key'), name: textOr(m, 'name') });
 }

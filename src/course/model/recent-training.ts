@@ -1,5 +1,6 @@
 import { pagedListFromJson, type PagedList } from '../../model/paged-list';
 import { f, valueClass, type ValueOf } from '../../model/value';
+import { looseInt, looseText, looseTexts, objectOf } from '../../model/json-read';
 import { ResourceType, resourceTypeOf } from './resource-type';
 
 export { ResourceType, resourceTypeFromJson, resourceTypeOf, resourceTypeWireText } from './resource-type';
@@ -20,25 +21,23 @@ export const RecentTrainingModel = valueClass('RecentTrainingModel', [
 ]);
 export type RecentTrainingModel = ValueOf<typeof RecentTrainingModel>;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : d);
-const optText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+// Read leniently: an id or picture may come as a number, anything of another kind reads as its default.
+const optText = (v: unknown) => looseText(v, { numbers: true });
 
 export function recentTrainingFromJson(json: unknown): RecentTrainingModel {
-  if (!isMap(json)) throw new TypeError('recent training: an item is not a map');
+  const m = objectOf(json, 'recent training: an item');
   return RecentTrainingModel({
-    templateId: typeof json.templateId === 'number' && Number.isFinite(json.templateId) ? Math.trunc(json.templateId) : null,
-    businessId: optText(json.businessId),
-    name: typeof json.name === 'string' ? json.name : '',
-    resourceType: resourceTypeOf(json.resourceType),
-    equipmentName: texts(json.equipmentName),
-    siteName: texts(json.siteName),
-    imgUrl: optText(json.imgUrl),
-    actionNum: int(json.actionNum, 0),
-    isCustomPlan: json.isCustomPlan === true,
-    recordState: int(json.recordState, 1),
-    isPowerStationCourse: json.isPowerStationCourse === true,
+    templateId: looseInt(m.templateId),
+    businessId: optText(m.businessId),
+    name: looseText(m.name) ?? '',
+    resourceType: resourceTypeOf(m.resourceType),
+    equipmentName: looseTexts(m.equipmentName),
+    siteName: looseTexts(m.siteName),
+    imgUrl: optText(m.imgUrl),
+    actionNum: looseInt(m.actionNum) ?? 0,
+    isCustomPlan: m.isCustomPlan === true,
+    recordState: looseInt(m.recordState) ?? 1,
+    isPowerStationCourse: m.isPowerStationCourse === true,
   });
 }
 

@@ -145,31 +145,6 @@ export function needsEquipmentChangeBetween(chapters: readonly PlayerChapter[], 
 export const equipmentPictures = (items: readonly CourseLabel[]) =>
   items.filter((e) => !!e.equipmentImgUrl).map((e) => ({ imageUrl: e.equipmentImgUrl as string, name: e.labelName }));
 
-// ---------------------------------------------------------------------------
-// Time formats
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** 95 s → 01'35'' (minutes not reduced by the hour). */
-export function formatChapterDuration(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${pad2(Math.trunc(s / 60))}'${pad2(s % 60)}''`;
-}
-
-/** 125 s → 02'05", 3725 s → 01'02'05". */
-export function formatElapsedTime(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  const h = Math.trunc(s / 3600);
-  const m = Math.trunc(s / 60) % 60;
-  return h > 0 ? `${pad2(h)}'${pad2(m)}'${pad2(s % 60)}"` : `${pad2(Math.trunc(s / 60))}'${pad2(s % 60)}"`;
-}
-
-/** minutes:seconds, the minutes not reduced by the hour (75 minutes show as 75). */
-export function formatMinutesClock(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${pad2(Math.trunc(s / 60))}:${pad2(s % 60)}`;
-}
-
 /** A screen is compact when it is less than 1.8 times as high as it is wide. */
 export function isCompactScreen(width: number, height: number): boolean {
   return height / width < 1.8;

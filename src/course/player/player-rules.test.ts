@@ -7,23 +7,9 @@ import { CourseLabel } from '../model/course-model';
 import { applyStationPanelSettings } from './chapter-settings';
 import { AssetType, pendingAssetsOf, withCachedAssetPath } from '../model/course-assets';
 import { quitConfirmKey } from './course-record';
-import { equipmentPictures, formatChapterDuration, formatElapsedTime, formatMinutesClock, isCompactScreen, playerChapterList } from './player-chapter';
+import { equipmentPictures, isCompactScreen, playerChapterList } from './player-chapter';
 import { restInitialIsokineticSpeed, restInitialMode, restInitialResistance } from './rest-load-settings';
 import { recordedCourse, splicedCourse } from './testing/player-courses';
-
-describe('time formats', () => {
-  it.each([
-    [formatChapterDuration, 95, "01'35''"],
-    [formatChapterDuration, 3600, "60'00''"],
-    [formatElapsedTime, 59, `00'59"`],
-    [formatElapsedTime, 125, `02'05"`],
-    [formatElapsedTime, 3600, `01'00'00"`],
-    [formatElapsedTime, 3725, `01'02'05"`],
-    [formatMinutesClock, 75 * 60 + 3, '75:03'],
-  ])('%o(%d) = %s', (format, seconds, text) => {
-    expect(format(seconds)).toBe(text);
-  });
-});
 
 describe('compact screens', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { t } from '../../l10n/text';
 import type { TrainingRecord } from '../../training';
+import { formatClock, formatMinutesSecondsInHour } from '../../model/clocks';
 
 export interface SummaryStatItem {
   icon: string;
@@ -20,14 +21,11 @@ export interface CourseRecordSummary {
   phases: { name: string; id: string; groups: { rows: string[][] }[] }[];
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The summary of one finished course record, as its page shows and shares it. */
 export function courseRecordSummaryOf(r: TrainingRecord): CourseRecordSummary {
   const minutes = Math.floor(r.totalDuration / 60);
   const calories: SummaryStatItem = { icon: 'assets/icons/data_ic_kcal.png', value: String(Math.round(r.kcal)), unit: 'kcal', label: t('calories', 'Calories'), key: 'calories' };
-  const clock = [Math.floor(r.totalDuration / 3600), minutes % 60, r.totalDuration % 60].map(pad2).join(':');
-  const time: SummaryStatItem = { icon: 'assets/icons/data_ic_time.png', value: clock, unit: '', label: t('time', 'Time'), key: 'time' };
+  const time: SummaryStatItem = { icon: 'assets/icons/data_ic_time.png', value: formatClock(r.totalDuration), unit: '', label: t('time', 'Time'), key: 'time' };
   return {
     id: r.id,
     name: r.name,
@@ -38,7 +36,7 @@ export function courseRecordSummaryOf(r: TrainingRecord): CourseRecordSummary {
     phases: r.content.map((c) => ({
       name: c.name,
       id: String(c.contentId ?? ''),
-      groups: [{ rows: [[`${pad2(Math.floor(c.totalDuration / 60) % 60)}'${pad2(c.totalDuration % 60)}''`]] }],
+      groups: [{ rows: [[formatMinutesSecondsInHour(c.totalDuration)]] }],
     })),
   };
 }

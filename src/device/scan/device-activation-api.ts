@@ -4,14 +4,14 @@ import { dataEndpoint } from '../../net/api-base';
 import { requestPost } from '../../net/request';
 import type { Preferences } from '../../platform/preferences';
 import { log } from '../../base/log';
+import { looseText, parseJsonText } from '../../model/json-read';
 
 export const ACTIVATION_PATH = '/v1/device/return/data';
 /** where the signed-in user's record is kept */
 export const USER_PREFERENCE_KEY = 'user_key';
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+/** The stored user's id and names may be numbers. */
+const textOf = (v: unknown): string => looseText(v, { numbers: true }) ?? '';
 
 /** Reports to the maker that a station was activated by the signed-in user. */
 export class DeviceActivationApi {
@@ -25,7 +25,7 @@ export class DeviceActivationApi {
   async reportDeviceActivation(sn: string, softwareVersion: string, deviceModel: string): Promise<void> {
     try {
       const raw = await this.preferences.getString(USER_PREFERENCE_KEY);
-      const user = raw ? (JSON.parse(raw) as Record<string, unknown> | null) : null;
+      const user = raw ? (parseJsonText(raw) as Record<string, unknown> | null) : null;
       if (!user || typeof user !== 'object' || !textOf(user.id)) return;
       await requestPost(this.client, dataEndpoint(ACTIVATION_PATH), {
         appVersion: editionSettings().appVersion,

@@ -1,5 +1,6 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { AllDeviceType, VolumeType, volumeTypeFromText } from '../../domain/station-enums';
+import { anyText, isJsonObject, looseText } from '../../model/json-read';
 
 /** The property that holds a station's side count. */
 export const POWER_STATION_SIDES = 'power_station_sides';
@@ -59,14 +60,14 @@ export function managedDeviceToMap(d: ManagedDevice): ManagedDeviceMap {
   };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = anyText;
 
 /**
  * Reads a stored map; missing texts read as "". A kind that names no member reads as a
  * station, so that an unreadable entry still lists and can be unbound.
  */
 export function managedDeviceFromMap(m: ManagedDeviceMap): ManagedDevice {
-  const props = m.properties && typeof m.properties === 'object' && !Array.isArray(m.properties) ? (m.properties as Record<string, unknown>) : {};
+  const props = isJsonObject(m.properties) ? m.properties : {};
   return ManagedDevice({
     id: text(m.id),
     name: text(m.name),
@@ -75,7 +76,7 @@ export function managedDeviceFromMap(m: ManagedDeviceMap): ManagedDevice {
     version: text(m.version),
     mac: text(m.mac),
     motorVersion: text(m.motorVersion),
-    volumeType: volumeTypeFromText(typeof m.volumeType === 'string' ? m.volumeType : ''),
+    volumeType: volumeTypeFromText(looseText(m.volumeType) ?? ''),
     type: AllDeviceType.at(typeof m.type === 'number' ? m.type : 0) ?? AllDeviceType.station,
     appKey: text(m.appKey),
     model: text(m.model),

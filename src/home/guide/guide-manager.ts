@@ -3,6 +3,7 @@ import { resourceTypeFromJson, type ResourceType } from '../../course';
 import { type ManagedDevice } from '../../device';
 import { ConnectionState } from '../../domain/station-enums';
 import { f, valueClass, type ValueOf } from '../../model/value';
+import { objectOf, requiredText } from '../../model/json-read';
 import type { Result } from '../../net/result';
 import { GuideType, type GuideService } from '../../views/guide/guide-service';
 
@@ -11,9 +12,8 @@ export const CourseGuideModel = valueClass('CourseGuideModel', [f.text('courseBu
 export type CourseGuideModel = ValueOf<typeof CourseGuideModel>;
 
 export function courseGuideFromJson(json: unknown): CourseGuideModel {
-  const m = (typeof json === 'object' && json !== null && !Array.isArray(json) ? json : null) as Record<string, unknown> | null;
-  if (!m || typeof m.courseBusinessId !== 'string') throw new TypeError('the guide course has no "courseBusinessId"');
-  return CourseGuideModel({ courseBusinessId: m.courseBusinessId, resourceType: resourceTypeFromJson(m.resourceType) });
+  const m = objectOf(json, 'the guide course');
+  return CourseGuideModel({ courseBusinessId: requiredText(m, 'courseBusinessId'), resourceType: resourceTypeFromJson(m.resourceType) });
 }
 
 /** What names the station kind to the guide-course service. */

@@ -1,63 +1,18 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { JsonReadError, intOr, numberOrTextOr, objectList, objectOf, optBool, optInt, requiredInt, requiredText, textOr, type JsonObject } from '../../model/json-read';
 
 // The operation page: the server-sent layout of the home tab, read strictly. A key of the
 // wrong type anywhere makes the whole document unreadable, so the holder falls back to the
 // built-in layout rather than show half a page.
 
-export class OperationReadError extends Error {}
-
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 const fail = (what: string): never => {
-  throw new OperationReadError(what);
+  throw new JsonReadError(what);
 };
 
-function objectOf(v: unknown, what: string): Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : fail(`${what} is not an object`);
-}
-
-function requiredInt(m: Json, key: string): number {
-  const v = m[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
-}
-
-function requiredText(m: Json, key: string): string {
-  const v = m[key];
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function textOr(m: Json, key: string, fallback = ''): string {
-  const v = m[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'string' ? v : fail(`"${key}" is not a text`);
-}
-
-function intOr(m: Json, key: string, fallback = 0): number {
-  const v = m[key];
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
-}
-
-function optInt(m: Json, key: string): number | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'number' && Number.isInteger(v) ? v : fail(`"${key}" is not an integer`);
-}
-
-function optBool(m: Json, key: string): boolean | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'boolean' ? v : fail(`"${key}" is not a truth value`);
-}
-
 /** A decimal from any value: numbers, and texts that read as numbers; none when the key is missing. */
-export function decimalFromAny(m: Json, key: string): number | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return fail(`"${key}" is not a number`);
-}
+const decimalFromAny = (m: Json, key: string): number | null => numberOrTextOr(m, key, null);
 
 /** A coordinate of a hot zone: it must be written as a decimal number; an integer is refused. */
 function strictDecimal(m: Json, key: string): number {
@@ -66,11 +21,7 @@ function strictDecimal(m: Json, key: string): number {
   return typeof v === 'number' && Number.isFinite(v) && !Number.isInteger(v) ? v : fail(`"${key}" is not a decimal number`);
 }
 
-function listOf<T>(m: Json, key: string, read: (v: unknown) => T): T[] {
-  const v = m[key];
-  if (v === undefined || v === null) return [];
-  return Array.isArray(v) ? v.map(read) : fail(`"${key}" is not a list`);
-}
+const listOf = <T>(m: Json, key: string, read: (v: JsonObject) => T): T[] => objectList(m, key, read);
 
 export const TargetType = enumOf('TargetType', ['h5', 'router', 'openApp', 'shareWechat']);
 export type TargetType = MemberOf<typeof TargetType>;

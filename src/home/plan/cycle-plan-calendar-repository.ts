@@ -4,6 +4,7 @@ import type { ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult, requestGet, requestPut } from '../../net/request';
 import { Result } from '../../net/result';
+import { readList } from '../../model/json-read';
 import {
   calendarDayFromJson,
   finishedPlanFromJson,
@@ -21,11 +22,6 @@ export const FINISHED_PLANS_PATH = '/v1/customize/plan/finish';
 
 /** A day as the calendar API takes it: local calendar date and time of day. */
 export const requestDateTime = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
-
-function listOf<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError('the answer holds no list');
-  return data.map(read);
-}
 
 /** The finish query: the plan mark, when given, then the user. */
 export function finishedPlansQuery(userId: string, cyclePlanMark: string | null): string {
@@ -51,13 +47,13 @@ export class CyclePlanCalendarRepository {
 
   fetchCalendarDays(start: Date, end: Date): Promise<Result<CalendarDay[]>> {
     return asResult(
-      async () => listOf((await requestGet(this.client, dataEndpoint(CALENDAR_PATH), { startDate: format(start, 'yyyy-MM-dd'), endDate: format(end, 'yyyy-MM-dd') }))?.data, calendarDayFromJson),
+      async () => readList((await requestGet(this.client, dataEndpoint(CALENDAR_PATH), { startDate: format(start, 'yyyy-MM-dd'), endDate: format(end, 'yyyy-MM-dd') }))?.data, calendarDayFromJson),
       'List<CalendarDay>',
     );
   }
 
   fetchDayCards(day: Date): Promise<Result<TrainingContentModel[]>> {
-    return asResult(async () => listOf((await requestGet(this.client, dataEndpoint(DAY_CARDS_PATH), { dateIn: requestDateTime(day) }))?.data, trainingContentFromJson), 'List<TrainingContentModel>');
+    return asResult(async () => readList((await requestGet(this.client, dataEndpoint(DAY_CARDS_PATH), { dateIn: requestDateTime(day) }))?.data, trainingContentFromJson), 'List<TrainingContentModel>');
   }
 
   canStartCalendarCard(calendarCardId: number): Promise<Result<boolean>> {
@@ -84,7 +80,7 @@ export class CyclePlanCalendarRepository {
   }
 
   async fetchFinishedPlans(userId: string, cyclePlanMark: string | null = null): Promise<Result<CustomizedPlanFinalModel[]>> {
-    return asResult(async () => listOf((await requestGet(this.client, `${dataEndpoint(FINISHED_PLANS_PATH)}?${finishedPlansQuery(userId, cyclePlanMark)}`))?.data, finishedPlanFromJson), 'List');
+    return asResult(async () => readList((await requestGet(this.client, `${dataEndpoint(FINISHED_PLANS_PATH)}?${finishedPlansQuery(userId, cyclePlanMark)}`))?.data, finishedPlanFromJson), 'List');
   }
 }
 

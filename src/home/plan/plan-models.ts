@@ -1,5 +1,6 @@
 // The cycle plan's calendar days and day cards as the calendar API delivers them.
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { objectList, objectOf, optBool, optNum, optText, requiredBool, requiredNum, requiredText, textList } from '../../model/json-read';
 
 export const CalendarState = enumOf('CalendarState', ['offDay', 'didNotConduct', 'inProgress']);
 export type CalendarState = MemberOf<typeof CalendarState>;
@@ -8,35 +9,15 @@ export type CalendarState = MemberOf<typeof CalendarState>;
 export const calendarStateOf = (text: string): CalendarState =>
   text === 'OFF_DAY' ? CalendarState.offDay : text === 'DID_NOT_CONDUCT' ? CalendarState.didNotConduct : CalendarState.inProgress;
 
-type Json = Record<string, unknown>;
-
-function map(v: unknown, what: string): Json {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${what} is not a map`);
-  return v as Json;
-}
-function req<T>(m: Json, key: string, type: 'string' | 'number' | 'boolean'): T {
-  if (typeof m[key] !== type) throw new TypeError(`"${key}" is not a ${type}`);
-  return m[key] as T;
-}
-function opt<T>(m: Json, key: string, type: 'string' | 'number' | 'boolean'): T | null {
-  if (m[key] === undefined || m[key] === null) return null;
-  return req<T>(m, key, type);
-}
-function list(m: Json, key: string): unknown[] {
-  if (m[key] === undefined || m[key] === null) return [];
-  if (!Array.isArray(m[key])) throw new TypeError(`"${key}" is not a list`);
-  return m[key] as unknown[];
-}
-
 /** One day of the plan calendar. */
 export const CalendarDay = valueClass('CalendarDay', [f.any('dateIn'), f.opt(f.bool('done')), f.double('completionRate'), f.enumOf<CalendarState>()('state')]);
 export type CalendarDay = ValueOf<typeof CalendarDay> & { readonly dateIn: Date };
 
 export function calendarDayFromJson(json: unknown): CalendarDay {
-  const m = map(json, 'a calendar day');
-  const dateIn = new Date(req<string>(m, 'dateIn', 'string').replace(' ', 'T'));
+  const m = objectOf(json, 'a calendar day');
+  const dateIn = new Date(requiredText(m, 'dateIn').replace(' ', 'T'));
   if (Number.isNaN(dateIn.getTime())) throw new TypeError('"dateIn" is not a date');
-  return CalendarDay({ dateIn, done: opt<boolean>(m, 'done', 'boolean'), completionRate: req<number>(m, 'completionRate', 'number'), state: calendarStateOf(req<string>(m, 'state', 'string')) }) as CalendarDay;
+  return CalendarDay({ dateIn, done: optBool(m, 'done'), completionRate: requiredNum(m, 'completionRate'), state: calendarStateOf(requiredText(m, 'state')) }) as CalendarDay;
 }
 
 /** One item of a day card: a course or workout of the plan. */
@@ -53,19 +34,16 @@ export const ChapterDetailsModel = valueClass('ChapterDetailsModel', [
 export type ChapterDetailsModel = ValueOf<typeof ChapterDetailsModel>;
 
 export function chapterDetailsFromJson(json: unknown): ChapterDetailsModel {
-  const m = map(json, 'a card item');
+  const m = objectOf(json, 'a card item');
   return ChapterDetailsModel({
-    contentId: req(m, 'contentId', 'string'),
-    done: req(m, 'done', 'boolean'),
-    id: req(m, 'id', 'string'),
-    img: req(m, 'img', 'string'),
-    name: req(m, 'name', 'string'),
-    actionNum: req(m, 'actionNum', 'string'),
-    muscleList: list(m, 'muscleList').map((x) => {
-      if (typeof x !== 'string') throw new TypeError('a muscle is not a text');
-      return x;
-    }),
-    type: Math.trunc(req<number>(m, 'type', 'number')),
+    contentId: requiredText(m, 'contentId'),
+    done: requiredBool(m, 'done'),
+    id: requiredText(m, 'id'),
+    img: requiredText(m, 'img'),
+    name: requiredText(m, 'name'),
+    actionNum: requiredText(m, 'actionNum'),
+    muscleList: textList(m, 'muscleList'),
+    type: Math.trunc(requiredNum(m, 'type')),
   });
 }
 
@@ -86,19 +64,19 @@ export const TrainingContentModel = valueClass('TrainingContentModel', [
 export type TrainingContentModel = ValueOf<typeof TrainingContentModel>;
 
 export function trainingContentFromJson(json: unknown): TrainingContentModel {
-  const m = map(json, 'a day card');
-  const type = opt<number>(m, 'contentType', 'number');
+  const m = objectOf(json, 'a day card');
+  const type = optNum(m, 'contentType');
   return TrainingContentModel({
-    contentDetail: list(m, 'contentDetail').map(chapterDetailsFromJson),
-    contentId: req(m, 'contentId', 'string'),
-    contentName: req(m, 'contentName', 'string'),
-    cycleDone: req(m, 'cycleDone', 'boolean'),
+    contentDetail: objectList(m, 'contentDetail', chapterDetailsFromJson),
+    contentId: requiredText(m, 'contentId'),
+    contentName: requiredText(m, 'contentName'),
+    cycleDone: requiredBool(m, 'cycleDone'),
     contentType: type === null ? null : Math.trunc(type),
-    done: opt(m, 'done', 'boolean'),
-    id: Math.trunc(req<number>(m, 'id', 'number')),
-    offDay: opt(m, 'offDay', 'boolean'),
-    progress: opt(m, 'progress', 'string'),
-    isPreTrain: opt<boolean>(m, 'isPreTrain', 'boolean') ?? true,
+    done: optBool(m, 'done'),
+    id: Math.trunc(requiredNum(m, 'id')),
+    offDay: optBool(m, 'offDay'),
+    progress: optText(m, 'progress'),
+    isPreTrain: optBool(m, 'isPreTrain') ?? true,
   });
 }
 
@@ -121,7 +99,7 @@ export const CustomizedPlanFinalModel = valueClass('CustomizedPlanFinalModel', [
 export type CustomizedPlanFinalModel = ValueOf<typeof CustomizedPlanFinalModel>;
 
 export function finishedPlanFromJson(json: unknown): CustomizedPlanFinalModel {
-  const m = map(json, 'a finished plan');
-  return CustomizedPlanFinalModel({ cyclePlanMark: req(m, 'cyclePlanMark', 'string'), name: req(m, 'name', 'string') });
+  const m = objectOf(json, 'a finished plan');
+  return CustomizedPlanFinalModel({ cyclePlanMark: requiredText(m, 'cyclePlanMark'), name: requiredText(m, 'name') });
 }
 

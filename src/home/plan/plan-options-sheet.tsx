@@ -10,6 +10,7 @@ import type { PlanCalendarReminders, PlanReminderContext } from '../../plan';
 import { sp, w } from '../../views/size';
 import { progressNumbers, type TrainingContentModel } from './plan-models';
 import type { PreTrainCubit } from './pre-train-cubit';
+import { timeOfDayText } from '../../model/dates';
 
 /** What the options sheet is built from: one day card and the day it belongs to. */
 export interface PlanOptionValues {
@@ -38,11 +39,9 @@ export function planOptionValues(card: TrainingContentModel, cardDate: Date, rem
     planName: card.contentName,
     daysDone,
     daysTotal,
-    reminderTime: reminderTime ? `${pad(reminderTime.hour)}:${pad(reminderTime.minute)}` : null,
+    reminderTime: reminderTime ? timeOfDayText(reminderTime.hour, reminderTime.minute) : null,
   };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 type Reminders = Pick<
   PlanCalendarReminders,

@@ -1,5 +1,6 @@
 import { t } from '../../l10n/text';
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
+import { isJsonObject, looseInt, looseNumber } from '../../model/json-read';
 
 /** The week's exercise target and how far the week has come. */
 export const TargetModel = valueClass('TargetModel', [
@@ -17,14 +18,13 @@ export const TargetModel = valueClass('TargetModel', [
 ]);
 export type TargetModel = ValueOf<typeof TargetModel>;
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const real = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const real = (v: unknown) => looseNumber(v) ?? 0;
 
 /** Reads the answer's "data"; a missing value takes its default, a missing close flag reads as switched off. */
 export function targetFromJson(json: unknown): TargetModel {
-  if (!isMap(json)) throw new Error('The target answer holds no data');
+  if (!isJsonObject(json)) throw new Error('The target answer holds no data');
   return TargetModel({
-    id: typeof json.id === 'number' && Number.isFinite(json.id) ? Math.trunc(json.id) : null,
+    id: looseInt(json.id),
     proportion: real(json.proportion),
     sportsKcal: real(json.sportsKcal),
     sportsTargetKcal: real(json.sportsTargetKcal),

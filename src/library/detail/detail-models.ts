@@ -1,6 +1,7 @@
 import { t, withUnit } from '../../l10n/text';
 import { f, valueClass, type ValueOf } from '../../model/value';
 import type { TrainingPlan } from '../../domain/training-plan';
+import { numberOrTextOr, objectOf, requiredText, textOr, type JsonObject } from '../../model/json-read';
 import { AppPalette } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { MovementTrainSite } from '../library-models';
@@ -10,20 +11,12 @@ import { templateSubtitle } from '../page/library-plans';
 export const ExerciseRecord = valueClass('ExerciseRecord', [f.text('date'), f.int('totalCapacity'), f.int('totalDuration'), f.double('totalKcal')]);
 export type ExerciseRecord = ValueOf<typeof ExerciseRecord>;
 
-const int = (v: unknown, key: string): number => {
-  if (v === undefined || v === null) return 0;
-  const n = Number(v);
-  if (typeof v === 'boolean' || !Number.isFinite(n)) throw new TypeError(`ExerciseRecord: "${key}" is not a number`);
-  return Math.trunc(n);
-};
+/** The statistics' numbers may come as texts; a missing one counts 0. */
+const int = (m: JsonObject, key: string): number => Math.trunc(numberOrTextOr(m, key, 0));
 
 export function exerciseRecordFromJson(v: unknown): ExerciseRecord {
-  if (v === null || typeof v !== 'object') throw new TypeError('ExerciseRecord: not an object');
-  const m = v as Record<string, unknown>;
-  if (typeof m.date !== 'string') throw new TypeError('ExerciseRecord: "date" is required');
-  const kcal = m.totalKcal === undefined || m.totalKcal === null ? 0 : Number(m.totalKcal);
-  if (!Number.isFinite(kcal)) throw new TypeError('ExerciseRecord: "totalKcal" is not a number');
-  return ExerciseRecord({ date: m.date, totalCapacity: int(m.totalCapacity, 'totalCapacity'), totalDuration: int(m.totalDuration, 'totalDuration'), totalKcal: kcal });
+  const m = objectOf(v, 'ExerciseRecord');
+  return ExerciseRecord({ date: requiredText(m, 'date'), totalCapacity: int(m, 'totalCapacity'), totalDuration: int(m, 'totalDuration'), totalKcal: numberOrTextOr(m, 'totalKcal', 0) });
 }
 
 /** A recommended training weight of a movement, worded and formatted by the server. */
@@ -31,15 +24,8 @@ export const RecommendedWeight = valueClass('RecommendedWeight', [f.text('desc')
 export type RecommendedWeight = ValueOf<typeof RecommendedWeight>;
 
 export function recommendedWeightFromJson(v: unknown): RecommendedWeight {
-  if (v === null || typeof v !== 'object') throw new TypeError('RecommendedWeight: not an object');
-  const m = v as Record<string, unknown>;
-  const text = (key: string): string => {
-    const x = m[key];
-    if (x === undefined || x === null) return '';
-    if (typeof x !== 'string') throw new TypeError(`RecommendedWeight: "${key}" is not a text`);
-    return x;
-  };
-  return RecommendedWeight({ desc: text('desc'), recommendWeight: text('recommendWeight'), unit: text('unit') });
+  const m = objectOf(v, 'RecommendedWeight');
+  return RecommendedWeight({ desc: textOr(m, 'desc', ''), recommendWeight: textOr(m, 'recommendWeight', ''), unit: textOr(m, 'unit', '') });
 }
 
 /** The value axis of the training-weight chart: its top and the step of its labels and grid lines. */

@@ -5,7 +5,7 @@ import { notFoundRoute } from '../../views/common/not-found-page';
 import { none } from '../../core/routes/route-readers';
 import { route } from '../../core/routes/route-types';
 import type { RestPanelProps } from '../library-keys';
-import { RestPanel, formatMinutesSeconds, nextSetText } from './rest-panel';
+import { RestPanel, nextSetText } from './rest-panel';
 import { mountPerTest } from '../../core/testing/mount';
 
 beforeEach(() => {
@@ -31,12 +31,6 @@ test.each([
   [{ count: 12, kind: 1 }, 'Times 12 reps'],
   [{ count: 5, kind: 0 }, 'Times 5 reps'],
 ])('the next set %o reads %s', (set, text) => expect(nextSetText(set)).toBe(text));
-
-test.each([
-  [0, "00'00''"],
-  [59, "00'59''"],
-  [600, "10'00''"],
-])('%i seconds read %s', (n, text) => expect(formatMinutesSeconds(n)).toBe(text));
 
 test('"- 10s" shows its seconds with the next tick; with ten seconds or less left it ends the rest at once with the seconds taken', async () => {
   const ends = await show({ restSeconds: 25 });

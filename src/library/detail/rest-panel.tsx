@@ -8,14 +8,11 @@ import { sp, w } from '../../views/size';
 import { RestCountdownCubit } from '../strengthtest/rest-countdown-cubit';
 import type { RestPanelMovement, RestPanelProps } from '../library-keys';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
+import { formatMinutesSeconds } from '../../model/clocks';
 
 const BLUE = AppPalette.primary;
 const DEFAULT_PICTURE = 'assets/images/course_chaper_default_bg.png';
 const CountdownRing = retryableLazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-/** Two-digit minutes, "'", two-digit seconds and "''": 90 s reads 01'30''. */
-export const formatMinutesSeconds = (seconds: number): string => `${pad2(Math.trunc(seconds / 60))}'${pad2(seconds % 60)}''`;
 
 /** What the next set asks for: a duration for a held set (kind 2), else a number of reps. */
 export function nextSetText(set: { count: number; kind: number }): string {

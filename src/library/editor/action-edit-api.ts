@@ -2,6 +2,7 @@ import { ApiRequestError, type ApiClient } from '../../net/api-client';
 import { dataEndpoint } from '../../net/api-base';
 import { asResult, requestGet, requestPost } from '../../net/request';
 import type { Result } from '../../net/result';
+import { listOf, objectOf, requiredText } from '../../model/json-read';
 
 type Json = Record<string, unknown>;
 
@@ -16,20 +17,6 @@ export interface MovementCategoryOption {
 export interface MovementCategoryTree {
   readonly data: readonly MovementCategoryOption[];
 }
-
-const asMap = (v: unknown, what: string): Json => {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`${what}: not an object`);
-  return v as Json;
-};
-const required = (m: Json, key: string, what: string): string => {
-  const v = m[key];
-  if (typeof v !== 'string') throw new TypeError(`${what}: "${key}" is missing`);
-  return v;
-};
-const listOf = (v: unknown, what: string): unknown[] => {
-  if (!Array.isArray(v)) throw new TypeError(`${what}: data is not a list`);
-  return v;
-};
 
 /** A part of a movement type, as the server sends it. */
 interface CategoryTrainSite {
@@ -53,22 +40,22 @@ interface TrainEquipmentModel {
 
 /** Reads a movement type; a missing required text fails the whole answer, absent parts are none. */
 function actionCategoryFromJson(v: unknown): ActionCategoryModel {
-  const m = asMap(v, 'ActionCategoryModel');
+  const m = objectOf(v, 'ActionCategoryModel');
   const sites = m.trainSiteList === undefined || m.trainSiteList === null ? [] : listOf(m.trainSiteList, 'ActionCategoryModel');
   return {
-    categoryName: required(m, 'categoryName', 'ActionCategoryModel'),
-    labelBusinessId: required(m, 'labelBusinessId', 'ActionCategoryModel'),
+    categoryName: requiredText(m, 'categoryName'),
+    labelBusinessId: requiredText(m, 'labelBusinessId'),
     trainSiteList: sites.map((s) => {
-      const site = asMap(s, 'CategoryTrainSite');
-      return { trainSiteName: required(site, 'trainSiteName', 'CategoryTrainSite'), uid: required(site, 'uid', 'CategoryTrainSite') };
+      const site = objectOf(s, 'CategoryTrainSite');
+      return { trainSiteName: requiredText(site, 'trainSiteName'), uid: requiredText(site, 'uid') };
     }),
   };
 }
 
 function trainEquipmentFromJson(v: unknown): TrainEquipmentModel {
-  const m = asMap(v, 'TrainEquipmentModel');
+  const m = objectOf(v, 'TrainEquipmentModel');
   const tags = typeof m.tags === 'string' ? { tags: m.tags } : {};
-  return { trainEquipmentName: required(m, 'trainEquipmentName', 'TrainEquipmentModel'), labelBusinessId: required(m, 'labelBusinessId', 'TrainEquipmentModel'), ...tags };
+  return { trainEquipmentName: requiredText(m, 'trainEquipmentName'), labelBusinessId: requiredText(m, 'labelBusinessId'), ...tags };
 }
 
 /** A movement type as a choice: its parts are its children, in the server's order. */

@@ -1,24 +1,17 @@
 import { trainingPlanWithId, type TrainingPlan } from '../../domain/training-plan';
+import { looseList, looseText, looseWholeInt, objectOf } from '../../model/json-read';
 
-type Json = Record<string, unknown>;
-
-const asMap = (v: unknown): Json => {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('plan: not a map');
-  return v as Json;
-};
-const text = (v: unknown, d = ''): string => (typeof v === 'string' ? v : d);
-const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const int = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isInteger(v) ? v : d);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)) : []);
+// A list's plan reads leniently: a value of another kind reads as its default.
+const texts = (v: unknown): string[] => looseList(v).map((x) => looseText(x) ?? '');
 
 /** A template plan as the library lists show it; the detail page loads the rest by its id. */
 export function libraryPlanFromJson(v: unknown): TrainingPlan {
-  const m = asMap(v);
-  return trainingPlanWithId(typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null).copyWith({
-    name: text(m.trainPlanName),
+  const m = objectOf(v, 'plan');
+  return trainingPlanWithId(looseWholeInt(m.id)).copyWith({
+    name: looseText(m.trainPlanName) ?? '',
     partNames: texts(m.partNames),
-    backgroundImageUrl: optText(m.backgroundImageUrl),
-    contentCount: int(m.contentCount),
+    backgroundImageUrl: looseText(m.backgroundImageUrl),
+    contentCount: looseWholeInt(m.contentCount) ?? 0,
     trainEquipmentNames: Array.isArray(m.trainEquipmentNames) ? texts(m.trainEquipmentNames) : null,
   });
 }

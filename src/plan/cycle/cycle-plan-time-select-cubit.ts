@@ -1,7 +1,8 @@
 import { EffectCubit } from '../../core/holder/effect-cubit';
 import type { CyclePlanRepository } from './cycle-plan-repository';
 import type { CreateCustomPlanModel } from './custom-week-models';
-import { addCalendarDays, localDateText } from './plan-dates';
+import { addCalendarDays } from '../../model/dates';
+import { localDateText } from './plan-dates';
 import type { ReminderOfferAnswers, ReminderOfferEffect, ReminderOfferFactory } from './plan-reminder-offer';
 import { CyclePlanTimeSelectState } from './select-time-state';
 

@@ -1,15 +1,13 @@
 import { t } from '../../l10n/text';
+import { utcDateText } from '../../model/dates';
 
 /** The available day counts as the hint lists them: ascending, joined with "/". */
 export const availableDaysText = (days: ReadonlySet<number>): string => [...days].sort((a, b) => a - b).join('/');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export const genderText = (g: string | null): string => (g === 'M' ? t('male', 'Male') : g === 'X' || g === null || g === '' ? t('others', 'Others') : t('female', 'Female'));
 export const birthdayText = (ms: number | null): string => {
   if (ms === null) return t('click_to_set', 'Click to set');
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return utcDateText(ms);
 };
 export const heightText = (h: number | null): string => (h === null ? t('click_to_set', 'Click to set') : `${Math.round(h)}cm`);
 export const weightText = (w: number | null, unitLabel: string): string => (w === null ? t('click_to_set', 'Click to set') : `${Math.round(w)}${unitLabel}`);

@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/holder/cubit';
-import { addCalendarDays, weekdayNumber } from '../cycle/plan-dates';
+import { addCalendarDays } from '../../model/dates';
+import { weekdayNumber } from '../cycle/plan-dates';
 import {
     type QuestionnaireScheduleOptions, type TrainingQuestionnaireLevelOption,
     type TrainingQuestionnaireMuscleGroupOption

@@ -1,4 +1,5 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
+import { isJsonObject, looseList, looseText, looseWholeInt, type JsonObject } from '../../model/json-read';
 
 /** One option of any filter group of the official templates. */
 export const TemplateFilterItem = valueClass('TemplateFilterItem', [f.int('id'), f.text('mark'), f.text('name'), f.text('labelBusinessId')]);
@@ -14,12 +15,13 @@ export const TemplateFilterModel = valueClass('TemplateFilterModel', [
 export type TemplateFilterModel = ValueOf<typeof TemplateFilterModel>;
 
 type Json = Record<string, unknown>;
-const asMap = (v: unknown): Json => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {});
+// Read leniently: anything of another kind reads as its default.
+const asMap = (v: unknown): JsonObject => (isJsonObject(v) ? v : {});
 
 export function templateFilterItemFromJson(v: unknown): TemplateFilterItem {
   const m = asMap(v);
-  const text = (x: unknown) => (typeof x === 'string' ? x : '');
-  return TemplateFilterItem({ id: typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : 0, mark: text(m.mark), name: text(m.name), labelBusinessId: text(m.labelBusinessId) });
+  const text = (x: unknown) => looseText(x) ?? '';
+  return TemplateFilterItem({ id: looseWholeInt(m.id) ?? 0, mark: text(m.mark), name: text(m.name), labelBusinessId: text(m.labelBusinessId) });
 }
 
 export const templateFilterItemToJson = (i: TemplateFilterItem): Json => ({ id: i.id, mark: i.mark, name: i.name, labelBusinessId: i.labelBusinessId });
@@ -27,7 +29,7 @@ export const templateFilterItemToJson = (i: TemplateFilterItem): Json => ({ id: 
 /** Reads the filter answer; a missing list is an empty one. */
 export function templateFilterModelFromJson(v: unknown): TemplateFilterModel {
   const m = asMap(v);
-  const items = (x: unknown) => (Array.isArray(x) ? x.map(templateFilterItemFromJson) : []);
+  const items = (x: unknown) => looseList(x).map(templateFilterItemFromJson);
   return TemplateFilterModel({
     levelList: items(m.levelList),
     powerStationTypeList: items(m.powerStationTypeList),

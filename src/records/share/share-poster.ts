@@ -1,18 +1,18 @@
 import { format } from 'date-fns';
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
-import { asMap, requiredList } from '../records-models';
+import { JsonReadError, listOf, objectOf } from '../../model/json-read';
 
 export const ShareSelectModel = valueClass('ShareSelectModel', [f.list<string>()('img'), f.list<string>()('text')]);
 export type ShareSelectModel = ValueOf<typeof ShareSelectModel>;
 
 const texts = (v: unknown, what: string) =>
-  requiredList(v, what).map((e) => {
-    if (typeof e !== 'string') throw new TypeError(`${what}: an element is not a text`);
+  listOf(v, what).map((e) => {
+    if (typeof e !== 'string') throw new JsonReadError(`${what}: an element is not a text`);
     return e;
   });
 
 export function shareSelectModelFromJson(json: unknown): ShareSelectModel {
-  const m = asMap(json, 'poster resources');
+  const m = objectOf(json, 'poster resources');
   return ShareSelectModel({ img: texts(m.img, '"img"'), text: texts(m.text, '"text"') });
 }
 

@@ -1,6 +1,8 @@
 import { f, fieldlessFamily, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { t } from '../../l10n/text';
 import { formatDateTime, formatRequestDate12h } from '../records-format';
+import { addCalendarDays } from '../../model/dates';
+import { startOfDay } from 'date-fns';
 
 export const StatisticsTimeSpan = fieldlessFamily('StatisticsTimeSpan', ['week', 'month', 'year', 'all']);
 export type StatisticsTimeSpan = MemberOf<typeof StatisticsTimeSpan>;
@@ -51,9 +53,10 @@ const range = (label: string, start: Date, end: Date, hasPrevious: boolean, hasN
 export const STATISTICS_FLOOR = new Date(2021, 0, 1);
 
 const day = (y: number, m: number, d: number) => new Date(y, m, d);
-const addDays = (d: Date, n: number) => day(d.getFullYear(), d.getMonth(), d.getDate() + n);
+/** Midnight of the calendar day `n` days from d's. */
+const dayStartAfter = (d: Date, n: number) => startOfDay(addCalendarDays(d, n));
 /** Monday of the week of d. */
-const mondayOf = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
+const mondayOf = (d: Date) => dayStartAfter(d, -((d.getDay() + 6) % 7));
 const weekLabel = (monday: Date, sunday: Date) => `${formatDateTime(monday, 'yyyy.MM.dd')}-${formatDateTime(sunday, 'yyyy.MM.dd')}`;
 const monthLabel = (d: Date) => formatDateTime(d, 'y.M');
 
@@ -70,7 +73,7 @@ export function periodDateRange(span: StatisticsTimeSpan, now: Date = new Date()
   switch (span) {
     case StatisticsTimeSpan.week: {
       const monday = mondayOf(now);
-      const sunday = addDays(monday, 6);
+      const sunday = dayStartAfter(monday, 6);
       return range(weekLabel(monday, sunday), monday, sunday, true, false);
     }
     case StatisticsTimeSpan.month:
@@ -96,8 +99,8 @@ export function nextStatisticsPeriod(span: StatisticsTimeSpan, p: StatisticsDate
       return range(monthLabel(first), first, day(y, first.getMonth() + 1, 0), true, hasNext);
     }
     case StatisticsTimeSpan.week: {
-      const monday = addDays(p.end, 1);
-      const sunday = addDays(monday, 6);
+      const monday = dayStartAfter(p.end, 1);
+      const sunday = dayStartAfter(monday, 6);
       return range(weekLabel(monday, sunday), monday, sunday, true, monday.getTime() < mondayOf(now).getTime());
     }
     default:
@@ -117,7 +120,7 @@ export function previousStatisticsPeriod(span: StatisticsTimeSpan, p: Statistics
       return range(monthLabel(first), first, day(first.getFullYear(), first.getMonth() + 1, 0), afterFloor(first), true);
     }
     case StatisticsTimeSpan.week: {
-      const sunday = addDays(p.start, -1);
+      const sunday = dayStartAfter(p.start, -1);
       const monday = mondayOf(sunday);
       return range(weekLabel(monday, sunday), monday, sunday, afterFloor(monday), true);
     }

@@ -3,6 +3,7 @@ import { minutesText, oneDecimalText, paceText, volumeText } from '../records-fo
 import type { ExerciseStatisticsModel } from '../records-models';
 import { PLACEHOLDER } from '../views/records-ui';
 import { StatisticsType } from './periods';
+import { timeOfDayText } from '../../model/dates';
 
 export interface TotalText {
   readonly label: string;
@@ -61,7 +62,7 @@ export function streakTexts(bean: { startDate: string; endDate: string; consecut
 export type RefreshStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 /** The time of the last refresh, hours and minutes, as the header's information line shows it. */
-const refreshTime = (at: Date) => `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+const refreshTime = (at: Date) => timeOfDayText(at.getHours(), at.getMinutes());
 
 /** What the refresh header says at each moment: the moment's text over the time of the last refresh. */
 export function refreshHeaderTexts(status: RefreshStatus, failed: boolean, lastRefresh: Date): [string, string] {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { labelled, t } from '../../l10n/text';
-import { cut, formatClock, formatPace } from '../../model/figures';
+import { cut } from '../../model/figures';
+import { formatClock, formatPace } from '../../model/clocks';
 import type { RunSummaryData } from '../../treadmill';
 import { argb, AppPalette } from '../../views/app-palette';
 import { useTween } from '../../views/common/use-tween';

@@ -1,5 +1,7 @@
 import { pluralOf, t, withUnit } from '../../l10n/text';
-import { fixedText, formatClock, formatPace, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { fixedText, realText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { formatClock, formatPace } from '../../model/clocks';
+import { looseNumber, looseObjects } from '../../model/json-read';
 import { SourceStatus, sourceStatusFromNumber } from '../../model/source-status';
 import { enumOf, type MemberOf } from '../../model/value';
 import { buildRunSummaryData, type RunRecordData, type RunSummaryData } from '../../treadmill';
@@ -22,8 +24,8 @@ export interface SummaryExerciseEntry {
 }
 
 type Json = Record<string, any>;
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : []);
+const num = (v: unknown) => looseNumber(v) ?? 0;
+const list = (v: unknown): Json[] => looseObjects(v);
 
 function setRows(groups: Json[], unit: string): string[][] {
   return groups.map((g) => [

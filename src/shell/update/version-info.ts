@@ -1,16 +1,14 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 
+import { anyText, looseInt } from '../../model/json-read';
+
 type Json = Record<string, unknown>;
 
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
+// The update answers are read leniently: any value reads as its text, and the size may come as a
+// number or as its text.
+const text = anyText;
 
-function wholeNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
+const wholeNumber = (v: unknown): number => looseInt(v, { numericText: true }) ?? 0;
 
 /** The update service's answer for a newer Android package. */
 export const AndroidVersionInfo = valueClass(

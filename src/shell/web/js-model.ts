@@ -1,4 +1,5 @@
 import { textOf } from '../../model/value';
+import { isJsonObject, parseJsonText } from '../../model/json-read';
 
 /**
  * A message a web page posts to the script bridge: the method to run, its parameters, and
@@ -26,20 +27,16 @@ export class JSModel {
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Reads a posted text; null for anything that is not a JSON object with the three keys of their types. */
 export function parseBridgeMessage(text: string): JSModel | null {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = parseJsonText(text);
   } catch {
     return null;
   }
-  if (!isObject(json)) return null;
+  if (!isJsonObject(json)) return null;
   const { method, params, callBack } = json;
-  if (typeof method !== 'string' || !isObject(params) || typeof callBack !== 'string') return null;
+  if (typeof method !== 'string' || !isJsonObject(params) || typeof callBack !== 'string') return null;
   return new JSModel(method, params, callBack);
 }

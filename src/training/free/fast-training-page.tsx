@@ -30,7 +30,8 @@ import { keepScreenOnWhileShown } from '../engine/keep-screen-on';
 import { StationVolumeOverlayHolder } from '../engine/station-volume-overlay-cubit';
 import { FastTrainingPageHolder } from './fast-training-page-cubit';
 import { FastTrainingPageStatus, type FastTrainingPageState } from './fast-training-state';
-import { DeviceVolumeAction, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, formatClock, LiveFigure, minutesClock } from './session-views';
+import { DeviceVolumeAction, LoadsCard, FastTrainingModeSelector, RoundButton, VolumeOverlay, bebas, LiveFigure } from './session-views';
+import { formatClock, formatMinutesClock } from '../../model/clocks';
 import { TrainingTimeCounterHolder } from './training-time-counter-cubit';
 import type { TrainingTimeCounterState } from './training-time-counter-state';
 import { sessionServices, type SessionServices } from './session-services';
@@ -296,7 +297,7 @@ function stationMaximum(service: StationControlService): number | null {
 
 // The clocks tick every 15 ms; their texts redraw only when the shown second changes, not the page.
 const trainingClockText = (s: TrainingTimeCounterState) => formatClock(s.duration / 1000);
-const restClockText = (s: TrainingTimeCounterState) => minutesClock(s.restDuration / 1000);
+const restClockText = (s: TrainingTimeCounterState) => formatMinutesClock(s.restDuration / 1000);
 
 function ClockText({ counter, text }: { counter: TrainingTimeCounterHolder; text: (s: TrainingTimeCounterState) => string }) {
   return useCubitSelect(counter, text);

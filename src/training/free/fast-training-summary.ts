@@ -1,5 +1,6 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { realText, summaryDateText } from '../../model/figures';
+import { formatClock } from '../../model/clocks';
 import type { TrainingRecord } from '../record/training-record';
 
 export const SummaryItem = valueClass('SummaryItem', [f.text('label'), f.text('icon'), f.text('value'), f.text('unit')]);
@@ -27,11 +28,6 @@ export function recordStartDateTime(r: TrainingRecord, now: () => Date = () => n
   return r.createTime === null ? now() : new Date(r.createTime);
 }
 
-function clock(s: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.trunc(s / 3600))}:${pad(Math.trunc((s % 3600) / 60))}:${pad(s % 60)}`;
-}
-
 export interface SummaryTexts {
   capacity: string;
   calories: string;
@@ -54,7 +50,7 @@ export function buildFastTrainingSummaryModel(r: TrainingRecord, tx: SummaryText
       SummaryItem({ label: tx.time, icon: '', value: secondsToMinutesText(r.totalDuration), unit: 'min' }),
     ],
     capacity,
-    time: SummaryItem({ label: tx.time, icon: 'assets/icons/data_ic_time.png', value: clock(r.totalDuration), unit: '' }),
+    time: SummaryItem({ label: tx.time, icon: 'assets/icons/data_ic_time.png', value: formatClock(r.totalDuration), unit: '' }),
     calories: SummaryItem({ label: tx.calories, icon: '', value: kcal, unit: 'kcal' }),
     reps: SummaryItem({ label: tx.totalReps, icon: '', value: String(r.times), unit: '' }),
     speed: SummaryItem({ label: tx.speed, icon: '', value: r.avgSpeed.toFixed(1), unit: 'm/s' }),

@@ -30,19 +30,6 @@ export function LiveFigure({ testId, fontSize, lineHeight = 1.2, children }: { t
   );
 }
 
-/** "mm:ss"; minutes beyond 59 are not folded into hours. */
-export function minutesClock(totalSeconds: number): string {
-  const s = Math.max(0, Math.trunc(totalSeconds));
-  return `${String(Math.trunc(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
-}
-
-/** "hh:mm:ss". */
-export function formatClock(totalSeconds: number): string {
-  const s = Math.max(0, Math.trunc(totalSeconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.trunc(s / 3600))}:${pad(Math.trunc((s % 3600) / 60))}:${pad(s % 60)}`;
-}
-
 export function RoundButton({ color, icon, label, onTap, size = 88, testId }: { color: string; icon: ReactNode; label: string; onTap: () => void; size?: number; testId: string }) {
   return (
     <button

@@ -3,7 +3,7 @@ import { fireAppEvent } from '../../core/app-event-bus';
 import { RestEvent } from '../../core/app-events';
 import type { TrainingPlan } from '../../domain/training-plan';
 import { FakeRecordApi } from '../testing/fake-session-station';
-import { PlanSessionHolder, formatTrainTime } from './plan-session-cubit';
+import { PlanSessionHolder } from './plan-session-cubit';
 import { type PlanSessionState } from './plan-session-state';
 import { movement, movementJson, planOf, pullOf, superSetJson, target } from './__fixtures__/plan-fixtures';
 import { ExerciseSetState, countPull, startNextSet, toLiveEntry } from './plan-entry';
@@ -230,12 +230,6 @@ test('calories of an engine closed by a pause stay in the session', () => {
   expect(holder.calories).toBe(6.25);
   holder.close();
 });
-
-test.each([
-  [7, '00:07'],
-  [750, '12:30'],
-  [6300, '105:00'],
-])('%i s read %s', (s, text) => expect(formatTrainTime(s)).toBe(text));
 
 describe('what the session asks of its plan', () => {
   const sites = (...ids: number[]) => ({ trainSiteList: ids.map((id) => ({ id })) });

@@ -11,14 +11,9 @@ import { copyTrainingEntry, currentMovement, isSuperSetEntry, toLiveEntry, type 
 import { buildPlanRecord, type PlanRecordSource } from './plan-record';
 import type { EngineSession } from './training-entry-cubit';
 import { TemplateCourseTrainingPageState, TrainingPageState, type EntryChange, type PlanSessionState } from './plan-session-state';
+import { formatMinutesClock } from '../../model/clocks';
 
 export const PLAN_TICK_MS = 1000;
-
-/** Whole seconds as mm:ss; the minutes are not capped (105:00). */
-export function formatTrainTime(seconds: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
 
 export interface PlanSessionOptions {
   recordId: number;
@@ -246,7 +241,7 @@ export class PlanSessionHolder extends Cubit<PlanSessionState> implements Engine
   private onTrainingTick(elapsedMs: number): void {
     if (this.isClosed) return;
     this.trainingMs = elapsedMs;
-    if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.updateTrainTime({ duration: formatTrainTime(Math.trunc(elapsedMs / 1000)) }));
+    if (this.isTemplate) this.emit(TemplateCourseTrainingPageState.updateTrainTime({ duration: formatMinutesClock(elapsedMs / 1000) }));
     this.interim.onTrainingTime(elapsedMs);
   }
 }

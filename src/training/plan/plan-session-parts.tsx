@@ -24,6 +24,7 @@ import type { ExerciseItem } from '../../domain/exercise-item';
 import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
+import { formatMinutesSeconds } from '../../model/clocks';
 import { RestViewTimerHolder } from './rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import { type TrainingEntryState } from './set-engine-state';
@@ -194,9 +195,6 @@ function LoadSheet({ children }: { children: ReactNode }) {
 }
 
 const CountdownRing = retryableLazy(() => loadStationViews().then((m) => ({ default: m.CountdownRing })));
-
-/** Seconds as two-digit minutes and seconds with their marks: 90 reads 01'30''. */
-const formatMinutesSeconds = (seconds: number): string => `${String(Math.floor(seconds / 60)).padStart(2, '0')}'${String(seconds % 60).padStart(2, '0')}''`;
 
 /** What the next set asks: "Duration 01'30''" for a held set, "Times 12 reps" otherwise. */
 export function nextTargetText(target: { times: number; unit: number }): string {

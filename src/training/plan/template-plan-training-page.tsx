@@ -10,7 +10,8 @@ import { LoadingView } from '../../views/common/state-views';
 import { sp, w } from '../../views/size';
 import { allSetsFinished, currentSetCountsReps, currentTarget, isSuperSetEntry, type LiveEntry } from './plan-entry';
 import { CaloriesDisplay, CountRing, VolumeButton, VolumeLayer, drawCountRing, setCount, type CountRingElements } from './plan-entry-views';
-import { formatTrainTime, type PlanSessionHolder } from './plan-session-cubit';
+import type { PlanSessionHolder } from './plan-session-cubit';
+import { formatMinutesClock } from '../../model/clocks';
 import { ALL_MODES, EntryModeCard, EntryProgress, PlanSessionPage, SessionEntryBody, usePlanSessionRedraw, usePlanSessionHolders, type EntryViewProps, type PlanSessionPageProps, type SessionProps } from './plan-session-frame';
 import { bebas, type PlanSessionServices } from './plan-session-parts';
 import type { TrainingEntryHolder } from './training-entry-cubit';
@@ -51,7 +52,7 @@ function TemplateSession({ args, recordId, services, flow }: SessionProps) {
 }
 
 function trainTimeOf(session: PlanSessionHolder) {
-  return formatTrainTime(Math.trunc(session.trainingMs / 1000));
+  return formatMinutesClock(session.trainingMs / 1000);
 }
 
 /** The training time, redrawn by itself when its second changes: the page around it stays. */
@@ -258,7 +259,7 @@ function PauseView({ entry, session, onEnd }: { entry: LiveEntry; session: PlanS
   const target = currentTarget(entry);
   const targetText = currentSetCountsReps(entry)
     ? `${t('training_times', 'Training times')} ${target.times} ${t('count_unit', 'reps')}`
-    : `${t('action_time', 'Duration')} ${formatTrainTime(target.times)}`;
+    : `${t('action_time', 'Duration')} ${formatMinutesClock(target.times)}`;
   const gif = entry.library?.json.gifUrl;
   return (
     <div data-testid="plan-pause-view" style={{ position: 'absolute', inset: 0, background: AppPalette.darkBackground, padding: `${w(50)} ${w(16)} 0` }}>

@@ -1,6 +1,7 @@
 import { enumOf, f, valueClass, type MemberOf, type ValueOf } from '../../model/value';
 import { SourceStatus, sourceStatusFromNumber, sourceStatusNumber } from '../../model/source-status';
 import { CourseTrainSite, parseCourseTrainSite } from '../../domain/exercise-item';
+import { isJsonObject, looseInt, looseList, looseNumber, looseText } from '../../model/json-read';
 
 export { CourseTrainSite, parseCourseTrainSite };
 
@@ -125,13 +126,13 @@ type Json = Record<string, unknown>;
 
 export class RecordFormatError extends Error {}
 
-const num = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const int = (v: unknown, d = 0): number => Math.trunc(num(v, d));
-const optInt = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
-const text = (v: unknown, d = ''): string => (typeof v === 'string' ? v : d);
-const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown, d = 0): number => looseNumber(v) ?? d;
+const int = (v: unknown, d = 0): number => looseInt(v) ?? Math.trunc(d);
+const optInt = (v: unknown): number | null => looseInt(v);
+const text = (v: unknown, d = ''): string => looseText(v) ?? d;
+const optText = (v: unknown): string | null => looseText(v);
+const list = looseList;
+const isMap = isJsonObject;
 
 function required<T>(m: Json, key: string, ok: (v: unknown) => v is T): T {
   const v = m[key];

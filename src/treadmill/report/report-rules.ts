@@ -1,11 +1,11 @@
 import { currentLocaleName, localDecimal, t } from '../../l10n/text';
-import { isJsonObject } from '../../model/json-read';
+import { isJsonObject, looseList, looseNumber, parseJsonText } from '../../model/json-read';
 
 /** The "desc" of each finding in order, or null when the text is absent, empty or not readable. */
 export function testFindings(testResult: string | null | undefined): string[] | null {
   if (testResult === null || testResult === undefined || testResult === '') return null;
   try {
-    const list: unknown = JSON.parse(testResult);
+    const list: unknown = parseJsonText(testResult);
     if (!Array.isArray(list)) return null;
     return list.map((e) => {
       if (!isJsonObject(e) || typeof e.desc !== 'string') throw new Error('a finding without its text');
@@ -58,19 +58,17 @@ export function StepSizeVerdict(heightCm: number, avgStride: string | null | und
   return lead + t('normal_step_size_tips', 'which is at the recommended step length, and it is recommended that you continue to maintain it.');
 }
 
-const numberOf = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-const first = (v: unknown) => (Array.isArray(v) && v.length > 0 ? numberOf(v[0]) : 0);
-const last = (v: unknown) => (Array.isArray(v) && v.length > 0 ? numberOf(v[v.length - 1]) : 0);
+// The measures may come as numbers or as their texts; anything else counts 0.
+const numberOf = (v: unknown): number => looseNumber(v, { numericText: true }) ?? 0;
+const first = (v: unknown) => numberOf(looseList(v).at(0));
+const last = (v: unknown) => numberOf(looseList(v).at(-1));
 
 /** The symmetry measures as one text; "" when the measures are missing or unreadable. */
 export function SymmetrySummary(others: string | null | undefined): string {
   if (!others) return '';
   let o: unknown;
   try {
-    o = JSON.parse(others);
+    o = parseJsonText(others);
   } catch {
     return '';
   }

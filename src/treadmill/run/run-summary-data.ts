@@ -1,6 +1,7 @@
 import { f, valueClass, type ValueOf } from '../../model/value';
 import { t } from '../../l10n/text';
-import { fixedText, formatClock, formatPace, roundedText, summaryItem, type SummaryItem } from '../../model/figures';
+import { fixedText, roundedText, summaryItem, type SummaryItem } from '../../model/figures';
+import { formatClock, formatPace } from '../../model/clocks';
 import type { TreadmillRateZoneDetail, TreadmillRecordDetail } from './treadmill-run-data';
 
 /** A run as the record summary shows it: five figures, the share figures, and the documents behind the charts. */

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { setMessages } from '../../l10n/text';
 import { points, timeEvents } from '../__fixtures__/runs';
-import { formatClock, formatPace, roundedText, summaryDateText } from '../../model/figures';
+import { roundedText, summaryDateText } from '../../model/figures';
 import { readTreadmillRateZoneDetail, readTreadmillRecordDetail } from './treadmill-run-data';
-import { ageInYears, ageOfUser, buildTreadmillSummaryViewModel, zoneShares, zoneTimeText } from './treadmill-summary-model';
+import { ageOfUser, buildTreadmillSummaryViewModel, zoneShares, zoneTimeText } from './treadmill-summary-model';
 import { buildRunSummaryData } from './run-summary-data';
 
 const run = (over: Parameters<typeof timeEvents>[0]) => buildTreadmillSummaryViewModel(readTreadmillRecordDetail(timeEvents(over)), 30);
@@ -29,23 +29,6 @@ describe('texts of a run', () => {
     } finally {
       setMessages({}, 'en_US');
     }
-  });
-
-  test.each([
-    [330, `05'30"`],
-    [7200, `120'00"`],
-    [0, `00'00"`],
-    [59.9, `00'59"`],
-  ])('formatPace(%d) is %s', (s, text) => {
-    expect(formatPace(s)).toBe(text);
-  });
-
-  test.each([
-    [3725, '01:02:05'],
-    [36000, '10:00:00'],
-    [1815, '00:30:15'],
-  ])('formatClock(%d) is %s', (s, text) => {
-    expect(formatClock(s)).toBe(text);
   });
 
   test.each([
@@ -97,8 +80,8 @@ describe('heart-rate zones', () => {
     const now = new Date(2024, 2, 5, 12);
     expect(ageOfUser(null, now)).toBe(20);
     expect(ageOfUser({ birthday: null }, now)).toBe(54);
-    expect(ageInYears(new Date(1994, 2, 5, 12).getTime(), now)).toBe(30);
-    expect(ageInYears(new Date(1994, 2, 6).getTime(), now)).toBe(29);
+    expect(ageOfUser({ birthday: new Date(1994, 2, 5, 12).getTime() }, now)).toBe(30);
+    expect(ageOfUser({ birthday: new Date(1994, 2, 6).getTime() }, now)).toBe(29);
   });
 });
 

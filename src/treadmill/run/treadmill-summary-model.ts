@@ -1,6 +1,8 @@
 import { f, family, valueClass, type FamilyOf, type ValueOf } from '../../model/value';
 import { currentLocaleName, t, withUnit } from '../../l10n/text';
-import { cut, fixedText, formatPace, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { cut, fixedText, roundedText, summaryDateText, summaryItem, type SummaryItem } from '../../model/figures';
+import { formatPace } from '../../model/clocks';
+import { ageInYears } from '../../model/dates';
 import type { TreadmillRecordDetail, TreadmillRecordDetailValue } from './treadmill-run-data';
 
 // The run's colours, as 0xAARRGGBB: the charts carry them as numbers.
@@ -60,16 +62,6 @@ export const DEFAULT_AGE = 20;
 export function ageOfUser(user: { birthday: number | null } | null, now: Date): number {
   if (!user) return DEFAULT_AGE;
   return ageInYears(user.birthday ?? DEFAULT_BIRTHDAY_MS, now);
-}
-
-/** Whole years from the birthday (local time) to `now`. */
-export function ageInYears(birthdayMs: number, now: Date): number {
-  const b = new Date(birthdayMs);
-  let months = (now.getFullYear() - b.getFullYear()) * 12 + (now.getMonth() - b.getMonth());
-  // The part of the current month not yet reached counts against the whole months.
-  const dayPart = (d: Date) => d.getDate() * 86_400_000 + (d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds()) * 1000 + d.getMilliseconds();
-  if (dayPart(now) < dayPart(b)) months -= 1;
-  return Math.trunc(months / 12);
 }
 
 /** The zone colours, Max first. */

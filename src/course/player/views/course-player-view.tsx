@@ -18,7 +18,7 @@ import type { CoursePlayerController } from '../course-player-controller';
 import type { PlayerScreen } from '../course-player-state';
 import { playerToolButtons } from '../player-tool-buttons';
 import { RocketAnimation } from './rocket-animation';
-import { formatElapsedTime } from '../player-chapter';
+import { formatElapsedTime } from '../../../model/clocks';
 import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
 import { CourseProgressBar, VideoSurface, bebas } from './player-widgets';
 import { useLandscape } from '../../../views/common/use-landscape';

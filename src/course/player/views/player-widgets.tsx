@@ -7,7 +7,8 @@ import { CanvasView } from '../../../views/painters/canvas-view';
 import { ChapterTimelineBarPainter } from '../../../views/painters/progress-bar-painters';
 import { w } from '../../../views/size';
 import { ChapterTrainType } from '../../model/course-model';
-import { formatChapterDuration, type PlayerChapter } from '../player-chapter';
+import type { PlayerChapter } from '../player-chapter';
+import { formatMinutesSeconds } from '../../../model/clocks';
 import type { PlayerVideo } from '../player-ports';
 
 export const BLUE = AppPalette.primary;
@@ -36,7 +37,7 @@ export function VideoSurface({ video, fit = 'cover', rounded = false, style }: {
 
 /** The info line of a chapter: its duration, or its reps. */
 export function chapterInfoLine(c: PlayerChapter, gapBeforeUnit = false): string {
-  if (c.trainType === ChapterTrainType.time) return `${t('chapter_duration', 'Duration')} ${formatChapterDuration(c.trainingTime)}`;
+  if (c.trainType === ChapterTrainType.time) return `${t('chapter_duration', 'Duration')} ${formatMinutesSeconds(c.trainingTime)}`;
   return `${t('chapter_times', 'Times')} ${c.trainTimes ?? 0}${gapBeforeUnit ? ' ' : ''}${t('count_unit', 'reps')}`;
 }
 
