@@ -10,7 +10,7 @@ import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { useLandscape } from '../../../views/common/use-landscape';
 import { formatMinutesClock, type PlayerChapter } from '../player-chapter';
 import type { PlayerVideo } from '../player-ports';
-import { WidgetStateHolder } from '../player-holders';
+import { WidgetStateHolder } from '../widget-state-cubit';
 import { BLUE, CourseProgressBar, RED, bebas, chapterInfoLine, column, fill } from './player-widgets';
 
 export interface PauseViewProps {
