@@ -4,11 +4,14 @@ import { RestViewTimerState } from './rest-view-timer-state';
 
 export const REST_STEP_SECONDS = 10;
 
-/** Counts a rest between chapters down, once a second, standing still while the app is away. */
+/**
+ * Counts a rest down once a second (between a plan's sets, between a course's chapters),
+ * standing still while the app is away; it completes once, when the time is up or the user ends it.
+ */
 export class RestViewTimerHolder extends Cubit<RestViewTimerState> {
   private total: number;
   private left: number;
-  rested = 0;
+  private _rested = 0;
   private cancelTick: (() => void) | null = null;
   private done = false;
 
@@ -17,11 +20,15 @@ export class RestViewTimerHolder extends Cubit<RestViewTimerState> {
     this.total = seconds;
     this.left = seconds;
   }
+  /** the seconds rested so far */
+  get rested(): number {
+    return this._rested;
+  }
   private get progress() {
     return this.total <= 0 ? 1 : (this.total - this.left) / this.total;
   }
   private values() {
-    return { progress: this.progress, timeLeft: this.left, restDuration: this.rested };
+    return { progress: this.progress, timeLeft: this.left, restDuration: this._rested };
   }
   start(): void {
     this.emit(RestViewTimerState.inProgress(this.values()));
@@ -36,7 +43,7 @@ export class RestViewTimerHolder extends Cubit<RestViewTimerState> {
     this.cancelTick = null;
   }
   private onTick(): void {
-    this.rested += 1;
+    this._rested += 1;
     this.left -= 1;
     if (this.left <= 0) this.complete();
     else this.emit(RestViewTimerState.inProgress(this.values()));
