@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { CountdownViewHolder, CourseProgressBarHolder, EquipmentCountdownHolder, RestViewTimerHolder } from './player-holders';
+import { CountdownViewHolder } from './countdown-view-cubit';
+import { CourseProgressBarHolder } from './course-progress-bar-cubit';
+import { EquipmentCountdownHolder } from './equipment-countdown-cubit';
+import { RestViewTimerHolder } from '../../training';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

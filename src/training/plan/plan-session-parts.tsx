@@ -25,7 +25,7 @@ import { trainingRecordsKey } from '../training-keys';
 import type { PlanSessionHolder } from './plan-session-cubit';
 import { planStationOf } from './plan-station';
 import { formatMinutesSeconds } from '../../model/clocks';
-import { RestViewTimerHolder } from './rest-view-timer-cubit';
+import { RestViewTimerHolder } from '../engine/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import { type TrainingEntryState } from './set-engine-state';
 import { retryableLazy } from '../../core/routes/retryable-lazy';
@@ -207,10 +207,14 @@ export function nextTargetText(target: { times: number; unit: number }): string 
  */
 function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number; nextName: string; nextTarget: { times: number; unit: number } | null; onEnd: () => void }) {
   const timer = useOwnedHolder(
-    () => new RestViewTimerHolder(seconds, onEnd),
+    () => new RestViewTimerHolder(seconds),
     (h) => h.start(),
   );
-  const left = useCubit(timer);
+  const rest = useCubit(timer);
+  useCubitEffect(timer, (s) => {
+    if (s.is('complete')) onEnd();
+  });
+  const left = Math.max(0, rest.timeLeft);
   useBackGuard(() => false);
   const canSkip = left >= 2;
   return (
@@ -218,7 +222,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
       <span style={{ fontSize: sp(18) }}>{t('restIntervals', 'Rest Intervals')}</span>
       <Suspense fallback={<span style={{ ...bebas, fontSize: sp(36) }}>{left}</span>}>
         <span data-testid="set-rest-seconds" data-seconds={left}>
-          <CountdownRing progress={seconds > 0 ? (seconds - left) / seconds : 1} number={left} size={180} />
+          <CountdownRing progress={rest.progress} number={left} size={180} />
         </span>
       </Suspense>
       {nextName !== '' && (
@@ -237,7 +241,7 @@ function SetRestView({ seconds, nextName, nextTarget, onEnd }: { seconds: number
         type="button"
         data-testid="set-rest-skip"
         disabled={!canSkip}
-        onClick={() => timer.end()}
+        onClick={() => timer.complete()}
         style={{ border: `1px solid #fff`, background: 'none', color: AppPalette.white, borderRadius: w(20), padding: `${w(8)} ${w(28)}`, fontSize: sp(15), opacity: canSkip ? 1 : 0.4 }}
       >
         {t('skip', 'Skip')}

@@ -3,7 +3,7 @@ import { UnitType } from '../../domain/station-enums';
 import { trackLiveResources } from '../../core/testing/live-resources';
 import { FakeRecordApi } from '../testing/fake-session-station';
 import { PlanSessionHolder } from './plan-session-cubit';
-import { RestViewTimerHolder } from './rest-view-timer-cubit';
+import { RestViewTimerHolder } from '../engine/rest-view-timer-cubit';
 import { TrainingEntryHolder } from './training-entry-cubit';
 import { TrainActionManagerViewHolder } from './train-action-manager-view-cubit';
 import { FakePlanStation, movementJson, planOf, target } from './__fixtures__/plan-fixtures';
@@ -39,7 +39,7 @@ test('the holders of a plan session release their clocks, counters, timers and s
     // A timed set running: its countdown, the calorie count and the busy window are all live.
     engine.start();
     engine.startBusyWindow();
-    const rest = new RestViewTimerHolder(60, () => {});
+    const rest = new RestViewTimerHolder(60);
     rest.start();
     const manager = new TrainActionManagerViewHolder(session, 0, () => UnitType.kg);
     manager.start();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useCubitEffect, useOwnedHolder } from '../../../core/holder/use-cubit';
 import { useBackGuard } from '../../../core/navigator/navigator-view';
 import { sp, w } from '../../../views/size';
-import { CountdownViewHolder } from '../player-holders';
+import { CountdownViewHolder } from '../countdown-view-cubit';
 import { bebas, fill } from './player-widgets';
 import { AppPalette } from '../../../views/app-palette';
 

@@ -19,7 +19,10 @@ import type { PlayerScreen } from '../course-player-state';
 import { playerToolButtons } from '../player-tool-buttons';
 import { RocketAnimation } from './rocket-animation';
 import { formatElapsedTime } from '../../../model/clocks';
-import type { CaloriesHolder, ChapterCountingDownHolder, CourseProgressBarHolder, CoursePullCountHolder } from '../player-holders';
+import type { CaloriesHolder } from '../calories-cubit';
+import type { ChapterCountingDownHolder } from '../chapter-counting-down-cubit';
+import type { CourseProgressBarHolder } from '../course-progress-bar-cubit';
+import type { CoursePullCountHolder } from '../course-pull-count-cubit';
 import { CourseProgressBar, VideoSurface, bebas } from './player-widgets';
 import { useLandscape } from '../../../views/common/use-landscape';
 

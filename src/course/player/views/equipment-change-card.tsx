@@ -7,7 +7,7 @@ import { t } from '../../../l10n/text';
 import { watchAppLifecycle } from '../../../platform/app-lifecycle';
 import { AppPalette } from '../../../views/app-palette';
 import { sp, w } from '../../../views/size';
-import { EquipmentCountdownHolder } from '../player-holders';
+import { EquipmentCountdownHolder } from '../equipment-countdown-cubit';
 import { BLUE, column, fill } from './player-widgets';
 
 export interface EquipmentCardProps {

@@ -11,7 +11,7 @@ import { useLandscape } from '../../../views/common/use-landscape';
 import type { PlayerChapter } from '../player-chapter';
 import { formatMinutesClock } from '../../../model/clocks';
 import type { PlayerVideo } from '../player-ports';
-import { WidgetStateHolder } from '../player-holders';
+import { WidgetStateHolder } from '../widget-state-cubit';
 import { BLUE, CourseProgressBar, RED, bebas, chapterInfoLine, column, fill } from './player-widgets';
 
 export interface PauseViewProps {

@@ -11,7 +11,7 @@ import { isMirrorEdition } from '../../../views/pickers/date-wheel-sheet';
 import { courseGuideSettings } from '../../../views/guide/guide-overlay-cubit';
 import { GuideType, HeightLightType, type GuideService } from '../../../views/guide/guide-service';
 import type { CoursePlayerController } from '../course-player-controller';
-import type { StatusBarBrightnessHolder } from '../player-holders';
+import type { StatusBarBrightnessHolder } from '../status-bar-brightness-cubit';
 import type { SystemBarsControl } from '../../../platform/system-bars';
 import { useLandscape } from '../../../views/common/use-landscape';
 import { CoursePlayerView, type PlayerHolders } from './course-player-view';
