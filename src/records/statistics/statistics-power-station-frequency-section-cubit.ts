@@ -1,7 +1,7 @@
 import { EMPTY, type Observable } from 'rxjs';
 import { Cubit } from '../../core/holder/cubit';
 import { f, family, type FamilyOf } from '../../model/value';
-import { argb } from '../../views/app-palette';
+import { AppPalette } from '../../views/app-palette';
 import type { MuscleHighlight } from '../../views/common/body-muscle-map';
 import type { BodyPartWithFrequency } from '../records-models';
 import type { TrainRecordRepository } from '../train-record-repository';
@@ -16,7 +16,7 @@ export const StatisticsPowerStationFrequencySectionViewState = family('Statistic
 export type StatisticsPowerStationFrequencySectionViewState = FamilyOf<typeof StatisticsPowerStationFrequencySectionViewState>;
 
 export function frequencyRankColor(id: number, rank: number): MuscleHighlight {
-  const color = rank === 0 ? 'transparent' : argb(rank === 1 ? 0xffd6e2fd : rank === 2 ? 0xff749bf9 : 0xff346cf6);
+  const color = rank === 0 ? 'transparent' : rank === 1 ? AppPalette.paleCornflower : rank === 2 ? AppPalette.cornflower : AppPalette.primary;
   return { muscleId: id, color };
 }
 
