@@ -237,6 +237,14 @@ export const AppPalette = {
   shimmerClear: rgbAt(0xf4f4f4, 0),
 } as const;
 
+/** A palette colour as #rrggbb (or #rrggbbaa), for libraries that read only that form. */
+export function paletteHex(name: ArgbName): string {
+  const v = PaletteArgb[name];
+  const rgb = (v & 0xffffff).toString(16).padStart(6, '0');
+  const a = (v >>> 24) & 0xff;
+  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
+}
+
 /** The brightness of the current theme; the app's own theme is light. */
 export type Brightness = 'light' | 'dark';
 
