@@ -245,6 +245,41 @@ export function paletteHex(name: ArgbName): string {
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
 }
 
+/**
+ * The colours of the development station panel, which no release build holds: the panel sets
+ * them on its own root as CSS variables (`--panel-<name>`), and its style sheet reads them there.
+ * A function, so that a build without the panel holds none of them.
+ */
+export function stationPanelColours(): Readonly<Record<string, string>> {
+  return {
+    text: argb(0xffe8edf2),
+    amber: argb(0xfff2a93b),
+    amberPressed: argb(0xffc98722),
+    ink: argb(0xff1f2833),
+    card: rgbAt(0x1f2833, 0.96),
+    cardBorder: argb(0xff3c4a5a),
+    shadow: AppPalette.thumbShadow,
+    well: argb(0xff16202a),
+    label: argb(0xff8a9bb0),
+    buttonBorder: argb(0xff4a5b6e),
+    button: argb(0xff2b3846),
+    buttonHover: argb(0xff344457),
+    buttonActive: argb(0xff15202b),
+  };
+}
+
+/** Colours as CSS variables of one element: `{ text: c }` with prefix "panel" gives `--panel-text: c`. */
+export function colourVariables(prefix: string, colours: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, colour] of Object.entries(colours)) out[`--${prefix}-${kebab(name)}`] = colour;
+  return out;
+}
+
+/** `textDarkGrey` → `text-dark-grey`, `white10` → `white-10`: the CSS variable names of palette entries. */
+function kebab(name: string): string {
+  return name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').replace(/([0-9])([A-Za-z])/g, '$1-$2').toLowerCase();
+}
+
 /** The brightness of the current theme; the app's own theme is light. */
 export type Brightness = 'light' | 'dark';
 
