@@ -302,25 +302,34 @@ export interface BoxShadow {
 
 type PaletteName = keyof typeof AppPalette;
 
+/** The record's entries that are no palette colour. */
+const ICON = 0;
+const SHADOW = 1;
+const BACKGROUND = 2;
+
 /**
- * The theme's record, in its own order: each entry names the palette colour it gives, so a colour
- * is written once (in `PaletteArgb`) whichever name a view reads it by. Entries that repeat
- * another's value (`paletteBlueAlt`, `subtleBlueFillAlt`, `paletteGreyBFAlt`) name the same colour.
+ * The theme's record, in its own order: 36 colours, the back-arrow icon (second) and the card
+ * shadow (ninth). Each colour entry names the palette colour it gives, so a colour is written
+ * once (in `PaletteArgb`) whichever name a view reads it by; entries that repeat another's value
+ * (`paletteBlueAlt`, `subtleBlueFillAlt`, `paletteGreyBFAlt`) name the same colour.
  * `paletteBackground` is the one entry that follows the brightness.
  */
-const THEME_ENTRIES = {
+const THEME_RECORD = {
   primaryTextColor: 'nearBlack',
+  backArrowIcon: ICON,
   primaryColor: 'primary',
   paletteBlue80: 'primary50',
   primaryTintColor: 'primaryTint',
   palettePrimaryTint: 'primaryWash',
   subtleBlueFill: 'primaryFill',
   bodyTextColor: 'textDark',
+  cardShadow: SHADOW,
   paletteGreyBF: 'lightGrey',
   paletteBlueAlt: 'primary',
   warningColor: 'warning',
   paletteRed1A: 'warningTint',
   secondaryTextColor: 'textGrey',
+  paletteBackground: BACKGROUND,
   cardBackgroundColor: 'cardBackground',
   paletteWhite10: 'white10',
   paletteWhite30: 'white30',
@@ -344,23 +353,12 @@ const THEME_ENTRIES = {
   paletteBlueF6: 'guideBlue',
   paletteVioletF7: 'guideViolet',
   paletteGreen: 'brightGreen',
-} as const satisfies Record<string, PaletteName>;
+} as const satisfies Record<string, PaletteName | typeof ICON | typeof SHADOW | typeof BACKGROUND>;
 
-/** The record's order: 36 colours, the back-arrow icon (second) and the card shadow (ninth). */
-const RECORD_ORDER = [
-  'primaryTextColor', 'backArrowIcon', 'primaryColor', 'paletteBlue80', 'primaryTintColor', 'palettePrimaryTint', 'subtleBlueFill', 'bodyTextColor',
-  'cardShadow', 'paletteGreyBF', 'paletteBlueAlt', 'warningColor', 'paletteRed1A', 'secondaryTextColor', 'paletteBackground', 'cardBackgroundColor',
-  'paletteWhite10', 'paletteWhite30', 'paletteWhite50', 'paletteWhite60', 'paletteWhite80', 'palettePurple', 'paletteIndigo', 'subtleBlueFillAlt',
-  'paletteGreyBFAlt', 'paletteLightBlue', 'paletteBrightBlue', 'paletteDarkGrey2D', 'paletteBlack', 'darkGreyTextColor', 'paletteGreyF2', 'dividerColor',
-  'palettePaleBlue4D', 'paletteShade33', 'paletteBlueF5', 'paletteBlueF6', 'paletteVioletF7', 'paletteGreen',
-] as const;
+type RecordEntry = keyof typeof THEME_RECORD;
 
 /** One palette: the colours the views take through getters, in the record's order. */
-export type ThemePalette = { readonly [K in keyof typeof THEME_ENTRIES]: string } & {
-  readonly backArrowIcon: string;
-  readonly cardShadow: BoxShadow;
-  readonly paletteBackground: string;
-};
+export type ThemePalette = { readonly [K in Exclude<RecordEntry, 'cardShadow'>]: string } & { readonly cardShadow: BoxShadow };
 
 function screenWidthFactor(): number {
   return typeof window === 'undefined' ? 1 : (window.innerWidth || 375) / 375;
@@ -369,14 +367,13 @@ function screenWidthFactor(): number {
 function createPalette(background: PaletteName): ThemePalette {
   const blur = 8 * screenWidthFactor();
   const shadowColor = AppPalette.cardShadow;
-  const values: Record<string, unknown> = {
-    backArrowIcon: 'assets/icons/ic_arrow_back.png',
-    cardShadow: Object.freeze({ color: shadowColor, offsetX: 0, offsetY: 0, blurRadius: blur, spreadRadius: 0, css: `0 0 ${blur}px 0 ${shadowColor}` }),
-    paletteBackground: AppPalette[background],
+  const special = {
+    [ICON]: 'assets/icons/ic_arrow_back.png',
+    [SHADOW]: Object.freeze({ color: shadowColor, offsetX: 0, offsetY: 0, blurRadius: blur, spreadRadius: 0, css: `0 0 ${blur}px 0 ${shadowColor}` }),
+    [BACKGROUND]: AppPalette[background],
   };
-  for (const [entry, name] of Object.entries(THEME_ENTRIES)) values[entry] = AppPalette[name];
   const record: Record<string, unknown> = {};
-  for (const entry of RECORD_ORDER) record[entry] = values[entry];
+  for (const [entry, value] of Object.entries(THEME_RECORD)) record[entry] = typeof value === 'number' ? special[value] : AppPalette[value];
   return Object.freeze(record) as ThemePalette;
 }
 
